@@ -6,9 +6,24 @@ import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescrip
 
 /** The layers, lowest first. A folder imports only from folders below it. */
 const FEATURES = [
-  'status', 'registration', 'login', 'home', 'transactions', 'payments', 'products', 'applicant',
-  'tax-and-funding', 'documents', 'business', 'business-users', 'junior', 'maturity', 'mortgages',
-  'cards', 'external', 'support',
+  'status',
+  'registration',
+  'login',
+  'home',
+  'transactions',
+  'payments',
+  'products',
+  'applicant',
+  'tax-and-funding',
+  'documents',
+  'business',
+  'business-users',
+  'junior',
+  'maturity',
+  'mortgages',
+  'cards',
+  'external',
+  'support',
 ];
 const app = './src/app';
 const above = {
@@ -47,7 +62,8 @@ const WHOLE_ICON_SET = {
 };
 const OFF_THE_FACADE = {
   group: ['**/journey/setting.service'],
-  message: 'Inject the narrow service (OverlayService, DatabaseService or a store, AuditService, JourneyApiService, JourneyPrompts...) instead of the journey facade.',
+  message:
+    'Inject the narrow service (OverlayService, DatabaseService or a store, AuditService, JourneyApiService, JourneyPrompts...) instead of the journey facade.',
 };
 const facadeFreeFiles = FACADE_FREE.map((f) => `src/app/${f}/**/*.ts`);
 const notFacadeFree = ['src/**/*.spec.ts', 'src/**/*.testing.ts', 'src/**/testing.ts'];
@@ -80,20 +96,34 @@ const WHOLE_SETTINGS_READERS = [
   'src/app/tax-and-funding/submission/great-news/great-news.page.ts',
   'src/app/tax-and-funding/tax/tax-residency.page.ts',
 ];
-const WHOLE_SETTINGS = "the install's settings are read by declared key (get, values, slice of InstallStore); only core/state reads them whole";
+const WHOLE_SETTINGS =
+  "the install's settings are read by declared key (get, values, slice of InstallStore); only core/state reads them whole";
 
 /** Type-aware rules not held yet: each still has findings to mend before it can be turned on. */
 const notYetHeld = Object.fromEntries(
   [
-    'no-unsafe-argument', 'no-unsafe-assignment', 'no-unsafe-call', 'no-unsafe-member-access', 'no-unsafe-return',
-    'no-base-to-string', 'restrict-template-expressions', 'only-throw-error', 'prefer-promise-reject-errors',
+    'no-unsafe-argument',
+    'no-unsafe-assignment',
+    'no-unsafe-call',
+    'no-unsafe-member-access',
+    'no-unsafe-return',
+    'no-base-to-string',
+    'restrict-template-expressions',
+    'only-throw-error',
+    'prefer-promise-reject-errors',
   ].map((rule) => [`@typescript-eslint/${rule}`, 'off']),
 );
 
 export default tseslint.config(
   {
     ignores: [
-      'www/**', 'out-*/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '.angular/**', 'vendor/**',
+      'www/**',
+      'out-*/**',
+      'node_modules/**',
+      'test-results/**',
+      'playwright-report/**',
+      '.angular/**',
+      'vendor/**',
       'src/environments/deployment.generated.ts',
     ],
   },
@@ -122,7 +152,10 @@ export default tseslint.config(
       '@typescript-eslint/no-redundant-type-constituents': 'off',
       // Angular starts lifecycle hooks without awaiting them; an async ngOnInit is the way to load.
       '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: { inheritedMethods: false } }],
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' },
+      ],
     },
   },
   {
@@ -130,9 +163,18 @@ export default tseslint.config(
     files: ['**/*.mjs', '**/*.cjs'],
     rules: {
       // node:test's test() and describe() report their own failures.
-      '@typescript-eslint/no-floating-promises': ['error', {
-        allowForKnownSafeCalls: [{ from: 'package', package: 'node:test', name: ['test', 'it', 'describe', 'suite', 'before', 'after', 'beforeEach', 'afterEach'] }],
-      }],
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        {
+          allowForKnownSafeCalls: [
+            {
+              from: 'package',
+              package: 'node:test',
+              name: ['test', 'it', 'describe', 'suite', 'before', 'after', 'beforeEach', 'afterEach'],
+            },
+          ],
+        },
+      ],
     },
   },
   {
@@ -172,17 +214,30 @@ export default tseslint.config(
   {
     files: FACADE_FREE.map((f) => `src/app/${f}/**/*.service.ts`),
     ignores: notFacadeFree,
-    rules: { 'no-restricted-imports': ['error', { paths: [ROOT_SERVICE_MODALS, WHOLE_ICON_SET], patterns: [OFF_THE_FACADE] }] },
+    rules: {
+      'no-restricted-imports': ['error', { paths: [ROOT_SERVICE_MODALS, WHOLE_ICON_SET], patterns: [OFF_THE_FACADE] }],
+    },
   },
   {
     files: ['src/app/**/*.ts'],
     // The society's settings, whose names the platform decides, are read whole by their owner.
-    ignores: ['src/app/core/state/**', 'src/app/core/bank-settings/bank-settings.service.ts', ...notFacadeFree, ...WHOLE_SETTINGS_READERS],
+    ignores: [
+      'src/app/core/state/**',
+      'src/app/core/bank-settings/bank-settings.service.ts',
+      ...notFacadeFree,
+      ...WHOLE_SETTINGS_READERS,
+    ],
     rules: {
       'no-restricted-syntax': [
         'error',
-        { selector: "CallExpression[callee.property.name=/^(all|read)$/][callee.object.name='install']", message: WHOLE_SETTINGS },
-        { selector: "CallExpression[callee.property.name=/^(all|read)$/][callee.object.property.name='install']", message: WHOLE_SETTINGS },
+        {
+          selector: "CallExpression[callee.property.name=/^(all|read)$/][callee.object.name='install']",
+          message: WHOLE_SETTINGS,
+        },
+        {
+          selector: "CallExpression[callee.property.name=/^(all|read)$/][callee.object.property.name='install']",
+          message: WHOLE_SETTINGS,
+        },
       ],
     },
   },

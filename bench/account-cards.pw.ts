@@ -32,7 +32,9 @@ function account(i: number): Record<string, unknown> {
 const percentile = (sorted: number[], p: number) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))];
 
 test('1,000 account cards, a page at a time', async ({ page, sim }) => {
-  await page.request.post(`${SIM_API}/sim/settings`, { data: { savings_account: 1, account_types_order: 'savings_account' } });
+  await page.request.post(`${SIM_API}/sim/settings`, {
+    data: { savings_account: 1, account_types_order: 'savings_account' },
+  });
   await page.request.post(`${SIM_API}/sim/home/documents`, { data: { outstanding: [] } });
   await page.route('**/accounts/savings', async (route) => {
     const body = route.request().postDataJSON() as Record<string, unknown>;
@@ -63,7 +65,9 @@ test('1,000 account cards, a page at a time', async ({ page, sim }) => {
         next.click();
         await new Promise<void>((done) => {
           const check = () =>
-            document.querySelector('.savings-card')?.textContent?.includes(first) ? done() : requestAnimationFrame(check);
+            document.querySelector('.savings-card')?.textContent?.includes(first)
+              ? done()
+              : requestAnimationFrame(check);
           check();
         });
         await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));

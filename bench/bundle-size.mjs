@@ -57,12 +57,16 @@ const total = (files) => {
   return { raw, gzip };
 };
 const { raw, gzip } = total(initial);
-console.log(`initial JavaScript: ${kb(raw)} raw, ${kb(gzip)} gzip, ${initial.size} files (raw/gzip ${(raw / gzip).toFixed(2)})`);
+console.log(
+  `initial JavaScript: ${kb(raw)} raw, ${kb(gzip)} gzip, ${initial.size} files (raw/gzip ${(raw / gzip).toFixed(2)})`,
+);
 const startupEntries = js.filter((k) => STARTUP.includes(outs[k].entryPoint ?? ''));
 if (startupEntries.length) {
   const started = closure(startupEntries, new Set(initial));
   const s = total(started);
-  console.log(`start-up JavaScript (initial, frame, start-up work, menu, corner controls, splash page): ${kb(s.raw)} raw, ${kb(s.gzip)} gzip, ${started.size} files`);
+  console.log(
+    `start-up JavaScript (initial, frame, start-up work, menu, corner controls, splash page): ${kb(s.raw)} raw, ${kb(s.gzip)} gzip, ${started.size} files`,
+  );
 }
 /** Share of a chunk's bytes that comes from packages. */
 const libraryShare = (k) => {
@@ -79,7 +83,10 @@ const lazy = js
   .map((k) => ({ k, ...size(k), name: outs[k].entryPoint ?? '', library: libraryShare(k) >= LIBRARY_SHARE }));
 lazy.sort((a, b) => b.raw - a.raw);
 console.log(`lazy chunks: ${lazy.length}; largest:`);
-for (const c of lazy.slice(0, 8)) console.log(`  ${kb(c.raw).padStart(9)} raw ${kb(c.gzip).padStart(9)} gzip  ${c.k} ${c.library ? '(libraries)' : c.name}`);
+for (const c of lazy.slice(0, 8))
+  console.log(
+    `  ${kb(c.raw).padStart(9)} raw ${kb(c.gzip).padStart(9)} gzip  ${c.k} ${c.library ? '(libraries)' : c.name}`,
+  );
 
 // --sources: what the initial load carries, by package or app folder (bytes in the output, raw).
 if (args.includes('--sources')) {
@@ -100,7 +107,9 @@ if (check) {
   const limit = (c) => (c.library ? LIBRARY_LIMIT : LAZY_LIMIT);
   const over = lazy.filter((c) => c.raw > limit(c));
   for (const c of over) {
-    console.error(`lazy chunk ${c.k} (${c.library ? 'libraries' : c.name}) is ${kb(c.raw)}, over the ${kb(limit(c))} limit`);
+    console.error(
+      `lazy chunk ${c.k} (${c.library ? 'libraries' : c.name}) is ${kb(c.raw)}, over the ${kb(limit(c))} limit`,
+    );
   }
   process.exit(over.length ? 1 : 0);
 }

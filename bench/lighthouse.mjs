@@ -61,9 +61,7 @@ const CHROME_FLAGS = ['--headless=new', '--no-sandbox', '--disable-dev-shm-usage
 const chromePath = process.env.CHROME_PATH || '/usr/bin/chromium';
 const DEMO_PIN = '135792';
 // Lighthouse takes the page of a user flow from its own copy of puppeteer.
-const puppeteer = createRequire(createRequire(import.meta.url).resolve('lighthouse'))(
-  'puppeteer-core',
-);
+const puppeteer = createRequire(createRequire(import.meta.url).resolve('lighthouse'))('puppeteer-core');
 
 const children = [];
 function startStack(dir) {
@@ -321,7 +319,13 @@ async function referenceRun(port, i, cpu) {
 }
 
 /** The score, held to 90 only where the reference reaches it; a score has no ratio. */
-const SCORE = { key: 'score', label: 'score', format: whole, noRatio: true, goal: { least: 90, text: '90+ when the reference is' } };
+const SCORE = {
+  key: 'score',
+  label: 'score',
+  format: whole,
+  noRatio: true,
+  goal: { least: 90, text: '90+ when the reference is' },
+};
 
 /** Total blocking time, held to `most` times the reference's. */
 function blockingWithin(most) {
@@ -332,9 +336,7 @@ function blockingWithin(most) {
 const FIRST_FIGURES = [
   SCORE,
   blockingWithin(1.2),
-  ...(blankDir
-    ? [{ ...blockingWithin(1.2), label: 'total blocking time, to the blank app', against: 'blank' }]
-    : []),
+  ...(blankDir ? [{ ...blockingWithin(1.2), label: 'total blocking time, to the blank app', against: 'blank' }] : []),
   // All the main thread's work, short tasks too: less swayed by the machine than blocking
   // time, which counts only what passes 50 ms in each task.
   { key: 'work', label: 'main-thread work', format: ms },
@@ -357,8 +359,7 @@ const PAGES = {
       await sim('/__control/reset');
       return navigation(port, `${beforeUrl}/`, `first-launch-before-${cpu}x-${i + 1}`, cpu);
     },
-    reference: (port, i, cpu) =>
-      navigation(port, `${referenceUrl}/`, `reference-first-${cpu}x-${i + 1}`, cpu),
+    reference: (port, i, cpu) => navigation(port, `${referenceUrl}/`, `reference-first-${cpu}x-${i + 1}`, cpu),
     blank: (port, i, cpu) => navigation(port, `${blankUrl}/`, `blank-first-${cpu}x-${i + 1}`, cpu),
     figures: FIRST_FIGURES,
   },
@@ -409,7 +410,9 @@ async function attempt(run, what) {
     try {
       return await run();
     } catch (error) {
-      console.error(`  ${what} failed (${error?.code ?? error?.message ?? error})${tries < 2 ? ', trying again' : ', left out'}`);
+      console.error(
+        `  ${what} failed (${error?.code ?? error?.message ?? error})${tries < 2 ? ', trying again' : ', left out'}`,
+      );
       if (tries >= 2) return {};
     }
   }

@@ -35,7 +35,8 @@ const watchTasks = (page: Page) =>
       for (const e of list.getEntries()) w.__tasks.push({ start: e.startTime, ms: e.duration });
     }).observe({ type: 'longtask', buffered: true });
   });
-const arm = (page: Page) => page.evaluate(() => ((window as unknown as { __armed: number }).__armed = performance.now()));
+const arm = (page: Page) =>
+  page.evaluate(() => ((window as unknown as { __armed: number }).__armed = performance.now()));
 const longest = (page: Page) =>
   page.evaluate(() => {
     const w = window as unknown as { __tasks: { start: number; ms: number }[]; __armed: number };
@@ -82,7 +83,9 @@ function transaction(i: number): Record<string, unknown> {
 for (const rows of [1_000, 5_000]) {
   test(`transaction list, ${rows} rows paged in`, async ({ page }) => {
     test.setTimeout(600_000);
-    await page.request.post(`${SIM_API}/sim/settings`, { data: { current_account: 1, account_types_order: 'current_account' } });
+    await page.request.post(`${SIM_API}/sim/settings`, {
+      data: { current_account: 1, account_types_order: 'current_account' },
+    });
     // The history is made here: the simulator's long histories run three rows a day, and the app
     // asks for twelve months, so 5,000 of them would stop at about 1,100.
     const history = Array.from({ length: rows }, (_, i) => transaction(i));
@@ -113,7 +116,9 @@ for (const rows of [1_000, 5_000]) {
     await list.locator('.txn-row').first().waitFor();
     const cdp = await slowed(page);
     await arm(page);
-    const scroller = await list.locator('ion-content').evaluateHandle((el) => (el as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement());
+    const scroller = await list
+      .locator('ion-content')
+      .evaluateHandle((el) => (el as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement());
     const end = list.getByText("You have reached the end of this account's history");
     const before = await scriptMs(cdp);
     while (!(await end.isVisible())) {
@@ -125,7 +130,13 @@ for (const rows of [1_000, 5_000]) {
     // Every row is in the list: its windowed area is as tall as the rows and their headings.
     const height = await list.locator('.txn-window').evaluate((el) => el.getBoundingClientRect().height);
     expect(height).toBeGreaterThanOrEqual(rows * 88);
-    measured.push({ list: 'transaction list', figure: 'paging every row in (script time)', size: rows, ms: script, longestTask: pagingTask });
+    measured.push({
+      list: 'transaction list',
+      figure: 'paging every row in (script time)',
+      size: rows,
+      ms: script,
+      longestTask: pagingTask,
+    });
 
     // A chip tap regroups every loaded row: from the tap to the frame after the one it draws.
     const taps: number[] = [];
@@ -144,7 +155,13 @@ for (const rows of [1_000, 5_000]) {
         );
       }
     }
-    measured.push({ list: 'transaction list', figure: 'a chip tap, to its frame (longest of 6)', size: rows, ms: Math.max(...taps), longestTask: await longest(page) });
+    measured.push({
+      list: 'transaction list',
+      figure: 'a chip tap, to its frame (longest of 6)',
+      size: rows,
+      ms: Math.max(...taps),
+      longestTask: await longest(page),
+    });
     loads.push(loadavg());
   });
 }
@@ -173,7 +190,9 @@ function account(i: number): Record<string, unknown> {
 for (const cards of [100, 1_000]) {
   test(`dashboard, ${cards} cards in one reply`, async ({ page, sim }) => {
     test.setTimeout(600_000);
-    await page.request.post(`${SIM_API}/sim/settings`, { data: { savings_account: 1, account_types_order: 'savings_account' } });
+    await page.request.post(`${SIM_API}/sim/settings`, {
+      data: { savings_account: 1, account_types_order: 'savings_account' },
+    });
     await page.request.post(`${SIM_API}/sim/home/documents`, { data: { outstanding: [] } });
     await page.route('**/accounts/savings', (route) =>
       route.fulfill({
@@ -205,7 +224,13 @@ for (const cards of [100, 1_000]) {
       const w = window as unknown as { __first?: number; __all?: number };
       return (w.__all ?? NaN) - (w.__first ?? NaN);
     });
-    measured.push({ list: 'dashboard', figure: 'every card drawn, from the first', size: cards, ms: drawn, longestTask: await longest(page) });
+    measured.push({
+      list: 'dashboard',
+      figure: 'every card drawn, from the first',
+      size: cards,
+      ms: drawn,
+      longestTask: await longest(page),
+    });
     await cdp.detach();
     loads.push(loadavg());
   });
@@ -236,20 +261,38 @@ for (const count of [1_000, 9_000]) {
     const before = await scriptMs(cdp);
     const t0 = await page.evaluate(() => performance.now());
     await goInApp(page, '/home/messages');
-    await page.locator('app-messages .sr-list li').nth(Math.min(count, 20) - 1).waitFor({ timeout: 200_000 });
+    await page
+      .locator('app-messages .sr-list li')
+      .nth(Math.min(count, 20) - 1)
+      .waitFor({ timeout: 200_000 });
     await nextFrame(page);
     const shownIn = (await page.evaluate(() => performance.now())) - t0;
     const script = (await scriptMs(cdp)) - before;
-    measured.push({ list: 'messages list', figure: 'opened and drawn (script time)', size: count, ms: script, longestTask: await longest(page) });
-    measured.push({ list: 'messages list', figure: 'opened and drawn (to the frame)', size: count, ms: shownIn, longestTask: NaN });
+    measured.push({
+      list: 'messages list',
+      figure: 'opened and drawn (script time)',
+      size: count,
+      ms: script,
+      longestTask: await longest(page),
+    });
+    measured.push({
+      list: 'messages list',
+      figure: 'opened and drawn (to the frame)',
+      size: count,
+      ms: shownIn,
+      longestTask: NaN,
+    });
     await cdp.detach();
     loads.push(loadavg());
   });
 }
 
 test.afterAll(() => {
-  const fmt = (ms: number) => (Number.isNaN(ms) ? '-' : ms >= 1000 ? `${(ms / 1000).toFixed(2)} s` : `${Math.round(ms)} ms`);
-  const lines: string[][] = [['list', 'figure', 'smaller', 'larger', 'ratio', 'goal', 'longest task (smaller / larger)', 'goal']];
+  const fmt = (ms: number) =>
+    Number.isNaN(ms) ? '-' : ms >= 1000 ? `${(ms / 1000).toFixed(2)} s` : `${Math.round(ms)} ms`;
+  const lines: string[][] = [
+    ['list', 'figure', 'smaller', 'larger', 'ratio', 'goal', 'longest task (smaller / larger)', 'goal'],
+  ];
   const keys = [...new Set(measured.map((m) => `${m.list}|${m.figure}`))];
   for (const key of keys) {
     const [small, large] = measured.filter((m) => `${m.list}|${m.figure}` === key).sort((a, b) => a.size - b.size);
@@ -275,5 +318,8 @@ test.afterAll(() => {
   console.log(`\nlist growth, CPU slowed ${CPU_SLOWDOWN}x (Chromium, 390x844 for the transactions):`);
   for (const l of lines) console.log('  ' + l.map((cell, c) => cell.padEnd(widths[c])).join('  '));
   const flat = loads.flat();
-  if (flat.length) console.log(`  machine load (1/5/15 min) over the tests: ${Math.min(...flat).toFixed(1)}-${Math.max(...flat).toFixed(1)}`);
+  if (flat.length)
+    console.log(
+      `  machine load (1/5/15 min) over the tests: ${Math.min(...flat).toFixed(1)}-${Math.max(...flat).toFixed(1)}`,
+    );
 });

@@ -17,9 +17,7 @@ run(process.execPath, ['scripts/deployment-settings.mjs'], true);
 run(process.execPath, ['scripts/build.mjs', '--stats-json', '--output-path', 'out-bench'], true);
 run(process.execPath, ['bench/bundle-size.mjs', 'out-bench']);
 // Lighthouse measures the simulator build, served by the app server as `npm start` serves it.
-console.log(
-  '\nLighthouse, mobile (first launch and the sign-in to the dashboard), beside the reference app:',
-);
+console.log('\nLighthouse, mobile (first launch and the sign-in to the dashboard), beside the reference app:');
 run(
   process.execPath,
   ['scripts/build.mjs', '--configuration', 'production,local', '--output-path', 'out-bench-app'],

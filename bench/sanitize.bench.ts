@@ -11,7 +11,10 @@ function transactions(targetBytes: number, markupEvery = 0): unknown {
     rows.push({
       transaction_id: 900_000 + i,
       date: '2026-03-31',
-      description: markupEvery && i % markupEvery === 0 ? '<p>Interest <strong>paid</strong></p>' : `Faster payment to J Smith ref ${i}`,
+      description:
+        markupEvery && i % markupEvery === 0
+          ? '<p>Interest <strong>paid</strong></p>'
+          : `Faster payment to J Smith ref ${i}`,
       amount: (i * 13.37).toFixed(2),
       balance: '1,250.00',
       sort_code: '201575',

@@ -14,12 +14,18 @@ const [url = 'http://127.0.0.1:4300/', runsArg = '5'] = args.filter((a) => !a.st
 const runs = Number(runsArg);
 const executablePath =
   process.env.CHROMIUM_PATH ||
-  execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser || true'], { encoding: 'utf8' }).trim() ||
+  execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser || true'], {
+    encoding: 'utf8',
+  }).trim() ||
   undefined;
 
 /** One run: every time is in ms from the start of navigation. */
 async function once(browser) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 823 }, deviceScaleFactor: 2.6, isMobile: true });
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 823 },
+    deviceScaleFactor: 2.6,
+    isMobile: true,
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -79,7 +85,9 @@ async function once(browser) {
     };
   });
   await context.close();
-  const blocking = seen.longTasks.filter((t) => t.start >= seen.fcp).reduce((n, t) => n + Math.max(0, t.duration - 50), 0);
+  const blocking = seen.longTasks
+    .filter((t) => t.start >= seen.fcp)
+    .reduce((n, t) => n + Math.max(0, t.duration - 50), 0);
   return {
     'first paint (static splash)': seen.firstPaint,
     'first contentful paint': seen.fcp,
@@ -110,6 +118,11 @@ const median = (values) => {
 console.log(`${url}, CPU slowed 4×${slow4g ? ', slow 4G' : ''}, median of ${runs} runs:`);
 for (const key of Object.keys(results[0])) {
   const m = median(results.map((r) => r[key]));
-  const shown = key.includes('files') || key.startsWith('long tasks') ? String(m) : key.includes('kB') ? `${m.toFixed(1)} kB` : `${Math.round(m)} ms`;
+  const shown =
+    key.includes('files') || key.startsWith('long tasks')
+      ? String(m)
+      : key.includes('kB')
+        ? `${m.toFixed(1)} kB`
+        : `${Math.round(m)} ms`;
   console.log(`  ${key.padEnd(50)} ${shown}`);
 }

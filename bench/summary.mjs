@@ -25,8 +25,7 @@ export function ratio(project, reference) {
   return p !== undefined && r !== undefined && r > 0 ? p / r : undefined;
 }
 
-export const ms = (n) =>
-  n === undefined ? '-' : n >= 1000 ? `${(n / 1000).toFixed(1)} s` : `${Math.round(n)} ms`;
+export const ms = (n) => (n === undefined ? '-' : n >= 1000 ? `${(n / 1000).toFixed(1)} s` : `${Math.round(n)} ms`);
 export const kb = (n) => (n === undefined ? '-' : `${(n / 1024).toFixed(1)} kB`);
 export const whole = (n) => (n === undefined ? '-' : String(Math.round(n)));
 
@@ -54,9 +53,7 @@ export function meets(goal, projectValue, referenceValue, r) {
  */
 export function table(figures, results) {
   const before = results.before?.length ? results.before : undefined;
-  const rows = [
-    ['', 'project', 'reference', 'ratio', ...(before ? ['before', 'its ratio'] : []), 'goal'],
-  ];
+  const rows = [['', 'project', 'reference', 'ratio', ...(before ? ['before', 'its ratio'] : []), 'goal']];
   const runs = [];
   const outcome = [];
   const times = (r) => (r === undefined ? '' : `${r.toFixed(2)}x`);
@@ -74,9 +71,7 @@ export function table(figures, results) {
       goal = `${f.goal.text}: ${held === undefined ? '-' : held ? 'holds' : 'NOT MET'}`;
       outcome.push({ figure: f.label, held });
     }
-    const then = before
-      ? [f.format(median(earlier)), f.noRatio ? '' : times(ratio(earlier, reference))]
-      : [];
+    const then = before ? [f.format(median(earlier)), f.noRatio ? '' : times(ratio(earlier, reference))] : [];
     rows.push([f.label, f.format(p), f.format(ref), times(r), ...then, goal]);
     if (f.runs !== false)
       runs.push(
@@ -85,9 +80,7 @@ export function table(figures, results) {
       );
   }
   const widths = rows[0].map((_, c) => Math.max(...rows.map((row) => row[c].length)));
-  const lines = rows.map((row) =>
-    `  ${row.map((cell, c) => cell.padEnd(widths[c])).join('  ')}`.trimEnd(),
-  );
+  const lines = rows.map((row) => `  ${row.map((cell, c) => cell.padEnd(widths[c])).join('  ')}`.trimEnd());
   return {
     lines: [
       ...lines,

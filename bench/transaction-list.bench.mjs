@@ -18,19 +18,33 @@ const outDir = 'out-bench-transactions';
 const ports = readPorts();
 if (typeof ports === 'string') throw new Error(ports);
 const [appPort, apiPort, authPort] = ports.map((p) => p.port);
-const env = { ...process.env, APP_PORT: String(appPort), SIM_API_PORT: String(apiPort), SIM_AUTH_PORT: String(authPort) };
+const env = {
+  ...process.env,
+  APP_PORT: String(appPort),
+  SIM_API_PORT: String(apiPort),
+  SIM_AUTH_PORT: String(authPort),
+};
 const executablePath = findChromium();
 if (!executablePath) throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
 
 if (!process.argv.includes('--no-build')) {
   execFileSync(process.execPath, ['scripts/deployment-settings.mjs'], { cwd: root, stdio: 'ignore' });
-  execFileSync(process.execPath, ['scripts/build.mjs', '--configuration', 'production,local', '--output-path', outDir], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
+  execFileSync(
+    process.execPath,
+    ['scripts/build.mjs', '--configuration', 'production,local', '--output-path', outDir],
+    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] },
+  );
 }
 
 // Each server in a process group of its own, so stopping it also stops what npx started under it.
 const children = [
   spawn('npx', ['tsx', 'sim/main.ts'], { cwd: root, env, stdio: 'ignore', detached: true }),
-  spawn(process.execPath, ['scripts/serve.mjs'], { cwd: root, env: { ...env, WWW_DIR: `${outDir}/browser` }, stdio: 'ignore', detached: true }),
+  spawn(process.execPath, ['scripts/serve.mjs'], {
+    cwd: root,
+    env: { ...env, WWW_DIR: `${outDir}/browser` },
+    stdio: 'ignore',
+    detached: true,
+  }),
 ];
 const stop = () =>
   children.forEach((c) => {
@@ -56,7 +70,12 @@ async function up(url) {
 
 const api = `http://127.0.0.1:${apiPort}`;
 const app = `http://127.0.0.1:${appPort}`;
-const post = (path, data) => fetch(`${api}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(data) });
+const post = (path, data) =>
+  fetch(`${api}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(data),
+  });
 
 const percentile = (values, p) => {
   const v = [...values].sort((a, b) => a - b);
@@ -134,11 +153,17 @@ try {
     nodes: document.getElementsByTagName('*').length,
     rows: document.querySelectorAll('app-current-account-transactions .txn-row').length,
   }));
-  const held = await page.evaluate(() => document.querySelector('app-current-account-transactions .txn-window')?.getBoundingClientRect().height ?? 0);
+  const held = await page.evaluate(
+    () => document.querySelector('app-current-account-transactions .txn-window')?.getBoundingClientRect().height ?? 0,
+  );
 
   console.log(`${ROWS} rows loaded (list height ${Math.round(held)} px), Chromium 390x844:`);
-  console.log(`  regroup and draw on a chip tap    p50 ${percentile(regroup, 50).toFixed(1)} ms, longest ${Math.max(...regroup).toFixed(1)} ms`);
-  console.log(`  frames scrolling end to end       ${frames.length} frames, p50 ${percentile(frames, 50).toFixed(1)} ms, p95 ${percentile(frames, 95).toFixed(1)} ms, longest ${Math.max(...frames).toFixed(1)} ms`);
+  console.log(
+    `  regroup and draw on a chip tap    p50 ${percentile(regroup, 50).toFixed(1)} ms, longest ${Math.max(...regroup).toFixed(1)} ms`,
+  );
+  console.log(
+    `  frames scrolling end to end       ${frames.length} frames, p50 ${percentile(frames, 50).toFixed(1)} ms, p95 ${percentile(frames, 95).toFixed(1)} ms, longest ${Math.max(...frames).toFixed(1)} ms`,
+  );
   console.log(`  frames over 25 ms                 ${frames.filter((f) => f > 25).length}`);
   console.log(`  DOM nodes                         ${dom.nodes} (rows in the page: ${dom.rows})`);
   if (dom.rows > MAX_ROWS_IN_DOM) {

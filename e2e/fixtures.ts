@@ -79,7 +79,8 @@ export const test = base.extend<{ sim: SimControl; consoleErrors: string[] }>({
     async ({ page }, use) => {
       const errors: string[] = [];
       page.on('console', (msg) => {
-        if (msg.type() === 'error' || (msg.type() === 'warning' && msg.text().startsWith('[Ionicons Warning]'))) errors.push(msg.text());
+        if (msg.type() === 'error' || (msg.type() === 'warning' && msg.text().startsWith('[Ionicons Warning]')))
+          errors.push(msg.text());
       });
       page.on('pageerror', (err) => errors.push(err.message));
       // Ionicons fetches a name nobody registered from the svg/ folder: the page named an icon it never registered.
@@ -128,7 +129,11 @@ export async function registeredInstall(page: Page, sim: SimControl): Promise<un
 export async function installHeaders(page: Page): Promise<Record<string, string>> {
   const secrets = { client_secret: 'e2e0'.repeat(16), application_secret: 'e2e1'.repeat(16) };
   const code = await (await page.request.post(`${SIM_AUTH}/oauth/authorize`, { data: secrets })).json();
-  const grant = await (await page.request.post(`${SIM_AUTH}/oauth/token`, { data: { ...secrets, authorization_code: code.authorization_code } })).json();
+  const grant = await (
+    await page.request.post(`${SIM_AUTH}/oauth/token`, {
+      data: { ...secrets, authorization_code: code.authorization_code },
+    })
+  ).json();
   return { Authorization: `Bearer ${grant.access_token}` };
 }
 

@@ -21,7 +21,11 @@ interface Server {
 }
 
 function start(name: string, args: string[], env: Record<string, string>): Server {
-  const child = spawn(process.execPath, args, { cwd: root, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
+  const child = spawn(process.execPath, args, {
+    cwd: root,
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
   const server: Server = { name, child, output: '' };
   // Kept only to explain a server that did not come up.
   const keep = (chunk: Buffer) => (server.output = (server.output + chunk.toString()).slice(-4000));
@@ -43,8 +47,11 @@ async function answering(server: Server, url: string): Promise<void> {
     ),
   );
   const poll = async () => {
-    for (const until = Date.now() + START_MS; Date.now() < until; ) {
-      const ok = await fetch(url).then((r) => r.ok, () => false);
+    for (const until = Date.now() + START_MS; Date.now() < until;) {
+      const ok = await fetch(url).then(
+        (r) => r.ok,
+        () => false,
+      );
       if (ok) return;
       if (server.child.exitCode !== null) break;
       await new Promise((r) => setTimeout(r, 50));
@@ -85,14 +92,21 @@ export default async function startServers(config: FullConfig): Promise<() => Pr
     const ports = workerPorts(slot, index);
     const simEnv = { SIM_API_PORT: String(ports.simApi), SIM_AUTH_PORT: String(ports.simAuth) };
     // Most journeys sign in as the demo member on a fresh profile: the demonstration sign-in stays on whatever the shell says.
-    const sim = start(`the simulator of worker ${index}`, ['--import', 'tsx', 'sim/main.ts'], { ...simEnv, SIM_DEMO_SIGN_IN: 'on' });
+    const sim = start(`the simulator of worker ${index}`, ['--import', 'tsx', 'sim/main.ts'], {
+      ...simEnv,
+      SIM_DEMO_SIGN_IN: 'on',
+    });
     servers.push(sim);
     waits.push(answering(sim, `http://127.0.0.1:${ports.simApi}/health`));
     const apps = [{ port: ports.app, dir: www }, ...editions.map((dir, i) => ({ port: ports.editions[i], dir }))];
     for (const { port, dir } of apps) {
       // Only the editions that were built (their journeys say how to build them).
       if (!existsSync(`${dir}/index.html`)) continue;
-      const app = start(`the app server of worker ${index} (${dir})`, ['scripts/serve.mjs'], { ...simEnv, APP_PORT: String(port), WWW_DIR: dir });
+      const app = start(`the app server of worker ${index} (${dir})`, ['scripts/serve.mjs'], {
+        ...simEnv,
+        APP_PORT: String(port),
+        WWW_DIR: dir,
+      });
       servers.push(app);
       waits.push(answering(app, `http://127.0.0.1:${port}/`));
     }

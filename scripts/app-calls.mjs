@@ -6,15 +6,30 @@ import { join, relative } from 'node:path';
 
 /** The gateway's call methods and the services' own wrappers of them, with the method each sends. */
 const METHOD = {
-  callPost: 'POST', comonPost: 'POST', comonPostQuiet: 'POST', callUpload: 'POST', comonUpload: 'POST',
-  post: 'POST', postBiometric: 'POST', postForPdf: 'POST', statement: 'POST',
-  callGet: 'GET', comonGet: 'GET', get: 'GET',
-  callPut: 'PUT', comonPut: 'PUT', callDelete: 'DELETE', comonDelete: 'DELETE',
+  callPost: 'POST',
+  comonPost: 'POST',
+  comonPostQuiet: 'POST',
+  callUpload: 'POST',
+  comonUpload: 'POST',
+  post: 'POST',
+  postBiometric: 'POST',
+  postForPdf: 'POST',
+  statement: 'POST',
+  callGet: 'GET',
+  comonGet: 'GET',
+  get: 'GET',
+  callPut: 'PUT',
+  comonPut: 'PUT',
+  callDelete: 'DELETE',
+  comonDelete: 'DELETE',
   // A download names its method in its options (POST unless told): either may be sent.
   downloadPdf: 'ANY',
 };
 // A path may be written with the `apiPath` tag, which puts its ids in safely.
-const CALL = new RegExp(`\\b(?:this|gateway)\\.(${Object.keys(METHOD).join('|')})\\(\\s*(?:'([^']*)'|(?:apiPath)?\`([^\`]*)\`|([A-Za-z_][A-Za-z0-9_]*)\\b)`, 'g');
+const CALL = new RegExp(
+  `\\b(?:this|gateway)\\.(${Object.keys(METHOD).join('|')})\\(\\s*(?:'([^']*)'|(?:apiPath)?\`([^\`]*)\`|([A-Za-z_][A-Za-z0-9_]*)\\b)`,
+  'g',
+);
 export const SAMPLE_SEGMENT = '1001';
 
 function sourceFiles(dir) {
@@ -25,7 +40,8 @@ function sourceFiles(dir) {
 
 function constantsOf(source) {
   const found = new Map();
-  for (const m of source.matchAll(/\bconst ([A-Za-z_][A-Za-z0-9_]*)\s*=\s*(?:'([^']*)'|(?:apiPath)?`([^`]*)`)/g)) found.set(m[1], m[2] ?? m[3]);
+  for (const m of source.matchAll(/\bconst ([A-Za-z_][A-Za-z0-9_]*)\s*=\s*(?:'([^']*)'|(?:apiPath)?`([^`]*)`)/g))
+    found.set(m[1], m[2] ?? m[3]);
   return found;
 }
 

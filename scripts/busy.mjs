@@ -41,5 +41,7 @@ const journeys = spawn('npx', ['playwright', 'test', '--retries=0', ...options.p
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => journeys.kill(signal));
 const code = await new Promise((done) => journeys.on('close', (c) => done(c ?? 1)));
 await load.stop();
-console.log(`\n[busy] the journeys took ${duration(Date.now() - journeysFrom)} under load; the whole run ${duration(Date.now() - started)}`);
+console.log(
+  `\n[busy] the journeys took ${duration(Date.now() - journeysFrom)} under load; the whole run ${duration(Date.now() - started)}`,
+);
 process.exit(code);

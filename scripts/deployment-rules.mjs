@@ -46,7 +46,9 @@ export function checkedOrigin(name, value) {
     throw new DeploymentSettingsError(`${name} must be an https: address (http: only on loopback): "${value}"`);
   }
   if (url.pathname !== '/' || url.search || url.hash || url.username || url.password) {
-    throw new DeploymentSettingsError(`${name} must be an origin alone, without path, query or credentials: "${value}"`);
+    throw new DeploymentSettingsError(
+      `${name} must be an origin alone, without path, query or credentials: "${value}"`,
+    );
   }
   return url.origin;
 }
@@ -79,9 +81,11 @@ function editionFrameOrigins(editionsDir) {
     const config = JSON.parse(readFileSync(resolve(editionsDir, edition.name, 'app-config.json'), 'utf8'));
     const origins = [];
     const chat = config?.chatbot?.url;
-    if (typeof chat === 'string' && chat) origins.push(checkedOrigin(`chatbot.url of ${edition.name}`, new URL(chat).origin));
+    if (typeof chat === 'string' && chat)
+      origins.push(checkedOrigin(`chatbot.url of ${edition.name}`, new URL(chat).origin));
     const portal = config?.documents_portal_host;
-    if (typeof portal === 'string' && portal) origins.push(checkedOrigin(`documents_portal_host of ${edition.name}`, `https://${portal}`));
+    if (typeof portal === 'string' && portal)
+      origins.push(checkedOrigin(`documents_portal_host of ${edition.name}`, `https://${portal}`));
     byEdition[edition.name] = origins;
   }
   return byEdition;
@@ -97,7 +101,10 @@ function editionContentOrigins(editionsDir) {
     if (!edition.isDirectory()) continue;
     const config = JSON.parse(readFileSync(resolve(editionsDir, edition.name, 'app-config.json'), 'utf8'));
     const hosts = config?.content_hosts ?? {};
-    const origin = (kind) => (typeof hosts[kind] === 'string' && hosts[kind] ? [checkedOrigin(`content_hosts.${kind} of ${edition.name}`, `https://${hosts[kind]}`)] : []);
+    const origin = (kind) =>
+      typeof hosts[kind] === 'string' && hosts[kind]
+        ? [checkedOrigin(`content_hosts.${kind} of ${edition.name}`, `https://${hosts[kind]}`)]
+        : [];
     byEdition[edition.name] = { static: origin('static'), images: [...origin('images'), ...origin('media')] };
   }
   return byEdition;
@@ -130,7 +137,8 @@ export function readDeploymentSettings(env, { editionsDir } = {}) {
     // The example backup goes only with the example pin.
     fingerprint_backup: checkedPin(
       'QM_CERT_FINGERPRINT_BACKUP',
-      given(env, 'QM_CERT_FINGERPRINT_BACKUP') || (given(env, 'QM_CERT_FINGERPRINT') === '' ? EXAMPLE.fingerprint_backup : ''),
+      given(env, 'QM_CERT_FINGERPRINT_BACKUP') ||
+        (given(env, 'QM_CERT_FINGERPRINT') === '' ? EXAMPLE.fingerprint_backup : ''),
     ),
     updater_public_key_present: given(env, 'QM_UPDATER_PUBLIC_KEY') !== '',
     api_url: checkedOrigin('QM_API_URL', value('QM_API_URL', 'api_url')),
@@ -151,7 +159,8 @@ export function readDeploymentSettings(env, { editionsDir } = {}) {
     edition_content_hosts: editionsDir ? editionContentOrigins(editionsDir) : {},
   };
   for (const name of ['client_secret', 'application_secret']) {
-    if (!SECRET.test(settings[name])) throw new DeploymentSettingsError(`${name} must be 64 lower-case hexadecimal digits`);
+    if (!SECRET.test(settings[name]))
+      throw new DeploymentSettingsError(`${name} must be 64 lower-case hexadecimal digits`);
   }
   if (settings.fingerprint_backup !== '' && settings.fingerprint_backup === settings.fingerprint) {
     throw new DeploymentSettingsError('QM_CERT_FINGERPRINT_BACKUP must name another key than QM_CERT_FINGERPRINT');
@@ -174,13 +183,23 @@ export function hostPages(settings) {
   for (const [edition, own] of Object.entries(settings.edition_frame_hosts)) {
     const content = settings.edition_content_hosts?.[edition] ?? { static: [], images: [] };
     pages[editionPage(edition)] = {
-      policy: contentSecurityPolicy({ connect: servers, media: settings.api_url, frames: unique([...own, ...settings.frame_hosts]), content }),
+      policy: contentSecurityPolicy({
+        connect: servers,
+        media: settings.api_url,
+        frames: unique([...own, ...settings.frame_hosts]),
+        content,
+      }),
       scripts: '',
     };
   }
   // The simulator build may reach any loopback port: each test run starts its own simulator.
   pages[SIMULATOR_PAGE] = {
-    policy: contentSecurityPolicy({ connect: 'http://127.0.0.1:*', media: 'http://127.0.0.1:*', frames: ['http://127.0.0.1:*'], content: { static: [], images: [] } }),
+    policy: contentSecurityPolicy({
+      connect: 'http://127.0.0.1:*',
+      media: 'http://127.0.0.1:*',
+      frames: ['http://127.0.0.1:*'],
+      content: { static: [], images: [] },
+    }),
     scripts: '  <script src="sim-config.js"></script>\n',
   };
   return pages;
@@ -213,6 +232,6 @@ export function contentSecurityPolicy({ connect, media, frames, content = { stat
 export function demoModeNotice(demo) {
   return demo
     ? 'Demo mode is on (QM_DEMO=true): PayPoint pay requests, sweeper plans and the payee check of a new standing order work on demonstration data.'
-    : 'Demo mode is off, as in a member\'s app: PayPoint pay requests, sweeper plans and the payee check of a new standing order say they are not available.\n' +
+    : "Demo mode is off, as in a member's app: PayPoint pay requests, sweeper plans and the payee check of a new standing order say they are not available.\n" +
         'To try them, run the app against the simulator in demo mode: QM_DEMO=true npm start';
 }

@@ -20,8 +20,12 @@ try {
 
 // The pins in the native shells' form (base64).
 const primaryPin = pinBytes(settings.fingerprint, 'QM_CERT_FINGERPRINT');
-const backupPin = settings.fingerprint_backup === '' ? undefined : pinBytes(settings.fingerprint_backup, 'QM_CERT_FINGERPRINT_BACKUP');
-if (!backupPin) console.warn('[deployment] QM_CERT_FINGERPRINT_BACKUP is not set: the app cannot move to a new server key without an update');
+const backupPin =
+  settings.fingerprint_backup === '' ? undefined : pinBytes(settings.fingerprint_backup, 'QM_CERT_FINGERPRINT_BACKUP');
+if (!backupPin)
+  console.warn(
+    '[deployment] QM_CERT_FINGERPRINT_BACKUP is not set: the app cannot move to a new server key without an update',
+  );
 
 // The native shells pin the connection that carries the data (see README).
 const nativeDir = resolve(root, 'native/generated');

@@ -5,7 +5,9 @@ const OTHER_EDITIONS = ['fenwarde', 'kestrix'];
 
 /** The build folders of a run; slot 0 is the default run. */
 function e2eBuilds(slot) {
-  const editions = Object.fromEntries(OTHER_EDITIONS.map((e) => [e, slot ? `out-e2e/slot-${slot}-${e}` : `out-e2e/${e}`]));
+  const editions = Object.fromEntries(
+    OTHER_EDITIONS.map((e) => [e, slot ? `out-e2e/slot-${slot}-${e}` : `out-e2e/${e}`]),
+  );
   return { app: slot ? `out-e2e/slot-${slot}` : 'www', editions };
 }
 

@@ -13,11 +13,24 @@ const EDITIONS = ['sandervale', 'fenwarde', 'kestrix'];
 
 // ---- colours -------------------------------------------------------------------------------
 
-const channels = (hex) => hex.slice(1).match(/../g).map((x) => parseInt(x, 16));
+const channels = (hex) =>
+  hex
+    .slice(1)
+    .match(/../g)
+    .map((x) => parseInt(x, 16));
 /** `a` weighted by `w` (0..1) against `b`, as Sass's mix does. */
 function mix(a, b, w) {
   const [x, y] = [channels(a), channels(b)];
-  return '#' + x.map((v, i) => Math.round(v * w + y[i] * (1 - w)).toString(16).padStart(2, '0')).join('');
+  return (
+    '#' +
+    x
+      .map((v, i) =>
+        Math.round(v * w + y[i] * (1 - w))
+          .toString(16)
+          .padStart(2, '0'),
+      )
+      .join('')
+  );
 }
 
 function palette(edition) {
@@ -70,7 +83,8 @@ function outline(text, { font, size, weight = 'bold', spacing = 0, style = 'norm
 }
 
 /** Places outlined text with its box's top left corner at (x, y). */
-const place = (t, x, y, fill) => `<path fill="${fill}" transform="translate(${round(String(x - t.x0))} ${round(String(y - t.y0))})" d="${t.d}"/>`;
+const place = (t, x, y, fill) =>
+  `<path fill="${fill}" transform="translate(${round(String(x - t.x0))} ${round(String(y - t.y0))})" d="${t.d}"/>`;
 
 // ---- each society's mark, drawn in a 100 x 100 box --------------------------------------------
 
@@ -130,7 +144,8 @@ const svgDoc = (w, h, body, extra = '') =>
 function nameParts(edition, appName) {
   const brand = BRANDS[edition];
   const words = appName.split(/\s+/);
-  const [main, descriptor] = words.length > 1 && brand.descriptor ? [words.slice(0, -1).join(' '), words.at(-1)] : [appName, ''];
+  const [main, descriptor] =
+    words.length > 1 && brand.descriptor ? [words.slice(0, -1).join(' '), words.at(-1)] : [appName, ''];
   return { main: brand.name.upper ? main.toUpperCase() : main, descriptor: descriptor.toUpperCase() };
 }
 
@@ -158,7 +173,11 @@ function pageLogo(edition, p, appName) {
   const mark = 80;
   const name = outline(text, { ...brand.name, size: 44 });
   const x = mark + 20;
-  return svgDoc(x + name.w + 6, mark, [badge(edition, p, mark), place(name, x, (mark - name.h) / 2, p.primary)].join('\n'));
+  return svgDoc(
+    x + name.w + 6,
+    mark,
+    [badge(edition, p, mark), place(name, x, (mark - name.h) / 2, p.primary)].join('\n'),
+  );
 }
 
 /** The mark above the name, centred on a square: the native splash. */
@@ -171,7 +190,10 @@ function splash(edition, p, appName, { background, ink, subInk }) {
   const sub = descriptor ? outline(descriptor, { ...brand.descriptor, size: 56 }) : null;
   const block = mark + 80 + name.h + (sub ? 40 + sub.h : 0);
   const top = (size - block) / 2;
-  const body = [`<rect width="${size}" height="${size}" fill="${background}"/>`, badge(edition, p, mark, (size - mark) / 2, top)];
+  const body = [
+    `<rect width="${size}" height="${size}" fill="${background}"/>`,
+    badge(edition, p, mark, (size - mark) / 2, top),
+  ];
   body.push(place(name, (size - name.w) / 2, top + mark + 80, ink));
   if (sub) body.push(place(sub, (size - sub.w) / 2, top + mark + 80 + name.h + 40, subInk));
   return svgDoc(size, size, body.join('\n'));

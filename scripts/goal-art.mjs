@@ -9,7 +9,10 @@ import { chromium } from '@playwright/test';
 
 const root = resolve(import.meta.dirname, '..');
 const out = resolve(root, 'public/assets/goal-placeholder.jpeg');
-const executablePath = execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser || true'], { encoding: 'utf8' }).trim() || undefined;
+const executablePath =
+  execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser || true'], {
+    encoding: 'utf8',
+  }).trim() || undefined;
 
 const browser = await chromium.launch({ executablePath });
 try {

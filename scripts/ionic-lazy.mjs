@@ -17,7 +17,8 @@ import { folderDifferences, vendoredFolderMain } from './vendored-folder.mjs';
 const root = resolve(import.meta.dirname, '..');
 export const LAZY_DIR = join(root, 'vendor', 'ionic-standalone');
 
-const ELEMENT_IMPORT = /^import \{ defineCustomElement as (defineCustomElement\$[\w$]+) \} from '((?:@ionic\/core|ionicons)\/components\/[\w-]+\.js)';$/gm;
+const ELEMENT_IMPORT =
+  /^import \{ defineCustomElement as (defineCustomElement\$[\w$]+) \} from '((?:@ionic\/core|ionicons)\/components\/[\w-]+\.js)';$/gm;
 const DEFINE_AT_ONCE = `        if (defineCustomElementFn !== undefined) {
             defineCustomElementFn();
         }`;
@@ -102,7 +103,9 @@ const CHILDREN = {
 /** The folder's files, made from the package's module text. */
 export function transform(source, header) {
   // Elements that the package's own base classes define through the shared ProxyCmp: at once.
-  const atOnce = new Set([...source.matchAll(/ProxyCmp\$1\(\{\s*defineCustomElementFn: (defineCustomElement\$[\w$]+)/g)].map((m) => m[1]));
+  const atOnce = new Set(
+    [...source.matchAll(/ProxyCmp\$1\(\{\s*defineCustomElementFn: (defineCustomElement\$[\w$]+)/g)].map((m) => m[1]),
+  );
   let lazy = 0;
   let text = source.replace(ELEMENT_IMPORT, (line, name, from) => {
     if (atOnce.has(name)) return line;
@@ -125,7 +128,8 @@ export function transform(source, header) {
         ? block
         : `${inner}super(${ctrl});\n${outer}}\n${outer}create(opts) {\n${inner}void ${name}();\n${inner}return super.create(opts);\n${outer}}\n`,
   );
-  if (text.split(DEFINE_AT_ONCE).length !== 2) throw new Error("ProxyCmp's definition is not the one this script knows");
+  if (text.split(DEFINE_AT_ONCE).length !== 2)
+    throw new Error("ProxyCmp's definition is not the one this script knows");
   text = text.replace(DEFINE_AT_ONCE, DEFINE_LATER);
   // The loader goes after the imports (a declaration, so it is there before the first use).
   const lastImport = [...text.matchAll(/^(import .*|const defineCustomElement\$[\w$]+ = lazyElement.*);$/gm)].at(-1);
@@ -154,5 +158,11 @@ export function differences() {
 }
 
 if (process.argv[1] === import.meta.filename) {
-  vendoredFolderMain({ dir: LAZY_DIR, expected: expectedFiles, made: 'the installed @ionic/angular makes', script: 'scripts/ionic-lazy.mjs', wrote: (files) => Object.keys(files).join(', ') });
+  vendoredFolderMain({
+    dir: LAZY_DIR,
+    expected: expectedFiles,
+    made: 'the installed @ionic/angular makes',
+    script: 'scripts/ionic-lazy.mjs',
+    wrote: (files) => Object.keys(files).join(', '),
+  });
 }

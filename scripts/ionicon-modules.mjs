@@ -58,5 +58,11 @@ export function differences() {
 }
 
 if (process.argv[1] === import.meta.filename) {
-  vendoredFolderMain({ dir: ICONS_DIR, expected: expectedFiles, made: "the app's icon imports and the installed ionicons make", script: 'scripts/ionicon-modules.mjs', wrote: (files) => `${Object.keys(files).length / 2} icons` });
+  vendoredFolderMain({
+    dir: ICONS_DIR,
+    expected: expectedFiles,
+    made: "the app's icon imports and the installed ionicons make",
+    script: 'scripts/ionicon-modules.mjs',
+    wrote: (files) => `${Object.keys(files).length / 2} icons`,
+  });
 }

@@ -9,10 +9,7 @@ export function readPorts(env?: Record<string, string | undefined>): RunPort[] |
 export function portEnv(ports: RunPort[]): Record<string, string>;
 export function portTaken(port: RunPort): string;
 export function firstTakenPort(ports: RunPort[]): Promise<string | undefined>;
-export function freePortsOrExit(
-  tag: string,
-  env?: Record<string, string | undefined>,
-): Promise<RunPort[]>;
+export function freePortsOrExit(tag: string, env?: Record<string, string | undefined>): Promise<RunPort[]>;
 export const WORKER_PORT_COUNT: number;
 export const MAX_E2E_WORKERS: number;
 export interface WorkerPorts {

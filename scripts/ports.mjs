@@ -89,7 +89,8 @@ export const MAX_E2E_WORKERS = 100 / WORKER_PORT_COUNT;
 export function workerPorts(slot, index) {
   let app = WORKER_PORT_BASE + slot * 100 + index * WORKER_PORT_COUNT;
   // Browsers and fetch never connect to these, so a worker holding one moves far above every slot.
-  if (Array.from({ length: WORKER_PORT_COUNT }, (_, i) => app + i).some((p) => REFUSED_PORTS.has(p))) app += REFUSED_PORT_SHIFT;
+  if (Array.from({ length: WORKER_PORT_COUNT }, (_, i) => app + i).some((p) => REFUSED_PORTS.has(p)))
+    app += REFUSED_PORT_SHIFT;
   return { app, simApi: app + 1, simAuth: app + 2, editions: [app + 3, app + 4] };
 }
 
@@ -99,8 +100,7 @@ export function workerPorts(slot, index) {
  */
 export function e2eWorkers(env, cores) {
   const given = env.E2E_WORKERS;
-  if (given === undefined || given === '')
-    return Math.min(MAX_E2E_WORKERS, Math.max(2, Math.floor(cores / 2)));
+  if (given === undefined || given === '') return Math.min(MAX_E2E_WORKERS, Math.max(2, Math.floor(cores / 2)));
   const count = Number(given);
   if (!Number.isInteger(count) || count < 1 || count > MAX_E2E_WORKERS)
     return `E2E_WORKERS must be a whole number from 1 to ${MAX_E2E_WORKERS}, not "${given}".`;

@@ -83,8 +83,7 @@ function requestPath(url) {
   } catch {
     return undefined;
   }
-  if (path.includes('\0') || path.includes('\\') || path.split('/').includes('..'))
-    return undefined;
+  if (path.includes('\0') || path.includes('\\') || path.split('/').includes('..')) return undefined;
   return path;
 }
 
@@ -119,7 +118,12 @@ async function answer(req, res) {
     return;
   }
   if (path === '/sim-config.js') {
-    await send(req, res, 200, { data: Buffer.from(simConfig), ext: '.js', key: 'sim-config', headers: { 'Cache-Control': 'no-store' } });
+    await send(req, res, 200, {
+      data: Buffer.from(simConfig),
+      ext: '.js',
+      key: 'sim-config',
+      headers: { 'Cache-Control': 'no-store' },
+    });
     return;
   }
   const file = path.endsWith('/') ? undefined : await insideFile(path);
@@ -146,9 +150,5 @@ createServer((req, res) => {
     res.end();
   });
 })
-  .once('error', (err) =>
-    fail('app', err.code === 'EADDRINUSE' ? portTaken(app) : `could not start: ${err.message}`),
-  )
-  .listen(app.port, '127.0.0.1', () =>
-    console.log(`[app] serving ${root} on http://127.0.0.1:${app.port}`),
-  );
+  .once('error', (err) => fail('app', err.code === 'EADDRINUSE' ? portTaken(app) : `could not start: ${err.message}`))
+  .listen(app.port, '127.0.0.1', () => console.log(`[app] serving ${root} on http://127.0.0.1:${app.port}`));

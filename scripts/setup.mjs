@@ -37,7 +37,9 @@ export function ensureChromium() {
   if (root && spawnSync('which', ['apt-get']).status === 0) {
     console.log('[setup] installing Chromium from Debian');
     run('apt-get', ['update', '-qq']);
-    run('apt-get', ['install', '-y', '-qq', '--no-install-recommends', 'chromium'], { DEBIAN_FRONTEND: 'noninteractive' });
+    run('apt-get', ['install', '-y', '-qq', '--no-install-recommends', 'chromium'], {
+      DEBIAN_FRONTEND: 'noninteractive',
+    });
   }
   return findChromium();
 }
@@ -54,10 +56,20 @@ export function editionBuild(edition, out) {
  */
 export async function buildForJourneys(paths, slot) {
   const builds = e2eBuilds(slot);
-  const editions = !paths.length || paths.some((p) => p.startsWith('e2e/editions') || 'e2e/editions'.startsWith(p.replace(/\/$/, '')));
+  const editions =
+    !paths.length || paths.some((p) => p.startsWith('e2e/editions') || 'e2e/editions'.startsWith(p.replace(/\/$/, '')));
   const steps = await Promise.all([
-    step('build', process.execPath, ['scripts/build.mjs', '--configuration', 'production,local', ...(slot ? ['--output-path', builds.app] : [])]),
-    ...(editions ? Object.entries(builds.editions).map(([edition, out]) => step(`build ${edition}`, process.execPath, editionBuild(edition, out))) : []),
+    step('build', process.execPath, [
+      'scripts/build.mjs',
+      '--configuration',
+      'production,local',
+      ...(slot ? ['--output-path', builds.app] : []),
+    ]),
+    ...(editions
+      ? Object.entries(builds.editions).map(([edition, out]) =>
+          step(`build ${edition}`, process.execPath, editionBuild(edition, out)),
+        )
+      : []),
   ]);
   return steps.find((s) => s.code !== 0)?.code ?? 0;
 }

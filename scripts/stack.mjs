@@ -30,17 +30,13 @@ export function runStack(ports, { www } = {}) {
     if (exitCode !== undefined) return;
     exitCode = code;
     for (const c of children) if (running(c)) c.kill('SIGTERM');
-    setTimeout(
-      () => children.filter(running).forEach((c) => c.kill('SIGKILL')),
-      STOP_GRACE_MS,
-    ).unref();
+    setTimeout(() => children.filter(running).forEach((c) => c.kill('SIGKILL')), STOP_GRACE_MS).unref();
     if (!children.some(running)) process.exit(exitCode);
   };
   for (const child of children) {
     child.on('exit', (code, signal) => {
       // Ended by Ctrl+C (which reaches every process of the terminal) or a plain stop: no failure.
-      if (exitCode === undefined)
-        stop(code === 0 || signal === 'SIGINT' || signal === 'SIGTERM' ? 0 : code || 1);
+      if (exitCode === undefined) stop(code === 0 || signal === 'SIGINT' || signal === 'SIGTERM' ? 0 : code || 1);
       else if (!children.some(running)) process.exit(exitCode);
     });
   }
@@ -52,9 +48,7 @@ export function runStack(ports, { www } = {}) {
   const [app] = ports;
   void Promise.all(ports.map((p) => listening(p.port))).then(() => {
     if (exitCode === undefined)
-      console.log(
-        `\nOpen http://127.0.0.1:${app.port} (a phone-sized window shows it best). Ctrl+C stops.`,
-      );
+      console.log(`\nOpen http://127.0.0.1:${app.port} (a phone-sized window shows it best). Ctrl+C stops.`);
   });
 }
 

@@ -51,7 +51,13 @@ const slot = Number(process.env.E2E_SLOT ?? 0);
 const builds = e2eBuilds(slot);
 // Slot 0 builds into angular.json's own folder (files straight in www/, which the browser tests
 // serve); an --output-path would put them one folder down, in www/browser.
-const appBuild = ['scripts/build.mjs', '--configuration', 'production,local', '--stats-json', ...(slot ? ['--output-path', builds.app] : [])];
+const appBuild = [
+  'scripts/build.mjs',
+  '--configuration',
+  'production,local',
+  '--stats-json',
+  ...(slot ? ['--output-path', builds.app] : []),
+];
 
 /**
  * The lint (with types) holds the layer order and cycle rules over the app, the journeys, the
@@ -72,7 +78,13 @@ async function lint() {
 
 /** The tools' own tests (simulator, app server, start-up scripts): a few seconds. */
 async function tools() {
-  const ran = await step('tools tests', process.execPath, ['--import', 'tsx', '--test', '--test-reporter=spec', 'scripts/tests/']);
+  const ran = await step('tools tests', process.execPath, [
+    '--import',
+    'tsx',
+    '--test',
+    '--test-reporter=spec',
+    'scripts/tests/',
+  ]);
   totals.passed += Number(/^ℹ pass (\d+)/m.exec(ran.out)?.[1] ?? 0);
   const failed = Number(/^ℹ fail (\d+)/m.exec(ran.out)?.[1] ?? 0) || (ran.code !== 0 ? 1 : 0);
   if (failed) failedStep(ran, failed);
@@ -113,11 +125,19 @@ async function editionBuilds() {
 }
 
 // Nothing here waits for another: the builds run while the unit tests do.
-console.log('[test] the lint, the tools tests, the unit tests and the builds run side by side; each prints when it ends');
-const [built] = await Promise.all([chromium ? appBuilt() : Promise.resolve(false), chromium ? editionBuilds() : undefined, unit(), lint(), tools()]);
+console.log(
+  '[test] the lint, the tools tests, the unit tests and the builds run side by side; each prints when it ends',
+);
+const [built] = await Promise.all([
+  chromium ? appBuilt() : Promise.resolve(false),
+  chromium ? editionBuilds() : undefined,
+  unit(),
+  lint(),
+  tools(),
+]);
 
 if (!chromium) {
-  console.error('[test] Chromium not found: install Debian\'s chromium or set CHROMIUM_PATH');
+  console.error("[test] Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
   totals.failed += 1;
 } else if (built) {
   const report = resolve(root, slot ? `test-results/e2e-${slot}.json` : 'test-results/e2e.json');
@@ -133,7 +153,8 @@ if (!chromium) {
 }
 
 // The browser tests print their own failures last; the steps before them are named again here.
-for (const { name, said } of failures) console.log(`\n===== failed before the browser tests: ${name} =====\n${said.join('\n')}`);
+for (const { name, said } of failures)
+  console.log(`\n===== failed before the browser tests: ${name} =====\n${said.join('\n')}`);
 console.log(`\nnpm test took ${duration(Date.now() - started)}`);
 console.log(`\n${totals.passed} passed, ${totals.failed} failed`);
 process.exit(totals.failed === 0 ? 0 : 1);

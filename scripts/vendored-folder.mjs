@@ -13,7 +13,9 @@ export function folderDifferences(dir, files) {
   } catch {
     // nothing written yet
   }
-  const differ = Object.keys(files).filter((f) => !written.includes(f) || readFileSync(join(dir, f), 'utf8') !== files[f]);
+  const differ = Object.keys(files).filter(
+    (f) => !written.includes(f) || readFileSync(join(dir, f), 'utf8') !== files[f],
+  );
   return [...differ, ...written.filter((f) => !(f in files))];
 }
 

@@ -139,7 +139,8 @@ export function requireMember(req: SimRequest): { member: number } | SimReply {
   const denied = requireToken(req);
   if (denied) return denied;
   const member = tokenMember(req);
-  if (member === null) return failure(403, 'Please sign in first.', { code: 'SIGN_IN_REQUIRED', error: 'insufficient_scope' });
+  if (member === null)
+    return failure(403, 'Please sign in first.', { code: 'SIGN_IN_REQUIRED', error: 'insufficient_scope' });
   return { member };
 }
 
@@ -157,11 +158,18 @@ export function forMember<R extends SimReply | Promise<SimReply>>(handle: (req: 
     const signedIn = requireMember(req);
     if (!('member' in signedIn)) return signedIn;
     const { member } = signedIn;
-    const b = typeof req.body === 'object' && req.body !== null && !Array.isArray(req.body) ? (req.body as Record<string, unknown>) : {};
-    const named = (field: string): string[] => [b[field], req.query.get(field)].filter((v) => typeof v === 'string' || typeof v === 'number').map(String);
-    const customer = named('customers_id').map(Number).find((id) => Number.isInteger(id) && id > 0);
+    const b =
+      typeof req.body === 'object' && req.body !== null && !Array.isArray(req.body)
+        ? (req.body as Record<string, unknown>)
+        : {};
+    const named = (field: string): string[] =>
+      [b[field], req.query.get(field)].filter((v) => typeof v === 'string' || typeof v === 'number').map(String);
+    const customer = named('customers_id')
+      .map(Number)
+      .find((id) => Number.isInteger(id) && id > 0);
     if (customer !== undefined && customer !== member) return forbidden();
-    if (ACCOUNT_FIELDS.some((field) => named(field).some((account) => belongsToAnother(member, account)))) return forbidden();
+    if (ACCOUNT_FIELDS.some((field) => named(field).some((account) => belongsToAnother(member, account))))
+      return forbidden();
     return handle(req, member);
   };
 }

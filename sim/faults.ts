@@ -23,18 +23,14 @@ function faultProblem(item: unknown): string | undefined {
   if (typeof item !== 'object' || item === null || Array.isArray(item))
     return 'A fault must be an object with a "path".';
   const f = item as Record<string, unknown>;
-  if (typeof f['path'] !== 'string' || !f['path'].startsWith('/'))
-    return '"path" must be a text starting with "/".';
-  if (f['method'] !== undefined && typeof f['method'] !== 'string')
-    return '"method" must be a text.';
-  if (f['host'] !== undefined && f['host'] !== 'api' && f['host'] !== 'auth')
-    return '"host" must be "api" or "auth".';
+  if (typeof f['path'] !== 'string' || !f['path'].startsWith('/')) return '"path" must be a text starting with "/".';
+  if (f['method'] !== undefined && typeof f['method'] !== 'string') return '"method" must be a text.';
+  if (f['host'] !== undefined && f['host'] !== 'api' && f['host'] !== 'auth') return '"host" must be "api" or "auth".';
   if (f['status'] !== undefined && !isWhole(f['status'], 200, 599))
     return '"status" must be a whole number from 200 to 599.';
   if (f['delayMs'] !== undefined && !isWhole(f['delayMs'], 0, MAX_DELAY_MS))
     return `"delayMs" must be a whole number from 0 to ${MAX_DELAY_MS}.`;
-  if (f['drop'] !== undefined && typeof f['drop'] !== 'boolean')
-    return '"drop" must be true or false.';
+  if (f['drop'] !== undefined && typeof f['drop'] !== 'boolean') return '"drop" must be true or false.';
   if (f['dropAnswer'] !== undefined && typeof f['dropAnswer'] !== 'boolean')
     return '"dropAnswer" must be true or false.';
   if (f['times'] !== undefined && !isWhole(f['times'], 1, Number.MAX_SAFE_INTEGER))

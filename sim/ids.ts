@@ -14,7 +14,12 @@ export function isWellFormedId(value: unknown): value is string {
 
 /** A text or number id as text when it is well formed; undefined otherwise. */
 export function idOf(value: unknown): string | undefined {
-  const text = typeof value === 'string' ? value.trim() : typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined;
+  const text =
+    typeof value === 'string'
+      ? value.trim()
+      : typeof value === 'number' && Number.isFinite(value)
+        ? String(value)
+        : undefined;
   return isWellFormedId(text) ? text : undefined;
 }
 

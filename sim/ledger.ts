@@ -69,7 +69,9 @@ export function withLedger(row: Row): Row {
 export function findAccount(customerId: unknown, accountNumber: string): { kind: string; row: Row } | undefined {
   const kinds = customers[customerKey(customerId)];
   if (!accountNumber) return undefined;
-  const fresh = opened().get(Number(customerKey(customerId)))?.find((a) => a.row['accountNumber'] === accountNumber);
+  const fresh = opened()
+    .get(Number(customerKey(customerId)))
+    ?.find((a) => a.row['accountNumber'] === accountNumber);
   if (fresh) return { kind: fresh.kind, row: withLedger(fresh.row) };
   if (!kinds) return undefined;
   for (const [kind, rows] of Object.entries(kinds)) {
@@ -116,7 +118,8 @@ const owners: ReadonlyMap<string, number> = (() => {
 /** True when the account is one of another member's (an account nobody holds is for the route to refuse). */
 export function belongsToAnother(member: number, accountNumber: string): boolean {
   const wanted = accountNumber.trim();
-  for (const [holder, accounts] of opened()) if (accounts.some((a) => a.row['accountNumber'] === wanted)) return holder !== member;
+  for (const [holder, accounts] of opened())
+    if (accounts.some((a) => a.row['accountNumber'] === wanted)) return holder !== member;
   const owner = owners.get(wanted);
   return owner !== undefined && owner !== member;
 }

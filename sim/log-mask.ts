@@ -9,10 +9,22 @@ export const MAX_LOG_DEPTH = 32;
 
 /** Fields that are secret wherever they appear (names compared in lower case, without `_` or `-`: `newPin` is `new_pin`). */
 const SECRET_FIELDS = new Set([
-  'pin', 'newpin', 'oldpin', 'confirmpin', 'otp', 'passcode', 'password',
-  'cvv', 'cvc', 'cardnumber', 'pan',
+  'pin',
+  'newpin',
+  'oldpin',
+  'confirmpin',
+  'otp',
+  'passcode',
+  'password',
+  'cvv',
+  'cvc',
+  'cardnumber',
+  'pan',
   // A grant's tokens (and the code traded for them) act for the member as the bearer header does.
-  'accesstoken', 'refreshtoken', 'authorizationcode', 'token',
+  'accesstoken',
+  'refreshtoken',
+  'authorizationcode',
+  'token',
 ]);
 /** A passcode call: there `code` is the passcode. */
 const PASSCODE_PATH = /otp|passcode|two-?factor|verif/i;
@@ -28,7 +40,10 @@ export function maskForLog(value: unknown, path: string, depth = 0): unknown {
   if (Array.isArray(value)) return value.map((item) => maskForLog(item, path, depth + 1));
   const out: Record<string, unknown> = {};
   for (const [name, item] of Object.entries(value)) {
-    const kept = secret(name, path) && item !== '' && item !== null && item !== undefined ? MASKED : maskForLog(item, path, depth + 1);
+    const kept =
+      secret(name, path) && item !== '' && item !== null && item !== undefined
+        ? MASKED
+        : maskForLog(item, path, depth + 1);
     Object.defineProperty(out, name, { value: kept, enumerable: true, writable: true, configurable: true });
   }
   return out;

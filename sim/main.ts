@@ -19,10 +19,7 @@ sim.listen(api.port, auth.port).then(
     ),
   (err: NodeJS.ErrnoException & { port?: number }) => {
     const taken = [api, auth].find((p) => p.port === err.port);
-    fail(
-      'sim',
-      err.code === 'EADDRINUSE' && taken ? portTaken(taken) : `could not start: ${err.message}`,
-    );
+    fail('sim', err.code === 'EADDRINUSE' && taken ? portTaken(taken) : `could not start: ${err.message}`);
   },
 );
 for (const signal of ['SIGINT', 'SIGTERM'] as const)

@@ -12,12 +12,9 @@ export interface Part {
   bytes: Buffer;
 }
 
-
 /** The JSON body as a record ({} for anything else). */
 export function body(req: SimRequest): Row {
-  return typeof req.body === 'object' && req.body !== null && !Array.isArray(req.body)
-    ? (req.body as Row)
-    : {};
+  return typeof req.body === 'object' && req.body !== null && !Array.isArray(req.body) ? (req.body as Row) : {};
 }
 
 /** A text or number field as trimmed text; empty otherwise. */
@@ -50,7 +47,11 @@ const HEAD_END = Buffer.from('\r\n\r\n');
 export function multipartParts(req: SimRequest): Part[] | null {
   const type = String(req.headers['content-type'] ?? '');
   const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(type);
-  const raw = Buffer.isBuffer(req.body) ? req.body : typeof req.body === 'string' ? Buffer.from(req.body, 'utf8') : null;
+  const raw = Buffer.isBuffer(req.body)
+    ? req.body
+    : typeof req.body === 'string'
+      ? Buffer.from(req.body, 'utf8')
+      : null;
   if (!type.startsWith('multipart/form-data') || !boundary || raw === null) return null;
   const marker = Buffer.from(`--${boundary[1] ?? boundary[2]}`, 'latin1');
   return between(raw, marker).map((chunk) => {
@@ -59,7 +60,16 @@ export function multipartParts(req: SimRequest): Part[] | null {
     const disposition = /content-disposition:[^\r\n]*?;\s*name="([^"]*)"(?:;\s*filename="([^"]*)")?/i.exec(head);
     const partType = /content-type: *([^\r\n]+)/i.exec(head);
     // The content ends with the line break before the next marker.
-    const bytes = split < 0 ? Buffer.alloc(0) : chunk.subarray(split + HEAD_END.length, Math.max(split + HEAD_END.length, chunk.length - 2));
-    return { name: disposition?.[1] ?? '', filename: disposition?.[2], type: partType?.[1]?.trim(), value: bytes.toString('utf8'), bytes };
+    const bytes =
+      split < 0
+        ? Buffer.alloc(0)
+        : chunk.subarray(split + HEAD_END.length, Math.max(split + HEAD_END.length, chunk.length - 2));
+    return {
+      name: disposition?.[1] ?? '',
+      filename: disposition?.[2],
+      type: partType?.[1]?.trim(),
+      value: bytes.toString('utf8'),
+      bytes,
+    };
   });
 }

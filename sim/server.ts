@@ -39,7 +39,10 @@ export class Simulator {
   /** Listens on both hosts; answers the ports taken (useful when asked for port 0). */
   async listen(apiPort: number, authPort: number, hostName = '127.0.0.1'): Promise<{ api: number; auth: number }> {
     const taken: number[] = [];
-    for (const [host, port] of [['api', apiPort], ['auth', authPort]] as const) {
+    for (const [host, port] of [
+      ['api', apiPort],
+      ['auth', authPort],
+    ] as const) {
       const server = createServer((req, res) => void this.serve(host, req, res));
       await new Promise<void>((resolve, reject) => {
         server.once('error', reject);
@@ -134,7 +137,15 @@ export class Simulator {
       send(res, failure(404, `No such path: ${url.pathname}`));
       return;
     }
-    const request: SimRequest = { host, method, path: url.pathname, query: url.searchParams, headers: req.headers, body, params: match.params };
+    const request: SimRequest = {
+      host,
+      method,
+      path: url.pathname,
+      query: url.searchParams,
+      headers: req.headers,
+      body,
+      params: match.params,
+    };
     try {
       const reply = admit(match.route, request) ?? (await match.route.handle(request));
       if (!reply.raw) entry.reply = maskForLog(reply.body, url.pathname);
@@ -149,7 +160,11 @@ export class Simulator {
     }
   }
 
-  private match(host: Host, method: string, path: string): { route: SimRoute; params: Record<string, string> } | undefined {
+  private match(
+    host: Host,
+    method: string,
+    path: string,
+  ): { route: SimRoute; params: Record<string, string> } | undefined {
     for (const route of this.routes) {
       if (route.host !== host || route.method !== method) continue;
       if (typeof route.path === 'string') {
@@ -190,8 +205,10 @@ export class Simulator {
       case 'GET /__control/requests':
         return send(res, { body: this.log });
       case 'POST /__control/clock': {
-        const ms = typeof body === 'object' && body !== null ? (body as Record<string, unknown>)['advanceMs'] : undefined;
-        if (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0) return send(res, failure(400, 'Send advanceMs, a number of milliseconds to move the clock on.'));
+        const ms =
+          typeof body === 'object' && body !== null ? (body as Record<string, unknown>)['advanceMs'] : undefined;
+        if (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0)
+          return send(res, failure(400, 'Send advanceMs, a number of milliseconds to move the clock on.'));
         return send(res, { body: { advancedMs: advance(ms) } });
       }
       default:
@@ -223,7 +240,8 @@ function controlRefusal(path: string, method: string, req: IncomingMessage, text
   if (!path.startsWith('/__control/') && !path.startsWith('/sim/')) return undefined;
   if (method === 'GET' || method === 'HEAD' || method === 'OPTIONS') return undefined;
   const origin = req.headers.origin;
-  if (origin !== undefined && !LOOPBACK_ORIGIN.test(origin)) return failure(403, 'Control calls are taken only from this machine.');
+  if (origin !== undefined && !LOOPBACK_ORIGIN.test(origin))
+    return failure(403, 'Control calls are taken only from this machine.');
   const type = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
   if (type === '' && text === '') return undefined;
   if (type !== 'application/json') return failure(415, 'Control calls are taken only as application/json.');
@@ -256,7 +274,8 @@ function isText(type: string): boolean {
 /** Form bodies as their fields; bodies sent as JSON (or as plain text, or untyped) must parse. */
 function parseBody(text: string, type = ''): { body: unknown } | { error: string } {
   if (!text) return { body: {} };
-  if (type.includes('application/x-www-form-urlencoded')) return { body: Object.fromEntries(new URLSearchParams(text)) };
+  if (type.includes('application/x-www-form-urlencoded'))
+    return { body: Object.fromEntries(new URLSearchParams(text)) };
   try {
     return { body: JSON.parse(text) };
   } catch (err) {

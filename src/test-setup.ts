@@ -20,4 +20,9 @@ afterEach(async () => {
 // machine's load decide the run); the test's time limit still ends a hung one.
 const waitFor = vi.waitFor;
 vi.waitFor = ((callback, options) =>
-  waitFor(callback, typeof options === 'number' ? { timeout: Math.max(options, 20_000) } : { ...options, timeout: Math.max(options?.timeout ?? 0, 20_000) })) as typeof vi.waitFor;
+  waitFor(
+    callback,
+    typeof options === 'number'
+      ? { timeout: Math.max(options, 20_000) }
+      : { ...options, timeout: Math.max(options?.timeout ?? 0, 20_000) },
+  )) as typeof vi.waitFor;

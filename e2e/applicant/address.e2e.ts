@@ -2,7 +2,10 @@ import { expectAccessible } from '../axe';
 import { expect, registeredInstall, test } from '../fixtures';
 import { bodiesOf, field, pickAddress, toAddress } from './applicant';
 
-test('after personal details a newcomer finds their address by postcode, is asked for a previous one while under 3 years, and a restart resumes with the answers shown', async ({ page, sim }) => {
+test('after personal details a newcomer finds their address by postcode, is asked for a previous one while under 3 years, and a restart resumes with the answers shown', async ({
+  page,
+  sim,
+}) => {
   test.setTimeout(90_000);
   const application = await toAddress(page, sim);
 
@@ -33,7 +36,11 @@ test('after personal details a newcomer finds their address by postcode, is aske
   const lastYear = new Date().getFullYear() - 1;
   await form.getByLabel('Move In Date *', { exact: true }).pressSequentially(`0103${lastYear}`);
   await expect(form.getByLabel('Move In Date *', { exact: true })).toHaveValue(`01/03/${lastYear}`);
-  await expect(form.getByText('You have lived at your current address for less than 3 years. Please add your previous address(es).')).toBeVisible();
+  await expect(
+    form.getByText(
+      'You have lived at your current address for less than 3 years. Please add your previous address(es).',
+    ),
+  ).toBeVisible();
   await expect(form.getByRole('button', { name: 'Continue' })).toBeDisabled();
   await expectAccessible(page, 'current address with the offer');
   await form.getByRole('button', { name: 'Add More' }).click();
@@ -55,7 +62,9 @@ test('after personal details a newcomer finds their address by postcode, is aske
   });
   // Add More sends no marketing choices; the status names the previous address.
   expect(saves.filter((b) => field(b, 'mode') === 11)).toEqual([]);
-  expect(field(bodiesOf(requests, '/register/updatestatestatus').at(-1), 'state_status')).toBe('New Customer Previous Address Details');
+  expect(field(bodiesOf(requests, '/register/updatestatestatus').at(-1), 'state_status')).toBe(
+    'New Customer Previous Address Details',
+  );
 
   // The previous address: one found by its postcode, older than the current one.
   const previous = page.locator('app-previus-address app-address-details');
@@ -70,7 +79,17 @@ test('after personal details a newcomer finds their address by postcode, is aske
     new_accounts_id: application,
     mode: 1,
     previous_addresses: [
-      { postalcode: 'LS6 2QT', add_line1: '9 Kirk Street', add_line2: '', add_line3: '', district: 'Headingley', city: 'Leeds', county: 'West Yorkshire', moveindate: '2015-06-01', moveoutdate: `${lastYear}-03-01` },
+      {
+        postalcode: 'LS6 2QT',
+        add_line1: '9 Kirk Street',
+        add_line2: '',
+        add_line3: '',
+        district: 'Headingley',
+        city: 'Leeds',
+        county: 'West Yorkshire',
+        moveindate: '2015-06-01',
+        moveoutdate: `${lastYear}-03-01`,
+      },
     ],
   });
 
@@ -91,7 +110,11 @@ test('after personal details a newcomer finds their address by postcode, is aske
   await expect(editing.getByRole('heading', { name: 'Edit Previous Address 1' })).toBeVisible();
   await expect(editing.getByLabel('Address Line 1 *', { exact: true })).toHaveValue('9 Kirk Street');
   await expectAccessible(page, 'editing a previous address');
-  await sim.fault({ path: '/accounts/updatepreviousaddresses', status: 200, body: { status: false, success: false, message: 'Not now.' } });
+  await sim.fault({
+    path: '/accounts/updatepreviousaddresses',
+    status: 200,
+    body: { status: false, success: false, message: 'Not now.' },
+  });
   await editing.getByRole('button', { name: 'Delete this previous address' }).click();
   await page.locator('ion-alert').getByRole('button', { name: 'Delete' }).click();
   await expect(page.locator('ion-alert')).toContainText('Sorry something went wrong please try again.');
@@ -113,10 +136,15 @@ test('after personal details a newcomer finds their address by postcode, is aske
   await resumed.locator('ion-segment-button', { hasText: 'Personal Details' }).click();
   await expect(page).toHaveURL(/\/first-acc-holder$/, { timeout: 20_000 });
   await expect(page.locator('app-personal-details').getByLabel('Forename(s) *', { exact: true })).toHaveValue('Ada');
-  await expect(page.locator('app-personal-details').getByLabel('Date of Birth *', { exact: true })).toHaveValue('10/12/1985');
+  await expect(page.locator('app-personal-details').getByLabel('Date of Birth *', { exact: true })).toHaveValue(
+    '10/12/1985',
+  );
 });
 
-test('an address that covers three years goes on with the marketing choices, sent with the application', async ({ page, sim }) => {
+test('an address that covers three years goes on with the marketing choices, sent with the application', async ({
+  page,
+  sim,
+}) => {
   test.setTimeout(90_000);
   const application = await toAddress(page, sim);
   const form = page.locator('app-address-details');
@@ -127,7 +155,9 @@ test('an address that covers three years goes on with the marketing choices, sen
   await form.getByText('Email', { exact: true }).click();
   await expectAccessible(page, 'address with marketing');
   await form.getByRole('button', { name: 'Continue' }).click();
-  await expect.poll(async () => field(bodiesOf(await sim.requests(), '/register/updatestatestatus').at(-1), 'state_status')).toBe('New Customer Nominated Bank Details');
+  await expect
+    .poll(async () => field(bodiesOf(await sim.requests(), '/register/updatestatestatus').at(-1), 'state_status'))
+    .toBe('New Customer Nominated Bank Details');
   const saves = bodiesOf(await sim.requests(), '/accounts/updateaccountsdata');
   expect(saves.find((b) => field(b, 'mode') === 11)).toEqual({
     mode: 11,

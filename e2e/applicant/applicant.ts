@@ -7,16 +7,29 @@ import { nextStepIs } from '../registration/journey';
 export async function toPersonalDetails(page: Page, sim: SimControl): Promise<unknown> {
   const application = await registeredInstall(page, sim);
   await page.goto('/products');
-  await page.getByRole('article').filter({ hasText: 'Easy Access Savings' }).getByRole('button', { name: 'View' }).click();
+  await page
+    .getByRole('article')
+    .filter({ hasText: 'Easy Access Savings' })
+    .getByRole('button', { name: 'View' })
+    .click();
   await expect(page).toHaveURL(/\/products\/sub-products$/);
   const lookups = (await sim.paths()).filter((p) => p === '/flows/details').length;
-  await page.getByRole('article').filter({ hasText: 'Easy Saver Issue 7' }).getByRole('button', { name: 'View' }).click();
+  await page
+    .getByRole('article')
+    .filter({ hasText: 'Easy Saver Issue 7' })
+    .getByRole('button', { name: 'View' })
+    .click();
   await expect(page).toHaveURL(/\/products\/view-products$/);
   await page.getByText('I have read all the documents regarding the products').click();
   // The page has asked for its own step; the platform then names the personal details as the
   // step after the product (a product without an opening deposit).
-  await expect.poll(async () => (await sim.paths()).filter((p) => p === '/flows/details').length).toBeGreaterThan(lookups);
-  await nextStepIs(sim, '/products/view-products', { state_status: 'New Customer Personal Details', route: '/first-acc-holder' });
+  await expect
+    .poll(async () => (await sim.paths()).filter((p) => p === '/flows/details').length)
+    .toBeGreaterThan(lookups);
+  await nextStepIs(sim, '/products/view-products', {
+    state_status: 'New Customer Personal Details',
+    route: '/first-acc-holder',
+  });
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page).toHaveURL(/\/first-acc-holder$/, { timeout: 20_000 });
   return application;
@@ -52,9 +65,14 @@ export const ADA_APPLICANT: Applicant = {
  * Fills a personal details form (the first holder's unless another is given) with a valid adult:
  * the one place that drives the form's choices.
  */
-export async function fillPersonalDetails(page: Page, form: Locator = page.locator('app-personal-details'), who: Applicant = ADA_APPLICANT): Promise<void> {
+export async function fillPersonalDetails(
+  page: Page,
+  form: Locator = page.locator('app-personal-details'),
+  who: Applicant = ADA_APPLICANT,
+): Promise<void> {
   await chooseInPicker(page, form, 'Title *', who.title);
-  for (const [label, value] of Object.entries(who.typed)) await form.getByLabel(label, { exact: true }).pressSequentially(value);
+  for (const [label, value] of Object.entries(who.typed))
+    await form.getByLabel(label, { exact: true }).pressSequentially(value);
   await chooseInPicker(page, form, 'Nationality *', ...who.nationality);
   await chooseInPicker(page, form, 'Country Of Birth *', ...who.countryOfBirth);
   await chooseInPicker(page, form, 'Employment Status *', who.employment);

@@ -2,7 +2,10 @@ import { expectAccessible } from '../axe';
 import { expect, test } from '../fixtures';
 import { bodiesOf, field, fillPersonalDetails, toPersonalDetails } from './applicant';
 
-test('from the product choice a newcomer gives their personal details, saved as mode 0 before the status moves', async ({ page, sim }) => {
+test('from the product choice a newcomer gives their personal details, saved as mode 0 before the status moves', async ({
+  page,
+  sim,
+}) => {
   test.setTimeout(60_000);
   const application = await toPersonalDetails(page, sim);
   const form = page.locator('app-personal-details');

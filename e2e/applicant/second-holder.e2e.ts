@@ -40,9 +40,13 @@ async function toSecondHolderChoice(page: Page, sim: SimControl): Promise<unknow
   return application;
 }
 
-const statuses = async (sim: SimControl) => bodiesOf(await sim.requests(), '/register/updatestatestatus').map((b) => field(b, 'state_status'));
+const statuses = async (sim: SimControl) =>
+  bodiesOf(await sim.requests(), '/register/updatestatestatus').map((b) => field(b, 'state_status'));
 
-test('a new second holder proves their e-mail by passcode and gives their details and address, then the nominated account follows', async ({ page, sim }) => {
+test('a new second holder proves their e-mail by passcode and gives their details and address, then the nominated account follows', async ({
+  page,
+  sim,
+}) => {
   test.setTimeout(180_000);
   const application = await toSecondHolderChoice(page, sim);
   await expectAccessible(page, 'second holder choice');
@@ -60,7 +64,9 @@ test('a new second holder proves their e-mail by passcode and gives their detail
   await page.getByRole('button', { name: 'Continue' }).click();
 
   await expect(page).toHaveURL(/\/second-account-email-otp-verify\?flow=new$/, { timeout: 20_000 });
-  await expect(page.getByRole('heading', { name: 'Second Account Email Verification Code', exact: true })).toBeVisible();
+  await expect(
+    page.getByRole('heading', { name: 'Second Account Email Verification Code', exact: true }),
+  ).toBeVisible();
   // A wrong passcode is counted; the right one is accepted.
   await page.locator('#otpfield-0').focus();
   await page.keyboard.type('111111');
@@ -79,7 +85,13 @@ test('a new second holder proves their e-mail by passcode and gives their detail
   const details = page.locator('app-second-acc-holder app-personal-details');
   await expect(details.getByLabel('Email *')).toHaveCount(0);
   await chooseInPicker(page, details, 'Title *', 'Mr');
-  for (const [label, value] of Object.entries({ 'Forename(s) *': 'daniel', 'Surname *': "O'Neill", 'Date of Birth *': '14061988', 'Mobile Number *': '07700 900123', 'National Insurance Number *': 'AB123456C' })) {
+  for (const [label, value] of Object.entries({
+    'Forename(s) *': 'daniel',
+    'Surname *': "O'Neill",
+    'Date of Birth *': '14061988',
+    'Mobile Number *': '07700 900123',
+    'National Insurance Number *': 'AB123456C',
+  })) {
     await details.getByLabel(label, { exact: true }).pressSequentially(value);
   }
   await chooseInPicker(page, details, 'Nationality *', 'Ireland', 'irel');
@@ -99,17 +111,36 @@ test('a new second holder proves their e-mail by passcode and gives their detail
 
   await expect(page).toHaveURL(/\/nba-details/, { timeout: 20_000 });
   const requests = await sim.requests();
-  expect(bodiesOf(requests, '/register/sendemailotp')).toEqual([{ email: 'daniel.oneill@example.org', new_accounts_id: String(application), mode: 2 }]);
+  expect(bodiesOf(requests, '/register/sendemailotp')).toEqual([
+    { email: 'daniel.oneill@example.org', new_accounts_id: String(application), mode: 2 },
+  ]);
   expect(bodiesOf(requests, '/register/verifyemailotp').map((b) => field(b, 'mode'))).toEqual([2, 2]);
   const saves = bodiesOf(requests, '/accounts/updateaccountsdata');
-  expect(saves.find((b) => field(b, 'mode') === 3)).toMatchObject({ emailid: 'daniel.oneill@example.org', mobileno2: '07700 900123', account_holder_type: 2, firstname: 'Daniel' });
-  expect(saves.find((b) => field(b, 'mode') === 4)).toMatchObject({ account_holder_type: 2, address_type: 'CURRENT', postalcode: 'HX1 2PL' });
+  expect(saves.find((b) => field(b, 'mode') === 3)).toMatchObject({
+    emailid: 'daniel.oneill@example.org',
+    mobileno2: '07700 900123',
+    account_holder_type: 2,
+    firstname: 'Daniel',
+  });
+  expect(saves.find((b) => field(b, 'mode') === 4)).toMatchObject({
+    account_holder_type: 2,
+    address_type: 'CURRENT',
+    postalcode: 'HX1 2PL',
+  });
   expect(await statuses(sim)).toEqual(
-    expect.arrayContaining(['Second Account Enter Email Passcode', 'New Customer 2st Bank Holder Personal Details', 'New Customer 2nd Bank Holder Address Details', 'Joint Account Holder Nominated Bank Details']),
+    expect.arrayContaining([
+      'Second Account Enter Email Passcode',
+      'New Customer 2st Bank Holder Personal Details',
+      'New Customer 2nd Bank Holder Address Details',
+      'Joint Account Holder Nominated Bank Details',
+    ]),
   );
 });
 
-test('an existing second holder is found by search and the journey goes straight on to the nominated account', async ({ page, sim }) => {
+test('an existing second holder is found by search and the journey goes straight on to the nominated account', async ({
+  page,
+  sim,
+}) => {
   test.setTimeout(180_000);
   await toSecondHolderChoice(page, sim);
   await page.getByRole('button', { name: 'Existing Customer' }).click();
@@ -119,20 +150,32 @@ test('an existing second holder is found by search and the journey goes straight
   const form = page.locator('app-app-registration-comp');
   await form.getByRole('button', { name: 'Register' }).click();
   await expect(form.getByText('Account Number is required.')).toBeVisible();
-  const tom = { 'First Name *': 'tom', 'Last Name *': 'ashworth', 'Date of Birth *': '02091979', 'Account Number *': ' sv2047781', 'Post Code *': 'ls62ab' };
-  for (const [label, value] of Object.entries(tom)) await form.getByLabel(label, { exact: true }).pressSequentially(value);
+  const tom = {
+    'First Name *': 'tom',
+    'Last Name *': 'ashworth',
+    'Date of Birth *': '02091979',
+    'Account Number *': ' sv2047781',
+    'Post Code *': 'ls62ab',
+  };
+  for (const [label, value] of Object.entries(tom))
+    await form.getByLabel(label, { exact: true }).pressSequentially(value);
   await expect(form.getByLabel('Post Code *', { exact: true })).toHaveValue('LS6 2AB');
   await expectAccessible(page, 'second holder search');
   await form.getByRole('button', { name: 'Register' }).click();
 
   await expect(page).toHaveURL(/\/nba-details/, { timeout: 20_000 });
   const requests = await sim.requests();
-  expect(bodiesOf(requests, '/accounts/searchexistingcustomer')).toEqual([{ firstname: 'Tom', lastname: 'Ashworth', dob: '02/09/1979', postcode: 'LS6 2AB', accountno: 'SV2047781' }]);
+  expect(bodiesOf(requests, '/accounts/searchexistingcustomer')).toEqual([
+    { firstname: 'Tom', lastname: 'Ashworth', dob: '02/09/1979', postcode: 'LS6 2AB', accountno: 'SV2047781' },
+  ]);
   expect((await statuses(sim)).at(-1)).toBe('Joint Account Holder Nominated Bank Details');
   expect(bodiesOf(requests, '/register/sendemailotp')).toEqual([]);
 });
 
-test('an address the society has blocked for good opens the block page instead of a passcode', async ({ page, sim }) => {
+test('an address the society has blocked for good opens the block page instead of a passcode', async ({
+  page,
+  sim,
+}) => {
   test.setTimeout(180_000);
   await toSecondHolderChoice(page, sim);
   await page.getByRole('button', { name: 'New Customer' }).click();

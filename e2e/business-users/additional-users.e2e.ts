@@ -17,7 +17,9 @@ test('a business names two people with roles, edits one, removes one and invites
   await page.locator('#aau-add-other').click();
   const form = page.locator('app-add-business-user app-additional-user-comp');
   await form.getByLabel('Please enter Email Address *').fill(' ANN.LEE@example.co.uk');
-  await expect(form.getByText('This email address is already used by another person on this application.')).toBeVisible();
+  await expect(
+    form.getByText('This email address is already used by another person on this application.'),
+  ).toBeVisible();
   await expect(form.getByRole('button', { name: 'Add User' })).toBeDisabled();
   await expectAccessible(page);
   // What each role may do, one role at a time.
@@ -25,8 +27,12 @@ test('a business names two people with roles, edits one, removes one and invites
   const roles = page.locator('ion-popover app-role-permissions-modal');
   await expect(roles.getByRole('heading', { name: 'Role based access permissions' })).toBeVisible();
   await roles.getByRole('tab', { name: 'Read Only' }).click();
-  await expect(roles.getByRole('listitem').filter({ hasText: 'view_balances' }).getByRole('img', { name: 'Allowed' })).toBeVisible();
-  await expect(roles.getByRole('listitem').filter({ hasText: 'internal_transfers' }).getByRole('img', { name: 'Not allowed' })).toBeVisible();
+  await expect(
+    roles.getByRole('listitem').filter({ hasText: 'view_balances' }).getByRole('img', { name: 'Allowed' }),
+  ).toBeVisible();
+  await expect(
+    roles.getByRole('listitem').filter({ hasText: 'internal_transfers' }).getByRole('img', { name: 'Not allowed' }),
+  ).toBeVisible();
   await expectAccessible(page);
   await roles.getByRole('button', { name: 'Close' }).click();
   await expect(roles).toHaveCount(0);
@@ -57,9 +63,14 @@ test('a business names two people with roles, edits one, removes one and invites
   expect(requests.filter((r) => r.path.endsWith('/invite')).length).toBe(1);
 });
 
-test('a refused add shows the platform\'s words and lists nobody', async ({ page, sim }) => {
+test("a refused add shows the platform's words and lists nobody", async ({ page, sim }) => {
   await atAdditionalUsers(page, sim);
-  await sim.fault({ path: '/accounts/business-application/users', method: 'POST', status: 200, body: { status: false, message: 'This person cannot be added.' } });
+  await sim.fault({
+    path: '/accounts/business-application/users',
+    method: 'POST',
+    status: 200,
+    body: { status: false, message: 'This person cannot be added.' },
+  });
   await addOther(page, 'Cara', 'Moss', 'cara.moss@example.co.uk', '07700 900203', 'User');
   await expect(page.locator('ion-alert')).toContainText('This person cannot be added.');
   await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();

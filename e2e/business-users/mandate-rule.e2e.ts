@@ -14,12 +14,20 @@ async function atMandate(page: Page, sim: Parameters<typeof atAdditionalUsers>[1
   if (loaded) await expect(page.locator('app-mandate-rule .mr-card')).toHaveCount(3);
 }
 
-const ruleCard = (page: Page, label: string) => page.locator('app-mandate-rule .mr-card').filter({ has: page.getByRole('heading', { name: label }) });
+const ruleCard = (page: Page, label: string) =>
+  page.locator('app-mandate-rule .mr-card').filter({ has: page.getByRole('heading', { name: label }) });
 
-test('a business sets two approvers for payees and a limit on internal transfers, and waits for its people', async ({ page, sim }) => {
+test('a business sets two approvers for payees and a limit on internal transfers, and waits for its people', async ({
+  page,
+  sim,
+}) => {
   test.slow();
   await atMandate(page, sim);
-  await expect(page.locator('app-mandate-rule h2')).toHaveText(['Add Payee', 'Internal Transfers', 'External Transfers']);
+  await expect(page.locator('app-mandate-rule h2')).toHaveText([
+    'Add Payee',
+    'Internal Transfers',
+    'External Transfers',
+  ]);
 
   const payees = ruleCard(page, 'Add Payee').locator('input');
   await payees.fill('2');
@@ -33,7 +41,9 @@ test('a business sets two approvers for payees and a limit on internal transfers
   // Confirm with the limit on and no amount refuses before anything is sent.
   await page.locator('#mr-confirm').click();
   await expect(internal).toContainText('Enter an amount above £0.');
-  expect((await sim.requests()).filter((r) => r.path === '/accounts/business-application/mandate' && r.method === 'POST')).toEqual([]);
+  expect(
+    (await sim.requests()).filter((r) => r.path === '/accounts/business-application/mandate' && r.method === 'POST'),
+  ).toEqual([]);
 
   const amount = internal.getByLabel('Amount limit (£)');
   await amount.fill('5000');
@@ -46,10 +56,19 @@ test('a business sets two approvers for payees and a limit on internal transfers
 
   await page.locator('#mr-confirm').click();
   await expect(page).toHaveURL(/\/user-holding$/);
-  const saves = (await sim.requests()).filter((r) => r.path === '/accounts/business-application/mandate' && r.method === 'POST');
+  const saves = (await sim.requests()).filter(
+    (r) => r.path === '/accounts/business-application/mandate' && r.method === 'POST',
+  );
   expect(saves).toHaveLength(1);
   const rules = Reflect.get(Object(saves[0].body), 'rules') as Record<string, unknown>[];
-  expect(rules.map((r) => [r['permission_key'], r['required_approvers'], r['threshold_amount'], r['required_approvers_above']])).toEqual([
+  expect(
+    rules.map((r) => [
+      r['permission_key'],
+      r['required_approvers'],
+      r['threshold_amount'],
+      r['required_approvers_above'],
+    ]),
+  ).toEqual([
     ['add_payee', 2, undefined, undefined],
     ['internal_transfers', 1, 5000, 2],
     ['external_transfers', 1, 0, null],
@@ -60,7 +79,12 @@ test('a business sets two approvers for payees and a limit on internal transfers
 test('a refused save keeps the member on the rules with the platform refusal shown', async ({ page, sim }) => {
   test.slow();
   await atMandate(page, sim);
-  await sim.fault({ path: '/accounts/business-application/mandate', method: 'POST', status: 200, body: { status: false, message: 'Rules not saved.' } });
+  await sim.fault({
+    path: '/accounts/business-application/mandate',
+    method: 'POST',
+    status: 200,
+    body: { status: false, message: 'Rules not saved.' },
+  });
   await page.locator('#mr-confirm').click();
   await expect(page.locator('ion-alert')).toContainText('Sorry, something went wrong.Please try again later.');
   await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
@@ -69,14 +93,22 @@ test('a refused save keeps the member on the rules with the platform refusal sho
 
 test('rules that did not load offer a retry instead of moving on', async ({ page, sim, consoleErrors }) => {
   test.slow();
-  await sim.fault({ path: '/accounts/business-application/mandate', method: 'GET', status: 500, body: { message: 'down' }, times: 1 });
+  await sim.fault({
+    path: '/accounts/business-application/mandate',
+    method: 'GET',
+    status: 500,
+    body: { message: 'down' },
+    times: 1,
+  });
   await atMandate(page, sim, false);
   await expect(page.locator('app-mandate-rule .mr-failed')).toBeVisible();
   await page.locator('#mr-confirm').click();
   await page.locator('ion-alert').getByRole('button', { name: 'Try again' }).click();
   await expect(page.locator('app-mandate-rule .mr-card')).toHaveCount(3);
   await expect(page).toHaveURL(/\/mandate-rule$/);
-  expect((await sim.requests()).filter((r) => r.path === '/accounts/business-application/mandate' && r.method === 'POST')).toEqual([]);
+  expect(
+    (await sim.requests()).filter((r) => r.path === '/accounts/business-application/mandate' && r.method === 'POST'),
+  ).toEqual([]);
   // The failed load is logged by the browser.
   consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((e) => !/status of 500/.test(e)));
 });

@@ -19,7 +19,10 @@ async function waitingFor(page: Page, sim: Parameters<typeof atAdditionalUsers>[
 
 const holdingCard = (page: Page) => page.locator('app-user-holding .uh-card').filter({ hasText: 'Dan Hale' });
 
-test('the holding page follows an invited person from pending to verified, then lets the applicant confirm', async ({ page, sim }) => {
+test('the holding page follows an invited person from pending to verified, then lets the applicant confirm', async ({
+  page,
+  sim,
+}) => {
   test.slow();
   await waitingFor(page, sim, 'dan.hale@example.co.uk');
   const confirm = page.locator('app-user-holding ion-footer').getByRole('button', { name: 'Confirm' });
@@ -32,7 +35,9 @@ test('the holding page follows an invited person from pending to verified, then 
   await page.locator('#uh-check').click();
   await expect(holdingCard(page)).toContainText('Accepted');
   await expect(confirm).toBeEnabled();
-  const statusChecks = (await sim.requests()).filter((r) => r.path === '/accounts/business-application/invitation/status');
+  const statusChecks = (await sim.requests()).filter(
+    (r) => r.path === '/accounts/business-application/invitation/status',
+  );
   expect(statusChecks.length).toBeGreaterThan(0);
 });
 
@@ -42,7 +47,9 @@ test('a declined invitation blocks Confirm until the person is reset', async ({ 
   await page.request.post(`${SIM_API}/sim/business/invitees/speed`, { data: { speed: 1_000_000 } });
   await page.locator('#uh-check').click();
   await expect(holdingCard(page)).toContainText('Declined');
-  await expect(page.getByText('An invited user declined. Remove them or reset the invitation, then review the mandate rules.')).toBeVisible();
+  await expect(
+    page.getByText('An invited user declined. Remove them or reset the invitation, then review the mandate rules.'),
+  ).toBeVisible();
   await expect(page.locator('app-user-holding ion-footer').getByRole('button', { name: 'Confirm' })).toBeDisabled();
   await holdingCard(page).getByRole('button', { name: 'Reset invitation' }).click();
   await expect(holdingCard(page)).toContainText('Pending');

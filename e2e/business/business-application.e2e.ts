@@ -12,7 +12,8 @@ async function fromMenu(page: Page, entry: string): Promise<void> {
 }
 
 const hub = (page: Page) => page.locator('app-business-application');
-const card = (page: Page, title: string | RegExp) => hub(page).locator('ion-card', { has: page.locator('.application__title', { hasText: title }) });
+const card = (page: Page, title: string | RegExp) =>
+  hub(page).locator('ion-card', { has: page.locator('.application__title', { hasText: title }) });
 
 async function openHub(page: Page): Promise<void> {
   await fromMenu(page, 'New Business Account');
@@ -28,18 +29,23 @@ async function answer(page: Page, question: string | RegExp, button: string): Pr
   await expect(alert).toHaveCount(0);
 }
 
-const bodies = async (sim: SimControl, path: string) => (await sim.requests()).filter((r) => r.path === path).map((r) => r.body as Record<string, unknown>);
+const bodies = async (sim: SimControl, path: string) =>
+  (await sim.requests()).filter((r) => r.path === path).map((r) => r.body as Record<string, unknown>);
 
 test('the hub says where each application stands and who has answered', async ({ page, sim }) => {
   await signInDemoMember(page, sim);
   await openHub(page);
   const lettings = card(page, 'Whitfield Lettings Ltd');
-  await expect(lettings.locator('.application__status')).toHaveText('You still need to tell us what kind of business this is.');
+  await expect(lettings.locator('.application__status')).toHaveText(
+    'You still need to tell us what kind of business this is.',
+  );
   await expect(lettings.locator('.application__invites')).toHaveText('1 of 2 people have accepted');
   await expect(lettings).toContainText('Started 14 Dec 2026');
   await expect(lettings.getByRole('button', { name: 'Continue' })).toBeEnabled();
   const holdings = card(page, 'Whitfield Holdings Ltd');
-  await expect(holdings.locator('.application__status')).toHaveText('Your application is with us and is being reviewed.');
+  await expect(holdings.locator('.application__status')).toHaveText(
+    'Your application is with us and is being reviewed.',
+  );
   await expect(holdings.locator('.application__declined')).toHaveText('2 people have declined');
   await expect(holdings.getByRole('button', { name: 'Continue' })).toHaveCount(0);
   await expectAccessible(page, 'business applications hub');
@@ -52,7 +58,12 @@ test('a member chooses a limited company, starts an application and finds it on 
   await expect(page).toHaveURL(/\/home\/business-type$/);
   const types = page.locator('app-business-type ion-button.type');
   // The society offers four kinds, under its own names; it does not offer solicitors' accounts.
-  await expect(types).toHaveText(['Limited company or LLP', 'Sole trader', 'Registered charity', 'Club, society or community group']);
+  await expect(types).toHaveText([
+    'Limited company or LLP',
+    'Sole trader',
+    'Registered charity',
+    'Club, society or community group',
+  ]);
   await expectAccessible(page, 'business type');
 
   await types.filter({ hasText: 'Limited company or LLP' }).click();
@@ -61,9 +72,17 @@ test('a member chooses a limited company, starts an application and finds it on 
   // The install's own registration at first launch, then the new application.
   expect(await bodies(sim, '/register/registernewcustomer')).toHaveLength(2);
   const [record] = await bodies(sim, '/accounts/business-application');
-  expect(record).toMatchObject({ mode: 0, business_subtype_code: 'ltd_llp', is_existing_customer: true, is_director_significant_control: true });
+  expect(record).toMatchObject({
+    mode: 0,
+    business_subtype_code: 'ltd_llp',
+    is_existing_customer: true,
+    is_director_significant_control: true,
+  });
   expect(record['target_new_accounts_id']).toBe(record['new_accounts_id']);
-  expect((await bodies(sim, '/register/updatestatestatus')).at(-1)).toMatchObject({ new_accounts_id: record['new_accounts_id'], state_status: 'Existing Business Risk Assessment' });
+  expect((await bodies(sim, '/register/updatestatestatus')).at(-1)).toMatchObject({
+    new_accounts_id: record['new_accounts_id'],
+    state_status: 'Existing Business Risk Assessment',
+  });
 
   await openHub(page);
   await expect(hub(page).locator('ion-card')).toHaveCount(3);
@@ -71,7 +90,10 @@ test('a member chooses a limited company, starts an application and finds it on 
   await expect(mine.locator('.application__status')).toHaveText('The business risk questions are still to answer.');
 });
 
-test('a saved application continues at its step and moves on there, without starting another', async ({ page, sim }) => {
+test('a saved application continues at its step and moves on there, without starting another', async ({
+  page,
+  sim,
+}) => {
   await signInDemoMember(page, sim);
   await openHub(page);
   await card(page, 'Whitfield Lettings Ltd').getByRole('button', { name: 'Continue' }).click();
@@ -80,11 +102,16 @@ test('a saved application continues at its step and moves on there, without star
   await answer(page, 'Are you the owner of the business or sole trader ?', 'Yes');
   await expect(page).not.toHaveURL(/\/home\/business-type$/);
   expect(await bodies(sim, '/register/registernewcustomer')).toHaveLength(1); // the install's own, at first launch
-  expect((await bodies(sim, '/accounts/business-application')).at(-1)).toMatchObject({ new_accounts_id: '7001', business_subtype_code: 'sole_trader' });
+  expect((await bodies(sim, '/accounts/business-application')).at(-1)).toMatchObject({
+    new_accounts_id: '7001',
+    business_subtype_code: 'sole_trader',
+  });
 
   await openHub(page);
   await expect(hub(page).locator('ion-card')).toHaveCount(2);
-  await expect(card(page, 'Whitfield Lettings Ltd').locator('.application__status')).toHaveText('The business risk questions are still to answer.');
+  await expect(card(page, 'Whitfield Lettings Ltd').locator('.application__status')).toHaveText(
+    'The business risk questions are still to answer.',
+  );
 });
 
 test('a member who is not authorised is told so and nothing is started', async ({ page, sim }) => {
@@ -110,7 +137,9 @@ test('a member withdraws an application after saying yes', async ({ page, sim })
   await answer(page, 'Do you want to withdraw the application?', 'Yes');
   await expect(holdings).toHaveCount(0);
   await expect(hub(page).locator('ion-card')).toHaveCount(1);
-  expect(await bodies(sim, '/accounts/business-ecao/withdrawapplication')).toEqual([{ product_application_id: '5102' }]);
+  expect(await bodies(sim, '/accounts/business-ecao/withdrawapplication')).toEqual([
+    { product_application_id: '5102' },
+  ]);
 
   await card(page, 'Whitfield Lettings Ltd').getByRole('button', { name: 'Withdraw Application' }).click();
   await answer(page, 'Do you want to withdraw the application?', 'Yes');

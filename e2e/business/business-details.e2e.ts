@@ -3,7 +3,18 @@ import type { Page } from '@playwright/test';
 import { expect, test, openSideMenu, sideMenuOpen } from '../fixtures';
 import { signInDemoMember } from '../login/sign-in';
 import { resumeAt } from '../registration/journey';
-import { answer, applicationRecord, bodiesOf, closeAlert, field, fillPerson, findAddress, pick, proveContacts, statusesPosted } from './business-details';
+import {
+  answer,
+  applicationRecord,
+  bodiesOf,
+  closeAlert,
+  field,
+  fillPerson,
+  findAddress,
+  pick,
+  proveContacts,
+  statusesPosted,
+} from './business-details';
 
 const year = new Date().getFullYear();
 
@@ -13,7 +24,11 @@ async function applicationOf(sim: { requests(): Promise<{ path: string; reply?: 
   return field(registered?.reply, 'new_accounts_id');
 }
 
-test('a limited company found on the register: its officer, personal details with a previous address and a correspondence address are saved', async ({ page, sim, consoleErrors }) => {
+test('a limited company found on the register: its officer, personal details with a previous address and a correspondence address are saved', async ({
+  page,
+  sim,
+  consoleErrors,
+}) => {
   test.setTimeout(180_000);
   await resumeAt(page, sim, 'New Customer Business Type', /\/business-type$/);
   const application = await applicationOf(sim);
@@ -62,7 +77,9 @@ test('a limited company found on the register: its officer, personal details wit
   await correspondence.getByRole('button', { name: 'Continue' }).click();
 
   await expect(page).toHaveURL(/\/limited-company-details\?correspondence_address=/);
-  await expect(page.locator('app-company-details').getByLabel('Correspondence Address')).toHaveValue(/12 Crossley Street/);
+  await expect(page.locator('app-company-details').getByLabel('Correspondence Address')).toHaveValue(
+    /12 Crossley Street/,
+  );
   await page.locator('app-company-details').getByRole('button', { name: 'Continue' }).click();
 
   await expect(page).toHaveURL(/\/limited-personal-details$/);
@@ -75,7 +92,11 @@ test('a limited company found on the register: its officer, personal details wit
   await expect(person.getByLabel('Last Name *')).toHaveValue('ADEYEMI');
   await fillPerson(person);
   await findAddress(page, person, 'ls62qt', '9 Kirk', `0103${year - 1}`);
-  await expect(person.getByText('You have lived at your current address for less than 3 years. Please add your previous address(es).')).toBeVisible();
+  await expect(
+    person.getByText(
+      'You have lived at your current address for less than 3 years. Please add your previous address(es).',
+    ),
+  ).toBeVisible();
   await expect(person.getByRole('button', { name: 'Continue' })).toBeDisabled();
   await person.getByRole('switch', { name: 'Email' }).click();
   await expectAccessible(page, 'business personal details');
@@ -100,17 +121,30 @@ test('a limited company found on the register: its officer, personal details wit
     sic_code: '71129',
     correspondence_address: expect.stringContaining('12 Crossley Street'),
   });
-  expect(record.parts['6']).toMatchObject({ firstname: 'Grace', lastname: 'ADEYEMI', postalcode: 'LS6 2QT', moveindate: `01/03/${year - 1}` });
+  expect(record.parts['6']).toMatchObject({
+    firstname: 'Grace',
+    lastname: 'ADEYEMI',
+    postalcode: 'LS6 2QT',
+    moveindate: `01/03/${year - 1}`,
+  });
   expect(field(record.parts['6'], 'district')).toBeTruthy();
-  expect(field(record.parts['6'], 'previous_addresses')).toEqual([expect.objectContaining({ postalcode: 'HX1 2PL', add_line1: 'Flat 2', moveoutdate: `01/03/${year - 1}` })]);
-  expect(record.parts['11']).toMatchObject({ new_accounts_id: application, marketing_preferences: { post: false, phone: false, email: true, text: false } });
+  expect(field(record.parts['6'], 'previous_addresses')).toEqual([
+    expect.objectContaining({ postalcode: 'HX1 2PL', add_line1: 'Flat 2', moveoutdate: `01/03/${year - 1}` }),
+  ]);
+  expect(record.parts['11']).toMatchObject({
+    new_accounts_id: application,
+    marketing_preferences: { post: false, phone: false, email: true, text: false },
+  });
   const answers = bodiesOf(await sim.requests(), '/accounts/businessriskassessment/update');
   expect(field(answers[0], 'answers')).toEqual([1, 2, 3].map((id) => ({ question_id: id, answer: false })));
   // The two register calls that failed on purpose above.
   consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((e) => !/status of 500/.test(e)));
 });
 
-test('a sole trader gives a checked taxpayer reference, keeps the choice made, and the details reach the product step', async ({ page, sim }) => {
+test('a sole trader gives a checked taxpayer reference, keeps the choice made, and the details reach the product step', async ({
+  page,
+  sim,
+}) => {
   test.setTimeout(150_000);
   await resumeAt(page, sim, 'New Business Customer Sole Trader', /\/business-account-type$/);
   const application = await applicationOf(sim);
@@ -159,22 +193,46 @@ test('a sole trader gives a checked taxpayer reference, keeps the choice made, a
   // The marketing choices go last, once the journey has moved on.
   await expect.poll(async () => Object.keys((await applicationRecord(page, application)).parts)).toContain('11');
   const record = await applicationRecord(page, application);
-  expect(record.company).toMatchObject({ mode: 1, business_subtype_code: 'sole_trader', company_name: 'Marsh Plumbing', sole_trader_type: 'Tradesperson', utr: '1234567890', sic_code: '43220' });
-  expect(record.parts['6']).toMatchObject({ mode: 6, firstname: 'Daniel', lastname: 'Marsh', postalcode: 'HX1 2PL', district: 'Central Halifax' });
+  expect(record.company).toMatchObject({
+    mode: 1,
+    business_subtype_code: 'sole_trader',
+    company_name: 'Marsh Plumbing',
+    sole_trader_type: 'Tradesperson',
+    utr: '1234567890',
+    sic_code: '43220',
+  });
+  expect(record.parts['6']).toMatchObject({
+    mode: 6,
+    firstname: 'Daniel',
+    lastname: 'Marsh',
+    postalcode: 'HX1 2PL',
+    district: 'Central Halifax',
+  });
   expect(record.parts['11']).toMatchObject({ mode: 11 });
   // The reference is sent with the company record only: no audit row carries it.
   const audits = bodiesOf(await sim.requests(), '/accounts/loadaudit');
   expect(JSON.stringify(audits)).not.toContain('1234567890');
 });
 
-test('a charity trustee passes the risk questions only once they load, is stopped by a yes, and the charity\'s details reach the product step', async ({ page, sim, consoleErrors }) => {
+test("a charity trustee passes the risk questions only once they load, is stopped by a yes, and the charity's details reach the product step", async ({
+  page,
+  sim,
+  consoleErrors,
+}) => {
   test.setTimeout(150_000);
   await resumeAt(page, sim, 'New Business Customer Registered Charity', /\/business-account-type$/);
   const application = await applicationOf(sim);
   await page.getByRole('button', { name: 'New Business Customer' }).click();
-  await expect(page.locator('ion-alert')).toContainText('Are you a trustee or a person authorised by the charity to act on its behalf ?');
+  await expect(page.locator('ion-alert')).toContainText(
+    'Are you a trustee or a person authorised by the charity to act on its behalf ?',
+  );
   await answer(page, 'Yes');
-  await sim.fault({ path: '/accounts/businessriskassessment', status: 500, body: { status: false, message: 'Unavailable' }, times: 1 });
+  await sim.fault({
+    path: '/accounts/businessriskassessment',
+    status: 500,
+    body: { status: false, message: 'Unavailable' },
+    times: 1,
+  });
   await proveContacts(page, '07700 900453', 'trustees@readingfoodshare.org.uk');
 
   await expect(page).toHaveURL(/\/business-risk-assesment$/);
@@ -218,7 +276,13 @@ test('a charity trustee passes the risk questions only once they load, is stoppe
   // The marketing choices go last, once the journey has moved on.
   await expect.poll(async () => Object.keys((await applicationRecord(page, application)).parts)).toContain('11');
   const record = await applicationRecord(page, application);
-  expect(record.company).toMatchObject({ mode: 1, business_subtype_code: 'charity', company_number: '1187654', company_name: 'Reading Food Share', trustees_name: 'Margaret Ellis, Tom Okafor' });
+  expect(record.company).toMatchObject({
+    mode: 1,
+    business_subtype_code: 'charity',
+    company_number: '1187654',
+    company_name: 'Reading Food Share',
+    trustees_name: 'Margaret Ellis, Tom Okafor',
+  });
   expect(record.parts['6']).toMatchObject({ firstname: 'Eleanor', lastname: 'Whitfield' });
   expect(record.parts['11']).toMatchObject({ mode: 11 });
   // The one failed load of the questions, asked for above.
@@ -232,7 +296,10 @@ async function fromMenu(page: Page, entry: string): Promise<void> {
   await expect.poll(() => sideMenuOpen(page)).toBe(false);
 }
 
-test('a signed-in sole trader answers the risk questions and gives the details under home, where the product step follows', async ({ page, sim }) => {
+test('a signed-in sole trader answers the risk questions and gives the details under home, where the product step follows', async ({
+  page,
+  sim,
+}) => {
   test.setTimeout(120_000);
   await signInDemoMember(page, sim);
   await fromMenu(page, 'New Business Account');
@@ -274,9 +341,29 @@ test('a signed-in sole trader answers the risk questions and gives the details u
   const application = field(saved, 'new_accounts_id');
   await expect.poll(async () => Object.keys((await applicationRecord(page, application)).parts)).toContain('11');
   const record = await applicationRecord(page, application);
-  expect(record.company).toMatchObject({ mode: 1, business_subtype_code: 'sole_trader', company_name: 'Whitfield Digital', sole_trader_type: 'IT & Technology', annual_turnover_band_id: 2, target_new_accounts_id: String(application) });
-  expect(record.parts['6']).toMatchObject({ mode: 6, firstname: 'Eleanor', lastname: 'Whitfield', district: 'Central Halifax' });
-  expect(await statusesPosted(sim)).toEqual(expect.arrayContaining(['Existing Sole Trader Company Details', 'Existing Sole Trader Personal Details']));
+  expect(record.company).toMatchObject({
+    mode: 1,
+    business_subtype_code: 'sole_trader',
+    company_name: 'Whitfield Digital',
+    sole_trader_type: 'IT & Technology',
+    annual_turnover_band_id: 2,
+    target_new_accounts_id: String(application),
+  });
+  expect(record.parts['6']).toMatchObject({
+    mode: 6,
+    firstname: 'Eleanor',
+    lastname: 'Whitfield',
+    district: 'Central Halifax',
+  });
+  expect(await statusesPosted(sim)).toEqual(
+    expect.arrayContaining(['Existing Sole Trader Company Details', 'Existing Sole Trader Personal Details']),
+  );
   // The customer never went to the top-level product step.
-  expect((await sim.requests()).some((r) => r.path === '/register/updatestatestatus' && field(r.body, 'state_status') === 'Business Customer Select Product')).toBe(false);
+  expect(
+    (await sim.requests()).some(
+      (r) =>
+        r.path === '/register/updatestatestatus' &&
+        field(r.body, 'state_status') === 'Business Customer Select Product',
+    ),
+  ).toBe(false);
 });

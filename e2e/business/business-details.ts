@@ -11,8 +11,17 @@ export function bodiesOf(requests: readonly LoggedRequest[], path: string): unkn
 }
 
 /** The platform's record of an application: its company record, answers and the applicant's saves by mode. */
-export async function applicationRecord(page: Page, application: unknown): Promise<{ company: Record<string, unknown> | null; answers: unknown[]; parts: Record<string, Record<string, unknown>> }> {
-  const reply = await page.request.get(`${SIM_API}/sim/business-application?new_accounts_id=${encodeURIComponent(String(application))}`);
+export async function applicationRecord(
+  page: Page,
+  application: unknown,
+): Promise<{
+  company: Record<string, unknown> | null;
+  answers: unknown[];
+  parts: Record<string, Record<string, unknown>>;
+}> {
+  const reply = await page.request.get(
+    `${SIM_API}/sim/business-application?new_accounts_id=${encodeURIComponent(String(application))}`,
+  );
   expect(reply.ok()).toBe(true);
   return (await reply.json()).data;
 }
@@ -75,7 +84,13 @@ export async function fillPerson(form: Locator, person: { first?: string; last?:
 }
 
 /** An address found by its postcode, then its move-in date. */
-export async function findAddress(page: Page, form: Locator, postcode: string, row: string, moveIn: string): Promise<void> {
+export async function findAddress(
+  page: Page,
+  form: Locator,
+  postcode: string,
+  row: string,
+  moveIn: string,
+): Promise<void> {
   const box = form.getByLabel('Postcode *', { exact: true });
   await box.fill('');
   await box.pressSequentially(postcode);
@@ -85,5 +100,7 @@ export async function findAddress(page: Page, form: Locator, postcode: string, r
 }
 
 export async function statusesPosted(sim: SimControl): Promise<unknown[]> {
-  return (await sim.requests()).filter((r) => r.path === '/register/updatestatestatus').map((r) => field(r.body, 'state_status'));
+  return (await sim.requests())
+    .filter((r) => r.path === '/register/updatestatestatus')
+    .map((r) => field(r.body, 'state_status'));
 }

@@ -11,7 +11,14 @@ import { answer, bodiesOf, field } from './business-details';
 // reached by its status.
 
 const PDF = (name: string, size = 2_000) => ({ name, mimeType: 'application/pdf', buffer: Buffer.alloc(size, 37) });
-const PNG = { name: 'statement.png', mimeType: 'image/png', buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64') };
+const PNG = {
+  name: 'statement.png',
+  mimeType: 'image/png',
+  buffer: Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+    'base64',
+  ),
+};
 
 async function applicationOf(sim: SimControl): Promise<unknown> {
   const registered = (await sim.requests()).find((r) => r.path === '/register/registernewcustomer');
@@ -19,7 +26,10 @@ async function applicationOf(sim: SimControl): Promise<unknown> {
 }
 
 async function moveTo(page: Page, application: unknown, status: string, route: RegExp): Promise<void> {
-  await page.request.post(`${SIM_API}/register/updatestatestatus`, { headers: await ownHeaders(page), data: { new_accounts_id: application, state_status: status } });
+  await page.request.post(`${SIM_API}/register/updatestatestatus`, {
+    headers: await ownHeaders(page),
+    data: { new_accounts_id: application, state_status: status },
+  });
   await page.goto('/');
   await expect(page).toHaveURL(route, { timeout: 20_000 });
 }
@@ -31,24 +41,36 @@ async function limitedCompanyAtProducts(page: Page, sim: SimControl): Promise<un
   await page.getByRole('button', { name: 'Limited Company Or LLP' }).click();
   await expect(page).toHaveURL(/\/business-account-type$/);
   // The platform's record of the business, as the business customer type step opens it.
-  await page.request.post(`${SIM_API}/sim/business/application`, { data: { new_accounts_id: application, business_subtype_code: 'ltd_llp' } });
+  await page.request.post(`${SIM_API}/sim/business/application`, {
+    data: { new_accounts_id: application, business_subtype_code: 'ltd_llp' },
+  });
   await moveTo(page, application, 'Business Customer Select Product', /\/business-product$/);
   return application;
 }
 
 async function submissions(page: Page, application: unknown): Promise<number> {
-  const reply = await page.request.get(`${SIM_API}/sim/submission/count?new_accounts_id=${encodeURIComponent(String(application))}`);
+  const reply = await page.request.get(
+    `${SIM_API}/sim/submission/count?new_accounts_id=${encodeURIComponent(String(application))}`,
+  );
   return (await reply.json()).data.count;
 }
 
-async function chooseFile(page: Page, card: ReturnType<Page['locator']>, button: RegExp, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
+async function chooseFile(
+  page: Page,
+  card: ReturnType<Page['locator']>,
+  button: RegExp,
+  file: { name: string; mimeType: string; buffer: Buffer },
+): Promise<void> {
   await card.getByRole('button', { name: button }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.locator('ion-action-sheet').getByRole('button', { name: 'File Browser' }).click();
   await (await chooser).setFiles(file);
 }
 
-test('a limited company chooses its product, names its account, uploads its documents, passes the identity check and is approved once', async ({ page, sim }) => {
+test('a limited company chooses its product, names its account, uploads its documents, passes the identity check and is approved once', async ({
+  page,
+  sim,
+}) => {
   test.setTimeout(240_000);
   await page.clock.install();
   const application = await limitedCompanyAtProducts(page, sim);
@@ -56,9 +78,15 @@ test('a limited company chooses its product, names its account, uploads its docu
   // The product and its terms.
   await expect(page.getByRole('heading', { name: 'New Account Opening' })).toBeVisible();
   await expectAccessible(page, 'business products');
-  await page.locator('app-business-product article', { hasText: 'Business Savings' }).getByRole('button', { name: 'View' }).click();
+  await page
+    .locator('app-business-product article', { hasText: 'Business Savings' })
+    .getByRole('button', { name: 'View' })
+    .click();
   await expect(page).toHaveURL(/\/business-product\/business-sub-product\?products=/);
-  await page.locator('app-business-sub-product article', { hasText: 'Business Instant Access' }).getByRole('button', { name: 'View More' }).click();
+  await page
+    .locator('app-business-sub-product article', { hasText: 'Business Instant Access' })
+    .getByRole('button', { name: 'View More' })
+    .click();
   await expect(page).toHaveURL(/\/business-product\/business-view-product$/);
   const view = page.locator('app-business-view-product');
   await view.getByRole('button', { name: 'Summary Box' }).click();
@@ -69,7 +97,9 @@ test('a limited company chooses its product, names its account, uploads its docu
   await view.getByText('I have read all the documents regarding the products').click();
   await go.click();
   await expect(page).toHaveURL(/\/business-nba-details$/, { timeout: 20_000 });
-  expect(bodiesOf(await sim.requests(), '/accounts/createnewaccount')).toEqual([{ new_accounts_id: String(application), account_types_id: 4, products_id: 601, mode: true }]);
+  expect(bodiesOf(await sim.requests(), '/accounts/createnewaccount')).toEqual([
+    { new_accounts_id: String(application), account_types_id: 4, products_id: 601, mode: true },
+  ]);
 
   // The nominated account, held under the business's own name.
   const nba = page.locator('app-business-nba-details');
@@ -83,7 +113,12 @@ test('a limited company chooses its product, names its account, uploads its docu
   await nba.getByRole('button', { name: 'Continue' }).click();
   await page.locator('ion-alert').getByRole('button', { name: 'Confirm' }).click();
   await expect(page).toHaveURL(/\/business-documents-check$/, { timeout: 20_000 });
-  expect(bodiesOf(await sim.requests(), '/accounts/updateaccountsdata').at(-1)).toMatchObject({ mode: 12, accountsortcode: '201575', accountNo: '41234567', accountholdername: 'Hartley & Sons Ltd' });
+  expect(bodiesOf(await sim.requests(), '/accounts/updateaccountsdata').at(-1)).toMatchObject({
+    mode: 12,
+    accountsortcode: '201575',
+    accountNo: '41234567',
+    accountholdername: 'Hartley & Sons Ltd',
+  });
 
   // The identity check by link: the holding page asks at once, then every minute.
   await expectAccessible(page, 'business documents check');
@@ -94,7 +129,9 @@ test('a limited company chooses its product, names its account, uploads its docu
   await expect(page).toHaveURL(/\/business-documents-verified$/, { timeout: 20_000 });
   // The verified page asks the platform too before it says so.
   await page.getByRole('button', { name: 'Check Status' }).click();
-  await expect(page.getByText('Your document has been verified correctly. Please proceed with the application.')).toBeVisible();
+  await expect(
+    page.getByText('Your document has been verified correctly. Please proceed with the application.'),
+  ).toBeVisible();
   expect(bodiesOf(await sim.requests(), '/accounts/docverifystatus')).toHaveLength(3);
   await page.locator('app-business-documents-verified').getByRole('button', { name: 'Continue' }).click();
 
@@ -133,16 +170,27 @@ test('a limited company chooses its product, names its account, uploads its docu
 
   // Submitted once; the society's robot works it and approves it.
   await page.request.post(`${SIM_API}/sim/submission/speed`, { data: { speed: 1_000_000 } });
-  await moveTo(page, application, 'Business Customer Account Opening Request sent to RPA', /\/business-unique-refrence$/);
+  await moveTo(
+    page,
+    application,
+    'Business Customer Account Opening Request sent to RPA',
+    /\/business-unique-refrence$/,
+  );
   expect(await submissions(page, application)).toBe(1);
 });
 
-test('a restart on the submission page sends nothing again, and a failed outcome stops the poll and shows its page once', async ({ page, sim }) => {
+test('a restart on the submission page sends nothing again, and a failed outcome stops the poll and shows its page once', async ({
+  page,
+  sim,
+}) => {
   test.setTimeout(120_000);
   await page.clock.install();
   const application = await limitedCompanyAtProducts(page, sim);
   // Its nominated account is one the society's robot turns down.
-  await page.request.post(`${SIM_API}/accounts/updateaccountsdata`, { headers: await ownHeaders(page), data: { new_accounts_id: application, mode: 12, accountNo: '12873456', accountsortcode: '309634' } });
+  await page.request.post(`${SIM_API}/accounts/updateaccountsdata`, {
+    headers: await ownHeaders(page),
+    data: { new_accounts_id: application, mode: 12, accountNo: '12873456', accountsortcode: '309634' },
+  });
   await moveTo(page, application, 'Business Customer Account Opening Request sent to RPA', /\/business-thank-you$/);
   await expect(page.getByRole('heading', { name: 'We are currently processing your application.' })).toBeVisible();
   await expect(page.getByText(/close the .+ App while we check over your details/)).toBeVisible();
@@ -168,7 +216,11 @@ test('a restart on the submission page sends nothing again, and a failed outcome
   expect(await submissions(page, application)).toBe(1);
 });
 
-test('a prospect starts from the business choice: the terms, then the type; a refused submission is told, and a restart sends it once to approval', async ({ page, sim, consoleErrors }) => {
+test('a prospect starts from the business choice: the terms, then the type; a refused submission is told, and a restart sends it once to approval', async ({
+  page,
+  sim,
+  consoleErrors,
+}) => {
   test.setTimeout(240_000);
   await resumeAt(page, sim, 'New Install Customer', /\/open-account-as$/);
   const application = await applicationOf(sim);
@@ -176,7 +228,12 @@ test('a prospect starts from the business choice: the terms, then the type; a re
   await expect(page).toHaveURL(/\/agree-tnc$/, { timeout: 20_000 });
   await page.getByRole('button', { name: 'App Terms and Conditions' }).click();
   const agree = page.getByRole('button', { name: 'Agree', exact: true });
-  for (const next of ['how you may use the app', 'protected up to a total of', 'How we collect, use and protect', 'It aims to meet WCAG 2.2']) {
+  for (const next of [
+    'how you may use the app',
+    'protected up to a total of',
+    'How we collect, use and protect',
+    'It aims to meet WCAG 2.2',
+  ]) {
     await expect(page.getByText(next, { exact: false }).first()).toBeVisible();
     await agree.click();
   }
@@ -187,11 +244,20 @@ test('a prospect starts from the business choice: the terms, then the type; a re
   await page.getByRole('button', { name: 'Limited Company Or LLP' }).click();
   await expect(page).toHaveURL(/\/business-account-type$/, { timeout: 20_000 });
   const statuses = bodiesOf(await sim.requests(), '/register/updatestatestatus').map((b) => field(b, 'state_status'));
-  expect(statuses).toEqual(expect.arrayContaining(['Business Account Type', 'New Customer Business Type', 'New Business Customer Limited']));
+  expect(statuses).toEqual(
+    expect.arrayContaining(['Business Account Type', 'New Customer Business Type', 'New Business Customer Limited']),
+  );
 
   // The road to the submission is walked in the journeys above; here it resumes there, and the platform refuses the send.
-  await page.request.post(`${SIM_API}/sim/business/application`, { data: { new_accounts_id: application, business_subtype_code: 'ltd_llp' } });
-  await sim.fault({ path: '/accounts/newaccountregister', status: 200, body: { status: false, success: false, message: 'We cannot take applications just now.' }, times: 1 });
+  await page.request.post(`${SIM_API}/sim/business/application`, {
+    data: { new_accounts_id: application, business_subtype_code: 'ltd_llp' },
+  });
+  await sim.fault({
+    path: '/accounts/newaccountregister',
+    status: 200,
+    body: { status: false, success: false, message: 'We cannot take applications just now.' },
+    times: 1,
+  });
   await moveTo(page, application, 'Business Customer Account Opening Request sent to RPA', /\/business-thank-you$/);
   await expect(page.locator('ion-alert')).toContainText('We cannot take applications just now.', { timeout: 20_000 });
   await page.locator('ion-alert').getByRole('button').click();

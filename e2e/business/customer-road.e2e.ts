@@ -28,7 +28,9 @@ test('a customer opens two new businesses: each account opens once with its own 
   await openBusinessHub(page);
   await soleTraderToProducts(page, 'Whitfield Digital');
   await productToOpening(page);
-  await expect(opened(page).getByRole('heading', { name: 'Your business account is open.' })).toBeVisible({ timeout: 30_000 });
+  await expect(opened(page).getByRole('heading', { name: 'Your business account is open.' })).toBeVisible({
+    timeout: 30_000,
+  });
   const first = (await opened(page).locator('.thank-you__number').innerText()).trim();
   expect(first).toMatch(/^\d+$/);
   await opened(page).getByRole('button', { name: 'Continue' }).click();
@@ -38,7 +40,9 @@ test('a customer opens two new businesses: each account opens once with its own 
   await openBusinessHub(page);
   await soleTraderToProducts(page, 'Whitfield Photography');
   await productToOpening(page);
-  await expect(opened(page).getByRole('heading', { name: 'Your business account is open.' })).toBeVisible({ timeout: 30_000 });
+  await expect(opened(page).getByRole('heading', { name: 'Your business account is open.' })).toBeVisible({
+    timeout: 30_000,
+  });
   const second = (await opened(page).locator('.thank-you__number').innerText()).trim();
   expect(second).toMatch(/^\d+$/);
   expect(second).not.toBe(first);
@@ -48,19 +52,29 @@ test('a customer opens two new businesses: each account opens once with its own 
   expect(openings.map((r) => accountNumberOf(r.reply))).toEqual([first, second]);
 });
 
-test("a second business whose opening is refused is told so; after a restart it opens once, with its own number, not the first's", async ({ page, sim, consoleErrors }) => {
+test("a second business whose opening is refused is told so; after a restart it opens once, with its own number, not the first's", async ({
+  page,
+  sim,
+  consoleErrors,
+}) => {
   await signInDemoMember(page, sim);
   await openBusinessHub(page);
   await soleTraderToProducts(page, 'Whitfield Digital');
   await productToOpening(page);
-  await expect(opened(page).getByRole('heading', { name: 'Your business account is open.' })).toBeVisible({ timeout: 30_000 });
+  await expect(opened(page).getByRole('heading', { name: 'Your business account is open.' })).toBeVisible({
+    timeout: 30_000,
+  });
   const first = (await opened(page).locator('.thank-you__number').innerText()).trim();
   await opened(page).getByRole('button', { name: 'Continue' }).click();
   await expect(page).not.toHaveURL(/business-thank-you/);
 
   await openBusinessHub(page);
   await soleTraderToProducts(page, 'Whitfield Photography');
-  await sim.fault({ path: OPEN, status: 200, body: { status: false, success: false, message: 'We cannot open business accounts just now.' } });
+  await sim.fault({
+    path: OPEN,
+    status: 200,
+    body: { status: false, success: false, message: 'We cannot open business accounts just now.' },
+  });
   await productToOpening(page);
   const alert = page.locator('ion-alert');
   await expect(alert).toContainText('We cannot open business accounts just now.', { timeout: 30_000 });
@@ -75,11 +89,15 @@ test("a second business whose opening is refused is told so; after a restart it 
   await expect(page).toHaveURL(/\/home/, { timeout: 20_000 });
   await openBusinessHub(page);
   // The first business is open; the second waits for its account.
-  await expect(card(page, 'Whitfield Digital').locator('.application__status')).toHaveText('Your business account is open.');
+  await expect(card(page, 'Whitfield Digital').locator('.application__status')).toHaveText(
+    'Your business account is open.',
+  );
   await expect(card(page, 'Whitfield Digital').getByRole('button', { name: 'Continue' })).toHaveCount(0);
   await card(page, 'Whitfield Photography').getByRole('button', { name: 'Continue' }).click();
   await expect(page).toHaveURL(/\/business-thank-you$/, { timeout: 20_000 });
-  await expect(opened(page).getByRole('heading', { name: 'Your business account is open.' })).toBeVisible({ timeout: 30_000 });
+  await expect(opened(page).getByRole('heading', { name: 'Your business account is open.' })).toBeVisible({
+    timeout: 30_000,
+  });
   const second = (await opened(page).locator('.thank-you__number').innerText()).trim();
   expect(second).toMatch(/^\d+$/);
   expect(second).not.toBe(first);

@@ -62,7 +62,10 @@ export async function productToOpening(page: Page): Promise<void> {
   const products = page.locator('app-business-product:not(.ion-page-hidden)');
   await products.locator('article', { hasText: 'Business Savings' }).getByRole('button', { name: 'View' }).click();
   await expect(page).toHaveURL(/\/business-product\/business-sub-product\?products=/);
-  await page.locator('app-business-sub-product:not(.ion-page-hidden) article', { hasText: 'Business Instant Access' }).getByRole('button', { name: 'View More' }).click();
+  await page
+    .locator('app-business-sub-product:not(.ion-page-hidden) article', { hasText: 'Business Instant Access' })
+    .getByRole('button', { name: 'View More' })
+    .click();
   await expect(page).toHaveURL(/\/business-product\/business-view-product$/);
   const view = page.locator('app-business-view-product:not(.ion-page-hidden)');
   const go = view.getByRole('button', { name: 'Continue' });
@@ -79,7 +82,8 @@ export async function productToOpening(page: Page): Promise<void> {
     const alert = page.locator('ion-alert');
     if (await alert.isVisible()) await alert.getByRole('button').first().click();
     await expect(alert).toHaveCount(0);
-    if (!(await verified.isVisible())) await page.locator('app-business-documents-verified').getByRole('button', { name: 'Check Status' }).click();
+    if (!(await verified.isVisible()))
+      await page.locator('app-business-documents-verified').getByRole('button', { name: 'Check Status' }).click();
     await expect(verified).toBeVisible({ timeout: 2_000 });
   }).toPass({ timeout: 30_000 });
   await page.locator('app-business-documents-verified').getByRole('button', { name: 'Continue' }).click();
@@ -89,7 +93,8 @@ export async function productToOpening(page: Page): Promise<void> {
   await expect(slots.first()).toBeVisible();
   for (let i = 0; i < (await slots.count()); i++) {
     const slot = slots.nth(i);
-    if ((await slot.getByRole('button', { name: /^Add/ }).count()) > 0) await chooseFile(page, slot, PDF(`document-${i + 1}.pdf`));
+    if ((await slot.getByRole('button', { name: /^Add/ }).count()) > 0)
+      await chooseFile(page, slot, PDF(`document-${i + 1}.pdf`));
   }
   await page.locator('app-provide-doc').getByRole('button', { name: 'Continue', exact: true }).click();
   await expect(page).toHaveURL(/\/home\/add-additional-user/, { timeout: 20_000 });

@@ -13,7 +13,11 @@ const field = (page: Page) => page.locator('app-invitation ion-input input');
 const error = (page: Page) => page.locator('app-invitation .error');
 const submit = (page: Page) => page.locator('app-invitation').getByRole('button', { name: 'Continue' });
 
-test('an invitation code that has expired or was used is refused with the reason', async ({ page, sim, consoleErrors }) => {
+test('an invitation code that has expired or was used is refused with the reason', async ({
+  page,
+  sim,
+  consoleErrors,
+}) => {
   await signInDemoMember(page, sim);
   await openInvitation(page);
   await expect(page.locator('app-invitation app-stepper')).toHaveCount(0);
@@ -32,7 +36,13 @@ test('an invitation code that has expired or was used is refused with the reason
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(submit(page)).toBeEnabled();
     await submit(page).click();
-    await expect.poll(async () => (await sim.requests()).filter((r) => r.path === '/accounts/business-application/invitation/validate').map((r) => (r.body as Record<string, unknown>)['code'])).toContain(code);
+    await expect
+      .poll(async () =>
+        (await sim.requests())
+          .filter((r) => r.path === '/accounts/business-application/invitation/validate')
+          .map((r) => (r.body as Record<string, unknown>)['code']),
+      )
+      .toContain(code);
     await expect(error(page)).toHaveText(reason);
   }
   await expect(page).toHaveURL(/\/home\/invitation$/);
@@ -46,7 +56,9 @@ test('a valid invitation code is accepted and the member moves on to the invitat
   await field(page).fill(' 48291375 ');
   await submit(page).click();
   await expect(page).not.toHaveURL(/\/home\/invitation$/);
-  const sent = (await sim.requests()).filter((r) => r.path === '/accounts/business-application/invitation/validate').map((r) => r.body as Record<string, unknown>);
+  const sent = (await sim.requests())
+    .filter((r) => r.path === '/accounts/business-application/invitation/validate')
+    .map((r) => r.body as Record<string, unknown>);
   expect(sent).toHaveLength(1);
   expect(sent[0]['code']).toBe('48291375');
 });

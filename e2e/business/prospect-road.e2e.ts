@@ -16,7 +16,9 @@ const SUBMIT = '/accounts/newaccountregister';
 const year = new Date().getFullYear();
 
 async function submissions(page: Page, application: unknown): Promise<number> {
-  const reply = await page.request.get(`${SIM_API}/sim/submission/count?new_accounts_id=${encodeURIComponent(String(application))}`);
+  const reply = await page.request.get(
+    `${SIM_API}/sim/submission/count?new_accounts_id=${encodeURIComponent(String(application))}`,
+  );
   return (await reply.json()).data.count;
 }
 
@@ -39,14 +41,23 @@ async function prospectToSubmission(page: Page, sim: SimControl, invite = false)
   await ukTaxOnly(page);
   await registration(page, '07700 900452', 'founder@hartley-engineering.co.uk');
   const registered = (await sim.requests()).find((r) => r.path === '/register/registernewcustomer');
-  const application = Reflect.get(Object(Reflect.get(Object(registered?.reply), 'data') ?? registered?.reply), 'new_accounts_id') ?? Reflect.get(Object(registered?.reply), 'new_accounts_id');
-  await expect(page.getByRole('heading', { name: 'Do you want to open an account as?' })).toBeVisible({ timeout: 20_000 });
+  const application =
+    Reflect.get(Object(Reflect.get(Object(registered?.reply), 'data') ?? registered?.reply), 'new_accounts_id') ??
+    Reflect.get(Object(registered?.reply), 'new_accounts_id');
+  await expect(page.getByRole('heading', { name: 'Do you want to open an account as?' })).toBeVisible({
+    timeout: 20_000,
+  });
   await page.getByRole('button', { name: 'I am representing a Business, Charity or Community Organisation' }).click();
 
   await expect(page).toHaveURL(/\/agree-tnc$/, { timeout: 20_000 });
   await page.getByRole('button', { name: 'App Terms and Conditions' }).click();
   const agree = page.getByRole('button', { name: 'Agree', exact: true });
-  for (const next of ['how you may use the app', 'protected up to a total of', 'How we collect, use and protect', 'It aims to meet WCAG 2.2']) {
+  for (const next of [
+    'how you may use the app',
+    'protected up to a total of',
+    'How we collect, use and protect',
+    'It aims to meet WCAG 2.2',
+  ]) {
     await expect(page.getByText(next, { exact: false }).first()).toBeVisible();
     await agree.click();
   }
@@ -84,8 +95,14 @@ async function prospectToSubmission(page: Page, sim: SimControl, invite = false)
   await person.getByRole('button', { name: 'Continue', exact: true }).click();
 
   await expect(page).toHaveURL(/\/business-product$/, { timeout: 20_000 });
-  await page.locator('app-business-product article', { hasText: 'Business Savings' }).getByRole('button', { name: 'View' }).click();
-  await page.locator('app-business-sub-product article', { hasText: 'Business Instant Access' }).getByRole('button', { name: 'View More' }).click();
+  await page
+    .locator('app-business-product article', { hasText: 'Business Savings' })
+    .getByRole('button', { name: 'View' })
+    .click();
+  await page
+    .locator('app-business-sub-product article', { hasText: 'Business Instant Access' })
+    .getByRole('button', { name: 'View More' })
+    .click();
   await expect(page).toHaveURL(/\/business-product\/business-view-product$/);
   const view = page.locator('app-business-view-product');
   await view.getByText('I have read all the documents regarding the products').click();
@@ -107,7 +124,9 @@ async function prospectToSubmission(page: Page, sim: SimControl, invite = false)
   await requests.advance(61_000);
   await expect(page).toHaveURL(/\/business-documents-verified$/, { timeout: 20_000 });
   await page.getByRole('button', { name: 'Check Status' }).click();
-  await expect(page.getByText('Your document has been verified correctly. Please proceed with the application.')).toBeVisible();
+  await expect(
+    page.getByText('Your document has been verified correctly. Please proceed with the application.'),
+  ).toBeVisible();
   await page.locator('app-business-documents-verified').getByRole('button', { name: 'Continue', exact: true }).click();
 
   await expect(page).toHaveURL(/\/provide-doc$/, { timeout: 20_000 });
@@ -115,7 +134,8 @@ async function prospectToSubmission(page: Page, sim: SimControl, invite = false)
   await expect(slots.first()).toBeVisible();
   for (let i = 0; i < (await slots.count()); i++) {
     const slot = slots.nth(i);
-    if ((await slot.getByRole('button', { name: /^Add/ }).count()) > 0) await chooseFile(page, slot, PDF(`document-${i + 1}.pdf`));
+    if ((await slot.getByRole('button', { name: /^Add/ }).count()) > 0)
+      await chooseFile(page, slot, PDF(`document-${i + 1}.pdf`));
   }
   await page.locator('app-provide-doc').getByRole('button', { name: 'Continue', exact: true }).click();
   await expect(page).toHaveURL(/\/add-additional-user/, { timeout: 20_000 });
@@ -154,7 +174,10 @@ async function expectApproved(page: Page): Promise<void> {
   await expect(page.getByLabel('Unique ID reference number *')).toBeEditable();
 }
 
-test('a prospect goes from the business choice to the submitted application and its approval, sent once', async ({ page, sim }) => {
+test('a prospect goes from the business choice to the submitted application and its approval, sent once', async ({
+  page,
+  sim,
+}) => {
   await page.clock.install();
   await page.request.post(`${SIM_API}/sim/submission/speed`, { data: { speed: 1_000_000 } });
   const application = await prospectToSubmission(page, sim);
@@ -162,7 +185,11 @@ test('a prospect goes from the business choice to the submitted application and 
   expect(await submissions(page, application)).toBe(1);
 });
 
-test('a send whose connection drops is told and reaches nobody; after a restart the application goes once and is approved', async ({ page, sim, consoleErrors }) => {
+test('a send whose connection drops is told and reaches nobody; after a restart the application goes once and is approved', async ({
+  page,
+  sim,
+  consoleErrors,
+}) => {
   await page.clock.install();
   await page.request.post(`${SIM_API}/sim/submission/speed`, { data: { speed: 1_000_000 } });
   // The connection drops under the send: nothing reaches the platform.
@@ -192,18 +219,25 @@ const WAITING_TEXT = 'We are waiting for the additional users to accept their in
 /** The submission page as the platform confirms the invited people: its waiting words, and no alert. */
 async function expectWaiting(page: Page): Promise<void> {
   const thanks = page.locator('app-business-thank-you');
-  await expect(thanks.getByRole('heading', { name: 'We are currently processing your application.' })).toBeVisible({ timeout: 20_000 });
+  await expect(thanks.getByRole('heading', { name: 'We are currently processing your application.' })).toBeVisible({
+    timeout: 20_000,
+  });
   await expect(thanks.getByText(WAITING_TEXT)).toBeVisible({ timeout: 20_000 });
   await expect(page.locator('ion-alert')).toHaveCount(0);
 }
 
-test('a prospect who invited a director is sent once and told the platform waits on their acceptance; the poll goes on, and a restart only follows it to approval', async ({ page, sim }) => {
+test('a prospect who invited a director is sent once and told the platform waits on their acceptance; the poll goes on, and a restart only follows it to approval', async ({
+  page,
+  sim,
+}) => {
   await page.clock.install();
   const application = await prospectToSubmission(page, sim, true);
   // The platform has the application, and says in its refusal's shape that it waits on the director.
   await expectWaiting(page);
   const sent = (await sim.requests()).filter((r) => r.path === SUBMIT);
-  expect(sent.map((r) => [Reflect.get(Object(r.reply), 'status'), Reflect.get(Object(r.reply), 'state_status')])).toEqual([[false, 'Waiting For Invitee Acceptance']]);
+  expect(
+    sent.map((r) => [Reflect.get(Object(r.reply), 'status'), Reflect.get(Object(r.reply), 'state_status')]),
+  ).toEqual([[false, 'Waiting For Invitee Acceptance']]);
   expect(await submissions(page, application)).toBe(1);
 
   const checks = async () => (await sim.paths()).filter((p) => p === '/accounts/newaccountregistercheckstatus').length;
@@ -219,9 +253,18 @@ test('a prospect who invited a director is sent once and told the platform waits
   expect(await submissions(page, application)).toBe(1);
 });
 
-test('a send the platform refuses is told in its words; after a restart the application goes once, waits on the invited director, and a second restart follows it to approval', async ({ page, sim }) => {
+test('a send the platform refuses is told in its words; after a restart the application goes once, waits on the invited director, and a second restart follows it to approval', async ({
+  page,
+  sim,
+}) => {
   await page.clock.install();
-  await sim.fault({ path: SUBMIT, method: 'POST', status: 200, body: { status: false, success: false, message: 'We cannot take applications just now.' }, times: 1 });
+  await sim.fault({
+    path: SUBMIT,
+    method: 'POST',
+    status: 200,
+    body: { status: false, success: false, message: 'We cannot take applications just now.' },
+    times: 1,
+  });
   const application = await prospectToSubmission(page, sim, true);
   await expect(page.locator('ion-alert')).toContainText('We cannot take applications just now.', { timeout: 20_000 });
   await page.locator('ion-alert').getByRole('button').click();

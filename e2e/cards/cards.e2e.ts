@@ -21,7 +21,10 @@ async function openCards(page: Page, sim: SimControl): Promise<void> {
 }
 
 async function openCard(page: Page, last4: string): Promise<void> {
-  await page.locator('app-manage-cards .card-caption').filter({ hasText: `ending ${last4}` }).click();
+  await page
+    .locator('app-manage-cards .card-caption')
+    .filter({ hasText: `ending ${last4}` })
+    .click();
   await expect(page).toHaveURL(/\/home\/card-details\?cardId=/);
   await expect(page.locator('app-card-details').getByRole('heading', { name: 'Card information' })).toBeVisible();
 }
@@ -37,12 +40,17 @@ async function alertSays(page: Page, text: string | RegExp): Promise<void> {
   await dismiss(page);
 }
 
-test('a member opens an account cards, freezes one and unfreezes it, the face showing the state', async ({ page, sim }) => {
+test('a member opens an account cards, freezes one and unfreezes it, the face showing the state', async ({
+  page,
+  sim,
+}) => {
   await openCards(page, sim);
   const list = page.locator('app-manage-cards');
   // The frozen and blocked cards stay listed behind their veils.
   await expect(list.locator('app-bank-card').filter({ hasText: '9903' }).getByTestId('card-veil')).toHaveText('Frozen');
-  await expect(list.locator('app-bank-card').filter({ hasText: '1180' }).getByTestId('card-veil')).toHaveText('Blocked');
+  await expect(list.locator('app-bank-card').filter({ hasText: '1180' }).getByTestId('card-veil')).toHaveText(
+    'Blocked',
+  );
   await expectAccessible(page, 'manage cards');
 
   await openCard(page, '4417');
@@ -65,10 +73,16 @@ test('a member opens an account cards, freezes one and unfreezes it, the face sh
   await expect(details.getByTestId('card-status')).toHaveText('Active');
 });
 
-test('the full details show after the SMS code and are gone after going back, kept in no storage or log', async ({ page, sim }) => {
+test('the full details show after the SMS code and are gone after going back, kept in no storage or log', async ({
+  page,
+  sim,
+}) => {
   await openCards(page, sim);
   await openCard(page, '4417');
-  await page.locator('app-card-details').getByRole('button', { name: /Show Card Details/ }).click();
+  await page
+    .locator('app-card-details')
+    .getByRole('button', { name: /Show Card Details/ })
+    .click();
   await expect(page).toHaveURL(/\/home\/card-verification\?/);
   await expect(page.locator('app-card-verification')).toContainText('•••••••0123');
   await expectAccessible(page, 'card verification');
@@ -119,7 +133,10 @@ test('the full details show after the SMS code and are gone after going back, ke
 test('three wrong codes end the check and the simulator locks it', async ({ page, sim }) => {
   await openCards(page, sim);
   await openCard(page, '4417');
-  await page.locator('app-card-details').getByRole('button', { name: /Show Card Details/ }).click();
+  await page
+    .locator('app-card-details')
+    .getByRole('button', { name: /Show Card Details/ })
+    .click();
   const verification = page.locator('app-card-verification');
   const reveals = async () => (await sim.requests()).filter((r) => r.path === '/accounts/cards/reveal').length;
   for (const [n, code] of ['000001', '000002'].entries()) {
@@ -134,7 +151,10 @@ test('three wrong codes end the check and the simulator locks it', async ({ page
   expect((await sim.requests()).filter((r) => r.path === '/accounts/cards/reveal')).toHaveLength(3);
 
   // A new visit cannot even get a code sent.
-  await page.locator('app-card-details').getByRole('button', { name: /Show Card Details/ }).click();
+  await page
+    .locator('app-card-details')
+    .getByRole('button', { name: /Show Card Details/ })
+    .click();
   await expect(verification).toContainText(/locked/);
 });
 
@@ -185,7 +205,9 @@ test('a limit changed on its slider is saved for its scope with every row', asyn
   const atm = limits.locator('section.limit-row').filter({ hasText: 'ATM Withdrawal' });
   await expect(atm.getByTestId('limit-current')).toHaveText('£500');
   await expect(atm).toContainText('50% of the maximum allowed');
-  await expect(limits.locator('section.limit-row').filter({ hasText: 'Contactless Payment' })).toContainText('Per payment');
+  await expect(limits.locator('section.limit-row').filter({ hasText: 'Contactless Payment' })).toContainText(
+    'Per payment',
+  );
   const save = limits.getByRole('button', { name: 'Save Changes' });
   await expect(save).toBeDisabled();
   await expectAccessible(page, 'card limits');

@@ -47,7 +47,11 @@ test('the not-found page shows its picture and Back, and its label call names th
 });
 
 test("a 429 shows the server's title and message", async ({ page, sim, consoleErrors }) => {
-  await sim.fault({ path: '/flows/labels', status: 429, body: { title: 'Too many requests', message: 'Please wait a minute and try again.' } });
+  await sim.fault({
+    path: '/flows/labels',
+    status: 429,
+    body: { title: 'Too many requests', message: 'Please wait a minute and try again.' },
+  });
   await page.goto('/error-404');
   const alert = page.locator('ion-alert');
   await expect(alert).toContainText('Too many requests');
@@ -58,19 +62,29 @@ test("a 429 shows the server's title and message", async ({ page, sim, consoleEr
   expectFailedLoads(consoleErrors);
 });
 
-test('a call that gets no answer is sent three times and then opens the slow-network page', async ({ page, sim, consoleErrors }) => {
+test('a call that gets no answer is sent three times and then opens the slow-network page', async ({
+  page,
+  sim,
+  consoleErrors,
+}) => {
   // Chromium itself retries a request whose reused connection closed unanswered, which uses up drops.
   await sim.fault({ path: '/flows/labels', drop: true, times: 8 });
   await page.goto('/error-404');
   await expect(page).toHaveURL(/\/slow-net/, { timeout: 15_000 });
   await expectAccessible(page);
-  const sends = (await sim.requests()).filter((r) => r.path === '/flows/labels' && JSON.stringify(r.body).includes('Error404Page'));
+  const sends = (await sim.requests()).filter(
+    (r) => r.path === '/flows/labels' && JSON.stringify(r.body).includes('Error404Page'),
+  );
   expect(sends.length).toBeGreaterThanOrEqual(3);
   expectFailedLoads(consoleErrors);
 });
 
 test('a maintenance answer opens the maintenance page', async ({ page, sim, consoleErrors }) => {
-  await sim.fault({ path: '/flows/labels', status: 503, body: { maintenance: true, error: 'We are upgrading our systems.' } });
+  await sim.fault({
+    path: '/flows/labels',
+    status: 503,
+    body: { maintenance: true, error: 'We are upgrading our systems.' },
+  });
   await page.goto('/error-404');
   await expect(page).toHaveURL(/\/system-maintenance/, { timeout: 10_000 });
   await expect(page.getByRole('heading', { name: 'System Maintenance' })).toBeVisible();
@@ -78,7 +92,11 @@ test('a maintenance answer opens the maintenance page', async ({ page, sim, cons
   expectFailedLoads(consoleErrors);
 });
 
-test('a 401 renews the token with a fresh grant and makes the call again with it', async ({ page, sim, consoleErrors }) => {
+test('a 401 renews the token with a fresh grant and makes the call again with it', async ({
+  page,
+  sim,
+  consoleErrors,
+}) => {
   await sim.fault({ path: '/flows/labels', status: 401, body: { message: 'Unauthenticated.' } });
   const bearers: string[] = [];
   page.on('request', (request) => {
@@ -86,11 +104,14 @@ test('a 401 renews the token with a fresh grant and makes the call again with it
     if (header?.startsWith('Bearer ')) bearers.push(header.slice(7));
   });
   await page.goto('/error-404');
-  const labelCalls = async () => (await sim.requests()).filter((r) => r.path === '/flows/labels' && JSON.stringify(r.body).includes('Error404Page'));
+  const labelCalls = async () =>
+    (await sim.requests()).filter((r) => r.path === '/flows/labels' && JSON.stringify(r.body).includes('Error404Page'));
   await expect.poll(async () => (await labelCalls()).length).toBeGreaterThanOrEqual(2);
   const log = await sim.requests();
   const at = (host: string, path: string) => log.findIndex((r) => r.host === host && r.path === path);
-  const labels = log.flatMap((r, i) => (r.path === '/flows/labels' && JSON.stringify(r.body).includes('Error404Page') ? [i] : []));
+  const labels = log.flatMap((r, i) =>
+    r.path === '/flows/labels' && JSON.stringify(r.body).includes('Error404Page') ? [i] : [],
+  );
   const [first, again] = [log[labels[0]], log[labels[1]]];
   expect(first.headers['authorization']).toBeUndefined();
   expect(labels[0]).toBeLessThan(at('auth', '/oauth/authorize'));

@@ -7,7 +7,13 @@ import { atLogin, signIn } from '../login/sign-in';
 async function expectRing(ring: Locator, pseudo: '::before' | null, animation: string) {
   const drawn = await ring.evaluate((el, which) => {
     const style = getComputedStyle(el, which);
-    return { content: style.content, width: parseFloat(style.width), animation: style.animationName, top: style.borderTopColor, rest: style.borderBottomColor };
+    return {
+      content: style.content,
+      width: parseFloat(style.width),
+      animation: style.animationName,
+      top: style.borderTopColor,
+      rest: style.borderBottomColor,
+    };
   }, pseudo);
   if (pseudo) expect(drawn.content).not.toBe('none');
   expect(drawn.width).toBeGreaterThanOrEqual(pseudo ? 32 : 12);
@@ -16,7 +22,10 @@ async function expectRing(ring: Locator, pseudo: '::before' | null, animation: s
   expect(drawn.top).not.toBe(drawn.rest);
 }
 
-test('on a slow sign-in the Login button shows its spinning ring and the wait is told, then home opens', async ({ page, sim }) => {
+test('on a slow sign-in the Login button shows its spinning ring and the wait is told, then home opens', async ({
+  page,
+  sim,
+}) => {
   expect((await page.request.post(`${SIM_API}/sim/home/documents`, { data: { outstanding: [] } })).ok()).toBe(true);
   await atLogin(page, sim);
   await sim.fault({ path: '/accounts/loginwithpin', delayMs: 6_000, times: 1 });

@@ -1,7 +1,10 @@
 import { expect, test } from '../fixtures';
 import { goInApp, signInDemoMember } from '../login/sign-in';
 
-test('Back on the not-found page returns a signed-in member to the page they came from, still signed in', async ({ page, sim }) => {
+test('Back on the not-found page returns a signed-in member to the page they came from, still signed in', async ({
+  page,
+  sim,
+}) => {
   await signInDemoMember(page, sim);
   await goInApp(page, '/home/statement-accounts');
   await expect(page.locator('app-statement-accounts')).toBeVisible();
@@ -15,7 +18,10 @@ test('Back on the not-found page returns a signed-in member to the page they cam
   await expect(page.getByText('Enter Your Login Pin')).toHaveCount(0);
 });
 
-test('Back on a not-found page the server opened takes a signed-in member home, not to the sign-in page', async ({ page, sim }) => {
+test('Back on a not-found page the server opened takes a signed-in member home, not to the sign-in page', async ({
+  page,
+  sim,
+}) => {
   await signInDemoMember(page, sim);
   await goInApp(page, '/error-404');
   await page.locator('app-error-404').getByRole('button', { name: 'Back' }).click();

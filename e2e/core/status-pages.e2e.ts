@@ -33,7 +33,11 @@ test('the certificate-failure page shows its texts', async ({ page, sim }) => {
   void sim;
 });
 
-test('a maintenance answer of the API shows the server text, the expected end and Try again', async ({ page, sim, consoleErrors }) => {
+test('a maintenance answer of the API shows the server text, the expected end and Try again', async ({
+  page,
+  sim,
+  consoleErrors,
+}) => {
   await sim.fault({
     path: '/flows/labels',
     status: 503,

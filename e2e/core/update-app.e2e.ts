@@ -4,7 +4,9 @@ import { expectAccessible } from '../axe';
 const q = (value: string) => encodeURIComponent(JSON.stringify(value));
 
 test('a forced update shows the society message, its labels and a store button', async ({ page, sim }) => {
-  await page.goto(`/update-app?url=${q('https://apps.sandervale-society.co.uk/app')}&msg=${q('Version 2.0 is now required.')}`);
+  await page.goto(
+    `/update-app?url=${q('https://apps.sandervale-society.co.uk/app')}&msg=${q('Version 2.0 is now required.')}`,
+  );
   const updatePage = page.locator('app-update-app');
   await expect(updatePage.getByRole('heading', { name: 'Update Required' })).toBeVisible();
   await expect(updatePage.getByText('Version 2.0 is now required.')).toBeVisible();
@@ -28,7 +30,9 @@ test('a forced update shows the society message, its labels and a store button',
 test('an address that is not a store shows no button and the default message', async ({ page, sim }) => {
   await page.goto(`/update-app?url=${q('ftp://files.example.com/app.apk')}`);
   const updatePage = page.locator('app-update-app');
-  await expect(updatePage.getByText('A newer version of this app is available. You must update to continue.')).toBeVisible();
+  await expect(
+    updatePage.getByText('A newer version of this app is available. You must update to continue.'),
+  ).toBeVisible();
   await expect(updatePage.getByText('Please update the app from the app store.')).toBeVisible();
   await expect(updatePage.getByRole('button')).toHaveCount(0);
   await expectAccessible(page);

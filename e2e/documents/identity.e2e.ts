@@ -11,7 +11,14 @@ const CHECK_STATUS = 'New Customer Verification Documents Confirmation Check';
 const HAVE_BOTH = /I have a current signed passport and a current photocard driving licence/;
 const VERIFIED = 'Your document has been verified correctly. Please proceed with the application.';
 /** A one-pixel PNG: the camera layer of the web build reads it from the file input. */
-const PHOTO = { name: 'photo.png', mimeType: 'image/png', buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64') };
+const PHOTO = {
+  name: 'photo.png',
+  mimeType: 'image/png',
+  buffer: Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+    'base64',
+  ),
+};
 
 async function inAppPhotos(page: Page): Promise<void> {
   const eid = { integrations: { eid: { raw_image_upload: true, provider: 'society-eid' } } };
@@ -38,9 +45,13 @@ async function photograph(page: Page, document: string): Promise<void> {
   await expect(card.getByRole('button', { name: 'Replace' })).toBeVisible();
 }
 
-const statusWrites = async (sim: SimControl) => bodiesOf(await sim.requests(), '/register/updatestatestatus').map((b) => field(b, 'state_status'));
+const statusWrites = async (sim: SimControl) =>
+  bodiesOf(await sim.requests(), '/register/updatestatestatus').map((b) => field(b, 'state_status'));
 
-test('the photos taken in the app go to the platform, whose approval leads on to the submission', async ({ page, sim }) => {
+test('the photos taken in the app go to the platform, whose approval leads on to the submission', async ({
+  page,
+  sim,
+}) => {
   test.setTimeout(90_000);
   await inAppPhotos(page);
   await toDocumentCheck(page, sim);
@@ -83,7 +94,10 @@ test('photos the platform does not accept bring the applicant back to them with 
   await page.getByRole('button', { name: HAVE_BOTH }).click();
   for (const document of ['passport', 'driving_licence', 'selfie']) await photograph(page, document);
   await page.getByRole('button', { name: 'Continue' }).click();
-  await expect(page.locator('ion-alert')).toContainText('We could not verify your documents. Please check your photos and try again.', { timeout: 20_000 });
+  await expect(page.locator('ion-alert')).toContainText(
+    'We could not verify your documents. Please check your photos and try again.',
+    { timeout: 20_000 },
+  );
   await expect(page).toHaveURL(/\/identity-documents$/);
   // The photos are still there to be replaced.
   await expect(page.locator('[data-document="selfie"] img')).toBeVisible();
@@ -108,10 +122,18 @@ test('with the link, the holding page asks every minute until the platform says 
   await expect(page).toHaveURL(/\/accounts-documents-verified$/, { timeout: 20_000 });
   await expect(page.getByRole('heading', { name: VERIFIED })).toBeVisible();
   expect(bodiesOf(await sim.requests(), '/accounts/docverifystatus')).toHaveLength(2);
-  expect(await statusWrites(sim)).toEqual(expect.arrayContaining(['New Customer Documents Verification Processing', 'New Customer Document Verification Approved']));
+  expect(await statusWrites(sim)).toEqual(
+    expect.arrayContaining([
+      'New Customer Documents Verification Processing',
+      'New Customer Document Verification Approved',
+    ]),
+  );
 });
 
-test('a failed check by link shows the branch page and never moves the application to approved', async ({ page, sim }) => {
+test('a failed check by link shows the branch page and never moves the application to approved', async ({
+  page,
+  sim,
+}) => {
   test.setTimeout(90_000);
   await page.clock.install();
   await checkEndsAs(page, 'failed');
@@ -142,15 +164,25 @@ test.describe('in the demonstration build', () => {
     });
   });
 
-  test('the sample pictures are offered and the stand-in check approves after 4 s without sending them', async ({ page, sim }) => {
+  test('the sample pictures are offered and the stand-in check approves after 4 s without sending them', async ({
+    page,
+    sim,
+  }) => {
     test.setTimeout(90_000);
     await page.clock.install();
     // No identity provider is named: only the demonstration offers the in-app road then.
-    expect((await page.request.post(`${SIM_API}/sim/settings`, { data: { integrations: { eid: { raw_image_upload: true } } } })).ok()).toBe(true);
+    expect(
+      (
+        await page.request.post(`${SIM_API}/sim/settings`, {
+          data: { integrations: { eid: { raw_image_upload: true } } },
+        })
+      ).ok(),
+    ).toBe(true);
     await toDocumentCheck(page, sim);
     await page.getByRole('button', { name: HAVE_BOTH }).click();
     await expect(page).toHaveURL(/\/identity-documents$/);
-    for (const document of ['passport', 'driving_licence', 'selfie']) await expect(page.locator(`[data-document="${document}"] img`)).toBeVisible();
+    for (const document of ['passport', 'driving_licence', 'selfie'])
+      await expect(page.locator(`[data-document="${document}"] img`)).toBeVisible();
     await page.getByRole('button', { name: 'Continue' }).click();
     await expect(page).toHaveURL(/\/accounts-documents-verified$/);
     await expect(page.getByText('Your documents are being verified')).toBeVisible();

@@ -16,7 +16,11 @@ function themePrimary(id: string): string {
   return /^\$primary:\s*(#[0-9a-f]{6});/m.exec(scss)?.[1] ?? 'none';
 }
 
-const hexToRgb = (hex: string) => `rgb(${hex.match(/[0-9a-f]{2}/gi)?.map((x) => parseInt(x, 16)).join(', ')})`;
+const hexToRgb = (hex: string) =>
+  `rgb(${hex
+    .match(/[0-9a-f]{2}/gi)
+    ?.map((x) => parseInt(x, 16))
+    .join(', ')})`;
 
 function channels(colour: string): number[] {
   const rgb = /^rgb\((\d+), (\d+), (\d+)\)$/.exec(colour);
@@ -100,7 +104,8 @@ for (const edition of EDITIONS) {
 
     test('shows the choice page and the maintenance page with buttons in its primary colour', async ({ page, sim }) => {
       const primary = hexToRgb(themePrimary(edition.id));
-      const solidButton = (host: string) => page.locator(`${host} ion-button:not([fill="outline"]) .button-native`).first();
+      const solidButton = (host: string) =>
+        page.locator(`${host} ion-button:not([fill="outline"]) .button-native`).first();
 
       await open(page, edition.url, '/hint');
       await expect(page.getByRole('button', { name: 'Existing Customer' })).toBeVisible();
@@ -110,7 +115,11 @@ for (const edition of EDITIONS) {
       await open(page, edition.url, '/system-maintenance');
       await expect(page.getByRole('heading', { name: 'System Maintenance' })).toBeVisible();
       await expect(solidButton('app-system-maintenance')).toHaveCSS('background-color', primary);
-      await expect.poll(() => page.locator('app-system-maintenance img.picture').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+      await expect
+        .poll(() =>
+          page.locator('app-system-maintenance img.picture').evaluate((img: HTMLImageElement) => img.naturalWidth),
+        )
+        .toBeGreaterThan(0);
       await page.screenshot({ path: test.info().outputPath(`${edition.id}-maintenance.png`) });
       void sim;
     });

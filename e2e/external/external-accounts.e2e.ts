@@ -53,12 +53,20 @@ async function connect(page: Page, bank: string, values: readonly [string, strin
   await page.locator('app-external-account .bank-tile').getByRole('img', { name: bank }).click();
   const dialog = alert(page);
   await expect(dialog.getByRole('heading', { name: `Connect ${bank}` })).toBeVisible();
-  const fields = ['Account name', 'Account holder name (optional)', 'Sort code (6 digits)', 'Account number (8 digits)'];
+  const fields = [
+    'Account name',
+    'Account holder name (optional)',
+    'Sort code (6 digits)',
+    'Account number (8 digits)',
+  ];
   for (const [i, label] of fields.entries()) await dialog.getByLabel(label).fill(values[i]);
   await dialog.getByRole('button', { name: 'Connect' }).click();
 }
 
-test('an account linked from the dashboard shows in the linked list and on the dashboard; a refusal says why', async ({ page, sim }) => {
+test('an account linked from the dashboard shows in the linked list and on the dashboard; a refusal says why', async ({
+  page,
+  sim,
+}) => {
   await signIn(page, sim);
   await showOutsideAccounts(page);
   await dashboard(page).getByRole('button', { name: 'Connect a bank account' }).click();
@@ -76,7 +84,13 @@ test('an account linked from the dashboard shows in the linked list and on the d
   const links = (await sim.requests()).filter((r) => r.path === '/accounts/external/link').map((r) => r.body);
   expect(links).toEqual([
     { bankName: 'Barclays', accountName: 'Joint bills', sortCode: '201575', accountNumber: '99999999' },
-    { bankName: 'Barclays', accountName: 'Joint bills', sortCode: '201575', accountNumber: '55512345', holderName: 'Eleanor Whitfield' },
+    {
+      bankName: 'Barclays',
+      accountName: 'Joint bills',
+      sortCode: '201575',
+      accountNumber: '55512345',
+      holderName: 'Eleanor Whitfield',
+    },
   ]);
   await expect(linkPage.locator('app-external-account-card')).toHaveCount(3);
   await expect(linkPage.locator('app-external-account-card', { hasText: 'Barclays' })).toContainText('Joint bills');
@@ -88,11 +102,19 @@ test('an account linked from the dashboard shows in the linked list and on the d
   await expect(dashboard(page).locator('.external-card', { hasText: 'Barclays' })).toContainText('****2345');
 });
 
-test('a refresh the platform refuses says it failed; one it answers shows the platform’s time', async ({ page, sim }) => {
+test('a refresh the platform refuses says it failed; one it answers shows the platform’s time', async ({
+  page,
+  sim,
+}) => {
   await signIn(page, sim);
   const menu = await openNorthgate(page);
   await expectAccessible(page, 'outside account options');
-  await sim.fault({ path: '/accounts/external', status: 200, body: { status: false, message: 'Consent lookup unavailable' }, times: 1 });
+  await sim.fault({
+    path: '/accounts/external',
+    status: 200,
+    body: { status: false, message: 'Consent lookup unavailable' },
+    times: 1,
+  });
   await menu.locator('ion-item', { hasText: 'Refresh' }).click();
   await closeAlert(page, 'We could not refresh this account. Please try again later.');
 
@@ -124,7 +146,6 @@ test('transactions narrowed to one day', async ({ page, sim }) => {
   await dialog.getByRole('button', { name: 'Show this range' }).click();
   await expect(list.getByText('Showing 22 December 2026')).toBeVisible();
   await expect(list.locator('.txn-row__name')).toHaveText(['Netflix']);
-
 });
 
 test('a statement saved under a safe name', async ({ page, sim }) => {
@@ -143,7 +164,9 @@ test('a statement saved under a safe name', async ({ page, sim }) => {
   // The platform's name carries a folder: only its base name is used.
   expect(saved).toMatch(/^Northgate Bank 2026-12-01 to \d{4}-\d{2}-\d{2}\.pdf$/);
   const asked = (await sim.requests()).filter((r) => r.path === '/accounts/external/statement');
-  expect(asked.map((r) => r.body)).toEqual([{ accountNumber: NORTHGATE, fromDate: '2026-12-01', toDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/) }]);
+  expect(asked.map((r) => r.body)).toEqual([
+    { accountNumber: NORTHGATE, fromDate: '2026-12-01', toDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/) },
+  ]);
 });
 
 test('a direct debit cancelled', async ({ page, sim }) => {
@@ -155,15 +178,17 @@ test('a direct debit cancelled', async ({ page, sim }) => {
   await expect(debits.locator('.instruction-item')).toHaveCount(2);
   await expect(debits.locator('ion-segment-button', { hasText: 'Cancelled' })).toHaveText('Cancelled (1)');
   await expectAccessible(page, 'outside account direct debits');
-  await debits.locator('.instruction-item', { hasText: 'Octopus Energy' }).getByRole('button', { name: 'Cancel' }).click();
+  await debits
+    .locator('.instruction-item', { hasText: 'Octopus Energy' })
+    .getByRole('button', { name: 'Cancel' })
+    .click();
   await expect(alert(page)).toContainText('Are you sure you want to cancel the Direct Debit to Octopus Energy?');
   await alert(page).getByRole('button', { name: 'Cancel Direct Debit' }).click();
   await expect(debits.locator('ion-segment-button', { hasText: 'Cancelled' })).toHaveText('Cancelled (2)');
   await expect(debits.locator('.instruction-item').first()).toContainText('Octopus Energy');
-  expect((await sim.requests()).filter((r) => r.path === '/accounts/external/directdebits/cancel').map((r) => r.body)).toEqual([
-    { accountNumber: NORTHGATE, directDebitId: 'XDD-502' },
-  ]);
-
+  expect(
+    (await sim.requests()).filter((r) => r.path === '/accounts/external/directdebits/cancel').map((r) => r.body),
+  ).toEqual([{ accountNumber: NORTHGATE, directDebitId: 'XDD-502' }]);
 });
 
 test('a standing order set up once for a double tap', async ({ page, sim }) => {
@@ -175,7 +200,14 @@ test('a standing order set up once for a double tap', async ({ page, sim }) => {
   await orders.getByRole('button', { name: 'Add Standing Order' }).click();
   const form = page.locator('app-external-standing-order-add');
   await expect(form.getByRole('heading', { name: 'Add Standing Order' })).toBeVisible();
-  for (const [label, value] of [['Payee first name', 'Aisha'], ['Payee last name', 'Patel'], ['Account number', '12345678'], ['Sort code', '309634'], ['Reference', 'ALLOTMENT'], ['Amount', '12.35']]) {
+  for (const [label, value] of [
+    ['Payee first name', 'Aisha'],
+    ['Payee last name', 'Patel'],
+    ['Account number', '12345678'],
+    ['Sort code', '309634'],
+    ['Reference', 'ALLOTMENT'],
+    ['Amount', '12.35'],
+  ]) {
     await form.getByLabel(label, { exact: true }).fill(value);
   }
   await form.getByRole('button', { name: 'Frequency Select frequency' }).click();
@@ -189,12 +221,21 @@ test('a standing order set up once for a double tap', async ({ page, sim }) => {
   expect((await sim.requests()).filter((r) => r.path === '/accounts/external/standingorders/create')).toHaveLength(1);
   const booked = await (await page.request.get(`${SIM_API}/sim/external/standing-orders`)).json();
   expect(booked.data).toHaveLength(1);
-  expect(booked.data[0]).toMatchObject({ accountNumber: NORTHGATE, amount: '12.35', client_request_id: expect.stringMatching(/^[0-9a-f-]{36}$/) });
+  expect(booked.data[0]).toMatchObject({
+    accountNumber: NORTHGATE,
+    amount: '12.35',
+    client_request_id: expect.stringMatching(/^[0-9a-f-]{36}$/),
+  });
   await expect(orders.locator('.instruction', { hasText: 'Aisha Patel' })).toContainText('£12.35');
 });
 
-test('the bank tiles name their banks; a consent past its day reads expired, and the card’s Options chip is a button the keyboard reaches', async ({ page, sim }) => {
-  expect((await page.request.post(`${SIM_API}/sim/external/consent`, { data: { accountId: NORTHGATE, daysLeft: -3 } })).ok()).toBe(true);
+test('the bank tiles name their banks; a consent past its day reads expired, and the card’s Options chip is a button the keyboard reaches', async ({
+  page,
+  sim,
+}) => {
+  expect(
+    (await page.request.post(`${SIM_API}/sim/external/consent`, { data: { accountId: NORTHGATE, daysLeft: -3 } })).ok(),
+  ).toBe(true);
   await signIn(page, sim);
   await showOutsideAccounts(page);
   const card = dashboard(page).locator('.external-card', { hasText: 'Northgate Bank' });
@@ -203,7 +244,9 @@ test('the bank tiles name their banks; a consent past its day reads expired, and
   await page.keyboard.press('Enter');
   const menu = page.locator('app-external-account-options:not(.ion-page-hidden)');
   await expect(menu.getByRole('heading', { name: 'External Account Options' })).toBeVisible();
-  await expect(menu.locator('app-external-account-card')).toContainText('Your consent for this account needs renewing.');
+  await expect(menu.locator('app-external-account-card')).toContainText(
+    'Your consent for this account needs renewing.',
+  );
 
   await goInApp(page, '/home/external-account');
   const tiles = page.locator('app-external-account .bank-tile');

@@ -7,7 +7,9 @@ import { signInDemoMember } from '../login/sign-in';
 const MACHINE_CODE = 'ZEDAZUZ-ATM-0042';
 
 async function openFromMenu(page: Page, sim: SimControl, entry: string): Promise<void> {
-  expect((await page.request.post(`${SIM_API}/sim/settings`, { data: { menu_zedazuz: 1, menu_my_learnings: 1 } })).ok()).toBe(true);
+  expect(
+    (await page.request.post(`${SIM_API}/sim/settings`, { data: { menu_zedazuz: 1, menu_my_learnings: 1 } })).ok(),
+  ).toBe(true);
   await signInDemoMember(page, sim);
   await openSideMenu(page);
   await page.locator('ion-menu ion-item', { hasText: entry }).click();
@@ -70,7 +72,9 @@ test('with no code read in time the scan page says so, and Try again looks again
   await toScanPage(page, sim);
   const requests = watchRequests(page);
   await requests.advance(5_000);
-  await expect(page.getByText('No code was read. Hold the phone to the code on the machine and try again.')).toBeVisible();
+  await expect(
+    page.getByText('No code was read. Hold the phone to the code on the machine and try again.'),
+  ).toBeVisible();
   await expect(page).toHaveURL(/\/home\/zedazuz-scan-qr$/);
   await expectAccessible(page, 'cash machine scan, no code');
 
@@ -110,6 +114,8 @@ test('a refused sign-in shows the error, and Try Again signs in', async ({ page,
   await expect(page.locator('iframe')).toHaveCount(0);
   await expectAccessible(page, 'my learning refused');
   await page.getByRole('button', { name: 'Try Again' }).click();
-  await expect(page.frameLocator('iframe.doshi-frame').getByText('Signed in to My Learning')).toBeVisible({ timeout: 15_000 });
+  await expect(page.frameLocator('iframe.doshi-frame').getByText('Signed in to My Learning')).toBeVisible({
+    timeout: 15_000,
+  });
   expect((await sim.paths()).filter((p) => p === '/accounts/doshi/token')).toHaveLength(2);
 });

@@ -19,9 +19,7 @@ async function signIn(
   beforeTap?: () => Promise<unknown>,
 ): Promise<void> {
   expect((await page.request.post(`${SIM_API}/sim/settings`, { data: settings })).ok()).toBe(true);
-  expect(
-    (await page.request.post(`${SIM_API}/sim/home/documents`, { data: { outstanding: [] } })).ok(),
-  ).toBe(true);
+  expect((await page.request.post(`${SIM_API}/sim/home/documents`, { data: { outstanding: [] } })).ok()).toBe(true);
   await page.goto('/');
   await expect(page).toHaveURL(/\/onboarding-tour$/, { timeout: 20_000 });
   await expect.poll(() => sim.paths()).toContain('/common/bank-settings');
@@ -39,19 +37,10 @@ async function signInAgain(page: Page, beforeTap?: () => Promise<unknown>): Prom
 
 const tabs = (page: Page) => page.locator('app-accounts [role="tab"]');
 
-test('every kind on: the tabs follow the society order, then table order', async ({
-  page,
-  sim,
-}) => {
+test('every kind on: the tabs follow the society order, then table order', async ({ page, sim }) => {
   await signIn(page, sim);
   await expect(tabs(page)).toHaveCount(5);
-  await expect(tabs(page)).toHaveText([
-    'Current',
-    'Savings',
-    'Mortgages',
-    'Business',
-    'External Accounts',
-  ]);
+  await expect(tabs(page)).toHaveText(['Current', 'Savings', 'Mortgages', 'Business', 'External Accounts']);
   await expect(page.locator('app-current-account-card').first()).toBeVisible();
   await expectAccessible(page, 'accounts dashboard');
   // The arrow keys move along the tabs, wrapping at the ends, and open the tab they reach.
@@ -68,7 +57,11 @@ test('every kind on: the tabs follow the society order, then table order', async
   await expect(page.locator('app-current-account-card').first()).toBeVisible();
 });
 
-test('the outside accounts show the day they were last refreshed, never a raw ISO time', async ({ page, sim, consoleErrors }) => {
+test('the outside accounts show the day they were last refreshed, never a raw ISO time', async ({
+  page,
+  sim,
+  consoleErrors,
+}) => {
   const missing: string[] = [];
   page.on('response', (r) => {
     if (r.status() === 404) missing.push(new URL(r.url()).pathname);
@@ -88,10 +81,7 @@ test('the outside accounts show the day they were last refreshed, never a raw IS
   }
 });
 
-test('a savings card opens its option menu with the entries its flags allow', async ({
-  page,
-  sim,
-}) => {
+test('a savings card opens its option menu with the entries its flags allow', async ({ page, sim }) => {
   await signIn(page, sim, {
     ...EVERY_KIND,
     account_types_order: 'savings_account',
@@ -166,9 +156,7 @@ test('no stored copy and a server failure: the apology alert and a Try again lin
     business_account: 0,
     account_types_order: 'savings_account',
   });
-  await expect(page.locator('ion-alert')).toContainText(
-    'Sorry something went wrong please try again.',
-  );
+  await expect(page.locator('ion-alert')).toContainText('Sorry something went wrong please try again.');
   await page.locator('ion-alert').getByRole('button').first().click();
   await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
   forgiveNetworkErrors(consoleErrors);
@@ -183,19 +171,26 @@ test('Enter in a dashboard search bar searches at once and closes the keyboard',
   await field.press('Enter');
   await expect(field).not.toBeFocused();
   await expect
-    .poll(async () => (await sim.requests()).filter((r) => r.path === '/accounts/current').map((r) => Reflect.get(Object(r.body), 'search')))
+    .poll(async () =>
+      (await sim.requests())
+        .filter((r) => r.path === '/accounts/current')
+        .map((r) => Reflect.get(Object(r.body), 'search')),
+    )
     .toContain('Credit');
   await expect(page.locator('app-current-account-card')).toHaveCount(1);
   await expect(page.locator('app-current-account-card')).toContainText('Everyday Credit Card');
 });
 
-test('the first tab\'s cards are asked for before the banners and the other kinds', async ({
-  page,
-  sim,
-}) => {
+test("the first tab's cards are asked for before the banners and the other kinds", async ({ page, sim }) => {
   await signIn(page, sim);
   await expect(page.locator('app-current-account-card').first()).toBeVisible();
-  const lists = ['/accounts/current', '/accounts/savings', '/accounts/business', '/accounts/external', '/accounts/flashbanner'];
+  const lists = [
+    '/accounts/current',
+    '/accounts/savings',
+    '/accounts/business',
+    '/accounts/external',
+    '/accounts/flashbanner',
+  ];
   const asked = async () => (await sim.paths()).filter((p) => lists.includes(p));
   await expect.poll(async () => new Set(await asked()).size, { timeout: 20_000 }).toBe(lists.length);
   // Current accounts are the society's first kind: their list goes first, before the rest.
@@ -228,7 +223,9 @@ test('savings first, its first page refused with a 500: Try again draws the card
   await signIn(page, sim, { ...EVERY_KIND, business_account: 0, account_types_order: 'savings_account' });
   const cards = page.locator('app-accounts .savings-card');
   const retry = page.getByRole('button', { name: 'Try again' });
-  await expect(page.locator('ion-alert')).toContainText('Sorry something went wrong please try again.', { timeout: 20_000 });
+  await expect(page.locator('ion-alert')).toContainText('Sorry something went wrong please try again.', {
+    timeout: 20_000,
+  });
   await page.locator('ion-alert').getByRole('button').first().click();
   await expect(retry).toBeVisible();
   await expect(page.locator('app-accounts [role="status"]')).toHaveCount(0);
@@ -304,7 +301,13 @@ test('the first cards are drawn while the banners are still on their way, and "n
   const banner = { id: 41, banner_type: 'text', title: 'Fixed Rate Bond', description: 'Rates from 4.1% AER.' };
   await sim.fault(
     { path: '/accounts/current', delayMs: 2_500, times: 1 },
-    { path: '/accounts/flashbanner', delayMs: 6_000, status: 200, body: { status: true, success: true, data: [banner] }, times: 1 },
+    {
+      path: '/accounts/flashbanner',
+      delayMs: 6_000,
+      status: 200,
+      body: { status: true, success: true, data: [banner] },
+      times: 1,
+    },
   );
   // Notes whether a "no accounts" block is ever drawn before the first card.
   await page.addInitScript(() => {

@@ -14,14 +14,19 @@ async function back(page: Page, shown: string): Promise<void> {
 }
 
 async function toOptions(page: Page): Promise<void> {
-  await expect(page.locator('app-current-account-options').getByRole('heading', { name: 'Current Account Options' })).toBeVisible();
+  await expect(
+    page.locator('app-current-account-options').getByRole('heading', { name: 'Current Account Options' }),
+  ).toBeVisible();
 }
 
 async function option(page: Page, name: string): Promise<void> {
   await page.locator('app-current-account-options ion-item').filter({ hasText: name }).click();
 }
 
-test('the seeded society shows the current account; its cards, standing orders, direct debits and cheque deposit open by tapping', async ({ page, sim }) => {
+test('the seeded society shows the current account; its cards, standing orders, direct debits and cheque deposit open by tapping', async ({
+  page,
+  sim,
+}) => {
   await signInDemoMember(page, sim);
   const tabs = page.locator('app-accounts [role="tab"]');
   await expect(tabs).toHaveText(['Savings', 'Mortgages', 'Current', 'Business', 'External Accounts']);
@@ -42,13 +47,17 @@ test('the seeded society shows the current account; its cards, standing orders, 
   await toOptions(page);
 
   await option(page, 'Direct Debits');
-  await expect(page.locator('app-current-account-direct-debits').getByRole('heading', { name: 'Current Account Direct Debits' })).toBeVisible();
+  await expect(
+    page.locator('app-current-account-direct-debits').getByRole('heading', { name: 'Current Account Direct Debits' }),
+  ).toBeVisible();
   await expect(page.locator('app-current-account-direct-debits .instruction-item').first()).toBeVisible();
   await back(page, 'app-current-account-direct-debits');
   await toOptions(page);
 
   await option(page, 'Deposit Cheque');
-  await expect(page.locator('app-current-account-deposit-cheque').getByRole('button', { name: /Pay one in with your camera/ })).toBeVisible();
+  await expect(
+    page.locator('app-current-account-deposit-cheque').getByRole('button', { name: /Pay one in with your camera/ }),
+  ).toBeVisible();
   expect((await sim.requests()).some((r) => r.path === '/sim/settings')).toBe(false);
 });
 
@@ -56,16 +65,23 @@ test('the seeded side menu offers PayPoint, the partner cash machines and My Lea
   await signInDemoMember(page, sim);
   await page.getByRole('button', { name: 'Menu' }).first().click();
   const menu = page.locator('ion-menu');
-  for (const entry of ['PayPoint', 'ZedAzuz ATM', 'My Learning']) await expect(menu.getByText(entry, { exact: true })).toBeVisible();
+  for (const entry of ['PayPoint', 'ZedAzuz ATM', 'My Learning'])
+    await expect(menu.getByText(entry, { exact: true })).toBeVisible();
 });
 
-test('the pickers name each account: the transfer picker by holder and product, Deposit funds by product', async ({ page, sim }) => {
+test('the pickers name each account: the transfer picker by holder and product, Deposit funds by product', async ({
+  page,
+  sim,
+}) => {
   await signInDemoMember(page, sim);
   await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Transfer' }).click();
   await page.locator('app-transfer .to-slot').click();
   const picker = page.locator('app-select-account');
   await expect(picker.getByRole('heading', { name: 'Transfer To' })).toBeVisible();
-  for (const [number, product] of [['41235522', 'Cash ISA Issue 7'], ['41239964', 'Regular Saver Issue 3']]) {
+  for (const [number, product] of [
+    ['41235522', 'Cash ISA Issue 7'],
+    ['41239964', 'Regular Saver Issue 3'],
+  ]) {
     const card = picker.locator('ion-item.account-card', { hasText: number });
     await expect(card.locator('.card-title')).toHaveText('Mrs Eleanor Whitfield');
     await expect(card.locator('.card-subtitle')).toHaveText(product);

@@ -11,8 +11,15 @@ const overlay = {
   dismiss: 1,
 };
 
-test('a banner with overlay markup stays in its box: the app stays visible and the tab bar answers', async ({ page, sim }) => {
-  await sim.fault({ path: '/accounts/flashbanner', status: 200, body: { status: true, success: true, data: [overlay] } });
+test('a banner with overlay markup stays in its box: the app stays visible and the tab bar answers', async ({
+  page,
+  sim,
+}) => {
+  await sim.fault({
+    path: '/accounts/flashbanner',
+    status: 200,
+    body: { status: true, success: true, data: [overlay] },
+  });
   await signInDemoMember(page, sim);
   const injected = page.locator('.banner-body').getByText('Your account is locked');
   await expect(injected).toBeVisible({ timeout: 20_000 });

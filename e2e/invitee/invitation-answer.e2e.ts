@@ -5,7 +5,11 @@ import { INVITES, prospectWithCode, resumeAt } from './invitee';
 
 const details = (page: import('@playwright/test').Page) => page.locator('app-invitation-company-details');
 
-test('an invited person reads the invitation, accepts it and proves with their PIN that they already bank here', async ({ page, sim, consoleErrors }) => {
+test('an invited person reads the invitation, accepts it and proves with their PIN that they already bank here', async ({
+  page,
+  sim,
+  consoleErrors,
+}) => {
   test.slow();
   const { code, application } = INVITES.existingCustomer;
   await prospectWithCode(page, sim, code);
@@ -17,7 +21,9 @@ test('an invited person reads the invitation, accepts it and proves with their P
   await expectAccessible(page);
   await details(page).getByRole('button', { name: 'Accept' }).click();
   await expect(page).toHaveURL(/\/business-mobile-verification$/);
-  const responses = (await sim.requests()).filter((r) => r.path === '/accounts/business-application/invitation/respond');
+  const responses = (await sim.requests()).filter(
+    (r) => r.path === '/accounts/business-application/invitation/respond',
+  );
   expect(responses.map((r) => r.body)).toEqual([{ code, accepted: true }]);
 
   // Past the passcodes (their own pages), the platform finds a customer who may be this person.
@@ -30,7 +36,9 @@ test('an invited person reads the invitation, accepts it and proves with their P
   await expect(pin).toHaveValue('123456');
   await expectAccessible(page);
   await check.getByRole('button', { name: 'Continue' }).click();
-  await expect(page.locator('ion-alert')).toContainText('The PIN you entered is not correct. You have 2 of 3 attempts left.');
+  await expect(page.locator('ion-alert')).toContainText(
+    'The PIN you entered is not correct. You have 2 of 3 attempts left.',
+  );
   await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
   await expect(pin).toHaveValue('');
 
@@ -45,7 +53,11 @@ test('an invited person reads the invitation, accepts it and proves with their P
   consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((e) => !/status of 400/.test(e)));
 });
 
-test('a wrong PIN three times ends at the blocked page with the society\'s number', async ({ page, sim, consoleErrors }) => {
+test("a wrong PIN three times ends at the blocked page with the society's number", async ({
+  page,
+  sim,
+  consoleErrors,
+}) => {
   test.slow();
   const { code, application } = INVITES.existingCustomer;
   await prospectWithCode(page, sim, code);
@@ -90,8 +102,12 @@ test('an invited person declines with a reason and can enter a code again', asyn
   await deny.getByRole('button', { name: 'Submit' }).click();
   await expect(page).toHaveURL(/\/denied-by-user$/);
   await expect(page.locator('app-denied-by-user')).toContainText('You have declined this invitation.');
-  const responses = (await sim.requests()).filter((r) => r.path === '/accounts/business-application/invitation/respond');
-  expect(responses.map((r) => r.body)).toEqual([{ code: INVITES.newPerson.code, accepted: false, reason: 'I no longer work there' }]);
+  const responses = (await sim.requests()).filter(
+    (r) => r.path === '/accounts/business-application/invitation/respond',
+  );
+  expect(responses.map((r) => r.body)).toEqual([
+    { code: INVITES.newPerson.code, accepted: false, reason: 'I no longer work there' },
+  ]);
   await expectAccessible(page);
   await page.locator('app-denied-by-user').getByRole('button', { name: 'Enter invitation code again' }).click();
   await expect(page).toHaveURL(/\/invitation$/);
@@ -100,7 +116,11 @@ test('an invited person declines with a reason and can enter a code again', asyn
 test('a decline the platform refuses by its success flag alone is not done', async ({ page, sim }) => {
   await prospectWithCode(page, sim, INVITES.newPerson.code);
   await details(page).getByRole('button', { name: 'Deny' }).click();
-  await sim.fault({ path: '/accounts/business-application/invitation/respond', status: 200, body: { success: false, message: 'This invitation can no longer be declined.' } });
+  await sim.fault({
+    path: '/accounts/business-application/invitation/respond',
+    status: 200,
+    body: { success: false, message: 'This invitation can no longer be declined.' },
+  });
   await page.locator('app-invitation-deny').getByLabel('Please specify the reason').fill('  ');
   await page.locator('app-invitation-deny').getByRole('button', { name: 'Submit' }).click();
   await expect(page.locator('ion-alert')).toContainText('This invitation can no longer be declined.');
@@ -108,7 +128,10 @@ test('a decline the platform refuses by its success flag alone is not done', asy
   await expect(page).toHaveURL(/\/invitation-deny$/);
 });
 
-test('a signed-in customer reaches the invitation from the side menu and accepting it leads to their details', async ({ page, sim }) => {
+test('a signed-in customer reaches the invitation from the side menu and accepting it leads to their details', async ({
+  page,
+  sim,
+}) => {
   await signInDemoMember(page, sim);
   await openSideMenu(page);
   await page.locator('ion-menu ion-item', { hasText: 'Invitation Code' }).first().click();

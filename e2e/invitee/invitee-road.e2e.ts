@@ -10,7 +10,10 @@ const year = new Date().getFullYear();
 async function throughElectronicCheck(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/invitation-document-check$/);
   await expectAccessible(page);
-  await page.locator('app-invitation-document-check').getByRole('button', { name: 'I do not have either of the above' }).click();
+  await page
+    .locator('app-invitation-document-check')
+    .getByRole('button', { name: 'I do not have either of the above' })
+    .click();
   await expect(page.locator('ion-alert')).toContainText('Sorry, we can’t process your application at this time.');
   await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
   // The business is ready a few real seconds after the invitee first asks: long enough that a
@@ -18,9 +21,14 @@ async function throughElectronicCheck(page: Page): Promise<void> {
   await page.request.post(`${SIM_API}/sim/business/invitees/speed`, { data: { speed: 40 } });
   await page.clock.install();
   const requests = watchRequests(page);
-  await page.locator('app-invitation-document-check').getByRole('button', { name: /I have a current signed passport/ }).click();
+  await page
+    .locator('app-invitation-document-check')
+    .getByRole('button', { name: /I have a current signed passport/ })
+    .click();
   await expect(page).toHaveURL(/\/invitation-doc-holding$/);
-  await expect(page.locator('app-invitation-doc-holding')).toContainText('We are still processing your electronic document verification');
+  await expect(page.locator('app-invitation-doc-holding')).toContainText(
+    'We are still processing your electronic document verification',
+  );
   // Each jump waits for the answers out; a page that set its timer late gets the next jump.
   const jump = (ms: number) => requests.advance(ms);
   await expect
@@ -31,7 +39,8 @@ async function throughElectronicCheck(page: Page): Promise<void> {
         return at();
       },
       { timeout: 30_000 },
-    ).toBe('/invitation-document-verified');
+    )
+    .toBe('/invitation-document-verified');
   // The main applicant finishes meanwhile; the page asks again 30 s later.
   const verified = page.locator('app-invitation-document-verified');
   await expect(verified).toContainText('We are waiting for the main applicant to finish setting up the account.');
@@ -43,10 +52,14 @@ async function throughElectronicCheck(page: Page): Promise<void> {
         return verified.getByRole('button').isEnabled();
       },
       { timeout: 30_000 },
-    ).toBe(true);
+    )
+    .toBe(true);
 }
 
-test('a new person invited gives their details, passes the electronic check and goes on to set a PIN', async ({ page, sim }) => {
+test('a new person invited gives their details, passes the electronic check and goes on to set a PIN', async ({
+  page,
+  sim,
+}) => {
   test.setTimeout(180_000);
   const { code, application } = INVITES.newPerson;
   await prospectWithCode(page, sim, code);
@@ -60,8 +73,17 @@ test('a new person invited gives their details, passes the electronic check and 
   await findAddress(page, form, 'hx12pl', '14 Crossley Street, Halifax', `0101${year - 10}`);
   await form.locator('ion-button[type="submit"]').click();
   await expect(page).toHaveURL(/\/invitation-document-check$/);
-  const saved = (await sim.requests()).filter((r) => r.path === '/accounts/updateaccountsdata').map((r) => r.body as Record<string, unknown>);
-  expect(saved.at(-1)).toMatchObject({ new_accounts_id: 7003, mode: 6, firstname: 'Oliver', lastname: 'Brand', nationality: 'GB', city: 'Halifax' });
+  const saved = (await sim.requests())
+    .filter((r) => r.path === '/accounts/updateaccountsdata')
+    .map((r) => r.body as Record<string, unknown>);
+  expect(saved.at(-1)).toMatchObject({
+    new_accounts_id: 7003,
+    mode: 6,
+    firstname: 'Oliver',
+    lastname: 'Brand',
+    nationality: 'GB',
+    city: 'Halifax',
+  });
 
   await throughElectronicCheck(page);
   const verified = page.locator('app-invitation-document-verified');
@@ -70,7 +92,9 @@ test('a new person invited gives their details, passes the electronic check and 
   await expectAccessible(page);
   await verified.getByRole('button', { name: 'Continue' }).click();
   await expect(page).toHaveURL(/\/business-set-pin$/);
-  const link = (await sim.requests()).filter((r) => r.path === '/accounts/business-application/invitation/link-customer');
+  const link = (await sim.requests()).filter(
+    (r) => r.path === '/accounts/business-application/invitation/link-customer',
+  );
   expect(link).toHaveLength(1);
 });
 
@@ -86,9 +110,13 @@ test('an existing customer proves it with their PIN, passes the check and ends a
 
   await throughElectronicCheck(page);
   const verified = page.locator('app-invitation-document-verified');
-  await expect(verified).toContainText('You are linked to your existing customer profile. You can now log in with your existing PIN.');
+  await expect(verified).toContainText(
+    'You are linked to your existing customer profile. You can now log in with your existing PIN.',
+  );
   await verified.getByRole('button', { name: 'Login' }).click();
   await expect(page).toHaveURL(/\/login$/);
-  const statuses = (await sim.requests()).filter((r) => r.path === '/register/updatestatestatus').map((r) => Reflect.get(Object(r.body), 'state_status'));
+  const statuses = (await sim.requests())
+    .filter((r) => r.path === '/register/updatestatestatus')
+    .map((r) => Reflect.get(Object(r.body), 'state_status'));
   expect(statuses.at(-1)).toBe('Active');
 });

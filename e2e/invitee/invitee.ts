@@ -13,7 +13,10 @@ export const INVITES = {
 /** A new install resumed at the invitation code, which it enters. */
 export async function prospectWithCode(page: Page, sim: Sim, code: string): Promise<void> {
   const own = await registeredInstall(page, sim);
-  await page.request.post(`${SIM_API}/register/updatestatestatus`, { headers: await ownHeaders(page), data: { new_accounts_id: own, state_status: 'New Customer Invitation Code' } });
+  await page.request.post(`${SIM_API}/register/updatestatestatus`, {
+    headers: await ownHeaders(page),
+    data: { new_accounts_id: own, state_status: 'New Customer Invitation Code' },
+  });
   await page.goto('/');
   await expect(page).toHaveURL(/\/invitation$/, { timeout: 20_000 });
   await page.locator('app-invitation ion-input input').fill(code);
@@ -23,7 +26,10 @@ export async function prospectWithCode(page: Page, sim: Sim, code: string): Prom
 
 /** The journey resumed at a status, as a device coming back to the app would be. */
 export async function resumeAt(page: Page, application: number, status: string, route: RegExp): Promise<void> {
-  await page.request.post(`${SIM_API}/register/updatestatestatus`, { headers: await ownHeaders(page), data: { new_accounts_id: application, state_status: status } });
+  await page.request.post(`${SIM_API}/register/updatestatestatus`, {
+    headers: await ownHeaders(page),
+    data: { new_accounts_id: application, state_status: status },
+  });
   await page.goto('/');
   await expect(page).toHaveURL(route, { timeout: 20_000 });
 }

@@ -1,10 +1,7 @@
 import { expect, test } from '../fixtures';
 import { expectAccessible } from '../axe';
 
-test('the address-suggestion route opens an empty list that can be closed', async ({
-  page,
-  sim,
-}) => {
+test('the address-suggestion route opens an empty list that can be closed', async ({ page, sim }) => {
   await page.goto('/add-action');
   const close = page.locator('add-action .close-button');
   await expect(close).toHaveText('Close');

@@ -16,7 +16,10 @@ async function registeredInstall(page: Page, sim: SimControl) {
   await expect.poll(() => sim.paths(), { timeout: 20_000 }).toContain('/register/registerdevicetoken');
 }
 
-test('a slow status write shows one loading overlay until it answers, then the refusal alert', async ({ page, sim }) => {
+test('a slow status write shows one loading overlay until it answers, then the refusal alert', async ({
+  page,
+  sim,
+}) => {
   await registeredInstall(page, sim);
   await page.goto('/hint');
   await sim.fault({

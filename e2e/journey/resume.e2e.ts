@@ -34,8 +34,6 @@ test('the choice page asks the platform for its step; a new start resumes at the
   const statusCalls = (await sim.requests()).filter((r) => r.path === '/register/getstatusbyuuid');
   expect(statusCalls.at(-1)?.body).toMatchObject({ uuid, new_accounts_id: application });
   await expect
-    .poll(async () =>
-      (await sim.requests()).filter((r) => r.path === '/flows/details').map((r) => r.body),
-    )
+    .poll(async () => (await sim.requests()).filter((r) => r.path === '/flows/details').map((r) => r.body))
     .toContainEqual({ uuid, language_code: 'en-GB' });
 });

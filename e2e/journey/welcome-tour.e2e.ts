@@ -9,12 +9,15 @@ interface StatusBody {
 /** What the platform answered the tour page: the install's status and the step after it. */
 async function tourStep(sim: SimControl): Promise<unknown> {
   const asked = (await sim.requests()).find((r) => r.path === '/flows/details');
-  const reply = asked?.reply as { data?: { state_status?: unknown; route?: unknown; navigation?: { next?: unknown } } } | undefined;
+  const reply = asked?.reply as
+    { data?: { state_status?: unknown; route?: unknown; navigation?: { next?: unknown } } } | undefined;
   return { status: reply?.data?.state_status, route: reply?.data?.route, next: reply?.data?.navigation?.next };
 }
 
 async function statusWrites(sim: SimControl): Promise<StatusBody[]> {
-  return (await sim.requests()).filter((r) => r.path === '/register/updatestatestatus').map((r) => r.body as StatusBody);
+  return (await sim.requests())
+    .filter((r) => r.path === '/register/updatestatestatus')
+    .map((r) => r.body as StatusBody);
 }
 
 async function auditEvents(sim: SimControl): Promise<unknown[]> {
@@ -44,7 +47,9 @@ test('the tour shows the server slides and, once finished, leads to the choice p
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(text).toContainText('Secure by design');
   // Registration and the journey agree: the new install is at the tour, and the choice page comes next.
-  await expect.poll(() => tourStep(sim)).toEqual({ status: registeredStatus, route: '/onboarding-tour', next: '/hint' });
+  await expect
+    .poll(() => tourStep(sim))
+    .toEqual({ status: registeredStatus, route: '/onboarding-tour', next: '/hint' });
   await expectAccessible(page);
   await page.getByRole('button', { name: 'Start' }).click();
 
@@ -81,7 +86,12 @@ test('a server with no slides sends the install on without a tour', async ({ pag
   await registeredInstall(page, sim);
   // The first launch's own tour has been asked for, so the fault meets the visit below.
   await expect.poll(() => sim.paths()).toContain('/tours');
-  await sim.fault({ path: '/tours', status: 200, body: { status: false, success: false, message: 'No tours', data: [] }, times: 1 });
+  await sim.fault({
+    path: '/tours',
+    status: 200,
+    body: { status: false, success: false, message: 'No tours', data: [] },
+    times: 1,
+  });
   await page.goto('/onboarding-tour');
   await expect(page).toHaveURL(/\/hint$/);
   expect(await auditEvents(sim)).toEqual([]);

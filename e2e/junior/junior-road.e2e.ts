@@ -9,11 +9,16 @@ test.describe.configure({ timeout: 240_000 });
 const SUBMIT = '/accounts/newaccountregister';
 
 async function submissions(page: Page, application: unknown): Promise<number> {
-  const reply = await page.request.get(`${SIM_API}/sim/submission/count?new_accounts_id=${encodeURIComponent(String(application))}`);
+  const reply = await page.request.get(
+    `${SIM_API}/sim/submission/count?new_accounts_id=${encodeURIComponent(String(application))}`,
+  );
   return (await reply.json()).data.count;
 }
 
-test('from the welcome page a parent applies for a child and reaches the approval and the Unique ID, sent once', async ({ page, sim }) => {
+test('from the welcome page a parent applies for a child and reaches the approval and the Unique ID, sent once', async ({
+  page,
+  sim,
+}) => {
   const application = await fromWelcomeToJuniorEntry(page, sim, "Children's Bonus Saver Issue 1");
   await expect(entry(page).getByText('Are you applying for yourself or for your child?')).toBeVisible();
   await platformSpeed(page, 1_000_000);
@@ -46,12 +51,19 @@ async function expectOneApplication(page: Page, sim: SimControl, application: un
     .poll(async () => {
       const later = (await sim.requests()).filter((r) => r.path === SUBMIT).slice(1);
       const sends = await submissions(page, application);
-      return { refusedAsHeld: later.every((r) => Reflect.get(Object(r.reply), 'code') === 'ALREADY_SUBMITTED'), sendsBeyondLater: sends - later.length };
+      return {
+        refusedAsHeld: later.every((r) => Reflect.get(Object(r.reply), 'code') === 'ALREADY_SUBMITTED'),
+        sendsBeyondLater: sends - later.length,
+      };
     })
     .toEqual({ refusedAsHeld: true, sendsBeyondLater: 1 });
 }
 
-test('after a lost answer and a restart the parent is shown the application the platform has, not asked to register again', async ({ page, sim, consoleErrors }) => {
+test('after a lost answer and a restart the parent is shown the application the platform has, not asked to register again', async ({
+  page,
+  sim,
+  consoleErrors,
+}) => {
   // The UK-residence answer leaves the platform's status at the mobile-number step: the restart
   // must still come back to the submission rather than into registering and applying again.
   const application = await sendLost(page, sim);

@@ -2,12 +2,24 @@ import { bodiesOf, field } from '../applicant/applicant';
 import { openInApp, recordRoutes } from '../products/applying';
 import { expectAccessible } from '../axe';
 import { expect, forgiveNetworkErrors, test, watchRequests } from '../fixtures';
-import { CHILD, entry, fillFunds, PARENT, parentToWaiting, platformSpeed, savedSections, toJuniorEntry } from './junior';
+import {
+  CHILD,
+  entry,
+  fillFunds,
+  PARENT,
+  parentToWaiting,
+  platformSpeed,
+  savedSections,
+  toJuniorEntry,
+} from './junior';
 
 // A whole application is many pages, each with its server calls.
 test.describe.configure({ timeout: 180_000 });
 
-test('a parent applies for a child from the product page to the approved account, the Unique ID and the PIN page', async ({ page, sim }) => {
+test('a parent applies for a child from the product page to the approved account, the Unique ID and the PIN page', async ({
+  page,
+  sim,
+}) => {
   const routes = await recordRoutes(page);
   const application = await toJuniorEntry(page, sim, "Children's Bonus Saver Issue 1");
   await expect(entry(page).getByRole('heading', { name: "Children's Bonus Saver Issue 1" })).toBeVisible();
@@ -17,13 +29,26 @@ test('a parent applies for a child from the product page to the approved account
   await parentToWaiting(page);
   await expect(page).toHaveURL(/\/child-unique-id$/, { timeout: 30_000 });
   await expect(page.getByRole('heading', { name: 'Your application has been approved.' })).toBeVisible();
-  expect(await routes()).toEqual(expect.arrayContaining(['/tax-residency', '/child-thank-you-apply', '/child-unique-id']));
+  expect(await routes()).toEqual(
+    expect.arrayContaining(['/tax-residency', '/child-thank-you-apply', '/child-unique-id']),
+  );
   await expectAccessible(page, 'child unique id');
 
   const requests = await sim.requests();
   const statuses = bodiesOf(requests, '/register/updatestatestatus').map((b) => field(b, 'state_status'));
   expect(statuses).toEqual(
-    expect.arrayContaining(['New Parent Fund Input', 'New Parent Personal details', 'New Parent Current Address', 'New Parent Correspondance Address', 'New Parent Work Study Address', 'New Child Personal Details', 'New Child Address Details', 'New Child Nba Details', 'New Customer Thank You For Application', 'New Child Unique ID']),
+    expect.arrayContaining([
+      'New Parent Fund Input',
+      'New Parent Personal details',
+      'New Parent Current Address',
+      'New Parent Correspondance Address',
+      'New Parent Work Study Address',
+      'New Child Personal Details',
+      'New Child Address Details',
+      'New Child Nba Details',
+      'New Customer Thank You For Application',
+      'New Child Unique ID',
+    ]),
   );
   // The parent is the first holder and the child the second; each address is kept as its own.
   const saved = await savedSections(page, application);
@@ -74,12 +99,21 @@ test('a young person under the age of the product is stopped, with whom to conta
   expect(statuses.slice(-2)).toEqual(['New Customer Ask Childs Age', 'New Customer Under Age Applying']);
 });
 
-test('a lost answer during the wait is told and the wait goes on to the outcome', async ({ page, sim, consoleErrors }) => {
+test('a lost answer during the wait is told and the wait goes on to the outcome', async ({
+  page,
+  sim,
+  consoleErrors,
+}) => {
   const routes = await recordRoutes(page);
   await page.clock.install();
   await toJuniorEntry(page, sim, "Children's Bonus Saver Issue 1");
   await platformSpeed(page, 1_000_000);
-  await sim.fault({ path: '/accounts/newaccountregistercheckstatus', status: 500, body: { status: false, message: 'The service is not available.' }, times: 1 });
+  await sim.fault({
+    path: '/accounts/newaccountregistercheckstatus',
+    status: 500,
+    body: { status: false, message: 'The service is not available.' },
+    times: 1,
+  });
   await parentToWaiting(page);
   const alert = page.locator('ion-alert');
   await expect(alert).toContainText('The service is not available.', { timeout: 20_000 });
@@ -98,17 +132,24 @@ test('coming back to the waiting page follows the application and sends it no se
   await toJuniorEntry(page, sim, "Children's Bonus Saver Issue 1");
   await parentToWaiting(page);
   await expect(page.getByRole('heading', { name: 'We are currently processing your application.' })).toBeVisible();
-  await expect.poll(async () => (await sim.paths()).filter((p) => p === '/accounts/newaccountregistercheckstatus').length).toBeGreaterThan(0);
+  await expect
+    .poll(async () => (await sim.paths()).filter((p) => p === '/accounts/newaccountregistercheckstatus').length)
+    .toBeGreaterThan(0);
   await platformSpeed(page, 1_000_000);
   const requests = watchRequests(page);
   await page.goto('/child-thank-you-apply');
-  await expect(page.getByRole('heading', { name: 'We are currently processing your application.' })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole('heading', { name: 'We are currently processing your application.' })).toBeVisible({
+    timeout: 20_000,
+  });
   await requests.advance(60_000);
   await expect(page).toHaveURL(/\/child-unique-id$/, { timeout: 20_000 });
   expect((await sim.paths()).filter((p) => p === '/accounts/newaccountregister')).toHaveLength(1);
 });
 
-test("a young person applying alone goes from the age question to their own details, held to the product's ages", async ({ page, sim }) => {
+test("a young person applying alone goes from the age question to their own details, held to the product's ages", async ({
+  page,
+  sim,
+}) => {
   const application = await toJuniorEntry(page, sim, "Children's Regular Saver");
   await entry(page).getByRole('button', { name: 'For me' }).click();
   await entry(page).getByRole('button', { name: 'Yes' }).click();

@@ -4,7 +4,12 @@ import { fillOriginOfFunds } from '../products/applying';
 import { chooseInPicker } from '../picker';
 
 /** A newcomer picks the junior account type and a junior product, and lands on the junior entry page. */
-export async function toJuniorEntry(page: Page, sim: SimControl, product: string, category = "Children's Bonus Saver"): Promise<unknown> {
+export async function toJuniorEntry(
+  page: Page,
+  sim: SimControl,
+  product: string,
+  category = "Children's Bonus Saver",
+): Promise<unknown> {
   const application = await registeredInstall(page, sim);
   await page.goto('/account-type');
   await page.getByRole('button', { name: 'Junior Account' }).click();
@@ -25,7 +30,12 @@ export async function toJuniorEntry(page: Page, sim: SimControl, product: string
  * A newcomer's first taps: past the tour, New Customer on the welcome page, the junior account
  * type, the UK residence, then a junior product from the catalogue, to the junior entry page.
  */
-export async function fromWelcomeToJuniorEntry(page: Page, sim: SimControl, product: string, category = "Children's Bonus Saver"): Promise<unknown> {
+export async function fromWelcomeToJuniorEntry(
+  page: Page,
+  sim: SimControl,
+  product: string,
+  category = "Children's Bonus Saver",
+): Promise<unknown> {
   const application = await registeredInstall(page, sim);
   await expect(page).toHaveURL(/\/onboarding-tour$/, { timeout: 20_000 });
   await page.getByRole('button', { name: 'Skip' }).click();
@@ -58,8 +68,15 @@ export async function platformSpeed(page: Page, speed: number): Promise<void> {
   expect((await page.request.post(`${SIM_API}/sim/submission/speed`, { data: { speed } })).ok()).toBe(true);
 }
 
-export async function savedSections(page: Page, application: unknown): Promise<Record<string, Record<string, unknown>>> {
-  const reply = await (await page.request.get(`${SIM_API}/sim/applications/saved?new_accounts_id=${encodeURIComponent(String(application))}`)).json();
+export async function savedSections(
+  page: Page,
+  application: unknown,
+): Promise<Record<string, Record<string, unknown>>> {
+  const reply = await (
+    await page.request.get(
+      `${SIM_API}/sim/applications/saved?new_accounts_id=${encodeURIComponent(String(application))}`,
+    )
+  ).json();
   return reply.data;
 }
 
@@ -77,10 +94,26 @@ export interface Person {
   readonly occupation: string;
 }
 
-export const PARENT: Person = { title: 'Ms', forename: 'Olivia', surname: 'Whitfield', dob: '10121985', email: 'olivia.whitfield@example.com', employment: 'Employed full time', occupation: 'Teacher' };
+export const PARENT: Person = {
+  title: 'Ms',
+  forename: 'Olivia',
+  surname: 'Whitfield',
+  dob: '10121985',
+  email: 'olivia.whitfield@example.com',
+  employment: 'Employed full time',
+  occupation: 'Teacher',
+};
 
 /** A child of fourteen, whatever the year the test runs in (the product takes 13 to 17). */
-export const CHILD: Person = { title: 'Mr', forename: 'Oscar', surname: 'Whitfield', dob: `0403${new Date().getFullYear() - 14}`, email: 'oscar.whitfield@example.com', employment: 'Student', occupation: 'Student' };
+export const CHILD: Person = {
+  title: 'Mr',
+  forename: 'Oscar',
+  surname: 'Whitfield',
+  dob: `0403${new Date().getFullYear() - 14}`,
+  email: 'oscar.whitfield@example.com',
+  employment: 'Student',
+  occupation: 'Student',
+};
 
 export async function fillPerson(page: Page, person: Person): Promise<void> {
   await expect(page.locator('app-junior-details:not(.ion-page-hidden)')).toHaveCount(1);
@@ -98,7 +131,12 @@ export async function fillPerson(page: Page, person: Person): Promise<void> {
 }
 
 /** An address found by postcode, lived at long enough (since 2010 unless told) that no previous address is needed. */
-export async function fillAddress(page: Page, postcode = 'HX1 2PL', address = 'Flat 2, 16 Crossley Street, Halifax', movedIn = '01012010'): Promise<void> {
+export async function fillAddress(
+  page: Page,
+  postcode = 'HX1 2PL',
+  address = 'Flat 2, 16 Crossley Street, Halifax',
+  movedIn = '01012010',
+): Promise<void> {
   // Once the page before it has gone: Ionic keeps both on show while it moves between them.
   await expect(page.locator('app-junior-address:not(.ion-page-hidden)')).toHaveCount(1);
   const form = page.locator('app-junior-address:not(.ion-page-hidden) app-address-details');
@@ -110,7 +148,12 @@ export async function fillAddress(page: Page, postcode = 'HX1 2PL', address = 'F
   await form.getByRole('button', { name: 'Continue' }).click();
 }
 
-export async function fillNominatedAccount(page: Page, sortCode: string, number: string, holder: string): Promise<void> {
+export async function fillNominatedAccount(
+  page: Page,
+  sortCode: string,
+  number: string,
+  holder: string,
+): Promise<void> {
   const form = page.locator('app-nba-details:not(.ion-page-hidden)');
   await form.getByLabel('Sort Code *', { exact: true }).pressSequentially(sortCode);
   await form.getByLabel('Account Number *', { exact: true }).pressSequentially(number);
@@ -137,14 +180,20 @@ export async function answerUkOnly(page: Page): Promise<void> {
 }
 
 /** A parent's road from the entry page to the waiting page, with the nominated account given. */
-export async function parentToWaiting(page: Parameters<typeof parentToSubmission>[0], nominated?: Parameters<typeof parentToSubmission>[1]): Promise<void> {
+export async function parentToWaiting(
+  page: Parameters<typeof parentToSubmission>[0],
+  nominated?: Parameters<typeof parentToSubmission>[1],
+): Promise<void> {
   await parentToSubmission(page, nominated);
   // A platform sped up may approve it before the waiting page is seen.
   await expect(page).toHaveURL(/\/child-(thank-you-apply|unique-id)$/, { timeout: 20_000 });
 }
 
 /** A parent's road from the entry page to the last answer, whose Continue sends the application. */
-export async function parentToSubmission(page: Page, nominated: readonly [string, string, string] = ['201575', '41234567', 'Olivia Whitfield']): Promise<void> {
+export async function parentToSubmission(
+  page: Page,
+  nominated: readonly [string, string, string] = ['201575', '41234567', 'Olivia Whitfield'],
+): Promise<void> {
   await entry(page).getByRole('button', { name: 'For a child' }).click();
   await expect(page).toHaveURL(/\/parent-origin-of-fund$/, { timeout: 20_000 });
   await fillFunds(page);

@@ -27,7 +27,10 @@ test('the demo member signs in with the PIN and reaches home', async ({ page, si
   expect(sent?.body).toMatchObject({ pin: '[masked]', uuid: expect.stringMatching(/^[0-9a-f-]{36}$/) });
 });
 
-test('a PIN pasted with blanks around it keeps its six digits, and Enter in the field signs in', async ({ page, sim }) => {
+test('a PIN pasted with blanks around it keeps its six digits, and Enter in the field signs in', async ({
+  page,
+  sim,
+}) => {
   await atLogin(page, sim);
   await pinField(page).focus();
   // A paste reaches the field as one insertion, as the keyboard's paste or autofill gives it.
@@ -50,7 +53,11 @@ test('a wrong PIN says so with the attempts made and empties the field', async (
   forgiveRefusals(consoleErrors);
 });
 
-test('after the allowed attempts the sign-in is locked for the minutes the platform gives', async ({ page, sim, consoleErrors }) => {
+test('after the allowed attempts the sign-in is locked for the minutes the platform gives', async ({
+  page,
+  sim,
+  consoleErrors,
+}) => {
   await atLogin(page, sim);
   for (let made = 1; made < 5; made++) {
     await signIn(page, '000000');
@@ -58,7 +65,9 @@ test('after the allowed attempts the sign-in is locked for the minutes the platf
     await dismiss(page);
   }
   await signIn(page, '000000');
-  await expect(page.locator('ion-alert')).toContainText('Too many unsuccessful attempts. Please try again in 30 minutes.');
+  await expect(page.locator('ion-alert')).toContainText(
+    'Too many unsuccessful attempts. Please try again in 30 minutes.',
+  );
   await dismiss(page);
   // Even the right PIN waits for the lock to end.
   await signIn(page, DEMO_PIN);
@@ -71,7 +80,9 @@ test('after the allowed attempts the sign-in is locked for the minutes the platf
 test('a member locked for a while is told the minutes left', async ({ page, sim, consoleErrors }) => {
   await atLogin(page, sim, 3303);
   await signIn(page, '918273');
-  await expect(page.locator('ion-alert')).toContainText('Too many unsuccessful attempts. Please try again in 15 minutes.');
+  await expect(page.locator('ion-alert')).toContainText(
+    'Too many unsuccessful attempts. Please try again in 15 minutes.',
+  );
   forgiveRefusals(consoleErrors);
 });
 

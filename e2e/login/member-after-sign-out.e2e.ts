@@ -41,7 +41,10 @@ async function holdsNone(page: Page, member: readonly string[]): Promise<void> {
     .toEqual([]);
 }
 
-test('after sign-out neither the stored record nor the page holds the member or their accounts', async ({ page, sim }) => {
+test('after sign-out neither the stored record nor the page holds the member or their accounts', async ({
+  page,
+  sim,
+}) => {
   await signInDemoMember(page, sim);
   await expect(page.locator('app-accounts').getByText('£').first()).toBeVisible({ timeout: 20_000 });
   const member = await memberSeen(sim);
@@ -64,10 +67,16 @@ test('after sign-out neither the stored record nor the page holds the member or 
 
 /** The fields of the whole page, hidden pages' too, that hold `value`. */
 function fieldsHolding(page: Page, value: string): Promise<number> {
-  return page.evaluate((v) => [...document.querySelectorAll('input')].filter((field) => field.value === v).length, value);
+  return page.evaluate(
+    (v) => [...document.querySelectorAll('input')].filter((field) => field.value === v).length,
+    value,
+  );
 }
 
-test('the PIN typed at sign-in leaves the page with the sign-in page, and sign-out opens an empty one', async ({ page, sim }) => {
+test('the PIN typed at sign-in leaves the page with the sign-in page, and sign-out opens an empty one', async ({
+  page,
+  sim,
+}) => {
   await signInDemoMember(page, sim);
   await expect(page.locator('app-accounts').getByText('£').first()).toBeVisible({ timeout: 20_000 });
   // The sign-in page goes once the signed-in one has come in; kept hidden under it, its field

@@ -17,7 +17,12 @@ function watchTokens(page: Page): string[] {
 
 async function readFeed(page: Page, token: string): Promise<number> {
   const headers = { Authorization: `Bearer ${token}` };
-  return (await page.request.post(`${SIM_API}/accounts/current/transactions`, { headers, data: { accountNumber: DEMO_CURRENT } })).status();
+  return (
+    await page.request.post(`${SIM_API}/accounts/current/transactions`, {
+      headers,
+      data: { accountNumber: DEMO_CURRENT },
+    })
+  ).status();
 }
 
 /** What the first member's data answers to a token: the status of a feed read and of a transfer out. */
@@ -26,7 +31,13 @@ async function probe(page: Page, token: string): Promise<number[]> {
   const feed = await readFeed(page, token);
   const out = await page.request.post(`${SIM_API}/accounts/transferoutfinal`, {
     headers,
-    data: { type: 'internal', amount: '5', from_account_number: DEMO_SAVINGS, to_account_number: '41235522', client_request_id: `probe-${token.slice(0, 8)}` },
+    data: {
+      type: 'internal',
+      amount: '5',
+      from_account_number: DEMO_SAVINGS,
+      to_account_number: '41235522',
+      client_request_id: `probe-${token.slice(0, 8)}`,
+    },
   });
   return [feed, out.status()];
 }

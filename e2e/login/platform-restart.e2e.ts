@@ -4,14 +4,25 @@ import { signIn, signInDemoMember } from './sign-in';
 
 const DEMO_PIN = '135792';
 
-test('a platform restart under a signed-in member is told once as the session\'s end, and opens the sign-in without the cards', async ({ page, sim, consoleErrors }) => {
+test("a platform restart under a signed-in member is told once as the session's end, and opens the sign-in without the cards", async ({
+  page,
+  sim,
+  consoleErrors,
+}) => {
   const requests = watchRequests(page);
   await signInDemoMember(page, sim);
   const dashboard = page.locator('app-accounts');
   await expect(dashboard.locator('.savings-card').first()).toBeVisible();
   await expect
     .poll(() => sim.paths(), { timeout: 20_000 })
-    .toEqual(expect.arrayContaining(['/accounts/flashbanner', '/accounts/current', '/accounts/external', '/accounts/loadaudit']));
+    .toEqual(
+      expect.arrayContaining([
+        '/accounts/flashbanner',
+        '/accounts/current',
+        '/accounts/external',
+        '/accounts/loadaudit',
+      ]),
+    );
   await requests.settled();
 
   // The platform starts again: every session it held is gone, this member's too.

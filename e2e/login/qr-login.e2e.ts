@@ -47,7 +47,10 @@ test('a signed-in member lists the web sign-ins and ends one', async ({ page, si
   await expect(page.locator('ion-alert', { hasText: 'Device logged out successfully' })).toBeVisible();
   const sent = (await sim.requests()).find((r) => r.path === '/accounts/revokesession');
   expect(sent?.body).toEqual({ web_session_id: 'ws-1001' });
-  await page.locator('ion-alert', { hasText: 'Device logged out successfully' }).getByRole('button', { name: 'OK' }).click();
+  await page
+    .locator('ion-alert', { hasText: 'Device logged out successfully' })
+    .getByRole('button', { name: 'OK' })
+    .click();
   await expect(cards).toHaveCount(1);
 });
 
@@ -61,7 +64,10 @@ test('a scanned web code asks to approve, and approval tells the platform', asyn
   await expectAccessible(page);
 
   // A code in capitals is no web sign-in: the scan starts again.
-  await page.evaluate((code) => (window as unknown as { __qrCodes: string[] }).__qrCodes.push(code.toUpperCase()), WEB_CODE);
+  await page.evaluate(
+    (code) => (window as unknown as { __qrCodes: string[] }).__qrCodes.push(code.toUpperCase()),
+    WEB_CODE,
+  );
   const alert = page.locator('ion-alert');
   await expect(alert).toContainText('Invalid QR code');
   await alert.getByRole('button', { name: 'OK' }).click();
@@ -86,11 +92,16 @@ test('a scanned web code asks to approve, and approval tells the platform', asyn
   await expect(page.locator('ion-alert', { hasText: 'Login approved successfully' })).toBeVisible();
   const approvals = (await sim.requests()).filter((r) => r.path === '/accounts/approveqrlogin');
   // The simulator checked the PIN; its log keeps it masked.
-  expect(approvals.map((r) => r.body)).toEqual([{ sessionId: WEB_CODE, action: 'APPROVE', device_id: expect.anything(), pin: '[masked]' }]);
+  expect(approvals.map((r) => r.body)).toEqual([
+    { sessionId: WEB_CODE, action: 'APPROVE', device_id: expect.anything(), pin: '[masked]' },
+  ]);
   await expect(page).toHaveURL(/\/home\/qr-login$/);
 });
 
-test('a scanned sign-in that names no browser, place or time cannot be approved, only rejected', async ({ page, sim }) => {
+test('a scanned sign-in that names no browser, place or time cannot be approved, only rejected', async ({
+  page,
+  sim,
+}) => {
   await fakeCamera(page);
   await signedIn(page);
   await open(page, '/home/qr-login');
@@ -98,7 +109,9 @@ test('a scanned sign-in that names no browser, place or time cannot be approved,
   await expect(page).toHaveURL(/\/home\/scan-qr$/);
   await page.evaluate((code) => (window as unknown as { __qrCodes: string[] }).__qrCodes.push(code), BARE_CODE);
   const decision = page.getByRole('region', { name: 'Do you want to approve login to Sandervale Bank Online ?' });
-  await expect(decision).toContainText('This request does not say which browser, place and time it comes from, so it cannot be approved.');
+  await expect(decision).toContainText(
+    'This request does not say which browser, place and time it comes from, so it cannot be approved.',
+  );
   await expect(decision.locator('dl')).toContainText('Not given');
   await expect(decision.getByRole('button', { name: 'Approve' })).toHaveCount(0);
   await decision.getByRole('button', { name: 'Reject' }).click();

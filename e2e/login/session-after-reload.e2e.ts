@@ -17,7 +17,8 @@ function watchTokens(page: Page): SessionTokens {
   const seen: SessionTokens = { access: new Set(), refresh: new Set() };
   page.on('request', (request) => {
     const header = request.headers()['authorization'];
-    if (header?.startsWith('Bearer ') && (request.url().startsWith(SIM_API) || request.url().startsWith(SIM_AUTH))) seen.access.add(header.slice(7));
+    if (header?.startsWith('Bearer ') && (request.url().startsWith(SIM_API) || request.url().startsWith(SIM_AUTH)))
+      seen.access.add(header.slice(7));
   });
   page.on('response', async (response) => {
     if (!/\/oauth\/(token|refresh)$/.test(new URL(response.url()).pathname) || !response.ok()) return;
@@ -29,7 +30,10 @@ function watchTokens(page: Page): SessionTokens {
 
 /** What the member's savings list answers to a token: 200 while it acts for the member. */
 async function savingsStatus(page: Page, token: string): Promise<number> {
-  const reply = await page.request.post(`${SIM_API}/accounts/savings`, { headers: { Authorization: `Bearer ${token}` }, data: { customers_id: 3301, page: 1, size: 20 } });
+  const reply = await page.request.post(`${SIM_API}/accounts/savings`, {
+    headers: { Authorization: `Bearer ${token}` },
+    data: { customers_id: 3301, page: 1, size: 20 },
+  });
   return reply.status();
 }
 
@@ -60,7 +64,10 @@ async function noneActsForTheMember(page: Page, sim: SimControl, tokens: Session
   for (const refresh of tokens.refresh) expect([null, 403]).toContain(await renewedReads(page, refresh));
 }
 
-test('after a reload none of the session’s tokens reads the member’s accounts, and the member signs in again', async ({ page, sim }) => {
+test('after a reload none of the session’s tokens reads the member’s accounts, and the member signs in again', async ({
+  page,
+  sim,
+}) => {
   const tokens = await signedInWithTokens(page, sim);
   const logoutsBefore = (await sim.paths()).filter((p) => p === '/accounts/logout').length;
   expect(logoutsBefore).toBe(0);
@@ -77,7 +84,11 @@ test('after a reload none of the session’s tokens reads the member’s account
   expect((await sim.paths()).filter((p) => p === '/register/registerdevicetoken')).toHaveLength(1);
 });
 
-test('after the tab is closed and the app opened in a new one, none of the session’s tokens reads the member’s accounts', async ({ page, sim, context }) => {
+test('after the tab is closed and the app opened in a new one, none of the session’s tokens reads the member’s accounts', async ({
+  page,
+  sim,
+  context,
+}) => {
   const tokens = await signedInWithTokens(page, sim);
   await page.close();
 

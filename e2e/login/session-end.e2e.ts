@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { expect, test, openSideMenu, closeSideMenu, watchRequests, forgiveNetworkErrors, type SimControl } from '../fixtures';
+import {
+  expect,
+  test,
+  openSideMenu,
+  closeSideMenu,
+  watchRequests,
+  forgiveNetworkErrors,
+  type SimControl,
+} from '../fixtures';
 import { expectAccessible } from '../axe';
 import { signIn, signInDemoMember } from './sign-in';
 
@@ -42,7 +50,16 @@ async function menuShowsNobody(page: Page): Promise<void> {
 async function timeOut(page: Page, sim: SimControl, requests: ReturnType<typeof watchRequests>): Promise<void> {
   await expect
     .poll(() => sim.paths(), { timeout: 20_000 })
-    .toEqual(expect.arrayContaining(['/accounts/flashbanner', '/accounts/current', '/accounts/external', '/accounts/business', '/accounts/business-ecao/applicationtracker', '/accounts/loadaudit']));
+    .toEqual(
+      expect.arrayContaining([
+        '/accounts/flashbanner',
+        '/accounts/current',
+        '/accounts/external',
+        '/accounts/business',
+        '/accounts/business-ecao/applicationtracker',
+        '/accounts/loadaudit',
+      ]),
+    );
   await requests.settled();
   await page.clock.fastForward('05:01');
   await expect(page).toHaveURL(/\/login$/, { timeout: 20_000 });
@@ -60,7 +77,10 @@ test('after sign-out the menu names nobody and counts no service requests', asyn
   await menuShowsNobody(page);
 });
 
-test('an inactivity time-out says why the member was signed out and leaves nothing of them in the menu', async ({ page, sim }) => {
+test('an inactivity time-out says why the member was signed out and leaves nothing of them in the menu', async ({
+  page,
+  sim,
+}) => {
   await page.clock.install();
   const requests = watchRequests(page);
   await signInDemoMember(page, sim);
@@ -76,7 +96,11 @@ test('an inactivity time-out says why the member was signed out and leaves nothi
   await menuShowsNobody(page);
 });
 
-test('a time-out whose sign-out the server fails with a 500 still ends the session, tells only the time-out, and the member signs in again after a restart', async ({ page, sim, consoleErrors }) => {
+test('a time-out whose sign-out the server fails with a 500 still ends the session, tells only the time-out, and the member signs in again after a restart', async ({
+  page,
+  sim,
+  consoleErrors,
+}) => {
   await page.clock.install();
   const requests = watchRequests(page);
   await signInDemoMember(page, sim);

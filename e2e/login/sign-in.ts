@@ -7,12 +7,10 @@ export async function atLogin(page: Page, sim: SimControl, member?: number): Pro
   await expect(page).toHaveURL(/\/onboarding-tour$/, { timeout: APP_START_MS });
   await expect.poll(() => sim.paths()).toContain('/common/bank-settings');
   if (member !== undefined) {
-    const registration = (await sim.requests()).find(
-      (r) => r.path === '/register/registerdevicetoken',
-    );
-    const device = (
-      (registration?.reply as Record<string, unknown>)['data'] as Record<string, unknown>
-    )['customer_devices_id'];
+    const registration = (await sim.requests()).find((r) => r.path === '/register/registerdevicetoken');
+    const device = ((registration?.reply as Record<string, unknown>)['data'] as Record<string, unknown>)[
+      'customer_devices_id'
+    ];
     const linked = await page.request.post(`${SIM_API}/sim/members/device`, {
       data: { customer_devices_id: device, customers_id: member },
     });

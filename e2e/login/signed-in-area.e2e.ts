@@ -15,7 +15,12 @@ async function signOut(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/login$/, { timeout: 20_000 });
 }
 
-for (const address of ['/home;x=1/accounts', '/home;x=1/current-account-transactions?account=20114455', '/downloadable-resources;x=1', '/%68ome/accounts']) {
+for (const address of [
+  '/home;x=1/accounts',
+  '/home;x=1/current-account-transactions?account=20114455',
+  '/downloadable-resources;x=1',
+  '/%68ome/accounts',
+]) {
   test(`typed at start on a fresh install, ${address} asks for the PIN`, async ({ page, sim }) => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/onboarding-tour$/, { timeout: 20_000 });
@@ -25,15 +30,27 @@ for (const address of ['/home;x=1/accounts', '/home;x=1/current-account-transact
   });
 }
 
-for (const address of ['/deposit-funds?account_number=41230987', '/downloads', '/paypoint', '/sweeper-active-plans', '/existing-account-type']) {
+for (const address of [
+  '/deposit-funds?account_number=41230987',
+  '/downloads',
+  '/paypoint',
+  '/sweeper-active-plans',
+  '/existing-account-type',
+]) {
   test(`signed out, the member page ${address} asks for the PIN and acts for nobody`, async ({ page, sim }) => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/onboarding-tour$/, { timeout: 20_000 });
     await page.goto(address);
     await onSignIn(page);
-    await expect(page.locator('app-deposit-funds, app-downloads, app-paypoint, app-sweeper-active-plans, app-existing-account-type')).toHaveCount(0);
+    await expect(
+      page.locator(
+        'app-deposit-funds, app-downloads, app-paypoint, app-sweeper-active-plans, app-existing-account-type',
+      ),
+    ).toHaveCount(0);
     const paths = await sim.paths();
-    expect(paths.filter((p) => p.startsWith('/payment') || p.startsWith('/accounts/getexistingcustomerdetails'))).toEqual([]);
+    expect(
+      paths.filter((p) => p.startsWith('/payment') || p.startsWith('/accounts/getexistingcustomerdetails')),
+    ).toEqual([]);
   });
 }
 

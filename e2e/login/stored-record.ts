@@ -24,7 +24,10 @@ export async function openedRecord(page: Page): Promise<Record<string, string> |
     const outer = fromBase64(sealed);
     const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: outer.slice(0, 12) }, key, outer.slice(12));
     const record = JSON.parse(new TextDecoder().decode(plain)) as Record<string, unknown>;
-    const passphrase = String(record['uuid']).replace(String(record['newAccountsID']), String(record['customerDeviceID']));
+    const passphrase = String(record['uuid']).replace(
+      String(record['newAccountsID']),
+      String(record['customerDeviceID']),
+    );
     const utf8 = new TextEncoder();
     const out: Record<string, string> = {};
     for (const [name, value] of Object.entries(record)) {
@@ -42,7 +45,11 @@ export async function openedRecord(page: Page): Promise<Record<string, string> |
         false,
         ['decrypt'],
       );
-      const opened = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: bytes.slice(16, 28), additionalData: utf8.encode(name) }, fieldKey, bytes.slice(28));
+      const opened = await crypto.subtle.decrypt(
+        { name: 'AES-GCM', iv: bytes.slice(16, 28), additionalData: utf8.encode(name) },
+        fieldKey,
+        bytes.slice(28),
+      );
       out[name] = new TextDecoder().decode(opened);
     }
     return out;

@@ -5,9 +5,7 @@ import { atLogin, signIn } from './sign-in';
 
 /** The sign-in code the simulator sent the member last, as their phone or inbox would show it. */
 async function sentCode(page: Page, customersId: number): Promise<string> {
-  const answer = await page.request.get(
-    `${SIM_API}/sim/two-factor/code?customers_id=${customersId}`,
-  );
+  const answer = await page.request.get(`${SIM_API}/sim/two-factor/code?customers_id=${customersId}`);
   expect(answer.ok()).toBe(true);
   const body: unknown = await answer.json();
   return String(Reflect.get(Reflect.get(Object(body), 'data') ?? {}, 'code'));
@@ -17,13 +15,9 @@ async function chooseWay(page: Page, way: 'Text Message' | 'Email', masked: stri
   await expect(page).toHaveURL(/\/choose-two-factor$/);
   await expect(page.getByRole('heading', { name: '2 Factor Authentication' })).toBeVisible();
   await expectAccessible(page);
-  await page
-    .getByRole('button', { name: new RegExp(`^${way} ${masked.replace(/\*/g, '\\*')}$`) })
-    .click();
+  await page.getByRole('button', { name: new RegExp(`^${way} ${masked.replace(/\*/g, '\\*')}$`) }).click();
   await expect(page).toHaveURL(/\/two-factor\?/);
-  await expect(
-    page.getByText(/Please enter your passcode within the next\s+0[23]:\d\d/),
-  ).toBeVisible();
+  await expect(page.getByText(/Please enter your passcode within the next\s+0[23]:\d\d/)).toBeVisible();
   await expectAccessible(page);
 }
 
@@ -31,10 +25,7 @@ function codeField(page: Page) {
   return page.getByLabel('Verification Code *');
 }
 
-test('a member asked for a second factor signs in with the code sent by text message', async ({
-  page,
-  sim,
-}) => {
+test('a member asked for a second factor signs in with the code sent by text message', async ({ page, sim }) => {
   await page.request.post(`${SIM_API}/sim/home/documents`, { data: { outstanding: [] } });
   await atLogin(page, sim, 3302);
   await signIn(page, '246813');
@@ -45,16 +36,11 @@ test('a member asked for a second factor signs in with the code sent by text mes
   await page.getByRole('button', { name: 'Submit' }).click();
   await expect(page).toHaveURL(/\/home(\/accounts)?$/, { timeout: 15_000 });
 
-  const sends = (await sim.requests())
-    .filter((r) => r.path === '/accounts/twofactorauth')
-    .map((r) => r.body);
+  const sends = (await sim.requests()).filter((r) => r.path === '/accounts/twofactorauth').map((r) => r.body);
   expect(sends).toEqual([{ is_sms: true, is_mail: false }]);
 });
 
-test('three wrong codes lock the entry for the minutes the society gives', async ({
-  page,
-  sim,
-}) => {
+test('three wrong codes lock the entry for the minutes the society gives', async ({ page, sim }) => {
   await atLogin(page, sim, 3306);
   await signIn(page, '482615');
   await chooseWay(page, 'Email', 'sam*********@example.com');
@@ -69,9 +55,7 @@ test('three wrong codes lock the entry for the minutes the society gives', async
   }
   await codeField(page).fill('000000');
   await submit.click();
-  await expect(alert).toContainText(
-    'You have entered incorrect passcode 3 times. Please try again in 5 minutes.',
-  );
+  await expect(alert).toContainText('You have entered incorrect passcode 3 times. Please try again in 5 minutes.');
   await alert.getByRole('button').click();
   await expect(alert).toHaveCount(0);
   await expect(page.locator('#two-factor-code input')).toBeDisabled();

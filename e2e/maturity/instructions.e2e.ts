@@ -2,7 +2,10 @@ import { expectAccessible } from '../axe';
 import { expect, test } from '../fixtures';
 import { acceptDeclaration, choose, confirmAlert, instructed, openHub } from './maturity';
 
-test('the whole maturity amount is paid out to the nominated account, once, and the hub then shows it received', async ({ page, sim }) => {
+test('the whole maturity amount is paid out to the nominated account, once, and the hub then shows it received', async ({
+  page,
+  sim,
+}) => {
   await openHub(page, sim);
   await expect(page.getByTestId('total-maturity')).toHaveText('£26,150.00');
   await expect(page.getByText('Please give us your instruction by')).toContainText('26 May 2027');
@@ -18,7 +21,9 @@ test('the whole maturity amount is paid out to the nominated account, once, and 
   await acceptDeclaration(page);
   await expectAccessible(page, 'pay out to the nominated account');
   await confirm.click();
-  await expect(page.locator('ion-alert')).toContainText('Your maturity amount will be paid to Mrs Eleanor Whitfield · Northgate Bank · 20-00-00 · 31926819.');
+  await expect(page.locator('ion-alert')).toContainText(
+    'Your maturity amount will be paid to Mrs Eleanor Whitfield · Northgate Bank · 20-00-00 · 31926819.',
+  );
   // Two taps on the alert's Confirm send one instruction.
   await page.locator('ion-alert').getByRole('button', { name: 'Confirm' }).dblclick();
   await expect(page.locator('ion-alert')).toContainText('Instruction Received');
@@ -80,21 +85,41 @@ test('the maturity amount is reinvested into two products with an exact allocati
   const rows = page.locator('app-product-rows .row-block');
 
   await rows.nth(0).getByRole('button', { name: 'Select' }).click();
-  await rows.nth(0).getByRole('button', { name: /Fixed Rate Bonds/ }).click();
-  await rows.nth(0).getByRole('button', { name: /Two Year Fixed Rate Bond/ }).click();
+  await rows
+    .nth(0)
+    .getByRole('button', { name: /Fixed Rate Bonds/ })
+    .click();
+  await rows
+    .nth(0)
+    .getByRole('button', { name: /Two Year Fixed Rate Bond/ })
+    .click();
   await rows.nth(0).getByRole('button', { name: 'Use this product' }).click();
-  await expect(page.locator('ion-alert')).toContainText('Please accept the terms and conditions of this product to continue.');
+  await expect(page.locator('ion-alert')).toContainText(
+    'Please accept the terms and conditions of this product to continue.',
+  );
   await confirmAlert(page, 'OK');
-  await rows.nth(0).getByLabel(/I accept the terms and conditions of Two Year Fixed Rate Bond/).check();
+  await rows
+    .nth(0)
+    .getByLabel(/I accept the terms and conditions of Two Year Fixed Rate Bond/)
+    .check();
   await rows.nth(0).getByRole('button', { name: 'Use this product' }).click();
   await expect(rows.nth(0).getByTestId('product-name')).toHaveText('Two Year Fixed Rate Bond');
   await rows.nth(0).getByLabel('Amount *').fill('20000');
-  await rows.nth(0).getByLabel(/Pay the interest away/).check();
+  await rows
+    .nth(0)
+    .getByLabel(/Pay the interest away/)
+    .check();
 
   await page.getByRole('button', { name: 'Add another product' }).click();
   await rows.nth(1).getByRole('button', { name: 'Select' }).click();
-  await rows.nth(1).getByRole('button', { name: /Easy Access Saver Issue 15/ }).click();
-  await rows.nth(1).getByLabel(/I accept the terms and conditions of Easy Access Saver Issue 15/).check();
+  await rows
+    .nth(1)
+    .getByRole('button', { name: /Easy Access Saver Issue 15/ })
+    .click();
+  await rows
+    .nth(1)
+    .getByLabel(/I accept the terms and conditions of Easy Access Saver Issue 15/)
+    .check();
   await rows.nth(1).getByRole('button', { name: 'Use this product' }).click();
   await rows.nth(1).getByLabel('Amount *').fill('6150.01');
   await expect(page.getByTestId('allocation-note')).toHaveText('Over the maturity amount by: £0.01');
@@ -114,7 +139,10 @@ test('the maturity amount is reinvested into two products with an exact allocati
   expect(await sim.paths()).not.toContain('/accounts/getparentproducts');
 });
 
-test('a part withdrawal above the maturity amount is refused and sends nothing; below it goes out', async ({ page, sim }) => {
+test('a part withdrawal above the maturity amount is refused and sends nothing; below it goes out', async ({
+  page,
+  sim,
+}) => {
   await openHub(page, sim);
   await page.getByRole('button', { name: /Part Withdrawal/ }).click();
   await expect(page).toHaveURL(/\/home\/maturity-part-withdrawal\?account=/);

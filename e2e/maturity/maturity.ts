@@ -5,7 +5,11 @@ import { signedIn } from '../transactions/transactions';
 /** The bond that matures soon: its options menu, from the dashboard's card. */
 export async function openAccountMenu(page: Page, sim: SimControl, accountNumber: string): Promise<void> {
   await signedIn(page, sim, 'savings_account');
-  await page.locator('.savings-card').filter({ hasText: accountNumber }).getByRole('button', { name: 'Options', exact: true }).click();
+  await page
+    .locator('.savings-card')
+    .filter({ hasText: accountNumber })
+    .getByRole('button', { name: 'Options', exact: true })
+    .click();
   await expect(page).toHaveURL(/\/home\/accounts-options\?account=/);
 }
 
@@ -17,7 +21,12 @@ export async function openHub(page: Page, sim: SimControl): Promise<void> {
 }
 
 /** Chooses an entry in the shared search picker opened by the field labelled `label`. */
-export async function choose(page: Page, scope: ReturnType<Page['locator']>, label: string | RegExp, option: string | RegExp): Promise<void> {
+export async function choose(
+  page: Page,
+  scope: ReturnType<Page['locator']>,
+  label: string | RegExp,
+  option: string | RegExp,
+): Promise<void> {
   await scope.getByRole('button', { name: label }).click();
   const modal = page.locator('ion-modal');
   await modal.getByText(option).first().click();

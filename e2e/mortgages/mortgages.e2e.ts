@@ -3,7 +3,12 @@ import { expectAccessible } from '../axe';
 import { expect, forgiveNetworkErrors, SIM_API, type SimControl, test, openSideMenu } from '../fixtures';
 import { goInApp, signInDemoMember } from '../login/sign-in';
 
-const SETTINGS = { mortgage_account: 1, savings_account: 1, account_types_order: 'mortgage_account,savings_account', menu_mortgage_calculator: 1 };
+const SETTINGS = {
+  mortgage_account: 1,
+  savings_account: 1,
+  account_types_order: 'mortgage_account,savings_account',
+  menu_mortgage_calculator: 1,
+};
 
 async function signIn(page: Page, sim: SimControl): Promise<void> {
   expect((await page.request.post(`${SIM_API}/sim/settings`, { data: SETTINGS })).ok()).toBe(true);
@@ -22,7 +27,11 @@ async function closeAlert(page: Page, text: string | RegExp): Promise<void> {
   await expect(alert).toHaveCount(0);
 }
 
-test('a mortgage from the dashboard: its page, its transactions paged, its redemption figure, a statement asked for and one downloaded', async ({ page, sim, consoleErrors }) => {
+test('a mortgage from the dashboard: its page, its transactions paged, its redemption figure, a statement asked for and one downloaded', async ({
+  page,
+  sim,
+  consoleErrors,
+}) => {
   await signIn(page, sim);
   await page.locator('app-accounts [role="tab"]', { hasText: 'Mortgages' }).click();
   await page.locator('.mortgage-card .card-head-button', { hasText: '70011234' }).click();
@@ -77,14 +86,23 @@ test('a mortgage from the dashboard: its page, its transactions paged, its redem
   expect((await file).suggestedFilename()).toBe('Mortgage 70011234 01-01-2024.pdf');
   await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
   const sent = (await sim.requests()).filter((r) => r.path === '/accounts/mortgages/statement');
-  expect(sent.map((r) => r.body)).toEqual([{ account_number: '70011234', fromdate: '01-01-2024', todate: '31-03-2024' }]);
+  expect(sent.map((r) => r.body)).toEqual([
+    { account_number: '70011234', fromdate: '01-01-2024', todate: '31-03-2024' },
+  ]);
   // The arrears refusal is a 400, which the browser logs.
   forgiveNetworkErrors(consoleErrors);
 });
 
-test('a statement from before the kept ones is refused with the society’s words, and an expired sign-in is renewed on the way', async ({ page, sim, consoleErrors }) => {
+test('a statement from before the kept ones is refused with the society’s words, and an expired sign-in is renewed on the way', async ({
+  page,
+  sim,
+  consoleErrors,
+}) => {
   await signIn(page, sim);
-  await goInApp(page, `/home/statements-mortgage?account=${encodeURIComponent(JSON.stringify({ account_number: '70011234' }))}`);
+  await goInApp(
+    page,
+    `/home/statements-mortgage?account=${encodeURIComponent(JSON.stringify({ account_number: '70011234' }))}`,
+  );
   const download = shown(page, 'app-statements-mortgage');
   await download.getByLabel('From Date *').fill('01012020');
   await download.getByLabel('To Date *').fill('31012020');
@@ -98,7 +116,10 @@ test('a statement from before the kept ones is refused with the society’s word
   forgiveNetworkErrors(consoleErrors);
 });
 
-test('the calculators from the side menu: a payment worked out, an overpayment and its result', async ({ page, sim }) => {
+test('the calculators from the side menu: a payment worked out, an overpayment and its result', async ({
+  page,
+  sim,
+}) => {
   await signIn(page, sim);
   await openSideMenu(page);
   await page.locator('ion-menu ion-item', { hasText: 'Mortgage Calculator' }).click();
@@ -170,6 +191,8 @@ test('a fixed-term saver confirms a rollover, and the declaration is sent once',
   await expect(alert.getByRole('heading', { name: 'Instruction Received' })).toBeVisible();
   await alert.getByRole('button', { name: 'OK' }).click();
   await expect(page).toHaveURL(/\/home\/accounts/);
-  const sent = (await sim.requests()).filter((r) => r.method === 'POST' && r.path === '/maturity/41233410/instructions');
+  const sent = (await sim.requests()).filter(
+    (r) => r.method === 'POST' && r.path === '/maturity/41233410/instructions',
+  );
   expect(sent.map((r) => r.body)).toEqual([{ fscsDeclarationAccepted: true }]);
 });

@@ -1,10 +1,30 @@
 import { expect, test } from '../fixtures';
-import { accountCard, approved, depositFromApproval, expectApproval, forgive, on, payIn, paymentsStarted, PIN, processing, received, restart, ROAD_MS, signInAsNewMember, toSubmission } from './road';
+import {
+  accountCard,
+  approved,
+  depositFromApproval,
+  expectApproval,
+  forgive,
+  on,
+  payIn,
+  paymentsStarted,
+  PIN,
+  processing,
+  received,
+  restart,
+  ROAD_MS,
+  signInAsNewMember,
+  toSubmission,
+} from './road';
 
 // Each road's last send fails once, then the app starts again on the same install: the platform
 // ends with one application, and the member is never told more than the platform has done.
 
-test('an individual application whose answer is lost is told, sent again after a restart as the one application, and a deposit from the approval that fails is paid after a restart', async ({ page, sim, consoleErrors }) => {
+test('an individual application whose answer is lost is told, sent again after a restart as the one application, and a deposit from the approval that fails is paid after a restart', async ({
+  page,
+  sim,
+  consoleErrors,
+}) => {
   test.setTimeout(ROAD_MS);
   // The platform takes the application; the connection breaks before its answer comes back.
   await sim.fault({ path: '/accounts/newaccountregister', dropAnswer: true, times: 1 });
@@ -27,7 +47,9 @@ test('an individual application whose answer is lost is told, sent again after a
   await sim.fault({ path: '/payments', method: 'POST', status: 500, body: {}, times: 1 });
   await deposit.locator('ion-input.amount input').fill('500');
   await deposit.getByRole('button', { name: 'Continue to payment' }).click();
-  await expect(deposit.getByText('We could not start your payment. Please try again.')).toBeVisible({ timeout: 20_000 });
+  await expect(deposit.getByText('We could not start your payment. Please try again.')).toBeVisible({
+    timeout: 20_000,
+  });
   await expect(deposit.getByText('Waiting for your payment')).toHaveCount(0);
 
   // The app starts again on the approval, whose Deposit funds pays this time.
@@ -46,9 +68,18 @@ test('an individual application whose answer is lost is told, sent again after a
   forgive(consoleErrors);
 });
 
-test('a joint application the platform refuses is told in its words, sent once after a restart, and a deposit from the approval refused in its words is paid from the account after a restart and the sign-in', async ({ page, sim, consoleErrors }) => {
+test('a joint application the platform refuses is told in its words, sent once after a restart, and a deposit from the approval refused in its words is paid from the account after a restart and the sign-in', async ({
+  page,
+  sim,
+  consoleErrors,
+}) => {
   test.setTimeout(ROAD_MS);
-  await sim.fault({ path: '/accounts/newaccountregister', status: 200, body: { status: false, success: false, message: 'We cannot take applications just now.' }, times: 1 });
+  await sim.fault({
+    path: '/accounts/newaccountregister',
+    status: 200,
+    body: { status: false, success: false, message: 'We cannot take applications just now.' },
+    times: 1,
+  });
   const application = await toSubmission(page, sim, 'Joint Account');
   await expect(page.locator('ion-alert')).toContainText('We cannot take applications just now.', { timeout: 40_000 });
   await page.locator('ion-alert').getByRole('button').click();
@@ -62,7 +93,13 @@ test('a joint application the platform refuses is told in its words, sent once a
   expect(await received(page, application)).toBe(1);
 
   const deposit = await depositFromApproval(page, letter.accountNumber);
-  await sim.fault({ path: '/payments', method: 'POST', status: 200, body: { status: false, success: false, message: 'Payments are paused for a moment.' }, times: 1 });
+  await sim.fault({
+    path: '/payments',
+    method: 'POST',
+    status: 200,
+    body: { status: false, success: false, message: 'Payments are paused for a moment.' },
+    times: 1,
+  });
   await deposit.locator('ion-input.amount input').fill('250');
   await deposit.getByRole('button', { name: 'Continue to payment' }).click();
   await expect(deposit.getByText('Payments are paused for a moment.')).toBeVisible({ timeout: 20_000 });

@@ -1,8 +1,25 @@
 import { expectAccessible } from '../axe';
-import { accountCard, approved, depositFromApproval, expectApproval, on, payIn, PIN, processing, received, ROAD_MS, signInAsNewMember, statusesSent, toSubmission } from './road';
+import {
+  accountCard,
+  approved,
+  depositFromApproval,
+  expectApproval,
+  on,
+  payIn,
+  PIN,
+  processing,
+  received,
+  ROAD_MS,
+  signInAsNewMember,
+  statusesSent,
+  toSubmission,
+} from './road';
 import { expect, test } from '../fixtures';
 
-test('a newcomer applies from the welcome page, pays into the new account from the approval at once, then goes on to their PIN and sees the money on the dashboard', async ({ page, sim }) => {
+test('a newcomer applies from the welcome page, pays into the new account from the approval at once, then goes on to their PIN and sees the money on the dashboard', async ({
+  page,
+  sim,
+}) => {
   test.setTimeout(ROAD_MS);
   const application = await toSubmission(page, sim, 'Individual');
   await expect(processing(page)).toBeVisible();
@@ -23,11 +40,18 @@ test('a newcomer applies from the welcome page, pays into the new account from t
   // Home opened as the new root: the application's pages and the sign-in are gone, and with them
   // every field that held the new PIN.
   await expect(page.locator('app-login-form, app-set-pin, app-great-news')).toHaveCount(0);
-  expect(await page.locator('input').evaluateAll((fields, pin) => fields.filter((f) => (f as HTMLInputElement).value === pin).length, PIN)).toBe(0);
+  expect(
+    await page
+      .locator('input')
+      .evaluateAll((fields, pin) => fields.filter((f) => (f as HTMLInputElement).value === pin).length, PIN),
+  ).toBe(0);
   expect(await received(page, application)).toBe(1);
 });
 
-test('a joint application from the welcome page is approved, and the new member pays in from the account on the dashboard', async ({ page, sim }) => {
+test('a joint application from the welcome page is approved, and the new member pays in from the account on the dashboard', async ({
+  page,
+  sim,
+}) => {
   test.setTimeout(ROAD_MS);
   const application = await toSubmission(page, sim, 'Joint Account');
   await expect(processing(page)).toBeVisible();

@@ -21,7 +21,9 @@ export async function fromWelcome(page: Page, accountType: 'Individual' | 'Joint
 
 /** The tax question of the given number in one applicant's part of the tax residency page. */
 function question(part: Locator, n: number) {
-  return part.getByRole('radiogroup', { name: [/Do you live in the UK/, /resident for tax purposes anywhere other/][n] });
+  return part.getByRole('radiogroup', {
+    name: [/Do you live in the UK/, /resident for tax purposes anywhere other/][n],
+  });
 }
 
 /** Each applicant's tax residency (a joint application's second one opened in turn): the UK only. */
@@ -63,12 +65,19 @@ export async function registration(page: Page, mobile: string, email: string): P
 
 /** A personal customer agrees each of the app's terms. */
 export async function personalTerms(page: Page): Promise<void> {
-  await expect(page.getByRole('heading', { name: 'Do you want to open an account as?' })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole('heading', { name: 'Do you want to open an account as?' })).toBeVisible({
+    timeout: 20_000,
+  });
   await page.getByRole('button', { name: 'I am a personal customer' }).click();
   const terms = on(page, 'app-agree-tnc');
   await terms.getByRole('button', { name: 'App Terms and Conditions' }).click();
   const agree = terms.getByRole('button', { name: 'Agree', exact: true });
-  for (const next of ['how you may use the app', 'protected up to a total of', 'How we collect, use and protect', 'It aims to meet WCAG 2.2']) {
+  for (const next of [
+    'how you may use the app',
+    'protected up to a total of',
+    'How we collect, use and protect',
+    'It aims to meet WCAG 2.2',
+  ]) {
     await expect(terms.getByText(next, { exact: false }).first()).toBeVisible();
     await agree.click();
   }
@@ -78,8 +87,16 @@ export async function personalTerms(page: Page): Promise<void> {
 /** The Easy Saver from the catalogue, its documents read. */
 export async function easySaver(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Easy Access Savings' })).toBeVisible({ timeout: 20_000 });
-  await page.getByRole('article').filter({ hasText: 'Easy Access Savings' }).getByRole('button', { name: 'View' }).click();
-  await page.getByRole('article').filter({ hasText: 'Easy Saver Issue 7' }).getByRole('button', { name: 'View' }).click();
+  await page
+    .getByRole('article')
+    .filter({ hasText: 'Easy Access Savings' })
+    .getByRole('button', { name: 'View' })
+    .click();
+  await page
+    .getByRole('article')
+    .filter({ hasText: 'Easy Saver Issue 7' })
+    .getByRole('button', { name: 'View' })
+    .click();
   const product = on(page, 'app-view-products');
   await product.getByText('I have read all the documents regarding the products').click();
   await product.getByRole('button', { name: 'Continue' }).click();
@@ -122,7 +139,9 @@ export async function nominatedAccount(page: Page, sort: string, number: string,
   await expect(alert.getByText('Sort Code : ')).toBeVisible();
   await alert.getByRole('button', { name: 'Confirm' }).click();
   const verified = on(page, 'app-nba-verification-approved');
-  await expect(verified.getByRole('heading', { name: 'Nominated Bank Account details have been successfully verified.' })).toBeVisible({ timeout: 20_000 });
+  await expect(
+    verified.getByRole('heading', { name: 'Nominated Bank Account details have been successfully verified.' }),
+  ).toBeVisible({ timeout: 20_000 });
   await verified.getByRole('button', { name: 'Continue' }).click();
 }
 
@@ -135,14 +154,22 @@ export const APPROVAL_MS = 200_000;
 /** The application this install registered on its first launch, as the platform named it. */
 export async function applicationOf(sim: SimControl): Promise<string> {
   const registered = (await sim.requests()).find((r) => r.path === '/register/registerdevicetoken');
-  const id = registered && typeof registered.body === 'object' && registered.body !== null ? Reflect.get(registered.body, 'new_accounts_id') : undefined;
+  const id =
+    registered && typeof registered.body === 'object' && registered.body !== null
+      ? Reflect.get(registered.body, 'new_accounts_id')
+      : undefined;
   expect(id).toBeTruthy();
   return String(id);
 }
 
 /** The Unique ID the society's welcome letter brings the member: what the platform gave their approved application. */
-export async function welcomeLetter(page: Page, application: string): Promise<{ uniqueId: string; accountNumber: string }> {
-  const reply = await page.request.get(`${SIM_API}/sim/applications/approved?new_accounts_id=${encodeURIComponent(application)}`);
+export async function welcomeLetter(
+  page: Page,
+  application: string,
+): Promise<{ uniqueId: string; accountNumber: string }> {
+  const reply = await page.request.get(
+    `${SIM_API}/sim/applications/approved?new_accounts_id=${encodeURIComponent(application)}`,
+  );
   expect(reply.ok()).toBe(true);
   return (await reply.json()).data;
 }
@@ -192,7 +219,9 @@ export async function depositFromApproval(page: Page, accountNumber: string): Pr
 
 /** The statuses the app asked the platform to move the application to. */
 export async function statusesSent(sim: SimControl): Promise<unknown[]> {
-  return (await sim.requests()).filter((r) => r.path === '/register/updatestatestatus').map((r) => Reflect.get(Object(r.body), 'state_status'));
+  return (await sim.requests())
+    .filter((r) => r.path === '/register/updatestatestatus')
+    .map((r) => Reflect.get(Object(r.body), 'state_status'));
 }
 
 /** The deposit page of the account: the amount, the society's payment page paid, and the result. */
@@ -213,7 +242,13 @@ export async function payIn(page: Page, accountNumber: string, amount: string): 
 
 export const DANIEL: Applicant = {
   title: 'Mr',
-  typed: { 'Forename(s) *': 'daniel', 'Surname *': "O'Neill", 'Date of Birth *': '14061988', 'Mobile Number *': '07700 900123', 'National Insurance Number *': 'AB123456C' },
+  typed: {
+    'Forename(s) *': 'daniel',
+    'Surname *': "O'Neill",
+    'Date of Birth *': '14061988',
+    'Mobile Number *': '07700 900123',
+    'National Insurance Number *': 'AB123456C',
+  },
   nationality: ['Ireland', 'irel'],
   countryOfBirth: ['Ireland', 'irel'],
   employment: 'Employed full time',
@@ -223,13 +258,17 @@ export const DANIEL: Applicant = {
 /** A second holder new to the society: their e-mail proved by passcode, their details and address. */
 export async function newSecondHolder(page: Page): Promise<void> {
   const choice = on(page, 'app-second-account-type');
-  await expect(choice.getByText('Select the person you want to add as a joint account holder')).toBeVisible({ timeout: 20_000 });
+  await expect(choice.getByText('Select the person you want to add as a joint account holder')).toBeVisible({
+    timeout: 20_000,
+  });
   await choice.getByRole('button', { name: 'New Customer' }).click();
   const email = on(page, 'app-second-account-email-verification');
   await email.getByLabel('Please enter your email address').pressSequentially('daniel.oneill@example.org');
   await email.getByRole('button', { name: 'Continue' }).click();
   const passcode = on(page, 'app-second-account-email-otp-verify');
-  await expect(passcode.getByRole('heading', { name: 'Second Account Email Verification Code', exact: true })).toBeVisible({ timeout: 20_000 });
+  await expect(
+    passcode.getByRole('heading', { name: 'Second Account Email Verification Code', exact: true }),
+  ).toBeVisible({ timeout: 20_000 });
   await passcode.locator('#otpfield-0').focus();
   await page.keyboard.type('482913');
   await passcode.getByRole('button', { name: 'Continue' }).click();
@@ -237,11 +276,15 @@ export async function newSecondHolder(page: Page): Promise<void> {
   await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
 
   const details = on(page, 'app-second-acc-holder').locator('app-personal-details');
-  await expect(page.getByRole('heading', { name: 'Personal details of 2nd account holder' })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole('heading', { name: 'Personal details of 2nd account holder' })).toBeVisible({
+    timeout: 20_000,
+  });
   await fillPersonalDetails(page, details, DANIEL);
   await details.getByRole('button', { name: 'Continue' }).click();
   const address = on(page, 'app-second-acc-holder-add').locator('app-address-details');
-  await expect(page.getByRole('heading', { name: 'Current address of 2nd account holder' })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole('heading', { name: 'Current address of 2nd account holder' })).toBeVisible({
+    timeout: 20_000,
+  });
   await pickAddress(page, address, 'hx12pl', '12 Crossley Street');
   await address.getByLabel('Move In Date *', { exact: true }).pressSequentially('01032012');
   await address.getByRole('button', { name: 'Continue' }).click();
@@ -271,15 +314,21 @@ export async function toSubmission(page: Page, sim: SimControl, road: Road): Pro
 
 /** How many times the platform has received the application (its own count, not the app's word). */
 export async function received(page: Page, application: string): Promise<number> {
-  const reply = await page.request.get(`${SIM_API}/sim/submission/count?new_accounts_id=${encodeURIComponent(application)}`);
+  const reply = await page.request.get(
+    `${SIM_API}/sim/submission/count?new_accounts_id=${encodeURIComponent(application)}`,
+  );
   return (await reply.json()).data.count;
 }
 
-export const processing = (page: Page) => on(page, 'app-thank-you-apply').getByText('We are currently processing your application.');
+export const processing = (page: Page) =>
+  on(page, 'app-thank-you-apply').getByText('We are currently processing your application.');
 export const approved = (page: Page) => on(page, 'app-great-news').getByRole('heading', { name: 'Great News!' });
 
 /** The approval page, once the society has worked the application: the new account the platform opened. */
-export async function expectApproval(page: Page, application: string): Promise<{ uniqueId: string; accountNumber: string }> {
+export async function expectApproval(
+  page: Page,
+  application: string,
+): Promise<{ uniqueId: string; accountNumber: string }> {
   await expect(approved(page)).toBeVisible({ timeout: APPROVAL_MS });
   const letter = await welcomeLetter(page, application);
   await expect(page.getByTestId('new-account-number')).toHaveText(letter.accountNumber);
@@ -308,4 +357,3 @@ export function accountCard(page: Page, accountNumber: string) {
 export async function restart(page: Page): Promise<void> {
   await page.goto('/');
 }
-

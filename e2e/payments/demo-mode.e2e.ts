@@ -25,7 +25,10 @@ test('in demo mode PayPoint offers the member accounts and sweeper plans offer t
   await expectAccessible(page, 'sweeper plans in demo mode');
 });
 
-test('in demo mode a PayPoint pay request goes from the account through the kind and a non-zero amount to its barcode', async ({ page, sim }) => {
+test('in demo mode a PayPoint pay request goes from the account through the kind and a non-zero amount to its barcode', async ({
+  page,
+  sim,
+}) => {
   await signInDemoMember(page, sim);
   await goInApp(page, '/home/paypoint');
   const account = page.locator('app-paypoint .account-choice').first();

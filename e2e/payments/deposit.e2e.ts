@@ -44,7 +44,10 @@ test('a deposit of £12.35 is paid on the hosted page and shows its success', as
   await expect(page).toHaveURL(/\/home\/accounts-options\?account=/);
 });
 
-test('closing the payment window without paying ends the wait; the open payment keeps its page until it completes at the provider', async ({ page, sim }) => {
+test('closing the payment window without paying ends the wait; the open payment keeps its page until it completes at the provider', async ({
+  page,
+  sim,
+}) => {
   await signIn(page, sim);
   await goInApp(page, `/deposit-funds?account_number=${EASY_ACCESS}`);
   const deposit = page.locator('app-deposit-funds');
@@ -80,7 +83,13 @@ test('closing the payment window without paying ends the wait; the open payment 
 });
 
 test('a service status whose available is the text "true" offers no deposit', async ({ page, sim }) => {
-  expect((await page.request.post(`${SIM_API}/sim/payments/service`, { data: { available: 'true', limits: { min: 1, max: 500 } } })).ok()).toBe(true);
+  expect(
+    (
+      await page.request.post(`${SIM_API}/sim/payments/service`, {
+        data: { available: 'true', limits: { min: 1, max: 500 } },
+      })
+    ).ok(),
+  ).toBe(true);
   await signIn(page, sim);
   await goInApp(page, `/deposit-funds?account_number=${EASY_ACCESS}`);
   const deposit = page.locator('app-deposit-funds');
@@ -88,14 +97,22 @@ test('a service status whose available is the text "true" offers no deposit', as
   await expect(deposit.getByRole('button', { name: 'Continue to payment' })).toHaveCount(0);
   await expectAccessible(page, 'deposit unavailable');
 
-  await goInApp(page, `/home/accounts-options?account=${encodeURIComponent(JSON.stringify({ accountNumber: EASY_ACCESS }))}`);
+  await goInApp(
+    page,
+    `/home/accounts-options?account=${encodeURIComponent(JSON.stringify({ accountNumber: EASY_ACCESS }))}`,
+  );
   await expect(page.locator('app-accounts-options ion-item').first()).toBeVisible();
   await expect(page.locator('app-accounts-options ion-item', { hasText: 'Deposit funds' })).toHaveCount(0);
 });
 
 test('a payment page that is not https opens nothing and says the payment could not start', async ({ page, sim }) => {
   await signIn(page, sim);
-  await sim.fault({ path: '/payments', method: 'POST', status: 200, body: { status: true, data: { order_id: 'ord_x', link_url: 'http://pay.example.com/p/ord_x' } } });
+  await sim.fault({
+    path: '/payments',
+    method: 'POST',
+    status: 200,
+    body: { status: true, data: { order_id: 'ord_x', link_url: 'http://pay.example.com/p/ord_x' } },
+  });
   await goInApp(page, `/deposit-funds?account_number=${EASY_ACCESS}`);
   const deposit = page.locator('app-deposit-funds');
   await deposit.locator('ion-input.amount input').fill('20');
@@ -109,8 +126,21 @@ test('a payment page that is not https opens nothing and says the payment could 
 });
 
 /** A one-pixel PNG: the camera layer of the web build reads it from the file input. */
-const PHOTO = { name: 'cheque.png', mimeType: 'image/png', buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64') };
-const CURRENT = { accountNumber: '20114455', accountTitle: 'Mrs Eleanor Whitfield', holderName: 'Mrs Eleanor Whitfield', productName: 'Everyday Current Account', balance: '1843.17' };
+const PHOTO = {
+  name: 'cheque.png',
+  mimeType: 'image/png',
+  buffer: Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+    'base64',
+  ),
+};
+const CURRENT = {
+  accountNumber: '20114455',
+  accountTitle: 'Mrs Eleanor Whitfield',
+  holderName: 'Mrs Eleanor Whitfield',
+  productName: 'Everyday Current Account',
+  balance: '1843.17',
+};
 
 async function photograph(page: Page, tile: string): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
@@ -157,7 +187,8 @@ test('a cheque is paid in with both photos and its details in one upload', async
   expect(uploads).toHaveLength(1);
   expect(uploads[0].headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
   const sent = String(uploads[0].body);
-  for (const field of ['accountNumber', 'payeeName', 'payorName', 'chequeNumber', 'chequeDate', 'client_request_id']) expect(sent).toContain(`name="${field}"`);
+  for (const field of ['accountNumber', 'payeeName', 'payorName', 'chequeNumber', 'chequeDate', 'client_request_id'])
+    expect(sent).toContain(`name="${field}"`);
   expect(sent).toMatch(/name="front_image"; filename="cheque-front\.jpg"\r\nContent-Type: image\/jpeg/);
   expect(sent).toMatch(/name="back_image"; filename="cheque-back\.jpg"/);
   expect(sent).toMatch(/name="amount"\r\n\r\n12\.5\r\n/);
@@ -170,7 +201,10 @@ test('the cheque form at 390 px shows every field label whole and no box over an
   await page.setViewportSize({ width: 390, height: 844 });
   await signIn(page, sim);
   await goInApp(page, `/home/current-account-deposit-cheque?account=${encodeURIComponent(JSON.stringify(CURRENT))}`);
-  await page.locator('app-current-account-deposit-cheque').getByRole('button', { name: /Pay one in with your camera/ }).click();
+  await page
+    .locator('app-current-account-deposit-cheque')
+    .getByRole('button', { name: /Pay one in with your camera/ })
+    .click();
   const form = page.locator('app-deposit-cheque-form');
   await expect(form.getByLabel('Payee Name')).toHaveValue('Mrs Eleanor Whitfield');
 
@@ -182,12 +216,15 @@ test('the cheque form at 390 px shows every field label whole and no box over an
     const overlaps: string[] = [];
     boxes.forEach((a, i) =>
       boxes.slice(i + 1).forEach((b, j) => {
-        if (a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom) overlaps.push(`${i}/${i + j + 1}`);
+        if (a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom)
+          overlaps.push(`${i}/${i + j + 1}`);
       }),
     );
     // A label is whole when no box that clips its content (overflow other than visible) cuts it.
     const clipped = names.filter((name) => {
-      const label = [...root.querySelectorAll<HTMLElement>('.fields .label-text, .fields .native-field label')].find((l) => l.textContent?.trim() === name);
+      const label = [...root.querySelectorAll<HTMLElement>('.fields .label-text, .fields .native-field label')].find(
+        (l) => l.textContent?.trim() === name,
+      );
       if (!label) return true;
       label.scrollIntoView({ block: 'center' });
       const r = label.getBoundingClientRect();
@@ -196,7 +233,8 @@ test('the cheque form at 390 px shows every field label whole and no box over an
         const style = getComputedStyle(box);
         if (style.overflowX === 'visible' && style.overflowY === 'visible' && style.clipPath === 'none') continue;
         const c = box.getBoundingClientRect();
-        if (r.top < c.top - 0.5 || r.bottom > c.bottom + 0.5 || r.left < c.left - 0.5 || r.right > c.right + 0.5) return true;
+        if (r.top < c.top - 0.5 || r.bottom > c.bottom + 0.5 || r.left < c.left - 0.5 || r.right > c.right + 0.5)
+          return true;
       }
       return false;
     });

@@ -7,7 +7,13 @@ const CURRENT = '20114455';
 
 /** The demo member signed in with current accounts on show and no documents to accept. */
 async function signIn(page: Page, sim: SimControl): Promise<void> {
-  expect((await page.request.post(`${SIM_API}/sim/settings`, { data: { current_account: 1, account_types_order: 'current_account' } })).ok()).toBe(true);
+  expect(
+    (
+      await page.request.post(`${SIM_API}/sim/settings`, {
+        data: { current_account: 1, account_types_order: 'current_account' },
+      })
+    ).ok(),
+  ).toBe(true);
   await signInDemoMember(page, sim);
 }
 
@@ -28,7 +34,10 @@ function todayTyped(): string {
   return `${String(d.getDate()).padStart(2, '0')}${String(d.getMonth() + 1).padStart(2, '0')}${d.getFullYear()}`;
 }
 
-test('a standing order is set up without a payee check, shows in the list, and a cancel moves it to the cancelled list', async ({ page, sim }) => {
+test('a standing order is set up without a payee check, shows in the list, and a cancel moves it to the cancelled list', async ({
+  page,
+  sim,
+}) => {
   await signIn(page, sim);
   await openOption(page, 'Standing Order');
   const list = page.locator('app-standing-orders');
@@ -100,14 +109,17 @@ test('direct debits are listed and a cancel moves one to the cancelled list', as
   await expect(list.locator('.instruction-item')).toHaveCount(2);
   await expectAccessible(page, 'current account direct debits');
 
-  await list.locator('.instruction-item', { hasText: 'Brightline Energy' }).getByRole('button', { name: 'Cancel' }).click();
+  await list
+    .locator('.instruction-item', { hasText: 'Brightline Energy' })
+    .getByRole('button', { name: 'Cancel' })
+    .click();
   const ask = page.locator('ion-alert');
   await expect(ask).toContainText('Are you sure you want to cancel the Direct Debit to Brightline Energy?');
   await ask.getByRole('button', { name: 'Cancel Direct Debit' }).click();
   await expect(list.locator('ion-segment-button', { hasText: 'Cancelled' })).toHaveText('Cancelled (2)');
-  expect((await sim.requests()).filter((r) => r.path === '/accounts/current/directdebits/cancel').map((r) => r.body)).toEqual([
-    { accountNumber: CURRENT, directDebitId: 'DD-55037' },
-  ]);
+  expect(
+    (await sim.requests()).filter((r) => r.path === '/accounts/current/directdebits/cancel').map((r) => r.body),
+  ).toEqual([{ accountNumber: CURRENT, directDebitId: 'DD-55037' }]);
   await list.locator('ion-segment-button', { hasText: 'Active' }).click();
   await expect(list.locator('.instruction-item')).toHaveCount(1);
   await expect(list.locator('.instruction-item')).toContainText('Severn Valley Water');
@@ -119,7 +131,10 @@ test('direct debits are listed and a cancel moves one to the cancelled list', as
   await expectAccessible(page, 'direct debits');
 });
 
-test('outside demo mode PayPoint and sweeper plans say they are not available and ask nothing', async ({ page, sim }) => {
+test('outside demo mode PayPoint and sweeper plans say they are not available and ask nothing', async ({
+  page,
+  sim,
+}) => {
   await signIn(page, sim);
   const savingsCalls = async () => (await sim.paths()).filter((p) => p === '/accounts/savings').length;
   // The dashboard asks for savings after its first tab's list: count from once it has.
@@ -127,9 +142,17 @@ test('outside demo mode PayPoint and sweeper plans say they are not available an
   const before = await savingsCalls();
   for (const [path, selector, text] of [
     ['/home/paypoint', 'app-paypoint', 'PayPoint pay requests are not available in the app at the moment.'],
-    ['/home/paypoint-details', 'app-paypoint-details', 'PayPoint pay requests are not available in the app at the moment.'],
+    [
+      '/home/paypoint-details',
+      'app-paypoint-details',
+      'PayPoint pay requests are not available in the app at the moment.',
+    ],
     ['/home/sweeper-plans', 'app-sweeper-plans', 'Sweeper plans are not available in the app at the moment.'],
-    ['/home/sweeper-active-plans', 'app-sweeper-active-plans', 'Sweeper plans are not available in the app at the moment.'],
+    [
+      '/home/sweeper-active-plans',
+      'app-sweeper-active-plans',
+      'Sweeper plans are not available in the app at the moment.',
+    ],
   ]) {
     await goInApp(page, path);
     await expect(page.locator(selector).getByRole('status')).toHaveText(text);

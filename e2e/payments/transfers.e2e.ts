@@ -104,7 +104,10 @@ test('£12.50 between own accounts is confirmed, submitted once and moves the ba
   expect(await balanceOnPicker(page, EASY_ACCESS)).toBe('Balance £12,437.82');
 });
 
-test('a pasted £1,000.50 and a reference past 35 characters: the member is told what was cut and what a reference holds', async ({ page, sim }) => {
+test('a pasted £1,000.50 and a reference past 35 characters: the member is told what was cut and what a reference holds', async ({
+  page,
+  sim,
+}) => {
   await signIn(page, sim);
   const form = await openTransfer(page);
   await pick(page, 'from', EASY_ACCESS);
@@ -127,7 +130,9 @@ test('a pasted £1,000.50 and a reference past 35 characters: the member is told
   await expectAccessible(page, 'transfer form with a cut reference');
   await reference.locator('input').press('End');
   await page.keyboard.insertText('\u2013');
-  await expect(form.getByRole('alert')).toHaveText('Reference can only contain letters, numbers, spaces and basic punctuation.');
+  await expect(form.getByRole('alert')).toHaveText(
+    'Reference can only contain letters, numbers, spaces and basic punctuation.',
+  );
 
   await form.getByRole('button', { name: 'Continue' }).click();
   const review = page.locator('app-confirm-transfer');
@@ -152,7 +157,10 @@ test('the same account on both sides is refused on the device', async ({ page, s
   expect(await sim.paths()).not.toContain('/accounts/checktransfervalidation');
 });
 
-test('a charge is shown in the server\'s words with the amount in bold, and OK leads to the review', async ({ page, sim }) => {
+test("a charge is shown in the server's words with the amount in bold, and OK leads to the review", async ({
+  page,
+  sim,
+}) => {
   await signIn(page, sim);
   const form = await openTransfer(page);
   await pick(page, 'from', CASH_ISA);
@@ -229,7 +237,9 @@ test('a transfer whose answer was lost is told after a restart and sign-in, and 
   await enterPin(page, '135792');
   await expect(page).toHaveURL(/\/home(\/|$)/, { timeout: 20_000 });
   const told = page.locator('ion-alert');
-  await expect(told).toContainText('We could not confirm your transfer. Please check your recent transactions before trying again.');
+  await expect(told).toContainText(
+    'We could not confirm your transfer. Please check your recent transactions before trying again.',
+  );
   await told.getByRole('button', { name: 'Send again' }).click();
   await expect(page.locator('ion-alert')).toContainText('Your transfer request is submitted');
 
@@ -243,7 +253,13 @@ test('a transfer whose answer was lost is told after a restart and sign-in, and 
 test('a review address that carries its own transfer pays nothing', async ({ page, sim }) => {
   await signIn(page, sim);
   await openTransfer(page);
-  const forged = { customersId: 3301, amount: 999, reference: '', from: { accountNumber: EASY_ACCESS }, to: { accountNumber: CASH_ISA } };
+  const forged = {
+    customersId: 3301,
+    amount: 999,
+    reference: '',
+    from: { accountNumber: EASY_ACCESS },
+    to: { accountNumber: CASH_ISA },
+  };
   await goInApp(page, `/home/transfer/confirm-transfer?data=${encodeURIComponent(JSON.stringify(forged))}`);
   const review = page.locator('app-confirm-transfer');
   await expect(review.getByRole('heading', { name: 'Confirm Transfer' })).toBeVisible();
@@ -264,13 +280,19 @@ test('a keyboard alone picks an account in the transfer account picker', async (
   await page.keyboard.press('Tab');
   const focusedCard = picker.locator('ion-item.account-card:has(ion-radio:focus)');
   await expect(focusedCard).toHaveCount(1);
-  for (let step = 0; step < 10 && !(await focusedCard.innerText()).includes(EASY_ACCESS); step++) await page.keyboard.press('ArrowDown');
+  for (let step = 0; step < 10 && !(await focusedCard.innerText()).includes(EASY_ACCESS); step++)
+    await page.keyboard.press('ArrowDown');
   await expect(focusedCard).toContainText(EASY_ACCESS);
   await page.keyboard.press('Space');
   const confirm = picker.getByRole('button', { name: 'Confirm' });
   await expect(confirm).toBeEnabled();
 
-  for (let step = 0; step < 10 && !(await confirm.evaluate((b) => b.matches(':focus-within') || b === document.activeElement)); step++) await page.keyboard.press('Tab');
+  for (
+    let step = 0;
+    step < 10 && !(await confirm.evaluate((b) => b.matches(':focus-within') || b === document.activeElement));
+    step++
+  )
+    await page.keyboard.press('Tab');
   await page.keyboard.press('Enter');
   await expect(page.locator('app-transfer .from-slot')).toContainText(EASY_ACCESS);
 });
@@ -288,8 +310,24 @@ test('tapping Confirm twice sends one request', async ({ page, sim }) => {
 test('the new-payee page takes a payee at another bank and is accessible', async ({ page, sim }) => {
   await signIn(page, sim);
   await openTransfer(page);
-  const from = { category: 'savings', accountNumber: EASY_ACCESS, displayNumber: EASY_ACCESS, title: '', subtitle: 'Savings', sortCode: '40-62-18', holderName: '', balance: 12450.32, isExternal: false, isNew: false, isNominated: false, raw: {} };
-  await goInApp(page, `/home/transfer/external-transfer?data=${encodeURIComponent(JSON.stringify({ amount: 49.99, reference: '', from }))}`);
+  const from = {
+    category: 'savings',
+    accountNumber: EASY_ACCESS,
+    displayNumber: EASY_ACCESS,
+    title: '',
+    subtitle: 'Savings',
+    sortCode: '40-62-18',
+    holderName: '',
+    balance: 12450.32,
+    isExternal: false,
+    isNew: false,
+    isNominated: false,
+    raw: {},
+  };
+  await goInApp(
+    page,
+    `/home/transfer/external-transfer?data=${encodeURIComponent(JSON.stringify({ amount: 49.99, reference: '', from }))}`,
+  );
   const payee = page.locator('app-external-transfer');
   await expect(payee.getByRole('heading', { name: 'External transfer account' })).toBeVisible();
   await payee.locator('ion-input.sort-code input').fill('309634');

@@ -7,13 +7,20 @@ import { bodiesOf, expectSummaryOpened, openInApp, recordRoutes, signedIn } from
 async function openProduct(page: Page, title: string): Promise<void> {
   await openInApp(page, '/products');
   await page.getByRole('button', { name: /Individual/ }).click();
-  await page.getByRole('article').filter({ hasText: 'Easy Access Savings' }).getByRole('button', { name: 'View' }).click();
+  await page
+    .getByRole('article')
+    .filter({ hasText: 'Easy Access Savings' })
+    .getByRole('button', { name: 'View' })
+    .click();
   await page.getByRole('article').filter({ hasText: title }).getByRole('button', { name: 'View' }).click();
   await expect(page).toHaveURL(/\/products\/view-products$/);
   await page.getByText('I have read all the documents regarding the products').click();
 }
 
-test('a signed-in member applies from the product page, agrees the shown terms and ends the step engine, then sees the account-opened page', async ({ page, sim }) => {
+test('a signed-in member applies from the product page, agrees the shown terms and ends the step engine, then sees the account-opened page', async ({
+  page,
+  sim,
+}) => {
   test.slow();
   const routes = await recordRoutes(page);
   await signedIn(page, sim);
@@ -41,9 +48,17 @@ test('a signed-in member applies from the product page, agrees the shown terms a
   expect(bodiesOf(requests, '/accounts/getexistingcustomerdetails')).toEqual([
     { customers_id: expect.anything(), account_types_id: 1, products_id: 103 },
   ]);
-  expect(bodiesOf(requests, '/accounts/isproductinterested')).toEqual([{ products_id: 103, customers_id: expect.anything() }]);
-  const statuses = bodiesOf(requests, '/accounts/updateproductapplicationstatus').map((b) => (b as Record<string, unknown>)['state_status']);
-  expect(statuses).toEqual(['Existing Customer Product Documents', 'Existing Customer Personal Details', 'Existing Customer Terms']);
+  expect(bodiesOf(requests, '/accounts/isproductinterested')).toEqual([
+    { products_id: 103, customers_id: expect.anything() },
+  ]);
+  const statuses = bodiesOf(requests, '/accounts/updateproductapplicationstatus').map(
+    (b) => (b as Record<string, unknown>)['state_status'],
+  );
+  expect(statuses).toEqual([
+    'Existing Customer Product Documents',
+    'Existing Customer Personal Details',
+    'Existing Customer Terms',
+  ]);
 
   // The account-opened page moves the same application on and shows the society's sort code.
   await openInApp(page, '/existing-screen-message');
@@ -51,7 +66,11 @@ test('a signed-in member applies from the product page, agrees the shown terms a
   await expect(page.getByText('402715'.replace(/(\d{2})(\d{2})(\d{2})/, '$1-$2-$3'))).toBeVisible();
   await expect(page.getByRole('button', { name: 'Deposit funds' })).toBeVisible();
   await expect
-    .poll(async () => bodiesOf(await sim.requests(), '/accounts/updateproductapplicationstatus').map((b) => (b as Record<string, unknown>)['state_status']))
+    .poll(async () =>
+      bodiesOf(await sim.requests(), '/accounts/updateproductapplicationstatus').map(
+        (b) => (b as Record<string, unknown>)['state_status'],
+      ),
+    )
     .toContain('Existing Customer Mailer');
   await expectAccessible(page, 'account opened');
   await page.locator('app-existing-screen-message').getByRole('button', { name: 'Continue' }).click();
@@ -64,8 +83,13 @@ for (const [level, skips] of [
   [' Customer ', true],
   ['account', false],
 ] as const) {
-  test(`with no steps, no credit and skip_nba 1, nba_level ${JSON.stringify(level)} ${skips ? 'opens the summary' : 'asks for the nominated account'}`, async ({ page, sim }) => {
-    const settings = await (await page.request.get(`${SIM_API}/common/bank-settings`, { headers: await installHeaders(page) })).json();
+  test(`with no steps, no credit and skip_nba 1, nba_level ${JSON.stringify(level)} ${skips ? 'opens the summary' : 'asks for the nominated account'}`, async ({
+    page,
+    sim,
+  }) => {
+    const settings = await (
+      await page.request.get(`${SIM_API}/common/bank-settings`, { headers: await installHeaders(page) })
+    ).json();
     const withNbaLevel = { ...settings, global_config: { ...(settings.global_config ?? {}), nba_level: level } };
     await sim.fault({ path: '/common/bank-settings', method: 'GET', status: 200, body: withNbaLevel, times: 50 });
     const routes = await recordRoutes(page);
@@ -85,7 +109,11 @@ test('details failing the age and the address checks show only the age alert', a
   await openInApp(page, '/products');
   await page.getByRole('button', { name: /Individual/ }).click();
   await page.getByRole('article').filter({ hasText: 'Cash ISAs' }).getByRole('button', { name: 'View' }).click();
-  await page.getByRole('article').filter({ hasText: 'Two Year Fixed Rate Cash ISA' }).getByRole('button', { name: 'View' }).click();
+  await page
+    .getByRole('article')
+    .filter({ hasText: 'Two Year Fixed Rate Cash ISA' })
+    .getByRole('button', { name: 'View' })
+    .click();
   await page.getByText('I have read all the documents regarding the products').click();
   await page.locator('app-view-products').getByRole('button', { name: 'Continue' }).click();
   const alert = page.locator('ion-alert');

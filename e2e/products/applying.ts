@@ -81,7 +81,9 @@ export async function viewProduct(page: Page, category: string, product: string)
 
 /** The society keeps nominated accounts per customer (`nba_level` " Customer "), for the run's first 50 reads. */
 export async function customerLevelNominatedAccounts(page: Page, sim: SimControl): Promise<void> {
-  const settings = await (await page.request.get(`${SIM_API}/common/bank-settings`, { headers: await installHeaders(page) })).json();
+  const settings = await (
+    await page.request.get(`${SIM_API}/common/bank-settings`, { headers: await installHeaders(page) })
+  ).json();
   const customerLevel = { ...settings, global_config: { ...(settings.global_config ?? {}), nba_level: ' Customer ' } };
   await sim.fault({ path: '/common/bank-settings', method: 'GET', status: 200, body: customerLevel, times: 50 });
 }

@@ -17,9 +17,7 @@ async function statusWrites(sim: SimControl): Promise<unknown[]> {
 
 /** Waits until a page's own entry request to the flow has gone, so a queued answer meets the next one. */
 async function afterEntryFlowLookup(sim: SimControl, seen: number): Promise<void> {
-  await expect
-    .poll(async () => (await sim.paths()).filter((p) => p === '/flows/details').length)
-    .toBeGreaterThan(seen);
+  await expect.poll(async () => (await sim.paths()).filter((p) => p === '/flows/details').length).toBeGreaterThan(seen);
 }
 
 async function flowLookups(sim: SimControl): Promise<number> {
@@ -70,9 +68,7 @@ test('from a fresh install the tour and "New Customer" lead to the account type,
   const lookupsBefore = await flowLookups(sim);
   await page.getByRole('button', { name: 'New Customer' }).click();
   await expect(page).toHaveURL(/\/account-type$/);
-  await expect(
-    page.getByRole('heading', { name: 'Do you want to open an account as?' }),
-  ).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Do you want to open an account as?' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Individual' })).toBeVisible();
   await expectAccessible(page, 'account type');
 
@@ -82,11 +78,7 @@ test('from a fresh install the tour and "New Customer" lead to the account type,
   await page.getByRole('button', { name: 'Individual' }).click();
   await expect(page).toHaveURL(/\/products$/);
   await expect(page.getByRole('heading', { name: 'Easy Access Savings' })).toBeVisible();
-  expect(await statusWrites(sim)).toEqual([
-    'New Install',
-    'New Account Type',
-    'New Customer Tax Residency',
-  ]);
+  expect(await statusWrites(sim)).toEqual(['New Install', 'New Account Type', 'New Customer Tax Residency']);
   await expect(page.getByRole('heading', { level: 2 })).toHaveText([
     'Easy Access Savings',
     'Fixed Rate Bonds',
@@ -103,16 +95,12 @@ test('an ISA product posts its status and opens the funds page with it, also aft
 }) => {
   const application = await registeredInstall(page, sim);
   await page.goto('/products');
-  await page
-    .getByRole('article')
-    .filter({ hasText: 'Cash ISAs' })
-    .getByRole('button', { name: 'View' })
-    .click();
+  await page.getByRole('article').filter({ hasText: 'Cash ISAs' }).getByRole('button', { name: 'View' }).click();
   await expect(page).toHaveURL(/\/products\/sub-products$/);
   await expect(page.getByRole('heading', { name: 'Two Year Fixed Rate Cash ISA' })).toBeVisible();
-  expect(
-    (await sim.requests()).filter((r) => r.path === '/accounts/getsubproducts').map((r) => r.body),
-  ).toEqual([{ products_id: 12, type: 'sole' }]);
+  expect((await sim.requests()).filter((r) => r.path === '/accounts/getsubproducts').map((r) => r.body)).toEqual([
+    { products_id: 12, type: 'sole' },
+  ]);
 
   // A restart on this page shows the same list.
   await page.reload();
@@ -140,9 +128,7 @@ test('an ISA product posts its status and opens the funds page with it, also aft
   await continueButton.click();
 
   await expect.poll(() => statusWrites(sim)).toContain(ISA);
-  const sent = (await sim.requests())
-    .filter((r) => r.path === '/register/updatestatestatus')
-    .at(-1);
+  const sent = (await sim.requests()).filter((r) => r.path === '/register/updatestatestatus').at(-1);
   expect(sent?.body).toEqual({ new_accounts_id: application, state_status: ISA });
   expect(await sim.paths()).not.toContain('/accounts/createnewaccount');
   await openedOrNotBuilt(page, /\/fund-inputs\?status=New%20Customer%20ISA%20Product%20Details$/);
@@ -154,9 +140,7 @@ test('the app terms: each agreed in turn, a file downloaded, all e-mailed, and A
 }) => {
   await registeredInstall(page, sim);
   await page.goto('/open-account-as');
-  await expect(
-    page.getByRole('heading', { name: 'Do you want to open an account as?' }),
-  ).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Do you want to open an account as?' })).toBeVisible();
   await expectAccessible(page, 'open account as');
   await page.getByRole('button', { name: 'I am a personal Customer' }).click();
   await expect(page).toHaveURL(/\/agree-tnc$/);
@@ -184,9 +168,7 @@ test('the app terms: each agreed in turn, a file downloaded, all e-mailed, and A
   await page.getByRole('button', { name: 'Email All T&Cs' }).click();
   await page.getByRole('textbox').fill('jo.whitfield@example.co.uk');
   await page.getByRole('button', { name: 'Send' }).click();
-  await expect(
-    page.getByText('We have emailed 3 document(s) to jo.whitfield@example.co.uk.'),
-  ).toBeVisible();
+  await expect(page.getByText('We have emailed 3 document(s) to jo.whitfield@example.co.uk.')).toBeVisible();
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByRole('button', { name: 'T&Cs Emailed' })).toBeDisabled();
 
@@ -196,6 +178,9 @@ test('the app terms: each agreed in turn, a file downloaded, all e-mailed, and A
   expect(emailed?.body).toEqual({ email: 'jo.whitfield@example.co.uk' });
   // After the terms the platform names the product choice.
   await openedOrNotBuilt(page, /\/products$/);
-  const moved = await page.request.post(`${SIM_API}/register/getstatusbyuuid`, { headers: await ownHeaders(page), data: {} });
+  const moved = await page.request.post(`${SIM_API}/register/getstatusbyuuid`, {
+    headers: await ownHeaders(page),
+    data: {},
+  });
   expect((await moved.json()).state_status).toBe('New Install');
 });

@@ -21,13 +21,20 @@ async function applyWithDeposit(page: Page, sim: SimControl, outcome: string): P
   await form.getByRole('button', { name: 'Next' }).click();
 }
 
-const submissions = async (sim: SimControl) => (await sim.paths()).filter((p) => p === '/accounts/createaccountforexistingcustomerform').length;
+const submissions = async (sim: SimControl) =>
+  (await sim.paths()).filter((p) => p === '/accounts/createaccountforexistingcustomerform').length;
 
-test('an account type the platform has closed says so, goes home and leaves the member signed out as active', async ({ page, sim, consoleErrors }) => {
+test('an account type the platform has closed says so, goes home and leaves the member signed out as active', async ({
+  page,
+  sim,
+  consoleErrors,
+}) => {
   test.slow();
   await applyWithDeposit(page, sim, 'unavailable');
   const alert = page.locator('ion-alert');
-  await expect(alert).toContainText('This account type cannot be opened in the app at the moment.', { timeout: 20_000 });
+  await expect(alert).toContainText('This account type cannot be opened in the app at the moment.', {
+    timeout: 20_000,
+  });
   await alert.getByRole('button', { name: 'OK' }).click();
   await expect(page).toHaveURL(/\/home(\/accounts)?$/);
   expect(await submissions(sim)).toBe(1);
@@ -39,10 +46,15 @@ test('an account type the platform has closed says so, goes home and leaves the 
   expect(await submissions(sim)).toBe(1);
 });
 
-test('an application the platform keeps pending shows its words with a way home, and is not sent again', async ({ page, sim }) => {
+test('an application the platform keeps pending shows its words with a way home, and is not sent again', async ({
+  page,
+  sim,
+}) => {
   test.slow();
   await applyWithDeposit(page, sim, 'pending');
-  await expect(page.getByRole('status')).toHaveText('We are still checking your application. We will be in touch.', { timeout: 20_000 });
+  await expect(page.getByRole('status')).toHaveText('We are still checking your application. We will be in touch.', {
+    timeout: 20_000,
+  });
   await page.getByRole('button', { name: 'Back to home' }).click();
   await expect(page).toHaveURL(/\/home(\/accounts)?$/);
   await openInApp(page, '/thank-you-apply');

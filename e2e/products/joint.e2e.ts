@@ -8,12 +8,18 @@ import { bodiesOf, expectSummaryOpened, openInApp, recordRoutes, signedIn } from
 async function applyJointly(page: Page, title: string): Promise<void> {
   await openInApp(page, '/products');
   await page.getByRole('button', { name: /Joint/ }).click();
-  await page.getByRole('article').filter({ hasText: 'Easy Access Savings' }).getByRole('button', { name: 'View' }).click();
+  await page
+    .getByRole('article')
+    .filter({ hasText: 'Easy Access Savings' })
+    .getByRole('button', { name: 'View' })
+    .click();
   await page.getByRole('article').filter({ hasText: title }).getByRole('button', { name: 'View' }).click();
   await page.getByText('I have read all the documents regarding the products').click();
   await page.locator('app-view-products').getByRole('button', { name: 'Continue' }).click();
   await expect(page).toHaveURL(/\/existing-joint-user-type$/);
-  await expect(page.getByRole('heading', { name: 'Select the person you want to add as a joint account holder' })).toBeVisible();
+  await expect(
+    page.getByRole('heading', { name: 'Select the person you want to add as a joint account holder' }),
+  ).toBeVisible();
 }
 
 async function fill(page: Page, scope: string, fields: Record<string, string>): Promise<void> {
@@ -27,9 +33,18 @@ async function searchMember(page: Page, member: Record<string, string>): Promise
   await page.locator('app-existing-joint-register').getByRole('button', { name: 'Register' }).click();
 }
 
-const tom = { 'First Name *': 'Tom', 'Last Name *': 'Ashworth', 'Date of Birth *': '02091979', 'Account Number *': ' sv2047781', 'Post Code *': 'ls62ab' };
+const tom = {
+  'First Name *': 'Tom',
+  'Last Name *': 'Ashworth',
+  'Date of Birth *': '02091979',
+  'Account Number *': ' sv2047781',
+  'Post Code *': 'ls62ab',
+};
 
-test('a joint application finds the second holder among the members and hands it to the summary', async ({ page, sim }) => {
+test('a joint application finds the second holder among the members and hands it to the summary', async ({
+  page,
+  sim,
+}) => {
   test.slow();
   const routes = await recordRoutes(page);
   await signedIn(page, sim);
@@ -46,7 +61,13 @@ test('a joint application finds the second holder among the members and hands it
   expect(bodiesOf(await sim.requests(), '/accounts/getexistingcustomerdetails')).toEqual([]);
 
   // A member the society refuses as second holder is named, never taken.
-  await searchMember(page, { 'First Name *': 'Margaret', 'Last Name *': 'Holloway', 'Date of Birth *': '17031948', 'Account Number *': 'SV1903345', 'Post Code *': 'YO1 7HH' });
+  await searchMember(page, {
+    'First Name *': 'Margaret',
+    'Last Name *': 'Holloway',
+    'Date of Birth *': '17031948',
+    'Account Number *': 'SV1903345',
+    'Post Code *': 'YO1 7HH',
+  });
   const alert = page.locator('ion-alert');
   await expect(alert).toContainText('This member cannot be added as a joint account holder.');
   await alert.getByRole('button', { name: 'OK' }).click();
@@ -68,25 +89,34 @@ test('a joint application finds the second holder among the members and hands it
     postcode: 'LS6 2AB',
     accountno: 'SV2047781',
   });
-  const statuses = bodiesOf(requests, '/accounts/updateproductapplicationstatus').map((b) => (b as Record<string, unknown>)['state_status']);
+  const statuses = bodiesOf(requests, '/accounts/updateproductapplicationstatus').map(
+    (b) => (b as Record<string, unknown>)['state_status'],
+  );
   expect(statuses).toEqual(['Existing Customer Personal Details', 'Existing Customer Personal Details']);
   expect(bodiesOf(requests, '/accounts/createaccountforexistingcustomerform')).toEqual([]);
 });
 
-test('a new second holder is described, the joint account opens and the account-opened page shows its number', async ({ page, sim }) => {
+test('a new second holder is described, the joint account opens and the account-opened page shows its number', async ({
+  page,
+  sim,
+}) => {
   test.slow();
   await signedIn(page, sim);
   await applyJointly(page, 'Easy Saver Issue 7');
   await page.getByRole('button', { name: 'New Customer' }).click();
 
   await expect(page).toHaveURL(/\/existing-fund-inputs$/);
-  await expect(page.locator('app-origin-of-funds').getByLabel('Product *', { exact: true })).toHaveValue('Easy Saver Issue 7');
+  await expect(page.locator('app-origin-of-funds').getByLabel('Product *', { exact: true })).toHaveValue(
+    'Easy Saver Issue 7',
+  );
   await expectAccessible(page, 'second holder funds');
   await fill(page, 'app-origin-of-funds', { 'Opening Deposit *': '1500' });
   await chooseInPicker(page, page.locator('app-origin-of-funds'), 'Source of Funds *', 'Salary');
   await chooseInPicker(page, page.locator('app-origin-of-funds'), 'How did you hear about us? *', 'Branch');
   await page.locator('app-origin-of-funds').getByLabel('Product *', { exact: true }).focus();
-  await expect(page.locator('app-origin-of-funds').getByLabel('Opening Deposit *', { exact: true })).toHaveValue('1,500.00');
+  await expect(page.locator('app-origin-of-funds').getByLabel('Opening Deposit *', { exact: true })).toHaveValue(
+    '1,500.00',
+  );
   await page.getByRole('button', { name: 'Next' }).click();
 
   await expect(page).toHaveURL(/\/existing-second-acc-holder$/);
@@ -136,7 +166,9 @@ test('a new second holder is described, the joint account opens and the account-
   await page.locator('app-address-details').getByRole('button', { name: 'Continue' }).click();
 
   // The approval is told first; then home, and on to pay into the new account.
-  await expect(page.locator('ion-alert')).toContainText('Your account opening process is complete', { timeout: 20_000 });
+  await expect(page.locator('ion-alert')).toContainText('Your account opening process is complete', {
+    timeout: 20_000,
+  });
   await expectAccessible(page, 'account opened');
   await page.locator('ion-alert').getByRole('button').first().click();
   const requests = await sim.requests();

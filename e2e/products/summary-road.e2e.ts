@@ -9,7 +9,9 @@ const SUBMIT = '/accounts/createaccountforexistingcustomerform';
 const MEMBER_PIN = '246813';
 
 /** The product applications the platform holds, by id: each one's status and how often it was sent. */
-async function heldApplications(page: Page): Promise<Record<string, { state_status: string; count: number; account_number?: string }>> {
+async function heldApplications(
+  page: Page,
+): Promise<Record<string, { state_status: string; count: number; account_number?: string }>> {
   return (await (await page.request.get(`${SIM_API}/sim/ecao/applications`)).json()).data;
 }
 
@@ -26,7 +28,12 @@ async function applyFromTab(page: Page): Promise<void> {
   await tile.click();
   await products.locator('.products__card', { hasText: 'Easy Access Savings' }).getByRole('button').first().click();
   await expect(page).toHaveURL(/\/products\/sub-products$/);
-  await page.locator('app-sub-products:not(.ion-page-hidden)').getByRole('article').filter({ hasText: 'Flexible Saver' }).getByRole('button', { name: 'View' }).click();
+  await page
+    .locator('app-sub-products:not(.ion-page-hidden)')
+    .getByRole('article')
+    .filter({ hasText: 'Flexible Saver' })
+    .getByRole('button', { name: 'View' })
+    .click();
   await expect(page).toHaveURL(/\/products\/view-products$/);
   const view = page.locator('app-view-products:not(.ion-page-hidden)');
   const go = view.getByRole('button', { name: 'Continue' });
@@ -58,7 +65,10 @@ async function expectOpened(page: Page, accountNumber: string): Promise<void> {
 
 test.describe.configure({ timeout: 180_000 });
 
-test('a member applies from the Products tab, gives the deposit and sees the account open once, with its deposit page', async ({ page, sim }) => {
+test('a member applies from the Products tab, gives the deposit and sees the account open once, with its deposit page', async ({
+  page,
+  sim,
+}) => {
   await customerLevelNominatedAccounts(page, sim);
   await signedIn(page, sim);
   await applyFromTab(page);
@@ -78,11 +88,19 @@ test('a member applies from the Products tab, gives the deposit and sees the acc
   expect((await sim.paths()).filter((p) => p === SUBMIT)).toHaveLength(1);
 });
 
-test('a send the platform fails with a 500 is told, and after a restart the member applies again and one application opens', async ({ page, sim, consoleErrors }) => {
+test('a send the platform fails with a 500 is told, and after a restart the member applies again and one application opens', async ({
+  page,
+  sim,
+  consoleErrors,
+}) => {
   await customerLevelNominatedAccounts(page, sim);
   await signedIn(page, sim);
   await applyFromTab(page);
-  await sim.fault({ path: SUBMIT, status: 500, body: { status: false, success: false, message: 'The account service is not available just now.' } });
+  await sim.fault({
+    path: SUBMIT,
+    status: 500,
+    body: { status: false, success: false, message: 'The account service is not available just now.' },
+  });
   await giveDeposit(page);
   // Told once, in the platform's words.
   const alert = page.locator('ion-alert');

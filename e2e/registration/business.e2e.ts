@@ -19,11 +19,16 @@ async function typePasscode(page: Page, firstBox: string, code: string): Promise
   await page.locator(firstBox).focus();
   await page.keyboard.type(code);
   // The passcode page's own Continue: the page before may still be leaving, with its own.
-  await page.locator('app-passcode-entry', { has: page.locator(firstBox) }).getByRole('button', { name: 'Continue' }).click();
+  await page
+    .locator('app-passcode-entry', { has: page.locator(firstBox) })
+    .getByRole('button', { name: 'Continue' })
+    .click();
 }
 
 async function statusesPosted(sim: SimControl): Promise<unknown[]> {
-  return (await sim.requests()).filter((r) => r.path === '/register/updatestatestatus').map((r) => field(r.body, 'state_status'));
+  return (await sim.requests())
+    .filter((r) => r.path === '/register/updatestatestatus')
+    .map((r) => field(r.body, 'state_status'));
 }
 
 async function proveMobile(page: Page, number: string): Promise<void> {
@@ -36,7 +41,10 @@ async function proveMobile(page: Page, number: string): Promise<void> {
   await expect(page).not.toHaveURL(/\/business-otp-verify/);
 }
 
-test('a business applicant proves the mobile number and the e-mail address by passcodes, then goes on to the business application', async ({ page, sim }) => {
+test('a business applicant proves the mobile number and the e-mail address by passcodes, then goes on to the business application', async ({
+  page,
+  sim,
+}) => {
   test.slow();
   await resumeAt(page, sim, 'Business Mobile Number Verification', /\/business-mobile-verification$/);
   await proveMobile(page, '07700 900321');
@@ -54,14 +62,26 @@ test('a business applicant proves the mobile number and the e-mail address by pa
   await expect(page).not.toHaveURL(/\/business-otp-email-verify/);
 
   const requests = await sim.requests();
-  expect(requests.find((r) => r.path === '/register/sendotp')?.body).toMatchObject({ mobileno: '7700900321', state_status: 'Business Mobile Number Otp Verification' });
-  expect(requests.find((r) => r.path === '/register/sendemailotp')?.body).toMatchObject({ email: 'accounts@harrowgate-joinery.co.uk' });
+  expect(requests.find((r) => r.path === '/register/sendotp')?.body).toMatchObject({
+    mobileno: '7700900321',
+    state_status: 'Business Mobile Number Otp Verification',
+  });
+  expect(requests.find((r) => r.path === '/register/sendemailotp')?.body).toMatchObject({
+    email: 'accounts@harrowgate-joinery.co.uk',
+  });
   expect(await statusesPosted(sim)).toEqual(
-    expect.arrayContaining(['Business Enter Email Address', 'Business Enter Email Passcode', 'Business Customer Business Risk Assessment']),
+    expect.arrayContaining([
+      'Business Enter Email Address',
+      'Business Enter Email Passcode',
+      'Business Customer Business Risk Assessment',
+    ]),
   );
 });
 
-test('an existing business customer confirms the details, enters the Unique ID and sets the app PIN, ending on the sign-in', async ({ page, sim }) => {
+test('an existing business customer confirms the details, enters the Unique ID and sets the app PIN, ending on the sign-in', async ({
+  page,
+  sim,
+}) => {
   test.slow();
   // The business customer type comes with the address, as the account-type choice sends it.
   await resumeAt(page, sim, 'Business Enter Email Address', /\/business-email-verification$/);
@@ -85,7 +105,9 @@ test('an existing business customer confirms the details, enters the Unique ID a
   await expect(page.getByText('Please enter correct Unique ID')).toBeVisible();
   await reference.fill('BIZ-0000-00000');
   await page.getByRole('button', { name: 'Submit' }).click();
-  await expect(alertBox(page)).toContainText('The reference you entered is not recognised. You have 2 of 3 attempts left.');
+  await expect(alertBox(page)).toContainText(
+    'The reference you entered is not recognised. You have 2 of 3 attempts left.',
+  );
   await alertBox(page).getByRole('button').click();
   await expect(reference).toHaveValue('');
   await reference.fill(APPROVED_REFERENCE);
@@ -105,18 +127,29 @@ test('an existing business customer confirms the details, enters the Unique ID a
   await expect(page).toHaveURL(/\/login$/);
 
   const requests = await sim.requests();
-  expect(requests.filter((r) => r.path === '/accounts/verifyncaomailer').map((r) => field(r.body, 'mailer_pin'))).toEqual(['BIZ-0000-00000', APPROVED_REFERENCE]);
+  expect(
+    requests.filter((r) => r.path === '/accounts/verifyncaomailer').map((r) => field(r.body, 'mailer_pin')),
+  ).toEqual(['BIZ-0000-00000', APPROVED_REFERENCE]);
   const setPin = requests.find((r) => r.path === '/register/setpin');
   // The simulator's log masks the PIN; the PIN itself is proved by the sign-in it then allows.
   expect(setPin?.body).toMatchObject({ pin: '[masked]', isnew: 0 });
   expect(String(field(setPin?.body, 'customers_id'))).toBe('4401');
-  expect(await statusesPosted(sim)).toEqual(expect.arrayContaining(['Existing Business Customer Mobile Number Verified', 'Business Customer Set PIN', 'Active']));
+  expect(await statusesPosted(sim)).toEqual(
+    expect.arrayContaining([
+      'Existing Business Customer Mobile Number Verified',
+      'Business Customer Set PIN',
+      'Active',
+    ]),
+  );
   const audits = requests.filter((r) => r.path === '/accounts/loadaudit').map((r) => field(r.body, 'trail_details'));
   expect(audits).toEqual(expect.arrayContaining(['Customer entered their Unique ID', 'Customer set their login PIN']));
   expect(JSON.stringify(audits)).not.toContain('246813');
 });
 
-test('an approved application resumes at the Unique ID; a reference not approved yet is refused, and running out of tries opens the block page', async ({ page, sim }) => {
+test('an approved application resumes at the Unique ID; a reference not approved yet is refused, and running out of tries opens the block page', async ({
+  page,
+  sim,
+}) => {
   test.slow();
   await resumeAt(page, sim, 'Business Customer Application Approved', /\/business-unique-refrence$/);
   await checkPage(page, 'Your application has been approved.');
@@ -130,7 +163,9 @@ test('an approved application resumes at the Unique ID; a reference not approved
   for (const remaining of [2, 1]) {
     await reference.fill('BIZ-0000-00000');
     await page.getByRole('button', { name: 'Submit' }).click();
-    await expect(alertBox(page)).toContainText(remaining === 1 ? 'You have 1 attempt left.' : 'You have 2 of 3 attempts left.');
+    await expect(alertBox(page)).toContainText(
+      remaining === 1 ? 'You have 1 attempt left.' : 'You have 2 of 3 attempts left.',
+    );
     await alertBox(page).getByRole('button').click();
     await expect(alertBox(page)).toHaveCount(0);
   }
@@ -143,7 +178,10 @@ test('an approved application resumes at the Unique ID; a reference not approved
   await expectAccessible(page);
 });
 
-test('a signed-in member can open the partner bank sign-in page, which asks for all three details and keeps nothing', async ({ page, sim }) => {
+test('a signed-in member can open the partner bank sign-in page, which asks for all three details and keeps nothing', async ({
+  page,
+  sim,
+}) => {
   await page.request.post(`${SIM_API}/sim/home/documents`, { data: { outstanding: [] } });
   await page.goto('/');
   await expect(page).toHaveURL(/\/onboarding-tour$/, { timeout: 20_000 });

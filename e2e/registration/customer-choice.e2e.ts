@@ -20,7 +20,9 @@ async function moveTo(page: Page, application: unknown, status: string): Promise
 }
 
 async function statusWrites(sim: SimControl): Promise<unknown[]> {
-  return (await sim.requests()).filter((r) => r.path === '/register/updatestatestatus').map((r) => (r.body as Record<string, unknown>)['state_status']);
+  return (await sim.requests())
+    .filter((r) => r.path === '/register/updatestatestatus')
+    .map((r) => (r.body as Record<string, unknown>)['state_status']);
 }
 
 test('the start page moves the journey on with its status', async ({ page, sim }) => {
@@ -52,7 +54,11 @@ test('an existing member picks how they are registered, then a new phone or numb
   await expect(page.getByRole('button', { name: 'I have a new phone' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'I am using a new number' })).toBeVisible();
   await expectAccessible(page);
-  expect(await statusWrites(sim)).toEqual(['New Install', 'Existing Customer Validation', 'Existing User Verification']);
+  expect(await statusWrites(sim)).toEqual([
+    'New Install',
+    'Existing Customer Validation',
+    'Existing User Verification',
+  ]);
 });
 
 test('a member found active confirms it and is fast-tracked', async ({ page, sim }) => {

@@ -35,9 +35,7 @@ test('a passbook member proves an e-mail address, is found by their details and 
   await alertBox(page).getByRole('button').click();
 
   await expect(page).toHaveURL(/\/otp-email-verify\?flow=new$/);
-  await expect(
-    page.getByText(/Please enter your passcode within the next\s+0[23]:\d\d/),
-  ).toBeVisible();
+  await expect(page.getByText(/Please enter your passcode within the next\s+0[23]:\d\d/)).toBeVisible();
   await checkPage(page, 'Email Verification Code');
   await typePasscode(page, EMAIL_PASSCODE);
   await page.getByRole('button', { name: 'Continue' }).click();
@@ -77,11 +75,9 @@ test('a passbook member proves an e-mail address, is found by their details and 
   });
   const polls = requests.filter((r) => r.path === '/register/passbookregistrationstatus');
   expect(polls).toHaveLength(2);
-  expect(
-    String(
-      field(requests.find((r) => r.path === '/register/verifypassbookmailer')?.body, 'memberid'),
-    ),
-  ).toBe('PB4K7M2Q');
+  expect(String(field(requests.find((r) => r.path === '/register/verifypassbookmailer')?.body, 'memberid'))).toBe(
+    'PB4K7M2Q',
+  );
 });
 
 test('the field rules word what is wrong and nothing is sent', async ({ page, sim }) => {

@@ -1,10 +1,7 @@
 import { expect, forgiveRefusals, test } from '../fixtures';
 import { alertBox, checkPage, resumeAt } from './journey';
 
-test('a newcomer proves an e-mail address by its passcode and goes on to the product choice', async ({
-  page,
-  sim,
-}) => {
+test('a newcomer proves an e-mail address by its passcode and goes on to the product choice', async ({ page, sim }) => {
   test.slow();
   await resumeAt(page, sim, 'New Customer Email Verification', /\/new-email-verification$/);
   // The newcomer's page takes the journey step's texts where its own labels have none.
@@ -24,9 +21,7 @@ test('a newcomer proves an e-mail address by its passcode and goes on to the pro
   await expect(page).toHaveURL(/\/open-account-as$/);
   expect(
     (await sim.requests()).find(
-      (r) =>
-        r.path === '/register/updatestatestatus' &&
-        JSON.stringify(r.body).includes('select product'),
+      (r) => r.path === '/register/updatestatestatus' && JSON.stringify(r.body).includes('select product'),
     ),
   ).toBeTruthy();
 });
@@ -39,9 +34,7 @@ test('an address a member already registered sends the newcomer back to the cust
   await resumeAt(page, sim, 'New Customer Email Verification', /\/new-email-verification$/);
   await page.getByLabel('Please enter your email address').fill('tom.ashworth@example.org');
   await page.getByRole('button', { name: 'Continue' }).click();
-  await expect(alertBox(page)).toContainText(
-    'It looks like you have already registered with this email address.',
-  );
+  await expect(alertBox(page)).toContainText('It looks like you have already registered with this email address.');
   await alertBox(page).getByRole('button', { name: 'Go back' }).click();
   await expect(page).toHaveURL(/\/hint$/);
   forgiveRefusals(consoleErrors);
@@ -89,12 +82,7 @@ test('details not verified: the branch page, whose Refresh says the application 
   page,
   sim,
 }) => {
-  await resumeAt(
-    page,
-    sim,
-    'New Customer Document Verification Failed',
-    /\/information-not-matched$/,
-  );
+  await resumeAt(page, sim, 'New Customer Document Verification Failed', /\/information-not-matched$/);
   await checkPage(page, 'We are unable to verify your details.');
   await page.getByRole('button', { name: 'Refresh' }).click();
   await expect(page.locator('ion-toast')).toContainText('Your application is still under review.');

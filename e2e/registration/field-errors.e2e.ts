@@ -55,7 +55,10 @@ const fields = [
 ];
 
 for (const f of fields) {
-  test(`the ${f.page} page draws its error line for a value it refuses, and takes it away once mended`, async ({ page, sim }) => {
+  test(`the ${f.page} page draws its error line for a value it refuses, and takes it away once mended`, async ({
+    page,
+    sim,
+  }) => {
     await resumeAt(page, sim, f.status, f.route);
     const input = page.getByLabel(f.field);
     await input.fill('');

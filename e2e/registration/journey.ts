@@ -7,11 +7,19 @@ export function field(body: unknown, name: string): unknown {
 }
 
 /** The platform names `next` (its status and page) as the step after the page at `from`. */
-export async function nextStepIs(sim: SimControl, from: string, next: { state_status: string; route: string }): Promise<void> {
+export async function nextStepIs(
+  sim: SimControl,
+  from: string,
+  next: { state_status: string; route: string },
+): Promise<void> {
   await sim.fault({
     path: '/flows/details',
     status: 200,
-    body: { status: true, success: true, data: { route: from, navigation: { next: '', prev: '' }, page_step: { next } } },
+    body: {
+      status: true,
+      success: true,
+      data: { route: from, navigation: { next: '', prev: '' }, page_step: { next } },
+    },
   });
 }
 
@@ -19,16 +27,9 @@ export async function nextStepIs(sim: SimControl, from: string, next: { state_st
  * A first launch registers the install; the platform then puts its application at a status
  * (as the customer-choice pages would) and the next start resumes at that status's page.
  */
-export async function resumeAt(
-  page: Page,
-  sim: SimControl,
-  status: string,
-  route: RegExp,
-): Promise<void> {
+export async function resumeAt(page: Page, sim: SimControl, status: string, route: RegExp): Promise<void> {
   await page.goto('/');
-  await expect
-    .poll(() => sim.paths(), { timeout: APP_START_MS })
-    .toContain('/register/registerdevicetoken');
+  await expect.poll(() => sim.paths(), { timeout: APP_START_MS }).toContain('/register/registerdevicetoken');
   const registered = (await sim.requests()).find((r) => r.path === '/register/registernewcustomer');
   const application = field(registered?.reply, 'new_accounts_id');
   expect(application).toBeTruthy();

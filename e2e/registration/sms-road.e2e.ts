@@ -53,7 +53,9 @@ test('a wrong passcode empties the boxes and counts the attempt', async ({ page,
   await expect(page).toHaveURL(/\/otp-verify/);
   await typePasscode(page, '111111');
   await passcodeContinue(page).click();
-  await expect(alertBox(page)).toContainText('Please enter the passcode sent to you via SMS. You have made 1 of 3 attempts.');
+  await expect(alertBox(page)).toContainText(
+    'Please enter the passcode sent to you via SMS. You have made 1 of 3 attempts.',
+  );
   await alertBox(page).getByRole('button', { name: 'OK' }).click();
   await expect(page.locator('#otp-0')).toHaveValue('');
   await expect(passcodeContinue(page)).toBeDisabled();
@@ -83,11 +85,16 @@ test('a number blocked for good opens the block page, whose Refresh still finds 
   await expect(page).toHaveURL(/\/block-access\?.*channel=mobile/);
   await checkPage(page, 'We were unable to register your mobile number');
   await page.getByRole('button', { name: 'Refresh' }).click();
-  await expect(page.locator('ion-toast')).toContainText('Your access is still blocked. Please contact us to unlock it.');
+  await expect(page.locator('ion-toast')).toContainText(
+    'Your access is still blocked. Please contact us to unlock it.',
+  );
   await expect(page).toHaveURL(/\/block-access/);
 });
 
-test('a member with a letter code sets a PIN: a weak one is refused, a sound one opens the sign-in', async ({ page, sim }) => {
+test('a member with a letter code sets a PIN: a weak one is refused, a sound one opens the sign-in', async ({
+  page,
+  sim,
+}) => {
   test.slow();
   await resumeAt(page, sim, 'Existing Mailer', /\/unique-id$/);
   await checkPage(page, 'Thank You!');

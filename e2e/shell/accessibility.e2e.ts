@@ -60,11 +60,7 @@ async function tabTo(page: Page, target: Locator): Promise<void> {
 
 const focusedText = (page: Page) =>
   page.evaluate(() =>
-    (
-      document.activeElement?.getAttribute('aria-label') ||
-      document.activeElement?.textContent ||
-      ''
-    ).trim(),
+    (document.activeElement?.getAttribute('aria-label') || document.activeElement?.textContent || '').trim(),
   );
 
 test('the host page lets the member zoom', async ({ page, sim }) => {
@@ -74,19 +70,12 @@ test('the host page lets the member zoom', async ({ page, sim }) => {
   void sim;
 });
 
-test('the first screen passes the accessibility check while it gets things ready', async ({
-  page,
-  sim,
-}) => {
+test('the first screen passes the accessibility check while it gets things ready', async ({ page, sim }) => {
   await sim.fault({ path: '/oauth/authorize', host: 'auth', delayMs: 3_000, times: 1 });
   await page.goto('/');
-  await expect(
-    page.locator('app-splash').getByRole('heading', { name: 'Getting things ready...' }),
-  ).toBeVisible();
+  await expect(page.locator('app-splash').getByRole('heading', { name: 'Getting things ready...' })).toBeVisible();
   await expect(page.getByRole('progressbar', { name: 'Getting things ready...' })).toBeVisible();
-  await expect(
-    page.locator('app-splash').getByRole('img', { name: 'Sandervale Bank' }),
-  ).toBeVisible();
+  await expect(page.locator('app-splash').getByRole('img', { name: 'Sandervale Bank' })).toBeVisible();
   await expect(page).toHaveTitle('Getting things ready... - Sandervale Bank');
   await expectAccessible(page);
   await expect(page).toHaveURL(/\/onboarding-tour$/, { timeout: 20_000 });
@@ -139,10 +128,7 @@ test.describe('at 200 % zoom', () => {
   });
 });
 
-test('tour text sits on a scrim that keeps it at 4.5:1 over a white picture', async ({
-  page,
-  sim,
-}) => {
+test('tour text sits on a scrim that keeps it at 4.5:1 over a white picture', async ({ page, sim }) => {
   await registeredInstall(page, sim);
   const text = page.getByTestId('tour-text');
   await expect(text).toContainText('Savings that work for you');
@@ -154,10 +140,7 @@ test('tour text sits on a scrim that keeps it at 4.5:1 over a white picture', as
   expect(contrast(rgba(color), over(rgba(backdrop), white))).toBeGreaterThanOrEqual(4.5);
 });
 
-test('on the tour, focus follows the slides and never reaches what the finish screen covers', async ({
-  page,
-  sim,
-}) => {
+test('on the tour, focus follows the slides and never reaches what the finish screen covers', async ({ page, sim }) => {
   await registeredInstall(page, sim);
   await expect(page.getByTestId('tour-text')).toContainText('Savings that work for you');
   await tabTo(page, page.getByRole('button', { name: 'Next' }));
@@ -198,9 +181,8 @@ test('a focused control shows a ring of 3:1 against its surroundings, on light a
       }
       if (/rgba\(0, 0, 0, 0\)|transparent/.test(background)) {
         background =
-          getComputedStyle(document.documentElement)
-            .getPropertyValue('--ion-background-color')
-            .trim() || 'rgb(255, 255, 255)';
+          getComputedStyle(document.documentElement).getPropertyValue('--ion-background-color').trim() ||
+          'rgb(255, 255, 255)';
       }
       return {
         style: style.outlineStyle,
@@ -214,9 +196,7 @@ test('a focused control shows a ring of 3:1 against its surroundings, on light a
     const ring = await ringOf(target);
     expect(ring.style, `${target} ring`).not.toBe('none');
     expect(ring.width).toBeGreaterThanOrEqual(2);
-    const background = rgba(
-      ring.background.startsWith('#') ? hexToRgb(ring.background) : ring.background,
-    );
+    const background = rgba(ring.background.startsWith('#') ? hexToRgb(ring.background) : ring.background);
     const halo = rgba(ring.halo);
     expect(
       Math.max(contrast(rgba(ring.ring), background), contrast(halo, background)),
@@ -275,36 +255,31 @@ test("the corner buttons never cover a page's own controls", async ({ page, sim 
     await expect
       .poll(() =>
         page.evaluate(
-          () => document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity).length,
+          () =>
+            document
+              .getAnimations()
+              .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity).length,
         ),
       )
       .toBe(0);
-    const corner = await page
-      .locator('app-language-switcher button')
-      .evaluateAll((els) =>
-        els.map(
-          (el) =>
-            el.getBoundingClientRect().toJSON() as {
-              x: number;
-              y: number;
-              width: number;
-              height: number;
-            },
-        ),
-      );
+    const corner = await page.locator('app-language-switcher button').evaluateAll((els) =>
+      els.map(
+        (el) =>
+          el.getBoundingClientRect().toJSON() as {
+            x: number;
+            y: number;
+            width: number;
+            height: number;
+          },
+      ),
+    );
     const own = await shown
-      .locator(
-        'button, a[href], ion-button, ion-item[button], input, textarea, select, ion-searchbar, [tabindex="0"]',
-      )
+      .locator('button, a[href], ion-button, ion-item[button], input, textarea, select, ion-searchbar, [tabindex="0"]')
       .evaluateAll((els) =>
         els
-          .filter(
-            (el) => el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden',
-          )
+          .filter((el) => el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden')
           .map((el) => ({
-            name: (el.getAttribute('aria-label') || el.textContent || el.tagName)
-              .trim()
-              .slice(0, 40),
+            name: (el.getAttribute('aria-label') || el.textContent || el.tagName).trim().slice(0, 40),
             box: el.getBoundingClientRect().toJSON() as Box,
           })),
       );
@@ -314,14 +289,9 @@ test("the corner buttons never cover a page's own controls", async ({ page, sim 
     // The corner icons bring their own surface: the text's contrast on any page, the dark tour too.
     const icons = await page
       .locator('app-language-switcher button')
-      .evaluateAll((els) =>
-        els.map((el) => [getComputedStyle(el).color, getComputedStyle(el).backgroundColor]),
-      );
+      .evaluateAll((els) => els.map((el) => [getComputedStyle(el).color, getComputedStyle(el).backgroundColor]));
     for (const [color, background] of icons)
-      expect(
-        contrast(rgba(color), rgba(background)),
-        `${path}: corner icon`,
-      ).toBeGreaterThanOrEqual(4.5);
+      expect(contrast(rgba(color), rgba(background)), `${path}: corner icon`).toBeGreaterThanOrEqual(4.5);
     await expectAccessible(page);
   }
 });
@@ -337,7 +307,11 @@ test.describe('the dashboard at 200 % zoom', () => {
       page.evaluate(() => {
         const content = document.querySelector('app-accounts:not(.ion-page-hidden) ion-content');
         const scroller = content?.shadowRoot?.querySelector('.inner-scroll') ?? document.documentElement;
-        return { scroll: scroller.scrollWidth, client: scroller.clientWidth, page: document.documentElement.scrollWidth };
+        return {
+          scroll: scroller.scrollWidth,
+          client: scroller.clientWidth,
+          page: document.documentElement.scrollWidth,
+        };
       });
     for (const tab of await dashboard.getByRole('tab').all()) {
       await tab.click();
@@ -429,22 +403,30 @@ test.describe('200 % zoom on the signed-in pages', () => {
     expect(await cutOff(page, bar.locator('button, .tab-label')), 'text at 200 %').toEqual([]);
   });
 
-  test('settings writes out its switch\'s label whole', async ({ page, sim }) => {
+  test("settings writes out its switch's label whole", async ({ page, sim }) => {
     await signInDemoMember(page, sim);
     await goInApp(page, '/home/setting');
     await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
     await expect(page.locator('app-setting ion-toggle').first()).toContainText('Authenticate with Touch or Face ID');
     expect(await cutOff(page, switchLabels(page))).toEqual([]);
     // Every switch itself stays on the screen beside its label.
-    const offScreen = await page.locator('app-setting ion-toggle').locator('[part="track"]').evaluateAll(
-      (els, screen) => els.filter((el) => el.getBoundingClientRect().right > screen + 0.5 || el.getBoundingClientRect().width < 30).length,
-      page.viewportSize()!.width,
-    );
+    const offScreen = await page
+      .locator('app-setting ion-toggle')
+      .locator('[part="track"]')
+      .evaluateAll(
+        (els, screen) =>
+          els.filter((el) => el.getBoundingClientRect().right > screen + 0.5 || el.getBoundingClientRect().width < 30)
+            .length,
+        page.viewportSize()!.width,
+      );
     expect(offScreen, 'switches squeezed or off the screen').toBe(0);
     await expectAccessible(page, 'settings at 200 %');
   });
 
-  test('the outside-account and service-request tabs keep their names and badge inside their borders', async ({ page, sim }) => {
+  test('the outside-account and service-request tabs keep their names and badge inside their borders', async ({
+    page,
+    sim,
+  }) => {
     await signInDemoMember(page, sim);
     await goInApp(page, '/home/external-account');
     const link = page.locator('app-external-account');
@@ -471,6 +453,8 @@ test('at 100 % the chosen account tab writes out "External Accounts" whole', asy
   await expect(dashboard.getByRole('tab', { name: 'External Accounts' })).toHaveAttribute('aria-selected', 'true');
   expect(await cutOff(page, dashboard.getByRole('tab'))).toEqual([]);
   // One row of tabs at this size.
-  const tops = await dashboard.getByRole('tab').evaluateAll((els) => new Set(els.map((el) => Math.round(el.getBoundingClientRect().top))).size);
+  const tops = await dashboard
+    .getByRole('tab')
+    .evaluateAll((els) => new Set(els.map((el) => Math.round(el.getBoundingClientRect().top))).size);
   expect(tops).toBe(1);
 });

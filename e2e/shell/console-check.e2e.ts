@@ -2,10 +2,18 @@ import { expect, test } from '../fixtures';
 
 // The fixture's own check: what it collects here would fail the journey when it ends.
 for (const [what, write, seen] of [
-  ['an Ionicons warning', `console.warn('[Ionicons Warning]: Could not load icon with name "no-such-icon".')`, 'no-such-icon'],
+  [
+    'an Ionicons warning',
+    `console.warn('[Ionicons Warning]: Could not load icon with name "no-such-icon".')`,
+    'no-such-icon',
+  ],
   ['a console error', `console.error('unexpected')`, 'unexpected'],
   ['an uncaught error', `setTimeout(() => { throw new Error('uncaught'); })`, 'uncaught'],
-  ['an icon never registered', `document.querySelector('ion-app').append(Object.assign(document.createElement('ion-icon'), { name: 'bug-sharp' }))`, 'bug-sharp'],
+  [
+    'an icon never registered',
+    `document.querySelector('ion-app').append(Object.assign(document.createElement('ion-icon'), { name: 'bug-sharp' }))`,
+    'bug-sharp',
+  ],
 ] as const) {
   test(`${what} is held against the journey`, async ({ page, consoleErrors }) => {
     await page.goto('/');

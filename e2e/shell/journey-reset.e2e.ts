@@ -1,17 +1,13 @@
 import { expect, test } from '../fixtures';
 import { expectAccessible } from '../axe';
 
-test('starting again wipes the stored install and begins as a first launch', async ({
-  page,
-  sim,
-}) => {
+test('starting again wipes the stored install and begins as a first launch', async ({ page, sim }) => {
   test.setTimeout(60_000);
   await page.goto('/');
   await expect
-    .poll(
-      async () => (await sim.paths()).filter((p) => p === '/register/registernewcustomer').length,
-      { timeout: 20_000 },
-    )
+    .poll(async () => (await sim.paths()).filter((p) => p === '/register/registernewcustomer').length, {
+      timeout: 20_000,
+    })
     .toBe(1);
   await page.evaluate(() => sessionStorage.setItem('auto_advanced_account-type', '1'));
 
@@ -26,14 +22,11 @@ test('starting again wipes the stored install and begins as a first launch', asy
   await confirm.getByRole('button', { name: 'Continue' }).click();
 
   await expect
-    .poll(
-      async () => (await sim.paths()).filter((p) => p === '/register/registernewcustomer').length,
-      { timeout: 20_000 },
-    )
+    .poll(async () => (await sim.paths()).filter((p) => p === '/register/registernewcustomer').length, {
+      timeout: 20_000,
+    })
     .toBe(2);
-  expect(
-    await page.evaluate(() => sessionStorage.getItem('auto_advanced_account-type')),
-  ).toBeNull();
+  expect(await page.evaluate(() => sessionStorage.getItem('auto_advanced_account-type'))).toBeNull();
   const audit = (await sim.requests()).filter((r) => r.path === '/accounts/loadaudit');
   expect(JSON.stringify(audit.map((r) => r.body))).toContain('Journey Reset');
 });

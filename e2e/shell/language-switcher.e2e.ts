@@ -5,9 +5,7 @@ test('choosing another language relabels the page on screen', async ({ page, sim
   test.setTimeout(60_000);
   // The language list comes once the install has its first token.
   await page.goto('/');
-  await expect
-    .poll(async () => (await sim.paths()).includes('/flows/languages'), { timeout: 20_000 })
-    .toBe(true);
+  await expect.poll(async () => (await sim.paths()).includes('/flows/languages'), { timeout: 20_000 }).toBe(true);
   await page.goto('/update-app');
   const updatePage = page.locator('app-update-app');
   await expect(updatePage.getByRole('heading', { name: 'Update Required' })).toBeVisible();
@@ -33,8 +31,6 @@ test('choosing another language relabels the page on screen', async ({ page, sim
   await expect(updatePage.getByText('Oriau agor:')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Language, CY' })).toBeVisible();
   await expectAccessible(page);
-  const relabelled = (await sim.requests()).filter(
-    (r) => r.path === '/flows/labels' || r.path === '/flows/all-labels',
-  );
+  const relabelled = (await sim.requests()).filter((r) => r.path === '/flows/labels' || r.path === '/flows/all-labels');
   expect(JSON.stringify(relabelled.map((r) => [r.body, r.query]))).toContain('cy-GB');
 });

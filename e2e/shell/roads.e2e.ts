@@ -47,8 +47,12 @@ async function signIn(page: Page, sim: SimControl): Promise<void> {
 /** The page reached after `what` was opened is a built one that settled. */
 async function expectSettledPage(page: Page, what: string): Promise<void> {
   await expect(page, `${what}: not found`).not.toHaveURL(/\/error-404(\?|$)/);
-  await expect(page.locator('ion-loading:not(.overlay-hidden)'), `${what}: spinner left turning`).toHaveCount(0, { timeout: 15_000 });
-  await expect(page.locator('ion-spinner:visible'), `${what}: spinner left turning`).toHaveCount(0, { timeout: 15_000 });
+  await expect(page.locator('ion-loading:not(.overlay-hidden)'), `${what}: spinner left turning`).toHaveCount(0, {
+    timeout: 15_000,
+  });
+  await expect(page.locator('ion-spinner:visible'), `${what}: spinner left turning`).toHaveCount(0, {
+    timeout: 15_000,
+  });
   await expect(page.locator('ion-alert', { hasText: GENERIC_FAILURE }), `${what}: generic failure`).toHaveCount(0);
 }
 
@@ -64,10 +68,14 @@ async function walk(page: Page, target: string, open: () => Promise<void>, back:
   if (waiting) {
     await expect(page, `${target} is built now: take it off the unbuilt list`).toHaveURL(/\/error-404(\?|$)/);
     await goInApp(page, waiting.route);
-    await expect(page, `${waiting.route} is built now: take ${target} off the unbuilt list`).toHaveURL(/\/error-404(\?|$)/);
+    await expect(page, `${waiting.route} is built now: take ${target} off the unbuilt list`).toHaveURL(
+      /\/error-404(\?|$)/,
+    );
   } else {
     await expect
-      .poll(async () => page.url() !== back || (await page.locator(OVERLAYS).count()) > 0, { message: `${target} opens nothing` })
+      .poll(async () => page.url() !== back || (await page.locator(OVERLAYS).count()) > 0, {
+        message: `${target} opens nothing`,
+      })
       .toBe(true);
     await expectSettledPage(page, target);
     // A dialog of the target's own (a confirmation, a details sheet) is closed unanswered.
@@ -166,7 +174,10 @@ test("every savings account's options open built pages", async ({ page, sim }) =
   }
 });
 
-test("every current, business and outside account's options open built pages, a mortgage opens its own", async ({ page, sim }) => {
+test("every current, business and outside account's options open built pages, a mortgage opens its own", async ({
+  page,
+  sim,
+}) => {
   await signIn(page, sim);
   const home = page.url();
   for (const [tab, card, selector] of [
@@ -185,7 +196,12 @@ test("every current, business and outside account's options open built pages, a 
     }
   }
   await showTab(page, 'Mortgages');
-  await walk(page, 'mortgage account', () => dashboard(page).locator('.mortgage-card .options-chip').first().click(), home);
+  await walk(
+    page,
+    'mortgage account',
+    () => dashboard(page).locator('.mortgage-card .options-chip').first().click(),
+    home,
+  );
   await showTab(page, 'External Accounts');
   await dashboard(page).locator('.external-card').first().click();
   await walkOptions(page, 'app-external-account-options', 'external account');
@@ -217,7 +233,10 @@ test('the first step of each product road opens a built page', async ({ page, si
   }
 });
 
-test('the deposit page offers the demo member accounts and the business line shows for a member with business accounts', async ({ page, sim }) => {
+test('the deposit page offers the demo member accounts and the business line shows for a member with business accounts', async ({
+  page,
+  sim,
+}) => {
   await signIn(page, sim);
   await goInApp(page, '/deposit-funds');
   const deposit = page.locator('app-deposit-funds');

@@ -3,7 +3,9 @@ import { expectAccessible } from '../axe';
 
 test('the side menu shows the entries the society switches on', async ({ page, sim }) => {
   // The seeded society offers both; this one switches them off.
-  expect((await page.request.post(`${SIM_API}/sim/settings`, { data: { menu_pay_point: 0, menu_my_learnings: 0 } })).ok()).toBe(true);
+  expect(
+    (await page.request.post(`${SIM_API}/sim/settings`, { data: { menu_pay_point: 0, menu_my_learnings: 0 } })).ok(),
+  ).toBe(true);
   await page.goto('/');
   await expect(page).toHaveURL(/\/onboarding-tour$/, { timeout: 20_000 });
   await openSideMenu(page);
@@ -18,7 +20,9 @@ test('the side menu shows the entries the society switches on', async ({ page, s
   await expect(menu.getByText('My Learning')).toHaveCount(0);
   // The entries' icons are drawn.
   const icon = menu.locator('ion-item', { hasText: 'Our Branches' }).locator('ion-icon');
-  await expect.poll(() => icon.evaluate((el) => el.shadowRoot?.querySelector('svg path, svg circle') !== null)).toBe(true);
+  await expect
+    .poll(() => icon.evaluate((el) => el.shadowRoot?.querySelector('svg path, svg circle') !== null))
+    .toBe(true);
   await expectAccessible(page);
   void sim;
 });

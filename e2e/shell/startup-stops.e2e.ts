@@ -1,7 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expect, forgiveNetworkErrors, test } from '../fixtures';
 
-test('a first launch whose registration fails says so and offers Try again, not the tour', async ({ page, sim, consoleErrors }) => {
+test('a first launch whose registration fails says so and offers Try again, not the tour', async ({
+  page,
+  sim,
+  consoleErrors,
+}) => {
   await sim.fault({ path: '/register/registernewcustomer', status: 500, body: { message: 'Down' }, times: 1 });
   await page.goto('/');
   const problem = page.locator('app-splash [role="alert"]');
@@ -13,7 +17,10 @@ test('a first launch whose registration fails says so and offers Try again, not 
   forgiveNetworkErrors(consoleErrors);
 });
 
-test('a stored record that cannot be read is kept, reported, and replaced only by starting again', async ({ page, sim }) => {
+test('a stored record that cannot be read is kept, reported, and replaced only by starting again', async ({
+  page,
+  sim,
+}) => {
   await page.goto('/');
   await expect(page).toHaveURL(/\/onboarding-tour$/, { timeout: 20_000 });
   // As if the browser had lost the key the record was sealed with.
@@ -56,7 +63,11 @@ async function maintenanceAlone(page: Page): Promise<void> {
   await expect(page.getByText('We could not set up the app.')).toHaveCount(0);
 }
 
-test('a 503 without a body of its own shows the maintenance text and Try again', async ({ page, sim, consoleErrors }) => {
+test('a 503 without a body of its own shows the maintenance text and Try again', async ({
+  page,
+  sim,
+  consoleErrors,
+}) => {
   await sim.fault({ path: '/flows/labels', status: 503, body: 'Service Unavailable', times: 1 });
   await page.goto('/ssl-failed');
   await expect(page).toHaveURL(/\/system-maintenance$/, { timeout: 10_000 });

@@ -1,9 +1,17 @@
 import { expect, forgiveNetworkErrors, test } from '../fixtures';
 import { expectAccessible } from '../axe';
 
-const FIRST_LAUNCH = ['/oauth/authorize', '/oauth/token', '/register/registernewcustomer', '/register/registerdevicetoken'];
+const FIRST_LAUNCH = [
+  '/oauth/authorize',
+  '/oauth/token',
+  '/register/registernewcustomer',
+  '/register/registerdevicetoken',
+];
 
-test('a first launch obtains tokens and registers the install in order, then shows the welcome tour', async ({ page, sim }) => {
+test('a first launch obtains tokens and registers the install in order, then shows the welcome tour', async ({
+  page,
+  sim,
+}) => {
   await page.goto('/');
   await expect(page).toHaveURL(/\/onboarding-tour$/, { timeout: 20_000 });
   await expect(page.getByTestId('tour-text')).toBeVisible();
@@ -11,7 +19,10 @@ test('a first launch obtains tokens and registers the install in order, then sho
 
   const paths = await sim.paths();
   const order = FIRST_LAUNCH.map((p) => paths.indexOf(p));
-  expect(order.every((i) => i >= 0), `first-launch calls in ${paths.join(', ')}`).toBe(true);
+  expect(
+    order.every((i) => i >= 0),
+    `first-launch calls in ${paths.join(', ')}`,
+  ).toBe(true);
   expect([...order].sort((a, b) => a - b)).toEqual(order);
   expect(paths.indexOf('/tours')).toBeGreaterThan(order[3]);
 
@@ -21,7 +32,10 @@ test('a first launch obtains tokens and registers the install in order, then sho
   expect(api.every((r) => r.headers['x-client-os'] === 'web')).toBe(true);
 });
 
-test('a returning device asks for its journey status with the uuid the server gave, and resumes there', async ({ page, sim }) => {
+test('a returning device asks for its journey status with the uuid the server gave, and resumes there', async ({
+  page,
+  sim,
+}) => {
   await page.goto('/');
   await expect(page).toHaveURL(/\/onboarding-tour$/, { timeout: 20_000 });
   const registered = (await sim.requests()).find((r) => r.path === '/register/registernewcustomer');
@@ -29,7 +43,9 @@ test('a returning device asks for its journey status with the uuid the server ga
   expect(uuid).toMatch(/^[0-9a-f-]{36}$/);
 
   await page.goto('/');
-  await expect.poll(async () => (await sim.paths()).includes('/register/getstatusbyuuid'), { timeout: 20_000 }).toBe(true);
+  await expect
+    .poll(async () => (await sim.paths()).includes('/register/getstatusbyuuid'), { timeout: 20_000 })
+    .toBe(true);
   const statusCall = (await sim.requests()).find((r) => r.path === '/register/getstatusbyuuid');
   expect((statusCall?.body as Record<string, unknown>)['uuid']).toBe(uuid);
   // Until the tour is left, a new install's status is the one registration gave it: the tour's.

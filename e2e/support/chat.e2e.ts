@@ -26,7 +26,9 @@ test('the chatbot page signs the hosted chat in through the bridge', async ({ pa
 });
 
 test('a chat address on another origin gets no frame and no token', async ({ page, sim }) => {
-  expect((await page.request.post(`${SIM_AUTH}/sim/chat/address`, { data: { url: `${SIM_API}/sim/chat/widget` } })).ok()).toBe(true);
+  expect(
+    (await page.request.post(`${SIM_AUTH}/sim/chat/address`, { data: { url: `${SIM_API}/sim/chat/widget` } })).ok(),
+  ).toBe(true);
   await openChatDoor(page, sim);
   await page.getByRole('button', { name: 'Chatbot' }).click();
   await expect(page).toHaveURL(/\/home\/chatbot$/);

@@ -4,7 +4,10 @@ import { expect, test, openSideMenu } from '../fixtures';
 
 const TEN_WORDS = 'The new app makes paying into my savings account quick and easy';
 
-test('the member sends feedback from Help & Contact Us, is thanked with the complaint id and returns; the same text again is refused', async ({ page, sim }) => {
+test('the member sends feedback from Help & Contact Us, is thanked with the complaint id and returns; the same text again is refused', async ({
+  page,
+  sim,
+}) => {
   await signInDemoMember(page, sim);
   await openSideMenu(page);
   await page.locator('ion-menu ion-item', { hasText: 'Help & Contact Us' }).click();

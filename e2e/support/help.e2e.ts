@@ -5,7 +5,10 @@ import { expect, test, openSideMenu } from '../fixtures';
 
 const topModal = (page: Page) => page.locator('ion-modal').last();
 
-test('the member finds an answer from the menu, goes Back window by window, and reaches the telephone numbers', async ({ page, sim }) => {
+test('the member finds an answer from the menu, goes Back window by window, and reaches the telephone numbers', async ({
+  page,
+  sim,
+}) => {
   await signInDemoMember(page, sim);
   await openSideMenu(page);
   await page.locator('ion-menu ion-item', { hasText: 'Help & Contact Us' }).click();
@@ -16,7 +19,9 @@ test('the member finds an answer from the menu, goes Back window by window, and 
 
   await page.locator('app-help-faq').getByText('Savings', { exact: true }).click();
   await expect(topModal(page).getByRole('heading', { name: 'Savings', exact: true })).toBeVisible();
-  await expect(topModal(page)).toContainText("Use Deposit funds from the account's options. Payments from your nominated account arrive the same day.");
+  await expect(topModal(page)).toContainText(
+    "Use Deposit funds from the account's options. Payments from your nominated account arrive the same day.",
+  );
   await expect(topModal(page).getByText('An old answer')).toHaveCount(0);
   await topModal(page).getByText('How do I pay into my savings account?').click();
   await expect(page.locator('ion-modal')).toHaveCount(2);

@@ -2,7 +2,10 @@ import { goInApp, signInDemoMember } from '../login/sign-in';
 import { expectAccessible } from '../axe';
 import { expect, test, openSideMenu } from '../fixtures';
 
-test('the member opens one terms document at a time from the menu; only downloadable ones offer Download', async ({ page, sim }) => {
+test('the member opens one terms document at a time from the menu; only downloadable ones offer Download', async ({
+  page,
+  sim,
+}) => {
   await signInDemoMember(page, sim);
   await openSideMenu(page);
   await page.locator('ion-menu ion-item', { hasText: 'Important Information' }).click();
@@ -13,7 +16,9 @@ test('the member opens one terms document at a time from the menu; only download
 
   await sections.filter({ hasText: 'Accessibility Statement' }).locator('ion-item').click();
   await expect(page.getByText('We want everyone to be able to use')).toBeVisible();
-  await expect(sections.filter({ hasText: 'Accessibility Statement' }).getByRole('button', { name: 'Download' })).toHaveCount(0);
+  await expect(
+    sections.filter({ hasText: 'Accessibility Statement' }).getByRole('button', { name: 'Download' }),
+  ).toHaveCount(0);
   await sections.filter({ hasText: 'Privacy Notice' }).locator('ion-item').click();
   await expect(sections.filter({ hasText: 'Privacy Notice' }).getByRole('button', { name: 'Download' })).toBeVisible();
   await expect(page.getByText('We want everyone to be able to use')).toBeHidden();

@@ -2,7 +2,10 @@ import { expectAccessible } from '../axe';
 import { expect, test } from '../fixtures';
 import { goInApp, signInDemoMember } from '../login/sign-in';
 
-test('opening an unread message shows its text without active markup and marks it read, once', async ({ page, sim }) => {
+test('opening an unread message shows its text without active markup and marks it read, once', async ({
+  page,
+  sim,
+}) => {
   await signInDemoMember(page, sim);
   // The society's message notification opens the page as a deep link does.
   await goInApp(page, '/home/messages');

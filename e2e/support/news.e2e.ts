@@ -5,7 +5,10 @@ import { expect, test, openSideMenu } from '../fixtures';
 
 const body = (page: Page) => page.locator('ion-modal .news-body');
 
-test('a news item opens from the menu with its https and www. addresses as links, and a plain http one as text', async ({ page, sim }) => {
+test('a news item opens from the menu with its https and www. addresses as links, and a plain http one as text', async ({
+  page,
+  sim,
+}) => {
   await signInDemoMember(page, sim);
   await openSideMenu(page);
   await page.locator('ion-menu ion-item', { hasText: 'News, Blog & Social' }).click();
@@ -17,8 +20,14 @@ test('a news item opens from the menu with its https and www. addresses as links
   await page.getByText('New Easy Access Saver issue').click();
   await expect(body(page)).toContainText('Our latest issue pays 3.85% AER.');
   await expect(body(page).locator('a')).toHaveCount(3);
-  await expect(body(page).getByRole('link', { name: 'www.sandervale.example/savings' })).toHaveAttribute('href', 'https://www.sandervale.example/savings');
-  await expect(body(page).getByRole('link', { name: 'https://sandervale.example/rates' })).toHaveAttribute('href', 'https://sandervale.example/rates');
+  await expect(body(page).getByRole('link', { name: 'www.sandervale.example/savings' })).toHaveAttribute(
+    'href',
+    'https://www.sandervale.example/savings',
+  );
+  await expect(body(page).getByRole('link', { name: 'https://sandervale.example/rates' })).toHaveAttribute(
+    'href',
+    'https://sandervale.example/rates',
+  );
   await expect(body(page)).toContainText('see (https://sandervale.example/rates).');
   await expect(body(page)).toContainText('Our old site http://old.sandervale.example is closed.');
 

@@ -2,7 +2,10 @@ import { signInDemoMember } from '../login/sign-in';
 import { expectAccessible } from '../axe';
 import { expect, SIM_API, test, openSideMenu } from '../fixtures';
 
-test('the member sees the sample goals, adds one through the form with its monthly saving, and removes a goal', async ({ page, sim }) => {
+test('the member sees the sample goals, adds one through the form with its monthly saving, and removes a goal', async ({
+  page,
+  sim,
+}) => {
   expect((await page.request.post(`${SIM_API}/sim/settings`, { data: { menu_goals: 1 } })).ok()).toBe(true);
   await signInDemoMember(page, sim);
   await openSideMenu(page);
@@ -19,7 +22,12 @@ test('the member sees the sample goals, adds one through the form with its month
   await expect(page).toHaveURL(/\/home\/savings-goal-form$/);
   await expect(page.getByRole('heading', { name: 'Add New Savings Goal' })).toBeVisible();
   await page.getByRole('button', { name: 'Save' }).click();
-  for (const message of ['Please select a savings account.', 'Please enter a title.', 'Please enter a valid amount.', 'Please select a future target date.']) {
+  for (const message of [
+    'Please select a savings account.',
+    'Please enter a title.',
+    'Please enter a valid amount.',
+    'Please select a future target date.',
+  ]) {
     await expect(page.getByText(message)).toBeVisible();
   }
   await page.locator('app-savings-goal-form ion-item', { hasText: 'Savings Account' }).click();
@@ -34,7 +42,9 @@ test('the member sees the sample goals, adds one through the form with its month
     return `${d.getUTCFullYear() + 1}-${String(d.getUTCMonth() + 1).padStart(2, '0')}-15`;
   });
   await page.getByLabel('Target Date').fill(inAYear);
-  await expect(page.locator('.goal-note')).toHaveText('* You will need to save £100.00 per month for next 12 months to achieve the goal');
+  await expect(page.locator('.goal-note')).toHaveText(
+    '* You will need to save £100.00 per month for next 12 months to achieve the goal',
+  );
   await page.getByRole('button', { name: 'Save' }).click();
   const alert = page.locator('ion-alert');
   await expect(alert).toContainText('Savings goal added successfully.');
@@ -50,9 +60,19 @@ test('the member sees the sample goals, adds one through the form with its month
 });
 
 /** A one-pixel PNG: the camera layer of the web build reads it from the file input. */
-const PHOTO = { name: 'photo.png', mimeType: 'image/png', buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64') };
+const PHOTO = {
+  name: 'photo.png',
+  mimeType: 'image/png',
+  buffer: Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+    'base64',
+  ),
+};
 
-test('the goals show their pictures greyed beyond their progress, and a new goal takes a picture through the camera', async ({ page, sim }) => {
+test('the goals show their pictures greyed beyond their progress, and a new goal takes a picture through the camera', async ({
+  page,
+  sim,
+}) => {
   expect((await page.request.post(`${SIM_API}/sim/settings`, { data: { menu_goals: 1 } })).ok()).toBe(true);
   await signInDemoMember(page, sim);
   await openSideMenu(page);
@@ -62,7 +82,15 @@ test('the goals show their pictures greyed beyond their progress, and a new goal
   await expect(half.getByRole('img', { name: 'Macbook Air 1' })).toBeVisible();
   await expect.poll(() => half.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   const shadeShare = (card: typeof half) =>
-    card.locator('.goal-picture').evaluate((box) => Math.round(((box.querySelector('.goal-shade') as HTMLElement).getBoundingClientRect().width / box.getBoundingClientRect().width) * 100));
+    card
+      .locator('.goal-picture')
+      .evaluate((box) =>
+        Math.round(
+          ((box.querySelector('.goal-shade') as HTMLElement).getBoundingClientRect().width /
+            box.getBoundingClientRect().width) *
+            100,
+        ),
+      );
   expect(await shadeShare(half)).toBe(50);
   expect(await shadeShare(cards.nth(1))).toBe(0);
 

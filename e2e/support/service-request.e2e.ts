@@ -14,7 +14,10 @@ async function openServiceRequests(page: Page, sim: SimControl): Promise<void> {
   await expect(page.getByRole('button', { name: /Change of address/ })).toBeVisible();
 }
 
-test('a request with an attachment is sent once and shows in My requests with its status and the badge', async ({ page, sim }) => {
+test('a request with an attachment is sent once and shows in My requests with its status and the badge', async ({
+  page,
+  sim,
+}) => {
   await openServiceRequests(page, sim);
   await expectAccessible(page, 'service request forms');
   await page.getByRole('button', { name: /Change of address/ }).click();
@@ -37,7 +40,9 @@ test('a request with an attachment is sent once and shows in My requests with it
   await page.getByRole('button', { name: 'Tap to add a document' }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.locator('ion-action-sheet').getByRole('button', { name: 'Choose Document' }).click();
-  await (await chooser).setFiles({ name: 'tenancy.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 tenancy agreement') });
+  await (
+    await chooser
+  ).setFiles({ name: 'tenancy.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 tenancy agreement') });
   await expect(page.getByText('tenancy.pdf')).toBeVisible();
   await expectAccessible(page, 'service request form');
 
@@ -81,11 +86,18 @@ test("a request's answers show as text and its attachment downloads under its ba
 
   await page.locator('app-home-header ion-back-button:visible, app-home-header .back-button:visible').first().click();
   await expect(page).toHaveURL(/\/home\/service-request$/);
-  await expect(page.getByRole('tab', { name: /My requests/ }).getByRole('status', { name: '1 new service requests' })).toHaveText('1');
+  await expect(
+    page.getByRole('tab', { name: /My requests/ }).getByRole('status', { name: '1 new service requests' }),
+  ).toHaveText('1');
 });
 
 test('a count of new requests the platform sends as text shows on the side menu badge', async ({ page, sim }) => {
-  await sim.fault({ path: '/accounts/app/service-requests/summary', method: 'GET', status: 200, body: { status: true, data: { new_count: '3' } } });
+  await sim.fault({
+    path: '/accounts/app/service-requests/summary',
+    method: 'GET',
+    status: 200,
+    body: { status: true, data: { new_count: '3' } },
+  });
   await signInDemoMember(page, sim);
   await page.locator('app-home-header .menu-button:visible').first().click();
   await expect(page.locator('ion-menu ion-item', { hasText: 'Service Request' }).locator('ion-badge')).toHaveText('3');

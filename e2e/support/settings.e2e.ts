@@ -4,7 +4,8 @@ import { expectAccessible } from '../axe';
 import { expect, SIM_API, test, type SimControl, openSideMenu } from '../fixtures';
 
 async function openSettings(page: Page, sim: SimControl, settings: Record<string, unknown> = {}): Promise<void> {
-  if (Object.keys(settings).length > 0) expect((await page.request.post(`${SIM_API}/sim/settings`, { data: settings })).ok()).toBe(true);
+  if (Object.keys(settings).length > 0)
+    expect((await page.request.post(`${SIM_API}/sim/settings`, { data: settings })).ok()).toBe(true);
   await signInDemoMember(page, sim);
   await openSideMenu(page);
   await page.locator('ion-menu ion-item', { hasText: 'Settings' }).click();
@@ -13,7 +14,8 @@ async function openSettings(page: Page, sim: SimControl, settings: Record<string
 }
 
 const biometricSwitch = (page: Page) => page.locator('app-setting ion-toggle').first();
-const bodiesOf = async (sim: SimControl, path: string) => (await sim.requests()).filter((r) => r.path === path).map((r) => r.body);
+const bodiesOf = async (sim: SimControl, path: string) =>
+  (await sim.requests()).filter((r) => r.path === path).map((r) => r.body);
 
 async function okAlert(page: Page, text: string): Promise<void> {
   const alert = page.locator('ion-alert');
@@ -22,7 +24,10 @@ async function okAlert(page: Page, text: string): Promise<void> {
   await expect(alert).toHaveCount(0);
 }
 
-test('the member switches biometric sign-in on after saying yes, and off again, which revokes this phone', async ({ page, sim }) => {
+test('the member switches biometric sign-in on after saying yes, and off again, which revokes this phone', async ({
+  page,
+  sim,
+}) => {
   // With the society's key-pair sign-in off the choice needs no key on the phone.
   await openSettings(page, sim, { biometric_keypair_enabled: 0 });
   await expect(page.getByLabel('Mobile Number')).toHaveValue('07700900123');
@@ -44,17 +49,26 @@ test('the member switches biometric sign-in on after saying yes, and off again, 
   await biometricSwitch(page).click();
   await okAlert(page, 'Settings has been updated.');
   await expect(biometricSwitch(page)).not.toHaveClass(/toggle-checked/);
-  expect((await bodiesOf(sim, '/accounts/setistouchid')).map((b) => (b as Record<string, unknown>)['istouchid'])).toEqual([1, 0]);
+  expect(
+    (await bodiesOf(sim, '/accounts/setistouchid')).map((b) => (b as Record<string, unknown>)['istouchid']),
+  ).toEqual([1, 0]);
   await expect.poll(() => sim.paths()).toContain('/accounts/biometric/revoke');
 });
 
-test('a browser cannot hold a sign-in key, so switching on ends off again here and at the server', async ({ page, sim }) => {
+test('a browser cannot hold a sign-in key, so switching on ends off again here and at the server', async ({
+  page,
+  sim,
+}) => {
   await openSettings(page, sim);
   await biometricSwitch(page).click();
   await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
   await okAlert(page, 'Biometric sign-in needs the latest version of the app.');
   await expect(biometricSwitch(page)).not.toHaveClass(/toggle-checked/);
-  await expect.poll(async () => (await bodiesOf(sim, '/accounts/setistouchid')).map((b) => (b as Record<string, unknown>)['istouchid'])).toEqual([1, 0]);
+  await expect
+    .poll(async () =>
+      (await bodiesOf(sim, '/accounts/setistouchid')).map((b) => (b as Record<string, unknown>)['istouchid']),
+    )
+    .toEqual([1, 0]);
 });
 
 test('the member changes a marketing choice and applies it once', async ({ page, sim }) => {
@@ -73,7 +87,10 @@ test('the member changes a marketing choice and applies it once', async ({ page,
   ]);
 });
 
-test('the member changes their mobile number with a passcode; a refused number and a wrong code keep them where they are', async ({ page, sim }) => {
+test('the member changes their mobile number with a passcode; a refused number and a wrong code keep them where they are', async ({
+  page,
+  sim,
+}) => {
   await openSettings(page, sim);
   await page.getByRole('button', { name: 'Change mobile number or email' }).click();
   await expect(page).toHaveURL(/\/home\/update-profile$/);
@@ -116,9 +133,15 @@ test('the member changes their mobile number with a passcode; a refused number a
   ]);
 });
 
-test('the member reads the privacy notice in its own sheet from the settings page and closes it', async ({ page, sim }) => {
+test('the member reads the privacy notice in its own sheet from the settings page and closes it', async ({
+  page,
+  sim,
+}) => {
   await openSettings(page, sim);
-  await page.locator('app-marketing-preference').getByRole('button', { name: /Privacy Notice/ }).click();
+  await page
+    .locator('app-marketing-preference')
+    .getByRole('button', { name: /Privacy Notice/ })
+    .click();
   await expect(page.getByRole('dialog', { name: 'Privacy Notice' })).toBeVisible();
   // The dialog role sits in the sheet's shadow root; its content is the sheet's own.
   const sheet = page.locator('ion-modal');

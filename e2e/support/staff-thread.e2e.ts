@@ -15,10 +15,15 @@ async function openStaffThread(page: Page, sim: SimControl): Promise<void> {
   await expect(page.locator('app-chatpage')).toContainText('Live Support');
 }
 
-const staffSwitch = (page: Page, data: Record<string, number>) => page.request.post(`${SIM_API}/sim/staff-thread`, { data });
-const sent = async (sim: SimControl, path: string) => (await sim.requests()).filter((r) => r.path === path).map((r) => r.body);
+const staffSwitch = (page: Page, data: Record<string, number>) =>
+  page.request.post(`${SIM_API}/sim/staff-thread`, { data });
+const sent = async (sim: SimControl, path: string) =>
+  (await sim.requests()).filter((r) => r.path === path).map((r) => r.body);
 
-test('a first message opens a thread, the staff reply comes with the next refresh, and the next message joins the thread', async ({ page, sim }) => {
+test('a first message opens a thread, the staff reply comes with the next refresh, and the next message joins the thread', async ({
+  page,
+  sim,
+}) => {
   await page.clock.install();
   const requests = watchRequests(page);
   await openStaffThread(page, sim);
@@ -32,9 +37,9 @@ test('a first message opens a thread, the staff reply comes with the next refres
   await expect(chat.locator('.chat__counter')).toHaveText('17/200');
   await send.click();
   await expect(chat.locator('.chat__bubble--customer')).toHaveText(['Where is my card?']);
-  await expect.poll(() => sent(sim, '/accounts/customercomplaint')).toEqual([
-    { customers_id: '3301', subject: 'FAQ', contact_subject_id: 1, description: 'Where is my card?' },
-  ]);
+  await expect
+    .poll(() => sent(sim, '/accounts/customercomplaint'))
+    .toEqual([{ customers_id: '3301', subject: 'FAQ', contact_subject_id: 1, description: 'Where is my card?' }]);
   await expect(chat.locator('.chat__entry--customer .chat__date')).not.toHaveText('Just Now');
   await expect(chat).not.toContainText('FAQ :');
 
@@ -42,13 +47,19 @@ test('a first message opens a thread, the staff reply comes with the next refres
   expect((await staffSwitch(page, { replyAfterMs: 0 })).ok()).toBe(true);
   await expect(chat.locator('.chat__bubble--staff')).toHaveCount(0);
   await requests.advance(30_000);
-  await expect(chat.locator('.chat__bubble--staff')).toHaveText(['Thank you for your message. One of our team will look into this and reply here shortly.']);
+  await expect(chat.locator('.chat__bubble--staff')).toHaveText([
+    'Thank you for your message. One of our team will look into this and reply here shortly.',
+  ]);
   await expectAccessible(page, 'staff thread with a reply');
 
   await input.fill('And my PIN?');
   await input.press('Enter');
-  await expect.poll(() => sent(sim, '/accounts/sendmessagetostaffuser')).toEqual([{ customer_complaint_id: 8801, message: 'And my PIN?', messageby: '3301' }]);
-  await expect(chat.locator('.chat__bubble--staff').last()).toHaveText('Thanks & noted: we have updated your record. Is there anything else we can help with?');
+  await expect
+    .poll(() => sent(sim, '/accounts/sendmessagetostaffuser'))
+    .toEqual([{ customer_complaint_id: 8801, message: 'And my PIN?', messageby: '3301' }]);
+  await expect(chat.locator('.chat__bubble--staff').last()).toHaveText(
+    'Thanks & noted: we have updated your record. Is there anything else we can help with?',
+  );
   expect(await sent(sim, '/accounts/customercomplaint')).toHaveLength(1);
 });
 
@@ -71,7 +82,10 @@ test('a refused message waits as not sent until a tap sends it again, once', asy
   expect(await sent(sim, '/accounts/customercomplaint')).toHaveLength(2);
 });
 
-test('a paste is taken cleaned when it fits, even past the field limit with its emoji, and refused whole when it does not', async ({ page, sim }) => {
+test('a paste is taken cleaned when it fits, even past the field limit with its emoji, and refused whole when it does not', async ({
+  page,
+  sim,
+}) => {
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
   await openStaffThread(page, sim);
   const chat = page.locator('app-chatpage');

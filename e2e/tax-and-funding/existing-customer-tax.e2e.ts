@@ -4,7 +4,10 @@ import { expect, test } from '../fixtures';
 import { chooseInPicker } from '../picker';
 import { customerLevelNominatedAccounts, openInApp, signedIn, viewProduct } from '../products/applying';
 
-test('an existing customer gives the deposit and their tax countries as steps of the application, then reaches the terms', async ({ page, sim }) => {
+test('an existing customer gives the deposit and their tax countries as steps of the application, then reaches the terms', async ({
+  page,
+  sim,
+}) => {
   test.slow();
   // Customer-level nominated accounts, and the Loyalty Saver may skip the nominated account.
   await customerLevelNominatedAccounts(page, sim);
@@ -42,7 +45,9 @@ test('an existing customer gives the deposit and their tax countries as steps of
   await page.locator('ion-modal').getByText('Italy', { exact: true }).click();
   await expect(page.locator('ion-modal')).toHaveCount(0);
   await tax.locator('#tr-ecao-tin-1').pressSequentially('3123456789012');
-  await expect(tax.getByText('This Tax Identification Number has already been used for another tax country')).toBeVisible();
+  await expect(
+    tax.getByText('This Tax Identification Number has already been used for another tax country'),
+  ).toBeVisible();
   await tax.locator('#tr-ecao-tin-1').fill('zx-98765');
   await expect(tax.locator('#tr-ecao-tin-1')).toHaveValue('ZX-98765');
   await page.evaluate(() => (document.title ||= 'Quillmont'));
@@ -52,6 +57,8 @@ test('an existing customer gives the deposit and their tax countries as steps of
   await expect(page).toHaveURL(/\/product-terms-conditions\?ecao=1$/, { timeout: 20_000 });
   const requests = await sim.requests();
   expect(bodiesOf(requests, '/register/newonlinecustomertaxresident')).toEqual([]);
-  const statuses = bodiesOf(requests, '/accounts/updateproductapplicationstatus').map((b) => (b as Record<string, unknown>)['state_status']);
+  const statuses = bodiesOf(requests, '/accounts/updateproductapplicationstatus').map(
+    (b) => (b as Record<string, unknown>)['state_status'],
+  );
   expect(statuses).toContain('Existing Customer Terms');
 });

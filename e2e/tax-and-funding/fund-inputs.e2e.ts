@@ -3,7 +3,13 @@ import { bodiesOf, field } from '../applicant/applicant';
 import { expectAccessible } from '../axe';
 import { expect, registeredInstall, test, type SimControl } from '../fixtures';
 import { chooseInPicker } from '../picker';
-import { customerLevelNominatedAccounts, nextStepIsFunds, openInApp, signedIn, viewProduct } from '../products/applying';
+import {
+  customerLevelNominatedAccounts,
+  nextStepIsFunds,
+  openInApp,
+  signedIn,
+  viewProduct,
+} from '../products/applying';
 
 /** A newcomer chooses the Loyalty Saver (deposits of £100 to £250,000) and reaches the deposit step. */
 async function toFundInputs(page: Page, sim: SimControl): Promise<unknown> {
@@ -11,13 +17,17 @@ async function toFundInputs(page: Page, sim: SimControl): Promise<unknown> {
   await page.goto('/products');
   await viewProduct(page, 'Easy Access Savings', 'Loyalty Saver');
   const lookups = (await sim.paths()).filter((p) => p === '/flows/details').length;
-  await expect.poll(async () => (await sim.paths()).filter((p) => p === '/flows/details').length).toBeGreaterThanOrEqual(lookups);
+  await expect
+    .poll(async () => (await sim.paths()).filter((p) => p === '/flows/details').length)
+    .toBeGreaterThanOrEqual(lookups);
   // The platform names the deposit step after the product, and the personal details after it.
   // (The product page may ask more than once; every answer names the same two steps.)
   await nextStepIsFunds(sim);
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page).toHaveURL(/\/fund-inputs/, { timeout: 20_000 });
-  await expect(page.locator('app-origin-of-funds').getByLabel('Product *')).toHaveValue('Loyalty Saver', { timeout: 20_000 });
+  await expect(page.locator('app-origin-of-funds').getByLabel('Product *')).toHaveValue('Loyalty Saver', {
+    timeout: 20_000,
+  });
   return application;
 }
 
@@ -45,7 +55,13 @@ test('the deposit is held to the product limits, shown in pounds and pence and s
   // The society's own options; closing the picker without one asks for a choice.
   await form.getByRole('button', { name: 'How did you hear about us? *' }).click();
   const picker = page.locator('app-searchmodal');
-  await expect(picker.locator('ion-item')).toHaveText(['Branch', 'Friend or family', 'Internet search', 'Social media', 'Newspaper']);
+  await expect(picker.locator('ion-item')).toHaveText([
+    'Branch',
+    'Friend or family',
+    'Internet search',
+    'Social media',
+    'Newspaper',
+  ]);
   await picker.getByRole('button', { name: 'Close' }).click();
   await expect(picker).toHaveCount(0);
   await expect(form.getByText('Please select any.')).toBeVisible();
@@ -60,19 +76,32 @@ test('the deposit is held to the product limits, shown in pounds and pence and s
   const requests = await sim.requests();
   const saves = bodiesOf(requests, '/accounts/updateaccountsdata').filter((b) => field(b, 'mode') === 2);
   expect(saves).toEqual([
-    { new_accounts_id: application, mode: 2, product_reference: 'Loyalty Saver', opening_deposit: '1234.50', funds_origin: 'Salary', refrence_origin: 'Branch' },
+    {
+      new_accounts_id: application,
+      mode: 2,
+      product_reference: 'Loyalty Saver',
+      opening_deposit: '1234.50',
+      funds_origin: 'Salary',
+      refrence_origin: 'Branch',
+    },
   ]);
-  expect(String(field(bodiesOf(requests, '/register/updatestatestatus').at(-1), 'state_status'))).toMatch(/^New Customer (1st Bank Holder )?Personal Details$/);
+  expect(String(field(bodiesOf(requests, '/register/updatestatestatus').at(-1), 'state_status'))).toMatch(
+    /^New Customer (1st Bank Holder )?Personal Details$/,
+  );
 });
 
-test('a refused save keeps the member on the deposit step with the platform\'s words', async ({ page, sim }) => {
+test("a refused save keeps the member on the deposit step with the platform's words", async ({ page, sim }) => {
   test.setTimeout(90_000);
   await toFundInputs(page, sim);
   const form = page.locator('app-origin-of-funds');
   await form.getByLabel('Opening Deposit *').fill('£1,000');
   await chooseInPicker(page, form, 'Source of Funds *', 'Savings');
   await chooseInPicker(page, form, 'How did you hear about us? *', 'Branch');
-  await sim.fault({ path: '/accounts/updateaccountsdata', status: 200, body: { status: false, message: 'Deposits are paused today.' } });
+  await sim.fault({
+    path: '/accounts/updateaccountsdata',
+    status: 200,
+    body: { status: false, message: 'Deposits are paused today.' },
+  });
   await form.getByRole('button', { name: 'Next' }).click();
   await expect(page.locator('ion-alert')).toContainText('Deposits are paused today.');
   const statuses = bodiesOf(await sim.requests(), '/register/updatestatestatus').map((b) => field(b, 'state_status'));
@@ -81,7 +110,10 @@ test('a refused save keeps the member on the deposit step with the platform\'s w
   await expect(page).toHaveURL(/\/fund-inputs/);
 });
 
-test('an existing customer without a deposit gives it on the funds step and goes back to the application summary', async ({ page, sim }) => {
+test('an existing customer without a deposit gives it on the funds step and goes back to the application summary', async ({
+  page,
+  sim,
+}) => {
   test.slow();
   // Customer-level nominated accounts: the product goes straight to the summary.
   await customerLevelNominatedAccounts(page, sim);
@@ -92,7 +124,9 @@ test('an existing customer without a deposit gives it on the funds step and goes
   await page.locator('app-view-products').getByRole('button', { name: 'Continue' }).click();
 
   // The summary found no deposit and sent the customer here.
-  await expect(page).toHaveURL(/\/fund-inputs\?ecaoPrev=%2Fthank-you-apply&ecaoReturnTo=%2Fthank-you-apply$/, { timeout: 20_000 });
+  await expect(page).toHaveURL(/\/fund-inputs\?ecaoPrev=%2Fthank-you-apply&ecaoReturnTo=%2Fthank-you-apply$/, {
+    timeout: 20_000,
+  });
   await expect(page.locator('ion-alert')).toContainText('Please enter your opening deposit to continue.');
   await page.locator('ion-alert').getByRole('button').click();
   const form = page.locator('app-origin-of-funds');
@@ -106,8 +140,12 @@ test('an existing customer without a deposit gives it on the funds step and goes
   await form.getByRole('button', { name: 'Next' }).click();
 
   // The application's status is posted unchanged, and the road goes on from the summary.
-  await expect.poll(async () => bodiesOf(await sim.requests(), '/accounts/updateproductapplicationstatus').length).toBeGreaterThan(before);
+  await expect
+    .poll(async () => bodiesOf(await sim.requests(), '/accounts/updateproductapplicationstatus').length)
+    .toBeGreaterThan(before);
   await expect(page).not.toHaveURL(/\/fund-inputs/, { timeout: 20_000 });
-  await expect.poll(async () => (await sim.paths()).filter((p) => p === '/accounts/createaccountforexistingcustomerform').length).toBeGreaterThan(0);
+  await expect
+    .poll(async () => (await sim.paths()).filter((p) => p === '/accounts/createaccountforexistingcustomerform').length)
+    .toBeGreaterThan(0);
   expect(await sim.paths()).not.toContain('/accounts/updateaccountsdata');
 });

@@ -18,7 +18,9 @@ test('an ISA product asks its details, checks them and moves the journey to the 
   await expect(page).toHaveURL(/\/isa-page/, { timeout: 20_000 });
 
   const isa = page.locator('app-isa-page');
-  await expect(isa.getByLabel('Proposed Investment into a (name of account) *')).toHaveValue('Easy Access Cash ISA Issue 4');
+  await expect(isa.getByLabel('Proposed Investment into a (name of account) *')).toHaveValue(
+    'Easy Access Cash ISA Issue 4',
+  );
   const submit = isa.getByRole('button', { name: 'Submit' });
   await expect(submit).toBeDisabled();
   const ni = isa.getByLabel('National Insurance Number *');
@@ -43,6 +45,11 @@ test('an ISA product asks its details, checks them and moves the journey to the 
 
   await submit.click();
   await expect(page).toHaveURL(/\/fund-inputs$/, { timeout: 20_000 });
-  expect(field(bodiesOf(await sim.requests(), '/register/updatestatestatus').at(-1), 'state_status')).toBe('New Customer Funds Input');
-  expect(bodiesOf(await sim.requests(), '/register/updatestatestatus').at(-1)).toEqual({ new_accounts_id: application, state_status: 'New Customer Funds Input' });
+  expect(field(bodiesOf(await sim.requests(), '/register/updatestatestatus').at(-1), 'state_status')).toBe(
+    'New Customer Funds Input',
+  );
+  expect(bodiesOf(await sim.requests(), '/register/updatestatestatus').at(-1)).toEqual({
+    new_accounts_id: application,
+    state_status: 'New Customer Funds Input',
+  });
 });

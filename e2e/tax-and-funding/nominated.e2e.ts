@@ -22,7 +22,10 @@ async function enterAccount(page: Page, sort: string, number: string, holder: st
 
 /** The platform names the submission page as the step after the nominated account. */
 async function submissionIsNext(sim: SimControl): Promise<void> {
-  await nextStepIs(sim, '/nba-details', { state_status: 'New Customer Thank You For Application', route: '/thank-you-apply' });
+  await nextStepIs(sim, '/nba-details', {
+    state_status: 'New Customer Thank You For Application',
+    route: '/thank-you-apply',
+  });
 }
 
 async function confirm(page: Page): Promise<void> {
@@ -38,7 +41,9 @@ async function toWaitingPage(page: Page, sim: SimControl, sort: string, number: 
   await submissionIsNext(sim);
   await confirm(page);
   await expect(page).toHaveURL(/\/nba-verification-approved$/, { timeout: 20_000 });
-  await expect(page.getByRole('heading', { name: 'Nominated Bank Account details have been successfully verified.' })).toBeVisible();
+  await expect(
+    page.getByRole('heading', { name: 'Nominated Bank Account details have been successfully verified.' }),
+  ).toBeVisible();
   await expectAccessible(page, 'nominated account verified');
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page).toHaveURL(/\/thank-you-apply$/, { timeout: 20_000 });
@@ -48,7 +53,10 @@ async function toWaitingPage(page: Page, sim: SimControl, sort: string, number: 
 
 const count = async (sim: SimControl, path: string) => (await sim.paths()).filter((p) => p === path).length;
 
-test('the nominated account form masks the sort code, keeps letters out of the number and says what is wrong', async ({ page, sim }) => {
+test('the nominated account form masks the sort code, keeps letters out of the number and says what is wrong', async ({
+  page,
+  sim,
+}) => {
   test.setTimeout(90_000);
   await toNbaDetails(page, sim);
   await expectAccessible(page, 'nominated account');
@@ -71,28 +79,42 @@ test('the nominated account form masks the sort code, keeps letters out of the n
   await expectAccessible(page, 'nominated account with errors');
 });
 
-test('an account the check cannot verify is saved with the application, which waits for the branch', async ({ page, sim }) => {
+test('an account the check cannot verify is saved with the application, which waits for the branch', async ({
+  page,
+  sim,
+}) => {
   test.setTimeout(90_000);
   const application = await toNbaDetails(page, sim);
   await enterAccount(page, '201575', '11112222', 'ada lovelace');
   await confirm(page);
   await expect(page).toHaveURL(/\/nba-failed$/, { timeout: 20_000 });
-  await expect(page.getByRole('heading', { name: 'We were unable to verify your Nominated Bank Account details' })).toBeVisible();
+  await expect(
+    page.getByRole('heading', { name: 'We were unable to verify your Nominated Bank Account details' }),
+  ).toBeVisible();
   await expect(page.getByRole('button', { name: 'Refresh' })).toBeVisible();
   const requests = await sim.requests();
   const section = { mode: 12, accountsortcode: '201575', accountNo: '11112222', accountholdername: 'Ada Lovelace' };
   expect(bodiesOf(requests, '/accounts/updateaccountsdata').find((b) => field(b, 'mode') === 12)).toEqual(section);
   // Sent without its id, the section is filed under the install's own application.
-  const saved = await (await page.request.get(`${SIM_API}/sim/applications/saved?new_accounts_id=${encodeURIComponent(String(application))}`)).json();
+  const saved = await (
+    await page.request.get(
+      `${SIM_API}/sim/applications/saved?new_accounts_id=${encodeURIComponent(String(application))}`,
+    )
+  ).json();
   expect(saved.data['12']).toEqual(section);
-  expect(field(bodiesOf(requests, '/register/updatestatestatus').at(-1), 'state_status')).toBe('NBA Verification pending from branch');
+  expect(field(bodiesOf(requests, '/register/updatestatestatus').at(-1), 'state_status')).toBe(
+    'NBA Verification pending from branch',
+  );
   await expectAccessible(page, 'nominated account not verified');
   // The branch has not acted yet: the status is unchanged.
   await page.getByRole('button', { name: 'Refresh' }).click();
   await expect(page.getByText('Your application is still under review.')).toBeVisible();
 });
 
-test('a verified account goes on to the submission, sent once, whose approval shows the new account and offers a deposit', async ({ page, sim }) => {
+test('a verified account goes on to the submission, sent once, whose approval shows the new account and offers a deposit', async ({
+  page,
+  sim,
+}) => {
   test.setTimeout(120_000);
   expect((await page.request.post(`${SIM_API}/sim/submission/speed`, { data: { speed: 1000 } })).ok()).toBe(true);
   await toWaitingPage(page, sim, '201575', '41234567');
@@ -113,7 +135,9 @@ test('a verified account goes on to the submission, sent once, whose approval sh
   // The deposit page at once, for the account just opened; the application stays where it was.
   await expect(page).toHaveURL(/\/deposit-funds\?account_number=41287730$/, { timeout: 20_000 });
   await expect(page.locator('app-deposit-funds').getByLabel('Account', { exact: true })).toHaveValue('41287730');
-  expect(bodiesOf(await sim.requests(), '/register/updatestatestatus').map((b) => field(b, 'state_status'))).not.toContain('New Customer Mailer Send');
+  expect(
+    bodiesOf(await sim.requests(), '/register/updatestatestatus').map((b) => field(b, 'state_status')),
+  ).not.toContain('New Customer Mailer Send');
 });
 
 test('a restart on the waiting page only polls: the application is not sent again', async ({ page, sim }) => {
@@ -123,7 +147,9 @@ test('a restart on the waiting page only polls: the application is not sent agai
   await page.reload();
   await expect(page.getByText('We are currently processing your application.')).toBeVisible({ timeout: 20_000 });
   const polls = await count(sim, '/accounts/newaccountregistercheckstatus');
-  await expect.poll(() => count(sim, '/accounts/newaccountregistercheckstatus'), { timeout: 25_000 }).toBeGreaterThan(polls);
+  await expect
+    .poll(() => count(sim, '/accounts/newaccountregistercheckstatus'), { timeout: 25_000 })
+    .toBeGreaterThan(polls);
   expect(await count(sim, '/accounts/newaccountregister')).toBe(1);
   await expect(page).toHaveURL(/\/thank-you-apply$/);
 });
@@ -131,18 +157,36 @@ test('a restart on the waiting page only polls: the application is not sent agai
 test('an application the society needs documents for goes to the documents check', async ({ page, sim }) => {
   test.setTimeout(120_000);
   await toWaitingPage(page, sim, '309634', '12873456');
-  await expect.poll(async () => field(bodiesOf(await sim.requests(), '/register/updatestatestatus').at(-1), 'state_status'), { timeout: 20_000 }).toBe(
-    'New Customer Verification Documents Confirmation Check',
-  );
+  await expect
+    .poll(async () => field(bodiesOf(await sim.requests(), '/register/updatestatestatus').at(-1), 'state_status'), {
+      timeout: 20_000,
+    })
+    .toBe('New Customer Verification Documents Confirmation Check');
   await expect(page).toHaveURL(/\/accounts-documents-check$/, { timeout: 20_000 });
   await expect(page.getByRole('heading', { name: 'Document Verification' })).toBeVisible();
 });
 
-test('a submission the platform never got is told, sent again after a restart and approved once; a refused Continue stays with its words', async ({ page, sim, consoleErrors }) => {
+test('a submission the platform never got is told, sent again after a restart and approved once; a refused Continue stays with its words', async ({
+  page,
+  sim,
+  consoleErrors,
+}) => {
   test.setTimeout(180_000);
-  await sim.fault({ path: '/accounts/newaccountregister', status: 500, body: { status: false, message: 'Internal error' }, times: 1 });
+  await sim.fault({
+    path: '/accounts/newaccountregister',
+    status: 500,
+    body: { status: false, message: 'Internal error' },
+    times: 1,
+  });
   const application = await toWaitingPage(page, sim, '201575', '41234567');
-  const received = async () => (await (await page.request.get(`${SIM_API}/sim/submission/count?new_accounts_id=${encodeURIComponent(String(application))}`)).json()).data.count;
+  const received = async () =>
+    (
+      await (
+        await page.request.get(
+          `${SIM_API}/sim/submission/count?new_accounts_id=${encodeURIComponent(String(application))}`,
+        )
+      ).json()
+    ).data.count;
   // The member is told, and the application is not counted as sent.
   await expect(page.locator('ion-alert')).toContainText('Sorry something went wrong', { timeout: 20_000 });
   await page.locator('ion-alert').getByRole('button').click();
@@ -158,7 +202,12 @@ test('a submission the platform never got is told, sent again after a restart an
   expect(await received()).toBe(1);
 
   // The platform refuses the move on: its words, and the page stays; the next tap goes on.
-  await sim.fault({ path: '/register/updatestatestatus', status: 200, body: { status: false, success: false, message: 'Your welcome letter is not ready yet.' }, times: 1 });
+  await sim.fault({
+    path: '/register/updatestatestatus',
+    status: 200,
+    body: { status: false, success: false, message: 'Your welcome letter is not ready yet.' },
+    times: 1,
+  });
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page.locator('ion-alert')).toContainText('Your welcome letter is not ready yet.');
   await page.locator('ion-alert').getByRole('button').click();

@@ -3,7 +3,10 @@ import { expectAccessible } from '../axe';
 import { nextStepIs, viewProduct } from '../products/applying';
 import { expect, registeredInstall, test } from '../fixtures';
 
-test('a regular payment is held to the product bounds, then saved monthly with its first date and the journey moves to the deposit', async ({ page, sim }) => {
+test('a regular payment is held to the product bounds, then saved monthly with its first date and the journey moves to the deposit', async ({
+  page,
+  sim,
+}) => {
   test.setTimeout(90_000);
   const application = await registeredInstall(page, sim);
   await page.goto('/products');
@@ -44,5 +47,7 @@ test('a regular payment is held to the product bounds, then saved monthly with i
   expect(bodiesOf(requests, '/accounts/updateaccountsdata').filter((b) => field(b, 'mode') === 5)).toEqual([
     { amount: '50.00', frequency: 'Monthly', first_payment_date: '2099-03-05', mode: 5, new_accounts_id: application },
   ]);
-  expect(field(bodiesOf(requests, '/register/updatestatestatus').at(-1), 'state_status')).toBe('New Customer Funds Input');
+  expect(field(bodiesOf(requests, '/register/updatestatestatus').at(-1), 'state_status')).toBe(
+    'New Customer Funds Input',
+  );
 });

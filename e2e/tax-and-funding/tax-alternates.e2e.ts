@@ -3,16 +3,24 @@ import { bodiesOf, field } from '../applicant/applicant';
 import { expect, test } from '../fixtures';
 import { resumeAt } from '../registration/journey';
 
-test('a newcomer resumed at the UK residency confirmation confirms it and goes on to the flow\'s next step', async ({ page, sim }) => {
+test("a newcomer resumed at the UK residency confirmation confirms it and goes on to the flow's next step", async ({
+  page,
+  sim,
+}) => {
   await resumeAt(page, sim, 'UK Residency Confirmation', /\/tax-residancy-text-only$/);
   await expect(page.getByRole('heading', { name: 'Our accounts are only available to UK residents.' })).toBeVisible();
   await expectAccessible(page, 'UK residents only');
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page).toHaveURL(/\/products\?flow=new$/, { timeout: 20_000 });
-  expect(field(bodiesOf(await sim.requests(), '/register/updatestatestatus').at(-1), 'state_status')).toBe('New TermsandConditions');
+  expect(field(bodiesOf(await sim.requests(), '/register/updatestatestatus').at(-1), 'state_status')).toBe(
+    'New TermsandConditions',
+  );
 });
 
-test('the country of tax residency is picked from the list and a tax number with a hyphen is refused and cleared', async ({ page, sim }) => {
+test('the country of tax residency is picked from the list and a tax number with a hyphen is refused and cleared', async ({
+  page,
+  sim,
+}) => {
   await resumeAt(page, sim, 'New Customer Nominated Bank Details', /\/nba-details$/);
   await page.goto('/tax-residency-country');
   await expect(page.getByRole('heading', { name: 'Tax Residency Status' })).toBeVisible({ timeout: 20_000 });

@@ -16,7 +16,10 @@ async function openOptions(page: Page, sim: SimControl, accountNumber = JOINERY)
   await signIn(page, DEMO_PIN);
   await expect(page).toHaveURL(/\/home(\/accounts)?$/, { timeout: 20_000 });
   // The first company starts unfolded.
-  await expect(page.locator('app-accounts').getByRole('button', { name: 'Whitfield Joinery Ltd' })).toHaveAttribute('aria-expanded', 'true');
+  await expect(page.locator('app-accounts').getByRole('button', { name: 'Whitfield Joinery Ltd' })).toHaveAttribute(
+    'aria-expanded',
+    'true',
+  );
   await page.locator('app-business-account-card', { hasText: accountNumber }).getByRole('button').click();
   await expect(page).toHaveURL(/\/home\/business-account-options\?account=/);
   await expect(page.getByRole('heading', { name: 'Business Account Options' })).toBeVisible();
@@ -28,7 +31,10 @@ async function bodiesOf(sim: SimControl, path: string): Promise<Record<string, u
   return (await sim.requests()).filter((r) => r.path === path).map((r) => r.body as Record<string, unknown>);
 }
 
-test('a business account opens its options and its transactions as the server orders them, page by page', async ({ page, sim }) => {
+test('a business account opens its options and its transactions as the server orders them, page by page', async ({
+  page,
+  sim,
+}) => {
   await openOptions(page, sim);
   await expect(options(page).locator('ion-item h3')).toHaveText([
     'Transactions',
@@ -41,7 +47,9 @@ test('a business account opens its options and its transactions as the server or
   await expect(options(page).getByText('2 people on this account')).toBeVisible();
   await expectAccessible(page, 'business account options');
 
-  await options(page).getByRole('button', { name: /Transactions/ }).click();
+  await options(page)
+    .getByRole('button', { name: /Transactions/ })
+    .click();
   const list = page.locator('app-business-transactions');
   await expect(list.getByRole('heading', { name: 'Business Account Transactions' })).toBeVisible();
   await expect(list.getByText('Timber Supplies Wales Ltd').first()).toBeVisible();
@@ -53,15 +61,22 @@ test('a business account opens its options and its transactions as the server or
 
   // The date dialog first fetches every remaining page: 46 rows, so pages 2 and 3.
   await list.getByRole('button', { name: 'Filter transactions by date' }).click();
-  await expect.poll(async () => (await bodiesOf(sim, '/accounts/business/transactions')).map((b) => b['page'])).toEqual([1, 2, 3]);
+  await expect
+    .poll(async () => (await bodiesOf(sim, '/accounts/business/transactions')).map((b) => b['page']))
+    .toEqual([1, 2, 3]);
   await page.locator('ion-modal').getByRole('button', { name: 'Close' }).click();
   await list.getByRole('button', { name: 'Out', exact: true }).click();
   await expect(list.getByText('Coastal Kitchens')).toHaveCount(0);
 });
 
-test('a statement for the last three months: to today from the same day three months back, sent as dd-mm-yyyy, downloaded', async ({ page, sim }) => {
+test('a statement for the last three months: to today from the same day three months back, sent as dd-mm-yyyy, downloaded', async ({
+  page,
+  sim,
+}) => {
   await openOptions(page, sim);
-  await options(page).getByRole('button', { name: /Statement/ }).click();
+  await options(page)
+    .getByRole('button', { name: /Statement/ })
+    .click();
   const statements = page.locator('app-business-statements');
   await expect(statements.getByText('Statement March 2026.pdf')).toBeVisible();
   await expect(statements.getByText('05 Jan 2026')).toBeVisible();
@@ -79,7 +94,8 @@ test('a statement for the last three months: to today from the same day three mo
   const back = new Date(now.getFullYear(), now.getMonth() - 3, 1);
   const lastOfBack = new Date(back.getFullYear(), back.getMonth() + 1, 0).getDate();
   const start = new Date(back.getFullYear(), back.getMonth(), Math.min(now.getDate(), lastOfBack));
-  const dmy = (d: Date) => [d.getDate(), d.getMonth() + 1].map((n) => String(n).padStart(2, '0')).join('-') + `-${d.getFullYear()}`;
+  const dmy = (d: Date) =>
+    [d.getDate(), d.getMonth() + 1].map((n) => String(n).padStart(2, '0')).join('-') + `-${d.getFullYear()}`;
   await expect(statements.getByLabel('From Date *')).toHaveValue(dmy(start));
   await expect(statements.getByLabel('To Date *')).toHaveValue(dmy(end));
   await expectAccessible(page, 'business statement period');
@@ -98,7 +114,9 @@ test('a statement for the last three months: to today from the same day three mo
 
 test('adding a member: a refusal keeps the form, an addition shows the new member last', async ({ page, sim }) => {
   await openOptions(page, sim);
-  await options(page).getByRole('button', { name: /Add Member/ }).click();
+  await options(page)
+    .getByRole('button', { name: /Add Member/ })
+    .click();
   await options(page).getByLabel('Full name').fill('Rhys Morgan');
   await options(page).getByLabel('Email address').fill('blocked@example.com');
   await expectAccessible(page, 'add member form');
@@ -132,7 +150,9 @@ test('adding a member: a refusal keeps the form, an addition shows the new membe
 
 test('a closure request the society takes is confirmed, and the dashboard opens', async ({ page, sim }) => {
   await openOptions(page, sim);
-  await options(page).getByRole('button', { name: /Close Account/ }).click();
+  await options(page)
+    .getByRole('button', { name: /Close Account/ })
+    .click();
   const alert = page.locator('ion-alert');
   await expect(alert).toContainText('Are you sure you want to request the closure of this business account?');
   await expectAccessible(page, 'closure confirmation');
@@ -141,14 +161,24 @@ test('a closure request the society takes is confirmed, and the dashboard opens'
   await dismiss(page);
   await expect(page).toHaveURL(/\/home\/accounts$/);
   expect(await bodiesOf(sim, '/accounts/business/closure-request')).toEqual([{ account_number: JOINERY }]);
-  await expect.poll(async () => (await sim.requests()).some((r) => r.path === '/accounts/loadaudit' && JSON.stringify(r.body).includes('Business Account Closure Request'))).toBe(true);
+  await expect
+    .poll(async () =>
+      (await sim.requests()).some(
+        (r) => r.path === '/accounts/loadaudit' && JSON.stringify(r.body).includes('Business Account Closure Request'),
+      ),
+    )
+    .toBe(true);
 });
 
 test('a closure request the society refuses shows its reason, and the options stay', async ({ page, sim }) => {
   await openOptions(page, sim, NOTICE);
-  await options(page).getByRole('button', { name: /Close Account/ }).click();
+  await options(page)
+    .getByRole('button', { name: /Close Account/ })
+    .click();
   await page.locator('ion-alert').getByRole('button', { name: 'Confirm' }).click();
-  await expect(page.locator('ion-alert')).toContainText('A notice account cannot be closed while its notice period is running.');
+  await expect(page.locator('ion-alert')).toContainText(
+    'A notice account cannot be closed while its notice period is running.',
+  );
   await expectAccessible(page, 'closure refused');
   await dismiss(page);
   await expect(page).toHaveURL(/\/home\/business-account-options/);

@@ -7,10 +7,12 @@ const FEED = '/accounts/current/transactions';
 
 /** Scrolls the list area to its end, as a finger would. */
 async function scrollToEnd(page: Page) {
-  await page.locator('app-current-account-transactions ion-content').evaluate(async (el: HTMLElement & { getScrollElement(): Promise<HTMLElement> }) => {
-    const s = await el.getScrollElement();
-    s.scrollTop = s.scrollHeight;
-  });
+  await page
+    .locator('app-current-account-transactions ion-content')
+    .evaluate(async (el: HTMLElement & { getScrollElement(): Promise<HTMLElement> }) => {
+      const s = await el.getScrollElement();
+      s.scrollTop = s.scrollHeight;
+    });
 }
 
 /**
@@ -46,7 +48,9 @@ test('a current account pages its history, filters, searches and opens a row wit
   const list = page.locator('app-current-account-transactions');
   await expect(list.getByText('Current Account Transactions')).toBeVisible();
   await expect(list.locator('.txn-heading').first()).toHaveText('Pending');
-  await expect.poll(async () => (await feedBodies(sim, FEED))[0]).toMatchObject({ accountNumber: '20114455', page: 1, size: 20 });
+  await expect
+    .poll(async () => (await feedBodies(sim, FEED))[0])
+    .toMatchObject({ accountNumber: '20114455', page: 1, size: 20 });
   const first = (await feedBodies(sim, FEED))[0];
   expect(Object.keys(first).sort()).toEqual(['accountNumber', 'fromDate', 'page', 'size']);
   expect(first['fromDate']).toMatch(/^\d{4}-\d{2}-\d{2}$/);
@@ -121,7 +125,12 @@ test('exactly 20 rows take two requests and end with the end line', async ({ pag
 
 test('a refused first page offers Try again, and a refused later page offers to load more', async ({ page, sim }) => {
   await signedIn(page, sim, 'current_account');
-  const refusal = { path: FEED, status: 200, body: { status: false, success: false, message: 'Transactions are not available just now.' }, times: 1 };
+  const refusal = {
+    path: FEED,
+    status: 200,
+    body: { status: false, success: false, message: 'Transactions are not available just now.' },
+    times: 1,
+  };
   await sim.fault(refusal);
   await openTransactions(page);
   const list = page.locator('app-current-account-transactions');

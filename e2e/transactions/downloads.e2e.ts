@@ -34,14 +34,19 @@ test('the downloads list opens a document of the society API outside the app', a
   await signedIn(page, sim);
   await goInApp(page, '/downloads');
   await expect(cards(page)).toHaveCount(3);
-  await expect(cards(page).nth(0)).toHaveAccessibleName('Tariff of charges. Our fees for savings and mortgage accounts');
+  await expect(cards(page).nth(0)).toHaveAccessibleName(
+    'Tariff of charges. Our fees for savings and mortgage accounts',
+  );
   await expect(cards(page).nth(1)).toContainText('FSCS information sheet');
   await expect(cards(page).nth(2)).toContainText('External link');
   await expectAccessible(page, 'downloads');
   await cards(page).nth(0).press('Enter');
   // The document opens in a window of its own, asked for without the app's credentials.
   await expect
-    .poll(async () => (await sim.requests()).find((r) => r.path === '/documents/id/tariff-2026')?.headers['authorization'] ?? 'none')
+    .poll(
+      async () =>
+        (await sim.requests()).find((r) => r.path === '/documents/id/tariff-2026')?.headers['authorization'] ?? 'none',
+    )
     .toBe('none');
 });
 
@@ -62,7 +67,11 @@ async function openCurrentAccountOptions(page: Page, sim: SimControl): Promise<v
   await expect(page).toHaveURL(/\/home\/current-account-options\?account=/);
 }
 
-test('a current account statement downloads, and a refused one shows the server text', async ({ page, sim, consoleErrors }) => {
+test('a current account statement downloads, and a refused one shows the server text', async ({
+  page,
+  sim,
+  consoleErrors,
+}) => {
   await openCurrentAccountOptions(page, sim);
   await page.locator('app-current-account-options ion-item', { hasText: 'Statement' }).first().click();
   await expect(page).toHaveURL(/\/home\/current-account-statements\?account=/);
@@ -74,7 +83,9 @@ test('a current account statement downloads, and a refused one shows the server 
   const download = page.waitForEvent('download');
   await rows.nth(0).click();
   expect((await download).suggestedFilename()).toBe('Document cas-2026-05.pdf');
-  expect((await sim.requests()).some((r) => r.path === '/documents/id/cas-2026-05' && r.query['include_binary'] === '1')).toBe(true);
+  expect(
+    (await sim.requests()).some((r) => r.path === '/documents/id/cas-2026-05' && r.query['include_binary'] === '1'),
+  ).toBe(true);
 
   await rows.nth(2).click();
   await expect(page.locator('ion-alert')).toContainText('This document is no longer available.');

@@ -25,7 +25,11 @@ test('a savings account shows pending rows on top and opens a pending row with i
   await pending.filter({ hasText: 'Withdrawal to Nominated Account' }).click();
   await expect(page).toHaveURL(/\/home\/transaction-details\?/);
   const details = page.locator('app-transaction-details');
-  const row = (label: string) => details.locator('.details-list__row').filter({ has: page.locator('dt', { hasText: label }) }).locator('dd');
+  const row = (label: string) =>
+    details
+      .locator('.details-list__row')
+      .filter({ has: page.locator('dt', { hasText: label }) })
+      .locator('dd');
   await expect(row('Status')).toHaveText('Pending');
   await expect(row('Money in / out')).toHaveText('Debit (money out)');
   await expect(row('Amount')).toHaveText('£250.00');

@@ -4,8 +4,18 @@ import { expect, forgiveNetworkErrors, SIM_API, type SimControl, test } from '..
 import { atLogin, dismiss, signIn } from '../login/sign-in';
 
 const DEMO_PIN = '135792';
-const EASY_ACCESS = { accountNumber: '41230987', accountType: 'Savings', productName: 'Easy Access Saver Issue 14', balance: '12450.32' };
-const NOTICE = { accountNumber: '41237801', accountType: 'Notice', productName: '95 Day Notice Account', balance: '5000' };
+const EASY_ACCESS = {
+  accountNumber: '41230987',
+  accountType: 'Savings',
+  productName: 'Easy Access Saver Issue 14',
+  balance: '12450.32',
+};
+const NOTICE = {
+  accountNumber: '41237801',
+  accountType: 'Notice',
+  productName: '95 Day Notice Account',
+  balance: '5000',
+};
 
 async function signedIn(page: Page, sim: SimControl): Promise<void> {
   expect((await page.request.post(`${SIM_API}/sim/home/documents`, { data: { outstanding: [] } })).ok()).toBe(true);
@@ -55,11 +65,17 @@ test('the statement accounts open the stored statements, whose rows download as 
   const asked = (await sim.requests()).filter((r) => r.path === '/accounts/download_s');
   expect(asked.map((r) => r.query['id'])).toEqual(['5c2f7a1e-3b8d-4e62-9f10-aa41c7d0e913']);
   // A successful download reloads the list quietly: one load on entry, one after.
-  await expect.poll(async () => (await sim.paths()).filter((p) => p === '/accounts/getcustomerstatementsbyaccount').length).toBe(2);
+  await expect
+    .poll(async () => (await sim.paths()).filter((p) => p === '/accounts/getcustomerstatementsbyaccount').length)
+    .toBe(2);
   await expect(page.locator('ion-alert')).toHaveCount(0);
 });
 
-test('a savings list that failed to load is never told as empty: Try again reads the accounts', async ({ page, sim, consoleErrors }) => {
+test('a savings list that failed to load is never told as empty: Try again reads the accounts', async ({
+  page,
+  sim,
+  consoleErrors,
+}) => {
   await signedIn(page, sim);
   await sim.fault({ path: '/accounts/savings', status: 500, times: 1 });
   await openInApp(page, '/home/statement-accounts');
@@ -77,17 +93,31 @@ test('a savings list that failed to load is never told as empty: Try again reads
   forgiveNetworkErrors(consoleErrors);
 });
 
-test('an expired link says so and reloads the list; a row without a file names the list', async ({ page, sim, consoleErrors }) => {
+test('an expired link says so and reloads the list; a row without a file names the list', async ({
+  page,
+  sim,
+  consoleErrors,
+}) => {
   await signedIn(page, sim);
   await openInApp(page, '/home/statements', { account: EASY_ACCESS });
   const rows = page.locator('app-statements ion-item');
   await expect(rows).toHaveCount(5);
   // Newest first, whatever order the server sent them in.
-  await expect(rows).toContainText(['March 2026', 'December 2025', 'September 2025', 'June 2025', 'Annual interest summary']);
+  await expect(rows).toContainText([
+    'March 2026',
+    'December 2025',
+    'September 2025',
+    'June 2025',
+    'Annual interest summary',
+  ]);
 
   await rows.filter({ hasText: 'September 2025' }).click();
-  await expect(alertText(page)).toHaveText('That download link has expired. The list has been refreshed, please try again.');
-  await expect.poll(async () => (await sim.paths()).filter((p) => p === '/accounts/getcustomerstatementsbyaccount').length).toBe(2);
+  await expect(alertText(page)).toHaveText(
+    'That download link has expired. The list has been refreshed, please try again.',
+  );
+  await expect
+    .poll(async () => (await sim.paths()).filter((p) => p === '/accounts/getcustomerstatementsbyaccount').length)
+    .toBe(2);
   await dismiss(page);
 
   await rows.filter({ hasText: 'June 2025' }).click();
@@ -100,11 +130,18 @@ test('an expired link says so and reloads the list; a row without a file names t
 
 test('a list that cannot be loaded offers a retry, then the contact page', async ({ page, sim }) => {
   await signedIn(page, sim);
-  await sim.fault({ path: '/accounts/getcustomerstatementsbyaccount', status: 200, body: { status: false, success: false }, times: 3 });
+  await sim.fault({
+    path: '/accounts/getcustomerstatementsbyaccount',
+    status: 200,
+    body: { status: false, success: false },
+    times: 3,
+  });
   await openInApp(page, '/home/statements', { account: EASY_ACCESS });
   const failed = page.locator('app-statements .statements__failed');
   await expect(failed).toContainText('We could not load your statements. Please check your connection and try again.');
-  await expect(page.locator('app-statements')).not.toContainText('There are no statements available for this account yet.');
+  await expect(page.locator('app-statements')).not.toContainText(
+    'There are no statements available for this account yet.',
+  );
   await failed.getByRole('button', { name: 'Try again' }).click();
   await expect(failed).toContainText('We could not load your statements.');
   await failed.getByRole('button', { name: 'Try again' }).click();
@@ -123,14 +160,21 @@ test('an ad-hoc e-mail for June posts the period day first and returns to the st
 
   const sent = page.waitForRequest((r) => r.url().endsWith('/accounts/savings/statement/email'));
   await page.getByRole('button', { name: 'Email statement' }).click();
-  expect((await sent).postDataJSON()).toEqual({ accountNumber: '41230987', fromDate: '01-06-2026', toDate: '30-06-2026' });
+  expect((await sent).postDataJSON()).toEqual({
+    accountNumber: '41230987',
+    fromDate: '01-06-2026',
+    toDate: '30-06-2026',
+  });
   await expect(alertText(page)).toHaveText('Statement sent to your registered email address.');
   await expect(page).toHaveURL(/\/home\/statements\?account=/);
   const recorded = await (await page.request.get(`${SIM_API}/sim/statements/last-email`)).json();
   expect(recorded.data.body).toEqual({ accountNumber: '41230987', fromDate: '01-06-2026', toDate: '30-06-2026' });
 });
 
-test('a refused ad-hoc e-mail says so and keeps the dates; a to date before the from date sends nothing', async ({ page, sim }) => {
+test('a refused ad-hoc e-mail says so and keeps the dates; a to date before the from date sends nothing', async ({
+  page,
+  sim,
+}) => {
   await signedIn(page, sim);
   await openInApp(page, '/home/create-hoc', { account: NOTICE });
   await typeDate(page, 'From Date*', '10/06/2026');
@@ -186,7 +230,12 @@ test('the range statement downloads the period as a PDF', async ({ page, sim }) 
   await page.getByRole('button', { name: 'Download Statement' }).click();
   expect((await download).suggestedFilename()).toBe('Statement 41230987 2026-06-01 to 2026-06-30.pdf');
   const asked = (await sim.requests()).find((r) => r.path === '/accounts/savings/statement');
-  expect(asked?.body).toEqual({ accountNumber: '41230987', customers_id: expect.anything(), fromDate: '2026-06-01', toDate: '2026-06-30' });
+  expect(asked?.body).toEqual({
+    accountNumber: '41230987',
+    customers_id: expect.anything(),
+    fromDate: '2026-06-01',
+    toDate: '2026-06-30',
+  });
 });
 
 test('the ad-hoc overview shows no invented requests and opens the create page', async ({ page, sim }) => {

@@ -5,7 +5,11 @@ import { atLogin, signIn } from '../login/sign-in';
 const DEMO_PIN = '135792';
 
 /** Signs the demo member in past the document check, with the account kinds given first. */
-export async function signedIn(page: Page, sim: SimControl, order: 'current_account' | 'savings_account'): Promise<void> {
+export async function signedIn(
+  page: Page,
+  sim: SimControl,
+  order: 'current_account' | 'savings_account',
+): Promise<void> {
   const settings = { current_account: 1, savings_account: 1, account_types_order: order };
   expect((await page.request.post(`${SIM_API}/sim/settings`, { data: settings })).ok()).toBe(true);
   expect((await page.request.post(`${SIM_API}/sim/home/documents`, { data: { outstanding: [] } })).ok()).toBe(true);

@@ -7,11 +7,12 @@ import { test } from 'node:test';
 import { root } from './helpers.mjs';
 
 const PICTURE = /assets\/[A-Za-z0-9_./-]+\.(?:svg|png|jpg|gif|webp)/g;
-const editions = readdirSync(join(root, 'src/editions'), { withFileTypes: true }).filter((d) => d.isDirectory()).map((d) => d.name);
+const editions = readdirSync(join(root, 'src/editions'), { withFileTypes: true })
+  .filter((d) => d.isDirectory())
+  .map((d) => d.name);
 
 const ships = (asset) =>
-  existsSync(join(root, 'public', asset)) ||
-  editions.every((e) => existsSync(join(root, 'src/editions', e, asset)));
+  existsSync(join(root, 'public', asset)) || editions.every((e) => existsSync(join(root, 'src/editions', e, asset)));
 
 function named(dir, pattern) {
   return readdirSync(join(root, dir), { recursive: true, encoding: 'utf8' })
@@ -40,5 +41,9 @@ test("the splash's protection badge is each edition's own, drawn large enough to
     assert.ok(width >= 360 && height >= 120, `${editions[i]}: ${width} x ${height}`);
   }
   assert.equal(new Set(badges.map((b) => b.toString('base64'))).size, editions.length);
-  assert.equal(existsSync(join(root, 'public/assets/fscs-logo.png')), false, 'one shared badge would hide the editions’ own');
+  assert.equal(
+    existsSync(join(root, 'public/assets/fscs-logo.png')),
+    false,
+    'one shared badge would hide the editions’ own',
+  );
 });

@@ -19,7 +19,10 @@ async function withSecondFactor(member, pin, device) {
   const grant = await sim.signedIn(member, pin, device);
   await send(sim.api, '/accounts/twofactorauth', { is_sms: true, is_mail: false }, grant.access_token);
   const { body: sent } = await send(sim.api, `/sim/two-factor/code?customers_id=${member}`);
-  assert.equal((await send(sim.api, '/accounts/verifytwofactor', { otp: sent.data.code }, grant.access_token)).body.status, true);
+  assert.equal(
+    (await send(sim.api, '/accounts/verifytwofactor', { otp: sent.data.code }, grant.access_token)).body.status,
+    true,
+  );
   return grant.access_token;
 }
 
@@ -58,7 +61,12 @@ for (const [name, end] of [
     assert.equal((await savings(grant.access_token)).status, 403);
     // What is left is an install's token: the member signs in again on it.
     assert.equal((await send(sim.api, '/common/bank-settings', undefined, renewed.body.access_token)).status, 200);
-    const again = await send(sim.api, '/accounts/loginwithpin', { customer_devices_id: 'dev-1', customers_id: 3301, uuid: 'u-dev-1', pin: '135792' }, renewed.body.access_token);
+    const again = await send(
+      sim.api,
+      '/accounts/loginwithpin',
+      { customer_devices_id: 'dev-1', customers_id: 3301, uuid: 'u-dev-1', pin: '135792' },
+      renewed.body.access_token,
+    );
     assert.equal(again.body.status, true);
     assert.equal((await savings(renewed.body.access_token)).status, 200);
   });
@@ -74,7 +82,13 @@ test('a session in use lasts past the idle limit, and its renewal still acts for
   assert.equal((await savings(renewed.body.access_token)).status, 200);
 });
 
-const transfer = (from, amount = '20') => ({ type: 'internal', amount, from_account_number: from, to_account_number: DEMO_SAVINGS, client_request_id: `from-${from}` });
+const transfer = (from, amount = '20') => ({
+  type: 'internal',
+  amount,
+  from_account_number: from,
+  to_account_number: DEMO_SAVINGS,
+  client_request_id: `from-${from}`,
+});
 
 test('money is moved only from an account that may send it; a mortgage, a saver marked as not sending and an outside account may not', async () => {
   const token = (await sim.signedIn(3301, '135792', 'dev-1')).access_token;
@@ -98,17 +112,31 @@ test('money is moved only from an account that may send it; a mortgage, a saver 
 test("the product application's customer details are the token's member's own, whoever the body names", async () => {
   const eleanor = (await sim.signedIn(3301, '135792', 'dev-1')).access_token;
   const tom = await withSecondFactor(3302, '246813', 'dev-2');
-  const details = async (token, named) => (await send(sim.api, '/accounts/getexistingcustomerdetails', { customers_id: named, account_types_id: 1, products_id: 101 }, token)).body.results;
+  const details = async (token, named) =>
+    (
+      await send(
+        sim.api,
+        '/accounts/getexistingcustomerdetails',
+        { customers_id: named, account_types_id: 1, products_id: 101 },
+        token,
+      )
+    ).body.results;
   const own = await details(eleanor, 3301);
-  assert.deepEqual([own.customers_id, own.firstname, own.lastname, own.emailid], [3301, 'Eleanor', 'Whitfield', 'eleanor.whitfield@example.co.uk']);
+  assert.deepEqual(
+    [own.customers_id, own.firstname, own.lastname, own.emailid],
+    [3301, 'Eleanor', 'Whitfield', 'eleanor.whitfield@example.co.uk'],
+  );
   const his = await details(tom, 3302);
   assert.deepEqual([his.customers_id, his.firstname, his.lastname], [3302, 'Tom', 'Ashworth']);
-  for (const field of ['nationalinsuranceno', 'mobilenumber', 'address', 'bankcustomers_id']) assert.notDeepEqual(his[field], own[field], field);
+  for (const field of ['nationalinsuranceno', 'mobilenumber', 'address', 'bankcustomers_id'])
+    assert.notDeepEqual(his[field], own[field], field);
 });
 
 test('a hosted payment page has an id nobody can count to, and only its own id opens it', async () => {
   const token = (await sim.signedIn(3301, '135792', 'dev-1')).access_token;
-  const order = async () => (await send(sim.api, '/payments', { account_number: DEMO_SAVINGS, amount: 10, channel: 'mobile' }, token)).body.data.order_id;
+  const order = async () =>
+    (await send(sim.api, '/payments', { account_number: DEMO_SAVINGS, amount: 10, channel: 'mobile' }, token)).body.data
+      .order_id;
   const [first, second] = [await order(), await order()];
   for (const id of [first, second]) assert.match(id, /^ord_[0-9a-f]{32}$/);
   assert.notEqual(first, second);
@@ -124,21 +152,38 @@ test("a web sign-in's QR code scanned by one member is not taken over by another
   const qr = { sessionId: 'qr_0123456789abcdef0123456789abcdef' };
   assert.equal((await send(sim.api, '/accounts/scanqr', qr, eleanor)).body.status, true);
   assert.equal((await send(sim.api, '/accounts/scanqr', qr, tom)).body.status, false);
-  assert.equal((await send(sim.api, '/accounts/approveqrlogin', { ...qr, action: 'APPROVE', pin: '246813' }, tom)).body.status, false);
+  assert.equal(
+    (await send(sim.api, '/accounts/approveqrlogin', { ...qr, action: 'APPROVE', pin: '246813' }, tom)).body.status,
+    false,
+  );
   // The first member's scan still stands: a scan again and the approval are theirs.
   assert.equal((await send(sim.api, '/accounts/scanqr', qr, eleanor)).body.status, true);
-  assert.equal((await send(sim.api, '/accounts/approveqrlogin', { ...qr, action: 'APPROVE', pin: '135792' }, eleanor)).body.status, true);
+  assert.equal(
+    (await send(sim.api, '/accounts/approveqrlogin', { ...qr, action: 'APPROVE', pin: '135792' }, eleanor)).body.status,
+    true,
+  );
 });
 
 /** The statements of an account: past the member boundary (200) for its holder, a 403 for anyone else. */
-const statementsOf = (token, account) => send(sim.api, '/accounts/getcustomerstatementsbyaccount', { account_number: account }, token);
+const statementsOf = (token, account) =>
+  send(sim.api, '/accounts/getcustomerstatementsbyaccount', { account_number: account }, token);
 
 test("a junior account opened during the run is its applicant's: another member neither learns its number nor reads it", async () => {
   const eleanor = (await sim.signedIn(3301, '135792', 'dev-1')).access_token;
   const tom = await withSecondFactor(3302, '246813', 'dev-2');
-  const started = await send(sim.api, '/accounts/getexistingcustomerdetails', { customers_id: 3301, account_types_id: 1, products_id: 101 }, eleanor);
+  const started = await send(
+    sim.api,
+    '/accounts/getexistingcustomerdetails',
+    { customers_id: 3301, account_types_id: 1, products_id: 101 },
+    eleanor,
+  );
   const id = started.body.results.product_application_id;
-  await send(sim.api, '/accounts/createaccountforexistingcustomerform', { product_application_id: id, product_mapping_id: `PM-${id}`, docs_ack: true }, eleanor);
+  await send(
+    sim.api,
+    '/accounts/createaccountforexistingcustomerform',
+    { product_application_id: id, product_mapping_id: `PM-${id}`, docs_ack: true },
+    eleanor,
+  );
   await send(sim.api, '/sim/submission/speed', { speed: 1e9 });
   const ask = { product_application_id: id, product_mapping_id: `PM-${id}` };
   const asked = await send(sim.api, '/accounts/ecoacheckstatus', ask, tom);
@@ -152,15 +197,33 @@ test("a junior account opened during the run is its applicant's: another member 
 test('a business account opened before its applicant signed in is theirs once they do', async () => {
   const install = await sim.installTokens();
   // A newcomer's application, started for the install as its registration would.
-  assert.equal((await send(sim.api, '/sim/business/application', { new_accounts_id: '7301' }, install.access_token)).body.status, true);
-  const opened = await send(sim.api, '/accounts/createaccountfornewbusinessform', { new_accounts_id: 7301, products_id: 601 }, install.access_token);
+  assert.equal(
+    (await send(sim.api, '/sim/business/application', { new_accounts_id: '7301' }, install.access_token)).body.status,
+    true,
+  );
+  const opened = await send(
+    sim.api,
+    '/accounts/createaccountfornewbusinessform',
+    { new_accounts_id: 7301, products_id: 601 },
+    install.access_token,
+  );
   const account = opened.body.account_number;
   assert.ok(account, JSON.stringify(opened.body));
   await send(sim.api, '/sim/members/device', { customer_devices_id: 'dev-9', customers_id: 3301 });
-  const login = await send(sim.api, '/accounts/loginwithpin', { customer_devices_id: 'dev-9', customers_id: 3301, uuid: 'u-dev-9', pin: '135792' }, install.access_token);
+  const login = await send(
+    sim.api,
+    '/accounts/loginwithpin',
+    { customer_devices_id: 'dev-9', customers_id: 3301, uuid: 'u-dev-9', pin: '135792' },
+    install.access_token,
+  );
   assert.equal(login.body.status, true);
   // The member's next call on the application takes it on.
-  await send(sim.api, '/accounts/createaccountfornewbusinessform', { new_accounts_id: 7301, products_id: 601 }, install.access_token);
+  await send(
+    sim.api,
+    '/accounts/createaccountfornewbusinessform',
+    { new_accounts_id: 7301, products_id: 601 },
+    install.access_token,
+  );
   const tom = await withSecondFactor(3302, '246813', 'dev-2');
   assert.equal((await statementsOf(tom, account)).status, 403);
   assert.equal((await statementsOf(install.access_token, account)).status, 200);

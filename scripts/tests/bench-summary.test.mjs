@@ -70,34 +70,32 @@ test('the table puts both sides, the ratio and the verdict on one line per figur
 });
 
 test('the load line gives the range of the averages seen and the cores', () => {
-  assert.equal(
-    loadLine([4.26, 9.01, 6], 15),
-    'machine load (one-minute average): 4.3 to 9.0 on 15 cores',
-  );
+  assert.equal(loadLine([4.26, 9.01, 6], 15), 'machine load (one-minute average): 4.3 to 9.0 on 15 cores');
   assert.equal(loadLine([2, 2], 8), 'machine load (one-minute average): 2.0 on 8 cores');
 });
 
 test('an earlier build measured in the same turns gets its own column and ratio', () => {
-  const figures = [
-    { key: 'tbt', label: 'blocking', format: whole, goal: { most: 1.5, text: 'within 1.5x' } },
-  ];
+  const figures = [{ key: 'tbt', label: 'blocking', format: whole, goal: { most: 1.5, text: 'within 1.5x' } }];
   const { lines } = table(figures, {
     project: [{ tbt: 120 }, { tbt: 240 }],
     reference: [{ tbt: 100 }, { tbt: 200 }],
     before: [{ tbt: 300 }, { tbt: 600 }],
   });
   assert.match(lines[0], /project\s+reference\s+ratio\s+before\s+its ratio\s+goal/);
-  assert.match(
-    lines[1],
-    /^ {2}blocking\s+180\s+150\s+1\.20x\s+450\s+3\.00x\s+within 1\.5x: holds$/,
-  );
+  assert.match(lines[1], /^ {2}blocking\s+180\s+150\s+1\.20x\s+450\s+3\.00x\s+within 1\.5x: holds$/);
   assert.ok(lines.includes('    blocking: 120, 240 | reference 100, 200 | before 300, 600'));
 });
 
 test('a figure held against the blank app takes its ratio and goal from the blank runs, not the reference', () => {
   const figures = [
     { key: 'tbt', label: 'blocking', format: whole, goal: { most: 1.2, text: 'within 1.2x' } },
-    { key: 'tbt', label: 'blocking, to the blank app', format: whole, against: 'blank', goal: { most: 1.2, text: 'within 1.2x' } },
+    {
+      key: 'tbt',
+      label: 'blocking, to the blank app',
+      format: whole,
+      against: 'blank',
+      goal: { most: 1.2, text: 'within 1.2x' },
+    },
   ];
   const { lines, outcome } = table(figures, {
     project: [{ tbt: 110 }, { tbt: 220 }],
@@ -107,5 +105,8 @@ test('a figure held against the blank app takes its ratio and goal from the blan
   assert.match(lines[1], /^ {2}blocking\s+165\s+150\s+1\.10x\s+within 1\.2x: holds$/);
   assert.match(lines[2], /^ {2}blocking, to the blank app\s+165\s+75\s+2\.20x\s+within 1\.2x: NOT MET$/);
   assert.ok(lines.includes('    blocking, to the blank app: 110, 220 | blank 50, 100'));
-  assert.deepEqual(outcome.map((o) => o.held), [true, false]);
+  assert.deepEqual(
+    outcome.map((o) => o.held),
+    [true, false],
+  );
 });

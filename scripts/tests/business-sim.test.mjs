@@ -17,7 +17,8 @@ async function call(path, body, method = body === undefined ? 'GET' : 'POST') {
 
 test('Skip for Demo accepts and verifies everybody still to answer, and lists those it took off', async () => {
   await call('/sim/business/application', { new_accounts_id: '9101' });
-  const add = (name, email) => call('/accounts/business-application/users', { new_accounts_id: '9101', name, email, mobile: '07700900123' });
+  const add = (name, email) =>
+    call('/accounts/business-application/users', { new_accounts_id: '9101', name, email, mobile: '07700900123' });
   await add('Ada Byron', 'ada@example.com');
   const bea = (await add('Bea Lyle', 'bea@example.com')).data.member;
   const cy = (await add('Cy Decline', 'cy.decline@example.com')).data.member;
@@ -27,16 +28,25 @@ test('Skip for Demo accepts and verifies everybody still to answer, and lists th
   await call('/accounts/business-application/users?new_accounts_id=9101');
   await call('/sim/business/invitees/speed', { speed: 1 });
   await call(`/accounts/business-application/users/${bea.user_id}/invite`, {});
-  assert.deepEqual((await call('/accounts/business-application/users?new_accounts_id=9101')).data.map((u) => u.invite_status), ['pending', 'invited', 'declined']);
+  assert.deepEqual(
+    (await call('/accounts/business-application/users?new_accounts_id=9101')).data.map((u) => u.invite_status),
+    ['pending', 'invited', 'declined'],
+  );
 
   const reply = await call('/accounts/business-application/users/auto-accept', { new_accounts_id: '9101' });
   assert.equal(reply.status, true);
-  assert.deepEqual(reply.data.removed.map((r) => r.name), ['Cy Decline']);
+  assert.deepEqual(
+    reply.data.removed.map((r) => r.name),
+    ['Cy Decline'],
+  );
   const users = (await call('/accounts/business-application/users?new_accounts_id=9101')).data;
-  assert.deepEqual(users.map((u) => [u.name, u.accepted, u.invite_status, u.doc_verify]), [
-    ['Ada Byron', true, 'accepted', true],
-    ['Bea Lyle', true, 'accepted', true],
-  ]);
+  assert.deepEqual(
+    users.map((u) => [u.name, u.accepted, u.invite_status, u.doc_verify]),
+    [
+      ['Ada Byron', true, 'accepted', true],
+      ['Bea Lyle', true, 'accepted', true],
+    ],
+  );
 });
 
 test('the existing-business look-up names the businesses the member holds, then finds the one chosen', async () => {
@@ -52,11 +62,16 @@ test('the existing-business look-up names the businesses the member holds, then 
 });
 
 test('the look-up refuses a business the member does not hold', async () => {
-  const reply = await call('/accounts/getexistingbusinessdetails', { customers_id: 3301, account_types_id: 1, products_id: 17, company_number: '00000001' });
+  const reply = await call('/accounts/getexistingbusinessdetails', {
+    customers_id: 3301,
+    account_types_id: 1,
+    products_id: 17,
+    company_number: '00000001',
+  });
   assert.equal(reply.status, false);
 });
 
-test("each new business opens its own account once, and the tracker shows it open with nothing left to continue", async () => {
+test('each new business opens its own account once, and the tracker shows it open with nothing left to continue', async () => {
   for (const id of ['9201', '9202']) await call('/sim/business/application', { new_accounts_id: id });
   const open = (id) => call('/accounts/createaccountfornewbusinessform', { new_accounts_id: id, products_id: 601 });
   const first = (await open('9201')).account_number;

@@ -3,14 +3,45 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { BUSY_JOURNEYS, busyOptions, DEFAULT_LIMIT_MINUTES, startLoad } from '../busy-load.mjs';
 
-
 for (const [argv, expected] of [
-  [[], { paths: BUSY_JOURNEYS, playwright: ['--timeout=90000'], spinners: 8, limitMs: DEFAULT_LIMIT_MINUTES * 60_000, build: true }],
   [
-    ['e2e/login/login.e2e.ts', '--spinners=3', '--grep=PIN', '--minutes=2', 'e2e/cards', '--workers=2', '--timeout=60000'],
-    { paths: ['e2e/login/login.e2e.ts', 'e2e/cards'], playwright: ['--grep=PIN', '--workers=2', '--timeout=60000'], spinners: 3, limitMs: 120_000, build: true },
+    [],
+    {
+      paths: BUSY_JOURNEYS,
+      playwright: ['--timeout=90000'],
+      spinners: 8,
+      limitMs: DEFAULT_LIMIT_MINUTES * 60_000,
+      build: true,
+    },
   ],
-  [['--spinners=0', '--no-build'], { paths: BUSY_JOURNEYS, playwright: ['--timeout=90000'], spinners: 0, limitMs: DEFAULT_LIMIT_MINUTES * 60_000, build: false }],
+  [
+    [
+      'e2e/login/login.e2e.ts',
+      '--spinners=3',
+      '--grep=PIN',
+      '--minutes=2',
+      'e2e/cards',
+      '--workers=2',
+      '--timeout=60000',
+    ],
+    {
+      paths: ['e2e/login/login.e2e.ts', 'e2e/cards'],
+      playwright: ['--grep=PIN', '--workers=2', '--timeout=60000'],
+      spinners: 3,
+      limitMs: 120_000,
+      build: true,
+    },
+  ],
+  [
+    ['--spinners=0', '--no-build'],
+    {
+      paths: BUSY_JOURNEYS,
+      playwright: ['--timeout=90000'],
+      spinners: 0,
+      limitMs: DEFAULT_LIMIT_MINUTES * 60_000,
+      build: false,
+    },
+  ],
 ]) {
   test(`busy options of ${JSON.stringify(argv)}`, () => {
     assert.deepEqual(busyOptions(argv, 8), expected);

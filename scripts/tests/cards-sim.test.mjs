@@ -18,14 +18,21 @@ async function call(path, body) {
 const card = { customers_id: 3301, cardId: 'c-8841' };
 
 test('three wrong codes lock the check, even for the right code after', async () => {
-  for (const otp of ['000001', '000002', '000003']) assert.equal((await call('/accounts/cards/reveal', { ...card, otp })).status, false);
+  for (const otp of ['000001', '000002', '000003'])
+    assert.equal((await call('/accounts/cards/reveal', { ...card, otp })).status, false);
   const locked = await call('/accounts/cards/reveal', { ...card, otp: '123456' });
   assert.equal(locked.status, false);
   assert.match(locked.message, /locked/);
   assert.equal((await call('/accounts/cards/reveal/otp', { ...card, purpose: 'REVEAL', is_sms: true })).status, false);
 });
 
-for (const [pin, accepted] of [['1111', false], ['3456', false], ['0929', false], ['2580', false], ['7391', true]]) {
+for (const [pin, accepted] of [
+  ['1111', false],
+  ['3456', false],
+  ['0929', false],
+  ['2580', false],
+  ['7391', true],
+]) {
   test(`a new PIN ${pin} is ${accepted ? 'taken' : 'refused'}`, async () => {
     assert.equal((await call('/accounts/cards/pin/reset', { ...card, newPin: pin, otp: '123456' })).status, accepted);
   });
@@ -40,12 +47,23 @@ test('freeze shows in the list; a blocked card is never unfrozen', async () => {
 });
 
 test('a limit above the ceiling is refused; one within it is kept', async () => {
-  const over = await call('/accounts/cards/limits', { ...card, scope: 'DOMESTIC', limits: [{ limitType: 'ATM_WITHDRAWAL', max: 5000 }] });
+  const over = await call('/accounts/cards/limits', {
+    ...card,
+    scope: 'DOMESTIC',
+    limits: [{ limitType: 'ATM_WITHDRAWAL', max: 5000 }],
+  });
   assert.equal(over.status, false);
-  const done = await call('/accounts/cards/limits', { ...card, scope: 'INTERNATIONAL', limits: [{ limitType: 'ATM_WITHDRAWAL', max: 450 }] });
+  const done = await call('/accounts/cards/limits', {
+    ...card,
+    scope: 'INTERNATIONAL',
+    limits: [{ limitType: 'ATM_WITHDRAWAL', max: 450 }],
+  });
   assert.equal(done.status, true);
   const atm = (await call('/accounts/cards/details', card)).data.card.limits.filter((l) => l.limitType === 'ATM');
-  assert.deepEqual(atm.map((l) => l.max), [500, 450]);
+  assert.deepEqual(
+    atm.map((l) => l.max),
+    [500, 450],
+  );
 });
 
 test('the request log keeps no new PIN, code, full number or CVV', async () => {

@@ -22,9 +22,13 @@ function chequeBody(requestId, changes = {}) {
     client_request_id: requestId,
     ...changes,
   };
-  const parts = Object.entries(fields).map(([name, value]) => `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`);
+  const parts = Object.entries(fields).map(
+    ([name, value]) => `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
+  );
   for (const name of ['front_image', 'back_image']) {
-    parts.push(`--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"; filename="${name}.png"\r\nContent-Type: image/png\r\n\r\n${Buffer.from(PNG, 'base64').toString('latin1')}\r\n`);
+    parts.push(
+      `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"; filename="${name}.png"\r\nContent-Type: image/png\r\n\r\n${Buffer.from(PNG, 'base64').toString('latin1')}\r\n`,
+    );
   }
   return `${parts.join('')}--${BOUNDARY}--\r\n`;
 }

@@ -34,5 +34,6 @@ test('the scripts are looked for where ng build writes them', () => {
     [['--output-path', 'out-e2e/slot-3/app'], join('/r', 'out-e2e/slot-3/app', 'browser')],
     [['--output-path=out-bench'], join('/r', 'out-bench', 'browser')],
     [['--output-path', '/tmp/probe'], join('/tmp/probe', 'browser')],
-  ]) assert.equal(builtScriptsDir(args, '/r'), folder, args.join(' '));
+  ])
+    assert.equal(builtScriptsDir(args, '/r'), folder, args.join(' '));
 });

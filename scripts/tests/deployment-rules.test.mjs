@@ -2,7 +2,14 @@
 import assert from 'node:assert/strict';
 import { resolve } from 'node:path';
 import { describe, it } from 'node:test';
-import { checkedOrigin, contentSecurityPolicy, demoModeNotice, DeploymentSettingsError, EXAMPLE, readDeploymentSettings } from '../deployment-rules.mjs';
+import {
+  checkedOrigin,
+  contentSecurityPolicy,
+  demoModeNotice,
+  DeploymentSettingsError,
+  EXAMPLE,
+  readDeploymentSettings,
+} from '../deployment-rules.mjs';
 
 const society = {
   QM_API_URL: 'https://api.fenwarde-bs.co.uk',
@@ -21,7 +28,10 @@ describe('deployment settings', () => {
     assert.equal(settings.sim_api_url, 'http://127.0.0.1:4301');
     assert.equal(settings.demo, true);
     assert.deepEqual(settings.frame_hosts, []);
-    assert.deepEqual(settings.edition_frame_hosts.fenwarde, ['https://chat.fenwarde-society.co.uk', 'https://documents.fenwarde-society.co.uk']);
+    assert.deepEqual(settings.edition_frame_hosts.fenwarde, [
+      'https://chat.fenwarde-society.co.uk',
+      'https://documents.fenwarde-society.co.uk',
+    ]);
   });
 
   it("take a society's own servers and secrets, with demo mode off unless asked for", () => {
@@ -62,7 +72,10 @@ describe('deployment settings', () => {
 
   it('refuse secrets and fingerprints of the wrong form, and a demo switch that is not a flag', () => {
     assert.throws(() => readDeploymentSettings({ ...society, QM_CLIENT_SECRET: 'secret' }), /64 lower-case/);
-    assert.throws(() => readDeploymentSettings({ ...society, QM_CERT_FINGERPRINT: 'AB:CD' }), /SHA-256 of the server's public key/);
+    assert.throws(
+      () => readDeploymentSettings({ ...society, QM_CERT_FINGERPRINT: 'AB:CD' }),
+      /SHA-256 of the server's public key/,
+    );
     assert.throws(() => readDeploymentSettings({ QM_DEMO: 'yes' }), /true or false/);
   });
 
@@ -86,11 +99,14 @@ describe('deployment settings', () => {
   }
 
   it('refuse a frame host that is not https', () => {
-    assert.throws(() => readDeploymentSettings({ QM_FRAME_HOSTS: 'http://portal.example.com' }), DeploymentSettingsError);
-    assert.deepEqual(readDeploymentSettings({ QM_FRAME_HOSTS: 'https://portal.example.com, https://learn.example.com' }).frame_hosts, [
-      'https://portal.example.com',
-      'https://learn.example.com',
-    ]);
+    assert.throws(
+      () => readDeploymentSettings({ QM_FRAME_HOSTS: 'http://portal.example.com' }),
+      DeploymentSettingsError,
+    );
+    assert.deepEqual(
+      readDeploymentSettings({ QM_FRAME_HOSTS: 'https://portal.example.com, https://learn.example.com' }).frame_hosts,
+      ['https://portal.example.com', 'https://learn.example.com'],
+    );
   });
 });
 

@@ -22,7 +22,12 @@ describe('edition configurations', () => {
   }
 });
 
-const frameSrc = (policy) => policy.split('; ').find((d) => d.startsWith('frame-src ')).split(' ').slice(1);
+const frameSrc = (policy) =>
+  policy
+    .split('; ')
+    .find((d) => d.startsWith('frame-src '))
+    .split(' ')
+    .slice(1);
 const ownHosts = (edition) => {
   const config = configOf(edition);
   return [new URL(config.chatbot.url).origin, `https://${config.documents_portal_host}`];
@@ -33,9 +38,13 @@ describe('host pages', () => {
 
   for (const edition of editions) {
     it(`${edition}'s page frames its own portal and chat, the deployment's frame hosts and nothing else`, () => {
-      assert.deepEqual(frameSrc(pages[editionPage(edition)].policy).sort(), [...ownHosts(edition), 'https://learn.example.com'].sort());
+      assert.deepEqual(
+        frameSrc(pages[editionPage(edition)].policy).sort(),
+        [...ownHosts(edition), 'https://learn.example.com'].sort(),
+      );
       for (const other of editions.filter((e) => e !== edition)) {
-        for (const host of ownHosts(other)) assert.ok(!pages[editionPage(edition)].policy.includes(host), `${edition} frames ${host} of ${other}`);
+        for (const host of ownHosts(other))
+          assert.ok(!pages[editionPage(edition)].policy.includes(host), `${edition} frames ${host} of ${other}`);
       }
     });
   }
@@ -46,7 +55,8 @@ describe('host pages', () => {
     QM_AUTH_URL: 'https://auth.own-servers.example',
     QM_CLIENT_SECRET: '0123456789abcdef'.repeat(4),
     QM_APPLICATION_SECRET: 'fedcba9876543210'.repeat(4),
-    QM_CERT_FINGERPRINT: '11:22:33:44:55:66:77:88:99:AA:BB:CC:DD:EE:FF:00:11:22:33:44:55:66:77:88:99:AA:BB:CC:DD:EE:FF:00',
+    QM_CERT_FINGERPRINT:
+      '11:22:33:44:55:66:77:88:99:AA:BB:CC:DD:EE:FF:00:11:22:33:44:55:66:77:88:99:AA:BB:CC:DD:EE:FF:00',
     QM_FRAME_HOSTS: 'https://learn.example.com',
   };
   const ownPages = hostPages(readDeploymentSettings(society, { editionsDir }));
@@ -55,7 +65,10 @@ describe('host pages', () => {
       const policy = ownPages[editionPage(edition)].policy;
       const hosts = [...policy.matchAll(/https:\/\/([^\s;]+)/g)].map((m) => m[1]);
       const deployment = ['api.own-servers.example', 'auth.own-servers.example', 'learn.example.com'];
-      assert.deepEqual(hosts.filter((h) => !deployment.includes(h) && !h.endsWith(`.${edition}-society.co.uk`)), []);
+      assert.deepEqual(
+        hosts.filter((h) => !deployment.includes(h) && !h.endsWith(`.${edition}-society.co.uk`)),
+        [],
+      );
       const directive = (name) => policy.split('; ').find((d) => d.startsWith(`${name} `)) ?? '';
       assert.ok(directive('default-src').includes(`https://static.${edition}-society.co.uk`));
       assert.ok(directive('img-src').includes(`https://images.${edition}-society.co.uk`));
@@ -68,15 +81,18 @@ describe('host pages', () => {
 
   const angular = JSON.parse(readFileSync(resolve(import.meta.dirname, '../../angular.json'), 'utf8'));
   const build = angular.projects.quillmont.architect.build;
-  it('each edition build takes its own page, the default build the default edition\'s, the simulator build its own', () => {
-    for (const edition of editions) assert.equal(build.configurations[edition].index.input, `src/host/${editionPage(edition)}`);
+  it("each edition build takes its own page, the default build the default edition's, the simulator build its own", () => {
+    for (const edition of editions)
+      assert.equal(build.configurations[edition].index.input, `src/host/${editionPage(edition)}`);
     assert.equal(build.options.index.input, `src/host/${editionPage('sandervale')}`);
     assert.equal(build.configurations.local.index.input, `src/host/${SIMULATOR_PAGE}`);
   });
 
   it('every script that builds an edition against the simulator names local last, so the simulator page wins', () => {
     const scriptsDir = resolve(import.meta.dirname, '..');
-    const sources = readdirSync(scriptsDir).filter((f) => /\.(mjs|cjs)$/.test(f)).map((f) => readFileSync(resolve(scriptsDir, f), 'utf8'));
+    const sources = readdirSync(scriptsDir)
+      .filter((f) => /\.(mjs|cjs)$/.test(f))
+      .map((f) => readFileSync(resolve(scriptsDir, f), 'utf8'));
     const named = sources.flatMap((s) => [...s.matchAll(/production,([\w${},]+)/g)].map((m) => m[1].split(',')));
     assert.ok(named.length > 0);
     for (const names of named) if (names.includes('local')) assert.equal(names.at(-1), 'local', names.join(','));

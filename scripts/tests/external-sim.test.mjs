@@ -20,7 +20,8 @@ const day = (offset) => {
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 };
 
-const listed = async () => Object.fromEntries((await post('/accounts/external', { customers_id: 3301 })).data.map((r) => [r.accountId, r]));
+const listed = async () =>
+  Object.fromEntries((await post('/accounts/external', { customers_id: 3301 })).data.map((r) => [r.accountId, r]));
 
 test('the seeded consents run out days from today and still share data', async () => {
   const rows = await listed();
@@ -30,7 +31,11 @@ test('the seeded consents run out days from today and still share data', async (
   );
 });
 
-for (const [daysLeft, status] of [[0, 'ACTIVE'], [-1, 'Expired'], [-90, 'Expired']]) {
+for (const [daysLeft, status] of [
+  [0, 'ACTIVE'],
+  [-1, 'Expired'],
+  [-90, 'Expired'],
+]) {
   test(`a consent dated ${daysLeft} days from today is listed as ${status}`, async () => {
     assert.equal((await post('/sim/external/consent', { accountId: 'EXT-7f3a91', daysLeft })).status, true);
     assert.equal((await listed())['EXT-7f3a91'].status, status);

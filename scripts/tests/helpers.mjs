@@ -33,9 +33,7 @@ export function holdPort(port) {
   return new Promise((done, fail) => {
     const holder = createServer();
     holder.once('error', fail);
-    holder.listen(port, '127.0.0.1', () =>
-      done(() => new Promise((closed) => holder.close(closed))),
-    );
+    holder.listen(port, '127.0.0.1', () => done(() => new Promise((closed) => holder.close(closed))));
   });
 }
 
@@ -58,19 +56,14 @@ export function startProcess(command, args, env = {}) {
   const out = { stdout: '', stderr: '' };
   child.stdout.on('data', (c) => (out.stdout += c));
   child.stderr.on('data', (c) => (out.stderr += c));
-  const done = new Promise((finish) =>
-    child.on('close', (code, signal) => finish({ code, signal, ...out })),
-  );
+  const done = new Promise((finish) => child.on('close', (code, signal) => finish({ code, signal, ...out })));
   return { child, out, done };
 }
 
 /** Resolves once the text has been printed on stdout (or rejects after the time). */
 export function printed({ child, out }, text, ms = 20_000) {
   return new Promise((done, fail) => {
-    const timer = setTimeout(
-      () => fail(new Error(`"${text}" not printed; got ${out.stdout}${out.stderr}`)),
-      ms,
-    );
+    const timer = setTimeout(() => fail(new Error(`"${text}" not printed; got ${out.stdout}${out.stderr}`)), ms);
     const check = () => {
       if (!out.stdout.includes(text)) return;
       clearTimeout(timer);
@@ -129,7 +122,11 @@ const JSON_TYPE = { 'Content-Type': 'application/json' };
 /** A JSON call to the simulator (GET when there is no body), with the bearer token when given. */
 export async function send(port, path, body, token) {
   const headers = token ? { ...JSON_TYPE, Authorization: `Bearer ${token}` } : JSON_TYPE;
-  const reply = await rawRequest(port, path, { method: body === undefined ? 'GET' : 'POST', headers, body: body && JSON.stringify(body) });
+  const reply = await rawRequest(port, path, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers,
+    body: body && JSON.stringify(body),
+  });
   return { status: reply.status, body: reply.text ? JSON.parse(reply.text) : {} };
 }
 
@@ -145,14 +142,23 @@ export function pinSimulator() {
     /** The install's tokens, as the app's first launch gets them. */
     async installTokens() {
       const { body: code } = await send(handle.auth, '/oauth/authorize', SECRETS);
-      return (await send(handle.auth, '/oauth/token', { ...SECRETS, authorization_code: code.authorization_code })).body;
+      return (await send(handle.auth, '/oauth/token', { ...SECRETS, authorization_code: code.authorization_code }))
+        .body;
     },
     /** An install whose device is registered to the member, signed in with the PIN: its tokens. */
     async signedIn(member, pin, device) {
       const grant = await handle.installTokens();
-      const registered = await send(handle.api, '/sim/members/device', { customer_devices_id: device, customers_id: member });
+      const registered = await send(handle.api, '/sim/members/device', {
+        customer_devices_id: device,
+        customers_id: member,
+      });
       if (registered.status !== 200) throw new Error(`device ${device} not registered: ${registered.status}`);
-      const login = await send(handle.api, '/accounts/loginwithpin', { customer_devices_id: device, customers_id: member, uuid: `u-${device}`, pin }, grant.access_token);
+      const login = await send(
+        handle.api,
+        '/accounts/loginwithpin',
+        { customer_devices_id: device, customers_id: member, uuid: `u-${device}`, pin },
+        grant.access_token,
+      );
       if (login.body.status !== true) throw new Error(`member ${member} not signed in: ${JSON.stringify(login.body)}`);
       return grant;
     },

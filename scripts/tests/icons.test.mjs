@@ -11,7 +11,11 @@ const kebab = (name) => name.replace(/([a-z0-9])([A-Z0-9])/g, '$1-$2').toLowerCa
 
 function sources(dir) {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
-    e.isDirectory() ? sources(join(dir, e.name)) : e.name.endsWith('.ts') && !e.name.endsWith('.spec.ts') ? [join(dir, e.name)] : [],
+    e.isDirectory()
+      ? sources(join(dir, e.name))
+      : e.name.endsWith('.ts') && !e.name.endsWith('.spec.ts')
+        ? [join(dir, e.name)]
+        : [],
   );
 }
 
@@ -20,7 +24,12 @@ function registeredIn(ts) {
   return [...ts.matchAll(/addIcons\(\{([^}]*)\}/g)].flatMap(([, body]) =>
     body
       .split(',')
-      .map((part) => part.split(':')[0].trim().replace(/^['"]|['"]$/g, ''))
+      .map((part) =>
+        part
+          .split(':')[0]
+          .trim()
+          .replace(/^['"]|['"]$/g, ''),
+      )
       .filter(Boolean)
       .map(kebab),
   );
@@ -48,7 +57,8 @@ function namedBy(ts, html) {
   // Icons handed to a child component by name (`icon="..."`, `emptyIcon="..."`).
   for (const [, name] of html.matchAll(/<app-[^>]*\b(?:icon|emptyIcon)="([a-z0-9-]+)"/g)) names.add(name);
   // Tables of entries whose `icon` the template binds.
-  if (/\[name\]="[^"]*\.icon"/.test(html)) for (const [, name] of ts.matchAll(/\bicon: '([a-z0-9-]+)'/g)) names.add(name);
+  if (/\[name\]="[^"]*\.icon"/.test(html))
+    for (const [, name] of ts.matchAll(/\bicon: '([a-z0-9-]+)'/g)) names.add(name);
   return names;
 }
 
@@ -56,7 +66,8 @@ function components() {
   return sources(app).flatMap((file) => {
     const ts = readFileSync(file, 'utf8');
     const url = /templateUrl:\s*'([^']+)'/.exec(ts)?.[1];
-    const html = (url ? readFileSync(resolve(dirname(file), url), 'utf8') : '') + (/template:\s*`([\s\S]*?)`/.exec(ts)?.[1] ?? '');
+    const html =
+      (url ? readFileSync(resolve(dirname(file), url), 'utf8') : '') + (/template:\s*`([\s\S]*?)`/.exec(ts)?.[1] ?? '');
     return html ? [{ file: file.slice(root.length + 1), ts, html, registered: registeredBy(file, ts) }] : [];
   });
 }
@@ -72,14 +83,22 @@ test('the check sees a name that is not registered', () => {
   const html = `<ion-icon name="close-outline" /><ion-icon [name]="open ? 'chevron-up' : 'chevron-down'" />`;
   const ts = `addIcons({ chevronUp, 'chevron-down': chevronDown });`;
   const named = [...namedBy(ts, html)];
-  assert.deepEqual(named.filter((n) => !new Set(registeredIn(ts)).has(n)), ['close-outline']);
+  assert.deepEqual(
+    named.filter((n) => !new Set(registeredIn(ts)).has(n)),
+    ['close-outline'],
+  );
 });
 
 test("every side-menu entry's icon is one the menu loads", () => {
   const menu = readFileSync(join(app, 'shell/root/side-menu.ts'), 'utf8');
   const icons = readFileSync(join(app, 'shell/root/side-menu-icons.ts'), 'utf8');
-  const loaded = new Set([...icons.matchAll(/^\s*'?([a-z0-9-]+)'?: \{ outline: \w+, sharp: \w+ \}/gm)].map(([, name]) => name));
+  const loaded = new Set(
+    [...icons.matchAll(/^\s*'?([a-z0-9-]+)'?: \{ outline: \w+, sharp: \w+ \}/gm)].map(([, name]) => name),
+  );
   const named = [...menu.matchAll(/\bicon: '([a-z0-9-]+)'/g)].map(([, name]) => name);
   assert.ok(named.length > 0);
-  assert.deepEqual(named.filter((name) => !loaded.has(name)), []);
+  assert.deepEqual(
+    named.filter((name) => !loaded.has(name)),
+    [],
+  );
 });

@@ -5,7 +5,10 @@ import { rawRequest, signedInSimulator } from './helpers.mjs';
 
 const sim = signedInSimulator();
 const BOUNDARY = 'identity-boundary';
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64').toString('latin1');
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+  'base64',
+).toString('latin1');
 
 async function post(path, body) {
   const reply = await rawRequest(sim.api, path, {
@@ -27,7 +30,9 @@ beforeEach(async () => {
 async function upload(images, app = first) {
   const parts = [`--${BOUNDARY}\r\nContent-Disposition: form-data; name="new_accounts_id"\r\n\r\n${app}\r\n`];
   for (const [name, content] of Object.entries(images)) {
-    parts.push(`--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"; filename="${name}.png"\r\nContent-Type: image/png\r\n\r\n${content}\r\n`);
+    parts.push(
+      `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"; filename="${name}.png"\r\nContent-Type: image/png\r\n\r\n${content}\r\n`,
+    );
   }
   const reply = await rawRequest(sim.api, '/accounts/identity-documents', {
     method: 'POST',
@@ -37,7 +42,8 @@ async function upload(images, app = first) {
   return { status: reply.status, body: JSON.parse(reply.text) };
 }
 
-const status = async (app = first, extra = {}) => (await post('/accounts/docverifystatus', { new_accounts_id: app, mobileapp: true, ...extra })).body;
+const status = async (app = first, extra = {}) =>
+  (await post('/accounts/docverifystatus', { new_accounts_id: app, mobileapp: true, ...extra })).body;
 const ALL = { passport: PNG, driving_licence: PNG, selfie: PNG };
 
 test('a link is sent once; asked again, the platform says it was sent already', async () => {

@@ -38,21 +38,36 @@ class RouterOutletLike extends OverlayBaseController {
 
 test('an element loads on demand, a radio group with its radios; the outlet stays in the module', () => {
   const { 'index.mjs': text } = transform(PACKAGE_FORM, '');
-  assert.match(text, /^import \{ defineCustomElement as defineCustomElement\$1 \} from '@ionic\/core\/components\/ion-router-outlet\.js';$/m);
-  assert.match(text, /^const defineCustomElement\$f = lazyElement\(\(\) => Promise\.all\(\[import\('@ionic\/core\/components\/ion-button\.js'\)\]\)\);$/m);
-  assert.match(text, /import\('@ionic\/core\/components\/ion-radio-group\.js'\), import\('@ionic\/core\/components\/ion-radio\.js'\)/);
+  assert.match(
+    text,
+    /^import \{ defineCustomElement as defineCustomElement\$1 \} from '@ionic\/core\/components\/ion-router-outlet\.js';$/m,
+  );
+  assert.match(
+    text,
+    /^const defineCustomElement\$f = lazyElement\(\(\) => Promise\.all\(\[import\('@ionic\/core\/components\/ion-button\.js'\)\]\)\);$/m,
+  );
+  assert.match(
+    text,
+    /import\('@ionic\/core\/components\/ion-radio-group\.js'\), import\('@ionic\/core\/components\/ion-radio\.js'\)/,
+  );
   assert.doesNotMatch(text, /^\s*defineCustomElementFn\(\);$/m);
   assert.match(text, /cls\.ɵdefineElement = defineCustomElementFn;/);
 });
 
 test("a controller loads its overlay's element when it first makes one, not when it is injected", () => {
   const { 'index.mjs': text } = transform(PACKAGE_FORM, '');
-  assert.match(text, /super\(alertController\);\n    \}\n    create\(opts\) \{\n        void defineCustomElement\$f\(\);\n        return super\.create\(opts\);\n    \}/);
+  assert.match(
+    text,
+    /super\(alertController\);\n    \}\n    create\(opts\) \{\n        void defineCustomElement\$f\(\);\n        return super\.create\(opts\);\n    \}/,
+  );
   // An element kept in the module is still defined at once.
   assert.match(text, /super\(outletController\);\n        defineCustomElement\$1\(\);/);
 });
 
 test('a package of another form stops the script instead of writing a wrong folder', () => {
-  assert.throws(() => transform(PACKAGE_FORM.replace('defineCustomElementFn();', 'defineCustomElementFn?.();'), ''), /ProxyCmp/);
+  assert.throws(
+    () => transform(PACKAGE_FORM.replace('defineCustomElementFn();', 'defineCustomElementFn?.();'), ''),
+    /ProxyCmp/,
+  );
   assert.throws(() => transform('export const x = 1;\n', ''), /no element imports/);
 });

@@ -8,7 +8,13 @@ const { installTokens, signedIn } = sim;
 
 const DEMO_SAVINGS = '41230987';
 const DEMO_CURRENT = '20114455';
-const transfer = { type: 'internal', amount: '5', from_account_number: DEMO_SAVINGS, to_account_number: '41235522', client_request_id: 'c1' };
+const transfer = {
+  type: 'internal',
+  amount: '5',
+  from_account_number: DEMO_SAVINGS,
+  to_account_number: '41235522',
+  client_request_id: 'c1',
+};
 
 test.each = undefined;
 
@@ -35,27 +41,54 @@ test('a signed-in member reads their own accounts, and the renewed token still a
   const own = await send(sim.api, '/accounts/savings', { customers_id: 3301, page: 1, size: 20 }, grant.access_token);
   assert.equal(own.status, 200);
   assert.ok(own.body.data.some((r) => r.accountNumber === DEMO_SAVINGS));
-  const { body: renewed } = await send(sim.auth, '/oauth/refresh', { ...sim.secrets, refresh_token: grant.refresh_token });
-  const again = await send(sim.api, '/accounts/current/transactions', { accountNumber: DEMO_CURRENT }, renewed.access_token);
+  const { body: renewed } = await send(sim.auth, '/oauth/refresh', {
+    ...sim.secrets,
+    refresh_token: grant.refresh_token,
+  });
+  const again = await send(
+    sim.api,
+    '/accounts/current/transactions',
+    { accountNumber: DEMO_CURRENT },
+    renewed.access_token,
+  );
   assert.equal(again.status, 200);
 });
 
 for (const [name, path, body] of [
   ['names the first member', '/accounts/savings', { customers_id: 3301, page: 1, size: 20 }],
   ["asks for the first member's transactions", '/accounts/current/transactions', { accountNumber: DEMO_CURRENT }],
-  ["moves money into the first member's account", '/accounts/transferoutfinal', { ...transfer, from_account_number: '50000001', to_account_number: DEMO_SAVINGS }],
+  [
+    "moves money into the first member's account",
+    '/accounts/transferoutfinal',
+    { ...transfer, from_account_number: '50000001', to_account_number: DEMO_SAVINGS },
+  ],
   ["moves money out of the first member's account", '/accounts/transferoutfinal', transfer],
-  ["pays into the first member's account", '/payments', { account_number: DEMO_SAVINGS, amount: 10, channel: 'mobile' }],
+  [
+    "pays into the first member's account",
+    '/payments',
+    { account_number: DEMO_SAVINGS, amount: 10, channel: 'mobile' },
+  ],
   ["asks for the first member's standing orders", '/accounts/current/standingorders', { accountNumber: DEMO_CURRENT }],
-  ["asks for the first member's statements", '/accounts/getcustomerstatementsbyaccount', { account_number: DEMO_SAVINGS }],
-  ["asks for the first member's business transactions", '/accounts/business/transactions', { accountNumber: '60218834' }],
+  [
+    "asks for the first member's statements",
+    '/accounts/getcustomerstatementsbyaccount',
+    { account_number: DEMO_SAVINGS },
+  ],
+  [
+    "asks for the first member's business transactions",
+    '/accounts/business/transactions',
+    { accountNumber: '60218834' },
+  ],
 ]) {
   test(`a second member's call that ${name} gets a 403 and moves nothing`, async () => {
     const second = await signedIn(3302, '246813', 'dev-2');
     // Tom's sign-in asks a second factor: the code binds the token.
     await send(sim.api, '/accounts/twofactorauth', { is_sms: true, is_mail: false }, second.access_token);
     const { body: sent } = await send(sim.api, '/sim/two-factor/code?customers_id=3302');
-    assert.equal((await send(sim.api, '/accounts/verifytwofactor', { otp: sent.data.code }, second.access_token)).body.status, true);
+    assert.equal(
+      (await send(sim.api, '/accounts/verifytwofactor', { otp: sent.data.code }, second.access_token)).body.status,
+      true,
+    );
     const reply = await send(sim.api, path, body, second.access_token);
     assert.equal(reply.status, 403);
     assert.deepEqual((await send(sim.api, '/sim/transfers')).body, []);

@@ -6,10 +6,13 @@ import { rawRequest, signedInSimulator } from './helpers.mjs';
 
 const sim = signedInSimulator({ install: null, 'install-2': null, eleanor: 3301, tom: 3302 });
 
-
 async function send(token, method, path, body) {
   const headers = { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) };
-  const reply = await rawRequest(sim.api, path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+  const reply = await rawRequest(sim.api, path, {
+    method,
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
   let parsed = {};
   try {
     parsed = JSON.parse(reply.text);
@@ -23,7 +26,11 @@ const get = (token, path) => send(token, 'GET', path);
 const succeeded = (reply) => reply.status === 200 && reply.body.status === true;
 
 const QUOTE = { account_number: '41233410', disbursement_type: 'internal', to_account_number: '41230987' };
-const INSTRUCTION = { fscsDeclarationAccepted: true, internalTransfers: [{ destinationAccountNumber: '41230987', amount: 100 }], client_request_id: 'm-1' };
+const INSTRUCTION = {
+  fscsDeclarationAccepted: true,
+  internalTransfers: [{ destinationAccountNumber: '41230987', amount: 100 }],
+  client_request_id: 'm-1',
+};
 
 test.each = undefined;
 
@@ -32,8 +39,14 @@ for (const [name, act] of [
   ['her maturity instructions', (t) => get(t, '/maturity/41233410/instructions')],
   ['a maturity instruction for her account', (t) => post(t, '/maturity/41233410/instructions', INSTRUCTION)],
   ['her contact details', (t) => post(t, '/accounts/getcustomerbycustomerid', { customers_id: 3301 })],
-  ['a passcode to change her mobile number', (t) => post(t, '/accounts/sendupdateotp', { phone: '07700900555', cust_id: 3301 })],
-  ['her marketing choices changed', (t) => post(t, '/accounts/updatemarketing', { customers_id: 3301, MarketingPreferences: { Text: true } })],
+  [
+    'a passcode to change her mobile number',
+    (t) => post(t, '/accounts/sendupdateotp', { phone: '07700900555', cust_id: 3301 }),
+  ],
+  [
+    'her marketing choices changed',
+    (t) => post(t, '/accounts/updatemarketing', { customers_id: 3301, MarketingPreferences: { Text: true } }),
+  ],
   ['her statement file', (t) => get(t, '/documents/id/cas-2026-05?include_binary=1')],
 ]) {
   test(`no token, an install and another member get nothing of ${name}`, async () => {
@@ -69,14 +82,22 @@ test("a request id answered for one member is no answer to another's call under 
 test('a phone change passcode is counted per member, a new passcode keeps the count, and the limit locks', async () => {
   const change = { phone: '07700900555', customer_id: 3301 };
   await post('eleanor', '/accounts/sendupdateotp', { phone: '07700900555', cust_id: 3301 });
-  for (let i = 0; i < 2; i++) assert.equal((await post('eleanor', '/accounts/updateemailandphone', { ...change, otp: '000000' })).body.status, false);
+  for (let i = 0; i < 2; i++)
+    assert.equal(
+      (await post('eleanor', '/accounts/updateemailandphone', { ...change, otp: '000000' })).body.status,
+      false,
+    );
   await post('eleanor', '/accounts/sendupdateotp', { phone: '07700900555', cust_id: 3301 });
   const replies = [];
-  for (let i = 0; i < 3; i++) replies.push((await post('eleanor', '/accounts/updateemailandphone', { ...change, otp: '000000' })).body);
+  for (let i = 0; i < 3; i++)
+    replies.push((await post('eleanor', '/accounts/updateemailandphone', { ...change, otp: '000000' })).body);
   assert.equal(replies.at(-1).code, 'TOO_MANY_ATTEMPTS');
   // The right passcode after the lock changes nothing.
   await post('eleanor', '/accounts/sendupdateotp', { phone: '07700900555', cust_id: 3301 });
-  assert.equal((await post('eleanor', '/accounts/updateemailandphone', { ...change, otp: '123456' })).body.status, false);
+  assert.equal(
+    (await post('eleanor', '/accounts/updateemailandphone', { ...change, otp: '123456' })).body.status,
+    false,
+  );
   const { body: details } = await post('eleanor', '/accounts/getcustomerbycustomerid', { customers_id: 3301 });
   assert.equal(details.data[0].mobileno_user, '07700900123');
 });
@@ -93,7 +114,10 @@ test('the QR approval PIN is counted per member and locks after the limit; scann
   }
   assert.equal(last.at(-1).code, 'TOO_MANY_ATTEMPTS');
   await post('eleanor', '/accounts/scanqr', qr);
-  assert.equal((await post('eleanor', '/accounts/approveqrlogin', { ...qr, action: 'APPROVE', pin: '135792' })).body.status, false);
+  assert.equal(
+    (await post('eleanor', '/accounts/approveqrlogin', { ...qr, action: 'APPROVE', pin: '135792' })).body.status,
+    false,
+  );
   assert.equal((await post('eleanor', '/accounts/customeractivesession')).body.data.length, sessions);
 });
 
@@ -115,21 +139,46 @@ test("a business application's people and mandate are its applicant's alone, and
   const id = await registered('eleanor');
   const start = { new_accounts_id: id, mode: 0, business_subtype_code: 'ltd_llp' };
   assert.equal((await post('eleanor', '/accounts/business-application', start)).body.status, true);
-  await post('eleanor', '/accounts/business-application/users', { new_accounts_id: id, name: 'Ann Director', email: 'ann@example.org' });
-  assert.equal((await get('eleanor', `/accounts/business-application/users?new_accounts_id=${id}`)).body.data.length, 1);
+  await post('eleanor', '/accounts/business-application/users', {
+    new_accounts_id: id,
+    name: 'Ann Director',
+    email: 'ann@example.org',
+  });
+  assert.equal(
+    (await get('eleanor', `/accounts/business-application/users?new_accounts_id=${id}`)).body.data.length,
+    1,
+  );
   for (const token of ['tom', 'install']) {
-    assert.equal((await get(token, `/accounts/business-application/users?new_accounts_id=${id}`)).body.status, false, token);
-    assert.equal((await get(token, `/accounts/business-application/mandate?new_accounts_id=${id}`)).body.status, false, token);
+    assert.equal(
+      (await get(token, `/accounts/business-application/users?new_accounts_id=${id}`)).body.status,
+      false,
+      token,
+    );
+    assert.equal(
+      (await get(token, `/accounts/business-application/mandate?new_accounts_id=${id}`)).body.status,
+      false,
+      token,
+    );
     assert.equal((await post(token, '/accounts/business-application', start)).body.status, false, token);
   }
-  const tracker = async (token) => (await post(token, '/accounts/business-ecao/applicationtracker')).body.data.applications.map((r) => r.new_accounts_id);
+  const tracker = async (token) =>
+    (await post(token, '/accounts/business-ecao/applicationtracker')).body.data.applications.map(
+      (r) => r.new_accounts_id,
+    );
   assert.ok((await tracker('eleanor')).includes(id));
   assert.ok(!(await tracker('tom')).includes(id));
 });
 
 test("a newcomer's business application is held to the install that started it", async () => {
   const id = await registered('install');
-  await post('install', '/accounts/business-application', { new_accounts_id: id, mode: 0, business_subtype_code: 'ltd_llp' });
+  await post('install', '/accounts/business-application', {
+    new_accounts_id: id,
+    mode: 0,
+    business_subtype_code: 'ltd_llp',
+  });
   assert.equal((await get('install', `/accounts/business-application/users?new_accounts_id=${id}`)).body.status, true);
-  assert.equal((await get('install-2', `/accounts/business-application/users?new_accounts_id=${id}`)).body.status, false);
+  assert.equal(
+    (await get('install-2', `/accounts/business-application/users?new_accounts_id=${id}`)).body.status,
+    false,
+  );
 });

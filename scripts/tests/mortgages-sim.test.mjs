@@ -8,9 +8,17 @@ const sim = signedInSimulator();
 const headers = { 'Content-Type': 'application/json', Authorization: 'Bearer test-token' };
 
 async function post(path, body) {
-  const reply = await fetch(`http://127.0.0.1:${sim.api}${path}`, { method: 'POST', headers, body: JSON.stringify(body) });
+  const reply = await fetch(`http://127.0.0.1:${sim.api}${path}`, {
+    method: 'POST',
+    headers,
+    body: JSON.stringify(body),
+  });
   const type = reply.headers.get('content-type') ?? '';
-  return { status: reply.status, headers: Object.fromEntries(reply.headers), body: type.includes('json') ? await reply.json() : await reply.text() };
+  return {
+    status: reply.status,
+    headers: Object.fromEntries(reply.headers),
+    body: type.includes('json') ? await reply.json() : await reply.text(),
+  };
 }
 
 const pence = (t) => Math.round(Number(t) * 100);
@@ -22,7 +30,8 @@ test('a repayment mortgage has years of entries, each balance the last one moved
   assert.ok(rows.length > 100);
   const years = new Set(rows.map((r) => r.transactionDate.slice(0, 4)));
   assert.ok(years.size >= 5);
-  for (let i = 1; i < rows.length; i++) assert.equal(pence(rows[i].runningBalance), pence(rows[i - 1].runningBalance) + pence(rows[i].value));
+  for (let i = 1; i < rows.length; i++)
+    assert.equal(pence(rows[i].runningBalance), pence(rows[i - 1].runningBalance) + pence(rows[i].value));
   assert.ok(pence(rows.at(-1).runningBalance) < pence(rows[0].runningBalance));
 });
 
@@ -47,7 +56,10 @@ for (const [name, path, field, account, status] of [
 }
 
 test('a redemption figure with its breakdown, and none for the tracker', async () => {
-  assert.equal((await post('/accounts/redemption', { account_number: '70011234' })).body.data.settlementAmount, '166217.27');
+  assert.equal(
+    (await post('/accounts/redemption', { account_number: '70011234' })).body.data.settlementAmount,
+    '166217.27',
+  );
   assert.deepEqual((await post('/accounts/redemption', { account_number: '70014501' })).body.data, []);
 });
 
@@ -75,7 +87,11 @@ for (const [name, fromdate, todate, status, message] of [
 }
 
 test('a statement for a range with entries is a PDF named for the account', async () => {
-  const reply = await post('/accounts/mortgages/statement', { account_number: '70011234', fromdate: '01-01-2024', todate: '31-03-2024' });
+  const reply = await post('/accounts/mortgages/statement', {
+    account_number: '70011234',
+    fromdate: '01-01-2024',
+    todate: '31-03-2024',
+  });
   assert.equal(reply.status, 200);
   assert.equal(reply.headers['content-type'], 'application/pdf');
   assert.match(reply.headers['content-disposition'], /filename="Mortgage 70011234 01-01-2024\.pdf"/);

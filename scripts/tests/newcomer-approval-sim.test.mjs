@@ -20,7 +20,17 @@ async function call(token, path, body, method = 'POST') {
 async function approvedApplication(token) {
   const { body } = await call(token, '/register/registernewcustomer', {});
   const app = String(body.new_accounts_id);
-  assert.equal((await call(token, '/accounts/createnewaccount', { new_accounts_id: app, products_id: 101, account_types_id: 1, mode: true })).body.status, true);
+  assert.equal(
+    (
+      await call(token, '/accounts/createnewaccount', {
+        new_accounts_id: app,
+        products_id: 101,
+        account_types_id: 1,
+        mode: true,
+      })
+    ).body.status,
+    true,
+  );
   assert.equal((await call(token, '/accounts/newaccountregister', { new_accounts_id: app })).body.status, true);
   await call(token, '/sim/submission/speed', { speed: 1e9 });
   const status = await call(token, '/accounts/newaccountregistercheckstatus', { new_accounts_id: app });
@@ -42,31 +52,62 @@ describe("a newcomer's approval", () => {
     assert.notEqual(first.unique_id, second.unique_id);
     assert.equal(first.nbadetails.account_number, first.account_number);
 
-    const verified = await call('install', '/accounts/verifyncaomailer', { mailer_pin: first.unique_id, customer_devices_id: '1' });
+    const verified = await call('install', '/accounts/verifyncaomailer', {
+      mailer_pin: first.unique_id,
+      customer_devices_id: '1',
+    });
     assert.equal(verified.body.status, true);
     assert.equal(verified.body.state_status, 'New Customer Set PIN');
     const customer = verified.body.customers_id;
-    const setPin = (token, customers_id) => call(token, '/register/setpin', { pin: '318264', customers_id, customer_devices_id: '1', new_accounts_id: first.app, isnew: 1 });
-    assert.equal((await setPin('other-install', customer)).body.status, false, "another install took the letter's proof");
+    const setPin = (token, customers_id) =>
+      call(token, '/register/setpin', {
+        pin: '318264',
+        customers_id,
+        customer_devices_id: '1',
+        new_accounts_id: first.app,
+        isnew: 1,
+      });
+    assert.equal(
+      (await setPin('other-install', customer)).body.status,
+      false,
+      "another install took the letter's proof",
+    );
     assert.equal((await setPin('install', customer + 1)).body.status, false, 'the letter proved another customer');
     assert.equal((await setPin('install', customer)).body.status, true);
   });
 
-  test("opens an account that its customer lists and pays into, and no other member may", async () => {
+  test('opens an account that its customer lists and pays into, and no other member may', async () => {
     const approved = await approvedApplication('install');
-    const { customers_id: customer } = (await call('install', '/accounts/verifyncaomailer', { mailer_pin: approved.unique_id, customer_devices_id: '1' })).body;
+    const { customers_id: customer } = (
+      await call('install', '/accounts/verifyncaomailer', { mailer_pin: approved.unique_id, customer_devices_id: '1' })
+    ).body;
     await grantMember('newcomer', customer);
     const listed = await call('newcomer', '/accounts/savings', { customers_id: customer, page: 1, size: 20 });
-    assert.deepEqual(listed.body.data.map((r) => [r.accountNumber, r.productName, r.balance]), [[approved.account_number, 'Easy Saver Issue 7', '0.00']]);
+    assert.deepEqual(
+      listed.body.data.map((r) => [r.accountNumber, r.productName, r.balance]),
+      [[approved.account_number, 'Easy Saver Issue 7', '0.00']],
+    );
 
-    const paid = await call('newcomer', '/payments', { account_number: approved.account_number, amount: 500, channel: 'mobile' });
+    const paid = await call('newcomer', '/payments', {
+      account_number: approved.account_number,
+      amount: 500,
+      channel: 'mobile',
+    });
     assert.equal(paid.body.status, true);
-    const other = await call('member', '/payments', { account_number: approved.account_number, amount: 500, channel: 'mobile' });
+    const other = await call('member', '/payments', {
+      account_number: approved.account_number,
+      amount: 500,
+      channel: 'mobile',
+    });
     assert.notEqual(other.body.status, true, "another member paid into the newcomer's account");
-    assert.ok(!(await call('member', '/accounts/savings', { customers_id: 3301, page: 1, size: 100 })).body.data.some((r) => r.accountNumber === approved.account_number));
+    assert.ok(
+      !(await call('member', '/accounts/savings', { customers_id: 3301, page: 1, size: 100 })).body.data.some(
+        (r) => r.accountNumber === approved.account_number,
+      ),
+    );
   });
 
-  test("takes a deposit into the new account from the install whose application opened it, before any sign-in, and from no other install", async () => {
+  test('takes a deposit into the new account from the install whose application opened it, before any sign-in, and from no other install', async () => {
     const approved = await approvedApplication('install');
     const deposit = { account_number: approved.account_number, amount: 500, channel: 'mobile' };
     const paid = await call('install', '/payments', deposit);

@@ -30,7 +30,11 @@ test('a token signs the partner page in once, and each sign-in gives a new one',
 });
 
 test('the refusal switch refuses the next sign-in without a token, then they are given again', async () => {
-  await rawRequest(sim.api, '/sim/partner/doshi/refuse', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
+  await rawRequest(sim.api, '/sim/partner/doshi/refuse', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: '{}',
+  });
   const refused = await signIn();
   assert.equal(refused.status, false);
   assert.equal(refused.token, undefined);

@@ -6,7 +6,6 @@ import { rawRequest, signedInSimulator } from './helpers.mjs';
 
 const sim = signedInSimulator({ install: null, 'other-install': null });
 
-
 async function post(token, path, body) {
   const reply = await rawRequest(sim.api, path, {
     method: 'POST',
@@ -18,21 +17,53 @@ async function post(token, path, body) {
 const succeeded = (reply) => reply.status === 200 && reply.body.status === true;
 
 const PIN_ROUTES = ['/register/setpin', '/register/setpinforonlinecustomer', '/accounts/resetpin'];
-const setPin = (token, path, customers_id) => post(token, path, { pin: '135792', customers_id, customer_devices_id: '1', new_accounts_id: '1', isnew: 1 });
+const setPin = (token, path, customers_id) =>
+  post(token, path, { pin: '135792', customers_id, customer_devices_id: '1', new_accounts_id: '1', isnew: 1 });
 
 /** Each step that proves a customer to the install, walked as the app walks it. */
 const PROOFS = [
-  ['the SMS passcode', 4104, async (token) => {
-    const { body } = await post(token, '/register/registernewcustomer', {});
-    const app = body.new_accounts_id;
-    assert.ok(succeeded(await post(token, '/register/sendotp', { new_accounts_id: app, mobileno: '07700900104' })));
-    assert.ok(succeeded(await post(token, '/register/verifyotp', { new_accounts_id: app, otp_digit: '123456' })));
-  }],
-  ['the passbook letter code', 4201, (token) => post(token, '/register/verifypassbookmailer', { memberid: 'PB4K7M2Q', customer_devices_id: '1' })],
-  ['the reference letter code', 4301, (token) => post(token, '/accounts/verifyncaomailer', { mailer_pin: 'REF-58213', customer_devices_id: '1' })],
-  ['the details search of a forgotten PIN', 4104, (token) =>
-    post(token, '/register/onboardingregistration', { firstname: 'Priya', lastname: 'Raman', dob: '1987-07-30', postcode: 'HX1 2PL', accountno: '40017732' })],
-  ['the online-banking sign-in', 4102, (token) => post(token, '/accounts/onlineapplogin', { userid: 'j.hargreaves@example.net', pin: '135790', password: 'Garden-Path-7' })],
+  [
+    'the SMS passcode',
+    4104,
+    async (token) => {
+      const { body } = await post(token, '/register/registernewcustomer', {});
+      const app = body.new_accounts_id;
+      assert.ok(succeeded(await post(token, '/register/sendotp', { new_accounts_id: app, mobileno: '07700900104' })));
+      assert.ok(succeeded(await post(token, '/register/verifyotp', { new_accounts_id: app, otp_digit: '123456' })));
+    },
+  ],
+  [
+    'the passbook letter code',
+    4201,
+    (token) => post(token, '/register/verifypassbookmailer', { memberid: 'PB4K7M2Q', customer_devices_id: '1' }),
+  ],
+  [
+    'the reference letter code',
+    4301,
+    (token) => post(token, '/accounts/verifyncaomailer', { mailer_pin: 'REF-58213', customer_devices_id: '1' }),
+  ],
+  [
+    'the details search of a forgotten PIN',
+    4104,
+    (token) =>
+      post(token, '/register/onboardingregistration', {
+        firstname: 'Priya',
+        lastname: 'Raman',
+        dob: '1987-07-30',
+        postcode: 'HX1 2PL',
+        accountno: '40017732',
+      }),
+  ],
+  [
+    'the online-banking sign-in',
+    4102,
+    (token) =>
+      post(token, '/accounts/onlineapplogin', {
+        userid: 'j.hargreaves@example.net',
+        pin: '135790',
+        password: 'Garden-Path-7',
+      }),
+  ],
 ];
 
 describe('a PIN set by an install', () => {
@@ -50,14 +81,25 @@ describe('a PIN set by an install', () => {
       await walk('install');
       for (const path of PIN_ROUTES) {
         assert.equal((await setPin('install', path, 4101)).body.status, false, `${path} set another member's PIN`);
-        assert.equal((await setPin('other-install', path, customer)).body.status, false, `${path} took another install's proof`);
+        assert.equal(
+          (await setPin('other-install', path, customer)).body.status,
+          false,
+          `${path} took another install's proof`,
+        );
         assert.ok(succeeded(await setPin('install', path, customer)), `${path} refused the proved customer`);
       }
     });
   }
 
   test('the passbook check proves its member only once the core system has passed it', async () => {
-    const search = { email: 'e@example.net', firstname: 'Eleanor', lastname: 'Whitcombe', dob: '1958-11-03', postcode: 'YO1 7HH', accountno: 'PB420155' };
+    const search = {
+      email: 'e@example.net',
+      firstname: 'Eleanor',
+      lastname: 'Whitcombe',
+      dob: '1958-11-03',
+      postcode: 'YO1 7HH',
+      accountno: 'PB420155',
+    };
     assert.ok(succeeded(await post('install', '/register/passbookregistration', search)));
     assert.equal((await setPin('install', '/register/setpin', 4201)).body.status, false);
     assert.equal((await post('install', '/register/passbookregistrationstatus', {})).body.data.success, false);
@@ -69,7 +111,12 @@ describe('a PIN set by an install', () => {
     await post('install', '/register/verifypassbookmailer', { memberid: 'PB4K7M2Q', customer_devices_id: '1' });
     assert.ok(succeeded(await setPin('install', '/register/setpin', 4201)));
     // From the device the PIN was set on (registered to the customer by it), under new tokens as after a restart.
-    const login = await post('other-install', '/accounts/loginwithpin', { pin: '135792', customers_id: 4201, customer_devices_id: '1', uuid: 'u' });
+    const login = await post('other-install', '/accounts/loginwithpin', {
+      pin: '135792',
+      customers_id: 4201,
+      customer_devices_id: '1',
+      uuid: 'u',
+    });
     assert.ok(succeeded(login));
   });
 });

@@ -13,12 +13,7 @@ for (const [command, args, setting, role] of [
   ['npm start', ['scripts/start.mjs'], 'APP_PORT', 'the app'],
   ['npm test', ['scripts/test.mjs'], 'SIM_API_PORT', "the simulator's API host"],
   ['npm run e2e', ['scripts/e2e.mjs'], 'SIM_AUTH_PORT', "the simulator's authorisation host"],
-  [
-    'the simulator',
-    ['--import', 'tsx', 'sim/main.ts'],
-    'SIM_AUTH_PORT',
-    "the simulator's authorisation host",
-  ],
+  ['the simulator', ['--import', 'tsx', 'sim/main.ts'], 'SIM_AUTH_PORT', "the simulator's authorisation host"],
   ['the app server', ['scripts/serve.mjs'], 'APP_PORT', 'the app'],
 ]) {
   test(`${command} names a taken ${setting} and fails without a stack trace`, async () => {
@@ -48,11 +43,7 @@ test('a port setting that is no port number is named', async () => {
 
 /** Resolves once every port is free, or rejects after the time. */
 async function freed(ports, ms = 10_000) {
-  for (
-    const until = Date.now() + ms;
-    Date.now() < until;
-    await new Promise((r) => setTimeout(r, 100))
-  )
+  for (const until = Date.now() + ms; Date.now() < until; await new Promise((r) => setTimeout(r, 100)))
     if ((await Promise.all(ports.map(isFree))).every(Boolean)) return;
   throw new Error(`ports ${ports.join(', ')} still held`);
 }
@@ -122,7 +113,8 @@ test('no browser-test worker is given a port that browsers and fetch refuse to r
   for (let slot = 0; slot <= 100; slot++)
     for (let index = 0; index < MAX_E2E_WORKERS; index++) {
       const { app, simApi, simAuth, editions } = workerPorts(slot, index);
-      for (const port of [app, simApi, simAuth, ...editions]) assert.ok(!refused.has(port), `port ${port} of slot ${slot} worker ${index}`);
+      for (const port of [app, simApi, simAuth, ...editions])
+        assert.ok(!refused.has(port), `port ${port} of slot ${slot} worker ${index}`);
     }
 });
 

@@ -10,11 +10,22 @@ const signedIn = async (member, pin, device) => (await sim.signedIn(member, pin,
 
 /** A new product application of the member, as the product page starts one. */
 async function started(token, member) {
-  const reply = await send(sim.api, '/accounts/getexistingcustomerdetails', { customers_id: member, account_types_id: 1, products_id: 101 }, token);
+  const reply = await send(
+    sim.api,
+    '/accounts/getexistingcustomerdetails',
+    { customers_id: member, account_types_id: 1, products_id: 101 },
+    token,
+  );
   return reply.body.results.product_application_id;
 }
 
-const submit = (token, id) => send(sim.api, '/accounts/createaccountforexistingcustomerform', { product_application_id: id, docs_ack: true }, token);
+const submit = (token, id) =>
+  send(
+    sim.api,
+    '/accounts/createaccountforexistingcustomerform',
+    { product_application_id: id, docs_ack: true },
+    token,
+  );
 const statusOf = (token, id) => send(sim.api, '/accounts/ecoacheckstatus', { product_application_id: id }, token);
 
 test('an application is unknown until sent, then opened once with its own number however often it is sent', async () => {
@@ -28,7 +39,10 @@ test('an application is unknown until sent, then opened once with its own number
   const again = await submit(token, first);
   assert.equal(again.body.data.account_number, opened.body.data.account_number);
   const status = await statusOf(token, first);
-  assert.deepEqual([status.body.status, status.body.state_status, status.body.account_number], [true, 'Existing Customer Application Approved', opened.body.data.account_number]);
+  assert.deepEqual(
+    [status.body.status, status.body.state_status, status.body.account_number],
+    [true, 'Existing Customer Application Approved', opened.body.data.account_number],
+  );
 
   const second = await started(token, 3301);
   assert.notEqual((await submit(token, second)).body.data.account_number, opened.body.data.account_number);

@@ -48,7 +48,7 @@ test('the patterns see the ways the blob is handled', () => {
   assert.ok(seen("await this.settings.getData('uuid, settings');"));
   assert.ok(seen('await this.settings.updateData({ status, settings: JSON.stringify(next) });'));
   assert.ok(seen("const FIELDS = 'uuid, status, settings';"));
-  assert.ok(seen("await db.getData(`settings, mobile_number`);"));
+  assert.ok(seen('await db.getData(`settings, mobile_number`);'));
   assert.ok(!seen("const FIELDS = 'uuid, status';"));
   assert.ok(!seen('await this.install.set(INSTALL_KEYS.attempts, 0);'));
 });

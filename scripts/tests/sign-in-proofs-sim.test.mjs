@@ -25,7 +25,8 @@ describe('the biometric key', () => {
     const { publicKey, privateKey } = generateKeyPairSync('ec', { namedCurve: 'prime256v1' });
     return { public_key: publicKey.export({ type: 'spki', format: 'der' }).toString('base64'), privateKey };
   };
-  const enrol = (grant, uuid, key) => call('/accounts/biometric/enrol', { uuid, public_key: key.public_key, platform: 'android', key_alias: 'k' }, grant);
+  const enrol = (grant, uuid, key) =>
+    call('/accounts/biometric/enrol', { uuid, public_key: key.public_key, platform: 'android', key_alias: 'k' }, grant);
   const revoke = (grant, uuid) => call('/accounts/biometric/revoke', { uuid }, grant);
   /** A fresh install's biometric sign-in with the key at the uuid: the member it signed in, or null. */
   async function keySignIn(uuid, key) {
@@ -33,7 +34,11 @@ describe('the biometric key', () => {
     const issued = (await call('/accounts/biometric/challenge', { uuid }, grant)).body;
     if (!issued.challenge) return null;
     const signature = sign('sha256', Buffer.from(issued.challenge, 'utf8'), key.privateKey).toString('base64');
-    const reply = await call('/accounts/biometric/verify', { uuid, challenge_id: issued.challenge_id, signature }, grant);
+    const reply = await call(
+      '/accounts/biometric/verify',
+      { uuid, challenge_id: issued.challenge_id, signature },
+      grant,
+    );
     return reply.body.status === true ? reply.body.customers_id : null;
   }
 
@@ -49,7 +54,15 @@ describe('the biometric key', () => {
     // Not even after a sign-in of his own that names her uuid: her enrolment is hers.
     const named = await install();
     await call('/sim/members/device', { customer_devices_id: 'dev-c', customers_id: 4101 });
-    assert.ok(succeeded(await call('/accounts/loginwithpin', { customer_devices_id: 'dev-c', customers_id: 4101, uuid: 'u-dev-a', pin: PINS[4101] }, named)));
+    assert.ok(
+      succeeded(
+        await call(
+          '/accounts/loginwithpin',
+          { customer_devices_id: 'dev-c', customers_id: 4101, uuid: 'u-dev-a', pin: PINS[4101] },
+          named,
+        ),
+      ),
+    );
     assert.equal((await enrol(named, 'u-dev-a', jamesKey)).status, 403);
     assert.equal((await revoke(named, 'u-dev-a')).status, 403);
 
@@ -82,41 +95,82 @@ describe('the biometric key', () => {
 describe('the invitation link', () => {
   const EXISTING = { code: '48291375', application: 7001, customer: 1001 };
   const NEW_PERSON = { code: '63524179', application: 7003, customer: 5003 };
-  const link = (grant, application) => call('/accounts/business-application/invitation/link-customer', { new_accounts_id: String(application), customer_devices_id: '1' }, grant);
-  const setPin = (grant, customer) => call('/register/setpin', { pin: '318264', customers_id: customer, customer_devices_id: 'dev-inv', new_accounts_id: '1', isnew: 1 }, grant);
+  const link = (grant, application) =>
+    call(
+      '/accounts/business-application/invitation/link-customer',
+      { new_accounts_id: String(application), customer_devices_id: '1' },
+      grant,
+    );
+  const setPin = (grant, customer) =>
+    call(
+      '/register/setpin',
+      { pin: '318264', customers_id: customer, customer_devices_id: 'dev-inv', new_accounts_id: '1', isnew: 1 },
+      grant,
+    );
   /** An install that entered the invitation's code: it holds the inviting application. */
   async function holding(invite) {
     const grant = await install();
-    assert.ok(succeeded(await call('/accounts/business-application/invitation/validate', { code: invite.code }, grant)));
+    assert.ok(
+      succeeded(await call('/accounts/business-application/invitation/validate', { code: invite.code }, grant)),
+    );
     return grant;
   }
 
-  test("proves an existing customer only after their own PIN check passed on the install that holds it", async () => {
+  test('proves an existing customer only after their own PIN check passed on the install that holds it', async () => {
     const stranger = await install();
     assert.equal((await link(stranger, EXISTING.application)).body.status, false);
     const holder = await holding(EXISTING);
     assert.equal((await link(holder, EXISTING.application)).body.status, false, 'linked before the PIN check');
-    const verify = (grant, pin) => call('/accounts/business-application/invitation/existing-customer-verify', { new_accounts_id: String(EXISTING.application), pin }, grant);
+    const verify = (grant, pin) =>
+      call(
+        '/accounts/business-application/invitation/existing-customer-verify',
+        { new_accounts_id: String(EXISTING.application), pin },
+        grant,
+      );
     assert.equal((await verify(holder, '000000')).body.status, false);
     assert.equal((await link(holder, EXISTING.application)).body.status, false, 'linked after a wrong PIN');
     assert.equal((await verify(stranger, PINS[3301])).body.status, false, "another install passed the holder's check");
     for (const grant of [stranger, holder]) assert.equal((await setPin(grant, EXISTING.customer)).body.status, false);
 
     assert.equal((await verify(holder, PINS[3301])).body.linked, true);
-    assert.equal((await link(stranger, EXISTING.application)).body.status, false, "the holder's check proved the stranger");
+    assert.equal(
+      (await link(stranger, EXISTING.application)).body.status,
+      false,
+      "the holder's check proved the stranger",
+    );
     assert.equal((await link(holder, EXISTING.application)).body.customers_id, EXISTING.customer);
     assert.ok(succeeded(await setPin(holder, EXISTING.customer)));
   });
 
   test("counts a PIN check on the install it passed on, not on another install of the same member's", async () => {
     const first = await sim.signedIn(3301, PINS[3301], 'dev-a');
-    assert.ok(succeeded(await call('/accounts/business-application/invitation/validate', { code: EXISTING.code }, first)));
+    assert.ok(
+      succeeded(await call('/accounts/business-application/invitation/validate', { code: EXISTING.code }, first)),
+    );
     // Used while she is signed in, the invitation is held by her other installs too.
-    assert.equal((await call('/accounts/business-application/invitation/existing-customer-answer', { new_accounts_id: String(EXISTING.application), is_me: true }, first)).body.needs_credentials, true);
+    assert.equal(
+      (
+        await call(
+          '/accounts/business-application/invitation/existing-customer-answer',
+          { new_accounts_id: String(EXISTING.application), is_me: true },
+          first,
+        )
+      ).body.needs_credentials,
+      true,
+    );
     const second = await sim.signedIn(3301, PINS[3301], 'dev-b');
-    const verify = (grant) => call('/accounts/business-application/invitation/existing-customer-verify', { new_accounts_id: String(EXISTING.application), pin: PINS[3301] }, grant);
+    const verify = (grant) =>
+      call(
+        '/accounts/business-application/invitation/existing-customer-verify',
+        { new_accounts_id: String(EXISTING.application), pin: PINS[3301] },
+        grant,
+      );
     assert.equal((await verify(second)).body.linked, true);
-    assert.equal((await link(first, EXISTING.application)).body.status, false, "the other install's check proved this one");
+    assert.equal(
+      (await link(first, EXISTING.application)).body.status,
+      false,
+      "the other install's check proved this one",
+    );
     assert.equal((await verify(first)).body.linked, true);
     assert.equal((await link(first, EXISTING.application)).body.customers_id, EXISTING.customer);
   });
@@ -136,14 +190,18 @@ describe('the PIN sign-in', () => {
     const grant = await install();
     return { grant, reply: await call('/accounts/loginwithpin', { uuid: 'u-x', ...body }, grant) };
   };
-  const register = (device, member) => call('/sim/members/device', { customer_devices_id: device, customers_id: member });
+  const register = (device, member) =>
+    call('/sim/members/device', { customer_devices_id: device, customers_id: member });
 
   test('from a device that is not the named member’s is refused before its PIN is tried: it neither signs in nor locks', async () => {
     await register('dev-a', 3301);
     await register('dev-james', 4101);
     const ATTEMPTS = [
       ['a new device naming an app customer', { customer_devices_id: 'fresh-1', customers_id: 4101, pin: PINS[4101] }],
-      ['a new device naming a member with two factors', { customer_devices_id: 'fresh-2', customers_id: 3302, pin: '246813' }],
+      [
+        'a new device naming a member with two factors',
+        { customer_devices_id: 'fresh-2', customers_id: 3302, pin: '246813' },
+      ],
       ['a new device naming nobody', { customer_devices_id: 'fresh-3', pin: PINS[3301] }],
       ['a new device naming the demo member', { customer_devices_id: 'fresh-4', customers_id: 3301, pin: PINS[3301] }],
       ["another member's device", { customer_devices_id: 'dev-a', customers_id: 4101, pin: PINS[4101] }],
@@ -166,16 +224,27 @@ describe('the PIN sign-in', () => {
 
   test("the demonstration sign-in links a new install's device to the demo member, and to nobody else", async () => {
     await setDemoSignIn(true);
-    for (const body of [{ customers_id: 4101, pin: PINS[4101] }, { customers_id: 3302, pin: '246813' }]) {
-      assert.ok(notTheirDevice((await signIn({ customer_devices_id: 'fresh-1', ...body })).reply), JSON.stringify(body));
+    for (const body of [
+      { customers_id: 4101, pin: PINS[4101] },
+      { customers_id: 3302, pin: '246813' },
+    ]) {
+      assert.ok(
+        notTheirDevice((await signIn({ customer_devices_id: 'fresh-1', ...body })).reply),
+        JSON.stringify(body),
+      );
     }
-    for (const [device, named] of [['fresh-1', undefined], ['fresh-2', 3301]]) {
+    for (const [device, named] of [
+      ['fresh-1', undefined],
+      ['fresh-2', 3301],
+    ]) {
       const { grant, reply } = await signIn({ customer_devices_id: device, customers_id: named, pin: PINS[3301] });
       assert.equal(reply.body.customers_id, 3301, device);
       assert.ok(await actsForMember(grant));
     }
     // Linked to her now, the device names no other member, and signs her in with the switch off too.
-    assert.ok(notTheirDevice((await signIn({ customer_devices_id: 'fresh-1', customers_id: 4101, pin: PINS[4101] })).reply));
+    assert.ok(
+      notTheirDevice((await signIn({ customer_devices_id: 'fresh-1', customers_id: 4101, pin: PINS[4101] })).reply),
+    );
     await setDemoSignIn(false);
     assert.ok(succeeded((await signIn({ customer_devices_id: 'fresh-1', customers_id: 3301, pin: PINS[3301] })).reply));
     assert.ok(notTheirDevice((await signIn({ customer_devices_id: 'fresh-3', pin: PINS[3301] })).reply));
@@ -185,7 +254,8 @@ describe('the PIN sign-in', () => {
     await setDemoSignIn(true);
     await register('dev-own', 3301);
     const stranger = await install();
-    const guess = (pin) => call('/accounts/loginwithpin', { customer_devices_id: 'fresh-1', uuid: 'u-x', pin }, stranger);
+    const guess = (pin) =>
+      call('/accounts/loginwithpin', { customer_devices_id: 'fresh-1', uuid: 'u-x', pin }, stranger);
     for (let left = 4; left > 0; left--) assert.equal((await guess('000000')).body.attempts_remaining, left);
     assert.equal((await guess('000000')).body.code, 'TOO_MANY_ATTEMPTS');
     assert.equal((await guess(PINS[3301])).body.code, 'TOO_MANY_ATTEMPTS', 'the right PIN during the lock');
@@ -203,22 +273,60 @@ describe('the PIN sign-in', () => {
 
   /** Roads that prove a customer to an install and register its device to them: the customer and PIN. */
   const ROADS = [
-    ['the SMS passcode and a new PIN', async (grant, device) => {
-      const { body } = await call('/register/registernewcustomer', {}, grant);
-      assert.ok(succeeded(await call('/register/sendotp', { new_accounts_id: body.new_accounts_id, mobileno: '07700900104' }, grant)));
-      assert.ok(succeeded(await call('/register/verifyotp', { new_accounts_id: body.new_accounts_id, otp_digit: '123456' }, grant)));
-      assert.ok(succeeded(await call('/register/setpin', { pin: '318264', customers_id: 4104, customer_devices_id: device, new_accounts_id: body.new_accounts_id, isnew: 1 }, grant)));
-      return [4104, '318264'];
-    }],
-    ['the existing PIN on a new phone', async (grant, device) => {
-      assert.ok(succeeded(await call('/register/verifydevicepinfornewexisting', { contactno: '07700900101', pin: PINS[4101], customer_devices_id: device }, grant)));
-      return [4101, PINS[4101]];
-    }],
+    [
+      'the SMS passcode and a new PIN',
+      async (grant, device) => {
+        const { body } = await call('/register/registernewcustomer', {}, grant);
+        assert.ok(
+          succeeded(
+            await call('/register/sendotp', { new_accounts_id: body.new_accounts_id, mobileno: '07700900104' }, grant),
+          ),
+        );
+        assert.ok(
+          succeeded(
+            await call('/register/verifyotp', { new_accounts_id: body.new_accounts_id, otp_digit: '123456' }, grant),
+          ),
+        );
+        assert.ok(
+          succeeded(
+            await call(
+              '/register/setpin',
+              {
+                pin: '318264',
+                customers_id: 4104,
+                customer_devices_id: device,
+                new_accounts_id: body.new_accounts_id,
+                isnew: 1,
+              },
+              grant,
+            ),
+          ),
+        );
+        return [4104, '318264'];
+      },
+    ],
+    [
+      'the existing PIN on a new phone',
+      async (grant, device) => {
+        assert.ok(
+          succeeded(
+            await call(
+              '/register/verifydevicepinfornewexisting',
+              { contactno: '07700900101', pin: PINS[4101], customer_devices_id: device },
+              grant,
+            ),
+          ),
+        );
+        return [4101, PINS[4101]];
+      },
+    ],
   ];
   for (const [road, walk] of ROADS) {
     test(`${road} registers the install's device to the customer it proved, and to no other`, async () => {
       const [customer, pin] = await walk(await install(), 'dev-new');
-      assert.ok(notTheirDevice((await signIn({ customer_devices_id: 'dev-other', customers_id: customer, pin })).reply));
+      assert.ok(
+        notTheirDevice((await signIn({ customer_devices_id: 'dev-other', customers_id: customer, pin })).reply),
+      );
       // The next sign-in (a restart gets new tokens) comes from the registered device.
       const { grant, reply } = await signIn({ customer_devices_id: 'dev-new', customers_id: customer, pin });
       assert.equal(reply.body.customers_id, customer);
@@ -244,8 +352,16 @@ describe('the demonstration switch of the simulator run on its own', () => {
       await printed(run, '[sim] society platform');
       const [api, auth] = [Number(ports.SIM_API_PORT), Number(ports.SIM_AUTH_PORT)];
       const { body: code } = await send(auth, '/oauth/authorize', sim.secrets);
-      const { body: grant } = await send(auth, '/oauth/token', { ...sim.secrets, authorization_code: code.authorization_code });
-      const reply = await send(api, '/accounts/loginwithpin', { customer_devices_id: '55810', customers_id: 0, uuid: 'u', pin: PINS[3301] }, grant.access_token);
+      const { body: grant } = await send(auth, '/oauth/token', {
+        ...sim.secrets,
+        authorization_code: code.authorization_code,
+      });
+      const reply = await send(
+        api,
+        '/accounts/loginwithpin',
+        { customer_devices_id: '55810', customers_id: 0, uuid: 'u', pin: PINS[3301] },
+        grant.access_token,
+      );
       return reply.body.customers_id === 3301;
     } finally {
       run.child.kill('SIGTERM');
@@ -257,21 +373,26 @@ describe('the demonstration switch of the simulator run on its own', () => {
     assert.equal(await freshDeviceSignsIn(undefined), true);
     assert.equal(await freshDeviceSignsIn('on'), true);
     assert.equal(await freshDeviceSignsIn('off'), false);
-    const wrong = await startNode(['--import', 'tsx', 'sim/main.ts'], { ...(await portSettings()), SIM_DEMO_SIGN_IN: 'yes' }).done;
+    const wrong = await startNode(['--import', 'tsx', 'sim/main.ts'], {
+      ...(await portSettings()),
+      SIM_DEMO_SIGN_IN: 'yes',
+    }).done;
     assert.equal(wrong.code, 1);
     assert.match(wrong.stderr, /SIM_DEMO_SIGN_IN is "yes": set it to on or off/);
   });
 });
 
 describe('the attempt limits', () => {
-  const lockStatus = async (grant, channel) => (await call('/register/attemptlockstatus', {}, grant)).body.data.find((c) => c.channel === channel).locked;
+  const lockStatus = async (grant, channel) =>
+    (await call('/register/attemptlockstatus', {}, grant)).body.data.find((c) => c.channel === channel).locked;
   const LETTER_CODES = [
     ['/accounts/verifyncaomailer', 'mailer_pin', 'REF-58213'],
     ['/register/verifypassbookmailer', 'memberid', 'PB4K7M2Q'],
     ['/register/verifyonboardingmailer', 'memberid', 'QM7H2K9D'],
     ['/register/verifynewnumbermailer', 'memberid', 'QM7H2K9D'],
   ];
-  const letter = ([path, field], grant, code, device) => call(path, { [field]: code, customer_devices_id: device }, grant);
+  const letter = ([path, field], grant, code, device) =>
+    call(path, { [field]: code, customer_devices_id: device }, grant);
 
   for (const route of LETTER_CODES) {
     test(`${route[0]}: wrong codes count on the install whatever device id they name, and lock it alone`, async () => {
@@ -300,8 +421,26 @@ describe('the attempt limits', () => {
 
   /** The passcode roads: how a passcode is sent and checked, the right one, an address and one the platform has locked. */
   const PASSCODES = [
-    { channel: 'mobile', send: '/register/sendotp', field: 'mobileno', check: '/register/verifyotp', code: 'otp_digit', right: '123456', address: '07700900104', locked: '07700900199' },
-    { channel: 'email', send: '/register/sendemailotp', field: 'email', check: '/register/verifyemailotp', code: 'otp', right: '482913', address: 'new.person@example.com', locked: 'locked.out@example.com' },
+    {
+      channel: 'mobile',
+      send: '/register/sendotp',
+      field: 'mobileno',
+      check: '/register/verifyotp',
+      code: 'otp_digit',
+      right: '123456',
+      address: '07700900104',
+      locked: '07700900199',
+    },
+    {
+      channel: 'email',
+      send: '/register/sendemailotp',
+      field: 'email',
+      check: '/register/verifyemailotp',
+      code: 'otp',
+      right: '482913',
+      address: 'new.person@example.com',
+      locked: 'locked.out@example.com',
+    },
   ];
   /** A new application of the install and the passcode send to the address: the application and the answer. */
   async function sendPasscode(road, grant, address = road.address) {
@@ -341,7 +480,12 @@ describe('the attempt limits', () => {
   }
 
   test('wrong existing PINs count per install and member, and lock only that install’s road', async () => {
-    const check = (grant, pin, device) => call('/register/verifydevicepinfornewexisting', { contactno: '07700900101', pin, customer_devices_id: device }, grant);
+    const check = (grant, pin, device) =>
+      call(
+        '/register/verifydevicepinfornewexisting',
+        { contactno: '07700900101', pin, customer_devices_id: device },
+        grant,
+      );
     const attacker = await install();
     assert.equal((await check(attacker, '000001', 'a')).body.attempts_remaining, 2);
     assert.equal((await check(attacker, '000002', 'b')).body.status, false);

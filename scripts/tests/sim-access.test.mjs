@@ -16,14 +16,30 @@ after(() => sim.close());
 beforeEach(async () => {
   await rawRequest(ports.api, '/__control/reset', { method: 'POST' });
   const until = Date.now() + 60_000;
-  for (const [token, member] of [['install', null], ['eleanor', 3301], ['tom', 3302]]) {
+  for (const [token, member] of [
+    ['install', null],
+    ['eleanor', 3301],
+    ['tom', 3302],
+  ]) {
     tokens().access.set(token, until);
     tokens().grants.set(token, { member });
   }
 });
 
 /** The first member's accounts and details: none of them may reach the second member. */
-const ELEANOR = ['41230987', '41233410', '41235522', '20114455', '20118802', '60220145', '70011234', 'EXT-7f3a91', 'eleanor.whitfield', '07700900123', 'Whitfield'];
+const ELEANOR = [
+  '41230987',
+  '41233410',
+  '41235522',
+  '20114455',
+  '20118802',
+  '60220145',
+  '70011234',
+  'EXT-7f3a91',
+  'eleanor.whitfield',
+  '07700900123',
+  'Whitfield',
+];
 
 /** A path the route answers, its named parts filled with the first member's account. */
 function samplePath(route) {
@@ -40,9 +56,17 @@ function samplePath(route) {
 
 /** A body that names the first member's accounts (and no member, so the route's own checks are reached). */
 const NAMING_ELEANOR = {
-  accountNumber: '41233410', account_number: '41233410', from_account_number: '41233410', to_account_number: '41230987',
-  accountId: 'EXT-7f3a91', disbursement_type: 'internal', new_accounts_id: '41233410', quote_reference: 'CQ-41233410-1',
-  sessionId: 'qr_0123456789abcdef0123456789abcdef', web_session_id: 'ws-1001', client_request_id: 'walk-1',
+  accountNumber: '41233410',
+  account_number: '41233410',
+  from_account_number: '41233410',
+  to_account_number: '41230987',
+  accountId: 'EXT-7f3a91',
+  disbursement_type: 'internal',
+  new_accounts_id: '41233410',
+  quote_reference: 'CQ-41233410-1',
+  sessionId: 'qr_0123456789abcdef0123456789abcdef',
+  web_session_id: 'ws-1001',
+  client_request_id: 'walk-1',
 };
 
 async function call(route, token, body = NAMING_ELEANOR) {
@@ -65,7 +89,10 @@ const memberRoutes = allRoutes.filter((r) => accessOf(r) === 'member');
 
 test('the public and install lists name routes the simulator has', () => {
   const keys = new Set(allRoutes.map(routeKey));
-  assert.deepEqual([...PUBLIC, ...INSTALL].filter((k) => !keys.has(k)), []);
+  assert.deepEqual(
+    [...PUBLIC, ...INSTALL].filter((k) => !keys.has(k)),
+    [],
+  );
   // Most routes act for a member: a new route is a member's unless listed on purpose.
   assert.ok(memberRoutes.length > platform.length / 2, `${memberRoutes.length} of ${platform.length}`);
 });
@@ -84,7 +111,8 @@ test("with an install's token, every member route answers 403 before it acts, an
   for (const route of platform) {
     const { status, json } = await call(route, 'install');
     const refused = status === 403 && json?.code === 'SIGN_IN_REQUIRED';
-    if (accessOf(route) === 'member' ? !refused : status === 401 || refused) wrong.push(`${routeKey(route)}: ${status}`);
+    if (accessOf(route) === 'member' ? !refused : status === 401 || refused)
+      wrong.push(`${routeKey(route)}: ${status}`);
   }
   assert.deepEqual(wrong, []);
   assert.deepEqual((await call({ host: 'api', method: 'GET', path: '/sim/transfers' })).json, []);
@@ -93,7 +121,11 @@ test("with an install's token, every member route answers 403 before it acts, an
 test("another member's token reads none of the first member's accounts or details, and moves nothing of theirs", async () => {
   const leaked = [];
   for (const route of memberRoutes) {
-    for (const body of [{}, NAMING_ELEANOR, { ...NAMING_ELEANOR, customers_id: 3301, cust_id: 3301, customer_id: 3301 }]) {
+    for (const body of [
+      {},
+      NAMING_ELEANOR,
+      { ...NAMING_ELEANOR, customers_id: 3301, cust_id: 3301, customer_id: 3301 },
+    ]) {
       const { status, text } = await call(route, 'tom', body);
       const shown = ELEANOR.filter((marker) => text.includes(marker) && !JSON.stringify(body).includes(marker));
       if (status < 300 && shown.length > 0) leaked.push(`${routeKey(route)} (${status}): ${shown.join(', ')}`);

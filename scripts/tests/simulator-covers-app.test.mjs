@@ -13,13 +13,22 @@ const answers = (route, { method, path }) =>
 
 test('every path the app calls has a simulator route', () => {
   const calls = appCalls(root);
-  const unanswered = [...new Set(calls.filter((call) => !allRoutes.some((r) => answers(r, call))).map((c) => `${c.method} ${c.path} (${c.file})`))];
+  const unanswered = [
+    ...new Set(
+      calls.filter((call) => !allRoutes.some((r) => answers(r, call))).map((c) => `${c.method} ${c.path} (${c.file})`),
+    ),
+  ];
   assert.deepEqual(unanswered, []);
 });
 
 test('the app calls are found in its source', () => {
   const calls = appCalls(root).map((c) => `${c.method} ${c.path}`);
-  for (const known of ['POST /accounts/loginwithpin', 'GET /common/bank-settings', 'POST /payments', 'GET /payments/1001/status']) {
+  for (const known of [
+    'POST /accounts/loginwithpin',
+    'GET /common/bank-settings',
+    'POST /payments',
+    'GET /payments/1001/status',
+  ]) {
     assert.ok(calls.includes(known), known);
   }
 });

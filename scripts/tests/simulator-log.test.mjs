@@ -13,18 +13,27 @@ before(async () => ({ api, auth } = await sim.listen(0, 0)));
 after(() => sim.close());
 
 const json = { 'Content-Type': 'application/json' };
-const post = (path, body, headers = json) => rawRequest(api, path, { method: 'POST', headers, body: typeof body === 'string' ? body : JSON.stringify(body) });
+const post = (path, body, headers = json) =>
+  rawRequest(api, path, { method: 'POST', headers, body: typeof body === 'string' ? body : JSON.stringify(body) });
 const logged = async () => JSON.parse((await rawRequest(api, '/__control/requests', { method: 'GET' })).text);
 const last = async (path) => (await logged()).filter((r) => r.path === path).at(-1);
 beforeEach(() => post('/__control/reset', {}));
 
 test('the log masks PINs, passcodes, passwords, card details and the bearer token, as kept and as served', async () => {
-  await post('/accounts/loginwithpin', { pin: '135792', uuid: 'u-1' }, { ...json, Authorization: 'Bearer 0123456789abcdef' });
+  await post(
+    '/accounts/loginwithpin',
+    { pin: '135792', uuid: 'u-1' },
+    { ...json, Authorization: 'Bearer 0123456789abcdef' },
+  );
   await post('/register/verifyotp', { otp: '123456', mobileno: '7700900101', code: '123456' });
   await post('/accounts/verifytwofactor', { code: '654321', customers_id: 3302 });
-  await post('/accounts/cards/add', { card: { card_number: '4000123412341234', cvv: '123', cardNumber: '4000123412341234' }, password: 'hunter2' });
+  await post('/accounts/cards/add', {
+    card: { card_number: '4000123412341234', cvv: '123', cardNumber: '4000123412341234' },
+    password: 'hunter2',
+  });
   const text = JSON.stringify(await logged());
-  for (const secret of ['135792', '123456', '654321', '4000123412341234', '"123"', 'hunter2', '0123456789abcdef']) assert.ok(!text.includes(secret), secret);
+  for (const secret of ['135792', '123456', '654321', '4000123412341234', '"123"', 'hunter2', '0123456789abcdef'])
+    assert.ok(!text.includes(secret), secret);
 
   const login = await last('/accounts/loginwithpin');
   assert.deepEqual(login.body, { pin: MASKED, uuid: 'u-1' });
@@ -35,12 +44,19 @@ test('the log masks PINs, passcodes, passwords, card details and the bearer toke
 
 test("the log masks a grant's access and refresh tokens and the code traded for them", async () => {
   const secrets = { client_secret: 'a'.repeat(64), application_secret: 'b'.repeat(64) };
-  const grantPost = async (path, body) => JSON.parse((await rawRequest(auth, path, { method: 'POST', headers: json, body: JSON.stringify(body) })).text);
+  const grantPost = async (path, body) =>
+    JSON.parse((await rawRequest(auth, path, { method: 'POST', headers: json, body: JSON.stringify(body) })).text);
   const { authorization_code } = await grantPost('/oauth/authorize', secrets);
   const grant = await grantPost('/oauth/token', { ...secrets, authorization_code });
   const renewed = await grantPost('/oauth/refresh', { ...secrets, refresh_token: grant.refresh_token });
   const text = JSON.stringify(await logged());
-  for (const secret of [authorization_code, grant.access_token, grant.refresh_token, renewed.access_token, renewed.refresh_token]) {
+  for (const secret of [
+    authorization_code,
+    grant.access_token,
+    grant.refresh_token,
+    renewed.access_token,
+    renewed.refresh_token,
+  ]) {
     assert.match(secret, /^[0-9a-f]{32,}$/);
     assert.ok(!text.includes(secret), secret);
   }
@@ -73,7 +89,10 @@ const control = [
 for (const [path, body] of control) {
   test(`${path} refuses a form or plain text post and a post from another site's page`, async () => {
     assert.equal((await post(path, JSON.stringify(body), { 'Content-Type': 'text/plain' })).status, 415);
-    assert.equal((await post(path, 'outstanding=', { 'Content-Type': 'application/x-www-form-urlencoded' })).status, 415);
+    assert.equal(
+      (await post(path, 'outstanding=', { 'Content-Type': 'application/x-www-form-urlencoded' })).status,
+      415,
+    );
     assert.equal((await post(path, JSON.stringify(body), {})).status, 415);
     assert.equal((await post(path, '', { Origin: 'https://evil.example' })).status, 403);
     assert.equal((await post(path, body, { ...json, Origin: 'https://evil.example' })).status, 403);

@@ -10,8 +10,7 @@ before(async () => ({ api } = await sim.listen(0, 0)));
 after(() => sim.close());
 
 const json = { 'Content-Type': 'application/json' };
-const post = (path, body, headers = json) =>
-  rawRequest(api, path, { method: 'POST', headers, body });
+const post = (path, body, headers = json) => rawRequest(api, path, { method: 'POST', headers, body });
 const message = (reply) => JSON.parse(reply.text).message;
 
 const cases = [
@@ -23,14 +22,7 @@ const cases = [
     400,
     /not valid JSON/,
   ],
-  [
-    'malformed JSON to the control',
-    '/__control/fault',
-    '{path: "/tours"}',
-    json,
-    400,
-    /not valid JSON/,
-  ],
+  ['malformed JSON to the control', '/__control/fault', '{path: "/tours"}', json, 400, /not valid JSON/],
   [
     'malformed JSON sent as plain text',
     '/flows/details',
@@ -57,23 +49,9 @@ const cases = [
     400,
     /"status"/,
   ],
-  [
-    'a fault with a negative delay',
-    '/__control/fault',
-    '{"path": "/tours", "delayMs": -1}',
-    json,
-    400,
-    /"delayMs"/,
-  ],
+  ['a fault with a negative delay', '/__control/fault', '{"path": "/tours", "delayMs": -1}', json, 400, /"delayMs"/],
   ['an empty list of faults', '/__control/fault', '[]', json, 400, /a fault/],
-  [
-    'a body over the limit',
-    '/flows/details',
-    `"${'x'.repeat(BODY_LIMIT)}"`,
-    json,
-    413,
-    /larger than/,
-  ],
+  ['a body over the limit', '/flows/details', `"${'x'.repeat(BODY_LIMIT)}"`, json, 413, /larger than/],
 ];
 for (const [name, path, body, headers, status, says] of cases) {
   test(`${name} is answered ${status} and the simulator keeps serving`, async () => {

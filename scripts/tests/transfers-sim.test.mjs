@@ -21,7 +21,11 @@ const sim = signedInSimulator();
 
 const headers = { 'Content-Type': 'application/json', Authorization: 'Bearer test-token' };
 async function call(path, body) {
-  const reply = await rawRequest(sim.api, path, { method: body === undefined ? 'GET' : 'POST', headers, body: body && JSON.stringify(body) });
+  const reply = await rawRequest(sim.api, path, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers,
+    body: body && JSON.stringify(body),
+  });
   return JSON.parse(reply.text);
 }
 const savingsBalance = async (accountNumber) => {
@@ -65,13 +69,25 @@ test('a dropped answer still books the transfer, and the resend is answered with
 
 const checks = [
   ['a transfer within the rules', transfer(), { status: true, transferoutpenalty: 0 }],
-  ['the same account on both sides', transfer({ to_account_number: '41230987' }), { status: false, message: 'Please select different accounts.' }],
+  [
+    'the same account on both sides',
+    transfer({ to_account_number: '41230987' }),
+    { status: false, message: 'Please select different accounts.' },
+  ],
   ['more than the available balance', transfer({ from_account_number: '41233410', amount: '1' }), { status: false }],
   ['more than the app maximum', transfer({ amount: '150000.01' }), { status: false }],
-  ['49.99 to another bank', transfer({ type: 'external', to_account_number: '55779911', sort_code: '309634', amount: '49.99' }), { status: false }],
+  [
+    '49.99 to another bank',
+    transfer({ type: 'external', to_account_number: '55779911', sort_code: '309634', amount: '49.99' }),
+    { status: false },
+  ],
   ['under the account minimum', transfer({ from_account_number: '41239964', amount: '5' }), { status: false }],
   ['from a notice account', transfer({ from_account_number: '41237801' }), { status: false, isundernoticeperiod: 0 }],
-  ['with a charge', transfer({ from_account_number: '41235522', to_account_number: '41230987' }), { status: true, transferoutpenalty: 1, interestpenalty_amount: '125.40' }],
+  [
+    'with a charge',
+    transfer({ from_account_number: '41235522', to_account_number: '41230987' }),
+    { status: true, transferoutpenalty: 1, interestpenalty_amount: '125.40' },
+  ],
 ];
 for (const [name, body, expected] of checks) {
   test(`validation of ${name}`, async () => {

@@ -19,7 +19,8 @@ async function post(path, body, token) {
   const reply = await rawRequest(api, path, { method: 'POST', headers, body: JSON.stringify(body) });
   return { status: reply.status, body: JSON.parse(reply.text) };
 }
-const sentCode = async (member) => JSON.parse((await rawRequest(api, `/sim/two-factor/code?customers_id=${member}`)).text).data?.code;
+const sentCode = async (member) =>
+  JSON.parse((await rawRequest(api, `/sim/two-factor/code?customers_id=${member}`)).text).data?.code;
 
 function installToken(name) {
   tokens().access.set(name, Date.now() + 60_000);
@@ -30,7 +31,11 @@ function installToken(name) {
 /** A PIN sign-in of the member on a device of their own: the token waits for the second factor. */
 async function pinSignIn(member, token) {
   await post('/sim/members/device', { customer_devices_id: `dev-${token}`, customers_id: member });
-  const login = await post('/accounts/loginwithpin', { customer_devices_id: `dev-${token}`, customers_id: member, uuid: `u-${token}`, pin: PINS[member] }, token);
+  const login = await post(
+    '/accounts/loginwithpin',
+    { customer_devices_id: `dev-${token}`, customers_id: member, uuid: `u-${token}`, pin: PINS[member] },
+    token,
+  );
   assert.equal(login.body.status, true);
 }
 

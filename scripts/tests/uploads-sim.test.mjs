@@ -15,7 +15,11 @@ function form(fields, files) {
     parts.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`));
   }
   for (const f of files) {
-    parts.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${f.name}"; filename="${f.filename}"\r\nContent-Type: ${f.type}\r\n\r\n`));
+    parts.push(
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="${f.name}"; filename="${f.filename}"\r\nContent-Type: ${f.type}\r\n\r\n`,
+      ),
+    );
     parts.push(f.bytes, Buffer.from('\r\n'));
   }
   parts.push(Buffer.from(`--${boundary}--\r\n`));
@@ -45,7 +49,9 @@ async function submitted(files) {
 }
 
 test('a binary file comes back byte for byte, as a file to save', async () => {
-  const { body } = await submitted([{ name: 'attachments', filename: 'scan.bin', type: 'image/png', bytes: EVERY_BYTE }]);
+  const { body } = await submitted([
+    { name: 'attachments', filename: 'scan.bin', type: 'image/png', bytes: EVERY_BYTE },
+  ]);
   assert.equal(body.status, true);
   const id = body.data.id;
   const detail = json(await send('GET', `/accounts/app/service-requests/${id}`));
@@ -62,27 +68,43 @@ test('a binary file comes back byte for byte, as a file to save', async () => {
 test('an uploaded HTML file is served as bytes to save, never as a page', async () => {
   const page = Buffer.from('<!doctype html><script>alert(document.cookie)</script>');
   const { body } = await submitted([{ name: 'attachments', filename: 'notes.html', type: 'text/html', bytes: page }]);
-  const file = await send('GET', `/accounts/app/service-requests/${body.data.id}/attachments/${body.data.id}-1/download`);
+  const file = await send(
+    'GET',
+    `/accounts/app/service-requests/${body.data.id}/attachments/${body.data.id}-1/download`,
+  );
   assert.equal(file.headers['content-type'], 'application/octet-stream');
   assert.match(String(file.headers['content-disposition']), /^attachment/);
   assert.equal(file.headers['x-content-type-options'], 'nosniff');
 });
 
 test('a file of 9 MB is taken; one over 10 MB is refused', async () => {
-  const nine = await submitted([{ name: 'attachments', filename: 'big.pdf', type: 'application/pdf', bytes: Buffer.alloc(9 * 1_048_576, 7) }]);
+  const nine = await submitted([
+    { name: 'attachments', filename: 'big.pdf', type: 'application/pdf', bytes: Buffer.alloc(9 * 1_048_576, 7) },
+  ]);
   assert.equal(nine.body.status, true, JSON.stringify(nine.body));
-  const eleven = await submitted([{ name: 'attachments', filename: 'huge.pdf', type: 'application/pdf', bytes: Buffer.alloc(11 * 1_048_576, 7) }]);
+  const eleven = await submitted([
+    { name: 'attachments', filename: 'huge.pdf', type: 'application/pdf', bytes: Buffer.alloc(11 * 1_048_576, 7) },
+  ]);
   assert.equal(eleven.reply.status, 413);
 });
 
 test('a business document of 5 MB is held with its bytes counted, not its text', async () => {
-  const registered = json(await send('POST', '/register/registernewcustomer', { body: '{}', type: 'application/json' }));
+  const registered = json(
+    await send('POST', '/register/registernewcustomer', { body: '{}', type: 'application/json' }),
+  );
   const id = String(registered.data.new_accounts_id);
-  await send('POST', '/accounts/business-application', { body: JSON.stringify({ new_accounts_id: id, mode: 0, business_subtype_code: 'ltd_llp' }), type: 'application/json' });
-  const upload = form({ document_key: 'passport', new_accounts_id: id }, [{ name: 'file', filename: 'passport.pdf', type: 'application/pdf', bytes: Buffer.alloc(5 * 1_048_576, 0xff) }]);
+  await send('POST', '/accounts/business-application', {
+    body: JSON.stringify({ new_accounts_id: id, mode: 0, business_subtype_code: 'ltd_llp' }),
+    type: 'application/json',
+  });
+  const upload = form({ document_key: 'passport', new_accounts_id: id }, [
+    { name: 'file', filename: 'passport.pdf', type: 'application/pdf', bytes: Buffer.alloc(5 * 1_048_576, 0xff) },
+  ]);
   const reply = await send('POST', '/accounts/business-application/documents/upload', upload);
   assert.equal(json(reply).status, true, reply.bytes.toString());
-  const ffBytes = form({ document_key: 'passport', new_accounts_id: id }, [{ name: 'file', filename: 'passport.pdf', type: 'application/pdf', bytes: Buffer.alloc(5_300_000, 0xff) }]);
+  const ffBytes = form({ document_key: 'passport', new_accounts_id: id }, [
+    { name: 'file', filename: 'passport.pdf', type: 'application/pdf', bytes: Buffer.alloc(5_300_000, 0xff) },
+  ]);
   // 5.3 million bytes of 0xff were 10.6 million once read as text.
   assert.equal(json(await send('POST', '/accounts/business-application/documents/upload', ffBytes)).status, true);
 });

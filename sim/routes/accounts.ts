@@ -28,8 +28,10 @@ function rowsFor(kind: Kind, b: Row, member: number): Row[] | null {
 /** Rows come in older flat shapes and newer nested ones; a search looks at the names of both. */
 function matches(row: Row, search: string): boolean {
   const needle = search.toLowerCase();
-  const product = typeof row['product'] === 'object' && row['product'] !== null ? (row['product'] as Row)['name'] : row['product'];
-  const company = typeof row['company'] === 'object' && row['company'] !== null ? (row['company'] as Row)['companyName'] : undefined;
+  const product =
+    typeof row['product'] === 'object' && row['product'] !== null ? (row['product'] as Row)['name'] : row['product'];
+  const company =
+    typeof row['company'] === 'object' && row['company'] !== null ? (row['company'] as Row)['companyName'] : undefined;
   return [
     row['productName'],
     product,
@@ -41,7 +43,11 @@ function matches(row: Row, search: string): boolean {
     row['bankName'],
     row['accountName'],
     row['accountTitle'],
-  ].some((value) => String(value ?? '').toLowerCase().includes(needle));
+  ].some((value) =>
+    String(value ?? '')
+      .toLowerCase()
+      .includes(needle),
+  );
 }
 
 function list(kind: Kind) {

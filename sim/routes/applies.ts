@@ -34,7 +34,9 @@ interface AppliesFixture {
   submissionOutcomes: Record<string, { status: number; body: Record<string, unknown> }>;
 }
 
-const fixture: AppliesFixture = JSON.parse(readFileSync(resolve(import.meta.dirname, '../fixtures/applies.json'), 'utf8'));
+const fixture: AppliesFixture = JSON.parse(
+  readFileSync(resolve(import.meta.dirname, '../fixtures/applies.json'), 'utf8'),
+);
 
 const state = slice('applies', () => ({
   nextAccount: fixture.firstAccountNumber,
@@ -60,8 +62,14 @@ const str = (b: Record<string, unknown>, k: string) => String(b[k] ?? '').trim()
  * record: addresses, eligibility verdicts and the step configuration the product calls for.
  */
 export function detailsFor(productsId: unknown, journey: unknown): Record<string, unknown> {
-  const { journey: named, ...rest } = ownEntry(fixture.byProduct as Record<string, Record<string, unknown>>, String(productsId)) ?? {};
-  const chosen = named === undefined ? journey : named === null ? undefined : ownEntry(fixture.journeys as Record<string, unknown>, String(named));
+  const { journey: named, ...rest } =
+    ownEntry(fixture.byProduct as Record<string, Record<string, unknown>>, String(productsId)) ?? {};
+  const chosen =
+    named === undefined
+      ? journey
+      : named === null
+        ? undefined
+        : ownEntry(fixture.journeys as Record<string, unknown>, String(named));
   return { ...fixture.details, ...rest, journey: chosen };
 }
 
@@ -71,14 +79,27 @@ function opened(id: string, req: SimRequest, name: string): ReturnType<SimRoute[
   const fresh = s.opened[id] === undefined;
   const number = (s.opened[id] ??= String(s.nextAccount++));
   const member = tokenMember(req);
-  if (fresh && member !== null) openAccount(member, 'savings', { accountNumber: number, accountName: name, balance: '0.00', availableBalance: '0.00' });
+  if (fresh && member !== null)
+    openAccount(member, 'savings', {
+      accountNumber: number,
+      accountName: name,
+      balance: '0.00',
+      availableBalance: '0.00',
+    });
   received(id, fixture.openedStatus, number);
-  return ok({ product_application_id: Number(id), account_number: number, state_status: fixture.openedStatus }, 'Account opened.');
+  return ok(
+    { product_application_id: Number(id), account_number: number, state_status: fixture.openedStatus },
+    'Account opened.',
+  );
 }
 
 function received(id: string, status: string, accountNumber?: string): void {
   const known = state().received[id];
-  state().received[id] = { state_status: status, count: (known?.count ?? 0) + 1, ...(accountNumber ? { account_number: accountNumber } : {}) };
+  state().received[id] = {
+    state_status: status,
+    count: (known?.count ?? 0) + 1,
+    ...(accountNumber ? { account_number: accountNumber } : {}),
+  };
 }
 
 /** The status of one product application: what its submission was answered, or that it never arrived. */
@@ -86,7 +107,11 @@ export function productStatus(req: SimRequest, b: Record<string, unknown>): Retu
   const id = str(b, 'product_application_id');
   const known = state().received[id];
   if (!holdsProductApplication(req, id) || !known) return refused('We have not received this application.');
-  return ok({}, 'Success', { product_application_id: Number(id), state_status: known.state_status, ...(known.account_number ? { account_number: known.account_number } : {}) });
+  return ok({}, 'Success', {
+    product_application_id: Number(id),
+    state_status: known.state_status,
+    ...(known.account_number ? { account_number: known.account_number } : {}),
+  });
 }
 
 /**
@@ -98,31 +123,51 @@ function juniorSubmitted(id: string): ReturnType<SimRoute['handle']> {
   const known = s.junior[id];
   if (known) {
     known.count += 1;
-    return refused('This application has already been submitted.', { code: 'ALREADY_SUBMITTED', submissions: known.count });
+    return refused('This application has already been submitted.', {
+      code: 'ALREADY_SUBMITTED',
+      submissions: known.count,
+    });
   }
   s.junior[id] = { at: Date.now(), count: 1 };
-  return ok({}, 'Your application has been submitted.', { state_status: 'Existing Customer Application Approved', product_mapping_id: `PM-${id}`, product_application_id: Number(id) });
+  return ok({}, 'Your application has been submitted.', {
+    state_status: 'Existing Customer Application Approved',
+    product_mapping_id: `PM-${id}`,
+    product_application_id: Number(id),
+  });
 }
 
 /** The status of a customer's junior application, asked with the submission's reply; the opened account is the applicant's. */
 export function juniorStatus(req: SimRequest, b: Record<string, unknown>): ReturnType<SimRoute['handle']> {
   const id = str(b, 'product_application_id');
   const sent = state().junior[id];
-  if (!sent || !holdsProductApplication(req, id)) return refused('We have not received this application.', { state_status: 'Existing Customer Application Failed' });
-  if (!worked(sent.at)) return refused('Your application is being worked.', { state_status: 'Existing Customer Application Pending' });
+  if (!sent || !holdsProductApplication(req, id))
+    return refused('We have not received this application.', { state_status: 'Existing Customer Application Failed' });
+  if (!worked(sent.at))
+    return refused('Your application is being worked.', { state_status: 'Existing Customer Application Pending' });
   const fresh = state().opened[id] === undefined;
   const number = (state().opened[id] ??= String(state().nextAccount++));
   const member = tokenMember(req);
-  if (fresh && member !== null) openAccount(member, 'savings', { accountNumber: number, accountName: 'Junior account', balance: '0.00', availableBalance: '0.00' });
+  if (fresh && member !== null)
+    openAccount(member, 'savings', {
+      accountNumber: number,
+      accountName: 'Junior account',
+      balance: '0.00',
+      availableBalance: '0.00',
+    });
   return ok({}, 'Success', { state_status: 'Existing Customer Application Approved', account_number: number });
 }
 
 /** A joint application needs its second holder's name, date of birth and at least one address. */
 function secondHolderProblem(b: Record<string, unknown>): string {
   if (b['isJoint'] !== true) return '';
-  const holder = b['accountHolder2'] && typeof b['accountHolder2'] === 'object' ? (b['accountHolder2'] as Record<string, unknown>) : {};
-  if (!str(holder, 'firstname') || !str(holder, 'lastname') || !str(holder, 'dob')) return 'The second account holder needs a name and date of birth.';
-  if (!Array.isArray(holder['address']) || holder['address'].length === 0) return 'The second account holder needs an address.';
+  const holder =
+    b['accountHolder2'] && typeof b['accountHolder2'] === 'object'
+      ? (b['accountHolder2'] as Record<string, unknown>)
+      : {};
+  if (!str(holder, 'firstname') || !str(holder, 'lastname') || !str(holder, 'dob'))
+    return 'The second account holder needs a name and date of birth.';
+  if (!Array.isArray(holder['address']) || holder['address'].length === 0)
+    return 'The second account holder needs an address.';
   return '';
 }
 
@@ -138,7 +183,12 @@ function post(path: string, handle: (req: SimRequest) => ReturnType<SimRoute['ha
 
 /** Existing customers applying for another product: core banking, interest, member search, opening. */
 export const routes: SimRoute[] = [
-  { host: 'api', method: 'GET', path: '/accounts/getsopraconfig', handle: () => ok({ sopra_status: fixture.sopraStatus }) },
+  {
+    host: 'api',
+    method: 'GET',
+    path: '/accounts/getsopraconfig',
+    handle: () => ok({ sopra_status: fixture.sopraStatus }),
+  },
   post('/accounts/isproductinterested', (req) => {
     const b = body(req);
     if (!str(b, 'products_id') || !str(b, 'customers_id')) return refused('Product and customer are required.');
@@ -152,7 +202,8 @@ export const routes: SimRoute[] = [
       (m) =>
         m.firstname.toLowerCase() === str(b, 'firstname').toLowerCase() &&
         m.lastname.toLowerCase() === str(b, 'lastname').toLowerCase() &&
-        dob !== null && m.dob === dob &&
+        dob !== null &&
+        m.dob === dob &&
         m.postcode === str(b, 'postcode').toUpperCase() &&
         m.accountno === str(b, 'accountno').toUpperCase(),
     );
@@ -164,16 +215,25 @@ export const routes: SimRoute[] = [
   post('/accounts/createaccountforexistingcustomerform', (req) => {
     const b = body(req);
     const id = str(b, 'product_application_id');
-    if (!id) return failure(400, 'The product application is required.', { code: 'VALIDATION_ERROR', docs_ack: b['docs_ack'] ?? false });
+    if (!id)
+      return failure(400, 'The product application is required.', {
+        code: 'VALIDATION_ERROR',
+        docs_ack: b['docs_ack'] ?? false,
+      });
     // Another member's application is no application of the caller's.
-    if (!holdsProductApplication(req, id)) return failure(403, 'This application does not belong to you.', { code: 'FORBIDDEN' });
+    if (!holdsProductApplication(req, id))
+      return failure(403, 'This application does not belong to you.', { code: 'FORBIDDEN' });
     if (Object.hasOwn(b, 'product_mapping_id')) return juniorSubmitted(id);
     const problem = secondHolderProblem(b);
     if (problem) return failure(400, problem, { code: 'VALIDATION_ERROR', docs_ack: b['docs_ack'] ?? false });
     const chosen = fixture.submissionOutcomes[state().outcome];
     if (chosen) {
       // An answer naming a status means the platform holds the application in it.
-      const status = String((chosen.body['data'] as Record<string, unknown> | undefined)?.['state_status'] ?? chosen.body['state_status'] ?? '');
+      const status = String(
+        (chosen.body['data'] as Record<string, unknown> | undefined)?.['state_status'] ??
+          chosen.body['state_status'] ??
+          '',
+      );
       if (chosen.status < 300 && chosen.body['status'] !== false && status) received(id, status);
       return { status: chosen.status, body: { ...chosen.body, docs_ack: b['docs_ack'] ?? false } };
     }
@@ -184,7 +244,8 @@ export const routes: SimRoute[] = [
   // Test switch, not part of the platform: how the next product applications are answered.
   post('/sim/ecao/outcome', (req) => {
     const outcome = str(body(req), 'outcome');
-    if (outcome !== 'opened' && !fixture.submissionOutcomes[outcome]) return failure(422, `Name one of opened, ${Object.keys(fixture.submissionOutcomes).join(', ')}.`);
+    if (outcome !== 'opened' && !fixture.submissionOutcomes[outcome])
+      return failure(422, `Name one of opened, ${Object.keys(fixture.submissionOutcomes).join(', ')}.`);
     state().outcome = outcome === 'opened' ? '' : outcome;
     return ok({ outcome });
   }),
@@ -194,7 +255,8 @@ export const routes: SimRoute[] = [
     return opened(id, req, '');
   }),
   post('/accounts/ecao/email-terms', (req) => {
-    if (!str(body(req), 'product_application_id')) return failure(422, 'No application to send the terms for.', { msg: 'No application to send the terms for.' });
+    if (!str(body(req), 'product_application_id'))
+      return failure(422, 'No application to send the terms for.', { msg: 'No application to send the terms for.' });
     return { status: 200, body: { status: true, msg: 'Terms sent.' } };
   }),
 ];

@@ -26,7 +26,11 @@ interface AttemptState {
 }
 
 const limits = fixture.attempts;
-const state = slice<AttemptState>('attempts', () => ({ locked: new Set(), blockedUntil: new Map(), installs: new Map() }));
+const state = slice<AttemptState>('attempts', () => ({
+  locked: new Set(),
+  blockedUntil: new Map(),
+  installs: new Map(),
+}));
 
 function triesOf(req: SimRequest): InstallTries {
   const installs = state().installs;
@@ -112,10 +116,16 @@ export const LETTER_CODES = 'unique_id';
 function verifyMailer(req: SimRequest): SimReply {
   const b = body(req);
   if (installLocked(req, LETTER_CODES)) {
-    return refused('Your access has been blocked. Please contact us.', { blockscreen: true, details: { permanent: true, max_attempts: limits.maxAttempts, attempts_remaining: 0 } });
+    return refused('Your access has been blocked. Please contact us.', {
+      blockscreen: true,
+      details: { permanent: true, max_attempts: limits.maxAttempts, attempts_remaining: 0 },
+    });
   }
   if (str(b, 'memberid').toUpperCase() === limits.mailerCode) {
-    return ok({ state_status: 'Existing Customer Mailer Verified', customers_id: 3301, customerName: 'Eleanor Hughes' }, 'Unique ID verified.');
+    return ok(
+      { state_status: 'Existing Customer Mailer Verified', customers_id: 3301, customerName: 'Eleanor Hughes' },
+      'Unique ID verified.',
+    );
   }
   const left = wrongTry(req, LETTER_CODES, limits.maxAttempts);
   if (left <= 0) {
@@ -136,6 +146,11 @@ export const routes: SimRoute[] = [
   post('/register/verifyonboardingmailer', verifyMailer),
   post('/register/verifynewnumbermailer', verifyMailer),
   post('/register/attemptlockstatus', (req) =>
-    ok(['mobile', 'email', 'unique_id', 'login', 'search'].map((channel) => ({ channel, locked: channelLocked(channel) || installLocked(req, channel) }))),
+    ok(
+      ['mobile', 'email', 'unique_id', 'login', 'search'].map((channel) => ({
+        channel,
+        locked: channelLocked(channel) || installLocked(req, channel),
+      })),
+    ),
   ),
 ];

@@ -2,7 +2,17 @@ import { failure, ok } from '../envelope';
 import { slice } from '../state';
 import type { SimRoute } from '../types';
 
-const FIELDS = ['users_id', 'customer_devices_id', 'usertype', 'uuid', 'appname', 'event_type', 'screen', 'trail_details', 'devicetype'];
+const FIELDS = [
+  'users_id',
+  'customer_devices_id',
+  'usertype',
+  'uuid',
+  'appname',
+  'event_type',
+  'screen',
+  'trail_details',
+  'devicetype',
+];
 
 const rows = slice('audit', () => [] as Record<string, unknown>[]);
 

@@ -18,7 +18,10 @@ function clientKnown(req: SimRequest): boolean {
 }
 
 function refusedClient(): SimReply {
-  return failure(401, 'The client is not known.', { error: 'invalid_client', error_description: 'The app could not be identified.' });
+  return failure(401, 'The client is not known.', {
+    error: 'invalid_client',
+    error_description: 'The app could not be identified.',
+  });
 }
 
 /** A new pair of tokens; a renewal passes the old pair's grant on, so it acts for the same member. */
@@ -91,7 +94,11 @@ export const routes: SimRoute[] = [
     host: 'auth',
     method: 'GET',
     path: '/oauth/me',
-    handle: (req) => requireToken(req) ?? ok({}, 'Success', { application: { config: { ...fixture.sessionConfig, integrations: { chatbot_url: chatAddress(req) } } } }),
+    handle: (req) =>
+      requireToken(req) ??
+      ok({}, 'Success', {
+        application: { config: { ...fixture.sessionConfig, integrations: { chatbot_url: chatAddress(req) } } },
+      }),
   },
   {
     // Test switch, not part of the platform: token lifetimes and a refused refresh.

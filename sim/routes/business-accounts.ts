@@ -79,7 +79,9 @@ function transactions(req: SimRequest): SimReply {
   if (!seed) return refused(texts.unknownAccount);
   const from = str(b, 'fromDate');
   const to = str(b, 'toDate');
-  const rows = history(accountNumber, seed).filter((r) => (!from || String(r['date']) >= from) && (!to || String(r['date']) <= to));
+  const rows = history(accountNumber, seed).filter(
+    (r) => (!from || String(r['date']) >= from) && (!to || String(r['date']) <= to),
+  );
   const size = Math.max(1, Number(b['size']) || 20);
   const page = Math.max(1, Number(b['page']) || 1);
   return ok(rows.slice((page - 1) * size, page * size), 'Success', {
@@ -115,7 +117,9 @@ function periodStatement(req: SimRequest): SimReply {
 function storedStatement(req: SimRequest): SimReply {
   const b = body(req);
   const id = str(b, 'documentId');
-  const row = ownEntry(accounts, str(b, 'accountNumber'))?.statements.find((s) => 'documentId' in s && s.documentId === id);
+  const row = ownEntry(accounts, str(b, 'accountNumber'))?.statements.find(
+    (s) => 'documentId' in s && s.documentId === id,
+  );
   if (!row || id.endsWith('-GONE')) return refused(texts.documentMissing);
   return pdf(row.filename, row.filename);
 }

@@ -52,7 +52,9 @@ interface BusinessState {
 
 const state = slice<BusinessState>('business-application', () => ({
   applications: new Map(),
-  seeded: new Map(Object.entries(fixture.tracker).map(([member, rows]) => [Number(member), rows.map((r) => ({ ...r }))])),
+  seeded: new Map(
+    Object.entries(fixture.tracker).map(([member, rows]) => [Number(member), rows.map((r) => ({ ...r }))]),
+  ),
   usedCodes: new Set(fixture.invitations.used),
   nextUser: 8001,
   inviteeSpeed: 1,
@@ -131,7 +133,11 @@ const withToken =
   (req: SimRequest): SimReply =>
     requireToken(req) ?? handle(req);
 
-const route = (method: SimRoute['method'], path: SimRoute['path'], handle: (req: SimRequest) => SimReply): SimRoute => ({
+const route = (
+  method: SimRoute['method'],
+  path: SimRoute['path'],
+  handle: (req: SimRequest) => SimReply,
+): SimRoute => ({
   host: 'api',
   method,
   path,
@@ -179,7 +185,17 @@ function saveApplication(req: SimRequest): SimReply {
     // A seeded one of the member's is theirs on this install from now on, like one it registered.
     if (!held && seededFor(req, id) && !applicationTaken(id)) bindApplication(req, id);
     state().applications.set(id, {
-      ...(held ?? { id, company: null, answers: [], users: [], rules: [], documents: [], createdAt: now, progress: '', member: tokenMember(req) }),
+      ...(held ?? {
+        id,
+        company: null,
+        answers: [],
+        users: [],
+        rules: [],
+        documents: [],
+        createdAt: now,
+        progress: '',
+        member: tokenMember(req),
+      }),
       subtype: code,
       updatedAt: now,
     });
@@ -210,7 +226,11 @@ function trackerRow(id: string, app: Application): Row {
     // An opened business is the member's account now: the tracker names it, and nothing is left to continue.
     ...(app.opened ? { account_number: app.opened['account_number'] } : {}),
     can_continue: !app.opened,
-    invitations: { total: app.users.length, accepted: app.users.filter((u) => u['accepted'] === true).length, denied: 0 },
+    invitations: {
+      total: app.users.length,
+      accepted: app.users.filter((u) => u['accepted'] === true).length,
+      denied: 0,
+    },
     created_at: app.createdAt,
     updated_at: app.updatedAt,
   };
@@ -220,7 +240,10 @@ function tracker(req: SimRequest): SimReply {
   const member = tokenMember(req);
   if (member === null) return failure(403, 'Please sign in first.');
   // A seeded application moves with the statuses written for it, and is listed once.
-  const seeded: Row[] = (state().seeded.get(member) ?? []).map((row) => ({ ...row, state_status: writtenStatus(String(row['new_accounts_id'])) ?? row['state_status'] }));
+  const seeded: Row[] = (state().seeded.get(member) ?? []).map((row) => ({
+    ...row,
+    state_status: writtenStatus(String(row['new_accounts_id'])) ?? row['state_status'],
+  }));
   const started = [...state().applications]
     .filter(([id, app]) => app.member === member && !seeded.some((row) => String(row['new_accounts_id']) === id))
     .map(([id, app]) => trackerRow(id, app));
@@ -237,7 +260,10 @@ function withdraw(req: SimRequest): SimReply {
     (target !== '' && target !== '0' && String(row['new_accounts_id']) === target);
   const seeded = state().seeded.get(member) ?? [];
   if (seeded.some(same)) {
-    state().seeded.set(member, seeded.filter((r) => !same(r)));
+    state().seeded.set(
+      member,
+      seeded.filter((r) => !same(r)),
+    );
     return ok({}, 'Application withdrawn.');
   }
   const app = state().applications.get(target);
@@ -252,7 +278,8 @@ function withdraw(req: SimRequest): SimReply {
 function validateCode(req: SimRequest): SimReply {
   const code = field(req, 'code');
   if (!code) return refused('Please enter your invitation code');
-  if (fixture.invitations.expired.includes(code)) return refused('This invitation code has expired. Please ask for a new one.');
+  if (fixture.invitations.expired.includes(code))
+    return refused('This invitation code has expired. Please ask for a new one.');
   if (state().usedCodes.has(code)) return refused('This invitation code has already been used.');
   const invitation = ownEntry(fixture.invitations.valid as Record<string, Row>, code);
   if (!invitation) return failure(404, 'Please enter a valid invitation code');
@@ -266,7 +293,8 @@ function validateCode(req: SimRequest): SimReply {
 
 function respondInvitation(req: SimRequest): SimReply {
   const code = field(req, 'code');
-  if (!ownEntry(fixture.invitations.valid as Record<string, Row>, code)) return failure(404, 'Please enter a valid invitation code');
+  if (!ownEntry(fixture.invitations.valid as Record<string, Row>, code))
+    return failure(404, 'Please enter a valid invitation code');
   if (state().usedCodes.has(code)) return failure(409, 'This invitation has already been accepted.');
   state().usedCodes.add(code);
   return ok({ accepted: body(req)['accepted'] === true }, 'Thank you.');
@@ -277,7 +305,12 @@ function documentsOf(code: string): SimReply {
   if (!type) return failure(404, 'Unknown business type.');
   const rows = Array.isArray(type['required_documents']) ? (type['required_documents'] as Row[]) : [];
   return ok({
-    required_documents: rows.map((d) => ({ document_key: d['code'], document_label: d['name'], required: true, sort_order: d['sort_order'] })),
+    required_documents: rows.map((d) => ({
+      document_key: d['code'],
+      document_label: d['name'],
+      required: true,
+      sort_order: d['sort_order'],
+    })),
   });
 }
 
@@ -286,7 +319,10 @@ function company(number: string): Row | undefined {
 }
 
 const sameEmail = (a: unknown, b: unknown): boolean =>
-  typeof a === 'string' && typeof b === 'string' && a.trim() !== '' && a.trim().toLowerCase() === b.trim().toLowerCase();
+  typeof a === 'string' &&
+  typeof b === 'string' &&
+  a.trim() !== '' &&
+  a.trim().toLowerCase() === b.trim().toLowerCase();
 
 function addUser(app: Application, req: SimRequest): SimReply {
   const name = field(req, 'name');
@@ -330,7 +366,11 @@ function autoAccept(app: Application): SimReply {
       removed.push({ user_id: user['user_id'], name: user['name'] ?? '' });
       return false;
     }
-    if (user['customer_reference'] === undefined || user['customer_reference'] === null || user['customer_reference'] === '') {
+    if (
+      user['customer_reference'] === undefined ||
+      user['customer_reference'] === null ||
+      user['customer_reference'] === ''
+    ) {
       Object.assign(user, { accepted: true, invite_status: 'accepted', doc_verify: true });
     }
     return true;
@@ -352,7 +392,9 @@ function heldBusinesses(member: number): HeldBusiness[] {
   return rows.map((row) => ({
     name: String(row['companyName'] ?? row['accountholdername'] ?? ''),
     companyNumber: String(row['companyNumber'] ?? row['company_number'] ?? ''),
-    accountNumbers: Array.isArray(row['accounts']) ? (row['accounts'] as Row[]).map((a) => String(a['accountNumber'] ?? '')) : [String(row['accountNumber'] ?? '')],
+    accountNumbers: Array.isArray(row['accounts'])
+      ? (row['accounts'] as Row[]).map((a) => String(a['accountNumber'] ?? ''))
+      : [String(row['accountNumber'] ?? '')],
   }));
 }
 
@@ -368,11 +410,15 @@ function existingBusiness(req: SimRequest): SimReply {
   const name = field(req, 'business_name').toLowerCase();
   const held = heldBusinesses(member);
   const named = held.filter(
-    (b) => (account !== '' && b.accountNumbers.includes(account)) || (number !== '' && b.companyNumber === number) || (name !== '' && b.name.toLowerCase() === name),
+    (b) =>
+      (account !== '' && b.accountNumbers.includes(account)) ||
+      (number !== '' && b.companyNumber === number) ||
+      (name !== '' && b.name.toLowerCase() === name),
   );
   const found = named.length > 0 ? named : account || number || name ? [] : held;
   if (found.length === 0) return refused('We could not find a business held by you.');
-  if (found.length > 1) return refused(`You hold more than one business (${found.map((b) => b.name).join(', ')}). Please choose one.`);
+  if (found.length > 1)
+    return refused(`You hold more than one business (${found.map((b) => b.name).join(', ')}). Please choose one.`);
   const business = found[0];
   const productApplicationId = state().nextExistingBusiness++;
   return ok({}, 'Business found.', {
@@ -401,8 +447,12 @@ function userById(req: SimRequest, id: string): { app: Application; user: Row } 
 
 /** Whether everybody the applicant invited has accepted and passed their checks. */
 const applicantStatus = onApplication((app) => {
-  const pending = app.users.map(withInviteeProgress).filter((u) => u['accepted'] !== true || u['doc_verify'] !== true).length;
-  return pending === 0 ? ok({ ready: true, accepted: true }) : refused('Waiting for people to accept.', { details: { pending_count: pending } });
+  const pending = app.users
+    .map(withInviteeProgress)
+    .filter((u) => u['accepted'] !== true || u['doc_verify'] !== true).length;
+  return pending === 0
+    ? ok({ ready: true, accepted: true })
+    : refused('Waiting for people to accept.', { details: { pending_count: pending } });
 });
 
 /**
@@ -412,9 +462,17 @@ const applicantStatus = onApplication((app) => {
  */
 export const routes: SimRoute[] = [
   route('GET', '/accounts/business-types', () =>
-    ok(subtypes.map((s) => ({ business_subtype_code: s['subtype_code'], subtype_label: s['subtype_label'], enabled: Boolean(Number(s['enabled'])) }))),
+    ok(
+      subtypes.map((s) => ({
+        business_subtype_code: s['subtype_code'],
+        subtype_label: s['subtype_label'],
+        enabled: Boolean(Number(s['enabled'])),
+      })),
+    ),
   ),
-  route('GET', /^\/accounts\/business-types\/(?<code>[^/]+)\/documents$/, (req) => documentsOf(decodeURIComponent(req.params['code']))),
+  route('GET', /^\/accounts\/business-types\/(?<code>[^/]+)\/documents$/, (req) =>
+    documentsOf(decodeURIComponent(req.params['code'])),
+  ),
   route('POST', '/accounts/business-application', saveApplication),
   route('POST', '/accounts/business/saveprogress', (req) => {
     const app = heldApplication(req, field(req, 'new_accounts_id'));
@@ -429,26 +487,45 @@ export const routes: SimRoute[] = [
   route('POST', '/accounts/business-application/invitation/status', (req) => {
     // An invited person's device asks about the application that invited them.
     const id = field(req, 'new_accounts_id');
-    return isInviteeApplication(id) && holdsApplication(req, id) ? inviteeStatus(id, state().inviteeSpeed) : applicantStatus(req);
+    return isInviteeApplication(id) && holdsApplication(req, id)
+      ? inviteeStatus(id, state().inviteeSpeed)
+      : applicantStatus(req);
   }),
   // Risk questions, company register, turnover bands and roles
-  route('GET', '/accounts/businessriskassessment', onApplication((app) => ok({ questions: app.answers.length > 0 ? app.answers : fixture.riskQuestions }))),
-  route('POST', '/accounts/businessriskassessment/update', onApplication((app, req) => {
-    const answers = body(req)['answers'];
-    if (!Array.isArray(answers) || answers.length !== fixture.riskQuestions.length) return refused('Please answer every question.');
-    app.answers = fixture.riskQuestions.map((q) => ({ ...q, answer: answers.find((a: Row) => a['question_id'] === q.question_id)?.['answer'] === true }));
-    return ok({}, 'Answers saved.');
-  })),
+  route(
+    'GET',
+    '/accounts/businessriskassessment',
+    onApplication((app) => ok({ questions: app.answers.length > 0 ? app.answers : fixture.riskQuestions })),
+  ),
+  route(
+    'POST',
+    '/accounts/businessriskassessment/update',
+    onApplication((app, req) => {
+      const answers = body(req)['answers'];
+      if (!Array.isArray(answers) || answers.length !== fixture.riskQuestions.length)
+        return refused('Please answer every question.');
+      app.answers = fixture.riskQuestions.map((q) => ({
+        ...q,
+        answer: answers.find((a: Row) => a['question_id'] === q.question_id)?.['answer'] === true,
+      }));
+      return ok({}, 'Answers saved.');
+    }),
+  ),
   // The register: unknown numbers are refused in the answer (a 404 would open the app's not-found
   // page), and the texts of `registerUnavailable` stand for the register out of reach.
   route('GET', '/accounts/companieshouse/search', (req) => {
     const q = (req.query.get('q') ?? '').trim().toLowerCase();
     if (fixture.registerUnavailable.includes(q)) return failure(500, 'The company register is not available just now.');
-    return ok({ items: fixture.companies.filter((c) => q !== '' && (c.company_name.toLowerCase().includes(q) || c.company_number === q)) });
+    return ok({
+      items: fixture.companies.filter(
+        (c) => q !== '' && (c.company_name.toLowerCase().includes(q) || c.company_number === q),
+      ),
+    });
   }),
   route('GET', /^\/accounts\/companieshouse\/company\/(?<number>[^/]+)$/, (req) => {
     const number = decodeURIComponent(req.params['number']);
-    if (fixture.registerUnavailable.includes(number)) return failure(500, 'The company register is not available just now.');
+    if (fixture.registerUnavailable.includes(number))
+      return failure(500, 'The company register is not available just now.');
     const found = company(number);
     return found ? ok(found) : refused('Company not found.');
   }),
@@ -461,7 +538,11 @@ export const routes: SimRoute[] = [
   // Additional users and mandate
   route('POST', '/accounts/business-application/users', onApplication(addUser)),
   // Each person with the name of their role, as the platform lists them.
-  route('GET', '/accounts/business-application/users', onApplication((app) => ok(app.users.map(withInviteeProgress).map(withRoleLabel)))),
+  route(
+    'GET',
+    '/accounts/business-application/users',
+    onApplication((app) => ok(app.users.map(withInviteeProgress).map(withRoleLabel))),
+  ),
   route('POST', /^\/accounts\/business-application\/users\/(?<id>[^/]+)\/(?<act>invite|reset-invitation)$/, (req) => {
     const user = userById(req, decodeURIComponent(req.params['id']))?.user;
     if (!user) return failure(404, 'No such user.');
@@ -476,7 +557,12 @@ export const routes: SimRoute[] = [
     if (app.users.some((u) => u !== user && sameEmail(u['email'], field(req, 'email')))) {
       return refused('A person with this email address is already on this application.');
     }
-    Object.assign(user, { name: field(req, 'name'), email: field(req, 'email'), mobile: field(req, 'mobile'), role_id: body(req)['role_id'] ?? null });
+    Object.assign(user, {
+      name: field(req, 'name'),
+      email: field(req, 'email'),
+      mobile: field(req, 'mobile'),
+      role_id: body(req)['role_id'] ?? null,
+    });
     return ok({ member: { ...user }, reinvited: false }, 'User updated.');
   }),
   route('DELETE', /^\/accounts\/business-application\/users\/(?<id>[^/]+)$/, (req) => {
@@ -488,13 +574,21 @@ export const routes: SimRoute[] = [
   }),
   route('POST', '/accounts/business-application/users/auto-accept', onApplication(autoAccept)),
   // An application whose rules were never saved gets the society's starting rules.
-  route('GET', '/accounts/business-application/mandate', onApplication((app) => ok({ mandate: { rules: app.rules.length > 0 ? app.rules : invitee.mandateRules } }))),
-  route('POST', '/accounts/business-application/mandate', onApplication((app, req) => {
-    const rules = body(req)['rules'];
-    if (!Array.isArray(rules)) return refused('rules must be a list.');
-    app.rules = rules;
-    return ok({}, 'Rules saved.');
-  })),
+  route(
+    'GET',
+    '/accounts/business-application/mandate',
+    onApplication((app) => ok({ mandate: { rules: app.rules.length > 0 ? app.rules : invitee.mandateRules } })),
+  ),
+  route(
+    'POST',
+    '/accounts/business-application/mandate',
+    onApplication((app, req) => {
+      const rules = body(req)['rules'];
+      if (!Array.isArray(rules)) return refused('rules must be a list.');
+      app.rules = rules;
+      return ok({}, 'Rules saved.');
+    }),
+  ),
   // Documents
   route('POST', '/accounts/business-application/documents/upload', (req) => {
     const parts = multipartParts(req);
@@ -506,12 +600,17 @@ export const routes: SimRoute[] = [
     if (!app) return noApplication();
     const file = parts.find((p) => p.name === 'file' && p.filename !== undefined);
     if (!key || !file || file.bytes.length === 0) return failure(422, 'Please choose a file.');
-    if (file.bytes.length > fixture.documents.maxBytes) return failure(413, 'That file is too large. Please choose one under 10 MB.');
+    if (file.bytes.length > fixture.documents.maxBytes)
+      return failure(413, 'That file is too large. Please choose one under 10 MB.');
     const document = { document_key: key, uploaded: true, blob_name: `${id}/${key}`, file_name: file.filename ?? '' };
     app.documents = [...app.documents.filter((d) => d['document_key'] !== key), document];
     return ok({ document }, 'Document uploaded.');
   }),
-  route('GET', '/accounts/business-application/documents', onApplication((app) => ok({ documents: app.documents }))),
+  route(
+    'GET',
+    '/accounts/business-application/documents',
+    onApplication((app) => ok({ documents: app.documents })),
+  ),
   route('DELETE', /^\/accounts\/business-application\/documents\/(?<key>[^/?]+)$/, (req) => {
     const app = applicationOf(req);
     if (isReply(app)) return app;
@@ -521,21 +620,34 @@ export const routes: SimRoute[] = [
     return ok({}, 'Document removed.');
   }),
   // Account opening and existing businesses
-  route('POST', '/accounts/createaccountfornewbusinessform', onApplication((app, req) => {
-    if (app.users.some((u) => u['accepted'] !== true)) return ok({}, 'Waiting for people to accept.', { waiting: true });
-    // Opened once: asked again, the platform answers with the same account. Each business has its
-    // own account, and from then on it is the member's.
-    if (!app.opened) {
-      const count = (state().businessesOpened += 1);
-      app.opened = { account_number: String(Number(fixture.submission.approved.account_number) + count - 1), product_application_id: 5300 + count };
-      const member = app.member ?? tokenMember(req);
-      if (member !== null) openBusinessAccount(member, String(app.opened['account_number']));
-    }
-    app.openings = (app.openings ?? 0) + 1;
-    return ok({}, 'Your business account is open.', { ...app.opened, state_status: 'Existing Business Application Approved' });
-  })),
+  route(
+    'POST',
+    '/accounts/createaccountfornewbusinessform',
+    onApplication((app, req) => {
+      if (app.users.some((u) => u['accepted'] !== true))
+        return ok({}, 'Waiting for people to accept.', { waiting: true });
+      // Opened once: asked again, the platform answers with the same account. Each business has its
+      // own account, and from then on it is the member's.
+      if (!app.opened) {
+        const count = (state().businessesOpened += 1);
+        app.opened = {
+          account_number: String(Number(fixture.submission.approved.account_number) + count - 1),
+          product_application_id: 5300 + count,
+        };
+        const member = app.member ?? tokenMember(req);
+        if (member !== null) openBusinessAccount(member, String(app.opened['account_number']));
+      }
+      app.openings = (app.openings ?? 0) + 1;
+      return ok({}, 'Your business account is open.', {
+        ...app.opened,
+        state_status: 'Existing Business Application Approved',
+      });
+    }),
+  ),
   route('POST', '/accounts/createaccountforexistingbusinessform', (req) =>
-    field(req, 'product_application_id') ? ok({}, 'Your account opening request has been sent.') : refused('product_application_id is required.'),
+    field(req, 'product_application_id')
+      ? ok({}, 'Your account opening request has been sent.')
+      : refused('product_application_id is required.'),
   ),
   route('POST', '/accounts/getexistingbusinessdetails', existingBusiness),
   route('POST', '/accounts/business-ecao/existingmembers', () => ok({ members: fixture.existingMembers })),
@@ -550,7 +662,14 @@ export const routes: SimRoute[] = [
     handle: (req) => {
       const id = req.query.get('new_accounts_id') ?? '';
       const app = state().applications.get(id);
-      return ok({ subtype: app?.subtype ?? '', company: app?.company ?? null, answers: app?.answers ?? [], progress: app?.progress ?? '', parts: savedParts(id), openings: app?.openings ?? 0 });
+      return ok({
+        subtype: app?.subtype ?? '',
+        company: app?.company ?? null,
+        answers: app?.answers ?? [],
+        progress: app?.progress ?? '',
+        parts: savedParts(id),
+        openings: app?.openings ?? 0,
+      });
     },
   },
   // Test switch: how much faster than real time invited people answer.

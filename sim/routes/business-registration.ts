@@ -30,7 +30,10 @@ const pendingQr: Readonly<Record<string, Row>> = fixture.pendingQr;
 const state = slice<WebSessionState>('web-sessions', () => ({
   sessions: fixture.webSessions.map(({ registration_minutes, ...row }) => ({
     member: members.demoMember,
-    row: registration_minutes === undefined ? { ...row } : { ...row, registration_ends_at: new Date(Date.now() + registration_minutes * 60_000).toISOString() },
+    row:
+      registration_minutes === undefined
+        ? { ...row }
+        : { ...row, registration_ends_at: new Date(Date.now() + registration_minutes * 60_000).toISOString() },
   })),
   scanned: new Map(),
   wrongPins: new Map(),
@@ -52,7 +55,10 @@ function pinLock(member: number): SimReply | undefined {
   const until = state().lockedUntil.get(member) ?? 0;
   if (until <= Date.now()) return undefined;
   const minutes = Math.ceil((until - Date.now()) / 60_000);
-  return refused(`Too many incorrect PINs. Please try again in ${minutes} minutes.`, { code: 'TOO_MANY_ATTEMPTS', retry_after_seconds: Math.ceil((until - Date.now()) / 1000) });
+  return refused(`Too many incorrect PINs. Please try again in ${minutes} minutes.`, {
+    code: 'TOO_MANY_ATTEMPTS',
+    retry_after_seconds: Math.ceil((until - Date.now()) / 1000),
+  });
 }
 
 /** One wrong approval PIN counted; after the last allowed one the member is locked out of approvals for a while. */
@@ -60,7 +66,10 @@ function wrongPin(member: number): SimReply {
   const wrong = (state().wrongPins.get(member) ?? 0) + 1;
   if (wrong < PIN_LIMIT.maxAttempts) {
     state().wrongPins.set(member, wrong);
-    return refused('The PIN you entered is incorrect. Please scan the QR code again.', { max_attempts: PIN_LIMIT.maxAttempts, attempts_remaining: PIN_LIMIT.maxAttempts - wrong });
+    return refused('The PIN you entered is incorrect. Please scan the QR code again.', {
+      max_attempts: PIN_LIMIT.maxAttempts,
+      attempts_remaining: PIN_LIMIT.maxAttempts - wrong,
+    });
   }
   state().wrongPins.delete(member);
   state().lockedUntil.set(member, Date.now() + PIN_LIMIT.lockMinutes * 60_000);
@@ -73,7 +82,8 @@ function scanQr(req: SimRequest, member: number): SimReply {
   if (!browser) return refused('This QR code has expired. Please refresh the code on the web page.');
   // A code waits for the member who scanned it first: another member's scan takes nothing over.
   const earlier = state().scanned.get(id);
-  if (earlier && earlier.member !== member) return refused('This QR code has already been scanned. Please refresh the code on the web page.');
+  if (earlier && earlier.member !== member)
+    return refused('This QR code has already been scanned. Please refresh the code on the web page.');
   state().scanned.set(id, { member, browser });
   return ok({ ...browser }, 'QR code scanned.');
 }
@@ -93,7 +103,13 @@ function approveQr(req: SimRequest, member: number): SimReply {
     state().wrongPins.delete(member);
     state().sessions.push({
       member,
-      row: { web_session_id: `ws-${id.slice(3, 11)}`, ...scanned.browser, last_login: new Date().toISOString(), status: 'APPROVED', registration_pending: false },
+      row: {
+        web_session_id: `ws-${id.slice(3, 11)}`,
+        ...scanned.browser,
+        last_login: new Date().toISOString(),
+        status: 'APPROVED',
+        registration_pending: false,
+      },
     });
     return ok({}, 'Login approved.');
   }
@@ -122,7 +138,16 @@ export function businessReference(code: string): SimReply | undefined {
   const approved = ownEntry(references.approved, code);
   if (!approved) return undefined;
   const state_status = String(approved['state_status']);
-  return { status: 200, body: { status: true, success: true, message: 'Unique ID verified.', customers_id: approved['customers_id'], state_status } };
+  return {
+    status: 200,
+    body: {
+      status: true,
+      success: true,
+      message: 'Unique ID verified.',
+      customers_id: approved['customers_id'],
+      state_status,
+    },
+  };
 }
 
 /** The invitee check of the business road (the business Unique ID references are answered through the letter-code route), and the web sign-ins approved by QR code. */
@@ -134,7 +159,16 @@ export const routes: SimRoute[] = [
     const customer = holdsApplication(req, application) ? ownEntry(invitees, application) : undefined;
     return { status: 200, body: { status: true, success: true, exists: customer !== undefined, ...customer } };
   }),
-  post('/accounts/customeractivesession', forMember((_req, member) => ok(state().sessions.filter((s) => s.member === member).map((s) => ({ ...s.row }))))),
+  post(
+    '/accounts/customeractivesession',
+    forMember((_req, member) =>
+      ok(
+        state()
+          .sessions.filter((s) => s.member === member)
+          .map((s) => ({ ...s.row })),
+      ),
+    ),
+  ),
   post('/accounts/revokesession', forMember(revoke)),
   post('/accounts/scanqr', forMember(scanQr)),
   post('/accounts/approveqrlogin', forMember(approveQr)),

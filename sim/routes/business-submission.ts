@@ -22,7 +22,17 @@ function outcomeOf(nominatedAccount: string): Outcome {
  * so in the shape of a refusal (its `status` false), as the society's platform does.
  */
 export function businessRegistered(invites: boolean): SimReply {
-  if (invites) return { status: 200, body: { status: false, success: false, message: 'We are waiting for the additional users to accept their invitation.', state_status: WAITING, data: [] } };
+  if (invites)
+    return {
+      status: 200,
+      body: {
+        status: false,
+        success: false,
+        message: 'We are waiting for the additional users to accept their invitation.',
+        state_status: WAITING,
+        data: [],
+      },
+    };
   return ok({}, 'Your business application has been submitted.', { state_status: RPA });
 }
 
@@ -35,7 +45,11 @@ export function businessStatus(working: boolean, nominatedAccount: string, invit
   const flags = { ispep: false, ispeprelative: false, issanction: false };
   if (working) return ok({}, 'Success', { state_status: invites ? WAITING : RPA, ...flags });
   const outcome = outcomeOf(nominatedAccount);
-  if (outcome === 'approved') return ok({}, 'Success', { state_status: APPROVED, ...fixture.submission.approved, ...flags });
+  if (outcome === 'approved')
+    return ok({}, 'Success', { state_status: APPROVED, ...fixture.submission.approved, ...flags });
   if (outcome === 'failed') return ok({}, 'Success', { state_status: RPA_FAILED, ...flags });
-  return { status: 200, body: { status: false, success: false, failed: true, message: 'Your documents need checking in branch.' } };
+  return {
+    status: 200,
+    body: { status: false, success: false, failed: true, message: 'Your documents need checking in branch.' },
+  };
 }

@@ -48,7 +48,11 @@ function checkCode(member: number, card: Row, otp: string): SimReply | null {
   if (wrong >= fixture.maxTries) return refused('Too many incorrect codes. This check is locked, please contact us.');
   if (otp === fixture.otp) return null;
   state().wrong.set(key, wrong + 1);
-  return refused(wrong + 1 >= fixture.maxTries ? 'Too many incorrect codes. This check is locked, please contact us.' : 'That passcode is not correct.');
+  return refused(
+    wrong + 1 >= fixture.maxTries
+      ? 'Too many incorrect codes. This check is locked, please contact us.'
+      : 'That passcode is not correct.',
+  );
 }
 
 function weak(pin: string, card: Row): boolean {
@@ -70,61 +74,108 @@ function setStatus(status: string) {
 
 /** Each member's cards: freeze, unfreeze and block, the SMS code, reveal, PIN reset and unblock, limits. */
 export const routes = [
-  post('/accounts/cards', forMember((req, member) => {
-    const type = str(body(req), 'cardType').toUpperCase();
-    return ok(cardsOf(member).filter((c) => !type || String(c['cardType']).toUpperCase() === type).map(shown));
-  })),
-  post('/accounts/current/cards', forMember((req, member) => {
-    const account = str(body(req), 'accountNumber');
-    return ok(cardsOf(member).filter((c) => c['accountNumber'] === account).map(shown));
-  })),
-  post('/accounts/cards/details', withCard((card) => ok({ card: shown(card) }))),
+  post(
+    '/accounts/cards',
+    forMember((req, member) => {
+      const type = str(body(req), 'cardType').toUpperCase();
+      return ok(
+        cardsOf(member)
+          .filter((c) => !type || String(c['cardType']).toUpperCase() === type)
+          .map(shown),
+      );
+    }),
+  ),
+  post(
+    '/accounts/current/cards',
+    forMember((req, member) => {
+      const account = str(body(req), 'accountNumber');
+      return ok(
+        cardsOf(member)
+          .filter((c) => c['accountNumber'] === account)
+          .map(shown),
+      );
+    }),
+  ),
+  post(
+    '/accounts/cards/details',
+    withCard((card) => ok({ card: shown(card) })),
+  ),
   post('/accounts/cards/freeze', setStatus('FROZEN')),
   post('/accounts/cards/unfreeze', setStatus('ACTIVE')),
-  post('/accounts/cards/block', withCard((card) => {
-    if (isBlocked(card)) return refused('This card is already blocked.');
-    card['status'] = 'BLOCKED';
-    return ok({ card: shown(card) });
-  })),
-  post('/accounts/cards/reveal/otp', withCard((card, b, member) => {
-    if (isBlocked(card) && str(b, 'purpose') === 'REVEAL') return refused('This card is blocked.');
-    if ((state().wrong.get(`${member}:${String(card['cardId'])}`) ?? 0) >= fixture.maxTries) {
-      return refused('Too many incorrect codes. This check is locked, please contact us.');
-    }
-    return ok({ sentTo: fixture.sentTo, expiresInMinutes: fixture.expiresInMinutes });
-  })),
-  post('/accounts/cards/reveal', withCard((card, b, member) => {
-    const wrong = checkCode(member, card, str(b, 'otp'));
-    if (wrong) return wrong;
-    const secure = (card['secure'] ?? {}) as Row;
-    return ok({ pan: secure['pan'], cvv: secure['cvv'], expiryDate: card['expiry'], cardHolderName: card['nameOnCard'] });
-  })),
-  post('/accounts/cards/pin/unblock', withCard((card, b, member) => {
-    const wrong = checkCode(member, card, str(b, 'otp'));
-    if (wrong) return wrong;
-    card['pin'] = { status: 'SET' };
-    return ok({}, 'Your card PIN has been unblocked.');
-  })),
-  post('/accounts/cards/pin/reset', withCard((card, b, member) => {
-    const wrong = checkCode(member, card, str(b, 'otp'));
-    if (wrong) return wrong;
-    if (weak(str(b, 'newPin'), card)) return refused('Please choose a PIN that is harder to guess.');
-    card['pin'] = { status: 'SET' };
-    card['pinChangedOn'] = new Date().toISOString().slice(0, 10).split('-').reverse().join('-');
-    return ok({}, 'Your card PIN has been changed.');
-  })),
-  post('/accounts/cards/limits', withCard((card, b) => {
-    const scope = str(b, 'scope') || 'DOMESTIC';
-    const sent = Array.isArray(b['limits']) ? (b['limits'] as Row[]) : [];
-    const rows = Array.isArray(card['limits']) ? (card['limits'] as Row[]) : [];
-    const typeOf = (t: unknown) => String(t).replace(/[^A-Za-z]/g, '').toUpperCase();
-    for (const limit of sent) {
-      const row = rows.find((r) => String(r['scope'] ?? 'DOMESTIC') === scope && typeOf(limit['limitType']).startsWith(typeOf(r['limitType'])));
-      if (!row) continue;
-      const max = Number(limit['max']);
-      if (!Number.isFinite(max) || max < 0 || max > Number(row['ceiling'])) return refused('That limit is above the most this card allows.');
-      row['max'] = max;
-    }
-    return ok({ card: shown(card) }, 'Your card limits have been updated.');
-  })),
+  post(
+    '/accounts/cards/block',
+    withCard((card) => {
+      if (isBlocked(card)) return refused('This card is already blocked.');
+      card['status'] = 'BLOCKED';
+      return ok({ card: shown(card) });
+    }),
+  ),
+  post(
+    '/accounts/cards/reveal/otp',
+    withCard((card, b, member) => {
+      if (isBlocked(card) && str(b, 'purpose') === 'REVEAL') return refused('This card is blocked.');
+      if ((state().wrong.get(`${member}:${String(card['cardId'])}`) ?? 0) >= fixture.maxTries) {
+        return refused('Too many incorrect codes. This check is locked, please contact us.');
+      }
+      return ok({ sentTo: fixture.sentTo, expiresInMinutes: fixture.expiresInMinutes });
+    }),
+  ),
+  post(
+    '/accounts/cards/reveal',
+    withCard((card, b, member) => {
+      const wrong = checkCode(member, card, str(b, 'otp'));
+      if (wrong) return wrong;
+      const secure = (card['secure'] ?? {}) as Row;
+      return ok({
+        pan: secure['pan'],
+        cvv: secure['cvv'],
+        expiryDate: card['expiry'],
+        cardHolderName: card['nameOnCard'],
+      });
+    }),
+  ),
+  post(
+    '/accounts/cards/pin/unblock',
+    withCard((card, b, member) => {
+      const wrong = checkCode(member, card, str(b, 'otp'));
+      if (wrong) return wrong;
+      card['pin'] = { status: 'SET' };
+      return ok({}, 'Your card PIN has been unblocked.');
+    }),
+  ),
+  post(
+    '/accounts/cards/pin/reset',
+    withCard((card, b, member) => {
+      const wrong = checkCode(member, card, str(b, 'otp'));
+      if (wrong) return wrong;
+      if (weak(str(b, 'newPin'), card)) return refused('Please choose a PIN that is harder to guess.');
+      card['pin'] = { status: 'SET' };
+      card['pinChangedOn'] = new Date().toISOString().slice(0, 10).split('-').reverse().join('-');
+      return ok({}, 'Your card PIN has been changed.');
+    }),
+  ),
+  post(
+    '/accounts/cards/limits',
+    withCard((card, b) => {
+      const scope = str(b, 'scope') || 'DOMESTIC';
+      const sent = Array.isArray(b['limits']) ? (b['limits'] as Row[]) : [];
+      const rows = Array.isArray(card['limits']) ? (card['limits'] as Row[]) : [];
+      const typeOf = (t: unknown) =>
+        String(t)
+          .replace(/[^A-Za-z]/g, '')
+          .toUpperCase();
+      for (const limit of sent) {
+        const row = rows.find(
+          (r) =>
+            String(r['scope'] ?? 'DOMESTIC') === scope && typeOf(limit['limitType']).startsWith(typeOf(r['limitType'])),
+        );
+        if (!row) continue;
+        const max = Number(limit['max']);
+        if (!Number.isFinite(max) || max < 0 || max > Number(row['ceiling']))
+          return refused('That limit is above the most this card allows.');
+        row['max'] = max;
+      }
+      return ok({ card: shown(card) }, 'Your card limits have been updated.');
+    }),
+  ),
 ];

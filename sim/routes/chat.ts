@@ -7,7 +7,10 @@ const chat = slice<{ address: string | undefined }>('chat.address', () => ({ add
 
 /** The chat address the session names: the stand-in widget on this host, unless a test named another. */
 export function chatAddress(req: SimRequest): string {
-  return chat().address ?? `http://${String(req.headers.host)}/sim/chat/widget?client=sandervale&platform=mobile&skill=general`;
+  return (
+    chat().address ??
+    `http://${String(req.headers.host)}/sim/chat/widget?client=sandervale&platform=mobile&skill=general`
+  );
 }
 
 /**
@@ -45,7 +48,12 @@ export const routes: SimRoute[] = [
       return ok({ url: chat().address ?? null });
     },
   },
-  { host: 'auth', method: 'GET', path: '/sim/chat/widget', handle: () => ({ status: 200, raw: Buffer.from(widget), headers: { 'Content-Type': 'text/html; charset=utf-8' } }) },
+  {
+    host: 'auth',
+    method: 'GET',
+    path: '/sim/chat/widget',
+    handle: () => ({ status: 200, raw: Buffer.from(widget), headers: { 'Content-Type': 'text/html; charset=utf-8' } }),
+  },
   {
     host: 'auth',
     method: 'POST',

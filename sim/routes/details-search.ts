@@ -68,8 +68,7 @@ function passbookSearch(req: SimRequest): SimReply {
   const b = body(req);
   const locked = searchLocked();
   if (locked) return locked;
-  if (!str(b, 'email'))
-    return failure(400, 'Please confirm your email address first.', { code: 'VALIDATION_ERROR' });
+  if (!str(b, 'email')) return failure(400, 'Please confirm your email address first.', { code: 'VALIDATION_ERROR' });
   const member = matching(b);
   if (!member) return miss('passbook');
   state().left.delete('passbook');
@@ -90,11 +89,10 @@ function verificationStatus(req: SimRequest): SimReply {
   const check = pending?.member.verification;
   if (!pending || !check) return refused('No passbook registration is waiting for verification.');
   pending.polls += 1;
-  if (pending.polls <= check.pendingPolls)
-    return ok({ success: false, failed: false }, 'Verification in progress.');
-  if (check.outcome === 'failed')
-    return ok({ success: false, failed: true }, check.message ?? 'Verification failed.');
-  if (pending.install !== undefined && pending.install === grantOf(req)) proveCustomer(req, pending.member.customers_id);
+  if (pending.polls <= check.pendingPolls) return ok({ success: false, failed: false }, 'Verification in progress.');
+  if (check.outcome === 'failed') return ok({ success: false, failed: true }, check.message ?? 'Verification failed.');
+  if (pending.install !== undefined && pending.install === grantOf(req))
+    proveCustomer(req, pending.member.customers_id);
   return ok({ success: true, failed: false }, 'Your details have been verified.');
 }
 

@@ -42,7 +42,12 @@ function portalPage(title: string, body: string): string {
  */
 export const routes: SimRoute[] = [
   { host: 'api', method: 'POST', path: '/accounts/current/statements', handle: documentsOf(fixture.statements) },
-  { host: 'api', method: 'POST', path: '/accounts/current/certificatesofinterest', handle: documentsOf(fixture.certificates) },
+  {
+    host: 'api',
+    method: 'POST',
+    path: '/accounts/current/certificatesofinterest',
+    handle: documentsOf(fixture.certificates),
+  },
   {
     host: 'api',
     method: 'POST',
@@ -62,10 +67,18 @@ export const routes: SimRoute[] = [
     handle: (req) => {
       const token = req.query.get('token') ?? '';
       if (!issued().has(token)) {
-        return { status: 401, raw: Buffer.from(portalPage('Your session has ended', '<p>Please open My Documents again.</p>')), headers: { 'Content-Type': 'text/html; charset=utf-8' } };
+        return {
+          status: 401,
+          raw: Buffer.from(portalPage('Your session has ended', '<p>Please open My Documents again.</p>')),
+          headers: { 'Content-Type': 'text/html; charset=utf-8' },
+        };
       }
       const items = fixture.portal.documents.map((d) => `<li>${escapeHtml(d)}</li>`).join('');
-      return { status: 200, raw: Buffer.from(portalPage('Your documents', `<ul>${items}</ul>`)), headers: { 'Content-Type': 'text/html; charset=utf-8' } };
+      return {
+        status: 200,
+        raw: Buffer.from(portalPage('Your documents', `<ul>${items}</ul>`)),
+        headers: { 'Content-Type': 'text/html; charset=utf-8' },
+      };
     },
   },
 ];

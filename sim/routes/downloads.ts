@@ -7,7 +7,10 @@ import { makePdf } from '../pdf';
 import type { SimReply, SimRoute } from '../types';
 
 /** The society's own documents its downloads list names: opened in a browser window, with no token. */
-const societyIds = [settings.settings.downloads, ...Object.values(settings.byLanguage).map((l) => (l as { downloads?: { path: string }[] }).downloads ?? [])]
+const societyIds = [
+  settings.settings.downloads,
+  ...Object.values(settings.byLanguage).map((l) => (l as { downloads?: { path: string }[] }).downloads ?? []),
+]
   .flat()
   .map((d) => /^\/documents\/id\/([\w-]+)$/.exec(d.path)?.[1])
   .filter((id): id is string => id !== undefined);
@@ -16,7 +19,9 @@ export const SOCIETY_DOCUMENTS = new RegExp(`^\\/documents\\/id\\/(?<id>${[...ne
 /** Document id -> the account whose statement or certificate it is. */
 const accountOfDocument: ReadonlyMap<string, string> = new Map(
   [documents.statements, documents.certificates].flatMap((byAccount) =>
-    Object.entries(byAccount as Record<string, { documentId?: string }[]>).flatMap(([account, rows]) => rows.map((r) => [String(r.documentId ?? ''), account] as const)),
+    Object.entries(byAccount as Record<string, { documentId?: string }[]>).flatMap(([account, rows]) =>
+      rows.map((r) => [String(r.documentId ?? ''), account] as const),
+    ),
   ),
 );
 
@@ -30,7 +35,12 @@ function pdf(fileName: string, title: string): SimReply {
 
 /** Statements and documents as files, and the signed-in session's end. */
 export const routes: SimRoute[] = [
-  { host: 'api', method: 'GET', path: SOCIETY_DOCUMENTS, handle: (req) => pdf(`${req.params['id']}.pdf`, 'Sandervale document') },
+  {
+    host: 'api',
+    method: 'GET',
+    path: SOCIETY_DOCUMENTS,
+    handle: (req) => pdf(`${req.params['id']}.pdf`, 'Sandervale document'),
+  },
   {
     host: 'api',
     method: 'GET',
@@ -39,7 +49,9 @@ export const routes: SimRoute[] = [
       const id = req.params['id'] ?? '';
       const account = accountOfDocument.get(id);
       if (account !== undefined && belongsToAnother(member, account)) return forbidden();
-      return id === 'missing' ? failure(404, 'This document is no longer available.') : pdf(`Document ${id}.pdf`, 'Sandervale document');
+      return id === 'missing'
+        ? failure(404, 'This document is no longer available.')
+        : pdf(`Document ${id}.pdf`, 'Sandervale document');
     }),
   },
   {

@@ -16,9 +16,7 @@ interface EcaoFixture {
   occupations: { code: string; name: string }[];
 }
 
-const fixture: EcaoFixture = JSON.parse(
-  readFileSync(resolve(import.meta.dirname, '../fixtures/ecao.json'), 'utf8'),
-);
+const fixture: EcaoFixture = JSON.parse(readFileSync(resolve(import.meta.dirname, '../fixtures/ecao.json'), 'utf8'));
 
 interface Applications {
   nextId: number;
@@ -55,13 +53,9 @@ export const routes: SimRoute[] = [
       if (!own) return refused('We could not find your customer record. Please contact us.');
       const accountType = Number(field(req, 'account_types_id'));
       if (fixture.unavailableAccountTypes.includes(accountType)) {
-        return failure(
-          422,
-          'This account type is not available to open in the app. Please visit a branch.',
-          {
-            code: 'ACCOUNT_TYPE_UNAVAILABLE',
-          },
-        );
+        return failure(422, 'This account type is not available to open in the app. Please visit a branch.', {
+          code: 'ACCOUNT_TYPE_UNAVAILABLE',
+        });
       }
       const state = applications();
       const id = state.nextId++;
@@ -92,7 +86,8 @@ export const routes: SimRoute[] = [
         });
       }
       // Another member's application is not moved: the answer its unknown id would get.
-      if (idOf(id) === undefined || !holdsProductApplication(req, id)) return refused('We have not received this application.');
+      if (idOf(id) === undefined || !holdsProductApplication(req, id))
+        return refused('We have not received this application.');
       const state = applications();
       const statuses = state.statuses.get(id) ?? [];
       state.statuses.set(id, statuses);

@@ -18,15 +18,10 @@ const state = slice<{ passcodes: Map<string, Passcode> }>('email', () => ({
   passcodes: new Map(),
 }));
 
-const listed = (list: readonly string[], email: string) =>
-  list.some((e) => e.toLowerCase() === email.toLowerCase());
+const listed = (list: readonly string[], email: string) => list.some((e) => e.toLowerCase() === email.toLowerCase());
 
 /** Newcomers' journeys ("New ..." statuses) may not reuse an address a member already registered. */
-function alreadyRegistered(
-  app: string,
-  email: string,
-  list: readonly string[],
-): SimReply | undefined {
+function alreadyRegistered(app: string, email: string, list: readonly string[]): SimReply | undefined {
   if (!statusOf(app).toLowerCase().startsWith('new') || !listed(list, email)) return undefined;
   return failure(400, 'This email address is already registered with us.', {
     code: 'EMAIL_ALREADY_REGISTERED',
@@ -92,7 +87,4 @@ function verify(req: SimRequest): SimReply {
 }
 
 /** E-mail passcodes of members and newcomers: send and resend, expiry, counted attempts, a timed lock. */
-export const routes: SimRoute[] = [
-  post('/register/sendemailotp', send),
-  post('/register/verifyemailotp', verify),
-];
+export const routes: SimRoute[] = [post('/register/sendemailotp', send), post('/register/verifyemailotp', verify)];

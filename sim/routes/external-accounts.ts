@@ -48,7 +48,8 @@ function dated(row: Row): Row {
 
 const state = slice<ExternalState>('external-accounts', () => {
   const lists = new Map<number, Row[]>();
-  for (const [member, kinds] of Object.entries(seeded)) lists.set(Number(member), copy(kinds.external ?? []).map(dated));
+  for (const [member, kinds] of Object.entries(seeded))
+    lists.set(Number(member), copy(kinds.external ?? []).map(dated));
   const numbers = new Map(Object.entries(fixture.linked).map(([key, l]) => [key, `${l.sortCode}:${l.accountNumber}`]));
   return {
     accounts: lists,
@@ -75,10 +76,15 @@ const accountsOf = (member: number): Row[] => {
 };
 
 /** The member's linked account that the body's `accountNumber` names by its key. */
-const ownAccount = (member: number, b: Row): Row | undefined => accountsOf(member).find((r) => keyOf(r) === String(b['accountNumber'] ?? ''));
+const ownAccount = (member: number, b: Row): Row | undefined =>
+  accountsOf(member).find((r) => keyOf(r) === String(b['accountNumber'] ?? ''));
 
 const matches = (row: Row, search: string) =>
-  ['bankName', 'accountName', 'accountType', 'holderName', 'displayAccountNumber'].some((f) => String(row[f] ?? '').toLowerCase().includes(search.toLowerCase()));
+  ['bankName', 'accountName', 'accountType', 'holderName', 'displayAccountNumber'].some((f) =>
+    String(row[f] ?? '')
+      .toLowerCase()
+      .includes(search.toLowerCase()),
+  );
 
 /** A consent whose day has passed no longer shares data: the platform says so in the status. */
 function withConsentState(row: Row): Row {
@@ -98,7 +104,9 @@ function moveConsent(b: Row): SimReply {
 function list(req: SimRequest, member: number): SimReply {
   const b = body(req);
   const search = String(b['search'] ?? '').trim();
-  const rows = (search ? accountsOf(member).filter((r) => matches(r, search)) : accountsOf(member)).map(withConsentState);
+  const rows = (search ? accountsOf(member).filter((r) => matches(r, search)) : accountsOf(member)).map(
+    withConsentState,
+  );
   const size = whole(b['size'], 20);
   const page = whole(b['page'], 1);
   return ok(rows.slice((page - 1) * size, page * size), 'Success', {
@@ -110,11 +118,13 @@ function link(req: SimRequest, member: number): SimReply {
   const b = body(req);
   const sortCode = String(b['sortCode'] ?? '');
   const number = String(b['accountNumber'] ?? '');
-  if (!filled(b['bankName']) || !filled(b['accountName']) || !/^\d{6}$/.test(sortCode) || !/^\d{8}$/.test(number)) return refused(texts.badDetails);
+  if (!filled(b['bankName']) || !filled(b['accountName']) || !/^\d{6}$/.test(sortCode) || !/^\d{8}$/.test(number))
+    return refused(texts.badDetails);
   if (fixture.noConsentAccounts.includes(number)) return refused(texts.noConsent);
   const s = state();
   const mine = new Set(accountsOf(member).map(keyOf));
-  if ([...s.numbers].some(([key, n]) => mine.has(key) && n === `${sortCode}:${number}`)) return refused(texts.alreadyLinked);
+  if ([...s.numbers].some(([key, n]) => mine.has(key) && n === `${sortCode}:${number}`))
+    return refused(texts.alreadyLinked);
   const key = `EXT-${(s.nextId++).toString(16)}`;
   const expires = new Date(Date.now() + fixture.consentDays * 86_400_000);
   accountsOf(member).push({
@@ -173,7 +183,8 @@ function cancel(kind: 'directDebits' | 'standingOrders', idField: 'directDebitId
 /** What the platform refuses in a new order; amounts are pounds with at most two decimals. */
 function orderProblem(b: Row): string | null {
   if (!filled(b['payeeFirstName']) || !filled(b['payeeLastName'])) return texts.badPayee;
-  if (!/^\d{8}$/.test(String(b['payeeAccountNumber'] ?? '')) || !/^\d{6}$/.test(String(b['payeeSortCode'] ?? ''))) return texts.badPayee;
+  if (!/^\d{8}$/.test(String(b['payeeAccountNumber'] ?? '')) || !/^\d{6}$/.test(String(b['payeeSortCode'] ?? '')))
+    return texts.badPayee;
   const amount = b['amount'];
   if (typeof amount !== 'number' || !(amount > 0) || !/^\d+(\.\d{1,2})?$/.test(String(amount))) return texts.badAmount;
   if (!['Weekly', 'Monthly', 'Quarterly', 'Yearly'].includes(String(b['frequency']))) return texts.badFrequency;
@@ -199,7 +210,12 @@ function create(req: SimRequest, member: number): SimReply {
     const standingOrderId = `XSO-${s.nextId++}`;
     const order: Row = {
       standingOrderId,
-      payee: { firstName: String(b['payeeFirstName']).trim(), lastName: String(b['payeeLastName']).trim(), accountNumber: b['payeeAccountNumber'], sortCode: b['payeeSortCode'] },
+      payee: {
+        firstName: String(b['payeeFirstName']).trim(),
+        lastName: String(b['payeeLastName']).trim(),
+        accountNumber: b['payeeAccountNumber'],
+        sortCode: b['payeeSortCode'],
+      },
       reference: b['reference'],
       amount: String(b['amount']),
       frequency: b['frequency'],
@@ -219,7 +235,11 @@ function create(req: SimRequest, member: number): SimReply {
 }
 
 function pdf(name: string, title: string): SimReply {
-  return { status: 200, raw: makePdf(title), headers: { 'Content-Type': 'application/pdf', 'Content-Disposition': `attachment; filename="${name}"` } };
+  return {
+    status: 200,
+    raw: makePdf(title),
+    headers: { 'Content-Type': 'application/pdf', 'Content-Disposition': `attachment; filename="${name}"` },
+  };
 }
 
 function certificates(req: SimRequest, member: number): SimReply {
@@ -231,9 +251,14 @@ function certificates(req: SimRequest, member: number): SimReply {
 function certificate(req: SimRequest, member: number): SimReply {
   const b = body(req);
   const account = ownAccount(member, b);
-  const row = account ? (ownEntry(fixture.certificates as Lists, keyOf(account)) ?? []).find((r) => r['documentId'] === b['documentId']) : undefined;
+  const row = account
+    ? (ownEntry(fixture.certificates as Lists, keyOf(account)) ?? []).find((r) => r['documentId'] === b['documentId'])
+    : undefined;
   if (!account || !row) return refused(texts.noCertificate);
-  return pdf(`Certificate ${String(row['documentId'])}.pdf`, `Certificate of interest ${String(account['bankName'] ?? '')}`);
+  return pdf(
+    `Certificate ${String(row['documentId'])}.pdf`,
+    `Certificate of interest ${String(account['bankName'] ?? '')}`,
+  );
 }
 
 function statement(req: SimRequest, member: number): SimReply {
@@ -247,7 +272,12 @@ function statement(req: SimRequest, member: number): SimReply {
   return pdf(`statements/${String(account['bankName'] ?? 'bank')} ${from} to ${to}.pdf`, `Statement ${from} to ${to}`);
 }
 
-const post = (path: string, handle: (req: SimRequest, member: number) => SimReply): SimRoute => ({ host: 'api', method: 'POST', path, handle: forMember(handle) });
+const post = (path: string, handle: (req: SimRequest, member: number) => SimReply): SimRoute => ({
+  host: 'api',
+  method: 'POST',
+  path,
+  handle: forMember(handle),
+});
 
 /** Accounts held at other banks: the list, linking and removal, their instructions and documents. */
 export const routes: SimRoute[] = [
@@ -255,11 +285,36 @@ export const routes: SimRoute[] = [
   post('/accounts/external/link', link),
   post('/accounts/external/revoke', revoke),
   { host: 'api', method: 'POST', path: '/accounts/external/directdebits', handle: instructions('directDebits', false) },
-  { host: 'api', method: 'POST', path: '/accounts/external/directdebits/cancelled', handle: instructions('directDebits', true) },
-  { host: 'api', method: 'POST', path: '/accounts/external/directdebits/cancel', handle: cancel('directDebits', 'directDebitId') },
-  { host: 'api', method: 'POST', path: '/accounts/external/standingorders', handle: instructions('standingOrders', false) },
-  { host: 'api', method: 'POST', path: '/accounts/external/standingorders/cancelled', handle: instructions('standingOrders', true) },
-  { host: 'api', method: 'POST', path: '/accounts/external/standingorders/cancel', handle: cancel('standingOrders', 'standingOrderId') },
+  {
+    host: 'api',
+    method: 'POST',
+    path: '/accounts/external/directdebits/cancelled',
+    handle: instructions('directDebits', true),
+  },
+  {
+    host: 'api',
+    method: 'POST',
+    path: '/accounts/external/directdebits/cancel',
+    handle: cancel('directDebits', 'directDebitId'),
+  },
+  {
+    host: 'api',
+    method: 'POST',
+    path: '/accounts/external/standingorders',
+    handle: instructions('standingOrders', false),
+  },
+  {
+    host: 'api',
+    method: 'POST',
+    path: '/accounts/external/standingorders/cancelled',
+    handle: instructions('standingOrders', true),
+  },
+  {
+    host: 'api',
+    method: 'POST',
+    path: '/accounts/external/standingorders/cancel',
+    handle: cancel('standingOrders', 'standingOrderId'),
+  },
   post('/accounts/external/standingorders/create', create),
   post('/accounts/external/certificatesofinterest', certificates),
   post('/accounts/external/certificatesofinterest/download', certificate),

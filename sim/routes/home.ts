@@ -45,7 +45,9 @@ function ids(req: SimRequest): number[] | null {
 function aboutVersions(handle: (versionIds: number[], member: number) => SimReply) {
   return signedIn((req, member) => {
     const versionIds = ids(req);
-    return versionIds ? handle(versionIds, member) : failure(422, 'document_published_version_ids must list version ids.');
+    return versionIds
+      ? handle(versionIds, member)
+      : failure(422, 'document_published_version_ids must list version ids.');
   });
 }
 
@@ -56,7 +58,12 @@ function push(map: Map<number, number[]>, member: number, values: number[]): voi
 /** A signed-in call: a valid token, then the member it signed in. */
 const signedIn = forMember;
 
-const route = (method: SimRoute['method'], path: SimRoute['path'], handle: SimRoute['handle']): SimRoute => ({ host: 'api', method, path, handle });
+const route = (method: SimRoute['method'], path: SimRoute['path'], handle: SimRoute['handle']): SimRoute => ({
+  host: 'api',
+  method,
+  path,
+  handle,
+});
 
 /** The signed-in home: outstanding documents to accept, flash banners, campaign views. */
 export const routes: SimRoute[] = [
@@ -64,7 +71,9 @@ export const routes: SimRoute[] = [
     'GET',
     '/documents/acceptance/outstanding',
     signedIn((_req, member) => {
-      const documents = (state().outstanding.get(member) ?? []).map((id) => versions.get(id)).filter((v) => v !== undefined);
+      const documents = (state().outstanding.get(member) ?? [])
+        .map((id) => versions.get(id))
+        .filter((v) => v !== undefined);
       return ok({ documents });
     }),
   ),
@@ -84,9 +93,14 @@ export const routes: SimRoute[] = [
       // A version no longer outstanding was replaced by a newer one (or never offered).
       const notRecorded = accepted.filter((id) => !open.includes(id));
       const recorded = accepted.filter((id) => open.includes(id));
-      state().outstanding.set(member, open.filter((id) => !recorded.includes(id)));
+      state().outstanding.set(
+        member,
+        open.filter((id) => !recorded.includes(id)),
+      );
       push(state().accepted, member, recorded);
-      return ok({ recorded }, recorded.length ? 'Thank you for accepting.' : 'This document has changed.', { not_recorded: notRecorded });
+      return ok({ recorded }, recorded.length ? 'Thank you for accepting.' : 'This document has changed.', {
+        not_recorded: notRecorded,
+      });
     }),
   ),
   route('GET', /^\/documents\/acceptance\/version\/(?<id>[^/]+)\/pdf$/, (req) => {
@@ -97,7 +111,10 @@ export const routes: SimRoute[] = [
     return {
       status: 200,
       raw: makePdf(version.title),
-      headers: { 'Content-Type': 'application/pdf', 'Content-Disposition': `inline; filename="document-${version.document_published_version_id}.pdf"` },
+      headers: {
+        'Content-Type': 'application/pdf',
+        'Content-Disposition': `inline; filename="document-${version.document_published_version_id}.pdf"`,
+      },
     };
   }),
   route(
@@ -108,13 +125,17 @@ export const routes: SimRoute[] = [
       return ok(fixture.banners.filter((b) => !gone.has(b.id)));
     }),
   ),
-  route('POST', /^\/accounts\/flashbanner\/(?<id>[^/]+)\/acknowledge$/, signedIn((req, member) => {
-    const id = Number(req.params['id']);
-    if (!fixture.banners.some((b) => b.id === id)) return failure(404, 'No such banner.');
-    const gone = state().acknowledged.get(member) ?? new Set<number>();
-    state().acknowledged.set(member, gone.add(id));
-    return ok({ acknowledged: id }, 'Thank you.');
-  })),
+  route(
+    'POST',
+    /^\/accounts\/flashbanner\/(?<id>[^/]+)\/acknowledge$/,
+    signedIn((req, member) => {
+      const id = Number(req.params['id']);
+      if (!fixture.banners.some((b) => b.id === id)) return failure(404, 'No such banner.');
+      const gone = state().acknowledged.get(member) ?? new Set<number>();
+      state().acknowledged.set(member, gone.add(id));
+      return ok({ acknowledged: id }, 'Thank you.');
+    }),
+  ),
   route(
     'POST',
     '/accounts/campaignviewed',
@@ -130,7 +151,8 @@ export const routes: SimRoute[] = [
     const b = body(req);
     const member = Number(b['customers_id']) || Number(Object.keys(seeded)[0]);
     const list = b['outstanding'];
-    if (!Array.isArray(list) || !list.every((id) => versions.has(Number(id)))) return failure(422, 'outstanding must list known version ids.');
+    if (!Array.isArray(list) || !list.every((id) => versions.has(Number(id))))
+      return failure(422, 'outstanding must list known version ids.');
     state().outstanding.set(member, list.map(Number));
     return ok({ customers_id: member, outstanding: state().outstanding.get(member) });
   }),

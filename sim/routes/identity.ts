@@ -19,7 +19,12 @@ interface IdentityState {
   linked: Set<string>;
 }
 
-const state = slice<IdentityState>('identity', () => ({ outcome: 'verified', outcomeOf: new Map(), asked: new Map(), linked: new Set() }));
+const state = slice<IdentityState>('identity', () => ({
+  outcome: 'verified',
+  outcomeOf: new Map(),
+  asked: new Map(),
+  linked: new Set(),
+}));
 
 /** The application the call names when its install holds it, else its install's own; '' for none (another install's is none of this one's). */
 const appOf = (req: SimRequest, b: Record<string, unknown>) => heldApplication(req, b['new_accounts_id']) ?? '';
@@ -57,7 +62,8 @@ function identityUpload(req: SimRequest): SimReply {
   if (!app) return failure(422, fixture.upload.noApplication);
   for (const image of fixture.upload.images) {
     const part = parts.find((p) => p.name === image && p.filename !== undefined);
-    if (!part || !part.type?.startsWith('image/') || part.bytes.length === 0) return failure(422, fixture.upload.emptyImage.replace('{image}', image.replace('_', ' ')));
+    if (!part || !part.type?.startsWith('image/') || part.bytes.length === 0)
+      return failure(422, fixture.upload.emptyImage.replace('{image}', image.replace('_', ' ')));
   }
   return { status: 200, body: outcomeFor(app) === 'verified' ? fixture.upload.verified : fixture.upload.notVerified };
 }

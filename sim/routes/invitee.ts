@@ -26,12 +26,22 @@ interface InviteeState {
   firstAsked: Map<string, number>;
 }
 
-const state = slice<InviteeState>('invitee', () => ({ wrongPins: new Map(), linked: new Set(), verifiedOn: new Map(), firstAsked: new Map() }));
+const state = slice<InviteeState>('invitee', () => ({
+  wrongPins: new Map(),
+  linked: new Set(),
+  verifiedOn: new Map(),
+  firstAsked: new Map(),
+}));
 const people = fixture.people as Record<string, Person>;
 
 export const isInviteeApplication = (id: string): boolean => ownEntry(people, id) !== undefined;
 
-const post = (path: string, handle: (req: SimRequest) => SimReply): SimRoute => ({ host: 'api', method: 'POST', path, handle: (req) => requireToken(req) ?? handle(req) });
+const post = (path: string, handle: (req: SimRequest) => SimReply): SimRoute => ({
+  host: 'api',
+  method: 'POST',
+  path,
+  handle: (req) => requireToken(req) ?? handle(req),
+});
 /** The person of the invitation the call's install joined; nobody for another install's or an unknown one. */
 const personOf = (req: SimRequest): Person => {
   const id = str(body(req), 'new_accounts_id');
@@ -43,9 +53,14 @@ function verify(req: SimRequest): SimReply {
   const id = str(b, 'new_accounts_id');
   const person = personOf(req);
   // Another install's tries are not counted against the invitation's person: it is told a wrong PIN.
-  if (!holdsApplication(req, id)) return failure(400, fixture.wrongPin, { attempts_remaining: fixture.pinAttempts - 1, max_attempts: fixture.pinAttempts });
+  if (!holdsApplication(req, id))
+    return failure(400, fixture.wrongPin, {
+      attempts_remaining: fixture.pinAttempts - 1,
+      max_attempts: fixture.pinAttempts,
+    });
   const wrong = state().wrongPins.get(id) ?? 0;
-  if (person.locked || wrong >= fixture.pinAttempts) return failure(400, fixture.blockedMessage, { code: 'ACCOUNT_LOCKED', blockscreen: true, permanent: true });
+  if (person.locked || wrong >= fixture.pinAttempts)
+    return failure(400, fixture.blockedMessage, { code: 'ACCOUNT_LOCKED', blockscreen: true, permanent: true });
   if (person.exists && person.pin !== undefined && str(b, 'pin') === person.pin) {
     state().linked.add(id);
     const verified = state().verifiedOn.get(grantOf(req)) ?? new Set<string>();
@@ -55,7 +70,8 @@ function verify(req: SimRequest): SimReply {
   }
   state().wrongPins.set(id, wrong + 1);
   const left = fixture.pinAttempts - wrong - 1;
-  if (left <= 0) return failure(400, fixture.blockedMessage, { code: 'ACCOUNT_LOCKED', blockscreen: true, permanent: true });
+  if (left <= 0)
+    return failure(400, fixture.blockedMessage, { code: 'ACCOUNT_LOCKED', blockscreen: true, permanent: true });
   return failure(400, fixture.wrongPin, { attempts_remaining: left, max_attempts: fixture.pinAttempts });
 }
 
@@ -67,9 +83,16 @@ export function inviteeStatus(id: string, speed: number): SimReply {
   const now = Date.now();
   const first = state().firstAsked.get(id) ?? now;
   state().firstAsked.set(id, first);
-  if ((now - first) * speed < fixture.readyMs) return ok({}, 'Waiting for the main applicant.', { pending: true, primary_verified: false });
+  if ((now - first) * speed < fixture.readyMs)
+    return ok({}, 'Waiting for the main applicant.', { pending: true, primary_verified: false });
   const linked = state().linked.has(id);
-  return ok({}, 'Ready.', { pending: false, primary_verified: true, unique_id: fixture.uniqueId, existing_customer_linked: linked, state_status: 'New Customer Invitation Document Verification Approved' });
+  return ok({}, 'Ready.', {
+    pending: false,
+    primary_verified: true,
+    unique_id: fixture.uniqueId,
+    existing_customer_linked: linked,
+    state_status: 'New Customer Invitation Document Verification Approved',
+  });
 }
 
 /** The invited person's own calls (whether they bank here already is answered with the registration calls): is it them, their PIN, and the link to their new customer record. */
@@ -85,9 +108,16 @@ export const routes: SimRoute[] = [
     const person = personOf(req);
     // The invitation this install holds stands for a new person; an existing customer is proved
     // only by their own PIN check, passed on this install.
-    const proved = !person.exists || state().verifiedOn.get(grantOf(req))?.has(str(body(req), 'new_accounts_id')) === true;
+    const proved =
+      !person.exists ||
+      state()
+        .verifiedOn.get(grantOf(req))
+        ?.has(str(body(req), 'new_accounts_id')) === true;
     if (!person.customers_id || !proved) return failure(400, 'We could not link this invitation to a customer.');
     proveCustomer(req, person.customers_id);
-    return ok({}, 'Linked.', { customers_id: person.customers_id, state_status: 'New Customer Invitation Document Verification Approved' });
+    return ok({}, 'Linked.', {
+      customers_id: person.customers_id,
+      state_status: 'New Customer Invitation Document Verification Approved',
+    });
   }),
 ];

@@ -26,8 +26,7 @@ const FIRST_STATUS = registration.initialStatus;
 const NO_NEIGHBOURS = 'standalone';
 
 const routeByStatus = new Map<string, string>();
-for (const step of fixture.steps)
-  for (const s of step.statuses) routeByStatus.set(s.toUpperCase(), step.route);
+for (const step of fixture.steps) for (const s of step.statuses) routeByStatus.set(s.toUpperCase(), step.route);
 const defaultStatus = new Map(fixture.steps.map((s) => [s.route, s.statuses[0]]));
 
 interface Journeys {
@@ -86,7 +85,10 @@ function asked(step: string, from: string, app: string): boolean {
 }
 
 function neighbours(route: string, preferred = '', app = ''): { prev: string; next: string } {
-  const ordered = [...fixture.flows.filter((f) => f.name === preferred), ...fixture.flows.filter((f) => f.name !== preferred)];
+  const ordered = [
+    ...fixture.flows.filter((f) => f.name === preferred),
+    ...fixture.flows.filter((f) => f.name !== preferred),
+  ];
   for (const flow of ordered) {
     const at = flow.routes.indexOf(route);
     if (at < 0) continue;

@@ -13,7 +13,9 @@ interface LabelsFixture {
   labels: Record<string, LanguageLabels>;
 }
 
-const fixture: LabelsFixture = JSON.parse(readFileSync(resolve(import.meta.dirname, '../fixtures/labels.json'), 'utf8'));
+const fixture: LabelsFixture = JSON.parse(
+  readFileSync(resolve(import.meta.dirname, '../fixtures/labels.json'), 'utf8'),
+);
 
 function language(req: SimRequest): LanguageLabels {
   const body = typeof req.body === 'object' && req.body !== null ? (req.body as Record<string, unknown>) : {};

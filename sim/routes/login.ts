@@ -31,7 +31,8 @@ interface MembersFixture {
   members: Member[];
 }
 
-const read = <T>(name: string): T => JSON.parse(readFileSync(resolve(import.meta.dirname, '../fixtures', name), 'utf8'));
+const read = <T>(name: string): T =>
+  JSON.parse(readFileSync(resolve(import.meta.dirname, '../fixtures', name), 'utf8'));
 const fixture = read<MembersFixture>('members.json');
 const bank = read<{ settings: Row }>('settings.json').settings;
 const limits = (bank['global_config'] as Row)['attempt_limits'] as Record<string, number>;
@@ -64,9 +65,19 @@ const state = slice<LoginState>('login', () => {
   const members = new Map(fixture.members.map((m) => [m.customers_id, { ...m }]));
   const lockedUntil = new Map<number, number>();
   for (const m of members.values()) {
-    if (m.state === 'locked') lockedUntil.set(m.customers_id, Date.now() + (m.locked_for_seconds ?? LOCK_SECONDS) * 1000);
+    if (m.state === 'locked')
+      lockedUntil.set(m.customers_id, Date.now() + (m.locked_for_seconds ?? LOCK_SECONDS) * 1000);
   }
-  return { members, devices: new Map(), demoLinked: new Set(), attemptsLeft: new Map(), lockedUntil, signedInOn: new Map(), enrolments: new Map(), challenges: new Map() };
+  return {
+    members,
+    devices: new Map(),
+    demoLinked: new Set(),
+    attemptsLeft: new Map(),
+    lockedUntil,
+    signedInOn: new Map(),
+    enrolments: new Map(),
+    challenges: new Map(),
+  };
 });
 
 /**
@@ -97,7 +108,8 @@ export function registerDevice(customerDevicesId: string | number, customersId: 
 export function linkProvedDevice(customerDevicesId: string, customersId: number): void {
   const s = state();
   const held = s.devices.get(customerDevicesId);
-  if (!customerDevicesId || (held !== undefined && held !== customersId && !s.demoLinked.has(customerDevicesId))) return;
+  if (!customerDevicesId || (held !== undefined && held !== customersId && !s.demoLinked.has(customerDevicesId)))
+    return;
   registerDevice(customerDevicesId, customersId);
 }
 
@@ -185,7 +197,14 @@ function signedIn(req: SimRequest, uuid: string, member: Member): SimReply {
 function locked(seconds: number, extra: Row = {}): SimReply {
   return {
     status: 400,
-    body: { status: false, success: false, code: 'TOO_MANY_ATTEMPTS', blockscreen: true, retry_after_seconds: seconds, ...extra },
+    body: {
+      status: false,
+      success: false,
+      code: 'TOO_MANY_ATTEMPTS',
+      blockscreen: true,
+      retry_after_seconds: seconds,
+      ...extra,
+    },
   };
 }
 
@@ -196,7 +215,11 @@ function standing(member: Member): SimReply | null {
     return refuse(400, 'ACCOUNT_LOCKED', 'Your sign-in has been blocked. Please contact us.', { permanent: true });
   }
   if (member.state === 'staff_blocked') {
-    return refuse(400, 'STAFF_BLOCKED', 'Your access has been temporarily restricted by the society. Please contact us.');
+    return refuse(
+      400,
+      'STAFF_BLOCKED',
+      'Your access has been temporarily restricted by the society. Please contact us.',
+    );
   }
   const until = s.lockedUntil.get(member.customers_id) ?? 0;
   if (until > Date.now()) {
@@ -223,7 +246,10 @@ function loginWithPin(req: SimRequest): SimReply {
   const left = (s.attemptsLeft.get(member.customers_id) ?? MAX_ATTEMPTS) - 1;
   if (left > 0) {
     s.attemptsLeft.set(member.customers_id, left);
-    return refuse(400, 'INVALID_PIN', 'The PIN you entered is incorrect.', { max_attempts: MAX_ATTEMPTS, attempts_remaining: left });
+    return refuse(400, 'INVALID_PIN', 'The PIN you entered is incorrect.', {
+      max_attempts: MAX_ATTEMPTS,
+      attempts_remaining: left,
+    });
   }
   s.attemptsLeft.delete(member.customers_id);
   s.lockedUntil.set(member.customers_id, Date.now() + LOCK_SECONDS * 1000);
@@ -247,7 +273,11 @@ function demoSignInWithPin(req: SimRequest, b: Row, member: Member): SimReply {
     return signedIn(req, str(b, 'uuid'), member);
   }
   const left = wrongTry(req, DEMO_TRIES, MAX_ATTEMPTS);
-  if (left > 0) return refuse(400, 'INVALID_PIN', 'The PIN you entered is incorrect.', { max_attempts: MAX_ATTEMPTS, attempts_remaining: left });
+  if (left > 0)
+    return refuse(400, 'INVALID_PIN', 'The PIN you entered is incorrect.', {
+      max_attempts: MAX_ATTEMPTS,
+      attempts_remaining: left,
+    });
   clearTries(req, DEMO_TRIES);
   lockInstall(req, DEMO_TRIES, LOCK_SECONDS);
   return locked(LOCK_SECONDS, { limit_reached: true, max_attempts: MAX_ATTEMPTS, attempts_remaining: 0 });
@@ -288,11 +318,15 @@ function challenge(req: SimRequest): SimReply {
   if (denied) return denied;
   if (!on('biometric_keypair_enabled')) return keypairOff();
   const uuid = str(body(req), 'uuid');
-  if (!state().enrolments.has(uuid)) return refuse(404, 'BIOMETRIC_NOT_ENROLLED', 'No biometric key is enrolled for this device.');
+  if (!state().enrolments.has(uuid))
+    return refuse(404, 'BIOMETRIC_NOT_ENROLLED', 'No biometric key is enrolled for this device.');
   const id = randomBytes(12).toString('hex');
   const text = randomBytes(32).toString('base64');
   state().challenges.set(id, { uuid, challenge: text, expires: Date.now() + fixture.challengeSeconds * 1000 });
-  return { status: 200, body: { status: true, success: true, challenge: text, challenge_id: id, expires_in: fixture.challengeSeconds } };
+  return {
+    status: 200,
+    body: { status: true, success: true, challenge: text, challenge_id: id, expires_in: fixture.challengeSeconds },
+  };
 }
 
 function verifyChallenge(req: SimRequest): SimReply {
@@ -308,7 +342,8 @@ function verifyChallenge(req: SimRequest): SimReply {
     return refuse(400, 'BIOMETRIC_CHALLENGE_INVALID', 'The sign-in challenge has expired or was already used.');
   }
   const uuid = str(b, 'uuid');
-  if (issued.uuid !== uuid) return refuse(403, 'BIOMETRIC_DEVICE_MISMATCH', 'The challenge was issued to another device.');
+  if (issued.uuid !== uuid)
+    return refuse(403, 'BIOMETRIC_DEVICE_MISMATCH', 'The challenge was issued to another device.');
   const enrolment = s.enrolments.get(uuid);
   if (!enrolment) return refuse(404, 'BIOMETRIC_NOT_ENROLLED', 'No biometric key is enrolled for this device.');
   if (!signatureHolds(enrolment.key, issued.challenge, str(b, 'signature'))) {
@@ -317,7 +352,18 @@ function verifyChallenge(req: SimRequest): SimReply {
   const member = s.members.get(enrolment.customersId);
   if (!member) return notRegistered();
   if (member.state !== 'active') {
-    return { status: 200, body: { status: true, success: true, customer_status: 'Blocked', customername: member.name, mobile_no: member.mobile, email_id: member.email, message: 'Your sign-in has been blocked.' } };
+    return {
+      status: 200,
+      body: {
+        status: true,
+        success: true,
+        customer_status: 'Blocked',
+        customername: member.name,
+        mobile_no: member.mobile,
+        email_id: member.email,
+        message: 'Your sign-in has been blocked.',
+      },
+    };
   }
   return signedIn(req, uuid, member);
 }
@@ -405,7 +451,8 @@ export const routes: SimRoute[] = [
     handle: (req) => {
       const denied = requireToken(req);
       if (denied) return denied;
-      if (!on('biometric_legacy_touchid_enabled')) return refuse(400, 'BIOMETRIC_DISABLED', 'Biometric sign-in is switched off.');
+      if (!on('biometric_legacy_touchid_enabled'))
+        return refuse(400, 'BIOMETRIC_DISABLED', 'Biometric sign-in is switched off.');
       const b = body(req);
       const linked = state().devices.get(str(b, 'customer_devices_id'));
       const member = linked === undefined ? undefined : state().members.get(linked);

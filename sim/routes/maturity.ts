@@ -31,7 +31,8 @@ const state = slice<State>('maturity', () => ({
 }));
 
 const texts = fixture.texts;
-const rowsOf = (value: unknown): Row[] => (Array.isArray(value) ? value.filter((r): r is Row => typeof r === 'object' && r !== null) : []);
+const rowsOf = (value: unknown): Row[] =>
+  Array.isArray(value) ? value.filter((r): r is Row => typeof r === 'object' && r !== null) : [];
 
 /** Pence of a JSON amount with at most two decimals and above zero; null otherwise. */
 function pence(value: unknown): number | null {
@@ -50,7 +51,12 @@ function check(record: Row, b: Row): string | null {
   if (internal.length > 5 || products.length > 5) return texts.rows;
   const accounts = internal.map((r) => String(r['destinationAccountNumber'] ?? ''));
   const codes = products.map((r) => String(r['productExternalId'] ?? ''));
-  if (new Set(accounts).size !== accounts.length || new Set(codes).size !== codes.length || [...accounts, ...codes].includes('')) return texts.rows;
+  if (
+    new Set(accounts).size !== accounts.length ||
+    new Set(codes).size !== codes.length ||
+    [...accounts, ...codes].includes('')
+  )
+    return texts.rows;
   const amounts = [...internal, ...products].map((r) => r['amount']);
   if ('payAwayAmountToNominatedAccount' in b) amounts.push(b['payAwayAmountToNominatedAccount']);
   const each = amounts.map(pence);
@@ -97,7 +103,8 @@ function quote(member: number, b: Row): SimReply {
   if (!owns(member, account)) return forbidden();
   if (str(b, 'disbursement_type') === 'internal' && !owns(member, str(b, 'to_account_number'))) return forbidden();
   const disbursement = str(b, 'disbursement_type');
-  if (!(disbursement === 'nba' || (disbursement === 'internal' && str(b, 'to_account_number')))) return refused(fixture.closure.texts.destination);
+  if (!(disbursement === 'nba' || (disbursement === 'internal' && str(b, 'to_account_number'))))
+    return refused(fixture.closure.texts.destination);
   const refusal = ownEntry(fixture.closure.refuseQuote as Record<string, string>, account);
   if (refusal) return refused(refusal);
   const reference = `CQ-${account}-${state().next++}`;
@@ -142,13 +149,25 @@ export const routes: SimRoute[] = [
       const account = req.params['account'] ?? '';
       if (!owns(member, account)) return forbidden();
       // Money moves only to the member's own accounts.
-      const destinations = rowsOf(body(req)['internalTransfers']).map((r) => String(r['destinationAccountNumber'] ?? ''));
+      const destinations = rowsOf(body(req)['internalTransfers']).map((r) =>
+        String(r['destinationAccountNumber'] ?? ''),
+      );
       if (destinations.some((d) => d !== '' && !owns(member, d))) return forbidden();
       return once(member, body(req), () => instruct(account, body(req)));
     }),
   },
-  { host: 'api', method: 'POST', path: '/accounts/close/quote', handle: forMember((req, member) => quote(member, body(req))) },
-  { host: 'api', method: 'POST', path: '/accounts/close/confirm', handle: forMember((req, member) => once(member, body(req), () => confirm(member, body(req)))) },
+  {
+    host: 'api',
+    method: 'POST',
+    path: '/accounts/close/quote',
+    handle: forMember((req, member) => quote(member, body(req))),
+  },
+  {
+    host: 'api',
+    method: 'POST',
+    path: '/accounts/close/confirm',
+    handle: forMember((req, member) => once(member, body(req), () => confirm(member, body(req)))),
+  },
   // For tests: what was instructed and which closures were asked for since the last reset.
   { host: 'api', method: 'GET', path: '/sim/maturity', handle: () => ({ status: 200, body: state().instructed }) },
   { host: 'api', method: 'GET', path: '/sim/closures', handle: () => ({ status: 200, body: state().closures }) },

@@ -8,7 +8,15 @@ import { body, post, type Row, str } from '../request';
 import { slice } from '../state';
 import type { SimReply, SimRequest, SimRoute } from '../types';
 
-type Ledger = { openingBalance: string; firstPayment: string; payments: number; payment: string; monthlyRate: string; interestOnly?: boolean; oneOff: Row[] };
+type Ledger = {
+  openingBalance: string;
+  firstPayment: string;
+  payments: number;
+  payment: string;
+  monthlyRate: string;
+  interestOnly?: boolean;
+  oneOff: Row[];
+};
 
 const ledgers = fixture.transactions as Record<string, Ledger>;
 const texts = fixture.texts;
@@ -20,7 +28,8 @@ const pounds = (p: number) => (p / 100).toFixed(2);
 
 /** The member's own mortgage numbers. */
 function owned(member: number): string[] {
-  const rows = ((accounts.customers as Record<string, { mortgages?: Row[] }>)[String(member)]?.mortgages ?? []) as Row[];
+  const rows = ((accounts.customers as Record<string, { mortgages?: Row[] }>)[String(member)]?.mortgages ??
+    []) as Row[];
   return rows.map((r) => String(r['accountNumber'] ?? r['account_number'] ?? ''));
 }
 
@@ -40,9 +49,17 @@ function history(account: string): Row[] {
   const entries: { date: string; narrative: string; pence: number }[] = [];
   for (let i = 0; i < l.payments; i++) {
     const month = yearMonth(l.firstPayment, i);
-    entries.push({ date: `${month}-01`, narrative: 'Interest charged', pence: 0 }, { date: `${month}-01`, narrative: 'Monthly payment - thank you', pence: -pence(l.payment) });
+    entries.push(
+      { date: `${month}-01`, narrative: 'Interest charged', pence: 0 },
+      { date: `${month}-01`, narrative: 'Monthly payment - thank you', pence: -pence(l.payment) },
+    );
   }
-  for (const o of l.oneOff) entries.push({ date: String(o['transactionDate']), narrative: String(o['narrative']), pence: pence(String(o['value'])) });
+  for (const o of l.oneOff)
+    entries.push({
+      date: String(o['transactionDate']),
+      narrative: String(o['narrative']),
+      pence: pence(String(o['value'])),
+    });
   entries.sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0));
   let balance = pence(l.openingBalance);
   const rate = Number(l.monthlyRate);
@@ -78,12 +95,17 @@ function statementFile(req: SimRequest, member: number): SimReply {
   if (!from || !to || to < from) return failure(400, texts.badDates);
   const earliest = dayKey(ownEntry(fixture.downloadableFrom as Record<string, string>, account) ?? '');
   if (from < earliest) return failure(410, texts.expired);
-  const rows = history(account).filter((r) => String(r['transactionDate']) >= from && String(r['transactionDate']) <= to);
+  const rows = history(account).filter(
+    (r) => String(r['transactionDate']) >= from && String(r['transactionDate']) <= to,
+  );
   if (rows.length === 0) return refused(texts.noEntries);
   return {
     status: 200,
     raw: makePdf(`Mortgage ${account} statement ${str(b, 'fromdate')} to ${str(b, 'todate')}`),
-    headers: { 'Content-Type': 'application/pdf', 'Content-Disposition': `attachment; filename="Mortgage ${account} ${str(b, 'fromdate')}.pdf"` },
+    headers: {
+      'Content-Type': 'application/pdf',
+      'Content-Disposition': `attachment; filename="Mortgage ${account} ${str(b, 'fromdate')}.pdf"`,
+    },
   };
 }
 
@@ -91,7 +113,8 @@ function request(kind: 'redemption' | 'arrears') {
   return forMember((req, member) => {
     const account = mine(req, member, 'account_number');
     if (typeof account !== 'string') return account;
-    if (kind === 'arrears' && !ownEntry(fixture.arrears as Record<string, number>, account)) return failure(400, texts.noArrears);
+    if (kind === 'arrears' && !ownEntry(fixture.arrears as Record<string, number>, account))
+      return failure(400, texts.noArrears);
     requested().push({ kind, account, member });
     return ok({}, kind === 'redemption' ? texts.redemptionRequested : texts.arrearsRequested);
   });
@@ -110,7 +133,9 @@ export const routes: SimRoute[] = [
     '/accounts/redemption',
     forMember((req, member) => {
       const account = mine(req, member, 'account_number');
-      return typeof account === 'string' ? ok(ownEntry(fixture.redemption as Record<string, unknown>, account) ?? []) : account;
+      return typeof account === 'string'
+        ? ok(ownEntry(fixture.redemption as Record<string, unknown>, account) ?? [])
+        : account;
     }),
   ),
   post('/accounts/requestredemptionstatement', request('redemption')),

@@ -222,8 +222,11 @@ export const routes: SimRoute[] = [
     if (app === undefined || key === undefined) return noApplication();
     const list = b['previous_addresses'];
     if (!Array.isArray(list)) return failure(422, 'previous_addresses must be a list.', { code: 'VALIDATION_ERROR' });
-    const bad = list.some((a: Row) => !TRAVEL_DATE.test(String(a['moveindate'] ?? '')) || !String(a['postalcode'] ?? '').trim());
-    if (bad) return refused('Each previous address needs a postcode and the date you moved in.', { code: 'VALIDATION_ERROR' });
+    const bad = list.some(
+      (a: Row) => !TRAVEL_DATE.test(String(a['moveindate'] ?? '')) || !String(a['postalcode'] ?? '').trim(),
+    );
+    if (bad)
+      return refused('Each previous address needs a postcode and the date you moved in.', { code: 'VALIDATION_ERROR' });
     savePart(app, key, b);
     return ok({ saved: list.length }, 'Previous addresses saved.');
   }),
@@ -239,10 +242,19 @@ export const routes: SimRoute[] = [
   post('/register/verifynbadetails', (req) => {
     const b = body(req);
     const number = str(b, 'nba_account_no');
-    if (fixture.nbaUnreachable.includes(number)) return failure(502, 'The bank account checking service is not available.');
-    const found = fixture.nominatedAccounts.find((a) => a['sort_code'] === digits(str(b, 'sort_code')) && a['nba_account_no'] === number);
-    if (!found) return refused('We could not verify these bank details. Please check them and try again.', { code: 'NBA_NOT_VERIFIED' });
-    return ok({ verified: true, name_match: same(String(found['account_holder_name']), str(b, 'account_holder_name')) });
+    if (fixture.nbaUnreachable.includes(number))
+      return failure(502, 'The bank account checking service is not available.');
+    const found = fixture.nominatedAccounts.find(
+      (a) => a['sort_code'] === digits(str(b, 'sort_code')) && a['nba_account_no'] === number,
+    );
+    if (!found)
+      return refused('We could not verify these bank details. Please check them and try again.', {
+        code: 'NBA_NOT_VERIFIED',
+      });
+    return ok({
+      verified: true,
+      name_match: same(String(found['account_holder_name']), str(b, 'account_holder_name')),
+    });
   }),
   get('/register/gendertitle', () => ok(fixture.genderTitles)),
   get('/accounts/employmentstatus', () => ({
@@ -252,7 +264,10 @@ export const routes: SimRoute[] = [
   post('/proxy/address/search', (req) => {
     const wanted = postcode(str(body(req), 'postalCode'));
     const found = Object.entries(fixture.addresses).find(([code]) => postcode(code) === wanted)?.[1] ?? [];
-    return ok(found.map((a) => ({ id: a['id'], text: a['text'] })), found.length ? 'Success' : 'No addresses found.');
+    return ok(
+      found.map((a) => ({ id: a['id'], text: a['text'] })),
+      found.length ? 'Success' : 'No addresses found.',
+    );
   }),
   post('/proxy/address/layout', (req) => {
     const id = str(body(req), 'addressId');
@@ -270,12 +285,17 @@ export const routes: SimRoute[] = [
     if (known) {
       known.count += 1;
       if (isBusinessApplication(app)) return businessResent(known.count);
-      return refused('This application has already been submitted.', { code: 'ALREADY_SUBMITTED', submissions: known.count });
+      return refused('This application has already been submitted.', {
+        code: 'ALREADY_SUBMITTED',
+        submissions: known.count,
+      });
     }
     state().submitted.set(app, { at: Date.now(), count: 1 });
     if (isBusinessApplication(app)) return businessRegistered(invitesPeople(app));
     if (outcomeOf(app) === 'branch') {
-      return ok({}, 'Your application will be checked by the branch.', { state_status: 'New Customer Application Verification pending' });
+      return ok({}, 'Your application will be checked by the branch.', {
+        state_status: 'New Customer Application Verification pending',
+      });
     }
     if (outcomeOf(app) === 'documents') {
       return ok({}, fixture.submission.documentsMessage, {
@@ -293,10 +313,16 @@ export const routes: SimRoute[] = [
     const app = applicationOf(body(req), req);
     const submitted = app === undefined ? undefined : state().submitted.get(app);
     if (app === undefined || !submitted) return refused('We have not received an application yet.');
-    if (isBusinessApplication(app)) return businessStatus(!worked(submitted.at), str(state().saved.get(app)?.['12'] ?? {}, 'accountNo'), invitesPeople(app));
+    if (isBusinessApplication(app))
+      return businessStatus(
+        !worked(submitted.at),
+        str(state().saved.get(app)?.['12'] ?? {}, 'accountNo'),
+        invitesPeople(app),
+      );
     const flags = { ispep: false, ispeprelative: false, issanction: false };
     if (!worked(submitted.at)) return ok({}, 'Success', { state_status: RPA, ...flags });
-    if (outcomeOf(app) === 'refused') return ok({}, 'Success', { state_status: 'New Customer Application Verification failed', ...flags });
+    if (outcomeOf(app) === 'refused')
+      return ok({}, 'Success', { state_status: 'New Customer Application Verification failed', ...flags });
     const approval = approve(app);
     const paying = { ...(fixture.submission.approved['nbadetails'] as Row), account_number: approval.accountNumber };
     return ok({}, 'Success', {
@@ -315,7 +341,9 @@ export const routes: SimRoute[] = [
     return found ? ok(found) : refused('This application has not been approved.');
   }),
   // Test switch: how many times an application was submitted.
-  get('/sim/submission/count', (req) => ok({ count: state().submitted.get(req.query.get('new_accounts_id') ?? '')?.count ?? 0 })),
+  get('/sim/submission/count', (req) =>
+    ok({ count: state().submitted.get(req.query.get('new_accounts_id') ?? '')?.count ?? 0 }),
+  ),
   // Test switch, not part of the platform: how much faster than real time applications are worked.
   post('/sim/submission/speed', (req) => {
     const speed = Number(body(req)['speed']);

@@ -46,7 +46,11 @@ const signedIn = forMember;
 const escapeHtml = (value: string) => value.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 function html(content: string): SimReply {
-  return { status: 200, headers: { 'Content-Type': 'text/html; charset=utf-8' }, body: `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${escapeHtml(fixture.hostedPage.title)}</title></head><body><main>${content}</main></body></html>` };
+  return {
+    status: 200,
+    headers: { 'Content-Type': 'text/html; charset=utf-8' },
+    body: `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${escapeHtml(fixture.hostedPage.title)}</title></head><body><main>${content}</main></body></html>`,
+  };
 }
 
 /**
@@ -79,7 +83,16 @@ function createPayment(req: SimRequest, member: number, install?: Grant): SimRep
   if (max !== null && pence > max) return failure(422, texts.overMax.replace('{max}', poundsText(max)));
   // The page is reached by its id alone, with no token: an id nobody can guess or count to.
   const id = `ord_${randomBytes(16).toString('hex')}`;
-  s.orders.set(id, { id, member, ...(install ? { install } : {}), accountNumber, kind: account.kind, pence, status: 'initiated', settlement: '' });
+  s.orders.set(id, {
+    id,
+    member,
+    ...(install ? { install } : {}),
+    accountNumber,
+    kind: account.kind,
+    pence,
+    status: 'initiated',
+    settlement: '',
+  });
   const link = `http://${req.headers.host ?? '127.0.0.1'}/hosted-payments/${id}`;
   return ok({ order_id: id, link_url: link });
 }
@@ -88,9 +101,13 @@ function createPayment(req: SimRequest, member: number, install?: Grant): SimRep
 function hostedPage(req: SimRequest): SimReply {
   const order = state().orders.get(req.params['id'] ?? '');
   if (!order) return { ...html(`<h1>${escapeHtml(texts.noOrder)}</h1>`), status: 404 };
-  if (order.status !== 'initiated') return html(`<h1>${escapeHtml(fixture.hostedPage.title)}</h1><p>${escapeHtml(fixture.hostedPage.finished)}</p>`);
+  if (order.status !== 'initiated')
+    return html(`<h1>${escapeHtml(fixture.hostedPage.title)}</h1><p>${escapeHtml(fixture.hostedPage.finished)}</p>`);
   const buttons = fixture.hostedPage.outcomes
-    .map((o) => `<form method="post" action="/hosted-payments/${order.id}/finish"><input type="hidden" name="outcome" value="${o.outcome}"><button type="submit">${escapeHtml(o.label)}</button></form>`)
+    .map(
+      (o) =>
+        `<form method="post" action="/hosted-payments/${order.id}/finish"><input type="hidden" name="outcome" value="${o.outcome}"><button type="submit">${escapeHtml(o.label)}</button></form>`,
+    )
     .join('');
   return html(
     `<h1>${escapeHtml(fixture.hostedPage.title)}</h1><p>${escapeHtml(fixture.hostedPage.intro)}</p>` +
@@ -111,7 +128,9 @@ function finish(req: SimRequest): SimReply {
       adjust(order.accountNumber, order.kind === 'mortgages' ? -order.pence : order.pence);
     }
   }
-  return html(`<h1>${escapeHtml(fixture.hostedPage.title)}</h1><p role="status">${escapeHtml(order.status)}</p><p>${escapeHtml(fixture.hostedPage.finished)}</p>`);
+  return html(
+    `<h1>${escapeHtml(fixture.hostedPage.title)}</h1><p role="status">${escapeHtml(order.status)}</p><p>${escapeHtml(fixture.hostedPage.finished)}</p>`,
+  );
 }
 
 function paymentStatus(req: SimRequest): SimReply {
@@ -120,11 +139,21 @@ function paymentStatus(req: SimRequest): SimReply {
   const member = tokenMember(req);
   const own = member !== null ? order.member === member : order.install !== undefined && order.install === grantOf(req);
   if (!own) return forbidden();
-  return ok({ order_id: order.id, status: order.status, settlement_status: order.settlement, ...(order.reason ? { reason: order.reason } : {}) });
+  return ok({
+    order_id: order.id,
+    status: order.status,
+    settlement_status: order.settlement,
+    ...(order.reason ? { reason: order.reason } : {}),
+  });
 }
 
 function londonToday(): string {
-  return new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/London', year: 'numeric', month: '2-digit', day: '2-digit' }).format(new Date());
+  return new Intl.DateTimeFormat('en-CA', {
+    timeZone: 'Europe/London',
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+  }).format(new Date());
 }
 
 function depositCheque(req: SimRequest, member: number): SimReply {
@@ -133,7 +162,9 @@ function depositCheque(req: SimRequest, member: number): SimReply {
   const field = (name: string) => parts.find((p) => p.name === name && p.filename === undefined)?.value.trim() ?? '';
   const missing = [
     ...fixture.chequeFields.filter((name) => field(name) === ''),
-    ...fixture.chequeImages.filter((name) => !parts.some((p) => p.name === name && p.type?.startsWith('image/') && p.bytes.length > 0)),
+    ...fixture.chequeImages.filter(
+      (name) => !parts.some((p) => p.name === name && p.type?.startsWith('image/') && p.bytes.length > 0),
+    ),
   ];
   if (missing.length > 0) return refused(texts.chequeMissing.replace('{fields}', missing.join(', ')));
   const s = state();
@@ -146,17 +177,31 @@ function depositCheque(req: SimRequest, member: number): SimReply {
   const pence = penceOf(field('amount'));
   if (pence === null || pence <= 0) return refused(texts.noAmount);
   if (!/^\d{6}$/.test(field('chequeNumber'))) return refused(texts.chequeBadNumber);
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(field('chequeDate')) || field('chequeDate') > londonToday()) return refused(texts.chequeFutureDate);
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(field('chequeDate')) || field('chequeDate') > londonToday())
+    return refused(texts.chequeFutureDate);
   const cheque = `${field('accountNumber')}/${field('chequeNumber')}`;
   if (s.booked.has(cheque)) return refused(texts.chequeAlreadyPaidIn);
-  const reply: SimReply = { status: 200, body: { status: true, success: true, message: texts.chequeAccepted, transactionId: `CHQ${String(s.nextCheque++).padStart(8, '0')}` } };
+  const reply: SimReply = {
+    status: 200,
+    body: {
+      status: true,
+      success: true,
+      message: texts.chequeAccepted,
+      transactionId: `CHQ${String(s.nextCheque++).padStart(8, '0')}`,
+    },
+  };
   s.cheques.set(requestId, reply);
   s.booked.add(cheque);
   return reply;
 }
 
 export const routes: SimRoute[] = [
-  { host: 'api', method: 'GET', path: '/payment-service/status', handle: () => ({ status: 200, body: state().service }) },
+  {
+    host: 'api',
+    method: 'GET',
+    path: '/payment-service/status',
+    handle: () => ({ status: 200, body: state().service }),
+  },
   { host: 'api', method: 'POST', path: '/payments', handle: startPayment },
   { host: 'api', method: 'GET', path: /^\/payments\/(?<id>[^/]+)\/status$/, handle: paymentStatus },
   { host: 'api', method: 'GET', path: /^\/hosted-payments\/(?<id>[^/]+)$/, handle: hostedPage },

@@ -22,7 +22,9 @@ interface ProductsFixture {
   terms: Row[];
 }
 
-const fixture: ProductsFixture = JSON.parse(readFileSync(resolve(import.meta.dirname, '../fixtures/products.json'), 'utf8'));
+const fixture: ProductsFixture = JSON.parse(
+  readFileSync(resolve(import.meta.dirname, '../fixtures/products.json'), 'utf8'),
+);
 
 const EMAIL = /^[^@\s]+@[^@\s]+\.[A-Za-z]{2,}$/;
 const FIRST_APPLICATION_ID = 5101;
@@ -34,7 +36,11 @@ interface Applications {
   termsEmails: { email: string; documents: number[] }[];
 }
 
-const state = slice<Applications>('products', () => ({ opened: new Map(), next: FIRST_APPLICATION_ID, termsEmails: [] }));
+const state = slice<Applications>('products', () => ({
+  opened: new Map(),
+  next: FIRST_APPLICATION_ID,
+  termsEmails: [],
+}));
 
 function body(req: SimRequest): Row {
   return typeof req.body === 'object' && req.body !== null && !Array.isArray(req.body) ? (req.body as Row) : {};
@@ -104,19 +110,29 @@ export const routes: SimRoute[] = [
     // Another install's application is no application of this one's.
     const app = str(b, 'new_accounts_id') ? heldApplication(req, b['new_accounts_id']) : undefined;
     if (!app) return refused('Application is required.');
-    const product = fixture.subProducts.map((r) => r.product).find((p) => String(p['products_id']) === str(b, 'products_id'));
+    const product = fixture.subProducts
+      .map((r) => r.product)
+      .find((p) => String(p['products_id']) === str(b, 'products_id'));
     if (!product || String(product['account_types_id']) !== str(b, 'account_types_id')) {
       return refused('This product is no longer available.', { code: 'PRODUCT_UNAVAILABLE' });
     }
     const s = state();
     const id = s.next++;
     s.opened.set(app, { product_application_id: id, products_id: product['products_id'] });
-    return ok({ new_accounts_id: app, products_id: product['products_id'], product_application_id: id }, 'Application created.');
+    return ok(
+      { new_accounts_id: app, products_id: product['products_id'], product_application_id: id },
+      'Application created.',
+    );
   }),
-  { host: 'api', method: 'GET', path: /^\/documents\/type\/(?<type>[^/]+)$/, handle: (req) => {
-    const type = decodeURIComponent(req.params['type'] ?? '');
-    return ok(type === 'Terms & Conditions' ? fixture.terms.map(({ file_name: _file, ...doc }) => doc) : []);
-  } },
+  {
+    host: 'api',
+    method: 'GET',
+    path: /^\/documents\/type\/(?<type>[^/]+)$/,
+    handle: (req) => {
+      const type = decodeURIComponent(req.params['type'] ?? '');
+      return ok(type === 'Terms & Conditions' ? fixture.terms.map(({ file_name: _file, ...doc }) => doc) : []);
+    },
+  },
   { host: 'api', method: 'GET', path: termsDocumentPath, handle: termsPdf },
   post('/documents/send-all-terms-email', (req) => {
     const email = str(body(req), 'email');

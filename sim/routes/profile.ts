@@ -42,7 +42,10 @@ function lockRefusal(id: string): SimReply | undefined {
   const until = state().lockedUntil.get(id) ?? 0;
   if (until <= Date.now()) return undefined;
   const minutes = Math.ceil((until - Date.now()) / 60_000);
-  return refused(texts.locked.replace('{minutes}', String(minutes)), { code: 'TOO_MANY_ATTEMPTS', retry_after_seconds: Math.ceil((until - Date.now()) / 1000) });
+  return refused(texts.locked.replace('{minutes}', String(minutes)), {
+    code: 'TOO_MANY_ATTEMPTS',
+    retry_after_seconds: Math.ceil((until - Date.now()) / 1000),
+  });
 }
 
 /** One wrong passcode counted; after the last allowed one the change is dropped and the member locked out for a while. */
@@ -50,7 +53,10 @@ function wrongPasscode(id: string): SimReply {
   const wrong = (state().wrong.get(id) ?? 0) + 1;
   if (wrong < fixture.maxAttempts) {
     state().wrong.set(id, wrong);
-    return refused(texts.wrongPasscode, { max_attempts: fixture.maxAttempts, attempts_remaining: fixture.maxAttempts - wrong });
+    return refused(texts.wrongPasscode, {
+      max_attempts: fixture.maxAttempts,
+      attempts_remaining: fixture.maxAttempts - wrong,
+    });
   }
   state().wrong.delete(id);
   state().pending.delete(id);

@@ -54,7 +54,9 @@ export const routes: SimRoute[] = [
       if (denied) return denied;
       const body = typeof req.body === 'object' && req.body !== null ? (req.body as Record<string, unknown>) : {};
       // Another install's application is no application of this one's.
-      const install = holdsApplication(req, body['new_accounts_id']) ? installs().byAccount.get(Number(body['new_accounts_id'])) : undefined;
+      const install = holdsApplication(req, body['new_accounts_id'])
+        ? installs().byAccount.get(Number(body['new_accounts_id']))
+        : undefined;
       if (!install) return failure(404, 'No such application.');
       if (!['ios', 'android', 'web'].includes(String(body['devicetype']))) return failure(422, 'Unknown device type.');
       install.customerDevicesId ??= installs().nextDevice++;

@@ -55,7 +55,11 @@ function post(path: string, handle: (req: SimRequest) => SimReply): SimRoute {
 }
 
 const blockedForGood = () =>
-  refused('Your access has been blocked. Please contact us.', { blockscreen: true, permanent: true, code: 'ACCOUNT_LOCKED' });
+  refused('Your access has been blocked. Please contact us.', {
+    blockscreen: true,
+    permanent: true,
+    code: 'ACCOUNT_LOCKED',
+  });
 
 const smsLocked = (req: SimRequest) => installLockRefusal(req, 'mobile');
 const SMS_RULES = { channel: 'mobile', maxAttempts: fixture.maxAttempts, lockSeconds: fixture.smsLockSeconds };
@@ -77,7 +81,10 @@ function sendPasscode(req: SimRequest, resend: boolean): SimReply {
   const before = state().passcodes.get(app);
   if (resend && !before) return refused('Please ask for a passcode first.');
   state().passcodes.set(app, { mobile, sentAt: Date.now() });
-  return ok({ otp_sent: true, expires_in_seconds: fixture.passcodeLifetimeSeconds }, 'A passcode has been sent to your mobile number.');
+  return ok(
+    { otp_sent: true, expires_in_seconds: fixture.passcodeLifetimeSeconds },
+    'A passcode has been sent to your mobile number.',
+  );
 }
 
 function verifyPasscode(req: SimRequest): SimReply {
@@ -103,7 +110,15 @@ function lookUp(req: SimRequest): SimReply {
   const member = members[national(str(body(req), 'contactno'))];
   if (!member || member.mobileLocked) return refused('No customer was found with this mobile number.');
   if (member.customers_id === undefined) {
-    return { status: 200, body: { status: true, success: true, message: 'This membership cannot be registered in the app.', customer_status: member.customer_status } };
+    return {
+      status: 200,
+      body: {
+        status: true,
+        success: true,
+        message: 'This membership cannot be registered in the app.',
+        customer_status: member.customer_status,
+      },
+    };
   }
   const found: Row = {
     status: true,
@@ -161,7 +176,16 @@ function verifyReference(req: SimRequest): SimReply {
   if (approval && holdsApplication(req, approval.app)) {
     moveApplication(approval.app, 'New Customer Set PIN');
     proveCustomer(req, approval.customersId);
-    return { status: 200, body: { status: true, success: true, message: 'Reference verified.', customers_id: approval.customersId, state_status: 'New Customer Set PIN' } };
+    return {
+      status: 200,
+      body: {
+        status: true,
+        success: true,
+        message: 'Reference verified.',
+        customers_id: approval.customersId,
+        state_status: 'New Customer Set PIN',
+      },
+    };
   }
   const { code, customers_id, state_status } = fixture.referenceMailer;
   if (str(b, 'mailer_pin') !== code) {
@@ -169,7 +193,10 @@ function verifyReference(req: SimRequest): SimReply {
   }
   moveJourney(req, state_status);
   proveCustomer(req, customers_id);
-  return { status: 200, body: { status: true, success: true, message: 'Reference verified.', customers_id, state_status } };
+  return {
+    status: 200,
+    body: { status: true, success: true, message: 'Reference verified.', customers_id, state_status },
+  };
 }
 
 /**
@@ -187,7 +214,15 @@ function setPin(req: SimRequest): SimReply {
   }
   state().pins.set(customer, str(b, 'pin'));
   linkProvedDevice(str(b, 'customer_devices_id'), proved);
-  return { status: 200, body: { status: true, success: true, message: 'PIN set successfully.', date: new Date().toISOString().slice(0, 10) } };
+  return {
+    status: 200,
+    body: {
+      status: true,
+      success: true,
+      message: 'PIN set successfully.',
+      date: new Date().toISOString().slice(0, 10),
+    },
+  };
 }
 
 function verifyExistingPin(req: SimRequest): SimReply {

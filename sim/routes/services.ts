@@ -28,7 +28,12 @@ function customerOf(member: number): Record<string, unknown> {
  * app makes has an answer of the platform's shape.
  */
 export const routes: SimRoute[] = [
-  ...fixture.replies.map((r): SimRoute => ({ host: 'api', method: r.method as Method, path: pathOf(r.path), handle: () => ({ status: 200, body: r.body }) })),
+  ...fixture.replies.map((r): SimRoute => ({
+    host: 'api',
+    method: r.method as Method,
+    path: pathOf(r.path),
+    handle: () => ({ status: 200, body: r.body }),
+  })),
   {
     host: 'api',
     method: 'POST',
@@ -38,8 +43,15 @@ export const routes: SimRoute[] = [
         ? juniorStatus(req, body(req))
         : Object.hasOwn(body(req), 'product_application_id')
           ? productStatus(req, body(req))
-          : ok({}, 'Success', { applications: (fixture.ecaoApplications as Record<string, unknown[]>)[String(member)] ?? [] }),
+          : ok({}, 'Success', {
+              applications: (fixture.ecaoApplications as Record<string, unknown[]>)[String(member)] ?? [],
+            }),
     ),
   },
-  { host: 'api', method: 'GET', path: '/accounts/customer/me', handle: forMember((_req, member) => ok(customerOf(member))) },
+  {
+    host: 'api',
+    method: 'GET',
+    path: '/accounts/customer/me',
+    handle: forMember((_req, member) => ok(customerOf(member))),
+  },
 ];

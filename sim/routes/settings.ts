@@ -9,7 +9,9 @@ interface SettingsFixture {
   byLanguage: Record<string, Record<string, unknown>>;
 }
 
-const fixture: SettingsFixture = JSON.parse(readFileSync(resolve(import.meta.dirname, '../fixtures/settings.json'), 'utf8'));
+const fixture: SettingsFixture = JSON.parse(
+  readFileSync(resolve(import.meta.dirname, '../fixtures/settings.json'), 'utf8'),
+);
 
 const state = slice('settings', () => structuredClone(fixture));
 
@@ -31,7 +33,10 @@ export const routes: SimRoute[] = [
     method: 'POST',
     path: '/sim/settings',
     handle: (req) => {
-      const fields = typeof req.body === 'object' && req.body !== null && !Array.isArray(req.body) ? (req.body as Record<string, unknown>) : null;
+      const fields =
+        typeof req.body === 'object' && req.body !== null && !Array.isArray(req.body)
+          ? (req.body as Record<string, unknown>)
+          : null;
       if (!fields) return { status: 422, body: { status: false, message: 'Send the settings fields as an object.' } };
       Object.assign(state().settings, fields);
       return { status: 200, body: { status: true, data: state().settings } };

@@ -5,12 +5,26 @@ import { body, str } from '../request';
 import { slice } from '../state';
 import type { SimReply, SimRequest, SimRoute } from '../types';
 
-interface ThreadRow { customer_complaint_id: number; description: string; messageusertype: string; create_date: string }
+interface ThreadRow {
+  customer_complaint_id: number;
+  description: string;
+  messageusertype: string;
+  create_date: string;
+}
 /** A staff answer owed to a member's message, given once its time has come. */
-interface Owed { member: number; thread: number; sentAt: number }
+interface Owed {
+  member: number;
+  thread: number;
+  sentAt: number;
+}
 
 const state = slice('staff-thread', () => ({
-  rows: new Map<number, ThreadRow[]>(Object.entries(structuredClone(fixture.threads) as Record<string, ThreadRow[]>).map(([member, rows]) => [Number(member), rows])),
+  rows: new Map<number, ThreadRow[]>(
+    Object.entries(structuredClone(fixture.threads) as Record<string, ThreadRow[]>).map(([member, rows]) => [
+      Number(member),
+      rows,
+    ]),
+  ),
   next: fixture.firstThreadId,
   replyAfterMs: fixture.replyAfterMs,
   refuseNext: 0,
@@ -35,7 +49,12 @@ function answerDue(member: number): void {
   s.owed = s.owed.filter((o) => !due.includes(o));
   for (const o of due) {
     const text = fixture.staffReplies[s.answered++ % fixture.staffReplies.length] ?? '';
-    rowsOf(member).push({ customer_complaint_id: o.thread, description: text, messageusertype: 'user', create_date: stamp(Math.max(now, o.sentAt)) });
+    rowsOf(member).push({
+      customer_complaint_id: o.thread,
+      description: text,
+      messageusertype: 'user',
+      create_date: stamp(Math.max(now, o.sentAt)),
+    });
   }
 }
 
@@ -53,7 +72,12 @@ function refusal(text: string): SimReply | null {
 
 function write(member: number, thread: number, description: string): void {
   const now = Date.now();
-  rowsOf(member).push({ customer_complaint_id: thread, description, messageusertype: 'customer', create_date: stamp(now) });
+  rowsOf(member).push({
+    customer_complaint_id: thread,
+    description,
+    messageusertype: 'customer',
+    create_date: stamp(now),
+  });
   state().owed.push({ member, thread, sentAt: now });
 }
 
@@ -103,8 +127,10 @@ export const routes: SimRoute[] = [
       const b = body(req);
       const after = b['replyAfterMs'];
       const refuse = b['refuseNext'];
-      if (after !== undefined && !(typeof after === 'number' && Number.isInteger(after) && after >= 0)) return failure(422, 'replyAfterMs must be a whole number of 0 or more.');
-      if (refuse !== undefined && !(typeof refuse === 'number' && Number.isInteger(refuse) && refuse >= 0)) return failure(422, 'refuseNext must be a whole number of 0 or more.');
+      if (after !== undefined && !(typeof after === 'number' && Number.isInteger(after) && after >= 0))
+        return failure(422, 'replyAfterMs must be a whole number of 0 or more.');
+      if (refuse !== undefined && !(typeof refuse === 'number' && Number.isInteger(refuse) && refuse >= 0))
+        return failure(422, 'refuseNext must be a whole number of 0 or more.');
       const s = state();
       if (typeof after === 'number') s.replyAfterMs = after;
       if (typeof refuse === 'number') s.refuseNext = refuse;

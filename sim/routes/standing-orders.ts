@@ -88,7 +88,8 @@ function create(req: SimRequest, member: number): SimReply {
   const b = body(req);
   const s = state();
   // A request id is the member's own: another member's resend of it sets up and learns nothing.
-  const id = typeof b['client_request_id'] === 'string' && b['client_request_id'] ? `${member}:${b['client_request_id']}` : null;
+  const id =
+    typeof b['client_request_id'] === 'string' && b['client_request_id'] ? `${member}:${b['client_request_id']}` : null;
   const earlier = id ? s.answers.get(id) : undefined;
   if (earlier) return earlier;
   const rows = listOf('standingOrders', b);
@@ -126,7 +127,17 @@ function create(req: SimRequest, member: number): SimReply {
 export const routes: SimRoute[] = [
   { host: 'api', method: 'POST', path: '/accounts/current/standingorders', handle: forMember(list('standingOrders')) },
   { host: 'api', method: 'POST', path: '/accounts/current/standingorders/create', handle: forMember(create) },
-  { host: 'api', method: 'POST', path: '/accounts/current/standingorders/cancel', handle: forMember(cancel('standingOrders', 'standingOrderId')) },
+  {
+    host: 'api',
+    method: 'POST',
+    path: '/accounts/current/standingorders/cancel',
+    handle: forMember(cancel('standingOrders', 'standingOrderId')),
+  },
   { host: 'api', method: 'POST', path: '/accounts/current/directdebits', handle: forMember(list('directDebits')) },
-  { host: 'api', method: 'POST', path: '/accounts/current/directdebits/cancel', handle: forMember(cancel('directDebits', 'directDebitId')) },
+  {
+    host: 'api',
+    method: 'POST',
+    path: '/accounts/current/directdebits/cancel',
+    handle: forMember(cancel('directDebits', 'directDebitId')),
+  },
 ];

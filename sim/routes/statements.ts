@@ -18,7 +18,11 @@ function day(value: unknown): string {
   const t = typeof value === 'string' ? value : '';
   const yearFirst = /^(\d{4})-(\d{2})-(\d{2})$/.exec(t);
   const dayFirst = /^(\d{2})-(\d{2})-(\d{4})$/.exec(t);
-  const [y, m, d] = yearFirst ? [yearFirst[1], yearFirst[2], yearFirst[3]] : dayFirst ? [dayFirst[3], dayFirst[2], dayFirst[1]] : [];
+  const [y, m, d] = yearFirst
+    ? [yearFirst[1], yearFirst[2], yearFirst[3]]
+    : dayFirst
+      ? [dayFirst[3], dayFirst[2], dayFirst[1]]
+      : [];
   if (!y) return '';
   const date = new Date(Date.UTC(Number(y), Number(m) - 1, Number(d)));
   return date.getUTCDate() === Number(d) && date.getUTCMonth() === Number(m) - 1 ? `${y}-${m}-${d}` : '';
@@ -45,7 +49,12 @@ function pdf(fileName: string, line: string): SimReply {
 
 const signedIn = (handle: (req: SimRequest, member: number) => SimReply) => forMember(handle);
 
-const route = (method: SimRoute['method'], path: string, handle: SimRoute['handle']): SimRoute => ({ host: 'api', method, path, handle });
+const route = (method: SimRoute['method'], path: string, handle: SimRoute['handle']): SimRoute => ({
+  host: 'api',
+  method,
+  path,
+  handle,
+});
 
 /** Stored statements and their files, period statements by download or e-mail. */
 export const routes: SimRoute[] = [
@@ -66,7 +75,8 @@ export const routes: SimRoute[] = [
       if (failed) return { status: failed.status, body: failed.text, headers: { 'Content-Type': 'text/plain' } };
       const account = Object.keys(stored).find((a) => stored[a].some((r) => r['uuid'] === id && id !== ''));
       const row = account === undefined ? undefined : stored[account].find((r) => r['uuid'] === id);
-      if (!row || account === undefined) return { status: 404, body: { status: false, message: 'This statement could not be found.' } };
+      if (!row || account === undefined)
+        return { status: 404, body: { status: false, message: 'This statement could not be found.' } };
       if (belongsToAnother(member, account)) return forbidden();
       return pdf(String(row['filepath'] || 'statement.pdf'), String(row['filename']));
     }),
@@ -77,7 +87,10 @@ export const routes: SimRoute[] = [
     signedIn((req) => {
       const p = period(req);
       if (!('account' in p)) return p;
-      return pdf(`Statement ${p.account} ${p.from} to ${p.to}.pdf`, `Savings statement ${p.account} ${p.from} to ${p.to}`);
+      return pdf(
+        `Statement ${p.account} ${p.from} to ${p.to}.pdf`,
+        `Savings statement ${p.account} ${p.from} to ${p.to}`,
+      );
     }),
   ),
   route(
@@ -88,8 +101,12 @@ export const routes: SimRoute[] = [
       const p = period(req);
       if (!('account' in p)) return p;
       // The platform refuses without a text when the account has no e-mail address on file.
-      if (fixture.emailRefusedAccounts.includes(p.account)) return { status: 200, body: { status: false, success: false, data: [] } };
-      return { status: 200, body: { status: true, success: true, data: { accountNumber: p.account, fromDate: p.from, toDate: p.to } } };
+      if (fixture.emailRefusedAccounts.includes(p.account))
+        return { status: 200, body: { status: false, success: false, data: [] } };
+      return {
+        status: 200,
+        body: { status: true, success: true, data: { accountNumber: p.account, fromDate: p.from, toDate: p.to } },
+      };
     }),
   ),
   // Test read-out, not part of the platform: the body of the last ad-hoc e-mail request.

@@ -26,7 +26,9 @@ function whole(value: unknown, fallback: number): number {
 /** An outside account is named by its key (`accountId`, else `accountNumber`); own accounts by number. */
 function ownsAccount(member: number, feed: Feed, accountNumber: string): boolean {
   const rows = owned[String(member)]?.[feed] ?? [];
-  return rows.some((r) => String(feed === 'external' ? (r['accountId'] ?? r['accountNumber']) : r['accountNumber']) === accountNumber);
+  return rows.some(
+    (r) => String(feed === 'external' ? (r['accountId'] ?? r['accountNumber']) : r['accountNumber']) === accountNumber,
+  );
 }
 
 /** The day of a row's date as yyyy-mm-dd, from either travel form. */
@@ -65,14 +67,20 @@ function feedRoute(feed: Feed) {
     const all = longHistories().get(accountNumber) ?? feeds[feed][accountNumber] ?? [];
     const rows = all.filter((r) => within(r, from, to));
     return ok(page(rows, pageNo, size), 'Success', {
-      pagination: { page: pageNo, size, totalItems: rows.length, totalPages: Math.max(1, Math.ceil(rows.length / size)) },
+      pagination: {
+        page: pageNo,
+        size,
+        totalItems: rows.length,
+        totalPages: Math.max(1, Math.ceil(rows.length / size)),
+      },
     });
   });
 }
 
 /** The fixture rows of an account repeated, three a day back from today, to a count. */
 function lengthened(accountNumber: string, count: number): Row[] {
-  const seed = feeds.current[accountNumber] ?? feeds.external[accountNumber] ?? feeds.savings[accountNumber]?.rows ?? [];
+  const seed =
+    feeds.current[accountNumber] ?? feeds.external[accountNumber] ?? feeds.savings[accountNumber]?.rows ?? [];
   const settled = seed.filter((r) => String(r['status'] ?? '').toLowerCase() !== 'pending');
   if (settled.length === 0) return [];
   const newest = new Date(`${new Date().toISOString().slice(0, 10)}T12:00:00Z`);
@@ -93,7 +101,8 @@ export const routes: SimRoute[] = [
     const b = body(req);
     const accountNumber = String(b['accountNumber'] ?? '');
     const count = Number(b['rows']);
-    if (!Number.isInteger(count) || count < 0 || count > 5000) return failure(422, 'rows must be a whole number from 0 to 5000.');
+    if (!Number.isInteger(count) || count < 0 || count > 5000)
+      return failure(422, 'rows must be a whole number from 0 to 5000.');
     const rows = lengthened(accountNumber, count);
     if (count > 0 && rows.length === 0) return failure(422, 'That account has no fixture rows to repeat.');
     longHistories().set(accountNumber, rows);

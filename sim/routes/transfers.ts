@@ -69,7 +69,8 @@ interface Checked {
 function maySend(account: { kind: string; row: Row }): boolean {
   if (account.kind === 'current' || account.kind === 'business') return true;
   if (account.kind !== 'savings') return false;
-  const allowed = (flag: string) => account.row[flag] === undefined || account.row[flag] === null || Number(account.row[flag]) === 1;
+  const allowed = (flag: string) =>
+    account.row[flag] === undefined || account.row[flag] === null || Number(account.row[flag]) === 1;
   return allowed('isonlineaccount') && allowed('istransferout');
 }
 
@@ -96,7 +97,7 @@ function check(b: Row, member: number, { final }: { final: boolean }): SimReply 
   const rule = ownEntry(rules, from) ?? {};
   const max = penceOf(rule.limits?.max ?? fixture.appMaxAmount) ?? 0;
   const ownMin = rule.limits?.min ? penceOf(rule.limits.min) : null;
-  const min = ownMin ?? (type === 'external' ? penceOf(fixture.externalMinAmount) ?? 0 : 0);
+  const min = ownMin ?? (type === 'external' ? (penceOf(fixture.externalMinAmount) ?? 0) : 0);
   if (pence > max) return refused(texts.overMax.replace('{max}', poundsText(max)));
   if (pence < min) return refused(texts.underMin.replace('{min}', poundsText(min)));
   const available = penceOf(source.row['availableBalance'] ?? source.row['balance']) ?? 0;
@@ -136,7 +137,8 @@ function validate(req: SimRequest, member: number): SimReply {
 function submit(req: SimRequest, member: number): SimReply {
   const b = body(req);
   // A request id is the member's own: another member's resend of it books and learns nothing.
-  const id = typeof b['client_request_id'] === 'string' && b['client_request_id'] ? `${member}:${b['client_request_id']}` : null;
+  const id =
+    typeof b['client_request_id'] === 'string' && b['client_request_id'] ? `${member}:${b['client_request_id']}` : null;
   const s = state();
   const earlier = id ? s.answers.get(id) : undefined;
   if (earlier) return earlier;

@@ -29,8 +29,7 @@ const state = slice<TwoFactorState>('two-factor', () => ({
 }));
 const onLimit: Readonly<Record<string, string>> = fixture.onLimit;
 
-const signInFirst = () =>
-  refused('Please sign in with your PIN first.', { lbl: 'TWOFA_NO_SESSION' });
+const signInFirst = () => refused('Please sign in with your PIN first.', { lbl: 'TWOFA_NO_SESSION' });
 
 /** While a member is locked out of two-factor codes: the minutes left. */
 function lockRefusal(customersId: number): SimReply | undefined {
@@ -67,9 +66,7 @@ function send(req: SimRequest): SimReply {
   if (!state().left.has(member.signIn)) state().left.set(member.signIn, fixture.maxAttempts);
   return ok(
     { method },
-    method === 'email'
-      ? 'A code has been sent to your email address.'
-      : 'A code has been sent to your mobile number.',
+    method === 'email' ? 'A code has been sent to your email address.' : 'A code has been sent to your mobile number.',
   );
 }
 
@@ -107,15 +104,12 @@ function verify(req: SimRequest): SimReply {
     });
   }
   state().lockedUntil.set(member.customers_id, Date.now() + fixture.lockMinutes * 60_000);
-  return refused(
-    `Too many incorrect passcodes. Please try again in ${fixture.lockMinutes} minutes.`,
-    {
-      lbl: 'TWOFA_LOCKED',
-      locked: true,
-      max_attempts: fixture.maxAttempts,
-      lock_minutes: fixture.lockMinutes,
-    },
-  );
+  return refused(`Too many incorrect passcodes. Please try again in ${fixture.lockMinutes} minutes.`, {
+    lbl: 'TWOFA_LOCKED',
+    locked: true,
+    max_attempts: fixture.maxAttempts,
+    lock_minutes: fixture.lockMinutes,
+  });
 }
 
 /** Two-factor codes of a PIN sign-in: sent by text or e-mail, counted tries, then per member a timed lock or a fresh sign-in. */
@@ -129,9 +123,7 @@ export const routes: SimRoute[] = [
     path: '/sim/two-factor/code',
     handle: (req) => {
       const sent = state().codes.get(Number(req.query.get('customers_id')));
-      return sent
-        ? ok({ code: sent.code, method: sent.method })
-        : refused('No code has been sent.');
+      return sent ? ok({ code: sent.code, method: sent.method }) : refused('No code has been sent.');
     },
   },
 ];

@@ -47,5 +47,7 @@ export interface DeploymentSettings {
   /** Each edition's own chat and documents hosts, by edition name. */
   readonly edition_frame_hosts: Readonly<Record<string, readonly string[]>>;
   /** Each edition's own static and picture hosts, named by its host page. */
-  readonly edition_content_hosts: Readonly<Record<string, { readonly static: readonly string[]; readonly images: readonly string[] }>>;
+  readonly edition_content_hosts: Readonly<
+    Record<string, { readonly static: readonly string[]; readonly images: readonly string[] }>
+  >;
 }

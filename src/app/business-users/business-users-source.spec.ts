@@ -26,21 +26,35 @@ function source(demo: boolean, config: Record<string, unknown> = edition) {
   return TestBed.inject(BUSINESS_USERS_SOURCE);
 }
 
-describe('the business-user pages\' source', () => {
+describe("the business-user pages' source", () => {
   it('in the demonstration offers the example officers and a sample user with a fresh email and mobile each time', async () => {
     const s = source(true);
     expect(s.exampleOfficers()).toEqual([edition.record[0]]);
     expect([s.offersSkip, s.tellsRegisterDown]).toEqual([true, false]);
-    expect(await s.sampleUser()).toEqual({ firstname: 'Tomas', lastname: 'Reyes', email: 'demo.applicant+1100@sandervale.co.uk', mobile: '7700901123' });
+    expect(await s.sampleUser()).toEqual({
+      firstname: 'Tomas',
+      lastname: 'Reyes',
+      email: 'demo.applicant+1100@sandervale.co.uk',
+      mobile: '7700901123',
+    });
     expect(await s.sampleUser()).toMatchObject({ email: 'demo.applicant+1101@sandervale.co.uk', mobile: '7700901124' });
   });
 
   it('in the demonstration without a named sample person fills in nobody', async () => {
-    expect(await source(true, { demo: { ...edition.demo, businessDemo: { additionalUser: { firstname: 'Tomas' } } } }).sampleUser()).toBeNull();
+    expect(
+      await source(true, {
+        demo: { ...edition.demo, businessDemo: { additionalUser: { firstname: 'Tomas' } } },
+      }).sampleUser(),
+    ).toBeNull();
   });
 
-  it('in a member\'s app offers no examples, no skip, and tells a register that did not answer', async () => {
+  it("in a member's app offers no examples, no skip, and tells a register that did not answer", async () => {
     const s = source(false);
-    expect([s.exampleOfficers(), await s.sampleUser(), s.offersSkip, s.tellsRegisterDown]).toEqual([[], null, false, true]);
+    expect([s.exampleOfficers(), await s.sampleUser(), s.offersSkip, s.tellsRegisterDown]).toEqual([
+      [],
+      null,
+      false,
+      true,
+    ]);
   });
 });

@@ -5,7 +5,14 @@ import { InstallStore } from '../core/state/install-store';
 import { memoryRecord } from '../core/state/state.testing';
 import { readUsersContext, UserActions, withInvited, withoutUser } from './user-actions';
 
-const ada: AdditionalUser = { id: 7, firstname: 'Ada', lastname: 'Lovell', email: 'ada@example.com', mobile: '07700900101', invite_status: 'invited' };
+const ada: AdditionalUser = {
+  id: 7,
+  firstname: 'Ada',
+  lastname: 'Lovell',
+  email: 'ada@example.com',
+  mobile: '07700900101',
+  invite_status: 'invited',
+};
 
 type Answer = unknown | (() => never);
 
@@ -53,12 +60,54 @@ describe('UserActions', () => {
     const renamed: AdditionalUser = { ...ada, firstname: 'Adah' };
     it.each([
       ['a user without an id', { ...ada, id: undefined }, {}, { kind: 'unsent' }, [], []],
-      ['a refusal with its words', ada, { update: { status: false, message: 'E-mail in use.' } }, { kind: 'failed' }, ['E-mail in use.'], ['updateAdditionalUser']],
-      ['a refusal marked by success false', ada, { update: { status: true, success: false } }, { kind: 'failed' }, ['Sorry, we could not update that user. Please try again.'], ['updateAdditionalUser']],
-      ['a failed request', ada, { update: thrown }, { kind: 'failed' }, ['The platform is resting.'], ['updateAdditionalUser']],
-      ['the same identity', { ...ada, role_id: 3 }, {}, { kind: 'updated', reinvited: false }, [], ['updateAdditionalUser']],
-      ['a new name', renamed, {}, { kind: 'updated', reinvited: true }, [], ['updateAdditionalUser', 'inviteAdditionalUser']],
-      ['a new name the platform re-invited itself', renamed, { update: { status: true, data: { reinvited: true } } }, { kind: 'updated', reinvited: true }, [], ['updateAdditionalUser']],
+      [
+        'a refusal with its words',
+        ada,
+        { update: { status: false, message: 'E-mail in use.' } },
+        { kind: 'failed' },
+        ['E-mail in use.'],
+        ['updateAdditionalUser'],
+      ],
+      [
+        'a refusal marked by success false',
+        ada,
+        { update: { status: true, success: false } },
+        { kind: 'failed' },
+        ['Sorry, we could not update that user. Please try again.'],
+        ['updateAdditionalUser'],
+      ],
+      [
+        'a failed request',
+        ada,
+        { update: thrown },
+        { kind: 'failed' },
+        ['The platform is resting.'],
+        ['updateAdditionalUser'],
+      ],
+      [
+        'the same identity',
+        { ...ada, role_id: 3 },
+        {},
+        { kind: 'updated', reinvited: false },
+        [],
+        ['updateAdditionalUser'],
+      ],
+      [
+        'a new name',
+        renamed,
+        {},
+        { kind: 'updated', reinvited: true },
+        [],
+        ['updateAdditionalUser', 'inviteAdditionalUser'],
+      ],
+      [
+        'a new name the platform re-invited itself',
+        renamed,
+        { update: { status: true, data: { reinvited: true } } },
+        { kind: 'updated', reinvited: true },
+        [],
+        ['updateAdditionalUser'],
+      ],
       [
         'a new name whose new invitation is refused',
         renamed,
@@ -67,7 +116,14 @@ describe('UserActions', () => {
         ['Sorry, we could not send the new invitation. Please try again.'],
         ['updateAdditionalUser', 'inviteAdditionalUser'],
       ],
-      ['a new name on an existing business', renamed, { existing: true }, { kind: 'updated', reinvited: false }, [], ['updateEcaoMember']],
+      [
+        'a new name on an existing business',
+        renamed,
+        { existing: true },
+        { kind: 'updated', reinvited: false },
+        [],
+        ['updateEcaoMember'],
+      ],
     ])('%s', async (_case, user, o, outcome, told, calls) => {
       const s = setup(o);
       const result = await s.actions.update(user, ada, () => true);
@@ -79,7 +135,9 @@ describe('UserActions', () => {
     it('sends the name, e-mail, mobile and role the platform keeps', async () => {
       const s = setup();
       await s.actions.update({ ...ada, role_id: 3 }, undefined, () => true);
-      expect(s.wire).toEqual(['updateAdditionalUser 7 {"name":"Ada Lovell","email":"ada@example.com","mobile":"07700900101","role_id":3}']);
+      expect(s.wire).toEqual([
+        'updateAdditionalUser 7 {"name":"Ada Lovell","email":"ada@example.com","mobile":"07700900101","role_id":3}',
+      ]);
     });
 
     it('re-invites only a held user the page says may be', async () => {
@@ -92,7 +150,14 @@ describe('UserActions', () => {
   it.each([
     ['a user without an id', { ...ada, id: undefined }, {}, 'unsent', [], []],
     ['a removal', ada, {}, 'removed', [], ['deleteAdditionalUser 7']],
-    ['a refusal marked by success false', ada, { remove: { success: false } }, 'failed', ['Sorry, we could not remove that user. Please try again.'], ['deleteAdditionalUser 7']],
+    [
+      'a refusal marked by success false',
+      ada,
+      { remove: { success: false } },
+      'failed',
+      ['Sorry, we could not remove that user. Please try again.'],
+      ['deleteAdditionalUser 7'],
+    ],
     ['a failed request', ada, { remove: thrown }, 'failed', ['The platform is resting.'], ['deleteAdditionalUser 7']],
     ['a removal on an existing business', ada, { existing: true }, 'removed', [], ['removeEcaoMember 7']],
   ])('remove: %s', async (_case, user, o, outcome, told, calls) => {
@@ -104,8 +169,16 @@ describe('UserActions', () => {
 
   it.each([
     ['sent', {}, { kind: 'sent' }],
-    ['refused with its words', { invite: { status: false, message: 'Mobile not reachable.' } }, { kind: 'refused', message: 'Mobile not reachable.' }],
-    ['refused by success false', { invite: { status: true, success: false } }, { kind: 'refused', message: 'Sorry, we could not send the invitation. Please try again.' }],
+    [
+      'refused with its words',
+      { invite: { status: false, message: 'Mobile not reachable.' } },
+      { kind: 'refused', message: 'Mobile not reachable.' },
+    ],
+    [
+      'refused by success false',
+      { invite: { status: true, success: false } },
+      { kind: 'refused', message: 'Sorry, we could not send the invitation. Please try again.' },
+    ],
     ['failed', { invite: thrown }, { kind: 'refused', message: 'The platform is resting.' }],
   ])('an invitation %s', async (_case, o, outcome) => {
     const s = setup(o);
@@ -120,7 +193,13 @@ describe('UserActions', () => {
     ['refused without words', { save: { success: false } }, 'failed', ['Not saved.'], []],
   ])('save for later %s', async (_case, o, outcome, told, statuses) => {
     const s = setup(o);
-    expect(await s.actions.saveForLater({ new_accounts_id: 41, business_status: 'Existing Business Add Users' }, 'Saved.', 'Not saved.')).toBe(outcome);
+    expect(
+      await s.actions.saveForLater(
+        { new_accounts_id: 41, business_status: 'Existing Business Add Users' },
+        'Saved.',
+        'Not saved.',
+      ),
+    ).toBe(outcome);
     expect(s.alerts).toEqual(told);
     expect(s.statuses).toEqual(statuses);
   });
@@ -151,12 +230,24 @@ describe('the list after a change', () => {
 
 describe('readUsersContext', () => {
   it.each([
-    ['a new business', { business_journey: 'new_business' }, { existingBusiness: false, productApplicationId: undefined }],
-    ['an existing business', { business_journey: 'existing_business', product_application_id: 9 }, { existingBusiness: true, productApplicationId: 9 }],
+    [
+      'a new business',
+      { business_journey: 'new_business' },
+      { existingBusiness: false, productApplicationId: undefined },
+    ],
+    [
+      'an existing business',
+      { business_journey: 'existing_business', product_application_id: 9 },
+      { existingBusiness: true, productApplicationId: 9 },
+    ],
   ])('reads %s from the stored answers', async (_case, answers, expected) => {
     const state = memoryRecord(answers, { newAccountsID: 41, customerID: 3301 });
     TestBed.configureTestingModule({ providers: state.providers });
     const record = { getData: async () => ({ newAccountsID: 41, customerID: '3301' }) };
-    expect(await readUsersContext(record, TestBed.inject(InstallStore))).toEqual({ customerID: 3301, newAccountsID: 41, ...expected });
+    expect(await readUsersContext(record, TestBed.inject(InstallStore))).toEqual({
+      customerID: 3301,
+      newAccountsID: 41,
+      ...expected,
+    });
   });
 });

@@ -38,9 +38,15 @@ export interface UsersContext {
   readonly productApplicationId: unknown;
 }
 
-export async function readUsersContext(record: Pick<DatabaseService, 'getData'>, install: Pick<InstallStore, 'get' | 'held'>): Promise<UsersContext> {
+export async function readUsersContext(
+  record: Pick<DatabaseService, 'getData'>,
+  install: Pick<InstallStore, 'get' | 'held'>,
+): Promise<UsersContext> {
   const r = asRecord(await readUserRecordWithRetry(record, install));
-  const [journey, productApplicationId] = await Promise.all([install.get(INSTALL_KEYS.businessJourney), install.get(INSTALL_KEYS.productApplicationId)]);
+  const [journey, productApplicationId] = await Promise.all([
+    install.get(INSTALL_KEYS.businessJourney),
+    install.get(INSTALL_KEYS.productApplicationId),
+  ]);
   return {
     customerID: num(r['customerID'], 0),
     newAccountsID: num(r['newAccountsID'], 0),
@@ -56,7 +62,9 @@ export function businessRoute(customerID: number, path: string): string {
 
 /** A card's heading: its number, then the first and last name, else the record's name. */
 export function userHeading(user: AdditionalUser, index: number): string {
-  return user.firstname ? `${index + 1}. ${user.firstname} ${user.lastname ?? ''}`.trimEnd() : `${index + 1}. ${text(user.record)}`;
+  return user.firstname
+    ? `${index + 1}. ${user.firstname} ${user.lastname ?? ''}`.trimEnd()
+    : `${index + 1}. ${text(user.record)}`;
 }
 
 /** The list without the user: by `isSame` while they have no id, else every row with their id. */
@@ -86,7 +94,13 @@ type Overlays = Pick<OverlayService, 'showLoading' | 'hideLoading' | 'showAlert'
 type Api = Pick<JourneyApiService, 'updateAdditionalUser' | 'deleteAdditionalUser'>;
 type Business = Pick<
   BusinessService,
-  'updateEcaoMember' | 'removeEcaoMember' | 'inviteEcaoMember' | 'inviteAdditionalUser' | 'listAdditionalUsers' | 'getEcaoMembers' | 'saveBusinessProgress'
+  | 'updateEcaoMember'
+  | 'removeEcaoMember'
+  | 'inviteEcaoMember'
+  | 'inviteAdditionalUser'
+  | 'listAdditionalUsers'
+  | 'getEcaoMembers'
+  | 'saveBusinessProgress'
 >;
 
 export class UserActions {
@@ -126,7 +140,9 @@ export class UserActions {
   async list(newAccountsId: unknown, productApplicationId: unknown): Promise<readonly unknown[] | null> {
     const existing = this.existingBusiness();
     const reply = await answerOf(
-      existing ? this.business.getEcaoMembers({ product_application_id: productApplicationId }) : this.business.listAdditionalUsers(newAccountsId),
+      existing
+        ? this.business.getEcaoMembers({ product_application_id: productApplicationId })
+        : this.business.listAdditionalUsers(newAccountsId),
     );
     if (isRefused(reply)) return null;
     return foundList(reply, ...(existing ? MEMBER_ROWS : USER_ROWS));
@@ -134,7 +150,9 @@ export class UserActions {
 
   /** The invitation call itself, its reply as it came. */
   invite(id: unknown): Promise<unknown> {
-    return answerOf(this.existingBusiness() ? this.business.inviteEcaoMember(id) : this.business.inviteAdditionalUser(id));
+    return answerOf(
+      this.existingBusiness() ? this.business.inviteEcaoMember(id) : this.business.inviteAdditionalUser(id),
+    );
   }
 
   /** One invitation, without the overlay; a refusal or a failure comes back with the words to tell. */
@@ -154,11 +172,20 @@ export class UserActions {
    * Sends a user's new details. On a new business, a held user whose name, e-mail or mobile
    * changed is invited again (when `mayReinvite` says they can be) unless the platform did it.
    */
-  async update<T extends AdditionalUser>(user: AdditionalUser, held: T | undefined, mayReinvite: (held: T) => boolean): Promise<UpdateOutcome> {
+  async update<T extends AdditionalUser>(
+    user: AdditionalUser,
+    held: T | undefined,
+    mayReinvite: (held: T) => boolean,
+  ): Promise<UpdateOutcome> {
     const id = userId(user);
     if (id === undefined) return { kind: 'unsent' };
     const existing = this.existingBusiness();
-    const body = { name: fullName(user), email: text(user.email), mobile: text(user.mobile), role_id: user.role_id ?? null };
+    const body = {
+      name: fullName(user),
+      email: text(user.email),
+      mobile: text(user.mobile),
+      role_id: user.role_id ?? null,
+    };
     const reply = await this.call(
       () => answerOf(existing ? this.business.updateEcaoMember(id, body) : this.api.updateAdditionalUser(id, body)),
       USER_ACTION_TEXTS.updateFailed,
@@ -186,7 +213,11 @@ export class UserActions {
    * A customer parks the application at `status` (the body says where); the saved or the
    * failure text is told, in the platform's words where it gave some.
    */
-  async saveForLater(body: JsonRecord & { business_status: string }, saved: string, failed: string): Promise<SaveOutcome> {
+  async saveForLater(
+    body: JsonRecord & { business_status: string },
+    saved: string,
+    failed: string,
+  ): Promise<SaveOutcome> {
     await this.overlays.showLoading();
     try {
       const reply = await answerOf(this.business.saveBusinessProgress(body));

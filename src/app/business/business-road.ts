@@ -5,7 +5,8 @@ import { SettingService } from '../journey/setting.service';
 import { failureMessage } from '../core/gateway/failure';
 
 /** The record fields a business step reads. */
-export const ROAD_FIELDS = 'uuid, customerID, newAccountsID, customerDeviceID, status, business_application_id, mobile_number';
+export const ROAD_FIELDS =
+  'uuid, customerID, newAccountsID, customerDeviceID, status, business_application_id, mobile_number';
 
 /** One read of the stored record: the road it is on and the application it acts on. */
 export interface BusinessRoad {
@@ -17,10 +18,18 @@ export interface BusinessRoad {
   readonly applicationId: string;
 }
 
-export async function readRoad(settings: Pick<SettingService, 'getData'>, install: Pick<InstallStore, 'all'>): Promise<BusinessRoad> {
+export async function readRoad(
+  settings: Pick<SettingService, 'getData'>,
+  install: Pick<InstallStore, 'all'>,
+): Promise<BusinessRoad> {
   const record = asRecord(await settings.getData(ROAD_FIELDS));
   const stored = (await install.all()) ?? {};
-  return { record, settings: stored, customer: isCustomerRecord(record), applicationId: sessionForApplication(stored, record) };
+  return {
+    record,
+    settings: stored,
+    customer: isCustomerRecord(record),
+    applicationId: sessionForApplication(stored, record),
+  };
 }
 
 /** A business step's page: under `home/` for a signed-in customer, at the top level for a prospect. */
@@ -36,7 +45,6 @@ export const CRITERIA_REFUSAL = 'Sorry, you do not fit our criteria for company 
 export function failureText(replyOrError: unknown, fallback: string): string {
   return failureMessage(replyOrError) || fallback;
 }
-
 
 /** The previous route of the step the journey service names for this page; empty when it names none. */
 export async function screenPrev(settings: Pick<SettingService, 'screenVisit'>): Promise<string> {

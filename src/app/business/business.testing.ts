@@ -8,7 +8,12 @@ import { BankSettingsService } from '../core/bank-settings/bank-settings.service
 import { USER_KEY } from '../core/database/database.service';
 import { SeededSecureStorage } from '../core/state/state.testing';
 import { SECURE_STORAGE } from '../platform/secure-storage/secure-storage';
-import { BusinessApplicationEntry, generateUniqueBusinessId, getSubtypeCode, routeForState } from '../core/business/business-application';
+import {
+  BusinessApplicationEntry,
+  generateUniqueBusinessId,
+  getSubtypeCode,
+  routeForState,
+} from '../core/business/business-application';
 import { BusinessService } from '../core/business/business.service';
 import { LanguageService } from '../core/language/language.service';
 import { SettingService } from '../journey/setting.service';
@@ -18,7 +23,9 @@ import { DEMO_MODE } from '../core/demo/demo-mode';
 /** A reply the fake facade gives: a value, or a failure carrying the server's error body. */
 export type Answer = unknown | { fail: unknown };
 const stream = (answer: Answer): Observable<unknown> =>
-  typeof answer === 'object' && answer !== null && 'fail' in answer ? throwError(() => (answer as { fail: unknown }).fail) : of(answer);
+  typeof answer === 'object' && answer !== null && 'fail' in answer
+    ? throwError(() => (answer as { fail: unknown }).fail)
+    : of(answer);
 
 /** The device record as the pages see it through the journey facade, one field list at a time. */
 export class FakeRecord {
@@ -59,7 +66,8 @@ function fakeSettings(record: FakeRecord, answers: { yes?: boolean }) {
     questions,
     getData: vi.fn(async (fields: string) => {
       const out: Record<string, unknown> = {};
-      for (const name of fields.split(',').map((f) => f.trim())) out[name] = (name === 'settings' ? record.settingsText() : record.value[name]) ?? '';
+      for (const name of fields.split(',').map((f) => f.trim()))
+        out[name] = (name === 'settings' ? record.settingsText() : record.value[name]) ?? '';
       return out;
     }),
     updateData: vi.fn(async (fields: Record<string, unknown>) => {
@@ -72,11 +80,13 @@ function fakeSettings(record: FakeRecord, answers: { yes?: boolean }) {
     showLoading: vi.fn(async () => undefined),
     hideLoading: vi.fn(async () => undefined),
     showAlert: vi.fn(async (message: string) => void alerts.push(message)),
-    showAlertConfig: vi.fn(async (config: { message?: string; clickAction?: () => void; cancelAction?: () => void }) => {
-      questions.push(config.message ?? '');
-      if (answers.yes ?? true) config.clickAction?.();
-      else config.cancelAction?.();
-    }),
+    showAlertConfig: vi.fn(
+      async (config: { message?: string; clickAction?: () => void; cancelAction?: () => void }) => {
+        questions.push(config.message ?? '');
+        if (answers.yes ?? true) config.clickAction?.();
+        else config.cancelAction?.();
+      },
+    ),
     screenVisit: vi.fn(async () => ({ route: '/x', state_status: '', navigation: { prev: '/agree-tnc', next: '' } })),
     changeCustomerStatus: vi.fn(async () => of({ status: true, success: true })),
     onboardingNext: vi.fn(async () => undefined),
@@ -102,13 +112,17 @@ export function setUpBusinessPage(
   const settings = fakeSettings(record, options);
   const business: Record<string, ReturnType<typeof vi.fn>> = {};
   for (const [name, answer] of Object.entries(replies)) {
-    business[name] = vi.fn(async (...args: unknown[]) => stream(typeof answer === 'function' ? (answer as (...a: unknown[]) => Answer)(...args) : answer));
+    business[name] = vi.fn(async (...args: unknown[]) =>
+      stream(typeof answer === 'function' ? (answer as (...a: unknown[]) => Answer)(...args) : answer),
+    );
   }
   const facade = {
     ...business,
     routeForState,
     getSubtypeCode,
-    generateUniqueBusinessId: vi.fn((entries: readonly BusinessApplicationEntry[]) => generateUniqueBusinessId(entries)),
+    generateUniqueBusinessId: vi.fn((entries: readonly BusinessApplicationEntry[]) =>
+      generateUniqueBusinessId(entries),
+    ),
     updateStateStatus: business['updateStateStatus'] ?? vi.fn(async () => of({ status: true })),
     saveBusinessProgress: business['saveBusinessProgress'] ?? vi.fn(async () => of({})),
   };

@@ -27,8 +27,19 @@ export function readCardQuery(query: { get(name: string): string | null }): Card
 }
 
 export const EMPTY_CARD: CardRecord = {
-  cardId: '', cardType: '', cardTier: '', artwork: '', cardName: '', last4: '', maskedPanGrouped: '', expiryDate: '',
-  contactless: false, status: '', isFrozen: false, isBlocked: false, pinStatus: '',
+  cardId: '',
+  cardType: '',
+  cardTier: '',
+  artwork: '',
+  cardName: '',
+  last4: '',
+  maskedPanGrouped: '',
+  expiryDate: '',
+  contactless: false,
+  status: '',
+  isFrozen: false,
+  isBlocked: false,
+  pinStatus: '',
 };
 
 /** What the card pages share: the demonstration cards, audit rows, labels and the roads between them. */
@@ -69,9 +80,17 @@ export class CardPageKit {
   }
 
   /** Opens another card page with the card and its account; `replace` keeps Back on the card details page. */
-  open(path: string, query: Pick<CardQuery, 'cardId' | 'account'>, extra: Record<string, string> = {}, replace = false): void {
+  open(
+    path: string,
+    query: Pick<CardQuery, 'cardId' | 'account'>,
+    extra: Record<string, string> = {},
+    replace = false,
+  ): void {
     void this.router
-      .navigate([`/home/${path}`], { queryParams: { cardId: query.cardId, account: JSON.stringify(query.account), ...extra }, replaceUrl: replace })
+      .navigate([`/home/${path}`], {
+        queryParams: { cardId: query.cardId, account: JSON.stringify(query.account), ...extra },
+        replaceUrl: replace,
+      })
       .catch(() => undefined);
   }
 }

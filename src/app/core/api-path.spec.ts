@@ -11,7 +11,9 @@ describe('an outside id in a request path', () => {
     ['three dots', '...', '...'],
   ])('encodes %s', (_case, id, segment) => {
     expect(pathSegment(id)).toBe(segment);
-    expect(apiPath`/accounts/business-application/users/${id}/invite`).toBe(`/accounts/business-application/users/${segment}/invite`);
+    expect(apiPath`/accounts/business-application/users/${id}/invite`).toBe(
+      `/accounts/business-application/users/${segment}/invite`,
+    );
   });
 
   it.each([
@@ -37,6 +39,8 @@ describe('an outside id in a request path', () => {
     expect(apiPath`/accounts/business-application/documents/${'passport'}?new_accounts_id=${'12/3 4'}`).toBe(
       '/accounts/business-application/documents/passport?new_accounts_id=12%2F3%204',
     );
-    expect(apiPath`/accounts/companieshouse/search?q=${'A & B / C'}`).toBe('/accounts/companieshouse/search?q=A%20%26%20B%20%2F%20C');
+    expect(apiPath`/accounts/companieshouse/search?q=${'A & B / C'}`).toBe(
+      '/accounts/companieshouse/search?q=A%20%26%20B%20%2F%20C',
+    );
   });
 });

@@ -15,7 +15,8 @@ const SEPARATOR_OR_CONTROL = /[/\\\u0000-\u001f\u007f]/;
  * undefined when it is empty, `.` or `..`, or carries a separator or a control character.
  */
 export function pathSegment(id: unknown): string | undefined {
-  const value = typeof id === 'number' ? (Number.isFinite(id) ? String(id) : '') : typeof id === 'string' ? id.trim() : '';
+  const value =
+    typeof id === 'number' ? (Number.isFinite(id) ? String(id) : '') : typeof id === 'string' ? id.trim() : '';
   if (value === '' || DOT_SEGMENT.test(value) || SEPARATOR_OR_CONTROL.test(value)) return undefined;
   return encodeURIComponent(value);
 }
@@ -31,7 +32,9 @@ export function apiPath(strings: TemplateStringsArray, ...values: unknown[]): st
   let path = strings[0];
   values.forEach((value, i) => {
     if (path.includes('?')) {
-      path += encodeURIComponent(typeof value === 'number' && Number.isFinite(value) ? String(value) : typeof value === 'string' ? value : '');
+      path += encodeURIComponent(
+        typeof value === 'number' && Number.isFinite(value) ? String(value) : typeof value === 'string' ? value : '',
+      );
     } else {
       const segment = pathSegment(value);
       if (segment === undefined) throw new UnsafePathIdError();

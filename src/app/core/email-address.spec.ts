@@ -34,7 +34,5 @@ describe('isValidationError', () => {
     [{ error: { code: 'VALIDATION_ERROR' } }, true],
     [{ code: 'EMAIL_ALREADY_REGISTERED' }, false],
     [null, false],
-  ])('%j is a validation error: %s', (body, expected) =>
-    expect(isValidationError(body)).toBe(expected),
-  );
+  ])('%j is a validation error: %s', (body, expected) => expect(isValidationError(body)).toBe(expected));
 });

@@ -6,8 +6,7 @@ import { failureCode } from './gateway/failure';
  * apostrophe; domain labels that start with a letter or digit; a final part of two or more letters.
  * Nothing is trimmed: a blank anywhere refuses the address.
  */
-const EMAIL_RULE =
-  /^(?!\.)(?!.*\.\.)[A-Za-z0-9_'+.-]*[A-Za-z0-9_+-]@(?:[A-Za-z0-9][A-Za-z0-9-]*\.)+[A-Za-z]{2,}$/;
+const EMAIL_RULE = /^(?!\.)(?!.*\.\.)[A-Za-z0-9_'+.-]*[A-Za-z0-9_+-]@(?:[A-Za-z0-9][A-Za-z0-9-]*\.)+[A-Za-z]{2,}$/;
 
 export function isValidEmail(value: unknown): boolean {
   return EMAIL_RULE.test(typeof value === 'string' ? value : '');

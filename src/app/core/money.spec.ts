@@ -19,12 +19,22 @@ describe('penceOf', () => {
     expect(penceOf(value)).toBe(pence);
   });
 
-  it.each([[''], ['£12'], ['1,234'], ['12.3.4'], ['abc'], [NaN], [Infinity], [null], [undefined], [true], ['1e999'], ['90071992547409.92']])(
-    'reads %j as no amount',
-    (value) => {
-      expect(penceOf(value)).toBeNull();
-    },
-  );
+  it.each([
+    [''],
+    ['£12'],
+    ['1,234'],
+    ['12.3.4'],
+    ['abc'],
+    [NaN],
+    [Infinity],
+    [null],
+    [undefined],
+    [true],
+    ['1e999'],
+    ['90071992547409.92'],
+  ])('reads %j as no amount', (value) => {
+    expect(penceOf(value)).toBeNull();
+  });
 });
 
 describe('formatPence', () => {

@@ -58,7 +58,9 @@ function scaledMagnitude(d: ExactDecimal, places: number): bigint {
  * for 3.456, "-0.50" for -0.5. A value that rounds to zero carries no minus sign.
  */
 export function decimalText(d: ExactDecimal, places: number): string {
-  const magnitude = scaledMagnitude(d, places).toString().padStart(places + 1, '0');
+  const magnitude = scaledMagnitude(d, places)
+    .toString()
+    .padStart(places + 1, '0');
   const cut = magnitude.length - places;
   const body = places > 0 ? `${magnitude.slice(0, cut)}.${magnitude.slice(cut)}` : magnitude;
   return d.negative && /[1-9]/.test(magnitude) ? `-${body}` : body;
@@ -107,4 +109,3 @@ export function formatPence(pence: number): string {
   const lastNumber = parts.map((p) => p.type).lastIndexOf('integer');
   return parts.map((p, i) => (i === lastNumber ? `${p.value}.${fraction}` : p.value)).join('');
 }
-

@@ -24,7 +24,14 @@ describe('reply readers', () => {
   });
 
   it('narrows loose fields', () => {
-    expect([text(12), text(null, '-'), num('12.5'), num('x', 3), flag('Y'), flag(0)]).toEqual(['12', '-', 12.5, 3, true, false]);
+    expect([text(12), text(null, '-'), num('12.5'), num('x', 3), flag('Y'), flag(0)]).toEqual([
+      '12',
+      '-',
+      12.5,
+      3,
+      true,
+      false,
+    ]);
     expect(replyMessage({ msg: 'older' })).toBe('older');
   });
 

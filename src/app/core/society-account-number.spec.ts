@@ -22,9 +22,7 @@ describe('the account number rule of the bank settings', () => {
     ['8.5', 8.5, ['ABC1234567'], ['ABC12']],
     ['letters', 'eight', ['ABC123'], ['ABC12']],
   ])('with the length %s', (_case, setting, passing, failing) => {
-    const validator = societyAccountNumberValidator(
-      passbookAccountNumberLength(settingsWith(setting)),
-    );
+    const validator = societyAccountNumberValidator(passbookAccountNumberLength(settingsWith(setting)));
     for (const value of passing) expect(validator(new FormControl(value)), value).toBeNull();
     for (const value of failing)
       expect(validator(new FormControl(value)), value).toEqual({ societyAccountNumber: true });

@@ -17,11 +17,7 @@ const MAX_FREE_LENGTH = 12;
 /** An integer above 0, given as a number or as its text; null for anything else (0, 8.5, "", letters). */
 export function positiveWhole(value: unknown): number | null {
   const n =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && value.trim() !== ''
-        ? Number(value)
-        : Number.NaN;
+    typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : Number.NaN;
   return Number.isInteger(n) && n > 0 ? n : null;
 }
 

@@ -12,17 +12,9 @@ export function typedField(event: Event): HTMLInputElement | null {
  * Rewrites what was typed (upper case, spacing) in the field and in its control, without a
  * change event. The caret stays where it was unless the rewrite changes the text's length.
  */
-export function rewriteTypedInput(
-  event: Event,
-  control: AbstractControl,
-  rewrite: (typed: string) => string,
-): string {
+export function rewriteTypedInput(event: Event, control: AbstractControl, rewrite: (typed: string) => string): string {
   const element = typedField(event);
-  const typed = element
-    ? element.value
-    : event instanceof CustomEvent
-      ? text(asRecord(event.detail)['value'])
-      : '';
+  const typed = element ? element.value : event instanceof CustomEvent ? text(asRecord(event.detail)['value']) : '';
   const value = rewrite(typed);
   if (element && element.value !== value) {
     const sameLength = value.length === typed.length;

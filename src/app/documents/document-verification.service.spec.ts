@@ -22,7 +22,9 @@ function setUp(opts: { demo?: boolean; replies?: (() => unknown)[] } = {}) {
     comonUpload: vi.fn(async (path: string, form: FormData) => {
       uploads.push({ path, form });
       const next = replies.shift();
-      return next ? (next() as ReturnType<GatewayService['comonUpload']> extends Promise<infer O> ? O : never) : of({ status: true, verified: true });
+      return next
+        ? (next() as ReturnType<GatewayService['comonUpload']> extends Promise<infer O> ? O : never)
+        : of({ status: true, verified: true });
     }),
   };
   const alerts: string[] = [];
@@ -49,7 +51,11 @@ describe('DocumentVerificationService', () => {
   it('sends the three photos with the application to the platform, and its approval verifies after the completion step', async () => {
     const t = setUp();
     const order: string[] = [];
-    const outcome = await t.service.begin(check, files, async () => void order.push(`completed while ${t.service.state}`));
+    const outcome = await t.service.begin(
+      check,
+      files,
+      async () => void order.push(`completed while ${t.service.state}`),
+    );
     expect(outcome).toBe('verified');
     expect(order).toEqual(['completed while pending']);
     expect(t.states).toEqual(['idle', 'pending', 'verified']);
@@ -58,11 +64,18 @@ describe('DocumentVerificationService', () => {
     expect(t.uploads[0].path).toBe('/accounts/identity-documents');
     expect(form.get('new_accounts_id')).toBe('77');
     expect(form.get('journey')).toBe('personal');
-    expect(['passport', 'driving_licence', 'selfie'].map((k) => (form.get(k) as File).name)).toEqual(['passport.jpg', 'driving_licence.jpg', 'selfie.png']);
+    expect(['passport', 'driving_licence', 'selfie'].map((k) => (form.get(k) as File).name)).toEqual([
+      'passport.jpg',
+      'driving_licence.jpg',
+      'selfie.png',
+    ]);
   });
 
   it.each([
-    ['the platform does not approve', () => of({ status: true, verified: false, message: 'The selfie does not match.' })],
+    [
+      'the platform does not approve',
+      () => of({ status: true, verified: false, message: 'The selfie does not match.' }),
+    ],
     ['the envelope refuses, whatever it says of the check', () => of({ status: false, verified: true })],
     ['the approval says it loosely', () => of({ status: true, verified: 'true' })],
     ['the platform says nothing', () => of({ status: true })],
@@ -82,7 +95,9 @@ describe('DocumentVerificationService', () => {
 
   it('fails when the completion step fails after an approval', async () => {
     const t = setUp();
-    expect(await t.service.begin(check, files, async () => Promise.reject(new Error('status write failed')))).toBe('failed');
+    expect(await t.service.begin(check, files, async () => Promise.reject(new Error('status write failed')))).toBe(
+      'failed',
+    );
     expect(t.service.state).toBe('failed');
   });
 

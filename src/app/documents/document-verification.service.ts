@@ -72,7 +72,12 @@ export class DocumentVerificationService {
   }
 
   /** Starts a check; the callers go on at once and watch the state. */
-  async begin(check: IdentityCheck, files: IdentityFiles, onVerified: () => Promise<void>, returnRoute = '/identity-documents'): Promise<'verified' | 'failed'> {
+  async begin(
+    check: IdentityCheck,
+    files: IdentityFiles,
+    onVerified: () => Promise<void>,
+    returnRoute = '/identity-documents',
+  ): Promise<'verified' | 'failed'> {
     this.identityRoute = returnRoute;
     this.apply({ kind: 'begin' });
     const run = this.current.run;
@@ -100,7 +105,13 @@ export class DocumentVerificationService {
     const route = this.identityRoute;
     this.reset();
     await this.router.navigateByUrl(route);
-    void this.settings.showAlert(this.lang.getScreenLabel(SCREEN, 'VERIFY_FAILED', 'We could not verify your documents. Please check your photos and try again.'));
+    void this.settings.showAlert(
+      this.lang.getScreenLabel(
+        SCREEN,
+        'VERIFY_FAILED',
+        'We could not verify your documents. Please check your photos and try again.',
+      ),
+    );
   }
 
   reset(): void {

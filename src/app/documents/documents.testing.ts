@@ -43,7 +43,10 @@ export type PlatformCall =
 
 const DEFAULTS: Record<PlatformCall, FakeReply> = {
   changeCustomerStatus: { status: true },
-  getnavigation: { status: true, data: { route: '', state_status: '', navigation: { prev: '/nba-details', next: '' } } },
+  getnavigation: {
+    status: true,
+    data: { route: '', state_status: '', navigation: { prev: '/nba-details', next: '' } },
+  },
   getDocVerify: { status: true, message: 'Sent.' },
   getDocVerificationStatus: { status: false },
   getstatusbyUUID: { status: true, state_status: 'New Customer Verification Documents Confirmation Check' },
@@ -83,7 +86,9 @@ export function setUpDocumentsPage<T>(page: Type<T>, opts: DocumentsOptions = {}
   const bankSettings = {
     load: vi.fn(async () => bank),
     value: () => bank,
-    isRawImageUploadEnabled: () => (bank as { integrations?: { eid?: { raw_image_upload?: unknown } } } | null)?.integrations?.eid?.raw_image_upload === true,
+    isRawImageUploadEnabled: () =>
+      (bank as { integrations?: { eid?: { raw_image_upload?: unknown } } } | null)?.integrations?.eid
+        ?.raw_image_upload === true,
   };
   const settings = {
     config: { app_name: 'Sandervale' },
@@ -102,7 +107,11 @@ export function setUpDocumentsPage<T>(page: Type<T>, opts: DocumentsOptions = {}
       if (opts.refreshedBankSettings !== undefined) bank = opts.refreshedBankSettings;
       return bank;
     }),
-    screenVisit: vi.fn(async () => ({ route: '/identity-documents', state_status: '', navigation: { prev: '/accounts-documents-check', next: '' } })),
+    screenVisit: vi.fn(async () => ({
+      route: '/identity-documents',
+      state_status: '',
+      navigation: { prev: '/accounts-documents-check', next: '' },
+    })),
     recordNav: vi.fn(async () => undefined),
     changeCustomerStatus: answer('changeCustomerStatus'),
     getnavigation: answer('getnavigation'),
@@ -122,7 +131,10 @@ export function setUpDocumentsPage<T>(page: Type<T>, opts: DocumentsOptions = {}
     isInviteInactive: (e: unknown) => SettingService.prototype.isInviteInactive.call(null, e),
     inviteNoLongerActive: vi.fn(async () => void alerts.push('This invitation is no longer active.')),
   };
-  const database = recordDatabase(() => record, () => opts.writeFails === true);
+  const database = recordDatabase(
+    () => record,
+    () => opts.writeFails === true,
+  );
   const router = {
     url: opts.url ?? '/accounts-documents-check',
     navigateByUrl: vi.fn(async (url: string) => {
@@ -167,7 +179,22 @@ export function setUpDocumentsPage<T>(page: Type<T>, opts: DocumentsOptions = {}
     fixture.detectChanges();
     return el.textContent?.replace(/\s+/g, ' ').trim() ?? '';
   };
-  return { fixture, page: fixture.componentInstance, el, record, settings, bankSettings, sent, bodies, alerts, audits, navigated, writes, stored, shownText };
+  return {
+    fixture,
+    page: fixture.componentInstance,
+    el,
+    record,
+    settings,
+    bankSettings,
+    sent,
+    bodies,
+    alerts,
+    audits,
+    navigated,
+    writes,
+    stored,
+    shownText,
+  };
 }
 
 /**
@@ -176,7 +203,8 @@ export function setUpDocumentsPage<T>(page: Type<T>, opts: DocumentsOptions = {}
  */
 export function recordDatabase(record: () => Record<string, unknown>, writesFail: () => boolean = () => false) {
   return {
-    getData: async (fields: string) => Object.fromEntries(fields.split(',').map((f) => [f.trim(), record()[f.trim()] ?? ''])),
+    getData: async (fields: string) =>
+      Object.fromEntries(fields.split(',').map((f) => [f.trim(), record()[f.trim()] ?? ''])),
     updateField: async (name: string, change: (current: unknown) => unknown) => {
       const next = change(record()[name]);
       if (next === undefined || writesFail()) return false;

@@ -9,8 +9,14 @@ import { SettingService } from '../journey/setting.service';
  * The current business application's server id: the `new_accounts_id` of the stored
  * `business_application` entry the record names (ids compared as text), else the record's own.
  */
-export function businessApplicationId(applications: readonly unknown[], recordApplicationId: unknown, newAccountsID: unknown): string {
-  const current = list(applications).find((entry) => text(asRecord(entry)['id']) !== '' && text(asRecord(entry)['id']) === text(recordApplicationId));
+export function businessApplicationId(
+  applications: readonly unknown[],
+  recordApplicationId: unknown,
+  newAccountsID: unknown,
+): string {
+  const current = list(applications).find(
+    (entry) => text(asRecord(entry)['id']) !== '' && text(asRecord(entry)['id']) === text(recordApplicationId),
+  );
   return text(asRecord(current)['new_accounts_id']) || text(newAccountsID);
 }
 
@@ -26,7 +32,9 @@ export async function writeBusinessStatus(
   status: string,
 ): Promise<void> {
   if (!applicationId) return;
-  await answerOf(gateway.comonPost('/register/updatestatestatus', { new_accounts_id: applicationId, state_status: status }));
+  await answerOf(
+    gateway.comonPost('/register/updatestatestatus', { new_accounts_id: applicationId, state_status: status }),
+  );
   await settings.updateData({ business_status: status });
   await install.set(INSTALL_KEYS.businessStatus, status);
 }

@@ -1,14 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import { isAcceptedImage, MAX_IDENTITY_IMAGE_BYTES, photoFile, readAsDataUrl } from './identity-files';
 
-const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
+const PNG =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
 const JPEG = 'data:image/jpeg;base64,/9j/4AAQSkZJRg==';
 
 describe('photoFile', () => {
   it.each([
     ['a PNG selfie', PNG, 'selfie', 'selfie.png', 'image/png'],
     ['a JPEG passport', JPEG, 'passport', 'passport.jpg', 'image/jpeg'],
-    ['a data address that names no type', 'data:;base64,/9j/4AAQ', 'driving_licence', 'driving_licence.jpg', 'image/jpeg'],
+    [
+      'a data address that names no type',
+      'data:;base64,/9j/4AAQ',
+      'driving_licence',
+      'driving_licence.jpg',
+      'image/jpeg',
+    ],
   ])('names %s after its document', async (_case, dataUrl, key, name, type) => {
     const file = photoFile(dataUrl, key);
     expect(file?.name).toBe(name);

@@ -8,10 +8,19 @@ import { InvitationDocHoldingPage } from './invitation-doc-holding/invitation-do
 const tick = (ms: number) => vi.advanceTimersByTimeAsync(ms);
 const BRANCH = 'New Customer Documents Verification Pending From Branch';
 
-const pages: Record<'applicant' | 'invitee', { page: Type<IdentityHoldingPage>; approved: string; verified: string }> = {
-  applicant: { page: HoldingPage, approved: 'New Customer Document Verification Approved', verified: '/accounts-documents-verified' },
-  invitee: { page: InvitationDocHoldingPage, approved: 'New Customer Invitation Document Verification Approved', verified: '/invitation-document-verified' },
-};
+const pages: Record<'applicant' | 'invitee', { page: Type<IdentityHoldingPage>; approved: string; verified: string }> =
+  {
+    applicant: {
+      page: HoldingPage,
+      approved: 'New Customer Document Verification Approved',
+      verified: '/accounts-documents-verified',
+    },
+    invitee: {
+      page: InvitationDocHoldingPage,
+      approved: 'New Customer Invitation Document Verification Approved',
+      verified: '/invitation-document-verified',
+    },
+  };
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -28,7 +37,10 @@ describe('the identity holding pages', () => {
     ['invitee', { status: false, pending: true }, 'waiting'],
   ] as const)('the %s page, answered %j: %s', async (who, reply, outcome) => {
     const { page, approved, verified } = pages[who];
-    const t = setUpDocumentsPage(page, { record: { status: 'New Customer Documents Verification Processing' }, replies: { getDocVerificationStatus: [reply] } });
+    const t = setUpDocumentsPage(page, {
+      record: { status: 'New Customer Documents Verification Processing' },
+      replies: { getDocVerificationStatus: [reply] },
+    });
     t.page.ionViewWillEnter();
     t.page.ionViewDidEnter();
     await tick(0);

@@ -76,7 +76,13 @@ export abstract class IdentityHoldingPage {
     const rec = await this.settings.getData('newAccountsID').catch(() => null);
     let reply: unknown;
     try {
-      reply = await answerOf(this.settings.getDocVerificationStatus({ new_accounts_id: rec?.['newAccountsID'], mobileapp: true, ...this.questionExtras(hint) }));
+      reply = await answerOf(
+        this.settings.getDocVerificationStatus({
+          new_accounts_id: rec?.['newAccountsID'],
+          mobileapp: true,
+          ...this.questionExtras(hint),
+        }),
+      );
     } catch (failure) {
       await this.questionFailed(failure);
       return;
@@ -86,7 +92,12 @@ export abstract class IdentityHoldingPage {
     const verdict = this.readVerdict(reply);
     if (verdict === 'waiting') return;
     this.poll.settle();
-    const ports = { settings: this.settings, install: this.install, navigate: (route: string) => this.router.navigateByUrl(route), failureText: () => this.failureText() };
+    const ports = {
+      settings: this.settings,
+      install: this.install,
+      navigate: (route: string) => this.router.navigateByUrl(route),
+      failureText: () => this.failureText(),
+    };
     if (verdict === 'verified') return runStatusStep(ports, 'holding', this.approvedStatus, this.verifiedRoute);
     if (verdict === 'failed') return runStatusStep(ports, 'holding', FAILED_STATUS, NOT_MATCHED_ROUTE);
     const state = text(asRecord(reply)['state_status']);

@@ -13,15 +13,25 @@ export const IDENTITY_UPLOAD_STATUS = 'Identity Documents Upload';
 export const BUSINESS_IDENTITY_UPLOAD_STATUS = 'Existing Business Identity Documents Upload';
 
 /** Where each journey goes once the in-app check is under way, and the status it then records. */
-export const IDENTITY_JOURNEY_TARGETS: Readonly<Record<IdentityJourney, { readonly status: string; readonly route: string }>> = {
+export const IDENTITY_JOURNEY_TARGETS: Readonly<
+  Record<IdentityJourney, { readonly status: string; readonly route: string }>
+> = {
   personal: { status: 'New Customer Document Verification Approved', route: '/accounts-documents-verified' },
   business: { status: 'Business Customer Document Verification Approved', route: '/business-documents-verified' },
-  invitation: { status: 'New Customer Invitation Document Verification Approved', route: '/invitation-document-verified' },
+  invitation: {
+    status: 'New Customer Invitation Document Verification Approved',
+    route: '/invitation-document-verified',
+  },
 };
 
 /** Every mark that says the applicant's identity was verified, set. */
 export function verifiedFlags(): StoredEntry[] {
-  return [INSTALL_KEYS.amlPassed, INSTALL_KEYS.documentsVerified, INSTALL_KEYS.passportVerified, INSTALL_KEYS.drivingLicenceVerified].map((key) => entry(key, true));
+  return [
+    INSTALL_KEYS.amlPassed,
+    INSTALL_KEYS.documentsVerified,
+    INSTALL_KEYS.passportVerified,
+    INSTALL_KEYS.drivingLicenceVerified,
+  ].map((key) => entry(key, true));
 }
 
 export { readUserRecordWithRetry } from '../journey/user-record';
@@ -42,7 +52,8 @@ export async function loadRawImageUploadEnabled(
   settings: Pick<SettingService, 'refreshBankSettings'>,
   source: Pick<IdentitySource, 'needsProvider'>,
 ): Promise<boolean> {
-  const enabled = () => bankSettings.isRawImageUploadEnabled() && (!source.needsProvider || providerConfigured(bankSettings));
+  const enabled = () =>
+    bankSettings.isRawImageUploadEnabled() && (!source.needsProvider || providerConfigured(bankSettings));
   await bankSettings.load();
   if (enabled()) return true;
   await settings.refreshBankSettings().catch(() => null);
@@ -50,7 +61,10 @@ export async function loadRawImageUploadEnabled(
 }
 
 /** Remembers which journey opens the identity documents page; a failure is ignored. */
-export async function setIdentityDocsJourney(install: Pick<InstallStore, 'set'>, journey: IdentityJourney): Promise<void> {
+export async function setIdentityDocsJourney(
+  install: Pick<InstallStore, 'set'>,
+  journey: IdentityJourney,
+): Promise<void> {
   try {
     await install.set(INSTALL_KEYS.identityDocsJourney, journey);
   } catch {

@@ -22,7 +22,17 @@ export const INVITATION_APPROVED_STATUS = 'New Customer Invitation Document Veri
 const APPROVALS: ReadonlySet<string> = new Set([APPROVED_STATUS, EXISTING_APPROVED_STATUS, INVITATION_APPROVED_STATUS]);
 export const RECORD_FIELDS = 'uuid, newAccountsID, customerDeviceID, mobile_number, status';
 
-export type StatusStepSettings = Pick<SettingService, 'getData' | 'updateData' | 'changeCustomerStatus' | 'getnavigation' | 'hideLoading' | 'showAlert' | 'loadaudit' | 'auditBranch'>;
+export type StatusStepSettings = Pick<
+  SettingService,
+  | 'getData'
+  | 'updateData'
+  | 'changeCustomerStatus'
+  | 'getnavigation'
+  | 'hideLoading'
+  | 'showAlert'
+  | 'loadaudit'
+  | 'auditBranch'
+>;
 
 export interface StatusStepPorts {
   readonly settings: StatusStepSettings;
@@ -46,12 +56,19 @@ export async function nextRoute(settings: Pick<SettingService, 'getnavigation'>,
  * next step instead). The verification flags go into the settings only with an approval, and
  * the device stores the status only once the platform took it.
  */
-export async function runStatusStep(ports: StatusStepPorts, page: 'check' | 'holding', status: string, route: string): Promise<void> {
+export async function runStatusStep(
+  ports: StatusStepPorts,
+  page: 'check' | 'holding',
+  status: string,
+  route: string,
+): Promise<void> {
   const { settings } = ports;
   const rec = asRecord(await settings.getData(RECORD_FIELDS).catch(() => null));
   let reply: unknown;
   try {
-    reply = await answerOf(settings.changeCustomerStatus({ new_accounts_id: rec['newAccountsID'], state_status: status }));
+    reply = await answerOf(
+      settings.changeCustomerStatus({ new_accounts_id: rec['newAccountsID'], state_status: status }),
+    );
   } catch {
     await settings.hideLoading();
     void settings.showAlert(ports.failureText());
@@ -59,10 +76,19 @@ export async function runStatusStep(ports: StatusStepPorts, page: 'check' | 'hol
   }
   await settings.hideLoading();
   if (page === 'holding') {
-    void sendAudit(settings, { usertype: 'newaccount', record: rec, event: 'Updated', screen: 'Application Status', trail: `The application moved to the status: ${status}` });
+    void sendAudit(settings, {
+      usertype: 'newaccount',
+      record: rec,
+      event: 'Updated',
+      screen: 'Application Status',
+      trail: `The application moved to the status: ${status}`,
+    });
   }
   if (page === 'check' && status === FROM_BRANCH_STATUS) {
-    void settings.auditBranch('The customer does not have a passport and driving licence, so their documents will be verified in branch.', 'Document Check');
+    void settings.auditBranch(
+      'The customer does not have a passport and driving licence, so their documents will be verified in branch.',
+      'Document Check',
+    );
   }
   if (!isSuccess(reply)) {
     void settings.showAlert(replyMessage(reply, ports.failureText()));

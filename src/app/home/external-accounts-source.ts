@@ -47,7 +47,9 @@ export class LiveExternalAccountsSource implements ExternalAccountsSource {
     }
     if (reply === undefined) return null;
     const key = text(externalKey(account));
-    return isRefused(reply) ? undefined : externalAccounts(asRecord(reply)['data']).find((a) => text(a.accountId) === key);
+    return isRefused(reply)
+      ? undefined
+      : externalAccounts(asRecord(reply)['data']).find((a) => text(a.accountId) === key);
   }
 
   async signIn(): Promise<void> {}

@@ -6,8 +6,22 @@ import { loadAccountsPage } from './home.routes';
 export const HOME_HOME_PAGES: Routes = [
   { path: '', redirectTo: 'accounts', pathMatch: 'full' },
   { path: 'accounts', loadComponent: loadAccountsPage, canActivate: [askSavingsAhead] },
-  { path: 'accounts-options', loadComponent: () => import('./accounts-options/accounts-options.page').then((m) => m.AccountsOptionsPage) },
-  { path: 'current-account-options', loadComponent: () => import('./current-account-options/current-account-options.page').then((m) => m.CurrentAccountOptionsPage) },
-  { path: 'external-account', loadComponent: () => import('./external-account/external-account.page').then((m) => m.ExternalAccountPage) },
-  { path: 'external-account-options', loadComponent: () => import('./external-account-options/external-account-options.page').then((m) => m.ExternalAccountOptionsPage) },
+  {
+    path: 'accounts-options',
+    loadComponent: () => import('./accounts-options/accounts-options.page').then((m) => m.AccountsOptionsPage),
+  },
+  {
+    path: 'current-account-options',
+    loadComponent: () =>
+      import('./current-account-options/current-account-options.page').then((m) => m.CurrentAccountOptionsPage),
+  },
+  {
+    path: 'external-account',
+    loadComponent: () => import('./external-account/external-account.page').then((m) => m.ExternalAccountPage),
+  },
+  {
+    path: 'external-account-options',
+    loadComponent: () =>
+      import('./external-account-options/external-account-options.page').then((m) => m.ExternalAccountOptionsPage),
+  },
 ];

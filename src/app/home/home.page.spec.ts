@@ -82,7 +82,12 @@ describe('HomePage', () => {
 
   it('shows its four buttons with the HomePage labels, or their defaults', async () => {
     const { el } = await render('', { INSTRUCTION_2: 'Our products' });
-    expect([...el.querySelectorAll('.tab-label')].map((l) => l.textContent?.trim())).toEqual(['Home', 'Our products', 'Transfer', 'More']);
+    expect([...el.querySelectorAll('.tab-label')].map((l) => l.textContent?.trim())).toEqual([
+      'Home',
+      'Our products',
+      'Transfer',
+      'More',
+    ]);
   });
 
   it('opens the transfer page afresh on every tap, each with its own time', async () => {

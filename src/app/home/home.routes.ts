@@ -7,7 +7,5 @@ export const loadAccountsPage = () => import('./accounts/accounts.page').then((m
 
 /** The home frame with its tab bar (the pages below it: home.home.routes.ts). */
 export const HOME_ROUTES: FeatureRoutes = {
-  top: [
-    { path: 'home', loadComponent: loadHomePage },
-  ],
+  top: [{ path: 'home', loadComponent: loadHomePage }],
 };

@@ -109,7 +109,11 @@ function earliestMoveIn(previous: readonly unknown[] | null | undefined, current
   return days.reduce((a, b) => (compareDays(b, a) < 0 ? b : a));
 }
 
-export function historyYears(previous: readonly unknown[] | null | undefined, currentMoveIn: unknown, today?: Date): number {
+export function historyYears(
+  previous: readonly unknown[] | null | undefined,
+  currentMoveIn: unknown,
+  today?: Date,
+): number {
   const earliest = earliestMoveIn(previous, currentMoveIn);
   const now = todayOf(today);
   if (!earliest || compareDays(earliest, now) > 0) return 0;

@@ -14,7 +14,9 @@ function setup(server: 'ok' | 'fails') {
     loadaudit: vi.fn(async () => of({})),
   };
   const business = {
-    updateStateStatus: vi.fn(async () => (server === 'ok' ? of({ status: true }) : throwError(() => ({ message: 'No' })))),
+    updateStateStatus: vi.fn(async () =>
+      server === 'ok' ? of({ status: true }) : throwError(() => ({ message: 'No' })),
+    ),
     saveBusinessProgress: vi.fn(async () => throwError(() => ({ message: 'down' }))),
   };
   TestBed.configureTestingModule({
@@ -45,8 +47,14 @@ describe('BusinessSteps', () => {
 
   it('ignores a failed progress save and writes nothing without an application id', async () => {
     const { steps, business } = setup('ok');
-    await expect(steps.saveProgress('9120', { business_application_id: '48213' }, 'Existing Business Type')).resolves.toBeUndefined();
-    expect(business.saveBusinessProgress).toHaveBeenCalledWith({ new_accounts_id: '9120', business_application_id: '48213', state_status: 'Existing Business Type' });
+    await expect(
+      steps.saveProgress('9120', { business_application_id: '48213' }, 'Existing Business Type'),
+    ).resolves.toBeUndefined();
+    expect(business.saveBusinessProgress).toHaveBeenCalledWith({
+      new_accounts_id: '9120',
+      business_application_id: '48213',
+      state_status: 'Existing Business Type',
+    });
     await steps.writeStateStatus('', 'Existing Business Type');
     expect(business.updateStateStatus).not.toHaveBeenCalled();
   });

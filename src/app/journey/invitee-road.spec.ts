@@ -24,8 +24,14 @@ describe('InviteeRoad', () => {
   it('keeps a status the platform took, with the fields that go with it', async () => {
     const t = road({});
     await t.road.writeStatus(7001, 'New Customer Invitation', { prev_status: 'New Customer Invitation Code' });
-    expect(t.changeCustomerStatus).toHaveBeenCalledWith({ new_accounts_id: 7001, state_status: 'New Customer Invitation' });
-    expect(t.state.stored()).toMatchObject({ status: 'New Customer Invitation', prev_status: 'New Customer Invitation Code' });
+    expect(t.changeCustomerStatus).toHaveBeenCalledWith({
+      new_accounts_id: 7001,
+      state_status: 'New Customer Invitation',
+    });
+    expect(t.state.stored()).toMatchObject({
+      status: 'New Customer Invitation',
+      prev_status: 'New Customer Invitation Code',
+    });
   });
 
   it('writes the settings and the record fields together', async () => {
@@ -37,7 +43,9 @@ describe('InviteeRoad', () => {
 
   it('never writes over settings it cannot read, nor the fields that go with them', async () => {
     const unreadable = road('{not json');
-    await expect(unreadable.road.writeSettings((s) => ({ ...s, invitation_accepted: true }), { newAccountsID: 41 })).rejects.toThrow();
+    await expect(
+      unreadable.road.writeSettings((s) => ({ ...s, invitation_accepted: true }), { newAccountsID: 41 }),
+    ).rejects.toThrow();
     expect(unreadable.state.stored()).toMatchObject({ newAccountsID: 7001, settings: '{not json' });
   });
 });

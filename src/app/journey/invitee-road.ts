@@ -43,7 +43,9 @@ export class InviteeRoad {
 
   /** The server's status first; the device keeps it only once the server took it. */
   async writeStatus(newAccountsID: unknown, status: string, extra: JsonRecord = {}): Promise<void> {
-    const reply = await answerOf(this.navigation.changeCustomerStatus({ new_accounts_id: newAccountsID, state_status: status }));
+    const reply = await answerOf(
+      this.navigation.changeCustomerStatus({ new_accounts_id: newAccountsID, state_status: status }),
+    );
     if (reply === undefined || isRefused(reply)) throw reply ?? new Error('status write unanswered');
     await this.db.updateData('user', { status, ...extra }, 'id = ?', [1]);
   }

@@ -206,7 +206,11 @@ export class JourneyApiService {
   }
 
   /** Throws a refused reply as it came, and a failed call as its error body. */
-  async syncPreviousAddresses(newAccountsId: unknown, mode: number, addresses: readonly unknown[] | null | undefined): Promise<unknown> {
+  async syncPreviousAddresses(
+    newAccountsId: unknown,
+    mode: number,
+    addresses: readonly unknown[] | null | undefined,
+  ): Promise<unknown> {
     const stream = await this.updatePreviousAddresses({
       new_accounts_id: newAccountsId,
       mode,
@@ -292,15 +296,11 @@ export class JourneyApiService {
   // Business application users
 
   async updateAdditionalUser(userId: string | number, body: unknown): Promise<Observable<unknown>> {
-    return passBody(
-      this.gateway.comonPut(apiPath`/accounts/business-application/users/${userId}`, body),
-    );
+    return passBody(this.gateway.comonPut(apiPath`/accounts/business-application/users/${userId}`, body));
   }
 
   async deleteAdditionalUser(userId: string | number): Promise<Observable<unknown>> {
-    return passBody(
-      this.gateway.comonDelete(apiPath`/accounts/business-application/users/${userId}`),
-    );
+    return passBody(this.gateway.comonDelete(apiPath`/accounts/business-application/users/${userId}`));
   }
 
   // Closure and maturity
@@ -322,7 +322,6 @@ export class JourneyApiService {
   updateMaturityInstructions(accountNumber: string | number, body: unknown): Promise<Observable<unknown>> {
     return passBody(this.gateway.updateMaturityInstructions(accountNumber, body));
   }
-
 
   async prefetchOccupationAndEmploymentLists(): Promise<void> {
     if (this.empStatusCache.length === 0) {

@@ -154,9 +154,7 @@ describe('route history', () => {
     await at('/first-acc-holder?edit=1');
     db.record['status'] = 'New Customer Personal Details';
     await nav.recordNav();
-    expect(nav.routes).toEqual([
-      { route: '/first-acc-holder', status: 'New Customer Personal Details' },
-    ]);
+    expect(nav.routes).toEqual([{ route: '/first-acc-holder', status: 'New Customer Personal Details' }]);
   });
 
   it('keeps the newest 60 routes', async () => {
@@ -167,17 +165,9 @@ describe('route history', () => {
   });
 
   it.each([
-    [
-      'another application',
-      { owner: '999', routes: [{ route: '/old', status: 'X' }], statuses: ['X'] },
-      [],
-    ],
+    ['another application', { owner: '999', routes: [{ route: '/old', status: 'X' }], statuses: ['X'] }, []],
     ['no owner', { routes: [{ route: '/old', status: 'X' }], statuses: ['X'] }, ['/old', '/new']],
-    [
-      'this application',
-      { owner: '501', routes: [{ route: '/old', status: 'X' }], statuses: 'X' },
-      ['/old', '/new'],
-    ],
+    ['this application', { owner: '501', routes: [{ route: '/old', status: 'X' }], statuses: 'X' }, ['/old', '/new']],
   ])('on a stored history of %s keeps %j', async (_case, stored, expected) => {
     db.navState = stored;
     await nav.recordNav('/new', 'Y');
@@ -203,9 +193,7 @@ describe('route history', () => {
 describe('status writes', () => {
   async function write(status: string) {
     const stream = await nav.changeCustomerStatus({ new_accounts_id: '501', state_status: status });
-    return new Promise<unknown>((resolve, reject) =>
-      stream.subscribe({ next: resolve, error: reject }),
-    );
+    return new Promise<unknown>((resolve, reject) => stream.subscribe({ next: resolve, error: reject }));
   }
 
   it('sends the write and appends each accepted status once', async () => {
@@ -240,8 +228,7 @@ describe('status writes', () => {
 
   it('hands the caller the server error body of a failed write', async () => {
     const body = { message: 'Application not found', code: 'NOT_FOUND' };
-    gateway.handlers['/register/updatestatestatus'] = () =>
-      throwError(() => ({ status: 404, error: body }));
+    gateway.handlers['/register/updatestatestatus'] = () => throwError(() => ({ status: 404, error: body }));
     await expect(write('S1')).rejects.toEqual(body);
     expect(nav.statuses).toEqual([]);
   });
@@ -368,17 +355,11 @@ describe('getStatus', () => {
   it.each([
     ['New Customer Tax Residency', '/tax-residancy-text-only'],
     ['UK Residency Confirmation', '/tax-residency'],
-  ])(
-    'keeps the tax step page last shown when it was shown with that status (%s)',
-    async (shownWith, expected) => {
-      await record(
-        ['/nba-details', 'New Customer Nominated Bank Details'],
-        ['tax-residancy-text-only', shownWith],
-      );
-      await nav.getStatus('New Customer Tax Residency');
-      expect(router.url).toBe(expected);
-    },
-  );
+  ])('keeps the tax step page last shown when it was shown with that status (%s)', async (shownWith, expected) => {
+    await record(['/nba-details', 'New Customer Nominated Bank Details'], ['tax-residancy-text-only', shownWith]);
+    await nav.getStatus('New Customer Tax Residency');
+    expect(router.url).toBe(expected);
+  });
 });
 
 describe('onboardingNext', () => {
@@ -436,11 +417,7 @@ describe('onboardingBack', () => {
         { route: '/first-acc-holder', status: 'New Customer Personal Details' },
         { route: '/first-acc-holder-add', status: 'New Customer Address Details' },
       ],
-      statuses: [
-        'New Install Enter Mobile Number',
-        'New Customer Personal Details',
-        'New Customer Address Details',
-      ],
+      statuses: ['New Install Enter Mobile Number', 'New Customer Personal Details', 'New Customer Address Details'],
     };
     await at('/first-acc-holder-add');
   });
@@ -479,12 +456,7 @@ describe('onboardingBack', () => {
   });
 
   it.each([
-    [
-      'the server step before',
-      { prevRoute: '/start' },
-      '/mobile-verification',
-      '/mobile-verification',
-    ],
+    ['the server step before', { prevRoute: '/start' }, '/mobile-verification', '/mobile-verification'],
     [
       'the page route when it is preferred',
       { prevRoute: '/start', preferPrevRoute: true },
@@ -568,11 +540,7 @@ describe('onboardingBack', () => {
       () => throwError(() => ({ status: 500, error: { message: 'Server error' } })),
       { message: 'Server error' },
     ],
-    [
-      'is refused',
-      () => of({ status: false, message: 'Locked' }),
-      { status: false, message: 'Locked' },
-    ],
+    ['is refused', () => of({ status: false, message: 'Locked' }), { status: false, message: 'Locked' }],
   ])('leaves everything as it was when the status write %s', async (_case, handler, failure) => {
     serverAt('/first-acc-holder-add', '/first-acc-holder');
     gateway.handlers['/register/updatestatestatus'] = handler;
@@ -633,19 +601,13 @@ describe('nextStepAfterPage', () => {
     ['nothing', {}, fallback],
   ])('with %s', async (_case, data, expected) => {
     gateway.handlers['/flows/details'] = flows(data);
-    expect(
-      await nav.nextStepAfterPage('/view-products', fallback.status, fallback.route, allowed),
-    ).toEqual(expected);
-    expect(gateway.posted('/flows/details')).toEqual([
-      { uuid: 'u-1', language_code: 'en-GB', page: '/view-products' },
-    ]);
+    expect(await nav.nextStepAfterPage('/view-products', fallback.status, fallback.route, allowed)).toEqual(expected);
+    expect(gateway.posted('/flows/details')).toEqual([{ uuid: 'u-1', language_code: 'en-GB', page: '/view-products' }]);
   });
 
   it('gives the fallback when the call fails', async () => {
     gateway.handlers['/flows/details'] = () => throwError(() => ({ status: 0 }));
-    expect(
-      await nav.nextStepAfterPage('/view-products', fallback.status, fallback.route, allowed),
-    ).toEqual(fallback);
+    expect(await nav.nextStepAfterPage('/view-products', fallback.status, fallback.route, allowed)).toEqual(fallback);
   });
 });
 
@@ -654,7 +616,10 @@ describe('server status sync', () => {
 
   it('keeps a stored status the device-ahead rule keeps when a page asks for its step', async () => {
     db.record['status'] = 'New Customer Great News';
-    gateway.handlers['/flows/details'] = flows({ state_status: 'New Customer Application Approved', route: '/unique-refrence' });
+    gateway.handlers['/flows/details'] = flows({
+      state_status: 'New Customer Application Approved',
+      route: '/unique-refrence',
+    });
     await nav.screenVisit();
     await settle();
     expect(db.record['status']).toBe('New Customer Great News');
@@ -664,7 +629,10 @@ describe('server status sync', () => {
 
   it('stores the server status of a page entry when the device is not ahead', async () => {
     db.record['status'] = 'New Customer Personal Details';
-    gateway.handlers['/flows/details'] = flows({ state_status: 'New Customer Address Details', route: '/first-acc-holder-add' });
+    gateway.handlers['/flows/details'] = flows({
+      state_status: 'New Customer Address Details',
+      route: '/first-acc-holder-add',
+    });
     await nav.screenVisit();
     await settle();
     expect(db.record['status']).toBe('New Customer Address Details');
@@ -678,9 +646,15 @@ describe('server status sync', () => {
     const visit = nav.screenVisit();
     await settle();
     // The page moves on while the entry call is still out.
-    const write = await nav.changeCustomerStatus({ new_accounts_id: '501', state_status: 'New Customer Address Details' });
+    const write = await nav.changeCustomerStatus({
+      new_accounts_id: '501',
+      state_status: 'New Customer Address Details',
+    });
     await new Promise((resolve) => write.subscribe({ complete: () => resolve(undefined) }));
-    await db.updateData('user', { status: 'New Customer Address Details', prev_status: 'New Customer Personal Details' });
+    await db.updateData('user', {
+      status: 'New Customer Address Details',
+      prev_status: 'New Customer Personal Details',
+    });
     answer({ status: true, data: { state_status: 'New Customer Personal Details', route: '/first-acc-holder' } });
     await visit;
     await settle();

@@ -7,16 +7,7 @@ import { INSTALL_KEYS } from '../core/state/install-keys';
 import { InstallStore } from '../core/state/install-store';
 import { rawKey } from '../core/state/stored-key';
 import { GatewayService } from '../core/gateway/gateway.service';
-import {
-  asRecord,
-  dataRecord,
-  isRecord,
-  isRefused,
-  JsonRecord,
-  list,
-  num,
-  text,
-} from '../core/replies';
+import { asRecord, dataRecord, isRecord, isRefused, JsonRecord, list, num, text } from '../core/replies';
 import { isKnownRoute, TOP_LEVEL_PATHS } from '../core/routing/known-routes';
 import { SelectedProductService } from './selected-product.service';
 import {
@@ -123,7 +114,11 @@ const INVITEE_KEYS = [
   INSTALL_KEYS.existingCustomerLinked,
 ] as const;
 
-const FORGOTTEN_ROAD = { forgotten: INSTALL_KEYS.forgottenRoad, newNumber: INSTALL_KEYS.newNumberRoad, from: INSTALL_KEYS.forgottenFrom };
+const FORGOTTEN_ROAD = {
+  forgotten: INSTALL_KEYS.forgottenRoad,
+  newNumber: INSTALL_KEYS.newNumberRoad,
+  from: INSTALL_KEYS.forgottenFrom,
+};
 
 /**
  * Where the applicant stands in the journey: the server's status, the device's histories of
@@ -202,8 +197,7 @@ export class JourneyNavigationService {
       // The history is put right before the caller sees the reply, so its next step reads it.
       concatMap(async (reply) => {
         // A refused write did not move the server, so it does not belong in the history.
-        if (!isRefused(reply))
-          await this.recordStatusWrite(text(body.state_status)).catch(() => undefined);
+        if (!isRefused(reply)) await this.recordStatusWrite(text(body.state_status)).catch(() => undefined);
         return reply;
       }),
       catchError(serverErrorBody),
@@ -327,11 +321,8 @@ export class JourneyNavigationService {
     const storedOwner = stored ? text(stored['owner']) : '';
     const take = stored !== null && (storedOwner === '' || owner === '' || storedOwner === owner);
     const routes = take && stored && Array.isArray(stored['routes']) ? list(stored['routes']) : [];
-    const statuses =
-      take && stored && Array.isArray(stored['statuses']) ? list(stored['statuses']) : [];
-    this.navHistory = routes
-      .filter(isRecord)
-      .map((e) => ({ route: text(e['route']), status: text(e['status']) }));
+    const statuses = take && stored && Array.isArray(stored['statuses']) ? list(stored['statuses']) : [];
+    this.navHistory = routes.filter(isRecord).map((e) => ({ route: text(e['route']), status: text(e['status']) }));
     this.statusHistory = statuses.filter((s): s is string => typeof s === 'string');
     this.navStateOwner = owner;
     this.navStateLoaded = true;
@@ -377,9 +368,7 @@ export class JourneyNavigationService {
       await this.persistNavState();
       return;
     }
-    this.navHistory = [...this.navHistory, { route: path, status: current }].slice(
-      -NAV_HISTORY_LIMIT,
-    );
+    this.navHistory = [...this.navHistory, { route: path, status: current }].slice(-NAV_HISTORY_LIMIT);
     await this.persistNavState();
   }
 
@@ -413,8 +402,7 @@ export class JourneyNavigationService {
 
   async rewindStatusHistory(status: string): Promise<void> {
     const at = this.statusHistory.lastIndexOf(status);
-    this.statusHistory =
-      at >= 0 ? this.statusHistory.slice(0, at + 1) : [...this.statusHistory, status];
+    this.statusHistory = at >= 0 ? this.statusHistory.slice(0, at + 1) : [...this.statusHistory, status];
     await this.persistNavState();
   }
 
@@ -467,9 +455,7 @@ export class JourneyNavigationService {
     if (await this.navigateToStatus(effective)) return;
 
     console.warn(`[journey] no page for the status "${effective}"`);
-    await this.router.navigateByUrl(
-      this.currentRoute() === '/splash' ? routeForStatus(FALLBACK_STATUS) : '/splash',
-    );
+    await this.router.navigateByUrl(this.currentRoute() === '/splash' ? routeForStatus(FALLBACK_STATUS) : '/splash');
   }
 
   private async flowAlternate(status: string, alternates: readonly string[]): Promise<string> {
@@ -600,13 +586,9 @@ export class JourneyNavigationService {
 
     const pageRoute = routeKey(request.prevRoute);
     const serverRoute = routeKey(flow?.navigation.prev);
-    const candidates = request.preferPrevRoute
-      ? [pageRoute, serverRoute]
-      : [serverRoute, pageRoute];
+    const candidates = request.preferPrevRoute ? [pageRoute, serverRoute] : [serverRoute, pageRoute];
     candidates.push(this.getPrevNav()?.route ?? '');
-    const backRoute = candidates.find(
-      (c) => c !== '' && !sameRoute(c, currentRoute) && this.isKnownRoute(c),
-    );
+    const backRoute = candidates.find((c) => c !== '' && !sameRoute(c, currentRoute) && this.isKnownRoute(c));
     const current = { ...rec, status: currentStatus };
 
     if (backRoute) {
@@ -615,8 +597,7 @@ export class JourneyNavigationService {
         this.statusBefore(currentStatus) ||
         request.legacyStatus ||
         (this.navHistory.length === 0 ? text(rec['prev_status']) : '');
-      if (backStatus && backStatus !== currentStatus)
-        await this.applyBackStatus(current, backStatus);
+      if (backStatus && backStatus !== currentStatus) await this.applyBackStatus(current, backStatus);
       const last = this.navHistory.at(-1);
       if (this.navHistory.length > 1 && last && sameRoute(last.route, currentRoute)) {
         this.navHistory = this.navHistory.slice(0, -1);
@@ -645,8 +626,7 @@ export class JourneyNavigationService {
       });
       const reply = await answerOf(stream);
       // A refusal, or an answer the interceptor swallowed, leaves the server where it was.
-      if (reply === undefined || isRefused(reply))
-        throw reply ?? new Error('status write unanswered');
+      if (reply === undefined || isRefused(reply)) throw reply ?? new Error('status write unanswered');
       const update: Record<string, unknown> = {
         status: backStatus,
         prev_status: text(record['status']),

@@ -40,7 +40,8 @@ export function provideNarrowFakes(fake: object): Provider[] {
       return new Proxy(real, {
         get: (target, key, receiver) => {
           if (key === 'getData' && f['getData']) return (fields: string) => call('getData', fields);
-          if (key === 'updateData' && f['updateData']) return (_table: string, fields: unknown) => call('updateData', fields);
+          if (key === 'updateData' && f['updateData'])
+            return (_table: string, fields: unknown) => call('updateData', fields);
           return Reflect.get(target, key, receiver);
         },
       });
@@ -50,7 +51,10 @@ export function provideNarrowFakes(fake: object): Provider[] {
     const port = fake as AuditPort;
     providers.push({
       provide: AuditService,
-      useValue: { loadaudit: (...a: Parameters<AuditPort['loadaudit']>) => port.loadaudit(...a), send: (c: Parameters<typeof sendAudit>[1]) => sendAudit(port, c) },
+      useValue: {
+        loadaudit: (...a: Parameters<AuditPort['loadaudit']>) => port.loadaudit(...a),
+        send: (c: Parameters<typeof sendAudit>[1]) => sendAudit(port, c),
+      },
     });
   }
   if (f['getIsDemo']) providers.push({ provide: DEMO_MODE, useFactory: () => call('getIsDemo') === true });

@@ -49,7 +49,10 @@ describe('SelectedProductService', () => {
 
   it.each([
     ['another application', { route: '/products/sub-products', newAccountsID: '500', subProducts: [easySaver] }],
-    ['a product page without a product', { route: '/products/view-products', newAccountsID: '482', subProducts: [easySaver] }],
+    [
+      'a product page without a product',
+      { route: '/products/view-products', newAccountsID: '482', subProducts: [easySaver] },
+    ],
     ['a list without entries', { route: '/products/sub-products', newAccountsID: '482', subProducts: [] }],
     ['a route of another page', { route: '/products', newAccountsID: '482', subProducts: [easySaver] }],
   ])('restores nothing for %s and leaves memory alone', async (_case, step) => {

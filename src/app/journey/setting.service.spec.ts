@@ -117,7 +117,11 @@ class FakeOverlay {
   }
   /** Taps the button with the given text, as the kit does: a handler returning false keeps it open. */
   async tap(buttonText: string, values?: unknown) {
-    const buttons = this.options['buttons'] as Array<{ text: string; role?: string; handler?: (v: unknown) => unknown }>;
+    const buttons = this.options['buttons'] as Array<{
+      text: string;
+      role?: string;
+      handler?: (v: unknown) => unknown;
+    }>;
     const button = buttons.find((b) => b.text === buttonText)!;
     if ((await button.handler?.(values)) === false) return;
     await this.dismiss(undefined, button.role);
@@ -183,7 +187,23 @@ function setUp({ demo = false, config = {} as Record<string, unknown> } = {}) {
   const db = TestBed.inject(DatabaseService);
   const secure = TestBed.inject(SECURE_STORAGE) as MemorySecureStorage;
   const prefs = TestBed.inject(PLAIN_PREFERENCES) as MemoryPreferences;
-  return { settings, gateway, loading, alerts, modals, auth, slowNet, channelBlock, navigation, bankSettings, db, secure, prefs, router, navigate };
+  return {
+    settings,
+    gateway,
+    loading,
+    alerts,
+    modals,
+    auth,
+    slowNet,
+    channelBlock,
+    navigation,
+    bankSettings,
+    db,
+    secure,
+    prefs,
+    router,
+    navigate,
+  };
 }
 
 const registered = { uuid: 'a1b2c3-000482-77', newAccountsID: 482, customerDeviceID: 9031 };
@@ -195,7 +215,11 @@ describe('SettingService loading overlay', () => {
     await settings.showLoading('Still here');
     expect(loading.created.map((o) => o.message)).toEqual(['Checking your details']);
     expect(loading.onScreen).toBe(1);
-    expect(loading.created[0].options).toMatchObject({ backdropDismiss: false, spinner: null, cssClass: 'custom-spinner' });
+    expect(loading.created[0].options).toMatchObject({
+      backdropDismiss: false,
+      spinner: null,
+      cssClass: 'custom-spinner',
+    });
   });
 
   it('lets a hide that arrives while the overlay is being made win', async () => {
@@ -250,15 +274,18 @@ describe('SettingService alerts', () => {
     ['the app is in maintenance', (env) => (env.auth.stoppedFromHub = true)],
   ];
 
-  it.each(states)('shows nothing from showAlert or showAlertAndWait while %s, but still shows showAlertConfig', async (_case, enter) => {
-    const env = setUp();
-    enter(env);
-    await env.settings.showAlert('Saved');
-    await env.settings.showAlertAndWait('Saved');
-    expect(env.alerts.created).toEqual([]);
-    await env.settings.showAlertConfig({ header: 'Leave?', message: 'Your answers are kept.' }, 'Leave', 'Stay');
-    expect(env.alerts.onScreen).toBe(1);
-  });
+  it.each(states)(
+    'shows nothing from showAlert or showAlertAndWait while %s, but still shows showAlertConfig',
+    async (_case, enter) => {
+      const env = setUp();
+      enter(env);
+      await env.settings.showAlert('Saved');
+      await env.settings.showAlertAndWait('Saved');
+      expect(env.alerts.created).toEqual([]);
+      await env.settings.showAlertConfig({ header: 'Leave?', message: 'Your answers are kept.' }, 'Leave', 'Stay');
+      expect(env.alerts.onScreen).toBe(1);
+    },
+  );
 
   it('shows the e-mail-registered alert during maintenance but not on a bad connection', async () => {
     const env = setUp();
@@ -334,7 +361,10 @@ describe('SettingService journey restarts', () => {
     await db.updateData('user', { ...registered, status: 'New Customer Tax Residency' });
     await settings.backToCustomerChoice();
     expect(navigation.changeCustomerStatus).toHaveBeenCalledWith({ new_accounts_id: 482, state_status: 'New Install' });
-    expect(await db.getData('status, prev_status')).toEqual({ status: 'New Install', prev_status: 'New Customer Tax Residency' });
+    expect(await db.getData('status, prev_status')).toEqual({
+      status: 'New Install',
+      prev_status: 'New Customer Tax Residency',
+    });
     expect(navigation.clearNavHistory).toHaveBeenCalled();
     expect(loading.onScreen).toBe(0);
     expect(navigate).toHaveBeenLastCalledWith('/hint');
@@ -355,7 +385,10 @@ describe('SettingService journey restarts', () => {
 
   it.each([
     [{ error: { message: 'Your device was removed by the society.' } }, 'Your device was removed by the society.'],
-    [{ error: { code: 'CUSTOMER_NOT_REGISTERED' } }, 'Your registration is no longer available. Please register again.'],
+    [
+      { error: { code: 'CUSTOMER_NOT_REGISTERED' } },
+      'Your registration is no longer available. Please register again.',
+    ],
   ])('tells the user and starts afresh when the customer is gone (%j)', async (error, message) => {
     const { settings, db, alerts, navigate } = setUp();
     await db.updateData('user', { ...registered, status: 'Customer Login' });
@@ -382,7 +415,12 @@ describe('SettingService picker', () => {
     expect(modals.created[0].options).toEqual({
       component: PickerStub,
       mode: 'ios',
-      componentProps: { Inputarr: occupations, Inputheading: 'Occupation', Inputtitle: 'Occupation', Selectedvalue: 'NUR' },
+      componentProps: {
+        Inputarr: occupations,
+        Inputheading: 'Occupation',
+        Inputtitle: 'Occupation',
+        Selectedvalue: 'NUR',
+      },
     });
     await modals.created[0].dismiss(occupations[1]);
     expect(await chosen).toBe(occupations[1]);
@@ -410,21 +448,25 @@ describe('SettingService e-mail prompt', () => {
     expect(await answer).toBe(expected);
   });
 
-  it.each(['jane..smith@example.com', '.jane@example.com', 'jane@example', 'jane@-example.com', 'jané@example.com', 'jane@example.c0m'])(
-    'keeps the prompt open with the invalid text for %j',
-    async (value) => {
-      const { settings, alerts } = setUp();
-      const answer = settings.promptForEmail({ header: 'Email' });
-      await vi.waitFor(() => expect(alerts.onScreen).toBe(1));
-      const alert = alerts.created[0];
-      await alert.tap('Send', { email: value });
-      expect(alerts.onScreen).toBe(1);
-      expect(alert.message).toBe('Please enter a valid email address.');
-      expect(alert.cssClass).toContain('email-prompt-invalid');
-      await alert.tap('Cancel');
-      expect(await answer).toBeNull();
-    },
-  );
+  it.each([
+    'jane..smith@example.com',
+    '.jane@example.com',
+    'jane@example',
+    'jane@-example.com',
+    'jané@example.com',
+    'jane@example.c0m',
+  ])('keeps the prompt open with the invalid text for %j', async (value) => {
+    const { settings, alerts } = setUp();
+    const answer = settings.promptForEmail({ header: 'Email' });
+    await vi.waitFor(() => expect(alerts.onScreen).toBe(1));
+    const alert = alerts.created[0];
+    await alert.tap('Send', { email: value });
+    expect(alerts.onScreen).toBe(1);
+    expect(alert.message).toBe('Please enter a valid email address.');
+    expect(alert.cssClass).toContain('email-prompt-invalid');
+    await alert.tap('Cancel');
+    expect(await answer).toBeNull();
+  });
 });
 
 describe('SettingService stored data', () => {
@@ -487,7 +529,12 @@ describe('SettingService parked application answers', () => {
     min_credit: 100,
     max_credit: 25000,
     ecaoJourney: { step: 'fund-inputs' },
-    productFormData: { firstname: 'Ada', accountsortcode: '20-15-75', nominatedbankno: '41234567', accountholdername: 'A Lovelace' },
+    productFormData: {
+      firstname: 'Ada',
+      accountsortcode: '20-15-75',
+      nominatedbankno: '41234567',
+      accountholdername: 'A Lovelace',
+    },
   };
 
   it('parks, clears and restores an application without touching the caller object', () => {
@@ -518,23 +565,124 @@ describe('SettingService parked application answers', () => {
 describe('SettingService API facade', () => {
   type Call = (s: SettingService) => Promise<Observable<unknown>>;
   const cases: Array<[string, Call, Sent]> = [
-    ['page labels in English by default', (s) => s.getPageLabels('HomePage', ''), { verb: 'POST', path: '/flows/labels', body: { component_name: 'HomePage', language_code: 'en-GB' }, quiet: false }],
-    ['component labels in Welsh', (s) => s.getComponentLabels('cy-GB'), { verb: 'POST', path: '/flows/component-labels', body: { language_code: 'cy-GB' }, quiet: false }],
-    ['all labels, quietly', (s) => s.getAllLabels(), { verb: 'POST', path: '/flows/all-labels', body: { language_code: 'en-GB' }, quiet: true }],
-    ['the mailer check', (s) => s.verifyMailer({ memberid: 'M1', new_accounts_id: 482, customer_devices_id: '9031', mode: '1' }), { verb: 'POST', path: '/register/verifypassbookmailer', body: { memberid: 'M1', new_accounts_id: 482, customer_devices_id: '9031', mode: '1' }, quiet: false }],
-    ['the NBA check', (s) => s.verifynominatedbankdetails({ nba_account_no: '41234567', sort_code: '201575', account_holder_name: 'A Lovelace' }), { verb: 'POST', path: '/register/verifynbadetails', body: { nba_account_no: '41234567', sort_code: '201575', account_holder_name: 'A Lovelace' }, quiet: false }],
-    ['the address layout', (s) => s.get_addressLines({ addressId: 'GB|RM|A|5501' }), { verb: 'POST', path: '/proxy/address/layout', body: { addressId: 'GB|RM|A|5501' }, quiet: false }],
-    ['the QR approval', (s) => s.scaapproveqrloginnqr({ sessionId: 's-1', action: 'REJECT' }), { verb: 'POST', path: '/accounts/approveqrlogin', body: { sessionId: 's-1', action: 'REJECT' }, quiet: false }],
-    ['the session revoke', (s) => s.logoutdevicesession({ web_session_id: 'w-9' }), { verb: 'POST', path: '/accounts/revokesession', body: { web_session_id: 'w-9' }, quiet: false }],
-    ['the employment list', (s) => s.getemployelist(), { verb: 'GET', path: '/accounts/employmentstatus', quiet: false }],
-    ['the customer record', (s) => s.getCustomerDetails(), { verb: 'GET', path: '/accounts/customer/me', quiet: false }],
+    [
+      'page labels in English by default',
+      (s) => s.getPageLabels('HomePage', ''),
+      {
+        verb: 'POST',
+        path: '/flows/labels',
+        body: { component_name: 'HomePage', language_code: 'en-GB' },
+        quiet: false,
+      },
+    ],
+    [
+      'component labels in Welsh',
+      (s) => s.getComponentLabels('cy-GB'),
+      { verb: 'POST', path: '/flows/component-labels', body: { language_code: 'cy-GB' }, quiet: false },
+    ],
+    [
+      'all labels, quietly',
+      (s) => s.getAllLabels(),
+      { verb: 'POST', path: '/flows/all-labels', body: { language_code: 'en-GB' }, quiet: true },
+    ],
+    [
+      'the mailer check',
+      (s) => s.verifyMailer({ memberid: 'M1', new_accounts_id: 482, customer_devices_id: '9031', mode: '1' }),
+      {
+        verb: 'POST',
+        path: '/register/verifypassbookmailer',
+        body: { memberid: 'M1', new_accounts_id: 482, customer_devices_id: '9031', mode: '1' },
+        quiet: false,
+      },
+    ],
+    [
+      'the NBA check',
+      (s) =>
+        s.verifynominatedbankdetails({
+          nba_account_no: '41234567',
+          sort_code: '201575',
+          account_holder_name: 'A Lovelace',
+        }),
+      {
+        verb: 'POST',
+        path: '/register/verifynbadetails',
+        body: { nba_account_no: '41234567', sort_code: '201575', account_holder_name: 'A Lovelace' },
+        quiet: false,
+      },
+    ],
+    [
+      'the address layout',
+      (s) => s.get_addressLines({ addressId: 'GB|RM|A|5501' }),
+      { verb: 'POST', path: '/proxy/address/layout', body: { addressId: 'GB|RM|A|5501' }, quiet: false },
+    ],
+    [
+      'the QR approval',
+      (s) => s.scaapproveqrloginnqr({ sessionId: 's-1', action: 'REJECT' }),
+      { verb: 'POST', path: '/accounts/approveqrlogin', body: { sessionId: 's-1', action: 'REJECT' }, quiet: false },
+    ],
+    [
+      'the session revoke',
+      (s) => s.logoutdevicesession({ web_session_id: 'w-9' }),
+      { verb: 'POST', path: '/accounts/revokesession', body: { web_session_id: 'w-9' }, quiet: false },
+    ],
+    [
+      'the employment list',
+      (s) => s.getemployelist(),
+      { verb: 'GET', path: '/accounts/employmentstatus', quiet: false },
+    ],
+    [
+      'the customer record',
+      (s) => s.getCustomerDetails(),
+      { verb: 'GET', path: '/accounts/customer/me', quiet: false },
+    ],
     ['the logout', (s) => s.Logout(), { verb: 'GET', path: '/accounts/logout', quiet: true }],
-    ['a rotated push token, quietly', (s) => s.updateDeviceToken({ uuid: 'dev-1', modelname: 'Acme P7', devicetoken: 'fcm-new', devicetype: 'ios', new_accounts_id: 501 }), { verb: 'POST', path: '/register/registerdevicetoken', body: { uuid: 'dev-1', modelname: 'Acme P7', devicetoken: 'fcm-new', devicetype: 'ios', new_accounts_id: 501 }, quiet: true }],
-    ['a user change with an id that needs encoding', (s) => s.updateAdditionalUser('7 #9', { name: 'B Jones', role_id: 2 }), { verb: 'PUT', path: '/accounts/business-application/users/7%20%239', body: { name: 'B Jones', role_id: 2 }, quiet: false }],
-    ['a user removal', (s) => s.deleteAdditionalUser(15), { verb: 'DELETE', path: '/accounts/business-application/users/15', quiet: false }],
-    ['the closure quote', (s) => s.closeAccountQuote({ account_no: '41234567' }), { verb: 'POST', path: '/accounts/close/quote', body: { account_no: '41234567' }, quiet: false }],
-    ['the maturity instruction', (s) => s.updateMaturityInstructions('SV 1', { option: 'rollover' }), { verb: 'POST', path: '/maturity/SV%201/instructions', body: { option: 'rollover' }, quiet: false }],
-    ['a banner acknowledgement, quietly', (s) => s.acknowledgeBanner('b 7'), { verb: 'POST', path: '/accounts/flashbanner/b%207/acknowledge', body: {}, quiet: true }],
+    [
+      'a rotated push token, quietly',
+      (s) =>
+        s.updateDeviceToken({
+          uuid: 'dev-1',
+          modelname: 'Acme P7',
+          devicetoken: 'fcm-new',
+          devicetype: 'ios',
+          new_accounts_id: 501,
+        }),
+      {
+        verb: 'POST',
+        path: '/register/registerdevicetoken',
+        body: { uuid: 'dev-1', modelname: 'Acme P7', devicetoken: 'fcm-new', devicetype: 'ios', new_accounts_id: 501 },
+        quiet: true,
+      },
+    ],
+    [
+      'a user change with an id that needs encoding',
+      (s) => s.updateAdditionalUser('7 #9', { name: 'B Jones', role_id: 2 }),
+      {
+        verb: 'PUT',
+        path: '/accounts/business-application/users/7%20%239',
+        body: { name: 'B Jones', role_id: 2 },
+        quiet: false,
+      },
+    ],
+    [
+      'a user removal',
+      (s) => s.deleteAdditionalUser(15),
+      { verb: 'DELETE', path: '/accounts/business-application/users/15', quiet: false },
+    ],
+    [
+      'the closure quote',
+      (s) => s.closeAccountQuote({ account_no: '41234567' }),
+      { verb: 'POST', path: '/accounts/close/quote', body: { account_no: '41234567' }, quiet: false },
+    ],
+    [
+      'the maturity instruction',
+      (s) => s.updateMaturityInstructions('SV 1', { option: 'rollover' }),
+      { verb: 'POST', path: '/maturity/SV%201/instructions', body: { option: 'rollover' }, quiet: false },
+    ],
+    [
+      'a banner acknowledgement, quietly',
+      (s) => s.acknowledgeBanner('b 7'),
+      { verb: 'POST', path: '/accounts/flashbanner/b%207/acknowledge', body: {}, quiet: true },
+    ],
   ];
 
   it.each([
@@ -557,8 +705,13 @@ describe('SettingService API facade', () => {
 
   it('passes the server error body on, not the HTTP failure', async () => {
     const { settings, gateway } = setUp();
-    gateway.answers.set('/register/setpin', () => throwError(() => ({ status: 400, error: { message: 'PIN too simple', code: 'WEAK_PIN' } })));
-    await expect(firstValueFrom(await settings.setPin({ pin: '1111' }))).rejects.toEqual({ message: 'PIN too simple', code: 'WEAK_PIN' });
+    gateway.answers.set('/register/setpin', () =>
+      throwError(() => ({ status: 400, error: { message: 'PIN too simple', code: 'WEAK_PIN' } })),
+    );
+    await expect(firstValueFrom(await settings.setPin({ pin: '1111' }))).rejects.toEqual({
+      message: 'PIN too simple',
+      code: 'WEAK_PIN',
+    });
   });
 
   it('passes the whole failure of the product-application status check', async () => {
@@ -585,8 +738,12 @@ describe('SettingService API facade', () => {
 
   it('fills the list caches once and makes no call when both are filled', async () => {
     const { settings, gateway } = setUp();
-    gateway.answers.set('/accounts/employmentstatus', () => of({ status: true, emp_status: [{ code: 'FT', description: 'Full time' }] }));
-    gateway.answers.set('/accounts/occupationlist', () => of({ status: true, occupationList: [{ code: 'NUR', description: 'Nurse' }] }));
+    gateway.answers.set('/accounts/employmentstatus', () =>
+      of({ status: true, emp_status: [{ code: 'FT', description: 'Full time' }] }),
+    );
+    gateway.answers.set('/accounts/occupationlist', () =>
+      of({ status: true, occupationList: [{ code: 'NUR', description: 'Nurse' }] }),
+    );
     await settings.prefetchOccupationAndEmploymentLists();
     await settings.prefetchOccupationAndEmploymentLists();
     expect(gateway.sent.map((c) => c.path)).toEqual(['/accounts/employmentstatus', '/accounts/occupationlist']);
@@ -598,7 +755,13 @@ describe('SettingService API facade', () => {
 describe('SettingService previous-address sync', () => {
   const addresses = [
     { add_line1: '4 Mill Lane', postalcode: 'LS1 4AB', moveindate: '12/05/2022' },
-    { add_line1: ' 9 Kirk Street ', city: 'Leeds', postalcode: 'LS6 2QT', moveindate: '2019-3-1', moveoutdate: '01/01/2022' },
+    {
+      add_line1: ' 9 Kirk Street ',
+      city: 'Leeds',
+      postalcode: 'LS6 2QT',
+      moveindate: '2019-3-1',
+      moveoutdate: '01/01/2022',
+    },
   ];
 
   it('posts the previous addresses quietly with travel dates', async () => {
@@ -613,7 +776,17 @@ describe('SettingService previous-address sync', () => {
           new_accounts_id: 482,
           mode: 4,
           previous_addresses: [
-            { postalcode: 'LS6 2QT', add_line1: '9 Kirk Street', add_line2: '', add_line3: '', district: '', city: 'Leeds', county: '', moveindate: '2019-03-01', moveoutdate: '2022-05-12' },
+            {
+              postalcode: 'LS6 2QT',
+              add_line1: '9 Kirk Street',
+              add_line2: '',
+              add_line3: '',
+              district: '',
+              city: 'Leeds',
+              county: '',
+              moveindate: '2019-03-01',
+              moveoutdate: '2022-05-12',
+            },
           ],
         },
       },
@@ -625,7 +798,9 @@ describe('SettingService previous-address sync', () => {
     const refusal = { status: true, success: false, message: 'Addresses overlap' };
     gateway.answers.set('/accounts/updatepreviousaddresses', () => of(refusal));
     await expect(settings.syncPreviousAddresses(482, 1, addresses)).rejects.toBe(refusal);
-    gateway.answers.set('/accounts/updatepreviousaddresses', () => throwError(() => ({ status: 422, error: { message: 'Bad date' } })));
+    gateway.answers.set('/accounts/updatepreviousaddresses', () =>
+      throwError(() => ({ status: 422, error: { message: 'Bad date' } })),
+    );
     await expect(settings.syncPreviousAddresses(482, 1, addresses)).rejects.toEqual({ message: 'Bad date' });
   });
 });
@@ -666,7 +841,13 @@ describe('SettingService queued tax declaration', () => {
   it.each<[string, Answer]>([
     ['a refusal in a 200 answer', () => of({ status: false, message: 'Incorrect passcode' })],
     ['a 400 answer', () => throwError(() => ({ status: 400, error: { message: 'Incorrect passcode' } }))],
-    ['a 422 answer', () => throwError(() => new HttpErrorResponse({ status: 422, error: { status: false, message: 'Incorrect passcode' } }))],
+    [
+      'a 422 answer',
+      () =>
+        throwError(
+          () => new HttpErrorResponse({ status: 422, error: { status: false, message: 'Incorrect passcode' } }),
+        ),
+    ],
   ])('re-sends it after %s to the passcode check and drops it once the server takes it', async (_case, answer) => {
     const env = setUp();
     await queued(env);
@@ -731,7 +912,9 @@ describe('SettingService queued tax declaration', () => {
     answer();
     await flushed;
     const kept = env.secure.data.get('pending_tax_resident')!;
-    expect(JSON.parse(opensslDecrypt(kept, getEncryptionKey(registered)!)!)).toMatchObject({ taxResidenceCountryCode: 'DE' });
+    expect(JSON.parse(opensslDecrypt(kept, getEncryptionKey(registered)!)!)).toMatchObject({
+      taxResidenceCountryCode: 'DE',
+    });
   });
 
   it('lets a later declaration replace an earlier one', async () => {
@@ -739,7 +922,9 @@ describe('SettingService queued tax declaration', () => {
     await queued(env);
     await env.settings.queueTaxResidentRetry({ ...declaration, taxResidenceCountryCode: 'DE' });
     await env.settings.flushPendingTaxResident();
-    expect(env.gateway.sent.map((c) => (c.body as { taxResidenceCountryCode: string }).taxResidenceCountryCode)).toEqual(['DE']);
+    expect(
+      env.gateway.sent.map((c) => (c.body as { taxResidenceCountryCode: string }).taxResidenceCountryCode),
+    ).toEqual(['DE']);
   });
 });
 
@@ -755,7 +940,10 @@ describe('SettingService audit queue', () => {
     const env = setUp();
     await applicant(env);
     const answers: Array<(v: unknown) => void> = [];
-    env.gateway.answers.set('/accounts/loadaudit', () => new Observable((s) => void answers.push((v) => (s.next(v), s.complete()))));
+    env.gateway.answers.set(
+      '/accounts/loadaudit',
+      () => new Observable((s) => void answers.push((v) => (s.next(v), s.complete()))),
+    );
     void env.settings.auditTap('Continue');
     void env.settings.auditOption('Chose SMS');
     const last = env.settings.auditValidation('mobile number is missing');
@@ -769,9 +957,16 @@ describe('SettingService audit queue', () => {
     answers[2]({ status: true });
     await last;
     expect(env.gateway.sent.map((c) => c.body)).toEqual([
-      expect.objectContaining({ event_type: 'Button Tapped', screen: 'Mobile Number', trail_details: 'Tapped Continue on the Mobile Number screen.' }),
+      expect.objectContaining({
+        event_type: 'Button Tapped',
+        screen: 'Mobile Number',
+        trail_details: 'Tapped Continue on the Mobile Number screen.',
+      }),
       expect.objectContaining({ event_type: 'Option Selected', screen: 'Mobile Number', trail_details: 'Chose SMS' }),
-      expect.objectContaining({ event_type: 'Validation Error', trail_details: 'Could not continue: mobile number is missing.' }),
+      expect.objectContaining({
+        event_type: 'Validation Error',
+        trail_details: 'Could not continue: mobile number is missing.',
+      }),
     ]);
     expect(env.gateway.sent[0].body).toEqual({
       users_id: 482,
@@ -801,7 +996,11 @@ describe('SettingService audit queue', () => {
 
   it.each([
     ['/products', {}, { usertype: 'customer', users_id: '3301', screen: 'Products' }],
-    ['/nba-details', { product_application_id: 77 }, { usertype: 'ECAO', users_id: 77, screen: 'Nominated Bank Account' }],
+    [
+      '/nba-details',
+      { product_application_id: 77 },
+      { usertype: 'ECAO', users_id: 77, screen: 'Nominated Bank Account' },
+    ],
   ])('audits a signed-in customer on %s with the identity of that screen', async (url, stored, row) => {
     const env = setUp();
     await env.db.updateData('user', { ...registered, customerID: 3301, settings: JSON.stringify(stored) });
@@ -842,13 +1041,24 @@ describe('SettingService audit queue', () => {
     await fresh.router.navigateByUrl('/otp-verify');
     await fresh.settings.audit.auditQueue;
     await vi.waitFor(() => expect(fresh.gateway.sent.length).toBe(1));
-    expect(fresh.gateway.sent[0].body).toMatchObject({ event_type: 'Screen Viewed', screen: 'Email Passcode', trail_details: 'Viewed the Email Passcode screen.' });
+    expect(fresh.gateway.sent[0].body).toMatchObject({
+      event_type: 'Screen Viewed',
+      screen: 'Email Passcode',
+      trail_details: 'Viewed the Email Passcode screen.',
+    });
   });
 });
 
 /** The same fakes with a real router table: /otp-verify redirects to /otp-email-verify. */
 function setUpWithRoutes() {
-  TestBed.configureTestingModule({ providers: [provideRouter([{ path: 'otp-verify', redirectTo: 'otp-email-verify' }, { path: 'otp-email-verify', children: [] }])] });
+  TestBed.configureTestingModule({
+    providers: [
+      provideRouter([
+        { path: 'otp-verify', redirectTo: 'otp-email-verify' },
+        { path: 'otp-email-verify', children: [] },
+      ]),
+    ],
+  });
   const env = setUp();
   env.navigate.mockRestore();
   return env;
@@ -867,7 +1077,9 @@ describe('SettingService.getSafeHtml', () => {
   }
 
   it('keeps the markup and styles of a product text', () => {
-    const el = shown('<p style="text-align: center; color: red">Rate <strong>3.10%</strong></p><ul><li><a href="https://example.org/rates">Rates</a></li></ul>');
+    const el = shown(
+      '<p style="text-align: center; color: red">Rate <strong>3.10%</strong></p><ul><li><a href="https://example.org/rates">Rates</a></li></ul>',
+    );
     expect(el.querySelector('p')?.getAttribute('style')).toBe('text-align: center');
     expect(el.querySelector('strong')?.textContent).toBe('3.10%');
     expect(el.querySelector('a')?.getAttribute('href')).toBe('https://example.org/rates');
@@ -875,7 +1087,11 @@ describe('SettingService.getSafeHtml', () => {
 
   it.each([
     ['a script', 'Hello<script>window.hacked = 1</script>', 'script'],
-    ['an event handler', '<p onclick="window.hacked = 1">Hi</p><img src="x" onerror="window.hacked = 2">', '[onclick], [onerror]'],
+    [
+      'an event handler',
+      '<p onclick="window.hacked = 1">Hi</p><img src="x" onerror="window.hacked = 2">',
+      '[onclick], [onerror]',
+    ],
     ['a frame', '<iframe src="https://evil.example"></iframe>Text', 'iframe'],
     ['a javascript: link', '<a href="javascript:alert(1)">Tap</a>', 'a[href]'],
     ['a javascript: link naming an allowed scheme later', `<a href="javascript:alert('https://x')">Tap</a>`, 'a[href]'],

@@ -55,7 +55,10 @@ describe('StatusRefreshComponent', () => {
     expect(t.button.getAttribute('aria-busy')).toBe('true');
     t.button.click();
     expect(t.service.refresh).toHaveBeenCalledTimes(1);
-    expect(t.service.refresh).toHaveBeenCalledWith({ key: 'TOAST_STILL_BLOCKED', text: 'Your access is still blocked. Please try again later.' });
+    expect(t.service.refresh).toHaveBeenCalledWith({
+      key: 'TOAST_STILL_BLOCKED',
+      text: 'Your access is still blocked. Please try again later.',
+    });
 
     t.finish();
     await vi.waitFor(() => {
@@ -70,7 +73,12 @@ describe('StatusRefreshComponent', () => {
     t.fixture.componentInstance.lock.set(lock);
     t.fixture.detectChanges();
     t.button.click();
-    await vi.waitFor(() => expect(t.service.refreshAttemptLock).toHaveBeenCalledWith(lock, expect.objectContaining({ key: 'TOAST_STILL_BLOCKED' })));
+    await vi.waitFor(() =>
+      expect(t.service.refreshAttemptLock).toHaveBeenCalledWith(
+        lock,
+        expect.objectContaining({ key: 'TOAST_STILL_BLOCKED' }),
+      ),
+    );
     expect(t.service.refresh).not.toHaveBeenCalled();
   });
 });

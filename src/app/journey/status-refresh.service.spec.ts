@@ -39,9 +39,18 @@ function setup(opts: {
       {
         provide: GatewayService,
         useValue: {
-          comonPost: async (path: string, body: unknown) => (posted.push({ path, body }), (opts.status ?? (() => of({})))()),
-          callPost: async (path: string, body: unknown) => (posted.push({ path, body }), (opts.lock ?? (() => of({})))()),
-          comonPostQuiet: async (path: string, body: unknown) => (posted.push({ path, body, quiet: true }), (opts.lock ?? (() => of({})))()),
+          comonPost: async (path: string, body: unknown) => (
+            posted.push({ path, body }),
+            (opts.status ?? (() => of({})))()
+          ),
+          callPost: async (path: string, body: unknown) => (
+            posted.push({ path, body }),
+            (opts.lock ?? (() => of({})))()
+          ),
+          comonPostQuiet: async (path: string, body: unknown) => (
+            posted.push({ path, body, quiet: true }),
+            (opts.lock ?? (() => of({})))()
+          ),
         },
       },
       { provide: SettingService, useValue: settings },
@@ -57,7 +66,11 @@ function setup(opts: {
         useValue: {
           create: async (o: { message: string }) => {
             toasts.push(o.message);
-            return { present: async () => undefined, dismiss: async () => true, onDidDismiss: () => new Promise(() => undefined) };
+            return {
+              present: async () => undefined,
+              dismiss: async () => true,
+              onDidDismiss: () => new Promise(() => undefined),
+            };
           },
         },
       },
@@ -68,12 +81,21 @@ function setup(opts: {
 
 const statusReply = (state_status: string) => () => of({ status: true, state_status: ` ${state_status} ` });
 const lockReply = (data: unknown) => () => of({ status: true, data });
-const lock = (over: Partial<AttemptLock> = {}): AttemptLock => ({ channel: 'mobile', returnTo: '/mobile-verification', back: false, ...over });
+const lock = (over: Partial<AttemptLock> = {}): AttemptLock => ({
+  channel: 'mobile',
+  returnTo: '/mobile-verification',
+  back: false,
+  ...over,
+});
 
 describe('parseBlockPageParams', () => {
   const accepted = ['mobile', 'email', 'unique_id'];
   it.each([
-    ['a channel the page accepts', { channel: 'email', return: '/email-verification', status: 'Existing Enter Email Address' }, { channel: 'email', returnTo: '/email-verification', back: false, legacyStatus: 'Existing Enter Email Address' }],
+    [
+      'a channel the page accepts',
+      { channel: 'email', return: '/email-verification', status: 'Existing Enter Email Address' },
+      { channel: 'email', returnTo: '/email-verification', back: false, legacyStatus: 'Existing Enter Email Address' },
+    ],
     ['back as "1"', { channel: 'mobile', back: '1' }, { channel: 'mobile', returnTo: '', back: true }],
     ['back as the text "true"', { channel: 'mobile', back: 'true' }, { channel: 'mobile', returnTo: '', back: false }],
     ['an empty status', { channel: 'unique_id', status: '' }, { channel: 'unique_id', returnTo: '', back: false }],
@@ -104,13 +126,26 @@ describe('StatusRefreshService refresh', () => {
     const t = setup({ url: '/information-not-matched?x=1', status: statusReply('Existing Active') });
     expect(await t.service.refresh()).toBe('moved');
     expect(t.visited).toEqual(['status:Existing Active']);
-    expect(t.posted[0]).toEqual({ path: '/register/getstatusbyuuid', body: { uuid: 'u-1', new_accounts_id: 41, devicetype: 'android' } });
+    expect(t.posted[0]).toEqual({
+      path: '/register/getstatusbyuuid',
+      body: { uuid: 'u-1', new_accounts_id: 41, devicetype: 'android' },
+    });
     expect(t.auth.updateApiFailed).toHaveBeenCalledWith(true);
   });
 
   it.each([
-    ['the block page being shown', '/blocked-mailers', 'Existing Mailer Blocked', 'Your access is still blocked. Please contact us to unlock it.'],
-    ['the current page elsewhere', '/information-not-matched', 'New Customer Documents Count Not Found', 'Your application is still under review.'],
+    [
+      'the block page being shown',
+      '/blocked-mailers',
+      'Existing Mailer Blocked',
+      'Your access is still blocked. Please contact us to unlock it.',
+    ],
+    [
+      'the current page elsewhere',
+      '/information-not-matched',
+      'New Customer Documents Count Not Found',
+      'Your application is still under review.',
+    ],
   ])('says nothing changed when the status maps to %s', async (_name, url, status, notice) => {
     const t = setup({ url, status: statusReply(status), record: { uuid: 'u-1', newAccountsID: 41, status } });
     expect(await t.service.refresh()).toBe('unchanged');
@@ -147,7 +182,8 @@ describe('StatusRefreshService refresh', () => {
     let release!: () => void;
     const t = setup({
       url: '/information-not-matched',
-      status: () => new Observable((s) => void (release = () => (s.next({ state_status: 'Existing Active' }), s.complete()))),
+      status: () =>
+        new Observable((s) => void (release = () => (s.next({ state_status: 'Existing Active' }), s.complete()))),
     });
     const first = t.service.refresh();
     await vi.waitFor(() => expect(release).toBeDefined());
@@ -167,17 +203,29 @@ describe('StatusRefreshService refreshAttemptLock', () => {
   });
 
   it('returns to the locked step when unlocked and the status names no page', async () => {
-    const t = setup({ url: '/block-access', lock: lockReply([{ channel: 'email', locked: true }]), status: statusReply('') });
+    const t = setup({
+      url: '/block-access',
+      lock: lockReply([{ channel: 'email', locked: true }]),
+      status: statusReply(''),
+    });
     expect(await t.service.refreshAttemptLock(lock({ returnTo: '//evil.example' }))).toBe('moved');
     expect(t.posted[0].body).toEqual({});
     expect(t.visited).toEqual(['url:/mobile-verification']);
   });
 
   it('steps back with the legacy status when the lock asks for it, and navigates when that fails', async () => {
-    const back = lock({ back: true, returnTo: '/mobile-verification?resend=1', legacyStatus: 'Existing Enter Mobile Number' });
+    const back = lock({
+      back: true,
+      returnTo: '/mobile-verification?resend=1',
+      legacyStatus: 'Existing Enter Mobile Number',
+    });
     const ok = setup({ url: '/block-access', lock: lockReply([]), status: statusReply('') });
     expect(await ok.service.refreshAttemptLock(back)).toBe('moved');
-    expect(ok.settings.onboardingBack).toHaveBeenCalledWith({ prevRoute: '/mobile-verification', legacyStatus: 'Existing Enter Mobile Number', preferPrevRoute: true });
+    expect(ok.settings.onboardingBack).toHaveBeenCalledWith({
+      prevRoute: '/mobile-verification',
+      legacyStatus: 'Existing Enter Mobile Number',
+      preferPrevRoute: true,
+    });
     TestBed.resetTestingModule();
 
     const failing = setup({ url: '/block-access', lock: lockReply([]), status: statusReply(''), backFails: true });
@@ -186,7 +234,11 @@ describe('StatusRefreshService refreshAttemptLock', () => {
   });
 
   it('goes to the page of the status when unlocked and the status moved on', async () => {
-    const t = setup({ url: '/block-access', lock: lockReply([{ channel: 'mobile', locked: false }]), status: statusReply('Existing Active') });
+    const t = setup({
+      url: '/block-access',
+      lock: lockReply([{ channel: 'mobile', locked: false }]),
+      status: statusReply('Existing Active'),
+    });
     expect(await t.service.refreshAttemptLock(lock())).toBe('moved');
     expect(t.visited).toEqual(['status:Existing Active']);
   });

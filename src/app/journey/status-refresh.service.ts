@@ -30,9 +30,18 @@ export interface ToastText {
 
 export type RefreshResult = 'moved' | 'unchanged' | 'failed';
 
-export const UNDER_REVIEW: ToastText = { key: 'TOAST_STILL_UNDER_REVIEW', text: 'Your application is still under review.' };
-const STILL_BLOCKED: ToastText = { key: 'TOAST_STILL_BLOCKED', text: 'Your access is still blocked. Please contact us to unlock it.' };
-const REFRESH_FAILED: ToastText = { key: 'TOAST_REFRESH_FAILED', text: 'We could not check your status. Please try again.' };
+export const UNDER_REVIEW: ToastText = {
+  key: 'TOAST_STILL_UNDER_REVIEW',
+  text: 'Your application is still under review.',
+};
+const STILL_BLOCKED: ToastText = {
+  key: 'TOAST_STILL_BLOCKED',
+  text: 'Your access is still blocked. Please contact us to unlock it.',
+};
+const REFRESH_FAILED: ToastText = {
+  key: 'TOAST_REFRESH_FAILED',
+  text: 'We could not check your status. Please try again.',
+};
 
 const CHANNEL_HOME: Readonly<Record<string, string>> = {
   mobile: '/mobile-verification',
@@ -62,7 +71,12 @@ export function parseBlockPageParams(params: unknown, channels: readonly string[
 
 /** An in-app route to go back to; never another block page or a protocol-relative address. */
 export function safeReturn(route: string, channel: string): string {
-  if (route.startsWith('/') && !route.startsWith('//') && !route.startsWith('/\\') && !BLOCK_PAGES.includes(pathOf(route))) {
+  if (
+    route.startsWith('/') &&
+    !route.startsWith('//') &&
+    !route.startsWith('/\\') &&
+    !BLOCK_PAGES.includes(pathOf(route))
+  ) {
     return route;
   }
   return CHANNEL_HOME[channel] ?? '/unique-refrence';

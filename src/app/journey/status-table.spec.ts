@@ -29,13 +29,69 @@ describe('status table', () => {
   // Rows written out from the status table itself, so a changed or lost row is caught.
   it.each([
     ['/onboarding-tour', ['New Install Customer Validation']],
-    ['/agree-tnc', ['Personal Account Type', 'New TermsandConditions', 'Existing TermsandConditions', 'Business Account Type', 'Invitation Account Type']],
-    ['/mobile-verification', ['New Install Enter Mobile Number', 'Existing Enter Mobile Number', 'New Existing Enter Mobile Number', 'Active Enter Mobile Number', 'Existing Online Mobile Number Verification', 'Business Enter Mobile Number']],
-    ['/otp-verify', ['New Install Enter Passcode', 'New Install Enter Resend Passcode', 'Existing Enter Passcode', 'New Existing Enter Passcode', 'Active Enter Passcode', 'Active Resend Passcode', 'Existing Online Enter Passcode']],
-    ['/previus-address', ['New Customer Previous Address Details', 'Joint First Account Holder Previous Address Details', 'New Child Previous Address Details', 'New Parent Previous Address Details']],
-    ['/set-pin', ['New Existing SetPin', 'New Customer Set PIN', 'Existing Setpin', 'New Active Set PIN', 'Existing Online User Set Pin For App']],
+    [
+      '/agree-tnc',
+      [
+        'Personal Account Type',
+        'New TermsandConditions',
+        'Existing TermsandConditions',
+        'Business Account Type',
+        'Invitation Account Type',
+      ],
+    ],
+    [
+      '/mobile-verification',
+      [
+        'New Install Enter Mobile Number',
+        'Existing Enter Mobile Number',
+        'New Existing Enter Mobile Number',
+        'Active Enter Mobile Number',
+        'Existing Online Mobile Number Verification',
+        'Business Enter Mobile Number',
+      ],
+    ],
+    [
+      '/otp-verify',
+      [
+        'New Install Enter Passcode',
+        'New Install Enter Resend Passcode',
+        'Existing Enter Passcode',
+        'New Existing Enter Passcode',
+        'Active Enter Passcode',
+        'Active Resend Passcode',
+        'Existing Online Enter Passcode',
+      ],
+    ],
+    [
+      '/previus-address',
+      [
+        'New Customer Previous Address Details',
+        'Joint First Account Holder Previous Address Details',
+        'New Child Previous Address Details',
+        'New Parent Previous Address Details',
+      ],
+    ],
+    [
+      '/set-pin',
+      [
+        'New Existing SetPin',
+        'New Customer Set PIN',
+        'Existing Setpin',
+        'New Active Set PIN',
+        'Existing Online User Set Pin For App',
+      ],
+    ],
     ['/login', ['Existing Active', 'Active']],
-    ['/login-blocked', ['Blocked', 'Active PIN Verification Blocked', 'Existing Active PIN Verification Blocked', 'New Existing Active PIN Verification Blocked', 'New Active PIN Verification Blocked']],
+    [
+      '/login-blocked',
+      [
+        'Blocked',
+        'Active PIN Verification Blocked',
+        'Existing Active PIN Verification Blocked',
+        'New Existing Active PIN Verification Blocked',
+        'New Active PIN Verification Blocked',
+      ],
+    ],
   ])('sends every status of %s there in any letter case, the first being its own', (route, statuses) => {
     for (const status of statuses) {
       expect(routeForStatus(status), status).toBe(route);

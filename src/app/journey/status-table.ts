@@ -97,10 +97,7 @@ export const STATUS_ROUTE_TABLE: readonly StatusRouteEntry[] = [
   },
   {
     route: '/nba-details',
-    statuses: [
-      'New Customer Nominated Bank Details',
-      'Joint Account Holder Nominated Bank Details',
-    ],
+    statuses: ['New Customer Nominated Bank Details', 'Joint Account Holder Nominated Bank Details'],
   },
   { route: '/online-set-pin', statuses: ['Existing Online Customer Set Pin For App'] },
   {
@@ -267,10 +264,7 @@ export const STATUS_ROUTE_TABLE: readonly StatusRouteEntry[] = [
   },
   {
     route: '/business-thank-you',
-    statuses: [
-      'Waiting For Invitee Acceptance',
-      'Business Customer Account Opening Request sent to RPA',
-    ],
+    statuses: ['Waiting For Invitee Acceptance', 'Business Customer Account Opening Request sent to RPA'],
   },
   {
     route: '/business-unique-refrence',
@@ -318,11 +312,7 @@ export const STATUS_ROUTE_TABLE: readonly StatusRouteEntry[] = [
   { route: '/view-product-bond', statuses: ['New Customer Bonds Product Confirmation'] },
   {
     route: '/view-parent-page',
-    statuses: [
-      'New Customer Ask Parents',
-      'New Customer Ask Childs Age',
-      'New Customer Junior Applying',
-    ],
+    statuses: ['New Customer Ask Parents', 'New Customer Ask Childs Age', 'New Customer Junior Applying'],
   },
   { route: '/child-origin-of-fund', statuses: ['New Child Funds Input'] },
   { route: '/child-personal-details', statuses: ['New Child Personal Details'] },
@@ -349,7 +339,9 @@ export const STATUS_ROUTE_TABLE: readonly StatusRouteEntry[] = [
       'New Customer Invitation',
       // What the business account type choice writes: the choice, the type, then these words.
       ...(['New Business', 'Existing Business'] as const).flatMap((choice) =>
-        ['Limited', 'Sole Trader', 'Solicitor', 'Registered Charity', 'Community Group'].map((type) => `${choice} ${type} Mobile Number Verification`),
+        ['Limited', 'Sole Trader', 'Solicitor', 'Registered Charity', 'Community Group'].map(
+          (type) => `${choice} ${type} Mobile Number Verification`,
+        ),
       ),
     ],
   },
@@ -396,11 +388,7 @@ export const FlowStepAlternates: Readonly<Record<string, readonly string[]>> = {
 };
 
 /** A stored status on one of these wins over a server status of `/login` in a forgotten-PIN journey. */
-export const ForgotPinResumeRoutes: readonly string[] = [
-  '/register-new-existing',
-  '/unique-newnumber',
-  '/set-pin',
-];
+export const ForgotPinResumeRoutes: readonly string[] = ['/register-new-existing', '/unique-newnumber', '/set-pin'];
 
 /** A status on one of these wins over a server status of `/login` in a new-number registration. */
 export const NewNumberResumeRoutes: readonly string[] = [
@@ -419,9 +407,7 @@ const routeByStatus: ReadonlyMap<string, string> = (() => {
   return index;
 })();
 
-const entryByRoute: ReadonlyMap<string, StatusRouteEntry> = new Map(
-  STATUS_ROUTE_TABLE.map((e) => [e.route, e]),
-);
+const entryByRoute: ReadonlyMap<string, StatusRouteEntry> = new Map(STATUS_ROUTE_TABLE.map((e) => [e.route, e]));
 
 /** The route serving a status, or '' when the table does not know it. Nothing is trimmed. */
 export function routeForStatus(status: unknown): string {

@@ -41,7 +41,10 @@ export class TaxResidentQueue {
         await this.clearPendingTaxResident();
         return;
       }
-      await this.secureStorage.write(PENDING_TAX_RESIDENT_KEY, (await saltedForm()).opensslEncrypt(JSON.stringify(body), passphrase));
+      await this.secureStorage.write(
+        PENDING_TAX_RESIDENT_KEY,
+        (await saltedForm()).opensslEncrypt(JSON.stringify(body), passphrase),
+      );
     } catch {
       // The page has already told the user; the next declaration queues afresh.
     }

@@ -51,9 +51,7 @@ describe('mobile number forms', () => {
   it.each([
     ['no digits', 'abc', ''],
     ['five digits, unchecked', '12345', '012345'],
-  ])('national form of %s', (_case, value, expected) =>
-    expect(toUkNationalMobile(value)).toBe(expected),
-  );
+  ])('national form of %s', (_case, value, expected) => expect(toUkNationalMobile(value)).toBe(expected));
 
   it('gives no international form for an invalid number', () => {
     expect(toUkInternationalMobile('0612345678')).toBe('');

@@ -17,7 +17,10 @@ const RECORD_READ_GAP_MS = 200;
  * The record's application ids and settings. Just after a write the record may read back
  * empty for a moment, so it is read up to six times, 200 ms apart, until it names something.
  */
-export async function readUserRecordWithRetry(settings: Pick<SettingService, 'getData'>, install: Pick<InstallStore, 'held'>): Promise<UserRecordRead | null> {
+export async function readUserRecordWithRetry(
+  settings: Pick<SettingService, 'getData'>,
+  install: Pick<InstallStore, 'held'>,
+): Promise<UserRecordRead | null> {
   let last: UserRecordRead | null = null;
   for (let read = 0; read < RECORD_READS; read++) {
     if (read > 0) await new Promise((resolve) => setTimeout(resolve, RECORD_READ_GAP_MS));

@@ -19,7 +19,12 @@ const CHILD = DETAILS_STEPS['child-personal-details'];
 
 /** Whether a date of birth (day first, as typed) passes the page's bounds on the given day. */
 function passes(bounds: { minAge: number; maxAge: number }, dob: string, on: Date): boolean {
-  return dobValidator(() => bounds, () => on)(new FormControl(dob)) === null;
+  return (
+    dobValidator(
+      () => bounds,
+      () => on,
+    )(new FormControl(dob)) === null
+  );
 }
 
 describe('the junior age bounds', () => {
@@ -34,15 +39,50 @@ describe('the junior age bounds', () => {
     ['a child whose product gives zeros, 18', CHILD, { junior_min_age: 0, junior_max_age: 0 }, '10/06/2007', on, true],
     ['a child of a 7 to 17 product, 7 today', CHILD, { junior_min_age: 7, junior_max_age: 17 }, '10/06/2018', on, true],
     ['a child of a 7 to 17 product, 6', CHILD, { junior_min_age: 7, junior_max_age: 17 }, '11/06/2018', on, false],
-    ['a child of a 7 to 17 product, 18 today', CHILD, { junior_min_age: 7, junior_max_age: 17 }, '10/06/2007', on, false],
-    ['a child of a 7 to 17 product, 18 tomorrow', CHILD, { junior_min_age: 7, junior_max_age: 17 }, '11/06/2007', on, true],
+    [
+      'a child of a 7 to 17 product, 18 today',
+      CHILD,
+      { junior_min_age: 7, junior_max_age: 17 },
+      '10/06/2007',
+      on,
+      false,
+    ],
+    [
+      'a child of a 7 to 17 product, 18 tomorrow',
+      CHILD,
+      { junior_min_age: 7, junior_max_age: 17 },
+      '11/06/2007',
+      on,
+      true,
+    ],
     ['a parent, 18 today', PARENT, { junior_min_age: 7 }, '10/06/2007', on, true],
     ['a parent, 18 tomorrow', PARENT, null, '11/06/2007', on, false],
     ['a parent, 100 today', PARENT, null, '10/06/1925', on, false],
     ['a parent, 100 tomorrow', PARENT, null, '11/06/1925', on, true],
-    ['a parent born on 29 February, on 28 February of their 18th year', PARENT, null, '29/02/2008', dayBefore(2026), false],
-    ['a parent born on 29 February, on 1 March of their 18th year', PARENT, null, '29/02/2008', firstOfMarch(2026), true],
-    ['a child born on 29 February, on 28 February of their 13th year', CHILD, null, '29/02/2012', dayBefore(2025), false],
+    [
+      'a parent born on 29 February, on 28 February of their 18th year',
+      PARENT,
+      null,
+      '29/02/2008',
+      dayBefore(2026),
+      false,
+    ],
+    [
+      'a parent born on 29 February, on 1 March of their 18th year',
+      PARENT,
+      null,
+      '29/02/2008',
+      firstOfMarch(2026),
+      true,
+    ],
+    [
+      'a child born on 29 February, on 28 February of their 13th year',
+      CHILD,
+      null,
+      '29/02/2012',
+      dayBefore(2025),
+      false,
+    ],
     ['a child born on 29 February, 13 from 1 March', CHILD, null, '29/02/2012', firstOfMarch(2025), true],
     ['a child born on 29 February, 19 on 1 March', CHILD, null, '29/02/2008', firstOfMarch(2027), false],
   ])('%s', (_case, step, product, dob, day, accepted) => {
@@ -70,10 +110,21 @@ describe('the junior entry', () => {
     expect(forChildStatus({ payment_type: paymentType })).toBe(status);
   });
 
-  const answer = { product_reference: 'Junior Savings', deposit_origin: '1,250.50', funds_origin: 'Savings', refrence_origin: 'Friend' };
+  const answer = {
+    product_reference: 'Junior Savings',
+    deposit_origin: '1,250.50',
+    funds_origin: 'Savings',
+    refrence_origin: 'Friend',
+  };
 
   it('an opening deposit travels with the rest of the answer', () => {
-    expect(fundsBody(answer)).toEqual({ mode: 2, product_reference: 'Junior Savings', opening_deposit: '1250.50', funds_origin: 'Savings', refrence_origin: 'Friend' });
+    expect(fundsBody(answer)).toEqual({
+      mode: 2,
+      product_reference: 'Junior Savings',
+      opening_deposit: '1250.50',
+      funds_origin: 'Savings',
+      refrence_origin: 'Friend',
+    });
   });
 
   it.each([
@@ -88,7 +139,15 @@ describe('the junior entry', () => {
 });
 
 describe('who holds what', () => {
-  const person = { title: 'MR', firstname: 'Sam', lastname: 'Ray', dob: '2014-03-02', emailid: 'sam@example.com', nationality: 'GB', birthcountry: 'GB' };
+  const person = {
+    title: 'MR',
+    firstname: 'Sam',
+    lastname: 'Ray',
+    dob: '2014-03-02',
+    emailid: 'sam@example.com',
+    nationality: 'GB',
+    birthcountry: 'GB',
+  };
 
   it.each([
     ['the child of a parent applying', CHILD, 'joint_junior', 3, 2],
@@ -106,14 +165,20 @@ describe('who holds what', () => {
     ['child-address-details', 'joint_junior', 4, 2, 'CURRENT'],
     ['child-address-details', 'self_junior', 1, 1, 'CURRENT'],
   ])('%s (%s) saves as mode %i, holder type %i, %s', (path, joint, mode, holderType, kind) => {
-    const body = addressBody(ADDRESS_STEPS[path], { jointAccount: joint }, 41, { postalcode: 'HX1 2PL', moveindate: '2020-01-01' });
+    const body = addressBody(ADDRESS_STEPS[path], { jointAccount: joint }, 41, {
+      postalcode: 'HX1 2PL',
+      moveindate: '2020-01-01',
+    });
     expect(body).toMatchObject({ mode, account_holder_type: holderType, address_type: kind, postalcode: 'HX1 2PL' });
   });
 
-  it.each([CHILD, PARENT])('$heading travel whole: names, date of birth, email, nationality and birth country', (step) => {
-    const body = detailsBody(step, { jointAccount: 'joint_junior' }, 41, { ...person, middlename: 'Lee' });
-    expect(body).toMatchObject({ ...person, middlename: 'Lee' });
-  });
+  it.each([CHILD, PARENT])(
+    '$heading travel whole: names, date of birth, email, nationality and birth country',
+    (step) => {
+      const body = detailsBody(step, { jointAccount: 'joint_junior' }, 41, { ...person, middlename: 'Lee' });
+      expect(body).toMatchObject({ ...person, middlename: 'Lee' });
+    },
+  );
 
   it("the child's details leave the parent's record as it was, and the other way round", () => {
     const parent = { ...person, firstname: 'Ola', dob: '1984-01-01', address: [{ postalcode: 'LS6 2QT' }] };
@@ -129,7 +194,11 @@ describe('who holds what', () => {
 describe('the junior address history', () => {
   const at = (postalcode: string, moveindate: string, moveoutdate = '') => ({ postalcode, moveindate, moveoutdate });
   const current = at('HX1 2PL', '2024-05-01');
-  const three = [at('LS6 2QT', '2022-01-01'), at('YO1 7HH', '2020-01-01', '2022-01-01'), at('M1 1AE', '2015-01-01', '2020-01-01')];
+  const three = [
+    at('LS6 2QT', '2022-01-01'),
+    at('YO1 7HH', '2020-01-01', '2022-01-01'),
+    at('M1 1AE', '2015-01-01', '2020-01-01'),
+  ];
 
   it.each([
     ['no history yet', [], false, [current]],
@@ -137,7 +206,7 @@ describe('the junior address history', () => {
     ['three entries', three, false, [current, { ...three[1], moveoutdate: '2024-05-01' }, three[2]]],
     ['three entries, the new address covering the history', three, true, [current]],
     ['one entry, covering (nothing to drop)', [three[0]], true, [current]],
-  ])('the parent\'s current address over %s', (_case, saved, drop, expected) => {
+  ])("the parent's current address over %s", (_case, saved, drop, expected) => {
     const settings = { productFormData2: { firstname: 'Ola', address: saved } };
     const next = withJuniorAddress(ADDRESS_STEPS['parent-current-address-details'], settings, current, drop);
     expect(next['productFormData2']).toEqual({ firstname: 'Ola', address: expected });
@@ -148,19 +217,32 @@ describe('the junior address history', () => {
     ['joint_junior', 4],
     ['self_junior', 1],
   ])("the child's current address heads the child's history (%s: previous addresses with mode %i)", (joint, mode) => {
-    const settings = { jointAccount: joint, productFormData: { address: three }, productFormData2: { address: [three[2]] } };
+    const settings = {
+      jointAccount: joint,
+      productFormData: { address: three },
+      productFormData2: { address: [three[2]] },
+    };
     const next = withJuniorAddress(ADDRESS_STEPS['child-address-details'], settings, current, false);
-    expect(next['productFormData']).toEqual({ address: [current, { ...three[1], moveoutdate: '2024-05-01' }, three[2]] });
+    expect(next['productFormData']).toEqual({
+      address: [current, { ...three[1], moveoutdate: '2024-05-01' }, three[2]],
+    });
     expect(next['productFormData2']).toEqual({ address: [three[2]] });
     expect(next['previousAddressHolder']).toEqual({ source: 'productFormData', mode });
   });
 
-  it.each(['parent-correspondance-address', 'child-work-and-study-address'])('the %s page keeps its address apart from both histories', (path) => {
-    const settings = { productFormData: { address: [three[1]] }, productFormData2: { address: three }, previousAddressHolder: { source: 'productFormData2', mode: 1 } };
-    const next = withJuniorAddress(ADDRESS_STEPS[path], settings, current, true);
-    expect(next['productFormData2']).toEqual(settings.productFormData2);
-    expect(next['productFormData']).toEqual(settings.productFormData);
-    expect(next['previousAddressHolder']).toEqual(settings.previousAddressHolder);
-    expect(Object.values(next)).toContainEqual(current);
-  });
+  it.each(['parent-correspondance-address', 'child-work-and-study-address'])(
+    'the %s page keeps its address apart from both histories',
+    (path) => {
+      const settings = {
+        productFormData: { address: [three[1]] },
+        productFormData2: { address: three },
+        previousAddressHolder: { source: 'productFormData2', mode: 1 },
+      };
+      const next = withJuniorAddress(ADDRESS_STEPS[path], settings, current, true);
+      expect(next['productFormData2']).toEqual(settings.productFormData2);
+      expect(next['productFormData']).toEqual(settings.productFormData);
+      expect(next['previousAddressHolder']).toEqual(settings.previousAddressHolder);
+      expect(Object.values(next)).toContainEqual(current);
+    },
+  );
 });

@@ -1,5 +1,13 @@
 import { HistoryAddress } from '../journey/address-history';
-import { AnswersSettings, ApplicantKey, applicantOf, PersonalAnswers, storedAddresses, withAddressList, withCurrentAddress } from '../journey/answers/answers-record';
+import {
+  AnswersSettings,
+  ApplicantKey,
+  applicantOf,
+  PersonalAnswers,
+  storedAddresses,
+  withAddressList,
+  withCurrentAddress,
+} from '../journey/answers/answers-record';
 import { isSelfAccount } from '../journey/answers/applicant-step';
 import { ProductRecord } from '../journey/selected-product.service';
 import { num, text } from '../core/replies';
@@ -58,12 +66,27 @@ export interface FundsStep {
 }
 
 export const FUNDS_STEPS: Readonly<Record<string, FundsStep>> = {
-  'parent-origin-of-fund': { screen: 'ParentOriginOfFundPage', status: STATUS.parentDetails, next: '/parent-personal-details', handsProductOn: false },
-  'child-origin-of-fund': { screen: 'ChildOriginOfFundPage', status: STATUS.childDetails, next: '/child-personal-details', handsProductOn: true },
+  'parent-origin-of-fund': {
+    screen: 'ParentOriginOfFundPage',
+    status: STATUS.parentDetails,
+    next: '/parent-personal-details',
+    handsProductOn: false,
+  },
+  'child-origin-of-fund': {
+    screen: 'ChildOriginOfFundPage',
+    status: STATUS.childDetails,
+    next: '/child-personal-details',
+    handsProductOn: true,
+  },
 };
 
 /** `mode` 2: the opening deposit travels without its thousands commas. */
-export function fundsBody(answer: { product_reference: string; deposit_origin: string; funds_origin: string; refrence_origin: string }): Record<string, unknown> {
+export function fundsBody(answer: {
+  product_reference: string;
+  deposit_origin: string;
+  funds_origin: string;
+  refrence_origin: string;
+}): Record<string, unknown> {
   return {
     mode: 2,
     product_reference: answer.product_reference,
@@ -124,16 +147,29 @@ function positive(value: unknown, fallback: number): number {
 /** Whole-year bounds, both inclusive: the parent 18 to 99; the child the product's, else 13 to 18. */
 export function ageBounds(step: DetailsStep, product: ProductRecord | null): { minAge: number; maxAge: number } {
   if (step.parent) return { minAge: 18, maxAge: 99 };
-  return { minAge: positive(product?.['junior_min_age'], CHILD_MIN_AGE), maxAge: positive(product?.['junior_max_age'], CHILD_MAX_AGE) };
+  return {
+    minAge: positive(product?.['junior_min_age'], CHILD_MIN_AGE),
+    maxAge: positive(product?.['junior_max_age'], CHILD_MAX_AGE),
+  };
 }
 
 /** The server's holder of the details: the parent first, the child second when a parent applies. */
-export function detailsHolder(step: DetailsStep, settings: AnswersSettings): { mode: 0 | 3; account_holder_type: 1 | 2 } {
-  return !step.parent && isParentForChild(settings) ? { mode: 3, account_holder_type: 2 } : { mode: 0, account_holder_type: 1 };
+export function detailsHolder(
+  step: DetailsStep,
+  settings: AnswersSettings,
+): { mode: 0 | 3; account_holder_type: 1 | 2 } {
+  return !step.parent && isParentForChild(settings)
+    ? { mode: 3, account_holder_type: 2 }
+    : { mode: 0, account_holder_type: 1 };
 }
 
 /** The save of one person's details; employment is not asked of either. */
-export function detailsBody(step: DetailsStep, settings: AnswersSettings, newAccountsId: unknown, record: PersonalAnswers): Record<string, unknown> {
+export function detailsBody(
+  step: DetailsStep,
+  settings: AnswersSettings,
+  newAccountsId: unknown,
+  record: PersonalAnswers,
+): Record<string, unknown> {
   const holder = detailsHolder(step, settings);
   const body: Record<string, unknown> = {
     mode: holder.mode,
@@ -149,7 +185,12 @@ export function detailsBody(step: DetailsStep, settings: AnswersSettings, newAcc
     account_holder_type: holder.account_holder_type,
   };
   if (record.nationalinsuranceno !== undefined) body['nationalinsuranceno'] = record.nationalinsuranceno;
-  if (step.parent) Object.assign(body, { nationality_code: record.nationality, birthcountry_code: record.birthcountry, mobileno2: text(record.mobilenumber2) });
+  if (step.parent)
+    Object.assign(body, {
+      nationality_code: record.nationality,
+      birthcountry_code: record.birthcountry,
+      mobileno2: text(record.mobilenumber2),
+    });
   return body;
 }
 
@@ -250,18 +291,42 @@ export const ADDRESS_STEPS: Readonly<Record<string, AddressStep>> = {
 };
 
 /** The server's holder of an address: the child is the second holder only when a parent applies. */
-export function addressHolder(step: AddressStep, settings: AnswersSettings): { mode: 1 | 4; account_holder_type: 1 | 2 } {
+export function addressHolder(
+  step: AddressStep,
+  settings: AnswersSettings,
+): { mode: 1 | 4; account_holder_type: 1 | 2 } {
   if (!step.child) return { mode: 1, account_holder_type: 1 };
   if (step.addressType === 'STUDY' || isParentForChild(settings)) return { mode: 4, account_holder_type: 2 };
   return { mode: 1, account_holder_type: 1 };
 }
 
-const ADDRESS_FIELDS = ['postalcode', 'add_line1', 'add_line2', 'add_line3', 'district', 'city', 'county', 'moveindate', 'moveoutdate'] as const;
+const ADDRESS_FIELDS = [
+  'postalcode',
+  'add_line1',
+  'add_line2',
+  'add_line3',
+  'district',
+  'city',
+  'county',
+  'moveindate',
+  'moveoutdate',
+] as const;
 
-export function addressBody(step: AddressStep, settings: AnswersSettings, newAccountsId: unknown, address: HistoryAddress): Record<string, unknown> {
+export function addressBody(
+  step: AddressStep,
+  settings: AnswersSettings,
+  newAccountsId: unknown,
+  address: HistoryAddress,
+): Record<string, unknown> {
   const holder = addressHolder(step, settings);
   const fields = Object.fromEntries(ADDRESS_FIELDS.map((f) => [f, text(address[f])]));
-  return { mode: holder.mode, new_accounts_id: newAccountsId, ...fields, account_holder_type: holder.account_holder_type, address_type: step.addressType };
+  return {
+    mode: holder.mode,
+    new_accounts_id: newAccountsId,
+    ...fields,
+    account_holder_type: holder.account_holder_type,
+    address_type: step.addressType,
+  };
 }
 
 /**
@@ -269,7 +334,12 @@ export function addressBody(step: AddressStep, settings: AnswersSettings, newAcc
  * (alone when it covers the history and earlier ones were saved); a correspondence or study
  * address is kept under its own key, and every history stays as it was.
  */
-export function withJuniorAddress(step: AddressStep, settings: AnswersSettings, address: HistoryAddress, dropPrevious: boolean): AnswersSettings {
+export function withJuniorAddress(
+  step: AddressStep,
+  settings: AnswersSettings,
+  address: HistoryAddress,
+  dropPrevious: boolean,
+): AnswersSettings {
   if (step.history) {
     const replaceAll = dropPrevious && storedAddresses(settings, step.history).length > 1;
     return withCurrentAddress(settings, step.history, address, replaceAll, addressHolder(step, settings).mode);
@@ -278,7 +348,11 @@ export function withJuniorAddress(step: AddressStep, settings: AnswersSettings, 
 }
 
 /** An existing customer's address is the only one of its holder's list (a history page), else kept apart. */
-export function withCustomerAddress(step: AddressStep, settings: AnswersSettings, address: HistoryAddress): AnswersSettings {
+export function withCustomerAddress(
+  step: AddressStep,
+  settings: AnswersSettings,
+  address: HistoryAddress,
+): AnswersSettings {
   if (step.history) return withAddressList(settings, step.history, [address], addressHolder(step, settings).mode);
   return { ...settings, [step.ownKey ?? 'junior_address']: { ...address } };
 }

@@ -4,7 +4,11 @@ import { isRecord, isSuccess, JsonRecord, replyMessage } from '../core/replies';
 import { nextRoute } from '../journey/answers/applicant-step';
 import { SettingService } from '../journey/setting.service';
 
-export async function openNext(settings: Pick<SettingService, 'getnavigation'>, router: Router, fallback: string): Promise<void> {
+export async function openNext(
+  settings: Pick<SettingService, 'getnavigation'>,
+  router: Router,
+  fallback: string,
+): Promise<void> {
   await router.navigateByUrl(await nextRoute(settings, fallback));
 }
 

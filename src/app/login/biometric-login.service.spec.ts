@@ -59,7 +59,10 @@ function setUp(opts: Options = {}) {
         useValue: {
           create: async (o: { message: string }) => {
             offers.push(o.message);
-            return { present: async () => undefined, onDidDismiss: async () => ({ role: opts.offerAnswer ?? 'confirm' }) };
+            return {
+              present: async () => undefined,
+              onDidDismiss: async () => ({ role: opts.offerAnswer ?? 'confirm' }),
+            };
           },
         },
       },
@@ -80,14 +83,54 @@ describe('BiometricLoginService.chooseMode', () => {
   it.each<[string, PlatformName, boolean, boolean, Phone, string, string, string, boolean]>([
     ['the web', 'web', true, true, 'usable, key', 'unavailable', 'WEB', '', false],
     ['key pairs off, legacy on', 'ios', false, true, 'usable, key', 'legacy', '', '', false],
-    ['key pairs off, legacy off', 'ios', false, false, 'usable, key', 'unavailable', 'DISABLED_BY_BANK', 'Biometric sign-in is switched off. Please sign in with your PIN.', false],
+    [
+      'key pairs off, legacy off',
+      'ios',
+      false,
+      false,
+      'usable, key',
+      'unavailable',
+      'DISABLED_BY_BANK',
+      'Biometric sign-in is switched off. Please sign in with your PIN.',
+      false,
+    ],
     ['no plug-in, legacy on', 'android', true, true, 'no plug-in', 'legacy', 'PLUGIN_MISSING', '', false],
-    ['no plug-in, legacy off', 'android', true, false, 'no plug-in', 'unavailable', 'PLUGIN_MISSING', 'Biometric sign-in needs the latest version of the app. Please sign in with your PIN and update the app from the store.', false],
+    [
+      'no plug-in, legacy off',
+      'android',
+      true,
+      false,
+      'no plug-in',
+      'unavailable',
+      'PLUGIN_MISSING',
+      'Biometric sign-in needs the latest version of the app. Please sign in with your PIN and update the app from the store.',
+      false,
+    ],
     ['weak biometry, legacy on', 'android', true, true, 'not usable', 'legacy', 'WEAK_ONLY', '', false],
-    ['weak biometry, legacy off', 'android', true, false, 'not usable', 'unavailable', 'WEAK_ONLY', 'Biometric sign-in is not available on this device. Please sign in with your PIN.', false],
+    [
+      'weak biometry, legacy off',
+      'android',
+      true,
+      false,
+      'not usable',
+      'unavailable',
+      'WEAK_ONLY',
+      'Biometric sign-in is not available on this device. Please sign in with your PIN.',
+      false,
+    ],
     ['a key on the phone', 'android', true, false, 'usable, key', 'keypair', '', '', false],
     ['no key, legacy on', 'android', true, true, 'usable, no key', 'legacy', 'NO_KEY', '', true],
-    ['no key, legacy off', 'android', true, false, 'usable, no key', 'unavailable', 'NO_KEY', 'Biometric sign-in needs setting up on this device. Please sign in with your PIN and we will set it up again.', true],
+    [
+      'no key, legacy off',
+      'android',
+      true,
+      false,
+      'usable, no key',
+      'unavailable',
+      'NO_KEY',
+      'Biometric sign-in needs setting up on this device. Please sign in with your PIN and we will set it up again.',
+      true,
+    ],
   ])('with %s', async (_case, platform, keypair, legacy, phone, mode, code, message, owed) => {
     const t = setUp({ platform, keypair, legacy });
     t.keys.plugin = phone !== 'no plug-in';
@@ -132,8 +175,20 @@ describe('BiometricLoginService key-pair sign-in', () => {
 
   it.each([
     ['no uuid', '', null, 'NO_UUID', 'This device is not set up for biometric sign-in. Please sign in with your PIN.'],
-    ['a challenge without an id', 'u-1', { challenge: 'abc' }, 'CHALLENGE_MISSING', 'Biometric sign-in is not available right now. Please sign in with your PIN.'],
-    ['a challenge id without a challenge', 'u-1', { challenge_id: 'c-9' }, 'CHALLENGE_MISSING', 'Biometric sign-in is not available right now. Please sign in with your PIN.'],
+    [
+      'a challenge without an id',
+      'u-1',
+      { challenge: 'abc' },
+      'CHALLENGE_MISSING',
+      'Biometric sign-in is not available right now. Please sign in with your PIN.',
+    ],
+    [
+      'a challenge id without a challenge',
+      'u-1',
+      { challenge_id: 'c-9' },
+      'CHALLENGE_MISSING',
+      'Biometric sign-in is not available right now. Please sign in with your PIN.',
+    ],
   ])('ends on the PIN with %s, signing nothing', async (_case, uuid, challengeReply, code, message) => {
     const t = setUp();
     await t.keys.createKey({ alias: KEY_ALIAS });
@@ -164,11 +219,36 @@ describe('BiometricLoginService key-pair sign-in', () => {
 
 describe('BiometricLoginService.fromApiError', () => {
   it.each([
-    ['BIOMETRIC_NOT_ENROLLED', true, true, 'Biometric sign-in is not set up for this device any more. Please sign in with your PIN and we will set it up again.'],
-    ['BIOMETRIC_DEVICE_MISMATCH', true, true, 'Biometric sign-in could not be matched to this device. Please sign in with your PIN.'],
-    ['BIOMETRIC_SIGNATURE_INVALID', false, true, 'Biometric sign-in could not be verified. Please sign in with your PIN and we will set it up again.'],
-    ['BIOMETRIC_CHALLENGE_INVALID', false, false, 'Biometric sign-in timed out. Please try again or sign in with your PIN.'],
-    ['BIOMETRIC_KEY_INVALID', true, true, 'Biometric sign-in needs setting up again on this device. Please sign in with your PIN.'],
+    [
+      'BIOMETRIC_NOT_ENROLLED',
+      true,
+      true,
+      'Biometric sign-in is not set up for this device any more. Please sign in with your PIN and we will set it up again.',
+    ],
+    [
+      'BIOMETRIC_DEVICE_MISMATCH',
+      true,
+      true,
+      'Biometric sign-in could not be matched to this device. Please sign in with your PIN.',
+    ],
+    [
+      'BIOMETRIC_SIGNATURE_INVALID',
+      false,
+      true,
+      'Biometric sign-in could not be verified. Please sign in with your PIN and we will set it up again.',
+    ],
+    [
+      'BIOMETRIC_CHALLENGE_INVALID',
+      false,
+      false,
+      'Biometric sign-in timed out. Please try again or sign in with your PIN.',
+    ],
+    [
+      'BIOMETRIC_KEY_INVALID',
+      true,
+      true,
+      'Biometric sign-in needs setting up again on this device. Please sign in with your PIN.',
+    ],
     // The legacy way is allowed here, yet a key-pair failure ends on the PIN.
     ['BIOMETRIC_DISABLED', false, false, 'Biometric sign-in is switched off. Please sign in with your PIN.'],
   ])('%s: key deleted %s, enrolment owed %s', async (code, deleted, owed, message) => {
@@ -182,9 +262,24 @@ describe('BiometricLoginService.fromApiError', () => {
 
   it.each([
     ['a 401 without a code', { http_status: 401, message: 'Unauthenticated.' }, 'HTTP_401', 'Unauthenticated.'],
-    ['a 404 without a code or text', { http_status: 404 }, 'HTTP_404', 'Biometric sign-in is not available right now. Please sign in with your PIN.'],
-    ['a 500 without a code', { http_status: 500, message: '' }, 'UNKNOWN', 'Biometric sign-in is not available right now. Please sign in with your PIN.'],
-    ['a code inside error', { error: { code: 'RATE_LIMITED', message: ' Slow down ' }, http_status: 429 }, 'RATE_LIMITED', 'Slow down'],
+    [
+      'a 404 without a code or text',
+      { http_status: 404 },
+      'HTTP_404',
+      'Biometric sign-in is not available right now. Please sign in with your PIN.',
+    ],
+    [
+      'a 500 without a code',
+      { http_status: 500, message: '' },
+      'UNKNOWN',
+      'Biometric sign-in is not available right now. Please sign in with your PIN.',
+    ],
+    [
+      'a code inside error',
+      { error: { code: 'RATE_LIMITED', message: ' Slow down ' }, http_status: 429 },
+      'RATE_LIMITED',
+      'Slow down',
+    ],
   ])('keeps %s as a plain fallback with the server text', async (_case, failure, code, message) => {
     const t = setUp();
     expect(await t.service.fromApiError(failure, 'challenge')).toEqual({
@@ -212,20 +307,41 @@ describe('BiometricLoginService.fromApiError', () => {
 
 describe('BiometricLoginService.fromSigningError', () => {
   it.each([
-    ['KEY_INVALIDATED', '', true, 'Your biometrics changed on this device, so biometric sign-in needs setting up again. Please sign in with your PIN.'],
+    [
+      'KEY_INVALIDATED',
+      '',
+      true,
+      'Your biometrics changed on this device, so biometric sign-in needs setting up again. Please sign in with your PIN.',
+    ],
     ['KEY_INVALIDATED', 'Re-enrol', true, 'Re-enrol'],
-    ['NO_KEY', 'whatever', true, 'Biometric sign-in needs setting up on this device. Please sign in with your PIN and we will set it up again.'],
+    [
+      'NO_KEY',
+      'whatever',
+      true,
+      'Biometric sign-in needs setting up on this device. Please sign in with your PIN and we will set it up again.',
+    ],
     ['LOCKED_OUT', '', false, 'Biometric sign-in is not available right now. Please sign in with your PIN.'],
     ['NOT_ENROLLED', 'Add a fingerprint', false, 'Add a fingerprint'],
     // Even with the legacy way allowed, an old app ends on the PIN.
-    ['PLUGIN_MISSING', '', false, 'Biometric sign-in needs the latest version of the app. Please sign in with your PIN and update the app from the store.'],
+    [
+      'PLUGIN_MISSING',
+      '',
+      false,
+      'Biometric sign-in needs the latest version of the app. Please sign in with your PIN and update the app from the store.',
+    ],
     ['', '', false, 'Biometric sign-in did not complete. Please sign in with your PIN.'],
     ['ODD', ' Odd thing ', false, 'Odd thing'],
   ])('%s "%s": enrolment owed %s', async (code, message, owed, shown) => {
     const t = setUp({ legacy: true });
     await t.keys.createKey({ alias: KEY_ALIAS });
     const result = await t.service.fromSigningError({ code, message });
-    expect(result).toEqual({ kind: 'fallback', code: code || 'UNKNOWN', message: shown, enrolAfterPinLogin: owed, silent: false });
+    expect(result).toEqual({
+      kind: 'fallback',
+      code: code || 'UNKNOWN',
+      message: shown,
+      enrolAfterPinLogin: owed,
+      silent: false,
+    });
     expect(t.keys.keys.has(KEY_ALIAS)).toBe(true);
     expect(t.record.settings()[PENDING] === true).toBe(owed);
   });
@@ -250,8 +366,22 @@ describe('BiometricLoginService enrolment', () => {
   it.each<[string, { keypair?: boolean; plugin?: boolean; strong?: boolean }, string, string, string, boolean]>([
     ['key pairs off at the bank', { keypair: false }, 'u-1', 'DISABLED_BY_BANK', '', false],
     ['no uuid', {}, '', 'NO_UUID', 'This device could not be identified.', false],
-    ['an old app', { plugin: false }, 'u-1', 'PLUGIN_MISSING', 'Biometric sign-in needs the latest version of the app. Please update the app from the store.', false],
-    ['no strong biometry', { strong: false }, 'u-1', 'NOT_ENROLLED', 'Biometric sign-in is not available on this device.', true],
+    [
+      'an old app',
+      { plugin: false },
+      'u-1',
+      'PLUGIN_MISSING',
+      'Biometric sign-in needs the latest version of the app. Please update the app from the store.',
+      false,
+    ],
+    [
+      'no strong biometry',
+      { strong: false },
+      'u-1',
+      'NOT_ENROLLED',
+      'Biometric sign-in is not available on this device.',
+      true,
+    ],
   ])('is not done with %s, and sends nothing', async (_case, phone, uuid, code, message, unsupported) => {
     const t = setUp({ keypair: phone.keypair ?? true });
     if (phone.plugin === false) t.keys.plugin = false;
@@ -292,8 +422,16 @@ describe('BiometricLoginService after a PIN sign-in', () => {
   const ids = { uuid: 'u-1', customersId: 3301 };
 
   it.each([
-    ['opt-in null', { biometric_opt_in: null }, [{ path: '/accounts/setistouchid', body: { customers_id: 3301, istouchid: 1 } }]],
-    ['opt-in an odd text', { biometric_opt_in: 'maybe' }, [{ path: '/accounts/setistouchid', body: { customers_id: 3301, istouchid: 1 } }]],
+    [
+      'opt-in null',
+      { biometric_opt_in: null },
+      [{ path: '/accounts/setistouchid', body: { customers_id: 3301, istouchid: 1 } }],
+    ],
+    [
+      'opt-in an odd text',
+      { biometric_opt_in: 'maybe' },
+      [{ path: '/accounts/setistouchid', body: { customers_id: 3301, istouchid: 1 } }],
+    ],
     ['no opt-in field', {}, []],
     ['opt-in 1', { biometric_opt_in: 1 }, []],
   ])('on a switched-on install tells the server its choice only when the reply had %s', async (_c, reply, sent) => {
@@ -306,7 +444,10 @@ describe('BiometricLoginService after a PIN sign-in', () => {
 
   it.each([
     [{ touchEnabled: true }, { touchEnabled: false, [ANSWERED]: true }],
-    [{ touchEnabled: true, [ANSWERED]: true }, { touchEnabled: true, [ANSWERED]: true }],
+    [
+      { touchEnabled: true, [ANSWERED]: true },
+      { touchEnabled: true, [ANSWERED]: true },
+    ],
   ])('switches off when the server says 0 and the install has not settled the choice (%o)', async (settings, after) => {
     const t = setUp({ settings });
     t.service.rememberLoginReply({ biometric_opt_in: '0' });
@@ -339,7 +480,11 @@ describe('BiometricLoginService after a PIN sign-in', () => {
   });
 
   it.each([
-    ['the server refuses the key, though the legacy way is allowed', 'refused', 'Biometric login could not be switched on. You can try again in Settings.'],
+    [
+      'the server refuses the key, though the legacy way is allowed',
+      'refused',
+      'Biometric login could not be switched on. You can try again in Settings.',
+    ],
     ['the phone cannot hold a usable key', 'weak', 'Biometric sign-in is not available on this device.'],
   ])('stays off with a message when %s', async (_c, trouble, message) => {
     const t = setUp({ settings: {}, legacy: true });

@@ -68,14 +68,18 @@ const NOT_NOW_CODES = [
 
 const T = {
   switchedOff: 'Biometric sign-in is switched off. Please sign in with your PIN.',
-  updateApp: 'Biometric sign-in needs the latest version of the app. Please sign in with your PIN and update the app from the store.',
+  updateApp:
+    'Biometric sign-in needs the latest version of the app. Please sign in with your PIN and update the app from the store.',
   notOnDevice: 'Biometric sign-in is not available on this device. Please sign in with your PIN.',
-  needsSetUp: 'Biometric sign-in needs setting up on this device. Please sign in with your PIN and we will set it up again.',
+  needsSetUp:
+    'Biometric sign-in needs setting up on this device. Please sign in with your PIN and we will set it up again.',
   noUuid: 'This device is not set up for biometric sign-in. Please sign in with your PIN.',
   notNow: 'Biometric sign-in is not available right now. Please sign in with your PIN.',
   incomplete: 'Biometric sign-in did not complete. Please sign in with your PIN.',
-  invalidated: 'Your biometrics changed on this device, so biometric sign-in needs setting up again. Please sign in with your PIN.',
-  notEnrolled: 'Biometric sign-in is not set up for this device any more. Please sign in with your PIN and we will set it up again.',
+  invalidated:
+    'Your biometrics changed on this device, so biometric sign-in needs setting up again. Please sign in with your PIN.',
+  notEnrolled:
+    'Biometric sign-in is not set up for this device any more. Please sign in with your PIN and we will set it up again.',
   mismatch: 'Biometric sign-in could not be matched to this device. Please sign in with your PIN.',
   notVerified: 'Biometric sign-in could not be verified. Please sign in with your PIN and we will set it up again.',
   timedOut: 'Biometric sign-in timed out. Please try again or sign in with your PIN.',
@@ -217,7 +221,8 @@ export class BiometricLoginService {
 
   /** A failure of the signing prompt; no signing failure deletes the key. */
   async fromSigningError(failure: unknown): Promise<BiometricLoginResult> {
-    const read = failure instanceof BiometricKeyError ? { code: failure.code, message: failure.message } : storeFailure(failure);
+    const read =
+      failure instanceof BiometricKeyError ? { code: failure.code, message: failure.message } : storeFailure(failure);
     const code = read.code || 'UNKNOWN';
     const message = read.message.trim();
     switch (code) {
@@ -346,7 +351,10 @@ export class BiometricLoginService {
       const message = await this.enableOnThisInstall(ids);
       if (message) await this.overlays.showAlertAndWait(message);
     } catch (failure) {
-      console.warn('[BiometricLogin] restoring the biometric choice failed', failure instanceof Error ? failure.message : '');
+      console.warn(
+        '[BiometricLogin] restoring the biometric choice failed',
+        failure instanceof Error ? failure.message : '',
+      );
     }
   }
 
@@ -397,7 +405,13 @@ export class BiometricLoginService {
   /** The biometric choices as stored, or an empty object when they cannot be read. */
   private async readSettings(): Promise<JsonRecord> {
     try {
-      return (await this.install.slice(INSTALL_KEYS.biometricOn, INSTALL_KEYS.biometricEnrolPending, INSTALL_KEYS.biometricOfferAnswered)) ?? {};
+      return (
+        (await this.install.slice(
+          INSTALL_KEYS.biometricOn,
+          INSTALL_KEYS.biometricEnrolPending,
+          INSTALL_KEYS.biometricOfferAnswered,
+        )) ?? {}
+      );
     } catch {
       return {};
     }

@@ -23,7 +23,12 @@ export class FakeBiometricServer {
   sessionReply: unknown = { customer_status: 'Active', is2fa: false, customername: 'Eleanor Whitfield' };
   private seq = 0;
 
-  private answer(path: string, body: unknown, kind: keyof FakeBiometricServer['refuse'], work: () => Promise<unknown>): Call {
+  private answer(
+    path: string,
+    body: unknown,
+    kind: keyof FakeBiometricServer['refuse'],
+    work: () => Promise<unknown>,
+  ): Call {
     const b: Body = typeof body === 'object' && body !== null ? { ...body } : {};
     this.sent.push({ path, body: b });
     const refusal = this.refuse[kind];
@@ -71,7 +76,9 @@ export class FakeBiometricServer {
       const b = Object(body);
       const spki = base64ToBytes(String(Reflect.get(b, 'public_key') ?? ''));
       if (!spki) throw { code: 'BIOMETRIC_KEY_INVALID', http_status: 422 };
-      const key = await crypto.subtle.importKey('spki', spki, { name: 'ECDSA', namedCurve: 'P-256' }, false, ['verify']);
+      const key = await crypto.subtle.importKey('spki', spki, { name: 'ECDSA', namedCurve: 'P-256' }, false, [
+        'verify',
+      ]);
       this.keys.set(String(Reflect.get(b, 'uuid')), key);
       return { status: true };
     });
@@ -119,7 +126,11 @@ export class MemoryRecord {
   }
   async getData(list: string): Promise<Record<string, unknown> | null> {
     const out: Record<string, unknown> = {};
-    for (const name of list.split(',').map((n) => n.trim()).filter(Boolean)) out[name] = this.fields[name] ?? '';
+    for (const name of list
+      .split(',')
+      .map((n) => n.trim())
+      .filter(Boolean))
+      out[name] = this.fields[name] ?? '';
     return out;
   }
   async updateData(values: Record<string, unknown>): Promise<boolean> {

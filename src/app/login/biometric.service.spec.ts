@@ -53,7 +53,10 @@ describe('BiometricService on the web', () => {
     expect(await service.checkBiometricType()).toBe('Lock');
     expect((await failureOf(service.createDeviceKey())).code).toBe('PLUGIN_MISSING');
     const signing = await failureOf(service.signChallenge('abc'));
-    expect([signing.code, signing.message]).toEqual(['PLUGIN_MISSING', 'This version of the app cannot use biometric sign-in yet.']);
+    expect([signing.code, signing.message]).toEqual([
+      'PLUGIN_MISSING',
+      'This version of the app cannot use biometric sign-in yet.',
+    ]);
   });
 });
 
@@ -67,14 +70,32 @@ describe('BiometricService on a phone', () => {
       reason: 'This version of the app cannot use biometric sign-in yet.',
     });
     const creating = await failureOf(service.createDeviceKey());
-    expect([creating.code, creating.message]).toEqual(['PLUGIN_MISSING', 'This version of the app cannot set up biometric sign-in yet.']);
+    expect([creating.code, creating.message]).toEqual([
+      'PLUGIN_MISSING',
+      'This version of the app cannot set up biometric sign-in yet.',
+    ]);
   });
 
   it.each([
     ['supported, strong', { supported: true }, { strong: true }, { usable: true }],
-    ['not supported, no code', { supported: false }, { strong: true }, { usable: false, code: 'UNAVAILABLE', reason: '' }],
-    ['no strong biometry, no code', { supported: true }, { strong: false, reason: 'Weak only' }, { usable: false, code: 'WEAK_ONLY', reason: 'Weak only' }],
-    ['no strong biometry, enrolled none', { supported: true }, { strong: false, code: 'NOT_ENROLLED' }, { usable: false, code: 'NOT_ENROLLED', reason: '' }],
+    [
+      'not supported, no code',
+      { supported: false },
+      { strong: true },
+      { usable: false, code: 'UNAVAILABLE', reason: '' },
+    ],
+    [
+      'no strong biometry, no code',
+      { supported: true },
+      { strong: false, reason: 'Weak only' },
+      { usable: false, code: 'WEAK_ONLY', reason: 'Weak only' },
+    ],
+    [
+      'no strong biometry, enrolled none',
+      { supported: true },
+      { strong: false, code: 'NOT_ENROLLED' },
+      { usable: false, code: 'NOT_ENROLLED', reason: '' },
+    ],
   ])('capability when %s', async (_case, supported, strong, expected) => {
     const { service, keys } = setUp();
     keys.supported = supported;
@@ -85,9 +106,24 @@ describe('BiometricService on a phone', () => {
   it.each([
     ['code UNIMPLEMENTED', { code: 'UNIMPLEMENTED', message: 'x' }, 'PLUGIN_MISSING', 'x'],
     ['code UNAVAILABLE_PLUGIN', { code: 'UNAVAILABLE_PLUGIN' }, 'PLUGIN_MISSING', 'fallback'],
-    ['no code, "NOT IMPLEMENTED" in the message', { message: 'Method NOT IMPLEMENTED on ios' }, 'PLUGIN_MISSING', 'Method NOT IMPLEMENTED on ios'],
-    ['no code, "not available" in the message', { errorMessage: 'plugin not available' }, 'PLUGIN_MISSING', 'plugin not available'],
-    ['a code in data', { data: { code: 'KEY_INVALIDATED' }, message: ' Biometrics changed ' }, 'KEY_INVALIDATED', 'Biometrics changed'],
+    [
+      'no code, "NOT IMPLEMENTED" in the message',
+      { message: 'Method NOT IMPLEMENTED on ios' },
+      'PLUGIN_MISSING',
+      'Method NOT IMPLEMENTED on ios',
+    ],
+    [
+      'no code, "not available" in the message',
+      { errorMessage: 'plugin not available' },
+      'PLUGIN_MISSING',
+      'plugin not available',
+    ],
+    [
+      'a code in data',
+      { data: { code: 'KEY_INVALIDATED' }, message: ' Biometrics changed ' },
+      'KEY_INVALIDATED',
+      'Biometrics changed',
+    ],
     ['no code and another message', { message: 'Keystore exploded' }, 'UNKNOWN', 'Keystore exploded'],
     ['no code and no message', {}, 'UNKNOWN', 'fallback'],
     ['a user cancel', { code: 'USER_CANCELLED', message: 'Cancelled' }, 'USER_CANCELLED', 'Cancelled'],
@@ -102,7 +138,11 @@ describe('BiometricService on a phone', () => {
   it('keeps a capability failure as not usable, with its mapped code and message', async () => {
     const { service, keys } = setUp();
     keys.failNext = { message: 'not implemented' };
-    expect(await service.keyPairCapability()).toEqual({ usable: false, code: 'PLUGIN_MISSING', reason: 'not implemented' });
+    expect(await service.keyPairCapability()).toEqual({
+      usable: false,
+      code: 'PLUGIN_MISSING',
+      reason: 'not implemented',
+    });
   });
 
   it('makes a key under the alias whose signatures verify against the public key it hands out', async () => {

@@ -173,7 +173,8 @@ export class BiometricService {
     try {
       const made = await this.keys.createKey({ alias: KEY_ALIAS });
       const publicKey = text(made.publicKey);
-      if (publicKey === '') throw new BiometricKeyError('KEY_CREATION_FAILED', 'The device did not return a public key.');
+      if (publicKey === '')
+        throw new BiometricKeyError('KEY_CREATION_FAILED', 'The device did not return a public key.');
       const key: DeviceKey = { publicKey };
       if (text(made.platform)) key.platform = text(made.platform);
       if (text(made.alias)) key.alias = text(made.alias);

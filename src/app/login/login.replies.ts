@@ -40,8 +40,7 @@ export function isStaffBlocked(refusal: unknown): boolean {
   );
 }
 
-const DATE_TIME =
-  /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?$/;
+const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?$/;
 
 /** An ISO 8601 date and time (zone optional: without one it is the phone's local time), or null. */
 export function parseDateTime(value: string): Date | null {
@@ -54,7 +53,8 @@ export function parseDateTime(value: string): Date | null {
   const zone = m[7];
   if (zone === undefined) return new Date(year, month - 1, day, hour, minute, second);
   const digits = zone.slice(1).replace(':', '');
-  const offset = zone === 'Z' ? 0 : (zone[0] === '-' ? -1 : 1) * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2, 4)));
+  const offset =
+    zone === 'Z' ? 0 : (zone[0] === '-' ? -1 : 1) * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2, 4)));
   return new Date(Date.UTC(year, month - 1, day, hour, minute, second) - offset * 60_000);
 }
 

@@ -31,11 +31,26 @@ describe('appPinWeakness', () => {
 describe('matchPins', () => {
   it.each([
     ['a confirmation still being typed', '246813', '2468', { ispinmatch: false, weakness: null, clearBoth: false }],
-    ['two different PINs', '246813', '246812', { ispinmatch: false, confirmPinMatch: true, weakness: null, clearBoth: false }],
+    [
+      'two different PINs',
+      '246813',
+      '246812',
+      { ispinmatch: false, confirmPinMatch: true, weakness: null, clearBoth: false },
+    ],
     ['a repetitive PIN', '111122', '111122', { ispinmatch: false, weakness: 'repetitive', clearBoth: true }],
     ['a sequential PIN', '345678', '345678', { ispinmatch: false, weakness: 'sequential', clearBoth: true }],
-    ['the same text that is not six digits', '24a813', '24a813', { ispinmatch: false, weakness: null, clearBoth: false }],
-    ['a good PIN twice', '246813', '246813', { ispinmatch: true, confirmPinMatch: false, weakness: null, clearBoth: false }],
+    [
+      'the same text that is not six digits',
+      '24a813',
+      '24a813',
+      { ispinmatch: false, weakness: null, clearBoth: false },
+    ],
+    [
+      'a good PIN twice',
+      '246813',
+      '246813',
+      { ispinmatch: true, confirmPinMatch: false, weakness: null, clearBoth: false },
+    ],
   ])('%s', (_case, pin, confirm, match) => {
     expect(matchPins(pin, confirm)).toEqual(match);
   });

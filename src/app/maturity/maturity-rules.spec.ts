@@ -1,10 +1,22 @@
 import { describe, expect, it } from 'vitest';
 import {
-  AllocationRow, checkExactAllocation, checkPartWithdrawal, instructionBody, maturityAmount, ProductRow, readMaturityRecord, readTypedAmount,
+  AllocationRow,
+  checkExactAllocation,
+  checkPartWithdrawal,
+  instructionBody,
+  maturityAmount,
+  ProductRow,
+  readMaturityRecord,
+  readTypedAmount,
 } from './maturity-rules';
 
 const row = (destination: string, amount: unknown): AllocationRow => ({ destination, amount });
-const product = (destination: string, amount: unknown, interestPayAway = false): ProductRow => ({ destination, amount, interestPayAway, termsAccepted: true });
+const product = (destination: string, amount: unknown, interestPayAway = false): ProductRow => ({
+  destination,
+  amount,
+  interestPayAway,
+  termsAccepted: true,
+});
 
 describe('readTypedAmount', () => {
   it.each([
@@ -32,7 +44,11 @@ describe('the exact allocation of own accounts and reinvestment', () => {
     ['over by a penny', [row('A', '600'), row('B', '400.01')], 'AMOUNT_OVER'],
     ['a sub-penny amount', [row('A', '600'), row('B', '400.004')], 'INVALID_AMOUNT'],
     ['five rows', [row('A', '200'), row('B', '200'), row('C', '200'), row('D', '200'), row('E', '200')], null],
-    ['six rows', [row('A', '200'), row('B', '200'), row('C', '200'), row('D', '200'), row('E', '100'), row('F', '100')], 'TOO_MANY_ROWS'],
+    [
+      'six rows',
+      [row('A', '200'), row('B', '200'), row('C', '200'), row('D', '200'), row('E', '100'), row('F', '100')],
+      'TOO_MANY_ROWS',
+    ],
     ['the same destination twice', [row('A', '500'), row('A', '500')], 'DUPLICATE'],
     ['an amount without a destination beside a filled row', [row('A', '1000'), row('', '5')], 'INCOMPLETE_ROW'],
     ['a wholly empty row beside a filled row', [row('A', '1000'), row('', '')], null],
@@ -43,7 +59,9 @@ describe('the exact allocation of own accounts and reinvestment', () => {
 
   it('accepts nothing without a maturity amount above zero', () => {
     for (const balance of [undefined, 0, -5]) {
-      expect(checkExactAllocation([row('A', '1000')], maturityAmount(readMaturityRecord({ maturityBalance: balance })))).toBe('NO_MATURITY_AMOUNT');
+      expect(
+        checkExactAllocation([row('A', '1000')], maturityAmount(readMaturityRecord({ maturityBalance: balance }))),
+      ).toBe('NO_MATURITY_AMOUNT');
     }
   });
 });
@@ -52,7 +70,11 @@ describe('a part withdrawal', () => {
   const maturity = 100000;
   it.each([
     ['nothing ticked', {}, 'SELECT_ONE_OPTION'],
-    ['nominated and one own account below the total', { nominated: row('NBA', '300'), internal: [row('A', '200')] }, null],
+    [
+      'nominated and one own account below the total',
+      { nominated: row('NBA', '300'), internal: [row('A', '200')] },
+      null,
+    ],
     ['a penny above the maturity amount', { nominated: row('NBA', '1000.01') }, 'EXCEEDS_MATURITY'],
     ['exactly the maturity amount', { nominated: row('NBA', '500'), products: [product('P1', '500')] }, null],
     ['the nominated option without an account', { nominated: row('', '300') }, 'SELECT_NBA'],
@@ -67,18 +89,30 @@ describe('a part withdrawal', () => {
 
   it.each([undefined, 0])('accepts any positive total when the maturity balance is %j', (balance) => {
     const maturity = maturityAmount(readMaturityRecord({ maturityBalance: balance }));
-    expect(checkPartWithdrawal({ nominated: row('NBA', '1000000'), products: [product('P1', '0.01')] }, maturity)).toBeNull();
+    expect(
+      checkPartWithdrawal({ nominated: row('NBA', '1000000'), products: [product('P1', '0.01')] }, maturity),
+    ).toBeNull();
     expect(checkPartWithdrawal({ nominated: row('NBA', '0') }, maturity)).toBe('ENTER_AMOUNT');
   });
 });
 
 describe('instructionBody', () => {
   it.each([
-    ['the nominated account', { payAway: 2615000 }, { fscsDeclarationAccepted: true, payAwayAmountToNominatedAccount: 26150 }],
+    [
+      'the nominated account',
+      { payAway: 2615000 },
+      { fscsDeclarationAccepted: true, payAwayAmountToNominatedAccount: 26150 },
+    ],
     [
       'own accounts, the filled rows in order',
       { internal: [row('41230987', '100.10'), row('', ''), row('41235522', '26049.9')] },
-      { fscsDeclarationAccepted: true, internalTransfers: [{ destinationAccountNumber: '41230987', amount: 100.1 }, { destinationAccountNumber: '41235522', amount: 26049.9 }] },
+      {
+        fscsDeclarationAccepted: true,
+        internalTransfers: [
+          { destinationAccountNumber: '41230987', amount: 100.1 },
+          { destinationAccountNumber: '41235522', amount: 26049.9 },
+        ],
+      },
     ],
     [
       'products',
@@ -94,13 +128,20 @@ describe('instructionBody', () => {
     [
       'a part withdrawal, empty lists left out',
       { payAway: 30000, internal: [row('41230987', '200')], products: [product('', '')] },
-      { fscsDeclarationAccepted: true, payAwayAmountToNominatedAccount: 300, internalTransfers: [{ destinationAccountNumber: '41230987', amount: 200 }] },
+      {
+        fscsDeclarationAccepted: true,
+        payAwayAmountToNominatedAccount: 300,
+        internalTransfers: [{ destinationAccountNumber: '41230987', amount: 200 }],
+      },
     ],
   ])('for %s', (_case, parts, body) => {
     expect(instructionBody(true, parts)).toEqual(body);
   });
 
   it('carries the declaration only as the member gave it', () => {
-    expect(instructionBody(false, { payAway: 100 })).toEqual({ fscsDeclarationAccepted: false, payAwayAmountToNominatedAccount: 1 });
+    expect(instructionBody(false, { payAway: 100 })).toEqual({
+      fscsDeclarationAccepted: false,
+      payAwayAmountToNominatedAccount: 1,
+    });
   });
 });

@@ -81,7 +81,10 @@ const POUNDS_AND_PENCE = /^\d+(\.\d{1,2})?$/;
  */
 export function readTypedAmount(value: unknown): TypedAmount {
   if (value === null || value === undefined) return null;
-  const typed = (typeof value === 'number' ? text(value) : typeof value === 'string' ? value : '').trim().replace(/^£/, '').replace(/,/g, '');
+  const typed = (typeof value === 'number' ? text(value) : typeof value === 'string' ? value : '')
+    .trim()
+    .replace(/^£/, '')
+    .replace(/,/g, '');
   if (typed === '') return typeof value === 'string' || typeof value === 'number' ? null : 'invalid';
   if (!POUNDS_AND_PENCE.test(typed)) return 'invalid';
   return penceOf(typed) ?? 'invalid';
@@ -140,7 +143,10 @@ export function checkExactAllocation(rows: readonly AllocationRow[], maturity: n
   if (filled.length === 0) return 'NOTHING_CHOSEN';
   if (rows.some((r) => !isFilled(r) && (hasDestination(r) || amountAbove0(r)))) return 'INCOMPLETE_ROW';
   if (duplicated(filled.map((r) => r.destination.trim()))) return 'DUPLICATE';
-  const { remaining } = allocation(rows.map((r) => r.amount), maturity);
+  const { remaining } = allocation(
+    rows.map((r) => r.amount),
+    maturity,
+  );
   if (remaining > 0) return 'AMOUNT_UNDER';
   if (remaining < 0) return 'AMOUNT_OVER';
   return null;
@@ -165,7 +171,11 @@ export type PartWithdrawalProblem =
   | 'TOO_MANY_ROWS'
   | 'EXCEEDS_MATURITY';
 
-function checkRows(rows: readonly AllocationRow[], missing: PartWithdrawalProblem, duplicate: PartWithdrawalProblem): PartWithdrawalProblem | null {
+function checkRows(
+  rows: readonly AllocationRow[],
+  missing: PartWithdrawalProblem,
+  duplicate: PartWithdrawalProblem,
+): PartWithdrawalProblem | null {
   if (rows.length > MAX_ROWS) return 'TOO_MANY_ROWS';
   const seen = new Set<string>();
   for (const row of rows) {
@@ -181,7 +191,11 @@ function checkRows(rows: readonly AllocationRow[], missing: PartWithdrawalProble
 
 /** The amounts a part withdrawal places: only those of ticked options. */
 export function partWithdrawalAmounts(pw: PartWithdrawal): unknown[] {
-  return [...(pw.nominated ? [pw.nominated.amount] : []), ...(pw.internal ?? []).map((r) => r.amount), ...(pw.products ?? []).map((r) => r.amount)];
+  return [
+    ...(pw.nominated ? [pw.nominated.amount] : []),
+    ...(pw.internal ?? []).map((r) => r.amount),
+    ...(pw.products ?? []).map((r) => r.amount),
+  ];
 }
 
 /**
@@ -238,20 +252,21 @@ const poundsOfTyped = (amount: unknown) => poundsOf(penceIn(readTypedAmount(amou
  * hold money (no empty lists, no zero pay-away), each amount in pounds to the penny.
  */
 export function instructionBody(declared: boolean, parts: InstructionParts): MaturityInstructionBody {
-  const products = (parts.products ?? []).filter(isFilled).map(
-    (r): MaturityProductReinvestment => ({
-      productExternalId: r.destination.trim(),
-      amount: poundsOfTyped(r.amount),
-      interestPayAway: r.interestPayAway,
-      termsAndConditionsAccepted: r.termsAccepted,
-    }),
-  );
-  const internal = (parts.internal ?? []).filter(isFilled).map(
-    (r): MaturityInternalTransfer => ({ destinationAccountNumber: r.destination.trim(), amount: poundsOfTyped(r.amount) }),
-  );
+  const products = (parts.products ?? []).filter(isFilled).map((r): MaturityProductReinvestment => ({
+    productExternalId: r.destination.trim(),
+    amount: poundsOfTyped(r.amount),
+    interestPayAway: r.interestPayAway,
+    termsAndConditionsAccepted: r.termsAccepted,
+  }));
+  const internal = (parts.internal ?? []).filter(isFilled).map((r): MaturityInternalTransfer => ({
+    destinationAccountNumber: r.destination.trim(),
+    amount: poundsOfTyped(r.amount),
+  }));
   return {
     fscsDeclarationAccepted: declared,
-    ...(parts.payAway !== undefined && parts.payAway > 0 ? { payAwayAmountToNominatedAccount: poundsOf(parts.payAway) } : {}),
+    ...(parts.payAway !== undefined && parts.payAway > 0
+      ? { payAwayAmountToNominatedAccount: poundsOf(parts.payAway) }
+      : {}),
     ...(products.length > 0 ? { productReinvestments: products } : {}),
     ...(internal.length > 0 ? { internalTransfers: internal } : {}),
   };

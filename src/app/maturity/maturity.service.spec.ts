@@ -10,8 +10,18 @@ import { MaturityService } from './maturity.service';
 import { DEMO_MODE } from '../core/demo/demo-mode';
 import { provideNarrowFakes } from '../journey/narrow-services.testing';
 
-const REGISTERED = { uuid: '8d3f2a10-5c4e-4b7a-9e21-734512c0ffee', newAccountsID: 7345, customerDeviceID: 90218, customerID: 3301 };
-const NBA = { accountNumber: '31926819', sortCode: '200000', holderName: 'Mrs E Whitfield', bankName: 'Northgate Bank' };
+const REGISTERED = {
+  uuid: '8d3f2a10-5c4e-4b7a-9e21-734512c0ffee',
+  newAccountsID: 7345,
+  customerDeviceID: 90218,
+  customerID: 3301,
+};
+const NBA = {
+  accountNumber: '31926819',
+  sortCode: '200000',
+  holderName: 'Mrs E Whitfield',
+  bankName: 'Northgate Bank',
+};
 const bond = { accountNumber: '41233410', nominatedBankAccount: NBA };
 
 interface Rig {
@@ -24,9 +34,10 @@ interface Rig {
 async function rig(opts: { reply?: unknown; savings?: unknown; storage?: MemorySecureStorage } = {}): Promise<Rig> {
   const sent: Rig['sent'] = [];
   const savingsAsked: unknown[] = [];
-  const answer = (reply: unknown): Observable<unknown> => (reply instanceof Error || (typeof reply === 'object' && reply !== null && 'failWith' in reply)
-    ? throwError(() => (reply instanceof Error ? reply : (reply as { failWith: unknown }).failWith))
-    : of(reply));
+  const answer = (reply: unknown): Observable<unknown> =>
+    reply instanceof Error || (typeof reply === 'object' && reply !== null && 'failWith' in reply)
+      ? throwError(() => (reply instanceof Error ? reply : (reply as { failWith: unknown }).failWith))
+      : of(reply);
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
@@ -34,37 +45,50 @@ async function rig(opts: { reply?: unknown; savings?: unknown; storage?: MemoryS
       { provide: SECURE_STORAGE, useValue: opts.storage ?? new MemorySecureStorage() },
       // The record itself is the real store's (below), read by the kept-request store too.
       ...provideNarrowFakes({
-          showLoading: async () => undefined,
-          hideLoading: async () => undefined,
-          updateMaturityInstructions: async (account: string, body: unknown) => {
-            sent.push({ account, body });
-            return answer(opts.reply ?? { status: true, message: 'Received' });
-          },
-          closeAccountConfirm: async (body: unknown) => {
-            sent.push({ account: '', body });
-            return answer(opts.reply ?? { status: true });
-          },
-        }),
+        showLoading: async () => undefined,
+        hideLoading: async () => undefined,
+        updateMaturityInstructions: async (account: string, body: unknown) => {
+          sent.push({ account, body });
+          return answer(opts.reply ?? { status: true, message: 'Received' });
+        },
+        closeAccountConfirm: async (body: unknown) => {
+          sent.push({ account: '', body });
+          return answer(opts.reply ?? { status: true });
+        },
+      }),
       {
         provide: OnboardingService,
         useValue: {
           getAllCustomerAccounts: async (body: unknown) => {
             savingsAsked.push(body);
-            return opts.savings instanceof Error ? throwError(() => opts.savings) : of(opts.savings ?? { status: true, data: [] });
+            return opts.savings instanceof Error
+              ? throwError(() => opts.savings)
+              : of(opts.savings ?? { status: true, data: [] });
           },
         },
       },
     ],
   });
   await TestBed.inject(DatabaseService).updateData('user', REGISTERED);
-  return { maturity: TestBed.inject(MaturityService), kept: TestBed.inject(UnconfirmedTransferService), sent, savingsAsked };
+  return {
+    maturity: TestBed.inject(MaturityService),
+    kept: TestBed.inject(UnconfirmedTransferService),
+    sent,
+    savingsAsked,
+  };
 }
 
 describe('MaturityService destinations', () => {
   it('offers the same nominated account once, with the label of its first listing, a single object as a list of one', async () => {
     const { maturity } = await rig();
-    const account = { ...bond, nominatedBankAccount: { ...NBA, holderName: 'Later name' }, maturityInstructions: { maturityOptions: { nominatedBankAccount: NBA } } };
-    expect(maturity.nominatedDestinations(account).map((d) => [d.accountNumber, d.label])).toEqual([['31926819', 'Mrs E Whitfield · Northgate Bank · 20-00-00 · 31926819']]);
+    const account = {
+      ...bond,
+      nominatedBankAccount: { ...NBA, holderName: 'Later name' },
+      maturityInstructions: { maturityOptions: { nominatedBankAccount: NBA } },
+    };
+    expect(maturity.nominatedDestinations(account).map((d) => [d.accountNumber, d.label])).toEqual([
+      ['31926819', 'Mrs E Whitfield · Northgate Bank · 20-00-00 · 31926819'],
+    ]);
   });
 
   it('leaves out the maturing account from the listed ones, and offers own savings that take money in when none is left', async () => {
@@ -78,8 +102,13 @@ describe('MaturityService destinations', () => {
       ],
     };
     const { maturity, savingsAsked } = await rig({ savings });
-    const account = { ...bond, maturityInstructions: { maturityOptions: { internalTransfers: { destinationAccountNumber: ' 41233410 ' } } } };
-    expect((await maturity.internalDestinations(account)).map((d) => [d.accountNumber, d.label])).toEqual([['41230987', 'Mrs E Whitfield · Easy Access · 41230987']]);
+    const account = {
+      ...bond,
+      maturityInstructions: { maturityOptions: { internalTransfers: { destinationAccountNumber: ' 41233410 ' } } },
+    };
+    expect((await maturity.internalDestinations(account)).map((d) => [d.accountNumber, d.label])).toEqual([
+      ['41230987', 'Mrs E Whitfield · Easy Access · 41230987'],
+    ]);
     expect(savingsAsked).toEqual([{ customers_id: '3301' }]);
   });
 
@@ -90,12 +119,23 @@ describe('MaturityService destinations', () => {
 
   it("shows the record's own figures and works out no interest of its own", async () => {
     const { maturity } = await rig();
-    expect(maturity.getFigures({ ...bond, interestRate: 4.6, balances: { current: 25000 }, maturityInstructions: { currentBalance: 25000, finalInterest: '1150.40', maturityBalance: 26150.4 } })).toEqual({
+    expect(
+      maturity.getFigures({
+        ...bond,
+        interestRate: 4.6,
+        balances: { current: 25000 },
+        maturityInstructions: { currentBalance: 25000, finalInterest: '1150.40', maturityBalance: 26150.4 },
+      }),
+    ).toEqual({
       currentBalance: 2500000,
       finalInterest: 115040,
       totalMaturity: 2615040,
     });
-    expect(maturity.getFigures({ ...bond, interestRate: 4.6, balances: { current: 25000 } })).toEqual({ currentBalance: null, finalInterest: null, totalMaturity: null });
+    expect(maturity.getFigures({ ...bond, interestRate: 4.6, balances: { current: 25000 } })).toEqual({
+      currentBalance: null,
+      finalInterest: null,
+      totalMaturity: null,
+    });
   });
 });
 
@@ -105,8 +145,18 @@ describe('MaturityService sending', () => {
   it.each([
     ['an accepted answer', { status: true, message: ' Received ' }, { kind: 'accepted', message: 'Received' }, 0],
     ['a refusal by status', { status: false, message: 'Too late' }, { kind: 'refused', message: 'Too late' }, 0],
-    ['a refusal by success', { status: true, success: false, error: { message: 'Not now' } }, { kind: 'refused', message: 'Not now' }, 0],
-    ['a failed answer with an error body', { failWith: { error: { status: false, message: 'Over the amount' } } }, { kind: 'refused', message: 'Over the amount' }, 0],
+    [
+      'a refusal by success',
+      { status: true, success: false, error: { message: 'Not now' } },
+      { kind: 'refused', message: 'Not now' },
+      0,
+    ],
+    [
+      'a failed answer with an error body',
+      { failWith: { error: { status: false, message: 'Over the amount' } } },
+      { kind: 'refused', message: 'Over the amount' },
+      0,
+    ],
     ['a connection lost on the way', new Error('Timeout has occurred'), { kind: 'unanswered', message: '' }, 1],
   ])('after %s it reports so and keeps the request only while unanswered', async (_case, reply, outcome, keptAfter) => {
     const storage = new MemorySecureStorage();
@@ -115,7 +165,8 @@ describe('MaturityService sending', () => {
     expect(sent).toEqual([{ account: '41233410', body: { ...body, client_request_id: 'req-7' } }]);
     const left = await kept.kept();
     expect(left.length).toBe(keptAfter);
-    if (keptAfter) expect(left[0]).toMatchObject({ kind: 'maturity', requestId: 'req-7', view: { accountNumber: '41233410' } });
+    if (keptAfter)
+      expect(left[0]).toMatchObject({ kind: 'maturity', requestId: 'req-7', view: { accountNumber: '41233410' } });
     // Sealed in the store, never in plain text.
     expect(storage.data.get('user')).not.toContain('req-7');
   });

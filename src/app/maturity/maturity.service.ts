@@ -71,7 +71,10 @@ export class MaturityService {
   }
 
   nominatedDestinations(account: JsonRecord): MaturityDestination[] {
-    const candidates = [...oneOrList(this.maturityOptions(account)['nominatedBankAccount']), ...oneOrList(account['nominatedBankAccount'])];
+    const candidates = [
+      ...oneOrList(this.maturityOptions(account)['nominatedBankAccount']),
+      ...oneOrList(account['nominatedBankAccount']),
+    ];
     const out: MaturityDestination[] = [];
     for (const candidate of candidates) {
       const found = nominatedFields({ nominatedBankAccount: candidate });
@@ -91,7 +94,11 @@ export class MaturityService {
       .filter(isRecord)
       .map((row): MaturityDestination => {
         const accountNumber = text(row['destinationAccountNumber']) || text(row['accountNumber']);
-        return { accountNumber, label: joinLabel([text(row['accountName']) || text(row['accountTitle']), accountNumber]), raw: row };
+        return {
+          accountNumber,
+          label: joinLabel([text(row['accountName']) || text(row['accountTitle']), accountNumber]),
+          raw: row,
+        };
       })
       .filter((d) => d.accountNumber.trim() !== '' && !this.isMaturingAccount(d.accountNumber, account));
     if (listed.length > 0) return listed;
@@ -111,20 +118,28 @@ export class MaturityService {
     if (samples) return list(samples.savingsAccounts).filter(isRecord);
     const customerId = text(asRecord(await this.db.getData('customerID'))['customerID']);
     if (customerId === '') return [];
-    const reply = asRecord(await answerOf(this.onboarding.getAllCustomerAccounts({ customers_id: customerId }, 1, accountsPageSize)));
+    const reply = asRecord(
+      await answerOf(this.onboarding.getAllCustomerAccounts({ customers_id: customerId }, 1, accountsPageSize)),
+    );
     return list('saving' in reply ? reply['saving'] : reply['data']).filter(isRecord);
   }
 
   /** The record's own figures; a missing one stays missing. */
   getFigures(account: JsonRecord): MaturityFigures {
     const record = recordOfAccount(account);
-    return { currentBalance: record.currentBalance, finalInterest: record.finalInterest, totalMaturity: record.maturityBalance };
+    return {
+      currentBalance: record.currentBalance,
+      finalInterest: record.finalInterest,
+      totalMaturity: record.maturityBalance,
+    };
   }
 
   /** Sends one instruction for the account, under its request id. */
   sendInstruction(accountNumber: string, body: MaturityInstructionBody, requestId: string): Promise<SendOutcome> {
     const sending = { ...body, client_request_id: requestId };
-    return this.sendKept('maturity', sending, { accountNumber }, () => this.api.updateMaturityInstructions(accountNumber, sending));
+    return this.sendKept('maturity', sending, { accountNumber }, () =>
+      this.api.updateMaturityInstructions(accountNumber, sending),
+    );
   }
 
   /** Confirms a closure quote, under its request id. */
@@ -160,7 +175,9 @@ export class MaturityService {
     await this.overlays.hideLoading();
     if (reply === undefined) return { kind: 'unanswered', message: '' };
     await this.kept.settle(requestId);
-    return isRefused(reply) ? { kind: 'refused', message: refusalText(reply) } : { kind: 'accepted', message: replyMessage(reply).trim() };
+    return isRefused(reply)
+      ? { kind: 'refused', message: refusalText(reply) }
+      : { kind: 'accepted', message: replyMessage(reply).trim() };
   }
 }
 
@@ -171,7 +188,11 @@ export function ownDestination(row: JsonRecord): MaturityDestination {
   const product = isRecord(row['product']) ? text(row['product']['name']) : text(row['product']);
   return {
     accountNumber,
-    label: joinLabel([title, product || text(row['accountType']) || 'Savings Account', text(row['displayAccountNumber']) || accountNumber]),
+    label: joinLabel([
+      title,
+      product || text(row['accountType']) || 'Savings Account',
+      text(row['displayAccountNumber']) || accountNumber,
+    ]),
     raw: row,
   };
 }

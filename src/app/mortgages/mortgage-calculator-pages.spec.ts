@@ -15,14 +15,26 @@ const OPTION: MortgageAccountOption = {
   accountNumber: '70011234',
   address: '14 Glan yr Afon',
   label: '70011234 - 14 Glan yr Afon',
-  details: { ...defaultDetails(), outstandingBalance: 10_000_000, interestRate: 5, remainingTerms: 300, currentMonthlyInstalment: 58_459, earlyRepaymentCharge: 2 },
+  details: {
+    ...defaultDetails(),
+    outstandingBalance: 10_000_000,
+    interestRate: 5,
+    remainingTerms: 300,
+    currentMonthlyInstalment: 58_459,
+    earlyRepaymentCharge: 2,
+  },
 };
 
 /**
  * A page over the real calculator service, whose list (and choice) are set before the page
  * asks for them; the server is never asked.
  */
-async function open<T>(type: Type<T>, options: MortgageAccountOption[], chosen: string | null, query: Record<string, string> = {}) {
+async function open<T>(
+  type: Type<T>,
+  options: MortgageAccountOption[],
+  chosen: string | null,
+  query: Record<string, string> = {},
+) {
   let service!: MortgageCalculatorService;
   const edges = [
     ...provideNarrowFakes({}),
@@ -49,7 +61,11 @@ function type(el: HTMLElement, id: string, text: string): void {
 
 describe('the calculator hub', () => {
   it('shows the chosen mortgage again, its term and rate as the member reads them', async () => {
-    const { text } = await open(MortgageCalculatorPage, [{ ...OPTION, details: { ...OPTION.details, remainingTerms: 186, interestRate: 4.5 } }], '70011234');
+    const { text } = await open(
+      MortgageCalculatorPage,
+      [{ ...OPTION, details: { ...OPTION.details, remainingTerms: 186, interestRate: 4.5 } }],
+      '70011234',
+    );
     expect(text()).toContain('15 Years 6 Months');
     expect(text()).toContain('4.5%');
     expect(text()).toContain('£100,000.00');
@@ -85,7 +101,12 @@ describe('the payment calculator', () => {
   });
 
   it('a rate change and a shorter term give the new instalment to the penny', async () => {
-    const { fixture } = await open(MortgagePaymentCalculatorPage, [{ ...OPTION, details: { ...OPTION.details, outstandingBalance: 15_000_000 } }], '70011234', { mode: 'rate-change' });
+    const { fixture } = await open(
+      MortgagePaymentCalculatorPage,
+      [{ ...OPTION, details: { ...OPTION.details, outstandingBalance: 15_000_000 } }],
+      '70011234',
+      { mode: 'rate-change' },
+    );
     const el = fixture.nativeElement as HTMLElement;
     type(el, 'calc-rate', '4.5');
     expect(value(el, 'calc-payment')).toBe('833.75');
@@ -95,7 +116,12 @@ describe('the payment calculator', () => {
   });
 
   it('an overpayment shortens the term; a payment below the month’s interest says it never ends', async () => {
-    const { fixture, text } = await open(MortgagePaymentCalculatorPage, [{ ...OPTION, details: { ...OPTION.details, outstandingBalance: 9_000_000 } }], '70011234', { mode: 'overpayment' });
+    const { fixture, text } = await open(
+      MortgagePaymentCalculatorPage,
+      [{ ...OPTION, details: { ...OPTION.details, outstandingBalance: 9_000_000 } }],
+      '70011234',
+      { mode: 'overpayment' },
+    );
     const el = fixture.nativeElement as HTMLElement;
     expect([value(el, 'calc-years'), value(el, 'calc-months')]).toEqual(['20', '7']);
     type(el, 'calc-payment', '300');
@@ -130,7 +156,8 @@ describe('early repayment and its result', () => {
     const output = TestBed.createComponent(MortgageOverpaymentOutputPage);
     output.detectChanges();
     const shown = (output.nativeElement as HTMLElement).textContent?.replace(/\s+/g, ' ') ?? '';
-    for (const figure of ['£10,000.00', '£526.13', '-£58.46', ' 247 ', ' -53 ', '£200.00', '£38.36', '£10,238.36']) expect(shown).toContain(figure);
+    for (const figure of ['£10,000.00', '£526.13', '-£58.46', ' 247 ', ' -53 ', '£200.00', '£38.36', '£10,238.36'])
+      expect(shown).toContain(figure);
     const again = TestBed.createComponent(MortgageEarlyRepaymentPage);
     again.detectChanges();
     expect(value(again.nativeElement as HTMLElement, 'er-repayment')).toBe('10000.00');

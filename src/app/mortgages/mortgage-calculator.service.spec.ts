@@ -79,7 +79,12 @@ describe('calculateOverpayment', () => {
     ['more than the balance', 12_000_000],
   ])('repaying %s leaves nothing to pay and no term, yet the charge and interest are added', (_case, repaid) => {
     const r = calculateOverpayment(details, repaid);
-    expect(r).toMatchObject({ revisedMonthlyInstalment: 0, reductionOfCMI: -58_459, revisedRemainingTerm: 0, reductionOfTerms: -300 });
+    expect(r).toMatchObject({
+      revisedMonthlyInstalment: 0,
+      reductionOfCMI: -58_459,
+      revisedRemainingTerm: 0,
+      reductionOfTerms: -300,
+    });
     expect(r.totalRepaymentValue).toBe(repaid + r.earlyRepaymentChargeAmount + r.daysInterest);
     expect(r.earlyRepaymentChargeAmount).toBe(repaid * 0.02);
   });
@@ -156,7 +161,14 @@ describe('MortgageCalculatorService', () => {
       arrears: 1_250,
     });
     expect(flat).toMatchObject({ accountNumber: '70014501', label: '70014501' });
-    expect(flat.details).toMatchObject({ outstandingBalance: 15_000_000, originalPrincipal: 15_000_000, interestRate: 0, remainingTerms: 123, originalTerms: 123, agreementDate: '' });
+    expect(flat.details).toMatchObject({
+      outstandingBalance: 15_000_000,
+      originalPrincipal: 15_000_000,
+      interestRate: 0,
+      remainingTerms: 123,
+      originalTerms: 123,
+      agreementDate: '',
+    });
   });
 
   it.each([

@@ -198,7 +198,9 @@ export function detailsOf(record: MortgageAccountRecord | JsonRecord): MortgageC
     remainingTerms: remaining,
     currentMonthlyInstalment: amountPence(r['totalmonthlyrepayment']),
     agreementDate: slashDate(r['agreement_date']),
-    earlyRepaymentCharge: ratePercent(firstPresent(r['earlyRepaymentCharge'], r['ercRate'], r['early_repayment_charge'])),
+    earlyRepaymentCharge: ratePercent(
+      firstPresent(r['earlyRepaymentCharge'], r['ercRate'], r['early_repayment_charge']),
+    ),
     arrears: amountPence(firstPresent(balances['arrears'], r['arrears'])),
   };
 }
@@ -206,7 +208,12 @@ export function detailsOf(record: MortgageAccountRecord | JsonRecord): MortgageC
 function optionOf(record: MortgageAccountRecord): MortgageAccountOption {
   const accountNumber = text(record.account_number);
   const address = text(record.address);
-  return { accountNumber, address, label: address ? `${accountNumber} - ${address}` : accountNumber, details: detailsOf(record) };
+  return {
+    accountNumber,
+    address,
+    label: address ? `${accountNumber} - ${address}` : accountNumber,
+    details: detailsOf(record),
+  };
 }
 
 /**
@@ -299,7 +306,11 @@ export class MortgageCalculatorService {
   }
 
   private clearSelectionIfGone(): void {
-    if (this.selectedAccountNumber !== null && this.accounts.some((a) => a.accountNumber === this.selectedAccountNumber)) return;
+    if (
+      this.selectedAccountNumber !== null &&
+      this.accounts.some((a) => a.accountNumber === this.selectedAccountNumber)
+    )
+      return;
     this.selectedAccountNumber = null;
     this.details = null;
     this.result = null;

@@ -52,7 +52,10 @@ export async function mortgagePage<T>(
       defaultLabels,
       { provide: ModalController, useValue: { create: vi.fn() } },
       { provide: Router, useValue: { navigate, navigateByUrl: navigate, url: '/home' } },
-      { provide: ActivatedRoute, useValue: { queryParamMap: params, snapshot: { queryParamMap: convertToParamMap(query) } } },
+      {
+        provide: ActivatedRoute,
+        useValue: { queryParamMap: params, snapshot: { queryParamMap: convertToParamMap(query) } },
+      },
       ...providers,
     ],
   });

@@ -28,5 +28,7 @@ export function plainAmount(pence: number): string {
 
 /** The amount as the server takes it in text: no grouping, no trailing zeros (100, 12.5, 12.05). */
 export function bodyAmount(pence: number): string {
-  return plainAmount(pence).replace(/\.00$/, '').replace(/(\.\d)0$/, '$1');
+  return plainAmount(pence)
+    .replace(/\.00$/, '')
+    .replace(/(\.\d)0$/, '$1');
 }

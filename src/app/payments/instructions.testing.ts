@@ -65,7 +65,13 @@ export class InstructionFakes {
         { provide: SECURE_STORAGE, useValue: f.secure },
         { provide: DEMO_MODE, useFactory: () => f.demo },
         // The run's standing orders, as the demonstration's source keeps them.
-        { provide: DemoState, useValue: { getStandingOrders: () => f.demoOrders, addStandingOrder: (order: unknown) => void f.demoOrders.push(order) } },
+        {
+          provide: DemoState,
+          useValue: {
+            getStandingOrders: () => f.demoOrders,
+            addStandingOrder: (order: unknown) => void f.demoOrders.push(order),
+          },
+        },
         { provide: ActivatedRoute, useValue: { queryParamMap: this.query } },
         {
           provide: SettingService,
@@ -101,12 +107,14 @@ export class InstructionFakes {
             cancelDirectDebit: (b: unknown) => f.call('/accounts/current/directdebits/cancel', b),
             createExternalStandingOrder: (b: unknown) => f.call('/accounts/external/standingorders/create', b),
             getExternalStandingOrders: (b: unknown) => f.call('/accounts/external/standingorders', b),
-            getExternalCancelledStandingOrders: (b: unknown) => f.call('/accounts/external/standingorders/cancelled', b),
+            getExternalCancelledStandingOrders: (b: unknown) =>
+              f.call('/accounts/external/standingorders/cancelled', b),
             cancelExternalStandingOrder: (b: unknown) => f.call('/accounts/external/standingorders/cancel', b),
             getExternalDirectDebits: (b: unknown) => f.call('/accounts/external/directdebits', b),
             getExternalCancelledDirectDebits: (b: unknown) => f.call('/accounts/external/directdebits/cancelled', b),
             cancelExternalDirectDebit: (b: unknown) => f.call('/accounts/external/directdebits/cancel', b),
-            getAllCustomerAccounts: (b: Record<string, unknown>, page: unknown, size: unknown) => f.call('/accounts/savings', { ...b, page, size }),
+            getAllCustomerAccounts: (b: Record<string, unknown>, page: unknown, size: unknown) =>
+              f.call('/accounts/savings', { ...b, page, size }),
           },
         },
         labelDefaults,
@@ -114,7 +122,12 @@ export class InstructionFakes {
           provide: AlertController,
           useValue: {
             create: async (opts: Omit<ShownAlert, 'dismissed'>) => {
-              const shown: ShownAlert = { ...opts, message: opts.message ?? '', buttons: opts.buttons ?? [], dismissed: false };
+              const shown: ShownAlert = {
+                ...opts,
+                message: opts.message ?? '',
+                buttons: opts.buttons ?? [],
+                dismissed: false,
+              };
               const box = document.createElement('div');
               const message = document.createElement('div');
               message.className = 'alert-message';
@@ -124,7 +137,9 @@ export class InstructionFakes {
                 present: async () => {
                   // A rich alert fills the message box with its own nodes after it is made.
                   if (message.childNodes.length > 0) {
-                    shown.message = [...message.childNodes].map((n) => (n.nodeName === 'BR' ? '\n' : (n.textContent ?? ''))).join('');
+                    shown.message = [...message.childNodes]
+                      .map((n) => (n.nodeName === 'BR' ? '\n' : (n.textContent ?? '')))
+                      .join('');
                   }
                   f.alerts.push(shown);
                 },
@@ -137,7 +152,8 @@ export class InstructionFakes {
         {
           provide: NavController,
           useValue: {
-            navigateForward: async (url: string, extras?: unknown) => void f.navigations.push({ how: 'forward', url, extras }),
+            navigateForward: async (url: string, extras?: unknown) =>
+              void f.navigations.push({ how: 'forward', url, extras }),
             back: () => void f.navigations.push({ how: 'back', url: '' }),
           },
         },

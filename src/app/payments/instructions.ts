@@ -52,7 +52,10 @@ export async function askToConfirm(alerts: AlertController, o: ConfirmOptions): 
  * counts as empty, every row of the cancelled half is cancelled whatever its own status, and
  * an active row the reader marks cancelled is left out. Active rows come first.
  */
-export async function activeAndCancelled<T extends Instruction>(active: Promise<T[] | null>, cancelled: Promise<T[] | null>): Promise<T[]> {
+export async function activeAndCancelled<T extends Instruction>(
+  active: Promise<T[] | null>,
+  cancelled: Promise<T[] | null>,
+): Promise<T[]> {
   const half = async (call: Promise<T[] | null>): Promise<T[]> => {
     try {
       return (await call) ?? [];

@@ -61,8 +61,16 @@ export const labelDefaults: Provider = {
 export class PaymentsFakes {
   readonly sent: Sent[] = [];
   readonly alerts: string[] = [];
-  readonly richAlerts: { header: string; message: HTMLElement; buttons: { text: string; role?: string; handler?: () => void }[] }[] = [];
-  readonly navigations: { how: string; url: string; extras?: { queryParams?: Record<string, unknown>; replaceUrl?: boolean } }[] = [];
+  readonly richAlerts: {
+    header: string;
+    message: HTMLElement;
+    buttons: { text: string; role?: string; handler?: () => void }[];
+  }[] = [];
+  readonly navigations: {
+    how: string;
+    url: string;
+    extras?: { queryParams?: Record<string, unknown>; replaceUrl?: boolean };
+  }[] = [];
   readonly audits: string[] = [];
   readonly overlay: string[] = [];
   readonly answers = new Map<string, (body: unknown) => FakeAnswer>();
@@ -90,7 +98,15 @@ export class PaymentsFakes {
     return [
       provideRouter([]),
       { provide: SECURE_STORAGE, useValue: f.secure },
-      { provide: ActivatedRoute, useValue: { queryParamMap: this.query, get snapshot() { return { queryParamMap: f.query.value }; } } },
+      {
+        provide: ActivatedRoute,
+        useValue: {
+          queryParamMap: this.query,
+          get snapshot() {
+            return { queryParamMap: f.query.value };
+          },
+        },
+      },
       {
         provide: SettingService,
         useValue: {
@@ -127,12 +143,23 @@ export class PaymentsFakes {
       labelDefaults,
       {
         provide: AuthService,
-        useValue: { isAuthenticatedSlowNet: { getValue: () => ({ isSlowNet: f.healthy }), get value() { return { isSlowNet: f.healthy }; } } },
+        useValue: {
+          isAuthenticatedSlowNet: {
+            getValue: () => ({ isSlowNet: f.healthy }),
+            get value() {
+              return { isSlowNet: f.healthy };
+            },
+          },
+        },
       },
       {
         provide: AlertController,
         useValue: {
-          create: async (opts: { header: string; message: string; buttons: { text: string; role?: string; handler?: () => void }[] }) => {
+          create: async (opts: {
+            header: string;
+            message: string;
+            buttons: { text: string; role?: string; handler?: () => void }[];
+          }) => {
             const message = document.createElement('div');
             message.className = 'alert-message';
             message.textContent = opts.message;
@@ -148,7 +175,8 @@ export class PaymentsFakes {
       {
         provide: NavController,
         useValue: {
-          navigateForward: async (url: string, extras?: object) => void f.navigations.push({ how: 'forward', url, extras }),
+          navigateForward: async (url: string, extras?: object) =>
+            void f.navigations.push({ how: 'forward', url, extras }),
           navigateRoot: async (url: string, extras?: object) => void f.navigations.push({ how: 'root', url, extras }),
           back: () => void f.navigations.push({ how: 'back', url: '' }),
         },

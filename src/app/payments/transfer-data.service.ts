@@ -31,7 +31,9 @@ export class TransferDataService {
   constructor() {
     // A sign-in never reviews what the last one validated.
     inject(Router)
-      .events.pipe(filter((e): e is NavigationEnd => e instanceof NavigationEnd && e.urlAfterRedirects.startsWith('/login')))
+      .events.pipe(
+        filter((e): e is NavigationEnd => e instanceof NavigationEnd && e.urlAfterRedirects.startsWith('/login')),
+      )
       .subscribe(() => this.validated.clear());
   }
 

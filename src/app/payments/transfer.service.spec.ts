@@ -62,7 +62,12 @@ describe('TransferService account views', () => {
 
   it('makes one business view per account of each company, titled with the company', () => {
     const views = service().businessAccounts({
-      data: [{ accountholdername: 'Hughes Joinery Ltd', accounts: [{ accountNumber: '60218834' }, { accountNumber: '60219912' }] }],
+      data: [
+        {
+          accountholdername: 'Hughes Joinery Ltd',
+          accounts: [{ accountNumber: '60218834' }, { accountNumber: '60219912' }],
+        },
+      ],
     });
     expect(views.map((v) => [v.accountNumber, v.title, v.category])).toEqual([
       ['60218834', 'Hughes Joinery Ltd', 'business'],
@@ -71,15 +76,26 @@ describe('TransferService account views', () => {
   });
 
   it.each([
-    ['the row holds one', { nominatedBankAccount: { accountNumber: '55779911', sortCode: '309634', holderName: 'E Hughes' } }, {}, '55779911'],
-    ['the row has one without a number, the settings have one', { nominatedBankAccount: { sortCode: '1' } }, { nominatedbankno: '12345678', nominatedbanksortcode: '112233' }, '12345678'],
+    [
+      'the row holds one',
+      { nominatedBankAccount: { accountNumber: '55779911', sortCode: '309634', holderName: 'E Hughes' } },
+      {},
+      '55779911',
+    ],
+    [
+      'the row has one without a number, the settings have one',
+      { nominatedBankAccount: { sortCode: '1' } },
+      { nominatedbankno: '12345678', nominatedbanksortcode: '112233' },
+      '12345678',
+    ],
     ['the settings name an empty one', {}, { nominatedbankno: '' }, null],
     ['nobody has one', {}, {}, null],
   ])('finds the nominated account when %s', (_case, row, settings, number) => {
     const s = service();
     const nominated = s.nominatedAccount(s.savingsAccount({ ...savingsRow, ...row }), settings);
     expect(nominated?.accountNumber ?? null).toBe(number);
-    if (nominated) expect(nominated).toMatchObject({ category: 'external', isNominated: true, balance: null, isExternal: true });
+    if (nominated)
+      expect(nominated).toMatchObject({ category: 'external', isNominated: true, balance: null, isExternal: true });
   });
 
   it.each([
@@ -111,24 +127,72 @@ describe('TransferService amount checks', () => {
   const roomy = {};
 
   it.each([
-    ['zero, though the balance check would fail too', 0, from({ balances: { available: 0 } }), internal, 'Amount is required'],
+    [
+      'zero, though the balance check would fail too',
+      0,
+      from({ balances: { available: 0 } }),
+      internal,
+      'Amount is required',
+    ],
     ['a negative text', '-5', from(roomy), internal, 'Amount is required'],
-    ['more than the available balance', 100.01, from({ balances: { available: 100 } }), internal, 'You do not have enough available balance to make this transfer.'],
-    ['any amount when the available balance is null', 1, from({ balances: { available: null } }), internal, 'You do not have enough available balance to make this transfer.'],
-    ['more than the balance when nothing else is known', 10.01, from(roomy, 10), internal, 'You do not have enough available balance to make this transfer.'],
-    ['150000.01 with no own maximum', 150000.01, from(roomy), internal, 'The most you can transfer in the app is £150,000.00.'],
+    [
+      'more than the available balance',
+      100.01,
+      from({ balances: { available: 100 } }),
+      internal,
+      'You do not have enough available balance to make this transfer.',
+    ],
+    [
+      'any amount when the available balance is null',
+      1,
+      from({ balances: { available: null } }),
+      internal,
+      'You do not have enough available balance to make this transfer.',
+    ],
+    [
+      'more than the balance when nothing else is known',
+      10.01,
+      from(roomy, 10),
+      internal,
+      'You do not have enough available balance to make this transfer.',
+    ],
+    [
+      '150000.01 with no own maximum',
+      150000.01,
+      from(roomy),
+      internal,
+      'The most you can transfer in the app is £150,000.00.',
+    ],
     ['exactly 150000 with no own maximum', 150000, from(roomy), internal, ''],
     ['5000, far below the app maximum in pounds though above it counted in pence', 5000, from(roomy), internal, ''],
     ['exactly the available balance', 100, from({ balances: { available: 100 } }), internal, ''],
     ['exactly the balance when nothing else is known', 10, from(roomy, 10), internal, ''],
     ['150000.01 with an own maximum of 200000', 150000.01, from({ transferOutLimits: { max: 200000 } }), internal, ''],
-    ['200000.01 over an own maximum of 200000', 200000.01, from({ transferOutLimits: { max: 200000 } }, 300000), internal, 'The most you can transfer from this account is £200,000.00.'],
+    [
+      '200000.01 over an own maximum of 200000',
+      200000.01,
+      from({ transferOutLimits: { max: 200000 } }, 300000),
+      internal,
+      'The most you can transfer from this account is £200,000.00.',
+    ],
     ['a typed text with a pound sign', '£1,234.50', from(roomy), internal, ''],
     ['49.99 to another bank', 49.99, from(roomy), external, 'The least you can send to another bank is £50.00.'],
     ['49.99 between own accounts', 49.99, from(roomy), internal, ''],
-    ['5 under an own minimum of 10 between own accounts', 5, from({ transferOutLimits: { min: '10' } }), internal, 'The least you can transfer from this account is £10.00.'],
+    [
+      '5 under an own minimum of 10 between own accounts',
+      5,
+      from({ transferOutLimits: { min: '10' } }),
+      internal,
+      'The least you can transfer from this account is £10.00.',
+    ],
     ['49.99 to another bank over an own minimum of 10', 49.99, from({ transferOutLimits: { min: 10 } }), external, ''],
-    ['own limits of 0 and 0, which leave the app limits', 150000.01, from({ transferOutLimits: { min: 0, max: 0 } }), internal, 'The most you can transfer in the app is £150,000.00.'],
+    [
+      'own limits of 0 and 0, which leave the app limits',
+      150000.01,
+      from({ transferOutLimits: { min: 0, max: 0 } }),
+      internal,
+      'The most you can transfer in the app is £150,000.00.',
+    ],
   ])('%s', (_case, amount, fromView, to, error) => {
     expect(service().amountError({ amount, from: fromView, to }, labels)).toBe(error);
   });
@@ -136,9 +200,9 @@ describe('TransferService amount checks', () => {
   it('takes the server texts of the transfer page and fills their limits', () => {
     const server = (key: string, fallback: string) =>
       key === 'ERROR_TEXT_ACCOUNT_MAX' ? 'Up to {{ max }} only (min {{min}})' : fallback;
-    expect(service().amountError({ amount: 6000, from: from({ transferOutLimits: { max: 5000 } }), to: internal }, server)).toBe(
-      'Up to £5,000.00 only (min )',
-    );
+    expect(
+      service().amountError({ amount: 6000, from: from({ transferOutLimits: { max: 5000 } }), to: internal }, server),
+    ).toBe('Up to £5,000.00 only (min )');
   });
 
   it.each([
@@ -188,7 +252,11 @@ describe('TransferService bodies', () => {
     };
   }
   function nominated(): TransferAccountView {
-    return service().nominatedAccount({ nominatedbankno: '55779911', nominatedbanksortcode: '30-96-34', accountholdername: 'E Hughes' })!;
+    return service().nominatedAccount({
+      nominatedbankno: '55779911',
+      nominatedbanksortcode: '30-96-34',
+      accountholdername: 'E Hughes',
+    })!;
   }
 
   it('validates an internal transfer without a sort code, the amount as plain decimal text', () => {
@@ -201,7 +269,14 @@ describe('TransferService bodies', () => {
       to_account_number: '41235522',
       reference: 'March rent',
     });
-    expect(Object.keys(body)).toEqual(['customers_id', 'type', 'amount', 'from_account_number', 'to_account_number', 'reference']);
+    expect(Object.keys(body)).toEqual([
+      'customers_id',
+      'type',
+      'amount',
+      'from_account_number',
+      'to_account_number',
+      'reference',
+    ]);
   });
 
   it('validates an external transfer with the six digits of the sort code and no empty reference', () => {
@@ -249,7 +324,9 @@ describe('TransferService bodies', () => {
 });
 
 describe('TransferService unconfirmed memory', () => {
-  beforeEach(() => TestBed.configureTestingModule({ providers: [{ provide: SECURE_STORAGE, useValue: new MemorySecureStorage() }] }));
+  beforeEach(() =>
+    TestBed.configureTestingModule({ providers: [{ provide: SECURE_STORAGE, useValue: new MemorySecureStorage() }] }),
+  );
 
   const view: TransferDescriptor = {
     customersId: 3301,

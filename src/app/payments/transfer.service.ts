@@ -335,17 +335,28 @@ export class TransferService {
     const own = this.hubLimitsOf(transfer.from);
     if (own?.max != null) {
       if (amount > typedPence(own.max)) {
-        return this.fillLimits(labels('ERROR_TEXT_ACCOUNT_MAX', 'The most you can transfer from this account is {{max}}.'), own.min, own.max);
+        return this.fillLimits(
+          labels('ERROR_TEXT_ACCOUNT_MAX', 'The most you can transfer from this account is {{max}}.'),
+          own.min,
+          own.max,
+        );
       }
     } else if (amount > typedPence(MAX_AMOUNT)) {
       return labels('ERROR_TEXT_6', `The most you can transfer in the app is ${this.moneyText(MAX_AMOUNT)}.`);
     }
     if (own?.min != null) {
       if (amount < typedPence(own.min)) {
-        return this.fillLimits(labels('ERROR_TEXT_ACCOUNT_MIN', 'The least you can transfer from this account is {{min}}.'), own.min, own.max);
+        return this.fillLimits(
+          labels('ERROR_TEXT_ACCOUNT_MIN', 'The least you can transfer from this account is {{min}}.'),
+          own.min,
+          own.max,
+        );
       }
     } else if (transfer.to?.isExternal && amount < typedPence(EXTERNAL_MIN_AMOUNT)) {
-      return labels('ERROR_TEXT_7', `The least you can send to another bank is ${this.moneyText(EXTERNAL_MIN_AMOUNT)}.`);
+      return labels(
+        'ERROR_TEXT_7',
+        `The least you can send to another bank is ${this.moneyText(EXTERNAL_MIN_AMOUNT)}.`,
+      );
     }
     return '';
   }
@@ -361,7 +372,11 @@ export class TransferService {
     const min = own.min ?? (to?.isExternal ? EXTERNAL_MIN_AMOUNT : null);
     return min === null
       ? this.fillLimits(labels('ACCOUNT_LIMITS_MAX', 'Transfers from this account can be up to {{max}}.'), null, max)
-      : this.fillLimits(labels('ACCOUNT_LIMITS', 'Transfers from this account are between {{min}} and {{max}}.'), min, max);
+      : this.fillLimits(
+          labels('ACCOUNT_LIMITS', 'Transfers from this account are between {{min}} and {{max}}.'),
+          min,
+          max,
+        );
   }
 
   // ---------------------------------------------------------------- reference

@@ -22,9 +22,21 @@ import { WebPushMessaging } from './push/push.web';
 import { LIVE_UPDATER } from './live-update/live-update';
 import { WebLiveUpdater } from './live-update/live-update.web';
 import { bytesToBase64 } from './base64';
-import { BIOMETRIC_KEY, BiometricKeyStore, CreatedKeyAnswer, KeyAliasOptions, KeySignOptions } from './biometric-key/biometric-key';
+import {
+  BIOMETRIC_KEY,
+  BiometricKeyStore,
+  CreatedKeyAnswer,
+  KeyAliasOptions,
+  KeySignOptions,
+} from './biometric-key/biometric-key';
 import { WebBiometricKey } from './biometric-key/biometric-key.web';
-import { BIOMETRIC_PROMPT, BiometricPrompt, BiometricPromptError, BiometricPromptOptions, BiometryCheck } from './biometric-prompt/biometric-prompt';
+import {
+  BIOMETRIC_PROMPT,
+  BiometricPrompt,
+  BiometricPromptError,
+  BiometricPromptOptions,
+  BiometryCheck,
+} from './biometric-prompt/biometric-prompt';
 import { WebBiometricPrompt } from './biometric-prompt/biometric-prompt.web';
 import { CAMERA, Camera, PhotoOptions } from './camera/camera';
 import { STATUS_BAR, StatusBar } from './status-bar/status-bar';
@@ -71,7 +83,13 @@ export class FakeDeviceInfo implements DeviceInfo {
     public version = '1.0.0',
   ) {}
   async details() {
-    return { platform: this.platform, model: 'test', osVersion: '1', manufacturer: 'test', identifier: 'test-device-id' };
+    return {
+      platform: this.platform,
+      model: 'test',
+      osVersion: '1',
+      manufacturer: 'test',
+      identifier: 'test-device-id',
+    };
   }
   async appVersion() {
     return this.version;
@@ -248,7 +266,11 @@ export class WebCryptoBiometricKey implements BiometricKeyStore {
     const pair = this.keys.get(options.alias);
     if (!pair) throw { code: 'NO_KEY', message: 'No key under this alias.' };
     const signature = new Uint8Array(
-      await crypto.subtle.sign({ name: 'ECDSA', hash: 'SHA-256' }, pair.privateKey, new TextEncoder().encode(options.challenge)),
+      await crypto.subtle.sign(
+        { name: 'ECDSA', hash: 'SHA-256' },
+        pair.privateKey,
+        new TextEncoder().encode(options.challenge),
+      ),
     );
     if (this.omitNext === 'signature') {
       this.omitNext = null;

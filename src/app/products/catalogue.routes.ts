@@ -9,6 +9,12 @@ export const loadProductsPage = () => import('./products/products.page').then((m
  */
 export const PRODUCTS_ROUTES: Routes = [
   { path: '', loadComponent: loadProductsPage },
-  { path: 'sub-products', loadComponent: () => import('./sub-products/sub-products.page').then((m) => m.SubProductsPage) },
-  { path: 'view-products', loadComponent: () => import('./view-products/view-products.page').then((m) => m.ViewProductsPage) },
+  {
+    path: 'sub-products',
+    loadComponent: () => import('./sub-products/sub-products.page').then((m) => m.SubProductsPage),
+  },
+  {
+    path: 'view-products',
+    loadComponent: () => import('./view-products/view-products.page').then((m) => m.ViewProductsPage),
+  },
 ];

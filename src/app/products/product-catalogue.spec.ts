@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { findLinkedProduct, isCategorySelectable, offeredCategories, offeredParents } from './product-catalogue';
 
-const type = (code: string, sort_order: number, on = true, active = true) => ({ code, sort_order, platform_app_enabled: on ? 1 : 0, is_active: active ? 1 : 0 });
+const type = (code: string, sort_order: number, on = true, active = true) => ({
+  code,
+  sort_order,
+  platform_app_enabled: on ? 1 : 0,
+  is_active: active ? 1 : 0,
+});
 
 describe('offeredCategories', () => {
   it.each([
@@ -9,19 +14,37 @@ describe('offeredCategories', () => {
     ['an empty list', { customer_types: [] }, ['individual', 'joint', 'junior']],
     [
       'enabled types by sort order, without a category for business or power of attorney',
-      { customer_types: [type('joint', 2), type('non_personal', 0), type('single', 1), type('junior', 3, false), type('poa', 4)] },
+      {
+        customer_types: [
+          type('joint', 2),
+          type('non_personal', 0),
+          type('single', 1),
+          type('junior', 3, false),
+          type('poa', 4),
+        ],
+      },
       ['individual', 'joint'],
     ],
-    ['equal sort orders in the server order', { customer_types: [type('junior', 1), type('single', 1)] }, ['junior', 'individual']],
+    [
+      'equal sort orders in the server order',
+      { customer_types: [type('junior', 1), type('single', 1)] },
+      ['junior', 'individual'],
+    ],
     ['types listed but none with a category', { customer_types: [type('poa', 1)] }, []],
-    ['an app-enabled type the society has made inactive', { customer_types: [type('single', 1), type('junior', 2, true, false)] }, ['individual']],
+    [
+      'an app-enabled type the society has made inactive',
+      { customer_types: [type('single', 1), type('junior', 2, true, false)] },
+      ['individual'],
+    ],
   ])('%s', (_case, settings, keys) => {
     expect(offeredCategories(settings).map((c) => c.key)).toEqual(keys);
   });
 
   it('greys a read-only type and shows its trimmed note only when the society lets it show', () => {
     const screen = (show_text: boolean) => ({
-      global_config: { account_type_screen: { junior: { read_only: true, show_text, text: '  Ask in branch\nfor a junior account ' } } },
+      global_config: {
+        account_type_screen: { junior: { read_only: true, show_text, text: '  Ask in branch\nfor a junior account ' } },
+      },
     });
     const [shown] = offeredCategories(screen(true)).filter((c) => c.key === 'junior');
     expect(shown).toMatchObject({ readOnly: true, note: 'Ask in branch\nfor a junior account' });

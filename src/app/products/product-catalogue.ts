@@ -120,7 +120,9 @@ export function isJuniorApplication(settings: JsonRecord): boolean {
  * outside demo builds) junior parents only for a junior account type, and only those.
  */
 export function offeredParents(rows: unknown, settings: JsonRecord, filter: ParentFilter): ProductRecord[] {
-  const personal = list(rows).filter(isRecord).filter((p) => !isBusinessProduct(p));
+  const personal = list(rows)
+    .filter(isRecord)
+    .filter((p) => !isBusinessProduct(p));
   if (filter.demo || filter.categoryChosen) return personal;
   const wantJunior = isJuniorApplication(settings);
   return personal.filter((p) =>

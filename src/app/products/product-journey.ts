@@ -16,7 +16,6 @@ export function postStatus(settings: SettingService, newAccountsId: unknown, sta
   return answerOf(settings.changeCustomerStatus({ new_accounts_id: newAccountsId, state_status: status }));
 }
 
-
 function isFlow(flow: FlowDetails | Record<string, never>): flow is FlowDetails {
   return 'route' in flow;
 }
@@ -86,4 +85,3 @@ export function productHtml(settings: Pick<SettingService, 'getSafeHtml'>): (val
     return safe;
   };
 }
-

@@ -75,7 +75,9 @@ export function fakeSettings(store: Record<string, unknown>, opts: { demo?: bool
   const flow = async () => {
     try {
       const reply = await new Promise<unknown>((resolve, reject) =>
-        answer(server, FLOW, {}).then((s) => s.subscribe({ next: resolve, error: reject, complete: () => resolve(undefined) })),
+        answer(server, FLOW, {}).then((s) =>
+          s.subscribe({ next: resolve, error: reject, complete: () => resolve(undefined) }),
+        ),
       );
       return reply === undefined ? null : readFlowDetails(dataRecord(reply));
     } catch {
@@ -87,11 +89,19 @@ export function fakeSettings(store: Record<string, unknown>, opts: { demo?: bool
   const settings = {
     state: { providers: [{ provide: DatabaseService, useValue: db }] as Provider[] },
     config: { app_name: opts.appName ?? 'Sandervale Bank', Joint_Account: true, Junior_Account: true },
-    settings: { selectedProduct: '', accountcode: '', products_id: '', new_account_types_id: 0, min_credit: 0, max_credit: 0 },
+    settings: {
+      selectedProduct: '',
+      accountcode: '',
+      products_id: '',
+      new_account_types_id: 0,
+      min_credit: 0,
+      max_credit: 0,
+    },
     /** Not the journey service's: the demo flag the test module gives the sources. */
     demoBuild: opts.demo ?? false,
     // The real cleaning: what a page draws of a server text is what the member would see.
-    getSafeHtml: (html: string) => TestBed.inject(DomSanitizer).bypassSecurityTrustHtml(cleaner().sanitizeStringValue(html)),
+    getSafeHtml: (html: string) =>
+      TestBed.inject(DomSanitizer).bypassSecurityTrustHtml(cleaner().sanitizeStringValue(html)),
     getData: vi.fn((fields: string) => db.getData(fields)),
     updateData: vi.fn((fields: Record<string, unknown>) => db.updateData('user', fields)),
     showLoading: vi.fn(async () => undefined),
@@ -117,10 +127,12 @@ export function fakeSettings(store: Record<string, unknown>, opts: { demo?: bool
     getnavigation: () => answer(server, FLOW, {}),
     fetchNavigation: flow,
     screenVisit: async () => (await flow()) ?? {},
-    loadaudit: vi.fn(async (_uuid: string, usertype: string, event: string, screen: string, text: string, ids: unknown) => {
-      server.audits.push({ usertype, event, screen, text, ids });
-      return of({ status: true });
-    }),
+    loadaudit: vi.fn(
+      async (_uuid: string, usertype: string, event: string, screen: string, text: string, ids: unknown) => {
+        server.audits.push({ usertype, event, screen, text, ids });
+        return of({ status: true });
+      },
+    ),
   };
   return { settings, server };
 }
@@ -160,7 +172,9 @@ class RecordInPlace {
     });
   }
 
-  updateRecord(change: (current: Readonly<Record<string, unknown>>) => Readonly<Record<string, unknown>> | undefined): Promise<boolean> {
+  updateRecord(
+    change: (current: Readonly<Record<string, unknown>>) => Readonly<Record<string, unknown>> | undefined,
+  ): Promise<boolean> {
     return this.queue(() => {
       const fields = change(this.record);
       if (fields === undefined) return false;
@@ -237,16 +251,18 @@ export function productTestBed(
   const opened: string[] = [];
   const navigate = router.navigateByUrl.bind(router);
   // Navigation runs through the app's own route tables, so an address no page serves shows as such.
-  vi.spyOn(router, 'navigateByUrl').mockImplementation(async (url: string | UrlTree, extras?: NavigationBehaviorOptions) => {
-    const asked = typeof url === 'string' ? url : router.serializeUrl(url);
-    const done = navigate(url, extras).then(() => {
-      opened.push(navigationOutcome(asked, router.url, built));
-    });
-    pending.add(done);
-    await done;
-    pending.delete(done);
-    return true;
-  });
+  vi.spyOn(router, 'navigateByUrl').mockImplementation(
+    async (url: string | UrlTree, extras?: NavigationBehaviorOptions) => {
+      const asked = typeof url === 'string' ? url : router.serializeUrl(url);
+      const done = navigate(url, extras).then(() => {
+        opened.push(navigationOutcome(asked, router.url, built));
+      });
+      pending.add(done);
+      await done;
+      pending.delete(done);
+      return true;
+    },
+  );
   return { router, opened };
 }
 
@@ -287,7 +303,8 @@ export function pageDriver(fixture: ComponentFixture<{ ionViewWillEnter(): unkno
   return {
     el,
     buttons: () => all().map((b) => b.textContent?.trim()),
-    button: (label: string) => all().find((b) => b.textContent?.includes(label)) as (HTMLElement & { disabled?: boolean }) | undefined,
+    button: (label: string) =>
+      all().find((b) => b.textContent?.includes(label)) as (HTMLElement & { disabled?: boolean }) | undefined,
     tap: (label: string) => (all().find((b) => b.textContent?.includes(label)) as HTMLElement).click(),
     enter: async () => {
       await fixture.componentInstance.ionViewWillEnter();

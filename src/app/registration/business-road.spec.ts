@@ -1,7 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { businessResendStatus, decodeAccountType, inviteeIsNewCustomer, inviteeNextStep, isInviteeRoad, isValidEmail, judgeSend, mobileNextStep } from './business-road';
+import {
+  businessResendStatus,
+  decodeAccountType,
+  inviteeIsNewCustomer,
+  inviteeNextStep,
+  isInviteeRoad,
+  isValidEmail,
+  judgeSend,
+  mobileNextStep,
+} from './business-road';
 
-const blocked = (r: unknown) => typeof r === 'object' && r !== null && (r as Record<string, unknown>)['blockscreen'] === true;
+const blocked = (r: unknown) =>
+  typeof r === 'object' && r !== null && (r as Record<string, unknown>)['blockscreen'] === true;
 
 describe('a business passcode send or resend is judged by its reply', () => {
   it.each([
@@ -31,8 +41,18 @@ describe('business roads', () => {
   });
 
   it.each([
-    ['New Invitation Enter Passcode', 'Existing Business', '/business-email-verification', 'New Invitation Email Verification'],
-    ['Business Mobile Number Otp Verification', 'Existing Business', '/business-existing-register', 'Existing Business Customer Mobile Number Verified'],
+    [
+      'New Invitation Enter Passcode',
+      'Existing Business',
+      '/business-email-verification',
+      'New Invitation Email Verification',
+    ],
+    [
+      'Business Mobile Number Otp Verification',
+      'Existing Business',
+      '/business-existing-register',
+      'Existing Business Customer Mobile Number Verified',
+    ],
     ['Business Mobile Number Otp Verification', '', '/business-email-verification', 'Business Enter Email Address'],
   ])('after the SMS passcode at %j (%j) the road goes to %s', (stored, type, route, status) => {
     expect(mobileNextStep(stored, type)).toEqual({ route, status });

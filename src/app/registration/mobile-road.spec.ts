@@ -58,7 +58,12 @@ describe('readLookupFlag', () => {
 });
 
 describe('the customer lookup decision', () => {
-  const member = (extra: Record<string, unknown> = {}) => ({ status: true, customer_status: 'Active', customers_id: 4101, ...extra });
+  const member = (extra: Record<string, unknown> = {}) => ({
+    status: true,
+    customer_status: 'Active',
+    customers_id: 4101,
+    ...extra,
+  });
   const unknownNumber = { status: false, message: 'No customer found' };
   const roads: MobileRoad[] = ['Existing', 'New Existing', 'Existing Online', 'Active', 'New Install'];
 
@@ -66,7 +71,12 @@ describe('the customer lookup decision', () => {
   const cases: Case[] = [
     // flag -1 and -2 decide on every road.
     ...roads.map((road): Case => [road, member({ flag: -1 }), 'Active PIN Verification', '/existing-pin']),
-    ...roads.map((road): Case => [road, member({ flag: '-2' }), 'Existing Online User ID Verification', '/online-verification']),
+    ...roads.map((road): Case => [
+      road,
+      member({ flag: '-2' }),
+      'Existing Online User ID Verification',
+      '/online-verification',
+    ]),
     // flag 0: asked whether already registered, except on the new-phone road.
     ['Existing', member({ flag: 0 }), 'Existing Found Active', '/active-customer-verification'],
     ['New Install', member({ flag: '' }), 'Existing Found Active', '/active-customer-verification'],

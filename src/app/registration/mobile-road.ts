@@ -1,7 +1,8 @@
 import { asRecord, dataRecord, num, text } from '../core/replies';
 
 /** The roads that pass through the mobile number and its SMS passcode. */
-export type MobileRoad = 'New Existing' | 'Active' | 'Existing' | 'Existing Online' | 'New Invitation' | 'Business' | 'New Install';
+export type MobileRoad =
+  'New Existing' | 'Active' | 'Existing' | 'Existing Online' | 'New Invitation' | 'Business' | 'New Install';
 
 interface RoadRow {
   road: MobileRoad;
@@ -185,17 +186,49 @@ const ONLINE: NextStep = { status: 'Existing Online User ID Verification', route
 export const LOOKUP_DECISIONS: readonly DecisionRow[] = [
   { member: 'found', flags: [-1], next: EXISTING_PIN },
   { member: 'found', flags: [-2], next: ONLINE },
-  { member: 'found', flags: [0], exceptRoads: ['Active'], next: { status: 'Existing Found Active', route: '/active-customer-verification' } },
+  {
+    member: 'found',
+    flags: [0],
+    exceptRoads: ['Active'],
+    next: { status: 'Existing Found Active', route: '/active-customer-verification' },
+  },
   { member: 'found', flags: [0, 'none'], roads: ['Active'], next: EXISTING_PIN },
-  { member: 'found', flags: OTHER_OR_NONE, roads: ['Existing'], next: { status: 'Existing Found Active', route: '/active-customer-verification' } },
-  { member: 'found', flags: OTHER_OR_NONE, roads: ['New Existing'], next: { status: 'New Existing Found Active', route: '/active-customer-verification' } },
+  {
+    member: 'found',
+    flags: OTHER_OR_NONE,
+    roads: ['Existing'],
+    next: { status: 'Existing Found Active', route: '/active-customer-verification' },
+  },
+  {
+    member: 'found',
+    flags: OTHER_OR_NONE,
+    roads: ['New Existing'],
+    next: { status: 'New Existing Found Active', route: '/active-customer-verification' },
+  },
   { member: 'found', flags: OTHER_OR_NONE, roads: ['Existing Online'], next: ONLINE },
-  { member: 'found', flags: OTHER_OR_NONE, roads: ['New Install'], next: { status: 'New Customer Found Active', route: '/active-customer-verification' } },
-  { member: 'unknown number', roads: ['Existing'], next: { status: 'Existing Enter Email Address', route: '/email-verification' } },
-  { member: 'unknown number', roads: ['New Existing'], next: { status: 'New Existing Registration', route: '/register-new-existing' } },
+  {
+    member: 'found',
+    flags: OTHER_OR_NONE,
+    roads: ['New Install'],
+    next: { status: 'New Customer Found Active', route: '/active-customer-verification' },
+  },
+  {
+    member: 'unknown number',
+    roads: ['Existing'],
+    next: { status: 'Existing Enter Email Address', route: '/email-verification' },
+  },
+  {
+    member: 'unknown number',
+    roads: ['New Existing'],
+    next: { status: 'New Existing Registration', route: '/register-new-existing' },
+  },
   { member: 'unknown number', roads: ['Existing Online'], next: ONLINE },
   { member: 'unknown number', roads: ['Active'], next: { status: 'New Install', route: '' } },
-  { member: 'unknown number', roads: ['New Install'], next: { status: 'New Customer Email Verification', route: '/new-email-verification' } },
+  {
+    member: 'unknown number',
+    roads: ['New Install'],
+    next: { status: 'New Customer Email Verification', route: '/new-email-verification' },
+  },
 ];
 
 /** The next step after the lookup; null when no row fits (another customer status, or no reply). */

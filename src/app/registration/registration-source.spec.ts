@@ -27,16 +27,30 @@ function source(demo: boolean) {
   return TestBed.inject(REGISTRATION_SOURCE);
 }
 
-describe('the registration pages\' source', () => {
-  it('in the demonstration fills in the six-digit codes only, the sample answers and a run\'s mobile and email', async () => {
+describe("the registration pages' source", () => {
+  it("in the demonstration fills in the six-digit codes only, the sample answers and a run's mobile and email", async () => {
     const s = source(true);
     expect([s.passcode('otpVerify'), s.passcode('otpEmailVerify'), s.passcode('missing')]).toEqual(['908172', '', '']);
-    expect([s.registerAnswer('firstname'), s.registerAnswer('postcode'), s.registerAnswer('dob')]).toEqual(['Eleanor', 'SV1 2AB', '']);
-    expect([await s.mobileNumber(), await s.email(), s.fillsStoredCode]).toEqual(['7700900123', 'demo.applicant+100@sandervale.co.uk', true]);
+    expect([s.registerAnswer('firstname'), s.registerAnswer('postcode'), s.registerAnswer('dob')]).toEqual([
+      'Eleanor',
+      'SV1 2AB',
+      '',
+    ]);
+    expect([await s.mobileNumber(), await s.email(), s.fillsStoredCode]).toEqual([
+      '7700900123',
+      'demo.applicant+100@sandervale.co.uk',
+      true,
+    ]);
   });
 
-  it('in a member\'s app fills in nothing, whatever the edition\'s samples', async () => {
+  it("in a member's app fills in nothing, whatever the edition's samples", async () => {
     const s = source(false);
-    expect([s.passcode('otpVerify'), s.registerAnswer('firstname'), await s.mobileNumber(), await s.email(), s.fillsStoredCode]).toEqual(['', '', '', '', false]);
+    expect([
+      s.passcode('otpVerify'),
+      s.registerAnswer('firstname'),
+      await s.mobileNumber(),
+      await s.email(),
+      s.fillsStoredCode,
+    ]).toEqual(['', '', '', '', false]);
   });
 });

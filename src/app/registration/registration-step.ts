@@ -11,9 +11,7 @@ function isStep(flow: FlowDetails | Record<string, never>): flow is FlowDetails 
   return 'navigation' in flow;
 }
 
-export async function visitStep(
-  settings: Pick<SettingService, 'screenVisit'>,
-): Promise<FlowDetails | null> {
+export async function visitStep(settings: Pick<SettingService, 'screenVisit'>): Promise<FlowDetails | null> {
   try {
     const flow = await settings.screenVisit();
     return isStep(flow) ? flow : null;

@@ -23,7 +23,9 @@ export async function postCustomerChoice(
   await journey.showLoading('');
   let reply: unknown;
   try {
-    reply = await answerOf(journey.changeCustomerStatus({ new_accounts_id: record['newAccountsID'], state_status: status }));
+    reply = await answerOf(
+      journey.changeCustomerStatus({ new_accounts_id: record['newAccountsID'], state_status: status }),
+    );
   } catch {
     await journey.hideLoading();
     return false;
@@ -40,11 +42,7 @@ export async function postCustomerChoice(
  * A confirmation step that always moves on: posts the status, stores it when the call did not
  * fail (the reply is not judged), then opens the next page whatever happened.
  */
-export async function postAndMoveOn(
-  journey: Journey,
-  status: string,
-  open: () => Promise<unknown>,
-): Promise<void> {
+export async function postAndMoveOn(journey: Journey, status: string, open: () => Promise<unknown>): Promise<void> {
   const record = await journey.getData('newAccountsID, status').catch(() => null);
   if (record) {
     try {

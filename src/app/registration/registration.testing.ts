@@ -50,7 +50,10 @@ export function setUpJourneyPage<T>(page: Type<T>, opts: JourneyOptions = {}) {
   const navigated: string[] = [];
   const posted: unknown[] = [];
   const writes: Record<string, unknown>[] = [];
-  const step = opts.step === undefined ? { route: '/next-page', state_status: 'S', navigation: { prev: '/hint', next: '/agree-tnc' } } : opts.step;
+  const step =
+    opts.step === undefined
+      ? { route: '/next-page', state_status: 'S', navigation: { prev: '/hint', next: '/agree-tnc' } }
+      : opts.step;
   const flow = step === null ? null : { route: '', state_status: '', navigation: { prev: '', next: '' }, ...step };
   const settings = {
     config: { app_name: opts.appName ?? 'Sandervale' },
@@ -71,7 +74,9 @@ export function setUpJourneyPage<T>(page: Type<T>, opts: JourneyOptions = {}) {
       // Held until the test settles, so a second tap lands while the first is under way.
       return reply instanceof Error ? throwError(() => reply) : held.hold(reply);
     }),
-    getnavigation: vi.fn(async (): Promise<Observable<unknown>> => (step === null ? throwError(() => new Error('offline')) : of({ status: true, data: step }))),
+    getnavigation: vi.fn(async (): Promise<Observable<unknown>> =>
+      step === null ? throwError(() => new Error('offline')) : of({ status: true, data: step }),
+    ),
     fetchNavigation: vi.fn(async () => flow),
     screenVisit: vi.fn(async () => flow ?? {}),
     recordNav: vi.fn(async () => undefined),
@@ -125,8 +130,24 @@ export function setUpJourneyPage<T>(page: Type<T>, opts: JourneyOptions = {}) {
   const el = fixture.nativeElement as HTMLElement;
   const buttons = () => [...el.querySelectorAll('ion-button')].map((b) => b.textContent?.trim() ?? '');
   const tap = (label: string) =>
-    [...el.querySelectorAll('ion-button')].find((b) => b.textContent?.trim() === label)?.dispatchEvent(new Event('click'));
-  return { fixture, page: fixture.componentInstance, el, record, state, settings, alerts, audits, navigated, posted, writes, buttons, tap };
+    [...el.querySelectorAll('ion-button')]
+      .find((b) => b.textContent?.trim() === label)
+      ?.dispatchEvent(new Event('click'));
+  return {
+    fixture,
+    page: fixture.componentInstance,
+    el,
+    record,
+    state,
+    settings,
+    alerts,
+    audits,
+    navigated,
+    posted,
+    writes,
+    buttons,
+    tap,
+  };
 }
 
 /** Delivers the held answers and lets the work they start run: no clock involved. */

@@ -11,7 +11,8 @@ const real = new Map<unknown, string>([
   [downloadsGuard, 'downloads'],
   [askSavingsAhead, 'savings ahead'],
 ]);
-const guardsOf = (list: Routes): Record<string, string[]> => Object.fromEntries(list.map((r) => [r.path, (r.canActivate ?? []).map((g) => real.get(g) ?? 'unknown')]));
+const guardsOf = (list: Routes): Record<string, string[]> =>
+  Object.fromEntries(list.map((r) => [r.path, (r.canActivate ?? []).map((g) => real.get(g) ?? 'unknown')]));
 const open = new Set(Object.values(APP_FEATURES).flatMap((f) => (f.open ?? []).map((r) => r.path)));
 
 describe('app routes', () => {

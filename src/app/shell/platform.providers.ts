@@ -59,22 +59,90 @@ function pick<T>(token: { toString(): string }, native: () => T, web: () => T): 
 }
 
 export const platformProviders: Provider[] = [
-  pick(SECURE_STORAGE, () => new NativeSecureStorage(), () => new WebSecureStorage()),
-  pick(PLAIN_PREFERENCES, () => new NativePlainPreferences(), () => new WebPlainPreferences()),
-  pick(DEVICE_INFO, () => new NativeDeviceInfo(), () => new WebDeviceInfo()),
-  pick(CRASH_REPORTER, () => new NativeCrashReporter(), () => new WebCrashReporter()),
-  pick(ANALYTICS, () => new NativeAnalytics(), () => new WebAnalytics()),
-  pick(APP_LIFECYCLE, () => new NativeAppLifecycle(), () => new WebAppLifecycle()),
-  pick(SSL_PINNING, () => new NativeSslPinning(), () => new WebSslPinning()),
-  pick(DEVICE_FILES, () => new NativeDeviceFiles(), () => new WebDeviceFiles()),
-  pick(SHARE_SHEET, () => new NativeShareSheet(), () => new WebShareSheet()),
-  pick(RAW_HTTP, () => new NativeRawHttp(), () => new WebRawHttp()),
-  pick(DEVICE_SECURITY, () => new NativeDeviceSecurity(), () => new WebDeviceSecurity()),
-  pick(SCREEN_ORIENTATION, () => new NativeScreenOrientation(), () => new WebScreenOrientation()),
-  pick(BROWSER, () => new NativeBrowser(), () => new WebBrowser()),
-  pick(KEYBOARD, () => new NativeKeyboard(), () => new WebKeyboard()),
-  pick(PUSH_MESSAGING, () => new NativePushMessaging(), () => new WebPushMessaging()),
-  pick(LIVE_UPDATER, () => new NativeLiveUpdater(), () => new WebLiveUpdater()),
-  pick(BIOMETRIC_PROMPT, () => new NativeBiometricPrompt(), () => new WebBiometricPrompt()),
+  pick(
+    SECURE_STORAGE,
+    () => new NativeSecureStorage(),
+    () => new WebSecureStorage(),
+  ),
+  pick(
+    PLAIN_PREFERENCES,
+    () => new NativePlainPreferences(),
+    () => new WebPlainPreferences(),
+  ),
+  pick(
+    DEVICE_INFO,
+    () => new NativeDeviceInfo(),
+    () => new WebDeviceInfo(),
+  ),
+  pick(
+    CRASH_REPORTER,
+    () => new NativeCrashReporter(),
+    () => new WebCrashReporter(),
+  ),
+  pick(
+    ANALYTICS,
+    () => new NativeAnalytics(),
+    () => new WebAnalytics(),
+  ),
+  pick(
+    APP_LIFECYCLE,
+    () => new NativeAppLifecycle(),
+    () => new WebAppLifecycle(),
+  ),
+  pick(
+    SSL_PINNING,
+    () => new NativeSslPinning(),
+    () => new WebSslPinning(),
+  ),
+  pick(
+    DEVICE_FILES,
+    () => new NativeDeviceFiles(),
+    () => new WebDeviceFiles(),
+  ),
+  pick(
+    SHARE_SHEET,
+    () => new NativeShareSheet(),
+    () => new WebShareSheet(),
+  ),
+  pick(
+    RAW_HTTP,
+    () => new NativeRawHttp(),
+    () => new WebRawHttp(),
+  ),
+  pick(
+    DEVICE_SECURITY,
+    () => new NativeDeviceSecurity(),
+    () => new WebDeviceSecurity(),
+  ),
+  pick(
+    SCREEN_ORIENTATION,
+    () => new NativeScreenOrientation(),
+    () => new WebScreenOrientation(),
+  ),
+  pick(
+    BROWSER,
+    () => new NativeBrowser(),
+    () => new WebBrowser(),
+  ),
+  pick(
+    KEYBOARD,
+    () => new NativeKeyboard(),
+    () => new WebKeyboard(),
+  ),
+  pick(
+    PUSH_MESSAGING,
+    () => new NativePushMessaging(),
+    () => new WebPushMessaging(),
+  ),
+  pick(
+    LIVE_UPDATER,
+    () => new NativeLiveUpdater(),
+    () => new WebLiveUpdater(),
+  ),
+  pick(
+    BIOMETRIC_PROMPT,
+    () => new NativeBiometricPrompt(),
+    () => new WebBiometricPrompt(),
+  ),
   pagePlatformInitializer,
 ];

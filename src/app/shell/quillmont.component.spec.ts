@@ -52,7 +52,14 @@ async function setup(opts: { running: boolean; menuFlags?: Record<string, unknow
           showAlert: async () => undefined,
         },
       },
-      { provide: AuthService, useValue: { updateSlowNet: () => undefined, updateApiFailed401: () => undefined, updateApiFailed: () => undefined } },
+      {
+        provide: AuthService,
+        useValue: {
+          updateSlowNet: () => undefined,
+          updateApiFailed401: () => undefined,
+          updateApiFailed: () => undefined,
+        },
+      },
       { provide: DatashareService, useValue: { data$: of(null) } },
       {
         provide: BankSettingsService,
@@ -68,7 +75,17 @@ async function setup(opts: { running: boolean; menuFlags?: Record<string, unknow
           load: async () => null,
         },
       },
-      { provide: LanguageService, useValue: { init: async () => undefined, getComponentLabel: (_c: string, _k: string, d: string) => d, revision: () => 0, availableLanguages: () => [], currentLanguage: () => 'en-GB', labelsChanged: () => of() } },
+      {
+        provide: LanguageService,
+        useValue: {
+          init: async () => undefined,
+          getComponentLabel: (_c: string, _k: string, d: string) => d,
+          revision: () => 0,
+          availableLanguages: () => [],
+          currentLanguage: () => 'en-GB',
+          labelsChanged: () => of(),
+        },
+      },
       {
         provide: InactivityService,
         useValue: {
@@ -83,14 +100,20 @@ async function setup(opts: { running: boolean; menuFlags?: Record<string, unknow
           },
         },
       },
-      { provide: RequestCountService, useValue: { newCount: of(0), getNewRequestCount: async () => 0, clear: () => undefined } },
+      {
+        provide: RequestCountService,
+        useValue: { newCount: of(0), getNewRequestCount: async () => 0, clear: () => undefined },
+      },
       { provide: AppUpdateService, useValue: { checkOnResume: async () => false } },
       { provide: OtaResumeService, useValue: { onResume: async () => false } },
       { provide: LiveUpdateService, useValue: { getOTAState: () => undefined, getCurrentOTAVersion: async () => '' } },
       {
         provide: JourneyNavigationService,
         useValue: {
-          getstatusbyUUID: async (b: unknown) => (statusAsked.push(b), of({ status: true, state_status: opts.serverStatus ?? 'New Install Enter Passcode' })),
+          getstatusbyUUID: async (b: unknown) => (
+            statusAsked.push(b),
+            of({ status: true, state_status: opts.serverStatus ?? 'New Install Enter Passcode' })
+          ),
           // Resuming opens the status's page, as the journey engine does.
           getStatus: async (status: string) => {
             resumed.push(status);
@@ -104,12 +127,25 @@ async function setup(opts: { running: boolean; menuFlags?: Record<string, unknow
   await TestBed.compileComponents();
   const fixture = TestBed.createComponent(QuillmontComponent);
   fixture.detectChanges();
-  await vi.waitFor(() => {
-    fixture.detectChanges();
-    expect((fixture.nativeElement as HTMLElement).querySelector('ion-menu')).not.toBeNull();
-  }, { timeout: 15_000 });
+  await vi.waitFor(
+    () => {
+      fixture.detectChanges();
+      expect((fixture.nativeElement as HTMLElement).querySelector('ion-menu')).not.toBeNull();
+    },
+    { timeout: 15_000 },
+  );
   const lifecycle = TestBed.inject(APP_LIFECYCLE) as FakeAppLifecycle;
-  return { fixture, lifecycle, ended, timer, settings$, statusAsked, resumed, router: TestBed.inject(Router), deepLinks: TestBed.inject(DeepLinkService) };
+  return {
+    fixture,
+    lifecycle,
+    ended,
+    timer,
+    settings$,
+    statusAsked,
+    resumed,
+    router: TestBed.inject(Router),
+    deepLinks: TestBed.inject(DeepLinkService),
+  };
 }
 
 const settle = () => settled();
@@ -127,7 +163,10 @@ describe('QuillmontComponent', { timeout: 20_000 }, () => {
 
   it('shows the entries the bank settings switch on, recomputed when they change', async () => {
     const { fixture, settings$ } = await setup({ running: false });
-    const labels = () => [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-menu ion-label')].map((e) => e.textContent?.trim());
+    const labels = () =>
+      [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-menu ion-label')].map((e) =>
+        e.textContent?.trim(),
+      );
     await fixture.whenStable();
     expect(labels()).toEqual([]);
     await openMenu(fixture);
@@ -181,7 +220,12 @@ describe('QuillmontComponent', { timeout: 20_000 }, () => {
 
   it.each([
     ['stays on its passcode page for a passcode status', 'New Install Enter Passcode', [], '/otp-verify'],
-    ['resumes at the page of any other status', 'New Customer Tax Residency', ['New Customer Tax Residency'], '/tax-residency'],
+    [
+      'resumes at the page of any other status',
+      'New Customer Tax Residency',
+      ['New Customer Tax Residency'],
+      '/tax-residency',
+    ],
   ])('an applicant back on /otp-verify %s', async (_case, serverStatus, resumedWith, url) => {
     const { lifecycle, router, statusAsked, resumed } = await setup({ running: false, serverStatus });
     await router.navigateByUrl('/otp-verify');
@@ -196,7 +240,10 @@ describe('QuillmontComponent', { timeout: 20_000 }, () => {
 
   it('asks no journey status when a signed-in customer comes back to a kept session', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
-    const { lifecycle, router, statusAsked, timer } = await setup({ running: true, serverStatus: 'New Customer Tax Residency' });
+    const { lifecycle, router, statusAsked, timer } = await setup({
+      running: true,
+      serverStatus: 'New Customer Tax Residency',
+    });
     await router.navigateByUrl('/home/statement-accounts');
     lifecycle.subject.next({ kind: 'pause' });
     lifecycle.subject.next({ kind: 'resume' });

@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, inject, Injector, OnInit, runInInjectionContext, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  CUSTOM_ELEMENTS_SCHEMA,
+  inject,
+  Injector,
+  OnInit,
+  runInInjectionContext,
+  signal,
+} from '@angular/core';
 import type { RootStartup } from './root/root-startup';
 import { AppFrameComponent } from './root/app-frame.component';
 

@@ -11,6 +11,9 @@ export const STATUS_ROUTES: FeatureRoutes = {
     { path: 'error-404', loadComponent: () => import('./error-404/error-404.page').then((m) => m.Error404Page) },
     { path: 'slow-net', loadComponent: () => import('./slow-net/slow-net.page').then((m) => m.SlowNetPage) },
     { path: 'ssl-failed', loadComponent: () => import('./ssl-failed/ssl-failed.page').then((m) => m.SslFailedPage) },
-    { path: 'system-maintenance', loadComponent: () => import('./system-maintenance/system-maintenance.page').then((m) => m.SystemMaintenancePage) },
+    {
+      path: 'system-maintenance',
+      loadComponent: () => import('./system-maintenance/system-maintenance.page').then((m) => m.SystemMaintenancePage),
+    },
   ],
 };

@@ -5,7 +5,13 @@ import { Observable, of, Subject, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ENVIRONMENT } from '../core/config/environment.token';
 import { GatewayService } from '../core/gateway/gateway.service';
-import { DOWNLOAD_TIMEOUT_MS, formatBadgeCount, formatRequestChannel, pathId, ServiceRequestService } from './service-request.service';
+import {
+  DOWNLOAD_TIMEOUT_MS,
+  formatBadgeCount,
+  formatRequestChannel,
+  pathId,
+  ServiceRequestService,
+} from './service-request.service';
 
 const BASE = 'https://api.society.example';
 

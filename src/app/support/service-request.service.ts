@@ -8,7 +8,16 @@ import { answerOf } from '../core/gateway/answer';
 import { RequestCountService } from './request-count.service';
 
 /** The field kinds a server form may show (dividers are handled apart). */
-export const ServiceRequestFieldTypes = ['text', 'dropdown', 'textarea', 'checkbox', 'email', 'number', 'date', 'postcode'] as const;
+export const ServiceRequestFieldTypes = [
+  'text',
+  'dropdown',
+  'textarea',
+  'checkbox',
+  'email',
+  'number',
+  'date',
+  'postcode',
+] as const;
 
 /** One form on offer. */
 export interface ServiceRequestFormEntry {
@@ -44,7 +53,12 @@ export function pathId(id: unknown): string | undefined {
 
 function formEntry(raw: unknown): ServiceRequestFormEntry {
   const r = asRecord(raw);
-  return { ...r, tel_customer_menu_id: text(r['tel_customer_menu_id']), title: text(r['title']), description: text(r['description']) };
+  return {
+    ...r,
+    tel_customer_menu_id: text(r['tel_customer_menu_id']),
+    title: text(r['title']),
+    description: text(r['description']),
+  };
 }
 
 function mustId(id: unknown): string {
@@ -94,7 +108,9 @@ export class ServiceRequestService {
   }
 
   async getForm(formId: string): Promise<Readonly<Record<string, unknown>> | undefined> {
-    const reply = await answerOf(this.gateway.comonGet(`/accounts/app/service-request-forms/${mustId(formId)}?supports=divider`));
+    const reply = await answerOf(
+      this.gateway.comonGet(`/accounts/app/service-request-forms/${mustId(formId)}?supports=divider`),
+    );
     const data = asRecord(reply)['data'];
     return isRecord(data) ? data : undefined;
   }
@@ -128,7 +144,10 @@ export class ServiceRequestService {
       const reply = await firstValueFrom(
         this.http.get(url, { headers, observe: 'response', responseType: 'blob' }).pipe(timeout(DOWNLOAD_TIMEOUT_MS)),
       );
-      return { blob: reply.body ?? new Blob(), contentType: reply.headers.get('content-type') || 'application/octet-stream' };
+      return {
+        blob: reply.body ?? new Blob(),
+        contentType: reply.headers.get('content-type') || 'application/octet-stream',
+      };
     } catch (err) {
       if (err instanceof HttpErrorResponse && err.status === 404) throw new Error('not-available');
       if (err instanceof HttpErrorResponse && err.status === 0) throw err;

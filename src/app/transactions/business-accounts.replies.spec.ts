@@ -27,11 +27,17 @@ describe('readMemberReply', () => {
   });
 
   it('a refusal carries its text', () => {
-    expect(readMemberReply({ status: false, message: 'Already a member' }, typed)).toEqual({ ok: false, message: 'Already a member' });
+    expect(readMemberReply({ status: false, message: 'Already a member' }, typed)).toEqual({
+      ok: false,
+      message: 'Already a member',
+    });
   });
 
   it('the reply wins over what was typed, except the role', () => {
-    const reply = { status: true, data: { name: 'Rhys A Morgan', customer_reference: 'C-4410', role: 'Director', id: 9 } };
+    const reply = {
+      status: true,
+      data: { name: 'Rhys A Morgan', customer_reference: 'C-4410', role: 'Director', id: 9 },
+    };
     expect(readMemberReply(reply, typed)).toEqual({
       ok: true,
       member: {
@@ -50,16 +56,28 @@ describe('readMemberReply', () => {
 
   it('without data the member is what was typed, with no reference', () => {
     const outcome = readMemberReply({ success: true, data: [] }, typed);
-    expect(outcome).toMatchObject({ ok: true, member: { fullname: 'Rhys Morgan', customerReference: '', role: 'Associated Member' } });
+    expect(outcome).toMatchObject({
+      ok: true,
+      member: { fullname: 'Rhys Morgan', customerReference: '', role: 'Associated Member' },
+    });
   });
 });
 
 describe('readClosureReply', () => {
   it.each([
-    [{ status: true, message: 'Received' }, { ok: true, message: 'Received' }],
+    [
+      { status: true, message: 'Received' },
+      { ok: true, message: 'Received' },
+    ],
     [{ success: true }, { ok: true, message: '' }],
-    [{ status: false, message: 'Notice running' }, { ok: false, message: 'Notice running' }],
-    [{ status: 0, msg: 'Call us' }, { ok: false, message: 'Call us' }],
+    [
+      { status: false, message: 'Notice running' },
+      { ok: false, message: 'Notice running' },
+    ],
+    [
+      { status: 0, msg: 'Call us' },
+      { ok: false, message: 'Call us' },
+    ],
     [undefined, { ok: false, message: '' }],
   ])('%j', (reply, outcome) => {
     expect(readClosureReply(reply)).toEqual(outcome);
@@ -81,21 +99,42 @@ describe('readStatementList', () => {
     const made = (id: string, created_date: string) => ({ ...row, id, created_date });
     const outcome = readStatementList({
       status: true,
-      data: [made('a', '2025-04-07'), made('b', ''), made('c', '2026-03-01 06:10:00'), made('d', '2025-12-31T23:30:00Z')],
+      data: [
+        made('a', '2025-04-07'),
+        made('b', ''),
+        made('c', '2026-03-01 06:10:00'),
+        made('d', '2025-12-31T23:30:00Z'),
+      ],
     });
     expect(outcome.ok && outcome.rows.map((r) => r.id)).toEqual(['c', 'd', 'a', 'b']);
   });
 
   it('status 0 with rows shows the rows', () => {
-    expect(readStatementList({ status: 0, message: 'Partial', data: [row] })).toEqual({ ok: true, rows: [{ ...row, from_date: '', to_date: '' }] });
+    expect(readStatementList({ status: 0, message: 'Partial', data: [row] })).toEqual({
+      ok: true,
+      rows: [{ ...row, from_date: '', to_date: '' }],
+    });
   });
 
   it('reads the rows, filling missing fields with empty text', () => {
-    expect(readStatementList({ status: true, data: [row, { filename: 'Year end', source: 'generated', from_date: '2025-01-01' }] })).toEqual({
+    expect(
+      readStatementList({
+        status: true,
+        data: [row, { filename: 'Year end', source: 'generated', from_date: '2025-01-01' }],
+      }),
+    ).toEqual({
       ok: true,
       rows: [
         { ...row, from_date: '', to_date: '' },
-        { id: '1', filename: 'Year end', created_date: '', source: 'generated', from_date: '2025-01-01', to_date: '', documentId: '' },
+        {
+          id: '1',
+          filename: 'Year end',
+          created_date: '',
+          source: 'generated',
+          from_date: '2025-01-01',
+          to_date: '',
+          documentId: '',
+        },
       ],
     });
   });

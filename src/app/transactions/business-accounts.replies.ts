@@ -17,8 +17,7 @@ export interface EnteredMember {
 }
 
 export type MemberOutcome =
-  | { readonly ok: true; readonly member: JsonRecord }
-  | { readonly ok: false; readonly message: string };
+  { readonly ok: true; readonly member: JsonRecord } | { readonly ok: false; readonly message: string };
 
 const given = (value: unknown): boolean => value !== undefined && value !== null;
 
@@ -70,7 +69,8 @@ export type StatementListOutcome =
 export function readStatementList(reply: unknown): StatementListOutcome {
   const r = asRecord(reply);
   // A status 0 that still brings rows is a list the server found: the rows show.
-  const rowsDespiteZero = (r['status'] === 0 || r['status'] === '0') && list(r['data']).length > 0 && r['success'] !== false;
+  const rowsDespiteZero =
+    (r['status'] === 0 || r['status'] === '0') && list(r['data']).length > 0 && r['success'] !== false;
   if (isRefused(reply) && !rowsDespiteZero) return { ok: false, message: replyMessage(reply) };
   const rows = list(asRecord(reply)['data']).map((entry, index) => {
     const r = asRecord(entry);

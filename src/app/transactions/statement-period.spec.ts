@@ -51,14 +51,22 @@ describe('toApiDate', () => {
 });
 
 describe('statementBody', () => {
-  it('sends the date input\'s form and the customer for the range download', () => {
+  it("sends the date input's form and the customer for the range download", () => {
     expect(
-      statementBody({ accountNumber: '41230987', from: '2026-06-01', to: '2026-06-30', dateForm: 'year-first', customerId: 3301 }),
+      statementBody({
+        accountNumber: '41230987',
+        from: '2026-06-01',
+        to: '2026-06-30',
+        dateForm: 'year-first',
+        customerId: 3301,
+      }),
     ).toEqual({ accountNumber: '41230987', customers_id: 3301, fromDate: '2026-06-01', toDate: '2026-06-30' });
   });
 
   it('sends day first and nothing else for an ad-hoc statement', () => {
-    expect(statementBody({ accountNumber: '41230987', from: '2026-06-01', to: '2026-06-30', dateForm: 'day-first' })).toEqual({
+    expect(
+      statementBody({ accountNumber: '41230987', from: '2026-06-01', to: '2026-06-30', dateForm: 'day-first' }),
+    ).toEqual({
       accountNumber: '41230987',
       fromDate: '01-06-2026',
       toDate: '30-06-2026',
@@ -66,13 +74,11 @@ describe('statementBody', () => {
   });
 
   it.each([[undefined], [null], ['']])('leaves out an account number of %s', (accountNumber) => {
-    expect(Object.keys(statementBody({ accountNumber, from: '2026-06-01', to: '2026-06-01', dateForm: 'day-first' }))).toEqual([
-      'fromDate',
-      'toDate',
-    ]);
+    expect(
+      Object.keys(statementBody({ accountNumber, from: '2026-06-01', to: '2026-06-01', dateForm: 'day-first' })),
+    ).toEqual(['fromDate', 'toDate']);
   });
 });
-
 
 const day = (text: string) => {
   const d = parseDay(text);

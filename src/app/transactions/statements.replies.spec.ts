@@ -1,12 +1,31 @@
-import { downloadFailureAction, readStoredStatements, statementDateText, statementFileName } from './statements.replies';
+import {
+  downloadFailureAction,
+  readStoredStatements,
+  statementDateText,
+  statementFileName,
+} from './statements.replies';
 
-const row = { customer_statements_id: 9104, uuid: 'u-1', filename: 'March 2026', filepath: 'EAS-2026-03.pdf', created_date: '2026-04-01 06:12:44' };
+const row = {
+  customer_statements_id: 9104,
+  uuid: 'u-1',
+  filename: 'March 2026',
+  filepath: 'EAS-2026-03.pdf',
+  created_date: '2026-04-01 06:12:44',
+};
 
 describe('readStoredStatements', () => {
   it('reads the rows of a list reply', () => {
     expect(readStoredStatements({ status: true, data: [row] })).toEqual({
       ok: true,
-      rows: [{ customer_statements_id: '9104', uuid: 'u-1', filename: 'March 2026', filepath: 'EAS-2026-03.pdf', created_date: '2026-04-01 06:12:44' }],
+      rows: [
+        {
+          customer_statements_id: '9104',
+          uuid: 'u-1',
+          filename: 'March 2026',
+          filepath: 'EAS-2026-03.pdf',
+          created_date: '2026-04-01 06:12:44',
+        },
+      ],
     });
   });
 
@@ -14,7 +33,14 @@ describe('readStoredStatements', () => {
     const dated = (id: number, created_date: string) => ({ ...row, customer_statements_id: id, created_date });
     const reply = {
       status: true,
-      data: [dated(1, '2026-04-01 06:12:44'), dated(2, ''), dated(3, '2025-10-01 06:10:02'), dated(4, '2025-04-07 07:30:00'), dated(5, '2025-07-01'), dated(6, '2026-01-02')],
+      data: [
+        dated(1, '2026-04-01 06:12:44'),
+        dated(2, ''),
+        dated(3, '2025-10-01 06:10:02'),
+        dated(4, '2025-04-07 07:30:00'),
+        dated(5, '2025-07-01'),
+        dated(6, '2026-01-02'),
+      ],
     };
     const outcome = readStoredStatements(reply);
     expect(outcome.ok && outcome.rows.map((r) => r.customer_statements_id)).toEqual(['1', '6', '3', '5', '4', '2']);
@@ -67,7 +93,13 @@ describe('downloadFailureAction', () => {
   const general = 'Sorry, an error occurred while downloading the statement. Please try again.';
   it.each([
     ['no answer', { kind: 'network', message: 'x' }, undefined, false, true],
-    ['a share sheet the member cancelled', { kind: 'device', message: 'Share CANCELED by user' }, undefined, true, false],
+    [
+      'a share sheet the member cancelled',
+      { kind: 'device', message: 'Share CANCELED by user' },
+      undefined,
+      true,
+      false,
+    ],
     ['a file the phone could not open', { kind: 'device', message: 'No app to open PDF' }, device, true, false],
     ['400', { kind: 'server', status: 400, message: 'x' }, expired, true, false],
     ['404', { kind: 'server', status: 404, message: 'x' }, expired, true, false],
@@ -79,6 +111,10 @@ describe('downloadFailureAction', () => {
     ['a failure of unknown shape', 'broken', general, false, false],
   ])('%s', (_case, failure, alert, reload, slowNet) => {
     const action = downloadFailureAction(failure);
-    expect({ alert: action.alert?.text, reload: action.reload, slowNet: action.slowNet }).toEqual({ alert, reload, slowNet });
+    expect({ alert: action.alert?.text, reload: action.reload, slowNet: action.slowNet }).toEqual({
+      alert,
+      reload,
+      slowNet,
+    });
   });
 });

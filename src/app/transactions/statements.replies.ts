@@ -11,9 +11,7 @@ export interface StoredStatementRecord {
   created_date: string;
 }
 
-export type StatementListOutcome =
-  | { ok: true; rows: StoredStatementRecord[] }
-  | { ok: false; message: string };
+export type StatementListOutcome = { ok: true; rows: StoredStatementRecord[] } | { ok: false; message: string };
 
 function readStoredStatement(raw: unknown, index: number): StoredStatementRecord {
   const r = asRecord(raw);
@@ -34,7 +32,10 @@ function readStoredStatement(raw: unknown, index: number): StoredStatementRecord
 export function readStoredStatements(reply: unknown): StatementListOutcome {
   if (!isRecord(reply)) return { ok: false, message: '' };
   if (isRefused(reply)) return { ok: false, message: replyMessage(reply) };
-  return { ok: true, rows: newestFirst(list(reply['data']).map(readStoredStatement), (r) => parseFeedDay(r.created_date)) };
+  return {
+    ok: true,
+    rows: newestFirst(list(reply['data']).map(readStoredStatement), (r) => parseFeedDay(r.created_date)),
+  };
 }
 
 /** Rows newest first by their day; rows without one last, each group in the order given. */
@@ -95,14 +96,20 @@ export function downloadFailureAction(failure: unknown): FailureAction {
   }
   if (kind === 'server' && [400, 404, 410].includes(status)) {
     return {
-      alert: { key: 'ALERT_BODY_3', text: 'That download link has expired. The list has been refreshed, please try again.' },
+      alert: {
+        key: 'ALERT_BODY_3',
+        text: 'That download link has expired. The list has been refreshed, please try again.',
+      },
       reload: true,
       slowNet: false,
     };
   }
   if (kind === 'server' && [502, 503, 504].includes(status)) {
     return {
-      alert: { key: 'ALERT_BODY_6', text: 'Your statement is taking longer than usual to prepare. Please try again in a moment.' },
+      alert: {
+        key: 'ALERT_BODY_6',
+        text: 'Your statement is taking longer than usual to prepare. Please try again in a moment.',
+      },
       reload: true,
       slowNet: false,
     };

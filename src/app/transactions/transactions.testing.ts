@@ -98,7 +98,5 @@ export async function setUpTransactionPage<T>(page: Type<T>, opts: TransactionPa
 
 /** A call that answers with the reply given (an Error fails the call). */
 export function replyWith(reply: unknown): Promise<Observable<unknown>> {
-  return Promise.resolve(
-    reply instanceof Error ? new Observable<unknown>((s) => s.error(reply)) : of(reply),
-  );
+  return Promise.resolve(reply instanceof Error ? new Observable<unknown>((s) => s.error(reply)) : of(reply));
 }

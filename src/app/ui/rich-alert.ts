@@ -49,7 +49,10 @@ export function richNodes(doc: Document, pieces: readonly RichPiece[]): Node[] {
  * shows messages as plain text, so the message box is filled with nodes we build: outside
  * text only ever becomes text nodes and cannot inject markup.
  */
-export async function presentRichAlert(alerts: AlertController, options: RichAlertOptions): Promise<HTMLIonAlertElement> {
+export async function presentRichAlert(
+  alerts: AlertController,
+  options: RichAlertOptions,
+): Promise<HTMLIonAlertElement> {
   const alert = await alerts.create({
     header: options.header,
     message: plainMessage(options.pieces),

@@ -4,6 +4,9 @@ import { FeatureRoutes } from '../core/routing/feature-routes';
 export const UI_ROUTES: FeatureRoutes = {
   top: [
     { path: 'add-action', loadComponent: () => import('./add-action/add-action.modal').then((m) => m.AddActionModal) },
-    { path: 'searchmodal', loadComponent: () => import('./search-picker/searchmodal.page').then((m) => m.SearchmodalPage) },
+    {
+      path: 'searchmodal',
+      loadComponent: () => import('./search-picker/searchmodal.page').then((m) => m.SearchmodalPage),
+    },
   ],
 };

@@ -6,10 +6,20 @@ import { JsonRecord, text } from '../../core/replies';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { InstallStore } from '../../core/state/install-store';
 import { HistoryAddress } from '../../journey/address-history';
-import { AnswersSettings, ApplicantKey, applicantOf, currentAddressBody, storedAddresses, withCurrentAddress } from '../../journey/answers/answers-record';
+import {
+  AnswersSettings,
+  ApplicantKey,
+  applicantOf,
+  currentAddressBody,
+  storedAddresses,
+  withCurrentAddress,
+} from '../../journey/answers/answers-record';
 import { openPreviousAddressEdit } from '../../journey/answers/previous-address-edit';
 import { saveStep, SectionSend } from '../../journey/answers/save-step';
-import { AddressDetailsComponent, AddressFormEvent } from '../../journey/forms/address-details/address-details.component';
+import {
+  AddressDetailsComponent,
+  AddressFormEvent,
+} from '../../journey/forms/address-details/address-details.component';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
 import { SettingService } from '../../journey/setting.service';
 import { runBusy } from '../../ui/run-busy';
@@ -31,7 +41,10 @@ export interface AddressHolderStep {
   readonly marketing: boolean;
 }
 
-const APPLICANT_KEYS = { productFormData: INSTALL_KEYS.firstApplicant, productFormData2: INSTALL_KEYS.secondApplicant } as const;
+const APPLICANT_KEYS = {
+  productFormData: INSTALL_KEYS.firstApplicant,
+  productFormData2: INSTALL_KEYS.secondApplicant,
+} as const;
 
 /** A newcomer's saved address, as the page moves on from it. */
 export interface SavedAddress {
@@ -97,7 +110,10 @@ export abstract class HolderAddressPage {
   }
 
   protected openPreviousForEdit(index: number): Promise<void> {
-    return openPreviousAddressEdit(this.install, this.router, index, { source: this.holder.source, mode: this.holder.mode });
+    return openPreviousAddressEdit(this.install, this.router, index, {
+      source: this.holder.source,
+      mode: this.holder.mode,
+    });
   }
 
   async onSubmit(event: AddressFormEvent | null | undefined): Promise<void> {
@@ -120,24 +136,35 @@ export abstract class HolderAddressPage {
     const address: HistoryAddress = { ...event.data };
     const { source, mode, who } = this.holder;
     if (isCustomer(rec)) {
-      return saveCustomerStep({ settings: this.settings, onboarding: this.onboarding, router: this.router }, {
-        rec,
-        answers: settings,
-        status: CUSTOMER_STATUS,
-        keep: () => this.install.set(APPLICANT_KEYS[source], { ...applicantOf(settings, source), address: [address] }),
-        next: '/nba-details',
-        screen: 'Address',
-        trail: `${who} entered their address details.`,
-        generic: this.generic(),
-      });
+      return saveCustomerStep(
+        { settings: this.settings, onboarding: this.onboarding, router: this.router },
+        {
+          rec,
+          answers: settings,
+          status: CUSTOMER_STATUS,
+          keep: () =>
+            this.install.set(APPLICANT_KEYS[source], { ...applicantOf(settings, source), address: [address] }),
+          next: '/nba-details',
+          screen: 'Address',
+          trail: `${who} entered their address details.`,
+          generic: this.generic(),
+        },
+      );
     }
     const id = rec['newAccountsID'];
     const stored = storedAddresses(settings, source);
     const dropped = event.dropPreviousAddresses === true && stored.length > 1 ? stored.length - 1 : 0;
     const kept = withCurrentAddress(settings, source, address, dropped > 0, mode);
     const status = this.statusAfter(settings, event.addMore === true);
-    const sends: SectionSend[] = [{ call: () => this.settings.updateaccountsdata(currentAddressBody(mode, id, address)) }, ...this.extraSends(id, event)];
-    if (stored.length > 1) sends.push({ call: () => this.settings.syncPreviousAddresses(id, mode, storedAddresses(kept, source)), quiet: true });
+    const sends: SectionSend[] = [
+      { call: () => this.settings.updateaccountsdata(currentAddressBody(mode, id, address)) },
+      ...this.extraSends(id, event),
+    ];
+    if (stored.length > 1)
+      sends.push({
+        call: () => this.settings.syncPreviousAddresses(id, mode, storedAddresses(kept, source)),
+        quiet: true,
+      });
     const outcome = await saveStep(this.settings, this.install, {
       sends,
       newAccountsId: id,

@@ -34,7 +34,11 @@ export abstract class HolderDetailsPage {
   protected abstract readonly customerNext: string;
   /** Keeps a customer's details in the answers as stored. */
   protected abstract keepCustomer(record: PersonalDetailsRecord): Promise<unknown>;
-  protected abstract saveNewcomer(rec: JsonRecord, answers: AnswersSettings, record: PersonalDetailsRecord): Promise<void>;
+  protected abstract saveNewcomer(
+    rec: JsonRecord,
+    answers: AnswersSettings,
+    record: PersonalDetailsRecord,
+  ): Promise<void>;
 
   ionViewWillLeave(): void {
     this.settings.hideAllAlertAndLoader();

@@ -7,7 +7,10 @@ import { applicationAudit, sendAudit } from '../../core/audit/audit.service';
 import { postProductStatus, STEP_FIELDS } from './applicant-step';
 
 /** The record a holder's step works from on Continue; null, told with the page's text, when it cannot be read. */
-export async function stepRecord(settings: Pick<SettingService, 'getData' | 'showAlert'>, generic: string): Promise<JsonRecord | null> {
+export async function stepRecord(
+  settings: Pick<SettingService, 'getData' | 'showAlert'>,
+  generic: string,
+): Promise<JsonRecord | null> {
   const rec = await settings.getData(STEP_FIELDS).catch(() => null);
   if (!rec) await settings.showAlert(generic);
   return rec;
@@ -39,5 +42,10 @@ export async function saveCustomerStep(
   if (!(await postProductStatus(ports.onboarding, ports.settings, step.answers, step.status, step.generic))) return;
   await step.keep();
   await ports.router.navigateByUrl(step.next);
-  void sendAudit(ports.settings, { ...applicationAudit(step.rec, step.answers), event: 'Entered', screen: step.screen, trail: step.trail });
+  void sendAudit(ports.settings, {
+    ...applicationAudit(step.rec, step.answers),
+    event: 'Entered',
+    screen: step.screen,
+    trail: step.trail,
+  });
 }

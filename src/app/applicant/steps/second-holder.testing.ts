@@ -39,12 +39,18 @@ function answer(server: StepServer, path: string, body: unknown): Promise<Observ
  * script and the `user` record kept in `store`.
  */
 export function secondHolderBed<T>(page: Type<T>, store: Record<string, unknown>) {
-  const server: StepServer = { script: {}, calls: [], sent: (path) => server.calls.filter((c) => c.path === path).map((c) => c.body) };
+  const server: StepServer = {
+    script: {},
+    calls: [],
+    sent: (path) => server.calls.filter((c) => c.path === path).map((c) => c.body),
+  };
   const alerts: string[] = [];
   const audits: string[] = [];
   const settings = {
     config: {},
-    getData: vi.fn(async (fields: string) => Object.fromEntries(fields.split(',').map((f) => [f.trim(), store[f.trim()] ?? '']))),
+    getData: vi.fn(async (fields: string) =>
+      Object.fromEntries(fields.split(',').map((f) => [f.trim(), store[f.trim()] ?? ''])),
+    ),
     updateData: vi.fn(async (fields: Record<string, unknown>) => {
       if (server.script['write'] === false) return false;
       Object.assign(store, fields);
@@ -59,7 +65,12 @@ export function secondHolderBed<T>(page: Type<T>, store: Record<string, unknown>
     changeCustomerStatus: (body: unknown) => answer(server, '/register/updatestatestatus', body),
     updateaccountsdata: (body: unknown) => answer(server, '/accounts/updateaccountsdata', body),
     syncPreviousAddresses: async (id: unknown, mode: number, list: unknown) => {
-      const reply = await new Promise((resolve, reject) => void answer(server, '/accounts/updatepreviousaddresses', { new_accounts_id: id, mode, list }).then((o) => o.subscribe({ next: resolve, error: reject })));
+      const reply = await new Promise(
+        (resolve, reject) =>
+          void answer(server, '/accounts/updatepreviousaddresses', { new_accounts_id: id, mode, list }).then((o) =>
+            o.subscribe({ next: resolve, error: reject }),
+          ),
+      );
       const r = Object(reply);
       if (r.status === false || r.success === false) throw reply;
       return reply;
@@ -91,7 +102,10 @@ export function secondHolderBed<T>(page: Type<T>, store: Record<string, unknown>
       return true;
     },
   };
-  const selected = { selectedProduct: { title: 'Joint Saver' } as Record<string, unknown> | null, setSelectedProduct: vi.fn() };
+  const selected = {
+    selectedProduct: { title: 'Joint Saver' } as Record<string, unknown> | null,
+    setSelectedProduct: vi.fn(),
+  };
   TestBed.configureTestingModule({
     providers: [
       { provide: DEMO_MODE, useValue: false },
@@ -100,7 +114,15 @@ export function secondHolderBed<T>(page: Type<T>, store: Record<string, unknown>
       { provide: DatabaseService, useValue: record },
       { provide: OnboardingService, useValue: onboarding },
       { provide: SelectedProductService, useValue: selected },
-      { provide: LanguageService, useValue: { revision: signal(0), getLabel: (_k: string, f: string) => f, getComponentLabel: (_c: string, _k: string, f: string) => f, setScreen: async () => undefined } },
+      {
+        provide: LanguageService,
+        useValue: {
+          revision: signal(0),
+          getLabel: (_k: string, f: string) => f,
+          getComponentLabel: (_c: string, _k: string, f: string) => f,
+          setScreen: async () => undefined,
+        },
+      },
     ],
   });
   TestBed.overrideComponent(page, { set: { template: '', imports: [] } });
@@ -114,5 +136,15 @@ export function secondHolderBed<T>(page: Type<T>, store: Record<string, unknown>
     return true;
   });
   const instance = TestBed.createComponent(page).componentInstance;
-  return { page: instance, server, store, alerts, audits, opened, settings, selected, datashare: TestBed.inject(DatashareService) };
+  return {
+    page: instance,
+    server,
+    store,
+    alerts,
+    audits,
+    opened,
+    settings,
+    selected,
+    datashare: TestBed.inject(DatashareService),
+  };
 }

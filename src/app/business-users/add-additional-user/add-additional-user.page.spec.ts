@@ -10,7 +10,12 @@ import { BusinessSteps } from '../../journey/business-steps';
 import { provideNarrowFakes } from '../../journey/narrow-services.testing';
 import { AddAdditionalUserPage } from './add-additional-user.page';
 
-const person = (id: number, name: string, invite_status = 'pending') => ({ id, name, email: `${name.toLowerCase()}@example.com`, invite_status });
+const person = (id: number, name: string, invite_status = 'pending') => ({
+  id,
+  name,
+  email: `${name.toLowerCase()}@example.com`,
+  invite_status,
+});
 
 interface Options {
   journey?: 'new_business' | 'existing_business';
@@ -25,9 +30,15 @@ interface Options {
 
 function setup(o: Options = {}) {
   const people = o.people ?? [person(7, 'Ada')];
-  const stored = { newAccountsID: 41, customerID: o.journey === 'existing_business' ? 3301 : 0, status: 'Business Add Users' };
+  const stored = {
+    newAccountsID: 41,
+    customerID: o.journey === 'existing_business' ? 3301 : 0,
+    status: 'Business Add Users',
+  };
   const state = memoryRecord({ business_journey: o.journey ?? 'new_business', product_application_id: 9 }, stored);
-  const invite = vi.fn(async (id: unknown): Promise<Observable<unknown>> => of(o.invited ? o.invited(id) : { status: true }));
+  const invite = vi.fn(async (id: unknown): Promise<Observable<unknown>> =>
+    of(o.invited ? o.invited(id) : { status: true }),
+  );
   const alerts: string[] = [];
   const boxes: string[] = [];
   const changeCustomerStatus = vi.fn(async () => of(o.statusReply ?? { status: true }));
@@ -38,7 +49,10 @@ function setup(o: Options = {}) {
       ...state.providers,
       { provide: ActivatedRoute, useValue: { queryParamMap: of(convertToParamMap(o.query ?? {})) } },
       { provide: Router, useValue: { navigate: vi.fn(async () => true), navigateByUrl: vi.fn(async () => true) } },
-      { provide: LanguageService, useValue: { setScreen: async () => undefined, getLabel: (_k: string, d: string) => d } },
+      {
+        provide: LanguageService,
+        useValue: { setScreen: async () => undefined, getLabel: (_k: string, d: string) => d },
+      },
       ...provideNarrowFakes({
         screenVisit: async () => ({}),
         showLoading: async () => undefined,
@@ -59,12 +73,17 @@ function setup(o: Options = {}) {
         },
       },
       { provide: BusinessSteps, useValue: { recordAudit: async () => undefined, recordStatus: async () => undefined } },
-      { provide: AlertController, useValue: { create: async (a: { message: string }) => ({ present: async () => void boxes.push(a.message) }) } },
+      {
+        provide: AlertController,
+        useValue: { create: async (a: { message: string }) => ({ present: async () => void boxes.push(a.message) }) },
+      },
     ],
   });
   const page = TestBed.runInInjectionContext(() => new AddAdditionalUserPage());
   const router = TestBed.inject(Router) as unknown as { navigateByUrl: ReturnType<typeof vi.fn> };
-  const wentOn = () => onboardingNext.mock.calls.length + router.navigateByUrl.mock.calls.filter(([url]) => url === '/home/mandate-rule').length;
+  const wentOn = () =>
+    onboardingNext.mock.calls.length +
+    router.navigateByUrl.mock.calls.filter(([url]) => url === '/home/mandate-rule').length;
   // The template's handlers and texts are protected; the tests use them as the buttons and cards do.
   const view = page as unknown as {
     userdata(): readonly AdditionalUser[];
@@ -79,8 +98,16 @@ function setup(o: Options = {}) {
 
 describe('AddAdditionalUserPage', () => {
   it.each([
-    ['refused with its words', { status: false, message: 'That e-mail address bounced.' }, 'That e-mail address bounced.'],
-    ['refused with success false', { status: true, success: false }, 'Sorry, we could not send the invitation. Please try again.'],
+    [
+      'refused with its words',
+      { status: false, message: 'That e-mail address bounced.' },
+      'That e-mail address bounced.',
+    ],
+    [
+      'refused with success false',
+      { status: true, success: false },
+      'Sorry, we could not send the invitation. Please try again.',
+    ],
   ])('an invitation %s is not counted as sent', async (_case, reply, told) => {
     const s = setup({ invited: () => reply });
     await s.page.ionViewWillEnter();
@@ -90,7 +117,10 @@ describe('AddAdditionalUserPage', () => {
   });
 
   it('Continue stops at a refused invitation: the sent ones are marked, nobody is told all were sent, the application stays', async () => {
-    const s = setup({ people: [person(7, 'Ada'), person(8, 'Bea')], invited: (id) => (id === 8 ? { status: 0, message: 'Mobile not reachable.' } : { status: true }) });
+    const s = setup({
+      people: [person(7, 'Ada'), person(8, 'Bea')],
+      invited: (id) => (id === 8 ? { status: 0, message: 'Mobile not reachable.' } : { status: true }),
+    });
     await s.page.ionViewWillEnter();
     await s.view.presentAlert();
     expect(s.notes()).toEqual(['Invitation sent - waiting for their reply', 'Not invited yet']);
@@ -111,22 +141,30 @@ describe('AddAdditionalUserPage', () => {
     await s.page.ionViewWillEnter();
     await s.view.skip();
     const needed = journey === 'new_business' ? min - 1 : min;
-    expect(s.alerts).toEqual(goesOn ? [] : [`Please add at least ${needed} additional user${needed === 1 ? '' : 's'} for this business type.`]);
+    expect(s.alerts).toEqual(
+      goesOn ? [] : [`Please add at least ${needed} additional user${needed === 1 ? '' : 's'} for this business type.`],
+    );
     expect(s.wentOn()).toBe(goesOn ? 1 : 0);
   });
 
   it.each([
     ['status false', { status: false, message: 'Closed.' }],
     ['success false', { status: true, success: false }],
-  ])('Continue on a status the platform refused (%s) tells it and stays: the device keeps its own status', async (_case, statusReply) => {
-    const s = setup({ people: [person(7, 'Ada', 'accepted')], statusReply });
-    await s.page.ionViewWillEnter();
-    await s.view.skip();
-    expect(s.changeCustomerStatus).toHaveBeenCalledWith({ new_accounts_id: 41, state_status: 'Business Customer User Mandate Rule' });
-    expect(s.alerts).toEqual(['Sorry, something went wrong.Please try again later.']);
-    expect(s.wentOn()).toBe(0);
-    expect(s.state.stored()['status']).toBe('Business Add Users');
-  });
+  ])(
+    'Continue on a status the platform refused (%s) tells it and stays: the device keeps its own status',
+    async (_case, statusReply) => {
+      const s = setup({ people: [person(7, 'Ada', 'accepted')], statusReply });
+      await s.page.ionViewWillEnter();
+      await s.view.skip();
+      expect(s.changeCustomerStatus).toHaveBeenCalledWith({
+        new_accounts_id: 41,
+        state_status: 'Business Customer User Mandate Rule',
+      });
+      expect(s.alerts).toEqual(['Sorry, something went wrong.Please try again later.']);
+      expect(s.wentOn()).toBe(0);
+      expect(s.state.stored()['status']).toBe('Business Add Users');
+    },
+  );
 
   it('Continue stores the status the platform took, then moves on', async () => {
     const s = setup({ people: [person(7, 'Ada', 'accepted')] });
@@ -139,11 +177,21 @@ describe('AddAdditionalUserPage', () => {
   it.each([
     ['refused', { status: false }, 'Business Add Users'],
     ['taken', { status: true }, 'Business Add Additional User'],
-  ])('an added user parks the application on this page (the platform %s the status): the device holds %s', async (_case, statusReply, kept) => {
-    const cy = { firstname: 'Cy', lastname: 'Dale', email: 'cy@example.com', mobile: '07700900103' };
-    const s = setup({ people: [], statusReply, query: { type: 'other', userData: JSON.stringify({ type: 'other', data: cy }) } });
-    await s.page.ionViewWillEnter();
-    expect(s.changeCustomerStatus).toHaveBeenCalledWith({ new_accounts_id: 41, state_status: 'Business Add Additional User' });
-    expect(s.state.stored()['status']).toBe(kept);
-  });
+  ])(
+    'an added user parks the application on this page (the platform %s the status): the device holds %s',
+    async (_case, statusReply, kept) => {
+      const cy = { firstname: 'Cy', lastname: 'Dale', email: 'cy@example.com', mobile: '07700900103' };
+      const s = setup({
+        people: [],
+        statusReply,
+        query: { type: 'other', userData: JSON.stringify({ type: 'other', data: cy }) },
+      });
+      await s.page.ionViewWillEnter();
+      expect(s.changeCustomerStatus).toHaveBeenCalledWith({
+        new_accounts_id: 41,
+        state_status: 'Business Add Additional User',
+      });
+      expect(s.state.stored()['status']).toBe(kept);
+    },
+  );
 });

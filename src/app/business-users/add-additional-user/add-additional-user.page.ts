@@ -40,7 +40,16 @@ import { JourneyPrompts } from '../../journey/journey-prompts.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
-import { businessRoute, MEMBER_ROWS, readUsersContext, USER_ACTION_TEXTS, UserActions, userHeading, withInvited, withoutUser } from '../user-actions';
+import {
+  businessRoute,
+  MEMBER_ROWS,
+  readUsersContext,
+  USER_ACTION_TEXTS,
+  UserActions,
+  userHeading,
+  withInvited,
+  withoutUser,
+} from '../user-actions';
 
 const SCREEN = 'AddAdditionalUserPage';
 const AUDIT_SCREEN = 'Additional Users';
@@ -53,7 +62,16 @@ const MEMBER_FAILED = 'Sorry, we could not add that person. Please try again.';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './add-additional-user.page.html',
   styleUrl: './add-additional-user.page.scss',
-  imports: [IonContent, IonButton, IonFooter, IonIcon, LabelPipe, HomeHeaderComponent, OnboardingHeaderComponent, PageLogoComponent],
+  imports: [
+    IonContent,
+    IonButton,
+    IonFooter,
+    IonIcon,
+    LabelPipe,
+    HomeHeaderComponent,
+    OnboardingHeaderComponent,
+    PageLogoComponent,
+  ],
 })
 export class AddAdditionalUserPage {
   private readonly db = inject(DatabaseService);
@@ -63,7 +81,13 @@ export class AddAdditionalUserPage {
   private readonly install = inject(InstallStore);
   private readonly business = inject(BusinessService);
   private readonly steps = inject(BusinessSteps);
-  private readonly actions = new UserActions(this.overlays, inject(JourneyApiService), this.business, this.steps, () => this.isExistingBusiness);
+  private readonly actions = new UserActions(
+    this.overlays,
+    inject(JourneyApiService),
+    this.business,
+    this.steps,
+    () => this.isExistingBusiness,
+  );
   private readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
   private readonly alerts = inject(AlertController);
@@ -119,7 +143,9 @@ export class AddAdditionalUserPage {
 
   async ionViewWillEnter(): Promise<void> {
     void this.lang.setScreen(SCREEN);
-    void this.navigation.screenVisit().then((flow) => this.prevnavigation.set(text(asRecord(asRecord(flow)['navigation'])['prev'])));
+    void this.navigation
+      .screenVisit()
+      .then((flow) => this.prevnavigation.set(text(asRecord(asRecord(flow)['navigation'])['prev'])));
     await this.loadContext();
     this.contextLoaded();
     await this.loadApplicantRules();
@@ -130,7 +156,11 @@ export class AddAdditionalUserPage {
   private async loadContext(): Promise<void> {
     try {
       const context = await readUsersContext(this.db, this.install);
-      ({ customerID: this.customerID, newAccountsID: this.newAccountsID, existingBusiness: this.existingBusiness } = context);
+      ({
+        customerID: this.customerID,
+        newAccountsID: this.newAccountsID,
+        existingBusiness: this.existingBusiness,
+      } = context);
       this.isExistingCustomer.set(this.customerID > 0);
       this.productApplicationId = context.productApplicationId;
     } catch {
@@ -152,10 +182,18 @@ export class AddAdditionalUserPage {
     try {
       let found: readonly unknown[] | null;
       if (this.isExistingBusiness) {
-        if (this.productApplicationId === undefined || this.productApplicationId === null || this.productApplicationId === '') return;
+        if (
+          this.productApplicationId === undefined ||
+          this.productApplicationId === null ||
+          this.productApplicationId === ''
+        )
+          return;
         found = await this.actions.list(undefined, this.productApplicationId);
       } else {
-        found = await this.actions.list(text(asRecord(await this.db.getData('newAccountsID'))['newAccountsID']), undefined);
+        found = await this.actions.list(
+          text(asRecord(await this.db.getData('newAccountsID'))['newAccountsID']),
+          undefined,
+        );
       }
       if (!found) return;
       const held = this.userdata();
@@ -177,7 +215,8 @@ export class AddAdditionalUserPage {
     let change: AdditionalUserChange | null = null;
     try {
       const parsed: unknown = JSON.parse(userData);
-      if (isRecord(parsed) && isRecord(parsed['data'])) change = { type: text(parsed['type']) || type, data: parsed['data'] as AdditionalUser };
+      if (isRecord(parsed) && isRecord(parsed['data']))
+        change = { type: text(parsed['type']) || type, data: parsed['data'] as AdditionalUser };
     } catch {
       change = null;
     }
@@ -209,12 +248,21 @@ export class AddAdditionalUserPage {
   private async addUser(user: AdditionalUser, returning: boolean): Promise<boolean> {
     const r = asRecord(await this.db.getData('newAccountsID, customerID'));
     const officer = user.ch_officer_id ?? null;
-    const common = { name: fullName(user), email: text(user.email), mobile: text(user.mobile), role_id: user.role_id ?? null };
+    const common = {
+      name: fullName(user),
+      email: text(user.email),
+      mobile: text(user.mobile),
+      role_id: user.role_id ?? null,
+    };
     const reply = await this.actions.call(
       () =>
         answerOf(
           this.isExistingBusiness
-            ? this.business.addEcaoMember({ product_application_id: this.productApplicationId, ...common, is_director_significant_control: false })
+            ? this.business.addEcaoMember({
+                product_application_id: this.productApplicationId,
+                ...common,
+                is_director_significant_control: false,
+              })
             : this.business.addAdditionalUser({
                 new_accounts_id: r['newAccountsID'],
                 source: officer ? 'companies_house' : 'manual',
@@ -247,7 +295,9 @@ export class AddAdditionalUserPage {
       return;
     }
     const status = 'Business Add Additional User';
-    const reply = await answerOf(this.navigation.changeCustomerStatus({ new_accounts_id: newAccountsId, state_status: status }));
+    const reply = await answerOf(
+      this.navigation.changeCustomerStatus({ new_accounts_id: newAccountsId, state_status: status }),
+    );
     // A status the platform refused is not the application's: the device keeps the one it had.
     if (isRefused(reply)) return;
     await this.db.updateData('user', { status }, 'id = ?', [1]);
@@ -255,7 +305,11 @@ export class AddAdditionalUserPage {
 
   private async updateUser(user: AdditionalUser): Promise<boolean> {
     const entry = this.userdata().find((u) => isSame(u, user));
-    const outcome = await this.actions.update(user, entry, (held) => held.invite_status === 'invited' || held.invite_status === 'accepted');
+    const outcome = await this.actions.update(
+      user,
+      entry,
+      (held) => held.invite_status === 'invited' || held.invite_status === 'accepted',
+    );
     if (outcome.kind === 'failed') return false;
     if (!entry) return true;
     const index = this.userdata().findIndex((u) => u === entry);
@@ -318,10 +372,13 @@ export class AddAdditionalUserPage {
 
   protected async inviteUser(user: AdditionalUser): Promise<void> {
     if (this.isBusy()) return;
-    void this.steps.recordAudit(AUDIT_SCREEN, 'An invitation was sent to an additional user', 'Invited').catch(() => undefined);
+    void this.steps
+      .recordAudit(AUDIT_SCREEN, 'An invitation was sent to an additional user', 'Invited')
+      .catch(() => undefined);
     if (!canInvite(user) || userId(user) === undefined) return;
     await runBusy(this.isBusy, async () => {
-      if (await this.actions.call(() => this.actions.invite(userId(user)), USER_ACTION_TEXTS.inviteFailed)) this.markInvited(user);
+      if (await this.actions.call(() => this.actions.invite(userId(user)), USER_ACTION_TEXTS.inviteFailed))
+        this.markInvited(user);
     });
   }
 
@@ -373,18 +430,25 @@ export class AddAdditionalUserPage {
 
   private async continue(): Promise<void> {
     await runBusy(this.isBusy, async () => {
-      void this.steps.recordAudit(AUDIT_SCREEN, 'Customer confirmed the additional users', 'Confirmed').catch(() => undefined);
+      void this.steps
+        .recordAudit(AUDIT_SCREEN, 'Customer confirmed the additional users', 'Confirmed')
+        .catch(() => undefined);
       try {
         const r = asRecord(await this.db.getData('newAccountsID, customerID'));
         const held = await this.install.get(INSTALL_KEYS.businessUsers);
-        await this.install.set(INSTALL_KEYS.businessUsers, { ...held, ...Object.fromEntries(this.userdata().map((u, i) => [String(i), u])) });
+        await this.install.set(INSTALL_KEYS.businessUsers, {
+          ...held,
+          ...Object.fromEntries(this.userdata().map((u, i) => [String(i), u])),
+        });
         if (num(r['customerID'], 0) > 0) {
           await this.steps.recordStatus('Existing Business Mandate Rule').catch(() => undefined);
           await this.router.navigateByUrl('/home/mandate-rule');
           return;
         }
         const status = 'Business Customer User Mandate Rule';
-        const reply = await answerOf(this.navigation.changeCustomerStatus({ new_accounts_id: r['newAccountsID'], state_status: status }));
+        const reply = await answerOf(
+          this.navigation.changeCustomerStatus({ new_accounts_id: r['newAccountsID'], state_status: status }),
+        );
         if (isRefused(reply)) throw new RefusedReply(reply);
         await this.db.updateData('user', { status }, 'id = ?', [1]);
         await this.navigation.onboardingNext('/mandate-rule');
@@ -403,7 +467,10 @@ export class AddAdditionalUserPage {
           business_status: 'Existing Business Add Users',
           members: this.userdata().length,
         },
-        this.l('ALERT_BODY_9', 'We have saved your application. You can carry on from Business Applications in the menu whenever you are ready.'),
+        this.l(
+          'ALERT_BODY_9',
+          'We have saved your application. You can carry on from Business Applications in the menu whenever you are ready.',
+        ),
         this.l('ALERT_BODY_10', 'Sorry, we could not save your application. Please try again.'),
       );
       if (outcome === 'saved') await this.router.navigateByUrl('/home/business-application');
@@ -414,7 +481,9 @@ export class AddAdditionalUserPage {
 
   protected async addExistingMember(): Promise<void> {
     if (this.isBusy()) return;
-    void this.steps.recordAudit(AUDIT_SCREEN, 'Customer chose to add an existing member as an additional user', 'Selected').catch(() => undefined);
+    void this.steps
+      .recordAudit(AUDIT_SCREEN, 'Customer chose to add an existing member as an additional user', 'Selected')
+      .catch(() => undefined);
     if (!this.canAddUser()) {
       await this.countAlert('ALERT_BODY_1', 'You can add up to', this.memberCap ?? 0);
       return;
@@ -428,7 +497,8 @@ export class AddAdditionalUserPage {
       } catch (e) {
         await this.overlays.hideLoading();
         await this.overlays.showAlert(
-          replyMessage(e) || this.l('ALERT_BODY_8', 'Sorry, we could not read the people who already bank with us. Please try again.'),
+          replyMessage(e) ||
+            this.l('ALERT_BODY_8', 'Sorry, we could not read the people who already bank with us. Please try again.'),
         );
         return;
       }
@@ -436,7 +506,10 @@ export class AddAdditionalUserPage {
       const rows = people.filter(isRecord);
       if (!rows.length) {
         await this.overlays.showAlert(
-          this.l('ALERT_BODY_7', 'Nobody on your other business accounts is available to add. Please add them as a new user instead.'),
+          this.l(
+            'ALERT_BODY_7',
+            'Nobody on your other business accounts is available to add. Please add them as a new user instead.',
+          ),
         );
         return;
       }
@@ -456,11 +529,20 @@ export class AddAdditionalUserPage {
 
   private async pickRole(): Promise<number | undefined> {
     try {
-      const roles = firstList(await answerOf(this.business.getBusinessRoles()), 'data.roles', 'roles', 'data', '').filter(isRecord);
+      const roles = firstList(
+        await answerOf(this.business.getBusinessRoles()),
+        'data.roles',
+        'roles',
+        'data',
+        '',
+      ).filter(isRecord);
       if (!roles.length) return undefined;
       const picked = await this.prompts.presentPicker({
         header: this.l('ALERT_TITLE_2', 'Select their role'),
-        inputs: roles.map((r) => ({ code: text(r['id'] ?? r['role_id']), description: text(r['label'] ?? r['role_label'] ?? r['name']) })),
+        inputs: roles.map((r) => ({
+          code: text(r['id'] ?? r['role_id']),
+          description: text(r['label'] ?? r['role_label'] ?? r['name']),
+        })),
       });
       const id = num(picked?.['code'], 0);
       return id > 0 ? id : undefined;
@@ -474,16 +556,33 @@ export class AddAdditionalUserPage {
     const email = text(person['email']).trim();
     if (!name || (!this.isExistingBusiness && !email)) {
       await this.overlays.showAlert(
-        this.l('ALERT_BODY_11', 'We do not hold enough details for that person to add them this way. Please add them as a new user instead.'),
+        this.l(
+          'ALERT_BODY_11',
+          'We do not hold enough details for that person to add them this way. Please add them as a new user instead.',
+        ),
       );
       return;
     }
     const role = roleId === undefined ? {} : { role_id: roleId };
     const body = this.isExistingBusiness
-      ? { product_application_id: this.productApplicationId, customer_reference: reference, name, is_director_significant_control: false, ...role }
-      : { new_accounts_id: this.newAccountsID, customer_reference: reference, name, email, is_director_significant_control: false, ...role };
+      ? {
+          product_application_id: this.productApplicationId,
+          customer_reference: reference,
+          name,
+          is_director_significant_control: false,
+          ...role,
+        }
+      : {
+          new_accounts_id: this.newAccountsID,
+          customer_reference: reference,
+          name,
+          email,
+          is_director_significant_control: false,
+          ...role,
+        };
     const added = await this.actions.call(
-      () => answerOf(this.isExistingBusiness ? this.business.addEcaoMember(body) : this.business.addAdditionalUser(body)),
+      () =>
+        answerOf(this.isExistingBusiness ? this.business.addEcaoMember(body) : this.business.addAdditionalUser(body)),
       MEMBER_FAILED,
     );
     if (added) await this.loadList();
@@ -512,7 +611,10 @@ export class AddAdditionalUserPage {
 function personLine(p: JsonRecord): string {
   const name = text(p['name'] ?? p['full_name'] ?? p['record']);
   const held = Array.isArray(p['held_on'])
-    ? p['held_on'].filter(isRecord).map((b) => text(b['company_name'] ?? b['business_name'])).filter(Boolean)
+    ? p['held_on']
+        .filter(isRecord)
+        .map((b) => text(b['company_name'] ?? b['business_name']))
+        .filter(Boolean)
     : [];
   return held.length ? `${name} (${held.join(', ')})` : name;
 }

@@ -36,9 +36,26 @@ function setup(start: Record<string, string>, answers: Record<string, unknown> =
   TestBed.configureTestingModule({
     providers: [
       ...memoryRecord(answers, { customerID: 0, newAccountsID: 41 }).providers,
-      { provide: ActivatedRoute, useValue: { queryParamMap: query, get snapshot() { return { queryParamMap: query.value }; } } },
+      {
+        provide: ActivatedRoute,
+        useValue: {
+          queryParamMap: query,
+          get snapshot() {
+            return { queryParamMap: query.value };
+          },
+        },
+      },
       { provide: Router, useValue: { navigate, navigateByUrl: navigate } },
-      { provide: LanguageService, useValue: { setScreen: async () => undefined, getLabel: (_k: string, d: string) => d, getScreenLabel: (_s: string, _k: string, d: string) => d, revision: () => 0, activeScreenName: () => '' } },
+      {
+        provide: LanguageService,
+        useValue: {
+          setScreen: async () => undefined,
+          getLabel: (_k: string, d: string) => d,
+          getScreenLabel: (_s: string, _k: string, d: string) => d,
+          revision: () => 0,
+          activeScreenName: () => '',
+        },
+      },
       ...provideNarrowFakes({
         screenVisit: async () => ({}),
         showLoading: async () => undefined,
@@ -50,7 +67,9 @@ function setup(start: Record<string, string>, answers: Record<string, unknown> =
     ],
   });
   TestBed.overrideComponent(AddBusinessUserPage, {
-    remove: { imports: [AdditionalUserCompComponent, HomeHeaderComponent, OnboardingHeaderComponent, PageLogoComponent] },
+    remove: {
+      imports: [AdditionalUserCompComponent, HomeHeaderComponent, OnboardingHeaderComponent, PageLogoComponent],
+    },
     add: { imports: [FormStub], schemas: [NO_ERRORS_SCHEMA] },
   });
   const fixture = TestBed.createComponent(AddBusinessUserPage);
@@ -81,7 +100,9 @@ describe('AddBusinessUserPage', () => {
     const { page, query, navigate } = setup({ type: 'other' });
     query.next(convertToParamMap({ type: 'other', returnTo }));
     await page['onChange']({ type: 'other', data: ADA } as unknown as AdditionalUserChange);
-    expect(navigate).toHaveBeenCalledWith(['/add-additional-user'], { queryParams: { userData: JSON.stringify({ type: 'other', data: ADA }), type: 'other', ...passed } });
+    expect(navigate).toHaveBeenCalledWith(['/add-additional-user'], {
+      queryParams: { userData: JSON.stringify({ type: 'other', data: ADA }), type: 'other', ...passed },
+    });
   });
 
   it.each([
@@ -90,6 +111,10 @@ describe('AddBusinessUserPage', () => {
   ])('saving for later names the product application of %s', async (_case, answers, id) => {
     const { page, saveBusinessProgress } = setup({ type: 'other' }, answers);
     await (page as unknown as { saveForLater(): Promise<void> }).saveForLater();
-    expect(saveBusinessProgress).toHaveBeenCalledWith({ new_accounts_id: 41, product_application_id: id, business_status: 'Existing Business Add Users' });
+    expect(saveBusinessProgress).toHaveBeenCalledWith({
+      new_accounts_id: 41,
+      product_application_id: id,
+      business_status: 'Existing Business Add Users',
+    });
   });
 });

@@ -37,7 +37,16 @@ function parseUser(raw: string | null): AdditionalUser | null {
   selector: 'app-add-business-user',
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './add-business-user.page.html',
-  imports: [IonContent, IonFooter, IonButton, LabelPipe, AdditionalUserCompComponent, HomeHeaderComponent, OnboardingHeaderComponent, PageLogoComponent],
+  imports: [
+    IonContent,
+    IonFooter,
+    IonButton,
+    LabelPipe,
+    AdditionalUserCompComponent,
+    HomeHeaderComponent,
+    OnboardingHeaderComponent,
+    PageLogoComponent,
+  ],
 })
 export class AddBusinessUserPage {
   private readonly db = inject(DatabaseService);
@@ -56,7 +65,9 @@ export class AddBusinessUserPage {
   readonly user = computed(() => (this.type() === 'edit_user' ? parseUser(this.query().get('user')) : null));
   readonly returnTo = computed(() => (this.query().get('returnTo') === UserHoldingReturnTo ? UserHoldingReturnTo : ''));
   /** One key per form: the form reads its type and user when made, so another query makes a new form. */
-  protected readonly formKeys = computed(() => [`${this.type()}|${this.type() === 'edit_user' ? (this.query().get('user') ?? '') : ''}`]);
+  protected readonly formKeys = computed(() => [
+    `${this.type()}|${this.type() === 'edit_user' ? (this.query().get('user') ?? '') : ''}`,
+  ]);
   protected readonly isCustomer = signal<boolean | null>(null);
   protected readonly prevnavigation = signal('');
   protected readonly isBusy = signal(false);
@@ -70,10 +81,17 @@ export class AddBusinessUserPage {
   }
 
   protected async onChange(change: AdditionalUserChange): Promise<void> {
-    void this.steps.recordAudit('Additional Users', 'Customer added an additional user', 'Added').catch(() => undefined);
-    const customer = this.isCustomer() ?? num((await this.db.getData('customerID').catch(() => null))?.['customerID'], 0) > 0;
+    void this.steps
+      .recordAudit('Additional Users', 'Customer added an additional user', 'Added')
+      .catch(() => undefined);
+    const customer =
+      this.isCustomer() ?? num((await this.db.getData('customerID').catch(() => null))?.['customerID'], 0) > 0;
     await this.router.navigate([customer ? '/home/add-additional-user' : '/add-additional-user'], {
-      queryParams: { userData: JSON.stringify(change), type: change.type, ...(this.returnTo() ? { returnTo: this.returnTo() } : {}) },
+      queryParams: {
+        userData: JSON.stringify(change),
+        type: change.type,
+        ...(this.returnTo() ? { returnTo: this.returnTo() } : {}),
+      },
     });
   }
 
@@ -86,16 +104,29 @@ export class AddBusinessUserPage {
         const r = asRecord(await this.db.getData('newAccountsID'));
         const productApplicationId = (await this.install.get(INSTALL_KEYS.productApplicationId)) ?? null;
         const reply = await answerOf(
-          this.business.saveBusinessProgress({ new_accounts_id: r['newAccountsID'], product_application_id: productApplicationId, business_status: status }),
+          this.business.saveBusinessProgress({
+            new_accounts_id: r['newAccountsID'],
+            product_application_id: productApplicationId,
+            business_status: status,
+          }),
         );
         if (isRefused(reply)) throw reply;
         await this.steps.recordStatus(status);
         await this.overlays.hideLoading();
-        await this.overlays.showAlert(this.lang.getLabel('ALERT_BODY_1', 'We have saved your application. You can carry on from Business Applications in the menu whenever you are ready.'));
+        await this.overlays.showAlert(
+          this.lang.getLabel(
+            'ALERT_BODY_1',
+            'We have saved your application. You can carry on from Business Applications in the menu whenever you are ready.',
+          ),
+        );
         await this.router.navigateByUrl('/home/business-application');
       } catch (failure) {
         await this.overlays.hideLoading();
-        await this.overlays.showAlert(replyMessage(failure) || text(asRecord(failure)['msg']) || this.lang.getLabel('ALERT_BODY_2', 'Sorry, we could not save your application. Please try again.'));
+        await this.overlays.showAlert(
+          replyMessage(failure) ||
+            text(asRecord(failure)['msg']) ||
+            this.lang.getLabel('ALERT_BODY_2', 'Sorry, we could not save your application. Please try again.'),
+        );
       }
     });
   }

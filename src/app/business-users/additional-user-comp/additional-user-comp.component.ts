@@ -1,5 +1,13 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, OnInit, output, signal } from '@angular/core';
-import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, ValidationErrors, ValidatorFn, Validators } from '@angular/forms';
+import {
+  AbstractControl,
+  FormControl,
+  FormGroup,
+  ReactiveFormsModule,
+  ValidationErrors,
+  ValidatorFn,
+  Validators,
+} from '@angular/forms';
 import { AlertController, IonButton, IonChip, IonInput, IonItem } from '@ionic/angular/standalone';
 import { AdditionalUser, AdditionalUserChange, userId } from '../../core/business/business-users';
 import { firstList } from '../../core/business/business-replies';
@@ -92,7 +100,10 @@ export class AdditionalUserCompComponent implements OnInit {
   private readonly formState = signal(0);
   protected readonly hasDuplicateContact = computed(() => {
     this.formState();
-    return this.userForm.controls.email.hasError('duplicateEmail') || this.userForm.controls.mobile.hasError('duplicateMobile');
+    return (
+      this.userForm.controls.email.hasError('duplicateEmail') ||
+      this.userForm.controls.mobile.hasError('duplicateMobile')
+    );
   });
 
   private readonly duplicateEmail: ValidatorFn = (c: AbstractControl): ValidationErrors | null =>
@@ -106,11 +117,21 @@ export class AdditionalUserCompComponent implements OnInit {
     lastname: new FormControl('', { nonNullable: true, validators: Validators.required }),
     email: new FormControl('', {
       nonNullable: true,
-      validators: [Validators.required, Validators.maxLength(35), Validators.pattern(USER_EMAIL_PATTERN), this.duplicateEmail],
+      validators: [
+        Validators.required,
+        Validators.maxLength(35),
+        Validators.pattern(USER_EMAIL_PATTERN),
+        this.duplicateEmail,
+      ],
     }),
     mobile: new FormControl('', {
       nonNullable: true,
-      validators: [Validators.required, Validators.maxLength(MAX_PHONE_LENGTH), ukMobileValidator, this.duplicateMobile],
+      validators: [
+        Validators.required,
+        Validators.maxLength(MAX_PHONE_LENGTH),
+        ukMobileValidator,
+        this.duplicateMobile,
+      ],
     }),
     role: new FormControl('', { nonNullable: true, validators: Validators.required }),
   });
@@ -191,7 +212,9 @@ export class AdditionalUserCompComponent implements OnInit {
 
   /** The source's example officers (the demonstration's only), never offered as real people. */
   private fallbackOfficers(): OfficerOption[] {
-    return this.source.exampleOfficers().map((r) => ({ description: text(r['description']), code: text(r['code']), officerId: text(r['officerId']) }));
+    return this.source
+      .exampleOfficers()
+      .map((r) => ({ description: text(r['description']), code: text(r['code']), officerId: text(r['officerId']) }));
   }
 
   private async record(): Promise<{ settings: JsonRecord; newAccountsID: string; mobile: string }> {
@@ -206,7 +229,11 @@ export class AdditionalUserCompComponent implements OnInit {
         INSTALL_KEYS.businessPersonalDetails,
       ),
     ]);
-    return { settings: settings ?? {}, newAccountsID: text(r?.['newAccountsID']).trim(), mobile: text(r?.['mobile_number']) };
+    return {
+      settings: settings ?? {},
+      newAccountsID: text(r?.['newAccountsID']).trim(),
+      mobile: text(r?.['mobile_number']),
+    };
   }
 
   private async loadContacts(): Promise<void> {
@@ -217,13 +244,32 @@ export class AdditionalUserCompComponent implements OnInit {
       let rows: readonly unknown[] = [];
       if (r.settings[INSTALL_KEYS.businessJourney.name] === 'existing_business') {
         const scope = r.settings[INSTALL_KEYS.productApplicationId.name];
-        if (num(scope, 0) > 0) rows = firstList(await answerOf(this.business.getEcaoMembers({ product_application_id: scope })), 'data.members', 'results.members', 'members', 'data', '');
+        if (num(scope, 0) > 0)
+          rows = firstList(
+            await answerOf(this.business.getEcaoMembers({ product_application_id: scope })),
+            'data.members',
+            'results.members',
+            'members',
+            'data',
+            '',
+          );
       } else if (num(r.newAccountsID, 0) > 0) {
-        rows = firstList(await answerOf(this.business.listAdditionalUsers(r.newAccountsID)), 'data.members', 'results.members', 'members', 'data', '');
+        rows = firstList(
+          await answerOf(this.business.listAdditionalUsers(r.newAccountsID)),
+          'data.members',
+          'results.members',
+          'members',
+          'data',
+          '',
+        );
       }
       for (const row of rows.filter(isRecord)) {
         const id = userId(row as AdditionalUser);
-        found.push({ email: text(row['email']), mobile: text(row['mobile']), ...(id === undefined ? {} : { userId: String(id) }) });
+        found.push({
+          email: text(row['email']),
+          mobile: text(row['mobile']),
+          ...(id === undefined ? {} : { userId: String(id) }),
+        });
       }
     } catch {
       // Fewer contacts to compare; the platform checks again on save.
@@ -254,7 +300,11 @@ export class AdditionalUserCompComponent implements OnInit {
       const takenIds = [text(applicant['ch_officer_id'])];
       const takenNames = [text(applicant['name']), `${text(person['firstname'])} ${text(person['lastname'])}`.trim()];
       if (num(r.newAccountsID, 0) > 0) {
-        const users = firstList(await answerOf(this.business.listAdditionalUsers(r.newAccountsID)).catch(() => []), 'data', '');
+        const users = firstList(
+          await answerOf(this.business.listAdditionalUsers(r.newAccountsID)).catch(() => []),
+          'data',
+          '',
+        );
         for (const u of users.filter(isRecord)) {
           takenIds.push(text(u['ch_officer_id']));
           takenNames.push(text(u['name'] ?? u['record']));
@@ -323,7 +373,9 @@ export class AdditionalUserCompComponent implements OnInit {
     const role = this.userForm.controls.role.value;
     if (this.permissions() !== null || role === '') return;
     const entry = this.roles.find(
-      (r) => r.description === role || (this.selectedRoleId !== undefined && String(r.roleId) === String(this.selectedRoleId)),
+      (r) =>
+        r.description === role ||
+        (this.selectedRoleId !== undefined && String(r.roleId) === String(this.selectedRoleId)),
     );
     this.permissions.set(entry?.permissions ?? this.rolePermissions(role) ?? null);
   }
@@ -332,7 +384,9 @@ export class AdditionalUserCompComponent implements OnInit {
     if (this.isBusy()) return;
     const options = this.roles.length ? this.roles : this.configRoles();
     if (!options.length) {
-      await this.overlays.showAlert(this.l('ALERT_BODY_1', 'Sorry, we could not load the roles. Please try again later.'));
+      await this.overlays.showAlert(
+        this.l('ALERT_BODY_1', 'Sorry, we could not load the roles. Please try again later.'),
+      );
       return;
     }
     this.isBusy.set(true);
@@ -366,14 +420,24 @@ export class AdditionalUserCompComponent implements OnInit {
       cssClass: 'center-popover',
       backdropDismiss: true,
       showBackdrop: true,
-      htmlAttributes: { role: 'dialog', 'aria-label': this.l('INSTRUCTION_8', 'Click here to view the role based access permissions.') },
+      htmlAttributes: {
+        role: 'dialog',
+        'aria-label': this.l('INSTRUCTION_8', 'Click here to view the role based access permissions.'),
+      },
     });
     await popover.present();
   }
 
   private formValues(): AdditionalUser {
     const v = this.userForm.getRawValue();
-    return { record: v.record, email: v.email, mobile: v.mobile, role: v.role, firstname: v.firstname, lastname: v.lastname };
+    return {
+      record: v.record,
+      email: v.email,
+      mobile: v.mobile,
+      role: v.role,
+      firstname: v.firstname,
+      lastname: v.lastname,
+    };
   }
 
   private confirmData(): AdditionalUser {
@@ -415,7 +479,10 @@ export class AdditionalUserCompComponent implements OnInit {
     const l = (k: string, f: string) => this.lang.getLabel(k, f);
     const confirmed = await this.confirm(
       l('ALERT_TITLE_REMOVE', 'Remove this user?'),
-      l('ALERT_BODY_REMOVE_USER', 'They will be taken off this application. If they were invited, their invitation is cancelled.'),
+      l(
+        'ALERT_BODY_REMOVE_USER',
+        'They will be taken off this application. If they were invited, their invitation is cancelled.',
+      ),
       l('BUTTON_REMOVE', 'Remove'),
       l('BUTTON_CANCEL', 'Cancel'),
       true,
@@ -423,7 +490,13 @@ export class AdditionalUserCompComponent implements OnInit {
     if (confirmed) this.add_user.emit({ type: 'delete_user', data: { ...(this.user() ?? {}), ...this.formValues() } });
   }
 
-  private async confirm(header: string, message: string, ok: string, cancel: string, outsideCancels: boolean): Promise<boolean> {
+  private async confirm(
+    header: string,
+    message: string,
+    ok: string,
+    cancel: string,
+    outsideCancels: boolean,
+  ): Promise<boolean> {
     const alert = await this.alerts.create({
       header,
       message,

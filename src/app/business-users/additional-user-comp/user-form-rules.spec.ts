@@ -1,4 +1,13 @@
-import { availableOfficers, contactsToCheck, identityChanged, isDuplicateEmail, isDuplicateMobile, KnownContact, rolesFromRows, USER_EMAIL_PATTERN } from './user-form-rules';
+import {
+  availableOfficers,
+  contactsToCheck,
+  identityChanged,
+  isDuplicateEmail,
+  isDuplicateMobile,
+  KnownContact,
+  rolesFromRows,
+  USER_EMAIL_PATTERN,
+} from './user-form-rules';
 
 const contacts: KnownContact[] = [
   { email: 'owner@example.co.uk', mobile: '07700900100' },
@@ -8,10 +17,10 @@ const contacts: KnownContact[] = [
 
 describe('the additional user form rules', () => {
   it.each([
-    ['the applicant\'s e-mail in other case and blanks', ' OWNER@example.co.uk ', null, true],
-    ['a listed user\'s e-mail', 'ann@example.co.uk', null, true],
-    ['the edited user\'s own e-mail', 'ann@example.co.uk', { user_id: 11 }, false],
-    ['another user\'s e-mail while editing', 'ben@example.co.uk', { user_id: 11 }, true],
+    ["the applicant's e-mail in other case and blanks", ' OWNER@example.co.uk ', null, true],
+    ["a listed user's e-mail", 'ann@example.co.uk', null, true],
+    ["the edited user's own e-mail", 'ann@example.co.uk', { user_id: 11 }, false],
+    ["another user's e-mail while editing", 'ben@example.co.uk', { user_id: 11 }, true],
     ['a new e-mail', 'cara@example.co.uk', null, false],
     ['an empty field', '  ', null, false],
   ])('flags %s as a duplicate e-mail: %s', (_name, typed, editing, expected) => {
@@ -21,7 +30,7 @@ describe('the additional user form rules', () => {
   it.each([
     ['the +44 form of a listed 0 number', '+44 7700 900201', null, true],
     ['the 0 form of a listed +44 number', '07700900202', null, true],
-    ['the applicant\'s own mobile while editing someone', '07700 900100', { user_id: 12 }, true],
+    ["the applicant's own mobile while editing someone", '07700 900100', { user_id: 12 }, true],
     ['an invalid number', '0770090', null, false],
   ])('flags %s as a duplicate mobile: %s', (_name, typed, editing, expected) => {
     expect(isDuplicateMobile(typed, contactsToCheck(contacts, editing))).toBe(expected);
@@ -40,11 +49,17 @@ describe('the additional user form rules', () => {
     expect(USER_EMAIL_PATTERN.test(email)).toBe(ok);
   });
 
-  const invited = { user_id: 5, record: 'Ann Lee', email: 'ann@example.co.uk', mobile: '07700900201', invite_status: 'invited' };
+  const invited = {
+    user_id: 5,
+    record: 'Ann Lee',
+    email: 'ann@example.co.uk',
+    mobile: '07700900201',
+    invite_status: 'invited',
+  };
   it.each([
     ['only the role', { ...invited, role: 'User' }, false],
-    ['only the e-mail\'s case', { ...invited, email: ' ANN@example.co.uk' }, false],
-    ['the mobile\'s +44 form', { ...invited, mobile: '+44 7700 900201' }, false],
+    ["only the e-mail's case", { ...invited, email: ' ANN@example.co.uk' }, false],
+    ["the mobile's +44 form", { ...invited, mobile: '+44 7700 900201' }, false],
     ['the e-mail', { ...invited, email: 'ann.lee@example.co.uk' }, true],
     ['the name', { ...invited, record: 'Anne Lee' }, true],
   ])('asks before an edit of %s: %s', (_name, form, expected) => {
@@ -61,7 +76,12 @@ describe('the additional user form rules', () => {
 
   it('offers active roles in their order with their permission names', () => {
     const roles = rolesFromRows([
-      { id: 3, label: 'User', sort_order: 2, permissions: [{ label: 'Internal Transfers' }, { permission_key: 'read' }] },
+      {
+        id: 3,
+        label: 'User',
+        sort_order: 2,
+        permissions: [{ label: 'Internal Transfers' }, { permission_key: 'read' }],
+      },
       { id: 4, label: 'Gone', sort_order: 0, is_active: false },
       { role_id: 1, role_name: 'Administrator', sort_order: 1, permissions: ['Close Account'] },
       { id: 5, name: 'Viewer' },

@@ -67,7 +67,11 @@ export function nameKey(value: unknown): string {
 }
 
 /** Officers nobody on the application is yet, by register id or by name. */
-export function availableOfficers(officers: readonly OfficerOption[], takenIds: readonly string[], takenNames: readonly string[]): OfficerOption[] {
+export function availableOfficers(
+  officers: readonly OfficerOption[],
+  takenIds: readonly string[],
+  takenNames: readonly string[],
+): OfficerOption[] {
   const ids = new Set(takenIds.filter(Boolean));
   const names = new Set(takenNames.map(nameKey).filter(Boolean));
   return officers.filter((o) => !(o.officerId && ids.has(o.officerId)) && !names.has(nameKey(o.description)));

@@ -3,7 +3,10 @@ import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/standalone';
 import { answerOf } from '../../core/gateway/answer';
 import { asRecord, isRefused, JsonRecord, replyMessage, text } from '../../core/replies';
-import { AddressDetailsComponent, AddressFormEvent } from '../../journey/forms/address-details/address-details.component';
+import {
+  AddressDetailsComponent,
+  AddressFormEvent,
+} from '../../journey/forms/address-details/address-details.component';
 import { AuditService } from '../../core/audit/audit.service';
 import { OverlayService } from '../../core/overlays/overlay.service';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
@@ -15,13 +18,29 @@ import { StepperComponent } from '../../journey/onboarding-header/stepper.compon
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
 
-const ADDRESS_FIELDS = ['add_line1', 'add_line2', 'add_line3', 'district', 'city', 'county', 'postalcode', 'moveindate', 'moveoutdate'];
+const ADDRESS_FIELDS = [
+  'add_line1',
+  'add_line2',
+  'add_line3',
+  'district',
+  'city',
+  'county',
+  'postalcode',
+  'moveindate',
+  'moveoutdate',
+];
 
 /** The invitee's person record with the address they typed over it; the town stands in for a missing third line. */
 export function inviteeAddressRecord(previous: unknown, address: unknown, newAccountsID: unknown): JsonRecord {
   const a = asRecord(address);
   const typed = Object.fromEntries(ADDRESS_FIELDS.map((k) => [k, text(a[k])]));
-  return { ...asRecord(previous), new_accounts_id: newAccountsID, mode: 6, ...typed, add_line3: typed['add_line3'] || typed['city'] };
+  return {
+    ...asRecord(previous),
+    new_accounts_id: newAccountsID,
+    mode: 6,
+    ...typed,
+    add_line3: typed['add_line3'] || typed['city'],
+  };
 }
 
 /** The invited person's current address, saved with their record before the document check. */
@@ -51,8 +70,18 @@ export class InvitationAddressDetailsPage {
   protected onsubmit(event: AddressFormEvent): Promise<void> {
     return runBusy(this.isBusy, async () => {
       const { record, settings, customer } = await this.road.read();
-      void this.audit.send({ usertype: 'newaccount', record, event: 'Entered', screen: 'Address', trail: 'Invited user entered their address details' });
-      const saved = inviteeAddressRecord(settings[INSTALL_KEYS.inviteePersonalDetails.name], event.data, record['newAccountsID']);
+      void this.audit.send({
+        usertype: 'newaccount',
+        record,
+        event: 'Entered',
+        screen: 'Address',
+        trail: 'Invited user entered their address details',
+      });
+      const saved = inviteeAddressRecord(
+        settings[INSTALL_KEYS.inviteePersonalDetails.name],
+        event.data,
+        record['newAccountsID'],
+      );
       await this.overlays.showLoading();
       try {
         const reply = await answerOf(this.api.updateaccountsdata(saved));

@@ -10,10 +10,18 @@ import { BusinessSteps } from '../../journey/business-steps';
 import { provideNarrowFakes } from '../../journey/narrow-services.testing';
 import { InvitationCompanyDetailsPage } from './invitation-company-details.page';
 
-const INVITATION = { company: { company_name: 'Whitfield Lettings Ltd' }, invitation: { name: 'Oliver Brand' }, role: 'User' };
+const INVITATION = {
+  company: { company_name: 'Whitfield Lettings Ltd' },
+  invitation: { name: 'Oliver Brand' },
+  role: 'User',
+};
 const PROSPECT = { newAccountsID: 7001, customerID: 0, status: 'New Customer Invitation Company Details' };
 
-function setup(fields: JsonRecord, invitation: JsonRecord, respond: () => unknown = () => ({ status: true, data: { customer_reference: 'C-77' } })) {
+function setup(
+  fields: JsonRecord,
+  invitation: JsonRecord,
+  respond: () => unknown = () => ({ status: true, data: { customer_reference: 'C-77' } }),
+) {
   const state = memoryRecord({ invitation_code: '48291375', invitation, tour: 1 }, fields);
   const alerts: string[] = [];
   const respondInvitation = vi.fn(async (_body: unknown) => {
@@ -35,8 +43,14 @@ function setup(fields: JsonRecord, invitation: JsonRecord, respond: () => unknow
       ...state.providers,
       ...provideNarrowFakes(journey),
       { provide: Router, useValue: { navigateByUrl } },
-      { provide: LanguageService, useValue: { setScreen: async () => undefined, getLabel: (_k: string, d: string) => d } },
-      { provide: BusinessService, useValue: { respondInvitation, validateInvitationCode: async () => of({ status: false }) } },
+      {
+        provide: LanguageService,
+        useValue: { setScreen: async () => undefined, getLabel: (_k: string, d: string) => d },
+      },
+      {
+        provide: BusinessService,
+        useValue: { respondInvitation, validateInvitationCode: async () => of({ status: false }) },
+      },
       { provide: BusinessSteps, useValue: { recordAudit: async () => undefined } },
       { provide: POPOVERS, useValue: {} },
     ],
@@ -52,7 +66,13 @@ describe('InvitationCompanyDetailsPage', () => {
     await s.page.ionViewWillEnter();
     await s.accept();
     expect(s.respondInvitation).toHaveBeenCalledWith({ code: '48291375', accepted: true });
-    expect(s.state.settings()).toEqual({ invitation_code: '48291375', invitation: INVITATION, tour: 1, invitation_accepted: true, customer_reference: 'C-77' });
+    expect(s.state.settings()).toEqual({
+      invitation_code: '48291375',
+      invitation: INVITATION,
+      tour: 1,
+      invitation_accepted: true,
+      customer_reference: 'C-77',
+    });
     expect(s.state.stored()['status']).toBe('New Customer Invitation');
     expect(s.journey.onboardingNext).toHaveBeenCalledWith('/business-mobile-verification');
   });
@@ -72,12 +92,20 @@ describe('InvitationCompanyDetailsPage', () => {
     const s = setup(PROSPECT, invitation);
     await s.page.ionViewWillEnter();
     expect(s.respondInvitation).not.toHaveBeenCalled();
-    expect(s.state.settings()).toMatchObject({ invitation_accepted: true, customer_reference: null, invitation_returning: mark });
+    expect(s.state.settings()).toMatchObject({
+      invitation_accepted: true,
+      customer_reference: null,
+      invitation_returning: mark,
+    });
     expect(s.journey.onboardingNext).toHaveBeenCalledWith('/business-mobile-verification');
   });
 
   it.each([
-    ['status false', () => ({ status: false, message: 'This invitation was withdrawn.' }), 'This invitation was withdrawn.'],
+    [
+      'status false',
+      () => ({ status: false, message: 'This invitation was withdrawn.' }),
+      'This invitation was withdrawn.',
+    ],
     ['success false', () => ({ status: true, success: false }), 'Sorry, Something went wrong Please try again later.'],
     ['a failure', () => new Error('The platform is resting.'), 'The platform is resting.'],
   ])('an accept refused by %s is told and nothing is kept', async (_case, respond, told) => {

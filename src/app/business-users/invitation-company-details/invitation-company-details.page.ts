@@ -2,7 +2,15 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { Router } from '@angular/router';
 import { IonButton, IonChip, IonContent } from '@ionic/angular/standalone';
 import { BusinessService } from '../../core/business/business.service';
-import { acceptedBefore, companyPart, docsVerified, hasCompany, inviteeName, rolePermissions, roleName } from '../../core/business/invitation';
+import {
+  acceptedBefore,
+  companyPart,
+  docsVerified,
+  hasCompany,
+  inviteeName,
+  rolePermissions,
+  roleName,
+} from '../../core/business/invitation';
 import { invitationAnswerTook } from '../../core/business/business-replies';
 import { appConfig } from '../../core/config/app-config';
 import { answerOf } from '../../core/gateway/answer';
@@ -129,14 +137,23 @@ export class InvitationCompanyDetailsPage {
 
   protected accept(): Promise<void> {
     if (this.isBusy()) return Promise.resolve();
-    void this.steps.recordAudit('Invitation Details', 'Invited user accepted the invitation', 'Accepted').catch(() => undefined);
+    void this.steps
+      .recordAudit('Invitation Details', 'Invited user accepted the invitation', 'Accepted')
+      .catch(() => undefined);
     return runBusy(this.isBusy, async () => {
       await this.overlays.showLoading('');
       try {
         const stored = await this.road.read();
         let outcome: { reply?: unknown; error?: unknown };
         try {
-          outcome = { reply: await answerOf(this.business.respondInvitation({ code: stored.settings[INSTALL_KEYS.invitationCode.name], accepted: true })) };
+          outcome = {
+            reply: await answerOf(
+              this.business.respondInvitation({
+                code: stored.settings[INSTALL_KEYS.invitationCode.name],
+                accepted: true,
+              }),
+            ),
+          };
         } catch (error) {
           outcome = { error };
         }
@@ -146,7 +163,12 @@ export class InvitationCompanyDetailsPage {
           return;
         }
         const returning = outcome.reply === undefined || isRefused(outcome.reply);
-        await this.continueAfterAccepted(returning ? await this.road.read() : stored, outcome.reply, returning ? this.docsVerified : false, returning);
+        await this.continueAfterAccepted(
+          returning ? await this.road.read() : stored,
+          outcome.reply,
+          returning ? this.docsVerified : false,
+          returning,
+        );
       } catch (failure) {
         await this.overlays.hideLoading();
         await this.overlays.showAlert(replyMessage(failure) || INVITEE_FAILURE);
@@ -156,14 +178,21 @@ export class InvitationCompanyDetailsPage {
     });
   }
 
-  private async continueAfterAccepted(stored: InviteeRecord, reply: unknown, verified: boolean, returning: boolean): Promise<void> {
+  private async continueAfterAccepted(
+    stored: InviteeRecord,
+    reply: unknown,
+    verified: boolean,
+    returning: boolean,
+  ): Promise<void> {
     const referenceKey = INSTALL_KEYS.invitationCustomerReference.name;
     const reference = asRecord(asRecord(reply)['data'])['customer_reference'] ?? stored.settings[referenceKey] ?? null;
     await this.road.writeSettings((s) => ({
       ...s,
       [INSTALL_KEYS.invitationAccepted.name]: true,
       [referenceKey]: reference,
-      ...(returning && !stored.customer ? { [INSTALL_KEYS.invitationReturning.name]: verified ? 'verified' : 'pending' } : {}),
+      ...(returning && !stored.customer
+        ? { [INSTALL_KEYS.invitationReturning.name]: verified ? 'verified' : 'pending' }
+        : {}),
     }));
     if (stored.customer) {
       await this.router.navigateByUrl('/home/invitation-personal-details');
@@ -174,7 +203,9 @@ export class InvitationCompanyDetailsPage {
   }
 
   protected async deny(): Promise<void> {
-    void this.steps.recordAudit('Invitation Details', 'Invited user declined the invitation', 'Declined').catch(() => undefined);
+    void this.steps
+      .recordAudit('Invitation Details', 'Invited user declined the invitation', 'Declined')
+      .catch(() => undefined);
     await this.router.navigateByUrl('/invitation-deny');
   }
 }

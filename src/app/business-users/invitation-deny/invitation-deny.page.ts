@@ -22,7 +22,16 @@ const DENIED_STATUS = 'Business Customer Denied By User';
   selector: 'app-invitation-deny',
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './invitation-deny.page.html',
-  imports: [IonContent, IonButton, IonText, IonTextarea, ReactiveFormsModule, LabelPipe, OnboardingHeaderComponent, PageLogoComponent],
+  imports: [
+    IonContent,
+    IonButton,
+    IonText,
+    IonTextarea,
+    ReactiveFormsModule,
+    LabelPipe,
+    OnboardingHeaderComponent,
+    PageLogoComponent,
+  ],
 })
 export class InvitationDenyPage {
   private readonly road = inject(InviteeRoad);
@@ -52,7 +61,11 @@ export class InvitationDenyPage {
       try {
         const stored = await this.road.read();
         const reply = await answerOf(
-          this.business.respondInvitation({ code: stored.settings[INSTALL_KEYS.invitationCode.name], accepted: false, reason: this.denyfrom.value }),
+          this.business.respondInvitation({
+            code: stored.settings[INSTALL_KEYS.invitationCode.name],
+            accepted: false,
+            reason: this.denyfrom.value,
+          }),
         );
         // Either refusal flag is a refusal: a decline the platform did not record is not done.
         if (reply === undefined || isRefused(reply)) {

@@ -24,8 +24,14 @@ function setup(settings: JsonRecord, statusReply: unknown = { status: true }) {
     providers: [
       ...state.providers,
       ...provideNarrowFakes(journey),
-      { provide: LanguageService, useValue: { setScreen: async () => undefined, getLabel: (_k: string, d: string) => d } },
-      { provide: BusinessService, useValue: { invitationExistingCustomerCheck: async () => of({ status: true, exists: false }) } },
+      {
+        provide: LanguageService,
+        useValue: { setScreen: async () => undefined, getLabel: (_k: string, d: string) => d },
+      },
+      {
+        provide: BusinessService,
+        useValue: { invitationExistingCustomerCheck: async () => of({ status: true, exists: false }) },
+      },
       { provide: AttemptBlockService, useValue: {} },
     ],
   });
@@ -40,8 +46,18 @@ describe('InvitationExistingCustomerPage', () => {
 
   it.each([
     ['a first answer', {}, 'New Customer Invitation Personal Details', '/invitation-personal-details'],
-    ['an invitee verified before', { invitation_returning: 'verified' }, 'New Customer Invitation Document Verification Approved', '/invitation-document-verified'],
-    ['an invitee still waiting before', { invitation_returning: 'pending' }, 'Invitation Customer Documents Verification Processing', '/invitation-doc-holding'],
+    [
+      'an invitee verified before',
+      { invitation_returning: 'verified' },
+      'New Customer Invitation Document Verification Approved',
+      '/invitation-document-verified',
+    ],
+    [
+      'an invitee still waiting before',
+      { invitation_returning: 'pending' },
+      'Invitation Customer Documents Verification Processing',
+      '/invitation-doc-holding',
+    ],
   ])('no customer found: %s goes on with the status the platform took', async (_case, settings, status, route) => {
     const s = setup(settings);
     await s.page.ionViewWillEnter();

@@ -96,14 +96,19 @@ export class InvitationExistingCustomerPage {
     try {
       const { record, settings } = await this.road.read();
       this.newAccountsID = record['newAccountsID'];
-      const reply = await answerOf(this.business.invitationExistingCustomerCheck({ new_accounts_id: this.newAccountsID }));
-      if (!isRecord(reply) || Object.keys(reply).length === 0 || isRefused(reply)) throw reply ?? new Error('no answer');
+      const reply = await answerOf(
+        this.business.invitationExistingCustomerCheck({ new_accounts_id: this.newAccountsID }),
+      );
+      if (!isRecord(reply) || Object.keys(reply).length === 0 || isRefused(reply))
+        throw reply ?? new Error('no answer');
       if (reply['exists'] === true) {
         const where = text(reply['registered_as']);
         this.registeredAs.set(where === 'online' || where === 'both' ? where : 'app');
         this.credentials.set(reply['credentials'] === 'pin_password' ? 'pin_password' : 'pin');
         const own = text(record['mobile_number']);
-        this.mobileNumber.set(own !== '' && own !== '0' ? own : text(inviteePart(settings[INSTALL_KEYS.invitation.name])['mobile']));
+        this.mobileNumber.set(
+          own !== '' && own !== '0' ? own : text(inviteePart(settings[INSTALL_KEYS.invitation.name])['mobile']),
+        );
         this.step.set('ask');
         return;
       }
@@ -119,7 +124,11 @@ export class InvitationExistingCustomerPage {
     return runBusy(this.isBusy, async () => {
       await this.overlays.showLoading();
       try {
-        const reply = asRecord(await answerOf(this.business.invitationExistingCustomerAnswer({ new_accounts_id: this.newAccountsID, is_me: isMe })));
+        const reply = asRecord(
+          await answerOf(
+            this.business.invitationExistingCustomerAnswer({ new_accounts_id: this.newAccountsID, is_me: isMe }),
+          ),
+        );
         await this.overlays.hideLoading();
         if (reply['blocked'] === true) {
           this.blockedMessage.set(text(reply['message']));
@@ -162,7 +171,11 @@ export class InvitationExistingCustomerPage {
     }
     await runBusy(this.isBusy, async () => {
       await this.overlays.showLoading();
-      const proof = { new_accounts_id: this.newAccountsID, pin: this.pin(), ...(withPassword ? { password: this.password() } : {}) };
+      const proof = {
+        new_accounts_id: this.newAccountsID,
+        pin: this.pin(),
+        ...(withPassword ? { password: this.password() } : {}),
+      };
       this.clearSecrets();
       try {
         let reply: unknown;
@@ -173,7 +186,10 @@ export class InvitationExistingCustomerPage {
         }
         const r = asRecord(reply);
         if (r['linked'] === true || r['own_customer'] === true) {
-          await this.continueJourney('/invitation-document-check', 'New Customer Invitation Documents Confirmation Check');
+          await this.continueJourney(
+            '/invitation-document-check',
+            'New Customer Invitation Documents Confirmation Check',
+          );
           return;
         }
         await this.overlays.hideLoading();
@@ -183,7 +199,13 @@ export class InvitationExistingCustomerPage {
           this.step.set('blocked');
           return;
         }
-        await this.overlays.showAlert(this.attempts.wrongAttemptMessage('login', r, this.l('ALERT_WRONG_PIN', 'The PIN you entered is not correct')));
+        await this.overlays.showAlert(
+          this.attempts.wrongAttemptMessage(
+            'login',
+            r,
+            this.l('ALERT_WRONG_PIN', 'The PIN you entered is not correct'),
+          ),
+        );
       } catch (failure) {
         await this.overlays.hideLoading();
         await this.overlays.showAlert(replyMessage(failure) || this.l('ALERT_BODY_1', INVITEE_RETRY));

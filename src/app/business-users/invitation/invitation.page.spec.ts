@@ -24,7 +24,11 @@ async function render(
     changeCustomerStatus: vi.fn(async () => of(statusReply)),
     onboardingNext: vi.fn(async () => undefined),
   };
-  const rig = setUpBusinessPage({}, { validateInvitationCode: reply }, { providers: [...state.providers, ...provideNarrowFakes(journey)] });
+  const rig = setUpBusinessPage(
+    {},
+    { validateInvitationCode: reply },
+    { providers: [...state.providers, ...provideNarrowFakes(journey)] },
+  );
   const fixture = TestBed.createComponent(InvitationPage);
   const page = fixture.componentInstance;
   await page.ngOnInit();
@@ -51,8 +55,16 @@ describe('InvitationPage', () => {
     expect(await enter(' 48291375 ')).toBe('');
     expect(business['validateInvitationCode']).toHaveBeenCalledWith({ code: '48291375', new_accounts_id: 41 });
     expect(state.stored()).toMatchObject({ newAccountsID: 7001, status: 'New Customer Invitation Company Details' });
-    expect(state.settings()).toEqual({ tour: 1, invitation_own_new_accounts_id: 41, invitation_code: '48291375', invitation: INVITATION });
-    expect(journey.changeCustomerStatus).toHaveBeenCalledWith({ new_accounts_id: '7001', state_status: 'New Customer Invitation Company Details' });
+    expect(state.settings()).toEqual({
+      tour: 1,
+      invitation_own_new_accounts_id: 41,
+      invitation_code: '48291375',
+      invitation: INVITATION,
+    });
+    expect(journey.changeCustomerStatus).toHaveBeenCalledWith({
+      new_accounts_id: '7001',
+      state_status: 'New Customer Invitation Company Details',
+    });
     expect(journey.onboardingNext).toHaveBeenCalledWith('/invitation-company-details');
   });
 
@@ -66,17 +78,32 @@ describe('InvitationPage', () => {
       existing_customer_linked: true,
       unique_id: 'U-6000',
     };
-    const { enter, business, state } = await render({ ...PROSPECT, newAccountsID: 6000 }, earlier, { status: true, data: { company: {} } });
+    const { enter, business, state } = await render({ ...PROSPECT, newAccountsID: 6000 }, earlier, {
+      status: true,
+      data: { company: {} },
+    });
     await enter('48291375');
     expect(business['validateInvitationCode']).toHaveBeenCalledWith({ code: '48291375', new_accounts_id: 41 });
     expect(state.stored()['newAccountsID']).toBe(6000);
-    expect(state.settings()).toEqual({ invitation_own_new_accounts_id: 41, invitation_code: '48291375', invitation: { company: {} } });
+    expect(state.settings()).toEqual({
+      invitation_own_new_accounts_id: 41,
+      invitation_code: '48291375',
+      invitation: { company: {} },
+    });
   });
 
   it.each([
-    ['refused by success false with no status', { success: false, message: 'This invitation code has expired.' }, 'This invitation code has expired.'],
+    [
+      'refused by success false with no status',
+      { success: false, message: 'This invitation code has expired.' },
+      'This invitation code has expired.',
+    ],
     ['refused by status 0 without a message', { status: 0, data: INVITATION }, 'Please enter a valid invitation code'],
-    ['failed with the server body', { fail: { status: false, message: 'This invitation code has already been used.' } }, 'This invitation code has already been used.'],
+    [
+      'failed with the server body',
+      { fail: { status: false, message: 'This invitation code has already been used.' } },
+      'This invitation code has already been used.',
+    ],
   ])('shows the reason and stores nothing when the code is %s', async (_case, reply, error) => {
     const { enter, state, before, journey } = await render(PROSPECT, { tour: 1 }, reply);
     expect(await enter('10020030')).toBe(error);
@@ -85,7 +112,12 @@ describe('InvitationPage', () => {
   });
 
   it('keeps the device status when the platform refuses the new one, and still moves on', async () => {
-    const { enter, state, journey } = await render(PROSPECT, {}, { status: true, data: INVITATION }, { status: false, message: 'Not now.' });
+    const { enter, state, journey } = await render(
+      PROSPECT,
+      {},
+      { status: true, data: INVITATION },
+      { status: false, message: 'Not now.' },
+    );
     await enter('48291375');
     expect(state.stored()).toMatchObject({ newAccountsID: 7001, status: 'New Customer Invitation Code' });
     expect(state.settings()).toMatchObject({ invitation_code: '48291375' });
@@ -93,7 +125,11 @@ describe('InvitationPage', () => {
   });
 
   it('takes a signed-in customer to the company details without a status or step indicator', async () => {
-    const { enter, page, journey, landed } = await render({ ...PROSPECT, customerID: '3301' }, {}, { status: true, data: INVITATION });
+    const { enter, page, journey, landed } = await render(
+      { ...PROSPECT, customerID: '3301' },
+      {},
+      { status: true, data: INVITATION },
+    );
     expect(page.showstepper()).toBe(false);
     await enter('48291375');
     expect(journey.changeCustomerStatus).not.toHaveBeenCalled();

@@ -32,7 +32,17 @@ const EARLIER_INVITEE_MARKS = [INSTALL_KEYS.existingCustomerLinked, INSTALL_KEYS
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './invitation.page.html',
   styleUrl: './invitation.page.scss',
-  imports: [IonContent, IonItem, IonInput, IonButton, IonText, LabelPipe, OnboardingHeaderComponent, PageLogoComponent, StepperComponent],
+  imports: [
+    IonContent,
+    IonItem,
+    IonInput,
+    IonButton,
+    IonText,
+    LabelPipe,
+    OnboardingHeaderComponent,
+    PageLogoComponent,
+    StepperComponent,
+  ],
 })
 export class InvitationPage implements OnInit {
   private readonly business = inject(BusinessService);
@@ -83,7 +93,11 @@ export class InvitationPage implements OnInit {
       try {
         await this.check(code);
       } catch (failure) {
-        this.errMsg.set(replyMessage(failure) || (failure instanceof Error && failure.message) || this.label('ERROR_TEXT_2', 'Please enter a valid invitation code'));
+        this.errMsg.set(
+          replyMessage(failure) ||
+            (failure instanceof Error && failure.message) ||
+            this.label('ERROR_TEXT_2', 'Please enter a valid invitation code'),
+        );
       } finally {
         await this.overlays.hideLoading();
       }

@@ -14,14 +14,28 @@ import {
   validateRows,
 } from './mandate-rule-rows';
 
-const transfer = { permission_id: 2, permission_key: 'internal_transfers', permission_label: 'Internal Transfers', required_approvers: 1 };
+const transfer = {
+  permission_id: 2,
+  permission_key: 'internal_transfers',
+  permission_label: 'Internal Transfers',
+  required_approvers: 1,
+};
 
 describe('mandate rule rows', () => {
   it('keeps a loaded count above the people and clears a limit that cannot be offered', () => {
-    const row = toRuleRow({ ...transfer, required_approvers: 3, threshold_amount: 1000, required_approvers_above: 2 }, 0, 2, false);
+    const row = toRuleRow(
+      { ...transfer, required_approvers: 3, threshold_amount: 1000, required_approvers_above: 2 },
+      0,
+      2,
+      false,
+    );
     expect(row.max).toBe(3);
     expect(showLimit(row)).toBe(false);
-    expect(savedRule(row)).toMatchObject({ required_approvers: 3, threshold_amount: 0, required_approvers_above: null });
+    expect(savedRule(row)).toMatchObject({
+      required_approvers: 3,
+      threshold_amount: 0,
+      required_approvers_above: null,
+    });
   });
 
   it('steps within four people; the limit goes when the approvers reach everyone', () => {
@@ -90,7 +104,9 @@ describe('mandate rule rows', () => {
       false,
     );
     expect(shown.map((r) => r.permission_key)).toEqual(['close_account', 'internal_transfers', 'external_transfers']);
-    expect(hidden.map(savedRule)).toEqual([{ permission_id: 9, permission_key: '', label: 'Read Account Details', sort_order: 1, required_approvers: 2 }]);
+    expect(hidden.map(savedRule)).toEqual([
+      { permission_id: 9, permission_key: '', label: 'Read Account Details', sort_order: 1, required_approvers: 2 },
+    ]);
   });
 
   it.each([
@@ -98,7 +114,10 @@ describe('mandate rule rows', () => {
     ['7', 3, 3],
     ['2x', 2, 2],
   ])('a plain count typed as %j holds %s and saves %s', (typed, held, saved) => {
-    const row = typeApprovers(toRuleRow({ permission_key: 'close_account', required_approvers: 1 }, 0, 3, false), typed);
+    const row = typeApprovers(
+      toRuleRow({ permission_key: 'close_account', required_approvers: 1 }, 0, 3, false),
+      typed,
+    );
     expect(row.approvers).toBe(held);
     expect(savedRule(row)['required_approvers']).toBe(saved);
   });
@@ -106,6 +125,10 @@ describe('mandate rule rows', () => {
   it('locks a transfer rule at one approver when nobody else can approve', () => {
     const row = toRuleRow({ ...transfer, required_approvers: 1 }, 0, 0, false);
     expect(row.max).toBeNull();
-    expect(savedRule(row)).toMatchObject({ required_approvers: 1, threshold_amount: 0, required_approvers_above: null });
+    expect(savedRule(row)).toMatchObject({
+      required_approvers: 1,
+      threshold_amount: 0,
+      required_approvers_above: null,
+    });
   });
 });

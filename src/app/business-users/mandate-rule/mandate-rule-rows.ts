@@ -96,7 +96,10 @@ export function readRuleRows(
   people: number,
   derived: boolean,
 ): { shown: MandateRuleRow[]; hidden: MandateRuleRow[] } {
-  const rows = rules.map((rule, i) => ({ row: toRuleRow(rule, i, people, derived), hidden: toSummaryRow(rule, i, people, derived).hidden }));
+  const rows = rules.map((rule, i) => ({
+    row: toRuleRow(rule, i, people, derived),
+    hidden: toSummaryRow(rule, i, people, derived).hidden,
+  }));
   return {
     shown: orderTransferPermissionsLast(rows.filter((r) => !r.hidden).map((r) => r.row)),
     hidden: rows.filter((r) => r.hidden).map((r) => r.row),
@@ -144,7 +147,10 @@ export function approverCount(row: MandateRuleRow): number {
 }
 
 /** Rows with an amount error where a switched-on limit has no amount above £0. */
-export function validateRows(rows: readonly MandateRuleRow[], error: string): { rows: MandateRuleRow[]; valid: boolean } {
+export function validateRows(
+  rows: readonly MandateRuleRow[],
+  error: string,
+): { rows: MandateRuleRow[]; valid: boolean } {
   let valid = true;
   const checked = rows.map((row) => {
     if (!canLimit(row)) return row;
@@ -156,7 +162,12 @@ export function validateRows(rows: readonly MandateRuleRow[], error: string): { 
 }
 
 export function savedRule(row: MandateRuleRow): JsonRecord {
-  const base = { permission_id: row.permission_id, permission_key: row.permission_key, label: row.label, sort_order: row.sort_order };
+  const base = {
+    permission_id: row.permission_id,
+    permission_key: row.permission_key,
+    label: row.label,
+    sort_order: row.sort_order,
+  };
   if (!row.transfer) return { ...base, required_approvers: approverCount(row) };
   if (!canLimit(row)) return { ...base, required_approvers: 1, threshold_amount: 0, required_approvers_above: null };
   const active = limitActive(row);

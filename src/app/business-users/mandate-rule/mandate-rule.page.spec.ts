@@ -10,8 +10,23 @@ import { BusinessSteps } from '../../journey/business-steps';
 import { provideNarrowFakes } from '../../journey/narrow-services.testing';
 import { MandateRulePage } from './mandate-rule.page';
 
-const RULES = { status: true, data: { rules: [{ permission_id: 2, permission_key: 'internal_transfers', permission_label: 'Internal Transfers', required_approvers: 1 }] } };
-const PEOPLE = { status: true, data: [{ id: 7, first_name: 'Ada', invite_status: 'accepted', customer_reference: 'C-7' }] };
+const RULES = {
+  status: true,
+  data: {
+    rules: [
+      {
+        permission_id: 2,
+        permission_key: 'internal_transfers',
+        permission_label: 'Internal Transfers',
+        required_approvers: 1,
+      },
+    ],
+  },
+};
+const PEOPLE = {
+  status: true,
+  data: [{ id: 7, first_name: 'Ada', invite_status: 'accepted', customer_reference: 'C-7' }],
+};
 
 interface Shown {
   message: string;
@@ -19,8 +34,19 @@ interface Shown {
 }
 
 function setup(rules: () => Observable<unknown>) {
-  const stored: Record<string, unknown> = { newAccountsID: 41, customerID: 0, status: 'Business Customer Mandate Rule' };
-  const state = memoryRecord({ business_journey: 'new_business', [INSTALL_KEYS.mandateReviewPending.name]: true, [INSTALL_KEYS.mandateReduced.name]: true }, stored);
+  const stored: Record<string, unknown> = {
+    newAccountsID: 41,
+    customerID: 0,
+    status: 'Business Customer Mandate Rule',
+  };
+  const state = memoryRecord(
+    {
+      business_journey: 'new_business',
+      [INSTALL_KEYS.mandateReviewPending.name]: true,
+      [INSTALL_KEYS.mandateReduced.name]: true,
+    },
+    stored,
+  );
   const saveMandateRules = vi.fn(async (_body: unknown) => of({ status: true }));
   const saveBusinessProgress = vi.fn(async (_body: unknown) => of({ status: true }));
   const getMandateRules = vi.fn(async () => rules());
@@ -33,7 +59,10 @@ function setup(rules: () => Observable<unknown>) {
       ...state.providers,
       provideRouter([]),
       { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap({}) } } },
-      { provide: LanguageService, useValue: { setScreen: async () => undefined, getLabel: (_k: string, d: string) => d } },
+      {
+        provide: LanguageService,
+        useValue: { setScreen: async () => undefined, getLabel: (_k: string, d: string) => d },
+      },
       ...provideNarrowFakes({
         screenVisit: async () => ({}),
         showLoading: async () => undefined,
@@ -44,7 +73,12 @@ function setup(rules: () => Observable<unknown>) {
       }),
       {
         provide: BusinessService,
-        useValue: { getMandateRules, listAdditionalUsers: async () => of(PEOPLE), saveMandateRules, saveBusinessProgress },
+        useValue: {
+          getMandateRules,
+          listAdditionalUsers: async () => of(PEOPLE),
+          saveMandateRules,
+          saveBusinessProgress,
+        },
       },
       { provide: BusinessSteps, useValue: { recordStatus: async () => undefined } },
       {
@@ -56,7 +90,17 @@ function setup(rules: () => Observable<unknown>) {
   vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
   const page = TestBed.runInInjectionContext(() => new MandateRulePage());
   const settings = state.settings;
-  return { page, alerts, plain, settings, saveMandateRules, saveBusinessProgress, getMandateRules, changeCustomerStatus, onboardingNext };
+  return {
+    page,
+    alerts,
+    plain,
+    settings,
+    saveMandateRules,
+    saveBusinessProgress,
+    getMandateRules,
+    changeCustomerStatus,
+    onboardingNext,
+  };
 }
 
 // The template's handlers are protected; the tests call them as the buttons do.

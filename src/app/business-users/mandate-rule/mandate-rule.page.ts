@@ -49,7 +49,17 @@ const MEMBER_ROWS = ['data.members', 'results.members', 'members', 'data', ''];
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './mandate-rule.page.html',
   styleUrl: './mandate-rule.page.scss',
-  imports: [IonContent, IonButton, IonFooter, IonInput, IonToggle, LabelPipe, HomeHeaderComponent, OnboardingHeaderComponent, PageLogoComponent],
+  imports: [
+    IonContent,
+    IonButton,
+    IonFooter,
+    IonInput,
+    IonToggle,
+    LabelPipe,
+    HomeHeaderComponent,
+    OnboardingHeaderComponent,
+    PageLogoComponent,
+  ],
 })
 export class MandateRulePage {
   private readonly db = inject(DatabaseService);
@@ -92,7 +102,9 @@ export class MandateRulePage {
 
   async ionViewWillEnter(): Promise<void> {
     void this.lang.setScreen(SCREEN);
-    this.returnTo.set(this.route.snapshot.queryParamMap.get('returnTo') === UserHoldingReturnTo ? UserHoldingReturnTo : '');
+    this.returnTo.set(
+      this.route.snapshot.queryParamMap.get('returnTo') === UserHoldingReturnTo ? UserHoldingReturnTo : '',
+    );
     const flow = await this.navigation.screenVisit().catch(() => ({}));
     this.prevnavigation.set(text(asRecord(asRecord(flow)['navigation'])['prev']));
     await this.readContext();
@@ -116,7 +128,12 @@ export class MandateRulePage {
     if (Array.isArray(members)) return members.length;
     try {
       const users = foundList(await answerOf(this.business.listAdditionalUsers(this.newAccountsID)), 'data', '');
-      return users ? mandateMemberCount(undefined, users.map((u) => toUser(u))) : 0;
+      return users
+        ? mandateMemberCount(
+            undefined,
+            users.map((u) => toUser(u)),
+          )
+        : 0;
     } catch {
       return 0;
     }
@@ -126,10 +143,16 @@ export class MandateRulePage {
     await this.overlays.showLoading();
     try {
       const reply = await answerOf(
-        this.existingBusiness ? this.business.getEcaoMandate({ product_application_id: this.productApplicationId }) : this.business.getMandateRules(this.newAccountsID),
+        this.existingBusiness
+          ? this.business.getEcaoMandate({ product_application_id: this.productApplicationId })
+          : this.business.getMandateRules(this.newAccountsID),
       );
       if (isRefused(reply)) throw new RefusedReply(reply);
-      const { shown, hidden } = readRuleRows(mandateRules(reply) ?? [], await this.people(reply), rulesAreDerived(reply));
+      const { shown, hidden } = readRuleRows(
+        mandateRules(reply) ?? [],
+        await this.people(reply),
+        rulesAreDerived(reply),
+      );
       this.rules.set(shown);
       this.hidden = hidden;
       this.loadFailed.set(false);
@@ -185,12 +208,18 @@ export class MandateRulePage {
   }
 
   protected summary(row: MandateRuleRow): string[] {
-    return mandateSummaryLines(limitActive(row), parseAmountLimit(row.amountText), shownApprovers(row), shownAbove(row), {
-      any: this.l('SUMMARY_ANY', 'Any amount: {n} must approve.'),
-      upTo: this.l('SUMMARY_UP_TO', 'Up to and including £{amount}:'),
-      over: this.l('SUMMARY_OVER', 'Over £{amount}:'),
-      needAmount: this.l('SUMMARY_NEED_AMOUNT', 'Enter the amount limit to see how approvals work.'),
-    });
+    return mandateSummaryLines(
+      limitActive(row),
+      parseAmountLimit(row.amountText),
+      shownApprovers(row),
+      shownAbove(row),
+      {
+        any: this.l('SUMMARY_ANY', 'Any amount: {n} must approve.'),
+        upTo: this.l('SUMMARY_UP_TO', 'Up to and including £{amount}:'),
+        over: this.l('SUMMARY_OVER', 'Over £{amount}:'),
+        needAmount: this.l('SUMMARY_NEED_AMOUNT', 'Enter the amount limit to see how approvals work.'),
+      },
+    );
   }
 
   private validate(): boolean {
@@ -204,7 +233,10 @@ export class MandateRulePage {
     const rows = this.rules();
     if (rows.length === 0 || !num(newAccountsID, 0)) return;
     const reply = await answerOf(
-      this.business.saveMandateRules({ new_accounts_id: Number(newAccountsID), rules: [...rows, ...this.hidden].map(savedRule) }),
+      this.business.saveMandateRules({
+        new_accounts_id: Number(newAccountsID),
+        rules: [...rows, ...this.hidden].map(savedRule),
+      }),
     );
     if (isRefused(reply)) throw new RefusedReply(reply);
   }
@@ -212,7 +244,9 @@ export class MandateRulePage {
   private async readPeople(): Promise<readonly unknown[] | null> {
     try {
       const reply = await answerOf(
-        this.existingBusiness ? this.business.getEcaoMembers({ product_application_id: this.productApplicationId }) : this.business.listAdditionalUsers(this.newAccountsID),
+        this.existingBusiness
+          ? this.business.getEcaoMembers({ product_application_id: this.productApplicationId })
+          : this.business.listAdditionalUsers(this.newAccountsID),
       );
       if (isRefused(reply)) return null;
       return foundList(reply, ...(this.existingBusiness ? MEMBER_ROWS : ['data', '']));
@@ -224,7 +258,11 @@ export class MandateRulePage {
   private async saveFingerprint(): Promise<readonly unknown[] | null> {
     const people = await this.readPeople();
     // The rules are saved for the people there now: no lowering or review is owed any more.
-    await this.install.remove(INSTALL_KEYS.mandateReduced, INSTALL_KEYS.mandateReducedChanges, INSTALL_KEYS.mandateReviewPending);
+    await this.install.remove(
+      INSTALL_KEYS.mandateReduced,
+      INSTALL_KEYS.mandateReducedChanges,
+      INSTALL_KEYS.mandateReviewPending,
+    );
     if (people) await this.install.set(INSTALL_KEYS.mandateUsersFingerprint, usersFingerprint(people));
     return people;
   }
@@ -235,7 +273,11 @@ export class MandateRulePage {
     return people.some((p) => {
       const u = asRecord(p);
       const status = text(u['invite_status'] ?? u['invitation_status'] ?? u['status']).toLowerCase();
-      return !text(u['customer_reference']) && u['source'] !== 'existing_customer' && (status === 'pending' || status === 'invited');
+      return (
+        !text(u['customer_reference']) &&
+        u['source'] !== 'existing_customer' &&
+        (status === 'pending' || status === 'invited')
+      );
     });
   }
 
@@ -264,13 +306,20 @@ export class MandateRulePage {
         const people = await this.saveFingerprint();
         const next = this.stillToAnswer(people, customer, confirmed) ? 'user-holding' : 'business-thank-you';
         if (customer) {
-          await this.steps.recordStatus(next === 'user-holding' ? 'Existing Business User Holding' : 'Existing Business Thank You').catch(() => undefined);
+          await this.steps
+            .recordStatus(next === 'user-holding' ? 'Existing Business User Holding' : 'Existing Business Thank You')
+            .catch(() => undefined);
           await this.overlays.hideLoading();
           await this.router.navigateByUrl(`/home/${next}`);
           return;
         }
-        const status = next === 'user-holding' ? 'Business Customer User Holding' : 'Business Customer Account Opening Request sent to RPA';
-        const reply = await answerOf(this.navigation.changeCustomerStatus({ new_accounts_id: r['newAccountsID'], state_status: status }));
+        const status =
+          next === 'user-holding'
+            ? 'Business Customer User Holding'
+            : 'Business Customer Account Opening Request sent to RPA';
+        const reply = await answerOf(
+          this.navigation.changeCustomerStatus({ new_accounts_id: r['newAccountsID'], state_status: status }),
+        );
         if (isRefused(reply)) throw new RefusedReply(reply);
         await this.db.updateData('user', { status }, 'id = ?', [1]);
         await this.overlays.hideLoading();
@@ -293,17 +342,30 @@ export class MandateRulePage {
         await this.saveFingerprint();
         const status = 'Existing Business Mandate Rule';
         const progress = await answerOf(
-          this.business.saveBusinessProgress({ new_accounts_id: this.newAccountsID, product_application_id: this.productApplicationId, business_status: status }),
+          this.business.saveBusinessProgress({
+            new_accounts_id: this.newAccountsID,
+            product_application_id: this.productApplicationId,
+            business_status: status,
+          }),
         );
         if (isRefused(progress)) throw new RefusedReply(progress);
         await this.steps.recordStatus(status);
         await this.overlays.hideLoading();
-        await this.overlays.showAlert(this.l('ALERT_BODY_2', 'We have saved your application. You can carry on from Business Applications in the menu whenever you are ready.'));
+        await this.overlays.showAlert(
+          this.l(
+            'ALERT_BODY_2',
+            'We have saved your application. You can carry on from Business Applications in the menu whenever you are ready.',
+          ),
+        );
         await this.router.navigateByUrl('/home/business-application');
       } catch (failure) {
         await this.overlays.hideLoading();
         const body = failure instanceof RefusedReply ? failure.reply : failure;
-        await this.overlays.showAlert(replyMessage(body) || text(asRecord(body)['msg']) || this.l('ALERT_BODY_3', 'Sorry, we could not save your application. Please try again.'));
+        await this.overlays.showAlert(
+          replyMessage(body) ||
+            text(asRecord(body)['msg']) ||
+            this.l('ALERT_BODY_3', 'Sorry, we could not save your application. Please try again.'),
+        );
       }
     });
   }

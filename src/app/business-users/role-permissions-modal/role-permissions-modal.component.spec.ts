@@ -15,7 +15,10 @@ function render(roles: readonly RoleEntry[], selectedRole = '', asPopover = fals
   TestBed.configureTestingModule({
     providers: [
       { provide: PopoverController, useValue: popover },
-      { provide: LanguageService, useValue: { revision: signal(0), getComponentLabel: (_c: string, _k: string, fallback: string) => fallback } },
+      {
+        provide: LanguageService,
+        useValue: { revision: signal(0), getComponentLabel: (_c: string, _k: string, fallback: string) => fallback },
+      },
     ],
   });
   const fixture = TestBed.createComponent(RolePermissionsModalComponent);
@@ -35,7 +38,11 @@ function render(roles: readonly RoleEntry[], selectedRole = '', asPopover = fals
 describe('RolePermissionsModalComponent', () => {
   it('draws the roles a pop-over hands over as its properties', () => {
     const { el } = render([admin, viewer], 'Viewer', true);
-    expect([...el.querySelectorAll('thead th')].map((th) => th.textContent?.trim())).toEqual(['Permission', 'Admin', 'Viewer']);
+    expect([...el.querySelectorAll('thead th')].map((th) => th.textContent?.trim())).toEqual([
+      'Permission',
+      'Admin',
+      'Viewer',
+    ]);
   });
 
   it('sets up to three roles against every permission in a table, the chosen role highlighted', () => {
@@ -45,7 +52,12 @@ describe('RolePermissionsModalComponent', () => {
     expect(heads).toEqual(['Permission', 'Admin', 'Approver', 'Viewer']);
     // "View accounts" is carried by all three and listed once, where it first appears.
     const rows = [...el.querySelectorAll('tbody tr')];
-    expect(rows.map((r) => r.querySelector('th')?.textContent?.trim())).toEqual(['View accounts', 'Make payments', 'Manage users', 'Approve payments']);
+    expect(rows.map((r) => r.querySelector('th')?.textContent?.trim())).toEqual([
+      'View accounts',
+      'Make payments',
+      'Manage users',
+      'Approve payments',
+    ]);
     expect(marks(rows[3])).toEqual(['Not allowed', 'Allowed', 'Not allowed']);
     expect([...el.querySelectorAll('.selected')].map((c) => c.tagName)).toEqual(['TH', 'TD', 'TD', 'TD', 'TD']);
   });

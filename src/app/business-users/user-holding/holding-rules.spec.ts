@@ -15,7 +15,12 @@ describe('where an invited person stands', () => {
   });
 
   it.each([
-    ['a linked customer still needs documents', { customer_reference: 7, existing_customer_linked: true, accepted: true }, false, false],
+    [
+      'a linked customer still needs documents',
+      { customer_reference: 7, existing_customer_linked: true, accepted: true },
+      false,
+      false,
+    ],
     ['a customer needs none', { customer_reference: 7 }, false, true],
     ['an accepted member of an existing business without the field', { accepted: true }, true, true],
     ['an accepted user of a new business without the field', { accepted: true }, false, false],
@@ -25,7 +30,11 @@ describe('where an invited person stands', () => {
     expect(toHeldUser(row, existing).docVerified).toBe(expected);
   });
 
-  const users = [toHeldUser({ user_id: 1 }, false), toHeldUser({ user_id: 2 }, false), toHeldUser({ customer_reference: 3 }, false)];
+  const users = [
+    toHeldUser({ user_id: 1 }, false),
+    toHeldUser({ user_id: 2 }, false),
+    toHeldUser({ customer_reference: 3 }, false),
+  ];
   it.each([
     ['a count given as text', { pending_count: '3' }, 3],
     ['a count of 0', { details: { pending_count: 0 } }, 0],

@@ -20,7 +20,11 @@ const DENIED = new Set(['denied', 'rejected', 'declined']);
 export function isHeldCustomer(row: AdditionalUser): boolean {
   if (row['existing_customer_linked'] === true) return false;
   const ref = row.customer_reference;
-  return (ref !== undefined && ref !== null && String(ref) !== '') || row.source === 'existing_customer' || row.invite_status === 'not_required';
+  return (
+    (ref !== undefined && ref !== null && String(ref) !== '') ||
+    row.source === 'existing_customer' ||
+    row.invite_status === 'not_required'
+  );
 }
 
 export function normaliseStatus(row: AdditionalUser): InvitationState {
@@ -50,7 +54,12 @@ export function toHeldUser(row: unknown, existingBusiness: boolean): HeldUser {
     role: String(pick('role_label', 'role_name', 'role') ?? ''),
   };
   const invitationStatus = normaliseStatus(base);
-  return { ...base, invitationStatus, docVerified: normaliseDocVerify(base, invitationStatus, existingBusiness), alreadyCustomer: isHeldCustomer(base) };
+  return {
+    ...base,
+    invitationStatus,
+    docVerified: normaliseDocVerify(base, invitationStatus, existingBusiness),
+    alreadyCustomer: isHeldCustomer(base),
+  };
 }
 
 function countOf(v: unknown): number | null {
@@ -63,7 +72,10 @@ function countOf(v: unknown): number | null {
 export function identityWaitCount(answer: unknown, users: readonly HeldUser[]): number {
   const a: JsonRecord = isRecord(answer) ? answer : {};
   const details: JsonRecord = isRecord(a['details']) ? a['details'] : {};
-  const count = [details['pending_count'], a['pending_identity_count'], a['waiting_count'], a['pending_count']].map(countOf).find((c) => c !== null) ?? null;
+  const count =
+    [details['pending_count'], a['pending_identity_count'], a['waiting_count'], a['pending_count']]
+      .map(countOf)
+      .find((c) => c !== null) ?? null;
   if (count !== null && count <= 0) return 0;
   const waitingFor = typeof details['waiting_for'] === 'string' ? details['waiting_for'] : '';
   if (waitingFor !== '' && waitingFor !== 'invitees' && waitingFor !== 'invitee') return 0;

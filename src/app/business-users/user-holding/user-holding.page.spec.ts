@@ -12,7 +12,13 @@ import { UserEditHandoffService } from '../user-edit-handoff.service';
 import { UserHoldingPage } from './user-holding.page';
 import { DEMO_MODE } from '../../core/demo/demo-mode';
 
-const declined = { id: 8, name: 'Bea Marsh', email: 'bea@example.com', mobile: '07700900102', invite_status: 'declined' };
+const declined = {
+  id: 8,
+  name: 'Bea Marsh',
+  email: 'bea@example.com',
+  mobile: '07700900102',
+  invite_status: 'declined',
+};
 
 function setup(refusal: unknown) {
   const state = memoryRecord({ business_journey: 'new_business' }, { newAccountsID: 41, customerID: 0 });
@@ -24,7 +30,10 @@ function setup(refusal: unknown) {
       { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap({}) } } },
       { provide: Router, useValue: router },
       { provide: DEMO_MODE, useValue: false },
-      { provide: LanguageService, useValue: { setScreen: async () => undefined, getLabel: (_k: string, d: string) => d } },
+      {
+        provide: LanguageService,
+        useValue: { setScreen: async () => undefined, getLabel: (_k: string, d: string) => d },
+      },
       ...provideNarrowFakes({
         screenVisit: async () => ({}),
         showLoading: async () => undefined,
@@ -63,14 +72,17 @@ describe('UserHoldingPage', () => {
     ['with status "0"', { status: '0' }],
   ] as const;
 
-  it.each(refusals)('a removal of a declined user refused %s leaves the user and the mandate review alone', async (_case, refusal) => {
-    const s = setup(refusal);
-    await s.page.ionViewWillEnter();
-    await s.returnWith({ type: 'delete_user', data: declined });
-    expect(s.alerts).toEqual(['Sorry, we could not remove that user. Please try again.']);
-    expect(s.router.navigate).not.toHaveBeenCalled();
-    expect(s.state.settings()['mandate_review_pending']).toBeUndefined();
-  });
+  it.each(refusals)(
+    'a removal of a declined user refused %s leaves the user and the mandate review alone',
+    async (_case, refusal) => {
+      const s = setup(refusal);
+      await s.page.ionViewWillEnter();
+      await s.returnWith({ type: 'delete_user', data: declined });
+      expect(s.alerts).toEqual(['Sorry, we could not remove that user. Please try again.']);
+      expect(s.router.navigate).not.toHaveBeenCalled();
+      expect(s.state.settings()['mandate_review_pending']).toBeUndefined();
+    },
+  );
 
   it.each(refusals)('an update refused %s is told, not taken', async (_case, refusal) => {
     const s = setup(refusal);

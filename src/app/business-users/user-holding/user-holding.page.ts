@@ -58,7 +58,17 @@ const RESET_FAILED = 'Sorry, we could not reset that invitation. Please try agai
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './user-holding.page.html',
   styleUrl: './user-holding.page.scss',
-  imports: [IonContent, IonButton, IonChip, IonFooter, IonIcon, LabelPipe, HomeHeaderComponent, OnboardingHeaderComponent, PageLogoComponent],
+  imports: [
+    IonContent,
+    IonButton,
+    IonChip,
+    IonFooter,
+    IonIcon,
+    LabelPipe,
+    HomeHeaderComponent,
+    OnboardingHeaderComponent,
+    PageLogoComponent,
+  ],
 })
 export class UserHoldingPage {
   private readonly db = inject(DatabaseService);
@@ -67,7 +77,13 @@ export class UserHoldingPage {
   private readonly install = inject(InstallStore);
   private readonly business = inject(BusinessService);
   private readonly steps = inject(BusinessSteps);
-  private readonly actions = new UserActions(this.overlays, inject(JourneyApiService), this.business, this.steps, () => this.isExistingBusiness);
+  private readonly actions = new UserActions(
+    this.overlays,
+    inject(JourneyApiService),
+    this.business,
+    this.steps,
+    () => this.isExistingBusiness,
+  );
   private readonly handoff = inject(UserEditHandoffService);
   private readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
@@ -99,7 +115,8 @@ export class UserHoldingPage {
 
   protected readonly hasDeclined = computed(() => this.userdata().some((u) => u.invitationStatus === 'denied'));
   private readonly docsPendingCount = computed(
-    () => this.userdata().filter((u) => !u.alreadyCustomer && u.invitationStatus === 'complete' && !u.docVerified).length,
+    () =>
+      this.userdata().filter((u) => !u.alreadyCustomer && u.invitationStatus === 'complete' && !u.docVerified).length,
   );
   protected readonly identityWait = computed(() => Math.max(this.waitingIdentityCount(), this.docsPendingCount()));
   protected readonly canAddUser = computed(() => {
@@ -139,7 +156,11 @@ export class UserHoldingPage {
   private async loadApplicationContext(): Promise<void> {
     try {
       const context = await readUsersContext(this.db, this.install);
-      ({ customerID: this.customerID, newAccountsID: this.newAccountsID, existingBusiness: this.existingBusiness } = context);
+      ({
+        customerID: this.customerID,
+        newAccountsID: this.newAccountsID,
+        existingBusiness: this.existingBusiness,
+      } = context);
       this.isExistingCustomer.set(this.customerID > 0);
       this.productApplicationId = context.productApplicationId ?? null;
     } catch {
@@ -156,7 +177,9 @@ export class UserHoldingPage {
   }
 
   private scope(): JsonRecord {
-    return this.isExistingBusiness ? { product_application_id: this.productApplicationId } : { new_accounts_id: this.newAccountsID };
+    return this.isExistingBusiness
+      ? { product_application_id: this.productApplicationId }
+      : { new_accounts_id: this.newAccountsID };
   }
 
   private async loadUsers(): Promise<void> {
@@ -169,7 +192,8 @@ export class UserHoldingPage {
 
   private enforceGate(): void {
     const list = this.userdata();
-    if (list.length && list.some((u) => !(u.invitationStatus === 'complete' && u.docVerified === true))) this.canContinue.set(false);
+    if (list.length && list.some((u) => !(u.invitationStatus === 'complete' && u.docVerified === true)))
+      this.canContinue.set(false);
   }
 
   protected async refresh(): Promise<void> {
@@ -215,7 +239,13 @@ export class UserHoldingPage {
     let sent = 0;
     try {
       const candidates = this.userdata().filter(
-        (u) => !u.alreadyCustomer && userId(u) !== undefined && u.accepted !== true && u.accepted !== false && !u.invited && statusText(u) === 'pending',
+        (u) =>
+          !u.alreadyCustomer &&
+          userId(u) !== undefined &&
+          u.accepted !== true &&
+          u.accepted !== false &&
+          !u.invited &&
+          statusText(u) === 'pending',
       );
       for (const user of candidates) {
         const outcome = await this.actions.tryInvite(userId(user));
@@ -246,7 +276,8 @@ export class UserHoldingPage {
       this.mandateReduced.set(reduced);
       this.mandateReviewPending.set(pending);
       this.mandateReducedLines.set(changes.map((c) => text(c)));
-      if (this.usersLoaded) this.mandateReviewNeeded.set(fingerprintChanged(fingerprint, usersFingerprint(this.userdata())));
+      if (this.usersLoaded)
+        this.mandateReviewNeeded.set(fingerprintChanged(fingerprint, usersFingerprint(this.userdata())));
     } catch {
       // The flags stay as they were.
     }
@@ -283,7 +314,10 @@ export class UserHoldingPage {
     if (!this.newAccountsID) return;
     try {
       await answerOf(this.business.saveMandateRules(reducedMandateBody(this.newAccountsID, rows)));
-      await this.install.patch(entry(INSTALL_KEYS.mandateReduced, true), entry(INSTALL_KEYS.mandateReducedChanges, changes));
+      await this.install.patch(
+        entry(INSTALL_KEYS.mandateReduced, true),
+        entry(INSTALL_KEYS.mandateReducedChanges, changes),
+      );
     } catch {
       // The next visit lowers the server's rules again.
     }
@@ -300,7 +334,9 @@ export class UserHoldingPage {
   }
 
   protected async reviewMandate(): Promise<void> {
-    await this.router.navigate([businessRoute(this.customerID, 'mandate-rule')], { queryParams: { returnTo: UserHoldingReturnTo } });
+    await this.router.navigate([businessRoute(this.customerID, 'mandate-rule')], {
+      queryParams: { returnTo: UserHoldingReturnTo },
+    });
   }
 
   // ---- changes to the people ----------------------------------------------------------------
@@ -326,7 +362,12 @@ export class UserHoldingPage {
           const next: HeldUser = { ...u, ...user, record: fullName(user) || u.record } as HeldUser;
           if (!reinvited) return next;
           const { accepted: _accepted, ...rest } = next;
-          return { ...rest, ...(code === undefined ? {} : { invitation_code: code }), docVerified: false, invitationStatus: 'pending' } as HeldUser;
+          return {
+            ...rest,
+            ...(code === undefined ? {} : { invitation_code: code }),
+            docVerified: false,
+            invitationStatus: 'pending',
+          } as HeldUser;
         }),
       );
       if (reinvited) this.waitingIdentityCount.set(0);
@@ -353,11 +394,17 @@ export class UserHoldingPage {
     if (this.isBusy()) return;
     const alert = await this.alerts.create({
       header: this.l('ALERT_TITLE_REMOVE', 'Remove this user?'),
-      message: this.l('ALERT_BODY_REMOVE', 'They declined the invitation. You will be asked to review the mandate rules after they are removed.'),
+      message: this.l(
+        'ALERT_BODY_REMOVE',
+        'They declined the invitation. You will be asked to review the mandate rules after they are removed.',
+      ),
       mode: 'ios',
       cssClass: 'alert-confirm alert-cancel-first',
       buttons: [
-        { text: this.l('BUTTON_REMOVE', 'Remove'), handler: () => void runBusy(this.isBusy, () => this.removeUser(user)) },
+        {
+          text: this.l('BUTTON_REMOVE', 'Remove'),
+          handler: () => void runBusy(this.isBusy, () => this.removeUser(user)),
+        },
         { text: this.l('BUTTON_CANCEL', 'Cancel'), role: 'cancel' },
       ],
     });
@@ -368,7 +415,10 @@ export class UserHoldingPage {
     const id = userId(user);
     if (id === undefined) return;
     await runBusy(this.isBusy, async () => {
-      const reply = await this.actions.call(() => answerOf(this.business.resetAdditionalUserInvitation(id)), RESET_FAILED);
+      const reply = await this.actions.call(
+        () => answerOf(this.business.resetAdditionalUserInvitation(id)),
+        RESET_FAILED,
+      );
       if (!reply) return;
       const data = isRecord(reply['data']) ? reply['data'] : reply;
       this.userdata.update((list) =>
@@ -407,7 +457,9 @@ export class UserHoldingPage {
           return;
         }
         const status = 'Business Customer Account Opening Request sent to RPA';
-        const reply = await answerOf(this.navigation.changeCustomerStatus({ new_accounts_id: this.newAccountsID, state_status: status }));
+        const reply = await answerOf(
+          this.navigation.changeCustomerStatus({ new_accounts_id: this.newAccountsID, state_status: status }),
+        );
         if (isRefused(reply)) throw new Error('refused');
         await this.db.updateData('user', { status }, 'id = ?', [1]);
         await this.navigation.onboardingNext('/business-thank-you');
@@ -420,8 +472,15 @@ export class UserHoldingPage {
   protected async saveForLater(): Promise<void> {
     await runBusy(this.isBusy, async () => {
       const outcome = await this.actions.saveForLater(
-        { new_accounts_id: this.newAccountsID, product_application_id: this.productApplicationId, business_status: 'Existing Business User Holding' },
-        this.l('ALERT_BODY_2', 'We have saved your application. You can carry on from Business Applications in the menu whenever you are ready.'),
+        {
+          new_accounts_id: this.newAccountsID,
+          product_application_id: this.productApplicationId,
+          business_status: 'Existing Business User Holding',
+        },
+        this.l(
+          'ALERT_BODY_2',
+          'We have saved your application. You can carry on from Business Applications in the menu whenever you are ready.',
+        ),
         this.l('ALERT_BODY_3', 'Sorry, we could not save your application. Please try again.'),
       );
       if (outcome === 'saved') await this.router.navigateByUrl('/home/business-application');
@@ -443,7 +502,9 @@ export class UserHoldingPage {
     await runBusy(this.isBusy, async () => {
       try {
         await this.overlays.showLoading();
-        const reply = asRecord(await answerOf(this.business.autoAcceptAdditionalUsers({ new_accounts_id: this.newAccountsID })));
+        const reply = asRecord(
+          await answerOf(this.business.autoAcceptAdditionalUsers({ new_accounts_id: this.newAccountsID })),
+        );
         await this.overlays.hideLoading();
         await this.refresh();
         const removed = reply['removed'] ?? asRecord(reply['data'])['removed'];
@@ -453,8 +514,15 @@ export class UserHoldingPage {
           );
         }
         if (this.hasDeclined()) {
-          await this.overlays.showAlert(this.l('DEMO_SKIP_DECLINED', 'Skip for Demo cannot accept a declined invitation. Remove them or reset the invitation first.'));
-        } else if (this.userdata().some((u) => !u.alreadyCustomer && !(u.invitationStatus === 'complete' && u.docVerified))) {
+          await this.overlays.showAlert(
+            this.l(
+              'DEMO_SKIP_DECLINED',
+              'Skip for Demo cannot accept a declined invitation. Remove them or reset the invitation first.',
+            ),
+          );
+        } else if (
+          this.userdata().some((u) => !u.alreadyCustomer && !(u.invitationStatus === 'complete' && u.docVerified))
+        ) {
           await this.overlays.showAlert(this.l('DEMO_SKIP_WAITING', 'Some users have not finished verification yet.'));
         }
       } catch {

@@ -1,7 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton, IonContent, IonFooter, IonToolbar } from '@ionic/angular/standalone';
-import { BUSINESS_RISK_ASSESSMENT_STATUS, BusinessApplicationMode, getSubtypeCode } from '../../core/business/business-application';
+import {
+  BUSINESS_RISK_ASSESSMENT_STATUS,
+  BusinessApplicationMode,
+  getSubtypeCode,
+} from '../../core/business/business-application';
 import { BusinessService } from '../../core/business/business.service';
 import { answerOf } from '../../core/gateway/answer';
 import { LanguageService } from '../../core/language/language.service';
@@ -16,7 +20,15 @@ import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
 import { askYesNo } from '../ask';
 import { BusinessSteps } from '../../journey/business-steps';
-import { BusinessRoad, CRITERIA_REFUSAL, failureText, GENERIC_FAILURE, readRoad, SAVE_CONFIRMATION, screenPrev } from '../business-road';
+import {
+  BusinessRoad,
+  CRITERIA_REFUSAL,
+  failureText,
+  GENERIC_FAILURE,
+  readRoad,
+  SAVE_CONFIRMATION,
+  screenPrev,
+} from '../business-road';
 
 const SCREEN = 'BusinessAccountTypePage';
 export type BusinessAccountChoice = 'New Business' | 'Existing Business';
@@ -25,9 +37,18 @@ const SAVE_STATUS = 'Existing Business Account Type';
 
 /** The authority question of each business type: its label and default text. */
 const QUESTIONS: Readonly<Record<string, { key: string; text: string }>> = {
-  Solicitor: { key: 'INSTRUCTION_4', text: 'Are you a solicitor authorised by the business through a board resolution to act on its behalf ?' },
-  'Registered Charity': { key: 'INSTRUCTION_5', text: 'Are you a trustee or a person authorised by the charity to act on its behalf ?' },
-  'Community Group': { key: 'INSTRUCTION_6', text: 'Are you an authorised officer or committee member of the community group ?' },
+  Solicitor: {
+    key: 'INSTRUCTION_4',
+    text: 'Are you a solicitor authorised by the business through a board resolution to act on its behalf ?',
+  },
+  'Registered Charity': {
+    key: 'INSTRUCTION_5',
+    text: 'Are you a trustee or a person authorised by the charity to act on its behalf ?',
+  },
+  'Community Group': {
+    key: 'INSTRUCTION_6',
+    text: 'Are you an authorised officer or committee member of the community group ?',
+  },
   'Sole Trader': { key: 'INSTRUCTION_7', text: 'Are you the owner of the business or sole trader ?' },
 };
 
@@ -45,7 +66,15 @@ export function typeFromStatus(status: string, storedType: string): string {
   selector: 'app-business-account-type',
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './business-account-type.page.html',
-  imports: [IonContent, IonButton, IonFooter, IonToolbar, HomeHeaderComponent, OnboardingHeaderComponent, PageLogoComponent],
+  imports: [
+    IonContent,
+    IonButton,
+    IonFooter,
+    IonToolbar,
+    HomeHeaderComponent,
+    OnboardingHeaderComponent,
+    PageLogoComponent,
+  ],
 })
 export class BusinessAccountTypePage {
   private readonly settings = inject(SettingService);
@@ -71,7 +100,10 @@ export class BusinessAccountTypePage {
 
   /** The authority question of the stored type; a prospect resumed from its status alone reads the type there. */
   private questionFor(road: BusinessRoad): string {
-    const question = QUESTIONS[text(road.settings['businessType']) || (road.customer ? '' : typeFromStatus(text(road.record['status']), ''))];
+    const question =
+      QUESTIONS[
+        text(road.settings['businessType']) || (road.customer ? '' : typeFromStatus(text(road.record['status']), ''))
+      ];
     return question ? this.label(question.key, question.text) : DIRECTOR_QUESTION;
   }
 
@@ -88,7 +120,11 @@ export class BusinessAccountTypePage {
         await this.settings.showAlert(this.label('ALERT_BODY_1', CRITERIA_REFUSAL));
         return;
       }
-      void this.steps.recordAudit('Business Account Type', `Customer chose the ${choice} business customer type`, 'Selected');
+      void this.steps.recordAudit(
+        'Business Account Type',
+        `Customer chose the ${choice} business customer type`,
+        'Selected',
+      );
       const road = await readRoad(this.settings, this.install);
       if (road.customer) await this.customerRoad(road, choice);
       else await this.prospectRoad(road, choice);
@@ -113,7 +149,11 @@ export class BusinessAccountTypePage {
     const saved = await this.saveType(road, text(road.record['newAccountsID']), choice);
     if (!saved) return;
     // The choice is kept so that the sole trader's tax details step passes it on as it was made.
-    await this.install.patch(...saved, ...(typeFound ? [entry(INSTALL_KEYS.businessType, type)] : []), entry(INSTALL_KEYS.businessAccountType, choice));
+    await this.install.patch(
+      ...saved,
+      ...(typeFound ? [entry(INSTALL_KEYS.businessType, type)] : []),
+      entry(INSTALL_KEYS.businessAccountType, choice),
+    );
     await this.settings.updateData({ status, customerID: 0, mobile_number: '' });
     const queryParams = { business_account_type: JSON.stringify(choice) };
     if (type === 'Sole Trader') await this.router.navigate(['/sole-trader-hmrc'], { queryParams });
@@ -121,9 +161,16 @@ export class BusinessAccountTypePage {
   }
 
   /** Sends the type record; the answers to keep once it was taken, or null (its alert shown). */
-  private async saveType(road: BusinessRoad, applicationId: string, choice: BusinessAccountChoice): Promise<StoredEntry[] | null> {
+  private async saveType(
+    road: BusinessRoad,
+    applicationId: string,
+    choice: BusinessAccountChoice,
+  ): Promise<StoredEntry[] | null> {
     const s = road.settings;
-    const code = text(s['business_subtype_code']) || getSubtypeCode(text(s['businessType'])) || getSubtypeCode(text(s['personal_customer_businessType']));
+    const code =
+      text(s['business_subtype_code']) ||
+      getSubtypeCode(text(s['businessType'])) ||
+      getSubtypeCode(text(s['personal_customer_businessType']));
     const existing = road.customer || choice === 'Existing Business';
     const body = {
       new_accounts_id: applicationId,
@@ -142,7 +189,11 @@ export class BusinessAccountTypePage {
         await this.settings.showAlert(failureText(reply, GENERIC_FAILURE));
         return null;
       }
-      return [entry(INSTALL_KEYS.businessSubtypeCode, code), entry(INSTALL_KEYS.isExistingCustomer, existing), entry(INSTALL_KEYS.isDirectorSignificantControl, true)];
+      return [
+        entry(INSTALL_KEYS.businessSubtypeCode, code),
+        entry(INSTALL_KEYS.isExistingCustomer, existing),
+        entry(INSTALL_KEYS.isDirectorSignificantControl, true),
+      ];
     } catch (error) {
       await this.settings.hideLoading();
       await this.settings.showAlert(failureText(error, GENERIC_FAILURE));

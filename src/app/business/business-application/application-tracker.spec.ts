@@ -1,4 +1,13 @@
-import { continuedRecord, forgottenRecord, TrackerWrite, invitationLines, fillCounts, readTrackerRow, statusSentence, withdrawBody } from './application-tracker';
+import {
+  continuedRecord,
+  forgottenRecord,
+  TrackerWrite,
+  invitationLines,
+  fillCounts,
+  readTrackerRow,
+  statusSentence,
+  withdrawBody,
+} from './application-tracker';
 
 const row = (fields: Record<string, unknown>) => readTrackerRow(fields, 0);
 /** The answers a write keeps, by their stored names. */
@@ -22,7 +31,9 @@ describe('the tracker sentence', () => {
   });
 
   it('says the account is open once it has a number, whatever the status', () => {
-    expect(statusSentence(row({ state_status: 'Existing Business Risk Assessment', account_number: '60218834' })).text).toBe('Your business account is open.');
+    expect(
+      statusSentence(row({ state_status: 'Existing Business Risk Assessment', account_number: '60218834' })).text,
+    ).toBe('Your business account is open.');
   });
 });
 
@@ -60,7 +71,11 @@ describe('withdrawing', () => {
   };
 
   it('resets the current ids and status when the current application goes', () => {
-    const write = forgottenRecord({ business_application_id: '48213', newAccountsID: 7001 }, stored, row({ new_accounts_id: 7001 }));
+    const write = forgottenRecord(
+      { business_application_id: '48213', newAccountsID: 7001 },
+      stored,
+      row({ new_accounts_id: 7001 }),
+    );
     expect(write.record).toEqual({ business_status: 'Existing Business Type', business_application_id: 0 });
     expect(answered(write)).toEqual({
       business_application: [stored.business_application[1]],
@@ -71,7 +86,11 @@ describe('withdrawing', () => {
   });
 
   it('leaves the current ids alone when another application goes', () => {
-    const write = forgottenRecord({ business_application_id: '48213', newAccountsID: 7001 }, stored, row({ new_accounts_id: 9133 }));
+    const write = forgottenRecord(
+      { business_application_id: '48213', newAccountsID: 7001 },
+      stored,
+      row({ new_accounts_id: 9133 }),
+    );
     expect(write.record).toEqual({});
     expect(answered(write)).toEqual({ business_application: [stored.business_application[0]] });
   });
@@ -79,15 +98,33 @@ describe('withdrawing', () => {
 
 describe('continuing', () => {
   it('makes a new-business row current, replacing its entry', () => {
-    const settings = { business_application: [{ id: 7001, businessType: 'Old' }, { id: 12, businessType: 'Limited' }], products_id: 4 };
+    const settings = {
+      business_application: [
+        { id: 7001, businessType: 'Old' },
+        { id: 12, businessType: 'Limited' },
+      ],
+      products_id: 4,
+    };
     const write = continuedRecord(
       { newAccountsID: 41 },
       settings,
-      row({ new_accounts_id: 7001, business_subtype_code: 'charity', business_subtype_label: 'Charity', state_status: 'Existing Business Product' }),
+      row({
+        new_accounts_id: 7001,
+        business_subtype_code: 'charity',
+        business_subtype_label: 'Charity',
+        state_status: 'Existing Business Product',
+      }),
     );
-    expect(write.record).toEqual({ business_status: 'Existing Business Product', business_application_id: 7001, newAccountsID: 7001 });
+    expect(write.record).toEqual({
+      business_status: 'Existing Business Product',
+      business_application_id: 7001,
+      newAccountsID: 7001,
+    });
     expect(answered(write)).toEqual({
-      business_application: [{ id: 12, businessType: 'Limited' }, { id: 7001, businessType: 'Registered Charity' }],
+      business_application: [
+        { id: 12, businessType: 'Limited' },
+        { id: 7001, businessType: 'Registered Charity' },
+      ],
       business_application_id: 7001,
       new_accounts_id: 7001,
       product_application_id: 0,
@@ -102,9 +139,22 @@ describe('continuing', () => {
     const write = continuedRecord(
       { newAccountsID: 41 },
       {},
-      row({ product_application_id: 5102, application_type: 'existing_business', business_subtype_label: 'Partnership' }),
+      row({
+        product_application_id: 5102,
+        application_type: 'existing_business',
+        business_subtype_label: 'Partnership',
+      }),
     );
-    expect(write.record).toEqual({ business_status: 'Existing Business Type', business_application_id: 0, newAccountsID: 41 });
-    expect(answered(write)).toMatchObject({ product_application_id: 5102, business_journey: 'existing_business', personal_customer_businessType: 'Partnership', products_id: null });
+    expect(write.record).toEqual({
+      business_status: 'Existing Business Type',
+      business_application_id: 0,
+      newAccountsID: 41,
+    });
+    expect(answered(write)).toMatchObject({
+      product_application_id: 5102,
+      business_journey: 'existing_business',
+      personal_customer_businessType: 'Partnership',
+      products_id: null,
+    });
   });
 });

@@ -63,7 +63,11 @@ export function readTrackerRow(raw: unknown, position: number): TrackerRow {
     subtypeLabel: text(r['business_subtype_label']),
     stateStatus: text(r['state_status']),
     accountNumber: text(r['account_number']).trim(),
-    invitations: { total: num(invitations['total']), accepted: num(invitations['accepted']), denied: num(invitations['denied']) },
+    invitations: {
+      total: num(invitations['total']),
+      accepted: num(invitations['accepted']),
+      denied: num(invitations['denied']),
+    },
     canContinue: truthy(r['can_continue']),
     createdAt: r['created_at'],
     updatedAt: r['updated_at'],
@@ -77,7 +81,10 @@ export function readTrackerRows(reply: unknown): TrackerRow[] {
 
 /** Two rows are the same application when their `product_application_id` or `new_accounts_id` match. */
 export function sameApplication(a: TrackerRow, b: TrackerRow): boolean {
-  return (a.productApplicationId !== '' && a.productApplicationId === b.productApplicationId) || (a.newAccountsId !== '' && a.newAccountsId === b.newAccountsId);
+  return (
+    (a.productApplicationId !== '' && a.productApplicationId === b.productApplicationId) ||
+    (a.newAccountsId !== '' && a.newAccountsId === b.newAccountsId)
+  );
 }
 
 export interface LabelText {
@@ -97,7 +104,10 @@ export const STATE_SENTENCES: readonly (readonly [string, LabelText])[] = [
   ['COMPANY DETAILS', { key: 'STATUS_COMPANY_DETAILS', text: 'The company details are still to finish.' }],
   ['ORIGIN OF FUNDS', { key: 'STATUS_ORIGIN_OF_FUNDS', text: 'We still need to know where the money will come from.' }],
   ['MANDATE', { key: 'STATUS_MANDATE', text: 'You still need to set who can authorise payments.' }],
-  ['ADDITIONAL USER', { key: 'STATUS_ADDITIONAL_USERS', text: 'You are still adding the other people on the account.' }],
+  [
+    'ADDITIONAL USER',
+    { key: 'STATUS_ADDITIONAL_USERS', text: 'You are still adding the other people on the account.' },
+  ],
   ['PERSONAL DETAILS', { key: 'STATUS_PERSONAL_DETAILS', text: 'Your own details are still to finish.' }],
   ['ADDRESS', { key: 'STATUS_ADDRESS', text: 'An address is still to add.' }],
   ['DOCUMENT', { key: 'STATUS_DOCUMENTS', text: 'We are waiting for your documents.' }],
@@ -141,7 +151,10 @@ export function invitationLines(row: TrackerRow): { accepted: LabelText | null; 
 /** Puts the row's numbers into the first `{accepted}`, `{total}` and `{denied}` of a text. */
 export function fillCounts(template: string, row: TrackerRow): string {
   const { total, accepted, denied } = row.invitations;
-  return template.replace('{accepted}', String(accepted)).replace('{total}', String(total)).replace('{denied}', String(denied));
+  return template
+    .replace('{accepted}', String(accepted))
+    .replace('{total}', String(total))
+    .replace('{denied}', String(denied));
 }
 
 /** The withdrawal body: the existing-business id, else the new application's; null when the row has neither. */
@@ -205,6 +218,12 @@ export function forgottenRecord(record: JsonRecord, settings: JsonRecord, row: T
   if (!wasCurrent) return { record: {}, answers: [list] };
   return {
     record: { business_status: NO_CURRENT_BUSINESS_STATUS, business_application_id: 0 },
-    answers: [list, entry(INSTALL_KEYS.businessApplicationId, 0), entry(INSTALL_KEYS.businessNewAccountsId, 0), entry(INSTALL_KEYS.productApplicationId, 0), ...memberAnswersGone()],
+    answers: [
+      list,
+      entry(INSTALL_KEYS.businessApplicationId, 0),
+      entry(INSTALL_KEYS.businessNewAccountsId, 0),
+      entry(INSTALL_KEYS.productApplicationId, 0),
+      ...memberAnswersGone(),
+    ],
   };
 }

@@ -2,7 +2,13 @@ import { TestBed } from '@angular/core/testing';
 import { Answer, setUpBusinessPage } from '../business.testing';
 import { BusinessApplicationPage } from './business-application.page';
 
-const CUSTOMER = { customerID: '3301', newAccountsID: 41, business_application_id: '0', business_status: 'Existing Business Type', settings: '{}' };
+const CUSTOMER = {
+  customerID: '3301',
+  newAccountsID: 41,
+  business_application_id: '0',
+  business_status: 'Existing Business Type',
+  settings: '{}',
+};
 const ROW = {
   new_accounts_id: 7001,
   company_name: ' Whitfield Lettings Ltd ',
@@ -14,7 +20,11 @@ const ROW = {
   created_at: '2026-12-14T10:00:00Z',
 };
 
-async function render(record: Record<string, unknown>, replies: Record<string, Answer | ((...a: unknown[]) => Answer)>, yes = true) {
+async function render(
+  record: Record<string, unknown>,
+  replies: Record<string, Answer | ((...a: unknown[]) => Answer)>,
+  yes = true,
+) {
   const rig = setUpBusinessPage(record, replies, { yes });
   const fixture = TestBed.createComponent(BusinessApplicationPage);
   const page = fixture.componentInstance;
@@ -27,19 +37,43 @@ async function render(record: Record<string, unknown>, replies: Record<string, A
 
 describe('BusinessApplicationPage', () => {
   it('lists each application with where it stands and its invitations', async () => {
-    const { texts } = await render(CUSTOMER, { getApplicationTracker: { status: true, data: { applications: [ROW, { ...ROW, new_accounts_id: 7002, company_name: '', can_continue: 0 }] } } });
+    const { texts } = await render(CUSTOMER, {
+      getApplicationTracker: {
+        status: true,
+        data: { applications: [ROW, { ...ROW, new_accounts_id: 7002, company_name: '', can_continue: 0 }] },
+      },
+    });
     expect(texts('.application__title')).toEqual(['Whitfield Lettings Ltd', 'Limited company or LLP']);
-    expect(texts('.application__status')).toEqual(['The business risk questions are still to answer.', 'The business risk questions are still to answer.']);
+    expect(texts('.application__status')).toEqual([
+      'The business risk questions are still to answer.',
+      'The business risk questions are still to answer.',
+    ]);
     expect(texts('.application__invites')[0]).toBe('1 of 2 people have accepted');
     expect(texts('.application__date')[0]).toBe('Started 14 Dec 2026');
-    expect(texts('.application__actions ion-button')).toEqual(['Withdraw Application', 'Continue', 'Withdraw Application']);
+    expect(texts('.application__actions ion-button')).toEqual([
+      'Withdraw Application',
+      'Continue',
+      'Withdraw Application',
+    ]);
   });
 
   it.each([
-    ['a refusal by success false', { status: true, success: false, message: 'Tracker closed for maintenance' }, 'Tracker closed for maintenance'],
-    ['a refusal by status 0 that still lists rows', { status: 0, data: { applications: [ROW] } }, 'Sorry, we could not load your business applications. Please try again.'],
+    [
+      'a refusal by success false',
+      { status: true, success: false, message: 'Tracker closed for maintenance' },
+      'Tracker closed for maintenance',
+    ],
+    [
+      'a refusal by status 0 that still lists rows',
+      { status: 0, data: { applications: [ROW] } },
+      'Sorry, we could not load your business applications. Please try again.',
+    ],
     ['a failure with the server body', { fail: { message: 'Service unavailable' } }, 'Service unavailable'],
-    ['a failure without a message', { fail: {} }, 'Sorry, we could not load your business applications. Please try again.'],
+    [
+      'a failure without a message',
+      { fail: {} },
+      'Sorry, we could not load your business applications. Please try again.',
+    ],
   ])('after %s shows its alert and neither rows nor the empty text', async (_case, reply, alert) => {
     const { settings, el } = await render(CUSTOMER, { getApplicationTracker: reply });
     expect(settings.alerts).toEqual([alert]);
@@ -49,7 +83,10 @@ describe('BusinessApplicationPage', () => {
   });
 
   it('with nobody signed in resets the current application and opens the type page without asking the tracker', async () => {
-    const { business, record, landed } = await render({ ...CUSTOMER, customerID: '0', business_application_id: '48213' }, { getApplicationTracker: { data: { applications: [] } } });
+    const { business, record, landed } = await render(
+      { ...CUSTOMER, customerID: '0', business_application_id: '48213' },
+      { getApplicationTracker: { data: { applications: [] } } },
+    );
     expect(business['getApplicationTracker']).not.toHaveBeenCalled();
     expect(record.value).toMatchObject({ business_status: 'Existing Business Type', business_application_id: 0 });
     expect(landed()).toBe('/home/business-type');
@@ -59,15 +96,23 @@ describe('BusinessApplicationPage', () => {
     ['its step', 'Existing Limited Personal Details', '/home/limited-personal-details'],
     ['the type page for a prospect status', 'Limited Company Details', '/home/business-type'],
   ])('continues an application at %s', async (_case, state_status, route) => {
-    const { page, record, landed, settings } = await render(CUSTOMER, { getApplicationTracker: { data: { applications: [{ ...ROW, state_status }] } } });
+    const { page, record, landed, settings } = await render(CUSTOMER, {
+      getApplicationTracker: { data: { applications: [{ ...ROW, state_status }] } },
+    });
     await page.continue(page.applications()[0]);
     expect(settings.alerts).toEqual([]);
-    expect(record.value).toMatchObject({ business_status: state_status, business_application_id: 7001, newAccountsID: 7001 });
+    expect(record.value).toMatchObject({
+      business_status: state_status,
+      business_application_id: 7001,
+      newAccountsID: 7001,
+    });
     expect(landed()).toBe(route);
   });
 
   it('stays on the hub when the application cannot be stored', async () => {
-    const { page, record, settings, landed } = await render(CUSTOMER, { getApplicationTracker: { data: { applications: [ROW] } } });
+    const { page, record, settings, landed } = await render(CUSTOMER, {
+      getApplicationTracker: { data: { applications: [ROW] } },
+    });
     record.failWrites = true;
     await page.continue(page.applications()[0]);
     expect(settings.alerts).toEqual(['Sorry, we could not open that application. Please try again.']);
@@ -75,8 +120,14 @@ describe('BusinessApplicationPage', () => {
   });
 
   it('withdraws after Yes, forgets the current application and lists what is left', async () => {
-    let rows = [ROW, { ...ROW, new_accounts_id: 0, product_application_id: 5102, company_name: 'Whitfield Holdings Ltd' }];
-    const settings = JSON.stringify({ business_application: [{ id: 48213, businessType: 'Limited', new_accounts_id: 7001 }], business_application_id: 48213 });
+    let rows = [
+      ROW,
+      { ...ROW, new_accounts_id: 0, product_application_id: 5102, company_name: 'Whitfield Holdings Ltd' },
+    ];
+    const settings = JSON.stringify({
+      business_application: [{ id: 48213, businessType: 'Limited', new_accounts_id: 7001 }],
+      business_application_id: 48213,
+    });
     const { page, business, record, texts, fixture } = await render(
       { ...CUSTOMER, business_application_id: '48213', newAccountsID: 7001, settings },
       {
@@ -96,24 +147,41 @@ describe('BusinessApplicationPage', () => {
     ['the current one withdrawn', 0, { status: true, success: true }, false],
     ['another one withdrawn', 1, { status: true, success: true }, true],
     ['a refused withdrawal', 0, { status: false }, true],
-  ])("the member's ids a prefill kept go with the application they came with: %s", async (_case, index, reply, kept) => {
-    const member = { bankcustomers_id: 4411, nominatedbanksortcode: '201575', isnbaverified: 1 };
-    const settings = JSON.stringify({ business_application: [{ id: 48213, businessType: 'Limited', new_accounts_id: 7001 }], business_application_id: 48213, ...member });
-    const { page, record } = await render(
-      { ...CUSTOMER, business_application_id: '48213', newAccountsID: 7001, settings },
-      { getApplicationTracker: { data: { applications: [ROW, { ...ROW, new_accounts_id: 9133 }] } }, withdrawApplication: reply },
-    );
-    await page.withdraw(page.applications()[index]);
-    if (kept) expect(record.settings()).toMatchObject(member);
-    else for (const name of Object.keys(member)) expect(record.settings()).not.toHaveProperty(name);
-  });
+  ])(
+    "the member's ids a prefill kept go with the application they came with: %s",
+    async (_case, index, reply, kept) => {
+      const member = { bankcustomers_id: 4411, nominatedbanksortcode: '201575', isnbaverified: 1 };
+      const settings = JSON.stringify({
+        business_application: [{ id: 48213, businessType: 'Limited', new_accounts_id: 7001 }],
+        business_application_id: 48213,
+        ...member,
+      });
+      const { page, record } = await render(
+        { ...CUSTOMER, business_application_id: '48213', newAccountsID: 7001, settings },
+        {
+          getApplicationTracker: { data: { applications: [ROW, { ...ROW, new_accounts_id: 9133 }] } },
+          withdrawApplication: reply,
+        },
+      );
+      await page.withdraw(page.applications()[index]);
+      if (kept) expect(record.settings()).toMatchObject(member);
+      else for (const name of Object.keys(member)) expect(record.settings()).not.toHaveProperty(name);
+    },
+  );
 
   it.each([
-    ['refused by success false beside status true', { status: true, success: false, message: 'Already submitted' }, 'Already submitted'],
+    [
+      'refused by success false beside status true',
+      { status: true, success: false, message: 'Already submitted' },
+      'Already submitted',
+    ],
     ['refused by status false', { status: false }, 'Sorry, we could not withdraw that application. Please try again.'],
     ['failed', { fail: { message: 'Not yours' } }, 'Not yours'],
   ])('keeps the list and the stored state when the withdrawal is %s', async (_case, reply, alert) => {
-    const { page, settings, record } = await render(CUSTOMER, { getApplicationTracker: { data: { applications: [ROW] } }, withdrawApplication: reply });
+    const { page, settings, record } = await render(CUSTOMER, {
+      getApplicationTracker: { data: { applications: [ROW] } },
+      withdrawApplication: reply,
+    });
     await page.withdraw(page.applications()[0]);
     expect(settings.alerts).toEqual([alert]);
     expect(page.applications()).toHaveLength(1);
@@ -121,18 +189,28 @@ describe('BusinessApplicationPage', () => {
   });
 
   it('sends nothing when the member says No, or when the row has no id', async () => {
-    const no = await render(CUSTOMER, { getApplicationTracker: { data: { applications: [ROW] } }, withdrawApplication: { status: true } }, false);
+    const no = await render(
+      CUSTOMER,
+      { getApplicationTracker: { data: { applications: [ROW] } }, withdrawApplication: { status: true } },
+      false,
+    );
     await no.page.withdraw(no.page.applications()[0]);
     expect(no.business['withdrawApplication']).not.toHaveBeenCalled();
     TestBed.resetTestingModule();
-    const bare = await render(CUSTOMER, { getApplicationTracker: { data: { applications: [{ ...ROW, new_accounts_id: 0 }] } }, withdrawApplication: { status: true } });
+    const bare = await render(CUSTOMER, {
+      getApplicationTracker: { data: { applications: [{ ...ROW, new_accounts_id: 0 }] } },
+      withdrawApplication: { status: true },
+    });
     await bare.page.withdraw(bare.page.applications()[0]);
     expect(bare.business['withdrawApplication']).not.toHaveBeenCalled();
     expect(bare.settings.alerts).toEqual(['Sorry, we could not withdraw that application. Please try again.']);
   });
 
   it('sends one withdrawal for two quick taps', async () => {
-    const { page, business } = await render(CUSTOMER, { getApplicationTracker: { data: { applications: [ROW] } }, withdrawApplication: { status: true, success: true } });
+    const { page, business } = await render(CUSTOMER, {
+      getApplicationTracker: { data: { applications: [ROW] } },
+      withdrawApplication: { status: true, success: true },
+    });
     await Promise.all([page.withdraw(page.applications()[0]), page.withdraw(page.applications()[0])]);
     expect(business['withdrawApplication']).toHaveBeenCalledTimes(1);
   });

@@ -71,7 +71,8 @@ export class BusinessApplicationPage {
     void this.lang.setScreen(SCREEN);
     const record = await this.settings.getData('customerID');
     if (!isCustomerRecord(record)) {
-      if (await this.settings.updateData({ business_status: NO_CURRENT_BUSINESS_STATUS, business_application_id: 0 })) await this.open(TYPE_PAGE);
+      if (await this.settings.updateData({ business_status: NO_CURRENT_BUSINESS_STATUS, business_application_id: 0 }))
+        await this.open(TYPE_PAGE);
       return;
     }
     await this.load(true);
@@ -98,7 +99,9 @@ export class BusinessApplicationPage {
   }
 
   protected title(row: TrackerRow): string {
-    return row.companyName || row.subtypeLabel || this.label({ key: 'INSTRUCTION_8', text: 'New business application' });
+    return (
+      row.companyName || row.subtypeLabel || this.label({ key: 'INSTRUCTION_8', text: 'New business application' })
+    );
   }
 
   private async load(withOverlay: boolean): Promise<void> {
@@ -111,7 +114,11 @@ export class BusinessApplicationPage {
     } catch (failure) {
       this.applications.set([]);
       this.isLoaded.set(false);
-      await this.settings.showAlert(replyMessage(failure) || (failure instanceof Refused && failure.message) || this.label({ key: 'ALERT_BODY_2', text: LOAD_FAILED }));
+      await this.settings.showAlert(
+        replyMessage(failure) ||
+          (failure instanceof Refused && failure.message) ||
+          this.label({ key: 'ALERT_BODY_2', text: LOAD_FAILED }),
+      );
     } finally {
       if (withOverlay) await this.settings.hideLoading();
     }
@@ -141,14 +148,19 @@ export class BusinessApplicationPage {
   openNew(): Promise<void> {
     return runBusy(this.isBusy, async () => {
       void this.steps.recordAudit(AUDIT_SCREEN, 'Customer chose to start a new business application', 'Selected');
-      if (await this.settings.updateData({ business_status: NO_CURRENT_BUSINESS_STATUS, business_application_id: 0 })) await this.open(TYPE_PAGE);
+      if (await this.settings.updateData({ business_status: NO_CURRENT_BUSINESS_STATUS, business_application_id: 0 }))
+        await this.open(TYPE_PAGE);
       else await this.settings.showAlert(this.label({ key: 'ALERT_BODY_4', text: NEW_FAILED }));
     });
   }
 
   async withdraw(row: TrackerRow): Promise<void> {
     if (this.isBusy()) return;
-    const yes = await askYesNo(this.settings, this.label({ key: 'ALERT_BODY_1', text: ' Do you want to withdraw the application?' }), this.label({ key: 'ALERT_TITLE_1', text: 'Yes' }));
+    const yes = await askYesNo(
+      this.settings,
+      this.label({ key: 'ALERT_BODY_1', text: ' Do you want to withdraw the application?' }),
+      this.label({ key: 'ALERT_TITLE_1', text: 'Yes' }),
+    );
     if (!yes) return;
     await runBusy(this.isBusy, async () => {
       void this.steps.recordAudit(AUDIT_SCREEN, 'Customer withdrew a business application', 'Confirmed');
@@ -163,7 +175,11 @@ export class BusinessApplicationPage {
           const reply = await answerOf(this.business.withdrawApplication(body));
           if (reply === undefined || isRefused(reply)) throw new Refused(replyMessage(reply));
         } catch (failure) {
-          await this.settings.showAlert(replyMessage(failure) || (failure instanceof Refused && failure.message) || this.label({ key: 'ALERT_BODY_5', text: WITHDRAW_FAILED }));
+          await this.settings.showAlert(
+            replyMessage(failure) ||
+              (failure instanceof Refused && failure.message) ||
+              this.label({ key: 'ALERT_BODY_5', text: WITHDRAW_FAILED }),
+          );
           return;
         }
         // Accepted by the server: nothing after this shows a withdrawal failure.

@@ -1,7 +1,14 @@
 import { OriginOfFundsAnswers } from '../../journey/forms/origin-of-funds/origin-of-funds.component';
 import { originRecord } from './business-origin-of-funds.page';
 
-const ANSWERS: OriginOfFundsAnswers = { product_reference: '', deposit_origin: '1,250.50', funds_origin: 'Business revenue', refrence_origin: '', other: '', transferProvider: '' };
+const ANSWERS: OriginOfFundsAnswers = {
+  product_reference: '',
+  deposit_origin: '1,250.50',
+  funds_origin: 'Business revenue',
+  refrence_origin: '',
+  other: '',
+  transferProvider: '',
+};
 
 describe('the business origin-of-funds record', () => {
   it('sends the deposit without separators, the product by name, and no empty reference', () => {

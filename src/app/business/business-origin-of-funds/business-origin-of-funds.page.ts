@@ -5,7 +5,10 @@ import { answerOf } from '../../core/gateway/answer';
 import { LanguageService } from '../../core/language/language.service';
 import { isRefused, JsonRecord, text } from '../../core/replies';
 import { BusinessSteps } from '../../journey/business-steps';
-import { OriginOfFundsAnswers, OriginOfFundsComponent } from '../../journey/forms/origin-of-funds/origin-of-funds.component';
+import {
+  OriginOfFundsAnswers,
+  OriginOfFundsComponent,
+} from '../../journey/forms/origin-of-funds/origin-of-funds.component';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { InstallStore } from '../../core/state/install-store';
 import { SettingService } from '../../journey/setting.service';
@@ -14,14 +17,24 @@ import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
 import { BusinessApplicationMode } from '../../core/business/business-application';
 import { failureText, readRoad } from '../business-road';
-import { ALERT_1, DOCUMENTS_CHECK_STATUS, ORIGIN_OF_FUNDS_STATUS, productApplicationId } from '../business-product/product-road';
+import {
+  ALERT_1,
+  DOCUMENTS_CHECK_STATUS,
+  ORIGIN_OF_FUNDS_STATUS,
+  productApplicationId,
+} from '../business-product/product-road';
 import { saveProductStep } from '../business-product/save-for-later';
 
 const SCREEN = 'BusinessOriginOfFundsPage';
 const ALERT_BODY_1 = 'Sorry,Something went wrong.Please try again later.';
 
 /** The record of the origin-of-funds section: the deposit without separators, the reference only when given. */
-export function originRecord(answers: OriginOfFundsAnswers, newAccountsId: unknown, settings: JsonRecord, applicationId: string): Record<string, unknown> {
+export function originRecord(
+  answers: OriginOfFundsAnswers,
+  newAccountsId: unknown,
+  settings: JsonRecord,
+  applicationId: string,
+): Record<string, unknown> {
   const record: Record<string, unknown> = {
     new_accounts_id: newAccountsId,
     mode: BusinessApplicationMode.ORIGIN_OF_FUNDS,
@@ -39,7 +52,15 @@ export function originRecord(answers: OriginOfFundsAnswers, newAccountsId: unkno
   selector: 'app-business-origin-of-funds',
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './business-origin-of-funds.page.html',
-  imports: [IonContent, IonButton, IonFooter, IonToolbar, HomeHeaderComponent, PageLogoComponent, OriginOfFundsComponent],
+  imports: [
+    IonContent,
+    IonButton,
+    IonFooter,
+    IonToolbar,
+    HomeHeaderComponent,
+    PageLogoComponent,
+    OriginOfFundsComponent,
+  ],
 })
 export class BusinessOriginOfFundsPage {
   private readonly settings = inject(SettingService);
@@ -84,7 +105,9 @@ export class BusinessOriginOfFundsPage {
       try {
         const road = await readRoad(this.settings, this.install);
         const id = productApplicationId(road.settings, road.applicationId);
-        const reply = await answerOf(this.settings.updateaccountsdata(originRecord(answers, road.record['newAccountsID'], road.settings, id)));
+        const reply = await answerOf(
+          this.settings.updateaccountsdata(originRecord(answers, road.record['newAccountsID'], road.settings, id)),
+        );
         if (reply === undefined || isRefused(reply)) {
           await this.settings.showAlert(failureText(reply, this.label('ALERT_1', ALERT_1)));
           return;
@@ -105,7 +128,13 @@ export class BusinessOriginOfFundsPage {
   save(): Promise<void> {
     return runBusy(this.isBusy, () =>
       saveProductStep(
-        { settings: this.settings, install: this.install, steps: this.steps, router: this.router, label: (k, f) => this.label(k, f) },
+        {
+          settings: this.settings,
+          install: this.install,
+          steps: this.steps,
+          router: this.router,
+          label: (k, f) => this.label(k, f),
+        },
         ORIGIN_OF_FUNDS_STATUS,
         { key: 'ALERT_BODY_1', text: ALERT_BODY_1 },
       ),

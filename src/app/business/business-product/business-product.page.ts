@@ -13,7 +13,14 @@ import { SettingService } from '../../journey/setting.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { runBusy } from '../../ui/run-busy';
 import { readRoad, screenPrev } from '../business-road';
-import { ALERT_1, PRODUCT_STATUS, productApplicationId, productRoute, productRows, SUB_PRODUCT_STATUS } from './product-road';
+import {
+  ALERT_1,
+  PRODUCT_STATUS,
+  productApplicationId,
+  productRoute,
+  productRows,
+  SUB_PRODUCT_STATUS,
+} from './product-road';
 import { saveProductStep } from './save-for-later';
 
 const SCREEN = 'BusinessProductPage';
@@ -90,7 +97,11 @@ export class BusinessProductPage {
 
   view(product: JsonRecord): Promise<void> {
     if (this.isBusy()) return Promise.resolve();
-    void this.steps.recordAudit('Business Product', `Customer chose the business product ${text(product['title'])}`, 'Selected');
+    void this.steps.recordAudit(
+      'Business Product',
+      `Customer chose the business product ${text(product['title'])}`,
+      'Selected',
+    );
     return runBusy(this.isBusy, async () => {
       await this.settings.showLoading();
       try {
@@ -102,7 +113,10 @@ export class BusinessProductPage {
         }
         if (road.customer) {
           await this.settings.updateData({ business_status: SUB_PRODUCT_STATUS });
-          await this.steps.writeStateStatus(productApplicationId(road.settings, road.applicationId), SUB_PRODUCT_STATUS);
+          await this.steps.writeStateStatus(
+            productApplicationId(road.settings, road.applicationId),
+            SUB_PRODUCT_STATUS,
+          );
         }
         await this.router.navigate([productRoute(road.customer, 'business-sub-product')], {
           queryParams: { products: JSON.stringify(productRows(reply)) },
@@ -118,7 +132,13 @@ export class BusinessProductPage {
   save(): Promise<void> {
     return runBusy(this.isBusy, () =>
       saveProductStep(
-        { settings: this.settings, install: this.install, steps: this.steps, router: this.router, label: (k, f) => this.label(k, f) },
+        {
+          settings: this.settings,
+          install: this.install,
+          steps: this.steps,
+          router: this.router,
+          label: (k, f) => this.label(k, f),
+        },
         PRODUCT_STATUS,
         { key: 'ALERT_1', text: ALERT_1 },
       ),

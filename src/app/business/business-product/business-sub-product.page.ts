@@ -12,7 +12,14 @@ import { SettingService } from '../../journey/setting.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { runBusy } from '../../ui/run-busy';
 import { readRoad } from '../business-road';
-import { ALERT_1, productApplicationId, productRoute, readProductsQuery, SUB_PRODUCT_STATUS, VIEW_PRODUCT_STATUS } from './product-road';
+import {
+  ALERT_1,
+  productApplicationId,
+  productRoute,
+  readProductsQuery,
+  SUB_PRODUCT_STATUS,
+  VIEW_PRODUCT_STATUS,
+} from './product-road';
 import { saveProductStep } from './save-for-later';
 
 const SCREEN = 'BusinessSubProductPage';
@@ -39,7 +46,9 @@ export class BusinessSubProductPage {
 
   constructor() {
     addIcons({ chevronBack });
-    const query = inject(ActivatedRoute).queryParamMap.subscribe((q) => this.products.set(readProductsQuery(q.get('products'))));
+    const query = inject(ActivatedRoute).queryParamMap.subscribe((q) =>
+      this.products.set(readProductsQuery(q.get('products'))),
+    );
     inject(DestroyRef).onDestroy(() => query.unsubscribe());
   }
 
@@ -68,13 +77,20 @@ export class BusinessSubProductPage {
   /** Behind the busy flag, so a second tap cannot write the status twice or open the page twice. */
   choose(product: JsonRecord): Promise<void> {
     if (this.isBusy()) return Promise.resolve();
-    void this.steps.recordAudit('Business Sub-product', `Customer chose the business sub-product ${text(product['title'])}`, 'Selected');
+    void this.steps.recordAudit(
+      'Business Sub-product',
+      `Customer chose the business sub-product ${text(product['title'])}`,
+      'Selected',
+    );
     return runBusy(this.isBusy, async () => {
       try {
         const road = await readRoad(this.settings, this.install);
         if (road.customer) {
           await this.settings.updateData({ business_status: VIEW_PRODUCT_STATUS });
-          await this.steps.writeStateStatus(productApplicationId(road.settings, road.applicationId), VIEW_PRODUCT_STATUS);
+          await this.steps.writeStateStatus(
+            productApplicationId(road.settings, road.applicationId),
+            VIEW_PRODUCT_STATUS,
+          );
         }
         this.selected.setSelectedProduct(product);
         await this.router.navigateByUrl(productRoute(road.customer, 'business-view-product'));
@@ -87,7 +103,13 @@ export class BusinessSubProductPage {
   save(): Promise<void> {
     return runBusy(this.isBusy, () =>
       saveProductStep(
-        { settings: this.settings, install: this.install, steps: this.steps, router: this.router, label: (k, f) => this.label(k, f) },
+        {
+          settings: this.settings,
+          install: this.install,
+          steps: this.steps,
+          router: this.router,
+          label: (k, f) => this.label(k, f),
+        },
         SUB_PRODUCT_STATUS,
         { key: 'ALERT_1', text: ALERT_1 },
       ),

@@ -5,20 +5,37 @@ import { SelectedProductService } from '../../journey/selected-product.service';
 import { Answer, setUpBusinessPage } from '../business.testing';
 import { BusinessViewProductPage } from './business-view-product.page';
 
-const PROSPECT = { customerID: '0', newAccountsID: 41, status: 'Business Customer Select Product', settings: '{"businessType":"Limited"}' };
+const PROSPECT = {
+  customerID: '0',
+  newAccountsID: 41,
+  status: 'Business Customer Select Product',
+  settings: '{"businessType":"Limited"}',
+};
 const EXISTING = {
   customerID: '3301',
   newAccountsID: 41,
-  settings: JSON.stringify({ business_journey: 'existing_business', business_source_account_number: '70012345', business_company_key: { company_number: '08123456' } }),
+  settings: JSON.stringify({
+    business_journey: 'existing_business',
+    business_source_account_number: '70012345',
+    business_company_key: { company_number: '08123456' },
+  }),
 };
 const BOND = { products_id: 602, title: 'Business 1 Year Fixed Bond', accountcode: 'BFB1' };
 
-async function render(record: Record<string, unknown>, product: Record<string, unknown> | null, replies: Record<string, Answer | ((...a: unknown[]) => Answer)> = {}, picked: unknown = null) {
+async function render(
+  record: Record<string, unknown>,
+  product: Record<string, unknown> | null,
+  replies: Record<string, Answer | ((...a: unknown[]) => Answer)> = {},
+  picked: unknown = null,
+) {
   TestBed.overrideComponent(BusinessViewProductPage, { set: { template: '', imports: [] } });
   TestBed.configureTestingModule({
     providers: [
       { provide: SelectedProductService, useValue: { selectedProduct: product } },
-      { provide: OnboardingService, useValue: { updateProductApplicationStatus: vi.fn(async () => of({ status: true })) } },
+      {
+        provide: OnboardingService,
+        useValue: { updateProductApplicationStatus: vi.fn(async () => of({ status: true })) },
+      },
     ],
   });
   const rig = setUpBusinessPage(record, replies);
@@ -34,9 +51,23 @@ describe('BusinessViewProductPage', () => {
   it('opens the product for a prospect, keeps its keys and moves the journey to the nominated account', async () => {
     const { page, createnewaccount, record, settings } = await render(PROSPECT, BOND);
     await page.continue();
-    expect(createnewaccount).toHaveBeenCalledWith({ new_accounts_id: '41', account_types_id: 1, products_id: 602, mode: true });
-    expect(record.settings()).toMatchObject({ businessType: 'Limited', products_id: 602, account_types_id: 1, product_name: 'Business 1 Year Fixed Bond', accountcode: 'BFB1' });
-    expect(settings.changeCustomerStatus).toHaveBeenCalledWith({ new_accounts_id: 41, state_status: 'Business Customer nba details' });
+    expect(createnewaccount).toHaveBeenCalledWith({
+      new_accounts_id: '41',
+      account_types_id: 1,
+      products_id: 602,
+      mode: true,
+    });
+    expect(record.settings()).toMatchObject({
+      businessType: 'Limited',
+      products_id: 602,
+      account_types_id: 1,
+      product_name: 'Business 1 Year Fixed Bond',
+      accountcode: 'BFB1',
+    });
+    expect(settings.changeCustomerStatus).toHaveBeenCalledWith({
+      new_accounts_id: 41,
+      state_status: 'Business Customer nba details',
+    });
     expect(record.value['status']).toBe('Business Customer nba details');
     expect(settings.onboardingNext).toHaveBeenCalledWith('/business-nba-details');
   });
@@ -45,11 +76,13 @@ describe('BusinessViewProductPage', () => {
     const { page, createnewaccount, settings, landed } = await render(PROSPECT, null);
     await page.continue();
     expect(createnewaccount).not.toHaveBeenCalled();
-    expect(settings.alerts).toEqual(['We need you to choose the account for this business again before we can open it.']);
+    expect(settings.alerts).toEqual([
+      'We need you to choose the account for this business again before we can open it.',
+    ]);
     expect(landed()).toBe('/business-product');
   });
 
-  it('stays with the platform\'s words when it refuses the product', async () => {
+  it("stays with the platform's words when it refuses the product", async () => {
     const { page, createnewaccount, settings, record } = await render(PROSPECT, BOND);
     createnewaccount.mockResolvedValueOnce(of({ status: false, message: 'This product is no longer available.' }));
     await page.continue();
@@ -68,20 +101,46 @@ describe('BusinessViewProductPage', () => {
           lookUps.push(body);
           return lookUps.length === 1
             ? { status: false, message: 'You hold more than one business (Hartley Ltd, Hartley Holdings Ltd)' }
-            : { status: true, results: { product_application_id: 5120, source_account_number: '70012399', company: { name: 'Hartley Holdings Ltd' } } };
+            : {
+                status: true,
+                results: {
+                  product_application_id: 5120,
+                  source_account_number: '70012399',
+                  company: { name: 'Hartley Holdings Ltd' },
+                },
+              };
         },
       },
       { code: 'Hartley Holdings Ltd', description: 'Hartley Holdings Ltd' },
     );
     await page.continue();
-    expect(presentPicker).toHaveBeenCalledWith(expect.objectContaining({ inputs: [
-      { description: 'Hartley Ltd', code: 'Hartley Ltd' },
-      { description: 'Hartley Holdings Ltd', code: 'Hartley Holdings Ltd' },
-    ] }));
-    expect(lookUps[0]).toEqual({ customers_id: '3301', account_types_id: 1, products_id: 602, source_account_number: '70012345', company_number: '08123456' });
-    expect(lookUps[1]).toEqual({ customers_id: '3301', account_types_id: 1, products_id: 602, company_number: '08123456', business_name: 'Hartley Holdings Ltd' });
+    expect(presentPicker).toHaveBeenCalledWith(
+      expect.objectContaining({
+        inputs: [
+          { description: 'Hartley Ltd', code: 'Hartley Ltd' },
+          { description: 'Hartley Holdings Ltd', code: 'Hartley Holdings Ltd' },
+        ],
+      }),
+    );
+    expect(lookUps[0]).toEqual({
+      customers_id: '3301',
+      account_types_id: 1,
+      products_id: 602,
+      source_account_number: '70012345',
+      company_number: '08123456',
+    });
+    expect(lookUps[1]).toEqual({
+      customers_id: '3301',
+      account_types_id: 1,
+      products_id: 602,
+      company_number: '08123456',
+      business_name: 'Hartley Holdings Ltd',
+    });
     expect(record.value['business_status']).toBe('Existing Business Add Users');
-    expect(record.settings()).toMatchObject({ product_application_id: 5120, business_company_key: { business_name: 'Hartley Holdings Ltd', company_number: '08123456' } });
+    expect(record.settings()).toMatchObject({
+      product_application_id: 5120,
+      business_company_key: { business_name: 'Hartley Holdings Ltd', company_number: '08123456' },
+    });
     expect(landed()).toBe('/home/add-additional-user');
   });
 });

@@ -106,7 +106,8 @@ export class BusinessViewProductPage {
         return;
       }
       try {
-        if (road.customer && road.settings['business_journey'] === 'existing_business') await this.openForExistingBusiness(road, product);
+        if (road.customer && road.settings['business_journey'] === 'existing_business')
+          await this.openForExistingBusiness(road, product);
         else await this.openNewAccount(road, product);
       } catch (error) {
         await this.settings.showAlert(failureText(error, this.label('ALERT_1', ALERT_1)));
@@ -138,7 +139,12 @@ export class BusinessViewProductPage {
       await this.router.navigateByUrl('/home/business-documents-check');
       return;
     }
-    const moved = await answerOf(this.settings.changeCustomerStatus({ new_accounts_id: road.record['newAccountsID'], state_status: PROSPECT_NBA_STATUS }));
+    const moved = await answerOf(
+      this.settings.changeCustomerStatus({
+        new_accounts_id: road.record['newAccountsID'],
+        state_status: PROSPECT_NBA_STATUS,
+      }),
+    );
     if (isRefused(moved)) {
       await this.settings.showAlert(failureText(moved, this.label('ALERT_1', ALERT_1)));
       return;
@@ -223,7 +229,13 @@ export class BusinessViewProductPage {
   save(): Promise<void> {
     return runBusy(this.isBusy, () =>
       saveProductStep(
-        { settings: this.settings, install: this.install, steps: this.steps, router: this.router, label: (k, f) => this.label(k, f) },
+        {
+          settings: this.settings,
+          install: this.install,
+          steps: this.steps,
+          router: this.router,
+          label: (k, f) => this.label(k, f),
+        },
         VIEW_PRODUCT_STATUS,
         { key: 'ALERT_1', text: ALERT_1 },
       ),

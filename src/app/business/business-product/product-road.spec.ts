@@ -2,7 +2,11 @@ import { accountTypeOf, ambiguousBusinesses, productKeys, readProductsQuery } fr
 
 describe('the business product rules', () => {
   it.each([
-    ['two names, trimmed', 'We found more than one business ( Hartley Ltd , Hartley Holdings Ltd)', ['Hartley Ltd', 'Hartley Holdings Ltd']],
+    [
+      'two names, trimmed',
+      'We found more than one business ( Hartley Ltd , Hartley Holdings Ltd)',
+      ['Hartley Ltd', 'Hartley Holdings Ltd'],
+    ],
     ['upper case and an inner bracket', 'MORE THAN ONE BUSINESS (A (UK) Ltd, B Ltd)', ['A (UK) Ltd', 'B Ltd']],
     ['no list', 'There is more than one business held by you', []],
     ['no ambiguity', 'We could not find a business held by you (ref 1)', null],

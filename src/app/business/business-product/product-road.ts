@@ -60,13 +60,23 @@ export function productKeys(product: JsonRecord): JsonRecord {
     product_name: text(product['title']),
     accountcode: product['accountcode'] ?? '',
   };
-  for (const [from, to] of [['min_credit', 'business_min_credit'], ['max_credit', 'business_max_credit']] as const) {
+  for (const [from, to] of [
+    ['min_credit', 'business_min_credit'],
+    ['max_credit', 'business_max_credit'],
+  ] as const) {
     if (num(product[from], 0) > 0) keys[to] = num(product[from], 0);
   }
   return keys;
 }
 
-const PRODUCT_KEYS = [INSTALL_KEYS.productsId, INSTALL_KEYS.accountTypesId, INSTALL_KEYS.productName, INSTALL_KEYS.accountCode, INSTALL_KEYS.businessMinCredit, INSTALL_KEYS.businessMaxCredit];
+const PRODUCT_KEYS = [
+  INSTALL_KEYS.productsId,
+  INSTALL_KEYS.accountTypesId,
+  INSTALL_KEYS.productName,
+  INSTALL_KEYS.accountCode,
+  INSTALL_KEYS.businessMinCredit,
+  INSTALL_KEYS.businessMaxCredit,
+];
 
 /** The product's keys as the install's store takes them. */
 export function productEntries(product: JsonRecord): StoredEntry[] {

@@ -10,7 +10,13 @@ import { productApplicationId } from './product-road';
  * progress and the server status (their failures ignored), then the hub opens.
  */
 export async function saveProductStep(
-  deps: { settings: SettingService; install: InstallStore; steps: BusinessSteps; router: Router; label: (key: string, fallback: string) => string },
+  deps: {
+    settings: SettingService;
+    install: InstallStore;
+    steps: BusinessSteps;
+    router: Router;
+    label: (key: string, fallback: string) => string;
+  },
   status: string,
   failure: { key: string; text: string },
 ): Promise<void> {

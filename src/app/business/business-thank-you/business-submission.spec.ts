@@ -9,12 +9,22 @@ import { BusinessSubmission, POLL_MS, SUBMITTED_KEY } from './business-submissio
 
 type Reply = unknown | { fail: unknown } | 'never';
 const stream = (r: Reply): Observable<unknown> =>
-  r === 'never' ? NEVER : typeof r === 'object' && r !== null && 'fail' in r ? throwError(() => (r as { fail: unknown }).fail) : of(r);
+  r === 'never'
+    ? NEVER
+    : typeof r === 'object' && r !== null && 'fail' in r
+      ? throwError(() => (r as { fail: unknown }).fail)
+      : of(r);
 const NOT_RECEIVED = { status: false, success: false, message: 'We have not received an application yet.', data: [] };
 
 const RPA = { status: true, state_status: 'Business Customer Account Opening Request sent to RPA' };
 const APPROVED = { status: true, state_status: 'Business Customer Application Approved', unique_id: 'BIZ-7QK2-40931' };
-const PROSPECT = { uuid: 'u-1', newAccountsID: 41, customerDeviceID: 9, customerID: '0', status: 'Business Customer Account Opening Request sent to RPA' };
+const PROSPECT = {
+  uuid: 'u-1',
+  newAccountsID: 41,
+  customerDeviceID: 9,
+  customerID: '0',
+  status: 'Business Customer Account Opening Request sent to RPA',
+};
 const CUSTOMER = { ...PROSPECT, customerID: '3301' };
 
 type Kept = Record<string, Record<string, unknown>>;
@@ -41,8 +51,13 @@ function rig(
 ) {
   const record = opts.record ?? PROSPECT;
   // The stored record keeps no ids, so it stays in the clear for the test to read.
-  const state = memoryRecord(opts.settings ?? {}, { status: record['status'], [APPLICATIONS_FIELD]: JSON.stringify(opts.kept ?? {}) });
-  const injector = Injector.create({ providers: [...state.providers, DatabaseService, InstallStore, ApplicationStore] });
+  const state = memoryRecord(opts.settings ?? {}, {
+    status: record['status'],
+    [APPLICATIONS_FIELD]: JSON.stringify(opts.kept ?? {}),
+  });
+  const injector = Injector.create({
+    providers: [...state.providers, DatabaseService, InstallStore, ApplicationStore],
+  });
   const install = injector.get(InstallStore);
   const applications = injector.get(ApplicationStore);
   const kept = (): Kept => JSON.parse(String(state.stored()[APPLICATIONS_FIELD] || '{}'));
@@ -88,7 +103,10 @@ function rig(
   };
   const submission = new BusinessSubmission({
     settings: settings as never,
-    install: { update: (change) => written(() => install.update(change)), updateWith: (change, fields) => written(() => install.updateWith(change, fields)) },
+    install: {
+      update: (change) => written(() => install.update(change)),
+      updateWith: (change, fields) => written(() => install.updateWith(change, fields)),
+    },
     business: business as never,
     applications,
     label: (_k, f) => f,
@@ -104,7 +122,20 @@ function rig(
   /** The page's entry: the record's fields and the settings as stored. */
   const enter = async () => submission.enter(record, (await install.all()) ?? {});
   const settle = () => vi.advanceTimersByTimeAsync(0);
-  return { submission, enter, settings, business, alerts, opened, view, settle, kept, keptAtRegister, stored: state.stored, storedSettings: state.settings };
+  return {
+    submission,
+    enter,
+    settings,
+    business,
+    alerts,
+    opened,
+    view,
+    settle,
+    kept,
+    keptAtRegister,
+    stored: state.stored,
+    storedSettings: state.settings,
+  };
 }
 
 describe('the business submission', () => {
@@ -140,9 +171,16 @@ describe('the business submission', () => {
   });
 
   it('stores the status the platform gave the application taken, with the one it had before', async () => {
-    const { enter, stored, submission } = rig({ record: { ...PROSPECT, status: 'Business Customer User Holding' }, register: { status: true, state_status: 'Business Customer Application Approved' }, checks: [RPA] });
+    const { enter, stored, submission } = rig({
+      record: { ...PROSPECT, status: 'Business Customer User Holding' },
+      register: { status: true, state_status: 'Business Customer Application Approved' },
+      checks: [RPA],
+    });
     await enter();
-    expect(stored()).toMatchObject({ status: 'Business Customer Application Approved', prev_status: 'Business Customer User Holding' });
+    expect(stored()).toMatchObject({
+      status: 'Business Customer Application Approved',
+      prev_status: 'Business Customer User Holding',
+    });
     submission.stop();
   });
 
@@ -184,7 +222,11 @@ describe('the business submission', () => {
     ['while a status question is out', { checks: [RPA, APPROVED], settings: { [SUBMITTED_KEY]: true } }, PROSPECT],
     ['while the account is being opened', { settings: { products_id: 601 } }, CUSTOMER],
   ])('keeps what another writer stored %s', async (_case, opts, record) => {
-    const { enter, storedSettings, submission } = rig({ ...opts, record, during: (install) => install.set(INSTALL_KEYS.email, 'sam@example.com') });
+    const { enter, storedSettings, submission } = rig({
+      ...opts,
+      record,
+      during: (install) => install.set(INSTALL_KEYS.email, 'sam@example.com'),
+    });
     await enter();
     await vi.advanceTimersByTimeAsync(POLL_MS);
     submission.stop();
@@ -195,21 +237,26 @@ describe('the business submission', () => {
   it.each([
     ['`success` false', { ...APPROVED, success: false }],
     ['`status` false', { ...APPROVED, status: false, success: true }],
-  ])('a status answer naming the approval but refused in %s approves nothing and the poll goes on', async (_case, answer) => {
-    const { enter, submission, opened, stored } = rig({ checks: [answer], settings: { [SUBMITTED_KEY]: true } });
-    await enter();
-    expect(opened).toEqual([]);
-    expect(stored()['status']).toBe(PROSPECT.status);
-    expect(submission.polling).toBe(true);
-    submission.stop();
-  });
+  ])(
+    'a status answer naming the approval but refused in %s approves nothing and the poll goes on',
+    async (_case, answer) => {
+      const { enter, submission, opened, stored } = rig({ checks: [answer], settings: { [SUBMITTED_KEY]: true } });
+      await enter();
+      expect(opened).toEqual([]);
+      expect(stored()['status']).toBe(PROSPECT.status);
+      expect(submission.polling).toBe(true);
+      submission.stop();
+    },
+  );
 
   it.each([
     ['the robot failing', [RPA, { status: true, state_status: 'Business Customer Account has failed at the RPA end' }]],
     ['a hand-over to the branch', [RPA, { status: false, failed: true }]],
   ])('after %s, a status change refused in `success` is told and opens nothing', async (_case, checks) => {
     const { enter, submission, settings, opened, alerts } = rig({ checks, settings: { [SUBMITTED_KEY]: true } });
-    settings.changeCustomerStatus.mockImplementation(async () => of({ status: true, success: false, message: 'Not moved.' }));
+    settings.changeCustomerStatus.mockImplementation(async () =>
+      of({ status: true, success: false, message: 'Not moved.' }),
+    );
     await enter();
     await vi.advanceTimersByTimeAsync(POLL_MS);
     expect(opened).toEqual([]);
@@ -240,60 +287,97 @@ describe('the business submission', () => {
     ['`success` false', { status: true, success: false }],
     ['`status` 0', { status: 0 }],
     ['no flag', {}],
-  ])('a send answered waiting on the invited people with %s says so, keeps polling and marks the application sent', async (_case, flags) => {
-    const waiting = { ...flags, state_status: 'Waiting For Invitee Acceptance' };
-    const first = rig({ register: waiting, checks: [waiting] });
-    await first.enter();
-    expect(first.alerts).toEqual([]);
-    expect(first.view.message).toBe('We are waiting for the additional users to accept their invitation.');
-    expect(first.kept()).toEqual({ 'business:41': { submitted: true } });
-    await vi.advanceTimersByTimeAsync(POLL_MS * 2);
-    expect(first.submission.polling).toBe(true);
-    expect(first.settings.newaccountregistercheckstatus).toHaveBeenCalledTimes(2);
-    expect(first.alerts).toEqual([]);
-    first.submission.stop();
+  ])(
+    'a send answered waiting on the invited people with %s says so, keeps polling and marks the application sent',
+    async (_case, flags) => {
+      const waiting = { ...flags, state_status: 'Waiting For Invitee Acceptance' };
+      const first = rig({ register: waiting, checks: [waiting] });
+      await first.enter();
+      expect(first.alerts).toEqual([]);
+      expect(first.view.message).toBe('We are waiting for the additional users to accept their invitation.');
+      expect(first.kept()).toEqual({ 'business:41': { submitted: true } });
+      await vi.advanceTimersByTimeAsync(POLL_MS * 2);
+      expect(first.submission.polling).toBe(true);
+      expect(first.settings.newaccountregistercheckstatus).toHaveBeenCalledTimes(2);
+      expect(first.alerts).toEqual([]);
+      first.submission.stop();
 
-    const again = rig({ kept: first.kept(), checks: [waiting] });
-    await again.enter();
-    expect(again.settings.newAccountRegister).not.toHaveBeenCalled();
-    expect(again.submission.polling).toBe(true);
-    again.submission.stop();
-  });
+      const again = rig({ kept: first.kept(), checks: [waiting] });
+      await again.enter();
+      expect(again.settings.newAccountRegister).not.toHaveBeenCalled();
+      expect(again.submission.polling).toBe(true);
+      again.submission.stop();
+    },
+  );
 
   it('stops on a failed answer and hands the application to the branch once', async () => {
-    const { enter, submission, settings, opened, stored, storedSettings } = rig({ checks: [RPA, { status: false, failed: true }], settings: { [SUBMITTED_KEY]: true } });
+    const { enter, submission, settings, opened, stored, storedSettings } = rig({
+      checks: [RPA, { status: false, failed: true }],
+      settings: { [SUBMITTED_KEY]: true },
+    });
     await enter();
     await vi.advanceTimersByTimeAsync(POLL_MS * 5);
     expect(settings.newaccountregistercheckstatus).toHaveBeenCalledTimes(2);
     expect(settings.changeCustomerStatus).toHaveBeenCalledTimes(1);
-    expect(settings.changeCustomerStatus).toHaveBeenCalledWith({ new_accounts_id: 41, state_status: 'Business Customer Documents Verification Continue From Branch' });
-    expect(stored()).toMatchObject({ status: 'Business Customer Documents Verification Continue From Branch', prev_status: 'New Customer Tax Residency' });
-    expect(storedSettings()).toMatchObject({ second_customer_aml_pass: true, document_status: true, passport: true, drivinglicense: true, touchEnabled: true });
+    expect(settings.changeCustomerStatus).toHaveBeenCalledWith({
+      new_accounts_id: 41,
+      state_status: 'Business Customer Documents Verification Continue From Branch',
+    });
+    expect(stored()).toMatchObject({
+      status: 'Business Customer Documents Verification Continue From Branch',
+      prev_status: 'New Customer Tax Residency',
+    });
+    expect(storedSettings()).toMatchObject({
+      second_customer_aml_pass: true,
+      document_status: true,
+      passport: true,
+      drivinglicense: true,
+      touchEnabled: true,
+    });
     expect(opened).toEqual(['/information-not-matched']);
     expect(submission.polling).toBe(false);
   });
 
   it.each([
-    ['refused', { status: false, message: 'This application has already been submitted.' }, 'This application has already been submitted.'],
+    [
+      'refused',
+      { status: false, message: 'This application has already been submitted.' },
+      'This application has already been submitted.',
+    ],
     ['failed', { fail: {} }, 'Sorry something went wrong, please try again.'],
   ])('a %s submission stops the poll and says so', async (_case, register, shown) => {
-    const { enter, submission, alerts } = rig({ register, record: { ...PROSPECT, status: 'Business Customer User Holding' } });
+    const { enter, submission, alerts } = rig({
+      register,
+      record: { ...PROSPECT, status: 'Business Customer User Holding' },
+    });
     await enter();
     expect(alerts).toEqual([shown]);
     expect(submission.polling).toBe(false);
   });
 
-  it('shows a customer\'s account already opened and opens nothing again', async () => {
-    const { enter, business, view } = rig({ record: CUSTOMER, settings: { products_id: 601 }, kept: { 'business:41': { account_opened: true, account_number: '70031452' } } });
+  it("shows a customer's account already opened and opens nothing again", async () => {
+    const { enter, business, view } = rig({
+      record: CUSTOMER,
+      settings: { products_id: 601 },
+      kept: { 'business:41': { account_opened: true, account_number: '70031452' } },
+    });
     await enter();
     expect(business.createAccountForNewBusiness).not.toHaveBeenCalled();
     expect(view).toMatchObject({ result: true, number: '70031452' });
   });
 
-  it('opens a customer\'s account once and keeps its number, and the business status in the record and the settings alike', async () => {
-    const { enter, business, view, stored, storedSettings, kept } = rig({ record: CUSTOMER, settings: { products_id: 601, account_types_id: 4 } });
+  it("opens a customer's account once and keeps its number, and the business status in the record and the settings alike", async () => {
+    const { enter, business, view, stored, storedSettings, kept } = rig({
+      record: CUSTOMER,
+      settings: { products_id: 601, account_types_id: 4 },
+    });
     await enter();
-    expect(business.createAccountForNewBusiness).toHaveBeenCalledWith({ products_id: 601, new_accounts_id: 41, target_new_accounts_id: 41, account_types_id: 4 });
+    expect(business.createAccountForNewBusiness).toHaveBeenCalledWith({
+      products_id: 601,
+      new_accounts_id: 41,
+      target_new_accounts_id: 41,
+      account_types_id: 4,
+    });
     expect(view).toMatchObject({ result: true, number: '70031452' });
     expect(stored()['business_status']).toBe('Existing Business Thank You');
     expect(storedSettings()).toEqual({
@@ -307,12 +391,30 @@ describe('the business submission', () => {
     expect(kept()).toEqual({ 'business:41': { account_opened: true, account_number: '70031452' } });
   });
 
-  it('completes a customer\'s details from the tracker row of this application, and stores them', async () => {
-    const tracker = { data: { applications: [{ new_accounts_id: 40, products_id: 500 }, { new_accounts_id: '41', products_id: 601, account_types_id: 4, product_application_id: 77 }] } };
+  it("completes a customer's details from the tracker row of this application, and stores them", async () => {
+    const tracker = {
+      data: {
+        applications: [
+          { new_accounts_id: 40, products_id: 500 },
+          { new_accounts_id: '41', products_id: 601, account_types_id: 4, product_application_id: 77 },
+        ],
+      },
+    };
     const { enter, business, storedSettings } = rig({ record: CUSTOMER, settings: { nickname: 'Shop' }, tracker });
     await enter();
-    expect(business.createAccountForNewBusiness).toHaveBeenCalledWith({ products_id: 601, new_accounts_id: 41, target_new_accounts_id: 41, account_types_id: 4, nickname: 'Shop' });
-    expect(storedSettings()).toMatchObject({ nickname: 'Shop', products_id: 601, account_types_id: 4, product_application_id: 77 });
+    expect(business.createAccountForNewBusiness).toHaveBeenCalledWith({
+      products_id: 601,
+      new_accounts_id: 41,
+      target_new_accounts_id: 41,
+      account_types_id: 4,
+      nickname: 'Shop',
+    });
+    expect(storedSettings()).toMatchObject({
+      nickname: 'Shop',
+      products_id: 601,
+      account_types_id: 4,
+      product_application_id: 77,
+    });
   });
 
   it('sends a customer without a product back to the product choice', async () => {
@@ -326,36 +428,48 @@ describe('the business submission', () => {
   const MEMBER = { bankcustomers_id: 4411, nominatedbanksortcode: '201575', isnbaverified: 1 };
   it.each([
     ['opened', { status: true, account_number: '70031452' }, false],
-    ['kept until the invited reply', { waiting: true, state_status: 'Waiting For Invitee Acceptance', message: 'Waiting for your directors.' }, false],
+    [
+      'kept until the invited reply',
+      { waiting: true, state_status: 'Waiting For Invitee Acceptance', message: 'Waiting for your directors.' },
+      false,
+    ],
     ['refused', { status: false, message: 'The account could not be opened.' }, true],
     ['lost', { fail: { message: 'No answer.' } }, true],
-  ])("a customer's application %s: the member's ids its prefill kept go only once the platform has it", async (_case, create, kept) => {
-    const { enter, storedSettings } = rig({ record: CUSTOMER, settings: { products_id: 601, ...MEMBER }, create });
-    await enter();
-    if (kept) expect(storedSettings()).toMatchObject(MEMBER);
-    else for (const name of Object.keys(MEMBER)) expect(storedSettings()).not.toHaveProperty(name);
-    expect(storedSettings()['products_id']).toBe(601);
-  });
+  ])(
+    "a customer's application %s: the member's ids its prefill kept go only once the platform has it",
+    async (_case, create, kept) => {
+      const { enter, storedSettings } = rig({ record: CUSTOMER, settings: { products_id: 601, ...MEMBER }, create });
+      await enter();
+      if (kept) expect(storedSettings()).toMatchObject(MEMBER);
+      else for (const name of Object.keys(MEMBER)) expect(storedSettings()).not.toHaveProperty(name);
+      expect(storedSettings()['products_id']).toBe(601);
+    },
+  );
 
   it.each([
     ['a 500', { fail: { status: 500, error: { message: 'Internal error' } } }],
     ['a lost answer', { fail: { status: 0 } }],
     ['a refusal', { status: false, message: 'Not today.' }],
-  ])('after %s the application is unsent: a restart sends it again and it is followed to its end', async (_case, failed) => {
-    const first = rig({ register: failed });
-    await first.enter();
-    expect(first.kept()).toEqual({});
-    expect(first.alerts).toHaveLength(1);
+  ])(
+    'after %s the application is unsent: a restart sends it again and it is followed to its end',
+    async (_case, failed) => {
+      const first = rig({ register: failed });
+      await first.enter();
+      expect(first.kept()).toEqual({});
+      expect(first.alerts).toHaveLength(1);
 
-    const again = rig({ kept: first.kept() });
-    await again.enter();
-    expect(again.settings.newAccountRegister).toHaveBeenCalledTimes(1);
-    expect(again.submission.polling).toBe(true);
-    again.submission.stop();
-  });
+      const again = rig({ kept: first.kept() });
+      await again.enter();
+      expect(again.settings.newAccountRegister).toHaveBeenCalledTimes(1);
+      expect(again.submission.polling).toBe(true);
+      again.submission.stop();
+    },
+  );
 
   it('the platform answering that it has the application counts as sent and is followed', async () => {
-    const { enter, submission, settings, alerts, kept } = rig({ register: { status: false, code: 'ALREADY_SUBMITTED', message: 'This application has already been submitted.' } });
+    const { enter, submission, settings, alerts, kept } = rig({
+      register: { status: false, code: 'ALREADY_SUBMITTED', message: 'This application has already been submitted.' },
+    });
     await enter();
     expect(alerts).toEqual([]);
     expect(kept()).toEqual({ 'business:41': { submitted: true } });
@@ -367,34 +481,62 @@ describe('the business submission', () => {
   it.each([
     ['its own mark', { kept: { 'business:41': { submitted: true } } }],
     ["an older install's shared mark", { settings: { [SUBMITTED_KEY]: true, keep: 'me' } }],
-  ])('a status check saying nothing arrived sends the application again under the same id, once, over %s', async (_case, opts) => {
-    const { enter, submission, settings, settle, kept, storedSettings } = rig({ checks: [NOT_RECEIVED, RPA], ...opts });
-    await enter();
-    await settle();
-    expect(settings.newAccountRegister).toHaveBeenCalledTimes(1);
-    await vi.advanceTimersByTimeAsync(POLL_MS * 3);
-    expect(settings.newAccountRegister).toHaveBeenCalledTimes(1);
-    expect(submission.polling).toBe(true);
-    expect(kept()).toEqual({ 'business:41': { submitted: true } });
-    expect(storedSettings()).not.toHaveProperty(SUBMITTED_KEY);
-    submission.stop();
-  });
+  ])(
+    'a status check saying nothing arrived sends the application again under the same id, once, over %s',
+    async (_case, opts) => {
+      const { enter, submission, settings, settle, kept, storedSettings } = rig({
+        checks: [NOT_RECEIVED, RPA],
+        ...opts,
+      });
+      await enter();
+      await settle();
+      expect(settings.newAccountRegister).toHaveBeenCalledTimes(1);
+      await vi.advanceTimersByTimeAsync(POLL_MS * 3);
+      expect(settings.newAccountRegister).toHaveBeenCalledTimes(1);
+      expect(submission.polling).toBe(true);
+      expect(kept()).toEqual({ 'business:41': { submitted: true } });
+      expect(storedSettings()).not.toHaveProperty(SUBMITTED_KEY);
+      submission.stop();
+    },
+  );
 
   it.each([
-    ['naming the failure at the robot', { status: false, success: false, state_status: 'Business Customer Account has failed at the RPA end', message: 'Verification failed' }],
-    ['in `success`, naming the robot at work', { status: true, success: false, state_status: 'Business Customer Account Opening Request sent to RPA' }],
-  ])('a refused status answer %s says the platform has the application: it is not sent again', async (_case, answer) => {
-    // A send, were one made, stays out: the test sees it and nothing follows from it.
-    const { enter, submission, settings, kept } = rig({ kept: { 'business:41': { submitted: true } }, checks: [answer], register: 'never' });
-    await enter();
-    await vi.advanceTimersByTimeAsync(POLL_MS * 2);
-    expect(settings.newaccountregistercheckstatus).toHaveBeenCalledTimes(3);
-    expect(settings.newAccountRegister).not.toHaveBeenCalled();
-    expect(kept()).toEqual({ 'business:41': { submitted: true } });
-    submission.stop();
-  });
+    [
+      'naming the failure at the robot',
+      {
+        status: false,
+        success: false,
+        state_status: 'Business Customer Account has failed at the RPA end',
+        message: 'Verification failed',
+      },
+    ],
+    [
+      'in `success`, naming the robot at work',
+      { status: true, success: false, state_status: 'Business Customer Account Opening Request sent to RPA' },
+    ],
+  ])(
+    'a refused status answer %s says the platform has the application: it is not sent again',
+    async (_case, answer) => {
+      // A send, were one made, stays out: the test sees it and nothing follows from it.
+      const { enter, submission, settings, kept } = rig({
+        kept: { 'business:41': { submitted: true } },
+        checks: [answer],
+        register: 'never',
+      });
+      await enter();
+      await vi.advanceTimersByTimeAsync(POLL_MS * 2);
+      expect(settings.newaccountregistercheckstatus).toHaveBeenCalledTimes(3);
+      expect(settings.newAccountRegister).not.toHaveBeenCalled();
+      expect(kept()).toEqual({ 'business:41': { submitted: true } });
+      submission.stop();
+    },
+  );
 
-  const TRACKER = { data: { applications: [{ new_accounts_id: 41, products_id: 601, account_types_id: 4, product_application_id: 77 }] } };
+  const TRACKER = {
+    data: {
+      applications: [{ new_accounts_id: 41, products_id: 601, account_types_id: 4, product_application_id: 77 }],
+    },
+  };
   it.each([
     [
       "a prospect's dropped shared mark",
@@ -407,7 +549,13 @@ describe('the business submission', () => {
     [
       "a customer's details found in the tracker",
       { record: CUSTOMER, settings: { nickname: 'Shop' }, tracker: TRACKER },
-      (stored: Record<string, unknown>) => expect(stored).toMatchObject({ products_id: 601, account_types_id: 4, product_application_id: 77, business_account_number: '70031452' }),
+      (stored: Record<string, unknown>) =>
+        expect(stored).toMatchObject({
+          products_id: 601,
+          account_types_id: 4,
+          product_application_id: 77,
+          business_account_number: '70031452',
+        }),
     ],
   ])('a failed write loses nothing: the next write stores %s', async (_case, opts, check) => {
     for (const firstWrite of ['refused', 'threw'] as const) {
@@ -444,13 +592,19 @@ describe('the business submission', () => {
 
   it.each([
     ['`status` 1', { status: 1, message: 'The account could not be opened.', account_number: '' }],
-    ['`status` true with `success` false', { status: true, success: false, message: 'The account could not be opened.' }],
-  ])("a customer's opening answered with %s is a refusal: told, no account shown, and none marked opened", async (_case, create) => {
-    const { enter, view, alerts, opened, kept } = rig({ record: CUSTOMER, settings: { products_id: 601 }, create });
-    await enter();
-    expect(view.result).toBe(false);
-    expect(alerts).toEqual(['The account could not be opened.']);
-    expect(opened).toEqual(['/home/business-application']);
-    expect(kept()).toEqual({});
-  });
+    [
+      '`status` true with `success` false',
+      { status: true, success: false, message: 'The account could not be opened.' },
+    ],
+  ])(
+    "a customer's opening answered with %s is a refusal: told, no account shown, and none marked opened",
+    async (_case, create) => {
+      const { enter, view, alerts, opened, kept } = rig({ record: CUSTOMER, settings: { products_id: 601 }, create });
+      await enter();
+      expect(view.result).toBe(false);
+      expect(alerts).toEqual(['The account could not be opened.']);
+      expect(opened).toEqual(['/home/business-application']);
+      expect(kept()).toEqual({});
+    },
+  );
 });

@@ -37,7 +37,6 @@ const THANK_YOU = 'Existing Business Thank You';
 const AFTER_SUBMISSION = [APPROVED, RPA_FAILED, FROM_BRANCH];
 const SORRY = 'Sorry something went wrong, please try again.';
 
-
 export interface SubmissionView {
   setMessage(message: string): void;
   showOpened(accountNumber: string): void;
@@ -46,11 +45,20 @@ export interface SubmissionView {
 export interface SubmissionPorts {
   readonly settings: Pick<
     SettingService,
-    'newAccountRegister' | 'newaccountregistercheckstatus' | 'changeCustomerStatus' | 'loadaudit' | 'showAlert' | 'hideLoading' | 'showLoading'
+    | 'newAccountRegister'
+    | 'newaccountregistercheckstatus'
+    | 'changeCustomerStatus'
+    | 'loadaudit'
+    | 'showAlert'
+    | 'hideLoading'
+    | 'showLoading'
   >;
   /** The settings: each write lays this page's own changes over them as stored, with the record's fields. */
   readonly install: Pick<InstallStore, 'update' | 'updateWith'>;
-  readonly business: Pick<BusinessService, 'getApplicationTracker' | 'createAccountForNewBusiness' | 'createAccountForExistingBusiness'>;
+  readonly business: Pick<
+    BusinessService,
+    'getApplicationTracker' | 'createAccountForNewBusiness' | 'createAccountForExistingBusiness'
+  >;
   /** Each application's own marks: sent, and the account opened for it. */
   readonly applications: Pick<ApplicationStore, 'get' | 'set' | 'remove' | 'patch'>;
   readonly label: (key: string, fallback: string) => string;
@@ -103,7 +111,10 @@ export class BusinessSubmission {
     if (num(rec['customerID'], 0) > 0) return this.openBusinessAccount();
     this.stop();
     this.poll = timer(POLL_MS, POLL_MS).subscribe(() => void this.check());
-    const sent = markedSent(this.settings, SUBMITTED_KEY) || AFTER_SUBMISSION.includes(text(rec['status'])) || (await this.marks.sent(rec['newAccountsID']));
+    const sent =
+      markedSent(this.settings, SUBMITTED_KEY) ||
+      AFTER_SUBMISSION.includes(text(rec['status'])) ||
+      (await this.marks.sent(rec['newAccountsID']));
     if (sent) {
       void this.check();
       return;
@@ -135,7 +146,9 @@ export class BusinessSubmission {
       }
       return next;
     };
-    const stored = await (Object.keys(fields).length > 0 ? this.ports.install.updateWith(apply, fields) : this.ports.install.update(apply)).catch(() => false);
+    const stored = await (
+      Object.keys(fields).length > 0 ? this.ports.install.updateWith(apply, fields) : this.ports.install.update(apply)
+    ).catch(() => false);
     if (!stored) for (const [name, value] of changes) if (!this.changes.has(name)) this.changes.set(name, value);
     return stored;
   }
@@ -167,7 +180,9 @@ export class BusinessSubmission {
       // platform holds the application, and the poll goes on.
       if (state === WAITING) {
         await this.markSent();
-        this.ports.view.setMessage(this.ports.label('INSTRUCTION_3', 'We are waiting for the additional users to accept their invitation.'));
+        this.ports.view.setMessage(
+          this.ports.label('INSTRUCTION_3', 'We are waiting for the additional users to accept their invitation.'),
+        );
         return;
       }
       if (!isRefused(reply) && (state === APPROVED || flagged(reply, 'success') || flagged(reply, 'status'))) {
@@ -210,7 +225,11 @@ export class BusinessSubmission {
   private async checkOnce(): Promise<void> {
     let reply: JsonRecord;
     try {
-      reply = asRecord(await answerOf(this.ports.settings.newaccountregistercheckstatus({ new_accounts_id: this.rec['newAccountsID'] })));
+      reply = asRecord(
+        await answerOf(
+          this.ports.settings.newaccountregistercheckstatus({ new_accounts_id: this.rec['newAccountsID'] }),
+        ),
+      );
     } catch {
       this.stop();
       await this.ports.settings.showAlert(this.ports.label('ALERT_BODY_3', SORRY));
@@ -236,7 +255,11 @@ export class BusinessSubmission {
       if (state === RPA || state === WAITING) return;
       this.stop();
       if (state === APPROVED) {
-        this.hold(entry(INSTALL_KEYS.accountProcessed, false), entry(INSTALL_KEYS.attempts, 0), entry(INSTALL_KEYS.uniqueId, text(reply['unique_id'])));
+        this.hold(
+          entry(INSTALL_KEYS.accountProcessed, false),
+          entry(INSTALL_KEYS.attempts, 0),
+          entry(INSTALL_KEYS.uniqueId, text(reply['unique_id'])),
+        );
         await this.write({ status: state, prev_status: this.rec['status'] });
         this.audit('Approved', 'Application Approved', 'The application was approved and the new account was created');
         await this.ports.open('/business-unique-refrence');
@@ -255,9 +278,21 @@ export class BusinessSubmission {
 
   private async handToBranch(): Promise<void> {
     try {
-      const moved = asRecord(await answerOf(this.ports.settings.changeCustomerStatus({ new_accounts_id: this.rec['newAccountsID'], state_status: FROM_BRANCH })));
+      const moved = asRecord(
+        await answerOf(
+          this.ports.settings.changeCustomerStatus({
+            new_accounts_id: this.rec['newAccountsID'],
+            state_status: FROM_BRANCH,
+          }),
+        ),
+      );
       const { amlPassed, documentsVerified, passportVerified, drivingLicenceVerified } = INSTALL_KEYS;
-      this.hold(entry(amlPassed, true), entry(documentsVerified, true), entry(passportVerified, true), entry(drivingLicenceVerified, true));
+      this.hold(
+        entry(amlPassed, true),
+        entry(documentsVerified, true),
+        entry(passportVerified, true),
+        entry(drivingLicenceVerified, true),
+      );
       await this.ports.settings.hideLoading();
       this.audit('Pending', 'Documents', 'Document verification is waiting for the branch');
       await this.write({ status: FROM_BRANCH, prev_status: PREVIOUS });
@@ -265,14 +300,23 @@ export class BusinessSubmission {
       else await this.ports.settings.showAlert(replyMessage(moved));
     } catch {
       await this.ports.settings.hideLoading();
-      await this.ports.settings.showAlert(this.ports.label('ALERT_BODY_4', 'Sorry something went wrong, please try again'));
+      await this.ports.settings.showAlert(
+        this.ports.label('ALERT_BODY_4', 'Sorry something went wrong, please try again'),
+      );
     }
   }
 
   private async updateStatus(status: string, route: string): Promise<void> {
     await this.ports.settings.showLoading();
     try {
-      const moved = asRecord(await answerOf(this.ports.settings.changeCustomerStatus({ new_accounts_id: this.rec['newAccountsID'], state_status: status })));
+      const moved = asRecord(
+        await answerOf(
+          this.ports.settings.changeCustomerStatus({
+            new_accounts_id: this.rec['newAccountsID'],
+            state_status: status,
+          }),
+        ),
+      );
       await this.ports.settings.hideLoading();
       this.audit('Updated', 'Application Status', `The application moved to the status: ${status}`);
       await this.write({ status, prev_status: PREVIOUS });
@@ -280,7 +324,9 @@ export class BusinessSubmission {
       else await this.ports.settings.showAlert(replyMessage(moved));
     } catch {
       await this.ports.settings.hideLoading();
-      await this.ports.settings.showAlert(this.ports.label('ALERT_BODY_4', 'Sorry something went wrong, please try again'));
+      await this.ports.settings.showAlert(
+        this.ports.label('ALERT_BODY_4', 'Sorry something went wrong, please try again'),
+      );
     }
   }
 
@@ -291,9 +337,10 @@ export class BusinessSubmission {
     // This application opened already: show it, and send nothing again. Another application's
     // account is no answer for this one.
     const own = this.applicationOf(this.settings);
-    const held = own && (await this.ports.applications.get(own.kind, own.id, APPLICATION_KEYS.accountOpened))
-      ? await this.ports.applications.get(own.kind, own.id, APPLICATION_KEYS.accountNumber)
-      : '';
+    const held =
+      own && (await this.ports.applications.get(own.kind, own.id, APPLICATION_KEYS.accountOpened))
+        ? await this.ports.applications.get(own.kind, own.id, APPLICATION_KEYS.accountNumber)
+        : '';
     if (held !== '') {
       this.ports.view.showOpened(held);
       return;
@@ -302,15 +349,27 @@ export class BusinessSubmission {
     try {
       const existing = isExistingBusiness(this.settings);
       const details = await this.recoverOpenDetails(existing);
-      if (!text(details[INSTALL_KEYS.productsId.name]) || (existing && !text(details[INSTALL_KEYS.accountTypesId.name]))) {
-        await this.ports.settings.showAlert(this.ports.label('BUSINESS_ACCOUNT_NO_PRODUCT', 'We need you to choose the account for this business again before we can open it.'));
+      if (
+        !text(details[INSTALL_KEYS.productsId.name]) ||
+        (existing && !text(details[INSTALL_KEYS.accountTypesId.name]))
+      ) {
+        await this.ports.settings.showAlert(
+          this.ports.label(
+            'BUSINESS_ACCOUNT_NO_PRODUCT',
+            'We need you to choose the account for this business again before we can open it.',
+          ),
+        );
         await this.ports.open('/home/business-product');
         return;
       }
       const body = this.openAccountBody(details, existing);
       let reply: unknown;
       try {
-        reply = await answerOf(existing ? this.ports.business.createAccountForExistingBusiness(body) : this.ports.business.createAccountForNewBusiness(body));
+        reply = await answerOf(
+          existing
+            ? this.ports.business.createAccountForExistingBusiness(body)
+            : this.ports.business.createAccountForNewBusiness(body),
+        );
       } catch (error) {
         const failed = text(asRecord(error)['msg']) || text(asRecord(error)['message']) || this.failedText();
         this.ports.view.setMessage(failed);
@@ -324,7 +383,10 @@ export class BusinessSubmission {
   }
 
   private failedText(): string {
-    return this.ports.label('BUSINESS_ACCOUNT_OPEN_FAILED', 'Sorry, we could not open the account just now. Please try again.');
+    return this.ports.label(
+      'BUSINESS_ACCOUNT_OPEN_FAILED',
+      'Sorry, we could not open the account just now. Please try again.',
+    );
   }
 
   private async settle(details: Record<string, unknown>, reply: JsonRecord): Promise<void> {
@@ -335,9 +397,17 @@ export class BusinessSubmission {
     if (outcome.kind !== 'failed') this.hold(...memberAnswersGone());
     await this.persistOpenState(details, reply, state, outcome.kind === 'opened');
     if (outcome.kind === 'waiting') {
-      const message = text(reply['message']) || text(reply['msg']) || this.ports.label('BUSINESS_ACCOUNT_WAITING', 'The people you invited have not all replied yet, so the account cannot be opened. We will keep your application safe until they do.');
+      const message =
+        text(reply['message']) ||
+        text(reply['msg']) ||
+        this.ports.label(
+          'BUSINESS_ACCOUNT_WAITING',
+          'The people you invited have not all replied yet, so the account cannot be opened. We will keep your application safe until they do.',
+        );
       this.ports.view.setMessage(message);
-      await this.ports.open(routeForState(state) ? `/${routeForState(state)}` : '/home/user-holding', { waitingMessage: message });
+      await this.ports.open(routeForState(state) ? `/${routeForState(state)}` : '/home/user-holding', {
+        waitingMessage: message,
+      });
       return;
     }
     if (outcome.kind === 'opened') {
@@ -356,19 +426,32 @@ export class BusinessSubmission {
     return text(id) === '' || text(id) === '0' ? null : { kind: existing ? 'product' : 'business', id };
   }
 
-  private async persistOpenState(details: Record<string, unknown>, reply: JsonRecord, state: string, opened: boolean): Promise<void> {
+  private async persistOpenState(
+    details: Record<string, unknown>,
+    reply: JsonRecord,
+    state: string,
+    opened: boolean,
+  ): Promise<void> {
     const status = state || THANK_YOU;
     // The opened account belongs to this application only.
     const own = this.applicationOf(details);
     this.hold(
-      entry(INSTALL_KEYS.productApplicationId, reply['product_application_id'] ?? details[INSTALL_KEYS.productApplicationId.name] ?? null),
+      entry(
+        INSTALL_KEYS.productApplicationId,
+        reply['product_application_id'] ?? details[INSTALL_KEYS.productApplicationId.name] ?? null,
+      ),
       entry(INSTALL_KEYS.productMappingId, reply['product_mapping_id'] ?? null),
       entry(INSTALL_KEYS.businessAccountNumber, reply['account_number'] ?? null),
       entry(INSTALL_KEYS.businessStatus, status),
     );
     if (opened && own) {
       await this.ports.applications
-        .patch(own.kind, own.id, entry(APPLICATION_KEYS.accountOpened, true), entry(APPLICATION_KEYS.accountNumber, text(reply['account_number'])))
+        .patch(
+          own.kind,
+          own.id,
+          entry(APPLICATION_KEYS.accountOpened, true),
+          entry(APPLICATION_KEYS.accountNumber, text(reply['account_number'])),
+        )
         .catch(() => false);
     }
     await this.write({ business_status: status });
@@ -385,21 +468,35 @@ export class BusinessSubmission {
       .filter(isRecord)
       .find((x) => wanted !== 0 && num(existing ? x['product_application_id'] : x['new_accounts_id'], 0) === wanted);
     if (!row || !text(row['products_id'])) return this.settings;
-    this.hold(entry(productsId, row['products_id']), entry(productApplicationId, this.settings[productApplicationId.name] ?? row['product_application_id'] ?? null));
+    this.hold(
+      entry(productsId, row['products_id']),
+      entry(productApplicationId, this.settings[productApplicationId.name] ?? row['product_application_id'] ?? null),
+    );
     if (this.settings[accountTypesId.name] === undefined) this.hold(entry(accountTypesId, row['account_types_id']));
     await this.write();
     return this.settings;
   }
 
   private openAccountBody(details: JsonRecord, existing: boolean): Record<string, unknown> {
-    const nickname = INSTALL_KEYS.nickname.read(details[INSTALL_KEYS.nickname.name]) || INSTALL_KEYS.accountNickname.read(details[INSTALL_KEYS.accountNickname.name]);
+    const nickname =
+      INSTALL_KEYS.nickname.read(details[INSTALL_KEYS.nickname.name]) ||
+      INSTALL_KEYS.accountNickname.read(details[INSTALL_KEYS.accountNickname.name]);
     const body: Record<string, unknown> = existing
-      ? { product_application_id: details['product_application_id'], products_id: details['products_id'], account_types_id: details['account_types_id'] }
+      ? {
+          product_application_id: details['product_application_id'],
+          products_id: details['products_id'],
+          account_types_id: details['account_types_id'],
+        }
       : { products_id: details['products_id'] };
     if (!existing) {
       const app = text(this.rec['newAccountsID']);
-      if (app) Object.assign(body, { new_accounts_id: this.rec['newAccountsID'], target_new_accounts_id: this.rec['newAccountsID'] });
-      if (details['account_types_id'] !== undefined && details['account_types_id'] !== null) body['account_types_id'] = details['account_types_id'];
+      if (app)
+        Object.assign(body, {
+          new_accounts_id: this.rec['newAccountsID'],
+          target_new_accounts_id: this.rec['newAccountsID'],
+        });
+      if (details['account_types_id'] !== undefined && details['account_types_id'] !== null)
+        body['account_types_id'] = details['account_types_id'];
     }
     if (nickname) body['nickname'] = nickname;
     return body;

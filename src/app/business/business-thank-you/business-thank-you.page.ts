@@ -40,7 +40,8 @@ export class BusinessThankYouPage implements OnDestroy {
     business: inject(BusinessService),
     applications: inject(ApplicationStore),
     label: (key, fallback) => this.label(key, fallback),
-    open: (route, query) => (this.shown ? this.router.navigate([route], query ? { queryParams: query } : {}) : Promise.resolve(false)),
+    open: (route, query) =>
+      this.shown ? this.router.navigate([route], query ? { queryParams: query } : {}) : Promise.resolve(false),
     view: {
       setMessage: (message) => this.apiMsg.set(message),
       showOpened: (number) => {

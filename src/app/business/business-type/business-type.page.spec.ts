@@ -2,14 +2,28 @@ import { TestBed } from '@angular/core/testing';
 import { Answer, setUpBusinessPage } from '../business.testing';
 import { BusinessTypePage } from './business-type.page';
 
-const PROSPECT = { customerID: '0', newAccountsID: 41, status: 'Business Account Type', mobile_number: '07700900123', settings: '{"tour":1}' };
+const PROSPECT = {
+  customerID: '0',
+  newAccountsID: 41,
+  status: 'Business Account Type',
+  mobile_number: '07700900123',
+  settings: '{"tour":1}',
+};
 const CUSTOMER = { customerID: '3301', newAccountsID: 41, business_application_id: '0', settings: '{}' };
 const STARTED = { status: true, new_accounts_id: 9120 };
 const SAVED = { status: true, success: true };
 
-type Bank = Parameters<typeof setUpBusinessPage>[2] extends infer O ? (O extends { bankSettings?: infer B } ? B : never) : never;
+type Bank = Parameters<typeof setUpBusinessPage>[2] extends infer O
+  ? O extends { bankSettings?: infer B }
+    ? B
+    : never
+  : never;
 
-async function render(record: Record<string, unknown>, replies: Record<string, Answer | ((...a: unknown[]) => Answer)> = {}, options: { yes?: boolean; bankSettings?: Bank } = {}) {
+async function render(
+  record: Record<string, unknown>,
+  replies: Record<string, Answer | ((...a: unknown[]) => Answer)> = {},
+  options: { yes?: boolean; bankSettings?: Bank } = {},
+) {
   sessionStorage.clear();
   const rig = setUpBusinessPage(record, { getBusinessTypes: { data: [] }, ...replies }, options);
   const fixture = TestBed.createComponent(BusinessTypePage);
@@ -23,31 +37,62 @@ async function render(record: Record<string, unknown>, replies: Record<string, A
 
 const subtypes = (codes: string[]) => ({
   hasBusinessType: () => true,
-  getBusinessSubtypes: () => codes.map((c) => ({ subtype_code: c, subtype_label: c === 'charity' ? 'Charity or trust' : '' })),
+  getBusinessSubtypes: () =>
+    codes.map((c) => ({ subtype_code: c, subtype_label: c === 'charity' ? 'Charity or trust' : '' })),
   isBusinessSubtypeEnabled: (c: string) => codes.includes(c),
 });
 
 describe('BusinessTypePage: which types show', () => {
   it.each([
-    ['no business customer type in the bank settings', undefined, { data: [] }, ['Limited Company Or LLP', 'Small Business/Sole trader', 'Solicitor', 'Registered Charity', 'Community Group']],
+    [
+      'no business customer type in the bank settings',
+      undefined,
+      { data: [] },
+      ['Limited Company Or LLP', 'Small Business/Sole trader', 'Solicitor', 'Registered Charity', 'Community Group'],
+    ],
     ['the type switched off for the app', subtypes([]), { data: [] }, []],
-    ['the enabled subtypes, with the society label', subtypes(['ltd_llp', 'charity']), { data: [] }, ['Limited Company Or LLP', 'Charity or trust']],
+    [
+      'the enabled subtypes, with the society label',
+      subtypes(['ltd_llp', 'charity']),
+      { data: [] },
+      ['Limited Company Or LLP', 'Charity or trust'],
+    ],
     [
       'a server list, which wins; a row without switches is on, enabled false is off',
       subtypes(['ltd_llp']),
-      { data: [{ subtype_code: 'solicitor' }, { business_subtype_code: 'community', enabled: false, is_active: true }, { business_subtype_code: 'ltd_llp', is_active: 1 }] },
+      {
+        data: [
+          { subtype_code: 'solicitor' },
+          { business_subtype_code: 'community', enabled: false, is_active: true },
+          { business_subtype_code: 'ltd_llp', is_active: 1 },
+        ],
+      },
       ['Limited Company Or LLP', 'Solicitor'],
     ],
-    ['a failed server list, which leaves the bank settings', subtypes(['ltd_llp', 'solicitor']), { fail: { message: 'down' } }, ['Limited Company Or LLP', 'Solicitor']],
+    [
+      'a failed server list, which leaves the bank settings',
+      subtypes(['ltd_llp', 'solicitor']),
+      { fail: { message: 'down' } },
+      ['Limited Company Or LLP', 'Solicitor'],
+    ],
   ])('%s', async (_case, bankSettings, types, shown) => {
-    const { buttons, settings } = await render({ ...PROSPECT, newAccountsID: 0 }, { getBusinessTypes: types }, { bankSettings });
+    const { buttons, settings } = await render(
+      { ...PROSPECT, newAccountsID: 0 },
+      { getBusinessTypes: types },
+      { bankSettings },
+    );
     expect(buttons()).toEqual(shown);
     expect(settings.alerts).toEqual([]);
   });
 
   it('chooses a single offered type on the first entry, not when the member comes back', async () => {
-    const { page, settings } = await render(PROSPECT, { getBusinessTypes: { data: [{ subtype_code: 'sole_trader', enabled: true }] } });
-    expect(settings.changeCustomerStatus).toHaveBeenCalledWith({ new_accounts_id: 41, state_status: 'New Business Customer Sole Trader' });
+    const { page, settings } = await render(PROSPECT, {
+      getBusinessTypes: { data: [{ subtype_code: 'sole_trader', enabled: true }] },
+    });
+    expect(settings.changeCustomerStatus).toHaveBeenCalledWith({
+      new_accounts_id: 41,
+      state_status: 'New Business Customer Sole Trader',
+    });
     await page.ionViewWillEnter();
     expect(settings.changeCustomerStatus).toHaveBeenCalledTimes(1);
   });
@@ -57,8 +102,16 @@ describe('BusinessTypePage: a prospect', () => {
   it('stores the type and status, clears the mobile number and moves on', async () => {
     const { page, record, settings } = await render(PROSPECT);
     await page.choose('Registered Charity');
-    expect(record.value).toMatchObject({ status: 'New Business Customer Registered Charity', customerID: 0, mobile_number: '' });
-    expect(record.settings()).toEqual({ tour: 1, businessType: 'Registered Charity', business_subtype_code: 'charity' });
+    expect(record.value).toMatchObject({
+      status: 'New Business Customer Registered Charity',
+      customerID: 0,
+      mobile_number: '',
+    });
+    expect(record.settings()).toEqual({
+      tour: 1,
+      businessType: 'Registered Charity',
+      business_subtype_code: 'charity',
+    });
     expect(settings.onboardingNext).toHaveBeenCalledWith('/business-account-type');
   });
 
@@ -70,9 +123,11 @@ describe('BusinessTypePage: a prospect', () => {
     expect(settings.onboardingNext).not.toHaveBeenCalled();
   });
 
-  it('stays with the platform\'s words when the status move is refused, and the next tap asks again', async () => {
+  it("stays with the platform's words when the status move is refused, and the next tap asks again", async () => {
     const { page, settings } = await render(PROSPECT);
-    settings.changeCustomerStatus.mockImplementation(async () => (await import('rxjs')).of({ status: false, success: false, message: 'This business type is not offered.' }));
+    settings.changeCustomerStatus.mockImplementation(async () =>
+      (await import('rxjs')).of({ status: false, success: false, message: 'This business type is not offered.' }),
+    );
     await page.choose('Limited');
     expect(settings.alerts).toEqual(['This business type is not offered.']);
     expect(settings.onboardingNext).not.toHaveBeenCalled();
@@ -86,7 +141,11 @@ describe('BusinessTypePage: a signed-in customer', () => {
     ['Limited', 'Are you a director or person with significant control?'],
     ['Sole Trader', 'Are you the owner of the business or sole trader ?'],
   ] as const)('answering No to the %s question gets the criteria alert and sends nothing', async (type, question) => {
-    const { page, settings, business, record } = await render(CUSTOMER, { startBusinessSession: STARTED, saveBusinessType: SAVED }, { yes: false });
+    const { page, settings, business, record } = await render(
+      CUSTOMER,
+      { startBusinessSession: STARTED, saveBusinessType: SAVED },
+      { yes: false },
+    );
     await page.choose(type);
     expect(settings.questions).toEqual([question]);
     expect(settings.alerts).toEqual(['Sorry, you do not fit our criteria for company type']);
@@ -97,8 +156,14 @@ describe('BusinessTypePage: a signed-in customer', () => {
   it('starts an application, saves its type record and makes it the current one', async () => {
     // The member's ids an earlier application's prefill kept are no part of this one.
     const member = { bankcustomers_id: 4411, nominatedbanksortcode: '201575', isnbaverified: 1 };
-    const single = JSON.stringify({ business_application: { id: 11111, businessType: 'Solicitor', new_accounts_id: 8000 }, ...member });
-    const { page, business, record, landed } = await render({ ...CUSTOMER, settings: single }, { startBusinessSession: { status: true, data: { new_accounts_id: 9120 } }, saveBusinessType: SAVED });
+    const single = JSON.stringify({
+      business_application: { id: 11111, businessType: 'Solicitor', new_accounts_id: 8000 },
+      ...member,
+    });
+    const { page, business, record, landed } = await render(
+      { ...CUSTOMER, settings: single },
+      { startBusinessSession: { status: true, data: { new_accounts_id: 9120 } }, saveBusinessType: SAVED },
+    );
     await page.choose('Limited');
     expect(business['saveBusinessType']).toHaveBeenCalledWith({
       new_accounts_id: '9120',
@@ -111,7 +176,10 @@ describe('BusinessTypePage: a signed-in customer', () => {
     const entryId = Number(record.value['business_application_id']);
     expect(record.value).toMatchObject({ business_status: 'Existing Business Risk Assessment', newAccountsID: 9120 });
     expect(record.settings()).toMatchObject({
-      business_application: [{ id: 11111, businessType: 'Solicitor', new_accounts_id: 8000 }, { id: entryId, businessType: 'Limited', new_accounts_id: 9120 }],
+      business_application: [
+        { id: 11111, businessType: 'Solicitor', new_accounts_id: 8000 },
+        { id: entryId, businessType: 'Limited', new_accounts_id: 9120 },
+      ],
       business_application_id: entryId,
       personal_customer_businessType: 'Limited',
       business_journey: 'new_business',
@@ -124,20 +192,47 @@ describe('BusinessTypePage: a signed-in customer', () => {
 
   it('gives the type to an application continued from the hub instead of starting another', async () => {
     const member = { bankcustomers_id: 4411, nominatedbanksortcode: '201575', isnbaverified: 1 };
-    const settings = JSON.stringify({ business_application: [{ id: 7001, businessType: '' }], business_application_id: 7001, ...member });
-    const { page, business, record } = await render({ ...CUSTOMER, business_application_id: '7001', newAccountsID: 7001, settings }, { startBusinessSession: STARTED, saveBusinessType: SAVED });
+    const settings = JSON.stringify({
+      business_application: [{ id: 7001, businessType: '' }],
+      business_application_id: 7001,
+      ...member,
+    });
+    const { page, business, record } = await render(
+      { ...CUSTOMER, business_application_id: '7001', newAccountsID: 7001, settings },
+      { startBusinessSession: STARTED, saveBusinessType: SAVED },
+    );
     await page.choose('Community Group');
     expect(record.settings()).toMatchObject(member);
     expect(business['startBusinessSession']).not.toHaveBeenCalled();
-    expect(business['saveBusinessType']).toHaveBeenCalledWith(expect.objectContaining({ new_accounts_id: '7001', business_subtype_code: 'community' }));
-    expect(record.settings()['business_application']).toEqual([{ id: 7001, businessType: 'Community Group', new_accounts_id: 7001 }]);
+    expect(business['saveBusinessType']).toHaveBeenCalledWith(
+      expect.objectContaining({ new_accounts_id: '7001', business_subtype_code: 'community' }),
+    );
+    expect(record.settings()['business_application']).toEqual([
+      { id: 7001, businessType: 'Community Group', new_accounts_id: 7001 },
+    ]);
   });
 
   it.each([
-    ['no id from the start', { startBusinessSession: { status: true }, saveBusinessType: SAVED }, 'Sorry,Something went wrong.Please try again later.'],
-    ['a refused start', { startBusinessSession: { status: false, new_accounts_id: 9120 }, saveBusinessType: SAVED }, 'Sorry,Something went wrong.Please try again later.'],
-    ['a type record refused with status true and success false', { startBusinessSession: STARTED, saveBusinessType: { status: true, success: false, message: 'Type closed' } }, 'Type closed'],
-    ['a type record failed without a message', { startBusinessSession: STARTED, saveBusinessType: { fail: {} } }, 'Sorry, Something went wrong Please try again later.'],
+    [
+      'no id from the start',
+      { startBusinessSession: { status: true }, saveBusinessType: SAVED },
+      'Sorry,Something went wrong.Please try again later.',
+    ],
+    [
+      'a refused start',
+      { startBusinessSession: { status: false, new_accounts_id: 9120 }, saveBusinessType: SAVED },
+      'Sorry,Something went wrong.Please try again later.',
+    ],
+    [
+      'a type record refused with status true and success false',
+      { startBusinessSession: STARTED, saveBusinessType: { status: true, success: false, message: 'Type closed' } },
+      'Type closed',
+    ],
+    [
+      'a type record failed without a message',
+      { startBusinessSession: STARTED, saveBusinessType: { fail: {} } },
+      'Sorry, Something went wrong Please try again later.',
+    ],
   ])('stores nothing and stays after %s', async (_case, replies, alert) => {
     const { page, settings, record, landed } = await render(CUSTOMER, replies);
     await page.choose('Limited');
@@ -152,15 +247,23 @@ describe('BusinessTypePage: a signed-in customer', () => {
     expect(record.value['business_status']).toBe('Existing Business Type');
     expect(business['saveBusinessProgress']).not.toHaveBeenCalled();
     expect(business['updateStateStatus']).not.toHaveBeenCalled();
-    expect(settings.alerts).toEqual(['Your application has been saved. You can carry on with it later from the side menu.']);
+    expect(settings.alerts).toEqual([
+      'Your application has been saved. You can carry on with it later from the side menu.',
+    ]);
     expect(landed()).toBe('/home/business-application');
   });
 
   it('Save records the progress of the current application', async () => {
-    const settings = JSON.stringify({ business_application: [{ id: 48213, businessType: 'Limited', new_accounts_id: 9120 }] });
+    const settings = JSON.stringify({
+      business_application: [{ id: 48213, businessType: 'Limited', new_accounts_id: 9120 }],
+    });
     const { page, business } = await render({ ...CUSTOMER, business_application_id: '48213', settings });
     await page.save();
-    expect(business['saveBusinessProgress']).toHaveBeenCalledWith({ new_accounts_id: '9120', business_application_id: '48213', state_status: 'Existing Business Type' });
+    expect(business['saveBusinessProgress']).toHaveBeenCalledWith({
+      new_accounts_id: '9120',
+      business_application_id: '48213',
+      state_status: 'Existing Business Type',
+    });
     expect(business['updateStateStatus']).toHaveBeenCalledWith('9120', 'Existing Business Type');
   });
 });

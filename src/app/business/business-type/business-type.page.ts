@@ -39,9 +39,18 @@ const SAVE_CONFIRMATION = 'Your application has been saved. You can carry on wit
 
 /** The authority question of each type, keyed as the business account type screen keys it. */
 const AUTHORITY: Partial<Record<BusinessDisplayType, { key: string; text: string }>> = {
-  Solicitor: { key: 'INSTRUCTION_4', text: 'Are you a solicitor authorised by the business through a board resolution to act on its behalf ?' },
-  'Registered Charity': { key: 'INSTRUCTION_5', text: 'Are you a trustee or a person authorised by the charity to act on its behalf ?' },
-  'Community Group': { key: 'INSTRUCTION_6', text: 'Are you an authorised officer or committee member of the community group ?' },
+  Solicitor: {
+    key: 'INSTRUCTION_4',
+    text: 'Are you a solicitor authorised by the business through a board resolution to act on its behalf ?',
+  },
+  'Registered Charity': {
+    key: 'INSTRUCTION_5',
+    text: 'Are you a trustee or a person authorised by the charity to act on its behalf ?',
+  },
+  'Community Group': {
+    key: 'INSTRUCTION_6',
+    text: 'Are you an authorised officer or committee member of the community group ?',
+  },
   'Sole Trader': { key: 'INSTRUCTION_7', text: 'Are you the owner of the business or sole trader ?' },
 };
 const DIRECTOR_QUESTION = 'Are you a director or person with significant control?';
@@ -100,7 +109,13 @@ export class BusinessTypePage {
     const enabled = this.bankSettings.getBusinessSubtypes();
     this.subtypeLabels.set(Object.fromEntries(enabled.map((s) => [text(s['subtype_code']), text(s['subtype_label'])])));
     if (this.bankSettings.hasBusinessType()) {
-      this.shown.set(new Set(BUSINESS_TYPE_ROWS.map((r) => r.subtypeCode).filter((code) => this.bankSettings.isBusinessSubtypeEnabled(code))));
+      this.shown.set(
+        new Set(
+          BUSINESS_TYPE_ROWS.map((r) => r.subtypeCode).filter((code) =>
+            this.bankSettings.isBusinessSubtypeEnabled(code),
+          ),
+        ),
+      );
     } else {
       this.shown.set(new Set(BUSINESS_TYPE_ROWS.map((r) => r.subtypeCode)));
     }
@@ -118,9 +133,13 @@ export class BusinessTypePage {
     if (rows.length === 0) return;
     const on = (row: JsonRecord) => {
       const flag = row['enabled'] ?? row['is_active'];
-      return flag === undefined || flag === null ? true : flag === true || flag === 1 || flag === '1' || flag === 'true';
+      return flag === undefined || flag === null
+        ? true
+        : flag === true || flag === 1 || flag === '1' || flag === 'true';
     };
-    this.shown.set(new Set(rows.filter(on).map((row) => text(row['business_subtype_code']) || text(row['subtype_code']))));
+    this.shown.set(
+      new Set(rows.filter(on).map((row) => text(row['business_subtype_code']) || text(row['subtype_code']))),
+    );
   }
 
   /** A single offered type is chosen on the first entry for the application, not when the member comes back. */
@@ -155,11 +174,16 @@ export class BusinessTypePage {
 
   private async storeForProspect(type: BusinessDisplayType, record: JsonRecord): Promise<void> {
     const status = `New Business Customer ${type}`;
-    await this.install.patch(entry(INSTALL_KEYS.businessType, type), entry(INSTALL_KEYS.businessSubtypeCode, this.business.getSubtypeCode(type)));
+    await this.install.patch(
+      entry(INSTALL_KEYS.businessType, type),
+      entry(INSTALL_KEYS.businessSubtypeCode, this.business.getSubtypeCode(type)),
+    );
     await this.settings.updateData({ status, customerID: 0, mobile_number: '' });
     let reply: unknown;
     try {
-      reply = await answerOf(await this.settings.changeCustomerStatus({ new_accounts_id: record['newAccountsID'], state_status: status }));
+      reply = await answerOf(
+        await this.settings.changeCustomerStatus({ new_accounts_id: record['newAccountsID'], state_status: status }),
+      );
     } catch {
       // The gateway has shown what it shows for a failed status call.
       throw new Stopped();
@@ -179,7 +203,13 @@ export class BusinessTypePage {
   private async startForCustomer(type: BusinessDisplayType, record: JsonRecord, stored: JsonRecord): Promise<void> {
     await this.settings.hideLoading();
     if (!(await this.confirmAuthority(type))) {
-      await this.settings.showAlert(this.lang.getScreenLabel(AUTHORITY_SCREEN, 'ALERT_BODY_1', 'Sorry, you do not fit our criteria for company type'));
+      await this.settings.showAlert(
+        this.lang.getScreenLabel(
+          AUTHORITY_SCREEN,
+          'ALERT_BODY_1',
+          'Sorry, you do not fit our criteria for company type',
+        ),
+      );
       return;
     }
     await this.settings.showLoading();
@@ -192,7 +222,10 @@ export class BusinessTypePage {
     const code = this.business.getSubtypeCode(type);
     await this.saveType(newId, code);
     await this.install.patch(
-      entry(INSTALL_KEYS.businessApplications, [...entries.filter((e) => String(e.id) !== String(entryId)), { id: Number(entryId), businessType: type, new_accounts_id: Number(newId) }]),
+      entry(INSTALL_KEYS.businessApplications, [
+        ...entries.filter((e) => String(e.id) !== String(entryId)),
+        { id: Number(entryId), businessType: type, new_accounts_id: Number(newId) },
+      ]),
       entry(INSTALL_KEYS.customerBusinessType, type),
       entry(INSTALL_KEYS.businessSubtypeCode, code),
       entry(INSTALL_KEYS.businessJourney, 'new_business'),
@@ -203,21 +236,31 @@ export class BusinessTypePage {
       // A new application keeps no member's ids of an earlier one's prefill.
       ...(resumed ? [] : memberAnswersGone()),
     );
-    await this.settings.updateData({ business_status: BUSINESS_RISK_ASSESSMENT_STATUS, business_application_id: Number(entryId), newAccountsID: Number(newId) });
+    await this.settings.updateData({
+      business_status: BUSINESS_RISK_ASSESSMENT_STATUS,
+      business_application_id: Number(entryId),
+      newAccountsID: Number(newId),
+    });
     await this.steps.writeStateStatus(newId, BUSINESS_RISK_ASSESSMENT_STATUS);
     await this.router.navigateByUrl('/home/business-risk-assesment');
   }
 
   private async confirmAuthority(type: BusinessDisplayType): Promise<boolean> {
     const question = AUTHORITY[type];
-    const message = question ? this.lang.getScreenLabel(AUTHORITY_SCREEN, question.key, question.text) : DIRECTOR_QUESTION;
+    const message = question
+      ? this.lang.getScreenLabel(AUTHORITY_SCREEN, question.key, question.text)
+      : DIRECTOR_QUESTION;
     return askYesNo(this.settings, message, this.lang.getScreenLabel(AUTHORITY_SCREEN, 'ALERT_TITLE_1', 'Yes'));
   }
 
   /** The new application's server id; a failure or no id alerts and stops, with nothing stored. */
   private async startSession(): Promise<string> {
     const reply = await answerOf(this.business.startBusinessSession({})).catch(() => undefined);
-    const id = [asRecord(reply)['new_accounts_id'], firstRecord(reply, 'data')['new_accounts_id'], firstRecord(reply, 'results')['new_accounts_id']]
+    const id = [
+      asRecord(reply)['new_accounts_id'],
+      firstRecord(reply, 'data')['new_accounts_id'],
+      firstRecord(reply, 'results')['new_accounts_id'],
+    ]
       .map(idText)
       .find((v) => v !== '');
     if (!id || isRefused(reply)) {
@@ -256,7 +299,10 @@ export class BusinessTypePage {
       try {
         const record = asRecord(await this.settings.getData('newAccountsID, customerID, business_application_id'));
         // With no application current there is nothing to save on the server.
-        const id = idText(record['business_application_id']) !== '' ? sessionForApplication((await this.install.slice(INSTALL_KEYS.businessApplications)) ?? {}, record) : '';
+        const id =
+          idText(record['business_application_id']) !== ''
+            ? sessionForApplication((await this.install.slice(INSTALL_KEYS.businessApplications)) ?? {}, record)
+            : '';
         await this.settings.updateData({ business_status: NO_CURRENT_BUSINESS_STATUS });
         await this.steps.saveProgress(id, record, NO_CURRENT_BUSINESS_STATUS);
         await this.steps.writeStateStatus(id, NO_CURRENT_BUSINESS_STATUS);

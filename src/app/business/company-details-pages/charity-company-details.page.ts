@@ -21,7 +21,17 @@ export const CHARITY_COMPANY_DETAILS: CompanyDetailsVariant = {
   selector: 'app-charity-company-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './company-details-host.page.html',
-  imports: [IonContent, IonButton, IonFooter, IonToolbar, HomeHeaderComponent, OnboardingHeaderComponent, PageLogoComponent, StepperComponent, CompanyDetailsComponent],
+  imports: [
+    IonContent,
+    IonButton,
+    IonFooter,
+    IonToolbar,
+    HomeHeaderComponent,
+    OnboardingHeaderComponent,
+    PageLogoComponent,
+    StepperComponent,
+    CompanyDetailsComponent,
+  ],
 })
 export class CharityCompanyDetailsPage extends CompanyDetailsHost {
   protected readonly variant = CHARITY_COMPANY_DETAILS;

@@ -21,7 +21,17 @@ export const COMMUNITY_COMPANY_DETAILS: CompanyDetailsVariant = {
   selector: 'app-community-company-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './company-details-host.page.html',
-  imports: [IonContent, IonButton, IonFooter, IonToolbar, HomeHeaderComponent, OnboardingHeaderComponent, PageLogoComponent, StepperComponent, CompanyDetailsComponent],
+  imports: [
+    IonContent,
+    IonButton,
+    IonFooter,
+    IonToolbar,
+    HomeHeaderComponent,
+    OnboardingHeaderComponent,
+    PageLogoComponent,
+    StepperComponent,
+    CompanyDetailsComponent,
+  ],
 })
 export class CommunityCompanyDetailsPage extends CompanyDetailsHost {
   protected readonly variant = COMMUNITY_COMPANY_DETAILS;

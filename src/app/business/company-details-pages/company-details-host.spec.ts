@@ -17,7 +17,8 @@ function open<T>(page: new () => T, record: Record<string, unknown>, reply: unkn
   const writes: Record<string, unknown>[] = [];
   const alerts: string[] = [];
   const storage = new SeededSecureStorage(() => record['settings']);
-  const stored = (): Record<string, unknown> => JSON.parse(String(JSON.parse(storage.data.get(USER_KEY) ?? '{}')['settings'] ?? '{}'));
+  const stored = (): Record<string, unknown> =>
+    JSON.parse(String(JSON.parse(storage.data.get(USER_KEY) ?? '{}')['settings'] ?? '{}'));
   const settings = {
     getData: vi.fn(async () => ({ newAccountsID: 7002, ...record })),
     updateData: vi.fn(async (f: Record<string, unknown>) => (writes.push(f), true)),
@@ -28,7 +29,11 @@ function open<T>(page: new () => T, record: Record<string, unknown>, reply: unkn
     changeCustomerStatus: vi.fn(async () => of({ status: true })),
   };
   const business = { saveCompanyDetails: vi.fn(async () => of(reply)) };
-  const steps = { recordAudit: vi.fn(async () => undefined), writeStateStatus: vi.fn(async () => undefined), saveProgress: vi.fn(async () => undefined) };
+  const steps = {
+    recordAudit: vi.fn(async () => undefined),
+    writeStateStatus: vi.fn(async () => undefined),
+    saveProgress: vi.fn(async () => undefined),
+  };
   const router = { navigateByUrl: vi.fn(async () => true) };
   TestBed.configureTestingModule({
     providers: [
@@ -36,7 +41,10 @@ function open<T>(page: new () => T, record: Record<string, unknown>, reply: unkn
       { provide: SettingService, useValue: settings },
       { provide: BusinessService, useValue: business },
       { provide: BusinessSteps, useValue: steps },
-      { provide: LanguageService, useValue: { revision: signal(0), getLabel: (_k: string, f: string) => f, setScreen: async () => undefined } },
+      {
+        provide: LanguageService,
+        useValue: { revision: signal(0), getLabel: (_k: string, f: string) => f, setScreen: async () => undefined },
+      },
       { provide: Router, useValue: router },
       { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap({}) } } },
     ],
@@ -47,28 +55,75 @@ function open<T>(page: new () => T, record: Record<string, unknown>, reply: unkn
 }
 
 describe('company details of the other business types', () => {
-  it('sends a signed-in sole trader\'s details as the company record and stays under home', async () => {
-    const settings = JSON.stringify({ business_application: [{ id: 40001, businessType: 'Sole Trader', new_accounts_id: 9100 }], business_subtype_code: 'sole_trader' });
-    const { host, business, writes, steps, router, stored } = open(SoleTraderCompanyDetailsPage, { customerID: '3301', business_application_id: '40001', newAccountsID: 9100, settings });
-    await host.onContinue({ sole_trader_type: 'Tradesperson', office_name: 'Marsh Plumbing', annual_turnover: 'Up to £100,000', annual_turnover_band_id: 1, sic_code: '43220', registred_address: '8 Elm Park Road', correspondence_add: '' });
-    expect(business.saveCompanyDetails).toHaveBeenCalledWith(expect.objectContaining({
-      mode: 1, new_accounts_id: 9100, target_new_accounts_id: '9100', business_subtype_code: 'sole_trader', company_name: 'Marsh Plumbing', sole_trader_type: 'Tradesperson', annual_turnover_band_id: 1, sic_code: '43220',
-    }));
+  it("sends a signed-in sole trader's details as the company record and stays under home", async () => {
+    const settings = JSON.stringify({
+      business_application: [{ id: 40001, businessType: 'Sole Trader', new_accounts_id: 9100 }],
+      business_subtype_code: 'sole_trader',
+    });
+    const { host, business, writes, steps, router, stored } = open(SoleTraderCompanyDetailsPage, {
+      customerID: '3301',
+      business_application_id: '40001',
+      newAccountsID: 9100,
+      settings,
+    });
+    await host.onContinue({
+      sole_trader_type: 'Tradesperson',
+      office_name: 'Marsh Plumbing',
+      annual_turnover: 'Up to £100,000',
+      annual_turnover_band_id: 1,
+      sic_code: '43220',
+      registred_address: '8 Elm Park Road',
+      correspondence_add: '',
+    });
+    expect(business.saveCompanyDetails).toHaveBeenCalledWith(
+      expect.objectContaining({
+        mode: 1,
+        new_accounts_id: 9100,
+        target_new_accounts_id: '9100',
+        business_subtype_code: 'sole_trader',
+        company_name: 'Marsh Plumbing',
+        sole_trader_type: 'Tradesperson',
+        annual_turnover_band_id: 1,
+        sic_code: '43220',
+      }),
+    );
     expect(stored()['company_details']).toMatchObject({ company_name: 'Marsh Plumbing' });
     expect(writes).toContainEqual({ business_status: 'Existing Sole Trader Personal Details' });
     expect(steps.writeStateStatus).toHaveBeenCalledWith('9100', 'Existing Sole Trader Personal Details');
     expect(router.navigateByUrl).toHaveBeenCalledWith('/home/sole-personal-details');
   });
 
-  it('moves a prospect charity\'s journey on once its record was taken, and stays when it was refused', async () => {
-    const ok = open(CharityCompanyDetailsPage, { customerID: '0', settings: JSON.stringify({ businessType: 'Registered Charity' }) });
-    await ok.host.onContinue({ name_number: '1187654', charity_name: 'Reading Food Share', trustees_name: 'M Ellis', registred_address: 'St Mary\'s Hall' });
-    expect(ok.business.saveCompanyDetails).toHaveBeenCalledWith(expect.objectContaining({ mode: 1, business_subtype_code: 'charity', company_number: '1187654', company_name: 'Reading Food Share' }));
-    expect(ok.settings.changeCustomerStatus).toHaveBeenCalledWith({ new_accounts_id: 7002, state_status: 'Registered Charity Personal Details' });
+  it("moves a prospect charity's journey on once its record was taken, and stays when it was refused", async () => {
+    const ok = open(CharityCompanyDetailsPage, {
+      customerID: '0',
+      settings: JSON.stringify({ businessType: 'Registered Charity' }),
+    });
+    await ok.host.onContinue({
+      name_number: '1187654',
+      charity_name: 'Reading Food Share',
+      trustees_name: 'M Ellis',
+      registred_address: "St Mary's Hall",
+    });
+    expect(ok.business.saveCompanyDetails).toHaveBeenCalledWith(
+      expect.objectContaining({
+        mode: 1,
+        business_subtype_code: 'charity',
+        company_number: '1187654',
+        company_name: 'Reading Food Share',
+      }),
+    );
+    expect(ok.settings.changeCustomerStatus).toHaveBeenCalledWith({
+      new_accounts_id: 7002,
+      state_status: 'Registered Charity Personal Details',
+    });
     expect(ok.router.navigateByUrl).toHaveBeenCalledWith('/charity-personal-details');
 
     TestBed.resetTestingModule();
-    const refused = open(CharityCompanyDetailsPage, { customerID: '0', settings: '{}' }, { status: false, message: 'Please enter the company name.' });
+    const refused = open(
+      CharityCompanyDetailsPage,
+      { customerID: '0', settings: '{}' },
+      { status: false, message: 'Please enter the company name.' },
+    );
     await refused.host.onContinue({ charity_name: '' });
     expect(refused.alerts).toEqual(['Please enter the company name.']);
     expect(refused.settings.changeCustomerStatus).not.toHaveBeenCalled();
@@ -77,11 +132,27 @@ describe('company details of the other business types', () => {
   });
 });
 
-describe('the limited company page\'s Save', () => {
+describe("the limited company page's Save", () => {
   it('saves the progress and confirms without sending a record that has no server turnover band', async () => {
-    const settings = JSON.stringify({ business_application: [{ id: 40001, businessType: 'Limited', new_accounts_id: 9100 }] });
-    const { host, business, writes, steps, router, alerts } = open(LimitedCompanyDetailsPage, { customerID: '3301', business_application_id: '40001', settings });
-    Object.defineProperty(host, 'form', { value: () => ({ formValue: () => ({ company_number: '08123456', company_name: 'HARTLEY ENGINEERING LTD', date_of_incorporation: '2012-06-12', registered_address: '14 Kings Road', annual_turnover_band_id: null }) }) });
+    const settings = JSON.stringify({
+      business_application: [{ id: 40001, businessType: 'Limited', new_accounts_id: 9100 }],
+    });
+    const { host, business, writes, steps, router, alerts } = open(LimitedCompanyDetailsPage, {
+      customerID: '3301',
+      business_application_id: '40001',
+      settings,
+    });
+    Object.defineProperty(host, 'form', {
+      value: () => ({
+        formValue: () => ({
+          company_number: '08123456',
+          company_name: 'HARTLEY ENGINEERING LTD',
+          date_of_incorporation: '2012-06-12',
+          registered_address: '14 Kings Road',
+          annual_turnover_band_id: null,
+        }),
+      }),
+    });
     await (host as unknown as { save(): Promise<void> }).save();
     expect(business.saveCompanyDetails).not.toHaveBeenCalled();
     expect(writes).toContainEqual({ business_status: 'Existing Limited Company Details' });

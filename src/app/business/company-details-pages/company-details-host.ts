@@ -12,9 +12,26 @@ import { InstallStore } from '../../core/state/install-store';
 import { SettingService } from '../../journey/setting.service';
 import { runBusy } from '../../ui/run-busy';
 import { BusinessSteps } from '../../journey/business-steps';
-import { BusinessRoad, decodeJsonText, failureText, GENERIC_FAILURE, readRoad, roadRoute, SAVE_CONFIRMATION, screenPrev } from '../business-road';
-import { CompanyDetailsComponent, CompanyDetailsOutput, CORRESPONDENCE_REQUEST } from '../company-details/company-details.component';
-import { CompanyDetailsConfig, companyDetailsRecord, isCompleteForSave } from '../company-details/company-details-rules';
+import {
+  BusinessRoad,
+  decodeJsonText,
+  failureText,
+  GENERIC_FAILURE,
+  readRoad,
+  roadRoute,
+  SAVE_CONFIRMATION,
+  screenPrev,
+} from '../business-road';
+import {
+  CompanyDetailsComponent,
+  CompanyDetailsOutput,
+  CORRESPONDENCE_REQUEST,
+} from '../company-details/company-details.component';
+import {
+  CompanyDetailsConfig,
+  companyDetailsRecord,
+  isCompleteForSave,
+} from '../company-details/company-details-rules';
 
 /** What tells one business type's company details page from another's. */
 export interface CompanyDetailsVariant {
@@ -115,7 +132,9 @@ export abstract class CompanyDetailsHost implements OnDestroy {
       if (isRefused(reply)) return this.refuse(reply);
       if (!road.customer) {
         const status = `${this.variant.type} Personal Details`;
-        const moved = await answerOf(this.settings.changeCustomerStatus({ new_accounts_id: road.record['newAccountsID'], state_status: status }));
+        const moved = await answerOf(
+          this.settings.changeCustomerStatus({ new_accounts_id: road.record['newAccountsID'], state_status: status }),
+        );
         if (!isSuccess(moved)) return this.refuse(moved);
         await this.install.set(INSTALL_KEYS.companyDetails, record);
         await this.settings.updateData({ status });
@@ -132,7 +151,9 @@ export abstract class CompanyDetailsHost implements OnDestroy {
 
   /** The page's own type names the subtype when the stored settings hold none. */
   private withType(road: BusinessRoad) {
-    return text(road.settings['business_subtype_code']) ? road.settings : { ...road.settings, business_subtype_code: getSubtypeCode(this.variant.type) };
+    return text(road.settings['business_subtype_code'])
+      ? road.settings
+      : { ...road.settings, business_subtype_code: getSubtypeCode(this.variant.type) };
   }
 
   private async refuse(replyOrError: unknown): Promise<false> {

@@ -21,7 +21,17 @@ export const LIMITED_COMPANY_DETAILS: CompanyDetailsVariant = {
   selector: 'app-limited-company-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './company-details-host.page.html',
-  imports: [IonContent, IonButton, IonFooter, IonToolbar, HomeHeaderComponent, OnboardingHeaderComponent, PageLogoComponent, StepperComponent, CompanyDetailsComponent],
+  imports: [
+    IonContent,
+    IonButton,
+    IonFooter,
+    IonToolbar,
+    HomeHeaderComponent,
+    OnboardingHeaderComponent,
+    PageLogoComponent,
+    StepperComponent,
+    CompanyDetailsComponent,
+  ],
 })
 export class LimitedCompanyDetailsPage extends CompanyDetailsHost {
   protected readonly variant = LIMITED_COMPANY_DETAILS;

@@ -21,7 +21,17 @@ export const SOLE_TRADER_COMPANY_DETAILS: CompanyDetailsVariant = {
   selector: 'app-sole-trader-company-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './company-details-host.page.html',
-  imports: [IonContent, IonButton, IonFooter, IonToolbar, HomeHeaderComponent, OnboardingHeaderComponent, PageLogoComponent, StepperComponent, CompanyDetailsComponent],
+  imports: [
+    IonContent,
+    IonButton,
+    IonFooter,
+    IonToolbar,
+    HomeHeaderComponent,
+    OnboardingHeaderComponent,
+    PageLogoComponent,
+    StepperComponent,
+    CompanyDetailsComponent,
+  ],
 })
 export class SoleTraderCompanyDetailsPage extends CompanyDetailsHost {
   protected readonly variant = SOLE_TRADER_COMPANY_DETAILS;

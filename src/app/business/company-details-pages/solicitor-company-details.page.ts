@@ -21,7 +21,17 @@ export const SOLICITOR_COMPANY_DETAILS: CompanyDetailsVariant = {
   selector: 'app-solicitor-company-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './company-details-host.page.html',
-  imports: [IonContent, IonButton, IonFooter, IonToolbar, HomeHeaderComponent, OnboardingHeaderComponent, PageLogoComponent, StepperComponent, CompanyDetailsComponent],
+  imports: [
+    IonContent,
+    IonButton,
+    IonFooter,
+    IonToolbar,
+    HomeHeaderComponent,
+    OnboardingHeaderComponent,
+    PageLogoComponent,
+    StepperComponent,
+    CompanyDetailsComponent,
+  ],
 })
 export class SolicitorCompanyDetailsPage extends CompanyDetailsHost {
   protected readonly variant = SOLICITOR_COMPANY_DETAILS;

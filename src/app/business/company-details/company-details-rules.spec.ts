@@ -19,7 +19,13 @@ const registerAnswer = {
     company_number: '08123456',
     date_of_incorporation: '2012-06-12',
     sic_codes: ['71129', '25620'],
-    registered_office_address: { address_line_1: '14 Kings Road', address_line_2: '', locality: 'Reading', postal_code: 'RG1 3AA', country: 'England' },
+    registered_office_address: {
+      address_line_1: '14 Kings Road',
+      address_line_2: '',
+      locality: 'Reading',
+      postal_code: 'RG1 3AA',
+      country: 'England',
+    },
   },
 };
 
@@ -61,10 +67,29 @@ describe('the company record built from a register answer', () => {
       sicCode: '71129',
     });
     const value = companyFormValue(
-      { name_number: 'hartley', company_name: company!.description, company_number: company!.companyNumber, date_of_incorporation: company!.dateOfIncorporation, annual_turnover: 'Up to £100,000', registred_address: company!.address, sic_code: company!.sicCode, correspondence_add: '1 High St' },
-      { company_number: company!.companyNumber, date_of_incorporation: company!.dateOfIncorporation, registered_address: company!.address, annual_turnover_band_id: 3 },
+      {
+        name_number: 'hartley',
+        company_name: company!.description,
+        company_number: company!.companyNumber,
+        date_of_incorporation: company!.dateOfIncorporation,
+        annual_turnover: 'Up to £100,000',
+        registred_address: company!.address,
+        sic_code: company!.sicCode,
+        correspondence_add: '1 High St',
+      },
+      {
+        company_number: company!.companyNumber,
+        date_of_incorporation: company!.dateOfIncorporation,
+        registered_address: company!.address,
+        annual_turnover_band_id: 3,
+      },
     );
-    const record = companyDetailsRecord(value, 'limited_company', { newAccountsID: 7001, customerID: '0' }, { businessType: 'Limited' });
+    const record = companyDetailsRecord(
+      value,
+      'limited_company',
+      { newAccountsID: 7001, customerID: '0' },
+      { businessType: 'Limited' },
+    );
     expect(record).toEqual({
       new_accounts_id: 7001,
       mode: 1,
@@ -81,22 +106,59 @@ describe('the company record built from a register answer', () => {
   });
 
   it('names the current application for a signed-in customer, and has no correspondence address when none was kept', () => {
-    const settings = { business_subtype_code: 'ltd_llp', business_application: [{ id: 40001, businessType: 'Limited', new_accounts_id: 9100 }] };
-    const record = companyDetailsRecord(companyFormValue({ correspondence_add: '' }, EMPTY_META), 'limited_company', { newAccountsID: 9100, customerID: '3301', business_application_id: '40001' }, settings);
+    const settings = {
+      business_subtype_code: 'ltd_llp',
+      business_application: [{ id: 40001, businessType: 'Limited', new_accounts_id: 9100 }],
+    };
+    const record = companyDetailsRecord(
+      companyFormValue({ correspondence_add: '' }, EMPTY_META),
+      'limited_company',
+      { newAccountsID: 9100, customerID: '3301', business_application_id: '40001' },
+      settings,
+    );
     expect(record.target_new_accounts_id).toBe('9100');
     expect(record.correspondence_address).toBeNull();
     expect(record.annual_turnover_band_id).toBeNull();
   });
 
   it.each([
-    ['sole trader', 'sole_trader', { sole_trader_type: 'Tradesperson', office_name: 'Marsh Plumbing', registred_address: '8 Elm Park Road' }, { company_name: 'Marsh Plumbing', company_number: '', sole_trader_type: 'Tradesperson', office_name: 'Marsh Plumbing', utr: '1234567890' }],
-    ['charity', 'registered_charity', { name_number: '1187654', charity_name: 'Reading Food Share', trustees_name: 'M Ellis' }, { company_name: 'Reading Food Share', company_number: '1187654', trustees_name: 'M Ellis' }],
-    ['solicitor', 'solicitor', { name_number: '612345', trading_name: 'Pryce & Holloway LLP', company_registration_number: 'OC398765' }, { company_name: 'Pryce & Holloway LLP', company_number: 'OC398765', name_number: '612345' }],
-  ] as const)('a %s names its business in the same record and keeps its own fields', (_case, section, controls, expected) => {
-    const record = companyDetailsRecord(companyFormValue(controls, EMPTY_META), section, { newAccountsID: 7002 }, { businessType: 'Sole Trader', business_subtype_code: 'x', sole_trader_utr: '1234567890' });
-    expect(record).toMatchObject({ mode: 1, new_accounts_id: 7002, ...expected });
-    if (section !== 'sole_trader') expect(record['utr']).toBeUndefined();
-  });
+    [
+      'sole trader',
+      'sole_trader',
+      { sole_trader_type: 'Tradesperson', office_name: 'Marsh Plumbing', registred_address: '8 Elm Park Road' },
+      {
+        company_name: 'Marsh Plumbing',
+        company_number: '',
+        sole_trader_type: 'Tradesperson',
+        office_name: 'Marsh Plumbing',
+        utr: '1234567890',
+      },
+    ],
+    [
+      'charity',
+      'registered_charity',
+      { name_number: '1187654', charity_name: 'Reading Food Share', trustees_name: 'M Ellis' },
+      { company_name: 'Reading Food Share', company_number: '1187654', trustees_name: 'M Ellis' },
+    ],
+    [
+      'solicitor',
+      'solicitor',
+      { name_number: '612345', trading_name: 'Pryce & Holloway LLP', company_registration_number: 'OC398765' },
+      { company_name: 'Pryce & Holloway LLP', company_number: 'OC398765', name_number: '612345' },
+    ],
+  ] as const)(
+    'a %s names its business in the same record and keeps its own fields',
+    (_case, section, controls, expected) => {
+      const record = companyDetailsRecord(
+        companyFormValue(controls, EMPTY_META),
+        section,
+        { newAccountsID: 7002 },
+        { businessType: 'Sole Trader', business_subtype_code: 'x', sole_trader_utr: '1234567890' },
+      );
+      expect(record).toMatchObject({ mode: 1, new_accounts_id: 7002, ...expected });
+      if (section !== 'sole_trader') expect(record['utr']).toBeUndefined();
+    },
+  );
 });
 
 describe('register replies', () => {
@@ -107,7 +169,13 @@ describe('register replies', () => {
 
   it('reads search rows from data.items, then data, then items', () => {
     const row = { title: 'Thameside Joinery Ltd', companyNumber: '09876543', address: 'Portman Road' };
-    const entry = { description: 'Thameside Joinery Ltd', code: '09876543', companyNumber: '09876543', dateOfIncorporation: '', address: 'Portman Road' };
+    const entry = {
+      description: 'Thameside Joinery Ltd',
+      code: '09876543',
+      companyNumber: '09876543',
+      dateOfIncorporation: '',
+      address: 'Portman Road',
+    };
     expect(readCompanySearch({ data: { items: [row] } })).toEqual([entry]);
     expect(readCompanySearch({ data: [row] })).toEqual([entry]);
     expect(readCompanySearch({ items: [row] })).toEqual([entry]);
@@ -115,22 +183,47 @@ describe('register replies', () => {
   });
 
   it('completes a picked row from the company answer, keeping its own values where the answer has none', () => {
-    const picked = { description: 'X Ltd', code: '1', companyNumber: '01234567', dateOfIncorporation: '2001-01-01', address: 'Old Road' };
+    const picked = {
+      description: 'X Ltd',
+      code: '1',
+      companyNumber: '01234567',
+      dateOfIncorporation: '2001-01-01',
+      address: 'Old Road',
+    };
     expect(completeCompany(picked, { data: { sic_codes: ['62020'] } })).toEqual({ ...picked, sicCode: '62020' });
     expect(completeCompany(picked, undefined)).toEqual(picked);
   });
 
   it('keeps a server band id and leaves an id-less band without one', () => {
-    expect(readTurnoverBands({ data: [{ id: 2, label: '£100,001 to £500,000' }, { code: 'T9', band: 'Other' }] })).toEqual([
+    expect(
+      readTurnoverBands({
+        data: [
+          { id: 2, label: '£100,001 to £500,000' },
+          { code: 'T9', band: 'Other' },
+        ],
+      }),
+    ).toEqual([
       { description: '£100,001 to £500,000', code: '2', bandId: 2 },
       { description: 'Other', code: 'T9', bandId: null },
     ]);
-    expect(readTurnoverBands([{ id: 'b1', description: 'Small' }])).toEqual([{ description: 'Small', code: 'b1', bandId: 'b1' }]);
+    expect(readTurnoverBands([{ id: 'b1', description: 'Small' }])).toEqual([
+      { description: 'Small', code: 'b1', bandId: 'b1' },
+    ]);
   });
 });
 
 describe('correspondenceText', () => {
   it('keeps the separator of empty parts in place', () => {
-    expect(correspondenceText({ add_line1: '1 High St', add_line2: '', add_line3: '', district: 'Abbey', city: 'Reading', county: 'Berks', postalcode: 'RG1 1AA' })).toBe('1 High St\n, \nAbbey, Reading\nBerks, RG1 1AA');
+    expect(
+      correspondenceText({
+        add_line1: '1 High St',
+        add_line2: '',
+        add_line3: '',
+        district: 'Abbey',
+        city: 'Reading',
+        county: 'Berks',
+        postalcode: 'RG1 1AA',
+      }),
+    ).toBe('1 High St\n, \nAbbey, Reading\nBerks, RG1 1AA');
   });
 });

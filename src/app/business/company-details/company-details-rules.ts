@@ -4,7 +4,13 @@ import { asRecord, isRecord, JsonRecord, list, text } from '../../core/replies';
 import { BusinessType } from '../../journey/forms/form-config';
 
 /** Which field set the host asks for: the first of these that its configuration switches on. */
-const SECTION_ORDER: readonly BusinessType[] = ['limited_company', 'sole_trader', 'community_group', 'registered_charity', 'solicitor'];
+const SECTION_ORDER: readonly BusinessType[] = [
+  'limited_company',
+  'sole_trader',
+  'community_group',
+  'registered_charity',
+  'solicitor',
+];
 
 export interface CompanyDetailsConfig {
   readonly limited_company?: boolean;
@@ -149,12 +155,20 @@ export interface CompanyMeta {
   annual_turnover_band_id: string | number | null;
 }
 
-export const EMPTY_META: CompanyMeta = { company_number: '', date_of_incorporation: '', registered_address: '', annual_turnover_band_id: null };
+export const EMPTY_META: CompanyMeta = {
+  company_number: '',
+  date_of_incorporation: '',
+  registered_address: '',
+  annual_turnover_band_id: null,
+};
 
 /** What the form hands its host on Continue: every control, then the facts (which win). */
 export type CompanyDetailsFormValue = Readonly<Record<string, string | number | null>> & Readonly<CompanyMeta>;
 
-export function companyFormValue(controls: Readonly<Record<string, unknown>>, meta: CompanyMeta): CompanyDetailsFormValue {
+export function companyFormValue(
+  controls: Readonly<Record<string, unknown>>,
+  meta: CompanyMeta,
+): CompanyDetailsFormValue {
   const typed: Record<string, string> = {};
   for (const [key, value] of Object.entries(controls)) typed[key] = text(value);
   return { ...typed, ...meta };
@@ -181,7 +195,17 @@ export interface CompanyDetailsRecord {
 }
 
 /** The fields of the other types' sets that the limited company's record has no place for. */
-const TYPE_FIELDS = ['name_number', 'sole_trader_type', 'office_name', 'charity_name', 'trustees_name', 'currentlicense', 'constitutiontype', 'company_registration_number', 'trading_name'] as const;
+const TYPE_FIELDS = [
+  'name_number',
+  'sole_trader_type',
+  'office_name',
+  'charity_name',
+  'trustees_name',
+  'currentlicense',
+  'constitutiontype',
+  'company_registration_number',
+  'trading_name',
+] as const;
 
 function nameOf(v: Readonly<Record<string, unknown>>): string {
   return text(v['company_name']) || text(v['office_name']) || text(v['charity_name']) || text(v['trading_name']);
@@ -215,7 +239,10 @@ export function companyDetailsRecord(
   return {
     new_accounts_id: record['newAccountsID'],
     mode: 1,
-    business_subtype_code: text(settings['business_subtype_code']) || getSubtypeCode(text(settings['businessType'])) || getSubtypeCode(text(settings['personal_customer_businessType'])),
+    business_subtype_code:
+      text(settings['business_subtype_code']) ||
+      getSubtypeCode(text(settings['businessType'])) ||
+      getSubtypeCode(text(settings['personal_customer_businessType'])),
     company_number: numberOf(value, section),
     company_name: nameOf(value),
     date_of_incorporation: text(value['date_of_incorporation']),
@@ -245,5 +272,10 @@ export function isCompleteForSave(value: Readonly<Record<string, unknown>>): boo
 /** A correspondence address as the company details form shows it: four lines. */
 export function correspondenceText(a: Readonly<Record<string, unknown>>): string {
   const t = (k: string) => text(a[k]);
-  return [t('add_line1'), `${t('add_line2')}, ${t('add_line3')}`, `${t('district')}, ${t('city')}`, `${t('county')}, ${t('postalcode')}`].join('\n');
+  return [
+    t('add_line1'),
+    `${t('add_line2')}, ${t('add_line3')}`,
+    `${t('district')}, ${t('city')}`,
+    `${t('county')}, ${t('postalcode')}`,
+  ].join('\n');
 }

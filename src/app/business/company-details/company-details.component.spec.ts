@@ -9,7 +9,13 @@ import { AlertConfig, SettingService } from '../../journey/setting.service';
 import { CompanyDetailsComponent } from './company-details.component';
 import { DEMO_MODE } from '../../core/demo/demo-mode';
 
-const HARTLEY = { company_name: 'HARTLEY ENGINEERING LTD', company_number: '08123456', date_of_incorporation: '2012-06-12', sic_codes: ['71129'], registered_office_address: { address_line_1: '14 Kings Road', locality: 'Reading' } };
+const HARTLEY = {
+  company_name: 'HARTLEY ENGINEERING LTD',
+  company_number: '08123456',
+  date_of_incorporation: '2012-06-12',
+  sic_codes: ['71129'],
+  registered_office_address: { address_line_1: '14 Kings Road', locality: 'Reading' },
+};
 
 function open(search: (q: string) => unknown, options: { excluded?: string[]; retry?: boolean[] } = {}) {
   const alerts: string[] = [];
@@ -31,7 +37,9 @@ function open(search: (q: string) => unknown, options: { excluded?: string[]; re
       const reply = search(q);
       return reply instanceof Error ? throwError(() => ({ status: false, message: 'down' })) : of(reply);
     }),
-    getCompaniesHouseCompany: vi.fn(async (n: string) => of(n === '08123456' ? { status: true, data: HARTLEY } : { status: false, message: 'Company not found.' })),
+    getCompaniesHouseCompany: vi.fn(async (n: string) =>
+      of(n === '08123456' ? { status: true, data: HARTLEY } : { status: false, message: 'Company not found.' }),
+    ),
     getTurnoverBands: vi.fn(async () => of({ data: [] })),
   };
   TestBed.configureTestingModule({
@@ -39,8 +47,14 @@ function open(search: (q: string) => unknown, options: { excluded?: string[]; re
       { provide: DEMO_MODE, useValue: false },
       { provide: SettingService, useValue: settings },
       { provide: BusinessService, useValue: business },
-      { provide: BankSettingsService, useValue: { load: async () => undefined, getBusinessExcludedSicCodes: () => options.excluded ?? [] } },
-      { provide: LanguageService, useValue: { revision: signal(0), getComponentLabel: (_c: string, _k: string, f: string) => f } },
+      {
+        provide: BankSettingsService,
+        useValue: { load: async () => undefined, getBusinessExcludedSicCodes: () => options.excluded ?? [] },
+      },
+      {
+        provide: LanguageService,
+        useValue: { revision: signal(0), getComponentLabel: (_c: string, _k: string, f: string) => f },
+      },
       { provide: MODALS, useValue: { dismiss: async () => true } },
     ],
   });
@@ -58,14 +72,24 @@ function open(search: (q: string) => unknown, options: { excluded?: string[]; re
 describe('CompanyDetailsComponent', () => {
   it('says when the register cannot be reached and offers to ask again, showing no example companies', async () => {
     let calls = 0;
-    const { form, settings, questions, searchField } = open(() => (++calls === 1 ? new Error('down') : { status: true, data: { items: [HARTLEY] } }), { retry: [true] });
+    const { form, settings, questions, searchField } = open(
+      () => (++calls === 1 ? new Error('down') : { status: true, data: { items: [HARTLEY] } }),
+      { retry: [true] },
+    );
     form.userForm.controls['name_number'].setValue('hartley');
     await form.run(searchField);
     expect(questions).toEqual(['We could not reach the company register just now.']);
     // The retry found the company; only then did a picker open, on the register's own rows.
     expect(settings.presentPicker).toHaveBeenCalledTimes(1);
-    expect(settings.presentPicker.mock.calls[0]).toEqual([expect.objectContaining({ inputs: [expect.objectContaining({ description: 'HARTLEY ENGINEERING LTD' })] })]);
-    expect(form.formValue()).toMatchObject({ company_name: 'HARTLEY ENGINEERING LTD', company_number: '08123456', sic_code: '71129', registered_address: '14 Kings Road, Reading' });
+    expect(settings.presentPicker.mock.calls[0]).toEqual([
+      expect.objectContaining({ inputs: [expect.objectContaining({ description: 'HARTLEY ENGINEERING LTD' })] }),
+    ]);
+    expect(form.formValue()).toMatchObject({
+      company_name: 'HARTLEY ENGINEERING LTD',
+      company_number: '08123456',
+      sic_code: '71129',
+      registered_address: '14 Kings Road, Reading',
+    });
   });
 
   it('leaves the form empty when the applicant gives up after a failure', async () => {

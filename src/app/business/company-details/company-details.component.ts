@@ -1,4 +1,15 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, effect, inject, input, OnInit, output, signal, untracked } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  effect,
+  inject,
+  input,
+  OnInit,
+  output,
+  signal,
+  untracked,
+} from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton, IonIcon, IonInput, IonItem, IonTextarea } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
@@ -157,7 +168,8 @@ export class CompanyDetailsComponent implements OnInit {
     if (!c || !c.invalid || !c.touched) return '';
     const errors = c.errors ?? {};
     if (field.type === 'select') return errors['required'] ? field.errors?.['required'] || 'Please select any' : '';
-    if (field.type === 'search-input') return companyErrorMessages(field, { required: errors['required'], pattern: errors['pattern'] })[0] ?? '';
+    if (field.type === 'search-input')
+      return companyErrorMessages(field, { required: errors['required'], pattern: errors['pattern'] })[0] ?? '';
     if (errors['required']) return field.errors?.['required'] || 'This field is required';
     if (errors['pattern']) return field.errors?.['pattern'] || 'Invalid format';
     if (errors['minlength']) return field.errors?.['minLength'] || 'Too short';
@@ -210,7 +222,12 @@ export class CompanyDetailsComponent implements OnInit {
         const lookup = await this.lookUp(typed);
         if (lookup !== 'failed') break;
         // The register did not answer: say so and offer to ask again, never its examples as if it had.
-        const retry = await askYesNo(this.settings, this.t('ALERT_BODY_3', 'We could not reach the company register just now.'), this.t('BUTTON_RETRY', 'Try again'), this.t('BUTTON_CANCEL', 'Cancel'));
+        const retry = await askYesNo(
+          this.settings,
+          this.t('ALERT_BODY_3', 'We could not reach the company register just now.'),
+          this.t('BUTTON_RETRY', 'Try again'),
+          this.t('BUTTON_CANCEL', 'Cancel'),
+        );
         if (!retry) break;
       }
     } finally {
@@ -230,7 +247,9 @@ export class CompanyDetailsComponent implements OnInit {
     const rows = await this.searchCompanies(typed);
     if (rows === 'failed') return 'failed';
     if (rows.length === 0) {
-      await this.settings.showAlert(this.t('ALERT_BODY_1', 'Sorry, we could not find a company matching those details.'));
+      await this.settings.showAlert(
+        this.t('ALERT_BODY_1', 'Sorry, we could not find a company matching those details.'),
+      );
       return 'done';
     }
     const picked = await this.settings.presentPicker({
@@ -264,7 +283,13 @@ export class CompanyDetailsComponent implements OnInit {
       // Only a demonstration build offers the edition's example companies instead.
       if (!this.samples.offered) return 'failed';
       const demo = await loadDemoData();
-      return demo.CompanyArr.map((c) => ({ description: c.description, code: c.companyNumber, companyNumber: c.companyNumber, dateOfIncorporation: c.dateOfIncorporation, address: c.address }));
+      return demo.CompanyArr.map((c) => ({
+        description: c.description,
+        code: c.companyNumber,
+        companyNumber: c.companyNumber,
+        dateOfIncorporation: c.dateOfIncorporation,
+        address: c.address,
+      }));
     } finally {
       await this.settings.hideLoading();
     }
@@ -290,7 +315,12 @@ export class CompanyDetailsComponent implements OnInit {
     set('company_name', entry.description);
     set('date_of_incorporation', entry.dateOfIncorporation);
     if (entry.sicCode && this.control('sic_code')) set('sic_code', entry.sicCode);
-    this.companyMeta = { ...this.companyMeta, company_number: entry.companyNumber, date_of_incorporation: entry.dateOfIncorporation, registered_address: entry.address };
+    this.companyMeta = {
+      ...this.companyMeta,
+      company_number: entry.companyNumber,
+      date_of_incorporation: entry.dateOfIncorporation,
+      registered_address: entry.address,
+    };
     this.userForm.updateValueAndValidity();
     this.revision.update((n) => n + 1);
   }
@@ -351,7 +381,8 @@ export class CompanyDetailsComponent implements OnInit {
   private async pickExample(kind: 'charity' | 'solicitor'): Promise<void> {
     if (!this.samples.offered) return;
     const demo = await loadDemoData();
-    const rows: readonly JsonRecord[] = kind === 'charity' ? demo.charityArr.map((c) => ({ ...c })) : demo.solicitorArr.map((s) => ({ ...s }));
+    const rows: readonly JsonRecord[] =
+      kind === 'charity' ? demo.charityArr.map((c) => ({ ...c })) : demo.solicitorArr.map((s) => ({ ...s }));
     const picked = await this.settings.presentPicker({
       header: this.t('ALERT_TITLE_1', 'Please Select'),
       inputs: rows.map((r, i) => ({ code: String(i), description: text(r['description']) })),
@@ -360,8 +391,20 @@ export class CompanyDetailsComponent implements OnInit {
     if (!row) return;
     const values: Record<string, unknown> =
       kind === 'charity'
-        ? { name_number: row['number'], registred_address: row['postalAddress'], charity_name: row['description'], trustees_name: row['trustess'] }
-        : { name_number: row['sra'], registred_address: row['postalAddress'], trading_name: row['description'], constitutiontype: row['constitutionType'], currentlicense: row['currentLicense'], company_registration_number: row['companyRegistrationNumber'] };
+        ? {
+            name_number: row['number'],
+            registred_address: row['postalAddress'],
+            charity_name: row['description'],
+            trustees_name: row['trustess'],
+          }
+        : {
+            name_number: row['sra'],
+            registred_address: row['postalAddress'],
+            trading_name: row['description'],
+            constitutiontype: row['constitutionType'],
+            currentlicense: row['currentLicense'],
+            company_registration_number: row['companyRegistrationNumber'],
+          };
     for (const [key, value] of Object.entries(values)) this.control(key)?.setValue(text(value));
     this.userForm.updateValueAndValidity();
     this.revision.update((n) => n + 1);
@@ -384,7 +427,10 @@ export class CompanyDetailsComponent implements OnInit {
   async continue(): Promise<void> {
     const sic = this.value('sic_code');
     if (isExcludedSic(sic, this.excluded)) {
-      await this.settings.showAlert(this.t('ALERT_BODY_2', 'This type of business is not covered by the FSCS scheme.'), this.t('ALERT_TITLE_2', 'FSCS Scheme Notice'));
+      await this.settings.showAlert(
+        this.t('ALERT_BODY_2', 'This type of business is not covered by the FSCS scheme.'),
+        this.t('ALERT_TITLE_2', 'FSCS Scheme Notice'),
+      );
       return;
     }
     this.CompanyDetails.emit(this.formValue());
@@ -408,7 +454,8 @@ export class CompanyDetailsComponent implements OnInit {
     this.revision.update((n) => n + 1);
     if (this.value('annual_turnover') !== '') return;
     const bands = await this.loadTurnoverBands(false);
-    if (bands.length > 0 && this.value('annual_turnover') === '') this.applyTurnover('annual_turnover', bands[Math.floor(bands.length / 2)]);
+    if (bands.length > 0 && this.value('annual_turnover') === '')
+      this.applyTurnover('annual_turnover', bands[Math.floor(bands.length / 2)]);
     this.revision.update((n) => n + 1);
   }
 }

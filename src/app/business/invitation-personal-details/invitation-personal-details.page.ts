@@ -12,14 +12,25 @@ import { InstallStore } from '../../core/state/install-store';
 import { SettingService } from '../../journey/setting.service';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
-import { BusinessPersonalDetailsComponent, PersonalDetailEvent } from '../personal-details/business-personal-details.component';
+import {
+  BusinessPersonalDetailsComponent,
+  PersonalDetailEvent,
+} from '../personal-details/business-personal-details.component';
 import { BusinessPersonAnswers, businessPersonRecord } from '../personal-details/business-person-rules';
 import { GENERIC_FAILURE, readRoad, screenPrev } from '../business-road';
 
 /** The mode-6 record of an invited person: the current address only (no district, no earlier addresses); a stored mobile of 0 is no number. */
-export function inviteePersonRecord(answers: BusinessPersonAnswers, record: JsonRecord, settings: JsonRecord): JsonRecord {
+export function inviteePersonRecord(
+  answers: BusinessPersonAnswers,
+  record: JsonRecord,
+  settings: JsonRecord,
+): JsonRecord {
   const mobile = text(record['mobile_number']);
-  const { district: _district, previous_addresses: _previous, ...person } = businessPersonRecord(answers, record, settings);
+  const {
+    district: _district,
+    previous_addresses: _previous,
+    ...person
+  } = businessPersonRecord(answers, record, settings);
   return { ...person, mobileno: mobile === '0' ? '' : mobile };
 }
 
@@ -28,7 +39,13 @@ export function inviteePersonRecord(answers: BusinessPersonAnswers, record: Json
   selector: 'app-invitation-personal-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './invitation-personal-details.page.html',
-  imports: [IonContent, OnboardingHeaderComponent, PageLogoComponent, StepperComponent, BusinessPersonalDetailsComponent],
+  imports: [
+    IonContent,
+    OnboardingHeaderComponent,
+    PageLogoComponent,
+    StepperComponent,
+    BusinessPersonalDetailsComponent,
+  ],
 })
 export class InvitationPersonalDetailsPage {
   private readonly settings = inject(SettingService);
@@ -49,7 +66,9 @@ export class InvitationPersonalDetailsPage {
 
   protected onSubmit(event: PersonalDetailEvent): Promise<void> {
     if (this.isBusy()) return Promise.resolve();
-    void this.steps.recordAudit('Personal Details', 'Invited user entered their personal details').catch(() => undefined);
+    void this.steps
+      .recordAudit('Personal Details', 'Invited user entered their personal details')
+      .catch(() => undefined);
     return runBusy(this.isBusy, async () => {
       const answers: BusinessPersonAnswers = isRecord(event.data) ? event.data : asRecord(event);
       if (!(await this.saveDetails(answers))) return;

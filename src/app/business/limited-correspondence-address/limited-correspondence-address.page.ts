@@ -3,7 +3,10 @@ import { Router } from '@angular/router';
 import { IonButton, IonContent, IonFooter, IonToolbar } from '@ionic/angular/standalone';
 import { KeyboardResizeHold } from '../../core/analytics/page-helpers';
 import { LanguageService } from '../../core/language/language.service';
-import { AddressDetailsComponent, AddressFormEvent } from '../../journey/forms/address-details/address-details.component';
+import {
+  AddressDetailsComponent,
+  AddressFormEvent,
+} from '../../journey/forms/address-details/address-details.component';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { InstallStore } from '../../core/state/install-store';
@@ -24,7 +27,16 @@ const SAVE_STATUS = 'Existing Limited Correspondence Address';
   selector: 'app-limited-correspondence-address',
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './limited-correspondence-address.page.html',
-  imports: [IonContent, IonButton, IonFooter, IonToolbar, HomeHeaderComponent, OnboardingHeaderComponent, PageLogoComponent, AddressDetailsComponent],
+  imports: [
+    IonContent,
+    IonButton,
+    IonFooter,
+    IonToolbar,
+    HomeHeaderComponent,
+    OnboardingHeaderComponent,
+    PageLogoComponent,
+    AddressDetailsComponent,
+  ],
 })
 export class LimitedCorrespondenceAddressPage {
   private readonly settings = inject(SettingService);

@@ -19,7 +19,17 @@ export const CHARITY_PERSONAL_DETAILS: PersonalDetailsVariant = {
   selector: 'app-charity-personal-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './personal-details-host.page.html',
-  imports: [IonContent, IonButton, IonFooter, IonToolbar, HomeHeaderComponent, OnboardingHeaderComponent, PageLogoComponent, StepperComponent, BusinessPersonalDetailsComponent],
+  imports: [
+    IonContent,
+    IonButton,
+    IonFooter,
+    IonToolbar,
+    HomeHeaderComponent,
+    OnboardingHeaderComponent,
+    PageLogoComponent,
+    StepperComponent,
+    BusinessPersonalDetailsComponent,
+  ],
 })
 export class CharityPersonalDetailsPage extends PersonalDetailsHost {
   protected readonly variant = CHARITY_PERSONAL_DETAILS;

@@ -19,7 +19,17 @@ export const COMMUNITY_PERSONAL_DETAILS: PersonalDetailsVariant = {
   selector: 'app-community-personal-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './personal-details-host.page.html',
-  imports: [IonContent, IonButton, IonFooter, IonToolbar, HomeHeaderComponent, OnboardingHeaderComponent, PageLogoComponent, StepperComponent, BusinessPersonalDetailsComponent],
+  imports: [
+    IonContent,
+    IonButton,
+    IonFooter,
+    IonToolbar,
+    HomeHeaderComponent,
+    OnboardingHeaderComponent,
+    PageLogoComponent,
+    StepperComponent,
+    BusinessPersonalDetailsComponent,
+  ],
 })
 export class CommunityPersonalDetailsPage extends PersonalDetailsHost {
   protected readonly variant = COMMUNITY_PERSONAL_DETAILS;

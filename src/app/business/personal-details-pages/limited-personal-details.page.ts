@@ -19,7 +19,17 @@ export const LIMITED_PERSONAL_DETAILS: PersonalDetailsVariant = {
   selector: 'app-limited-personal-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './personal-details-host.page.html',
-  imports: [IonContent, IonButton, IonFooter, IonToolbar, HomeHeaderComponent, OnboardingHeaderComponent, PageLogoComponent, StepperComponent, BusinessPersonalDetailsComponent],
+  imports: [
+    IonContent,
+    IonButton,
+    IonFooter,
+    IonToolbar,
+    HomeHeaderComponent,
+    OnboardingHeaderComponent,
+    PageLogoComponent,
+    StepperComponent,
+    BusinessPersonalDetailsComponent,
+  ],
 })
 export class LimitedPersonalDetailsPage extends PersonalDetailsHost {
   protected readonly variant = LIMITED_PERSONAL_DETAILS;

@@ -13,14 +13,25 @@ import { memoryRecord } from '../../core/state/state.testing';
 import { applicantSettingsPatch, normaliseApplicant } from '../personal-details/business-person-rules';
 
 const EVENT: PersonalDetailEvent = {
-  data: { firstname: 'Daniel', lastname: 'Marsh', postalcode: 'HX1 2PL', district: 'Central Halifax', city: 'Halifax', previous_addresses: [] },
+  data: {
+    firstname: 'Daniel',
+    lastname: 'Marsh',
+    postalcode: 'HX1 2PL',
+    district: 'Central Halifax',
+    city: 'Halifax',
+    previous_addresses: [],
+  },
   addMore: false,
   moveOut: false,
   status: 'New Customer Nominated Bank Details',
   marketing_preferences: { post: true, phone: false, email: false, text: false },
 };
 
-function open<T>(page: new () => T, { settings: stored, ...record }: Record<string, unknown>, me: unknown = { data: {} }) {
+function open<T>(
+  page: new () => T,
+  { settings: stored, ...record }: Record<string, unknown>,
+  me: unknown = { data: {} },
+) {
   const writes: Record<string, unknown>[] = [];
   const state = memoryRecord(String(stored ?? '{}'));
   const saves: Record<string, unknown>[] = [];
@@ -35,39 +46,76 @@ function open<T>(page: new () => T, { settings: stored, ...record }: Record<stri
     hideLoading: vi.fn(async () => undefined),
     showAlert: vi.fn(async () => undefined),
   };
-  const steps = { recordAudit: vi.fn(async () => undefined), writeStateStatus: vi.fn(async () => undefined), saveProgress: vi.fn(async () => undefined) };
+  const steps = {
+    recordAudit: vi.fn(async () => undefined),
+    writeStateStatus: vi.fn(async () => undefined),
+    saveProgress: vi.fn(async () => undefined),
+  };
   const router = { navigateByUrl: vi.fn(async () => true) };
   TestBed.configureTestingModule({
     providers: [
       ...state.providers,
       { provide: SettingService, useValue: settings },
-      { provide: OnboardingService, useValue: { getExistingCustomerDetails: vi.fn(async () => of({ status: false })) } },
+      {
+        provide: OnboardingService,
+        useValue: { getExistingCustomerDetails: vi.fn(async () => of({ status: false })) },
+      },
       { provide: BusinessSteps, useValue: steps },
-      { provide: LanguageService, useValue: { revision: signal(0), getLabel: (_k: string, f: string) => f, setScreen: async () => undefined } },
+      {
+        provide: LanguageService,
+        useValue: { revision: signal(0), getLabel: (_k: string, f: string) => f, setScreen: async () => undefined },
+      },
       { provide: Router, useValue: router },
     ],
   });
   TestBed.overrideComponent(page, { set: { template: '', imports: [] } });
-  const host = TestBed.createComponent(page).componentInstance as T & { onSubmit(e: PersonalDetailEvent): Promise<void>; ionViewWillEnter(): Promise<void> };
+  const host = TestBed.createComponent(page).componentInstance as T & {
+    onSubmit(e: PersonalDetailEvent): Promise<void>;
+    ionViewWillEnter(): Promise<void>;
+  };
   return { host, writes, saves, settings, steps, router, state };
 }
 
 describe('the business personal details pages', () => {
-  it('save a sole trader\'s details and marketing choices, then move a prospect to the product choice', async () => {
-    const { host, saves, settings, writes, router } = open(SolePersonalDetailsPage, { customerID: '0', settings: JSON.stringify({ emailid: 'marsh@example.co.uk' }) });
+  it("save a sole trader's details and marketing choices, then move a prospect to the product choice", async () => {
+    const { host, saves, settings, writes, router } = open(SolePersonalDetailsPage, {
+      customerID: '0',
+      settings: JSON.stringify({ emailid: 'marsh@example.co.uk' }),
+    });
     await host.ionViewWillEnter();
     await host.onSubmit(EVENT);
     expect(saves.map((s) => s['mode'])).toEqual([6, 11]);
-    expect(saves[0]).toMatchObject({ new_accounts_id: 7004, firstname: 'Daniel', district: 'Central Halifax', emailid: 'marsh@example.co.uk', mobileno: '7700900452' });
+    expect(saves[0]).toMatchObject({
+      new_accounts_id: 7004,
+      firstname: 'Daniel',
+      district: 'Central Halifax',
+      emailid: 'marsh@example.co.uk',
+      mobileno: '7700900452',
+    });
     expect(saves[1]).toEqual({ new_accounts_id: 7004, mode: 11, marketing_preferences: EVENT.marketing_preferences });
-    expect(settings.changeCustomerStatus).toHaveBeenCalledWith({ new_accounts_id: 7004, state_status: 'Business Customer Select Product' });
+    expect(settings.changeCustomerStatus).toHaveBeenCalledWith({
+      new_accounts_id: 7004,
+      state_status: 'Business Customer Select Product',
+    });
     expect(writes.at(-1)).toMatchObject({ status: 'Business Customer Select Product' });
     expect(router.navigateByUrl).toHaveBeenCalledWith('/business-product');
   });
 
   it('keep a signed-in customer under home for the product choice', async () => {
-    const settings = JSON.stringify({ business_application: [{ id: 40002, businessType: 'Sole Trader', new_accounts_id: 9200 }] });
-    const { host, steps, router, settings: s } = open(SolePersonalDetailsPage, { customerID: '3301', business_application_id: '40002', newAccountsID: 9200, settings });
+    const settings = JSON.stringify({
+      business_application: [{ id: 40002, businessType: 'Sole Trader', new_accounts_id: 9200 }],
+    });
+    const {
+      host,
+      steps,
+      router,
+      settings: s,
+    } = open(SolePersonalDetailsPage, {
+      customerID: '3301',
+      business_application_id: '40002',
+      newAccountsID: 9200,
+      settings,
+    });
     await host.ionViewWillEnter();
     await host.onSubmit(EVENT);
     expect(s.changeCustomerStatus).not.toHaveBeenCalled();
@@ -76,7 +124,11 @@ describe('the business personal details pages', () => {
   });
 
   it('take a customer the society already knows straight on from the limited company page', async () => {
-    const { host, state, router, saves } = open(LimitedPersonalDetailsPage, { customerID: '3301', settings: '{}' }, { data: { firstName: 'Eleanor', lastName: 'Whitfield', email: 'ew@example.co.uk', mobile: '07700900001' } });
+    const { host, state, router, saves } = open(
+      LimitedPersonalDetailsPage,
+      { customerID: '3301', settings: '{}' },
+      { data: { firstName: 'Eleanor', lastName: 'Whitfield', email: 'ew@example.co.uk', mobile: '07700900001' } },
+    );
     await host.ionViewWillEnter();
     expect(saves).toEqual([]);
     expect(state.settings()['business_personal_details']).toMatchObject({ firstname: 'Eleanor', nationality: 'GB' });
@@ -84,8 +136,22 @@ describe('the business personal details pages', () => {
   });
 
   it('keep everything the society knows of a returning customer, as the later steps read it', async () => {
-    const known = { title: 'Mrs', firstname: 'Eleanor', lastname: 'Whitfield', ispep: 0, bankcustomers_id: 88, product_application_id: 512, accountsortcode: '401122', isnbaverified: 1, isniverified: 1, skip_nba: '1' };
-    const { host, state } = open(LimitedPersonalDetailsPage, { customerID: '3301', settings: JSON.stringify({ existing_data: known }) });
+    const known = {
+      title: 'Mrs',
+      firstname: 'Eleanor',
+      lastname: 'Whitfield',
+      ispep: 0,
+      bankcustomers_id: 88,
+      product_application_id: 512,
+      accountsortcode: '401122',
+      isnbaverified: 1,
+      isniverified: 1,
+      skip_nba: '1',
+    };
+    const { host, state } = open(LimitedPersonalDetailsPage, {
+      customerID: '3301',
+      settings: JSON.stringify({ existing_data: known }),
+    });
     await host.ionViewWillEnter();
     const composed = applicantSettingsPatch(normaliseApplicant(known, known));
     expect(state.settings()).toEqual({ existing_data: known, ...composed });

@@ -13,7 +13,15 @@ import { MEMBER_ANSWERS } from '../../journey/answers/member-answers';
 import { SettingService } from '../../journey/setting.service';
 import { runBusy } from '../../ui/run-busy';
 import { BusinessSteps } from '../../journey/business-steps';
-import { BusinessRoad, failureText, GENERIC_FAILURE, readRoad, roadRoute, SAVE_CONFIRMATION, screenPrev } from '../business-road';
+import {
+  BusinessRoad,
+  failureText,
+  GENERIC_FAILURE,
+  readRoad,
+  roadRoute,
+  SAVE_CONFIRMATION,
+  screenPrev,
+} from '../business-road';
 import {
   applicantFromProfile,
   applicantRecord,
@@ -24,7 +32,10 @@ import {
   marketingRecord,
   normaliseApplicant,
 } from '../personal-details/business-person-rules';
-import { BusinessPersonalDetailsConfig, PersonalDetailEvent } from '../personal-details/business-personal-details.component';
+import {
+  BusinessPersonalDetailsConfig,
+  PersonalDetailEvent,
+} from '../personal-details/business-personal-details.component';
 import { MarketingChoices } from '../../journey/answers/answers-record';
 
 /** What tells one business type's personal details page from another's. */
@@ -179,9 +190,17 @@ export abstract class PersonalDetailsHost implements OnDestroy {
       const reply = await answerOf(this.settings.updateaccountsdata(record));
       if (reply === undefined) return false;
       if (isRefused(reply)) return this.refuse(reply, alertOnRefusal);
-      const answered = [entry(INSTALL_KEYS.businessPersonalDetails, record), entry(INSTALL_KEYS.businessApplicantRecord, applicantRecord(answers))];
+      const answered = [
+        entry(INSTALL_KEYS.businessPersonalDetails, record),
+        entry(INSTALL_KEYS.businessApplicantRecord, applicantRecord(answers)),
+      ];
       if (!road.customer) {
-        const moved = await answerOf(this.settings.changeCustomerStatus({ new_accounts_id: road.record['newAccountsID'], state_status: PRODUCT_STATUS }));
+        const moved = await answerOf(
+          this.settings.changeCustomerStatus({
+            new_accounts_id: road.record['newAccountsID'],
+            state_status: PRODUCT_STATUS,
+          }),
+        );
         if (!isSuccess(moved)) return this.refuse(moved, true);
         await this.install.patch(...answered);
         await this.settings.updateData({ status: PRODUCT_STATUS });
@@ -202,7 +221,9 @@ export abstract class PersonalDetailsHost implements OnDestroy {
     const road = await readRoad(this.settings, this.install);
     await this.settings.showLoading();
     try {
-      const reply = await answerOf(this.settings.updateaccountsdata(marketingRecord(road.record['newAccountsID'], choices)));
+      const reply = await answerOf(
+        this.settings.updateaccountsdata(marketingRecord(road.record['newAccountsID'], choices)),
+      );
       if (reply === undefined) return false;
       return isRefused(reply) ? this.refuse(reply, true) : true;
     } catch (error) {

@@ -19,7 +19,17 @@ export const SOLE_PERSONAL_DETAILS: PersonalDetailsVariant = {
   selector: 'app-sole-personal-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './personal-details-host.page.html',
-  imports: [IonContent, IonButton, IonFooter, IonToolbar, HomeHeaderComponent, OnboardingHeaderComponent, PageLogoComponent, StepperComponent, BusinessPersonalDetailsComponent],
+  imports: [
+    IonContent,
+    IonButton,
+    IonFooter,
+    IonToolbar,
+    HomeHeaderComponent,
+    OnboardingHeaderComponent,
+    PageLogoComponent,
+    StepperComponent,
+    BusinessPersonalDetailsComponent,
+  ],
 })
 export class SolePersonalDetailsPage extends PersonalDetailsHost {
   protected readonly variant = SOLE_PERSONAL_DETAILS;

@@ -19,7 +19,17 @@ export const SOLICITOR_PERSONAL_DETAILS: PersonalDetailsVariant = {
   selector: 'app-solicitor-personal-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './personal-details-host.page.html',
-  imports: [IonContent, IonButton, IonFooter, IonToolbar, HomeHeaderComponent, OnboardingHeaderComponent, PageLogoComponent, StepperComponent, BusinessPersonalDetailsComponent],
+  imports: [
+    IonContent,
+    IonButton,
+    IonFooter,
+    IonToolbar,
+    HomeHeaderComponent,
+    OnboardingHeaderComponent,
+    PageLogoComponent,
+    StepperComponent,
+    BusinessPersonalDetailsComponent,
+  ],
 })
 export class SolicitorPersonalDetailsPage extends PersonalDetailsHost {
   protected readonly variant = SOLICITOR_PERSONAL_DETAILS;

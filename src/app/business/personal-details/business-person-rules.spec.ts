@@ -22,7 +22,9 @@ describe('officer names', () => {
   });
 
   it('prefers the register name fields to the split of the description', () => {
-    const [officer] = readOfficers({ data: { items: [{ name: 'HARTLEY, Samuel', ch_officer_id: 'OFF3', first_name: 'Sam', last_name: 'Hartley' }] } });
+    const [officer] = readOfficers({
+      data: { items: [{ name: 'HARTLEY, Samuel', ch_officer_id: 'OFF3', first_name: 'Sam', last_name: 'Hartley' }] },
+    });
     expect(officer.officerId).toBe('OFF3');
     expect(officerNames(officer)).toEqual({ firstname: 'Sam', middlename: '', lastname: 'Hartley' });
   });
@@ -58,35 +60,87 @@ describe('yearsAtAddress', () => {
 
 describe('the mode-6 applicant record', () => {
   const answers = {
-    title: 'Mrs', firstname: 'Eleanor', middlename: '', lastname: 'Whitcombe', dob: '14/03/1986', nationalinsuranceno: 'QQ123456C',
-    nationality: 'GB', birthcountry: '', emp_status: 'EMPLOYED', occupation: 'ENG',
-    postalcode: 'RG1 7RD', add_line1: '21 Castle Street', add_line2: '', add_line3: '', district: 'Abbey', city: 'Reading', county: 'Berkshire',
-    moveindate: '01/09/2024', moveoutdate: '', ch_officer_id: 'OFF001',
-    previous_addresses: [{ postalcode: 'RG30 2BS', add_line1: '8 Elm Park Road', add_line2: '', add_line3: '', district: '', city: 'Reading', county: 'Berkshire', moveindate: '01/01/2015', moveoutdate: '01/09/2024' }],
+    title: 'Mrs',
+    firstname: 'Eleanor',
+    middlename: '',
+    lastname: 'Whitcombe',
+    dob: '14/03/1986',
+    nationalinsuranceno: 'QQ123456C',
+    nationality: 'GB',
+    birthcountry: '',
+    emp_status: 'EMPLOYED',
+    occupation: 'ENG',
+    postalcode: 'RG1 7RD',
+    add_line1: '21 Castle Street',
+    add_line2: '',
+    add_line3: '',
+    district: 'Abbey',
+    city: 'Reading',
+    county: 'Berkshire',
+    moveindate: '01/09/2024',
+    moveoutdate: '',
+    ch_officer_id: 'OFF001',
+    previous_addresses: [
+      {
+        postalcode: 'RG30 2BS',
+        add_line1: '8 Elm Park Road',
+        add_line2: '',
+        add_line3: '',
+        district: '',
+        city: 'Reading',
+        county: 'Berkshire',
+        moveindate: '01/01/2015',
+        moveoutdate: '01/09/2024',
+      },
+    ],
   };
 
   it('keeps the district and the previous addresses, the mobile from the record and the e-mail from the settings', () => {
-    const record = businessPersonRecord(answers, { newAccountsID: 7001, mobile_number: 7700900123 }, { email: 'e@example.co.uk' });
+    const record = businessPersonRecord(
+      answers,
+      { newAccountsID: 7001, mobile_number: 7700900123 },
+      { email: 'e@example.co.uk' },
+    );
     expect(record).toMatchObject({
-      new_accounts_id: 7001, mode: 6, district: 'Abbey', add_line3: 'Reading', mobileno: '7700900123', emailid: 'e@example.co.uk',
-      birthcountry: 'GB', birthcountry_code: 'GB', account_holder_type: 1, dob: '14/03/1986',
+      new_accounts_id: 7001,
+      mode: 6,
+      district: 'Abbey',
+      add_line3: 'Reading',
+      mobileno: '7700900123',
+      emailid: 'e@example.co.uk',
+      birthcountry: 'GB',
+      birthcountry_code: 'GB',
+      account_holder_type: 1,
+      dob: '14/03/1986',
     });
     expect(record['previous_addresses']).toEqual(answers.previous_addresses);
   });
 
   it('puts the marketing choices under the application they belong to', () => {
     expect(marketingRecord(7001, { post: true, phone: false, email: true, text: false })).toEqual({
-      new_accounts_id: 7001, mode: 11, marketing_preferences: { post: true, phone: false, email: true, text: false },
+      new_accounts_id: 7001,
+      mode: 11,
+      marketing_preferences: { post: true, phone: false, email: true, text: false },
     });
   });
 });
 
 describe('a customer already known to the society', () => {
   it('is named by the profile answer, and the patch fills GB where the countries are missing', () => {
-    const known = applicantFromProfile({ data: { firstName: 'Eleanor', lastName: 'Whitfield', email: 'ew@example.co.uk', mobile: '07700900001' } });
+    const known = applicantFromProfile({
+      data: { firstName: 'Eleanor', lastName: 'Whitfield', email: 'ew@example.co.uk', mobile: '07700900001' },
+    });
     expect(known).not.toBeNull();
     const patch = applicantSettingsPatch(known!);
-    expect(patch['business_personal_details']).toMatchObject({ firstname: 'Eleanor', lastname: 'Whitfield', emailid: 'ew@example.co.uk', mobileno: '07700900001', nationality: 'GB', birthcountry_code: 'GB', postalcode: '' });
+    expect(patch['business_personal_details']).toMatchObject({
+      firstname: 'Eleanor',
+      lastname: 'Whitfield',
+      emailid: 'ew@example.co.uk',
+      mobileno: '07700900001',
+      nationality: 'GB',
+      birthcountry_code: 'GB',
+      postalcode: '',
+    });
     expect(patch).not.toHaveProperty('existing_data');
     expect(applicantFromProfile({ data: { email: 'x@y.z' } })).toBeNull();
   });

@@ -48,11 +48,18 @@ export function splitOfficerName(description: string): PersonNames {
   if (trimmed === '') return { firstname: '', middlename: '', lastname: '' };
   if (trimmed.includes(',')) {
     const [last, given = ''] = trimmed.split(',');
-    const words = given.trim().split(/\s+/).filter((w) => w !== '');
+    const words = given
+      .trim()
+      .split(/\s+/)
+      .filter((w) => w !== '');
     return { lastname: last.trim(), firstname: words[0] ?? '', middlename: words.slice(1).join(' ') };
   }
   const words = trimmed.split(/\s+/);
-  return { firstname: words[0], middlename: words.slice(1, -1).join(' '), lastname: words.length > 1 ? words[words.length - 1] : '' };
+  return {
+    firstname: words[0],
+    middlename: words.slice(1, -1).join(' '),
+    lastname: words.length > 1 ? words[words.length - 1] : '',
+  };
 }
 
 /** The officer's own name fields where given, else the parts of the description. */
@@ -111,7 +118,11 @@ export type BusinessPersonAnswers = Readonly<Record<string, unknown>> & {
 };
 
 /** The mode-6 applicant record of a business application. */
-export function businessPersonRecord(answers: BusinessPersonAnswers, record: JsonRecord, settings: JsonRecord): JsonRecord {
+export function businessPersonRecord(
+  answers: BusinessPersonAnswers,
+  record: JsonRecord,
+  settings: JsonRecord,
+): JsonRecord {
   const a = (key: string) => text(answers[key]);
   const nationality = a('nationality') || 'GB';
   const birthcountry = a('birthcountry') || 'GB';
@@ -190,7 +201,17 @@ export function normaliseApplicant(source: JsonRecord, raw?: JsonRecord): KnownA
   const address = Array.isArray(source['address'])
     ? source['address'].filter(isRecord)
     : source['postalcode'] !== undefined
-      ? [{ add_line1: source['add_line1'], add_line2: source['add_line2'], add_line3: source['add_line3'], city: source['city'], county: source['county'], postalcode: source['postalcode'], moveindate: source['moveindate'] }]
+      ? [
+          {
+            add_line1: source['add_line1'],
+            add_line2: source['add_line2'],
+            add_line3: source['add_line3'],
+            city: source['city'],
+            county: source['county'],
+            postalcode: source['postalcode'],
+            moveindate: source['moveindate'],
+          },
+        ]
       : [];
   return {
     title: f('title'),
@@ -215,7 +236,12 @@ export function applicantFromProfile(reply: unknown): KnownApplicant | null {
   const data = asRecord(reply)['data'];
   const p = isRecord(data) ? data : asRecord(reply);
   if (!text(p['firstName']) && !text(p['name'])) return null;
-  return normaliseApplicant({ firstname: p['firstName'], lastname: p['lastName'], emailid: p['email'], mobileno: p['mobile'] });
+  return normaliseApplicant({
+    firstname: p['firstName'],
+    lastname: p['lastName'],
+    emailid: p['email'],
+    mobileno: p['mobile'],
+  });
 }
 
 /** The settings keys a known applicant fills in. */
@@ -264,7 +290,8 @@ export function applicantSettingsPatch(known: KnownApplicant): JsonRecord {
       nominatedbanksortcode: raw['accountsortcode'],
       isnbaverified: raw['isnbaverified'],
       isniverified: raw['isniverified'],
-      skip_nba: raw['skip_nba'] === true || raw['skip_nba'] === 1 || raw['skip_nba'] === '1' || raw['skip_nba'] === 'true',
+      skip_nba:
+        raw['skip_nba'] === true || raw['skip_nba'] === 1 || raw['skip_nba'] === '1' || raw['skip_nba'] === 'true',
     });
   }
   return patch;

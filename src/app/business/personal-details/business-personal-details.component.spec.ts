@@ -10,15 +10,46 @@ import { BusinessPersonalDetailsComponent, PersonalDetailEvent } from './busines
 import { DEMO_MODE } from '../../core/demo/demo-mode';
 
 const PERSON = {
-  title: 'MRS', firstname: 'Grace', lastname: 'Adeyemi', dob: '02/05/1980', nationalinsuranceno: 'QQ123456C',
-  nationality: 'GB', nationalityName: 'British', birthcountry: 'GB', birthcountryName: 'United Kingdom',
-  emp_status: 'EMPLOYED', emp_statusName: 'Employed', occupation: 'ENG', occupationName: 'Engineer',
+  title: 'MRS',
+  firstname: 'Grace',
+  lastname: 'Adeyemi',
+  dob: '02/05/1980',
+  nationalinsuranceno: 'QQ123456C',
+  nationality: 'GB',
+  nationalityName: 'British',
+  birthcountry: 'GB',
+  birthcountryName: 'United Kingdom',
+  emp_status: 'EMPLOYED',
+  emp_statusName: 'Employed',
+  occupation: 'ENG',
+  occupationName: 'Engineer',
 };
 const year = new Date().getFullYear();
-const CURRENT = { postalcode: 'RG1 7RD', add_line1: '21 Castle Street', add_line2: '', add_line3: '', district: 'Abbey', city: 'Reading', county: 'Berkshire', moveindate: `01/01/${year - 1}` };
-const EARLIER = { postalcode: 'RG30 2BS', add_line1: '8 Elm Park Road', add_line2: '', add_line3: '', district: 'Tilehurst', city: 'Reading', county: 'Berkshire', moveindate: `01/01/${year - 6}` };
+const CURRENT = {
+  postalcode: 'RG1 7RD',
+  add_line1: '21 Castle Street',
+  add_line2: '',
+  add_line3: '',
+  district: 'Abbey',
+  city: 'Reading',
+  county: 'Berkshire',
+  moveindate: `01/01/${year - 1}`,
+};
+const EARLIER = {
+  postalcode: 'RG30 2BS',
+  add_line1: '8 Elm Park Road',
+  add_line2: '',
+  add_line3: '',
+  district: 'Tilehurst',
+  city: 'Reading',
+  county: 'Berkshire',
+  moveindate: `01/01/${year - 6}`,
+};
 
-function open(config: Record<string, boolean>, officers: unknown = { data: { items: [{ officer_id: 'OF-12', name: 'ADEYEMI, Grace' }] } }) {
+function open(
+  config: Record<string, boolean>,
+  officers: unknown = { data: { items: [{ officer_id: 'OF-12', name: 'ADEYEMI, Grace' }] } },
+) {
   const settings = {
     getData: vi.fn(async () => ({})),
     getGenderTitle: vi.fn(async () => of([])),
@@ -37,8 +68,14 @@ function open(config: Record<string, boolean>, officers: unknown = { data: { ite
       { provide: DEMO_MODE, useValue: false },
       { provide: SettingService, useValue: settings },
       { provide: BusinessService, useValue: business },
-      { provide: BankSettingsService, useValue: { load: async () => undefined, getBusinessMinYearsAtAddress: () => null } },
-      { provide: LanguageService, useValue: { revision: signal(0), getComponentLabel: (_c: string, _k: string, f: string) => f } },
+      {
+        provide: BankSettingsService,
+        useValue: { load: async () => undefined, getBusinessMinYearsAtAddress: () => null },
+      },
+      {
+        provide: LanguageService,
+        useValue: { revision: signal(0), getComponentLabel: (_c: string, _k: string, f: string) => f },
+      },
     ],
   });
   TestBed.overrideComponent(BusinessPersonalDetailsComponent, { set: { template: '', imports: [] } });
@@ -101,7 +138,9 @@ describe('BusinessPersonalDetailsComponent', () => {
     await settle();
     expect(form['officersFailed']()).toBe(true);
     expect(form['officers']()).toEqual([]);
-    business.getCompaniesHouseOfficers.mockImplementation(async () => of({ data: { items: [{ officer_id: 'OF-11', name: 'HARTLEY, Samuel' }] } }));
+    business.getCompaniesHouseOfficers.mockImplementation(async () =>
+      of({ data: { items: [{ officer_id: 'OF-11', name: 'HARTLEY, Samuel' }] } }),
+    );
     await form.loadOfficers();
     expect(form['officersFailed']()).toBe(false);
     expect(form['officers']().map((o) => o.officerId)).toEqual(['OF-11']);

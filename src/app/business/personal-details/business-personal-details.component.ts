@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, OnInit, output, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  input,
+  OnInit,
+  output,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, ValidatorFn, Validators } from '@angular/forms';
 import { IonButton, IonIcon, IonInput, IonItem } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
@@ -15,8 +25,19 @@ import { rewriteTypedInput } from '../../core/typed-input';
 import { formatPostcode, POSTCODE_PATTERN } from '../../journey/forms/details-rules';
 import { LabelledForm, MessageLabel } from '../../journey/forms/form-messages';
 import { moveInValidator, readLayout, readSuggestions } from '../../journey/forms/address-details/address-rules';
-import { OnboardingMarketingPreferenceComponent, OnboardingMarketingPreferences } from '../../journey/forms/marketing/onboarding-marketing-preference.component';
-import { Choice, dobValidator, NI_PATTERN, readCountries, readEmploymentStatuses, readOccupations, readTitles } from '../../journey/forms/personal-details/personal-details-rules';
+import {
+  OnboardingMarketingPreferenceComponent,
+  OnboardingMarketingPreferences,
+} from '../../journey/forms/marketing/onboarding-marketing-preference.component';
+import {
+  Choice,
+  dobValidator,
+  NI_PATTERN,
+  readCountries,
+  readEmploymentStatuses,
+  readOccupations,
+  readTitles,
+} from '../../journey/forms/personal-details/personal-details-rules';
 import { TitleCaseDirective } from '../../journey/forms/title-case/title-case.directive';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { InstallStore } from '../../core/state/install-store';
@@ -59,30 +80,72 @@ export interface PersonalDetailEvent {
 
 type ListField = 'title' | 'nationality' | 'birthcountry' | 'emp_status' | 'occupation';
 const m = (key: string, text: string): MessageLabel => ({ key, text });
-const ADDRESS_MESSAGES = (required: MessageLabel | null, pattern: MessageLabel) => ({ ...(required ? { required } : {}), pattern });
+const ADDRESS_MESSAGES = (required: MessageLabel | null, pattern: MessageLabel) => ({
+  ...(required ? { required } : {}),
+  pattern,
+});
 const MESSAGES: Readonly<Record<string, Readonly<Record<string, MessageLabel>>>> = {
   record: { required: m('INSTRUCTION_18', 'Please select') },
   title: { required: m('INSTRUCTION_19', 'Please select your Title') },
-  firstname: { required: m('INSTRUCTION_20', 'Please enter first name'), pattern: m('INSTRUCTION_21', 'Please enter correct first name') },
+  firstname: {
+    required: m('INSTRUCTION_20', 'Please enter first name'),
+    pattern: m('INSTRUCTION_21', 'Please enter correct first name'),
+  },
   middlename: { pattern: m('INSTRUCTION_24', 'Please enter correct middle name') },
-  lastname: { required: m('INSTRUCTION_22', 'Please enter last name'), pattern: m('INSTRUCTION_23', 'Please enter correct last name') },
-  dob: { required: m('INSTRUCTION_25', 'Please enter your Date of Birth'), pattern: m('INSTRUCTION_26', 'Date format should be dd/mm/yyyy in numbers'), invalidDate: m('INSTRUCTION_26', 'Date format should be dd/mm/yyyy in numbers') },
-  nationalinsuranceno: { required: m('INSTRUCTION_31', 'Please enter correct NI number'), pattern: m('INSTRUCTION_31', 'Please enter correct NI number') },
+  lastname: {
+    required: m('INSTRUCTION_22', 'Please enter last name'),
+    pattern: m('INSTRUCTION_23', 'Please enter correct last name'),
+  },
+  dob: {
+    required: m('INSTRUCTION_25', 'Please enter your Date of Birth'),
+    pattern: m('INSTRUCTION_26', 'Date format should be dd/mm/yyyy in numbers'),
+    invalidDate: m('INSTRUCTION_26', 'Date format should be dd/mm/yyyy in numbers'),
+  },
+  nationalinsuranceno: {
+    required: m('INSTRUCTION_31', 'Please enter correct NI number'),
+    pattern: m('INSTRUCTION_31', 'Please enter correct NI number'),
+  },
   nationalityName: { required: m('INSTRUCTION_32', 'Please select your Nationality') },
   birthcountryName: { required: m('INSTRUCTION_33', 'Please select your Country of Birth') },
   emp_statusName: { required: m('INSTRUCTION_34', 'Employment Status is required.') },
   occupationName: { required: m('INSTRUCTION_35', 'Occupation is required.') },
-  postalcode: { required: m('INSTRUCTION_36', 'Please enter postcode'), unavailablePostcode: m('INSTRUCTION_37', 'Our services are currently unavailable in your region'), pattern: m('INSTRUCTION_38', 'Please enter correct postcode') },
-  add_line1: ADDRESS_MESSAGES(m('INSTRUCTION_30', 'Please enter address line 1'), m('INSTRUCTION_39', 'Please enter correct address line 1')),
+  postalcode: {
+    required: m('INSTRUCTION_36', 'Please enter postcode'),
+    unavailablePostcode: m('INSTRUCTION_37', 'Our services are currently unavailable in your region'),
+    pattern: m('INSTRUCTION_38', 'Please enter correct postcode'),
+  },
+  add_line1: ADDRESS_MESSAGES(
+    m('INSTRUCTION_30', 'Please enter address line 1'),
+    m('INSTRUCTION_39', 'Please enter correct address line 1'),
+  ),
   add_line2: ADDRESS_MESSAGES(null, m('INSTRUCTION_40', 'Please enter correct address line 2')),
   add_line3: ADDRESS_MESSAGES(null, m('INSTRUCTION_42', 'Only Alphabetic characters are allowed')),
-  district: ADDRESS_MESSAGES(m('INSTRUCTION_43', 'Please enter district'), m('INSTRUCTION_44', 'Only Alphabetic characters are allowed.')),
-  city: ADDRESS_MESSAGES(m('INSTRUCTION_45', 'Please enter Town/City'), m('INSTRUCTION_42', 'Only Alphabetic characters are allowed')),
-  county: ADDRESS_MESSAGES(m('INSTRUCTION_46', 'Please enter county'), m('INSTRUCTION_42', 'Only Alphabetic characters are allowed')),
+  district: ADDRESS_MESSAGES(
+    m('INSTRUCTION_43', 'Please enter district'),
+    m('INSTRUCTION_44', 'Only Alphabetic characters are allowed.'),
+  ),
+  city: ADDRESS_MESSAGES(
+    m('INSTRUCTION_45', 'Please enter Town/City'),
+    m('INSTRUCTION_42', 'Only Alphabetic characters are allowed'),
+  ),
+  county: ADDRESS_MESSAGES(
+    m('INSTRUCTION_46', 'Please enter county'),
+    m('INSTRUCTION_42', 'Only Alphabetic characters are allowed'),
+  ),
   moveindate: { required: m('INSTRUCTION_47', 'Please enter move in date') },
 };
 const MOVE_IN_INVALID = m('INSTRUCTION_48', 'Please enter valid date and date format should be dd/mm/yyyy in numbers');
-const ADDRESS_CONTROLS = ['postalcode', 'add_line1', 'add_line2', 'add_line3', 'district', 'city', 'county', 'moveindate', 'moveoutdate'] as const;
+const ADDRESS_CONTROLS = [
+  'postalcode',
+  'add_line1',
+  'add_line2',
+  'add_line3',
+  'district',
+  'city',
+  'county',
+  'moveindate',
+  'moveoutdate',
+] as const;
 
 const dashed = (d: Date) => formatDisplay(today(d), '-');
 
@@ -97,7 +160,16 @@ const dashed = (d: Date) => formatDisplay(today(d), '-');
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './business-personal-details.component.html',
   styleUrls: ['../../journey/forms/form-controls.scss', '../company-details/company-details.component.scss'],
-  imports: [ReactiveFormsModule, IonItem, IonInput, IonButton, IonIcon, SearchChoiceComponent, OnboardingMarketingPreferenceComponent, TitleCaseDirective],
+  imports: [
+    ReactiveFormsModule,
+    IonItem,
+    IonInput,
+    IonButton,
+    IonIcon,
+    SearchChoiceComponent,
+    OnboardingMarketingPreferenceComponent,
+    TitleCaseDirective,
+  ],
 })
 export class BusinessPersonalDetailsComponent extends LabelledForm implements OnInit {
   protected readonly component = COMPONENT;
@@ -116,7 +188,13 @@ export class BusinessPersonalDetailsComponent extends LabelledForm implements On
   protected readonly officers = signal<readonly OfficerEntry[]>([]);
   protected readonly officersFailed = signal(false);
   private selectedOfficer: string | null = null;
-  protected readonly choices = signal<Readonly<Record<ListField, readonly Choice[]>>>({ title: [], nationality: [], birthcountry: [], emp_status: [], occupation: [] });
+  protected readonly choices = signal<Readonly<Record<ListField, readonly Choice[]>>>({
+    title: [],
+    nationality: [],
+    birthcountry: [],
+    emp_status: [],
+    occupation: [],
+  });
   protected readonly minYears = signal(DEFAULT_MIN_YEARS_AT_ADDRESS);
   /** The addresses already given, the current one first; the form then holds the one before. */
   protected readonly history = signal<readonly PersonAddress[]>([]);
@@ -151,7 +229,9 @@ export class BusinessPersonalDetailsComponent extends LabelledForm implements On
     const c = this.config();
     const limited = c.limited_company === true;
     this.officerVariant = limited || c.registered_charity === true;
-    this.recordLabel = limited ? this.t('INSTRUCTION_2', 'Select Your Record from Companies House *') : this.t('INSTRUCTION_3', 'Select Your Record from Charity Commission');
+    this.recordLabel = limited
+      ? this.t('INSTRUCTION_2', 'Select Your Record from Companies House *')
+      : this.t('INSTRUCTION_3', 'Select Your Record from Charity Commission');
     this.buildForm(limited);
     this.userForm.valueChanges.subscribe(() => this.changes.update((n) => n + 1));
     this.built.set(true);
@@ -163,8 +243,18 @@ export class BusinessPersonalDetailsComponent extends LabelledForm implements On
 
   private buildForm(limited: boolean): void {
     const control = (validators: ValidatorFn[] = []) => new FormControl('', { nonNullable: true, validators });
-    const name = (required: boolean) => control([...(required ? [Validators.required] : []), Validators.maxLength(40), Validators.pattern(BUSINESS_NAME_PATTERN)]);
-    const address = (required: boolean, max = 40) => control([...(required ? [Validators.required] : []), Validators.maxLength(max), Validators.pattern(BUSINESS_ADDRESS_PATTERN)]);
+    const name = (required: boolean) =>
+      control([
+        ...(required ? [Validators.required] : []),
+        Validators.maxLength(40),
+        Validators.pattern(BUSINESS_NAME_PATTERN),
+      ]);
+    const address = (required: boolean, max = 40) =>
+      control([
+        ...(required ? [Validators.required] : []),
+        Validators.maxLength(max),
+        Validators.pattern(BUSINESS_ADDRESS_PATTERN),
+      ]);
     const controls: Record<string, FormControl<string>> = {};
     // A charity's register record is asked for but not required: there is no list to pick it from.
     if (this.officerVariant) controls['record'] = control(limited ? [Validators.required] : []);
@@ -178,14 +268,22 @@ export class BusinessPersonalDetailsComponent extends LabelledForm implements On
       controls[f] = control([Validators.required]);
       controls[`${f}Name`] = control([Validators.required]);
     }
-    controls['postalcode'] = control([Validators.required, Validators.minLength(5), Validators.maxLength(10), Validators.pattern(POSTCODE_PATTERN)]);
+    controls['postalcode'] = control([
+      Validators.required,
+      Validators.minLength(5),
+      Validators.maxLength(10),
+      Validators.pattern(POSTCODE_PATTERN),
+    ]);
     controls['add_line1'] = address(true);
     controls['add_line2'] = address(false);
     controls['add_line3'] = address(false);
     controls['district'] = address(true);
     controls['city'] = address(true);
     controls['county'] = address(true);
-    controls['moveindate'] = control([Validators.required, moveInValidator(() => ({ newer: this.history().at(-1)?.moveindate }))]);
+    controls['moveindate'] = control([
+      Validators.required,
+      moveInValidator(() => ({ newer: this.history().at(-1)?.moveindate })),
+    ]);
     controls['moveoutdate'] = control();
     for (const [key, c] of Object.entries(controls)) this.userForm.addControl(key, c);
   }
@@ -200,7 +298,8 @@ export class BusinessPersonalDetailsComponent extends LabelledForm implements On
     if (key === 'dob' && control.hasError('ageRange') && (control.touched || this.sent())) {
       return `${this.t('INSTRUCTION_28', 'Age must be between')} ${MIN_AGE} ${this.t('INSTRUCTION_29', 'to')} ${MAX_AGE}.`;
     }
-    if (key === 'moveindate' && control.errors && !control.hasError('required') && (control.touched || this.sent())) return this.t(MOVE_IN_INVALID.key, MOVE_IN_INVALID.text);
+    if (key === 'moveindate' && control.errors && !control.hasError('required') && (control.touched || this.sent()))
+      return this.t(MOVE_IN_INVALID.key, MOVE_IN_INVALID.text);
     return this.messageFor(control, MESSAGES[key] ?? {});
   }
 
@@ -237,7 +336,13 @@ export class BusinessPersonalDetailsComponent extends LabelledForm implements On
       read(this.settings.getOccupationv2({ search: '' })),
     ]);
     const { nationality, birthcountry } = readCountries(countries);
-    this.choices.set({ title: readTitles(titles), nationality, birthcountry, emp_status: readEmploymentStatuses(employment), occupation: readOccupations(occupations) });
+    this.choices.set({
+      title: readTitles(titles),
+      nationality,
+      birthcountry,
+      emp_status: readEmploymentStatuses(employment),
+      occupation: readOccupations(occupations),
+    });
   }
 
   /** The company's officers from the register; a failure is said, with a retry, never filled with examples outside demo builds. */
@@ -253,7 +358,16 @@ export class BusinessPersonalDetailsComponent extends LabelledForm implements On
         this.officers.set(readOfficers(reply));
       } catch {
         if (this.samples.offered) {
-          this.officers.set(appConfig.record.map((r) => ({ description: r.description, code: r.code, officerId: r.code, firstname: '', middlename: '', lastname: '' })));
+          this.officers.set(
+            appConfig.record.map((r) => ({
+              description: r.description,
+              code: r.code,
+              officerId: r.code,
+              firstname: '',
+              middlename: '',
+              lastname: '',
+            })),
+          );
         } else {
           this.officersFailed.set(true);
         }
@@ -326,7 +440,9 @@ export class BusinessPersonalDetailsComponent extends LabelledForm implements On
       await this.settings.showLoading();
       let reply: unknown;
       try {
-        reply = await answerOf(this.settings.getAddress({ postalCode: postcode.value.replace(/\s+/g, '').toLowerCase() }));
+        reply = await answerOf(
+          this.settings.getAddress({ postalCode: postcode.value.replace(/\s+/g, '').toLowerCase() }),
+        );
       } catch {
         await this.settings.hideLoading();
         await this.settings.showAlert(this.t('ALERT_BODY_1', 'Sorry, Something went wrong Please try again later.'));
@@ -340,17 +456,26 @@ export class BusinessPersonalDetailsComponent extends LabelledForm implements On
         this.changes.update((n) => n + 1);
         return;
       }
-      const picked = await this.settings.presentPicker({ header: this.t('ALERT_TITLE_1', 'Please Select'), inputs: suggestions.map((s) => ({ code: s.id, description: s.text })) });
+      const picked = await this.settings.presentPicker({
+        header: this.t('ALERT_TITLE_1', 'Please Select'),
+        inputs: suggestions.map((s) => ({ code: s.id, description: s.text })),
+      });
       if (!picked) return;
       // As on the address form, no overlay while the picker is still closing.
-      const layout = await answerOf(this.settings.get_addressLines({ addressId: text(picked['code']), postalCode: postcode.value })).catch(() => null);
+      const layout = await answerOf(
+        this.settings.get_addressLines({ addressId: text(picked['code']), postalCode: postcode.value }),
+      ).catch(() => null);
       if (layout === null) {
         await this.settings.showAlert(this.t('ALERT_BODY_1', 'Sorry, Something went wrong Please try again later.'));
         return;
       }
       const address = readLayout(layout, postcode.value);
       if (address.add_line1 === '' && address.city === '') return;
-      this.userForm.patchValue({ ...address, moveindate: '', moveoutdate: this.moveOut() ? text(this.history().at(-1)?.moveindate) : '' });
+      this.userForm.patchValue({
+        ...address,
+        moveindate: '',
+        moveoutdate: this.moveOut() ? text(this.history().at(-1)?.moveindate) : '',
+      });
     });
   }
 
@@ -375,7 +500,13 @@ export class BusinessPersonalDetailsComponent extends LabelledForm implements On
     this.userForm.markAllAsTouched();
     this.changes.update((n) => n + 1);
     if (!this.userForm.valid || this.needsPrevious()) {
-      setTimeout(() => document.querySelector('app-business-personal-details .ion-invalid, app-business-personal-details .form-note')?.scrollIntoView({ behavior: 'smooth', block: 'center' }), 50);
+      setTimeout(
+        () =>
+          document
+            .querySelector('app-business-personal-details .ion-invalid, app-business-personal-details .form-note')
+            ?.scrollIntoView({ behavior: 'smooth', block: 'center' }),
+        50,
+      );
       return;
     }
     this.personal_detail.emit({
@@ -397,7 +528,12 @@ export class BusinessPersonalDetailsComponent extends LabelledForm implements On
     const v = this.userForm.getRawValue();
     const inForm = addressOf(v);
     const [current, ...previous] = this.history().length > 0 ? [...this.history(), inForm] : [inForm];
-    return { ...v, ...current, previous_addresses: previous, ch_officer_id: this.officerVariant ? this.selectedOfficer : null };
+    return {
+      ...v,
+      ...current,
+      previous_addresses: previous,
+      ch_officer_id: this.officerVariant ? this.selectedOfficer : null,
+    };
   }
 
   private async demoFill(): Promise<void> {

@@ -9,14 +9,33 @@ import { BusinessSteps } from '../../journey/business-steps';
 import { memoryRecord } from '../../core/state/state.testing';
 import { BusinessRiskAssesmentPage } from './business-risk-assesment.page';
 
-const QUESTIONS = { status: true, data: { questions: [{ question_id: 1, question: 'Cash?', answer: 0 }, { id: 2, question: 'Arms?', answer: false }] } };
+const QUESTIONS = {
+  status: true,
+  data: {
+    questions: [
+      { question_id: 1, question: 'Cash?', answer: 0 },
+      { id: 2, question: 'Arms?', answer: false },
+    ],
+  },
+};
 
 function open(customer: boolean, loads: unknown[]) {
   const alerts: string[] = [];
   const writes: Record<string, unknown>[] = [];
-  const state = memoryRecord(customer ? { business_application: [{ id: 40001, businessType: 'Sole Trader', new_accounts_id: 9100 }], business_application_id: 40001 } : { businessType: 'Limited' });
+  const state = memoryRecord(
+    customer
+      ? {
+          business_application: [{ id: 40001, businessType: 'Sole Trader', new_accounts_id: 9100 }],
+          business_application_id: 40001,
+        }
+      : { businessType: 'Limited' },
+  );
   const settings = {
-    getData: vi.fn(async () => ({ customerID: customer ? '3301' : '0', newAccountsID: 7001, business_application_id: '40001' })),
+    getData: vi.fn(async () => ({
+      customerID: customer ? '3301' : '0',
+      newAccountsID: 7001,
+      business_application_id: '40001',
+    })),
     updateData: vi.fn(async (f: Record<string, unknown>) => (writes.push(f), true)),
     screenVisit: vi.fn(async () => ({})),
     showLoading: vi.fn(async () => undefined),
@@ -34,7 +53,11 @@ function open(customer: boolean, loads: unknown[]) {
     }),
     updateBusinessRiskAssessment: vi.fn(async () => of({ status: true })),
   };
-  const steps = { recordAudit: vi.fn(async () => undefined), writeStateStatus: vi.fn(async () => undefined), saveProgress: vi.fn(async () => undefined) };
+  const steps = {
+    recordAudit: vi.fn(async () => undefined),
+    writeStateStatus: vi.fn(async () => undefined),
+    saveProgress: vi.fn(async () => undefined),
+  };
   const router = { navigateByUrl: vi.fn(async () => true) };
   TestBed.configureTestingModule({
     providers: [
@@ -42,7 +65,10 @@ function open(customer: boolean, loads: unknown[]) {
       { provide: SettingService, useValue: settings },
       { provide: BusinessService, useValue: business },
       { provide: BusinessSteps, useValue: steps },
-      { provide: LanguageService, useValue: { revision: signal(0), getLabel: (_k: string, f: string) => f, setScreen: async () => undefined } },
+      {
+        provide: LanguageService,
+        useValue: { revision: signal(0), getLabel: (_k: string, f: string) => f, setScreen: async () => undefined },
+      },
       { provide: Router, useValue: router },
     ],
   });
@@ -78,22 +104,33 @@ describe('BusinessRiskAssesmentPage', () => {
     expect(settings.changeCustomerStatus).not.toHaveBeenCalled();
   });
 
-  it('sends a prospect\'s answers as booleans and moves the journey to the type\'s company details', async () => {
+  it("sends a prospect's answers as booleans and moves the journey to the type's company details", async () => {
     const { page, business, settings, writes } = open(false, [QUESTIONS]);
     await page.ionViewWillEnter();
     await page.next();
-    expect(business.updateBusinessRiskAssessment).toHaveBeenCalledWith({ new_accounts_id: '7001', answers: [{ question_id: 1, answer: false }, { question_id: 2, answer: false }] });
-    expect(settings.changeCustomerStatus).toHaveBeenCalledWith({ new_accounts_id: 7001, state_status: 'Limited Company Details' });
+    expect(business.updateBusinessRiskAssessment).toHaveBeenCalledWith({
+      new_accounts_id: '7001',
+      answers: [
+        { question_id: 1, answer: false },
+        { question_id: 2, answer: false },
+      ],
+    });
+    expect(settings.changeCustomerStatus).toHaveBeenCalledWith({
+      new_accounts_id: 7001,
+      state_status: 'Limited Company Details',
+    });
     expect(writes).toContainEqual({ status: 'Limited Company Details' });
     expect(settings.getStatus).toHaveBeenCalledWith('Limited Company Details');
   });
 
-  it('takes a customer to the type\'s company details under home, for the current application', async () => {
+  it("takes a customer to the type's company details under home, for the current application", async () => {
     const { page, business, router, steps, writes } = open(true, [QUESTIONS]);
     await page.ionViewWillEnter();
     await page.next();
     expect(business.getBusinessRiskAssessment).toHaveBeenCalledWith('9100');
-    expect(business.updateBusinessRiskAssessment).toHaveBeenCalledWith(expect.objectContaining({ new_accounts_id: '9100', target_new_accounts_id: '9100' }));
+    expect(business.updateBusinessRiskAssessment).toHaveBeenCalledWith(
+      expect.objectContaining({ new_accounts_id: '9100', target_new_accounts_id: '9100' }),
+    );
     expect(writes).toContainEqual({ business_status: 'Existing Sole Trader Company Details' });
     expect(steps.writeStateStatus).toHaveBeenCalledWith('9100', 'Existing Sole Trader Company Details');
     expect(router.navigateByUrl).toHaveBeenCalledWith('/home/sole-trader-company-details');

@@ -1,7 +1,12 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton, IonContent, IonFooter, IonItem, IonList, IonToggle, IonToolbar } from '@ionic/angular/standalone';
-import { BUSINESS_RISK_ASSESSMENT_STATUS, currentEntry, getCompanyDetailsRoute, getCompanyDetailsStatus } from '../../core/business/business-application';
+import {
+  BUSINESS_RISK_ASSESSMENT_STATUS,
+  currentEntry,
+  getCompanyDetailsRoute,
+  getCompanyDetailsStatus,
+} from '../../core/business/business-application';
 import { BusinessService } from '../../core/business/business.service';
 import { KeyboardResizeHold } from '../../core/analytics/page-helpers';
 import { answerOf } from '../../core/gateway/answer';
@@ -14,7 +19,15 @@ import { HomeHeaderComponent } from '../../ui/home-header/home-header.component'
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
 import { BusinessSteps } from '../../journey/business-steps';
-import { BusinessRoad, CRITERIA_REFUSAL, failureText, GENERIC_FAILURE, readRoad, SAVE_CONFIRMATION, screenPrev } from '../business-road';
+import {
+  BusinessRoad,
+  CRITERIA_REFUSAL,
+  failureText,
+  GENERIC_FAILURE,
+  readRoad,
+  SAVE_CONFIRMATION,
+  screenPrev,
+} from '../business-road';
 import { answersBody, anyYes, readRiskQuestions, RiskQuestion } from './risk-rules';
 
 const SCREEN = 'BusinessRiskAssesmentPage';
@@ -36,7 +49,18 @@ function displayType(road: BusinessRoad): string {
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './business-risk-assesment.page.html',
   styleUrl: './business-risk-assesment.page.scss',
-  imports: [IonContent, IonButton, IonList, IonItem, IonToggle, IonFooter, IonToolbar, HomeHeaderComponent, OnboardingHeaderComponent, PageLogoComponent],
+  imports: [
+    IonContent,
+    IonButton,
+    IonList,
+    IonItem,
+    IonToggle,
+    IonFooter,
+    IonToolbar,
+    HomeHeaderComponent,
+    OnboardingHeaderComponent,
+    PageLogoComponent,
+  ],
 })
 export class BusinessRiskAssesmentPage {
   private readonly settings = inject(SettingService);
@@ -109,7 +133,11 @@ export class BusinessRiskAssesmentPage {
 
   next(): Promise<void> {
     if (this.isBusy() || !this.canContinue()) return Promise.resolve();
-    void this.steps.recordAudit('Business Risk Assessment', 'Customer answered the business risk assessment', 'Answered');
+    void this.steps.recordAudit(
+      'Business Risk Assessment',
+      'Customer answered the business risk assessment',
+      'Answered',
+    );
     if (anyYes(this.questions())) return this.settings.showAlert(this.label('ALERT_BODY_1', CRITERIA_REFUSAL));
     return runBusy(this.isBusy, async () => {
       try {
@@ -143,7 +171,9 @@ export class BusinessRiskAssesmentPage {
       return;
     }
     const status = getCompanyDetailsStatus(this.type);
-    const moved = await answerOf(this.settings.changeCustomerStatus({ new_accounts_id: road.record['newAccountsID'], state_status: status }));
+    const moved = await answerOf(
+      this.settings.changeCustomerStatus({ new_accounts_id: road.record['newAccountsID'], state_status: status }),
+    );
     if (!isSuccess(moved)) {
       await this.settings.showAlert(failureText(moved, this.label('ALERT_BODY_2', GENERIC_FAILURE)));
       return;
@@ -157,7 +187,9 @@ export class BusinessRiskAssesmentPage {
     if (this.questions().length === 0) return true;
     await this.settings.showLoading();
     try {
-      const reply = await answerOf(this.business.updateBusinessRiskAssessment(answersBody(id, this.questions(), customer)));
+      const reply = await answerOf(
+        this.business.updateBusinessRiskAssessment(answersBody(id, this.questions(), customer)),
+      );
       if (reply === undefined) return false;
       if (isRefused(reply)) {
         await this.settings.hideLoading();

@@ -10,12 +10,20 @@ describe('readRiskQuestions', () => {
     ['', false],
     [null, false],
   ])('a server answer of %j shows the toggle %s', (answer, on) => {
-    expect(readRiskQuestions({ status: true, data: [{ question_id: 4, question: 'Q', answer }] }).questions[0].answer).toBe(on);
+    expect(
+      readRiskQuestions({ status: true, data: [{ question_id: 4, question: 'Q', answer }] }).questions[0].answer,
+    ).toBe(on);
   });
 
   it('answers a question that comes with only an id under that id', () => {
-    const read = readRiskQuestions({ status: true, data: { questions: [{ id: 'r2', question: 'Do you trade in arms?' }] } });
-    expect(read).toEqual({ questions: [{ question_id: 'r2', question: 'Do you trade in arms?', answer: false }], failed: false });
+    const read = readRiskQuestions({
+      status: true,
+      data: { questions: [{ id: 'r2', question: 'Do you trade in arms?' }] },
+    });
+    expect(read).toEqual({
+      questions: [{ question_id: 'r2', question: 'Do you trade in arms?', answer: false }],
+      failed: false,
+    });
   });
 
   it.each([
@@ -45,7 +53,10 @@ describe('the answers', () => {
   it('go as booleans in question order, with the target id on the customer road only', () => {
     expect(answersBody('9100', questions, true)).toEqual({
       new_accounts_id: '9100',
-      answers: [{ question_id: 1, answer: false }, { question_id: 2, answer: true }],
+      answers: [
+        { question_id: 1, answer: false },
+        { question_id: 2, answer: true },
+      ],
       target_new_accounts_id: '9100',
     });
     expect(answersBody('7001', questions, false)).not.toHaveProperty('target_new_accounts_id');

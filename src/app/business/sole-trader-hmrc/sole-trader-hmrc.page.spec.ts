@@ -13,11 +13,17 @@ import { BusinessSteps } from '../../journey/business-steps';
 import { SoleTraderHmrcPage } from './sole-trader-hmrc.page';
 
 function rig(given: Record<string, unknown>, query: Record<string, string> = {}) {
-  let record: Record<string, unknown> = { customerID: '0', newAccountsID: 7003, status: 'New Business Customer Sole Trader', ...given };
+  let record: Record<string, unknown> = {
+    customerID: '0',
+    newAccountsID: 7003,
+    status: 'New Business Customer Sole Trader',
+    ...given,
+  };
   const writes: Record<string, unknown>[] = [];
   // The install's store starts from the settings the record holds when it first reads them.
   const storage = new SeededSecureStorage(() => record['settings']);
-  const stored = (): Record<string, unknown> => JSON.parse(String(JSON.parse(storage.data.get(USER_KEY) ?? '{}')['settings'] ?? '{}'));
+  const stored = (): Record<string, unknown> =>
+    JSON.parse(String(JSON.parse(storage.data.get(USER_KEY) ?? '{}')['settings'] ?? '{}'));
   const settings = {
     getData: vi.fn(async () => record),
     updateData: vi.fn(async (f: Record<string, unknown>) => {
@@ -40,12 +46,16 @@ function rig(given: Record<string, unknown>, query: Record<string, string> = {})
       { provide: SettingService, useValue: settings },
       { provide: BusinessService, useValue: business },
       { provide: BusinessSteps, useValue: steps },
-      { provide: LanguageService, useValue: { revision: signal(0), getLabel: (_k: string, f: string) => f, setScreen: async () => undefined } },
+      {
+        provide: LanguageService,
+        useValue: { revision: signal(0), getLabel: (_k: string, f: string) => f, setScreen: async () => undefined },
+      },
       { provide: Router, useValue: router },
       { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap(query) } } },
     ],
   });
-  for (const page of [SoleTraderHmrcPage, BusinessAccountTypePage]) TestBed.overrideComponent(page, { set: { template: '', imports: [] } });
+  for (const page of [SoleTraderHmrcPage, BusinessAccountTypePage])
+    TestBed.overrideComponent(page, { set: { template: '', imports: [] } });
   return { writes, settings, business, steps, router, stored };
 }
 
@@ -56,20 +66,26 @@ function typeUtr(page: SoleTraderHmrcPage, typed: string): void {
   input.dispatchEvent(new Event('input'));
 }
 
-describe('the sole trader\'s road through the tax details', () => {
+describe("the sole trader's road through the tax details", () => {
   it('carries an Existing Business choice through the taxpayer reference to the mobile step', async () => {
-    const { router, writes, stored } = rig({ settings: JSON.stringify({ businessType: 'Sole Trader', business_subtype_code: 'sole_trader' }) });
+    const { router, writes, stored } = rig({
+      settings: JSON.stringify({ businessType: 'Sole Trader', business_subtype_code: 'sole_trader' }),
+    });
     const typePage = TestBed.createComponent(BusinessAccountTypePage).componentInstance;
     await typePage.ionViewWillEnter();
     await typePage.choose('Existing Business');
     expect(writes.at(-1)).toMatchObject({ status: 'Existing Business Sole Trader Mobile Number Verification' });
-    expect(router.navigate).toHaveBeenLastCalledWith(['/sole-trader-hmrc'], { queryParams: { business_account_type: '"Existing Business"' } });
+    expect(router.navigate).toHaveBeenLastCalledWith(['/sole-trader-hmrc'], {
+      queryParams: { business_account_type: '"Existing Business"' },
+    });
 
     const hmrc = TestBed.createComponent(SoleTraderHmrcPage).componentInstance;
     typeUtr(hmrc, '12345 67890');
     await hmrc.verify();
     expect(stored()).toMatchObject({ sole_trader_utr: '1234567890', business_account_type: 'Existing Business' });
-    expect(router.navigate).toHaveBeenLastCalledWith(['/business-mobile-verification'], { queryParams: { business_account_type: '"Existing Business"' } });
+    expect(router.navigate).toHaveBeenLastCalledWith(['/business-mobile-verification'], {
+      queryParams: { business_account_type: '"Existing Business"' },
+    });
   });
 
   it.each(['123456789', '', '1234 5678'])('stays on the page with the reference %j', async (typed) => {
@@ -89,7 +105,9 @@ describe('a prospect resumed at the business customer type', () => {
     const typePage = TestBed.createComponent(BusinessAccountTypePage).componentInstance;
     await typePage.ionViewWillEnter();
     await typePage.choose('New Business');
-    expect(business.saveBusinessType).toHaveBeenCalledWith(expect.objectContaining({ mode: 0, business_subtype_code: 'charity', is_existing_customer: false }));
+    expect(business.saveBusinessType).toHaveBeenCalledWith(
+      expect.objectContaining({ mode: 0, business_subtype_code: 'charity', is_existing_customer: false }),
+    );
     expect(stored()).toMatchObject({ businessType: 'Registered Charity', business_subtype_code: 'charity' });
   });
 });

@@ -26,7 +26,15 @@ const SCREEN = 'SoleTraderHmrcPage';
   selector: 'app-sole-trader-hmrc',
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './sole-trader-hmrc.page.html',
-  imports: [IonContent, IonButton, IonItem, IonInput, FieldErrorDirective, OnboardingHeaderComponent, PageLogoComponent],
+  imports: [
+    IonContent,
+    IonButton,
+    IonItem,
+    IonInput,
+    FieldErrorDirective,
+    OnboardingHeaderComponent,
+    PageLogoComponent,
+  ],
 })
 export class SoleTraderHmrcPage {
   private readonly settings = inject(SettingService);
@@ -67,13 +75,19 @@ export class SoleTraderHmrcPage {
         return;
       }
       // The audit row names the step, never the reference itself.
-      void this.steps.recordAudit('HMRC Registration', 'Customer confirmed the business HMRC registration details', 'Confirmed');
+      void this.steps.recordAudit(
+        'HMRC Registration',
+        'Customer confirmed the business HMRC registration details',
+        'Confirmed',
+      );
       const road = await readRoad(this.settings, this.install);
       const stored = text(road.settings['business_account_type']);
       const fromQuery = decodeJsonText(this.route.snapshot.queryParamMap.get('business_account_type'));
       const choice = fromQuery || stored || 'New Business';
       await this.install.set(INSTALL_KEYS.soleTraderUtr, utr);
-      await this.router.navigate(['/business-mobile-verification'], { queryParams: { business_account_type: JSON.stringify(choice) } });
+      await this.router.navigate(['/business-mobile-verification'], {
+        queryParams: { business_account_type: JSON.stringify(choice) },
+      });
     });
   }
 }

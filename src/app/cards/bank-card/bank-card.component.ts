@@ -29,7 +29,9 @@ export class BankCardComponent {
   protected readonly artwork = computed(() => `is-${text(this.record()['artwork']) || 'brand'}`);
   protected readonly tierClass = computed(() => tierClass(this.record()));
   protected readonly tierLabel = computed(() => tierLabel(this.record()));
-  protected readonly numberText = computed(() => (this.revealed() ? text(this.record()['cardNumber']) : maskedNumber(this.record())));
+  protected readonly numberText = computed(() =>
+    this.revealed() ? text(this.record()['cardNumber']) : maskedNumber(this.record()),
+  );
   readonly isRestricted = computed(() => !isUsable(this.record()));
   protected readonly isBlocked = computed(() => this.record()['isBlocked'] === true);
   protected readonly statusLabel = computed(() => statusLabel(this.record()));

@@ -24,10 +24,28 @@ function setup(start: CardRecord, freezeReply: () => unknown, demo = false) {
       { provide: DEMO_MODE, useValue: demo },
       provideRouter([]),
       defaultLabels,
-      { provide: ActivatedRoute, useValue: { queryParamMap: new BehaviorSubject(convertToParamMap({ cardId: 'c-1', account: '{}' })) } },
+      {
+        provide: ActivatedRoute,
+        useValue: { queryParamMap: new BehaviorSubject(convertToParamMap({ cardId: 'c-1', account: '{}' })) },
+      },
       { provide: OnboardingService, useValue: { freezeCard, unfreezeCard: freezeCard, blockCard } },
-      { provide: CardsService, useValue: { fetchCard: async () => start, customerId: async () => 3301, setCard, isExternalAccount: () => false } },
-      ...provideNarrowFakes({ showAlert, showAlertConfig, showLoading: vi.fn(async () => undefined), hideLoading: vi.fn(async () => undefined), getData: async () => ({}), loadaudit: async () => of({}) }),
+      {
+        provide: CardsService,
+        useValue: {
+          fetchCard: async () => start,
+          customerId: async () => 3301,
+          setCard,
+          isExternalAccount: () => false,
+        },
+      },
+      ...provideNarrowFakes({
+        showAlert,
+        showAlertConfig,
+        showLoading: vi.fn(async () => undefined),
+        hideLoading: vi.fn(async () => undefined),
+        getData: async () => ({}),
+        loadaudit: async () => of({}),
+      }),
     ],
   });
   withStubChrome(CardDetailsPage);
@@ -44,13 +62,27 @@ function setup(start: CardRecord, freezeReply: () => unknown, demo = false) {
       freeze: name(root.querySelector('.card-option ion-icon')),
     };
   };
-  return { page: fixture.componentInstance, freezeCard, blockCard, showAlert, showAlertConfig, setCard, navigate, icons };
+  return {
+    page: fixture.componentInstance,
+    freezeCard,
+    blockCard,
+    showAlert,
+    showAlertConfig,
+    setCard,
+    navigate,
+    icons,
+  };
 }
 
 describe('CardDetailsPage freeze and block', () => {
   it('in the demonstration freezes the sample card on the device and asks the platform nothing', async () => {
     const { page, freezeCard, showAlert } = setup(active, () => of({ status: true }), true);
-    const sample = { cards: [active], limits: { domestic: [], international: [] }, getDemoCardState: () => ({}), setDemoCardState: vi.fn() };
+    const sample = {
+      cards: [active],
+      limits: { domestic: [], international: [] },
+      getDemoCardState: () => ({}),
+      setDemoCardState: vi.fn(),
+    };
     vi.spyOn(TestBed.inject(CardPageKit), 'demo').mockResolvedValue(sample);
     const setFrozen = vi.fn();
     Object.assign(TestBed.inject(CardsService), { getCard: () => active, setFrozen });
@@ -58,7 +90,9 @@ describe('CardDetailsPage freeze and block', () => {
     await page.toggleFreeze();
     expect(freezeCard).not.toHaveBeenCalled();
     expect(setFrozen).toHaveBeenCalledWith(sample, 'c-1', true);
-    expect(showAlert).toHaveBeenCalledWith('Your card is now frozen. No new payments will be taken until you unfreeze it.');
+    expect(showAlert).toHaveBeenCalledWith(
+      'Your card is now frozen. No new payments will be taken until you unfreeze it.',
+    );
   });
 
   it('a freeze reply without card data leaves the card frozen and caches it; a second tap in flight sends nothing', async () => {
@@ -72,19 +106,40 @@ describe('CardDetailsPage freeze and block', () => {
     answer.complete();
     await first;
     expect(freezeCard).toHaveBeenCalledTimes(1);
-    expect(freezeCard).toHaveBeenCalledWith({ customers_id: 3301, cardId: 'c-1', reason: 'Frozen by the customer in the app' });
+    expect(freezeCard).toHaveBeenCalledWith({
+      customers_id: 3301,
+      cardId: 'c-1',
+      reason: 'Frozen by the customer in the app',
+    });
     expect(page.card()).toMatchObject({ isFrozen: true, status: 'Frozen' });
     expect(setCard).toHaveBeenCalledWith(expect.objectContaining({ cardId: 'c-1', isFrozen: true }));
-    expect(showAlert).toHaveBeenCalledWith('Your card is now frozen. No new payments will be taken until you unfreeze it.');
+    expect(showAlert).toHaveBeenCalledWith(
+      'Your card is now frozen. No new payments will be taken until you unfreeze it.',
+    );
     expect(page.busy()).toBe(false);
   });
 
   it.each([
     ['refused with its text', () => of({ status: false, message: 'Card under review' }), 'Card under review'],
     ['refused with status 0', () => of({ status: 0 }), 'Sorry something went wrong please try again.'],
-    ['failed', () => throwError(() => ({ error: { details: [{ message: 'Card service down' }] } })), 'Card service down'],
-    ['failed without a body', () => throwError(() => new HttpErrorResponse({ status: 502, error: null, statusText: 'Bad Gateway', url: '/cards/freeze' })), 'Sorry something went wrong please try again.'],
-    ["failed by the app's own error", () => throwError(() => new Error('The session ended before the call was sent')), 'Sorry something went wrong please try again.'],
+    [
+      'failed',
+      () => throwError(() => ({ error: { details: [{ message: 'Card service down' }] } })),
+      'Card service down',
+    ],
+    [
+      'failed without a body',
+      () =>
+        throwError(
+          () => new HttpErrorResponse({ status: 502, error: null, statusText: 'Bad Gateway', url: '/cards/freeze' }),
+        ),
+      'Sorry something went wrong please try again.',
+    ],
+    [
+      "failed by the app's own error",
+      () => throwError(() => new Error('The session ended before the call was sent')),
+      'Sorry something went wrong please try again.',
+    ],
   ])('a freeze %s says so and leaves the card as it was', async (_case, reply, text) => {
     const { page, showAlert, setCard } = setup(active, reply);
     await page.ionViewWillEnter();

@@ -15,8 +15,23 @@ import { snowOutline } from 'ionicons/icons/snowOutline';
 import { speedometerOutline } from 'ionicons/icons/speedometerOutline';
 import { sunnyOutline } from 'ionicons/icons/sunnyOutline';
 import {
-  balanceAmount, blockBody, canManage, canReveal, canUnblockPin, card as readCard, cardBody, CardRecord, FALLBACK_TEXT, hasBalance, HIDDEN_EXPIRY,
-  isCredit, isRefusal, maskedNumber, refusalMessage, statusLabel, tierLabel,
+  balanceAmount,
+  blockBody,
+  canManage,
+  canReveal,
+  canUnblockPin,
+  card as readCard,
+  cardBody,
+  CardRecord,
+  FALLBACK_TEXT,
+  hasBalance,
+  HIDDEN_EXPIRY,
+  isCredit,
+  isRefusal,
+  maskedNumber,
+  refusalMessage,
+  statusLabel,
+  tierLabel,
 } from '../../core/cards/cards.service';
 import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
@@ -76,8 +91,17 @@ export class CardDetailsPage implements OnInit {
 
   constructor() {
     addIcons({
-      chevronForward, eyeOutline, informationCircleOutline, keypadOutline, lockClosedOutline, lockOpenOutline, optionsOutline, shieldOutline,
-      snowOutline, speedometerOutline, sunnyOutline,
+      chevronForward,
+      eyeOutline,
+      informationCircleOutline,
+      keypadOutline,
+      lockClosedOutline,
+      lockOpenOutline,
+      optionsOutline,
+      shieldOutline,
+      snowOutline,
+      speedometerOutline,
+      sunnyOutline,
     });
   }
 
@@ -116,7 +140,10 @@ export class CardDetailsPage implements OnInit {
     const found = await this.kit.cards.fetchCard(this.query.cardId, true);
     this.isloading.set(false);
     if (found) this.card.set(found);
-    else void this.kit.overlays.showAlert(this.kit.label('ALERT_BODY_1', 'We could not open this card. Please try again.'));
+    else
+      void this.kit.overlays.showAlert(
+        this.kit.label('ALERT_BODY_1', 'We could not open this card. Please try again.'),
+      );
   }
 
   /** A card of an outside account is read-only whatever its configuration says. */
@@ -133,7 +160,9 @@ export class CardDetailsPage implements OnInit {
     const c = this.card();
     if (!this.canManage()) return;
     if (c.isBlocked) {
-      void this.kit.overlays.showAlert(this.kit.label('ALERT_BLOCKED', 'This card is blocked and cannot be unfrozen. Please order a replacement.'));
+      void this.kit.overlays.showAlert(
+        this.kit.label('ALERT_BLOCKED', 'This card is blocked and cannot be unfrozen. Please order a replacement.'),
+      );
       return;
     }
     const freeze = !c.isFrozen;
@@ -150,14 +179,21 @@ export class CardDetailsPage implements OnInit {
     }
     const fallback: CardRecord = { ...c, isFrozen: freeze, status: freeze ? 'Frozen' : 'Active' };
     await this.act(done, fallback, (id) =>
-      freeze ? this.onboarding.freezeCard(cardBody(id, c.cardId, { reason: 'Frozen by the customer in the app' })) : this.onboarding.unfreezeCard(cardBody(id, c.cardId)),
+      freeze
+        ? this.onboarding.freezeCard(cardBody(id, c.cardId, { reason: 'Frozen by the customer in the app' }))
+        : this.onboarding.unfreezeCard(cardBody(id, c.cardId)),
     );
   }
 
   temporaryBlock(): void {
     if (!this.canManage()) return;
     if (this.isBlocked()) {
-      void this.kit.overlays.showAlert(this.kit.label('ALERT_ALREADY_BLOCKED', 'This card is already blocked. Please contact us to order a replacement.'));
+      void this.kit.overlays.showAlert(
+        this.kit.label(
+          'ALERT_ALREADY_BLOCKED',
+          'This card is already blocked. Please contact us to order a replacement.',
+        ),
+      );
       return;
     }
     void this.kit.overlays.showAlertConfig(
@@ -177,7 +213,10 @@ export class CardDetailsPage implements OnInit {
 
   async blockCard(): Promise<void> {
     const c = this.card();
-    const done = this.kit.label('ALERT_BLOCK_DONE', 'This card has been blocked. Please contact us to order a replacement.');
+    const done = this.kit.label(
+      'ALERT_BLOCK_DONE',
+      'This card has been blocked. Please contact us to order a replacement.',
+    );
     if (this.kit.onDevice) {
       await runBusy(this.busy, async () => {
         await this.kit.overlays.showLoading('');
@@ -190,11 +229,17 @@ export class CardDetailsPage implements OnInit {
       });
       return;
     }
-    await this.act(done, { ...c, isBlocked: true, isFrozen: true, status: 'Blocked' }, (id) => this.onboarding.blockCard(blockBody(id, c.cardId, 'LOST')));
+    await this.act(done, { ...c, isBlocked: true, isFrozen: true, status: 'Blocked' }, (id) =>
+      this.onboarding.blockCard(blockBody(id, c.cardId, 'LOST')),
+    );
   }
 
   /** One freeze, unfreeze or block call behind the busy flag and the loading cover; never resent. */
-  private async act(done: string, fallback: CardRecord, call: (customerId: unknown) => ReturnType<OnboardingService['freezeCard']>): Promise<void> {
+  private async act(
+    done: string,
+    fallback: CardRecord,
+    call: (customerId: unknown) => ReturnType<OnboardingService['freezeCard']>,
+  ): Promise<void> {
     await runBusy(this.busy, async () => {
       await this.kit.overlays.showLoading('');
       let customerId: unknown;
@@ -229,7 +274,9 @@ export class CardDetailsPage implements OnInit {
 
   showCardDetails(): void {
     if (this.isBlocked()) {
-      void this.kit.overlays.showAlert(this.kit.label('ALERT_BLOCKED_DETAILS', 'This card is blocked, so its details can no longer be viewed.'));
+      void this.kit.overlays.showAlert(
+        this.kit.label('ALERT_BLOCKED_DETAILS', 'This card is blocked, so its details can no longer be viewed.'),
+      );
       return;
     }
     // A read-only card, or one the server named by neither id nor digits, has nothing to reveal.
@@ -240,7 +287,10 @@ export class CardDetailsPage implements OnInit {
   resetPin(): void {
     if (this.isBlocked()) {
       void this.kit.overlays.showAlert(
-        this.kit.label('ALERT_BLOCKED_PIN', 'This card is blocked, so its PIN can no longer be changed. Please contact us to order a replacement.'),
+        this.kit.label(
+          'ALERT_BLOCKED_PIN',
+          'This card is blocked, so its PIN can no longer be changed. Please contact us to order a replacement.',
+        ),
       );
       return;
     }

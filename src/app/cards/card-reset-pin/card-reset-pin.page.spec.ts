@@ -22,15 +22,31 @@ async function setup(reply: () => Observable<unknown>, external = false) {
       { provide: DEMO_MODE, useValue: false },
       provideRouter([]),
       defaultLabels,
-      { provide: ActivatedRoute, useValue: { queryParamMap: new BehaviorSubject(convertToParamMap({ cardId: 'c-1', account: '{}', verified: '1' })) } },
+      {
+        provide: ActivatedRoute,
+        useValue: {
+          queryParamMap: new BehaviorSubject(convertToParamMap({ cardId: 'c-1', account: '{}', verified: '1' })),
+        },
+      },
       { provide: OnboardingService, useValue: { resetCardPin } },
       {
         provide: CardsService,
         useValue: {
-          fetchCard, customerId: async () => 3301, getPinCode: () => '246810', clearPinCode, clearCards, isExternalAccount: () => external,
+          fetchCard,
+          customerId: async () => 3301,
+          getPinCode: () => '246810',
+          clearPinCode,
+          clearCards,
+          isExternalAccount: () => external,
         },
       },
-      ...provideNarrowFakes({ showAlert, showLoading: vi.fn(async () => undefined), hideLoading: vi.fn(async () => undefined), getData: async () => ({}), loadaudit: async () => of({}) }),
+      ...provideNarrowFakes({
+        showAlert,
+        showLoading: vi.fn(async () => undefined),
+        hideLoading: vi.fn(async () => undefined),
+        getData: async () => ({}),
+        loadaudit: async () => of({}),
+      }),
     ],
   });
   withStubChrome(CardResetPinPage);
@@ -49,8 +65,10 @@ async function setup(reply: () => Observable<unknown>, external = false) {
 }
 
 describe('CardResetPinPage', () => {
-  it('sends the new PIN once with the held code and, when accepted, tells the server\'s words and goes back', async () => {
-    const { page, enter, resetCardPin, showAlert, clearCards, clearPinCode, pages } = await setup(() => of({ status: true, message: 'PIN changed.' }));
+  it("sends the new PIN once with the held code and, when accepted, tells the server's words and goes back", async () => {
+    const { page, enter, resetCardPin, showAlert, clearCards, clearPinCode, pages } = await setup(() =>
+      of({ status: true, message: 'PIN changed.' }),
+    );
     await enter('1357');
     expect(resetCardPin.mock.calls).toEqual([[{ customers_id: 3301, cardId: 'c-1', newPin: '1357', otp: '246810' }]]);
     expect(showAlert.mock.calls).toEqual([['PIN changed.']]);
@@ -63,28 +81,39 @@ describe('CardResetPinPage', () => {
   it.each([
     ['status false with its words', { status: false, message: 'That PIN is not allowed.' }, 'That PIN is not allowed.'],
     ['status 0', { status: 0 }, 'Sorry something went wrong please try again.'],
-    ['success false beside a true status', { status: true, success: false, message: 'PIN service closed.' }, 'PIN service closed.'],
-  ])('a refusal (%s) is never the new PIN: the page stays with the refusal and keeps the code', async (_case, answer, told) => {
-    const { page, enter, showAlert, clearCards, clearPinCode, pages } = await setup(() => of(answer));
-    await enter('1357');
-    expect(page.error()).toBe(told);
-    expect(showAlert).not.toHaveBeenCalled();
-    expect(clearCards).not.toHaveBeenCalled();
-    expect(clearPinCode).not.toHaveBeenCalled();
-    expect(pages()).toEqual([]);
-    expect(page.isSaving()).toBe(false);
-  });
+    [
+      'success false beside a true status',
+      { status: true, success: false, message: 'PIN service closed.' },
+      'PIN service closed.',
+    ],
+  ])(
+    'a refusal (%s) is never the new PIN: the page stays with the refusal and keeps the code',
+    async (_case, answer, told) => {
+      const { page, enter, showAlert, clearCards, clearPinCode, pages } = await setup(() => of(answer));
+      await enter('1357');
+      expect(page.error()).toBe(told);
+      expect(showAlert).not.toHaveBeenCalled();
+      expect(clearCards).not.toHaveBeenCalled();
+      expect(clearPinCode).not.toHaveBeenCalled();
+      expect(pages()).toEqual([]);
+      expect(page.isSaving()).toBe(false);
+    },
+  );
 
   it('a refusal that speaks of the code forgets it and asks for a new one', async () => {
-    const { enter, showAlert, clearPinCode, pages } = await setup(() => of({ status: false, message: 'The verification code has expired.' }));
+    const { enter, showAlert, clearPinCode, pages } = await setup(() =>
+      of({ status: false, message: 'The verification code has expired.' }),
+    );
     await enter('1357');
     expect(clearPinCode).toHaveBeenCalledWith('c-1');
     expect(showAlert.mock.calls).toEqual([['The verification code has expired.']]);
     expect(pages()).toEqual(['/home/card-verification']);
   });
 
-  it('a failed call keeps the customer here with the error body\'s words, even when they speak of a code', async () => {
-    const { page, enter, clearPinCode, pages } = await setup(() => throwError(() => ({ message: 'Code service unavailable.' })));
+  it("a failed call keeps the customer here with the error body's words, even when they speak of a code", async () => {
+    const { page, enter, clearPinCode, pages } = await setup(() =>
+      throwError(() => ({ message: 'Code service unavailable.' })),
+    );
     await enter('1357');
     expect(page.error()).toBe('Code service unavailable.');
     expect(clearPinCode).not.toHaveBeenCalled();
@@ -102,7 +131,7 @@ describe('CardResetPinPage', () => {
     expect(page.error()).not.toBe('');
   });
 
-  it('an outside account\'s card goes back before its card is asked for', async () => {
+  it("an outside account's card goes back before its card is asked for", async () => {
     const { fetchCard, pages } = await setup(() => of({ status: true }), true);
     expect(fetchCard).not.toHaveBeenCalled();
     expect(pages()).toEqual(['/home/card-details']);

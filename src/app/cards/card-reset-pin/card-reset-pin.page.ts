@@ -8,7 +8,16 @@ import { closeCircleOutline } from 'ionicons/icons/closeCircleOutline';
 import { eyeOffOutline } from 'ionicons/icons/eyeOffOutline';
 import { eyeOutline } from 'ionicons/icons/eyeOutline';
 import { lockClosedOutline } from 'ionicons/icons/lockClosedOutline';
-import { canManage, CardRecord, FALLBACK_TEXT, isRefusal, isWeakPin, pinResetBody, refusalMessage, replyText } from '../../core/cards/cards.service';
+import {
+  canManage,
+  CardRecord,
+  FALLBACK_TEXT,
+  isRefusal,
+  isWeakPin,
+  pinResetBody,
+  refusalMessage,
+  replyText,
+} from '../../core/cards/cards.service';
 import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
@@ -71,7 +80,8 @@ export class CardResetPinPage implements OnInit {
     const found = (await this.kit.cards.fetchCard(this.query.cardId, false, demo)) ?? EMPTY_CARD;
     this.card.set(found);
     if (!canManage(found)) this.back();
-    else if (!this.query.verified || (!this.kit.onDevice && this.kit.cards.getPinCode(this.query.cardId) === '')) this.toVerification();
+    else if (!this.query.verified || (!this.kit.onDevice && this.kit.cards.getPinCode(this.query.cardId) === ''))
+      this.toVerification();
   }
 
   ionViewWillEnter(): void {
@@ -89,10 +99,11 @@ export class CardResetPinPage implements OnInit {
   private clearRows(focus = false): void {
     this.pinArray.set(EMPTY);
     this.confirmArray.set(EMPTY);
-    for (const row of ['pin', 'confirm'] as const) for (const i of this.boxes) {
-      const box = this.box(row, i);
-      if (box) box.value = '';
-    }
+    for (const row of ['pin', 'confirm'] as const)
+      for (const i of this.boxes) {
+        const box = this.box(row, i);
+        if (box) box.value = '';
+      }
     if (focus) this.box('pin', 0)?.focus();
   }
 
@@ -142,7 +153,12 @@ export class CardResetPinPage implements OnInit {
     }
     const pin = this.pin();
     if (isWeakPin(pin, this.card())) {
-      this.error.set(this.kit.label('PIN_WEAK', 'Choose a PIN that is not four of the same digit, four in a row, an obvious pattern or your card expiry.'));
+      this.error.set(
+        this.kit.label(
+          'PIN_WEAK',
+          'Choose a PIN that is not four of the same digit, four in a row, an obvious pattern or your card expiry.',
+        ),
+      );
       this.clearRows(true);
       return;
     }
@@ -163,7 +179,11 @@ export class CardResetPinPage implements OnInit {
       let reply: unknown;
       try {
         const customerId = await this.kit.cards.customerId();
-        reply = await answerOf(this.onboarding.resetCardPin(pinResetBody(customerId, this.query.cardId, pin, this.kit.cards.getPinCode(this.query.cardId))));
+        reply = await answerOf(
+          this.onboarding.resetCardPin(
+            pinResetBody(customerId, this.query.cardId, pin, this.kit.cards.getPinCode(this.query.cardId)),
+          ),
+        );
       } catch (failure) {
         await this.kit.overlays.hideLoading();
         this.error.set(failureMessage(failure) || FALLBACK_TEXT);
@@ -194,7 +214,13 @@ export class CardResetPinPage implements OnInit {
     await this.kit.overlays.hideLoading();
     this.kit.cards.clearPinCode(this.query.cardId);
     this.kit.cards.clearCards();
-    await this.kit.overlays.showAlert(message || this.kit.label('ALERT_PIN_SET', 'Your new PIN is ready to use. Use it at a cash machine the first time so it is stored on the card.'));
+    await this.kit.overlays.showAlert(
+      message ||
+        this.kit.label(
+          'ALERT_PIN_SET',
+          'Your new PIN is ready to use. Use it at a cash machine the first time so it is stored on the card.',
+        ),
+    );
     this.back();
   }
 

@@ -10,7 +10,14 @@ import { eyeOffOutline } from 'ionicons/icons/eyeOffOutline';
 import { eyeOutline } from 'ionicons/icons/eyeOutline';
 import { lockClosedOutline } from 'ionicons/icons/lockClosedOutline';
 import { shieldCheckmarkOutline } from 'ionicons/icons/shieldCheckmarkOutline';
-import { canReveal, CardRecord, HIDDEN_CVV, HIDDEN_EXPIRY, maskedNumber, RevealedCardDetails } from '../../core/cards/cards.service';
+import {
+  canReveal,
+  CardRecord,
+  HIDDEN_CVV,
+  HIDDEN_EXPIRY,
+  maskedNumber,
+  RevealedCardDetails,
+} from '../../core/cards/cards.service';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { JsonRecord, text } from '../../core/replies';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
@@ -55,7 +62,9 @@ export class CardSecureDetailsPage implements OnInit {
     return this.showCvv() && value !== '' ? value : HIDDEN_CVV;
   });
   /** The face gets the full number only while it is shown. */
-  protected readonly faceCard = computed<JsonRecord>(() => (this.numberShown() ? { ...this.card(), cardNumber: this.fullNumber() } : this.card()));
+  protected readonly faceCard = computed<JsonRecord>(() =>
+    this.numberShown() ? { ...this.card(), cardNumber: this.fullNumber() } : this.card(),
+  );
 
   constructor() {
     addIcons({ checkmarkOutline, copyOutline, eyeOffOutline, eyeOutline, lockClosedOutline, shieldCheckmarkOutline });
@@ -81,7 +90,10 @@ export class CardSecureDetailsPage implements OnInit {
   ionViewWillEnter(): void {
     this.kit.setScreen(SCREEN);
     this.revealed.set(this.kit.cards.getRevealed(this.query.cardId));
-    void this.kit.audit('View Full Card Details', `Customer viewed the full details of card ending ${this.card().last4} after verification`);
+    void this.kit.audit(
+      'View Full Card Details',
+      `Customer viewed the full details of card ending ${this.card().last4} after verification`,
+    );
   }
 
   ionViewWillLeave(): void {
@@ -116,7 +128,9 @@ export class CardSecureDetailsPage implements OnInit {
     }
     if (!done) done = this.legacyCopy(digits);
     if (!done) {
-      void this.kit.overlays.showAlert(this.kit.label('ALERT_COPY_FAILED', 'We could not copy your card number. Please write it down instead.'));
+      void this.kit.overlays.showAlert(
+        this.kit.label('ALERT_COPY_FAILED', 'We could not copy your card number. Please write it down instead.'),
+      );
       return;
     }
     this.copied.set(true);

@@ -33,13 +33,22 @@ function setup(replies: Record<string, () => unknown>, external = false) {
       { provide: DEMO_MODE, useValue: false },
       provideRouter([]),
       defaultLabels,
-      { provide: ActivatedRoute, useValue: { queryParamMap: new BehaviorSubject(convertToParamMap({ cardId: 'c-1', account: '{}' })) } },
+      {
+        provide: ActivatedRoute,
+        useValue: { queryParamMap: new BehaviorSubject(convertToParamMap({ cardId: 'c-1', account: '{}' })) },
+      },
       { provide: OnboardingService, useValue: { updateCardLimits } },
       {
         provide: CardsService,
         useValue: { fetchCard, customerId: async () => 3301, clearCards: vi.fn(), isExternalAccount: () => external },
       },
-      ...provideNarrowFakes({ showAlert, showLoading: vi.fn(async () => undefined), hideLoading: vi.fn(async () => undefined), getData: async () => ({}), loadaudit: async () => of({}) }),
+      ...provideNarrowFakes({
+        showAlert,
+        showLoading: vi.fn(async () => undefined),
+        hideLoading: vi.fn(async () => undefined),
+        getData: async () => ({}),
+        loadaudit: async () => of({}),
+      }),
     ],
   });
   withStubChrome(CardTransactionLimitsPage);
@@ -61,8 +70,21 @@ describe('CardTransactionLimitsPage save', () => {
     const second = page.save();
     await Promise.all([first, second]);
     expect(updateCardLimits.mock.calls.map(([b]) => b)).toEqual([
-      { customers_id: 3301, cardId: 'c-1', scope: 'DOMESTIC', limits: [{ limitType: 'ATM_WITHDRAWAL', max: 500 }, { limitType: 'POS_PURCHASE', max: 3000 }] },
-      { customers_id: 3301, cardId: 'c-1', scope: 'INTERNATIONAL', limits: [{ limitType: 'ATM_WITHDRAWAL', max: 450 }] },
+      {
+        customers_id: 3301,
+        cardId: 'c-1',
+        scope: 'DOMESTIC',
+        limits: [
+          { limitType: 'ATM_WITHDRAWAL', max: 500 },
+          { limitType: 'POS_PURCHASE', max: 3000 },
+        ],
+      },
+      {
+        customers_id: 3301,
+        cardId: 'c-1',
+        scope: 'INTERNATIONAL',
+        limits: [{ limitType: 'ATM_WITHDRAWAL', max: 450 }],
+      },
     ]);
     expect(showAlert).toHaveBeenCalledTimes(1);
     expect(showAlert).toHaveBeenCalledWith('Your card limits have been updated and apply straight away.');

@@ -15,7 +15,17 @@ import { speedometerOutline } from 'ionicons/icons/speedometerOutline';
 import { storefrontOutline } from 'ionicons/icons/storefrontOutline';
 import { wifiOutline } from 'ionicons/icons/wifiOutline';
 import {
-  canManage, CardLimitRow, CardLimits, CardRecord, FALLBACK_TEXT, isRefusal, LIMIT_SCOPES, LimitScope, limitsBody, limitsOf, refusalMessage,
+  canManage,
+  CardLimitRow,
+  CardLimits,
+  CardRecord,
+  FALLBACK_TEXT,
+  isRefusal,
+  LIMIT_SCOPES,
+  LimitScope,
+  limitsBody,
+  limitsOf,
+  refusalMessage,
 } from '../../core/cards/cards.service';
 import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
@@ -31,10 +41,18 @@ const SCREEN = 'CardTransactionLimitsPage';
 const NOT_UPDATED = 'We could not update your card limits. Please try again.';
 const NO_LIMITS: CardLimits = { domestic: [], international: [] };
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-const WHOLE_POUNDS = new Intl.NumberFormat('en-GB', { style: 'currency', currency: 'GBP', maximumFractionDigits: 0, minimumFractionDigits: 0 });
+const WHOLE_POUNDS = new Intl.NumberFormat('en-GB', {
+  style: 'currency',
+  currency: 'GBP',
+  maximumFractionDigits: 0,
+  minimumFractionDigits: 0,
+});
 
 function copyLimits(limits: CardLimits): CardLimits {
-  return { domestic: limits.domestic.map((r) => ({ ...r })), international: limits.international.map((r) => ({ ...r })) };
+  return {
+    domestic: limits.domestic.map((r) => ({ ...r })),
+    international: limits.international.map((r) => ({ ...r })),
+  };
 }
 
 /** "PER DAY" reads "Per day"; without a period, per payment or per day. */
@@ -77,7 +95,19 @@ export class CardTransactionLimitsPage implements OnInit {
   protected readonly usedPercent = usedPercent;
 
   constructor() {
-    addIcons({ add, airplaneOutline, alertCircleOutline, cardOutline, cashOutline, globeOutline, homeOutline, remove, speedometerOutline, storefrontOutline, wifiOutline });
+    addIcons({
+      add,
+      airplaneOutline,
+      alertCircleOutline,
+      cardOutline,
+      cashOutline,
+      globeOutline,
+      homeOutline,
+      remove,
+      speedometerOutline,
+      storefrontOutline,
+      wifiOutline,
+    });
   }
 
   ngOnInit(): void {
@@ -89,7 +119,10 @@ export class CardTransactionLimitsPage implements OnInit {
 
   ionViewWillEnter(): void {
     this.kit.setScreen(SCREEN);
-    void this.kit.audit('View Card Transaction Limits', `Customer viewed the transaction limits of card ending ${this.card().last4}`);
+    void this.kit.audit(
+      'View Card Transaction Limits',
+      `Customer viewed the transaction limits of card ending ${this.card().last4}`,
+    );
   }
 
   async load(): Promise<void> {
@@ -126,7 +159,11 @@ export class CardTransactionLimitsPage implements OnInit {
   }
 
   scopeLabel(row: CardLimitRow): string {
-    return scopeLabel(row, this.kit.label('SCOPE_PER_PAYMENT', 'Per payment'), this.kit.label('SCOPE_PER_DAY', 'Per day'));
+    return scopeLabel(
+      row,
+      this.kit.label('SCOPE_PER_PAYMENT', 'Per payment'),
+      this.kit.label('SCOPE_PER_DAY', 'Per day'),
+    );
   }
 
   pounds(amount: number): string {
@@ -137,7 +174,10 @@ export class CardTransactionLimitsPage implements OnInit {
     const amount = num(value, NaN);
     if (!Number.isFinite(amount) || amount === row.current) return;
     const scope = this.segment();
-    this.limits.update((all) => ({ ...all, [scope]: all[scope].map((r) => (r.key === row.key ? { ...r, current: amount } : r)) }));
+    this.limits.update((all) => ({
+      ...all,
+      [scope]: all[scope].map((r) => (r.key === row.key ? { ...r, current: amount } : r)),
+    }));
     this.isDirty.set(true);
     this.dirtyScopes.add(scope);
   }
@@ -170,7 +210,11 @@ export class CardTransactionLimitsPage implements OnInit {
         const outcomes = await Promise.all(
           scopes.map(async (scope): Promise<string> => {
             try {
-              const reply = await answerOf(this.onboarding.updateCardLimits(limitsBody(customerId, this.card().cardId, scope, this.limits()[scope])));
+              const reply = await answerOf(
+                this.onboarding.updateCardLimits(
+                  limitsBody(customerId, this.card().cardId, scope, this.limits()[scope]),
+                ),
+              );
               return isRefusal(reply) ? refusalMessage(reply) || NOT_UPDATED : '';
             } catch (failure) {
               return failureMessage(failure) || FALLBACK_TEXT;

@@ -13,7 +13,11 @@ import { provideNarrowFakes } from '../../journey/narrow-services.testing';
 
 const active = card({ cardId: 'c-1', cardType: 'DEBIT', last4: '4417', status: 'ACTIVE' })!;
 
-async function setup(purpose: string, revealReply: () => unknown, shared: { external?: boolean; found?: unknown } = {}) {
+async function setup(
+  purpose: string,
+  revealReply: () => unknown,
+  shared: { external?: boolean; found?: unknown } = {},
+) {
   const revealCard = vi.fn(async () => revealReply());
   const requestCardOtp = vi.fn(async () => of({ status: true, data: { sentTo: '•••0123', expiresInMinutes: 5 } }));
   const setPinCode = vi.fn();
@@ -26,13 +30,29 @@ async function setup(purpose: string, revealReply: () => unknown, shared: { exte
       provideRouter([]),
       defaultLabels,
       { provide: OverlayService, useValue: { showAlert: vi.fn(async () => undefined) } },
-      { provide: ActivatedRoute, useValue: { queryParamMap: new BehaviorSubject(convertToParamMap({ cardId: 'c-1', account: '{}', purpose })) } },
+      {
+        provide: ActivatedRoute,
+        useValue: { queryParamMap: new BehaviorSubject(convertToParamMap({ cardId: 'c-1', account: '{}', purpose })) },
+      },
       { provide: OnboardingService, useValue: { revealCard, unblockCardPin: revealCard, requestCardOtp } },
       {
         provide: CardsService,
-        useValue: { fetchCard, customerId: async () => 3301, setPinCode, setRevealed, isExternalAccount: () => shared.external === true, clearCards: vi.fn() },
+        useValue: {
+          fetchCard,
+          customerId: async () => 3301,
+          setPinCode,
+          setRevealed,
+          isExternalAccount: () => shared.external === true,
+          clearCards: vi.fn(),
+        },
       },
-      ...provideNarrowFakes({ showAlert: vi.fn(async () => undefined), showLoading: vi.fn(async () => undefined), hideLoading: vi.fn(async () => undefined), getData: async () => ({}), loadaudit: async () => of({}) }),
+      ...provideNarrowFakes({
+        showAlert: vi.fn(async () => undefined),
+        showLoading: vi.fn(async () => undefined),
+        hideLoading: vi.fn(async () => undefined),
+        getData: async () => ({}),
+        loadaudit: async () => of({}),
+      }),
     ],
   });
   withStubChrome(CardVerificationPage);
@@ -43,7 +63,9 @@ async function setup(purpose: string, revealReply: () => unknown, shared: { exte
   await page.ionViewWillEnter();
   const openedOnEntry = navigate.mock.calls.map(([commands]) => commands);
   navigate.mockClear();
-  const entry: PasscodeEntryComponent = fixture.debugElement.query(By.directive(PasscodeEntryComponent)).componentInstance;
+  const entry: PasscodeEntryComponent = fixture.debugElement.query(
+    By.directive(PasscodeEntryComponent),
+  ).componentInstance;
   const type = async (code: string) => {
     entry.fillOtpBoxes(0, code);
     await page.verify();
@@ -84,11 +106,16 @@ describe('CardVerificationPage', () => {
     await type('123456');
     expect(revealCard).not.toHaveBeenCalled();
     expect(setPinCode).toHaveBeenCalledWith('c-1', '123456');
-    expect(navigate).toHaveBeenCalledWith(['/home/card-reset-pin'], expect.objectContaining({ queryParams: expect.objectContaining({ verified: '1' }), replaceUrl: true }));
+    expect(navigate).toHaveBeenCalledWith(
+      ['/home/card-reset-pin'],
+      expect.objectContaining({ queryParams: expect.objectContaining({ verified: '1' }), replaceUrl: true }),
+    );
   });
 
-  it('an outside account\'s card goes back to the card details before its card or a code is asked for', async () => {
-    const { requestCardOtp, fetchCard, openedOnEntry } = await setup('details', () => of({ status: true }), { external: true });
+  it("an outside account's card goes back to the card details before its card or a code is asked for", async () => {
+    const { requestCardOtp, fetchCard, openedOnEntry } = await setup('details', () => of({ status: true }), {
+      external: true,
+    });
     await settle();
     expect(fetchCard).not.toHaveBeenCalled();
     expect(requestCardOtp).not.toHaveBeenCalled();
@@ -96,7 +123,9 @@ describe('CardVerificationPage', () => {
   });
 
   it('a read-only card sends no code', async () => {
-    const { requestCardOtp } = await setup('pin', () => of({ status: true }), { found: card({ ...active, isExternal: true }) });
+    const { requestCardOtp } = await setup('pin', () => of({ status: true }), {
+      found: card({ ...active, isExternal: true }),
+    });
     await settle();
     expect(requestCardOtp).not.toHaveBeenCalled();
   });

@@ -1,9 +1,26 @@
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, OnInit, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  OnInit,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton, IonContent } from '@ionic/angular/standalone';
 import {
-  canManage, cardBody, CardRecord, DEMO_OTP, FALLBACK_TEXT, isRefusal, otpBody, refusalMessage, reveal,
+  canManage,
+  cardBody,
+  CardRecord,
+  DEMO_OTP,
+  FALLBACK_TEXT,
+  isRefusal,
+  otpBody,
+  refusalMessage,
+  reveal,
 } from '../../core/cards/cards.service';
 import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
@@ -25,9 +42,24 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 export type CardCodePurpose = 'details' | 'pin' | 'unblock';
 
 const PURPOSES: Readonly<Record<CardCodePurpose, { key: string; text: string; event: string; audit: string }>> = {
-  details: { key: 'PURPOSE_DETAILS', text: 'see the details of your card ending', event: 'Verify To View Card Details', audit: 'view the details of' },
-  pin: { key: 'PURPOSE_PIN', text: 'set a new PIN on your card ending', event: 'Verify To Reset Card PIN', audit: 'reset the PIN of' },
-  unblock: { key: 'PURPOSE_UNBLOCK', text: 'unblock the PIN on your card ending', event: 'Verify To Unblock Card PIN', audit: 'unblock the PIN of' },
+  details: {
+    key: 'PURPOSE_DETAILS',
+    text: 'see the details of your card ending',
+    event: 'Verify To View Card Details',
+    audit: 'view the details of',
+  },
+  pin: {
+    key: 'PURPOSE_PIN',
+    text: 'set a new PIN on your card ending',
+    event: 'Verify To Reset Card PIN',
+    audit: 'reset the PIN of',
+  },
+  unblock: {
+    key: 'PURPOSE_UNBLOCK',
+    text: 'unblock the PIN on your card ending',
+    event: 'Verify To Unblock Card PIN',
+    audit: 'unblock the PIN of',
+  },
 };
 
 /** The SMS code in front of showing a card's details, setting its PIN or unblocking it: three wrong codes end the visit. */
@@ -111,7 +143,10 @@ export class CardVerificationPage implements OnInit {
 
   async requestCode(resend: boolean): Promise<void> {
     if (this.kit.onDevice) {
-      if (resend) void this.kit.overlays.showAlert(this.kit.label('ALERT_BODY_1', 'We have sent you a new verification code by SMS.'));
+      if (resend)
+        void this.kit.overlays.showAlert(
+          this.kit.label('ALERT_BODY_1', 'We have sent you a new verification code by SMS.'),
+        );
       return;
     }
     let customerId: unknown;
@@ -122,7 +157,9 @@ export class CardVerificationPage implements OnInit {
       return;
     }
     try {
-      const reply = await answerOf(this.onboarding.requestCardOtp(otpBody(customerId, this.query.cardId, this.otpPurpose(), 'sms')));
+      const reply = await answerOf(
+        this.onboarding.requestCardOtp(otpBody(customerId, this.query.cardId, this.otpPurpose(), 'sms')),
+      );
       if (reply === undefined) return;
       if (isRefusal(reply)) {
         this.entry().showError(refusalMessage(reply) || CODE_NOT_SENT);
@@ -132,7 +169,8 @@ export class CardVerificationPage implements OnInit {
       this.sentTo.set(text(data['sentTo']) || text(data['maskedDestination']));
       const minutes = num(data['expiresInMinutes'], 0);
       if (minutes > 0) this.entry().startTimer(minutes * 60);
-      if (resend) void this.kit.overlays.showAlert(this.kit.label('ALERT_BODY_2', 'We have sent you a new verification code.'));
+      if (resend)
+        void this.kit.overlays.showAlert(this.kit.label('ALERT_BODY_2', 'We have sent you a new verification code.'));
     } catch (failure) {
       this.entry().showError(failureMessage(failure) || CODE_NOT_SENT);
     }
@@ -171,7 +209,9 @@ export class CardVerificationPage implements OnInit {
       try {
         const customerId = await this.kit.cards.customerId();
         const body = cardBody(customerId, this.query.cardId, { otp });
-        reply = await answerOf(this.purpose() === 'unblock' ? this.onboarding.unblockCardPin(body) : this.onboarding.revealCard(body));
+        reply = await answerOf(
+          this.purpose() === 'unblock' ? this.onboarding.unblockCardPin(body) : this.onboarding.revealCard(body),
+        );
       } catch (failure) {
         await this.kit.overlays.hideLoading();
         // A failed call is no wrong code: nothing is counted and the boxes stay.
@@ -187,7 +227,12 @@ export class CardVerificationPage implements OnInit {
       entry.pauseTimer();
       if (this.purpose() === 'unblock') {
         this.kit.cards.clearCards();
-        await this.kit.overlays.showAlert(this.kit.label('ALERT_PIN_UNBLOCKED', 'Your PIN is unblocked. The PIN you already use works again straight away.'));
+        await this.kit.overlays.showAlert(
+          this.kit.label(
+            'ALERT_PIN_UNBLOCKED',
+            'Your PIN is unblocked. The PIN you already use works again straight away.',
+          ),
+        );
         this.back();
         return;
       }
@@ -204,7 +249,9 @@ export class CardVerificationPage implements OnInit {
     entry.showError(message || 'That passcode is not correct.');
     if (this.attempts() >= MAX_ATTEMPTS) {
       entry.pauseTimer();
-      void this.kit.overlays.showAlert(message || 'You have entered an incorrect passcode too many times. Please request a new code.');
+      void this.kit.overlays.showAlert(
+        message || 'You have entered an incorrect passcode too many times. Please request a new code.',
+      );
       this.back();
     }
   }
@@ -221,7 +268,12 @@ export class CardVerificationPage implements OnInit {
       entry.clearOtpBoxes();
       if (this.attempts() >= MAX_ATTEMPTS) {
         entry.pauseTimer();
-        void this.kit.overlays.showAlert(this.kit.label('ALERT_BODY_3', 'You have entered an incorrect passcode too many times. Please try again later.'));
+        void this.kit.overlays.showAlert(
+          this.kit.label(
+            'ALERT_BODY_3',
+            'You have entered an incorrect passcode too many times. Please try again later.',
+          ),
+        );
         this.back();
         return;
       }
@@ -238,7 +290,12 @@ export class CardVerificationPage implements OnInit {
     }
     entry.pauseTimer();
     if (this.purpose() === 'unblock') {
-      await this.kit.overlays.showAlert(this.kit.label('ALERT_PIN_UNBLOCKED', 'Your PIN is unblocked. The PIN you already use works again straight away.'));
+      await this.kit.overlays.showAlert(
+        this.kit.label(
+          'ALERT_PIN_UNBLOCKED',
+          'Your PIN is unblocked. The PIN you already use works again straight away.',
+        ),
+      );
       this.back();
       return;
     }
@@ -246,7 +303,12 @@ export class CardVerificationPage implements OnInit {
   }
 
   private goOn(): void {
-    this.kit.open(this.purpose() === 'pin' ? 'card-reset-pin' : 'card-secure-details', this.query, { verified: '1' }, true);
+    this.kit.open(
+      this.purpose() === 'pin' ? 'card-reset-pin' : 'card-secure-details',
+      this.query,
+      { verified: '1' },
+      true,
+    );
   }
 
   private back(): void {

@@ -19,14 +19,20 @@ const configured = [
   { cardId: 'x-2', accountNumber: '999', cardType: 'credit', isExternal: true },
 ];
 
-function setup(account: Record<string, unknown>, listed: () => Observable<unknown> = () => of({ status: true, data: wallet })) {
+function setup(
+  account: Record<string, unknown>,
+  listed: () => Observable<unknown> = () => of({ status: true, data: wallet }),
+) {
   const getCards = vi.fn(async () => listed());
   const getCurrentAccountCards = vi.fn(async () => listed());
   TestBed.configureTestingModule({
     providers: [
       provideRouter([]),
       defaultLabels,
-      { provide: ActivatedRoute, useValue: { queryParamMap: new BehaviorSubject(convertToParamMap({ account: JSON.stringify(account) })) } },
+      {
+        provide: ActivatedRoute,
+        useValue: { queryParamMap: new BehaviorSubject(convertToParamMap({ account: JSON.stringify(account) })) },
+      },
       { provide: OnboardingService, useValue: { getCards, getCurrentAccountCards } },
       { provide: DEMO_MODE, useValue: false },
       ...provideNarrowFakes({ getData: async () => ({ customerID: 3301 }), loadaudit: async () => of({}) }),
@@ -59,7 +65,11 @@ describe('ManageCardsPage', () => {
   afterEach(() => vi.useRealTimers());
 
   it('lists an outside account cards from the configuration, read-only, without asking the server', async () => {
-    const { page, getCards, getCurrentAccountCards } = setup({ accountNumber: '999', isExternal: true, bankName: 'Other Bank' });
+    const { page, getCards, getCurrentAccountCards } = setup({
+      accountNumber: '999',
+      isExternal: true,
+      bankName: 'Other Bank',
+    });
     const loading = page.loadCards();
     await vi.advanceTimersByTimeAsync(450);
     await loading;
@@ -70,22 +80,34 @@ describe('ManageCardsPage', () => {
   });
 
   it.each([
-    ['a card-only account with an agreement', { accountNumber: '5', isCardOnly: true, agreementNumber: 'AGR-2' }, ['w-2'], []],
+    [
+      'a card-only account with an agreement',
+      { accountNumber: '5', isCardOnly: true, agreementNumber: 'AGR-2' },
+      ['w-2'],
+      [],
+    ],
     ['a card-only account without one', { accountNumber: '5', isCardOnly: true }, ['w-1', 'w-2'], ['w-3']],
     ['a current account', { accountNumber: '5' }, ['w-1', 'w-2'], ['w-3']],
-  ] as [string, Record<string, unknown>, string[], string[]][])('%s lists the cards of its reply', async (_case, account, credit, debit) => {
-    vi.useRealTimers();
-    const { page, getCards, getCurrentAccountCards } = setup(account);
-    await page.loadCards();
-    expect(page.creditCards().map((c) => c.cardId)).toEqual(credit);
-    expect(page.debitCards().map((c) => c.cardId)).toEqual(debit);
-    if (account['isCardOnly']) expect(getCards).toHaveBeenCalledWith({ customers_id: 3301, cardType: 'CREDIT' });
-    else expect(getCurrentAccountCards).toHaveBeenCalledWith({ customers_id: 3301, accountNumber: '5' });
-  });
+  ] as [string, Record<string, unknown>, string[], string[]][])(
+    '%s lists the cards of its reply',
+    async (_case, account, credit, debit) => {
+      vi.useRealTimers();
+      const { page, getCards, getCurrentAccountCards } = setup(account);
+      await page.loadCards();
+      expect(page.creditCards().map((c) => c.cardId)).toEqual(credit);
+      expect(page.debitCards().map((c) => c.cardId)).toEqual(debit);
+      if (account['isCardOnly']) expect(getCards).toHaveBeenCalledWith({ customers_id: 3301, cardType: 'CREDIT' });
+      else expect(getCurrentAccountCards).toHaveBeenCalledWith({ customers_id: 3301, accountNumber: '5' });
+    },
+  );
 
   it('draws 5,000 cards of a reply a page at a time, and a reply of any length takes a bounded page', async () => {
     vi.useRealTimers();
-    const many = Array.from({ length: 5000 }, (_, i) => ({ cardId: `d-${i}`, cardType: 'DEBIT', last4: String(i).padStart(4, '0') }));
+    const many = Array.from({ length: 5000 }, (_, i) => ({
+      cardId: `d-${i}`,
+      cardType: 'DEBIT',
+      last4: String(i).padStart(4, '0'),
+    }));
     const { page, fixture } = setup({ accountNumber: '5' }, () => of({ status: true, data: many }));
     await page.loadCards();
     fixture.detectChanges();
@@ -110,20 +132,37 @@ describe('ManageCardsPage', () => {
   });
 
   it.each([
-    ['a refusal with its words', () => of({ status: false, message: 'Cards are unavailable until 6am.' }), 'Cards are unavailable until 6am.'],
-    ['a refusal without words', () => of({ success: false, data: wallet }), 'We could not load the cards on this account.'],
-    ['a failed call', () => throwError(() => ({ error: { message: 'The card service is down.' } })), 'The card service is down.'],
-  ] as [string, () => Observable<unknown>, string][])('%s is told with a way to try again, never as an account without cards', async (_case, listed, told) => {
-    vi.useRealTimers();
-    let answer = listed;
-    const { page, shown, getCurrentAccountCards, fixture } = setup({ accountNumber: '5' }, () => answer());
-    await page.loadCards();
-    expect(shown()).toEqual({ error: told, retry: 'Try again', empty: '' });
-    answer = () => of({ status: true, data: wallet });
-    (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('[data-testid="cards-load-error"] ion-button')!.click();
-    await settle();
-    expect(getCurrentAccountCards).toHaveBeenCalledTimes(2);
-    expect(shown().error).toBe('');
-    expect(page.debitCards().map((c) => c.cardId)).toEqual(['w-3']);
-  });
+    [
+      'a refusal with its words',
+      () => of({ status: false, message: 'Cards are unavailable until 6am.' }),
+      'Cards are unavailable until 6am.',
+    ],
+    [
+      'a refusal without words',
+      () => of({ success: false, data: wallet }),
+      'We could not load the cards on this account.',
+    ],
+    [
+      'a failed call',
+      () => throwError(() => ({ error: { message: 'The card service is down.' } })),
+      'The card service is down.',
+    ],
+  ] as [string, () => Observable<unknown>, string][])(
+    '%s is told with a way to try again, never as an account without cards',
+    async (_case, listed, told) => {
+      vi.useRealTimers();
+      let answer = listed;
+      const { page, shown, getCurrentAccountCards, fixture } = setup({ accountNumber: '5' }, () => answer());
+      await page.loadCards();
+      expect(shown()).toEqual({ error: told, retry: 'Try again', empty: '' });
+      answer = () => of({ status: true, data: wallet });
+      (fixture.nativeElement as HTMLElement)
+        .querySelector<HTMLElement>('[data-testid="cards-load-error"] ion-button')!
+        .click();
+      await settle();
+      expect(getCurrentAccountCards).toHaveBeenCalledTimes(2);
+      expect(shown().error).toBe('');
+      expect(page.debitCards().map((c) => c.cardId)).toEqual(['w-3']);
+    },
+  );
 });

@@ -8,8 +8,21 @@ import { cardOutline } from 'ionicons/icons/cardOutline';
 import { chevronForward } from 'ionicons/icons/chevronForward';
 import { lockClosedOutline } from 'ionicons/icons/lockClosedOutline';
 import {
-  accountCardsBody, balanceAmount, canManage, CardRecord, cards as readCards, HIDDEN_CVV, HIDDEN_EXPIRY, hasBalance, isCredit, isRefusal,
-  maskedNumber, refusalMessage, statusLabel, tierLabel, walletBody,
+  accountCardsBody,
+  balanceAmount,
+  canManage,
+  CardRecord,
+  cards as readCards,
+  HIDDEN_CVV,
+  HIDDEN_EXPIRY,
+  hasBalance,
+  isCredit,
+  isRefusal,
+  maskedNumber,
+  refusalMessage,
+  statusLabel,
+  tierLabel,
+  walletBody,
 } from '../../core/cards/cards.service';
 import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
@@ -33,7 +46,17 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './manage-cards.page.html',
   styleUrl: '../cards.scss',
-  imports: [IonButton, IonContent, IonIcon, NgTemplateOutlet, LabelPipe, HomeHeaderComponent, PageLogoComponent, CurrentOrExternalCardComponent, BankCardComponent],
+  imports: [
+    IonButton,
+    IonContent,
+    IonIcon,
+    NgTemplateOutlet,
+    LabelPipe,
+    HomeHeaderComponent,
+    PageLogoComponent,
+    CurrentOrExternalCardComponent,
+    BankCardComponent,
+  ],
 })
 export class ManageCardsPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
@@ -53,7 +76,9 @@ export class ManageCardsPage implements OnInit {
   readonly loadError = signal('');
   protected readonly skeletonCards = [0, 1];
   readonly isExternal = computed(() => this.kit.cards.isExternalAccount(this.account()));
-  readonly isEmpty = computed(() => !this.isloading() && !this.loadError() && this.creditCards().length === 0 && this.debitCards().length === 0);
+  readonly isEmpty = computed(
+    () => !this.isloading() && !this.loadError() && this.creditCards().length === 0 && this.debitCards().length === 0,
+  );
   protected readonly hiddenExpiry = HIDDEN_EXPIRY;
   protected readonly hiddenCvv = HIDDEN_CVV;
   protected readonly canManage = canManage;
@@ -63,7 +88,9 @@ export class ManageCardsPage implements OnInit {
   protected readonly hasBalance = hasBalance;
   protected readonly balanceLabel = (c: CardRecord) => (isCredit(c) ? 'Outstanding balance' : 'Available balance');
   protected readonly balanceText = (c: CardRecord) => formatPence(penceOf(balanceAmount(c)) ?? 0);
-  protected readonly bankName = computed(() => text(this.account()['bankName']) || text(this.account()['accountTitle']));
+  protected readonly bankName = computed(
+    () => text(this.account()['bankName']) || text(this.account()['accountTitle']),
+  );
   private entered = false;
 
   constructor() {

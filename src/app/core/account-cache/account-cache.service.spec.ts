@@ -40,10 +40,19 @@ beforeEach(() => {
     providers: [
       ...providePlatformFakes(),
       { provide: DatabaseService, useValue: { getData: async () => (record ? { ...record } : null) } },
-      { provide: ChannelBlockState, useValue: { get active() { return blocked; } } },
+      {
+        provide: ChannelBlockState,
+        useValue: {
+          get active() {
+            return blocked;
+          },
+        },
+      },
       {
         provide: ToastController,
-        useValue: { create: async (o: Record<string, unknown>) => (toasts.push(new FakeToast(o)), toasts[toasts.length - 1]) },
+        useValue: {
+          create: async (o: Record<string, unknown>) => (toasts.push(new FakeToast(o)), toasts[toasts.length - 1]),
+        },
       },
     ],
   });
@@ -167,6 +176,11 @@ describe('refresh-failed notice', () => {
     expect(toasts).toHaveLength(2);
     expect(toasts[0].dismissed).toBe(true);
     expect(toasts[1].dismissed).toBe(false);
-    expect(toasts[1].options).toMatchObject({ duration: 3000, position: 'top', mode: 'ios', cssClass: 'account-refresh-toast' });
+    expect(toasts[1].options).toMatchObject({
+      duration: 3000,
+      position: 'top',
+      mode: 'ios',
+      cssClass: 'account-refresh-toast',
+    });
   });
 });

@@ -110,7 +110,10 @@ export class AccountCacheService {
       await this.storage.erase(key);
       const index = await this.readIndex();
       if (index.keys.includes(key)) {
-        await this.storage.write(CACHE_INDEX_KEY, JSON.stringify({ ...index, keys: index.keys.filter((k) => k !== key) }));
+        await this.storage.write(
+          CACHE_INDEX_KEY,
+          JSON.stringify({ ...index, keys: index.keys.filter((k) => k !== key) }),
+        );
       }
     });
   }

@@ -46,12 +46,24 @@ describe('outside-account bodies', () => {
   it('lets extra fields follow the key and replace it', () => {
     expect(externalBody({ accountId: 7 }, { standingOrderId: 3 })).toEqual({ accountNumber: 7, standingOrderId: 3 });
     expect(externalBody({ accountId: 7 }, { accountNumber: 9 })).toEqual({ accountNumber: 9 });
-    expect(externalStatementBody({ accountId: 7 }, 'x', '2024-05-06')).toEqual({ accountNumber: 7, fromDate: '', toDate: '2024-05-06' });
+    expect(externalStatementBody({ accountId: 7 }, 'x', '2024-05-06')).toEqual({
+      accountNumber: 7,
+      fromDate: '',
+      toDate: '2024-05-06',
+    });
   });
 
   it('cleans a link request to digits and trimmed names', () => {
     expect(
-      JSON.stringify(externalLinkBody({ bankName: ' Northgate ', accountType: 'Joint', sortCode: '30-96-34', accountNumber: '1234 5678', holderName: ' ' })),
+      JSON.stringify(
+        externalLinkBody({
+          bankName: ' Northgate ',
+          accountType: 'Joint',
+          sortCode: '30-96-34',
+          accountNumber: '1234 5678',
+          holderName: ' ',
+        }),
+      ),
     ).toBe('{"bankName":"Northgate","accountName":"Joint","sortCode":"309634","accountNumber":"12345678"}');
   });
 });
@@ -105,10 +117,18 @@ describe('payment and closure bodies', () => {
     [
       'internal',
       { account_number: '20114455', category: 'current' },
-      { account_number: '41230987', account_type: 'savings', disbursement_type: 'internal', to_account_number: '20114455', to_account_type: 'current' },
+      {
+        account_number: '41230987',
+        account_type: 'savings',
+        disbursement_type: 'internal',
+        to_account_number: '20114455',
+        to_account_type: 'current',
+      },
     ],
   ] as const)('a %s closure quote', (kind, target, expected) => {
-    expect(JSON.stringify(closureQuoteBody({ accountNumber: '41230987' }, target, kind))).toBe(JSON.stringify(expected));
+    expect(JSON.stringify(closureQuoteBody({ accountNumber: '41230987' }, target, kind))).toBe(
+      JSON.stringify(expected),
+    );
   });
 
   it.each([

@@ -4,7 +4,17 @@
  * is left out.
  */
 import { formatTravel, today } from '../dates';
-import { asText, filledOr, firstFilled, firstGiven, isFilled, isGiven, numberOr0, recordOf, textOf } from './feed-values';
+import {
+  asText,
+  filledOr,
+  firstFilled,
+  firstGiven,
+  isFilled,
+  isGiven,
+  numberOr0,
+  recordOf,
+  textOf,
+} from './feed-values';
 import { closureAccountType, closureReasonCode, isoDate, isSpecificDate } from './account-formatters';
 
 export type RequestBody = Record<string, unknown>;
@@ -31,7 +41,13 @@ export function listBody(page: number = 1, size: number = accountsPageSize, sear
 }
 
 /** A transaction page; each date is sent as yyyy-mm-dd, and only when it is one. */
-export function transactionsBody(accountNumber: unknown, page: unknown, size: unknown, fromDate?: unknown, toDate?: unknown): RequestBody {
+export function transactionsBody(
+  accountNumber: unknown,
+  page: unknown,
+  size: unknown,
+  fromDate?: unknown,
+  toDate?: unknown,
+): RequestBody {
   const from = isoDate(fromDate);
   const to = isoDate(toDate);
   return body([
@@ -135,7 +151,9 @@ export function closureQuoteBody(account: unknown, target: unknown, disbursement
 export function closureQuoteReference(reply: unknown): string {
   const r = recordOf(reply);
   const data = recordOf(r['data']);
-  const found = [data['quote_reference'], r['quote_reference'], data['quoteReference'], r['quoteReference']].find(isGiven);
+  const found = [data['quote_reference'], r['quote_reference'], data['quoteReference'], r['quoteReference']].find(
+    isGiven,
+  );
   return textOf(found);
 }
 

@@ -2,7 +2,16 @@
  * Texts the signed-in pages show from feed values: dates, money, rates, sort codes, terms,
  * account types and statuses. Pure functions; only `termUntil` reads today's date.
  */
-import { calendarDay, dayOfDate, formatDisplay, formatTravel, monthsBetween, parseFeedDay, toLocalDate, today } from '../dates';
+import {
+  calendarDay,
+  dayOfDate,
+  formatDisplay,
+  formatTravel,
+  monthsBetween,
+  parseFeedDay,
+  toLocalDate,
+  today,
+} from '../dates';
 import { decimalText, formatPence, penceOfDecimal } from '../money';
 import { asText, exactReading, numberOr0, numericReading, recordOf, textOf } from './feed-values';
 

@@ -15,11 +15,20 @@ import {
 } from './account-records';
 
 describe('savingsAccount', () => {
-  const row = { accountNumber: '41235522', accountTitle: 'Mrs Eleanor Whitfield', balance: '8120.55', interestRate: '4.10' };
+  const row = {
+    accountNumber: '41235522',
+    accountTitle: 'Mrs Eleanor Whitfield',
+    balance: '8120.55',
+    interestRate: '4.10',
+  };
 
   it.each([
     ['only a flat balance', row, { current: 8120.55, available: 8120.55 }],
-    ['balances beside a flat balance', { ...row, balances: { current: 25000, available: 0 } }, { current: 25000, available: 0 }],
+    [
+      'balances beside a flat balance',
+      { ...row, balances: { current: 25000, available: 0 } },
+      { current: 25000, available: 0 },
+    ],
     ['neither', { accountNumber: '41230987' }, { current: 0, available: 0 }],
   ])('with %s shows the balances %j', (_case, raw, shown) => {
     expect(savingsAccount(raw).balances).toEqual(shown);
@@ -37,7 +46,11 @@ describe('savingsAccount', () => {
   });
 
   it('keeps the other fields of the row', () => {
-    expect(savingsAccount(row)).toMatchObject({ accountNumber: '41235522', accountTitle: 'Mrs Eleanor Whitfield', balance: '8120.55' });
+    expect(savingsAccount(row)).toMatchObject({
+      accountNumber: '41235522',
+      accountTitle: 'Mrs Eleanor Whitfield',
+      balance: '8120.55',
+    });
   });
 });
 
@@ -57,11 +70,31 @@ describe('list normalisers', () => {
 
 describe('currentAccount', () => {
   it.each([
-    ['nested balances and an overdraft', { balances: { current: 100 }, overdraftLimit: 250 }, { balances: { current: 100, available: 350 }, overdraftLimit: 250 }],
-    ['an available balance of its own', { balances: { current: 100, available: 90 }, overdraftLimit: 250 }, { balances: { current: 100, available: 90 } }],
-    ['a null current balance beside a flat one', { balances: { current: null }, balance: 40 }, { balances: { current: 0, available: 0 } }],
-    ['only a flat balance as text', { balance: '40', overdraftLimit: '500.00' }, { balances: { current: 40, available: 540 }, overdraftLimit: 500 }],
-    ['flat pence that floats would lose', { balance: 0.1, overdraftLimit: 0.2 }, { balances: { current: 0.1, available: 0.3 } }],
+    [
+      'nested balances and an overdraft',
+      { balances: { current: 100 }, overdraftLimit: 250 },
+      { balances: { current: 100, available: 350 }, overdraftLimit: 250 },
+    ],
+    [
+      'an available balance of its own',
+      { balances: { current: 100, available: 90 }, overdraftLimit: 250 },
+      { balances: { current: 100, available: 90 } },
+    ],
+    [
+      'a null current balance beside a flat one',
+      { balances: { current: null }, balance: 40 },
+      { balances: { current: 0, available: 0 } },
+    ],
+    [
+      'only a flat balance as text',
+      { balance: '40', overdraftLimit: '500.00' },
+      { balances: { current: 40, available: 540 }, overdraftLimit: 500 },
+    ],
+    [
+      'flat pence that floats would lose',
+      { balance: 0.1, overdraftLimit: 0.2 },
+      { balances: { current: 0.1, available: 0.3 } },
+    ],
     [
       'a product named as its title',
       { accountTitle: 'Everyday', accountType: 'CURRENT', product: { name: 'Everyday', code: 'EV1' } },
@@ -70,15 +103,30 @@ describe('currentAccount', () => {
     [
       'an older row with a product text and a name',
       { accountName: 'Mrs E Hughes', accountType: 'CURRENT ACCOUNT', product: 'Everyday Plus', sortCode: '406218' },
-      { accountTitle: 'Mrs E Hughes', accountType: 'Current account', product: { name: 'Everyday Plus' }, sortCode: '40-62-18' },
+      {
+        accountTitle: 'Mrs E Hughes',
+        accountType: 'Current account',
+        product: { name: 'Everyday Plus' },
+        sortCode: '40-62-18',
+      },
     ],
   ])('%s', (_shape, row, expected) => {
     expect(currentAccount(row)).toMatchObject(expected);
   });
 
   it('keeps every feed field and survives JSON unchanged', () => {
-    const record = currentAccount({ accountNumber: '20114455', isCardOnly: true, agreementNumber: 'AG-1', balances: { current: 1843.17, pending: 12 } });
-    expect(record).toMatchObject({ accountNumber: '20114455', isCardOnly: true, agreementNumber: 'AG-1', balances: { pending: 12 } });
+    const record = currentAccount({
+      accountNumber: '20114455',
+      isCardOnly: true,
+      agreementNumber: 'AG-1',
+      balances: { current: 1843.17, pending: 12 },
+    });
+    expect(record).toMatchObject({
+      accountNumber: '20114455',
+      isCardOnly: true,
+      agreementNumber: 'AG-1',
+      balances: { pending: 12 },
+    });
     expect(JSON.parse(JSON.stringify(record))).toEqual(record);
   });
 });
@@ -96,7 +144,13 @@ describe('externalAccount', () => {
     ['a consent warning', { status: 'Consent expiring' }, { status: 'Consent expiring' }],
     [
       'a flat null balance and a known bank',
-      { balance: null, balances: { current: 642.1 }, bankName: 'NatWest', accountName: 'Joint Current', accountTitle: 'Mr G Hughes' },
+      {
+        balance: null,
+        balances: { current: 642.1 },
+        bankName: 'NatWest',
+        accountName: 'Joint Current',
+        accountTitle: 'Mr G Hughes',
+      },
       { balance: null, logo: 'assets/natwest-text.svg', accountType: 'Joint Current', holderName: 'Mr G Hughes' },
     ],
   ])('%s', (_shape, row, expected) => {
@@ -113,11 +167,22 @@ describe('businessCompany', () => {
 
   it('gives each account the company facts and members, and the company the sum of balances', () => {
     const record = businessCompany({
-      company: { companyName: 'Hughes Joinery Ltd', companyNumber: '09876543', status: 'active', registeredAddress: { addressLine1: '2 Mill Lane', town: 'Aberystwyth', postcode: 'SY23 1AB' } },
+      company: {
+        companyName: 'Hughes Joinery Ltd',
+        companyNumber: '09876543',
+        status: 'active',
+        registeredAddress: { addressLine1: '2 Mill Lane', town: 'Aberystwyth', postcode: 'SY23 1AB' },
+      },
       members,
       accounts: [
         { accountNumber: '60218834', balances: { current: 10.5 }, interestRate: 2.95 },
-        { account_number: '60219912', displayAccountNumber: '****9912', balance: 4, members: [{ name: 'Own Member', holder: 1 }], opening_date: '2021-02-30' },
+        {
+          account_number: '60219912',
+          displayAccountNumber: '****9912',
+          balance: 4,
+          members: [{ name: 'Own Member', holder: 1 }],
+          opening_date: '2021-02-30',
+        },
       ],
     });
     expect(record).toMatchObject({
@@ -134,9 +199,20 @@ describe('businessCompany', () => {
       ['Sam Lee', 'Associated Member', false, ''],
     ]);
     const [first, second] = record.accounts;
-    expect(first).toMatchObject({ accountholdername: 'Hughes Joinery Ltd', accountNumber: '60218834', account_number: '60218834', interestrate: '2.95', balance: 10.5 });
+    expect(first).toMatchObject({
+      accountholdername: 'Hughes Joinery Ltd',
+      accountNumber: '60218834',
+      account_number: '60218834',
+      interestrate: '2.95',
+      balance: 10.5,
+    });
     expect(first.members).toBe(record.members);
-    expect(second).toMatchObject({ accountNumber: '60219912', account_number: '****9912', interestrate: null, opening_date: '2021-02-30' });
+    expect(second).toMatchObject({
+      accountNumber: '60219912',
+      account_number: '****9912',
+      interestrate: null,
+      opening_date: '2021-02-30',
+    });
     expect(second.members.map((m) => m.fullname)).toEqual(['Own Member']);
   });
 
@@ -153,9 +229,20 @@ describe('businessCompany', () => {
   });
 
   it('makes a company row without an accounts list its own only account', () => {
-    const record = businessCompany({ companyName: 'Lee Books', accountNumber: '60210001', balance: '250.10', accountType: 'BUSINESS', interestrate: '0' });
+    const record = businessCompany({
+      companyName: 'Lee Books',
+      accountNumber: '60210001',
+      balance: '250.10',
+      accountType: 'BUSINESS',
+      interestrate: '0',
+    });
     expect(record.accounts).toHaveLength(1);
-    expect(record.accounts[0]).toMatchObject({ accountholdername: 'Lee Books', accountNumber: '60210001', type: 'Business Account', interestrate: null });
+    expect(record.accounts[0]).toMatchObject({
+      accountholdername: 'Lee Books',
+      accountNumber: '60210001',
+      type: 'Business Account',
+      interestrate: null,
+    });
     expect(record.balance).toBe(250.1);
   });
 });
@@ -166,7 +253,10 @@ describe('mortgageAccount', () => {
       'a newer nested row',
       {
         accountNumber: '70011234',
-        customers: [{ fullname: 'Gareth Hughes', holder: 2 }, { fullname: 'Eleanor Hughes', holder: '1' }],
+        customers: [
+          { fullname: 'Gareth Hughes', holder: 2 },
+          { fullname: 'Eleanor Hughes', holder: '1' },
+        ],
         propertyAddress: [{ street: '14 Glan yr Afon', town: 'Aberystwyth', postcode: 'SY23 1AB' }],
         balances: { outstanding: 162340.88, arrears: 0 },
         monthlyPayment: 912.44,
@@ -234,8 +324,23 @@ describe('mortgageAccount', () => {
         repayment_type: 'Interest only',
       },
     ],
-    ['an impossible due date kept as sent', { payment: { dueDate: '2025-02-30' } }, { next_payment_date: '2025-02-30', payment_date: '2025-02-30' }],
-    ['nothing at all', {}, { customername: '', address: '', balance: 0, outstandingbalance: '£0.00', term: { years: 0, months: 0 }, subaccounts: [] }],
+    [
+      'an impossible due date kept as sent',
+      { payment: { dueDate: '2025-02-30' } },
+      { next_payment_date: '2025-02-30', payment_date: '2025-02-30' },
+    ],
+    [
+      'nothing at all',
+      {},
+      {
+        customername: '',
+        address: '',
+        balance: 0,
+        outstandingbalance: '£0.00',
+        term: { years: 0, months: 0 },
+        subaccounts: [],
+      },
+    ],
   ])('%s', (_shape, row, expected) => {
     expect(mortgageAccount(row)).toMatchObject(expected);
   });
@@ -258,11 +363,46 @@ describe('mortgageAccount', () => {
   });
 
   it.each([
-    ['subAccount', { subAccount: [{ accountNumber: '70011234-01', product: { name: 'Main loan' }, balances: { outstanding: 150120.4 }, interestRate: 4.29, repaymentType: 'INTEREST_ONLY' }] }],
-    ['subaccounts', { subaccounts: { data: [{ account_number: '70011234-01', accountTitle: 'Main loan', balance: '150120.40', interest: '4.29', current_product: 'Old' }] } }],
+    [
+      'subAccount',
+      {
+        subAccount: [
+          {
+            accountNumber: '70011234-01',
+            product: { name: 'Main loan' },
+            balances: { outstanding: 150120.4 },
+            interestRate: 4.29,
+            repaymentType: 'INTEREST_ONLY',
+          },
+        ],
+      },
+    ],
+    [
+      'subaccounts',
+      {
+        subaccounts: {
+          data: [
+            {
+              account_number: '70011234-01',
+              accountTitle: 'Main loan',
+              balance: '150120.40',
+              interest: '4.29',
+              current_product: 'Old',
+            },
+          ],
+        },
+      },
+    ],
   ])('reads the parts of a mortgage from %s', (_field, row) => {
     expect(mortgageAccount(row).subaccounts).toEqual([
-      expect.objectContaining({ account_title: 'Main loan', account_number: '70011234-01', balance: 150120.4, interest: '4.29%', sub_pay_rate: '4.29%', current_pay_rate: '4.29%' }),
+      expect.objectContaining({
+        account_title: 'Main loan',
+        account_number: '70011234-01',
+        balance: 150120.4,
+        interest: '4.29%',
+        sub_pay_rate: '4.29%',
+        current_pay_rate: '4.29%',
+      }),
     ]);
   });
 });
@@ -272,7 +412,11 @@ describe('transaction', () => {
     ['a credit type with a negative amount', { type: 'credit', amount: -12 }, { amount: 12, direction: 'Credit' }],
     ['a debit direction with a magnitude', { amount: 12, direction: 'DEBIT' }, { amount: -12, direction: 'DEBIT' }],
     ['only a negative amount', { amount: -3 }, { amount: -3, direction: 'Debit' }],
-    ['a DEBIT type with a text amount', { type: 'DEBIT', amount: '4.50', merchant: 'Tesco', date: '2024-05-06T10:00:00Z' }, { amount: -4.5, direction: 'Debit', merchant: 'Tesco', description: 'Tesco', date: '06-05-2024' }],
+    [
+      'a DEBIT type with a text amount',
+      { type: 'DEBIT', amount: '4.50', merchant: 'Tesco', date: '2024-05-06T10:00:00Z' },
+      { amount: -4.5, direction: 'Debit', merchant: 'Tesco', description: 'Tesco', date: '06-05-2024' },
+    ],
     ['no amount', { description: 'Interest' }, { amount: 0, direction: 'Credit', merchant: 'Interest' }],
     ['an impossible date', { date: '2024-02-30' }, { date: '2024-02-30' }],
   ])('%s', (_shape, row, expected) => {
@@ -283,19 +427,44 @@ describe('transaction', () => {
 describe('standing orders, direct debits and documents', () => {
   it('reads a payee nested in its own object', () => {
     expect(
-      standingOrder({ standingOrderId: 5, payee: { firstName: 'Ann', sortCode: 200000 }, amount: -45, paymentDuration: 'SPECIFIC_DATE', isActive: false, nextPaymentDate: '2025-06-01' }),
-    ).toMatchObject({ id: 5, payeeFirstName: 'Ann', payeeSortCode: '20-00-00', amount: 45, paymentDuration: 'Specific Date', status: 'cancelled', nextPaymentDate: '01-06-2025' });
+      standingOrder({
+        standingOrderId: 5,
+        payee: { firstName: 'Ann', sortCode: 200000 },
+        amount: -45,
+        paymentDuration: 'SPECIFIC_DATE',
+        isActive: false,
+        nextPaymentDate: '2025-06-01',
+      }),
+    ).toMatchObject({
+      id: 5,
+      payeeFirstName: 'Ann',
+      payeeSortCode: '20-00-00',
+      amount: 45,
+      paymentDuration: 'Specific Date',
+      status: 'cancelled',
+      nextPaymentDate: '01-06-2025',
+    });
   });
 
   it('keeps a null id of its own over the other id', () => {
     expect(standingOrder({ id: null, standingOrderId: 5 }).id).toBeNull();
-    expect(directDebit({ directDebitId: 'DD-1', amount: '-19.99', status: 'Active' })).toMatchObject({ id: 'DD-1', amount: 19.99, status: 'active' });
+    expect(directDebit({ directDebitId: 'DD-1', amount: '-19.99', status: 'Active' })).toMatchObject({
+      id: 'DD-1',
+      amount: 19.99,
+      status: 'active',
+    });
   });
 
   it.each([
     [{ periodStart: '2024-04-06' }, { period: '06-04-2024', taxYear: '' }],
-    [{ periodStart: '2024-04-01', periodEnd: '31-03-2025', issueDate: '2025-04-02' }, { period: '01-04-2024 to 31-03-2025', taxYear: '2024 / 2025', issuedDate: '02-04-2025' }],
-    [{ period: 'Spring 2025', taxYear: '2024/25', issuedDate: 'April' }, { period: 'Spring 2025', taxYear: '2024/25', issuedDate: 'April' }],
+    [
+      { periodStart: '2024-04-01', periodEnd: '31-03-2025', issueDate: '2025-04-02' },
+      { period: '01-04-2024 to 31-03-2025', taxYear: '2024 / 2025', issuedDate: '02-04-2025' },
+    ],
+    [
+      { period: 'Spring 2025', taxYear: '2024/25', issuedDate: 'April' },
+      { period: 'Spring 2025', taxYear: '2024/25', issuedDate: 'April' },
+    ],
   ])('documentRecord(%j)', (row, expected) => {
     expect(documentRecord(row)).toMatchObject(expected);
   });

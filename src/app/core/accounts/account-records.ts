@@ -287,7 +287,12 @@ function joinFilled(values: readonly unknown[]): string {
 /** The registration address of a company or account row as one text. */
 export function addressText(row: unknown): string {
   const r = recordOf(row);
-  const source = firstGiven(r['registrationAddress'], r['registeredAddress'], r['registered_address'], r['registered_office_address']);
+  const source = firstGiven(
+    r['registrationAddress'],
+    r['registeredAddress'],
+    r['registered_address'],
+    r['registered_office_address'],
+  );
   if (!isFilled(source)) return '';
   if (typeof source === 'string') return source;
   const a = recordOf(source);
@@ -354,7 +359,11 @@ export function externalAccount(row: unknown): ExternalAccountRecord {
   return derive(r, {
     accountId: firstGiven(r['accountId'], r['id'], r['accountNumber']),
     accountNumber: firstFilled(r['displayAccountNumber'], r['accountNumber']),
-    accountType: isFilled(name) ? name : isFilled(r['accountName']) ? r['accountName'] : accountTypeText(r['accountType']),
+    accountType: isFilled(name)
+      ? name
+      : isFilled(r['accountName'])
+        ? r['accountName']
+        : accountTypeText(r['accountType']),
     holderName: firstFilled(r['holderName'], r['accountTitle'], r['accountName']),
     sortCode: sortCodeText(r['sortCode']),
     balances: b,
@@ -381,13 +390,23 @@ export function businessMembers(rows: unknown): BusinessMemberRecord[] {
   });
 }
 
-export function businessAccount(row: unknown, facts: Partial<BusinessFacts> = {}, members: readonly BusinessMemberRecord[] = []): BusinessAccountRecord {
+export function businessAccount(
+  row: unknown,
+  facts: Partial<BusinessFacts> = {},
+  members: readonly BusinessMemberRecord[] = [],
+): BusinessAccountRecord {
   const r = recordOf(row);
   const own = businessMembers(r['members']);
   const name = productName(r);
   const b = balances(r);
   return derive(r, {
-    accountholdername: filledOr('', facts.accountholdername, r['accountholdername'], r['accountTitle'], r['accountName']),
+    accountholdername: filledOr(
+      '',
+      facts.accountholdername,
+      r['accountholdername'],
+      r['accountTitle'],
+      r['accountName'],
+    ),
     registrationNumber: filledOr('', facts.registrationNumber, r['registrationNumber']),
     registrationAddress: facts.registrationAddress || addressText(r),
     members: own.length > 0 ? own : members,
@@ -538,8 +557,7 @@ export function transaction(row: unknown): TransactionRecord {
   const r = recordOf(row);
   const amount = numberOr0(r['amount']);
   const type = asText(r['type']).toUpperCase();
-  const debit =
-    type === 'DEBIT' || (type !== 'CREDIT' && (amount < 0 || /\bdebit\b/i.test(asText(r['direction']))));
+  const debit = type === 'DEBIT' || (type !== 'CREDIT' && (amount < 0 || /\bdebit\b/i.test(asText(r['direction']))));
   const magnitude = Math.abs(amount);
   return derive(r, {
     date: feedDate(r['date']),

@@ -33,16 +33,28 @@ describe('CashRequestForm', () => {
   });
 
   it('shows the balance and product of the account, and nothing without one', () => {
-    expect([new CashRequestForm(saver, 'amount typed').balance(), new CashRequestForm(saver, 'amount typed').productName()]).toEqual(['£8,120.50', 'Easy Access']);
-    expect([new CashRequestForm(null, 'amount typed').balance(), new CashRequestForm(null, 'amount typed').productName()]).toEqual(['', '']);
+    expect([
+      new CashRequestForm(saver, 'amount typed').balance(),
+      new CashRequestForm(saver, 'amount typed').productName(),
+    ]).toEqual(['£8,120.50', 'Easy Access']);
+    expect([
+      new CashRequestForm(null, 'amount typed').balance(),
+      new CashRequestForm(null, 'amount typed').productName(),
+    ]).toEqual(['', '']);
   });
 
   // A savings row may come in the older forms: the name line in `accountName`, the product as
   // plain text or only `productName`, the balance in `balance`.
   it.each([
-    ['the current form', { accountTitle: 'Mrs E Whitfield', product: { name: 'Cash ISA' }, balances: { current: 8120.55 } }],
+    [
+      'the current form',
+      { accountTitle: 'Mrs E Whitfield', product: { name: 'Cash ISA' }, balances: { current: 8120.55 } },
+    ],
     ['the older forms', { accountName: 'Mrs E Whitfield', product: 'Cash ISA', balance: '8120.55' }],
-    ['a product given only by name', { accountTitle: 'Mrs E Whitfield', productName: 'Cash ISA', balances: { current: '8120.55' } }],
+    [
+      'a product given only by name',
+      { accountTitle: 'Mrs E Whitfield', productName: 'Cash ISA', balances: { current: '8120.55' } },
+    ],
   ])('names the account, its product and balance from %s', (_form, row) => {
     const form = new CashRequestForm(row, 'amount typed');
     expect([form.title(), form.productName(), form.balance()]).toEqual(['Mrs E Whitfield', 'Cash ISA', '£8,120.55']);

@@ -44,7 +44,9 @@ export class SavingsChoiceList {
     void this.settings.showLoading('');
     let reply: unknown;
     try {
-      reply = await answerOf(this.onboarding.getAllCustomerAccounts({ customers_id: customerId }, 1, SAVINGS_CHOICE_PAGE_SIZE));
+      reply = await answerOf(
+        this.onboarding.getAllCustomerAccounts({ customers_id: customerId }, 1, SAVINGS_CHOICE_PAGE_SIZE),
+      );
     } catch {
       await this.settings.hideLoading();
       void this.settings.showAlert(failed);

@@ -37,12 +37,16 @@ export class AnalyticsService {
 
   setScreen(name: string): void {
     if (!this.native) return;
-    this.analytics.setScreenName(name).catch((err: unknown) => console.warn('[Analytics] setCurrentScreen failed', err));
+    this.analytics
+      .setScreenName(name)
+      .catch((err: unknown) => console.warn('[Analytics] setCurrentScreen failed', err));
   }
 
   logEvent(name: string, params: AnalyticsParams = {}): void {
     if (!this.native) return;
-    this.analytics.logEvent(name, params).catch((err: unknown) => console.warn('[Analytics] logEvent failed', name, err));
+    this.analytics
+      .logEvent(name, params)
+      .catch((err: unknown) => console.warn('[Analytics] logEvent failed', name, err));
   }
 
   setUserProperty(key: string, value: string): void {

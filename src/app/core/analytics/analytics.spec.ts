@@ -277,20 +277,34 @@ describe('page helpers', () => {
 });
 
 describe('pageTransition', () => {
-  it.each(['md', 'ios'] as const)('(%s) a field of the page being left gives up the focus; the entering page keeps its own', (mode) => {
-    const base = document.createElement('div');
-    base.innerHTML = '<div class="ion-page" id="leaving"><input id="old-pin"></div><div class="ion-page" id="entering"><input id="pin"></div>';
-    document.body.appendChild(base);
-    const [leavingEl, enteringEl] = [base.querySelector<HTMLElement>('#leaving')!, base.querySelector<HTMLElement>('#entering')!];
-    base.querySelector<HTMLInputElement>('#old-pin')!.focus();
-    const opts = { mode, enteringEl, leavingEl, direction: 'forward', duration: 0, progressAnimation: false } as Parameters<typeof pageTransition>[1];
-    pageTransition(base, opts);
-    expect(document.activeElement?.id).not.toBe('old-pin');
-    base.querySelector<HTMLInputElement>('#pin')!.focus();
-    pageTransition(base, opts);
-    expect(document.activeElement?.id).toBe('pin');
-    base.remove();
-  });
+  it.each(['md', 'ios'] as const)(
+    '(%s) a field of the page being left gives up the focus; the entering page keeps its own',
+    (mode) => {
+      const base = document.createElement('div');
+      base.innerHTML =
+        '<div class="ion-page" id="leaving"><input id="old-pin"></div><div class="ion-page" id="entering"><input id="pin"></div>';
+      document.body.appendChild(base);
+      const [leavingEl, enteringEl] = [
+        base.querySelector<HTMLElement>('#leaving')!,
+        base.querySelector<HTMLElement>('#entering')!,
+      ];
+      base.querySelector<HTMLInputElement>('#old-pin')!.focus();
+      const opts = {
+        mode,
+        enteringEl,
+        leavingEl,
+        direction: 'forward',
+        duration: 0,
+        progressAnimation: false,
+      } as Parameters<typeof pageTransition>[1];
+      pageTransition(base, opts);
+      expect(document.activeElement?.id).not.toBe('old-pin');
+      base.querySelector<HTMLInputElement>('#pin')!.focus();
+      pageTransition(base, opts);
+      expect(document.activeElement?.id).toBe('pin');
+      base.remove();
+    },
+  );
 });
 
 describe('pinFixedContentWrappers', () => {

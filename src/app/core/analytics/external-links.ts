@@ -12,7 +12,13 @@ let interceptorInstalled = false;
  */
 function mayOpen(url: URL, loopbackHost = loopbackHostOf(environment.baseURL)): boolean {
   if (isWebAddress(url)) return true;
-  return loopbackHost !== '' && url.protocol === 'http:' && url.hostname === loopbackHost && url.username === '' && url.password === '';
+  return (
+    loopbackHost !== '' &&
+    url.protocol === 'http:' &&
+    url.hostname === loopbackHost &&
+    url.username === '' &&
+    url.password === ''
+  );
 }
 
 /** Opens an https address outside the app; false when the text is no such address. */

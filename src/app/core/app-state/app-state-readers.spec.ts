@@ -31,7 +31,11 @@ describe('stop-answer readers', () => {
   });
 
   it('reads the maintenance text and expected end, and only from a 503', () => {
-    expect(readMaintenanceResponse(failure(503, { maintenance: true, error: 'Upgrading', scheduled_end: '2024-05-01T16:30:00Z' }))).toEqual({
+    expect(
+      readMaintenanceResponse(
+        failure(503, { maintenance: true, error: 'Upgrading', scheduled_end: '2024-05-01T16:30:00Z' }),
+      ),
+    ).toEqual({
       message: 'Upgrading',
       scheduledEnd: '2024-05-01T16:30:00Z',
     });
@@ -44,7 +48,11 @@ describe('stop-answer readers', () => {
   });
 
   it.each([
-    ['the code', { code: 'CUSTOMER_CHANNEL_BLOCKED', message: 'Your app access is blocked' }, 'Your app access is blocked'],
+    [
+      'the code',
+      { code: 'CUSTOMER_CHANNEL_BLOCKED', message: 'Your app access is blocked' },
+      'Your app access is blocked',
+    ],
     ['the label and channel "APP"', { lbl: 'CHANNEL_BLOCKED', channel: 'APP' }, ''],
     ['the flag and the channel in details', { channelBlocked: true, details: { channel: 'app' } }, ''],
     ['a block of the web channel', { code: 'CUSTOMER_CHANNEL_BLOCKED', channel: 'web' }, undefined],

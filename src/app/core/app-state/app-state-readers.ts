@@ -49,7 +49,11 @@ export function isBodylessUnavailable(failure: unknown): boolean {
 export function isAppDisabledResponse(failure: unknown): boolean {
   const error = asRecord(failure)['error'];
   if (statusOf(failure) !== 403 || !isRecord(error)) return false;
-  return error['code'] === 'APP_DISABLED' || error['app_disabled'] === true || trimmedIs(error['error'], APP_DISABLED_MESSAGE);
+  return (
+    error['code'] === 'APP_DISABLED' ||
+    error['app_disabled'] === true ||
+    trimmedIs(error['error'], APP_DISABLED_MESSAGE)
+  );
 }
 
 export function readMaintenanceResponse(failure: unknown): MaintenanceDetails | undefined {
@@ -69,10 +73,12 @@ export function isAppDisabledMessage(failure: unknown): boolean {
 /** A block of this app's channel (a block of another channel, e.g. "web", is not ours). */
 export function readChannelBlocked(failure: unknown): BlockDetails | undefined {
   const body = bodyOf(failure);
-  const blocked = body['code'] === 'CUSTOMER_CHANNEL_BLOCKED' || body['lbl'] === 'CHANNEL_BLOCKED' || body['channelBlocked'] === true;
+  const blocked =
+    body['code'] === 'CUSTOMER_CHANNEL_BLOCKED' || body['lbl'] === 'CHANNEL_BLOCKED' || body['channelBlocked'] === true;
   if (!blocked) return undefined;
   const channel = body['channel'] ?? asRecord(body['details'])['channel'];
-  const ours = channel === undefined || channel === null || (typeof channel === 'string' && channel.toLowerCase() === 'app');
+  const ours =
+    channel === undefined || channel === null || (typeof channel === 'string' && channel.toLowerCase() === 'app');
   return ours ? { message: messageOf(body) } : undefined;
 }
 

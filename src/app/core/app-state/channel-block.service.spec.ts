@@ -22,17 +22,31 @@ function setUp({ pageBuilt = true } = {}) {
   const db = { updateData: vi.fn(async () => true) };
   const auth = { clearSession: vi.fn() };
   const inactivity = { stop: vi.fn() };
-  const chat = { logout: vi.fn(() => {
-    throw new Error('frame gone');
-  }) };
-  const cache = { clear: vi.fn(async () => {
-    throw new Error('storage full');
-  }) };
+  const chat = {
+    logout: vi.fn(() => {
+      throw new Error('frame gone');
+    }),
+  };
+  const cache = {
+    clear: vi.fn(async () => {
+      throw new Error('storage full');
+    }),
+  };
   TestBed.configureTestingModule({
     providers: [
-      provideRouter(pageBuilt ? [{ path: 'login-blocked', component: Blank }] : [{ path: '**', redirectTo: 'error-404' }, { path: 'error-404', component: Blank }]),
+      provideRouter(
+        pageBuilt
+          ? [{ path: 'login-blocked', component: Blank }]
+          : [
+              { path: '**', redirectTo: 'error-404' },
+              { path: 'error-404', component: Blank },
+            ],
+      ),
       { provide: BLOCK_LABELS, useValue: { getScreenLabel: (_s: string, _k: string, fallback: string) => fallback } },
-      { provide: AlertController, useValue: { create: async (o: { message: string }) => ({ present: async () => void alerts.push(o.message) }) } },
+      {
+        provide: AlertController,
+        useValue: { create: async (o: { message: string }) => ({ present: async () => void alerts.push(o.message) }) },
+      },
       { provide: DatabaseService, useValue: db },
       { provide: AuthService, useValue: auth },
       { provide: SESSION_TIMER, useValue: inactivity },
@@ -74,7 +88,10 @@ describe('ChannelBlockService', () => {
 
   it('shows an account restriction without touching the tokens', async () => {
     const { block, db, auth, navigate, finish } = setUp();
-    const shown = block.handleAccountRestricted({ status: 403, error: { lbl: 'ACCOUNT_BLOCKED', message: 'Restricted' } });
+    const shown = block.handleAccountRestricted({
+      status: 403,
+      error: { lbl: 'ACCOUNT_BLOCKED', message: 'Restricted' },
+    });
     await vi.waitFor(() => expect(navigate).toHaveBeenCalledWith('/login-blocked'));
     finish();
     expect(await shown).toBe(true);
@@ -98,7 +115,9 @@ describe('ChannelBlockService', () => {
 
   it('leaves other failures alone', async () => {
     const { block, navigate } = setUp();
-    expect(await block.handle({ status: 403, error: { code: 'CUSTOMER_CHANNEL_BLOCKED', channel: 'web' } })).toBe(false);
+    expect(await block.handle({ status: 403, error: { code: 'CUSTOMER_CHANNEL_BLOCKED', channel: 'web' } })).toBe(
+      false,
+    );
     expect(await block.handleAccountRestricted(blocked('x'))).toBe(false);
     expect(navigate).not.toHaveBeenCalled();
     expect(block.isActive).toBe(false);

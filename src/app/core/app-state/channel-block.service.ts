@@ -95,7 +95,9 @@ export class ChannelBlockService {
 
   private async tellBlocked(message: string): Promise<void> {
     try {
-      const lang = this.injector.get(BLOCK_LABELS, null) ?? { getScreenLabel: (_s: string, _k: string, fallback: string) => fallback };
+      const lang = this.injector.get(BLOCK_LABELS, null) ?? {
+        getScreenLabel: (_s: string, _k: string, fallback: string) => fallback,
+      };
       const alert = await this.injector.get(AlertController).create({
         message: message || (await lang.getScreenLabel('LoginBlockedPage', 'INSTRUCTION_1', BLOCKED_TEXT)),
         backdropDismiss: false,

@@ -33,7 +33,11 @@ export class MaintenanceService {
     const instant = Date.parse(this.scheduledEnd);
     if (Number.isNaN(instant)) return '';
     try {
-      const part = Object.fromEntries(londonTime().formatToParts(instant).map((p) => [p.type, p.value]));
+      const part = Object.fromEntries(
+        londonTime()
+          .formatToParts(instant)
+          .map((p) => [p.type, p.value]),
+      );
       return `${part['weekday']} ${part['day']} ${part['month']} ${part['year']}, ${part['hour']}:${part['minute']}`;
     } catch {
       return '';

@@ -9,7 +9,13 @@ import { AppUpdateService } from './app-update.service';
 @Component({ template: '' })
 class BlankPage {}
 
-const rule = { version: '1.10', islive: 1, forced: 1, appurl: ' https://apps.example.com/sandervale ', forced_message: ' Please update. ' };
+const rule = {
+  version: '1.10',
+  islive: 1,
+  forced: 1,
+  appurl: ' https://apps.example.com/sandervale ',
+  forced_message: ' Please update. ',
+};
 
 describe('version rules', () => {
   it.each([
@@ -44,13 +50,28 @@ describe('version rules', () => {
 
 describe('evaluateUpdate', () => {
   it.each([
-    ['a forced rule', rule, '1.9.10', { blocked: true, soft: false, url: 'https://apps.example.com/sandervale', message: 'Please update.' }],
-    ['a soft rule', { ...rule, forced: '0' }, '1.9', { blocked: false, soft: true, url: 'https://apps.example.com/sandervale', message: 'Please update.' }],
+    [
+      'a forced rule',
+      rule,
+      '1.9.10',
+      { blocked: true, soft: false, url: 'https://apps.example.com/sandervale', message: 'Please update.' },
+    ],
+    [
+      'a soft rule',
+      { ...rule, forced: '0' },
+      '1.9',
+      { blocked: false, soft: true, url: 'https://apps.example.com/sandervale', message: 'Please update.' },
+    ],
     ['a rule that is not live', { ...rule, islive: 0 }, '1.0', { blocked: false, soft: false, url: '', message: '' }],
     ['an up-to-date app', rule, '1.10.0', { blocked: false, soft: false, url: '', message: '' }],
     ['an unknown installed version', rule, null, { blocked: false, soft: false, url: '', message: '' }],
     ['no settings', null, '1.0', { blocked: false, soft: false, url: '', message: '' }],
-    ['a store address of another scheme', { ...rule, appurl: 'ftp://x.example/app', forced_message: 7 }, '1.0', { blocked: true, soft: false, url: '', message: '' }],
+    [
+      'a store address of another scheme',
+      { ...rule, appurl: 'ftp://x.example/app', forced_message: 7 },
+      '1.0',
+      { blocked: true, soft: false, url: '', message: '' },
+    ],
   ])('decides %s', (_case, settings, installed, decision) => {
     expect(evaluateUpdate(settings, installed)).toEqual(decision);
   });

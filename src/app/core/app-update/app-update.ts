@@ -30,7 +30,9 @@ export function compareVersions(a: string | null | undefined, b: string | null |
 }
 
 export function isOlder(installed: string | null | undefined, required: string | null | undefined): boolean {
-  return versionParts(installed).length > 0 && versionParts(required).length > 0 && compareVersions(installed, required) < 0;
+  return (
+    versionParts(installed).length > 0 && versionParts(required).length > 0 && compareVersions(installed, required) < 0
+  );
 }
 
 const STORE_SCHEMES = new Set(['https:', 'market:', 'itms-apps:']);

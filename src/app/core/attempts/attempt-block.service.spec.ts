@@ -11,7 +11,10 @@ function setup(opts: { limits?: Record<string, number>; language?: string; label
   const alerts: { message?: string; buttons?: unknown; backdropDismiss?: boolean }[] = [];
   const navigations: { commands: unknown[]; extras: unknown }[] = [];
   const top = { dismiss: vi.fn(async () => true) };
-  const router = { url: '/current-page?x=1', navigate: vi.fn(async (commands: unknown[], extras: unknown) => (navigations.push({ commands, extras }), true)) };
+  const router = {
+    url: '/current-page?x=1',
+    navigate: vi.fn(async (commands: unknown[], extras: unknown) => (navigations.push({ commands, extras }), true)),
+  };
   TestBed.configureTestingModule({
     providers: [
       {
@@ -98,10 +101,40 @@ describe('AttemptBlockService block decisions', () => {
 
 describe('AttemptBlockService showBlocked', () => {
   it.each<[AttemptChannel, Record<string, unknown>, Record<string, unknown>, string, Record<string, string>]>([
-    ['email', { status: false, details: { permanent: true } }, { route: '/email-verification' }, '/block-access', { channel: 'email', return: '/email-verification', source: 'email' }],
-    ['mobile', { status: false, permanent: true }, { route: '/mobile-verification', back: true, legacyStatus: 'Existing Enter Mobile Number' }, '/block-access', { channel: 'mobile', return: '/mobile-verification', source: 'mobile', back: '1', status: 'Existing Enter Mobile Number' }],
-    ['login', { status: false, code: 'ACCOUNT_LOCKED' }, {}, '/login-blocked', { channel: 'login', return: '/current-page?x=1' }],
-    ['unique_id', { status: false, permanent: true }, { page: '/login-blocked' }, '/login-blocked', { channel: 'unique_id', return: '/current-page?x=1' }],
+    [
+      'email',
+      { status: false, details: { permanent: true } },
+      { route: '/email-verification' },
+      '/block-access',
+      { channel: 'email', return: '/email-verification', source: 'email' },
+    ],
+    [
+      'mobile',
+      { status: false, permanent: true },
+      { route: '/mobile-verification', back: true, legacyStatus: 'Existing Enter Mobile Number' },
+      '/block-access',
+      {
+        channel: 'mobile',
+        return: '/mobile-verification',
+        source: 'mobile',
+        back: '1',
+        status: 'Existing Enter Mobile Number',
+      },
+    ],
+    [
+      'login',
+      { status: false, code: 'ACCOUNT_LOCKED' },
+      {},
+      '/login-blocked',
+      { channel: 'login', return: '/current-page?x=1' },
+    ],
+    [
+      'unique_id',
+      { status: false, permanent: true },
+      { page: '/login-blocked' },
+      '/login-blocked',
+      { channel: 'unique_id', return: '/current-page?x=1' },
+    ],
   ])('a permanent block on %s opens its page with the block query', async (channel, refusal, options, page, query) => {
     const t = setup();
     expect(await t.service.showBlocked(channel, refusal, options)).toBe(true);
@@ -111,10 +144,34 @@ describe('AttemptBlockService showBlocked', () => {
   });
 
   it.each([
-    ['the server message in English', 'en-GB', { status: false, blockscreen: true, message: 'Locked for 5 minutes.', retry_after_seconds: 300 }, {}, 'Locked for 5 minutes.'],
-    ['the label text in another language', 'cy-GB', { status: false, blockscreen: true, message: 'Locked for 5 minutes.', retry_after_seconds: 300 }, {}, 'Too many unsuccessful attempts. Please try again in 5 minutes.'],
-    ['the one-minute label', 'en-GB', { status: false, blockscreen: true, retry_after_seconds: 45 }, { ALERT_TOO_MANY_ATTEMPTS_MINUTE: 'Try again in MINUTES minute.' }, 'Try again in 1 minute.'],
-    ['the bank setting minutes', 'en-GB', { status: false, code: 'TOO_MANY_ATTEMPTS' }, {}, 'Too many unsuccessful attempts. Please try again in 15 minutes.'],
+    [
+      'the server message in English',
+      'en-GB',
+      { status: false, blockscreen: true, message: 'Locked for 5 minutes.', retry_after_seconds: 300 },
+      {},
+      'Locked for 5 minutes.',
+    ],
+    [
+      'the label text in another language',
+      'cy-GB',
+      { status: false, blockscreen: true, message: 'Locked for 5 minutes.', retry_after_seconds: 300 },
+      {},
+      'Too many unsuccessful attempts. Please try again in 5 minutes.',
+    ],
+    [
+      'the one-minute label',
+      'en-GB',
+      { status: false, blockscreen: true, retry_after_seconds: 45 },
+      { ALERT_TOO_MANY_ATTEMPTS_MINUTE: 'Try again in MINUTES minute.' },
+      'Try again in 1 minute.',
+    ],
+    [
+      'the bank setting minutes',
+      'en-GB',
+      { status: false, code: 'TOO_MANY_ATTEMPTS' },
+      {},
+      'Too many unsuccessful attempts. Please try again in 15 minutes.',
+    ],
   ])('a timed block shows %s and resolves false once closed', async (_name, language, refusal, labels, message) => {
     const t = setup({ language, labels, limits: { login_password_block_minutes: 15 } });
     expect(await t.service.showBlocked('login', refusal)).toBe(false);
@@ -127,14 +184,49 @@ describe('AttemptBlockService showBlocked', () => {
 
 describe('AttemptBlockService wrongAttemptMessage', () => {
   it.each([
-    ['remaining appended to the message', { message: 'Incorrect code.', attempts_remaining: 2 }, undefined, 'Incorrect code. You have 2 of 3 attempts left.'],
-    ['one attempt left', { message: 'Incorrect code.', attempts_remaining: 1 }, undefined, 'Incorrect code. You have 1 attempt left.'],
-    ['message already speaks of attempts', { message: 'Wrong code. 2 ATTEMPTS left', attempts_remaining: 2 }, undefined, 'Wrong code. 2 ATTEMPTS left'],
-    ['limit reached', { message: 'No more tries.', details: { limit_reached: true }, attempts_remaining: 0 }, undefined, 'No more tries.'],
+    [
+      'remaining appended to the message',
+      { message: 'Incorrect code.', attempts_remaining: 2 },
+      undefined,
+      'Incorrect code. You have 2 of 3 attempts left.',
+    ],
+    [
+      'one attempt left',
+      { message: 'Incorrect code.', attempts_remaining: 1 },
+      undefined,
+      'Incorrect code. You have 1 attempt left.',
+    ],
+    [
+      'message already speaks of attempts',
+      { message: 'Wrong code. 2 ATTEMPTS left', attempts_remaining: 2 },
+      undefined,
+      'Wrong code. 2 ATTEMPTS left',
+    ],
+    [
+      'limit reached',
+      { message: 'No more tries.', details: { limit_reached: true }, attempts_remaining: 0 },
+      undefined,
+      'No more tries.',
+    ],
     ['remaining unknown', { message: 'Incorrect code.', attempts_remaining: 'n/a' }, undefined, 'Incorrect code.'],
-    ['fallback and details count', { details: { attempts_remaining: 2, max_attempts: 5 } }, undefined, 'Code not recognised. You have 2 of 5 attempts left.'],
-    ['counted with made', { message: 'x', attempts_remaining: 1 }, { verb: 'made' as const, opening: ' Incorrect PIN. ' }, 'Incorrect PIN. You have made 2 of 3 attempts.'],
-    ['counted with tried, clamped at 0', { attempts_remaining: 5, max_attempts: 3 }, { verb: 'tried' as const }, 'You have tried 0 of 3 attempts.'],
+    [
+      'fallback and details count',
+      { details: { attempts_remaining: 2, max_attempts: 5 } },
+      undefined,
+      'Code not recognised. You have 2 of 5 attempts left.',
+    ],
+    [
+      'counted with made',
+      { message: 'x', attempts_remaining: 1 },
+      { verb: 'made' as const, opening: ' Incorrect PIN. ' },
+      'Incorrect PIN. You have made 2 of 3 attempts.',
+    ],
+    [
+      'counted with tried, clamped at 0',
+      { attempts_remaining: 5, max_attempts: 3 },
+      { verb: 'tried' as const },
+      'You have tried 0 of 3 attempts.',
+    ],
   ])('%s', (_name, refusal, counted, expected) => {
     const { service } = setup();
     expect(service.wrongAttemptMessage('mobile', refusal, 'Code not recognised.', counted)).toBe(expected);
@@ -148,15 +240,39 @@ describe('AttemptBlockService wrongAttemptMessage', () => {
 
 describe('passcodeAttemptMessage', () => {
   it.each([
-    ['max reached', { status: false, lbl: 'TWOFA_MAX_REACHED', max_attempts: 5 }, 'You have entered incorrect passcode 5 times. Please log in again.'],
+    [
+      'max reached',
+      { status: false, lbl: 'TWOFA_MAX_REACHED', max_attempts: 5 },
+      'You have entered incorrect passcode 5 times. Please log in again.',
+    ],
     ['max reached without a count', { status: false, lbl: 'TWOFA_MAX_REACHED' }, undefined],
-    ['locked with minutes in the message', { status: false, lbl: 'TWOFA_LOCKED', max_attempts: 5, message: 'Locked for 15 Minutes' }, 'You have entered incorrect passcode 5 times. Please try again in 15 minutes.'],
-    ['locked for one minute', { status: false, lbl: 'TWOFA_LOCKED', max_attempts: '3', lock_minutes: 1 }, 'You have entered incorrect passcode 3 times. Please try again in 1 minute.'],
-    ['locked, minutes unknown', { status: false, lbl: 'TWOFA_LOCKED', max_attempts: 5 }, 'You have entered incorrect passcode 5 times. Please try again later.'],
-    ['locked without a count', { status: false, lbl: 'TWOFA_LOCKED', lock_minutes: 30.7 }, 'You have entered an incorrect passcode too many times. For your security, please try again in 30 minutes.'],
+    [
+      'locked with minutes in the message',
+      { status: false, lbl: 'TWOFA_LOCKED', max_attempts: 5, message: 'Locked for 15 Minutes' },
+      'You have entered incorrect passcode 5 times. Please try again in 15 minutes.',
+    ],
+    [
+      'locked for one minute',
+      { status: false, lbl: 'TWOFA_LOCKED', max_attempts: '3', lock_minutes: 1 },
+      'You have entered incorrect passcode 3 times. Please try again in 1 minute.',
+    ],
+    [
+      'locked, minutes unknown',
+      { status: false, lbl: 'TWOFA_LOCKED', max_attempts: 5 },
+      'You have entered incorrect passcode 5 times. Please try again later.',
+    ],
+    [
+      'locked without a count',
+      { status: false, lbl: 'TWOFA_LOCKED', lock_minutes: 30.7 },
+      'You have entered an incorrect passcode too many times. For your security, please try again in 30 minutes.',
+    ],
     ['locked without a count or minutes', { status: false, lbl: 'TWOFA_LOCKED' }, undefined],
     ['attempts left', { status: false, attempts_remaining: 2 }, 'Incorrect passcode. You have 2 attempts remaining.'],
-    ['one attempt left', { status: false, attempts_remaining: '1' }, 'Incorrect passcode. You have 1 attempt remaining.'],
+    [
+      'one attempt left',
+      { status: false, attempts_remaining: '1' },
+      'Incorrect passcode. You have 1 attempt remaining.',
+    ],
     ['negative count', { status: false, attempts_remaining: -1 }, undefined],
     ['count only inside details', { status: false, details: { attempts_remaining: 2 } }, undefined],
     ['not a refusal', { status: 0, attempts_remaining: 2 }, undefined],

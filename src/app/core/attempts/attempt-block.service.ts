@@ -72,7 +72,12 @@ export function passcodeAttemptMessage(refusal: unknown, label: LabelLookup): st
 
   if (lbl === 'TWOFA_MAX_REACHED') {
     if (max === undefined) return undefined;
-    return fillMax(label('ALERT_PASSCODE_MAX_REACHED', 'You have entered incorrect passcode MAX_ATTEMPT times. Please log in again.'));
+    return fillMax(
+      label(
+        'ALERT_PASSCODE_MAX_REACHED',
+        'You have entered incorrect passcode MAX_ATTEMPT times. Please log in again.',
+      ),
+    );
   }
   if (lbl === 'TWOFA_LOCKED') {
     let minutes = wholeNumber(refusal['lock_minutes']);
@@ -83,19 +88,36 @@ export function passcodeAttemptMessage(refusal: unknown, label: LabelLookup): st
     const fillMinutes = (t: string) => (minutes === undefined ? t : fillOnce(t, 'MINUTES', minutes));
     if (max !== undefined) {
       if (minutes === undefined) {
-        return fillMax(label('ALERT_PASSCODE_LOCKED_NOW', 'You have entered incorrect passcode MAX_ATTEMPT times. Please try again later.'));
+        return fillMax(
+          label(
+            'ALERT_PASSCODE_LOCKED_NOW',
+            'You have entered incorrect passcode MAX_ATTEMPT times. Please try again later.',
+          ),
+        );
       }
       const t =
         minutes === 1
-          ? label('ALERT_PASSCODE_LOCKED_NOW_MINUTE', 'You have entered incorrect passcode MAX_ATTEMPT times. Please try again in MINUTES minute.')
-          : label('ALERT_PASSCODE_LOCKED_NOW_MINUTES', 'You have entered incorrect passcode MAX_ATTEMPT times. Please try again in MINUTES minutes.');
+          ? label(
+              'ALERT_PASSCODE_LOCKED_NOW_MINUTE',
+              'You have entered incorrect passcode MAX_ATTEMPT times. Please try again in MINUTES minute.',
+            )
+          : label(
+              'ALERT_PASSCODE_LOCKED_NOW_MINUTES',
+              'You have entered incorrect passcode MAX_ATTEMPT times. Please try again in MINUTES minutes.',
+            );
       return fillMinutes(fillMax(t));
     }
     if (minutes === undefined) return undefined;
     return fillMinutes(
       minutes === 1
-        ? label('ALERT_PASSCODE_LOCKED_MINUTE', 'You have entered an incorrect passcode too many times. For your security, please try again in MINUTES minute.')
-        : label('ALERT_PASSCODE_LOCKED_MINUTES', 'You have entered an incorrect passcode too many times. For your security, please try again in MINUTES minutes.'),
+        ? label(
+            'ALERT_PASSCODE_LOCKED_MINUTE',
+            'You have entered an incorrect passcode too many times. For your security, please try again in MINUTES minute.',
+          )
+        : label(
+            'ALERT_PASSCODE_LOCKED_MINUTES',
+            'You have entered an incorrect passcode too many times. For your security, please try again in MINUTES minutes.',
+          ),
     );
   }
   const remaining = wholeNumber(refusal['attempts_remaining']);
@@ -147,7 +169,10 @@ export class AttemptBlockService {
   blockMinutes(channel: AttemptChannel, refusal: unknown): number {
     const seconds = positive(asRecord(refusal)['retry_after_seconds']);
     if (seconds !== null) return Math.max(1, Math.ceil(seconds / 60));
-    return this.bankSettings.getAttemptLimit(ATTEMPT_CHANNELS[channel].limitKey + '_block_minutes', DEFAULT_BLOCK_MINUTES);
+    return this.bankSettings.getAttemptLimit(
+      ATTEMPT_CHANNELS[channel].limitKey + '_block_minutes',
+      DEFAULT_BLOCK_MINUTES,
+    );
   }
 
   /** True when the block page was opened; false once the timed popup has been closed. */

@@ -44,20 +44,48 @@ describe('auditIdentity', () => {
   const customer = { newAccountsID: 41, customerDeviceID: 7, customerID: '9001', settings: '{}' };
 
   it.each([
-    ['an applicant on a listed screen', applicant, '/otp-verify', { usertype: 'newaccount', ids: { newAccountsID: 41, customerDeviceID: 7 } }],
-    ['an applicant on an unlisted route', applicant, '/whatever', { usertype: 'newaccount', ids: { newAccountsID: 41, customerDeviceID: 7 } }],
+    [
+      'an applicant on a listed screen',
+      applicant,
+      '/otp-verify',
+      { usertype: 'newaccount', ids: { newAccountsID: 41, customerDeviceID: 7 } },
+    ],
+    [
+      'an applicant on an unlisted route',
+      applicant,
+      '/whatever',
+      { usertype: 'newaccount', ids: { newAccountsID: 41, customerDeviceID: 7 } },
+    ],
     ['a device without an application', { ...applicant, newAccountsID: '0' }, '/otp-verify', undefined],
-    ['a customer on a plain listed screen', customer, '/otp-verify', { usertype: 'newaccount', ids: { newAccountsID: 41, customerDeviceID: 7 } }],
+    [
+      'a customer on a plain listed screen',
+      customer,
+      '/otp-verify',
+      { usertype: 'newaccount', ids: { newAccountsID: 41, customerDeviceID: 7 } },
+    ],
     ['a customer on an unlisted route', customer, '/home/accounts', undefined],
-    ['a customer browsing products', customer, '/products', { usertype: 'customer', ids: { newAccountsID: 41, customerDeviceID: 7, customerID: '9001' } }],
+    [
+      'a customer browsing products',
+      customer,
+      '/products',
+      { usertype: 'customer', ids: { newAccountsID: 41, customerDeviceID: 7, customerID: '9001' } },
+    ],
     ['a customer on a product-application screen without an application', customer, '/nba-details', undefined],
-    ['a customer with application id 0', { ...customer, settings: '{"product_application_id":0}' }, '/nba-details', undefined],
+    [
+      'a customer with application id 0',
+      { ...customer, settings: '{"product_application_id":0}' },
+      '/nba-details',
+      undefined,
+    ],
     ['a customer with unreadable settings', { ...customer, settings: '{oops' }, '/nba-details', undefined],
     [
       'a customer with an application',
       { ...customer, settings: { product_application_id: '55' } },
       '/nba-details',
-      { usertype: 'ECAO', ids: { newAccountsID: 41, customerDeviceID: 7, product_application_id: 55, customerID: '9001' } },
+      {
+        usertype: 'ECAO',
+        ids: { newAccountsID: 41, customerDeviceID: 7, product_application_id: 55, customerID: '9001' },
+      },
     ],
   ])('gives %s the right target', (_case, record, route, target) => {
     expect(auditIdentity(record, auditScreenFor(route))).toEqual(target);
@@ -72,7 +100,16 @@ describe('buildAuditRow', () => {
   const ids = { newAccountsID: 41, customerDeviceID: 7, customerID: 9001, product_application_id: 55 };
 
   it('writes the fields in the order the server reads them', () => {
-    const row = buildAuditRow('u-1', 'customer', 'Screen Viewed', 'Products', 'Viewed the products', ids, 'Sandervale Bank', 'ios');
+    const row = buildAuditRow(
+      'u-1',
+      'customer',
+      'Screen Viewed',
+      'Products',
+      'Viewed the products',
+      ids,
+      'Sandervale Bank',
+      'ios',
+    );
     expect(Object.entries(row)).toEqual([
       ['users_id', 9001],
       ['customer_devices_id', 7],
@@ -96,7 +133,10 @@ describe('buildAuditRow', () => {
   });
 
   it.each([[''], [0], ['0'], [undefined]])('writes customer_devices_id 0 for %j', (device) => {
-    expect(buildAuditRow('u', 'newaccount', 'e', 's', 't', { ...ids, customerDeviceID: device }, 'a', 'web').customer_devices_id).toBe(0);
+    expect(
+      buildAuditRow('u', 'newaccount', 'e', 's', 't', { ...ids, customerDeviceID: device }, 'a', 'web')
+        .customer_devices_id,
+    ).toBe(0);
   });
 });
 

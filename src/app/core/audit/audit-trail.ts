@@ -220,7 +220,9 @@ export function auditScreenFor(url: string | null | undefined): AuditScreen | un
 export function auditScreenName(url: string | null | undefined): string {
   const entry = auditScreenFor(url);
   if (entry) return entry.name;
-  const segments = normaliseAuditRoute(url).split('/').filter((s) => s !== '');
+  const segments = normaliseAuditRoute(url)
+    .split('/')
+    .filter((s) => s !== '');
   const last = segments[segments.length - 1] ?? '';
   return last
     .split('-')
@@ -243,7 +245,10 @@ function settingsObject(settings: unknown): Record<string, unknown> {
   }
 }
 
-export function auditIdentity(record: AuditUserFields | null | undefined, entry: AuditScreen | undefined): AuditTarget | undefined {
+export function auditIdentity(
+  record: AuditUserFields | null | undefined,
+  entry: AuditScreen | undefined,
+): AuditTarget | undefined {
   if (!record) return undefined;
   const { newAccountsID, customerDeviceID, customerID } = record;
   if (positive(customerID)) {
@@ -274,7 +279,8 @@ export function buildAuditRow(
   const users_id =
     usertype === 'newaccount' ? ids.newAccountsID : usertype === 'ECAO' ? ids.product_application_id : ids.customerID;
   const device = ids.customerDeviceID;
-  const customer_devices_id = device === undefined || device === null || device === '' || num(device, NaN) === 0 ? 0 : device;
+  const customer_devices_id =
+    device === undefined || device === null || device === '' || num(device, NaN) === 0 ? 0 : device;
   return { users_id, customer_devices_id, usertype, uuid, appname, event_type, screen, trail_details, devicetype };
 }
 
@@ -337,4 +343,3 @@ export function summariseAllFormErrors(form: AuditForm, overrides: Readonly<Reco
   }
   return summariseFormErrors(form, labels);
 }
-

@@ -33,7 +33,14 @@ export interface AuditCall {
 
 /** What the one audit call needs: the row's post, and the record's ids when the call brings none. */
 export interface AuditPort {
-  loadaudit(uuid: string, usertype: string, event: string, screen: string, trail: string, ids: AuditIds): Promise<Observable<unknown>>;
+  loadaudit(
+    uuid: string,
+    usertype: string,
+    event: string,
+    screen: string,
+    trail: string,
+    ids: AuditIds,
+  ): Promise<Observable<unknown>>;
   getData?(fields: string): Promise<Record<string, unknown> | null>;
 }
 
@@ -41,7 +48,10 @@ export interface AuditPort {
  * Whose row an application step is: an existing customer's product application (by its id in
  * the settings), else the newcomer's application.
  */
-export function applicationAudit(record: JsonRecord, settings: JsonRecord): Pick<AuditCall, 'usertype' | 'record' | 'ids'> {
+export function applicationAudit(
+  record: JsonRecord,
+  settings: JsonRecord,
+): Pick<AuditCall, 'usertype' | 'record' | 'ids'> {
   if (num(record['customerID'], 0) <= 0) return { usertype: 'newaccount', record };
   return { usertype: 'ECAO', record, ids: { product_application_id: num(settings['product_application_id'], 0) } };
 }
@@ -53,7 +63,9 @@ export function applicationAudit(record: JsonRecord, settings: JsonRecord): Pick
  */
 export async function sendAudit(port: AuditPort, call: AuditCall): Promise<void> {
   try {
-    const r = asRecord('record' in call ? call.record : await port.getData?.('uuid, newAccountsID, customerDeviceID, customerID'));
+    const r = asRecord(
+      'record' in call ? call.record : await port.getData?.('uuid, newAccountsID, customerDeviceID, customerID'),
+    );
     const customer = call.usertype.toLowerCase() === 'customer';
     const ids: AuditIds = {
       ...(customer ? {} : { newAccountsID: r['newAccountsID'] }),
@@ -90,7 +102,16 @@ export class AuditService {
     ids: AuditIds,
   ): Promise<Observable<unknown>> {
     const { platform } = await this.device.details();
-    const row = buildAuditRow(uuid, usertype, event_type, screen, trail_details, ids, text(this.config['app_name']), platform);
+    const row = buildAuditRow(
+      uuid,
+      usertype,
+      event_type,
+      screen,
+      trail_details,
+      ids,
+      text(this.config['app_name']),
+      platform,
+    );
     return this.gateway.comonPost('/accounts/loadaudit', row);
   }
 
@@ -105,7 +126,10 @@ export class AuditService {
 
   async auditRowFor(url: string, screen: string): Promise<PendingAuditRow | null> {
     const entry = auditScreenFor(url);
-    const [fields, settings] = await Promise.all([this.db.getData('uuid, newAccountsID, customerDeviceID, customerID'), this.install.slice(INSTALL_KEYS.productApplicationId)]);
+    const [fields, settings] = await Promise.all([
+      this.db.getData('uuid, newAccountsID, customerDeviceID, customerID'),
+      this.install.slice(INSTALL_KEYS.productApplicationId),
+    ]);
     const record = asRecord(fields);
     if (!entry && num(record['customerID'], 0) > 0) return null;
     const target = auditIdentity({ ...record, settings }, entry);
@@ -173,12 +197,10 @@ export class AuditService {
     if (this.screenAuditStarted) return;
     this.screenAuditStarted = true;
     // Lives as long as the app: the service is a root singleton.
-    this.router.events
-      .pipe(filter((e): e is NavigationEnd => e instanceof NavigationEnd))
-      .subscribe((e) => {
-        const url = e.urlAfterRedirects || '';
-        const entry = auditScreenFor(url);
-        if (entry) void this.auditEvent('Screen Viewed', entry.name, `Viewed the ${entry.name} screen.`, url);
-      });
+    this.router.events.pipe(filter((e): e is NavigationEnd => e instanceof NavigationEnd)).subscribe((e) => {
+      const url = e.urlAfterRedirects || '';
+      const entry = auditScreenFor(url);
+      if (entry) void this.auditEvent('Screen Viewed', entry.name, `Viewed the ${entry.name} screen.`, url);
+    });
   }
 }

@@ -2,7 +2,14 @@ import { SESSION_KEYS } from '../state/session-keys';
 import { SessionStore } from '../state/session-store';
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRouteSnapshot, convertToParamMap, Navigation, provideRouter, Router, RouterStateSnapshot } from '@angular/router';
+import {
+  ActivatedRouteSnapshot,
+  convertToParamMap,
+  Navigation,
+  provideRouter,
+  Router,
+  RouterStateSnapshot,
+} from '@angular/router';
 import { AlertController, LoadingController } from '@ionic/angular/standalone';
 import { firstValueFrom } from 'rxjs';
 import { ENVIRONMENT } from '../config/environment.token';
@@ -39,7 +46,11 @@ function setUp({ demo = false, stopped = false, url = '/home/dashboard' } = {}) 
     const path = target.split(/[/?;]/)[1];
     const entry = SIGNED_IN_PATHS.has(path) ? { path, data: SIGNED_IN } : { path };
     const query = convertToParamMap(Object.fromEntries(new URLSearchParams(target.split('?')[1] ?? '')));
-    const route = { routeConfig: entry, queryParamMap: query, pathFromRoot: [{ routeConfig: null }, { routeConfig: entry }] } as unknown as ActivatedRouteSnapshot;
+    const route = {
+      routeConfig: entry,
+      queryParamMap: query,
+      pathFromRoot: [{ routeConfig: null }, { routeConfig: entry }],
+    } as unknown as ActivatedRouteSnapshot;
     return firstValueFrom(auth.canActivate(route, { url: target } as RouterStateSnapshot));
   };
   return { auth, navigate, navigateWith, currentUrl, alerts, dismissed, guard };
@@ -99,9 +110,17 @@ describe('AuthService guard', () => {
     const { auth } = setUp();
     const session = TestBed.inject(SessionStore);
     auth.markLoggedIn();
-    session.patchFields({ fullname: 'Eleanor Whitfield', userEmail: 'eleanor@example.com', allaccounts: [{ accountNumber: '41233410' }] });
+    session.patchFields({
+      fullname: 'Eleanor Whitfield',
+      userEmail: 'eleanor@example.com',
+      allaccounts: [{ accountNumber: '41233410' }],
+    });
     auth.clearSession();
-    expect([session.get(SESSION_KEYS.fullName), session.get(SESSION_KEYS.email), session.get(SESSION_KEYS.allAccounts)]).toEqual(['', '', []]);
+    expect([
+      session.get(SESSION_KEYS.fullName),
+      session.get(SESSION_KEYS.email),
+      session.get(SESSION_KEYS.allAccounts),
+    ]).toEqual(['', '', []]);
   });
 });
 
@@ -118,15 +137,24 @@ describe('AuthService flags', () => {
 
   it.each([
     ['a call of the page shown: the page before it', null, '/home/accounts'],
-    ['a call on the way to another page: the page still shown', '/home/transactions', '/home/accounts-options?account=1'],
+    [
+      'a call on the way to another page: the page still shown',
+      '/home/transactions',
+      '/home/accounts-options?account=1',
+    ],
   ])('remembers where the member came from on losing the connection, for %s', (_case, goingTo, cameFrom) => {
     const { auth } = setUp({ url: '/home/accounts-options?account=1' });
     const router = TestBed.inject(Router);
     const url = (u: string) => router.parseUrl(u);
     // The router as it stands after two navigations, the second one maybe still under way.
-    const last = signal({ finalUrl: url('/home/accounts-options?account=1'), previousNavigation: { finalUrl: url('/home/accounts') } } as unknown as Navigation);
+    const last = signal({
+      finalUrl: url('/home/accounts-options?account=1'),
+      previousNavigation: { finalUrl: url('/home/accounts') },
+    } as unknown as Navigation);
     Object.defineProperty(router, 'lastSuccessfulNavigation', { get: () => last });
-    Object.defineProperty(router, 'currentNavigation', { value: signal(goingTo ? ({ finalUrl: url(goingTo) } as unknown as Navigation) : null) });
+    Object.defineProperty(router, 'currentNavigation', {
+      value: signal(goingTo ? ({ finalUrl: url(goingTo) } as unknown as Navigation) : null),
+    });
     auth.updateSlowNet(false);
     expect(auth.slowNetCameFrom).toBe(cameFrom);
   });
@@ -163,7 +191,9 @@ describe('AuthService flags', () => {
     auth.updateApiFailed404();
     await vi.waitFor(() => expect(TestBed.inject(DemoApiFailureNotice).open).toBe(true));
     auth.updateApiFailed(false);
-    expect(alerts.create.mock.calls).toEqual([[{ message: 'Sorry something went wrong please try again.', buttons: ['OK'] }]]);
+    expect(alerts.create.mock.calls).toEqual([
+      [{ message: 'Sorry something went wrong please try again.', buttons: ['OK'] }],
+    ]);
     expect(auth.isAuthenticatedApiFailed.getValue()).toEqual({ isApiFailed: true });
     expect(navigate).not.toHaveBeenCalled();
     expect(await guard('/products')).toBe(true);
@@ -181,12 +211,15 @@ describe('AuthService flags', () => {
 });
 
 describe('AuthService while the server has stopped the app', () => {
-  it.each(['/onboarding-tour', '/splash', '/tax-residency', '/home/accounts'])('keeps %s closed and the maintenance page in front', async (target) => {
-    const { auth, navigate, guard } = setUp({ stopped: true });
-    auth.markLoggedIn();
-    expect(await guard(target)).toBe(false);
-    expect(navigate).not.toHaveBeenCalled();
-  });
+  it.each(['/onboarding-tour', '/splash', '/tax-residency', '/home/accounts'])(
+    'keeps %s closed and the maintenance page in front',
+    async (target) => {
+      const { auth, navigate, guard } = setUp({ stopped: true });
+      auth.markLoggedIn();
+      expect(await guard(target)).toBe(false);
+      expect(navigate).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('AuthService sign-out', () => {

@@ -16,13 +16,22 @@ function watch(stream: Observable<unknown>): { values: unknown[]; failed: boolea
   return out;
 }
 
-const requestsTo = (path: string, host = api): TestRequest[] => rig.http.match((r: HttpRequest<unknown>) => r.url.split('?')[0] === host + path);
+const requestsTo = (path: string, host = api): TestRequest[] =>
+  rig.http.match((r: HttpRequest<unknown>) => r.url.split('?')[0] === host + path);
 const MARKED = JSON.stringify({ member_session_open: true, manually_logout: false });
 const storedSettings = (): Record<string, unknown> => JSON.parse(String(rig.db.record?.['settings'] || '{}'));
 
 type Answer = (req: TestRequest) => void;
-const ok = (body: object): Answer => (req) => req.flush(body);
-const failed = (status: number): Answer => (req) => (status === 0 ? req.error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' }) : req.flush({ message: 'Down' }, { status, statusText: 'Error' }));
+const ok =
+  (body: object): Answer =>
+  (req) =>
+    req.flush(body);
+const failed =
+  (status: number): Answer =>
+  (req) =>
+    status === 0
+      ? req.error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' })
+      : req.flush({ message: 'Down' }, { status, statusText: 'Error' });
 const TOKENS = { access_token: 'access-2', refresh_token: 'refresh-2' };
 
 /** Answers the one pending request to `path` of the authorisation host; its body. */
@@ -50,53 +59,64 @@ beforeEach(() => {
 describe('a start that finds a member session ended without a sign-out', () => {
   // How the platform answers the logout, and how the install gets its tokens back after it.
   const roads: [string, Answer, () => Promise<void>][] = [
-    ['answers: the ended session\'s refresh token renews for the install', ok({ status: true }), async () => {
-      expect(await answerAuth('/oauth/refresh', ok(TOKENS))).toMatchObject({ refresh_token: 'refresh-1' });
-    }],
-    ['answers, but the renewal is refused: a fresh grant', ok({ status: true }), async () => {
-      await answerAuth('/oauth/refresh', failed(400));
-      await freshGrant();
-    }],
+    [
+      "answers: the ended session's refresh token renews for the install",
+      ok({ status: true }),
+      async () => {
+        expect(await answerAuth('/oauth/refresh', ok(TOKENS))).toMatchObject({ refresh_token: 'refresh-1' });
+      },
+    ],
+    [
+      'answers, but the renewal is refused: a fresh grant',
+      ok({ status: true }),
+      async () => {
+        await answerAuth('/oauth/refresh', failed(400));
+        await freshGrant();
+      },
+    ],
     ['refuses: a fresh grant', ok({ status: false, message: 'No session' }), () => freshGrant()],
     ['fails with a 500: a fresh grant', failed(500), () => freshGrant()],
     ['gets no answer: a fresh grant', failed(0), () => freshGrant()],
   ];
 
-  it.each(roads)('drops its tokens and account cache before any call and ends it with its own token; when the logout %s', async (_case, logoutAnswer, tokensBack) => {
-    rig.db.record = { ...rig.db.record, settings: MARKED };
-    // Two calls of the start at once (a call is made ready, its headers read, before it is sent):
-    // the session is ended once, before either goes.
-    const ready = Promise.all([rig.gateway.callGet('/common/bank-settings'), rig.gateway.callGet('/tours')]);
-    await settle(30);
-    expect(rig.cache.clear).toHaveBeenCalledTimes(1);
-    expect([rig.db.record?.['token'], rig.db.record?.['refresh_token']]).toEqual(['', '']);
-    const logouts = requestsTo('/accounts/logout');
-    expect(logouts.map((r) => r.request.headers.get('Authorization'))).toEqual(['Bearer access-1']);
-    logoutAnswer(logouts[0]);
-    await tokensBack();
+  it.each(roads)(
+    'drops its tokens and account cache before any call and ends it with its own token; when the logout %s',
+    async (_case, logoutAnswer, tokensBack) => {
+      rig.db.record = { ...rig.db.record, settings: MARKED };
+      // Two calls of the start at once (a call is made ready, its headers read, before it is sent):
+      // the session is ended once, before either goes.
+      const ready = Promise.all([rig.gateway.callGet('/common/bank-settings'), rig.gateway.callGet('/tours')]);
+      await settle(30);
+      expect(rig.cache.clear).toHaveBeenCalledTimes(1);
+      expect([rig.db.record?.['token'], rig.db.record?.['refresh_token']]).toEqual(['', '']);
+      const logouts = requestsTo('/accounts/logout');
+      expect(logouts.map((r) => r.request.headers.get('Authorization'))).toEqual(['Bearer access-1']);
+      logoutAnswer(logouts[0]);
+      await tokensBack();
 
-    const [first] = (await ready).map(watch);
-    await settle(30);
-    const [call] = requestsTo('/common/bank-settings');
-    expect(call.request.headers.get('Authorization')).toBe('Bearer access-2');
-    expect(requestsTo('/tours')[0].request.headers.get('Authorization')).toBe('Bearer access-2');
-    call.flush({ status: true });
-    await settle(30);
-    expect(first.values).toEqual([{ status: true }]);
-    // A failed logout is nobody's to hear of.
-    expect(rig.navigate).not.toHaveBeenCalled();
-    expect(rig.alerts.shown).toEqual([]);
-    expect([rig.db.record?.['token'], rig.db.record?.['refresh_token']]).toEqual(['access-2', 'refresh-2']);
-    // The mark goes, the install's other settings stay.
-    expect(storedSettings()).toEqual({ manually_logout: false });
+      const [first] = (await ready).map(watch);
+      await settle(30);
+      const [call] = requestsTo('/common/bank-settings');
+      expect(call.request.headers.get('Authorization')).toBe('Bearer access-2');
+      expect(requestsTo('/tours')[0].request.headers.get('Authorization')).toBe('Bearer access-2');
+      call.flush({ status: true });
+      await settle(30);
+      expect(first.values).toEqual([{ status: true }]);
+      // A failed logout is nobody's to hear of.
+      expect(rig.navigate).not.toHaveBeenCalled();
+      expect(rig.alerts.shown).toEqual([]);
+      expect([rig.db.record?.['token'], rig.db.record?.['refresh_token']]).toEqual(['access-2', 'refresh-2']);
+      // The mark goes, the install's other settings stay.
+      expect(storedSettings()).toEqual({ manually_logout: false });
 
-    // A later call of the run finds nothing to end.
-    watch(await rig.gateway.callGet('/accounts/getbranch'));
-    await settle(30);
-    expect(requestsTo('/accounts/getbranch')).toHaveLength(1);
-    expect(requestsTo('/accounts/logout')).toEqual([]);
-    expect(rig.cache.clear).toHaveBeenCalledTimes(1);
-  });
+      // A later call of the run finds nothing to end.
+      watch(await rig.gateway.callGet('/accounts/getbranch'));
+      await settle(30);
+      expect(requestsTo('/accounts/getbranch')).toHaveLength(1);
+      expect(requestsTo('/accounts/logout')).toEqual([]);
+      expect(rig.cache.clear).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('keeps the old tokens out of the first call when no new ones come', async () => {
     rig.db.record = { ...rig.db.record, settings: MARKED };
@@ -114,17 +134,20 @@ describe('a start that finds a member session ended without a sign-out', () => {
     ['no settings yet', ''],
     ['the install settings of a signed-out member', JSON.stringify({ manually_logout: true, timer_logout: false })],
     ['settings that do not read', '{not json'],
-  ])('leaves a record with %s as it is: its token goes on the first call, and no logout leaves', async (_case, settings) => {
-    rig.db.record = { ...rig.db.record, settings };
-    watch(await rig.gateway.callGet('/common/bank-settings'));
-    await settle(30);
-    const [call] = requestsTo('/common/bank-settings');
-    expect(call.request.headers.get('Authorization')).toBe('Bearer access-1');
-    expect(requestsTo('/accounts/logout')).toEqual([]);
-    expect(requestsTo('/oauth/authorize', environment.auth)).toEqual([]);
-    expect(requestsTo('/oauth/refresh', environment.auth)).toEqual([]);
-    expect(rig.cache.clear).not.toHaveBeenCalled();
-    expect(rig.db.writes).toEqual([]);
-    expect(rig.db.record?.['settings']).toBe(settings);
-  });
+  ])(
+    'leaves a record with %s as it is: its token goes on the first call, and no logout leaves',
+    async (_case, settings) => {
+      rig.db.record = { ...rig.db.record, settings };
+      watch(await rig.gateway.callGet('/common/bank-settings'));
+      await settle(30);
+      const [call] = requestsTo('/common/bank-settings');
+      expect(call.request.headers.get('Authorization')).toBe('Bearer access-1');
+      expect(requestsTo('/accounts/logout')).toEqual([]);
+      expect(requestsTo('/oauth/authorize', environment.auth)).toEqual([]);
+      expect(requestsTo('/oauth/refresh', environment.auth)).toEqual([]);
+      expect(rig.cache.clear).not.toHaveBeenCalled();
+      expect(rig.db.writes).toEqual([]);
+      expect(rig.db.record?.['settings']).toBe(settings);
+    },
+  );
 });

@@ -79,7 +79,9 @@ export class LeftoverSession {
     return Promise.resolve()
       .then(() => {
         const install = this.injector.get(InstallStore);
-        return open ? install.set(INSTALL_KEYS.memberSessionOpen, true) : install.remove(INSTALL_KEYS.memberSessionOpen);
+        return open
+          ? install.set(INSTALL_KEYS.memberSessionOpen, true)
+          : install.remove(INSTALL_KEYS.memberSessionOpen);
       })
       .catch(() => false);
   }

@@ -29,9 +29,23 @@ class FakeDb {
 
 const subtypes = [
   { subtype_code: 'charity', enabled: 1, sort_order: 3, rules: { min_trustees: '2', max_applicants: '' } },
-  { subtype_code: 'ltd_llp', enabled: true, sort_order: 1, rules: { max_owners: 4, risk_assessment: true, sic_codes: ' 64999, ,92000 ' } },
-  { subtype_code: 'solicitor', enabled: 0, sort_order: 0, required_documents: [{ name: 'b', sort_order: 2 }, { name: 'a' }] },
-  { subtype_code: 'sole_trader', enabled: 1, rules: { customer_min_years_at_address: '3', min_years_at_address: 2, risk_assessment: 'true' } },
+  {
+    subtype_code: 'ltd_llp',
+    enabled: true,
+    sort_order: 1,
+    rules: { max_owners: 4, risk_assessment: true, sic_codes: ' 64999, ,92000 ' },
+  },
+  {
+    subtype_code: 'solicitor',
+    enabled: 0,
+    sort_order: 0,
+    required_documents: [{ name: 'b', sort_order: 2 }, { name: 'a' }],
+  },
+  {
+    subtype_code: 'sole_trader',
+    enabled: 1,
+    rules: { customer_min_years_at_address: '3', min_years_at_address: 2, risk_assessment: 'true' },
+  },
 ];
 
 const fixture: BankSettings = {
@@ -123,8 +137,22 @@ describe('BankSettingsService readers', () => {
 
   it('keeps downloads with a path and fills title, description and type', () => {
     expect(service.getDownloads()).toEqual([
-      { key: 'tariff', path: '/docs/tariff.pdf', title: 'Tariff of charges', label: 'Tariff of charges', description: '', type: 'pdf' },
-      { key: '', path: 'https://example.org/rates', title: 'Rates', label: '', description: 'Savings rates', type: 'link' },
+      {
+        key: 'tariff',
+        path: '/docs/tariff.pdf',
+        title: 'Tariff of charges',
+        label: 'Tariff of charges',
+        description: '',
+        type: 'pdf',
+      },
+      {
+        key: '',
+        path: 'https://example.org/rates',
+        title: 'Rates',
+        label: '',
+        description: 'Savings rates',
+        type: 'link',
+      },
     ]);
     expect(service.isDownloadsMenuEnabled()).toBe(false);
     expect(service.isServiceRequestMenuEnabled()).toBe(true);
@@ -135,7 +163,12 @@ describe('BankSettingsService readers', () => {
     expect(service.isCustomerTypeEnabled('joint')).toBe(false);
     expect(service.getCustomerTypeRules('single')).toEqual({ min_age: 18 });
     expect(service.getCustomerTypeRules('junior')).toEqual({});
-    expect(service.getCustomerTypeChoice('joint')).toEqual({ shown: false, readOnly: true, text: 'Call us to open', selectable: false });
+    expect(service.getCustomerTypeChoice('joint')).toEqual({
+      shown: false,
+      readOnly: true,
+      text: 'Call us to open',
+      selectable: false,
+    });
   });
 
   it('lists enabled business subtypes by sort order and reads their rules', () => {
@@ -211,9 +244,9 @@ describe('bank settings functions', () => {
     ['yes', false],
     [undefined, false],
   ])('flag of %j is %s', (value, on) => {
-    const service = TestBed.configureTestingModule({ providers: [{ provide: DatabaseService, useClass: FakeDb }] }).inject(
-      BankSettingsService,
-    );
+    const service = TestBed.configureTestingModule({
+      providers: [{ provide: DatabaseService, useClass: FakeDb }],
+    }).inject(BankSettingsService);
     service.setSettings({ deeplink_enabled: value });
     expect(service.isDeepLinkEnabled()).toBe(on);
   });

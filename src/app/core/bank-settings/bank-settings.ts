@@ -49,7 +49,14 @@ export const LEGACY_KEYS: Readonly<Record<string, string>> = {
 
 export const ACCOUNT_OPTIONS: Readonly<Record<string, readonly string[]>> = {
   savings: ['viewtransactions', 'viewmaturityoption', 'viewstatements', 'depositcheque', 'accountclosure', 'movemoney'],
-  mortgage: ['viewtransactions', 'viewmaturityoption', 'viewstatements', 'depositcheque', 'accountclosure', 'movemoney'],
+  mortgage: [
+    'viewtransactions',
+    'viewmaturityoption',
+    'viewstatements',
+    'depositcheque',
+    'accountclosure',
+    'movemoney',
+  ],
   current: [
     'viewtransactions',
     'directdebits',
@@ -60,7 +67,14 @@ export const ACCOUNT_OPTIONS: Readonly<Record<string, readonly string[]>> = {
     'movemoney',
   ],
   business: ['viewtransactions', 'viewstatements', 'depositcheque', 'movemoney'],
-  external: ['viewtransactions', 'directdebits', 'standingorder', 'viewstatements', 'certificateofinterest', 'depositcheque'],
+  external: [
+    'viewtransactions',
+    'directdebits',
+    'standingorder',
+    'viewstatements',
+    'certificateofinterest',
+    'depositcheque',
+  ],
 };
 
 export interface DownloadEntry {
@@ -125,7 +139,11 @@ function isTypeEnabled(entry: JsonRecord): boolean {
   return !!entry['platform_app_enabled'] && !!entry['is_active'];
 }
 
-export function customerTypeChoice(settings: BankSettings | null, code: string, shownByDefault = true): CustomerTypeChoice {
+export function customerTypeChoice(
+  settings: BankSettings | null,
+  code: string,
+  shownByDefault = true,
+): CustomerTypeChoice {
   const types = customerTypes(settings);
   const shown = list(asRecord(settings)['customer_types']).length
     ? types.some((t) => t['code'] === code && isTypeEnabled(t))
@@ -174,7 +192,8 @@ export function readDownloads(settings: BankSettings | null): DownloadEntry[] {
 }
 
 function byOrder<T extends JsonRecord>(items: readonly T[]): T[] {
-  const order = (x: JsonRecord) => (typeof x['sort_order'] === 'number' ? x['sort_order'] : Number(x['sort_order']) || 0);
+  const order = (x: JsonRecord) =>
+    typeof x['sort_order'] === 'number' ? x['sort_order'] : Number(x['sort_order']) || 0;
   // Array.prototype.sort is stable, so equal orders keep the server's order.
   return [...items].sort((a, b) => order(a) - order(b));
 }
@@ -186,7 +205,11 @@ function nonPersonal(settings: BankSettings | null): JsonRecord | undefined {
 export function businessSubtypes(settings: BankSettings | null): JsonRecord[] {
   const entry = nonPersonal(settings);
   if (!entry || !isTypeEnabled(entry)) return [];
-  return byOrder(list(entry['subtypes']).filter(isRecord).filter((s) => !!s['enabled']));
+  return byOrder(
+    list(entry['subtypes'])
+      .filter(isRecord)
+      .filter((s) => !!s['enabled']),
+  );
 }
 
 function numberOrNull(value: unknown): number | null {

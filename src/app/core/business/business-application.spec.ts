@@ -41,7 +41,7 @@ describe('routeForState', () => {
     expect(routeForState(status)).toBe(route);
   });
 
-  it('knows thirty statuses and the other types\' four personal details steps, each resuming at a page under home', () => {
+  it("knows thirty statuses and the other types' four personal details steps, each resuming at a page under home", () => {
     const routes = Object.values(BusinessResumeRoutes);
     expect(routes).toHaveLength(34);
     const unknown = routes.filter((r) => !r.startsWith('home/') || !isKnownHomeRoute(r));

@@ -18,11 +18,36 @@ interface BusinessTypeRow {
 
 /** One row a type, in the order the business type page offers them. A partnership goes under "Limited". */
 export const BUSINESS_TYPE_ROWS: readonly BusinessTypeRow[] = [
-  { type: 'Limited', subtypeCode: 'ltd_llp', companyDetailsPage: 'limited-company-details', buttonText: 'Limited Company Or LLP' },
-  { type: 'Sole Trader', subtypeCode: 'sole_trader', companyDetailsPage: 'sole-trader-company-details', buttonText: 'Small Business/Sole trader' },
-  { type: 'Solicitor', subtypeCode: 'solicitor', companyDetailsPage: 'solicitor-company-details', buttonText: 'Solicitor' },
-  { type: 'Registered Charity', subtypeCode: 'charity', companyDetailsPage: 'charity-company-details', buttonText: 'Registered Charity' },
-  { type: 'Community Group', subtypeCode: 'community', companyDetailsPage: 'community-company-details', buttonText: 'Community Group' },
+  {
+    type: 'Limited',
+    subtypeCode: 'ltd_llp',
+    companyDetailsPage: 'limited-company-details',
+    buttonText: 'Limited Company Or LLP',
+  },
+  {
+    type: 'Sole Trader',
+    subtypeCode: 'sole_trader',
+    companyDetailsPage: 'sole-trader-company-details',
+    buttonText: 'Small Business/Sole trader',
+  },
+  {
+    type: 'Solicitor',
+    subtypeCode: 'solicitor',
+    companyDetailsPage: 'solicitor-company-details',
+    buttonText: 'Solicitor',
+  },
+  {
+    type: 'Registered Charity',
+    subtypeCode: 'charity',
+    companyDetailsPage: 'charity-company-details',
+    buttonText: 'Registered Charity',
+  },
+  {
+    type: 'Community Group',
+    subtypeCode: 'community',
+    companyDetailsPage: 'community-company-details',
+    buttonText: 'Community Group',
+  },
 ];
 
 export const BusinessSubtypeCodes: Readonly<Record<BusinessDisplayType, string>> = Object.fromEntries(
@@ -187,7 +212,10 @@ export function entryBelongsTo(entry: BusinessApplicationEntry, newAccountsId: u
 }
 
 /** The entry named by the record's `business_application_id`. */
-export function currentEntry(settings: JsonRecord, businessApplicationId: unknown): BusinessApplicationEntry | undefined {
+export function currentEntry(
+  settings: JsonRecord,
+  businessApplicationId: unknown,
+): BusinessApplicationEntry | undefined {
   return readApplicationEntries(settings).find((e) => sameId(e.id, businessApplicationId));
 }
 
@@ -202,7 +230,10 @@ export function sessionForApplication(settings: JsonRecord, record: unknown): st
 }
 
 /** A new entry id from 10000 to 99999 that no entry of the list has. */
-export function generateUniqueBusinessId(entries: readonly BusinessApplicationEntry[], random: () => number = Math.random): number {
+export function generateUniqueBusinessId(
+  entries: readonly BusinessApplicationEntry[],
+  random: () => number = Math.random,
+): number {
   const taken = new Set(entries.map((e) => text(e.id)));
   let id: number;
   do {

@@ -64,7 +64,8 @@ export type AccountOpening = { kind: 'waiting' | 'opened' | 'failed'; message: s
 export function accountOpeningOutcome(reply: unknown): AccountOpening {
   const r = asRecord(reply);
   const message = replyMessage(r);
-  if (r['waiting'] === true || text(r['state_status']).toLowerCase().includes('waiting')) return { kind: 'waiting', message };
+  if (r['waiting'] === true || text(r['state_status']).toLowerCase().includes('waiting'))
+    return { kind: 'waiting', message };
   // Only exactly true opens: `status` 1 is this call's refusal.
   if (!isRefused(r) && (r['status'] === true || r['success'] === true)) return { kind: 'opened', message };
   return { kind: 'failed', message };

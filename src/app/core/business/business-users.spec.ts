@@ -31,13 +31,22 @@ describe('business users', () => {
   });
 
   it('keeps fields only the device knows when a row is merged over them', () => {
-    const merged = toUser({ user_id: 9, name: 'Ann Lee', email: 'a@x.co', invitation_status: 'invited' }, {
+    const merged = toUser(
+      { user_id: 9, name: 'Ann Lee', email: 'a@x.co', invitation_status: 'invited' },
+      {
+        firstname: 'Ann',
+        lastname: 'Lee',
+        role: 'User',
+        ch_officer_id: 'OF1',
+      },
+    );
+    expect(merged).toMatchObject({
+      record: 'Ann Lee',
       firstname: 'Ann',
-      lastname: 'Lee',
       role: 'User',
       ch_officer_id: 'OF1',
+      invite_status: 'invited',
     });
-    expect(merged).toMatchObject({ record: 'Ann Lee', firstname: 'Ann', role: 'User', ch_officer_id: 'OF1', invite_status: 'invited' });
   });
 
   it.each([
@@ -60,7 +69,11 @@ describe('business users', () => {
   });
 
   it.each([
-    [{ record: 'Ann Lee', email: 'a@x.co', mobile: '07700900001' }, { record: ' ann  LEE ', email: 'A@X.co ', mobile: '+44 7700 900001' }, false],
+    [
+      { record: 'Ann Lee', email: 'a@x.co', mobile: '07700900001' },
+      { record: ' ann  LEE ', email: 'A@X.co ', mobile: '+44 7700 900001' },
+      false,
+    ],
     [{ record: 'Ann Lee', email: 'a@x.co' }, { record: 'Ann Lee', email: 'b@x.co' }, true],
     [{ firstname: 'Ann', lastname: 'Lee' }, { firstname: 'Anne', lastname: 'Lee' }, true],
   ])('identity of %j against %j changed: %s', (a, b, expected) => {
@@ -75,7 +88,12 @@ describe('business users', () => {
       { user_id: 4, accepted: false },
     ]);
     expect(a).toBe('2:5|x@y.co:User');
-    expect(usersFingerprint([{ email: 'x@y.co', role: 'User' }, { user_id: 2, role_id: 5 }])).toBe(a);
+    expect(
+      usersFingerprint([
+        { email: 'x@y.co', role: 'User' },
+        { user_id: 2, role_id: 5 },
+      ]),
+    ).toBe(a);
     expect(usersFingerprint('none')).toBe('');
   });
 

@@ -40,7 +40,6 @@ export interface AdditionalUserChange {
 /** The query value with which the holding page opens the add and mandate pages so they return to it. */
 export const UserHoldingReturnTo = 'user-holding';
 
-
 const present = (v: unknown): boolean => v !== null && v !== undefined;
 
 function firstPresent(...values: unknown[]): unknown {
@@ -72,9 +71,7 @@ export function toUser(row: unknown, local: AdditionalUser = {}): AdditionalUser
       ),
     ),
     customer_reference: (firstPresent(r['customer_reference'], local.customer_reference, null) ?? null) as
-      | number
-      | string
-      | null,
+      number | string | null,
   };
 }
 
@@ -129,7 +126,8 @@ export function isSame(a: AdditionalUser, b: AdditionalUser): boolean {
 export function findLocal(users: readonly AdditionalUser[], row: unknown): AdditionalUser {
   const r = isRecord(row) ? (row as AdditionalUser) : {};
   const id = userId(r);
-  const byId = id === undefined ? undefined : users.find((u) => userId(u) !== undefined && String(userId(u)) === String(id));
+  const byId =
+    id === undefined ? undefined : users.find((u) => userId(u) !== undefined && String(userId(u)) === String(id));
   if (byId) return byId;
   return (r.email && users.find((u) => u.email === r.email)) || {};
 }

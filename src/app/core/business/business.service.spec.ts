@@ -46,22 +46,102 @@ const ENCODED_SEGMENT = '7%20x%3Fy%3D1%26z%23';
 
 describe('BusinessService addresses', () => {
   it.each([
-    ['getBusinessRiskAssessment', 'comonGet', (s: BusinessService) => s.getBusinessRiskAssessment(HOSTILE), `/accounts/businessriskassessment?new_accounts_id=${ENCODED}`],
-    ['companiesHouseSearch', 'comonGet', (s: BusinessService) => s.companiesHouseSearch('A&B Ltd'), '/accounts/companieshouse/search?q=A%26B%20Ltd'],
-    ['getCompaniesHouseCompany', 'comonGet', (s: BusinessService) => s.getCompaniesHouseCompany(SEGMENT), `/accounts/companieshouse/company/${ENCODED_SEGMENT}`],
-    ['getCompaniesHouseOfficers', 'comonGet', (s: BusinessService) => s.getCompaniesHouseOfficers(SEGMENT), `/accounts/companieshouse/company/${ENCODED_SEGMENT}/officers`],
-    ['listAdditionalUsers', 'comonGet', (s: BusinessService) => s.listAdditionalUsers(HOSTILE), `/accounts/business-application/users?new_accounts_id=${ENCODED}`],
-    ['inviteAdditionalUser', 'comonPost', (s: BusinessService) => s.inviteAdditionalUser(SEGMENT), `/accounts/business-application/users/${ENCODED_SEGMENT}/invite`],
-    ['resetAdditionalUserInvitation', 'comonPost', (s: BusinessService) => s.resetAdditionalUserInvitation(SEGMENT), `/accounts/business-application/users/${ENCODED_SEGMENT}/reset-invitation`],
-    ['getMandateRules', 'comonGet', (s: BusinessService) => s.getMandateRules(HOSTILE), `/accounts/business-application/mandate?new_accounts_id=${ENCODED}`],
-    ['getRequiredDocuments', 'comonGet', (s: BusinessService) => s.getRequiredDocuments(SEGMENT), `/accounts/business-types/${ENCODED_SEGMENT}/documents`],
-    ['listBusinessDocuments', 'comonGet', (s: BusinessService) => s.listBusinessDocuments(HOSTILE), `/accounts/business-application/documents?new_accounts_id=${ENCODED}`],
-    ['deleteBusinessDocument', 'comonDelete', (s: BusinessService) => s.deleteBusinessDocument(SEGMENT, HOSTILE), `/accounts/business-application/documents/${ENCODED_SEGMENT}?new_accounts_id=${ENCODED}`],
-    ['getEcaoMembers', 'comonGet', (s: BusinessService) => s.getEcaoMembers({ product_application_id: HOSTILE }), `/accounts/business-ecao/members?product_application_id=${ENCODED}`],
-    ['getEcaoMandate', 'comonGet', (s: BusinessService) => s.getEcaoMandate({ account_number: '6021 8834' }), '/accounts/business-ecao/mandate?account_number=6021%208834'],
-    ['updateEcaoMember', 'comonPut', (s: BusinessService) => s.updateEcaoMember(SEGMENT, {}), `/accounts/business-ecao/members/${ENCODED_SEGMENT}`],
-    ['removeEcaoMember', 'comonDelete', (s: BusinessService) => s.removeEcaoMember(SEGMENT), `/accounts/business-ecao/members/${ENCODED_SEGMENT}`],
-    ['inviteEcaoMember', 'comonPost', (s: BusinessService) => s.inviteEcaoMember(SEGMENT), `/accounts/business-ecao/members/${ENCODED_SEGMENT}/invite`],
+    [
+      'getBusinessRiskAssessment',
+      'comonGet',
+      (s: BusinessService) => s.getBusinessRiskAssessment(HOSTILE),
+      `/accounts/businessriskassessment?new_accounts_id=${ENCODED}`,
+    ],
+    [
+      'companiesHouseSearch',
+      'comonGet',
+      (s: BusinessService) => s.companiesHouseSearch('A&B Ltd'),
+      '/accounts/companieshouse/search?q=A%26B%20Ltd',
+    ],
+    [
+      'getCompaniesHouseCompany',
+      'comonGet',
+      (s: BusinessService) => s.getCompaniesHouseCompany(SEGMENT),
+      `/accounts/companieshouse/company/${ENCODED_SEGMENT}`,
+    ],
+    [
+      'getCompaniesHouseOfficers',
+      'comonGet',
+      (s: BusinessService) => s.getCompaniesHouseOfficers(SEGMENT),
+      `/accounts/companieshouse/company/${ENCODED_SEGMENT}/officers`,
+    ],
+    [
+      'listAdditionalUsers',
+      'comonGet',
+      (s: BusinessService) => s.listAdditionalUsers(HOSTILE),
+      `/accounts/business-application/users?new_accounts_id=${ENCODED}`,
+    ],
+    [
+      'inviteAdditionalUser',
+      'comonPost',
+      (s: BusinessService) => s.inviteAdditionalUser(SEGMENT),
+      `/accounts/business-application/users/${ENCODED_SEGMENT}/invite`,
+    ],
+    [
+      'resetAdditionalUserInvitation',
+      'comonPost',
+      (s: BusinessService) => s.resetAdditionalUserInvitation(SEGMENT),
+      `/accounts/business-application/users/${ENCODED_SEGMENT}/reset-invitation`,
+    ],
+    [
+      'getMandateRules',
+      'comonGet',
+      (s: BusinessService) => s.getMandateRules(HOSTILE),
+      `/accounts/business-application/mandate?new_accounts_id=${ENCODED}`,
+    ],
+    [
+      'getRequiredDocuments',
+      'comonGet',
+      (s: BusinessService) => s.getRequiredDocuments(SEGMENT),
+      `/accounts/business-types/${ENCODED_SEGMENT}/documents`,
+    ],
+    [
+      'listBusinessDocuments',
+      'comonGet',
+      (s: BusinessService) => s.listBusinessDocuments(HOSTILE),
+      `/accounts/business-application/documents?new_accounts_id=${ENCODED}`,
+    ],
+    [
+      'deleteBusinessDocument',
+      'comonDelete',
+      (s: BusinessService) => s.deleteBusinessDocument(SEGMENT, HOSTILE),
+      `/accounts/business-application/documents/${ENCODED_SEGMENT}?new_accounts_id=${ENCODED}`,
+    ],
+    [
+      'getEcaoMembers',
+      'comonGet',
+      (s: BusinessService) => s.getEcaoMembers({ product_application_id: HOSTILE }),
+      `/accounts/business-ecao/members?product_application_id=${ENCODED}`,
+    ],
+    [
+      'getEcaoMandate',
+      'comonGet',
+      (s: BusinessService) => s.getEcaoMandate({ account_number: '6021 8834' }),
+      '/accounts/business-ecao/mandate?account_number=6021%208834',
+    ],
+    [
+      'updateEcaoMember',
+      'comonPut',
+      (s: BusinessService) => s.updateEcaoMember(SEGMENT, {}),
+      `/accounts/business-ecao/members/${ENCODED_SEGMENT}`,
+    ],
+    [
+      'removeEcaoMember',
+      'comonDelete',
+      (s: BusinessService) => s.removeEcaoMember(SEGMENT),
+      `/accounts/business-ecao/members/${ENCODED_SEGMENT}`,
+    ],
+    [
+      'inviteEcaoMember',
+      'comonPost',
+      (s: BusinessService) => s.inviteEcaoMember(SEGMENT),
+      `/accounts/business-ecao/members/${ENCODED_SEGMENT}/invite`,
+    ],
   ] as const)('%s encodes the outside id into %s', async (_name, method, call, path) => {
     const { service, gateway } = setup();
     await call(service);
@@ -82,8 +162,16 @@ describe('BusinessService addresses', () => {
 
   it.each([
     ['a text goes unchanged', '?account_number=1', '?account_number=1'],
-    ['the application id wins over the account', { product_application_id: 51, account_number: '6021' }, '?product_application_id=51'],
-    ['an application id 0 gives way to the account', { product_application_id: 0, account_number: '6021' }, '?account_number=6021'],
+    [
+      'the application id wins over the account',
+      { product_application_id: 51, account_number: '6021' },
+      '?product_application_id=51',
+    ],
+    [
+      'an application id 0 gives way to the account',
+      { product_application_id: 0, account_number: '6021' },
+      '?account_number=6021',
+    ],
     ['neither gives nothing', { product_application_id: '', account_number: '' }, ''],
     ['not a scope gives nothing', 42, ''],
   ])('mandateScopeQuery: %s', (_case, scope, query) => {
@@ -94,7 +182,11 @@ describe('BusinessService addresses', () => {
 describe('BusinessService bodies', () => {
   it.each([
     ['the state status', { new_accounts_id: 9, state_status: 'Existing Business Type' }, 'Existing Business Type'],
-    ['the business status', { new_accounts_id: 9, business_status: 'Existing Business Add Users', members: 2 }, 'Existing Business Add Users'],
+    [
+      'the business status',
+      { new_accounts_id: 9, business_status: 'Existing Business Add Users', members: 2 },
+      'Existing Business Add Users',
+    ],
     ['its own status first', { status: 'A', state_status: 'B' }, 'A'],
     ['no status at all', { new_accounts_id: 9, business_application_id: 12 }, undefined],
   ])('saveBusinessProgress sends as status %s', async (_case, body, status) => {
@@ -111,12 +203,20 @@ describe('BusinessService bodies', () => {
     await service.getBusinessSubProducts({ products_id: 4, type: 'personal' });
     await service.validateInvitationCode({ code: '  INV-4821 ', new_accounts_id: 41 });
     expect(gateway.comonPost.mock.calls[0]).toEqual(['/accounts/getsubproducts', { products_id: 4, type: 'business' }]);
-    expect(gateway.comonPost.mock.calls[1]).toEqual(['/accounts/business-application/invitation/validate', { code: 'INV-4821', new_accounts_id: 41 }]);
+    expect(gateway.comonPost.mock.calls[1]).toEqual([
+      '/accounts/business-application/invitation/validate',
+      { code: 'INV-4821', new_accounts_id: 41 },
+    ]);
   });
 
   it('a failed call reaches the caller as the server error body', async () => {
-    const { service } = setup(() => throwError(() => ({ status: 422, error: { status: false, message: 'Already a member' } })));
-    await expect(firstValueFrom(await service.addEcaoMember({ account_number: '1' }))).rejects.toEqual({ status: false, message: 'Already a member' });
+    const { service } = setup(() =>
+      throwError(() => ({ status: 422, error: { status: false, message: 'Already a member' } })),
+    );
+    await expect(firstValueFrom(await service.addEcaoMember({ account_number: '1' }))).rejects.toEqual({
+      status: false,
+      message: 'Already a member',
+    });
   });
 });
 
@@ -128,15 +228,33 @@ describe('BusinessService current application', () => {
   });
 
   it.each([
-    ['a prospect keeps businessType', { customerID: '0', business_application_id: '' }, { businessType: 'Solicitor', personal_customer_businessType: 'Limited' }, { type: 'Solicitor', subtypeCode: 'solicitor' }],
+    [
+      'a prospect keeps businessType',
+      { customerID: '0', business_application_id: '' },
+      { businessType: 'Solicitor', personal_customer_businessType: 'Limited' },
+      { type: 'Solicitor', subtypeCode: 'solicitor' },
+    ],
     [
       'a customer takes the current entry (its id read back as text)',
       { customerID: '3301', business_application_id: '48213' },
-      { business_application: [{ id: 48213, businessType: 'Registered Charity' }], personal_customer_businessType: 'Limited' },
+      {
+        business_application: [{ id: 48213, businessType: 'Registered Charity' }],
+        personal_customer_businessType: 'Limited',
+      },
       { type: 'Registered Charity', subtypeCode: 'charity' },
     ],
-    ['a customer without a current entry: the customer type', { customerID: '3301', business_application_id: '5' }, { personal_customer_businessType: 'Limited' }, { type: 'Limited', subtypeCode: 'ltd_llp' }],
-    ['the stored code wins', { customerID: '0' }, { businessType: 'Limited', business_subtype_code: 'community' }, { type: 'Limited', subtypeCode: 'community' }],
+    [
+      'a customer without a current entry: the customer type',
+      { customerID: '3301', business_application_id: '5' },
+      { personal_customer_businessType: 'Limited' },
+      { type: 'Limited', subtypeCode: 'ltd_llp' },
+    ],
+    [
+      'the stored code wins',
+      { customerID: '0' },
+      { businessType: 'Limited', business_subtype_code: 'community' },
+      { type: 'Limited', subtypeCode: 'community' },
+    ],
   ])('getActiveBusinessType: %s', async (_case, record, settings, active) => {
     const { service, db } = setup();
     db.record = { ...db.record, ...record, settings: JSON.stringify(settings) };
@@ -157,8 +275,14 @@ describe('BusinessService current application', () => {
   it('goes to the company details of the type on the customer road when no risk assessment applies', async () => {
     const { service, db } = setup(undefined, bank({ solicitor: {} }));
     db.record = { ...db.record, customerID: '0', settings: JSON.stringify({ businessType: 'Solicitor' }) };
-    expect(await service.getRiskAssessmentOrCompanyDetails(true)).toEqual({ route: 'home/solicitor-company-details', status: 'Solicitor Company Details' });
-    expect(await service.getRiskAssessmentOrCompanyDetails()).toEqual({ route: '/solicitor-company-details', status: 'Solicitor Company Details' });
+    expect(await service.getRiskAssessmentOrCompanyDetails(true)).toEqual({
+      route: 'home/solicitor-company-details',
+      status: 'Solicitor Company Details',
+    });
+    expect(await service.getRiskAssessmentOrCompanyDetails()).toEqual({
+      route: '/solicitor-company-details',
+      status: 'Solicitor Company Details',
+    });
   });
 });
 
@@ -194,7 +318,9 @@ describe('BusinessService statement PDFs', () => {
     await settled();
     const req = http.expectOne(`${API}/accounts/business/statement`);
     expect(req.request.headers.get('Authorization')).toBe('Bearer tok-9');
-    req.flush(new Blob(['%PDF-1.4']), { headers: { 'Content-Type': 'application/pdf', 'Content-Disposition': disposition } });
+    req.flush(new Blob(['%PDF-1.4']), {
+      headers: { 'Content-Type': 'application/pdf', 'Content-Disposition': disposition },
+    });
     expect(await done).toBe(true);
     expect(files.written[0].path).toBe(path);
     expect(pinning.checked).toContain(`${API}/accounts/business/statement`);
@@ -203,7 +329,9 @@ describe('BusinessService statement PDFs', () => {
   it('does not send the request when the certificate does not match its pin', async () => {
     const { service, http, pinning } = pdfRig();
     pinning.match = false;
-    await expect(service.downloadBusinessStatement({ accountNumber: '1', documentId: 'D7' })).rejects.toEqual(expect.any(String));
+    await expect(service.downloadBusinessStatement({ accountNumber: '1', documentId: 'D7' })).rejects.toEqual(
+      expect.any(String),
+    );
     http.expectNone(() => true);
   });
 });

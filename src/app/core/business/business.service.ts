@@ -81,10 +81,18 @@ export class BusinessService {
   async getActiveBusinessType(): Promise<{ type: string; subtypeCode: string }> {
     const record = asRecord(await this.db.getData('customerID, business_application_id'));
     const settings =
-      (await this.install.slice(INSTALL_KEYS.businessType, INSTALL_KEYS.businessApplications, INSTALL_KEYS.customerBusinessType, INSTALL_KEYS.businessSubtypeCode)) ?? {};
+      (await this.install.slice(
+        INSTALL_KEYS.businessType,
+        INSTALL_KEYS.businessApplications,
+        INSTALL_KEYS.customerBusinessType,
+        INSTALL_KEYS.businessSubtypeCode,
+      )) ?? {};
     let type = text(settings['businessType']);
     if (isCustomerRecord(record)) {
-      type = currentEntry(settings, record['business_application_id'])?.businessType || text(settings['personal_customer_businessType']) || type;
+      type =
+        currentEntry(settings, record['business_application_id'])?.businessType ||
+        text(settings['personal_customer_businessType']) ||
+        type;
     }
     // The stored code wins even when it disagrees with the type.
     const subtypeCode = text(settings['business_subtype_code']) || getSubtypeCode(type);
@@ -96,7 +104,10 @@ export class BusinessService {
     await this.bankSettings.load();
     const { subtypeCode } = await this.getActiveBusinessType();
     if (!subtypeCode) return { max: null, min: null };
-    return { max: this.bankSettings.getBusinessMaxApplicants(subtypeCode), min: this.bankSettings.getBusinessMinApplicants(subtypeCode) };
+    return {
+      max: this.bankSettings.getBusinessMaxApplicants(subtypeCode),
+      min: this.bankSettings.getBusinessMinApplicants(subtypeCode),
+    };
   }
 
   /** True unless the subtype is an enabled one whose rule is not exactly `risk_assessment: true`. */
@@ -111,7 +122,10 @@ export class BusinessService {
   async getRiskAssessmentOrCompanyDetails(inHome = false): Promise<BusinessStep> {
     const { type, subtypeCode } = await this.getActiveBusinessType();
     if (await this.isRiskAssessmentRequired(subtypeCode)) {
-      return { route: inHome ? 'home/business-risk-assesment' : '/business-risk-assesment', status: PROSPECT_RISK_ASSESSMENT_STATUS };
+      return {
+        route: inHome ? 'home/business-risk-assesment' : '/business-risk-assesment',
+        status: PROSPECT_RISK_ASSESSMENT_STATUS,
+      };
     }
     return { route: getCompanyDetailsRoute(type, inHome), status: getCompanyDetailsStatus(type) };
   }
@@ -251,7 +265,9 @@ export class BusinessService {
     return this.get(apiPath`/accounts/business-application/documents?new_accounts_id=${newAccountsId}`);
   }
   async deleteBusinessDocument(documentKey: string, newAccountsId: unknown): Reply {
-    return this.delete(apiPath`/accounts/business-application/documents/${documentKey}?new_accounts_id=${newAccountsId}`);
+    return this.delete(
+      apiPath`/accounts/business-application/documents/${documentKey}?new_accounts_id=${newAccountsId}`,
+    );
   }
 
   // ---- products and account opening --------------------------------------------------------

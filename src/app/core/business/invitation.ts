@@ -25,7 +25,12 @@ export function inviteeName(invitation: unknown): string {
 export function roleName(invitation: unknown): string {
   const role = asRecord(invitation)['role'];
   const p = inviteePart(invitation);
-  return text(asRecord(role)['label']) || text(p['role_label']) || text(p['role_name']) || (typeof role === 'string' ? role : '');
+  return (
+    text(asRecord(role)['label']) ||
+    text(p['role_label']) ||
+    text(p['role_name']) ||
+    (typeof role === 'string' ? role : '')
+  );
 }
 
 /** The role's permissions as texts; the society's list for the role (else for "Super User") when none came. */
@@ -33,7 +38,9 @@ export function rolePermissions(invitation: unknown, roleMap: Readonly<Record<st
   const fromRole = asRecord(asRecord(invitation)['role'])['permissions'];
   const fromInvitee = inviteePart(invitation)['permissions'];
   const given = Array.isArray(fromRole) ? fromRole : Array.isArray(fromInvitee) ? fromInvitee : [];
-  const shown = given.map((p) => (typeof p === 'string' ? p : text(asRecord(p)['label']) || text(asRecord(p)['permission_key']))).filter((p) => p !== '');
+  const shown = given
+    .map((p) => (typeof p === 'string' ? p : text(asRecord(p)['label']) || text(asRecord(p)['permission_key'])))
+    .filter((p) => p !== '');
   if (shown.length > 0) return shown;
   const name = roleName(invitation);
   return [...(Object.hasOwn(roleMap, name) ? roleMap[name] : (roleMap['Super User'] ?? []))];
@@ -51,7 +58,9 @@ export function acceptedBefore(invitation: unknown): boolean {
   const r = asRecord(invitation);
   const p = inviteePart(invitation);
   if (p['accepted'] === true || r['accepted'] === true) return true;
-  const status = [p['status'], p['invite_status'], r['status'], r['invite_status']].find((v) => v !== undefined && v !== null);
+  const status = [p['status'], p['invite_status'], r['status'], r['invite_status']].find(
+    (v) => v !== undefined && v !== null,
+  );
   return text(status).toLowerCase() === 'accepted';
 }
 

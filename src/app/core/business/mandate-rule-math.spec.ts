@@ -34,7 +34,12 @@ describe('mandate rule arithmetic', () => {
 
   it.each([
     ['a member list', [{}, {}], [], 2],
-    ['users, only the denied left out, plus the applicant', 'x', [{ invite_status: 'denied' }, { invite_status: 'pending' }, { status: 'rejected' }], 3],
+    [
+      'users, only the denied left out, plus the applicant',
+      'x',
+      [{ invite_status: 'denied' }, { invite_status: 'pending' }, { status: 'rejected' }],
+      3,
+    ],
     ['neither', 'x', null, 0],
   ])('counts the people from %s', (_case, members, users, expected) => {
     expect(mandateMemberCount(members, users)).toBe(expected);
@@ -52,7 +57,13 @@ describe('mandate rule arithmetic', () => {
   it.each([
     [false, 0, 2, null, ['Any amount: 2 people must approve.']],
     [true, 0, 1, 2, ['Enter the amount limit to see how approvals work.']],
-    [true, 500000, 1, 2, ['Up to and including £5,000.00: 1 person must approve.', 'Over £5,000.00: 2 people must approve.']],
+    [
+      true,
+      500000,
+      1,
+      2,
+      ['Up to and including £5,000.00: 1 person must approve.', 'Over £5,000.00: 2 people must approve.'],
+    ],
   ])('summarises limit %s at %s pence', (on, amount, approvers, above, lines) => {
     expect(mandateSummaryLines(on, amount, approvers, above)).toEqual(lines);
   });
@@ -94,9 +105,23 @@ describe('mandate rule arithmetic', () => {
 
 describe('mandate fingerprint and member cap', () => {
   it.each([
-    ['a user who declined is left out', [{ user_id: 2, role_id: 1 }, { user_id: 3, role_id: 1, accepted: false }], '2:1'],
+    [
+      'a user who declined is left out',
+      [
+        { user_id: 2, role_id: 1 },
+        { user_id: 3, role_id: 1, accepted: false },
+      ],
+      '2:1',
+    ],
     ['a user with nothing to name them', [{}], ':'],
-    ['in plain character order', [{ user_id: 9, role_id: 1 }, { user_id: 10, role_id: 1 }], '10:1|9:1'],
+    [
+      'in plain character order',
+      [
+        { user_id: 9, role_id: 1 },
+        { user_id: 10, role_id: 1 },
+      ],
+      '10:1|9:1',
+    ],
     ['not a list', 'x', ''],
   ])('%s', (_case, users, expected) => {
     expect(usersFingerprint(users)).toBe(expected);

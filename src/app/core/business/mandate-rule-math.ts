@@ -23,7 +23,9 @@ export function orderTransferPermissionsLast<T>(rules: readonly T[]): T[] {
 
 /** A whole number of approvers within the bounds; a minimum above the maximum wins. */
 export function clampApprovers(value: unknown, minimum: number, maximum: number | null): number {
-  let n = Math.floor(typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN);
+  let n = Math.floor(
+    typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN,
+  );
   if (!Number.isFinite(n)) n = minimum;
   if (n < minimum) n = minimum;
   if (maximum !== null && Number.isFinite(maximum) && n > maximum) n = Math.max(maximum, minimum);
@@ -43,7 +45,10 @@ export function cleanAmountText(typed: string): string {
   const kept = typed.replace(/[^\d.]/g, '');
   const point = kept.indexOf('.');
   if (point < 0) return kept;
-  return `${kept.slice(0, point)}.${kept.slice(point + 1).replace(/\./g, '').slice(0, 2)}`;
+  return `${kept.slice(0, point)}.${kept
+    .slice(point + 1)
+    .replace(/\./g, '')
+    .slice(0, 2)}`;
 }
 
 export interface MandateSummaryTexts {
@@ -90,6 +95,7 @@ export function amountLimitState(
   above: unknown,
   total: number | null,
 ): { limitOn: boolean; above: number | null } {
-  if (limitOn && canSetAmountLimit(approvers, total)) return { limitOn: true, above: clampApprovers(above, approvers + 1, total) };
+  if (limitOn && canSetAmountLimit(approvers, total))
+    return { limitOn: true, above: clampApprovers(above, approvers + 1, total) };
   return { limitOn: false, above: null };
 }

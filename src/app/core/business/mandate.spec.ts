@@ -8,7 +8,8 @@ import {
 } from './mandate';
 
 const texts = { upTo: 'up to', above: 'above' };
-const rows = (rules: unknown[], people: number, derived = false) => rules.map((r, i) => toSummaryRow(r, i, people, derived));
+const rows = (rules: unknown[], people: number, derived = false) =>
+  rules.map((r, i) => toSummaryRow(r, i, people, derived));
 
 describe('mandate summary', () => {
   const worked = [
@@ -29,7 +30,12 @@ describe('mandate summary', () => {
       threshold_amount: 1000,
       required_approvers_above: 3,
     },
-    { permission_id: 4, permission_key: 'read_account_details', permission_label: 'Read Account Details', required_approvers: 3 },
+    {
+      permission_id: 4,
+      permission_key: 'read_account_details',
+      permission_label: 'Read Account Details',
+      required_approvers: 3,
+    },
   ];
 
   it('lowers rules to what two people can give, with one line per changed rule', () => {
@@ -49,7 +55,12 @@ describe('mandate summary', () => {
 
   it.each([
     ['no people known and no server ceiling: nothing lowered', 0, false, []],
-    ['derived numbers without a server ceiling: only the limit goes', 0, true, ['Internal Transfers', 'External Transfers']],
+    [
+      'derived numbers without a server ceiling: only the limit goes',
+      0,
+      true,
+      ['Internal Transfers', 'External Transfers'],
+    ],
     ['enough people: nothing lowered', 5, false, []],
   ])('%s', (_name, people, derived, changed) => {
     const { changes } = reduceMandateRows(rows(worked, people, derived), texts);
@@ -59,9 +70,24 @@ describe('mandate summary', () => {
   it.each([
     ['approvers 0 count as 1', { permission_key: 'close_account', required_approvers: 0 }, 1, 0],
     ['missing approvers count as 1', { permission_key: 'close_account' }, 1, 0],
-    ['a limit without approvers above is no limit', { permission_key: 'internal_transfers', approvers: 2, threshold_amount: 50 }, 2, 0],
-    ['a non-transfer rule never has a limit', { permission_key: 'close_account', approvers: 2, threshold_amount: 50, required_approvers_above: 3 }, 2, 0],
-    ['a limit is read in whole pence', { permission_key: 'external_transfers', approvers: 1, threshold_amount: '0.1', required_approvers_above: 2 }, 1, 10],
+    [
+      'a limit without approvers above is no limit',
+      { permission_key: 'internal_transfers', approvers: 2, threshold_amount: 50 },
+      2,
+      0,
+    ],
+    [
+      'a non-transfer rule never has a limit',
+      { permission_key: 'close_account', approvers: 2, threshold_amount: 50, required_approvers_above: 3 },
+      2,
+      0,
+    ],
+    [
+      'a limit is read in whole pence',
+      { permission_key: 'external_transfers', approvers: 1, threshold_amount: '0.1', required_approvers_above: 2 },
+      1,
+      10,
+    ],
   ])('%s', (_name, rule, approvers, threshold) => {
     const row = toSummaryRow(rule, 0, 3, false);
     expect([row.approvers, row.threshold]).toEqual([approvers, threshold]);
@@ -79,7 +105,13 @@ describe('mandate summary', () => {
     expect(reducedMandateBody('77', lowered)).toEqual({
       new_accounts_id: 77,
       rules: [
-        { permission_id: 1, permission_key: 'close_account', label: 'Close Account', sort_order: 1, required_approvers: 2 },
+        {
+          permission_id: 1,
+          permission_key: 'close_account',
+          label: 'Close Account',
+          sort_order: 1,
+          required_approvers: 2,
+        },
         {
           permission_id: 2,
           permission_key: 'internal_transfers',
@@ -98,7 +130,13 @@ describe('mandate summary', () => {
           threshold_amount: 1000,
           required_approvers_above: 2,
         },
-        { permission_id: 4, permission_key: 'read_account_details', label: 'Read Account Details', sort_order: 4, required_approvers: 3 },
+        {
+          permission_id: 4,
+          permission_key: 'read_account_details',
+          label: 'Read Account Details',
+          sort_order: 4,
+          required_approvers: 3,
+        },
       ],
     });
   });
@@ -115,7 +153,12 @@ describe('mandate summary', () => {
 
   it('writes a large limit with separators', () => {
     const row = toSummaryRow(
-      { permission_key: 'internal_transfers', approvers: 1, threshold_amount: '1234567.5', required_approvers_above: 2 },
+      {
+        permission_key: 'internal_transfers',
+        approvers: 1,
+        threshold_amount: '1234567.5',
+        required_approvers_above: 2,
+      },
       0,
       3,
       false,

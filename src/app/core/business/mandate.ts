@@ -43,7 +43,8 @@ export function formatAmountGb(pence: number): string {
 
 const present = (v: unknown): boolean => v !== null && v !== undefined;
 const first = (r: JsonRecord, ...keys: string[]): unknown => keys.map((k) => r[k]).find(present);
-const num = (v: unknown): number => (typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN);
+const num = (v: unknown): number =>
+  typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
 const text = (v: unknown): string => (present(v) ? String(v) : '');
 
 function valueAt(reply: unknown, path: string): unknown {

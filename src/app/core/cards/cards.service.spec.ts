@@ -26,8 +26,18 @@ import {
 
 describe('card rows', () => {
   it.each([
-    ['lower-case expired status', { cardId: 'a', status: 'expired' }, { status: 'expired', isBlocked: true, isFrozen: false }, 'expired'],
-    ['ACTIVE with a stale frozen flag', { cardId: 'a', status: 'ACTIVE', isFrozen: true }, { status: 'Active', isFrozen: false }, 'Active'],
+    [
+      'lower-case expired status',
+      { cardId: 'a', status: 'expired' },
+      { status: 'expired', isBlocked: true, isFrozen: false },
+      'expired',
+    ],
+    [
+      'ACTIVE with a stale frozen flag',
+      { cardId: 'a', status: 'ACTIVE', isFrozen: true },
+      { status: 'Active', isFrozen: false },
+      'Active',
+    ],
     ['no status', { cardId: 'a' }, { status: '', isFrozen: false, isBlocked: false }, 'Active'],
     ['FROZEN', { id: 'b', status: 'FROZEN' }, { cardId: 'b', status: 'Frozen', isFrozen: true }, 'Frozen'],
     ['CARD_CANCELLED words', { status: 'LOST_OR_STOLEN' }, { status: 'Lost Or Stolen' }, 'Lost Or Stolen'],
@@ -45,15 +55,45 @@ describe('card rows', () => {
   });
 
   it('takes the tier word from a debit card name', () => {
-    const c = card({ cardType: 'DEBIT', product: { name: 'Premier Everyday Debit' }, balances: { available: '20.10' } });
-    expect(c).toMatchObject({ cardType: 'Debit Card', cardTier: 'Premier', artwork: 'graphite', cardName: 'Premier Everyday Debit', availableBalance: 20.1 });
+    const c = card({
+      cardType: 'DEBIT',
+      product: { name: 'Premier Everyday Debit' },
+      balances: { available: '20.10' },
+    });
+    expect(c).toMatchObject({
+      cardType: 'Debit Card',
+      cardTier: 'Premier',
+      artwork: 'graphite',
+      cardName: 'Premier Everyday Debit',
+      availableBalance: 20.1,
+    });
     expect(tierLabel(c)).toBe('Premier');
     expect(balanceAmount(c)).toBe(20.1);
   });
 
   it.each([
-    ['the feed aliases', { nameOnCard: 'MRS E W', maskedPan: '•••• 4417', expiry: '09/29', contactlessEnabled: false, pin: { status: 'blocked' } }, { cardHolderName: 'MRS E W', maskedPanGrouped: '•••• 4417', expiryDate: '09/29', contactless: false, pinStatus: 'BLOCKED' }],
-    ['a type sent in capitals with card in it', { cardType: 'PREPAID CARD' }, { cardType: 'Prepaid card', cardName: 'Prepaid card' }],
+    [
+      'the feed aliases',
+      {
+        nameOnCard: 'MRS E W',
+        maskedPan: '•••• 4417',
+        expiry: '09/29',
+        contactlessEnabled: false,
+        pin: { status: 'blocked' },
+      },
+      {
+        cardHolderName: 'MRS E W',
+        maskedPanGrouped: '•••• 4417',
+        expiryDate: '09/29',
+        contactless: false,
+        pinStatus: 'BLOCKED',
+      },
+    ],
+    [
+      'a type sent in capitals with card in it',
+      { cardType: 'PREPAID CARD' },
+      { cardType: 'Prepaid card', cardName: 'Prepaid card' },
+    ],
     ['a type with lower case', { cardType: 'Visa Debit' }, { cardType: 'Visa Debit' }],
     ['money that is no number', { cardType: 'credit', cardLimit: 'n/a', availableCredit: '' }, {}],
   ])('carries %s', (_case, row, fields) => {
@@ -101,7 +141,10 @@ describe('card rows', () => {
 
   it('reads revealed details from their aliases', () => {
     expect(reveal({ pan: '4000123412341234', expiry: '09/29', cvv: 123, name: 'MRS W' })).toMatchObject({
-      cardNumber: '4000123412341234', expiryDate: '09/29', cvv: '123', cardHolderName: 'MRS W',
+      cardNumber: '4000123412341234',
+      expiryDate: '09/29',
+      cvv: '123',
+      cardHolderName: 'MRS W',
     });
     expect(reveal(undefined)).toBeNull();
   });
@@ -119,19 +162,38 @@ describe('limit rows', () => {
 
   it('reads a contactless row with a ceiling', () => {
     expect(limitRow({ type: 'contactless', max: 80, ceiling: 100 })).toMatchObject({
-      key: 'CONTACTLESS_PAYMENT', label: 'Contactless Payment', max: 100, current: 80, step: 1, perTransaction: true, enabled: true,
+      key: 'CONTACTLESS_PAYMENT',
+      label: 'Contactless Payment',
+      max: 100,
+      current: 80,
+      step: 1,
+      perTransaction: true,
+      enabled: true,
     });
   });
 
   it('keys a nameless row by its place', () => {
-    expect(limitRow({ max: 5 }, 3)).toMatchObject({ limitType: '', key: 'LIMIT_3', current: 5, max: 5, icon: 'card-outline' });
+    expect(limitRow({ max: 5 }, 3)).toMatchObject({
+      limitType: '',
+      key: 'LIMIT_3',
+      current: 5,
+      max: 5,
+      icon: 'card-outline',
+    });
   });
 
   it('splits a card limits by scope, a row without scope being domestic', () => {
-    const limits = limitsOf({ limits: [{ limitType: 'ATM', max: 500 }, { limitType: 'POS', max: 100, scope: 'INTERNATIONAL' }] });
+    const limits = limitsOf({
+      limits: [
+        { limitType: 'ATM', max: 500 },
+        { limitType: 'POS', max: 100, scope: 'INTERNATIONAL' },
+      ],
+    });
     expect(limits.domestic.map((r) => r.key)).toEqual(['ATM_WITHDRAWAL']);
     expect(limits.international.map((r) => r.key)).toEqual(['POS_PURCHASE']);
-    expect(limitsOf({ limitsByScope: { INTERNATIONAL: [{ type: 'online' }] }, limits: [] }).international[0]?.key).toBe('ONLINE_PURCHASE');
+    expect(limitsOf({ limitsByScope: { INTERNATIONAL: [{ type: 'online' }] }, limits: [] }).international[0]?.key).toBe(
+      'ONLINE_PURCHASE',
+    );
   });
 });
 
@@ -161,7 +223,10 @@ describe('isWeakPin', () => {
 });
 
 describe('request bodies', () => {
-  const rows = [{ limitType: 'atm', current: 300 }, { name: 'Online Purchase', current: 'n/a' }];
+  const rows = [
+    { limitType: 'atm', current: 300 },
+    { name: 'Online Purchase', current: 'n/a' },
+  ];
 
   it.each([
     ['international', 'INTERNATIONAL'],
@@ -172,7 +237,10 @@ describe('request bodies', () => {
       customers_id: 7,
       cardId: 'c-1',
       scope: sent,
-      limits: [{ limitType: 'ATM_WITHDRAWAL', max: 300 }, { limitType: 'ONLINE_PURCHASE', max: 0 }],
+      limits: [
+        { limitType: 'ATM_WITHDRAWAL', max: 300 },
+        { limitType: 'ONLINE_PURCHASE', max: 0 },
+      ],
     });
   });
 
@@ -180,7 +248,12 @@ describe('request bodies', () => {
     ['sms', { is_sms: true }],
     ['mail', { is_mail: true }],
   ])('otpBody over %s', (channel, flagField) => {
-    expect(otpBody(7, 'c-1', 'PIN_RESET', channel)).toEqual({ customers_id: 7, cardId: 'c-1', purpose: 'PIN_RESET', ...flagField });
+    expect(otpBody(7, 'c-1', 'PIN_RESET', channel)).toEqual({
+      customers_id: 7,
+      cardId: 'c-1',
+      purpose: 'PIN_RESET',
+      ...flagField,
+    });
   });
 });
 
@@ -248,7 +321,10 @@ describe('CardsService', () => {
     cards.setBlocked(demo, 'd-1', true);
     expect(statusLabel(cards.getCard(demo, 'd-1'))).toBe('Blocked');
     expect(cards.cardsFor(demo, { accountNumber: '111' })).toMatchObject({ credit: [], debit: [{ cardId: 'd-1' }] });
-    expect(cards.cardsFor(demo, { accountNumber: '111', isCardOnly: true })).toMatchObject({ credit: [{ cardId: 'd-2' }], debit: [] });
+    expect(cards.cardsFor(demo, { accountNumber: '111', isCardOnly: true })).toMatchObject({
+      credit: [{ cardId: 'd-2' }],
+      debit: [],
+    });
     expect(cards.cardsFor(demo, { accountNumber: '111', isExternal: true }).credit).toHaveLength(1);
   });
 

@@ -74,7 +74,18 @@ export const FALLBACK_TEXT = 'Sorry something went wrong please try again.';
 
 /** Refused as new PINs whatever the card. */
 export const COMMON_PINS: readonly string[] = [
-  '1212', '1004', '2000', '6969', '4321', '2580', '0852', '1122', '1313', '7777', '1010', '2468',
+  '1212',
+  '1004',
+  '2000',
+  '6969',
+  '4321',
+  '2580',
+  '0852',
+  '1122',
+  '1313',
+  '7777',
+  '1010',
+  '2468',
 ];
 
 type Row = JsonRecord;
@@ -137,7 +148,8 @@ export function card(raw: unknown): CardRecord | null {
   const credit = /credit/i.test(cardType);
   const nameSource = firstText(row, 'cardName', 'productName') || productName(row);
   const tier = text(first(row, 'cardTier', 'tier')).trim() || (TIER_WORDS.exec(nameSource)?.[0] ?? '');
-  const artwork = text(row['artwork']) || (credit ? 'platinum' : /gold|premier|platinum/i.test(tier) ? 'graphite' : 'brand');
+  const artwork =
+    text(row['artwork']) || (credit ? 'platinum' : /gold|premier|platinum/i.test(tier) ? 'graphite' : 'brand');
   const status = text(row['status']).trim().toUpperCase();
   const holder = firstText(row, 'cardHolderName', 'nameOnCard', 'holderName', 'name');
   const contactless = first(row, 'contactlessEnabled', 'contactless');
@@ -160,12 +172,19 @@ export function card(raw: unknown): CardRecord | null {
     creditLimit,
     availableCredit,
     outstandingBalance: credit ? money(first(row, 'outstanding', 'outstandingBalance')) : undefined,
-    availableBalance: credit ? undefined : money(has(asRecord(row['balances']), 'available') ? asRecord(row['balances'])['available'] : row['availableBalance']),
+    availableBalance: credit
+      ? undefined
+      : money(
+          has(asRecord(row['balances']), 'available')
+            ? asRecord(row['balances'])['available']
+            : row['availableBalance'],
+        ),
     pinStatus: pinStatusOf(row),
   };
   if (holder === '') delete out['cardHolderName'];
   else out['cardHolderName'] = holder;
-  for (const k of ['creditLimit', 'availableCredit', 'outstandingBalance', 'availableBalance']) if (out[k] === undefined) delete out[k];
+  for (const k of ['creditLimit', 'availableCredit', 'outstandingBalance', 'availableBalance'])
+    if (out[k] === undefined) delete out[k];
   return out as CardRecord;
 }
 
@@ -177,12 +196,15 @@ function pinStatusOf(row: Row): string {
 function rowsOf(reply: unknown): readonly unknown[] {
   if (Array.isArray(reply)) return reply;
   const r = asRecord(reply);
-  for (const candidate of [r['data'], r['cards'], asRecord(r['data'])['cards']]) if (Array.isArray(candidate)) return candidate;
+  for (const candidate of [r['data'], r['cards'], asRecord(r['data'])['cards']])
+    if (Array.isArray(candidate)) return candidate;
   return [];
 }
 
 export function cards(reply: unknown): CardRecord[] {
-  return rowsOf(reply).map(card).filter((c): c is CardRecord => c !== null);
+  return rowsOf(reply)
+    .map(card)
+    .filter((c): c is CardRecord => c !== null);
 }
 
 export function reveal(data: unknown): RevealedCardDetails | null {
@@ -198,10 +220,21 @@ export function reveal(data: unknown): RevealedCardDetails | null {
 }
 
 const LIMIT_ALIASES: Readonly<Record<string, string>> = {
-  atm: 'ATM_WITHDRAWAL', atmwithdrawal: 'ATM_WITHDRAWAL', atmwithdrawals: 'ATM_WITHDRAWAL', cashwithdrawal: 'ATM_WITHDRAWAL',
-  pos: 'POS_PURCHASE', pospurchase: 'POS_PURCHASE', pospurchases: 'POS_PURCHASE', instore: 'POS_PURCHASE',
-  contactless: 'CONTACTLESS_PAYMENT', contactlesspayment: 'CONTACTLESS_PAYMENT', contactlesspayments: 'CONTACTLESS_PAYMENT',
-  online: 'ONLINE_PURCHASE', onlinepurchase: 'ONLINE_PURCHASE', onlinepurchases: 'ONLINE_PURCHASE', ecommerce: 'ONLINE_PURCHASE',
+  atm: 'ATM_WITHDRAWAL',
+  atmwithdrawal: 'ATM_WITHDRAWAL',
+  atmwithdrawals: 'ATM_WITHDRAWAL',
+  cashwithdrawal: 'ATM_WITHDRAWAL',
+  pos: 'POS_PURCHASE',
+  pospurchase: 'POS_PURCHASE',
+  pospurchases: 'POS_PURCHASE',
+  instore: 'POS_PURCHASE',
+  contactless: 'CONTACTLESS_PAYMENT',
+  contactlesspayment: 'CONTACTLESS_PAYMENT',
+  contactlesspayments: 'CONTACTLESS_PAYMENT',
+  online: 'ONLINE_PURCHASE',
+  onlinepurchase: 'ONLINE_PURCHASE',
+  onlinepurchases: 'ONLINE_PURCHASE',
+  ecommerce: 'ONLINE_PURCHASE',
 };
 
 const LIMIT_COPY: Readonly<Record<string, { label: string; hint: string; icon: string }>> = {
@@ -443,7 +476,10 @@ export class CardsService {
   }
 
   setRevealed(id: string, details: RevealedCardDetails | null): void {
-    this.revealedCards.set(id, details ?? { cardNumber: '', maskedPanGrouped: '', expiryDate: '', cvv: '', cardHolderName: '' });
+    this.revealedCards.set(
+      id,
+      details ?? { cardNumber: '', maskedPanGrouped: '', expiryDate: '', cvv: '', cardHolderName: '' },
+    );
   }
   getRevealed(id: string): RevealedCardDetails | null {
     return this.revealedCards.get(id) ?? null;
@@ -539,8 +575,11 @@ export class CardsService {
   }
 
   saveLimits(demo: DemoCardSource, id: string, limits: CardLimits): void {
-    const amounts = (rows: readonly CardLimitRow[]) => Object.fromEntries(rows.map((r) => [r.key, clamp(r.current, r.max)]));
-    demo.setDemoCardState(id, { limits: { domestic: amounts(limits.domestic), international: amounts(limits.international) } });
+    const amounts = (rows: readonly CardLimitRow[]) =>
+      Object.fromEntries(rows.map((r) => [r.key, clamp(r.current, r.max)]));
+    demo.setDemoCardState(id, {
+      limits: { domestic: amounts(limits.domestic), international: amounts(limits.international) },
+    });
   }
 
   setFrozen(demo: DemoCardSource, id: string, frozen: boolean): void {

@@ -23,7 +23,14 @@ describe('allowedChatOrigin', () => {
     ['an http origin that is listed but not loopback', 'http://chat.plain.example/widget', undefined],
     ['a loopback look-alike over http', 'http://127.0.0.1.evil.example/widget', undefined],
   ])('%s', (_case, address, origin) =>
-    expect(allowedChatOrigin(address, [...ALLOWED, 'http://localhost:4301', 'http://chat.plain.example', 'http://127.0.0.1.evil.example'])).toBe(origin),
+    expect(
+      allowedChatOrigin(address, [
+        ...ALLOWED,
+        'http://localhost:4301',
+        'http://chat.plain.example',
+        'http://127.0.0.1.evil.example',
+      ]),
+    ).toBe(origin),
   );
 });
 
@@ -32,7 +39,9 @@ describe('ChatbotBridgeService', () => {
   let bridge: ChatbotBridgeService;
   let frame: HTMLIFrameElement;
   let sent: { message: { type: string; payload?: Record<string, unknown> }; origin: string }[];
-  const customerMe = vi.fn(async () => of({ status: true, data: { customerId: 3301, firstName: ' Eleanor ', email: '  ', mobile: 7700900123 } }));
+  const customerMe = vi.fn(async () =>
+    of({ status: true, data: { customerId: 3301, firstName: ' Eleanor ', email: '  ', mobile: 7700900123 } }),
+  );
 
   beforeEach(() => {
     vi.useFakeTimers();
@@ -49,7 +58,9 @@ describe('ChatbotBridgeService', () => {
     frame = document.createElement('iframe');
     document.body.appendChild(frame);
     sent = [];
-    vi.spyOn(frame.contentWindow as Window, 'postMessage').mockImplementation(((message: never, origin: string) => void sent.push({ message, origin })) as never);
+    vi.spyOn(frame.contentWindow as Window, 'postMessage').mockImplementation(
+      ((message: never, origin: string) => void sent.push({ message, origin })) as never,
+    );
   });
 
   afterEach(() => {
@@ -77,7 +88,10 @@ describe('ChatbotBridgeService', () => {
 
     say('QUILLMONT:WEBCHAT:READY');
     await vi.waitFor(() => expect(types()).toContain('authenticate'));
-    expect(sent.at(-1)?.message.payload).toEqual({ token: 'access-1', customer: { customerId: 3301, firstName: 'Eleanor' } });
+    expect(sent.at(-1)?.message.payload).toEqual({
+      token: 'access-1',
+      customer: { customerId: 3301, firstName: 'Eleanor' },
+    });
     expect(sent.at(-1)?.origin).toBe(CHAT);
   });
 
@@ -139,7 +153,7 @@ describe('ChatbotBridgeService', () => {
     expect(bridge.isAuthenticated).toBe(signedIn);
   });
 
-  it('clearing with another page\'s frame leaves the registration', () => {
+  it("clearing with another page's frame leaves the registration", () => {
     bridge.registerFrame(frame, `${CHAT}/widget`, ALLOWED);
     bridge.clearFrame(document.createElement('iframe'));
     bridge.logout();

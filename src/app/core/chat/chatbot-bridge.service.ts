@@ -53,7 +53,8 @@ type CustomerBlock = Readonly<Record<string, unknown>>;
 function customerBlock(data: Readonly<Record<string, unknown>>): CustomerBlock | undefined {
   const block: Record<string, unknown> = {};
   const id = data['customerId'] ?? data['customers_id'] ?? data['customer_id'];
-  if ((typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '')) block['customerId'] = id;
+  if ((typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== ''))
+    block['customerId'] = id;
   for (const key of ['name', 'firstName', 'lastName', 'email', 'mobile']) {
     const value = data[key];
     if (typeof value === 'string' && value.trim() !== '') block[key] = value.trim();
@@ -150,7 +151,8 @@ export class ChatbotBridgeService {
 
   private onMessage(event: MessageEvent): void {
     const frame = this.frame;
-    if (!frame || event.origin !== this.chatbotOrigin || event.source !== frame.contentWindow || !isRecord(event.data)) return;
+    if (!frame || event.origin !== this.chatbotOrigin || event.source !== frame.contentWindow || !isRecord(event.data))
+      return;
     const type = String(event.data['type'] ?? '').toLowerCase();
     if (type === READY) this.handleReady();
     else if (type === AUTHENTICATED) this.handleAuthenticated(asRecord(event.data['payload']));
@@ -175,9 +177,11 @@ export class ChatbotBridgeService {
     this.stopPinging();
     const accepted = payload['ok'] !== false;
     this.authenticated = accepted && payload['isAuthenticated'] !== false;
-    if (payload['customerId'] !== undefined && payload['customerId'] !== null) this.adoptedCustomerId = payload['customerId'];
+    if (payload['customerId'] !== undefined && payload['customerId'] !== null)
+      this.adoptedCustomerId = payload['customerId'];
     if (payload['queued'] === true) console.warn(`${WARN} authentication queued by the chat widget`);
-    else if (!accepted) console.warn(`${WARN} chat widget rejected authentication, code ${String(payload['code'] ?? 'unknown')}`);
+    else if (!accepted)
+      console.warn(`${WARN} chat widget rejected authentication, code ${String(payload['code'] ?? 'unknown')}`);
   }
 
   private async authenticate(): Promise<void> {
@@ -186,7 +190,10 @@ export class ChatbotBridgeService {
     let token = '';
     try {
       const record = await this.injector.get(DatabaseService).getData('token');
-      token = String(record?.['token'] ?? '').trim().replace(/^bearer\s+/i, '').trim();
+      token = String(record?.['token'] ?? '')
+        .trim()
+        .replace(/^bearer\s+/i, '')
+        .trim();
     } catch {
       token = '';
     }

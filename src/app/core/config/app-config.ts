@@ -78,7 +78,14 @@ export interface DemoBusinessAccount {
   readonly ismature: number;
   readonly registrationNumber: string;
   readonly registrationAddress: string;
-  readonly members: readonly { customerReference: string; fullname: string; email: string; mobile: string; holder: string; role: string }[];
+  readonly members: readonly {
+    customerReference: string;
+    fullname: string;
+    email: string;
+    mobile: string;
+    holder: string;
+    role: string;
+  }[];
 }
 
 export interface NominatedBankAccount {
@@ -189,7 +196,14 @@ export interface DemoTransaction {
 }
 
 export interface DemoCurrentAccountTransaction extends DemoTransaction {
-  readonly location: { name: string; addressLine: string; town: string; postcode: string; latitude: number; longitude: number };
+  readonly location: {
+    name: string;
+    addressLine: string;
+    town: string;
+    postcode: string;
+    latitude: number;
+    longitude: number;
+  };
 }
 
 export interface DemoCard {
@@ -265,7 +279,14 @@ export interface AppConfig {
   readonly contact_us_shown_from_hub?: boolean;
   readonly AnnualArr: readonly Choice[];
   readonly record: readonly Choice[];
-  readonly onboarding_slides: readonly { img: string; step: number; title: string; body: string; pointer: string; progress: number }[];
+  readonly onboarding_slides: readonly {
+    img: string;
+    step: number;
+    title: string;
+    body: string;
+    pointer: string;
+    progress: number;
+  }[];
 }
 
 /** The edition's demonstration records (src/editions/<edition>/demo-data.json), used in demo mode only. */

@@ -76,7 +76,12 @@ describe('DatabaseService', () => {
     expect(stored().customerID).toBe('42');
 
     const expiry = new Date('2024-05-01T09:30:00.000Z');
-    await db.updateData('user', { ...REGISTERED, token: 'tok-1', expires_in: expiry, settings: { a: 1 } }, 'id = ?', [1]);
+    await db.updateData(
+      'user',
+      { ...REGISTERED, token: 'tok-1', expires_in: expiry, settings: { a: 1 } },
+      'id = ?',
+      [1],
+    );
     const raw = stored();
     expect(raw).toMatchObject({ ...REGISTERED, token: 'tok-1' });
     // Every non-plain field is sealed and opens with the derived passphrase under its own name.
@@ -97,7 +102,15 @@ describe('DatabaseService', () => {
     ['once registered', REGISTERED],
   ])('reads back after a write, %s, what the app reads after a restart', async (_case, ids) => {
     const { db, storage } = setUp();
-    const fields = { ...ids, token: ' tok-1 ', customerID: 42, expires_in: new Date('2024-05-01T09:30:00.000Z'), settings: { a: 1 }, status: null, mobile_number: '  ' };
+    const fields = {
+      ...ids,
+      token: ' tok-1 ',
+      customerID: 42,
+      expires_in: new Date('2024-05-01T09:30:00.000Z'),
+      settings: { a: 1 },
+      status: null,
+      mobile_number: '  ',
+    };
     await db.updateData('user', fields, 'id = ?', [1]);
     const names = Object.keys(fields).join(',');
     const now = await db.getData(names);
@@ -110,28 +123,36 @@ describe('DatabaseService', () => {
     ['one field', { status: 'Active' }, ['status']],
     ['a field set to what it held', { status: 'Active', language: 'en-GB' }, ['status']],
     ['the passphrase (a new device id)', { customerDeviceID: 55512 }, null],
-  ])('a write changing %s seals only what changed, and every field still opens after a restart', async (_case, change, resealed) => {
-    const { db, storage, stored } = setUp();
-    await db.updateData('user', { ...REGISTERED, token: 'tok-1', refresh_token: 'refresh-secret', settings: '{"a":1}', status: 'New' }, 'id = ?', [1]);
-    const before = stored();
-    await db.updateData('user', change, 'id = ?', [1]);
-    const after = stored();
-    const sealedNames = Object.keys(after).filter((name) => String(after[name]).startsWith('v2:'));
-    expect(sealedNames).toEqual(expect.arrayContaining(['id', 'status', 'settings', 'refresh_token', 'language']));
-    for (const name of sealedNames) {
-      // A field sealed again gets a fresh salt and nonce; one left alone keeps its stored text.
-      const again = resealed === null || resealed.includes(name);
-      expect(after[name] !== before[name], name).toBe(again);
-    }
-    const pass = getEncryptionKey(after);
-    expect(openField(after.refresh_token, pass ?? '', 'refresh_token')).toBe('refresh-secret');
-    const names = 'status, settings, refresh_token, language, customerDeviceID';
-    const now = await db.getData(names);
-    TestBed.resetTestingModule();
-    TestBed.configureTestingModule({ providers: [{ provide: SECURE_STORAGE, useValue: storage }] });
-    expect(await TestBed.inject(DatabaseService).getData(names)).toEqual(now);
-    expect(now).toMatchObject({ status: 'New', ...change, settings: '{"a":1}', refresh_token: 'refresh-secret' });
-  });
+  ])(
+    'a write changing %s seals only what changed, and every field still opens after a restart',
+    async (_case, change, resealed) => {
+      const { db, storage, stored } = setUp();
+      await db.updateData(
+        'user',
+        { ...REGISTERED, token: 'tok-1', refresh_token: 'refresh-secret', settings: '{"a":1}', status: 'New' },
+        'id = ?',
+        [1],
+      );
+      const before = stored();
+      await db.updateData('user', change, 'id = ?', [1]);
+      const after = stored();
+      const sealedNames = Object.keys(after).filter((name) => String(after[name]).startsWith('v2:'));
+      expect(sealedNames).toEqual(expect.arrayContaining(['id', 'status', 'settings', 'refresh_token', 'language']));
+      for (const name of sealedNames) {
+        // A field sealed again gets a fresh salt and nonce; one left alone keeps its stored text.
+        const again = resealed === null || resealed.includes(name);
+        expect(after[name] !== before[name], name).toBe(again);
+      }
+      const pass = getEncryptionKey(after);
+      expect(openField(after.refresh_token, pass ?? '', 'refresh_token')).toBe('refresh-secret');
+      const names = 'status, settings, refresh_token, language, customerDeviceID';
+      const now = await db.getData(names);
+      TestBed.resetTestingModule();
+      TestBed.configureTestingModule({ providers: [{ provide: SECURE_STORAGE, useValue: storage }] });
+      expect(await TestBed.inject(DatabaseService).getData(names)).toEqual(now);
+      expect(now).toMatchObject({ status: 'New', ...change, settings: '{"a":1}', refresh_token: 'refresh-secret' });
+    },
+  );
 
   it('a field read at start-up and written unchanged keeps its stored text', async () => {
     const first = setUp();
@@ -149,14 +170,31 @@ describe('DatabaseService', () => {
     const { db, stored } = setUp();
     await db.updateData(
       'user',
-      { ...REGISTERED, token: 'tok-1', refresh_token: 'refresh-secret', settings: '{"a":1}', mobile_number: '07700900123', product_step: '{}', business_status: 'Draft' },
+      {
+        ...REGISTERED,
+        token: 'tok-1',
+        refresh_token: 'refresh-secret',
+        settings: '{"a":1}',
+        mobile_number: '07700900123',
+        product_step: '{}',
+        business_status: 'Draft',
+      },
       'id = ?',
       [1],
     );
     const raw: Record<string, unknown> = stored();
     const plain = ['uuid', 'token', 'fcm_token', 'newAccountsID', 'customerDeviceID'];
     const enciphered = Object.keys(raw).filter((name) => !plain.includes(name));
-    expect(enciphered).toEqual(expect.arrayContaining(['refresh_token', 'expires_in', 'refresh_expires_in', 'mobile_number', 'settings', 'product_step']));
+    expect(enciphered).toEqual(
+      expect.arrayContaining([
+        'refresh_token',
+        'expires_in',
+        'refresh_expires_in',
+        'mobile_number',
+        'settings',
+        'product_step',
+      ]),
+    );
     for (const name of enciphered) expect(raw[name], name).toMatch(/^v2:/);
     expect(openField(String(raw['refresh_token']), PASS, 'refresh_token')).toBe('refresh-secret');
     expect(JSON.stringify(raw)).not.toContain('refresh-secret');
@@ -307,7 +345,10 @@ describe('DatabaseService', () => {
   it('keeps the journey history as JSON text and reads missing or broken text as null', async () => {
     const { db, storage } = setUp();
     await db.setNavState({ owner: 7345, routes: [{ route: '/tax-residency', status: 'New Customer Tax Residency' }] });
-    expect(await db.getNavState()).toEqual({ owner: 7345, routes: [{ route: '/tax-residency', status: 'New Customer Tax Residency' }] });
+    expect(await db.getNavState()).toEqual({
+      owner: 7345,
+      routes: [{ route: '/tax-residency', status: 'New Customer Tax Residency' }],
+    });
     storage.data.set('nav_state', 'not json');
     expect(await db.getNavState()).toBeNull();
   });

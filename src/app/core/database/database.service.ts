@@ -12,7 +12,13 @@ export const USER_KEY = 'user';
 export const NAV_STATE_KEY = 'nav_state';
 
 /** Fields kept in the clear: the passphrase is built from three of them. */
-export const skipEncryptionKeys: readonly string[] = ['uuid', 'token', 'fcm_token', 'newAccountsID', 'customerDeviceID'];
+export const skipEncryptionKeys: readonly string[] = [
+  'uuid',
+  'token',
+  'fcm_token',
+  'newAccountsID',
+  'customerDeviceID',
+];
 
 /** The record of a first launch, fields in their stored order. */
 export function defaultUserRecord(now = new Date()): UserRecord {
@@ -74,7 +80,11 @@ function fieldText(value: unknown): string {
  */
 type SealedFields = Map<string, { plain: string; passphrase: string; sealed: string }>;
 
-async function storedForm(record: UserRecord, passphrase: string | null, sealed: SealedFields = new Map()): Promise<UserRecord> {
+async function storedForm(
+  record: UserRecord,
+  passphrase: string | null,
+  sealed: SealedFields = new Map(),
+): Promise<UserRecord> {
   const out: UserRecord = {};
   const sealing: Promise<void>[] = [];
   for (const [name, value] of Object.entries(record)) {
@@ -108,7 +118,8 @@ async function storedForm(record: UserRecord, passphrase: string | null, sealed:
 /** The record as `readBack` gives it from its stored form, without opening what was just sealed. */
 function plainForm(record: UserRecord): UserRecord {
   const out: UserRecord = {};
-  for (const [name, value] of Object.entries(record)) out[name] = skipEncryptionKeys.includes(name) ? handleNullOrUndefined(value) : fieldText(value);
+  for (const [name, value] of Object.entries(record))
+    out[name] = skipEncryptionKeys.includes(name) ? handleNullOrUndefined(value) : fieldText(value);
   return out;
 }
 
@@ -117,7 +128,11 @@ function plainForm(record: UserRecord): UserRecord {
  * form (written before fields were sealed) opens once, marking the record for rewriting. A value
  * that is not ours to open (blank, no passphrase, plain, sealed under another name) reads back as stored.
  */
-async function decipherField(value: unknown, passphrase: string | null, name: string): Promise<{ value: unknown; legacy: boolean }> {
+async function decipherField(
+  value: unknown,
+  passphrase: string | null,
+  name: string,
+): Promise<{ value: unknown; legacy: boolean }> {
   const v = handleNullOrUndefined(value);
   if (v === '' || passphrase === null || typeof v !== 'string') return { value: v, legacy: false };
   if (isSealed(v)) return { value: (await openFieldNative(v, passphrase, name)) ?? v, legacy: false };
@@ -143,7 +158,13 @@ async function readBack(stored: JsonRecord): Promise<{ record: UserRecord; legac
       decipherField(value, passphrase, name).then((field) => {
         record[name] = field.value;
         legacy ||= field.legacy;
-        if (passphrase !== null && typeof value === 'string' && isSealed(value) && field.value !== value && typeof field.value === 'string')
+        if (
+          passphrase !== null &&
+          typeof value === 'string' &&
+          isSealed(value) &&
+          field.value !== value &&
+          typeof field.value === 'string'
+        )
           sealed.set(name, { plain: field.value, passphrase, sealed: value });
       }),
     );
@@ -245,7 +266,12 @@ export class DatabaseService {
    * Merges `fields` into the record and stores it. Only `fields` is used: callers pass
    * ("user", fields, "id = ?", [1]).
    */
-  updateData(_table: string, fields: Readonly<Record<string, unknown>>, _condition?: string, _values?: unknown[]): Promise<boolean> {
+  updateData(
+    _table: string,
+    fields: Readonly<Record<string, unknown>>,
+    _condition?: string,
+    _values?: unknown[],
+  ): Promise<boolean> {
     return this.serialise(async () => {
       await this.hydrated;
       const current = this.records[0];
@@ -278,7 +304,9 @@ export class DatabaseService {
    * together (a step's status with its answers) land in one write; `undefined` writes nothing
    * and answers false, as do no record and a failed write.
    */
-  updateRecord(change: (current: Readonly<UserRecord>) => Readonly<Record<string, unknown>> | undefined): Promise<boolean> {
+  updateRecord(
+    change: (current: Readonly<UserRecord>) => Readonly<Record<string, unknown>> | undefined,
+  ): Promise<boolean> {
     return this.serialise(async () => {
       await this.hydrated;
       const current = this.records[0];

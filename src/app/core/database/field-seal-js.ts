@@ -29,7 +29,9 @@ export function openField(stored: string, passphrase: string, name: string): str
   const salt = bytes.slice(0, SALT_LENGTH);
   const nonce = bytes.slice(SALT_LENGTH, SALT_LENGTH + NONCE_LENGTH);
   try {
-    const plain = gcm(fieldKey(passphrase, salt), nonce, utf8.encode(name)).decrypt(bytes.slice(SALT_LENGTH + NONCE_LENGTH));
+    const plain = gcm(fieldKey(passphrase, salt), nonce, utf8.encode(name)).decrypt(
+      bytes.slice(SALT_LENGTH + NONCE_LENGTH),
+    );
     return strictUtf8.decode(plain);
   } catch {
     return null;

@@ -9,11 +9,27 @@ const SETTINGS = JSON.stringify({ menu_products: 1, note: 'Ünïcode £ and a lo
 // so a record sealed by either opens with the other on any install.
 describe('a sealed field', () => {
   it.each([
-    ['sealed natively, opened in JavaScript', (p: string, n: string) => sealFieldNative(p, PASS, n), async (s: string, n: string) => openField(s, PASS, n)],
-    ['sealed in JavaScript, opened natively', async (p: string, n: string) => sealField(p, PASS, n), (s: string, n: string) => openFieldNative(s, PASS, n)],
-    ['sealed and opened natively', (p: string, n: string) => sealFieldNative(p, PASS, n), (s: string, n: string) => openFieldNative(s, PASS, n)],
+    [
+      'sealed natively, opened in JavaScript',
+      (p: string, n: string) => sealFieldNative(p, PASS, n),
+      async (s: string, n: string) => openField(s, PASS, n),
+    ],
+    [
+      'sealed in JavaScript, opened natively',
+      async (p: string, n: string) => sealField(p, PASS, n),
+      (s: string, n: string) => openFieldNative(s, PASS, n),
+    ],
+    [
+      'sealed and opened natively',
+      (p: string, n: string) => sealFieldNative(p, PASS, n),
+      (s: string, n: string) => openFieldNative(s, PASS, n),
+    ],
   ])('%s, reads back, and only under its own name', async (_case, seal, open) => {
-    for (const [name, plain] of [['settings', SETTINGS], ['status', ''], ['customerID', '3302']]) {
+    for (const [name, plain] of [
+      ['settings', SETTINGS],
+      ['status', ''],
+      ['customerID', '3302'],
+    ]) {
       const sealed = await seal(plain, name);
       expect(sealed).toMatch(/^v2:/);
       expect(await open(sealed, name)).toBe(plain);

@@ -23,9 +23,20 @@ function nativeCrypto(): SubtleCrypto | null {
   return globalThis.crypto?.subtle ?? null;
 }
 
-async function nativeFieldKey(subtle: SubtleCrypto, passphrase: string, salt: Uint8Array<ArrayBuffer>, use: KeyUsage): Promise<CryptoKey> {
+async function nativeFieldKey(
+  subtle: SubtleCrypto,
+  passphrase: string,
+  salt: Uint8Array<ArrayBuffer>,
+  use: KeyUsage,
+): Promise<CryptoKey> {
   const secret = await subtle.importKey('raw', utf8.encode(passphrase), 'HKDF', false, ['deriveKey']);
-  return subtle.deriveKey({ name: 'HKDF', hash: 'SHA-256', salt, info: INFO }, secret, { name: 'AES-GCM', length: 256 }, false, [use]);
+  return subtle.deriveKey(
+    { name: 'HKDF', hash: 'SHA-256', salt, info: INFO },
+    secret,
+    { name: 'AES-GCM', length: 256 },
+    false,
+    [use],
+  );
 }
 
 /** As `sealField`, with WebCrypto where the platform has it. */
@@ -35,7 +46,9 @@ export async function sealFieldNative(plain: string, passphrase: string, name: s
   const salt = crypto.getRandomValues(new Uint8Array(SALT_LENGTH));
   const nonce = crypto.getRandomValues(new Uint8Array(NONCE_LENGTH));
   const key = await nativeFieldKey(subtle, passphrase, salt, 'encrypt');
-  const sealed = new Uint8Array(await subtle.encrypt({ name: 'AES-GCM', iv: nonce, additionalData: utf8.encode(name) }, key, utf8.encode(plain)));
+  const sealed = new Uint8Array(
+    await subtle.encrypt({ name: 'AES-GCM', iv: nonce, additionalData: utf8.encode(name) }, key, utf8.encode(plain)),
+  );
   return SEALED_PREFIX + bytesToBase64(joined(salt, nonce, sealed));
 }
 
@@ -49,7 +62,11 @@ export async function openFieldNative(stored: string, passphrase: string, name: 
   try {
     const key = await nativeFieldKey(subtle, passphrase, new Uint8Array(bytes.slice(0, SALT_LENGTH)), 'decrypt');
     const plain = await subtle.decrypt(
-      { name: 'AES-GCM', iv: new Uint8Array(bytes.slice(SALT_LENGTH, SALT_LENGTH + NONCE_LENGTH)), additionalData: utf8.encode(name) },
+      {
+        name: 'AES-GCM',
+        iv: new Uint8Array(bytes.slice(SALT_LENGTH, SALT_LENGTH + NONCE_LENGTH)),
+        additionalData: utf8.encode(name),
+      },
       key,
       new Uint8Array(bytes.slice(SALT_LENGTH + NONCE_LENGTH)),
     );

@@ -56,12 +56,15 @@ describe('OpenSSL salted AES', () => {
   });
 
   // The browser's own AES-CBC writes and reads the very same text as the JavaScript one and openssl.
-  it.each(fromOpenssl)('natively reads back what openssl enciphered, and writes what it reads: %s', async (plain, stored) => {
-    expect(await opensslDecryptNative(stored, PASS)).toBe(plain);
-    const salt = bytesOf(stored.replace(/\n/g, '')).slice(8, 16);
-    expect(await opensslEncryptNative(plain, PASS, salt)).toBe(opensslEncrypt(plain, PASS, salt));
-    expect(opensslDecrypt(await opensslEncryptNative(plain, PASS), PASS)).toBe(plain);
-  });
+  it.each(fromOpenssl)(
+    'natively reads back what openssl enciphered, and writes what it reads: %s',
+    async (plain, stored) => {
+      expect(await opensslDecryptNative(stored, PASS)).toBe(plain);
+      const salt = bytesOf(stored.replace(/\n/g, '')).slice(8, 16);
+      expect(await opensslEncryptNative(plain, PASS, salt)).toBe(opensslEncrypt(plain, PASS, salt));
+      expect(opensslDecrypt(await opensslEncryptNative(plain, PASS), PASS)).toBe(plain);
+    },
+  );
 
   it.each([
     ['another passphrase', (s: string) => s, `${PASS}x`],

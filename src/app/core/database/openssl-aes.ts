@@ -58,12 +58,18 @@ export function opensslDecrypt(stored: string, passphrase: string): string | nul
 }
 
 /** As `opensslEncrypt`, with the browser's own AES-CBC where it has one (same text out). */
-export async function opensslEncryptNative(plain: string, passphrase: string, salt: Uint8Array = randomBytes(SALT_LENGTH)): Promise<string> {
+export async function opensslEncryptNative(
+  plain: string,
+  passphrase: string,
+  salt: Uint8Array = randomBytes(SALT_LENGTH),
+): Promise<string> {
   const subtle = globalThis.crypto?.subtle;
   if (!subtle) return opensslEncrypt(plain, passphrase, salt);
   const { key, iv } = deriveKeyAndIv(passphrase, salt);
   const cbcKey = await subtle.importKey('raw', new Uint8Array(key), 'AES-CBC', false, ['encrypt']);
-  const body = new Uint8Array(await subtle.encrypt({ name: 'AES-CBC', iv: new Uint8Array(iv) }, cbcKey, utf8.encode(plain)));
+  const body = new Uint8Array(
+    await subtle.encrypt({ name: 'AES-CBC', iv: new Uint8Array(iv) }, cbcKey, utf8.encode(plain)),
+  );
   return bytesToBase64(concatBytes(MAGIC, salt, body));
 }
 

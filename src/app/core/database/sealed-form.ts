@@ -15,4 +15,3 @@ export const INFO = new TextEncoder().encode('user record field');
 export function isSealed(stored: string): boolean {
   return stored.startsWith(SEALED_PREFIX);
 }
-

@@ -53,9 +53,12 @@ describe('parseDeepLinkAddress', () => {
     expect(parseDeepLinkAddress(app + query)).toBe(route);
   });
 
-  it.each([[''], [app], [app + '?page=nowhere'], [42], [undefined], [app + '?apage=home']])('%s gives nothing', (address) => {
-    expect(parseDeepLinkAddress(address)).toBeUndefined();
-  });
+  it.each([[''], [app], [app + '?page=nowhere'], [42], [undefined], [app + '?apage=home']])(
+    '%s gives nothing',
+    (address) => {
+      expect(parseDeepLinkAddress(address)).toBeUndefined();
+    },
+  );
 
   it('does not read a dl value from the opened address', () => {
     expect(parseDeepLinkAddress(app + '?dl=news&id=3&page=accounts')).toBe('/home/accounts');

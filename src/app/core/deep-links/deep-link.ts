@@ -54,7 +54,10 @@ export const DEEP_LINK_TYPES: Readonly<Record<string, DeepLinkType>> = {
   branch: { route: '/home/branches', required: ['id'], optional: [] },
 };
 
-const PLAIN_ROUTES = new Set([...Object.values(DEEP_LINK_PAGES), ...Object.values(DEEP_LINK_TYPES).map((t) => t.route)]);
+const PLAIN_ROUTES = new Set([
+  ...Object.values(DEEP_LINK_PAGES),
+  ...Object.values(DEEP_LINK_TYPES).map((t) => t.route),
+]);
 
 /** A value lookup: undefined when absent, null when present but unusable (repeated, undecodable). */
 type Lookup = (key: string) => string | undefined | null;

@@ -20,8 +20,14 @@ class LiveGreeting implements Greeting {
 class DemoGreeting implements Greeting {
   readonly side = 'demo';
 }
-const FIRST = new InjectionToken<Greeting>('First', { providedIn: 'root', factory: () => liveOrDemo<Greeting>(LiveGreeting, DemoGreeting) });
-const SECOND = new InjectionToken<Greeting>('Second', { providedIn: 'root', factory: () => liveOrDemo<Greeting>(LiveGreeting, DemoGreeting) });
+const FIRST = new InjectionToken<Greeting>('First', {
+  providedIn: 'root',
+  factory: () => liveOrDemo<Greeting>(LiveGreeting, DemoGreeting),
+});
+const SECOND = new InjectionToken<Greeting>('Second', {
+  providedIn: 'root',
+  factory: () => liveOrDemo<Greeting>(LiveGreeting, DemoGreeting),
+});
 
 function setUp(environment: { isdemo?: unknown }, config: Record<string, unknown> = {}) {
   TestBed.configureTestingModule({
@@ -51,10 +57,14 @@ describe('the live or demonstration source', () => {
     setUp(environment);
     expect(TestBed.inject(FIRST).side).toBe('demo');
     environment.isdemo = false;
-    expect([TestBed.inject(FIRST).side, TestBed.inject(SECOND).side, TestBed.inject(DEMO_MODE)]).toEqual(['demo', 'demo', true]);
+    expect([TestBed.inject(FIRST).side, TestBed.inject(SECOND).side, TestBed.inject(DEMO_MODE)]).toEqual([
+      'demo',
+      'demo',
+      true,
+    ]);
   });
 
-  it('a member\'s app stores no outcome to simulate and reads none left on the device', async () => {
+  it("a member's app stores no outcome to simulate and reads none left on the device", async () => {
     const { prefs } = setUp({ isdemo: false });
     const outcome = TestBed.inject(SIMULATED_OUTCOME);
     await outcome.set('eid_required');
@@ -90,7 +100,10 @@ describe('DemoState', () => {
   it('gives a fresh additional user on every call', async () => {
     setUp({ isdemo: true }, demo);
     const state = TestBed.inject(DemoState);
-    expect(await state.getAdditionalUser()).toEqual({ email: 'demo.applicant+1100@sandervale.co.uk', mobile: '7700901123' });
+    expect(await state.getAdditionalUser()).toEqual({
+      email: 'demo.applicant+1100@sandervale.co.uk',
+      mobile: '7700901123',
+    });
     expect((await state.getAdditionalUser()).email).toBe('demo.applicant+1101@sandervale.co.uk');
   });
 

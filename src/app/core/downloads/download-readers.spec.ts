@@ -109,7 +109,10 @@ describe('htmlDocumentFrom', () => {
   const clean = (html: string) => html.replace(/<script[\s\S]*?<\/script>/gi, '');
 
   it('names the file after the title without unsafe characters and wraps a fragment', () => {
-    const file = htmlDocumentFrom({ status: true, data: { title: 'Terms: 2026/27', html_content: '<p>Rates apply.</p>' } }, clean);
+    const file = htmlDocumentFrom(
+      { status: true, data: { title: 'Terms: 2026/27', html_content: '<p>Rates apply.</p>' } },
+      clean,
+    );
     expect(file?.name).toBe('Terms 202627.html');
     expect(file?.html).toContain('<!DOCTYPE html>');
     expect(file?.html).toContain('<meta charset="utf-8">');
@@ -125,7 +128,10 @@ describe('htmlDocumentFrom', () => {
   it('cleans a whole document as one and saves it without wrapping it again', () => {
     const seen: boolean[] = [];
     const whole = '<HTML lang="en"><body><p>Rates</p><script>x()</script></body></HTML>';
-    const file = htmlDocumentFrom({ data: { html_content: whole } }, (html, wholeDocument) => (seen.push(wholeDocument), clean(html)));
+    const file = htmlDocumentFrom(
+      { data: { html_content: whole } },
+      (html, wholeDocument) => (seen.push(wholeDocument), clean(html)),
+    );
     expect(seen).toEqual([true]);
     expect(file?.html).toBe('<HTML lang="en"><body><p>Rates</p></body></HTML>');
     htmlDocumentFrom({ data: { html_content: '<p>x</p>' } }, (html, wholeDocument) => (seen.push(wholeDocument), html));

@@ -180,12 +180,18 @@ export interface HtmlDocumentFile {
  * refused, redirects elsewhere or holds no HTML. `clean` removes active content first, from a
  * whole document when the HTML holds its `html` element, else from the body part that gets wrapped.
  */
-export function htmlDocumentFrom(answer: unknown, clean: (html: string, wholeDocument: boolean) => string): HtmlDocumentFile | undefined {
+export function htmlDocumentFrom(
+  answer: unknown,
+  clean: (html: string, wholeDocument: boolean) => string,
+): HtmlDocumentFile | undefined {
   if (!isRecord(answer)) return undefined;
   const record = isRecord(answer['data']) ? answer['data'] : answer;
   const html = text(record['html_content']);
   if (answer['status'] === false || record['redirect_url'] || html === '') return undefined;
-  const title = text(record['title'], 'document').replace(/[\\/:*?"<>|]/g, '').trim() || 'document';
+  const title =
+    text(record['title'], 'document')
+      .replace(/[\\/:*?"<>|]/g, '')
+      .trim() || 'document';
   const wholeDocument = /<html[\s>]/i.test(html);
   const safe = clean(html, wholeDocument);
   const page = wholeDocument

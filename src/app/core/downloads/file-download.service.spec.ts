@@ -16,7 +16,10 @@ import { settled } from '../settled.testing';
 const API = 'https://api.test';
 const pdfBlob = () => new Blob(['%PDF-1.4 test'], { type: 'application/pdf' });
 
-function setup(platform: 'web' | 'android' | 'ios' = 'android', native?: (r: RawHttpRequest) => RawHttpResponse | Promise<RawHttpResponse>) {
+function setup(
+  platform: 'web' | 'android' | 'ios' = 'android',
+  native?: (r: RawHttpRequest) => RawHttpResponse | Promise<RawHttpResponse>,
+) {
   const overlay = { shown: 0, hidden: 0 };
   const nativeCalls: RawHttpRequest[] = [];
   const rig = setUpGateway(
@@ -63,7 +66,9 @@ describe('FileDownloadService on Android', () => {
     await tick();
     const req = http.expectOne(`${API}/documents/id/77?include_binary=1`);
     expect(req.request.headers.get('Authorization')).toBe('Bearer tok-123');
-    req.flush(pdfBlob(), { headers: { 'Content-Type': 'application/pdf', 'Content-Disposition': 'attachment; filename="May 2024.pdf"' } });
+    req.flush(pdfBlob(), {
+      headers: { 'Content-Type': 'application/pdf', 'Content-Disposition': 'attachment; filename="May 2024.pdf"' },
+    });
     expect(await done).toBe(true);
     expect(files.written[0]).toMatchObject({ path: 'Download/May 2024.pdf', directory: 'External' });
     expect(files.opened[0].mimeType).toBe('application/pdf');
@@ -74,7 +79,9 @@ describe('FileDownloadService on Android', () => {
     const { service, http, files } = setup();
     const done = service.downloadFile('7');
     await tick();
-    http.expectOne(() => true).flush(pdfBlob(), { headers: { 'Content-Disposition': 'attachment; filename="../../shared_prefs/x.xml"' } });
+    http
+      .expectOne(() => true)
+      .flush(pdfBlob(), { headers: { 'Content-Disposition': 'attachment; filename="../../shared_prefs/x.xml"' } });
     await done;
     expect(files.written[0].path).toBe('Download/x.xml');
   });
@@ -96,11 +103,13 @@ describe('FileDownloadService on Android', () => {
     const { service, http } = setup();
     const done = service.downloadFile('9');
     await tick();
-    http.expectOne(() => true).flush(new Blob([JSON.stringify({ status: false, message: 'Document withdrawn' })]), {
-      status: 404,
-      statusText: 'Not Found',
-      headers: { 'Content-Type': 'application/json' },
-    });
+    http
+      .expectOne(() => true)
+      .flush(new Blob([JSON.stringify({ status: false, message: 'Document withdrawn' })]), {
+        status: 404,
+        statusText: 'Not Found',
+        headers: { 'Content-Type': 'application/json' },
+      });
     expect(await done).toEqual({ status: false, message: 'Document withdrawn' });
   });
 
@@ -108,9 +117,15 @@ describe('FileDownloadService on Android', () => {
     const { service, http, files } = setup();
     const done = service.downloadFile('5');
     await tick();
-    const table = '<table><tbody><tr><th>Account</th><th>Rate</th></tr><tr><td style="color: green">Easy Saver</td><td>3.10%</td></tr></tbody></table>';
-    const answer = { status: true, data: { title: 'Privacy notice', html_content: `<p>Notice</p><script>steal()</script>${table}` } };
-    http.expectOne(() => true).flush(new Blob([JSON.stringify(answer)]), { headers: { 'Content-Type': 'application/json' } });
+    const table =
+      '<table><tbody><tr><th>Account</th><th>Rate</th></tr><tr><td style="color: green">Easy Saver</td><td>3.10%</td></tr></tbody></table>';
+    const answer = {
+      status: true,
+      data: { title: 'Privacy notice', html_content: `<p>Notice</p><script>steal()</script>${table}` },
+    };
+    http
+      .expectOne(() => true)
+      .flush(new Blob([JSON.stringify(answer)]), { headers: { 'Content-Type': 'application/json' } });
     expect(await done).toBe(true);
     expect(files.written[0]).toMatchObject({ path: 'Download/Privacy notice.html', encoding: 'utf8' });
     expect(files.written[0].data).not.toContain('steal()');
@@ -125,7 +140,9 @@ describe('FileDownloadService on Android', () => {
     const { service, http } = setup();
     const done = service.downloadStoredStatement('abc');
     await tick();
-    http.expectOne(`${API}/accounts/download_s?id=abc`).flush(new Blob([body]), { status, statusText: 'x', headers: { 'Content-Type': type } });
+    http
+      .expectOne(`${API}/accounts/download_s?id=abc`)
+      .flush(new Blob([body]), { status, statusText: 'x', headers: { 'Content-Type': type } });
     await expect(done).rejects.toEqual({ kind: 'server', message, status });
   });
 
@@ -148,20 +165,34 @@ describe('FileDownloadService on Android', () => {
 
 describe('FileDownloadService on iOS', () => {
   it('rejects a document refused with 404 whatever the body says', async () => {
-    const { service } = setup('ios', () => ({ status: 404, headers: { 'content-type': 'application/json' }, data: { message: 'gone' } }));
+    const { service } = setup('ios', () => ({
+      status: 404,
+      headers: { 'content-type': 'application/json' },
+      data: { message: 'gone' },
+    }));
     await expect(service.downloadFile('1')).rejects.toBe(DOWNLOAD_FAILED);
   });
 
   it('shares a statement written under Documents', async () => {
-    const { service, files, share, nativeCalls } = setup('ios', () => ({ status: 200, headers: {}, data: btoa('%PDF') }));
-    expect(await service.downloadStatement({ accountNumber: '41234567', fromDate: '2026-01-01', toDate: '2026-03-31' })).toBe(true);
+    const { service, files, share, nativeCalls } = setup('ios', () => ({
+      status: 200,
+      headers: {},
+      data: btoa('%PDF'),
+    }));
+    expect(
+      await service.downloadStatement({ accountNumber: '41234567', fromDate: '2026-01-01', toDate: '2026-03-31' }),
+    ).toBe(true);
     expect(nativeCalls[0]).toMatchObject({ method: 'POST', url: `${API}/accounts/savings/statement` });
     expect(files.written[0]).toMatchObject({ path: 'Download/statement.pdf', directory: 'Documents' });
     expect(share.shared).toHaveLength(1);
   });
 
   it('rejects a statement answer that claims JSON but does not parse', async () => {
-    const { service } = setup('ios', () => ({ status: 200, headers: { 'Content-Type': 'application/json' }, data: '{broken' }));
+    const { service } = setup('ios', () => ({
+      status: 200,
+      headers: { 'Content-Type': 'application/json' },
+      data: '{broken',
+    }));
     await expect(service.downloadStatement({})).rejects.toBe(DOWNLOAD_FAILED);
   });
 });
@@ -170,7 +201,11 @@ describe('a mortgage statement', () => {
   const body = { account_number: '70011234', fromdate: '01-01-2026', todate: '31-03-2026' };
 
   it.each([
-    ['a name in a folder, without an ending', 'attachment; filename="../../shared_prefs/Statement Q1"', 'Download/Statement Q1.pdf'],
+    [
+      'a name in a folder, without an ending',
+      'attachment; filename="../../shared_prefs/Statement Q1"',
+      'Download/Statement Q1.pdf',
+    ],
     ['a plain PDF name', 'attachment; filename="Mortgage 2026.PDF"', 'Download/Mortgage 2026.PDF'],
     ['no name at all', undefined, 'Download/statement.pdf'],
   ])('saves %s under a safe base name ending .pdf', async (_case, disposition, path) => {
@@ -179,7 +214,9 @@ describe('a mortgage statement', () => {
     await tick();
     const req = http.expectOne(`${API}/accounts/mortgages/statement`);
     expect(JSON.parse(req.request.body)).toEqual(body);
-    req.flush(pdfBlob(), { headers: { 'Content-Type': 'application/pdf', ...(disposition ? { 'Content-Disposition': disposition } : {}) } });
+    req.flush(pdfBlob(), {
+      headers: { 'Content-Type': 'application/pdf', ...(disposition ? { 'Content-Disposition': disposition } : {}) },
+    });
     expect(await done).toBe(true);
     expect(files.written[0].path).toBe(path);
   });
@@ -188,13 +225,16 @@ describe('a mortgage statement', () => {
     const { service, http } = setup('ios');
     const done = service.downloadMortgageStatement(body);
     await tick();
-    http
-      .expectOne(`${API}/accounts/mortgages/statement`)
-      .flush(new Blob([JSON.stringify({ status: false, message: 'No statement for these dates.' })], { type: 'application/json' }), {
+    http.expectOne(`${API}/accounts/mortgages/statement`).flush(
+      new Blob([JSON.stringify({ status: false, message: 'No statement for these dates.' })], {
+        type: 'application/json',
+      }),
+      {
         status: 404,
         statusText: 'Not Found',
         headers: { 'Content-Type': 'application/json' },
-      });
+      },
+    );
     expect(await done).toEqual({ status: false, message: 'No statement for these dates.' });
   });
 
@@ -215,12 +255,20 @@ describe('what every download sends', () => {
     ['a savings statement in the web build', 'web', (s) => s.downloadStatement({ accountNumber: '41234567' })],
     ['a document on iOS', 'ios', (s) => s.downloadFile('7')],
     ['a mortgage statement in the web build', 'web', (s) => s.downloadMortgageStatement({ account_number: '1' })],
-    ['an external certificate on iOS', 'ios', (s) => s.downloadExternalCertificate({ accountNumber: 'x', documentId: 'd' })],
+    [
+      'an external certificate on iOS',
+      'ios',
+      (s) => s.downloadExternalCertificate({ accountNumber: 'x', documentId: 'd' }),
+    ],
   ];
   const nativePdf = () => ({ status: 200, headers: { 'Content-Type': 'application/pdf' }, data: btoa('%PDF') });
 
   /** The Authorization header of the one request the download sent, or null. */
-  async function sentAuthorization(platform: Platform, start: (s: FileDownloadService) => Promise<unknown>, token: string) {
+  async function sentAuthorization(
+    platform: Platform,
+    start: (s: FileDownloadService) => Promise<unknown>,
+    token: string,
+  ) {
     const rig = setup(platform, nativePdf);
     rig.rig.db.record = { ...rig.rig.db.record, token };
     // what the gateway last read before the sign-out or block blanked the stored token
@@ -259,6 +307,9 @@ describe('what every download sends', () => {
   it('classifies a download whose certificate cannot be checked as a network failure', async () => {
     const { service, pinning } = setup();
     pinning.fail = new Error('offline');
-    await expect(service.downloadStoredStatement('abc')).rejects.toMatchObject({ kind: 'network', message: DOWNLOAD_FAILED });
+    await expect(service.downloadStoredStatement('abc')).rejects.toMatchObject({
+      kind: 'network',
+      message: DOWNLOAD_FAILED,
+    });
   });
 });

@@ -96,7 +96,8 @@ export class FileDownloadService {
         const url = this.env.baseURL + path;
         const reply = await this.rawHttp.request({ method: 'GET', url, headers: await this.headersFor(url, true) });
         if (reply.status !== 200) throw new Error(DOWNLOAD_FAILED);
-        if (isJsonType(headerValue(reply.headers, 'content-type'))) return await this.jsonOrHtml(parseJsonPayload(reply.data));
+        if (isJsonType(headerValue(reply.headers, 'content-type')))
+          return await this.jsonOrHtml(parseJsonPayload(reply.data));
         if (typeof reply.data !== 'string' || reply.data === '') throw new Error(NO_DATA);
         await this.saveAndOpenFile(reply.data, this.nameOf(reply.headers, 'document.pdf'), 'application/pdf');
         return true;
@@ -133,7 +134,8 @@ export class FileDownloadService {
       reply = await this.gateway.postForFile(`${this.env.baseURL}/accounts/mortgages/statement`, body);
     } catch (err) {
       if (err instanceof HttpErrorResponse && err.status > 0 && err.error instanceof Blob) {
-        if (isJsonType(err.headers.get('content-type') ?? err.error.type)) return parseJsonBlob(err.error, DOWNLOAD_FAILED);
+        if (isJsonType(err.headers.get('content-type') ?? err.error.type))
+          return parseJsonBlob(err.error, DOWNLOAD_FAILED);
       }
       throw DOWNLOAD_FAILED;
     }
@@ -169,7 +171,12 @@ export class FileDownloadService {
     });
   }
 
-  async downloadPdf(path: string, body: unknown, defaultName = 'document.pdf', options: DownloadPdfOptions = {}): Promise<DownloadResult> {
+  async downloadPdf(
+    path: string,
+    body: unknown,
+    defaultName = 'document.pdf',
+    options: DownloadPdfOptions = {},
+  ): Promise<DownloadResult> {
     const method = options.method ?? 'POST';
     let stage: DownloadStage = 'network';
     try {
@@ -192,7 +199,11 @@ export class FileDownloadService {
         if (typeof reply.data !== 'string' || reply.data === '') throw new StagedFailure('server', NO_DATA);
         stage = 'device';
         const nativeName = this.nameOf(reply.headers, defaultName);
-        await this.writeAndHandOn(reply.data, options.pdfName ? safePdfName(nativeName) : nativeName, 'application/pdf');
+        await this.writeAndHandOn(
+          reply.data,
+          options.pdfName ? safePdfName(nativeName) : nativeName,
+          'application/pdf',
+        );
         return true;
       }
       const reply = await this.webRequest(method, path, method === 'GET' ? undefined : (body ?? {}), method !== 'GET');
@@ -212,7 +223,12 @@ export class FileDownloadService {
     } catch (err) {
       const failure: DownloadFailure =
         err instanceof StagedFailure
-          ? { kind: err.stage, message: err.message, status: err.status, ...(err.cause === undefined ? {} : { cause: err.cause }) }
+          ? {
+              kind: err.stage,
+              message: err.message,
+              status: err.status,
+              ...(err.cause === undefined ? {} : { cause: err.cause }),
+            }
           : { kind: stage, message: failureMessage(err), cause: err };
       throw options.classifyErrors ? failure : failure.message;
     }
@@ -267,7 +283,6 @@ export class FileDownloadService {
     await this.handOn(data, fileName, mimeType, encoding, true);
   }
 
-
   /** Saves the HTML document a JSON answer carries, cleaned of active content first (document profile). */
   async saveHtmlDocument(answer: unknown): Promise<boolean> {
     // An answer that carries no document is told apart before the purifier is fetched for it.
@@ -288,7 +303,12 @@ export class FileDownloadService {
     try {
       if (this.ios) {
         const url = this.env.baseURL + path;
-        const reply = await this.rawHttp.request({ method: 'POST', url, headers: await this.headersFor(url, true), data: JSON.stringify(body) });
+        const reply = await this.rawHttp.request({
+          method: 'POST',
+          url,
+          headers: await this.headersFor(url, true),
+          data: JSON.stringify(body),
+        });
         const json = isJsonType(headerValue(reply.headers, 'content-type'));
         if (json) {
           const parsed = parseJsonBody(reply.data);
@@ -319,7 +339,13 @@ export class FileDownloadService {
   }
 
   /** Writes under "Download/", then shares (iOS) or opens it; the statement roads leave the overlay to their caller. */
-  private async handOn(data: string, fileName: string, mimeType: string, encoding: 'utf8' | undefined, closeOverlay: boolean): Promise<void> {
+  private async handOn(
+    data: string,
+    fileName: string,
+    mimeType: string,
+    encoding: 'utf8' | undefined,
+    closeOverlay: boolean,
+  ): Promise<void> {
     const address = await this.files.write({
       path: `Download/${safeBaseName(fileName, 'document.pdf')}`,
       data,
@@ -335,13 +361,17 @@ export class FileDownloadService {
     return this.handOn(data, fileName, mimeType, undefined, false);
   }
 
-
   private nameOf(headers: RawHttpResponse['headers'], fallback: string): string {
     return fileNameFrom(headerValue(headers, 'content-disposition'), fallback);
   }
 
   /** The web view's own request; a failure status arrives as a response, not a throw. */
-  private async webRequest(method: 'GET' | 'POST', path: string, body: unknown, withContentType: boolean): Promise<HttpResponse<Blob>> {
+  private async webRequest(
+    method: 'GET' | 'POST',
+    path: string,
+    body: unknown,
+    withContentType: boolean,
+  ): Promise<HttpResponse<Blob>> {
     const url = this.env.baseURL + path;
     const headers = await this.headersFor(url, withContentType);
     try {

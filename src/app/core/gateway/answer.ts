@@ -9,7 +9,10 @@ export async function answerOf<T>(call: Observable<T> | Promise<Observable<T>>):
 }
 
 /** A call's reply read once by its reader; null for an answer the interceptor swallowed. */
-export async function readAnswerOf<T>(call: Observable<unknown> | Promise<Observable<unknown>>, read: (reply: unknown) => T): Promise<T | null> {
+export async function readAnswerOf<T>(
+  call: Observable<unknown> | Promise<Observable<unknown>>,
+  read: (reply: unknown) => T,
+): Promise<T | null> {
   const reply = await answerOf(call);
   return reply === undefined ? null : read(reply);
 }

@@ -25,10 +25,15 @@ describe('the purifier, fetched on demand', () => {
     expect(await get('/tours', plain)).toEqual([plain]);
     await settle(30);
     expect(loadedReplyCleaning()).toBeUndefined();
-    expect(rig.gateway.sanitizeStringValue('<img src=x onerror=alert(1)>Hi')).toBe('&lt;img src=x onerror=alert(1)&gt;Hi');
+    expect(rig.gateway.sanitizeStringValue('<img src=x onerror=alert(1)>Hi')).toBe(
+      '&lt;img src=x onerror=alert(1)&gt;Hi',
+    );
     expect(rig.gateway.sanitizeStringValue('a < b')).toBe('a < b');
 
-    const marked = await get('/accounts/savings', { status: true, data: [{ note: '<strong onclick="x()">Hi</strong>' }] });
+    const marked = await get('/accounts/savings', {
+      status: true,
+      data: [{ note: '<strong onclick="x()">Hi</strong>' }],
+    });
     expect(marked).toEqual([]);
     await vi.waitFor(() => expect(marked).toEqual([{ status: true, data: [{ note: '<strong>Hi</strong>' }] }]));
     expect(loadedReplyCleaning()).toBeDefined();

@@ -33,7 +33,10 @@ export const SELF_HANDLED_400: readonly string[] = [
 ];
 
 /** No answer on these is shown by the calling page. */
-export const SELF_HANDLED_OFFLINE: readonly string[] = ['/accounts/customercomplaint', '/accounts/sendmessagetostaffuser'];
+export const SELF_HANDLED_OFFLINE: readonly string[] = [
+  '/accounts/customercomplaint',
+  '/accounts/sendmessagetostaffuser',
+];
 
 export const ECAO_SUBMIT: readonly string[] = [
   '/accounts/createaccountforexistingcustomerform',

@@ -3,7 +3,12 @@ import { Router } from '@angular/router';
 import { Observable, throwError } from 'rxjs';
 import { editionConfig } from '../../../editions/edition';
 import { DEVICE_INFO } from '../../platform/device/device';
-import { isAppDisabledMessage, readAccountRestricted, readChannelBlocked, readMaintenanceResponse } from '../app-state/app-state-readers';
+import {
+  isAppDisabledMessage,
+  readAccountRestricted,
+  readChannelBlocked,
+  readMaintenanceResponse,
+} from '../app-state/app-state-readers';
 import { MaintenanceService } from '../app-state/maintenance.service';
 import {
   AUDIT_ENDPOINT_ACTIONS,
@@ -73,7 +78,13 @@ export class FailureRouting {
   private readonly device = inject(DEVICE_INFO);
 
   /** The audit row (quiet calls too), then the routing unless quiet; the stream fails with the failure. */
-  handleError(failure: unknown, path: string, body: unknown, quiet: boolean, sendAudit: AuditSender): Observable<never> {
+  handleError(
+    failure: unknown,
+    path: string,
+    body: unknown,
+    quiet: boolean,
+    sendAudit: AuditSender,
+  ): Observable<never> {
     if (path !== AUDIT_PATH) {
       void this.auditApiError(failure, path, sendAudit);
       if (!quiet) this.route(failure, path, body);
@@ -101,7 +112,8 @@ export class FailureRouting {
     } else if (status === 404) {
       if (!SELF_HANDLED_404.includes(path)) this.auth.updateApiFailed404();
     } else if (status === 400) {
-      if (!SELF_HANDLED_400.includes(path) && !this.isEcaoJourneySubmit(path, body)) void this.alerts.showGenericError();
+      if (!SELF_HANDLED_400.includes(path) && !this.isEcaoJourneySubmit(path, body))
+        void this.alerts.showGenericError();
     } else if (path === '/accounts/ecao/email-terms' && (status === 403 || status === 422)) {
       // the page says what went wrong
     } else if (status === 403 && ECAO_SUBMIT.includes(path) && readAccountTypeUnavailable(failure) !== undefined) {

@@ -13,8 +13,19 @@ import { asRecord, isRecord, JsonRecord, text } from '../replies';
  */
 export type CallFailure =
   | { readonly kind: 'refused'; readonly body: JsonRecord; readonly code: string; readonly message: string }
-  | { readonly kind: 'http'; readonly status: number; readonly body: JsonRecord; readonly code: string; readonly message: string }
-  | { readonly kind: 'timed-out' | 'offline' | 'thrown'; readonly body: JsonRecord; readonly code: ''; readonly message: '' };
+  | {
+      readonly kind: 'http';
+      readonly status: number;
+      readonly body: JsonRecord;
+      readonly code: string;
+      readonly message: string;
+    }
+  | {
+      readonly kind: 'timed-out' | 'offline' | 'thrown';
+      readonly body: JsonRecord;
+      readonly code: '';
+      readonly message: '';
+    };
 
 function said(kind: 'refused', body: JsonRecord): CallFailure {
   const code = text(body['code']) || text(asRecord(body['data'])['code']);

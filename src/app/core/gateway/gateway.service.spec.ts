@@ -105,22 +105,99 @@ describe('a successful call', () => {
 describe('failure routing of a POST', () => {
   const channelBlock = { code: 'CUSTOMER_CHANNEL_BLOCKED', message: 'Blocked' };
   it.each([
-    ['a 503 without maintenance opens the unauthorised page with the body', '/register/sendotp', {}, 503, { error: 'Down', error_description: 'Back soon' }, ['error-401 {"error":"Down","error_description":"Back soon"}']],
-    ['a maintenance 503 stores the maintenance details', '/register/sendotp', {}, 503, { maintenance: true, error: 'Upgrade' }, ['maintenance', 'api-failed']],
+    [
+      'a 503 without maintenance opens the unauthorised page with the body',
+      '/register/sendotp',
+      {},
+      503,
+      { error: 'Down', error_description: 'Back soon' },
+      ['error-401 {"error":"Down","error_description":"Back soon"}'],
+    ],
+    [
+      'a maintenance 503 stores the maintenance details',
+      '/register/sendotp',
+      {},
+      503,
+      { maintenance: true, error: 'Upgrade' },
+      ['maintenance', 'api-failed'],
+    ],
     ['a 404 opens the not-found page', '/register/sendotp', {}, 404, {}, ['error-404']],
     ['a 404 the page handles shows nothing', '/register/checkonlinecustomer', {}, 404, {}, []],
-    ['a 400 shows the generic alert', '/register/sendotp', {}, 400, {}, ['alert Sorry something went wrong please try again.']],
+    [
+      'a 400 shows the generic alert',
+      '/register/sendotp',
+      {},
+      400,
+      {},
+      ['alert Sorry something went wrong please try again.'],
+    ],
     ['a 400 the page handles shows nothing', '/accounts/loginwithpin', {}, 400, {}, []],
-    ['a refused outside standing order is told by its page alone', '/accounts/external/standingorders/create', {}, 400, { message: 'Refused' }, []],
-    ['a 400 on a step-engine submission shows nothing', '/accounts/createaccountforexistingcustomerform', { docs_ack: true }, 400, {}, []],
-    ['a 400 on the same path without docs_ack shows the alert', '/accounts/createaccountforexistingcustomerform', { x: 1 }, 400, {}, ['alert Sorry something went wrong please try again.']],
-    ['a 429 shows the server title and message', '/register/sendotp', {}, 429, { title: 'Slow down', message: 'Try in 5 minutes' }, ['alert Slow down: Try in 5 minutes']],
+    [
+      'a refused outside standing order is told by its page alone',
+      '/accounts/external/standingorders/create',
+      {},
+      400,
+      { message: 'Refused' },
+      [],
+    ],
+    [
+      'a 400 on a step-engine submission shows nothing',
+      '/accounts/createaccountforexistingcustomerform',
+      { docs_ack: true },
+      400,
+      {},
+      [],
+    ],
+    [
+      'a 400 on the same path without docs_ack shows the alert',
+      '/accounts/createaccountforexistingcustomerform',
+      { x: 1 },
+      400,
+      {},
+      ['alert Sorry something went wrong please try again.'],
+    ],
+    [
+      'a 429 shows the server title and message',
+      '/register/sendotp',
+      {},
+      429,
+      { title: 'Slow down', message: 'Try in 5 minutes' },
+      ['alert Slow down: Try in 5 minutes'],
+    ],
     ['a 500 shows nothing', '/register/sendotp', {}, 500, {}, []],
-    ['any other status shows the generic alert', '/register/sendotp', {}, 418, {}, ['alert Sorry something went wrong please try again.']],
+    [
+      'any other status shows the generic alert',
+      '/register/sendotp',
+      {},
+      418,
+      {},
+      ['alert Sorry something went wrong please try again.'],
+    ],
     ['a channel block is left to the interceptor', '/register/sendotp', {}, 403, channelBlock, []],
-    ['an unregistered customer on the touch-id login shows nothing', '/accounts/loginwithtouchid', {}, 403, { code: 'CUSTOMER_NOT_REGISTERED' }, []],
-    ['an unregistered customer elsewhere shows the generic alert', '/register/sendotp', {}, 403, { code: 'CUSTOMER_NOT_REGISTERED' }, ['alert Sorry something went wrong please try again.']],
-    ['an unavailable account type on a product submission is left to the page', '/accounts/createaccountforexisting', {}, 403, { code: 'ACCOUNT_TYPE_UNAVAILABLE', message: '' }, []],
+    [
+      'an unregistered customer on the touch-id login shows nothing',
+      '/accounts/loginwithtouchid',
+      {},
+      403,
+      { code: 'CUSTOMER_NOT_REGISTERED' },
+      [],
+    ],
+    [
+      'an unregistered customer elsewhere shows the generic alert',
+      '/register/sendotp',
+      {},
+      403,
+      { code: 'CUSTOMER_NOT_REGISTERED' },
+      ['alert Sorry something went wrong please try again.'],
+    ],
+    [
+      'an unavailable account type on a product submission is left to the page',
+      '/accounts/createaccountforexisting',
+      {},
+      403,
+      { code: 'ACCOUNT_TYPE_UNAVAILABLE', message: '' },
+      [],
+    ],
     ['a 422 on the e-mailed terms is left to the page', '/accounts/ecao/email-terms', {}, 422, {}, []],
   ])('%s', async (_case, path, body, status, errorBody, expected) => {
     const call = watch(await rig.gateway.callPost(path, body));
@@ -240,7 +317,12 @@ describe('resending a call that got no answer', () => {
 });
 
 describe('renewal on 401', () => {
-  const grant = { access_token: 'access-2', expires_at: '2030-01-01T10:00:00Z', refresh_token: 'refresh-2', refresh_expires_at: '2030-02-01T10:00:00Z' };
+  const grant = {
+    access_token: 'access-2',
+    expires_at: '2030-01-01T10:00:00Z',
+    refresh_token: 'refresh-2',
+    refresh_expires_at: '2030-02-01T10:00:00Z',
+  };
 
   it('shares one refresh among three calls and makes each again with the new token', async () => {
     const calls = [
@@ -249,7 +331,8 @@ describe('renewal on 401', () => {
       watch(await rig.gateway.callPut('/accounts/profile', { n: 3 })),
     ];
     await settle(30);
-    for (const req of rig.http.match(() => true)) req.flush({ message: 'expired' }, { status: 401, statusText: 'Unauthorized' });
+    for (const req of rig.http.match(() => true))
+      req.flush({ message: 'expired' }, { status: 401, statusText: 'Unauthorized' });
     await settle(30);
     const refreshes = pending('/oauth/refresh', AUTH);
     expect(refreshes).toHaveLength(1);
@@ -261,7 +344,11 @@ describe('renewal on 401', () => {
     refreshes[0].flush(grant);
     await settle(60);
     const again = rig.http.match((r) => r.url.startsWith(api));
-    expect(again.map((r) => r.request.headers.get('Authorization'))).toEqual(['Bearer access-2', 'Bearer access-2', 'Bearer access-2']);
+    expect(again.map((r) => r.request.headers.get('Authorization'))).toEqual([
+      'Bearer access-2',
+      'Bearer access-2',
+      'Bearer access-2',
+    ]);
     again.forEach((r, i) => r.flush({ status: true, n: i }));
     await settle(30);
     expect(calls.map((c) => c.values.length)).toEqual([1, 1, 1]);
@@ -335,16 +422,25 @@ describe('renewal on 401', () => {
 
   it.each([
     ['for a passing reason', [['/oauth/refresh', null, 0]]],
-    ['for good', [['/oauth/refresh', {}, 400], ['/oauth/authorize', {}, 400]]],
-  ] as [string, [string, object | null, number][]][])('leaves every page and state alone when the audit call gets 401 and renewal fails %s', async (_case, steps) => {
-    const call = watch(await rig.gateway.callPost('/accounts/loadaudit', { event_type: 'API Error' }));
-    await answer('/accounts/loadaudit', {}, 401);
-    for (const [path, body, status] of steps) await answer(path, body, status, AUTH);
-    await settle(60);
-    expect(effects().filter((e) => !e.startsWith('alert'))).toEqual([]);
-    expect(pending('/accounts/loadaudit')).toHaveLength(0);
-    expect(call.error).toMatchObject({ status: 401 });
-  });
+    [
+      'for good',
+      [
+        ['/oauth/refresh', {}, 400],
+        ['/oauth/authorize', {}, 400],
+      ],
+    ],
+  ] as [string, [string, object | null, number][]][])(
+    'leaves every page and state alone when the audit call gets 401 and renewal fails %s',
+    async (_case, steps) => {
+      const call = watch(await rig.gateway.callPost('/accounts/loadaudit', { event_type: 'API Error' }));
+      await answer('/accounts/loadaudit', {}, 401);
+      for (const [path, body, status] of steps) await answer(path, body, status, AUTH);
+      await settle(60);
+      expect(effects().filter((e) => !e.startsWith('alert'))).toEqual([]);
+      expect(pending('/accounts/loadaudit')).toHaveLength(0);
+      expect(call.error).toMatchObject({ status: 401 });
+    },
+  );
 
   it('goes straight to a fresh grant when no refresh token is stored', async () => {
     rig.db.record = { ...rig.db.record, refresh_token: '' };
@@ -387,7 +483,9 @@ describe('renewal on 401', () => {
       'alert Sorry something went wrong please try again.',
       'alert Session expired. Please login again.',
     ]);
-    expect(rig.auth.updateApiFailed.mock.invocationCallOrder[0]).toBeGreaterThan(rig.navigate.mock.invocationCallOrder[0]);
+    expect(rig.auth.updateApiFailed.mock.invocationCallOrder[0]).toBeGreaterThan(
+      rig.navigate.mock.invocationCallOrder[0],
+    );
     expect(call.error).toMatchObject({ status: 401 });
   });
 
@@ -502,19 +600,22 @@ describe('a call begun while signed in', () => {
     ['unauthorised', 401],
     ['a bad request', 400],
     ['a server error', 503],
-  ])('answered %s after the session has ended tells nothing, opens no page and renews nothing', async (_case, status) => {
-    const call = watch(await rig.gateway.callGet('/accounts/savings'));
-    await settle(30);
-    rig.auth.isLoggedIn = false;
-    rig.auth.clearSession();
-    await answer('/accounts/savings', {}, status);
-    await settle(30);
-    expect(pending('/oauth/refresh', AUTH)).toHaveLength(0);
-    expect(pending('/accounts/savings')).toHaveLength(0);
-    expect(rig.navigate).not.toHaveBeenCalled();
-    expect(effects()).toEqual([]);
-    expect(call.error).toMatchObject({ name: 'SessionEndedError' });
-  });
+  ])(
+    'answered %s after the session has ended tells nothing, opens no page and renews nothing',
+    async (_case, status) => {
+      const call = watch(await rig.gateway.callGet('/accounts/savings'));
+      await settle(30);
+      rig.auth.isLoggedIn = false;
+      rig.auth.clearSession();
+      await answer('/accounts/savings', {}, status);
+      await settle(30);
+      expect(pending('/oauth/refresh', AUTH)).toHaveLength(0);
+      expect(pending('/accounts/savings')).toHaveLength(0);
+      expect(rig.navigate).not.toHaveBeenCalled();
+      expect(effects()).toEqual([]);
+      expect(call.error).toMatchObject({ name: 'SessionEndedError' });
+    },
+  );
 
   it('is not sent when the session ends while its token is still being read', async () => {
     const read = rig.db.getData.bind(rig.db);
@@ -547,23 +648,36 @@ describe('a signed-in member whose tokens the platform no longer renews', () => 
   const told = () => rig.alerts.shown.map((a) => [a.message, a.cssClass]);
 
   it.each<[string, () => Promise<Observable<unknown>>, string, Record<string, unknown>]>([
-    ['a quiet list POST', () => rig.gateway.callPost('/accounts/mortgages', {}, false, { quietFailures: true }), '/accounts/mortgages', {}],
+    [
+      'a quiet list POST',
+      () => rig.gateway.callPost('/accounts/mortgages', {}, false, { quietFailures: true }),
+      '/accounts/mortgages',
+      {},
+    ],
     ['a POST', () => rig.gateway.callPost('/accounts/current', {}), '/accounts/current', {}],
     ['a GET', () => rig.gateway.callGet('/accounts/messages'), '/accounts/messages', {}],
-    ['a POST with no refresh token left', () => rig.gateway.callPost('/accounts/current', {}), '/accounts/current', { refresh_token: '' }],
-  ])('after %s gets 401: the session ends, told once, with no fresh grant, no page and no second try', async (_case, ask, path, record) => {
-    rig.db.record = { ...rig.db.record, ...record };
-    const call = watch(await ask());
-    await answer(path, { message: 'Unauthenticated.' }, 401);
-    if (record['refresh_token'] !== '') await answer('/oauth/refresh', { error: 'invalid_grant' }, 400, AUTH);
-    await settle(60);
-    expect(pending('/oauth/authorize', AUTH)).toHaveLength(0);
-    expect(rig.endExpired).toHaveBeenCalledTimes(1);
-    expect(told()).toEqual([['Session expired. Please login again.', LASTING_NOTICE_CLASS]]);
-    expect(effects()).toEqual(['alert Session expired. Please login again.']);
-    expect(pending(path)).toHaveLength(0);
-    expect(call.error).toBeDefined();
-  });
+    [
+      'a POST with no refresh token left',
+      () => rig.gateway.callPost('/accounts/current', {}),
+      '/accounts/current',
+      { refresh_token: '' },
+    ],
+  ])(
+    'after %s gets 401: the session ends, told once, with no fresh grant, no page and no second try',
+    async (_case, ask, path, record) => {
+      rig.db.record = { ...rig.db.record, ...record };
+      const call = watch(await ask());
+      await answer(path, { message: 'Unauthenticated.' }, 401);
+      if (record['refresh_token'] !== '') await answer('/oauth/refresh', { error: 'invalid_grant' }, 400, AUTH);
+      await settle(60);
+      expect(pending('/oauth/authorize', AUTH)).toHaveLength(0);
+      expect(rig.endExpired).toHaveBeenCalledTimes(1);
+      expect(told()).toEqual([['Session expired. Please login again.', LASTING_NOTICE_CLASS]]);
+      expect(effects()).toEqual(['alert Session expired. Please login again.']);
+      expect(pending(path)).toHaveLength(0);
+      expect(call.error).toBeDefined();
+    },
+  );
 
   it('tells the end once for calls refused together', async () => {
     const calls = [
@@ -571,7 +685,8 @@ describe('a signed-in member whose tokens the platform no longer renews', () => 
       watch(await rig.gateway.callPost('/accounts/current', {})),
     ];
     await settle(30);
-    for (const req of rig.http.match((r) => r.url.startsWith(`${api}/accounts/`))) req.flush({}, { status: 401, statusText: 'Error' });
+    for (const req of rig.http.match((r) => r.url.startsWith(`${api}/accounts/`)))
+      req.flush({}, { status: 401, statusText: 'Error' });
     await answer('/oauth/refresh', { error: 'invalid_grant' }, 400, AUTH);
     await settle(60);
     expect(rig.endExpired).toHaveBeenCalledTimes(1);
@@ -681,7 +796,10 @@ describe('certificate check', () => {
     const call = watch(await rig.gateway.callPost('/register/sendotp', {}));
     await settle(30);
     // the key the hosts move to next passes too
-    expect(check).toHaveBeenCalledWith(`${api}/register/sendotp`, [environment.fingerprint, environment.fingerprintBackup]);
+    expect(check).toHaveBeenCalledWith(`${api}/register/sendotp`, [
+      environment.fingerprint,
+      environment.fingerprintBackup,
+    ]);
     expect(environment.fingerprintBackup).not.toBe('');
     expect(rig.http.match(() => true)).toHaveLength(0);
     expect(rig.auth.updateSslPining).toHaveBeenCalledWith(false);
@@ -716,7 +834,11 @@ describe('certificate check', () => {
     vi.useFakeTimers();
     const pinning = TestBed.inject(SSL_PINNING) as FakeSslPinning;
     pinning.fail = new Error('offline');
-    const call = watch(await (verb === 'GET' ? rig.gateway.callGet(path, false, options) : rig.gateway.callPost(path, {}, false, options)));
+    const call = watch(
+      await (verb === 'GET'
+        ? rig.gateway.callGet(path, false, options)
+        : rig.gateway.callPost(path, {}, false, options)),
+    );
     await vi.advanceTimersByTimeAsync(10_000);
     expect(pinning.checked.filter((url) => url === api + path)).toHaveLength(checks);
     expect(rig.http.match(() => true)).toHaveLength(0);
@@ -756,7 +878,12 @@ describe('certificate check', () => {
 });
 
 describe('first launch', () => {
-  const bank = { menu_faq: 1, menu_news: 0, version: '1.0', labels: { app: { SIDE_MENU: [{ title: 'Home' }], HELLO: 'Hi' } } };
+  const bank = {
+    menu_faq: 1,
+    menu_news: 0,
+    version: '1.0',
+    labels: { app: { SIDE_MENU: [{ title: 'Home' }], HELLO: 'Hi' } },
+  };
 
   it('grants, registers the install with the server uuid and merges the bank settings', async () => {
     const hideSplash = vi.fn();
@@ -764,16 +891,44 @@ describe('first launch', () => {
     rig.db.record = { ...rig.db.record, token: '', refresh_token: '', uuid: '', newAccountsID: 0, customerDeviceID: 0 };
     const run = watch(rig.gateway.getAuthCode());
     const authorize = await answer('/oauth/authorize', { authorization_code: 'c-9' }, 200, AUTH);
-    expect(authorize.request.body).toEqual({ client_secret: environment.client_secret, application_secret: environment.application_secret });
-    await answer('/oauth/token', { access_token: 'access-9', expires_at: '2030-01-01T00:00:00Z', refresh_token: 'r-9', refresh_expires_at: '2030-02-01T00:00:00Z' }, 200, AUTH);
-    const registered = await answer('/register/registernewcustomer', { new_accounts_id: 501, uuid: 'srv-uuid', state_status: 'New Customer' });
+    expect(authorize.request.body).toEqual({
+      client_secret: environment.client_secret,
+      application_secret: environment.application_secret,
+    });
+    await answer(
+      '/oauth/token',
+      {
+        access_token: 'access-9',
+        expires_at: '2030-01-01T00:00:00Z',
+        refresh_token: 'r-9',
+        refresh_expires_at: '2030-02-01T00:00:00Z',
+      },
+      200,
+      AUTH,
+    );
+    const registered = await answer('/register/registernewcustomer', {
+      new_accounts_id: 501,
+      uuid: 'srv-uuid',
+      state_status: 'New Customer',
+    });
     expect(registered.request.headers.get('Authorization')).toBe('Bearer access-9');
     expect(registered.request.body).toEqual({});
     const device = await answer('/register/registerdevicetoken', { customer_devices_id: 902 });
-    expect(device.request.body).toMatchObject({ uuid: 'test-device-id', new_accounts_id: 501, devicetoken: 'push-1', devicetype: 'web', modelname: 'test test' });
+    expect(device.request.body).toMatchObject({
+      uuid: 'test-device-id',
+      new_accounts_id: 501,
+      devicetoken: 'push-1',
+      devicetype: 'web',
+      modelname: 'test test',
+    });
     await answer('/common/bank-settings', bank);
     await settle(30);
-    expect(rig.db.record).toMatchObject({ uuid: 'srv-uuid', newAccountsID: 501, customerDeviceID: 902, status: 'New Customer' });
+    expect(rig.db.record).toMatchObject({
+      uuid: 'srv-uuid',
+      newAccountsID: 501,
+      customerDeviceID: 902,
+      status: 'New Customer',
+    });
     const shared = { downloadMenu: {}, SIDE_MENU: [{ title: 'Home' }], menu_key: { menu_faq: 1, menu_news: 0 } };
     expect(rig.datashare.updateData).toHaveBeenCalledWith(shared);
     expect(rig.bankSettings.setSettings).toHaveBeenCalledWith({ attempts: 0, ...bank, ...shared });
@@ -804,9 +959,24 @@ describe('first launch', () => {
   it.each([
     ['a refused install registration', { status: false, message: 'Registration is closed' }, null, null],
     ['an install registration without its ids', { status: true, message: 'OK' }, null, null],
-    ['a refused device registration', { new_accounts_id: 5, uuid: 'u' }, { status: 0, message: 'Unknown device' }, null],
-    ['a refused device registration that still carries an id', { new_accounts_id: 5, uuid: 'u' }, { success: false, customer_devices_id: 6, message: 'Device limit reached' }, null],
-    ['a refused bank settings reply', { new_accounts_id: 5, uuid: 'u' }, { customer_devices_id: 6 }, { status: false, message: 'Not available' }],
+    [
+      'a refused device registration',
+      { new_accounts_id: 5, uuid: 'u' },
+      { status: 0, message: 'Unknown device' },
+      null,
+    ],
+    [
+      'a refused device registration that still carries an id',
+      { new_accounts_id: 5, uuid: 'u' },
+      { success: false, customer_devices_id: 6, message: 'Device limit reached' },
+      null,
+    ],
+    [
+      'a refused bank settings reply',
+      { new_accounts_id: 5, uuid: 'u' },
+      { customer_devices_id: 6 },
+      { status: false, message: 'Not available' },
+    ],
   ])('ends with false on %s, asking nothing further', async (_case, install, device, settings) => {
     const run = watch(rig.gateway.getAuthCode());
     await answer('/oauth/authorize', { authorization_code: 'c' }, 200, AUTH);
@@ -832,7 +1002,9 @@ describe('first launch', () => {
 
   it('ends with false when the ids cannot be written, asking nothing further', async () => {
     const write = rig.db.updateData.bind(rig.db);
-    vi.spyOn(rig.db, 'updateData').mockImplementation(async (table, fields) => ('customerDeviceID' in fields ? false : write(table, fields)));
+    vi.spyOn(rig.db, 'updateData').mockImplementation(async (table, fields) =>
+      'customerDeviceID' in fields ? false : write(table, fields),
+    );
     const run = watch(rig.gateway.getAuthCode());
     await answer('/oauth/authorize', { authorization_code: 'c' }, 200, AUTH);
     await answer('/oauth/token', { access_token: 'a', refresh_token: 'r' }, 200, AUTH);
@@ -899,9 +1071,26 @@ describe('answers the interceptor swallows', () => {
 describe('token calls', () => {
   const generic = 'alert Sorry something went wrong please try again.';
   it.each([
-    ['a 403 opens the unauthorised page as an unavailable app', 403, {}, ['error-401 {"error":"App unavailable","error_description":"This app is currently unavailable. Please try again later."}']],
-    ['an app-disabled 403 carries its own text', 403, { error: 'Application is disabled' }, ['error-401 {"error":"App unavailable","error_description":"Application is disabled"}']],
-    ['a 401 opens the unauthorised page with the body', 401, { error: 'invalid_client', error_description: 'Unknown app' }, ['error-401 {"error":"invalid_client","error_description":"Unknown app"}']],
+    [
+      'a 403 opens the unauthorised page as an unavailable app',
+      403,
+      {},
+      [
+        'error-401 {"error":"App unavailable","error_description":"This app is currently unavailable. Please try again later."}',
+      ],
+    ],
+    [
+      'an app-disabled 403 carries its own text',
+      403,
+      { error: 'Application is disabled' },
+      ['error-401 {"error":"App unavailable","error_description":"Application is disabled"}'],
+    ],
+    [
+      'a 401 opens the unauthorised page with the body',
+      401,
+      { error: 'invalid_client', error_description: 'Unknown app' },
+      ['error-401 {"error":"invalid_client","error_description":"Unknown app"}'],
+    ],
     ['no answer enters slow-net', 0, null, ['slow-net']],
     ['a 404 opens the not-found page', 404, {}, ['error-404']],
     ['a 429 shows the server title and message', 429, { title: 'Busy', message: 'Later' }, ['alert Busy: Later']],

@@ -12,7 +12,14 @@ import { INSTALL_KEYS } from '../state/install-keys';
 import { InstallStore } from '../state/install-store';
 import { entry } from '../state/stored-key';
 import { asRecord, isRecord, isRefused, text } from '../replies';
-import { AUDIT_PATH, ECAO_SUBMIT, NO_AUTO_RETRY_POSTS, SELF_HANDLED_400, SELF_HANDLED_404, SELF_HANDLED_OFFLINE } from './endpoint-lists';
+import {
+  AUDIT_PATH,
+  ECAO_SUBMIT,
+  NO_AUTO_RETRY_POSTS,
+  SELF_HANDLED_400,
+  SELF_HANDLED_404,
+  SELF_HANDLED_OFFLINE,
+} from './endpoint-lists';
 import { FailureRouting, PlatformStateOptions, statusOf, Verb } from './failure-routing';
 import { GatewayAlerts } from './gateway-alerts';
 import { GlobalService } from './global.service';
@@ -42,7 +49,12 @@ export interface CallOptions {
  * digit), encoded; null for anything else, so no request goes to `/maturity/undefined/...`.
  */
 export function maturityPath(accountId: unknown): string | null {
-  const id = typeof accountId === 'number' && Number.isSafeInteger(accountId) ? String(accountId) : typeof accountId === 'string' ? accountId.trim() : '';
+  const id =
+    typeof accountId === 'number' && Number.isSafeInteger(accountId)
+      ? String(accountId)
+      : typeof accountId === 'string'
+        ? accountId.trim()
+        : '';
   if (!/^[A-Za-z0-9]{6,12}$/.test(id) || !/\d/.test(id)) return null;
   return apiPath`/maturity/${id}/instructions`;
 }
@@ -156,7 +168,13 @@ export class GatewayService {
     return this.callUpload(path, form);
   }
 
-  private async prepare(verb: Verb, path: string, body: unknown, options: CallOptions, reissued: boolean): Promise<Observable<unknown>> {
+  private async prepare(
+    verb: Verb,
+    path: string,
+    body: unknown,
+    options: CallOptions,
+    reissued: boolean,
+  ): Promise<Observable<unknown>> {
     const quiet = (verb === 'POST' || verb === 'GET') && options.quietFailures === true;
     let call: Awaited<ReturnType<GatewayTransport['open']>>;
     try {
@@ -185,7 +203,8 @@ export class GatewayService {
     err: unknown,
   ): Observable<never> | Observable<unknown> {
     const status = statusOf(err);
-    if (status === 401 && options.renew !== false) return this.onUnauthorised(verb, path, body, options, quiet, reissued, err);
+    if (status === 401 && options.renew !== false)
+      return this.onUnauthorised(verb, path, body, options, quiet, reissued, err);
     if (verb === 'POST' && quiet && status !== undefined && status >= 400 && status < 500) return throwError(() => err);
     const forErrorHandler = verb === 'POST' || verb === 'PUT' ? body : undefined;
     return this.handleError(err, path, forErrorHandler, quiet);
@@ -302,9 +321,9 @@ export class GatewayService {
     const headers = await this.getHeaders();
     try {
       return await firstValueFrom(
-        this.transport.certified(url, () => this.http.get(url, { headers, observe: 'response', responseType: 'blob' })).pipe(
-          timeout(this.global.ajaxTimeout),
-        ),
+        this.transport
+          .certified(url, () => this.http.get(url, { headers, observe: 'response', responseType: 'blob' }))
+          .pipe(timeout(this.global.ajaxTimeout)),
       );
     } catch (err) {
       if (statusOf(err) === 401 && !reissued && (await this.renewal.refreshToken(false))) {
@@ -323,12 +342,15 @@ export class GatewayService {
     const headers = await this.getHeaders();
     try {
       return await firstValueFrom(
-        this.transport.certified(url, () => this.http.post(url, JSON.stringify(body ?? {}), { headers, observe: 'response', responseType: 'blob' })).pipe(
-          timeout(this.global.ajaxTimeout),
-        ),
+        this.transport
+          .certified(url, () =>
+            this.http.post(url, JSON.stringify(body ?? {}), { headers, observe: 'response', responseType: 'blob' }),
+          )
+          .pipe(timeout(this.global.ajaxTimeout)),
       );
     } catch (err) {
-      if (statusOf(err) === 401 && !reissued && (await this.renewal.refreshToken(false))) return this.postForFile(url, body, true);
+      if (statusOf(err) === 401 && !reissued && (await this.renewal.refreshToken(false)))
+        return this.postForFile(url, body, true);
       throw err;
     }
   }
@@ -367,7 +389,10 @@ export class GatewayService {
   }
 
   changeCustomerStatus(body: { new_accounts_id: unknown; state_status: string }): Promise<Observable<unknown>> {
-    return this.callPost('/register/updatestatestatus', { new_accounts_id: body.new_accounts_id, state_status: body.state_status });
+    return this.callPost('/register/updatestatestatus', {
+      new_accounts_id: body.new_accounts_id,
+      state_status: body.state_status,
+    });
   }
 
   newOnlineCustomerTaxResident(body: unknown): Promise<Observable<unknown>> {
@@ -392,11 +417,15 @@ export class GatewayService {
   }
 
   markDocumentsViewed(ids: readonly unknown[]): Promise<Observable<unknown>> {
-    return this.callPost('/documents/acceptance/viewed', { document_published_version_ids: ids }, false, { quietFailures: true });
+    return this.callPost('/documents/acceptance/viewed', { document_published_version_ids: ids }, false, {
+      quietFailures: true,
+    });
   }
 
   acceptDocuments(ids: readonly unknown[]): Promise<Observable<unknown>> {
-    return this.callPost('/documents/acceptance/accept', { document_published_version_ids: ids }, false, { quietFailures: true });
+    return this.callPost('/documents/acceptance/accept', { document_published_version_ids: ids }, false, {
+      quietFailures: true,
+    });
   }
 
   sendOtp(body: unknown): Promise<Observable<unknown>> {
@@ -465,7 +494,9 @@ export class GatewayService {
 
   /** Obtains the first grant and registers the install; emits true, or false at the first step that fails. */
   getAuthCode(): Observable<boolean> {
-    return defer(() => from(this.firstLaunch())).pipe(switchMap((outcome) => (outcome === 'update' ? EMPTY : of(outcome))));
+    return defer(() => from(this.firstLaunch())).pipe(
+      switchMap((outcome) => (outcome === 'update' ? EMPTY : of(outcome))),
+    );
   }
 
   private async firstLaunch(): Promise<boolean | 'update'> {
@@ -495,17 +526,19 @@ export class GatewayService {
       if (!isRecord(device) || isRefused(device) || !text(device['customer_devices_id'])) return false;
       // A newly registered device starts its settings again.
       const reset = await this.install.reset(entry(INSTALL_KEYS.attempts, 0));
-      const written = reset && await this.db.updateData(
-        'user',
-        {
-          customerDeviceID: device['customer_devices_id'],
-          newAccountsID: newAccountsId,
-          uuid: registered['uuid'],
-          status: registered['state_status'],
-        },
-        'id = ?',
-        [1],
-      );
+      const written =
+        reset &&
+        (await this.db.updateData(
+          'user',
+          {
+            customerDeviceID: device['customer_devices_id'],
+            newAccountsID: newAccountsId,
+            uuid: registered['uuid'],
+            status: registered['state_status'],
+          },
+          'id = ?',
+          [1],
+        ));
       if (!written) return false;
 
       const bank = await answerOf(this.getAccountBanksetting());
@@ -547,4 +580,3 @@ export class GatewayService {
     }
   }
 }
-

@@ -49,7 +49,9 @@ export class FakeDatabase {
     if (next === undefined) return false;
     return this.updateData('user', { [name]: next });
   }
-  async updateRecord(change: (current: Record<string, unknown>) => Record<string, unknown> | undefined): Promise<boolean> {
+  async updateRecord(
+    change: (current: Record<string, unknown>) => Record<string, unknown> | undefined,
+  ): Promise<boolean> {
     if (this.failWrites || !this.record) return false;
     const fields = change(this.record);
     return fields === undefined ? false : this.updateData('user', fields);
@@ -62,7 +64,10 @@ export class FakeAlerts {
   top: { dismiss: () => Promise<boolean> } | undefined;
   dismissed = 0;
   async create(options: { header?: string; message?: string; cssClass?: string | string[] }) {
-    return { present: async () => void this.shown.push({ header: options.header, message: options.message, cssClass: options.cssClass }) };
+    return {
+      present: async () =>
+        void this.shown.push({ header: options.header, message: options.message, cssClass: options.cssClass }),
+    };
   }
   async getTop() {
     return this.top;

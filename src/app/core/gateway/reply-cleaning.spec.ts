@@ -1,5 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { looksLikeHtml, MAX_REPLY_DEPTH, REPLY_TOO_DEEP_TEXT, ReplyCleaner, ReplyTooDeepError, withoutEventAttributes } from './reply-cleaning';
+import {
+  looksLikeHtml,
+  MAX_REPLY_DEPTH,
+  REPLY_TOO_DEEP_TEXT,
+  ReplyCleaner,
+  ReplyTooDeepError,
+  withoutEventAttributes,
+} from './reply-cleaning';
 
 const cleaner = new ReplyCleaner();
 const clean = (html: string) => cleaner.sanitizeStringValue(html);
@@ -9,7 +16,11 @@ describe('event attributes before the parse', () => {
     ['double-quoted', '<p onclick="steal()" class="lead">Rates</p>', '<p  class="lead">Rates</p>'],
     ['single-quoted, in capitals', "<em ONMOUSEOVER='x()'>a</em>", '<em >a</em>'],
     ['bare, ending the tag', '<img src=x onerror=alert(1)>', '<img src=x >'],
-    ['right after a quote or a slash', '<a href="https://x.test"onclick="y" /onfocus=z>t</a>', '<a href="https://x.test" />t</a>'],
+    [
+      'right after a quote or a slash',
+      '<a href="https://x.test"onclick="y" /onfocus=z>t</a>',
+      '<a href="https://x.test" />t</a>',
+    ],
     ['after a quoted ">"', '<p title="a>b" onclick="x()">t</p>', '<p title="a>b" >t</p>'],
     ['in a tag left open', 'a <body onload="x()"', 'a <body '],
   ])('takes out one %s', (_case, input, expected) => {
@@ -30,25 +41,45 @@ describe('cleaning one text', () => {
     ['a script element and its content', '<p>Hello</p><script>alert(document.cookie)</script>', '<p>Hello</p>'],
     ['an event attribute', '<p onclick="steal()" title="lead">Rates</p>', '<p title="lead">Rates</p>'],
     // The app's own classes would lay server text over the screen.
-    ['the full-screen class of the splash', '<div class="static-splash"><h1>Your account is locked</h1></div>', '<div><h1>Your account is locked</h1></div>'],
+    [
+      'the full-screen class of the splash',
+      '<div class="static-splash"><h1>Your account is locked</h1></div>',
+      '<div><h1>Your account is locked</h1></div>',
+    ],
     ['a page class', '<span class="ion-page">Call us</span>', '<span>Call us</span>'],
     ['an image error handler', 'Hi <img src=x onerror=alert(1)>there', 'Hi there'],
     ['a javascript: link', '<a href="javascript:alert(1)">Open</a>', '<a>Open</a>'],
     ['a javascript: link hidden by case and blanks', '<a href=" JaVaScRiPt:alert(1)">Open</a>', '<a>Open</a>'],
-    ['a javascript: link naming an allowed scheme later', `<a href="javascript:alert('https://x')">Open</a>`, '<a>Open</a>'],
+    [
+      'a javascript: link naming an allowed scheme later',
+      `<a href="javascript:alert('https://x')">Open</a>`,
+      '<a>Open</a>',
+    ],
     ['a javascript: link split by an encoded tab', '<a href="jav&#x09;ascript:alert(1)">Open</a>', '<a>Open</a>'],
     ['a data: link', '<a href="data:text/html,<script>alert(1)</script>">x</a>', '<a>x</a>'],
     ['an SVG with a load handler', '<svg onload="alert(1)"><circle r="4"></circle></svg>Done', 'Done'],
     ['an SVG wrapping a script', '<svg><script>alert(1)</script><text>Saved</text></svg>', 'Saved'],
     ['a plain http link', '<a href="http://society.example/login">Sign in</a>', '<a>Sign in</a>'],
     ['a link with credentials', '<a href="https://user:pw@society.example/">Sign in</a>', '<a>Sign in</a>'],
-    ['a call-forwarding code from a telephone link', '<a href="tel:**21*01234567890#">Call</a>', '<a href="tel:2101234567890">Call</a>'],
+    [
+      'a call-forwarding code from a telephone link',
+      '<a href="tel:**21*01234567890#">Call</a>',
+      '<a href="tel:2101234567890">Call</a>',
+    ],
     ['an iframe', 'See <iframe src="https://evil.example"></iframe>below', 'See below'],
     ['a form with an input', '<form action="https://evil.example"><input name="pin">Enter PIN</form>', 'Enter PIN'],
-    ['markup nested to escape a parser', '<div><p><strong>Bold <em onmouseover="x()">and</em></strong></p></div>', '<div><p><strong>Bold <em>and</em></strong></p></div>'],
+    [
+      'markup nested to escape a parser',
+      '<div><p><strong>Bold <em onmouseover="x()">and</em></strong></p></div>',
+      '<div><p><strong>Bold <em>and</em></strong></p></div>',
+    ],
     ['a broken-up script tag', '<scr<script>ipt>alert(1)</script>', 'ipt>alert(1)'],
     ['a style element smuggling markup', '<style><img src=x onerror=alert(1)></style>Text', 'Text'],
-    ['an element named to overwrite the document', '<p id="cookie" name="cookie">x</p><form name="getElementById"></form>', '<p>x</p>'],
+    [
+      'an element named to overwrite the document',
+      '<p id="cookie" name="cookie">x</p><form name="getElementById"></form>',
+      '<p>x</p>',
+    ],
     // the purifier blanks `is` rather than dropping it: no custom element can be named
     ['a customised built-in element', '<p is="x-evil">Fine</p>', '<p is="">Fine</p>'],
     ['data and aria attributes', '<span data-x="1" aria-label="a">A</span>', '<span>A</span>'],
@@ -60,14 +91,20 @@ describe('cleaning one text', () => {
     ['https', '<a href="https://society.example/rates" title="Rates">Rates</a>'],
     ['mailto', '<a href="mailto:help@society.example">Mail us</a>'],
     ['tel', '<a href="tel:+441234567890">Call</a>'],
-    ['allowed formatting', '<h2 style="text-align: center">Notice</h2><ul><li>One</li></ul><blockquote>Q</blockquote><br>'],
+    [
+      'allowed formatting',
+      '<h2 style="text-align: center">Notice</h2><ul><li>One</li></ul><blockquote>Q</blockquote><br>',
+    ],
     [
       'a summary table',
       '<table><caption>Summary Box</caption><thead><tr><th>Account</th><th>Rate</th></tr></thead>' +
         '<tbody><tr><td>Easy Saver</td><td>3.10%</td></tr></tbody></table>',
     ],
     ['an indent within bounds', '<p style="padding-left: 4em; text-indent: 2em; margin-left: 24px">A</p>'],
-    ['weight, slant and decoration', '<span style="font-weight: 700; font-style: italic; text-decoration: underline line-through">A</span>'],
+    [
+      'weight, slant and decoration',
+      '<span style="font-weight: 700; font-style: italic; text-decoration: underline line-through">A</span>',
+    ],
   ])('keeps %s', (_case, input) => {
     expect(clean(input)).toBe(input);
   });
@@ -102,15 +139,27 @@ describe('cleaning one text', () => {
 
 describe('inline style of a server text', () => {
   it.each([
-    ['an overlay over the whole app', '<div style="position:fixed;inset:0;z-index:99999;background:#fff">Account locked</div>', '<div>Account locked</div>'],
+    [
+      'an overlay over the whole app',
+      '<div style="position:fixed;inset:0;z-index:99999;background:#fff">Account locked</div>',
+      '<div>Account locked</div>',
+    ],
     ['a size and a transform', '<div style="width:100vw;height:100vh;transform:scale(9)">x</div>', '<div>x</div>'],
-    ['a fetch', '<p style="text-align:center;background:url(https://evil.example/t.png)">x</p>', '<p style="text-align: center">x</p>'],
+    [
+      'a fetch',
+      '<p style="text-align:center;background:url(https://evil.example/t.png)">x</p>',
+      '<p style="text-align: center">x</p>',
+    ],
     ['an expression', '<p style="font-weight:expression(alert(1))">x</p>', '<p>x</p>'],
     ['!important on an allowed property', '<p style="text-align:left !important">x</p>', '<p>x</p>'],
     ['an escaped property value', '<p style="text-align:cent\\65r">x</p>', '<p>x</p>'],
     ['a comment hiding a declaration', '<p style="text-align:/**/left;position:/**/fixed">x</p>', '<p>x</p>'],
     ['an indent past its bound', '<p style="padding-left:400px;text-indent:5em;margin-left:-2em">x</p>', '<p>x</p>'],
-    ['a colour, which could hide text', '<p style="color:#fff;text-align:right">x</p>', '<p style="text-align: right">x</p>'],
+    [
+      'a colour, which could hide text',
+      '<p style="color:#fff;text-align:right">x</p>',
+      '<p style="text-align: right">x</p>',
+    ],
   ])('drops %s', (_case, input, expected) => {
     expect(clean(input)).toBe(expected);
   });
@@ -133,7 +182,11 @@ describe('cleaning a saved document', () => {
 
   it.each([
     ['a script', '<p>A</p><script>steal()</script>', '<p>A</p>'],
-    ['an event handler', '<table onmouseover="steal()"><tbody><tr><td>1</td></tr></tbody></table>', '<table><tbody><tr><td>1</td></tr></tbody></table>'],
+    [
+      'an event handler',
+      '<table onmouseover="steal()"><tbody><tr><td>1</td></tr></tbody></table>',
+      '<table><tbody><tr><td>1</td></tr></tbody></table>',
+    ],
     ['a javascript: link', `<a href="javascript:alert('https://x')">Rates</a>`, '<a>Rates</a>'],
     ['a frame', '<p>A</p><iframe src="https://evil.example"></iframe>', '<p>A</p>'],
     ['a form asking for a PIN', '<form action="https://evil.example"><input name="pin"></form><p>A</p>', '<p>A</p>'],
@@ -143,7 +196,8 @@ describe('cleaning a saved document', () => {
   });
 
   it('keeps a whole document whole, with its head styles, and marks it UTF-8', () => {
-    const html = '<html><head><title>Rates</title><style>td { padding: 4px }</style><script>x()</script></head><body onload="x()"><p>Rates</p></body></html>';
+    const html =
+      '<html><head><title>Rates</title><style>td { padding: 4px }</style><script>x()</script></head><body onload="x()"><p>Rates</p></body></html>';
     expect(cleaner.cleanDocument(html, true)).toBe(
       '<!DOCTYPE html>\n<html><head><meta charset="utf-8"><title>Rates</title><style>td { padding: 4px }</style></head><body><p>Rates</p></body></html>',
     );
@@ -157,7 +211,13 @@ describe('cleaning a reply', () => {
       name: 'Terms & Conditions',
       count: 2,
       missing: null,
-      data: [{ body: '<p onclick="x()">A</p>', tags: ['<script>1</script>b', 'plain'], nested: { deep: [{ t: '<img src=x onerror=y>' }] } }],
+      data: [
+        {
+          body: '<p onclick="x()">A</p>',
+          tags: ['<script>1</script>b', 'plain'],
+          nested: { deep: [{ t: '<img src=x onerror=y>' }] },
+        },
+      ],
     };
     expect(cleaner.requestSanitize(reply)).toEqual({
       status: true,
@@ -216,8 +276,14 @@ describe('cleaning a text again before it is drawn', () => {
 describe('a cleaner warmed up before the first reply', () => {
   it.each([
     ['a class and a frame', '<p class="page" onclick="x()">Rates</p><iframe src="https://x.test"></iframe>'],
-    ['a placing style and a script link', '<p style="position: fixed; text-align: center"><a href="javascript:alert(1)">t</a></p>'],
-    ['its own sample, as a reply could send it', '<p style="text-align: center"><strong>A</strong> <a href="https://example.org/a">b</a><br></p><ul><li onclick="x()">c</li></ul>'],
+    [
+      'a placing style and a script link',
+      '<p style="position: fixed; text-align: center"><a href="javascript:alert(1)">t</a></p>',
+    ],
+    [
+      'its own sample, as a reply could send it',
+      '<p style="text-align: center"><strong>A</strong> <a href="https://example.org/a">b</a><br></p><ul><li onclick="x()">c</li></ul>',
+    ],
   ])('cleans %s as a cold one does, keeping nothing of the sample as its own', (_case, html) => {
     const warmed = new ReplyCleaner();
     warmed.warmUp();

@@ -6,8 +6,31 @@ export { looksLikeHtml, MAX_REPLY_DEPTH, REPLY_TOO_DEEP_TEXT, ReplyTooDeepError 
 
 export const REPLY_SANITIZE_CONFIG: Config = {
   ALLOWED_TAGS: [
-    'p', 'br', 'div', 'strong', 'em', 'u', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'ol', 'ul', 'li', 'a', 'blockquote', 'span',
-    'table', 'caption', 'thead', 'tbody', 'tr', 'th', 'td',
+    'p',
+    'br',
+    'div',
+    'strong',
+    'em',
+    'u',
+    'h1',
+    'h2',
+    'h3',
+    'h4',
+    'h5',
+    'h6',
+    'ol',
+    'ul',
+    'li',
+    'a',
+    'blockquote',
+    'span',
+    'table',
+    'caption',
+    'thead',
+    'tbody',
+    'tr',
+    'th',
+    'td',
   ],
   // No `class`: the app's own classes (a full-screen splash, a page) would let server text cover the screen.
   ALLOWED_ATTR: ['href', 'title', 'style'],
@@ -33,7 +56,22 @@ export const REPLY_SANITIZE_CONFIG: Config = {
  * runs, fetches, frames, posts or redirects taken out; `javascript:` addresses go with it.
  */
 export const DOCUMENT_SANITIZE_CONFIG: Config = {
-  FORBID_TAGS: ['script', 'iframe', 'frame', 'frameset', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select', 'meta', 'link', 'base'],
+  FORBID_TAGS: [
+    'script',
+    'iframe',
+    'frame',
+    'frameset',
+    'object',
+    'embed',
+    'form',
+    'input',
+    'button',
+    'textarea',
+    'select',
+    'meta',
+    'link',
+    'base',
+  ],
   ALLOW_UNKNOWN_PROTOCOLS: false,
   SANITIZE_DOM: true,
   RETURN_DOM: false,
@@ -42,8 +80,17 @@ export const DOCUMENT_SANITIZE_CONFIG: Config = {
 
 /** Lengths up to this many em (or the like in other units) for the indent properties. */
 const MAX_INDENT_EM = 4;
-const INDENT_LIMIT: Readonly<Record<string, number>> = { '': 0, em: MAX_INDENT_EM, rem: MAX_INDENT_EM, px: MAX_INDENT_EM * 16, '%': 10 };
-const KEYWORDS = (...words: string[]) => (value: string) => words.includes(value);
+const INDENT_LIMIT: Readonly<Record<string, number>> = {
+  '': 0,
+  em: MAX_INDENT_EM,
+  rem: MAX_INDENT_EM,
+  px: MAX_INDENT_EM * 16,
+  '%': 10,
+};
+const KEYWORDS =
+  (...words: string[]) =>
+  (value: string) =>
+    words.includes(value);
 const DECORATION = new Set(['none', 'underline', 'overline', 'line-through']);
 function boundedIndent(value: string): boolean {
   const m = /^(\d{1,3}(?:\.\d{1,3})?)(em|rem|px|%)?$/.exec(value);
@@ -58,7 +105,21 @@ function boundedIndent(value: string): boolean {
  */
 const SAFE_STYLE: Readonly<Record<string, (value: string) => boolean>> = {
   'text-align': KEYWORDS('left', 'right', 'center', 'justify', 'start', 'end'),
-  'font-weight': KEYWORDS('normal', 'bold', 'bolder', 'lighter', '100', '200', '300', '400', '500', '600', '700', '800', '900'),
+  'font-weight': KEYWORDS(
+    'normal',
+    'bold',
+    'bolder',
+    'lighter',
+    '100',
+    '200',
+    '300',
+    '400',
+    '500',
+    '600',
+    '700',
+    '800',
+    '900',
+  ),
   'font-style': KEYWORDS('normal', 'italic', 'oblique'),
   'text-decoration': (value) => value.split(/\s+/).every((word) => DECORATION.has(word)),
   'padding-left': boundedIndent,
@@ -77,7 +138,11 @@ export function safeStyle(style: string): string {
     const colon = declaration.indexOf(':');
     if (colon < 0) continue;
     const property = declaration.slice(0, colon).trim().toLowerCase();
-    const value = declaration.slice(colon + 1).trim().toLowerCase().replace(/\s+/g, ' ');
+    const value = declaration
+      .slice(colon + 1)
+      .trim()
+      .toLowerCase()
+      .replace(/\s+/g, ' ');
     if (!/^[a-z0-9.% -]+$/.test(value)) continue;
     const allowed = Object.hasOwn(SAFE_STYLE, property) ? SAFE_STYLE[property] : undefined;
     if (allowed?.(value)) kept.push(`${property}: ${value}`);
@@ -106,7 +171,8 @@ function keepSafeAttribute(_node: Element, data: { attrName: string; attrValue: 
 }
 
 /** A server text of the usual kinds (a paragraph, a styled line, a link, a list), for a cleaner's first use. */
-const WARM_UP_TEXT = '<p style="text-align: center"><strong>A</strong> <a href="https://example.org/a">b</a><br></p><ul><li onclick="x()">c</li></ul>';
+const WARM_UP_TEXT =
+  '<p style="text-align: center"><strong>A</strong> <a href="https://example.org/a">b</a><br></p><ul><li onclick="x()">c</li></ul>';
 
 /** How many cleaned texts a cleaner remembers as its own. */
 const GIVEN_KEPT = 256;
@@ -126,7 +192,9 @@ const ATTRIBUTE = /([\s/]*)([^\s/>=]+)(\s*=\s*(?:"[^"]*"|'[^']*'|[^\s>]*))?/g;
  */
 export function withoutEventAttributes(html: string): string {
   return html.replace(TAG, (_tag, name: string, attributes: string, end: string) => {
-    const kept = attributes.replace(ATTRIBUTE, (whole, space: string, attribute: string) => (/^on/i.test(attribute) ? space : whole));
+    const kept = attributes.replace(ATTRIBUTE, (whole, space: string, attribute: string) =>
+      /^on/i.test(attribute) ? space : whole,
+    );
     return `<${name}${kept}${end}`;
   });
 }

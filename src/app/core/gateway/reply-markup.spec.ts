@@ -12,8 +12,14 @@ describe('a reply without markup', () => {
   // Texts with "<", ">" and "&" that open no markup: the purifier never sees them, with or without its code.
   it.each([
     ['entities stay as written', { name: 'Terms &amp; Conditions', note: '&lt;b&gt; &nbsp; &#60;' }],
-    ['a "<" before a blank, a digit or an "="', { rule: 'a < b', heart: 'I <3 savings', cmp: '5 <= 6 > 4', end: 'trailing <' }],
-    ['numbers, flags, nulls and empty lists', { status: true, count: 0, rate: 1.25, missing: null, data: [], more: [[], {}] }],
+    [
+      'a "<" before a blank, a digit or an "="',
+      { rule: 'a < b', heart: 'I <3 savings', cmp: '5 <= 6 > 4', end: 'trailing <' },
+    ],
+    [
+      'numbers, flags, nulls and empty lists',
+      { status: true, count: 0, rate: 1.25, missing: null, data: [], more: [[], {}] },
+    ],
     ['letters of any script and blanks', { greeting: 'Dydd da — ₤ 10 ✓', blank: '  \n\t ' }],
     ['a list at the top', [{ a: 'x' }, 'y', 3]],
   ])('%s: the copy is what the purifier gives', (_case, reply) => {

@@ -47,7 +47,8 @@ export function holdsMarkup(reply: unknown, depth = 0): boolean {
   if (typeof reply === 'string') return looksLikeHtml(reply);
   if (typeof reply !== 'object' || reply === null) return false;
   if (depth >= MAX_REPLY_DEPTH) throw new ReplyTooDeepError();
-  for (const value of Array.isArray(reply) ? reply : Object.values(reply)) if (holdsMarkup(value, depth + 1)) return true;
+  for (const value of Array.isArray(reply) ? reply : Object.values(reply))
+    if (holdsMarkup(value, depth + 1)) return true;
   return false;
 }
 

@@ -69,13 +69,17 @@ export class TokenRenewal {
   /** A token call: content type only, no cleaning, resends, renewal or audit. */
   oauth_post(path: string, body: unknown, quiet = false): Observable<unknown> {
     const url = environment.auth + path;
-    return this.transport.certified(url, () => this.http.post(url, body, { headers: new HttpHeaders({ 'Content-Type': 'application/json' }) })).pipe(
-      timeout(this.global.ajaxTimeout),
-      catchError((err: unknown) => {
-        if (!quiet && !isCertificateMismatch(err)) this.routing.routeTokenFailure(err);
-        return throwError(() => err);
-      }),
-    );
+    return this.transport
+      .certified(url, () =>
+        this.http.post(url, body, { headers: new HttpHeaders({ 'Content-Type': 'application/json' }) }),
+      )
+      .pipe(
+        timeout(this.global.ajaxTimeout),
+        catchError((err: unknown) => {
+          if (!quiet && !isCertificateMismatch(err)) this.routing.routeTokenFailure(err);
+          return throwError(() => err);
+        }),
+      );
   }
 
   getAuthoriztionCode(body: unknown, quiet = false): Observable<unknown> {
@@ -167,7 +171,10 @@ export class TokenRenewal {
     if (refreshToken) {
       try {
         // Sent while the first call waits for its headers, so it reads none (the stored token is blank by now).
-        const renewed = firstValueFrom(this.oauth_post('/oauth/refresh', { ...this.secrets(), refresh_token: refreshToken }, true), { defaultValue: undefined });
+        const renewed = firstValueFrom(
+          this.oauth_post('/oauth/refresh', { ...this.secrets(), refresh_token: refreshToken }, true),
+          { defaultValue: undefined },
+        );
         if (await this.storeGrant(await renewed)) return;
       } catch {
         // a fresh grant follows
@@ -180,9 +187,14 @@ export class TokenRenewal {
     const url = `${environment.auth}/oauth/refresh`;
     const headers = await this.transport.getHeaders();
     const body = { ...this.secrets(), refresh_token: refreshToken };
-    return firstValueFrom(this.transport.certified(url, () => this.http.post(url, body, { headers })).pipe(timeout(this.global.ajaxTimeout)), {
-      defaultValue: undefined,
-    });
+    return firstValueFrom(
+      this.transport
+        .certified(url, () => this.http.post(url, body, { headers }))
+        .pipe(timeout(this.global.ajaxTimeout)),
+      {
+        defaultValue: undefined,
+      },
+    );
   }
 
   /** Keeps a grant in memory and in the user record; false when it holds no access token or the write failed. */

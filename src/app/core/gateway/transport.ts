@@ -1,6 +1,18 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { catchError, defer, firstValueFrom, from, map, Observable, of, switchMap, throwError, timeout, timer } from 'rxjs';
+import {
+  catchError,
+  defer,
+  firstValueFrom,
+  from,
+  map,
+  Observable,
+  of,
+  switchMap,
+  throwError,
+  timeout,
+  timer,
+} from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { SSL_PINNING } from '../../platform/ssl-pinning/ssl-pinning';
 import { AuthService } from '../auth/auth.service';
@@ -90,7 +102,9 @@ export class GatewayTransport {
         : this.http.request(method, url, { body: sentBody ?? undefined, headers, responseType: 'json' });
     // Each send checks the certificate first, within the send's own time-out.
     const send = () => this.certified(url, request).pipe(timeout(wait));
-    const reply = this.withResends(send, (err) => this.resendable(verb, path, err)).pipe(switchMap((answer) => this.requestSanitize(answer)));
+    const reply = this.withResends(send, (err) => this.resendable(verb, path, err)).pipe(
+      switchMap((answer) => this.requestSanitize(answer)),
+    );
     return { reply, lasts };
   }
 
@@ -150,7 +164,10 @@ export class GatewayTransport {
   private logoutWith(token: string): Promise<unknown> {
     const url = this.global.getBaseUrl() + withLanguageQuery('/accounts/logout');
     const headers = new HttpHeaders({ 'Content-Type': 'application/json', Authorization: `Bearer ${token}` });
-    return firstValueFrom(this.certified(url, () => this.http.get(url, { headers })).pipe(timeout(this.global.ajaxTimeout)), { defaultValue: undefined });
+    return firstValueFrom(
+      this.certified(url, () => this.http.get(url, { headers })).pipe(timeout(this.global.ajaxTimeout)),
+      { defaultValue: undefined },
+    );
   }
 
   /**

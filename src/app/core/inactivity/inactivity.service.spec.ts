@@ -21,7 +21,11 @@ class Blank {}
 
 function setup(storedSettings: string = '{"theme":"dark"}') {
   const events: string[] = [];
-  const record: Record<string, unknown> = { settings: storedSettings, token: 'live-token', refresh_token: 'live-refresh' };
+  const record: Record<string, unknown> = {
+    settings: storedSettings,
+    token: 'live-token',
+    refresh_token: 'live-refresh',
+  };
   const alerts: { header?: string }[] = [];
   TestBed.configureTestingModule({
     providers: [
@@ -58,7 +62,10 @@ function setup(storedSettings: string = '{"theme":"dark"}') {
       { provide: AccountCacheService, useValue: { clear: async () => void events.push('cache cleared') } },
       {
         provide: AuthService,
-        useValue: { clearSession: () => events.push('signed out'), dropPendingRenewals: () => events.push('renewals dropped') },
+        useValue: {
+          clearSession: () => events.push('signed out'),
+          dropPendingRenewals: () => events.push('renewals dropped'),
+        },
       },
       { provide: BROWSER, useValue: { closeInApp: async () => events.push('browser closed') } },
       { provide: MenuController, useValue: { isOpen: async () => false, close: async () => true } },
@@ -103,7 +110,11 @@ describe('InactivityService.endSession', () => {
     expect(events.indexOf('renewals dropped')).toBeGreaterThan(events.indexOf('tokens blanked'));
     expect(record['token']).toBe('');
     expect(record['refresh_token']).toBe('');
-    expect(JSON.parse(String(record['settings']))).toEqual({ theme: 'dark', manually_logout: true, timer_logout: false });
+    expect(JSON.parse(String(record['settings']))).toEqual({
+      theme: 'dark',
+      manually_logout: true,
+      timer_logout: false,
+    });
     expect(inactivity.isRunning).toBe(false);
     expect(deepLinks.hasPending()).toBe(false);
     expect(events).toContain('chat signed out');

@@ -104,7 +104,8 @@ export class InactivityService {
     // The server is told while the request can still carry the session's token.
     if (options.callServer !== false) await this.tellServer();
     try {
-      if (await this.db.updateData('user', { token: '', refresh_token: '' }, 'id = ?', [1])) void this.leftover.closed();
+      if (await this.db.updateData('user', { token: '', refresh_token: '' }, 'id = ?', [1]))
+        void this.leftover.closed();
     } catch (err) {
       console.warn('[logout] token clear', err);
     }
@@ -118,7 +119,10 @@ export class InactivityService {
   private async rememberReason(reason: SessionEndReason): Promise<void> {
     // Unreadable settings are left as they are rather than overwritten.
     const written = await this.install
-      .patch(entry(INSTALL_KEYS.signedOutByMember, reason === 'manual'), entry(INSTALL_KEYS.signedOutByTimer, reason === 'timeout'))
+      .patch(
+        entry(INSTALL_KEYS.signedOutByMember, reason === 'manual'),
+        entry(INSTALL_KEYS.signedOutByTimer, reason === 'timeout'),
+      )
       .catch(() => false);
     if (!written) console.warn('[logout] settings not written');
   }
@@ -176,7 +180,8 @@ export class InactivityService {
     const alert = await this.alerts.create({
       header: 'Timeout Warning',
       subHeader: '',
-      message: 'Due to inactivity, you have been logged out of your account for security reasons - click here to log in',
+      message:
+        'Due to inactivity, you have been logged out of your account for security reasons - click here to log in',
       // The sign-in page it opens over closes ordinary alerts on entry; this one must stay.
       cssClass: ['timeout-alertDanger', LASTING_NOTICE_CLASS],
       mode: 'ios',

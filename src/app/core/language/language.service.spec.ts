@@ -117,7 +117,11 @@ describe('LanguageService lookups', () => {
 
   it('falls back from the screen’s component texts to the shared ones as stored', async () => {
     const { lang, settings } = setUp();
-    settings.components = () => of({ success: true, data: { components: { StatusRefreshComponent: { BUSY: 'Checking ${appconfig.app_name}' } } } });
+    settings.components = () =>
+      of({
+        success: true,
+        data: { components: { StatusRefreshComponent: { BUSY: 'Checking ${appconfig.app_name}' } } },
+      });
     settings.pageReplies.set('HomePage:en-GB', () => page({}, { LanguageSwitcherComponent: { BUTTON_OK: 'Iawn' } }));
     await lang.setScreen('HomePage');
     expect(lang.getComponentLabel('LanguageSwitcherComponent', 'BUTTON_OK', 'OK')).toBe('Iawn');
@@ -222,7 +226,13 @@ describe('LanguageService start-up and refresh', () => {
   });
 
   const bulk = (title: string) =>
-    of({ success: true, data: { pages: { StartPage: { labels: { TITLE: title }, components: ['StatusRefreshComponent'] } }, components: { StatusRefreshComponent: { BUSY: 'Checking' } } } });
+    of({
+      success: true,
+      data: {
+        pages: { StartPage: { labels: { TITLE: title }, components: ['StatusRefreshComponent'] } },
+        components: { StatusRefreshComponent: { BUSY: 'Checking' } },
+      },
+    });
 
   it('applies the bulk labels, screens and their components, and reports the start-up ready', async () => {
     const { lang, settings } = setUp();
@@ -312,7 +322,10 @@ class OfferedLanguages {
   private readonly lang = inject(LanguageService);
   protected offered(): string {
     this.lang.revision();
-    return this.lang.availableLanguages().map((l) => l.code).join(' ');
+    return this.lang
+      .availableLanguages()
+      .map((l) => l.code)
+      .join(' ');
   }
 }
 
@@ -330,7 +343,13 @@ describe('label pipes', () => {
     const el: HTMLElement = fixture.nativeElement;
     expect(el.querySelector('h1')?.textContent).toBe('Welcome');
     await flush();
-    reply.next({ success: true, data: { labels: { TITLE: 'Croeso i ${appconfig.app_name}' }, components: { LanguageSwitcherComponent: { BUTTON_OK: 'Iawn' } } } });
+    reply.next({
+      success: true,
+      data: {
+        labels: { TITLE: 'Croeso i ${appconfig.app_name}' },
+        components: { LanguageSwitcherComponent: { BUTTON_OK: 'Iawn' } },
+      },
+    });
     reply.complete();
     await flush();
     fixture.detectChanges();
@@ -348,7 +367,13 @@ describe('label pipes', () => {
     await fixture.whenStable();
     const loading = lang.loadLanguages();
     await flush();
-    reply.next({ status: true, data: [{ code: 'en-GB', name: 'English' }, { code: 'cy-GB', name: 'Cymraeg' }] });
+    reply.next({
+      status: true,
+      data: [
+        { code: 'en-GB', name: 'English' },
+        { code: 'cy-GB', name: 'Cymraeg' },
+      ],
+    });
     reply.complete();
     await loading;
     await fixture.whenStable();

@@ -79,7 +79,12 @@ function setup() {
   };
 }
 
-const httpFailure = (status: number, error: unknown) => ({ name: 'HttpErrorResponse', status, error, message: `Http failure ${status}` });
+const httpFailure = (status: number, error: unknown) => ({
+  name: 'HttpErrorResponse',
+  status,
+  error,
+  message: `Http failure ${status}`,
+});
 const savingsKey = 'acc_cache:/accounts/savings:C-1042:1:10';
 const storedList = { status: true, data: [{ accountNumber: '41230987', balance: '2150.00' }] };
 const freshList = { status: true, data: [{ accountNumber: '41230987', balance: '2175.40' }] };
@@ -166,7 +171,9 @@ describe('OnboardingService cache-first lists', () => {
     t.cache.store.set(savingsKey, storedList);
     t.answer(() => of(freshList));
 
-    const got = await events(t.service.getAllCustomerAccountsCacheFirst({ customers_id: 'C-1042', search: 'ISA' }, 1, 10));
+    const got = await events(
+      t.service.getAllCustomerAccountsCacheFirst({ customers_id: 'C-1042', search: 'ISA' }, 1, 10),
+    );
 
     expect(got).toEqual([{ result: freshList, fromCache: false }]);
     expect(t.cache.get).not.toHaveBeenCalled();
@@ -218,34 +225,116 @@ describe('OnboardingService list cache writes', () => {
     const t = setup();
     t.cache.store.set(savingsKey, storedList);
     t.answer(() => throwError(() => httpFailure(500, { message: 'boom' })));
-    await expect(firstValueFrom(await t.service.getAllCustomerAccounts({ customers_id: 'C-1042' }, 1, 10))).rejects.toEqual({ message: 'boom' });
+    await expect(
+      firstValueFrom(await t.service.getAllCustomerAccounts({ customers_id: 'C-1042' }, 1, 10)),
+    ).rejects.toEqual({ message: 'boom' });
     expect(t.cache.store.get(savingsKey)).toEqual(storedList);
   });
 });
 
 describe('OnboardingService calls that move money or change state', () => {
-  const transfer = { from: '41230987', to: '40011122', amount: '250.00', client_request_id: '1b9d6bcd-bbfd-4b2d-9b5d-ab8dfbbd4bed' };
-  const order = { accountNumber: '20114455', payeeName: 'A Patel', payeeAccountNumber: '31926819', payeeSortCode: '401276', reference: 'RENT', amount: '650.00', frequency: 'Monthly', firstPaymentDate: '2027-01-05', paymentDuration: 'Until cancelled' };
+  const transfer = {
+    from: '41230987',
+    to: '40011122',
+    amount: '250.00',
+    client_request_id: '1b9d6bcd-bbfd-4b2d-9b5d-ab8dfbbd4bed',
+  };
+  const order = {
+    accountNumber: '20114455',
+    payeeName: 'A Patel',
+    payeeAccountNumber: '31926819',
+    payeeSortCode: '401276',
+    reference: 'RENT',
+    amount: '650.00',
+    frequency: 'Monthly',
+    firstPaymentDate: '2027-01-05',
+    paymentDuration: 'Until cancelled',
+  };
   type Case = [string, (s: OnboardingService) => Promise<unknown>, string, unknown];
   const cases: Case[] = [
     ['transferoutfinal', (s) => s.transferoutfinal(transfer), '/accounts/transferoutfinal', transfer],
-    ['checkTransferValidation', (s) => s.checkTransferValidation(transfer), '/accounts/checktransfervalidation', transfer],
+    [
+      'checkTransferValidation',
+      (s) => s.checkTransferValidation(transfer),
+      '/accounts/checktransfervalidation',
+      transfer,
+    ],
     ['createStandingOrder', (s) => s.createStandingOrder(order), '/accounts/current/standingorders/create', order],
-    ['cancelStandingOrder', (s) => s.cancelStandingOrder({ accountNumber: '20114455', standingOrderId: 'SO-7' }), '/accounts/current/standingorders/cancel', { accountNumber: '20114455', standingOrderId: 'SO-7' }],
-    ['cancelDirectDebit', (s) => s.cancelDirectDebit({ accountNumber: '20114455', directDebitId: 'DD-3' }), '/accounts/current/directdebits/cancel', { accountNumber: '20114455', directDebitId: 'DD-3' }],
-    ['depositCheque', (s) => s.depositCheque({ accountNumber: '20114455', amount: '120.00', chequeNumber: '000123' }), '/accounts/current/depositcheque', { accountNumber: '20114455', amount: '120.00', chequeNumber: '000123' }],
-    ['createExternalStandingOrder', (s) => s.createExternalStandingOrder(order), '/accounts/external/standingorders/create', order],
-    ['linkExternalAccount', (s) => s.linkExternalAccount({ bankName: 'Northgate Bank', sortCode: '309634', accountNumber: '12345678' }), '/accounts/external/link', { bankName: 'Northgate Bank', sortCode: '309634', accountNumber: '12345678' }],
-    ['revokeExternalAccount', (s) => s.revokeExternalAccount({ accountNumber: 'EXT-88' }), '/accounts/external/revoke', { accountNumber: 'EXT-88' }],
-    ['freezeCard', (s) => s.freezeCard({ customers_id: 'C-1042', cardId: 'card-9', reason: 'Frozen by the customer in the app' }), '/accounts/cards/freeze', { customers_id: 'C-1042', cardId: 'card-9', reason: 'Frozen by the customer in the app' }],
-    ['blockCard', (s) => s.blockCard({ customers_id: 'C-1042', cardId: 'card-9', reason: 'LOST' }), '/accounts/cards/block', { customers_id: 'C-1042', cardId: 'card-9', reason: 'LOST' }],
-    ['resetCardPin', (s) => s.resetCardPin({ customers_id: 'C-1042', cardId: 'card-9', newPin: '4821', otp: '551234' }), '/accounts/cards/pin/reset', { customers_id: 'C-1042', cardId: 'card-9', newPin: '4821', otp: '551234' }],
-    ['updateCardLimits', (s) => s.updateCardLimits({ cardId: 'card-9', scope: 'DOMESTIC', limits: [{ limitType: 'ATM', max: 300 }] }), '/accounts/cards/limits', { cardId: 'card-9', scope: 'DOMESTIC', limits: [{ limitType: 'ATM', max: 300 }] }],
+    [
+      'cancelStandingOrder',
+      (s) => s.cancelStandingOrder({ accountNumber: '20114455', standingOrderId: 'SO-7' }),
+      '/accounts/current/standingorders/cancel',
+      { accountNumber: '20114455', standingOrderId: 'SO-7' },
+    ],
+    [
+      'cancelDirectDebit',
+      (s) => s.cancelDirectDebit({ accountNumber: '20114455', directDebitId: 'DD-3' }),
+      '/accounts/current/directdebits/cancel',
+      { accountNumber: '20114455', directDebitId: 'DD-3' },
+    ],
+    [
+      'depositCheque',
+      (s) => s.depositCheque({ accountNumber: '20114455', amount: '120.00', chequeNumber: '000123' }),
+      '/accounts/current/depositcheque',
+      { accountNumber: '20114455', amount: '120.00', chequeNumber: '000123' },
+    ],
+    [
+      'createExternalStandingOrder',
+      (s) => s.createExternalStandingOrder(order),
+      '/accounts/external/standingorders/create',
+      order,
+    ],
+    [
+      'linkExternalAccount',
+      (s) => s.linkExternalAccount({ bankName: 'Northgate Bank', sortCode: '309634', accountNumber: '12345678' }),
+      '/accounts/external/link',
+      { bankName: 'Northgate Bank', sortCode: '309634', accountNumber: '12345678' },
+    ],
+    [
+      'revokeExternalAccount',
+      (s) => s.revokeExternalAccount({ accountNumber: 'EXT-88' }),
+      '/accounts/external/revoke',
+      { accountNumber: 'EXT-88' },
+    ],
+    [
+      'freezeCard',
+      (s) => s.freezeCard({ customers_id: 'C-1042', cardId: 'card-9', reason: 'Frozen by the customer in the app' }),
+      '/accounts/cards/freeze',
+      { customers_id: 'C-1042', cardId: 'card-9', reason: 'Frozen by the customer in the app' },
+    ],
+    [
+      'blockCard',
+      (s) => s.blockCard({ customers_id: 'C-1042', cardId: 'card-9', reason: 'LOST' }),
+      '/accounts/cards/block',
+      { customers_id: 'C-1042', cardId: 'card-9', reason: 'LOST' },
+    ],
+    [
+      'resetCardPin',
+      (s) => s.resetCardPin({ customers_id: 'C-1042', cardId: 'card-9', newPin: '4821', otp: '551234' }),
+      '/accounts/cards/pin/reset',
+      { customers_id: 'C-1042', cardId: 'card-9', newPin: '4821', otp: '551234' },
+    ],
+    [
+      'updateCardLimits',
+      (s) => s.updateCardLimits({ cardId: 'card-9', scope: 'DOMESTIC', limits: [{ limitType: 'ATM', max: 300 }] }),
+      '/accounts/cards/limits',
+      { cardId: 'card-9', scope: 'DOMESTIC', limits: [{ limitType: 'ATM', max: 300 }] },
+    ],
     ['readMessage', (s) => s.readMessage(77), '/accounts/readmessage', { pushmessages_id: 77 }],
     ['campaignViewed', (s) => s.campaignViewed(12), '/accounts/campaignviewed', { campaign_id: 12 }],
     ['getLegadoToken', (s) => s.getLegadoToken(), '/accounts/legado/token', null],
-    ['updateProductApplicationStatus', (s) => s.updateProductApplicationStatus({ state_status: 'Existing Active', product_application_id: 5 }), '/accounts/updateproductapplicationstatus', { state_status: 'Existing Active', product_application_id: 5 }],
-    ['setPin', (s) => s.setPin({ pin: '2580', customers_id: 9, isnew: 0 }), '/register/setpin', { pin: '2580', customers_id: 9, isnew: 0 }],
+    [
+      'updateProductApplicationStatus',
+      (s) => s.updateProductApplicationStatus({ state_status: 'Existing Active', product_application_id: 5 }),
+      '/accounts/updateproductapplicationstatus',
+      { state_status: 'Existing Active', product_application_id: 5 },
+    ],
+    [
+      'setPin',
+      (s) => s.setPin({ pin: '2580', customers_id: 9, isnew: 0 }),
+      '/register/setpin',
+      { pin: '2580', customers_id: 9, isnew: 0 },
+    ],
   ];
 
   it.each(cases)('%s posts its body unchanged to its path', async (_name, call, path, body) => {
@@ -263,19 +352,28 @@ describe('OnboardingService calls that move money or change state', () => {
     expect(await firstValueFrom(await t.service.transferoutfinal(transfer))).toBe(refusal);
 
     t.answer(() => throwError(() => httpFailure(422, { status: false, message: 'Payee not found' })));
-    await expect(firstValueFrom(await t.service.transferoutfinal(transfer))).rejects.toEqual({ status: false, message: 'Payee not found' });
+    await expect(firstValueFrom(await t.service.transferoutfinal(transfer))).rejects.toEqual({
+      status: false,
+      message: 'Payee not found',
+    });
   });
 });
 
 describe('OnboardingService biometric-key calls', () => {
   it.each([
-    ['a JSON body', httpFailure(401, { message: 'Key revoked', code: 'KEY_REVOKED' }), { message: 'Key revoked', code: 'KEY_REVOKED', http_status: 401 }],
+    [
+      'a JSON body',
+      httpFailure(401, { message: 'Key revoked', code: 'KEY_REVOKED' }),
+      { message: 'Key revoked', code: 'KEY_REVOKED', http_status: 401 },
+    ],
     ['a text body', httpFailure(500, 'Internal error'), { message: 'Internal error', http_status: 500 }],
     ['no body', httpFailure(0, null), { message: '', http_status: 0 }],
   ])('go quietly and fail with %s plus the HTTP status', async (_name, failure, expected) => {
     const t = setup();
     t.answer(() => throwError(() => failure));
-    await expect(firstValueFrom(await t.service.verifyBiometricKey({ uuid: 'u-1', challenge_id: 'c-1', signature: 'sig' }))).rejects.toEqual(expected);
+    await expect(
+      firstValueFrom(await t.service.verifyBiometricKey({ uuid: 'u-1', challenge_id: 'c-1', signature: 'sig' })),
+    ).rejects.toEqual(expected);
     expect(t.quietSent[0].path).toBe('/accounts/biometric/verify');
     expect(t.sent).toHaveLength(0);
   });

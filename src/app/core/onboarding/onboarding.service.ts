@@ -33,7 +33,9 @@ function httpStatus(failure: unknown): number | undefined {
 export function biometricError(failure: unknown): BiometricCallError {
   const body = asRecord(failure)['error'];
   // Without a body the platform said nothing: the HTTP failure's own text is not for the member.
-  const base: Record<string, unknown> = isRecord(body) ? { ...body } : { message: (typeof body === 'string' && body) || '' };
+  const base: Record<string, unknown> = isRecord(body)
+    ? { ...body }
+    : { message: (typeof body === 'string' && body) || '' };
   return { ...base, http_status: httpStatus(failure) };
 }
 
@@ -91,7 +93,9 @@ export class OnboardingService {
   private readonly injector = inject(Injector);
 
   private async post(path: string, body: Body, options?: CallOptions): Call {
-    const stream = options ? await this.gateway.comonPost(path, body, options) : await this.gateway.comonPost(path, body);
+    const stream = options
+      ? await this.gateway.comonPost(path, body, options)
+      : await this.gateway.comonPost(path, body);
     return stream.pipe(catchError((f: unknown) => throwError(() => apiErrorBody(f))));
   }
 
@@ -129,28 +133,66 @@ export class OnboardingService {
 
   // ---- content and information ----
 
-  getFaqCategory(): Call { return this.get('/register/getallcategories'); }
-  getSubFaqCategory(body: Body): Call { return this.post('/accounts/getfaqbycategoryid', body); }
-  getBranches(): Call { return this.get('/accounts/getbranch'); }
-  getProductsInformation(): Call { return this.get('/accounts/getproductsinformation'); }
-  getMessageByCustomer(body: Body): Call { return this.post('/accounts/getmessagesbycustomerid', body); }
-  readMessage(pushmessagesId: unknown): Call { return this.post('/accounts/readmessage', { pushmessages_id: pushmessagesId }); }
-  campaignViewed(campaignId: unknown): Call { return this.post('/accounts/campaignviewed', { campaign_id: campaignId }); }
-  getCurrentDate(): Call { return this.get('/utilities/getcurrentdatetime'); }
-  submitFeedback(body: Body): Call { return this.post('/accounts/feedback', body); }
-  getDoshiToken(): Call { return this.post('/accounts/doshi/token', {}); }
-  getLegadoToken(): Call { return this.post('/accounts/legado/token', null); }
+  getFaqCategory(): Call {
+    return this.get('/register/getallcategories');
+  }
+  getSubFaqCategory(body: Body): Call {
+    return this.post('/accounts/getfaqbycategoryid', body);
+  }
+  getBranches(): Call {
+    return this.get('/accounts/getbranch');
+  }
+  getProductsInformation(): Call {
+    return this.get('/accounts/getproductsinformation');
+  }
+  getMessageByCustomer(body: Body): Call {
+    return this.post('/accounts/getmessagesbycustomerid', body);
+  }
+  readMessage(pushmessagesId: unknown): Call {
+    return this.post('/accounts/readmessage', { pushmessages_id: pushmessagesId });
+  }
+  campaignViewed(campaignId: unknown): Call {
+    return this.post('/accounts/campaignviewed', { campaign_id: campaignId });
+  }
+  getCurrentDate(): Call {
+    return this.get('/utilities/getcurrentdatetime');
+  }
+  submitFeedback(body: Body): Call {
+    return this.post('/accounts/feedback', body);
+  }
+  getDoshiToken(): Call {
+    return this.post('/accounts/doshi/token', {});
+  }
+  getLegadoToken(): Call {
+    return this.post('/accounts/legado/token', null);
+  }
 
   // ---- complaint threads, profile and preferences ----
 
-  getMessages(body: Body): Call { return this.post('/accounts/getcustomercomplaintbycustomerid', body); }
-  sendMessage(body: Body): Call { return this.post('/accounts/customercomplaint', body); }
-  SendmessageToStaff(body: Body): Call { return this.post('/accounts/sendmessagetostaffuser', body); }
-  getCustomerMarketing(body: Body): Call { return this.post('/accounts/getcustomerbycustomerid', body); }
-  updateMarketing(body: Body): Call { return this.post('/accounts/updatemarketing', body); }
-  sendupdateotp(body: Body): Call { return this.post('/accounts/sendupdateotp', body); }
-  updatemailandphone(body: Body): Call { return this.post('/accounts/updateemailandphone', body); }
-  updateTouchId(body: Body): Call { return this.post('/accounts/setistouchid', body); }
+  getMessages(body: Body): Call {
+    return this.post('/accounts/getcustomercomplaintbycustomerid', body);
+  }
+  sendMessage(body: Body): Call {
+    return this.post('/accounts/customercomplaint', body);
+  }
+  SendmessageToStaff(body: Body): Call {
+    return this.post('/accounts/sendmessagetostaffuser', body);
+  }
+  getCustomerMarketing(body: Body): Call {
+    return this.post('/accounts/getcustomerbycustomerid', body);
+  }
+  updateMarketing(body: Body): Call {
+    return this.post('/accounts/updatemarketing', body);
+  }
+  sendupdateotp(body: Body): Call {
+    return this.post('/accounts/sendupdateotp', body);
+  }
+  updatemailandphone(body: Body): Call {
+    return this.post('/accounts/updateemailandphone', body);
+  }
+  updateTouchId(body: Body): Call {
+    return this.post('/accounts/setistouchid', body);
+  }
 
   // ---- account lists ----
 
@@ -232,31 +274,69 @@ export class OnboardingService {
     return cacheFirst(hasStored ? stored : null, request, generation, (g) => this.cache.sessionInterrupted(g));
   }
 
-  getCurrentAccounts(body: Body, options: CallOptions = {}): Call { return this.post('/accounts/current', body, options); }
-  getExternalAccounts(body: Body, options: CallOptions = {}): Call { return this.post('/accounts/external', body, options); }
-  getBusinessAccounts(body: Body, options: CallOptions = {}): Call { return this.post('/accounts/business', body, options); }
+  getCurrentAccounts(body: Body, options: CallOptions = {}): Call {
+    return this.post('/accounts/current', body, options);
+  }
+  getExternalAccounts(body: Body, options: CallOptions = {}): Call {
+    return this.post('/accounts/external', body, options);
+  }
+  getBusinessAccounts(body: Body, options: CallOptions = {}): Call {
+    return this.post('/accounts/business', body, options);
+  }
 
   // ---- savings and mortgage accounts ----
 
-  getAccountsTransactions(body: Body): Call { return this.post('/accounts/savings/transactions', body); }
-  emailAdHocStatement(body: Body): Call { return this.post('/accounts/savings/statement/email', body); }
-  getCustomerStatementsByAccount(body: Body): Call { return this.post('/accounts/getcustomerstatementsbyaccount', body); }
-  getMortgageTransactions(body: Body): Call { return this.post('/accounts/mortgages/transactions', body); }
-  getMortgageRedemption(body: Body): Call { return this.post('/accounts/redemption', body); }
-  requestMortgageRedemptionStatement(body: Body): Call { return this.post('/accounts/requestredemptionstatement', body); }
-  requestMortgageArrearsStatement(body: Body): Call { return this.post('/accounts/requestarrearsstatement', body); }
+  getAccountsTransactions(body: Body): Call {
+    return this.post('/accounts/savings/transactions', body);
+  }
+  emailAdHocStatement(body: Body): Call {
+    return this.post('/accounts/savings/statement/email', body);
+  }
+  getCustomerStatementsByAccount(body: Body): Call {
+    return this.post('/accounts/getcustomerstatementsbyaccount', body);
+  }
+  getMortgageTransactions(body: Body): Call {
+    return this.post('/accounts/mortgages/transactions', body);
+  }
+  getMortgageRedemption(body: Body): Call {
+    return this.post('/accounts/redemption', body);
+  }
+  requestMortgageRedemptionStatement(body: Body): Call {
+    return this.post('/accounts/requestredemptionstatement', body);
+  }
+  requestMortgageArrearsStatement(body: Body): Call {
+    return this.post('/accounts/requestarrearsstatement', body);
+  }
 
   // ---- current accounts ----
 
-  getCurrentAccountTransactions(body: Body): Call { return this.post('/accounts/current/transactions', body); }
-  getDirectDebits(body: Body): Call { return this.post('/accounts/current/directdebits', body); }
-  cancelDirectDebit(body: Body): Call { return this.post('/accounts/current/directdebits/cancel', body); }
-  getStandingOrders(body: Body): Call { return this.post('/accounts/current/standingorders', body); }
-  createStandingOrder(body: Body): Call { return this.post('/accounts/current/standingorders/create', body); }
-  cancelStandingOrder(body: Body): Call { return this.post('/accounts/current/standingorders/cancel', body); }
-  getCurrentAccountStatements(body: Body): Call { return this.post('/accounts/current/statements', body); }
-  getCertificatesOfInterest(body: Body): Call { return this.post('/accounts/current/certificatesofinterest', body); }
-  depositCheque(body: Body): Call { return this.post('/accounts/current/depositcheque', body); }
+  getCurrentAccountTransactions(body: Body): Call {
+    return this.post('/accounts/current/transactions', body);
+  }
+  getDirectDebits(body: Body): Call {
+    return this.post('/accounts/current/directdebits', body);
+  }
+  cancelDirectDebit(body: Body): Call {
+    return this.post('/accounts/current/directdebits/cancel', body);
+  }
+  getStandingOrders(body: Body): Call {
+    return this.post('/accounts/current/standingorders', body);
+  }
+  createStandingOrder(body: Body): Call {
+    return this.post('/accounts/current/standingorders/create', body);
+  }
+  cancelStandingOrder(body: Body): Call {
+    return this.post('/accounts/current/standingorders/cancel', body);
+  }
+  getCurrentAccountStatements(body: Body): Call {
+    return this.post('/accounts/current/statements', body);
+  }
+  getCertificatesOfInterest(body: Body): Call {
+    return this.post('/accounts/current/certificatesofinterest', body);
+  }
+  depositCheque(body: Body): Call {
+    return this.post('/accounts/current/depositcheque', body);
+  }
   /** The deposit with its photos and payee name as one upload: sent once, never resent by the gateway. */
   async depositChequeWithPhotos(form: FormData): Call {
     const stream = await this.gateway.comonUpload('/accounts/current/depositcheque', form);
@@ -265,68 +345,160 @@ export class OnboardingService {
 
   // ---- external accounts ----
 
-  getExternalAccountTransactions(body: Body): Call { return this.post('/accounts/external/transactions', body); }
-  linkExternalAccount(body: Body): Call { return this.post('/accounts/external/link', body); }
-  revokeExternalAccount(body: Body): Call { return this.post('/accounts/external/revoke', body); }
-  getExternalDirectDebits(body: Body): Call { return this.post('/accounts/external/directdebits', body); }
-  getExternalCancelledDirectDebits(body: Body): Call { return this.post('/accounts/external/directdebits/cancelled', body); }
-  cancelExternalDirectDebit(body: Body): Call { return this.post('/accounts/external/directdebits/cancel', body); }
-  getExternalStandingOrders(body: Body): Call { return this.post('/accounts/external/standingorders', body); }
-  getExternalCancelledStandingOrders(body: Body): Call { return this.post('/accounts/external/standingorders/cancelled', body); }
-  createExternalStandingOrder(body: Body): Call { return this.post('/accounts/external/standingorders/create', body); }
-  cancelExternalStandingOrder(body: Body): Call { return this.post('/accounts/external/standingorders/cancel', body); }
-  getExternalCertificatesOfInterest(body: Body): Call { return this.post('/accounts/external/certificatesofinterest', body); }
+  getExternalAccountTransactions(body: Body): Call {
+    return this.post('/accounts/external/transactions', body);
+  }
+  linkExternalAccount(body: Body): Call {
+    return this.post('/accounts/external/link', body);
+  }
+  revokeExternalAccount(body: Body): Call {
+    return this.post('/accounts/external/revoke', body);
+  }
+  getExternalDirectDebits(body: Body): Call {
+    return this.post('/accounts/external/directdebits', body);
+  }
+  getExternalCancelledDirectDebits(body: Body): Call {
+    return this.post('/accounts/external/directdebits/cancelled', body);
+  }
+  cancelExternalDirectDebit(body: Body): Call {
+    return this.post('/accounts/external/directdebits/cancel', body);
+  }
+  getExternalStandingOrders(body: Body): Call {
+    return this.post('/accounts/external/standingorders', body);
+  }
+  getExternalCancelledStandingOrders(body: Body): Call {
+    return this.post('/accounts/external/standingorders/cancelled', body);
+  }
+  createExternalStandingOrder(body: Body): Call {
+    return this.post('/accounts/external/standingorders/create', body);
+  }
+  cancelExternalStandingOrder(body: Body): Call {
+    return this.post('/accounts/external/standingorders/cancel', body);
+  }
+  getExternalCertificatesOfInterest(body: Body): Call {
+    return this.post('/accounts/external/certificatesofinterest', body);
+  }
 
   // ---- transfers ----
 
-  checkTransferValidation(body: Body): Call { return this.post('/accounts/checktransfervalidation', body); }
+  checkTransferValidation(body: Body): Call {
+    return this.post('/accounts/checktransfervalidation', body);
+  }
   /** Never repeated by the gateway; the slow-network page resends it with the same request id. */
-  transferoutfinal(body: Body): Call { return this.post('/accounts/transferoutfinal', body); }
+  transferoutfinal(body: Body): Call {
+    return this.post('/accounts/transferoutfinal', body);
+  }
 
   // ---- cards ----
 
-  getCards(body: Body): Call { return this.post('/accounts/cards', body); }
-  getCurrentAccountCards(body: Body): Call { return this.post('/accounts/current/cards', body); }
-  getCardDetails(body: Body): Call { return this.post('/accounts/cards/details', body); }
-  requestCardOtp(body: Body): Call { return this.post('/accounts/cards/reveal/otp', body); }
-  revealCard(body: Body): Call { return this.post('/accounts/cards/reveal', body); }
-  resetCardPin(body: Body): Call { return this.post('/accounts/cards/pin/reset', body); }
-  unblockCardPin(body: Body): Call { return this.post('/accounts/cards/pin/unblock', body); }
-  freezeCard(body: Body): Call { return this.post('/accounts/cards/freeze', body); }
-  unfreezeCard(body: Body): Call { return this.post('/accounts/cards/unfreeze', body); }
-  blockCard(body: Body): Call { return this.post('/accounts/cards/block', body); }
-  updateCardLimits(body: Body): Call { return this.post('/accounts/cards/limits', body); }
+  getCards(body: Body): Call {
+    return this.post('/accounts/cards', body);
+  }
+  getCurrentAccountCards(body: Body): Call {
+    return this.post('/accounts/current/cards', body);
+  }
+  getCardDetails(body: Body): Call {
+    return this.post('/accounts/cards/details', body);
+  }
+  requestCardOtp(body: Body): Call {
+    return this.post('/accounts/cards/reveal/otp', body);
+  }
+  revealCard(body: Body): Call {
+    return this.post('/accounts/cards/reveal', body);
+  }
+  resetCardPin(body: Body): Call {
+    return this.post('/accounts/cards/pin/reset', body);
+  }
+  unblockCardPin(body: Body): Call {
+    return this.post('/accounts/cards/pin/unblock', body);
+  }
+  freezeCard(body: Body): Call {
+    return this.post('/accounts/cards/freeze', body);
+  }
+  unfreezeCard(body: Body): Call {
+    return this.post('/accounts/cards/unfreeze', body);
+  }
+  blockCard(body: Body): Call {
+    return this.post('/accounts/cards/block', body);
+  }
+  updateCardLimits(body: Body): Call {
+    return this.post('/accounts/cards/limits', body);
+  }
 
   // ---- biometric sign-in ----
 
-  getBiometricChallenge(body: Body): Call { return this.postBiometric('/accounts/biometric/challenge', body); }
-  verifyBiometricKey(body: Body): Call { return this.postBiometric('/accounts/biometric/verify', body); }
-  enrolBiometricKey(body: Body): Call { return this.postBiometric('/accounts/biometric/enrol', body); }
-  revokeBiometricKey(body: Body): Call { return this.postBiometric('/accounts/biometric/revoke', body); }
-  loginWithTouchId(body: Body): Call { return this.post('/accounts/loginwithtouchid', body); }
+  getBiometricChallenge(body: Body): Call {
+    return this.postBiometric('/accounts/biometric/challenge', body);
+  }
+  verifyBiometricKey(body: Body): Call {
+    return this.postBiometric('/accounts/biometric/verify', body);
+  }
+  enrolBiometricKey(body: Body): Call {
+    return this.postBiometric('/accounts/biometric/enrol', body);
+  }
+  revokeBiometricKey(body: Body): Call {
+    return this.postBiometric('/accounts/biometric/revoke', body);
+  }
+  loginWithTouchId(body: Body): Call {
+    return this.post('/accounts/loginwithtouchid', body);
+  }
 
   // ---- registration, PIN and letter codes ----
 
-  ForgetuniqueID(body: Body): Call { return this.post('/register/verifyonboardingmailer', body); }
-  Verifymailer(body: Body): Call { return this.post('/register/verifynewnumbermailer', body); }
-  forgetUID(body: Body): Call { return this.post('/register/updatecreateaccountv2', body); }
-  setPin(body: Body): Call { return this.post('/register/setpin', body); }
-  setPinForOnlineCustomer(body: Body): Call { return this.post('/register/setpinforonlinecustomer', body); }
-  checkOnlineCustomer(body: Body): Call { return this.post('/register/checkonlinecustomer', body); }
-  onlineAppLogin(body: Body): Call { return this.post('/accounts/onlineapplogin', body); }
-  sendOtpToPassbookEmail(body: Body): Call { return this.post('/register/sendemailotp', body); }
-  VerifyPassbookEmailOtp(body: Body): Call { return this.post('/register/verifyemailotp', body); }
-  passbookregistrationstatus(body: Body): Call { return this.post('/register/passbookregistrationstatus', body); }
+  ForgetuniqueID(body: Body): Call {
+    return this.post('/register/verifyonboardingmailer', body);
+  }
+  Verifymailer(body: Body): Call {
+    return this.post('/register/verifynewnumbermailer', body);
+  }
+  forgetUID(body: Body): Call {
+    return this.post('/register/updatecreateaccountv2', body);
+  }
+  setPin(body: Body): Call {
+    return this.post('/register/setpin', body);
+  }
+  setPinForOnlineCustomer(body: Body): Call {
+    return this.post('/register/setpinforonlinecustomer', body);
+  }
+  checkOnlineCustomer(body: Body): Call {
+    return this.post('/register/checkonlinecustomer', body);
+  }
+  onlineAppLogin(body: Body): Call {
+    return this.post('/accounts/onlineapplogin', body);
+  }
+  sendOtpToPassbookEmail(body: Body): Call {
+    return this.post('/register/sendemailotp', body);
+  }
+  VerifyPassbookEmailOtp(body: Body): Call {
+    return this.post('/register/verifyemailotp', body);
+  }
+  passbookregistrationstatus(body: Body): Call {
+    return this.post('/register/passbookregistrationstatus', body);
+  }
 
   // ---- another product for an existing customer ----
 
-  getExistingCustomerDetails(body: Body): Call { return this.post('/accounts/getexistingcustomerdetails', body); }
-  getrulesenginebyaccounttypes(body: Body): Call { return this.post('/accounts/getrulesenginebyaccounttypes', body); }
-  getSopraConfig(): Call { return this.get('/accounts/getsopraconfig'); }
-  isProductInterested(body: Body): Call { return this.post('/accounts/isproductinterested', body); }
-  updateProductApplicationStatus(body: Body): Call { return this.post('/accounts/updateproductapplicationstatus', body); }
-  createAccountForExistingCustomer(body: Body): Call { return this.post('/accounts/createaccountforexistingcustomerform', body); }
-  emailEcaoTerms(body: Body): Call { return this.post('/accounts/ecao/email-terms', body); }
+  getExistingCustomerDetails(body: Body): Call {
+    return this.post('/accounts/getexistingcustomerdetails', body);
+  }
+  getrulesenginebyaccounttypes(body: Body): Call {
+    return this.post('/accounts/getrulesenginebyaccounttypes', body);
+  }
+  getSopraConfig(): Call {
+    return this.get('/accounts/getsopraconfig');
+  }
+  isProductInterested(body: Body): Call {
+    return this.post('/accounts/isproductinterested', body);
+  }
+  updateProductApplicationStatus(body: Body): Call {
+    return this.post('/accounts/updateproductapplicationstatus', body);
+  }
+  createAccountForExistingCustomer(body: Body): Call {
+    return this.post('/accounts/createaccountforexistingcustomerform', body);
+  }
+  emailEcaoTerms(body: Body): Call {
+    return this.post('/accounts/ecao/email-terms', body);
+  }
 
   // ---- files: raw-byte downloads that bypass the gateway's pipeline ----
 
@@ -334,14 +506,33 @@ export class OnboardingService {
     return this.injector.get(FileDownloadService);
   }
 
-  downloadFile(documentId: string): Promise<DownloadResult> { return this.files.downloadFile(documentId); }
-  downloadStatement(body: FileBody): Promise<DownloadResult> { return this.files.downloadStatement(body); }
-  downloadMortgageStatement(body: FileBody): Promise<DownloadResult> { return this.files.downloadMortgageStatement(body); }
-  downloadPdf(path: string, body: unknown, defaultName?: string, options?: DownloadPdfOptions): Promise<DownloadResult> {
+  downloadFile(documentId: string): Promise<DownloadResult> {
+    return this.files.downloadFile(documentId);
+  }
+  downloadStatement(body: FileBody): Promise<DownloadResult> {
+    return this.files.downloadStatement(body);
+  }
+  downloadMortgageStatement(body: FileBody): Promise<DownloadResult> {
+    return this.files.downloadMortgageStatement(body);
+  }
+  downloadPdf(
+    path: string,
+    body: unknown,
+    defaultName?: string,
+    options?: DownloadPdfOptions,
+  ): Promise<DownloadResult> {
     return this.files.downloadPdf(path, body, defaultName, options);
   }
-  downloadExternalStatement(body: FileBody): Promise<DownloadResult> { return this.files.downloadExternalStatement(body); }
-  downloadExternalCertificate(body: FileBody): Promise<DownloadResult> { return this.files.downloadExternalCertificate(body); }
-  downloadStoredStatement(uuid: string, fileName?: string): Promise<DownloadResult> { return this.files.downloadStoredStatement(uuid, fileName); }
-  openAcceptanceVersionPdf(versionId: string): Promise<DownloadResult> { return this.files.openAcceptanceVersionPdf(versionId); }
+  downloadExternalStatement(body: FileBody): Promise<DownloadResult> {
+    return this.files.downloadExternalStatement(body);
+  }
+  downloadExternalCertificate(body: FileBody): Promise<DownloadResult> {
+    return this.files.downloadExternalCertificate(body);
+  }
+  downloadStoredStatement(uuid: string, fileName?: string): Promise<DownloadResult> {
+    return this.files.downloadStoredStatement(uuid, fileName);
+  }
+  openAcceptanceVersionPdf(versionId: string): Promise<DownloadResult> {
+    return this.files.openAcceptanceVersionPdf(versionId);
+  }
 }

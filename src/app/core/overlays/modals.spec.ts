@@ -8,7 +8,9 @@ describe('MODALS', () => {
   // What the delegate gets is the injector a modal's page is created under.
   function setup() {
     const parents: Injector[] = [];
-    vi.spyOn(AngularDelegate.prototype, 'create').mockImplementation((_env, injector) => (parents.push(injector), {} as never));
+    vi.spyOn(AngularDelegate.prototype, 'create').mockImplementation(
+      (_env, injector) => (parents.push(injector), {} as never),
+    );
     return parents;
   }
 

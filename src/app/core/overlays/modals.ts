@@ -8,7 +8,11 @@ import { ModalController, PopoverController } from '@ionic/angular/standalone';
  * only `useSetInputAPI` from its configuration, which the app leaves unset; the elements read
  * theirs from Ionic's start-up.
  */
-export const IONIC_DELEGATE: Provider[] = [AngularDelegate, { provide: ConfigToken, useValue: {} }, provideComponentInputBinding()];
+export const IONIC_DELEGATE: Provider[] = [
+  AngularDelegate,
+  { provide: ConfigToken, useValue: {} },
+  provideComponentInputBinding(),
+];
 
 /**
  * Ionic's modal and popover controllers, in an injector of their own under the root: the
@@ -17,7 +21,8 @@ export const IONIC_DELEGATE: Provider[] = [AngularDelegate, { provide: ConfigTok
  */
 const OVERLAY_CONTROLLERS = new InjectionToken<EnvironmentInjector>('OverlayControllers', {
   providedIn: 'root',
-  factory: () => createEnvironmentInjector([...IONIC_DELEGATE, ModalController, PopoverController], inject(EnvironmentInjector)),
+  factory: () =>
+    createEnvironmentInjector([...IONIC_DELEGATE, ModalController, PopoverController], inject(EnvironmentInjector)),
 });
 
 /**

@@ -32,7 +32,10 @@ describe('DepositNavigationService', () => {
             getMortgage: async () => mortgages(),
           },
         },
-        { provide: NavController, useValue: { navigateRoot: async (url: string) => void navigations.push(`root ${url}`) } },
+        {
+          provide: NavController,
+          useValue: { navigateRoot: async (url: string) => void navigations.push(`root ${url}`) },
+        },
         {
           provide: Router,
           useValue: {
@@ -47,7 +50,10 @@ describe('DepositNavigationService', () => {
   });
 
   it('finds a number that is on both lists among the savings, with its rate in two decimals', async () => {
-    expect(await nav.findAccount('41230987', 'mortgage')).toEqual({ kind: 'savings', account: { ...saving, interestrate: '3.80' } });
+    expect(await nav.findAccount('41230987', 'mortgage')).toEqual({
+      kind: 'savings',
+      account: { ...saving, interestrate: '3.80' },
+    });
   });
 
   it('finds a mortgage when the savings list failed', async () => {

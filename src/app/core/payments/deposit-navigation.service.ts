@@ -56,9 +56,15 @@ export class DepositNavigationService {
   async accountRows(customerId: number): Promise<DepositAccountRows> {
     const ask = async (call: () => Promise<unknown>): Promise<unknown> => call().catch(() => undefined);
     const [savings, mortgages] = await Promise.all([
-      ask(() => answerOf(this.onboarding.getAllCustomerAccounts({ customers_id: customerId }, 1, LIST_SIZE, { quietFailures: true }))),
       ask(() =>
-        answerOf(this.onboarding.getMortgage({ customers_id: customerId, page: 1, size: LIST_SIZE }, { quietFailures: true })),
+        answerOf(
+          this.onboarding.getAllCustomerAccounts({ customers_id: customerId }, 1, LIST_SIZE, { quietFailures: true }),
+        ),
+      ),
+      ask(() =>
+        answerOf(
+          this.onboarding.getMortgage({ customers_id: customerId, page: 1, size: LIST_SIZE }, { quietFailures: true }),
+        ),
       ),
     ]);
     const m = asRecord(mortgages);
@@ -88,7 +94,11 @@ export class DepositNavigationService {
    * the account. Home opens as the stack's new root: what came before (the sign-in, a finished
    * application's pages) is left for good.
    */
-  async openDeposit(accountNumber: string, kind: DepositKind = 'savings', options: { includeHome?: boolean } = {}): Promise<boolean> {
+  async openDeposit(
+    accountNumber: string,
+    kind: DepositKind = 'savings',
+    options: { includeHome?: boolean } = {},
+  ): Promise<boolean> {
     if ((await this.customerId()) <= 0) return false;
     const lookup = await this.findAccount(accountNumber, kind);
     if (options.includeHome !== false) await this.nav.navigateRoot('/home');

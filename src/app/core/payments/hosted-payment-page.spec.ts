@@ -41,6 +41,9 @@ describe('hostedPaymentAddress', () => {
     ['http://localhost:4301', 'localhost'],
     ['https://api.demo.sandervale-society.co.uk', ''],
   ])('an API at %s lets a loopback page open on %j', (baseURL, loopbackHost) => {
-    expect(hostedPageRuleFor({ baseURL }, { payment_page_host: 'pay.example.com' })).toEqual({ host: 'pay.example.com', loopbackHost });
+    expect(hostedPageRuleFor({ baseURL }, { payment_page_host: 'pay.example.com' })).toEqual({
+      host: 'pay.example.com',
+      loopbackHost,
+    });
   });
 });

@@ -36,7 +36,11 @@ export function hostedPaymentAddress(url: unknown, rule: HostedPageRule = {}): s
   }
   if (parsed.username || parsed.password) return null;
   const loopback = rule.loopbackHost ?? '';
-  if (loopback !== '' && parsed.hostname === loopback && (parsed.protocol === 'http:' || parsed.protocol === 'https:')) {
+  if (
+    loopback !== '' &&
+    parsed.hostname === loopback &&
+    (parsed.protocol === 'http:' || parsed.protocol === 'https:')
+  ) {
     return trimmed;
   }
   if (parsed.protocol !== 'https:') return null;
@@ -49,6 +53,9 @@ export function hostedPaymentAddress(url: unknown, rule: HostedPageRule = {}): s
  * loopback (the simulator). A society's build talks to its https API, so a page that some
  * other program on the phone serves on loopback is never opened.
  */
-export function hostedPageRuleFor(environment: { readonly baseURL: string }, config: { readonly payment_page_host?: string }): HostedPageRule {
+export function hostedPageRuleFor(
+  environment: { readonly baseURL: string },
+  config: { readonly payment_page_host?: string },
+): HostedPageRule {
   return { host: config.payment_page_host ?? '', loopbackHost: loopbackHostOf(environment.baseURL) };
 }

@@ -21,6 +21,10 @@ export class NewcomerDeposit {
 
   /** Whether the route is the deposit page for the account handed over, and for no other. */
   admits(route: DepositRoute): boolean {
-    return this.account !== '' && route.routeConfig?.path === 'deposit-funds' && (route.queryParamMap.get('account_number') ?? '').trim() === this.account;
+    return (
+      this.account !== '' &&
+      route.routeConfig?.path === 'deposit-funds' &&
+      (route.queryParamMap.get('account_number') ?? '').trim() === this.account
+    );
   }
 }

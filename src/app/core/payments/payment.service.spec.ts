@@ -21,7 +21,10 @@ describe('readPaymentServiceStatus', () => {
   });
 
   it('passes the limits on from inside data', () => {
-    expect(readPaymentServiceStatus({ data: { available: true, limits: { min: '1.00', max: 500 } } })?.limits).toEqual({ min: '1.00', max: 500 });
+    expect(readPaymentServiceStatus({ data: { available: true, limits: { min: '1.00', max: 500 } } })?.limits).toEqual({
+      min: '1.00',
+      max: 500,
+    });
   });
 });
 
@@ -59,10 +62,28 @@ describe('PaymentService', () => {
     ['a blank number', { account_number: '  ', accountNumber: '41230987' }, undefined, null, 0],
     ['a current account', { account_number: '20114455', account_type: 'Current Account' }, undefined, null, 0],
     ['a type that names neither', { account_number: '4100', account_type: 'Fixed Rate Saver' }, undefined, null, 0],
-    ['SAVINGS in capitals', { accountNumber: ' 4101 ', accountType: 'EASY SAVINGS' }, undefined, { accountNumber: '4101', type: 'savings' }, 1],
+    [
+      'SAVINGS in capitals',
+      { accountNumber: ' 4101 ', accountType: 'EASY SAVINGS' },
+      undefined,
+      { accountNumber: '4101', type: 'savings' },
+      1,
+    ],
     ['no type anywhere', { account_number: '4102' }, undefined, { accountNumber: '4102', type: 'savings' }, 1],
-    ['the product’s type', { account_number: '4103' }, { product_type: 'Residential Mortgage' }, { accountNumber: '4103', type: 'mortgage' }, 1],
-    ['an own type before the product’s', { account_number: '4104', product_type: 'saver' }, { product_type: 'mortgage' }, null, 0],
+    [
+      'the product’s type',
+      { account_number: '4103' },
+      { product_type: 'Residential Mortgage' },
+      { accountNumber: '4103', type: 'mortgage' },
+      1,
+    ],
+    [
+      'an own type before the product’s',
+      { account_number: '4104', product_type: 'saver' },
+      { product_type: 'mortgage' },
+      null,
+      0,
+    ],
   ])('deposit target for %s', async (_case, account, product, target, asks) => {
     expect(await payments.depositTargetFor(account, product)).toEqual(target);
     expect(statusAsks()).toBe(asks);
@@ -78,14 +99,19 @@ describe('PaymentService', () => {
 
   it('gives no deposit target when the status comes after 4 000 ms', async () => {
     vi.useFakeTimers();
-    gateway.answers.set('/payment-service/status', () => new Observable((s) => void setTimeout(() => s.next({ available: true }), 4_001)));
+    gateway.answers.set(
+      '/payment-service/status',
+      () => new Observable((s) => void setTimeout(() => s.next({ available: true }), 4_001)),
+    );
     const target = payments.depositTargetFor({ account_number: '4102' });
     await vi.advanceTimersByTimeAsync(4_001);
     expect(await target).toBeNull();
   });
 
   it('creates a payment quietly and reads the order from inside data', async () => {
-    gateway.answers.set('/payments', () => of({ status: true, link_url: '', data: { order_id: 'ord 1', link_url: ' https://pay.example.com/1 ' } }));
+    gateway.answers.set('/payments', () =>
+      of({ status: true, link_url: '', data: { order_id: 'ord 1', link_url: ' https://pay.example.com/1 ' } }),
+    );
     const order = await payments.createPayment({ account_number: '41230987', amount: 12.35, channel: 'mobile' });
     expect(order).toEqual({ order_id: 'ord 1', link_url: 'https://pay.example.com/1' });
     expect(gateway.calls).toContainEqual({
@@ -99,7 +125,9 @@ describe('PaymentService', () => {
   it('rejects with a refused order, whatever it carries, so its reason can be shown', async () => {
     const refusal = { status: false, message: 'No', order_id: 'ord 1', link_url: 'https://pay.example.com/1' };
     gateway.answers.set('/payments', () => of(refusal));
-    await expect(payments.createPayment({ account_number: '1', amount: 1, channel: 'mobile' })).rejects.toEqual(refusal);
+    await expect(payments.createPayment({ account_number: '1', amount: 1, channel: 'mobile' })).rejects.toEqual(
+      refusal,
+    );
   });
 
   it.each([
@@ -122,13 +150,22 @@ describe('a cheque paid in through the payment service', () => {
   const serve = (answer: () => Observable<unknown>) => {
     const sent: unknown[] = [];
     TestBed.configureTestingModule({
-      providers: [{ provide: OnboardingService, useValue: { depositChequeWithPhotos: async (form: FormData) => (sent.push(form), answer()) } }],
+      providers: [
+        {
+          provide: OnboardingService,
+          useValue: { depositChequeWithPhotos: async (form: FormData) => (sent.push(form), answer()) },
+        },
+      ],
     });
     return { payments: TestBed.inject(PaymentService), sent };
   };
 
   it.each<[string, () => Observable<unknown>, unknown]>([
-    ['a receipt', () => of({ status: true, transactionId: 'CHQ1' }), { accepted: true, transactionId: 'CHQ1', message: '' }],
+    [
+      'a receipt',
+      () => of({ status: true, transactionId: 'CHQ1' }),
+      { accepted: true, transactionId: 'CHQ1', message: '' },
+    ],
     ['an answer the interceptor swallowed', () => EMPTY, null],
   ])('gives %s as its result, the form sent once', async (_case, answer, expected) => {
     const { payments, sent } = serve(answer);
@@ -152,19 +189,31 @@ describe('a standing order set up through the payment service', () => {
     const sent: string[] = [];
     const answer = (name: string) => async () => (sent.push(name), of({ status: true, message: 'Set up' }));
     TestBed.configureTestingModule({
-      providers: [{ provide: OnboardingService, useValue: { createStandingOrder: answer('createStandingOrder'), createExternalStandingOrder: answer('createExternalStandingOrder') } }],
+      providers: [
+        {
+          provide: OnboardingService,
+          useValue: {
+            createStandingOrder: answer('createStandingOrder'),
+            createExternalStandingOrder: answer('createExternalStandingOrder'),
+          },
+        },
+      ],
     });
     const payments = TestBed.inject(PaymentService);
-    expect(await payments.createStandingOrder({ client_request_id: 'r-1' }, outside)).toEqual({ accepted: true, message: 'Set up' });
+    expect(await payments.createStandingOrder({ client_request_id: 'r-1' }, outside)).toEqual({
+      accepted: true,
+      message: 'Set up',
+    });
     expect(sent).toEqual([method]);
   });
 
   it('gives null for an answer the interceptor swallowed', async () => {
-    TestBed.configureTestingModule({ providers: [{ provide: OnboardingService, useValue: { createStandingOrder: async () => EMPTY } }] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: OnboardingService, useValue: { createStandingOrder: async () => EMPTY } }],
+    });
     expect(await TestBed.inject(PaymentService).createStandingOrder({})).toBeNull();
   });
 });
-
 
 describe('an instruction cancelled through the payment service', () => {
   it.each<[CancelledInstruction, string]>([
@@ -174,11 +223,24 @@ describe('an instruction cancelled through the payment service', () => {
     ['outside-direct-debit', 'cancelExternalDirectDebit'],
   ])('a %s goes to its own path once with the body unchanged, its answer read', async (kind, method) => {
     const sent: [string, unknown][] = [];
-    const answer = (name: string) => async (body: unknown) => (sent.push([name, body]), of({ status: false, message: 'Already cancelled' }));
-    const methods = ['cancelStandingOrder', 'cancelExternalStandingOrder', 'cancelDirectDebit', 'cancelExternalDirectDebit'];
-    TestBed.configureTestingModule({ providers: [{ provide: OnboardingService, useValue: Object.fromEntries(methods.map((m) => [m, answer(m)])) }] });
+    const answer = (name: string) => async (body: unknown) => (
+      sent.push([name, body]),
+      of({ status: false, message: 'Already cancelled' })
+    );
+    const methods = [
+      'cancelStandingOrder',
+      'cancelExternalStandingOrder',
+      'cancelDirectDebit',
+      'cancelExternalDirectDebit',
+    ];
+    TestBed.configureTestingModule({
+      providers: [{ provide: OnboardingService, useValue: Object.fromEntries(methods.map((m) => [m, answer(m)])) }],
+    });
     const body = { accountNumber: '20114455', standingOrderId: 'so-1' };
-    expect(await TestBed.inject(PaymentService).cancelInstruction(kind, body)).toEqual({ accepted: false, message: 'Already cancelled' });
+    expect(await TestBed.inject(PaymentService).cancelInstruction(kind, body)).toEqual({
+      accepted: false,
+      message: 'Already cancelled',
+    });
     expect(sent).toEqual([[method, body]]);
   });
 });
@@ -197,7 +259,14 @@ describe('instruction lists asked through the payment service', () => {
     const sent: [string, unknown][] = [];
     const methods = LISTS.map(([, , m]) => m);
     TestBed.configureTestingModule({
-      providers: [{ provide: OnboardingService, useValue: Object.fromEntries(methods.map((m) => [m, async (body: unknown) => (sent.push([m, body]), answer())])) }],
+      providers: [
+        {
+          provide: OnboardingService,
+          useValue: Object.fromEntries(
+            methods.map((m) => [m, async (body: unknown) => (sent.push([m, body]), answer())]),
+          ),
+        },
+      ],
     });
     return { payments: TestBed.inject(PaymentService), sent };
   };
@@ -211,9 +280,11 @@ describe('instruction lists asked through the payment service', () => {
     expect(sent).toEqual([[method, body]]);
   });
 
-  it.each(['standingOrders', 'directDebits'] as const)('%s give null for an answer the interceptor swallowed', async (list) => {
-    const { payments } = serve(() => EMPTY);
-    expect(await payments[list]('current', {})).toBeNull();
-  });
+  it.each(['standingOrders', 'directDebits'] as const)(
+    '%s give null for an answer the interceptor swallowed',
+    async (list) => {
+      const { payments } = serve(() => EMPTY);
+      expect(await payments[list]('current', {})).toBeNull();
+    },
+  );
 });
-

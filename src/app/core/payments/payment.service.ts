@@ -29,7 +29,8 @@ export type DepositKind = 'savings' | 'mortgage';
 /** Whose list is asked: a society current account's, or an outside account's active or cancelled half. */
 export type InstructionSource = 'current' | 'outside' | 'outside-cancelled';
 
-export type CancelledInstruction = 'standing-order' | 'outside-standing-order' | 'direct-debit' | 'outside-direct-debit';
+export type CancelledInstruction =
+  'standing-order' | 'outside-standing-order' | 'direct-debit' | 'outside-direct-debit';
 
 export interface DepositTarget {
   readonly accountNumber: string;
@@ -74,7 +75,9 @@ export class PaymentService {
 
   async getStatus(): Promise<PaymentServiceStatus | null> {
     try {
-      return readPaymentServiceStatus(await answerOf(this.gateway.callGet('/payment-service/status', false, { quietFailures: true })));
+      return readPaymentServiceStatus(
+        await answerOf(this.gateway.callGet('/payment-service/status', false, { quietFailures: true })),
+      );
     } catch {
       return null;
     }
@@ -122,7 +125,10 @@ export class PaymentService {
   /** A standing order from a society account, or (`outside`) from an outside account; null for a swallowed answer. */
   async createStandingOrder(body: unknown, outside = false): Promise<InstructionAnswer | null> {
     const onboarding = this.injector.get(OnboardingService);
-    return readAnswerOf(outside ? onboarding.createExternalStandingOrder(body) : onboarding.createStandingOrder(body), readInstructionAnswer);
+    return readAnswerOf(
+      outside ? onboarding.createExternalStandingOrder(body) : onboarding.createStandingOrder(body),
+      readInstructionAnswer,
+    );
   }
 
   /** Cancels one instruction at its own path; null for a swallowed answer. */

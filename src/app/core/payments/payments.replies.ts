@@ -76,7 +76,11 @@ export function readPaymentStatus(reply: unknown): PaymentStatusReply {
 
 export function readChequeReceipt(reply: unknown): ChequeReceipt {
   const accepted = isSuccess(reply);
-  return { accepted, transactionId: accepted ? text(asRecord(reply)['transactionId']).trim() : '', message: replyMessage(reply) };
+  return {
+    accepted,
+    transactionId: accepted ? text(asRecord(reply)['transactionId']).trim() : '',
+    message: replyMessage(reply),
+  };
 }
 
 /**
@@ -85,7 +89,14 @@ export function readChequeReceipt(reply: unknown): ChequeReceipt {
  */
 export function readInstructionAnswer(reply: unknown): InstructionAnswer {
   const status = asRecord(reply)['status'];
-  const said = status !== undefined && status !== null && status !== false && status !== 0 && status !== '' && status !== '0' && status !== 'false';
+  const said =
+    status !== undefined &&
+    status !== null &&
+    status !== false &&
+    status !== 0 &&
+    status !== '' &&
+    status !== '0' &&
+    status !== 'false';
   return { accepted: said && !isRefused(reply), message: replyMessage(reply) };
 }
 

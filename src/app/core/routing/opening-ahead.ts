@@ -41,6 +41,7 @@ interface TaskScheduler {
 /** A task ahead of the queued ones where the web view can say so; a timer's task otherwise. */
 function urgently(work: () => void): void {
   const scheduler = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler;
-  if (typeof scheduler?.postTask === 'function') void scheduler.postTask(work, { priority: 'user-blocking' }).catch(() => undefined);
+  if (typeof scheduler?.postTask === 'function')
+    void scheduler.postTask(work, { priority: 'user-blocking' }).catch(() => undefined);
   else setTimeout(work);
 }

@@ -31,6 +31,10 @@ export const SIGNED_IN_PATHS: ReadonlySet<string> = new Set([
 export const SIGNED_IN: Readonly<Record<string, unknown>> = { signedIn: true };
 
 /** True when the route or one above it in the router's tree acts for the signed-in member. */
-export function isSignedInRoute(route: { readonly pathFromRoot: readonly { readonly routeConfig: { readonly data?: Readonly<Record<string, unknown>> } | null }[] }): boolean {
+export function isSignedInRoute(route: {
+  readonly pathFromRoot: readonly {
+    readonly routeConfig: { readonly data?: Readonly<Record<string, unknown>> } | null;
+  }[];
+}): boolean {
   return route.pathFromRoot.some((r) => r.routeConfig?.data?.['signedIn'] === true);
 }

@@ -1,4 +1,15 @@
-import { entry, flagKey, listKey, numberKey, rawKey, recordKey, StoredEntry, StoredKey, textKey, trueKey } from './stored-key';
+import {
+  entry,
+  flagKey,
+  listKey,
+  numberKey,
+  rawKey,
+  recordKey,
+  StoredEntry,
+  StoredKey,
+  textKey,
+  trueKey,
+} from './stored-key';
 
 /**
  * What the install remembers inside its stored settings, whoever signs in: the sign-in
@@ -194,5 +205,9 @@ export const INSTALL_KEYS = {
 
 /** The marks of the forgotten-PIN road started from `route` (the new-number road taken off). */
 export function forgottenRoadFrom(route: string): StoredEntry[] {
-  return [entry(INSTALL_KEYS.forgottenRoad, true), entry(INSTALL_KEYS.newNumberRoad, false), entry(INSTALL_KEYS.forgottenFrom, route)];
+  return [
+    entry(INSTALL_KEYS.forgottenRoad, true),
+    entry(INSTALL_KEYS.newNumberRoad, false),
+    entry(INSTALL_KEYS.forgottenFrom, route),
+  ];
 }

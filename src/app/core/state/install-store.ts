@@ -9,9 +9,12 @@ import { StoredEntry, StoredKey } from './stored-key';
  * lose each other's keys; settings that do not read as JSON are never overwritten.
  */
 /** The values of a record of declared keys, each of its key's type. */
-export type StoredValues<K extends Readonly<Record<string, StoredKey<unknown>>>> = { readonly [P in keyof K]: K[P] extends StoredKey<infer T> ? T : never };
+export type StoredValues<K extends Readonly<Record<string, StoredKey<unknown>>>> = {
+  readonly [P in keyof K]: K[P] extends StoredKey<infer T> ? T : never;
+};
 
-export type StoredSettings = { readonly state: 'blank' | 'null' | 'unreadable' } | { readonly state: 'read'; readonly settings: JsonRecord };
+export type StoredSettings =
+  { readonly state: 'blank' | 'null' | 'unreadable' } | { readonly state: 'read'; readonly settings: JsonRecord };
 
 @Injectable({ providedIn: 'root' })
 export class InstallStore {
@@ -117,7 +120,10 @@ export class InstallStore {
    * application's ids) in the same step, so neither lands without the other. Unreadable settings
    * are never overwritten: nothing is written and the answer is false.
    */
-  updateWith(change: (settings: JsonRecord) => JsonRecord, fields: Readonly<Record<string, unknown>>): Promise<boolean> {
+  updateWith(
+    change: (settings: JsonRecord) => JsonRecord,
+    fields: Readonly<Record<string, unknown>>,
+  ): Promise<boolean> {
     return this.db.updateRecord((record) => {
       const settings = readJsonRecord(record['settings']);
       return settings === undefined ? undefined : { ...fields, settings: JSON.stringify(change(settings)) };

@@ -75,8 +75,8 @@ export class SessionStore {
       .then(() => this.injector.get(DatabaseService))
       .then((db) =>
         db.updateField('settings', (current) => {
-        const settings = readJsonRecord(current);
-        const stripped = isRecord(settings) ? withoutMemberData(settings) : undefined;
+          const settings = readJsonRecord(current);
+          const stripped = isRecord(settings) ? withoutMemberData(settings) : undefined;
           return stripped === undefined ? undefined : JSON.stringify(stripped);
         }),
       )

@@ -11,7 +11,14 @@ import { JsonRecord } from '../replies';
  */
 export function memoryRecord(settings: JsonRecord | string = {}, fields: Record<string, unknown> = {}) {
   const storage = new MemorySecureStorage();
-  storage.data.set(USER_KEY, JSON.stringify({ ...defaultUserRecord(), ...fields, settings: typeof settings === 'string' ? settings : JSON.stringify(settings) }));
+  storage.data.set(
+    USER_KEY,
+    JSON.stringify({
+      ...defaultUserRecord(),
+      ...fields,
+      settings: typeof settings === 'string' ? settings : JSON.stringify(settings),
+    }),
+  );
   const stored = (): Record<string, unknown> => JSON.parse(storage.data.get(USER_KEY) ?? 'null');
   const providers: Provider[] = [{ provide: SECURE_STORAGE, useValue: storage }];
   return {
@@ -46,7 +53,9 @@ export class SeededSecureStorage extends MemorySecureStorage {
  * over an in-memory record, and reading `target.settings` gives them back as stored then.
  */
 export function storedSettingsOf(target: Record<string, unknown>) {
-  const state = memoryRecord(typeof target['settings'] === 'string' ? target['settings'] : JSON.stringify(target['settings'] ?? {}));
+  const state = memoryRecord(
+    typeof target['settings'] === 'string' ? target['settings'] : JSON.stringify(target['settings'] ?? {}),
+  );
   Object.defineProperty(target, 'settings', {
     get: () => state.stored()['settings'],
     // A fake's own write of the whole blob (code not on the stores yet) lands in storage too.

@@ -89,6 +89,9 @@ export function rawKey(name: string): StoredKey<unknown> {
 }
 
 /** Entries for those of `keys` that `values` holds, for values composed by their own rules under the keys' names. */
-export function entriesOf(values: Readonly<Record<string, unknown>>, keys: readonly StoredKey<unknown>[]): StoredEntry[] {
+export function entriesOf(
+  values: Readonly<Record<string, unknown>>,
+  keys: readonly StoredKey<unknown>[],
+): StoredEntry[] {
   return keys.filter((key) => key.name in values).map((key) => entry(key, values[key.name]));
 }

@@ -60,13 +60,21 @@ describe('InstallStore', () => {
       install.set(INSTALL_KEYS.signedOutByMember, true),
       install.patch(entry(INSTALL_KEYS.updateReminderShownAt, 1700000000000)),
     ]);
-    expect(settings()).toEqual({ society_name: 'Fenwarde', attempts: 0, manually_logout: true, lastShownTime: 1700000000000 });
+    expect(settings()).toEqual({
+      society_name: 'Fenwarde',
+      attempts: 0,
+      manually_logout: true,
+      lastShownTime: 1700000000000,
+    });
   });
 
-  it('writes a step\'s status with its answers in one step, beside a racing writer', async () => {
+  it("writes a step's status with its answers in one step, beside a racing writer", async () => {
     const { install, stored, settings } = stores({ fname: 'Ada' }, { status: 'Personal Details' });
     const [written] = await Promise.all([
-      install.updateWith((answers) => ({ ...answers, lname: 'Byron' }), { status: 'Address', prev_status: 'Personal Details' }),
+      install.updateWith((answers) => ({ ...answers, lname: 'Byron' }), {
+        status: 'Address',
+        prev_status: 'Personal Details',
+      }),
       install.set(INSTALL_KEYS.attempts, 0),
     ]);
     expect(written).toBe(true);
@@ -81,11 +89,29 @@ describe('InstallStore', () => {
   });
 
   it('reads several keys by their readers in one read, and leaves out of a slice what is not stored', async () => {
-    const { install } = stores({ attempts: '3', is_new_number: '1', origin: '{"deposit_origin":"Salary"}', society_name: 'Fenwarde' });
-    const keys = { attempts: INSTALL_KEYS.attempts, newNumber: INSTALL_KEYS.newNumberRoad, forgotten: INSTALL_KEYS.forgottenRoad, origin: INSTALL_KEYS.originOfFunds };
-    expect(await install.values(keys)).toEqual({ attempts: 3, newNumber: true, forgotten: false, origin: { deposit_origin: 'Salary' } });
+    const { install } = stores({
+      attempts: '3',
+      is_new_number: '1',
+      origin: '{"deposit_origin":"Salary"}',
+      society_name: 'Fenwarde',
+    });
+    const keys = {
+      attempts: INSTALL_KEYS.attempts,
+      newNumber: INSTALL_KEYS.newNumberRoad,
+      forgotten: INSTALL_KEYS.forgottenRoad,
+      origin: INSTALL_KEYS.originOfFunds,
+    };
+    expect(await install.values(keys)).toEqual({
+      attempts: 3,
+      newNumber: true,
+      forgotten: false,
+      origin: { deposit_origin: 'Salary' },
+    });
     // Under the stored names, only the keys asked for, and none that is not stored.
-    expect(await install.slice(INSTALL_KEYS.attempts, INSTALL_KEYS.forgottenRoad, INSTALL_KEYS.originOfFunds)).toEqual({ attempts: 3, origin: { deposit_origin: 'Salary' } });
+    expect(await install.slice(INSTALL_KEYS.attempts, INSTALL_KEYS.forgottenRoad, INSTALL_KEYS.originOfFunds)).toEqual({
+      attempts: 3,
+      origin: { deposit_origin: 'Salary' },
+    });
     expect(await install.readable()).toBe(true);
   });
 
@@ -98,7 +124,9 @@ describe('InstallStore', () => {
     TestBed.configureTestingModule({ providers: state.providers });
     const install = TestBed.inject(InstallStore);
     expect(await install.slice(INSTALL_KEYS.attempts)).toEqual(slice);
-    expect(await install.values({ attempts: INSTALL_KEYS.attempts })).toEqual(slice === undefined ? undefined : { attempts: 0 });
+    expect(await install.values({ attempts: INSTALL_KEYS.attempts })).toEqual(
+      slice === undefined ? undefined : { attempts: 0 },
+    );
     expect(await install.readable()).toBe(readable);
     expect(await install.held()).toBe(held);
   });
@@ -119,7 +147,12 @@ describe('InstallStore', () => {
 describe('ApplicationStore', () => {
   it('keeps each application to its own marks', async () => {
     const { apps } = stores();
-    await apps.patch('business', 12, entry(APPLICATION_KEYS.accountOpened, true), entry(APPLICATION_KEYS.accountNumber, '41233410'));
+    await apps.patch(
+      'business',
+      12,
+      entry(APPLICATION_KEYS.accountOpened, true),
+      entry(APPLICATION_KEYS.accountNumber, '41233410'),
+    );
     expect(await apps.get('business', '12', APPLICATION_KEYS.accountNumber)).toBe('41233410');
     expect(await apps.get('business', 13, APPLICATION_KEYS.accountOpened)).toBe(false);
     expect(await apps.get('business', 13, APPLICATION_KEYS.accountNumber)).toBe('');
@@ -129,7 +162,10 @@ describe('ApplicationStore', () => {
 
   it('keeps both of two applications written at once, and drops one alone', async () => {
     const { apps, stored } = stores();
-    await Promise.all([apps.set('business', 1, APPLICATION_KEYS.submitted, true), apps.set('business', 2, APPLICATION_KEYS.step, 'users')]);
+    await Promise.all([
+      apps.set('business', 1, APPLICATION_KEYS.submitted, true),
+      apps.set('business', 2, APPLICATION_KEYS.step, 'users'),
+    ]);
     expect(await apps.all('business', 1)).toEqual({ submitted: true });
     expect(await apps.all('business', 2)).toEqual({ step: 'users' });
     await apps.drop('business', 1);
@@ -141,7 +177,16 @@ describe('ApplicationStore', () => {
   const UNREADABLE = '{"business:1":{"submitted":true},"product:7":{"account_opened":true,"account_num';
   it.each<[string, (apps: ApplicationStore) => Promise<boolean>]>([
     ['a mark set', (apps) => apps.set('business', 2, APPLICATION_KEYS.submitted, true)],
-    ['values patched', (apps) => apps.patch('product', 8, entry(APPLICATION_KEYS.accountOpened, true), entry(APPLICATION_KEYS.accountNumber, '41233410'))],
+    [
+      'values patched',
+      (apps) =>
+        apps.patch(
+          'product',
+          8,
+          entry(APPLICATION_KEYS.accountOpened, true),
+          entry(APPLICATION_KEYS.accountNumber, '41233410'),
+        ),
+    ],
     ['a mark removed', (apps) => apps.remove('business', 1, APPLICATION_KEYS.submitted)],
     ['an application dropped', (apps) => apps.drop('business', 1)],
   ])('never overwrites applications that do not read as JSON: %s writes nothing', async (_case, change) => {
@@ -152,12 +197,15 @@ describe('ApplicationStore', () => {
     expect(state.stored()['applications']).toBe(UNREADABLE);
   });
 
-  it.each([[''], ['  '], [0], ['0'], [null], [undefined], [{}]])('names no application for the id %j and writes nothing', async (id) => {
-    const { apps, stored } = stores();
-    expect(applicationSlot('business', id)).toBeNull();
-    expect(await apps.set('business', id, APPLICATION_KEYS.submitted, true)).toBe(false);
-    expect(stored()['applications']).toBeUndefined();
-  });
+  it.each([[''], ['  '], [0], ['0'], [null], [undefined], [{}]])(
+    'names no application for the id %j and writes nothing',
+    async (id) => {
+      const { apps, stored } = stores();
+      expect(applicationSlot('business', id)).toBeNull();
+      expect(await apps.set('business', id, APPLICATION_KEYS.submitted, true)).toBe(false);
+      expect(stored()['applications']).toBeUndefined();
+    },
+  );
 });
 
 describe('SessionStore', () => {
@@ -175,7 +223,9 @@ describe('SessionStore', () => {
   it('takes out what an older writer stored of the member at every session end, not only the first', async () => {
     const { session, db, install } = stores({ attempts: 0 });
     for (const member of ['Eleanor Whitfield', 'Arthur Pendle']) {
-      await db.updateData('user', { settings: JSON.stringify({ attempts: 0, fullname: member, userNumber: '07700900101' }) });
+      await db.updateData('user', {
+        settings: JSON.stringify({ attempts: 0, fullname: member, userNumber: '07700900101' }),
+      });
       await session.drop();
       expect(await install.all()).toEqual({ attempts: 0 });
     }
@@ -201,7 +251,13 @@ describe('SessionStore', () => {
 });
 
 describe('an install written by the previous version', () => {
-  const REGISTERED = { uuid: '8d3f2a10-5c4e-4b7a-9e21-734512c0ffee', newAccountsID: 7345, customerDeviceID: 90218, customerID: 3301, status: 'Active' };
+  const REGISTERED = {
+    uuid: '8d3f2a10-5c4e-4b7a-9e21-734512c0ffee',
+    newAccountsID: 7345,
+    customerDeviceID: 90218,
+    customerID: 3301,
+    status: 'Active',
+  };
   // The settings as the previous version left them after a sign-in and the dashboard.
   const PREVIOUS = {
     attempts: 0,
@@ -239,7 +295,12 @@ describe('an install written by the previous version', () => {
     return TestBed.inject(InstallStore).all();
   }
 
-  const KEPT = { attempts: 0, society_name: 'Fenwarde', isTouchIdRequired: true, productFormData: { firstname: 'Ada' } };
+  const KEPT = {
+    attempts: 0,
+    society_name: 'Fenwarde',
+    isTouchIdRequired: true,
+    productFormData: { firstname: 'Ada' },
+  };
 
   it('opens with its settings and answers, and loses only the member it kept, in storage too', async () => {
     const { storage, db, install } = await previousInstall(PREVIOUS);
@@ -257,7 +318,9 @@ describe('an install written by the previous version', () => {
   it('drops again at a session end what a writer of the old kind put back', async () => {
     const { db, install } = await previousInstall({ attempts: 0 });
     const session = TestBed.inject(SessionStore);
-    await db.updateData('user', { settings: JSON.stringify({ attempts: 0, fullname: 'Eleanor Whitfield', userNumber: '07700900101' }) });
+    await db.updateData('user', {
+      settings: JSON.stringify({ attempts: 0, fullname: 'Eleanor Whitfield', userNumber: '07700900101' }),
+    });
     await session.drop();
     expect(await install.all()).toEqual({ attempts: 0 });
   });

@@ -42,7 +42,10 @@ export function readValidationReply(reply: unknown): ValidationReply {
     accepted,
     message: replyMessage(reply),
     // Only the number 1 asks for the charge to be accepted.
-    charge: accepted && r['transferoutpenalty'] === 1 && penaltyMessage !== '' ? { message: penaltyMessage, amount: namesAmount(amount) ? amount : null } : null,
+    charge:
+      accepted && r['transferoutpenalty'] === 1 && penaltyMessage !== ''
+        ? { message: penaltyMessage, amount: namesAmount(amount) ? amount : null }
+        : null,
     notice: !accepted && r['isundernoticeperiod'] === 0 ? { date: text(r['notice_date']) } : null,
   };
 }

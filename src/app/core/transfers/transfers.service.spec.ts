@@ -48,9 +48,26 @@ describe('the transfer calls', () => {
   });
 
   it('reads each answer into its result, sending the body unchanged', async () => {
-    const { transfers, sent } = service(() => of({ status: false, transaction_status: 'PROCESSING', message: 'Still going', isundernoticeperiod: 0, notice_date: '30-06-2027', date: '2026-12-26' }));
-    expect(await transfers.sendFinal({ client_request_id: 'r-1' })).toEqual({ accepted: false, processing: true, message: 'Still going', checknba: undefined });
-    expect(await transfers.validate({ amount: '10' })).toMatchObject({ accepted: false, notice: { date: '30-06-2027' } });
+    const { transfers, sent } = service(() =>
+      of({
+        status: false,
+        transaction_status: 'PROCESSING',
+        message: 'Still going',
+        isundernoticeperiod: 0,
+        notice_date: '30-06-2027',
+        date: '2026-12-26',
+      }),
+    );
+    expect(await transfers.sendFinal({ client_request_id: 'r-1' })).toEqual({
+      accepted: false,
+      processing: true,
+      message: 'Still going',
+      checknba: undefined,
+    });
+    expect(await transfers.validate({ amount: '10' })).toMatchObject({
+      accepted: false,
+      notice: { date: '30-06-2027' },
+    });
     expect(await transfers.serverToday()).toBeNull();
     expect(sent[0].body).toEqual({ client_request_id: 'r-1' });
   });

@@ -16,7 +16,12 @@ import { UnconfirmedTransferService } from './unconfirmed-transfer.service';
 @Component({ template: '' })
 class Blank {}
 
-const REGISTERED = { uuid: '8d3f2a10-5c4e-4b7a-9e21-734512c0ffee', newAccountsID: 7345, customerDeviceID: 90218, customerID: 3301 };
+const REGISTERED = {
+  uuid: '8d3f2a10-5c4e-4b7a-9e21-734512c0ffee',
+  newAccountsID: 7345,
+  customerDeviceID: 90218,
+  customerID: 3301,
+};
 const view = { amount: 250, from: { accountNumber: '41230987' } };
 const transferBody = { amount: '250', client_request_id: 'tr-1' };
 const orderBody = { amount: 20, client_request_id: 'so-1' };
@@ -41,11 +46,19 @@ async function signedInAfterRestart(storage: MemorySecureStorage, opts: Options 
     providers: [
       provideRouter([{ path: 'login', component: Blank }]),
       { provide: SECURE_STORAGE, useValue: storage },
-      { provide: OnboardingService, useValue: { transferoutfinal: call('/accounts/transferoutfinal'), createStandingOrder: call('/accounts/current/standingorders/create'), createExternalStandingOrder: call('/accounts/external/standingorders/create') } },
+      {
+        provide: OnboardingService,
+        useValue: {
+          transferoutfinal: call('/accounts/transferoutfinal'),
+          createStandingOrder: call('/accounts/current/standingorders/create'),
+          createExternalStandingOrder: call('/accounts/external/standingorders/create'),
+        },
+      },
       {
         provide: GatewayService,
         useValue: {
-          updateMaturityInstructions: (account: string, body: unknown) => call(`/maturity/${account}/instructions`)(body),
+          updateMaturityInstructions: (account: string, body: unknown) =>
+            call(`/maturity/${account}/instructions`)(body),
           comonPost: (path: string, body: unknown) => call(path)(body),
         },
       },
@@ -72,10 +85,19 @@ async function signedInAfterRestart(storage: MemorySecureStorage, opts: Options 
     ],
   });
   await TestBed.inject(DatabaseService).updateData('user', REGISTERED);
-  return { offers: TestBed.inject(UnconfirmedOfferService), transfers: TestBed.inject(UnconfirmedTransferService), sent, shown, asked };
+  return {
+    offers: TestBed.inject(UnconfirmedOfferService),
+    transfers: TestBed.inject(UnconfirmedTransferService),
+    sent,
+    shown,
+    asked,
+  };
 }
 
-async function keptInLastRun(keep: (t: UnconfirmedTransferService) => Promise<void>, customerID = 3301): Promise<MemorySecureStorage> {
+async function keptInLastRun(
+  keep: (t: UnconfirmedTransferService) => Promise<void>,
+  customerID = 3301,
+): Promise<MemorySecureStorage> {
   const storage = new MemorySecureStorage();
   TestBed.configureTestingModule({ providers: [{ provide: SECURE_STORAGE, useValue: storage }] });
   await TestBed.inject(DatabaseService).updateData('user', { ...REGISTERED, customerID });
@@ -91,7 +113,10 @@ describe('UnconfirmedOfferService', () => {
     await s.offers.offerAfterSignIn();
 
     expect(s.asked).toEqual([
-      { message: 'We could not confirm your transfer. Please check your recent transactions before trying again.', buttons: ['Not now', 'Send again'] },
+      {
+        message: 'We could not confirm your transfer. Please check your recent transactions before trying again.',
+        buttons: ['Not now', 'Send again'],
+      },
     ]);
     expect(s.sent).toEqual([{ path: '/accounts/transferoutfinal', body: transferBody }]);
     expect(s.shown).toEqual(['Done']);
@@ -101,8 +126,18 @@ describe('UnconfirmedOfferService', () => {
   it.each([
     ['a refusal', { status: false, message: 'Insufficient funds' }, 'Insufficient funds', 0],
     ['a refusal without a message', { status: 0 }, 'Sorry, some error occurred Please try again.', 0],
-    ['a processing answer', { status: false, transaction_status: 'PROCESSING' }, 'Your transfer is still being processed. Please check your recent transactions before trying again.', 1],
-    ['a lost answer', new Error('offline'), 'We could not confirm your transfer. Please check your recent transactions before trying again.', 1],
+    [
+      'a processing answer',
+      { status: false, transaction_status: 'PROCESSING' },
+      'Your transfer is still being processed. Please check your recent transactions before trying again.',
+      1,
+    ],
+    [
+      'a lost answer',
+      new Error('offline'),
+      'We could not confirm your transfer. Please check your recent transactions before trying again.',
+      1,
+    ],
   ])('after %s it says so and keeps the transfer only while unanswered', async (_case, reply, message, keptAfter) => {
     const storage = await keptInLastRun((t) => t.markSubmitting(view, transferBody));
     const s = await signedInAfterRestart(storage, { reply });
@@ -124,17 +159,26 @@ describe('UnconfirmedOfferService', () => {
   });
 
   it.each([
-    ['a maturity instruction', 'maturity' as const, { accountNumber: '41233410' }, '/maturity/41233410/instructions', 'maturity instruction'],
+    [
+      'a maturity instruction',
+      'maturity' as const,
+      { accountNumber: '41233410' },
+      '/maturity/41233410/instructions',
+      'maturity instruction',
+    ],
     ['an account closure', 'closure' as const, undefined, '/accounts/close/confirm', 'close an account'],
-  ])('resends %s lost in the last run to its own path under its own request id', async (_case, kind, view, path, told) => {
-    const body = { client_request_id: 'req-m-1', fscsDeclarationAccepted: true };
-    const storage = await keptInLastRun((t) => t.keep(kind, body, view));
-    const s = await signedInAfterRestart(storage, { reply: { status: true } });
-    await s.offers.offerAfterSignIn();
-    expect(s.asked[0].message).toContain(told);
-    expect(s.sent).toEqual([{ path, body }]);
-    expect(await s.transfers.kept()).toEqual([]);
-  });
+  ])(
+    'resends %s lost in the last run to its own path under its own request id',
+    async (_case, kind, view, path, told) => {
+      const body = { client_request_id: 'req-m-1', fscsDeclarationAccepted: true };
+      const storage = await keptInLastRun((t) => t.keep(kind, body, view));
+      const s = await signedInAfterRestart(storage, { reply: { status: true } });
+      await s.offers.offerAfterSignIn();
+      expect(s.asked[0].message).toContain(told);
+      expect(s.sent).toEqual([{ path, body }]);
+      expect(await s.transfers.kept()).toEqual([]);
+    },
+  );
 
   it('sends nothing and forgets the request when the member chooses Not now', async () => {
     const storage = await keptInLastRun((t) => t.markSubmitting(view, transferBody));
@@ -150,12 +194,16 @@ describe('UnconfirmedOfferService', () => {
     await s.offers.offerAfterSignIn(Date.now() + RESEND_WINDOW_MS + 1000);
     expect(s.asked).toEqual([]);
     expect(s.sent).toEqual([]);
-    expect(s.shown).toEqual(['We could not confirm your transfer. Please check your recent transactions before trying again.']);
+    expect(s.shown).toEqual([
+      'We could not confirm your transfer. Please check your recent transactions before trying again.',
+    ]);
     expect(await s.transfers.kept()).toEqual([]);
   });
 
   it('tells about a lost cheque deposit without resending it, and keeps its id for the same cheque', async () => {
-    const storage = await keptInLastRun((t) => t.keep('cheque', { chequeNumber: '000123', client_request_id: 'chq-1' }));
+    const storage = await keptInLastRun((t) =>
+      t.keep('cheque', { chequeNumber: '000123', client_request_id: 'chq-1' }),
+    );
     const s = await signedInAfterRestart(storage);
     await s.offers.offerAfterSignIn();
     expect(s.sent).toEqual([]);

@@ -45,7 +45,9 @@ export class UnconfirmedOfferService {
 
   constructor() {
     inject(Router)
-      .events.pipe(filter((e): e is NavigationEnd => e instanceof NavigationEnd && e.urlAfterRedirects.startsWith('/login')))
+      .events.pipe(
+        filter((e): e is NavigationEnd => e instanceof NavigationEnd && e.urlAfterRedirects.startsWith('/login')),
+      )
       .subscribe(() => (this.offered = false));
   }
 
@@ -55,29 +57,37 @@ export class UnconfirmedOfferService {
       case 'external-standing-order':
         return {
           key: 'ALERT_UNCONFIRMED_SO',
-          unconfirmed: 'We could not confirm your Standing Order. Please check your Standing Orders before trying again.',
+          unconfirmed:
+            'We could not confirm your Standing Order. Please check your Standing Orders before trying again.',
           done: 'Your Standing Order has been set up successfully.',
         };
       case 'maturity':
         return {
           key: 'ALERT_UNCONFIRMED_MATURITY',
-          unconfirmed: 'We could not confirm your maturity instruction. Please check the account’s maturity options before giving it again.',
+          unconfirmed:
+            'We could not confirm your maturity instruction. Please check the account’s maturity options before giving it again.',
           done: 'Your maturity instruction has been received.',
         };
       case 'closure':
         return {
           key: 'ALERT_UNCONFIRMED_CLOSURE',
-          unconfirmed: 'We could not confirm your request to close an account. Please check your accounts before asking again.',
+          unconfirmed:
+            'We could not confirm your request to close an account. Please check your accounts before asking again.',
           done: 'Your closure request has been submitted. We will be in touch once the account is closed.',
         };
       case 'cheque':
         return {
           key: 'ALERT_UNCONFIRMED_CHEQUE',
-          unconfirmed: 'We could not confirm your cheque deposit. Please check your recent transactions before paying the cheque in again.',
+          unconfirmed:
+            'We could not confirm your cheque deposit. Please check your recent transactions before paying the cheque in again.',
           done: '',
         };
       default:
-        return { key: 'ALERT_UNCONFIRMED', unconfirmed: this.transfers.unconfirmedMessage, done: 'Your transfer request is submitted' };
+        return {
+          key: 'ALERT_UNCONFIRMED',
+          unconfirmed: this.transfers.unconfirmedMessage,
+          done: 'Your transfer request is submitted',
+        };
     }
   }
 
@@ -148,12 +158,16 @@ export class UnconfirmedOfferService {
     await this.overlays.hideLoading();
     if (answer === null) return;
     if (answer.processing) {
-      void this.overlays.showAlert(answer.message || this.lang.getLabel('ALERT_PROCESSING', this.transfers.processingMessage));
+      void this.overlays.showAlert(
+        answer.message || this.lang.getLabel('ALERT_PROCESSING', this.transfers.processingMessage),
+      );
       return;
     }
     if (kept.kind === 'transfer') await this.transfers.markAnswered();
     else await this.transfers.settle(kept.requestId);
-    const fallback = answer.accepted ? texts.done : this.lang.getLabel('ALERT_5', 'Sorry, some error occurred Please try again.');
+    const fallback = answer.accepted
+      ? texts.done
+      : this.lang.getLabel('ALERT_5', 'Sorry, some error occurred Please try again.');
     await this.overlays.showAlertAndWait(answer.message || fallback);
   }
 
@@ -168,7 +182,9 @@ export class UnconfirmedOfferService {
     switch (kept.kind) {
       case 'maturity':
         // Reached only for these kinds, so the offer needs no gateway of its own otherwise.
-        return this.injector.get(GatewayService).updateMaturityInstructions(text(asRecord(kept.view)['accountNumber']), kept.body);
+        return this.injector
+          .get(GatewayService)
+          .updateMaturityInstructions(text(asRecord(kept.view)['accountNumber']), kept.body);
       case 'closure':
         return this.injector.get(GatewayService).comonPost('/accounts/close/confirm', kept.body);
       case 'external-standing-order':

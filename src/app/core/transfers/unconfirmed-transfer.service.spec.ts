@@ -7,7 +7,12 @@ import { UnconfirmedTransferService } from './unconfirmed-transfer.service';
 const view = { from: '41234567', to: '49876543', amount: '250.00' };
 const REQUEST_ID = '6f1c1e0a-3b7e-4c2d-9a51-2b8f0e7d4c11';
 const body = { amount: '250.00', client_request_id: REQUEST_ID };
-const REGISTERED = { uuid: '8d3f2a10-5c4e-4b7a-9e21-734512c0ffee', newAccountsID: 7345, customerDeviceID: 90218, customerID: 3301 };
+const REGISTERED = {
+  uuid: '8d3f2a10-5c4e-4b7a-9e21-734512c0ffee',
+  newAccountsID: 7345,
+  customerDeviceID: 90218,
+  customerID: 3301,
+};
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
 /** One app run on the given storage: a new injector is a restart. */

@@ -28,7 +28,14 @@ export interface KeptRequest {
 /** The field of the encrypted user record that keeps them. */
 export const KEPT_REQUESTS_FIELD = 'unconfirmed_requests';
 
-const KINDS: readonly KeptKind[] = ['transfer', 'standing-order', 'external-standing-order', 'cheque', 'maturity', 'closure'];
+const KINDS: readonly KeptKind[] = [
+  'transfer',
+  'standing-order',
+  'external-standing-order',
+  'cheque',
+  'maturity',
+  'closure',
+];
 
 function readKept(value: unknown): KeptRequest | null {
   if (!isRecord(value)) return null;
@@ -84,8 +91,7 @@ export class UnconfirmedTransferService {
   private turn: Promise<void> = Promise.resolve();
 
   newRequestId(): string {
-    const source: Partial<Crypto> | undefined =
-      typeof globalThis.crypto === 'object' ? globalThis.crypto : undefined;
+    const source: Partial<Crypto> | undefined = typeof globalThis.crypto === 'object' ? globalThis.crypto : undefined;
     if (typeof source?.randomUUID === 'function') return source.randomUUID();
     const bytes = new Uint8Array(16);
     if (typeof source?.getRandomValues === 'function') source.getRandomValues(bytes);
@@ -97,10 +103,7 @@ export class UnconfirmedTransferService {
   }
 
   /** Remembers the transfer just before its final request goes out, and keeps it in the store. */
-  markSubmitting(
-    view: Readonly<Record<string, unknown>>,
-    body?: Readonly<Record<string, unknown>>,
-  ): Promise<void> {
+  markSubmitting(view: Readonly<Record<string, unknown>>, body?: Readonly<Record<string, unknown>>): Promise<void> {
     this.unconfirmed = { view, body, key: JSON.stringify(view) };
     return body ? this.keep('transfer', body, view) : Promise.resolve();
   }
@@ -122,9 +125,7 @@ export class UnconfirmedTransferService {
   }
 
   /** The unconfirmed transfer when it can be resent safely (its body names the request). */
-  resendable():
-    | { view: Readonly<Record<string, unknown>>; body: Readonly<Record<string, unknown>> }
-    | undefined {
+  resendable(): { view: Readonly<Record<string, unknown>>; body: Readonly<Record<string, unknown>> } | undefined {
     const u = this.unconfirmed;
     if (!u?.body || !isRecord(u.body) || text(u.body['client_request_id']) === '') return undefined;
     return { view: u.view, body: u.body };

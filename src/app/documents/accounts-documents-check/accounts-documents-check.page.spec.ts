@@ -6,7 +6,10 @@ import { AccountsDocumentsCheckPage } from './accounts-documents-check.page';
 const IN_APP = { integrations: { eid: { raw_image_upload: true, provider: 'society-eid' } } };
 const IN_APP_NO_PROVIDER = { integrations: { eid: { raw_image_upload: true } } };
 const LINK = { integrations: { eid: { raw_image_upload: false } } };
-const toHolding = { status: true, data: { route: '/holding', state_status: 'New Customer Documents Verification Processing' } };
+const toHolding = {
+  status: true,
+  data: { route: '/holding', state_status: 'New Customer Documents Verification Processing' },
+};
 
 function setUp(opts: DocumentsOptions = {}) {
   return setUpDocumentsPage(AccountsDocumentsCheckPage, { bankSettings: LINK, ...opts });
@@ -17,7 +20,9 @@ describe('AccountsDocumentsCheckPage, with both documents', () => {
     const t = setUp({ replies: { getnavigation: [toHolding] } });
     await t.page.confirmDocuments();
     expect(t.bodies('getDocVerify')).toEqual([{ mobileno: '07700900123', emailid: 'a@b.co' }]);
-    expect(t.bodies('changeCustomerStatus')).toEqual([{ new_accounts_id: 77, state_status: 'New Customer Documents Verification Processing' }]);
+    expect(t.bodies('changeCustomerStatus')).toEqual([
+      { new_accounts_id: 77, state_status: 'New Customer Documents Verification Processing' },
+    ]);
     expect(t.record['status']).toBe('New Customer Documents Verification Processing');
     expect(t.record['prev_status']).toBe('New Customer Tax Residency');
     expect(t.audits).toContain('Pending|Documents|Document verification is in progress.');
@@ -25,7 +30,9 @@ describe('AccountsDocumentsCheckPage, with both documents', () => {
   });
 
   it('a link already sent, in any letter case, is told and then counts as sent', async () => {
-    const t = setUp({ replies: { getDocVerify: [{ status: false, message: 'A link has ALREADY BEEN SENT to you.' }] } });
+    const t = setUp({
+      replies: { getDocVerify: [{ status: false, message: 'A link has ALREADY BEEN SENT to you.' }] },
+    });
     await t.page.confirmDocuments();
     expect(t.alerts).toEqual(['A link has ALREADY BEEN SENT to you.']);
     expect(t.navigated).toEqual(['/holding']);
@@ -61,7 +68,13 @@ describe('AccountsDocumentsCheckPage, with both documents', () => {
     ['switched on with a provider', IN_APP, undefined, false, '/identity-documents'],
     ['switched on only after a refresh', LINK, IN_APP, false, '/identity-documents'],
     ['switched on without a provider', IN_APP_NO_PROVIDER, undefined, false, '/holding'],
-    ['switched on without a provider, in the demonstration', IN_APP_NO_PROVIDER, undefined, true, '/identity-documents'],
+    [
+      'switched on without a provider, in the demonstration',
+      IN_APP_NO_PROVIDER,
+      undefined,
+      true,
+      '/identity-documents',
+    ],
     ['switched off', LINK, undefined, false, '/holding'],
   ])('in-app photos %s: opens %s', async (_case, bankSettings, refreshedBankSettings, demo, route) => {
     const t = setUp({ bankSettings, refreshedBankSettings, demo });
@@ -91,11 +104,16 @@ describe('AccountsDocumentsCheckPage, without the documents', () => {
 
   it.each([
     ['any other state', { status: true, state_status: 'New Customer Verification Documents Confirmation Check' }],
-    ['an approval in a refused envelope', { status: false, state_status: 'New Customer Document Verification Approved' }],
+    [
+      'an approval in a refused envelope',
+      { status: false, state_status: 'New Customer Document Verification Approved' },
+    ],
   ])('%s hands the documents to the branch without any verification flag', async (_case, reply) => {
     const t = setUp({ replies: { getstatusbyUUID: [reply] } });
     await t.page.withoutDocc();
-    expect(t.bodies('changeCustomerStatus')).toEqual([{ new_accounts_id: 77, state_status: 'New Customer Documents Verification Continue From Branch' }]);
+    expect(t.bodies('changeCustomerStatus')).toEqual([
+      { new_accounts_id: 77, state_status: 'New Customer Documents Verification Continue From Branch' },
+    ]);
     expect(t.record['status']).toBe('New Customer Documents Verification Continue From Branch');
     for (const key of VERIFIED_FLAG_KEYS) expect(t.stored()[key]).toBeUndefined();
     expect(t.audits).toEqual([

@@ -79,7 +79,12 @@ export class AccountsDocumentsCheckPage {
   }
 
   private ports() {
-    return { settings: this.settings, install: this.install, navigate: (route: string) => this.router.navigateByUrl(route), failureText: () => this.failureText() };
+    return {
+      settings: this.settings,
+      install: this.install,
+      navigate: (route: string) => this.router.navigateByUrl(route),
+      failureText: () => this.failureText(),
+    };
   }
 
   /** Holds both documents: photos in the app where the society takes them, else the link. */
@@ -98,7 +103,12 @@ export class AccountsDocumentsCheckPage {
     await this.settings.showLoading('');
     let reply: unknown;
     try {
-      reply = await answerOf(this.settings.getDocVerify({ mobileno: text(rec['mobile_number']), emailid: (await this.install.get(INSTALL_KEYS.email)) || this.session.get(SESSION_KEYS.email) }));
+      reply = await answerOf(
+        this.settings.getDocVerify({
+          mobileno: text(rec['mobile_number']),
+          emailid: (await this.install.get(INSTALL_KEYS.email)) || this.session.get(SESSION_KEYS.email),
+        }),
+      );
     } catch {
       // The gateway has told the applicant already.
       await this.settings.hideLoading();
@@ -117,7 +127,9 @@ export class AccountsDocumentsCheckPage {
   private async linkSent(rec: Readonly<Record<string, unknown>>): Promise<void> {
     let reply: unknown;
     try {
-      reply = await answerOf(this.settings.changeCustomerStatus({ new_accounts_id: rec['newAccountsID'], state_status: PROCESSING_STATUS }));
+      reply = await answerOf(
+        this.settings.changeCustomerStatus({ new_accounts_id: rec['newAccountsID'], state_status: PROCESSING_STATUS }),
+      );
     } catch {
       await this.settings.hideLoading();
       void this.settings.showAlert(this.failureText());
@@ -129,7 +141,13 @@ export class AccountsDocumentsCheckPage {
       return;
     }
     await this.settings.updateData({ status: PROCESSING_STATUS, prev_status: PREVIOUS_STATUS });
-    void sendAudit(this.settings, { usertype: 'newaccount', record: rec, event: 'Pending', screen: 'Documents', trail: 'Document verification is in progress.' });
+    void sendAudit(this.settings, {
+      usertype: 'newaccount',
+      record: rec,
+      event: 'Pending',
+      screen: 'Documents',
+      trail: 'Document verification is in progress.',
+    });
     await this.router.navigateByUrl(await nextRoute(this.settings, HOLDING_ROUTE));
   }
 
@@ -138,11 +156,20 @@ export class AccountsDocumentsCheckPage {
     await runBusy(this.isBusy, async () => {
       void this.settings.auditOption('Chose "I do not have either of the above".');
       const rec = asRecord(await this.settings.getData(RECORD_FIELDS).catch(() => null));
-      const platform = await this.device.details().then((d) => d.platform, () => '');
+      const platform = await this.device.details().then(
+        (d) => d.platform,
+        () => '',
+      );
       await this.settings.showLoading('');
       let reply: unknown;
       try {
-        reply = await answerOf(this.settings.getstatusbyUUID({ uuid: rec['uuid'], devicetype: platform, new_accounts_id: rec['newAccountsID'] }));
+        reply = await answerOf(
+          this.settings.getstatusbyUUID({
+            uuid: rec['uuid'],
+            devicetype: platform,
+            new_accounts_id: rec['newAccountsID'],
+          }),
+        );
       } catch {
         await this.settings.hideLoading();
         void this.settings.showAlert(this.failureText());
@@ -151,7 +178,13 @@ export class AccountsDocumentsCheckPage {
       await this.settings.hideLoading();
       const state = text(asRecord(reply)['state_status']);
       if (isSuccess(reply) && (state === APPROVED_STATUS || state === EXISTING_APPROVED_STATUS)) {
-        void sendAudit(this.settings, { usertype: 'newaccount', record: rec, event: 'Verified', screen: 'Documents', trail: 'Customer was told their document verification was successful.' });
+        void sendAudit(this.settings, {
+          usertype: 'newaccount',
+          record: rec,
+          event: 'Verified',
+          screen: 'Documents',
+          trail: 'Customer was told their document verification was successful.',
+        });
         // The status step stores the approval with the verification flags.
         await runStatusStep(this.ports(), 'check', state, VERIFIED_ROUTE);
         return;

@@ -21,7 +21,10 @@ function setUp(opts: DocumentsOptions = {}, initial: VerificationState = 'idle')
     reset: vi.fn(() => states.next('idle')),
   };
   TestBed.configureTestingModule({ providers: [{ provide: DocumentVerificationService, useValue: verification }] });
-  const t = setUpDocumentsPage(AccountsDocumentsVerifiedPage, { record: { status: 'New Customer Document Verification Approved' }, ...opts });
+  const t = setUpDocumentsPage(AccountsDocumentsVerifiedPage, {
+    record: { status: 'New Customer Document Verification Approved' },
+    ...opts,
+  });
   t.page.ionViewWillEnter();
   return { ...t, states, verification };
 }
@@ -71,14 +74,20 @@ describe('AccountsDocumentsVerifiedPage', () => {
   });
 
   it('continue moves the application to the state the platform names and opens the submission page', async () => {
-    const t = setUp({ replies: { insertNewaccountwithoutcallcredit: [{ status: true, state_status: 'New Customer Account Holders' }] } });
+    const t = setUp({
+      replies: { insertNewaccountwithoutcallcredit: [{ status: true, state_status: 'New Customer Account Holders' }] },
+    });
     await t.page.continue();
     expect(t.bodies('insertNewaccountwithoutcallcredit')).toEqual([{}]);
-    expect(t.bodies('changeCustomerStatus')).toEqual([{ new_accounts_id: 77, state_status: 'New Customer Account Holders' }]);
+    expect(t.bodies('changeCustomerStatus')).toEqual([
+      { new_accounts_id: 77, state_status: 'New Customer Account Holders' },
+    ]);
     expect(t.record['status']).toBe('New Customer Account Holders');
     expect(t.record['prev_status']).toBe('New Customer Document Verification Approved');
     expect(t.stored()).toMatchObject({ keep: 'me', isaccountprocessed: true, attempts: 0 });
-    expect(t.audits).toContain('Continued|Documents|Customer continued after their document verification was successful');
+    expect(t.audits).toContain(
+      'Continued|Documents|Customer continued after their document verification was successful',
+    );
     expect(t.navigated).toEqual(['/thank-you-apply']);
   });
 
@@ -94,7 +103,13 @@ describe('AccountsDocumentsVerifiedPage', () => {
       },
     });
     await t.page.continue();
-    expect(t.stored()).toEqual({ email: 'a@b.co', keep: 'me', identity_docs_journey: 'personal', isaccountprocessed: true, attempts: 0 });
+    expect(t.stored()).toEqual({
+      email: 'a@b.co',
+      keep: 'me',
+      identity_docs_journey: 'personal',
+      isaccountprocessed: true,
+      attempts: 0,
+    });
     expect(t.navigated).toEqual(['/thank-you-apply']);
   });
 
@@ -108,9 +123,24 @@ describe('AccountsDocumentsVerifiedPage', () => {
   });
 
   it.each<[string, Record<string, unknown>, Record<string, unknown>, boolean]>([
-    ['a refused status write, but the verification is pending', { status: true, state_status: 'New Customer Application Verification pending' }, { status: false, message: 'No.' }, true],
-    ['a refused status write', { status: true, state_status: 'New Customer Account Holders', message: 'Held.' }, { status: false, message: 'No.' }, false],
-    ['a refused application', { status: false, state_status: 'New Customer Application Verification pending', message: 'Not yet.' }, { status: true }, false],
+    [
+      'a refused status write, but the verification is pending',
+      { status: true, state_status: 'New Customer Application Verification pending' },
+      { status: false, message: 'No.' },
+      true,
+    ],
+    [
+      'a refused status write',
+      { status: true, state_status: 'New Customer Account Holders', message: 'Held.' },
+      { status: false, message: 'No.' },
+      false,
+    ],
+    [
+      'a refused application',
+      { status: false, state_status: 'New Customer Application Verification pending', message: 'Not yet.' },
+      { status: true },
+      false,
+    ],
   ])('%s', async (_case, answer, written, opens) => {
     const t = setUp({ replies: { insertNewaccountwithoutcallcredit: [answer], changeCustomerStatus: [written] } });
     await t.page.continue();

@@ -47,7 +47,10 @@ export class AccountsDocumentsVerifiedPage {
     this.isBusy.set(false);
     if (this.source.holdsResult) this.showResult.set(false);
     this.watching?.unsubscribe();
-    this.watching = followVerification(this.verification, { verifying: (on) => this.verifying.set(on), verified: () => this.showResult.set(true) });
+    this.watching = followVerification(this.verification, {
+      verifying: (on) => this.verifying.set(on),
+      verified: () => this.showResult.set(true),
+    });
   }
 
   ionViewWillLeave(): void {
@@ -76,7 +79,13 @@ export class AccountsDocumentsVerifiedPage {
   async continue(): Promise<void> {
     if (this.isBusy()) return;
     const rec = asRecord(await this.settings.getData(RECORD_FIELDS).catch(() => null));
-    void sendAudit(this.settings, { usertype: 'newaccount', record: rec, event: 'Continued', screen: 'Documents', trail: 'Customer continued after their document verification was successful' });
+    void sendAudit(this.settings, {
+      usertype: 'newaccount',
+      record: rec,
+      event: 'Continued',
+      screen: 'Documents',
+      trail: 'Customer continued after their document verification was successful',
+    });
     await runBusy(this.isBusy, () => this.moveOn(rec));
   }
 
@@ -90,7 +99,9 @@ export class AccountsDocumentsVerifiedPage {
         return;
       }
       const state = text(answer['state_status']);
-      const written = await answerOf(this.settings.changeCustomerStatus({ new_accounts_id: rec['newAccountsID'], state_status: state }));
+      const written = await answerOf(
+        this.settings.changeCustomerStatus({ new_accounts_id: rec['newAccountsID'], state_status: state }),
+      );
       let stored = false;
       if (isSuccess(written) || state === VERIFICATION_PENDING) {
         // Over the settings as stored now: what was written while the platform answered stays.

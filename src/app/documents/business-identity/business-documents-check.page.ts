@@ -20,7 +20,14 @@ import { businessApplicationId, writeBusinessStatus } from '../identity-business
 import { loadRawImageUploadEnabled, setIdentityDocsJourney } from '../identity-journey';
 import { IDENTITY_SOURCE } from '../identity-source';
 import { GatewayService } from '../../core/gateway/gateway.service';
-import { CHECK_SAVED_STATUS, PROCESSING_STATUS, readContext, SAVE_FAILED, SAVED_MESSAGE, VERIFIED_SAVED_STATUS } from './business-identity';
+import {
+  CHECK_SAVED_STATUS,
+  PROCESSING_STATUS,
+  readContext,
+  SAVE_FAILED,
+  SAVED_MESSAGE,
+  VERIFIED_SAVED_STATUS,
+} from './business-identity';
 import { sendAudit } from '../../core/audit/audit.service';
 
 const SCREEN = 'BusinessDocumentsCheckPage';
@@ -38,7 +45,17 @@ function mobileText(value: unknown): string {
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './business-documents-check.page.html',
   styleUrl: './business-identity.scss',
-  imports: [IonContent, IonButton, IonFooter, IonToolbar, LabelPipe, HomeHeaderComponent, OnboardingHeaderComponent, PageLogoComponent, StepperComponent],
+  imports: [
+    IonContent,
+    IonButton,
+    IonFooter,
+    IonToolbar,
+    LabelPipe,
+    HomeHeaderComponent,
+    OnboardingHeaderComponent,
+    PageLogoComponent,
+    StepperComponent,
+  ],
 })
 export class BusinessDocumentsCheckPage {
   private readonly settings = inject(SettingService);
@@ -89,13 +106,26 @@ export class BusinessDocumentsCheckPage {
     await this.settings.showLoading();
     try {
       const rec = asRecord(await this.settings.getData('mobile_number, business_application_id, newAccountsID'));
-      const app = businessApplicationId(await this.install.get(INSTALL_KEYS.businessApplications), rec['business_application_id'], rec['newAccountsID']);
-      const reply = await answerOf(this.settings.getDocVerify({ new_accounts_id: app, target_new_accounts_id: app, mobileno: mobileText(rec['mobile_number']), mobileapp: true }));
+      const app = businessApplicationId(
+        await this.install.get(INSTALL_KEYS.businessApplications),
+        rec['business_application_id'],
+        rec['newAccountsID'],
+      );
+      const reply = await answerOf(
+        this.settings.getDocVerify({
+          new_accounts_id: app,
+          target_new_accounts_id: app,
+          mobileno: mobileText(rec['mobile_number']),
+          mobileapp: true,
+        }),
+      );
       if (!isSuccess(reply) && !/already been sent/i.test(replyMessage(reply))) {
         await this.settings.showAlert(replyMessage(reply, this.label('ALERT_BODY_1', ALERT_1)));
         return;
       }
-      await writeBusinessStatus(this.gateway, this.settings, this.install, app, VERIFIED_SAVED_STATUS).catch(() => undefined);
+      await writeBusinessStatus(this.gateway, this.settings, this.install, app, VERIFIED_SAVED_STATUS).catch(
+        () => undefined,
+      );
       await this.router.navigateByUrl('/home/business-documents-verified');
     } catch (error) {
       await this.settings.showAlert(replyMessage(error, this.label('ALERT_BODY_1', ALERT_1)));
@@ -109,7 +139,12 @@ export class BusinessDocumentsCheckPage {
     await this.settings.showLoading();
     try {
       const reply = await answerOf(
-        this.settings.getDocVerify({ new_accounts_id: rec['newAccountsID'], mobileno: text(rec['mobile_number']), status: PROCESSING_STATUS, mobileapp: true }),
+        this.settings.getDocVerify({
+          new_accounts_id: rec['newAccountsID'],
+          mobileno: text(rec['mobile_number']),
+          status: PROCESSING_STATUS,
+          mobileapp: true,
+        }),
       ).catch(() => null);
       await this.settings.hideLoading();
       // A failed call has been reported by the gateway already.
@@ -118,14 +153,22 @@ export class BusinessDocumentsCheckPage {
         await this.settings.showAlert(replyMessage(reply, this.label('ALERT_BODY_1', ALERT_1)));
         return;
       }
-      const moved = await answerOf(this.settings.changeCustomerStatus({ new_accounts_id: rec['newAccountsID'], state_status: PROCESSING_STATUS }));
+      const moved = await answerOf(
+        this.settings.changeCustomerStatus({ new_accounts_id: rec['newAccountsID'], state_status: PROCESSING_STATUS }),
+      );
       await this.settings.hideLoading();
       await this.settings.updateData({ status: PROCESSING_STATUS });
       if (!isSuccess(moved)) {
         await this.settings.showAlert(replyMessage(moved, this.label('ALERT_BODY_1', ALERT_1)));
         return;
       }
-      void sendAudit(this.settings, { usertype: 'newaccount', record: rec, event: 'Pending', screen: 'Documents', trail: 'Document verification is in progress' });
+      void sendAudit(this.settings, {
+        usertype: 'newaccount',
+        record: rec,
+        event: 'Pending',
+        screen: 'Documents',
+        trail: 'Document verification is in progress',
+      });
       await this.settings.onboardingNext('/business-holding');
     } catch {
       await this.settings.showAlert(this.label('ALERT_BODY_1', ALERT_1));
@@ -139,7 +182,18 @@ export class BusinessDocumentsCheckPage {
   }
 
   saveForLater(): Promise<void> {
-    return runBusy(this.isBusy, () => saveIdentityStep(this.settings, this.business, this.steps, this.router, CHECK_SAVED_STATUS, (k, f) => this.label(k, f), 'ALERT_BODY_4', 'ALERT_BODY_5'));
+    return runBusy(this.isBusy, () =>
+      saveIdentityStep(
+        this.settings,
+        this.business,
+        this.steps,
+        this.router,
+        CHECK_SAVED_STATUS,
+        (k, f) => this.label(k, f),
+        'ALERT_BODY_4',
+        'ALERT_BODY_5',
+      ),
+    );
   }
 }
 

@@ -30,7 +30,16 @@ const CUSTOMER_PROVIDE_DOC_STATUS = 'Existing Business Provide Doc';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './business-documents-verified.page.html',
   styleUrl: './business-identity.scss',
-  imports: [IonContent, IonButton, IonFooter, IonToolbar, IonSpinner, LabelPipe, HomeHeaderComponent, PageLogoComponent],
+  imports: [
+    IonContent,
+    IonButton,
+    IonFooter,
+    IonToolbar,
+    IonSpinner,
+    LabelPipe,
+    HomeHeaderComponent,
+    PageLogoComponent,
+  ],
 })
 export class BusinessDocumentsVerifiedPage {
   private readonly settings = inject(SettingService);
@@ -56,7 +65,13 @@ export class BusinessDocumentsVerifiedPage {
   async ionViewWillEnter(): Promise<void> {
     void this.lang.setScreen(SCREEN);
     const rec = await this.settings.getData('uuid, newAccountsID, customerDeviceID').catch(() => null);
-    void sendAudit(this.settings, { usertype: 'newaccount', record: rec, event: 'Viewed', screen: 'Business Documents', trail: 'Customer saw that their document verification was successful' });
+    void sendAudit(this.settings, {
+      usertype: 'newaccount',
+      record: rec,
+      event: 'Viewed',
+      screen: 'Business Documents',
+      trail: 'Customer saw that their document verification was successful',
+    });
     this.showResult.set(false);
     this.isBusy.set(false);
     this.watchIdentityCheck();
@@ -76,7 +91,10 @@ export class BusinessDocumentsVerifiedPage {
 
   private watchIdentityCheck(): void {
     this.watch?.unsubscribe();
-    this.watch = followVerification(this.verification, { verifying: (on) => this.verifying.set(on), verified: () => this.showResult.set(true) });
+    this.watch = followVerification(this.verification, {
+      verifying: (on) => this.verifying.set(on),
+      verified: () => this.showResult.set(true),
+    });
   }
 
   protected simulateFailure(): void {
@@ -89,7 +107,13 @@ export class BusinessDocumentsVerifiedPage {
       await this.settings.showLoading();
       try {
         const rec = asRecord(await this.settings.getData('newAccountsID'));
-        const reply = await answerOf(this.settings.getDocVerificationStatus({ new_accounts_id: rec['newAccountsID'], target_new_accounts_id: rec['newAccountsID'], mobileapp: true }));
+        const reply = await answerOf(
+          this.settings.getDocVerificationStatus({
+            new_accounts_id: rec['newAccountsID'],
+            target_new_accounts_id: rec['newAccountsID'],
+            mobileapp: true,
+          }),
+        );
         const verdict = checkVerdict(reply);
         await this.settings.hideLoading();
         if (verdict === 'verified') this.showResult.set(true);
@@ -97,7 +121,10 @@ export class BusinessDocumentsVerifiedPage {
           await this.settings.showAlert(
             verdict === 'failed'
               ? this.label('ALERT_NOT_VERIFIED', 'Sorry, we could not verify your documents. Please contact us.')
-              : this.label('ALERT_STILL_PENDING', 'Your document verification is still pending. Please complete it using the link sent to you, then check the status again.'),
+              : this.label(
+                  'ALERT_STILL_PENDING',
+                  'Your document verification is still pending. Please complete it using the link sent to you, then check the status again.',
+                ),
           );
       } catch (error) {
         await this.settings.hideLoading();
@@ -119,7 +146,12 @@ export class BusinessDocumentsVerifiedPage {
       }
       await this.settings.showLoading();
       try {
-        const moved = await answerOf(this.settings.changeCustomerStatus({ new_accounts_id: context.newAccountsID, state_status: PROVIDE_DOC_STATUS }));
+        const moved = await answerOf(
+          this.settings.changeCustomerStatus({
+            new_accounts_id: context.newAccountsID,
+            state_status: PROVIDE_DOC_STATUS,
+          }),
+        );
         if (moved === undefined || isRefused(moved)) throw moved ?? {};
         await this.settings.updateData({ status: PROVIDE_DOC_STATUS });
         await this.settings.hideLoading();
@@ -133,6 +165,17 @@ export class BusinessDocumentsVerifiedPage {
   }
 
   saveForLater(): Promise<void> {
-    return runBusy(this.isBusy, () => saveIdentityStep(this.settings, this.business, this.steps, this.router, VERIFIED_SAVED_STATUS, (k, f) => this.label(k, f), 'ALERT_BODY_3', 'ALERT_BODY_4'));
+    return runBusy(this.isBusy, () =>
+      saveIdentityStep(
+        this.settings,
+        this.business,
+        this.steps,
+        this.router,
+        VERIFIED_SAVED_STATUS,
+        (k, f) => this.label(k, f),
+        'ALERT_BODY_3',
+        'ALERT_BODY_4',
+      ),
+    );
   }
 }

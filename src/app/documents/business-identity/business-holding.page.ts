@@ -8,7 +8,13 @@ import { asRecord, isSuccess, text } from '../../core/replies';
 import { InstallStore } from '../../core/state/install-store';
 import { SettingService } from '../../journey/setting.service';
 import { HoldingPoll } from '../holding-poll';
-import { APPROVED_STATUS, FAILED_STATUS, moveProspect, NOT_MATCHED_ROUTE, PENDING_FROM_BRANCH } from './business-identity';
+import {
+  APPROVED_STATUS,
+  FAILED_STATUS,
+  moveProspect,
+  NOT_MATCHED_ROUTE,
+  PENDING_FROM_BRANCH,
+} from './business-identity';
 
 const SCREEN = 'BusinessHoldingPage';
 export const HOLDING_POLL_MS = 60_000;
@@ -59,19 +65,33 @@ export class BusinessHoldingPage {
   private async askOnce(): Promise<void> {
     try {
       const rec = asRecord(await this.settings.getData('newAccountsID'));
-      const reply = await answerOf(this.settings.getDocVerificationStatus({ new_accounts_id: rec['newAccountsID'], mobileapp: true }));
+      const reply = await answerOf(
+        this.settings.getDocVerificationStatus({ new_accounts_id: rec['newAccountsID'], mobileapp: true }),
+      );
       const r = asRecord(reply);
       const failure = this.lang.getLabel('ALERT_1', ALERT_1);
       if (isSuccess(reply)) {
         this.poll.stop();
-        await moveProspect(this.settings, this.install, APPROVED_STATUS, () => this.router.navigateByUrl('/business-documents-verified'), failure);
+        await moveProspect(
+          this.settings,
+          this.install,
+          APPROVED_STATUS,
+          () => this.router.navigateByUrl('/business-documents-verified'),
+          failure,
+        );
       } else if (r['failed'] === true || r['failed'] === 1) {
         this.poll.stop();
         if (text(r['state_status']) === PENDING_FROM_BRANCH) {
           await this.settings.updateData({ status: PENDING_FROM_BRANCH, prev_status: PENDING_FROM_BRANCH });
           await this.router.navigateByUrl(NOT_MATCHED_ROUTE);
         } else {
-          await moveProspect(this.settings, this.install, FAILED_STATUS, () => this.router.navigateByUrl(NOT_MATCHED_ROUTE), failure);
+          await moveProspect(
+            this.settings,
+            this.install,
+            FAILED_STATUS,
+            () => this.router.navigateByUrl(NOT_MATCHED_ROUTE),
+            failure,
+          );
         }
       }
     } catch {

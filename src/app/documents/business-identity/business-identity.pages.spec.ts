@@ -9,14 +9,24 @@ import { BusinessDocumentsCheckPage } from './business-documents-check.page';
 import { BusinessDocumentsVerifiedPage } from './business-documents-verified.page';
 import { BusinessHoldingPage } from './business-holding.page';
 
-const PROSPECT = { uuid: 'u-1', customerID: '0', newAccountsID: 41, customerDeviceID: 9, status: 'Business Customer Document Verification Approved', settings: '{"keep":1}' };
+const PROSPECT = {
+  uuid: 'u-1',
+  customerID: '0',
+  newAccountsID: 41,
+  customerDeviceID: 9,
+  status: 'Business Customer Document Verification Approved',
+  settings: '{"keep":1}',
+};
 
 function rig<T>(page: Type<T>, record: Record<string, unknown>, status: unknown) {
   TestBed.overrideComponent(page, { set: { template: '', imports: [] } });
   const states = new BehaviorSubject('idle');
   TestBed.configureTestingModule({
     providers: [
-      { provide: DocumentVerificationService, useValue: { state$: states, state: 'idle', reset: vi.fn(), handleFailure: vi.fn(), simulateFailure: vi.fn() } },
+      {
+        provide: DocumentVerificationService,
+        useValue: { state$: states, state: 'idle', reset: vi.fn(), handleFailure: vi.fn(), simulateFailure: vi.fn() },
+      },
       { provide: BusinessSteps, useValue: { recordStatus: vi.fn(async () => undefined) } },
       { provide: GatewayService, useValue: { callPost: vi.fn(async () => of({ status: true })) } },
     ],
@@ -31,14 +41,37 @@ function rig<T>(page: Type<T>, record: Record<string, unknown>, status: unknown)
 describe('the business identity result', () => {
   it.each([
     ['verified', { status: true, doc_verify: true }, true, []],
-    ['verified but the check not done', { status: true, doc_verify: false }, false, ['Your document verification is still pending. Please complete it using the link sent to you, then check the status again.']],
-    ['failed', { status: false, failed: true }, false, ['Sorry, we could not verify your documents. Please contact us.']],
-    ['still out', { status: false }, false, ['Your document verification is still pending. Please complete it using the link sent to you, then check the status again.']],
-  ])('a prospect\'s Check Status asks the platform: %s', async (_case, answer, shown, alerts) => {
+    [
+      'verified but the check not done',
+      { status: true, doc_verify: false },
+      false,
+      [
+        'Your document verification is still pending. Please complete it using the link sent to you, then check the status again.',
+      ],
+    ],
+    [
+      'failed',
+      { status: false, failed: true },
+      false,
+      ['Sorry, we could not verify your documents. Please contact us.'],
+    ],
+    [
+      'still out',
+      { status: false },
+      false,
+      [
+        'Your document verification is still pending. Please complete it using the link sent to you, then check the status again.',
+      ],
+    ],
+  ])("a prospect's Check Status asks the platform: %s", async (_case, answer, shown, alerts) => {
     const { page, getDocVerificationStatus, settings } = rig(BusinessDocumentsVerifiedPage, PROSPECT, answer);
     await page.ionViewWillEnter();
     await page.checkStatus();
-    expect(getDocVerificationStatus).toHaveBeenCalledWith({ new_accounts_id: 41, target_new_accounts_id: 41, mobileapp: true });
+    expect(getDocVerificationStatus).toHaveBeenCalledWith({
+      new_accounts_id: 41,
+      target_new_accounts_id: 41,
+      mobileapp: true,
+    });
     expect(page['showResult']()).toBe(shown);
     expect(settings.alerts).toEqual(alerts);
   });
@@ -48,14 +81,35 @@ describe('the business identity result', () => {
     await page.ionViewWillEnter();
     await Promise.all([page.gotonext(), page.gotonext()]);
     expect(settings.changeCustomerStatus).toHaveBeenCalledTimes(1);
-    expect(settings.changeCustomerStatus).toHaveBeenCalledWith({ new_accounts_id: 41, state_status: 'Business Provide Document' });
+    expect(settings.changeCustomerStatus).toHaveBeenCalledWith({
+      new_accounts_id: 41,
+      state_status: 'Business Provide Document',
+    });
     expect(landed()).toBe('/provide-doc');
   });
 
   it.each([
-    ['approved', { status: true }, 'Business Customer Document Verification Approved', '/business-documents-verified', true],
-    ['failed', { status: false, failed: true }, 'New Customer Document Verification Failed', '/information-not-matched', true],
-    ['waiting on the branch', { status: false, failed: true, state_status: 'Business Customer Documents Verification Pending From Branch' }, 'Business Customer Documents Verification Pending From Branch', '/information-not-matched', false],
+    [
+      'approved',
+      { status: true },
+      'Business Customer Document Verification Approved',
+      '/business-documents-verified',
+      true,
+    ],
+    [
+      'failed',
+      { status: false, failed: true },
+      'New Customer Document Verification Failed',
+      '/information-not-matched',
+      true,
+    ],
+    [
+      'waiting on the branch',
+      { status: false, failed: true, state_status: 'Business Customer Documents Verification Pending From Branch' },
+      'Business Customer Documents Verification Pending From Branch',
+      '/information-not-matched',
+      false,
+    ],
   ])('the holding page moves a %s check on', async (_case, answer, status, route, written) => {
     const { page, settings, record, landed } = rig(BusinessHoldingPage, PROSPECT, answer);
     await page.ask();
@@ -66,10 +120,22 @@ describe('the business identity result', () => {
   });
 
   it("a prospect's identity link moves the application to the check in progress, then on", async () => {
-    const { page, getDocVerify, settings, record } = rig(BusinessDocumentsCheckPage, { ...PROSPECT, mobile_number: '07700900123' }, { status: true });
+    const { page, getDocVerify, settings, record } = rig(
+      BusinessDocumentsCheckPage,
+      { ...PROSPECT, mobile_number: '07700900123' },
+      { status: true },
+    );
     await page.confirmDocuments();
-    expect(getDocVerify).toHaveBeenCalledWith({ new_accounts_id: 41, mobileno: '07700900123', status: 'Business Customer Documents Verification Processing', mobileapp: true });
-    expect(settings.changeCustomerStatus).toHaveBeenCalledWith({ new_accounts_id: 41, state_status: 'Business Customer Documents Verification Processing' });
+    expect(getDocVerify).toHaveBeenCalledWith({
+      new_accounts_id: 41,
+      mobileno: '07700900123',
+      status: 'Business Customer Documents Verification Processing',
+      mobileapp: true,
+    });
+    expect(settings.changeCustomerStatus).toHaveBeenCalledWith({
+      new_accounts_id: 41,
+      state_status: 'Business Customer Documents Verification Processing',
+    });
     expect(record.value['status']).toBe('Business Customer Documents Verification Processing');
     expect(record.settings()).toEqual({ keep: 1 });
     expect(settings.onboardingNext).toHaveBeenCalledWith('/business-holding');
@@ -78,10 +144,15 @@ describe('the business identity result', () => {
   it.each([
     ['no number, stored as 0', 0, ''],
     ['a number', '07700900123', '07700900123'],
-  ])('a signed-in customer\'s identity link carries the mobile number as text: %s', async (_case, mobile, sent) => {
+  ])("a signed-in customer's identity link carries the mobile number as text: %s", async (_case, mobile, sent) => {
     const customer = { ...PROSPECT, customerID: 3301, mobile_number: mobile, settings: '{}' };
     const { page, getDocVerify } = rig(BusinessDocumentsCheckPage, customer, { status: true });
     await page.confirmDocuments();
-    expect(getDocVerify).toHaveBeenCalledWith({ new_accounts_id: '41', target_new_accounts_id: '41', mobileno: sent, mobileapp: true });
+    expect(getDocVerify).toHaveBeenCalledWith({
+      new_accounts_id: '41',
+      target_new_accounts_id: '41',
+      mobileno: sent,
+      mobileapp: true,
+    });
   });
 });

@@ -13,7 +13,8 @@ export const APPROVED_STATUS = 'Business Customer Document Verification Approved
 export const FAILED_STATUS = 'New Customer Document Verification Failed';
 export const PENDING_FROM_BRANCH = 'Business Customer Documents Verification Pending From Branch';
 export const NOT_MATCHED_ROUTE = '/information-not-matched';
-export const SAVED_MESSAGE = 'We have saved your application. You can carry on from Business Applications in the menu whenever you are ready.';
+export const SAVED_MESSAGE =
+  'We have saved your application. You can carry on from Business Applications in the menu whenever you are ready.';
 export const SAVE_FAILED = 'Sorry, we could not save your application. Please try again.';
 
 /** Who is on the page: the record read again until it names something. */
@@ -22,7 +23,10 @@ export interface IdentityContext {
   readonly newAccountsID: number;
 }
 
-export async function readContext(settings: Pick<SettingService, 'getData'>, install: Pick<InstallStore, 'held'>): Promise<IdentityContext> {
+export async function readContext(
+  settings: Pick<SettingService, 'getData'>,
+  install: Pick<InstallStore, 'held'>,
+): Promise<IdentityContext> {
   const rec = await readUserRecordWithRetry(settings, install).catch(() => null);
   return {
     customer: isCustomerRecord(rec ?? {}),
@@ -45,7 +49,10 @@ export function checkVerdict(reply: unknown): CheckVerdict {
  * record takes the status, and the route opens once the platform took it.
  */
 export async function moveProspect(
-  settings: Pick<SettingService, 'getData' | 'updateData' | 'changeCustomerStatus' | 'hideLoading' | 'showAlert' | 'loadaudit'>,
+  settings: Pick<
+    SettingService,
+    'getData' | 'updateData' | 'changeCustomerStatus' | 'hideLoading' | 'showAlert' | 'loadaudit'
+  >,
   install: Pick<InstallStore, 'patch'>,
   status: string,
   open: () => Promise<unknown>,
@@ -53,9 +60,17 @@ export async function moveProspect(
 ): Promise<void> {
   const rec = asRecord(await settings.getData('uuid, newAccountsID, customerDeviceID'));
   try {
-    const reply = await answerOf(settings.changeCustomerStatus({ new_accounts_id: rec['newAccountsID'], state_status: status }));
+    const reply = await answerOf(
+      settings.changeCustomerStatus({ new_accounts_id: rec['newAccountsID'], state_status: status }),
+    );
     await settings.hideLoading();
-    void sendAudit(settings, { usertype: 'newaccount', record: rec, event: 'Updated', screen: 'Application Status', trail: `The application moved to the status: ${status}` });
+    void sendAudit(settings, {
+      usertype: 'newaccount',
+      record: rec,
+      event: 'Updated',
+      screen: 'Application Status',
+      trail: `The application moved to the status: ${status}`,
+    });
     await settings.updateData({ status });
     await install.patch(...verifiedFlags());
     if (isSuccess(reply)) await open();

@@ -9,11 +9,22 @@ const tick = (ms: number) => vi.advanceTimersByTimeAsync(ms);
 const waiting = { status: false };
 const verified = { status: true, state_status: 'New Customer Documents Verification Processing' };
 const failed = { status: false, failed: true, state_status: 'New Customer Documents Verification Processing' };
-const toBranch = { status: false, failed: true, state_status: 'New Customer Documents Verification Pending From Branch' };
-const pending = { status: false, pending: true, state_status: 'New Customer Documents Verification Pending From Branch' };
+const toBranch = {
+  status: false,
+  failed: true,
+  state_status: 'New Customer Documents Verification Pending From Branch',
+};
+const pending = {
+  status: false,
+  pending: true,
+  state_status: 'New Customer Documents Verification Pending From Branch',
+};
 
 function enter(opts: DocumentsOptions = {}) {
-  const t = setUpDocumentsPage(HoldingPage, { record: { status: 'New Customer Documents Verification Processing' }, ...opts });
+  const t = setUpDocumentsPage(HoldingPage, {
+    record: { status: 'New Customer Documents Verification Processing' },
+    ...opts,
+  });
   t.page.ionViewWillEnter();
   t.page.ionViewDidEnter();
   return t;
@@ -53,11 +64,15 @@ describe('HoldingPage', () => {
   it('an approval stops the asking, moves the application on, sets the verification flags and opens the verified page', async () => {
     const t = enter({ replies: { getDocVerificationStatus: [waiting, verified] } });
     await tick(MINUTE);
-    expect(t.bodies('changeCustomerStatus')).toEqual([{ new_accounts_id: 77, state_status: 'New Customer Document Verification Approved' }]);
+    expect(t.bodies('changeCustomerStatus')).toEqual([
+      { new_accounts_id: 77, state_status: 'New Customer Document Verification Approved' },
+    ]);
     expect(t.record['status']).toBe('New Customer Document Verification Approved');
     expect(t.record['prev_status']).toBe('New Customer Tax Residency');
     expect(t.stored()).toMatchObject({ keep: 'me', ...Object.fromEntries(VERIFIED_FLAG_KEYS.map((k) => [k, true])) });
-    expect(t.audits).toContain('Updated|Application Status|The application moved to the status: New Customer Document Verification Approved');
+    expect(t.audits).toContain(
+      'Updated|Application Status|The application moved to the status: New Customer Document Verification Approved',
+    );
     expect(t.navigated).toEqual(['/accounts-documents-verified']);
     await tick(MINUTE * 3);
     expect(t.bodies('getDocVerificationStatus')).toHaveLength(2);
@@ -66,7 +81,9 @@ describe('HoldingPage', () => {
   it('a failed check moves the application to failed and opens the branch page without any verification flag', async () => {
     const t = enter({ replies: { getDocVerificationStatus: [failed] } });
     await tick(0);
-    expect(t.bodies('changeCustomerStatus')).toEqual([{ new_accounts_id: 77, state_status: 'New Customer Document Verification Failed' }]);
+    expect(t.bodies('changeCustomerStatus')).toEqual([
+      { new_accounts_id: 77, state_status: 'New Customer Document Verification Failed' },
+    ]);
     expect(t.record['status']).toBe('New Customer Document Verification Failed');
     for (const key of VERIFIED_FLAG_KEYS) expect(t.stored()[key]).toBeUndefined();
     expect(t.navigated).toEqual(['/information-not-matched']);
@@ -75,25 +92,33 @@ describe('HoldingPage', () => {
   it.each([
     ['a pending answer', pending],
     ['a failure that names the branch', toBranch],
-  ])('%s stores the platform state as it is, writes no status, sets no flag and opens the branch page', async (_case, reply) => {
-    const t = enter({ replies: { getDocVerificationStatus: [reply] } });
-    await tick(0);
-    expect(t.bodies('changeCustomerStatus')).toEqual([]);
-    expect(t.writes).toEqual([{ status: reply.state_status, prev_status: reply.state_status }]);
-    for (const key of VERIFIED_FLAG_KEYS) expect(t.stored()[key]).toBeUndefined();
-    expect(t.navigated).toEqual(['/information-not-matched']);
-  });
+  ])(
+    '%s stores the platform state as it is, writes no status, sets no flag and opens the branch page',
+    async (_case, reply) => {
+      const t = enter({ replies: { getDocVerificationStatus: [reply] } });
+      await tick(0);
+      expect(t.bodies('changeCustomerStatus')).toEqual([]);
+      expect(t.writes).toEqual([{ status: reply.state_status, prev_status: reply.state_status }]);
+      for (const key of VERIFIED_FLAG_KEYS) expect(t.stored()[key]).toBeUndefined();
+      expect(t.navigated).toEqual(['/information-not-matched']);
+    },
+  );
 
   it('a failed question tells the applicant each time and the asking goes on', async () => {
     const t = enter({ replies: { getDocVerificationStatus: [new Error('offline'), new Error('offline'), verified] } });
     await tick(MINUTE);
-    expect(t.alerts).toEqual(['"Sorry something went wrong, please try again"', '"Sorry something went wrong, please try again"']);
+    expect(t.alerts).toEqual([
+      '"Sorry something went wrong, please try again"',
+      '"Sorry something went wrong, please try again"',
+    ]);
     await tick(MINUTE);
     expect(t.navigated).toEqual(['/accounts-documents-verified']);
   });
 
   it('a refused status write shows its message and stores nothing on the device', async () => {
-    const t = enter({ replies: { getDocVerificationStatus: [verified], changeCustomerStatus: [{ status: false, message: 'Not now.' }] } });
+    const t = enter({
+      replies: { getDocVerificationStatus: [verified], changeCustomerStatus: [{ status: false, message: 'Not now.' }] },
+    });
     await tick(0);
     expect(t.alerts).toEqual(['Not now.']);
     expect(t.writes).toEqual([]);
@@ -107,9 +132,15 @@ describe('HoldingPage', () => {
     await tick(1);
     expect(t.bodies('getDocVerificationStatus')).toHaveLength(1);
     t.fixture.detectChanges();
-    [...t.el.querySelectorAll('ion-button')].find((b) => b.textContent?.includes('Simulate Document Failure'))?.dispatchEvent(new Event('click'));
+    [...t.el.querySelectorAll('ion-button')]
+      .find((b) => b.textContent?.includes('Simulate Document Failure'))
+      ?.dispatchEvent(new Event('click'));
     await tick(0);
-    expect(t.bodies('getDocVerificationStatus')[1]).toEqual({ new_accounts_id: 77, mobileapp: true, demo_simulate: 'doc_failure' });
+    expect(t.bodies('getDocVerificationStatus')[1]).toEqual({
+      new_accounts_id: 77,
+      mobileapp: true,
+      demo_simulate: 'doc_failure',
+    });
     expect(t.navigated).toEqual(['/information-not-matched']);
   });
 

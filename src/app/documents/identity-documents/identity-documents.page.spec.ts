@@ -12,7 +12,8 @@ import { MAX_IDENTITY_IMAGE_BYTES } from '../identity-files';
 import { IdentityImageStore } from '../identity-image.store';
 import { IdentityDocumentsPage } from './identity-documents.page';
 
-const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
+const PNG =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
 const JPEG = 'data:image/jpeg;base64,/9j/4AAQSkZJRg==';
 const TYPE_ERROR = 'Please choose a JPG or PNG image up to 10 MB.';
 
@@ -35,10 +36,12 @@ async function enter(opts: DocumentsOptions = {}) {
   const popovers = { create: vi.fn(async (_o: unknown) => ({ present: async () => undefined })) };
   const begun: Begun[] = [];
   const verification = {
-    begin: vi.fn(async (check: IdentityCheck, files: IdentityFiles, onVerified: () => Promise<void>, returnRoute: string) => {
-      begun.push({ check, files, onVerified, returnRoute });
-      return 'verified' as const;
-    }),
+    begin: vi.fn(
+      async (check: IdentityCheck, files: IdentityFiles, onVerified: () => Promise<void>, returnRoute: string) => {
+        begun.push({ check, files, onVerified, returnRoute });
+        return 'verified' as const;
+      },
+    ),
   };
   const gatewayPosts: unknown[] = [];
   TestBed.configureTestingModule({
@@ -49,7 +52,9 @@ async function enter(opts: DocumentsOptions = {}) {
       { provide: DocumentVerificationService, useValue: verification },
     ],
   });
-  const gateway = { comonPost: vi.fn(async (path: string, body: unknown) => (gatewayPosts.push({ path, body }), of({ status: true }))) };
+  const gateway = {
+    comonPost: vi.fn(async (path: string, body: unknown) => (gatewayPosts.push({ path, body }), of({ status: true }))),
+  };
   const t = setUpDocumentsPage(IdentityDocumentsPage, {
     url: '/identity-documents',
     record: { status: 'New Customer Verification Documents Confirmation Check' },
@@ -94,16 +99,34 @@ describe('IdentityDocumentsPage', () => {
   it.each([
     ['taken', { status: true }, 'Identity Documents Upload'],
     ['refused', { status: false, message: 'No.' }, 'New Customer Verification Documents Confirmation Check'],
-  ])('records the upload step on entering; with the status %s by the platform the device stands at %s', async (_case, reply, kept) => {
-    const t = await enter({ replies: { changeCustomerStatus: [reply] } });
-    expect(t.bodies('changeCustomerStatus')).toEqual([{ new_accounts_id: '77', state_status: 'Identity Documents Upload' }]);
-    expect(t.record['status']).toBe(kept);
-  });
+  ])(
+    'records the upload step on entering; with the status %s by the platform the device stands at %s',
+    async (_case, reply, kept) => {
+      const t = await enter({ replies: { changeCustomerStatus: [reply] } });
+      expect(t.bodies('changeCustomerStatus')).toEqual([
+        { new_accounts_id: '77', state_status: 'Identity Documents Upload' },
+      ]);
+      expect(t.record['status']).toBe(kept);
+    },
+  );
 
   it("records a signed-in customer's business step for the current business application", async () => {
-    const settings = { business_application: [{ id: 4, new_accounts_id: 5120 }, { id: 5, new_accounts_id: 5121 }] };
-    const t = await enter({ url: '/home/identity-documents', record: { customerID: '3301', business_application_id: '5', settings: JSON.stringify(settings) } });
-    expect(t.gatewayPosts).toEqual([{ path: '/register/updatestatestatus', body: { new_accounts_id: '5121', state_status: 'Existing Business Identity Documents Upload' } }]);
+    const settings = {
+      business_application: [
+        { id: 4, new_accounts_id: 5120 },
+        { id: 5, new_accounts_id: 5121 },
+      ],
+    };
+    const t = await enter({
+      url: '/home/identity-documents',
+      record: { customerID: '3301', business_application_id: '5', settings: JSON.stringify(settings) },
+    });
+    expect(t.gatewayPosts).toEqual([
+      {
+        path: '/register/updatestatestatus',
+        body: { new_accounts_id: '5121', state_status: 'Existing Business Identity Documents Upload' },
+      },
+    ]);
     expect(t.record['business_status']).toBe('Existing Business Identity Documents Upload');
     expect(t.bodies('changeCustomerStatus')).toEqual([]);
   });
@@ -163,7 +186,9 @@ describe('IdentityDocumentsPage', () => {
     await t.capture('passport', JPEG);
     const doc = t.page.documents()[0];
     await t.page.view(doc);
-    expect(t.popovers.create).toHaveBeenCalledWith(expect.objectContaining({ component: ImageViewerComponent, componentProps: { src: JPEG, alt: 'Passport' } }));
+    expect(t.popovers.create).toHaveBeenCalledWith(
+      expect.objectContaining({ component: ImageViewerComponent, componentProps: { src: JPEG, alt: 'Passport' } }),
+    );
     expect(open).not.toHaveBeenCalled();
   });
 
@@ -179,7 +204,11 @@ describe('IdentityDocumentsPage', () => {
     expect(t.begun).toHaveLength(1);
     const [begun] = t.begun;
     expect(begun.check).toEqual({ journey: 'personal', applicationId: '77' });
-    expect(Object.entries(begun.files).map(([k, f]) => `${k}:${f.name}`)).toEqual(['passport:passport.jpg', 'driving_licence:driving_licence.jpg', 'selfie:selfie.png']);
+    expect(Object.entries(begun.files).map(([k, f]) => `${k}:${f.name}`)).toEqual([
+      'passport:passport.jpg',
+      'driving_licence:driving_licence.jpg',
+      'selfie:selfie.png',
+    ]);
     expect(begun.returnRoute).toBe('/identity-documents');
     expect(t.navigated).toEqual(['/accounts-documents-verified']);
   });
@@ -189,7 +218,10 @@ describe('IdentityDocumentsPage', () => {
     await allThree(t);
     await t.page.continue();
     await t.begun[0].onVerified();
-    expect(t.bodies('changeCustomerStatus').at(-1)).toEqual({ new_accounts_id: '77', state_status: 'New Customer Document Verification Approved' });
+    expect(t.bodies('changeCustomerStatus').at(-1)).toEqual({
+      new_accounts_id: '77',
+      state_status: 'New Customer Document Verification Approved',
+    });
     expect(t.record['status']).toBe('New Customer Document Verification Approved');
   });
 

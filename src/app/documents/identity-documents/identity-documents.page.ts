@@ -57,7 +57,15 @@ export interface IdentityDocumentEntry {
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './identity-documents.page.html',
   styleUrl: './identity-documents.page.scss',
-  imports: [IonContent, IonButton, IonIcon, LabelPipe, PageLogoComponent, HomeHeaderComponent, OnboardingHeaderComponent],
+  imports: [
+    IonContent,
+    IonButton,
+    IonIcon,
+    LabelPipe,
+    PageLogoComponent,
+    HomeHeaderComponent,
+    OnboardingHeaderComponent,
+  ],
 })
 export class IdentityDocumentsPage {
   private readonly settings = inject(SettingService);
@@ -81,10 +89,18 @@ export class IdentityDocumentsPage {
   readonly isBusy = signal(false);
   readonly prevnavigation = signal('');
   readonly documents = signal<readonly IdentityDocumentEntry[]>(
-    IDENTITY_DOCUMENT_KEYS.map((key) => ({ key, titleKey: TITLES[key].key, titleDefault: TITLES[key].text, uploaded: false, preview: null })),
+    IDENTITY_DOCUMENT_KEYS.map((key) => ({
+      key,
+      titleKey: TITLES[key].key,
+      titleDefault: TITLES[key].text,
+      uploaded: false,
+      preview: null,
+    })),
   );
   readonly canContinue = computed(() => !this.isBusy() && this.documents().every((d) => d.uploaded));
-  readonly isExistingBusiness = computed(() => this.journey() === 'business' && (this.customerID() > 0 || this.inHome() === true));
+  readonly isExistingBusiness = computed(
+    () => this.journey() === 'business' && (this.customerID() > 0 || this.inHome() === true),
+  );
   /** The document a chosen file is for. */
   private choosingFor: IdentityDocumentKey | null = null;
 
@@ -109,13 +125,24 @@ export class IdentityDocumentsPage {
 
   private async loadContext(): Promise<void> {
     const rec = await readUserRecordWithRetry(this.settings, this.install);
-    const [named, businessType] = await Promise.all([this.install.get(INSTALL_KEYS.identityDocsJourney), this.install.get(INSTALL_KEYS.businessType)]);
+    const [named, businessType] = await Promise.all([
+      this.install.get(INSTALL_KEYS.identityDocsJourney),
+      this.install.get(INSTALL_KEYS.businessType),
+    ]);
     this.customerID.set(num(rec?.customerID, 0));
     const journey = IDENTITY_JOURNEYS.find((j) => j === named);
-    this.journey.set(journey ?? (this.inHome() ? 'business' : businessType === 'invitation' ? 'invitation' : 'personal'));
+    this.journey.set(
+      journey ?? (this.inHome() ? 'business' : businessType === 'invitation' ? 'invitation' : 'personal'),
+    );
     if (this.isExistingBusiness()) {
       const full = await this.settings.getData('business_application_id').catch(() => null);
-      this.sessionId.set(businessApplicationId(await this.install.get(INSTALL_KEYS.businessApplications), full?.['business_application_id'], rec?.newAccountsID));
+      this.sessionId.set(
+        businessApplicationId(
+          await this.install.get(INSTALL_KEYS.businessApplications),
+          full?.['business_application_id'],
+          rec?.newAccountsID,
+        ),
+      );
     } else {
       const id = text(rec?.newAccountsID);
       this.sessionId.set(id === '0' ? '' : id);
@@ -130,7 +157,9 @@ export class IdentityDocumentsPage {
         await writeBusinessStatus(this.gateway, this.settings, this.install, id, BUSINESS_IDENTITY_UPLOAD_STATUS);
         return;
       }
-      const reply = await answerOf(this.settings.changeCustomerStatus({ new_accounts_id: id, state_status: IDENTITY_UPLOAD_STATUS }));
+      const reply = await answerOf(
+        this.settings.changeCustomerStatus({ new_accounts_id: id, state_status: IDENTITY_UPLOAD_STATUS }),
+      );
       if (!isRefused(reply)) await this.settings.updateData({ status: IDENTITY_UPLOAD_STATUS });
     } catch {
       // The page stays usable without it.
@@ -256,7 +285,19 @@ export class IdentityDocumentsPage {
     const journey = this.journey();
     const check = { journey, applicationId: this.sessionId() };
     if (this.isExistingBusiness()) {
-      void this.verification.begin(check, files, () => writeBusinessStatus(this.gateway, this.settings, this.install, this.sessionId(), 'Existing Business Documents Verified').catch(() => undefined), returnRoute);
+      void this.verification.begin(
+        check,
+        files,
+        () =>
+          writeBusinessStatus(
+            this.gateway,
+            this.settings,
+            this.install,
+            this.sessionId(),
+            'Existing Business Documents Verified',
+          ).catch(() => undefined),
+        returnRoute,
+      );
       await this.router.navigateByUrl('home/business-documents-verified');
       return;
     }
@@ -279,7 +320,8 @@ export class IdentityDocumentsPage {
     // A refused status write is no step forward: the check ends as failed.
     if (isRefused(reply)) throw new Error(replyMessage(reply));
     await this.settings.updateData({ status });
-    if (this.journey() === 'invitation') await answerOf(this.settings.getDocVerificationStatus({ new_accounts_id: id })).catch(() => undefined);
+    if (this.journey() === 'invitation')
+      await answerOf(this.settings.getDocVerificationStatus({ new_accounts_id: id })).catch(() => undefined);
   }
 
   private files(): IdentityFiles {

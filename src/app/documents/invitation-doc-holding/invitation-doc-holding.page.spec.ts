@@ -9,13 +9,20 @@ const waiting = { status: false };
 const pending = { status: false, pending: true };
 const verified = { doc_verify: true };
 const failed = { status: false, failed: true, state_status: 'New Customer Document Verification Failed' };
-const toBranch = { status: false, failed: true, state_status: 'New Customer Documents Verification Pending From Branch' };
+const toBranch = {
+  status: false,
+  failed: true,
+  state_status: 'New Customer Documents Verification Pending From Branch',
+};
 // The gateway hands the platform's refusal over as the HTTP failure, its words in the body.
 const gone = new HttpErrorResponse({ status: 410, error: { message: 'This invitation has been cancelled.' } });
 const timedOut = Object.assign(new Error('Timeout has occurred'), { name: 'TimeoutError' });
 
 function enter(opts: DocumentsOptions = {}) {
-  const t = setUpDocumentsPage(InvitationDocHoldingPage, { record: { newAccountsID: 7003, status: 'Invitation Customer Documents Verification Processing' }, ...opts });
+  const t = setUpDocumentsPage(InvitationDocHoldingPage, {
+    record: { newAccountsID: 7003, status: 'Invitation Customer Documents Verification Processing' },
+    ...opts,
+  });
   t.page.ionViewWillEnter();
   t.page.ionViewDidEnter();
   return t;
@@ -55,7 +62,9 @@ describe('InvitationDocHoldingPage', () => {
   it('a document flag alone approves: the status, the verification flags and the verified page', async () => {
     const t = enter({ replies: { getDocVerificationStatus: [waiting, verified] } });
     await tick(MINUTE);
-    expect(t.bodies('changeCustomerStatus')).toEqual([{ new_accounts_id: 7003, state_status: 'New Customer Invitation Document Verification Approved' }]);
+    expect(t.bodies('changeCustomerStatus')).toEqual([
+      { new_accounts_id: 7003, state_status: 'New Customer Invitation Document Verification Approved' },
+    ]);
     expect(t.record['status']).toBe('New Customer Invitation Document Verification Approved');
     expect(t.stored()).toMatchObject(Object.fromEntries(VERIFIED_FLAG_KEYS.map((k) => [k, true])));
     expect(t.navigated).toEqual(['/invitation-document-verified']);
@@ -66,7 +75,9 @@ describe('InvitationDocHoldingPage', () => {
   it('a failed check records the failure without any verification flag and opens the not-matched page', async () => {
     const t = enter({ replies: { getDocVerificationStatus: [failed] } });
     await tick(0);
-    expect(t.bodies('changeCustomerStatus')).toEqual([{ new_accounts_id: 7003, state_status: 'New Customer Document Verification Failed' }]);
+    expect(t.bodies('changeCustomerStatus')).toEqual([
+      { new_accounts_id: 7003, state_status: 'New Customer Document Verification Failed' },
+    ]);
     for (const key of VERIFIED_FLAG_KEYS) expect(t.stored()[key]).toBeUndefined();
     expect(t.navigated).toEqual(['/information-not-matched']);
   });

@@ -52,7 +52,9 @@ export class InvitationDocumentCheckPage {
   }
 
   protected withoutDocc(): Promise<void> {
-    return this.settings.showAlert(this.lang.getLabel('ALERT_BODY_2', 'Sorry, we can’t process your application at this time.'));
+    return this.settings.showAlert(
+      this.lang.getLabel('ALERT_BODY_2', 'Sorry, we can’t process your application at this time.'),
+    );
   }
 
   protected async confirmDocuments(): Promise<void> {
@@ -68,7 +70,12 @@ export class InvitationDocumentCheckPage {
       let check: unknown;
       try {
         check = await answerOf(
-          this.settings.getDocVerify({ new_accounts_id: rec['newAccountsID'], mobileno: text(rec['mobile_number']), status: INVITEE_PROCESSING_STATUS, mobileapp: true }),
+          this.settings.getDocVerify({
+            new_accounts_id: rec['newAccountsID'],
+            mobileno: text(rec['mobile_number']),
+            status: INVITEE_PROCESSING_STATUS,
+            mobileapp: true,
+          }),
         );
       } catch {
         // The gateway has told the invitee already.
@@ -82,7 +89,12 @@ export class InvitationDocumentCheckPage {
         return;
       }
       try {
-        const written = await answerOf(this.settings.changeCustomerStatus({ new_accounts_id: rec['newAccountsID'], state_status: INVITEE_PROCESSING_STATUS }));
+        const written = await answerOf(
+          this.settings.changeCustomerStatus({
+            new_accounts_id: rec['newAccountsID'],
+            state_status: INVITEE_PROCESSING_STATUS,
+          }),
+        );
         await this.settings.hideLoading();
         // The device keeps the status only once the platform took it.
         if (written === undefined || isRefused(written)) {
@@ -91,10 +103,18 @@ export class InvitationDocumentCheckPage {
         }
         await this.settings.updateData({ status: INVITEE_PROCESSING_STATUS, prev_status: INVITEE_PROCESSING_STATUS });
         await this.settings.onboardingNext('/invitation-doc-holding');
-        void sendAudit(this.settings, { usertype: 'newaccount', record: rec, event: 'Pending', screen: 'Invitation Documents', trail: 'Document verification is in progress' });
+        void sendAudit(this.settings, {
+          usertype: 'newaccount',
+          record: rec,
+          event: 'Pending',
+          screen: 'Invitation Documents',
+          trail: 'Document verification is in progress',
+        });
       } catch {
         await this.settings.hideLoading();
-        await this.settings.showAlert(this.lang.getLabel('ALERT_BODY_1', 'Sorry something went wrong, please try again'));
+        await this.settings.showAlert(
+          this.lang.getLabel('ALERT_BODY_1', 'Sorry something went wrong, please try again'),
+        );
       }
     });
   }

@@ -26,7 +26,10 @@ describe('InvitationDocumentVerifiedPage', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  function enter(replies: (() => Promise<unknown>)[], linked: unknown = { status: true, customers_id: 5120, state_status: 'Invitee Linked' }) {
+  function enter(
+    replies: (() => Promise<unknown>)[],
+    linked: unknown = { status: true, customers_id: 5120, state_status: 'Invitee Linked' },
+  ) {
     const sent: unknown[] = [];
     const business = {
       linkInvitationCustomer: vi.fn(async (body: unknown) => {
@@ -39,9 +42,19 @@ describe('InvitationDocumentVerifiedPage', () => {
         return from(next());
       }),
     };
-    const verification = { state: 'idle', state$: new BehaviorSubject('idle'), reset: vi.fn(), handleFailure: vi.fn(), simulateFailure: vi.fn() };
+    const verification = {
+      state: 'idle',
+      state$: new BehaviorSubject('idle'),
+      reset: vi.fn(),
+      handleFailure: vi.fn(),
+      simulateFailure: vi.fn(),
+    };
     const t = setUpDocumentsPage(InvitationDocumentVerifiedPage, {
-      record: { newAccountsID: 7003, customerDeviceID: 9031, status: 'New Customer Invitation Document Verification Approved' },
+      record: {
+        newAccountsID: 7003,
+        customerDeviceID: 9031,
+        status: 'New Customer Invitation Document Verification Approved',
+      },
       providers: [
         { provide: BusinessService, useValue: business },
         { provide: DocumentVerificationService, useValue: verification },
@@ -52,7 +65,16 @@ describe('InvitationDocumentVerifiedPage', () => {
   }
 
   it('keeps waiting through an empty reply and asks every 30 s until a ready one', async () => {
-    const t = enter([async () => ({}), async () => ({ status: true, pending: false, primary_verified: true, state_status: 'Ready Now', unique_id: 'U-1' })]);
+    const t = enter([
+      async () => ({}),
+      async () => ({
+        status: true,
+        pending: false,
+        primary_verified: true,
+        state_status: 'Ready Now',
+        unique_id: 'U-1',
+      }),
+    ]);
     await tick(0);
     expect(t.sent).toHaveLength(1);
     expect(t.record['status']).toBe('New Customer Invitation Document Verification Approved');
@@ -79,14 +101,19 @@ describe('InvitationDocumentVerifiedPage', () => {
   });
 
   const READY = async () => ({ status: true, pending: false, primary_verified: true, state_status: 'Ready Now' });
-  const setPin = (page: InvitationDocumentVerifiedPage) => (page as unknown as { gotoSetPin(): Promise<void> }).gotoSetPin();
+  const setPin = (page: InvitationDocumentVerifiedPage) =>
+    (page as unknown as { gotoSetPin(): Promise<void> }).gotoSetPin();
 
   it('stores the customer number the link returns, then opens the PIN step', async () => {
     const t = enter([READY]);
     await tick(0);
     await setPin(t.page);
     expect(t.sent.at(-1)).toEqual({ new_accounts_id: 7003, customer_devices_id: 9031 });
-    expect(t.record).toMatchObject({ customerID: 5120, status: 'Business Customer Set PIN', prev_status: 'Invitee Linked' });
+    expect(t.record).toMatchObject({
+      customerID: 5120,
+      status: 'Business Customer Set PIN',
+      prev_status: 'Invitee Linked',
+    });
     expect(t.stored()).toMatchObject({ keep: 'me', attempts: 0, touchEnabled: true });
     expect(t.navigated).toEqual(['/business-set-pin']);
   });

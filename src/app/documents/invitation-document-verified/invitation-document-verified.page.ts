@@ -29,7 +29,13 @@ const RETRY = 'Sorry something went wrong, please try again';
 export function invitationReady(reply: unknown): boolean {
   if (!isRecord(reply) || isRefused(reply)) return false;
   if (reply['pending'] === true || reply['primary_verified'] === false) return false;
-  return reply['status'] === true || reply['status'] === 1 || reply['success'] === true || reply['primary_verified'] === true || reply['pending'] === false;
+  return (
+    reply['status'] === true ||
+    reply['status'] === 1 ||
+    reply['success'] === true ||
+    reply['primary_verified'] === true ||
+    reply['pending'] === false
+  );
 }
 
 /** The invitee's last page: their check is through; it waits for the main applicant, then sets a PIN or signs in. */
@@ -73,7 +79,8 @@ export class InvitationDocumentVerifiedPage {
     void this.lang.setScreen(SCREEN);
     this.watchIdentityCheck();
     const ended = await this.checkInvitationStatus();
-    if (!ended && this.poll === null) this.poll = timer(STATUS_EVERY_MS, STATUS_EVERY_MS).subscribe(() => void this.checkInvitationStatus());
+    if (!ended && this.poll === null)
+      this.poll = timer(STATUS_EVERY_MS, STATUS_EVERY_MS).subscribe(() => void this.checkInvitationStatus());
   }
 
   ionViewWillLeave(): void {
@@ -146,18 +153,32 @@ export class InvitationDocumentVerifiedPage {
     await runBusy(this.isBusy, async () => {
       await this.overlays.showLoading();
       try {
-        const reply = asRecord(await answerOf(this.business.linkInvitationCustomer({ new_accounts_id: rec['newAccountsID'], customer_devices_id: rec['customerDeviceID'] })));
+        const reply = asRecord(
+          await answerOf(
+            this.business.linkInvitationCustomer({
+              new_accounts_id: rec['newAccountsID'],
+              customer_devices_id: rec['customerDeviceID'],
+            }),
+          ),
+        );
         if (isRefused(reply) && isInviteInactive(reply)) {
           await this.journeyAlerts.inviteNoLongerActive();
           return;
         }
-        if (Object.keys(reply).length === 0 || isRefused(reply) || reply['customers_id'] === undefined || reply['customers_id'] === null) {
+        if (
+          Object.keys(reply).length === 0 ||
+          isRefused(reply) ||
+          reply['customers_id'] === undefined ||
+          reply['customers_id'] === null
+        ) {
           await this.overlays.hideLoading();
           await this.overlays.showAlert(replyMessage(reply) || this.l('ALERT_BODY_1', RETRY));
           return;
         }
         const status = 'Business Customer Set PIN';
-        await answerOf(this.navigation.changeCustomerStatus({ new_accounts_id: rec['newAccountsID'], state_status: status }));
+        await answerOf(
+          this.navigation.changeCustomerStatus({ new_accounts_id: rec['newAccountsID'], state_status: status }),
+        );
         await this.install.updateWith(
           (stored) => ({ ...stored, [INSTALL_KEYS.attempts.name]: 0, [INSTALL_KEYS.biometricOn.name]: true }),
           { customerID: reply['customers_id'], status, prev_status: text(reply['state_status']) },
@@ -179,7 +200,9 @@ export class InvitationDocumentVerifiedPage {
       await this.overlays.showLoading();
       try {
         const rec = asRecord(await this.db.getData('newAccountsID, status'));
-        await answerOf(this.navigation.changeCustomerStatus({ new_accounts_id: rec['newAccountsID'], state_status: 'Active' }));
+        await answerOf(
+          this.navigation.changeCustomerStatus({ new_accounts_id: rec['newAccountsID'], state_status: 'Active' }),
+        );
         await this.db.updateData('user', { status: 'Active', prev_status: text(rec['status']) }, 'id = ?', [1]);
         await this.overlays.hideLoading();
         await this.router.navigateByUrl('/login');

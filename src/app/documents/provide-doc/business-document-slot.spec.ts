@@ -1,4 +1,11 @@
-import { fallbackSlots, fileProblem, photoBaseName, requiredDocuments, slotsOf, withUploaded } from './business-document-slot';
+import {
+  fallbackSlots,
+  fileProblem,
+  photoBaseName,
+  requiredDocuments,
+  slotsOf,
+  withUploaded,
+} from './business-document-slot';
 
 describe('the business document slots', () => {
   it.each([
@@ -15,14 +22,19 @@ describe('the business document slots', () => {
     expect(slots.every((s) => s.required && !s.uploaded)).toBe(true);
   });
 
-  it('takes the platform\'s rows in sort order, drops unlabelled ones and keeps an optional one optional', () => {
+  it("takes the platform's rows in sort order, drops unlabelled ones and keeps an optional one optional", () => {
     const slots = slotsOf(
       requiredDocuments({
         data: {
           required_documents: [
             { code: 'articles', name: 'Articles of Association', sort_order: 2 },
             { key: 'nolabel', sort_order: 0 },
-            { document_key: 'incorporation', document_label: 'Certificate of Incorporation', sort_order: 1, is_required: false },
+            {
+              document_key: 'incorporation',
+              document_label: 'Certificate of Incorporation',
+              sort_order: 1,
+              is_required: false,
+            },
           ],
         },
       }),
@@ -54,12 +66,22 @@ describe('the business document slots', () => {
     const [held, notHeld] = withUploaded(fallbackSlots('Limited'), {
       data: {
         documents: [
-          { document_key: 'certificate-of-incorporation', uploaded: true, file_name: '../../etc/cert.png', url: 'https://docs.example/cert.png' },
+          {
+            document_key: 'certificate-of-incorporation',
+            uploaded: true,
+            file_name: '../../etc/cert.png',
+            url: 'https://docs.example/cert.png',
+          },
           { document_key: 'memorandum-and-articles', uploaded: 'yes', file_name: 'articles.pdf' },
         ],
       },
     });
-    expect(held).toMatchObject({ uploaded: true, filename: 'cert.png', url: 'https://docs.example/cert.png', preview: 'https://docs.example/cert.png' });
+    expect(held).toMatchObject({
+      uploaded: true,
+      filename: 'cert.png',
+      url: 'https://docs.example/cert.png',
+      preview: 'https://docs.example/cert.png',
+    });
     expect(notHeld).toMatchObject({ uploaded: false, filename: '', url: null });
   });
 });

@@ -42,7 +42,9 @@ function emptySlot(name: string, type: string, required: boolean): BusinessDocum
 }
 
 export function fallbackSlots(businessType: string): BusinessDocumentSlot[] {
-  return (Object.hasOwn(PROVIDE_DOC_FALLBACK, businessType) ? PROVIDE_DOC_FALLBACK[businessType] : []).map((d) => emptySlot(d.name, d.type, true));
+  return (Object.hasOwn(PROVIDE_DOC_FALLBACK, businessType) ? PROVIDE_DOC_FALLBACK[businessType] : []).map((d) =>
+    emptySlot(d.name, d.type, true),
+  );
 }
 
 function readRequired(row: JsonRecord): RequiredDocument {
@@ -57,7 +59,9 @@ function readRequired(row: JsonRecord): RequiredDocument {
 
 /** The rows of a required-documents answer, labelled ones only, in their sort order. */
 export function requiredDocuments(reply: unknown): RequiredDocument[] {
-  const rows = Array.isArray(reply) ? reply : firstList(reply, 'data.required_documents', 'data.documents', 'required_documents', 'data');
+  const rows = Array.isArray(reply)
+    ? reply
+    : firstList(reply, 'data.required_documents', 'data.documents', 'required_documents', 'data');
   return rows
     .filter(isRecord)
     .map(readRequired)

@@ -7,19 +7,23 @@ import { ProvideDocPage } from './provide-doc.page';
 const LIMITED = JSON.stringify({ businessType: 'Limited' });
 const pdf = (name = 'certificate.pdf') => new File(['%PDF-1.4'], name, { type: 'application/pdf' });
 
-async function render(record: Record<string, unknown>, replies: Record<string, Answer | ((...a: unknown[]) => Answer)> = {}) {
+async function render(
+  record: Record<string, unknown>,
+  replies: Record<string, Answer | ((...a: unknown[]) => Answer)> = {},
+) {
   TestBed.overrideComponent(ProvideDocPage, { set: { template: '', imports: [] } });
   const recordStatus = vi.fn(async () => undefined);
   TestBed.configureTestingModule({
-    providers: [
-      { provide: BusinessSteps, useValue: { recordStatus } },
-    ],
+    providers: [{ provide: BusinessSteps, useValue: { recordStatus } }],
   });
   const rig = setUpBusinessPage(record, {
     getActiveBusinessType: undefined,
     getRequiredDocuments: { status: true, data: { required_documents: [] } },
     listBusinessDocuments: { status: true, data: { documents: [] } },
-    uploadBusinessDocument: { status: true, data: { document: { document_key: 'certificate-of-incorporation', file_name: 'uploads/7/certificate.pdf' } } },
+    uploadBusinessDocument: {
+      status: true,
+      data: { document: { document_key: 'certificate-of-incorporation', file_name: 'uploads/7/certificate.pdf' } },
+    },
     deleteBusinessDocument: { status: true },
     ...replies,
   });
@@ -31,12 +35,16 @@ async function render(record: Record<string, unknown>, replies: Record<string, A
 }
 
 describe('ProvideDocPage', () => {
-  it('uploads a document as a multipart form and shows the server\'s name cut to its base', async () => {
+  it("uploads a document as a multipart form and shows the server's name cut to its base", async () => {
     const { page, slots, business } = await render({ customerID: '0', newAccountsID: 77, settings: LIMITED });
     expect(slots().map((s) => s.type)).toEqual(['certificate-of-incorporation', 'memorandum-and-articles']);
     expect(await page.upload('certificate-of-incorporation', pdf())).toBe(true);
     const form = business['uploadBusinessDocument'].mock.calls[0][0] as FormData;
-    expect([form.get('document_key'), form.get('new_accounts_id'), (form.get('file') as File).name]).toEqual(['certificate-of-incorporation', '77', 'certificate.pdf']);
+    expect([form.get('document_key'), form.get('new_accounts_id'), (form.get('file') as File).name]).toEqual([
+      'certificate-of-incorporation',
+      '77',
+      'certificate.pdf',
+    ]);
     expect(slots()[0]).toMatchObject({ uploaded: true, uploading: false, filename: 'certificate.pdf', error: '' });
   });
 
@@ -45,18 +53,29 @@ describe('ProvideDocPage', () => {
     ['a failed call', { fail: { message: 'Too large for us.' } }, 'Too large for us.'],
     ['a refusal without words', { status: 0 }, 'Sorry, we could not upload that document. Please try again.'],
   ])('marks the slot failed on %s and says why', async (_case, answer, shown) => {
-    const { page, slots, settings } = await render({ customerID: '0', newAccountsID: 77, settings: LIMITED }, { uploadBusinessDocument: answer });
+    const { page, slots, settings } = await render(
+      { customerID: '0', newAccountsID: 77, settings: LIMITED },
+      { uploadBusinessDocument: answer },
+    );
     expect(await page.upload('certificate-of-incorporation', pdf())).toBe(false);
     expect(slots()[0]).toMatchObject({ uploaded: false, uploading: false, error: shown, filename: '' });
     expect(settings.alerts).toEqual([shown]);
   });
 
   it.each([
-    ['a text file', new File(['x'], 'notes.txt'), 'Please choose a PDF, Word document or photo. Accepted types: pdf, docx, jpg, jpeg, png.'],
+    [
+      'a text file',
+      new File(['x'], 'notes.txt'),
+      'Please choose a PDF, Word document or photo. Accepted types: pdf, docx, jpg, jpeg, png.',
+    ],
     ['an empty file', new File([], 'statement.pdf'), 'That file is empty. Please choose another one.'],
     ['no application', pdf(), 'Sorry, we could not find your application. Please go back and try again.'],
   ])('sends nothing for %s', async (name, file, shown) => {
-    const { page, business, settings } = await render({ customerID: '0', newAccountsID: name === 'no application' ? '' : 77, settings: LIMITED });
+    const { page, business, settings } = await render({
+      customerID: '0',
+      newAccountsID: name === 'no application' ? '' : 77,
+      settings: LIMITED,
+    });
     expect(await page.upload('certificate-of-incorporation', file)).toBe(false);
     expect(business['uploadBusinessDocument']).not.toHaveBeenCalled();
     expect(settings.alerts).toEqual([shown]);
@@ -64,7 +83,12 @@ describe('ProvideDocPage', () => {
 
   it('sends a file named with a folder part under its base name alone', async () => {
     const { page, business } = await render({ customerID: '0', newAccountsID: 77, settings: LIMITED });
-    expect(await page.upload('certificate-of-incorporation', new File(['%PDF-1.4'], '../../etc/passwd.pdf', { type: 'application/pdf' }))).toBe(true);
+    expect(
+      await page.upload(
+        'certificate-of-incorporation',
+        new File(['%PDF-1.4'], '../../etc/passwd.pdf', { type: 'application/pdf' }),
+      ),
+    ).toBe(true);
     const form = business['uploadBusinessDocument'].mock.calls[0][0] as FormData;
     expect((form.get('file') as File).name).toBe('passwd.pdf');
   });
@@ -78,7 +102,9 @@ describe('ProvideDocPage', () => {
       const input = document.createElement('input');
       Object.defineProperty(input, 'files', { value: [file] });
       (page as unknown as { choosingFor: string }).choosingFor = 'certificate-of-incorporation';
-      await (page as unknown as { fileChosen(e: Event): Promise<void> }).fileChosen({ target: input } as unknown as Event);
+      await (page as unknown as { fileChosen(e: Event): Promise<void> }).fileChosen({
+        target: input,
+      } as unknown as Event);
     }
     expect(read).not.toHaveBeenCalled();
     expect(business['uploadBusinessDocument']).not.toHaveBeenCalled();
@@ -95,12 +121,19 @@ describe('ProvideDocPage', () => {
 
     const prospect = await render({ customerID: '0', newAccountsID: 77, settings: LIMITED });
     await prospect.page.continue();
-    expect(prospect.settings.changeCustomerStatus).toHaveBeenCalledWith({ new_accounts_id: 77, state_status: 'Business Add Additional User' });
+    expect(prospect.settings.changeCustomerStatus).toHaveBeenCalledWith({
+      new_accounts_id: 77,
+      state_status: 'Business Add Additional User',
+    });
     expect(prospect.landed()).toBe('/add-additional-user');
   });
 
   it.each([
-    ['`status` false', { status: false, success: false, message: 'Your documents are still being checked.' }, 'Your documents are still being checked.'],
+    [
+      '`status` false',
+      { status: false, success: false, message: 'Your documents are still being checked.' },
+      'Your documents are still being checked.',
+    ],
     ['`status` 0 without words', { status: 0 }, 'Sorry something went wrong, please try again'],
   ])("a prospect's status move refused with %s is told and goes nowhere", async (_case, reply, told) => {
     const { page, settings, landed, record } = await render({ customerID: '0', newAccountsID: 77, settings: LIMITED });
@@ -114,7 +147,10 @@ describe('ProvideDocPage', () => {
   });
 
   it('a refused delete leaves the document held and says why', async () => {
-    const { page, slots, settings } = await render({ customerID: '0', newAccountsID: 77, settings: LIMITED }, { deleteBusinessDocument: { status: false, message: 'Locked for review.' } });
+    const { page, slots, settings } = await render(
+      { customerID: '0', newAccountsID: 77, settings: LIMITED },
+      { deleteBusinessDocument: { status: false, message: 'Locked for review.' } },
+    );
     await page.upload('certificate-of-incorporation', pdf());
     await page.remove(slots()[0]);
     expect(slots()[0].uploaded).toBe(true);

@@ -1,6 +1,15 @@
 import { ChangeDetectionStrategy, Component, computed, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
-import { ActionSheetController, IonButton, IonContent, IonFooter, IonIcon, IonProgressBar, IonToolbar, PopoverController } from '@ionic/angular/standalone';
+import {
+  ActionSheetController,
+  IonButton,
+  IonContent,
+  IonFooter,
+  IonIcon,
+  IonProgressBar,
+  IonToolbar,
+  PopoverController,
+} from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons/add';
 import { camera } from 'ionicons/icons/camera';
@@ -57,7 +66,17 @@ const PROSPECT_NEXT_STATUS = 'Business Add Additional User';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './provide-doc.page.html',
   styleUrl: './provide-doc.page.scss',
-  imports: [IonContent, IonButton, IonIcon, IonFooter, IonToolbar, IonProgressBar, HomeHeaderComponent, OnboardingHeaderComponent, PageLogoComponent],
+  imports: [
+    IonContent,
+    IonButton,
+    IonIcon,
+    IonFooter,
+    IonToolbar,
+    IonProgressBar,
+    HomeHeaderComponent,
+    OnboardingHeaderComponent,
+    PageLogoComponent,
+  ],
 })
 export class ProvideDocPage {
   private readonly settings = inject(SettingService);
@@ -79,7 +98,9 @@ export class ProvideDocPage {
   protected readonly documentsLoaded = signal(false);
   protected readonly documentsInherited = signal(false);
   protected readonly requiredCount = computed(() => this.documents().filter((d) => d.required).length);
-  protected readonly requiredUploadedCount = computed(() => this.documents().filter((d) => d.required && d.uploaded).length);
+  protected readonly requiredUploadedCount = computed(
+    () => this.documents().filter((d) => d.required && d.uploaded).length,
+  );
   protected readonly anyUploading = computed(() => this.documents().some((d) => d.uploading));
   protected readonly accept = ACCEPTED_EXTENSIONS.map((e) => `.${e}`).join(',');
   private newAccountsID = 0;
@@ -174,15 +195,23 @@ export class ProvideDocPage {
       const denied = /denied|permission|restricted|not authori[sz]ed/.test(why);
       await this.settings.showAlert(
         denied
-          ? this.label('ALERT_BODY_8', 'Camera and photo access is switched off for this app. Please allow it in your phone settings, or choose File Browser.')
-          : this.label('ALERT_BODY_9', 'Sorry, we could not open the camera or photos. Please try again, or choose File Browser.'),
+          ? this.label(
+              'ALERT_BODY_8',
+              'Camera and photo access is switched off for this app. Please allow it in your phone settings, or choose File Browser.',
+            )
+          : this.label(
+              'ALERT_BODY_9',
+              'Sorry, we could not open the camera or photos. Please try again, or choose File Browser.',
+            ),
       );
       return;
     }
     if (!dataUrl) return;
     const file = photoFile(dataUrl, photoBaseName(type));
     if (!file) {
-      await this.settings.showAlert(this.label('ALERT_BODY_3', 'Sorry, we could not read that photo. Please try again.'));
+      await this.settings.showAlert(
+        this.label('ALERT_BODY_3', 'Sorry, we could not read that photo. Please try again.'),
+      );
       return;
     }
     this.patch(type, { preview: dataUrl });
@@ -214,7 +243,9 @@ export class ProvideDocPage {
   async upload(type: string, file: File, quiet = false): Promise<boolean> {
     if (this.slot(type)?.uploading) return false;
     if (this.newAccountsID === 0) {
-      await this.settings.showAlert(this.label('ALERT_BODY_4', 'Sorry, we could not find your application. Please go back and try again.'));
+      await this.settings.showAlert(
+        this.label('ALERT_BODY_4', 'Sorry, we could not find your application. Please go back and try again.'),
+      );
       return false;
     }
     const problem = fileProblem(file);
@@ -244,7 +275,9 @@ export class ProvideDocPage {
       });
       return true;
     } catch (error) {
-      const message = replyMessage(error) || this.label('ALERT_BODY_5', 'Sorry, we could not upload that document. Please try again.');
+      const message =
+        replyMessage(error) ||
+        this.label('ALERT_BODY_5', 'Sorry, we could not upload that document. Please try again.');
       this.patch(type, { uploaded: false, filename: '', url: null, preview: null, error: message });
       if (!quiet) await this.settings.showAlert(message);
       return false;
@@ -255,7 +288,8 @@ export class ProvideDocPage {
 
   /** A picture opens in the app's image viewer; a document the platform serves opens by its web address. */
   async view(slot: BusinessDocumentSlot): Promise<void> {
-    const picture = slot.preview && (slot.preview.startsWith('data:image/') || isImageName(slot.preview)) ? slot.preview : null;
+    const picture =
+      slot.preview && (slot.preview.startsWith('data:image/') || isImageName(slot.preview)) ? slot.preview : null;
     if (picture) {
       const popover = await this.popovers.create({
         component: ImageViewerComponent,
@@ -295,7 +329,10 @@ export class ProvideDocPage {
       this.patch(slot.type, { preview: null, url: null, filename: '', error: '', uploaded: false });
     } catch (error) {
       await this.settings.hideLoading();
-      await this.settings.showAlert(replyMessage(error) || this.label('ALERT_BODY_8', 'Sorry, we could not remove that document. Please try again.'));
+      await this.settings.showAlert(
+        replyMessage(error) ||
+          this.label('ALERT_BODY_8', 'Sorry, we could not remove that document. Please try again.'),
+      );
     } finally {
       await this.settings.hideLoading();
     }
@@ -313,7 +350,9 @@ export class ProvideDocPage {
       const rec = asRecord(await this.settings.getData('customerID, newAccountsID'));
       if (isCustomerRecord(rec)) {
         if (!this.documentsInherited() && this.requiredUploadedCount() < this.requiredCount()) {
-          await this.settings.showAlert(this.label('ALERT_BODY_10', 'Please upload all the documents marked mandatory before continuing.'));
+          await this.settings.showAlert(
+            this.label('ALERT_BODY_10', 'Please upload all the documents marked mandatory before continuing.'),
+          );
           return;
         }
         await this.steps.recordStatus(ADD_USERS_STATUS).catch(() => undefined);
@@ -322,14 +361,21 @@ export class ProvideDocPage {
       }
       await this.settings.showLoading();
       try {
-        const moved = await answerOf(this.settings.changeCustomerStatus({ new_accounts_id: rec['newAccountsID'], state_status: PROSPECT_NEXT_STATUS }));
+        const moved = await answerOf(
+          this.settings.changeCustomerStatus({
+            new_accounts_id: rec['newAccountsID'],
+            state_status: PROSPECT_NEXT_STATUS,
+          }),
+        );
         if (moved === undefined || isRefused(moved)) throw moved ?? {};
         await this.settings.updateData({ status: PROSPECT_NEXT_STATUS });
         await this.settings.hideLoading();
         await this.router.navigateByUrl('/add-additional-user');
       } catch (refusal) {
         await this.settings.hideLoading();
-        await this.settings.showAlert(replyMessage(refusal) || this.label('ALERT_BODY_2', 'Sorry something went wrong, please try again'));
+        await this.settings.showAlert(
+          replyMessage(refusal) || this.label('ALERT_BODY_2', 'Sorry something went wrong, please try again'),
+        );
       } finally {
         await this.settings.hideLoading();
       }
@@ -351,11 +397,19 @@ export class ProvideDocPage {
         );
         await this.steps.recordStatus(SAVED_STATUS);
         await this.settings.hideLoading();
-        void this.settings.showAlert(this.label('ALERT_BODY_11', 'We have saved your application. You can carry on from Business Applications in the menu whenever you are ready.'));
+        void this.settings.showAlert(
+          this.label(
+            'ALERT_BODY_11',
+            'We have saved your application. You can carry on from Business Applications in the menu whenever you are ready.',
+          ),
+        );
         await this.router.navigateByUrl('/home/business-application');
       } catch (error) {
         await this.settings.hideLoading();
-        await this.settings.showAlert(replyMessage(error) || this.label('ALERT_BODY_12', 'Sorry, we could not save your application. Please try again.'));
+        await this.settings.showAlert(
+          replyMessage(error) ||
+            this.label('ALERT_BODY_12', 'Sorry, we could not save your application. Please try again.'),
+        );
       } finally {
         await this.settings.hideLoading();
       }

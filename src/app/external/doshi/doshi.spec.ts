@@ -11,12 +11,37 @@ const ALLOWED = ['https://partner.example.com', 'http://127.0.0.1:4301'];
 
 describe('the learning partner address', () => {
   it.each([
-    ['a url without a query', 'https://partner.example.com/learn', 'abc', 'https://partner.example.com/learn?token=abc'],
-    ['a url with a query', 'https://partner.example.com/learn?course=1', 'abc', 'https://partner.example.com/learn?course=1&token=abc'],
+    [
+      'a url without a query',
+      'https://partner.example.com/learn',
+      'abc',
+      'https://partner.example.com/learn?token=abc',
+    ],
+    [
+      'a url with a query',
+      'https://partner.example.com/learn?course=1',
+      'abc',
+      'https://partner.example.com/learn?course=1&token=abc',
+    ],
     ['a token with + / =', 'https://partner.example.com/', 'a+b/c=', 'https://partner.example.com/?token=a%2Bb%2Fc%3D'],
-    ['the loopback stand-in', 'http://127.0.0.1:4301/sim/partner/doshi', 't', 'http://127.0.0.1:4301/sim/partner/doshi?token=t'],
-    ['a url with a fragment', 'https://partner.example.com/learn#start', 'abc', 'https://partner.example.com/learn?token=abc#start'],
-    ['a url with a query and a fragment', 'https://partner.example.com/learn?course=1#a?b', 'abc', 'https://partner.example.com/learn?course=1&token=abc#a?b'],
+    [
+      'the loopback stand-in',
+      'http://127.0.0.1:4301/sim/partner/doshi',
+      't',
+      'http://127.0.0.1:4301/sim/partner/doshi?token=t',
+    ],
+    [
+      'a url with a fragment',
+      'https://partner.example.com/learn#start',
+      'abc',
+      'https://partner.example.com/learn?token=abc#start',
+    ],
+    [
+      'a url with a query and a fragment',
+      'https://partner.example.com/learn?course=1#a?b',
+      'abc',
+      'https://partner.example.com/learn?course=1&token=abc#a?b',
+    ],
   ])('adds the token to %s', (_case, url, token, address) => {
     expect(doshiAddress(url, token, ALLOWED)).toBe(address);
   });

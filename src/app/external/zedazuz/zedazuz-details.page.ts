@@ -18,7 +18,16 @@ const SCREEN = 'ZedazuzDetailsPage';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './zedazuz-details.page.html',
   styleUrl: './zedazuz.scss',
-  imports: [CashRequestChoiceComponent, FieldErrorDirective, IonButton, IonContent, IonInput, LabelPipe, HomeHeaderComponent, PageLogoComponent],
+  imports: [
+    CashRequestChoiceComponent,
+    FieldErrorDirective,
+    IonButton,
+    IonContent,
+    IonInput,
+    LabelPipe,
+    HomeHeaderComponent,
+    PageLogoComponent,
+  ],
 })
 export class ZedazuzDetailsPage {
   private readonly lang = inject(LanguageService);
@@ -26,14 +35,19 @@ export class ZedazuzDetailsPage {
 
   protected readonly screen = SCREEN;
   // Scan is offered once anything is typed; a bad amount is named when tapped.
-  readonly form = new CashRequestForm(navigationState(this.router.currentNavigation()?.extras.state, 'account'), 'amount typed');
+  readonly form = new CashRequestForm(
+    navigationState(this.router.currentNavigation()?.extras.state, 'account'),
+    'amount typed',
+  );
 
   ionViewWillEnter(): void {
     void this.lang.setScreen(SCREEN);
   }
 
   scan(): void {
-    const transaction = this.form.request(this.lang.getScreenLabel(SCREEN, 'ERROR_TEXT_1', 'Please enter a valid amount.'));
+    const transaction = this.form.request(
+      this.lang.getScreenLabel(SCREEN, 'ERROR_TEXT_1', 'Please enter a valid amount.'),
+    );
     if (transaction) void this.router.navigateByUrl('/home/zedazuz-scan-qr', { state: { transaction } });
   }
 }

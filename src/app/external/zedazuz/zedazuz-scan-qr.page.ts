@@ -65,12 +65,18 @@ export class ZedazuzScanQrPage {
     if (!current()) return;
     if (!supported) {
       void this.overlays.showAlert(
-        this.lang.getScreenLabel(SCREEN, 'CAMERA_UNAVAILABLE', 'The camera is not available on this device, so a QR code cannot be scanned.'),
+        this.lang.getScreenLabel(
+          SCREEN,
+          'CAMERA_UNAVAILABLE',
+          'The camera is not available on this device, so a QR code cannot be scanned.',
+        ),
       );
       return;
     }
     if (permission !== 'granted' && permission !== 'limited') {
-      void this.overlays.showAlert(this.lang.getScreenLabel(SCREEN, 'CAMERA_PERMISSION_REQUIRED', 'Camera permission is required to scan QR code'));
+      void this.overlays.showAlert(
+        this.lang.getScreenLabel(SCREEN, 'CAMERA_PERMISSION_REQUIRED', 'Camera permission is required to scan QR code'),
+      );
       return;
     }
     this.timer = setTimeout(() => {

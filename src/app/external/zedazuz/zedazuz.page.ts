@@ -58,7 +58,10 @@ export class ZedazuzPage {
       return;
     }
     const record = asRecord(await this.db.getData('customerID'));
-    await this.list.load(record['customerID'], this.lang.getScreenLabel(SCREEN, 'ALERT_BODY_1', 'Sorry something went wrong please try again.'));
+    await this.list.load(
+      record['customerID'],
+      this.lang.getScreenLabel(SCREEN, 'ALERT_BODY_1', 'Sorry something went wrong please try again.'),
+    );
   }
 
   selectAccount(chosen: ChoosableSavingsRow): void {

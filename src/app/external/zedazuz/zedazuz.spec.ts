@@ -17,7 +17,13 @@ import { ZedazuzPage } from './zedazuz.page';
 import { DEMO_MODE } from '../../core/demo/demo-mode';
 import { provideNarrowFakes } from '../../journey/narrow-services.testing';
 
-const saver = { accountNumber: '41230987', accountTitle: 'Easy Saver', product: { name: 'Easy Access' }, interestRate: 2.5, balances: { current: 8120.55 } };
+const saver = {
+  accountNumber: '41230987',
+  accountTitle: 'Easy Saver',
+  product: { name: 'Easy Access' },
+  interestRate: 2.5,
+  balances: { current: 8120.55 },
+};
 
 interface Edges {
   demo?: boolean;
@@ -70,7 +76,9 @@ function setUp(page: Type<unknown>, edges: Edges = {}, scanner: unknown = null) 
 
 /** The page is made during a navigation carrying this state, as the previous page opens it. */
 function navigatedWith(router: Router, state: Record<string, unknown>): void {
-  vi.spyOn(router, 'currentNavigation').mockReturnValue({ extras: { state } } as unknown as ReturnType<Router['currentNavigation']>);
+  vi.spyOn(router, 'currentNavigation').mockReturnValue({ extras: { state } } as unknown as ReturnType<
+    Router['currentNavigation']
+  >);
 }
 
 const storedSettings = (record: Record<string, unknown>) => JSON.parse(String(record['settings']));
@@ -105,14 +113,20 @@ describe('the cash machine account page', () => {
     const t = await enter({ demo: true });
     expect(t.sent).toEqual([]);
     expect(t.writes).toEqual([]);
-    expect(t.page.accounts().map((r) => r['accountNumber'])).toEqual((await loadDemoData()).savingsAccounts.map((a) => a.accountNumber));
+    expect(t.page.accounts().map((r) => r['accountNumber'])).toEqual(
+      (await loadDemoData()).savingsAccounts.map((a) => a.accountNumber),
+    );
   });
 
   it('ticks the tapped account and hands it to the details page', async () => {
-    const t = await enter({ savings: () => of({ status: true, data: [saver, { ...saver, accountNumber: '41233410' }] }) });
+    const t = await enter({
+      savings: () => of({ status: true, data: [saver, { ...saver, accountNumber: '41233410' }] }),
+    });
     t.page.selectAccount(t.page.accounts()[1]);
     expect(t.page.accounts().map((r) => r.isSelected)).toEqual([false, true]);
-    expect(t.navigations).toEqual([{ url: '/home/zedazuz-details', state: { account: expect.objectContaining({ accountNumber: '41233410' }) } }]);
+    expect(t.navigations).toEqual([
+      { url: '/home/zedazuz-details', state: { account: expect.objectContaining({ accountNumber: '41233410' }) } },
+    ]);
     expect(isKnownHomeRoute(t.navigations[0].url)).toBe(true);
   });
 });
@@ -144,7 +158,12 @@ describe('the cash machine amount', () => {
       expect(t.navigations).toEqual([]);
     } else {
       expect(t.page.form.error()).toBe('');
-      expect(t.navigations).toEqual([{ url: '/home/zedazuz-scan-qr', state: { transaction: { ...saver, transactionType: 'deposit', transferAmount: travels } } }]);
+      expect(t.navigations).toEqual([
+        {
+          url: '/home/zedazuz-scan-qr',
+          state: { transaction: { ...saver, transactionType: 'deposit', transferAmount: travels } },
+        },
+      ]);
     }
   });
 

@@ -28,7 +28,11 @@ import { MenuEntry } from './option-entries';
 const SCREEN = 'AccountsOptionsPage';
 
 /** "View Maturity Option" shows until instructions arrive, while maturity and the cut-off are still ahead. */
-export function showMaturityOption(account: JsonRecord, instructions: JsonRecord | null, today: Date = new Date()): boolean {
+export function showMaturityOption(
+  account: JsonRecord,
+  instructions: JsonRecord | null,
+  today: Date = new Date(),
+): boolean {
   if (text(asRecord(instructions)['instructionsState']) === 'INSTRUCTIONS_RECEIVED') return false;
   const maturity = compareDay(account['maturityDate'], today);
   if (maturity === null || maturity < 0) return false;
@@ -36,18 +40,93 @@ export function showMaturityOption(account: JsonRecord, instructions: JsonRecord
 }
 
 export function showMaturityView(account: JsonRecord, instructions: JsonRecord | null): boolean {
-  return text(account['maturityDate']) !== '' && text(asRecord(instructions)['instructionsState']) === 'INSTRUCTIONS_RECEIVED';
+  return (
+    text(account['maturityDate']) !== '' &&
+    text(asRecord(instructions)['instructionsState']) === 'INSTRUCTIONS_RECEIVED'
+  );
 }
 
 const ENTRIES: readonly MenuEntry[] = [
-  { id: 'transactions', label: 'BUTTON_VIEW_TRANSACTIONS', text: 'View Transactions', hintKey: 'INSTRUCTION_4', hint: 'Money in and out of this account', icon: 'swap-horizontal-outline', option: 'view_transactions', path: '/home/saving-transactions' },
-  { id: 'maturity-view', label: 'BUTTON_VIEW_INSTRUCTION', text: 'View maturity instruction', hintKey: 'MATURITY_ALREADY_SUBMITTED', hint: 'Your maturity option has already been submitted', icon: 'checkmark-circle-outline', option: 'view_maturity_option', path: '/home/maturity-options' },
-  { id: 'maturity-option', label: 'BUTTON_VIEW_MATURITY', text: 'View Maturity Option', hintKey: 'INSTRUCTION_5', hint: 'Choose what happens at maturity', icon: 'time-outline', option: 'view_maturity_option', path: '/home/maturity-options' },
-  { id: 'statements', label: 'BUTTON_VIEW_STATEMENTS', text: 'View Statements', hintKey: 'INSTRUCTION_6', hint: 'Download your statements', icon: 'document-text-outline', option: 'view_statements', path: '/home/statements' },
-  { id: 'move-money', label: 'BUTTON_MOVE_MONEY', text: 'Move Money', hintKey: 'INSTRUCTION_7', hint: 'Transfer out of this account', icon: 'paper-plane-outline', option: 'move_money', path: '/home/transfer' },
-  { id: 'deposit-funds', label: 'BUTTON_DEPOSIT_FUNDS', text: 'Deposit funds', hintKey: 'INSTRUCTION_DEPOSIT_FUNDS', hint: 'Add money with a secure online payment', icon: 'card-outline', option: '', path: '/deposit-funds' },
-  { id: 'deposit-cheque', label: 'BUTTON_DEPOSIT_CHEQUE', text: 'Deposit Cheque', hintKey: 'INSTRUCTION_8', hint: 'Pay in a cheque with your camera', icon: 'camera-outline', option: 'deposit_cheque', path: '/home/deposit-cheque' },
-  { id: 'closure', label: 'BUTTON_ACCOUNT_CLOSURE', text: 'Account Closure', hintKey: 'INSTRUCTION_9', hint: 'Request to close this account', icon: 'close-circle-outline', option: 'account_closure', path: '/home/account-closure' },
+  {
+    id: 'transactions',
+    label: 'BUTTON_VIEW_TRANSACTIONS',
+    text: 'View Transactions',
+    hintKey: 'INSTRUCTION_4',
+    hint: 'Money in and out of this account',
+    icon: 'swap-horizontal-outline',
+    option: 'view_transactions',
+    path: '/home/saving-transactions',
+  },
+  {
+    id: 'maturity-view',
+    label: 'BUTTON_VIEW_INSTRUCTION',
+    text: 'View maturity instruction',
+    hintKey: 'MATURITY_ALREADY_SUBMITTED',
+    hint: 'Your maturity option has already been submitted',
+    icon: 'checkmark-circle-outline',
+    option: 'view_maturity_option',
+    path: '/home/maturity-options',
+  },
+  {
+    id: 'maturity-option',
+    label: 'BUTTON_VIEW_MATURITY',
+    text: 'View Maturity Option',
+    hintKey: 'INSTRUCTION_5',
+    hint: 'Choose what happens at maturity',
+    icon: 'time-outline',
+    option: 'view_maturity_option',
+    path: '/home/maturity-options',
+  },
+  {
+    id: 'statements',
+    label: 'BUTTON_VIEW_STATEMENTS',
+    text: 'View Statements',
+    hintKey: 'INSTRUCTION_6',
+    hint: 'Download your statements',
+    icon: 'document-text-outline',
+    option: 'view_statements',
+    path: '/home/statements',
+  },
+  {
+    id: 'move-money',
+    label: 'BUTTON_MOVE_MONEY',
+    text: 'Move Money',
+    hintKey: 'INSTRUCTION_7',
+    hint: 'Transfer out of this account',
+    icon: 'paper-plane-outline',
+    option: 'move_money',
+    path: '/home/transfer',
+  },
+  {
+    id: 'deposit-funds',
+    label: 'BUTTON_DEPOSIT_FUNDS',
+    text: 'Deposit funds',
+    hintKey: 'INSTRUCTION_DEPOSIT_FUNDS',
+    hint: 'Add money with a secure online payment',
+    icon: 'card-outline',
+    option: '',
+    path: '/deposit-funds',
+  },
+  {
+    id: 'deposit-cheque',
+    label: 'BUTTON_DEPOSIT_CHEQUE',
+    text: 'Deposit Cheque',
+    hintKey: 'INSTRUCTION_8',
+    hint: 'Pay in a cheque with your camera',
+    icon: 'camera-outline',
+    option: 'deposit_cheque',
+    path: '/home/deposit-cheque',
+  },
+  {
+    id: 'closure',
+    label: 'BUTTON_ACCOUNT_CLOSURE',
+    text: 'Account Closure',
+    hintKey: 'INSTRUCTION_9',
+    hint: 'Request to close this account',
+    icon: 'close-circle-outline',
+    option: 'account_closure',
+    path: '/home/account-closure',
+  },
 ];
 
 /** The menu of one savings account; each entry opens another page for the same account. */
@@ -56,7 +135,17 @@ const ENTRIES: readonly MenuEntry[] = [
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './accounts-options.page.html',
   styleUrl: '../current-account-options/options-menu.scss',
-  imports: [IonContent, IonList, IonItem, IonIcon, IonLabel, LabelPipe, HomeHeaderComponent, PageLogoComponent, SavingsAccountCardComponent],
+  imports: [
+    IonContent,
+    IonList,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    LabelPipe,
+    HomeHeaderComponent,
+    PageLogoComponent,
+    SavingsAccountCardComponent,
+  ],
 })
 export class AccountsOptionsPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
@@ -73,7 +162,9 @@ export class AccountsOptionsPage implements OnInit {
   /** "Deposit funds" follows the hosted payment service alone; hidden until it answers available. */
   readonly depositFundsAvailable = signal(false);
   private readonly settingsLoaded = signal(0);
-  protected readonly instructionsState = computed(() => text(asRecord(this.maturityInstructions())['instructionsState']));
+  protected readonly instructionsState = computed(() =>
+    text(asRecord(this.maturityInstructions())['instructionsState']),
+  );
 
   protected readonly entries = computed(() => {
     this.settingsLoaded();
@@ -91,13 +182,23 @@ export class AccountsOptionsPage implements OnInit {
 
   constructor() {
     addIcons({
-      swapHorizontalOutline, checkmarkCircleOutline, timeOutline, documentTextOutline, paperPlaneOutline, cardOutline,
-      cameraOutline, closeCircleOutline, chevronForward,
+      swapHorizontalOutline,
+      checkmarkCircleOutline,
+      timeOutline,
+      documentTextOutline,
+      paperPlaneOutline,
+      cardOutline,
+      cameraOutline,
+      closeCircleOutline,
+      chevronForward,
     });
   }
 
   ngOnInit(): void {
-    void this.bankSettings.load().then(() => this.settingsLoaded.update((n) => n + 1), () => undefined);
+    void this.bankSettings.load().then(
+      () => this.settingsLoaded.update((n) => n + 1),
+      () => undefined,
+    );
     void this.lang.setScreen(SCREEN);
     this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((query) => {
       const account = readJsonRecord(query.get('account') ?? '') ?? {};
@@ -117,7 +218,8 @@ export class AccountsOptionsPage implements OnInit {
     try {
       const reply = await this.settings.getMaturityInstructions(accountNumber);
       const found = asRecord(asRecord(reply)['data'])['maturityInstructions'];
-      if (text(this.account()['accountNumber']) === accountNumber) this.maturityInstructions.set(isRecord(found) ? found : null);
+      if (text(this.account()['accountNumber']) === accountNumber)
+        this.maturityInstructions.set(isRecord(found) ? found : null);
     } catch {
       // the gateway has reported it; the menu behaves as for an account without instructions
     }

@@ -1,5 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
-import { isKindOn, kindFlags, parseOrder, reminderDue, savingsSettingsFields, settingsWithAccountFlags, visibleTabs } from './account-tabs';
+import {
+  isKindOn,
+  kindFlags,
+  parseOrder,
+  reminderDue,
+  savingsSettingsFields,
+  settingsWithAccountFlags,
+  visibleTabs,
+} from './account-tabs';
 
 describe('the account-kind switch', () => {
   it.each([
@@ -33,7 +41,10 @@ describe('tab order', () => {
   it.each([
     ['current_account,savings_account', ['Current', 'Savings', 'Mortgages', 'Business', 'External Accounts']],
     ['', ['Savings', 'Mortgages', 'Current', 'Business', 'External Accounts']],
-    [' external_account , nothing,,mortgage_account', ['External Accounts', 'Mortgages', 'Savings', 'Current', 'Business']],
+    [
+      ' external_account , nothing,,mortgage_account',
+      ['External Accounts', 'Mortgages', 'Savings', 'Current', 'Business'],
+    ],
     ['savings,mortgage,business,external', ['Savings', 'Mortgages', 'Current', 'Business', 'External Accounts']],
   ])('"%s" gives %j', (order, tabs) => {
     expect(visibleTabs(allOn, parseOrder(order)).map((t) => t.fallback)).toEqual(tabs);
@@ -96,6 +107,8 @@ describe('settings written after a savings answer', () => {
   });
 
   it('leaves out what the reply lacks, so stored values are not blanked', () => {
-    expect(savingsSettingsFields({ status: true, data: [{ accountNumber: '1' }] })).toEqual({ allaccounts: [{ accountNumber: '1' }] });
+    expect(savingsSettingsFields({ status: true, data: [{ accountNumber: '1' }] })).toEqual({
+      allaccounts: [{ accountNumber: '1' }],
+    });
   });
 });

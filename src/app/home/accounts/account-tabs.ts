@@ -12,11 +12,41 @@ export interface AccountTab {
 }
 
 export const ACCOUNT_TABS: readonly AccountTab[] = [
-  { key: 'savings_account', value: 'savings', labelKey: 'TAB_1', fallback: 'Savings', iconSrc: 'assets/account-types/piggy-bank.svg' },
-  { key: 'mortgage_account', value: 'mortgages', labelKey: 'TAB_2', fallback: 'Mortgages', iconSrc: 'assets/account-types/house-chimney.svg' },
-  { key: 'current_account', value: 'current', labelKey: 'TAB_4', fallback: 'Current', iconSrc: 'assets/account-types/wallet.svg' },
-  { key: 'business_account', value: 'business', labelKey: 'TAB_5', fallback: 'Business', iconSrc: 'assets/account-types/briefcase.svg' },
-  { key: 'external_account', value: 'openbank', labelKey: 'TAB_3', fallback: 'External Accounts', iconSrc: 'assets/account-types/building-columns.svg' },
+  {
+    key: 'savings_account',
+    value: 'savings',
+    labelKey: 'TAB_1',
+    fallback: 'Savings',
+    iconSrc: 'assets/account-types/piggy-bank.svg',
+  },
+  {
+    key: 'mortgage_account',
+    value: 'mortgages',
+    labelKey: 'TAB_2',
+    fallback: 'Mortgages',
+    iconSrc: 'assets/account-types/house-chimney.svg',
+  },
+  {
+    key: 'current_account',
+    value: 'current',
+    labelKey: 'TAB_4',
+    fallback: 'Current',
+    iconSrc: 'assets/account-types/wallet.svg',
+  },
+  {
+    key: 'business_account',
+    value: 'business',
+    labelKey: 'TAB_5',
+    fallback: 'Business',
+    iconSrc: 'assets/account-types/briefcase.svg',
+  },
+  {
+    key: 'external_account',
+    value: 'openbank',
+    labelKey: 'TAB_3',
+    fallback: 'External Accounts',
+    iconSrc: 'assets/account-types/building-columns.svg',
+  },
 ];
 
 /** Savings and mortgages show until a society says otherwise; the other kinds wait to be switched on. */

@@ -42,7 +42,6 @@ export interface Asked<E> {
   readonly reply: Subject<E>;
 }
 
-
 export const DEMO_USER = { uuid: 'u-7', customerDeviceID: 41, customerID: 3302 };
 
 /**
@@ -103,7 +102,9 @@ export async function renderAccounts(
     refreshBankSettings: vi.fn(async () => null),
   };
   const applications = new ReplaySubject<unknown>();
-  const business = { getApplicationTracker: vi.fn(async (): Promise<Observable<unknown>> => applications.asObservable()) };
+  const business = {
+    getApplicationTracker: vi.fn(async (): Promise<Observable<unknown>> => applications.asObservable()),
+  };
   const cache = { showRefreshFailed: vi.fn(async () => undefined) };
   const lang = {
     revision: signal(0),
@@ -124,8 +125,14 @@ export async function renderAccounts(
       { provide: BusinessService, useValue: business },
       { provide: AccountCacheService, useValue: cache },
       { provide: LanguageService, useValue: lang },
-      { provide: BankSettingsService, useValue: { load: async () => undefined, hasBusinessType: () => false, isCustomerTypeEnabled: () => true } },
-      { provide: AppUpdateService, useValue: { getNativeVersion: async () => null, evaluate: () => ({ soft: false }) } },
+      {
+        provide: BankSettingsService,
+        useValue: { load: async () => undefined, hasBusinessType: () => false, isCustomerTypeEnabled: () => true },
+      },
+      {
+        provide: AppUpdateService,
+        useValue: { getNativeVersion: async () => null, evaluate: () => ({ soft: false }) },
+      },
     ],
   });
   TestBed.overrideComponent(AccountsPage, {
@@ -153,8 +160,23 @@ export async function renderAccounts(
     await draw();
   };
   return {
-    fixture, page, el, router, stored, savings, mortgages, plain, onboarding, settings: settingService,
-    business, applications, cache, draw, text, buttons, pickTab,
+    fixture,
+    page,
+    el,
+    router,
+    stored,
+    savings,
+    mortgages,
+    plain,
+    onboarding,
+    settings: settingService,
+    business,
+    applications,
+    cache,
+    draw,
+    text,
+    buttons,
+    pickTab,
   };
 }
 

@@ -3,25 +3,55 @@ import { of, Subject, throwError } from 'rxjs';
 import { AuthService } from '../../core/auth/auth.service';
 import { AccountsHarness, renderAccounts, served } from './accounts-page.testing';
 
-const EVERY_KIND = { savings_account: 1, mortgage_account: 1, current_account: 1, business_account: 1, external_account: 1 };
+const EVERY_KIND = {
+  savings_account: 1,
+  mortgage_account: 1,
+  current_account: 1,
+  business_account: 1,
+  external_account: 1,
+};
 
 describe('AccountsPage load order', () => {
   // The first tab's list is asked alone; whatever becomes of it, the rest of the dashboard follows.
   it.each<[string, string, (t: AccountsHarness) => void | Promise<void>]>([
     ['answers', 'current_account', (t: AccountsHarness) => t.plain.current[0].reply.next({ status: true, data: [] })],
     ['fails', 'current_account', (t: AccountsHarness) => t.plain.current[0].reply.error(new Error('offline'))],
-    ['is refused', 'current_account', (t: AccountsHarness) => t.plain.current[0].reply.next({ status: false, message: 'No' })],
+    [
+      'is refused',
+      'current_account',
+      (t: AccountsHarness) => t.plain.current[0].reply.next({ status: false, message: 'No' }),
+    ],
     ['ends without an answer', 'current_account', (t: AccountsHarness) => t.plain.current[0].reply.complete()],
-    ['is searched before it answers', 'current_account', async (t: AccountsHarness) => {
-      t.page.onSearch('current', 'credit');
-      await t.draw();
-      t.plain.current[1].reply.next({ status: true, data: [] });
-    }],
-    ['is an empty savings list', 'savings_account', (t: AccountsHarness) => t.savings[0].reply.next(served({ status: true, data: [] }))],
-    ['is a failed savings list', 'savings_account', (t: AccountsHarness) => t.savings[0].reply.error(new Error('offline'))],
-    ['is a savings list that ends without an answer', 'savings_account', (t: AccountsHarness) => t.savings[0].reply.complete()],
-    ['is a mortgage list that ends without an answer', 'mortgage_account', (t: AccountsHarness) => t.mortgages[0].reply.complete()],
-  ])('when the first tab\'s list %s, the other kinds and the banners are asked for', async (_case, first, settle) => {
+    [
+      'is searched before it answers',
+      'current_account',
+      async (t: AccountsHarness) => {
+        t.page.onSearch('current', 'credit');
+        await t.draw();
+        t.plain.current[1].reply.next({ status: true, data: [] });
+      },
+    ],
+    [
+      'is an empty savings list',
+      'savings_account',
+      (t: AccountsHarness) => t.savings[0].reply.next(served({ status: true, data: [] })),
+    ],
+    [
+      'is a failed savings list',
+      'savings_account',
+      (t: AccountsHarness) => t.savings[0].reply.error(new Error('offline')),
+    ],
+    [
+      'is a savings list that ends without an answer',
+      'savings_account',
+      (t: AccountsHarness) => t.savings[0].reply.complete(),
+    ],
+    [
+      'is a mortgage list that ends without an answer',
+      'mortgage_account',
+      (t: AccountsHarness) => t.mortgages[0].reply.complete(),
+    ],
+  ])("when the first tab's list %s, the other kinds and the banners are asked for", async (_case, first, settle) => {
     const t = await renderAccounts({ ...EVERY_KIND, account_types_order: first });
     expect([t.savings, t.mortgages, t.plain.current, t.plain.external, t.plain.business].flat()).toHaveLength(1);
     expect(t.settings.getFlashbanners).not.toHaveBeenCalled();
@@ -56,14 +86,17 @@ describe('AccountsPage first drawing', () => {
     expect(t.settings.getData).toHaveBeenCalled();
   });
 
-  it('asks for the other kinds and the banners only once the first tab\'s cards are drawn', async () => {
+  it("asks for the other kinds and the banners only once the first tab's cards are drawn", async () => {
     const t = await renderAccounts({ ...EVERY_KIND, account_types_order: 'current_account' });
     const cardsWhenAsked: number[] = [];
     t.onboarding.getBusinessAccounts.mockImplementationOnce(async () => {
       cardsWhenAsked.push(t.el.querySelectorAll('app-current-account-card').length);
       return of({ status: true, data: [] });
     });
-    t.plain.current[0].reply.next({ status: true, data: [{ accountNumber: '20114455', accountName: 'Everyday', balance: '10.00' }] });
+    t.plain.current[0].reply.next({
+      status: true,
+      data: [{ accountNumber: '20114455', accountName: 'Everyday', balance: '10.00' }],
+    });
     await t.draw();
     expect(cardsWhenAsked).toEqual([1]);
     expect(t.settings.getFlashbanners).toHaveBeenCalled();
@@ -77,7 +110,12 @@ describe('AccountsPage savings cards', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2027, 5, 2, 23, 59));
     const t = await renderAccounts({ ...EVERY_KIND, account_types_order: 'savings_account' });
-    const row = { accountNumber: '7001', accountTitle: 'Bond', maturityDate: '2027-06-02', balances: { current: '1500.00' } };
+    const row = {
+      accountNumber: '7001',
+      accountTitle: 'Bond',
+      maturityDate: '2027-06-02',
+      balances: { current: '1500.00' },
+    };
     t.savings[0].reply.next(served({ status: true, data: [row], totalPage: 1 }));
     await t.draw();
     expect(t.el.querySelector('.savings-card')?.textContent).toContain('£1,500.00');
@@ -98,11 +136,14 @@ describe('AccountsPage banner room', () => {
     ['with banners', () => of({ status: true, data: [BANNER] }), 1],
     ['with none', () => of({ status: true, data: [] }), 0],
     ['with a failure', () => throwError(() => ({ status: 500 })), 0],
-  ])('keeps the banners\' room until they answer, then shows what came (%s)', async (_case, reply, carousels) => {
+  ])("keeps the banners' room until they answer, then shows what came (%s)", async (_case, reply, carousels) => {
     const t = await renderAccounts({ ...EVERY_KIND, account_types_order: 'current_account' });
     const banners = new Subject<unknown>();
     t.settings.getFlashbanners.mockImplementation(async () => banners.asObservable() as never);
-    const order = () => [...t.el.querySelectorAll('.banner-slot, app-banner-carousel, [role="tablist"]')].map((e) => e.classList[0] ?? e.localName);
+    const order = () =>
+      [...t.el.querySelectorAll('.banner-slot, app-banner-carousel, [role="tablist"]')].map(
+        (e) => e.classList[0] ?? e.localName,
+      );
     expect(order()).toEqual(['banner-slot', 'account-tabs']);
     t.plain.current[0].reply.next({ status: true, data: [] });
     await t.draw();
@@ -120,7 +161,13 @@ describe('AccountsPage banner room', () => {
 describe('AccountsPage tabs and search', () => {
   it('shows the tabs the society orders, then the rest in table order, and opens on the first', async () => {
     const t = await renderAccounts({ ...EVERY_KIND, account_types_order: 'current_account, savings_account, nothing' });
-    expect(t.page.accountTabs().map((tab) => tab.fallback)).toEqual(['Current', 'Savings', 'Mortgages', 'Business', 'External Accounts']);
+    expect(t.page.accountTabs().map((tab) => tab.fallback)).toEqual([
+      'Current',
+      'Savings',
+      'Mortgages',
+      'Business',
+      'External Accounts',
+    ]);
     expect(t.page.segment()).toBe('current');
   });
 
@@ -152,7 +199,12 @@ describe('AccountsPage tabs and search', () => {
   });
 
   it('switches from an empty savings first tab to business only once, and never after the member picked a tab', async () => {
-    const t = await renderAccounts({ savings_account: 1, mortgage_account: 0, current_account: 1, business_account: 1 });
+    const t = await renderAccounts({
+      savings_account: 1,
+      mortgage_account: 0,
+      current_account: 1,
+      business_account: 1,
+    });
     await t.pickTab('current');
     t.savings[0].reply.next(served({ status: true, data: [] }));
     await t.draw();

@@ -16,12 +16,7 @@ import {
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import { NgTemplateOutlet } from '@angular/common';
 import { Router } from '@angular/router';
-import {
-  IonButton,
-  IonContent,
-  IonIcon,
-  IonSpinner,
-} from '@ionic/angular/standalone';
+import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline } from 'ionicons/icons/alertCircleOutline';
 import { checkmarkCircleOutline } from 'ionicons/icons/checkmarkCircleOutline';
@@ -97,8 +92,20 @@ const NO_FLAGS: KindFlags = {
   business_account: false,
   external_account: false,
 };
-const EMPTY_TERMS: Readonly<Record<TabValue, string>> = { savings: '', mortgages: '', current: '', openbank: '', business: '' };
-const ALL_OPTIONS: Readonly<Record<OptionKind, boolean>> = { savings: true, mortgage: true, current: true, business: true, external: true };
+const EMPTY_TERMS: Readonly<Record<TabValue, string>> = {
+  savings: '',
+  mortgages: '',
+  current: '',
+  openbank: '',
+  business: '',
+};
+const ALL_OPTIONS: Readonly<Record<OptionKind, boolean>> = {
+  savings: true,
+  mortgage: true,
+  current: true,
+  business: true,
+  external: true,
+};
 interface SavingsCardFacts {
   /** The day they were worked out on: a maturity date can pass while the page is open. */
   readonly day: string;
@@ -164,8 +171,16 @@ export class AccountsPage implements OnInit, OnDestroy {
   readonly ONE_DAY = ONE_DAY;
   protected readonly screen = ACCOUNTS_SCREEN;
   protected readonly icons = {
-    searchOutline, globeOutline, chevronUp, chevronDown, chevronForward, timeOutline, checkmarkDoneOutline,
-    checkmarkCircleOutline, ellipse, alertCircleOutline,
+    searchOutline,
+    globeOutline,
+    chevronUp,
+    chevronDown,
+    chevronForward,
+    timeOutline,
+    checkmarkDoneOutline,
+    checkmarkCircleOutline,
+    ellipse,
+    alertCircleOutline,
   };
   /** The society's number as the dialler takes it: digits and a leading plus only. */
   protected readonly dialHref = telHref;
@@ -356,7 +371,9 @@ export class AccountsPage implements OnInit, OnDestroy {
       () => void this.checkVersion(settings),
     ];
     if (firstLoad) {
-      void new Promise<void>((done) => (this.firstListAnswered = { tab: first, done })).then(() => this.afterDrawn(rest, lasts));
+      void new Promise<void>((done) => (this.firstListAnswered = { tab: first, done })).then(() =>
+        this.afterDrawn(rest, lasts),
+      );
       firstLoad[2]();
     } else for (const work of rest) work();
 
@@ -391,13 +408,17 @@ export class AccountsPage implements OnInit, OnDestroy {
 
   applyAccountOptions(settings: JsonRecord): void {
     const kinds: OptionKind[] = ['savings', 'mortgage', 'current', 'business', 'external'];
-    this.accountOptions.set(Object.fromEntries(kinds.map((k) => [k, hasAnyAccountOption(settings, k)])) as Record<OptionKind, boolean>);
+    this.accountOptions.set(
+      Object.fromEntries(kinds.map((k) => [k, hasAnyAccountOption(settings, k)])) as Record<OptionKind, boolean>,
+    );
   }
 
   async loadBusinessEligibility(): Promise<void> {
     try {
       await this.bankSettings.load();
-      this.businessTypeEnabled.set(!this.bankSettings.hasBusinessType() || this.bankSettings.isCustomerTypeEnabled('non_personal'));
+      this.businessTypeEnabled.set(
+        !this.bankSettings.hasBusinessType() || this.bankSettings.isCustomerTypeEnabled('non_personal'),
+      );
     } catch {
       this.businessTypeEnabled.set(true);
     }
@@ -479,7 +500,10 @@ export class AccountsPage implements OnInit, OnDestroy {
    * drawing it only to take it down again holds up the cards.
    */
   protected answered(tab: TabValue): boolean {
-    return this.listState()[tab] !== undefined || (this.kindsKnown() && !this.accountTabs().some((shown) => shown.value === tab));
+    return (
+      this.listState()[tab] !== undefined ||
+      (this.kindsKnown() && !this.accountTabs().some((shown) => shown.value === tab))
+    );
   }
 
   protected retry(tab: TabValue): void {
@@ -613,7 +637,8 @@ export class AccountsPage implements OnInit, OnDestroy {
     try {
       const stream = await this.business.getApplicationTracker({});
       stream.subscribe({
-        next: (reply) => this.businessApplications.set(list(asRecord(asRecord(reply)['data'])['applications']).filter(isRecord)),
+        next: (reply) =>
+          this.businessApplications.set(list(asRecord(asRecord(reply)['data'])['applications']).filter(isRecord)),
         error: () => this.businessApplications.set([]),
       });
     } catch {
@@ -626,7 +651,8 @@ export class AccountsPage implements OnInit, OnDestroy {
   }
 
   showExternalAccountOptions(account: unknown): void {
-    if (this.accountOptions().external) this.open('/home/external-account-options', { account: JSON.stringify(account) });
+    if (this.accountOptions().external)
+      this.open('/home/external-account-options', { account: JSON.stringify(account) });
   }
 
   connectExternalAccount(): void {
@@ -634,7 +660,8 @@ export class AccountsPage implements OnInit, OnDestroy {
   }
 
   showBusinessAccountOptions(account: unknown): void {
-    if (this.accountOptions().business) this.open('/home/business-account-options', { account: JSON.stringify(account) });
+    if (this.accountOptions().business)
+      this.open('/home/business-account-options', { account: JSON.stringify(account) });
   }
 
   private open(path: string, queryParams: Record<string, string>): void {
@@ -700,9 +727,14 @@ export class AccountsPage implements OnInit, OnDestroy {
   async checkVersion(settings: JsonRecord, now: number = Date.now()): Promise<void> {
     const version = await this.appUpdate.getNativeVersion();
     if (!this.appUpdate.evaluate(settings, version).soft) return;
-    const last = INSTALL_KEYS.updateReminderShownAt.read(settings[INSTALL_KEYS.updateReminderShownAt.name]) || this.lastShownTime || 0;
+    const last =
+      INSTALL_KEYS.updateReminderShownAt.read(settings[INSTALL_KEYS.updateReminderShownAt.name]) ||
+      this.lastShownTime ||
+      0;
     if (!reminderDue(last, now)) return;
-    await this.settings.showAlert(this.lang.getLabel('ALERT_BODY_2', 'A new version of the app is available. Please update the app.'));
+    await this.settings.showAlert(
+      this.lang.getLabel('ALERT_BODY_2', 'A new version of the app is available. Please update the app.'),
+    );
     this.lastShownTime = now;
     const saved = await this.install.set(INSTALL_KEYS.updateReminderShownAt, now).catch(() => false);
     if (!saved) console.warn('[Accounts] the reminder time could not be saved');

@@ -25,7 +25,10 @@ export function businessCompanyKey(company: BusinessCompanyRecord): Record<strin
   };
   put('business_name', pick(c['accountholdername'], nested['name']));
   put('registration_number', pick(c['registrationNumber'], nested['registrationNumber']));
-  put('company_number', pick(nested['companyNumber'], nested['company_number'], c['companyNumber'], c['company_number']));
+  put(
+    'company_number',
+    pick(nested['companyNumber'], nested['company_number'], c['companyNumber'], c['company_number']),
+  );
   put('subtype_code', pick(nested['subtypeCode'], nested['subtype_code'], c['subtypeCode'], c['subtype_code']));
   return key;
 }

@@ -25,11 +25,7 @@ export const MOST_A_STEP = 60;
  * The count only grows: a later answer is drawn at once up to the count reached. Until every row is drawn the
  * app is not stable (`whenStable` waits for the rest). Call in an injection context.
  */
-export function drawnInSteps<T>(
-  rows: Signal<readonly T[]>,
-  first = 3,
-  step = 3,
-): Signal<readonly T[]> {
+export function drawnInSteps<T>(rows: Signal<readonly T[]>, first = 3, step = 3): Signal<readonly T[]> {
   const pending = inject(PendingTasks);
   const app = inject(ApplicationRef);
   const limit = signal(first);

@@ -79,7 +79,10 @@ export abstract class CacheFirstList extends PagedList {
     super();
   }
 
-  protected async loadCacheFirst(open: () => Promise<Observable<CacheFirstEvent>>, steps: CacheFirstSteps): Promise<void> {
+  protected async loadCacheFirst(
+    open: () => Promise<Observable<CacheFirstEvent>>,
+    steps: CacheFirstSteps,
+  ): Promise<void> {
     const seq = ++this.seq;
     const { settings } = this.s;
     this.sub?.unsubscribe();
@@ -186,7 +189,9 @@ export function listServices() {
     onboarding: inject(OnboardingService),
     accounts: inject(AccountsService),
     sorry: () => lang.getLabel('ALERT_BODY_1', 'Sorry something went wrong please try again.'),
-    refreshFailed: () => void cache.showRefreshFailed(lang.getLabel('ACC_UPDATE_FAILED', "Couldn't update, showing saved details")),
-    audit: (record: JsonRecord, event: string, details: string) => sendAudit(settings, { usertype: 'Customer', record, event, screen: 'Accounts', trail: details }),
+    refreshFailed: () =>
+      void cache.showRefreshFailed(lang.getLabel('ACC_UPDATE_FAILED', "Couldn't update, showing saved details")),
+    audit: (record: JsonRecord, event: string, details: string) =>
+      sendAudit(settings, { usertype: 'Customer', record, event, screen: 'Accounts', trail: details }),
   };
 }

@@ -9,7 +9,11 @@ const MORTGAGE = {
   term: { remainingMonths: 200 },
   address: '4 Orchard Row, York',
 };
-const answer = (n: number, total: number) => ({ status: true, data: Array.from({ length: n }, (_, i) => ({ ...MORTGAGE, accountNumber: String(70012345 + i) })), pagination: { totalPages: total } });
+const answer = (n: number, total: number) => ({
+  status: true,
+  data: Array.from({ length: n }, (_, i) => ({ ...MORTGAGE, accountNumber: String(70012345 + i) })),
+  pagination: { totalPages: total },
+});
 
 /** Mortgages first: the entry asks for the mortgage list itself. */
 async function mortgageTab() {
@@ -22,17 +26,27 @@ async function mortgageTab() {
 describe('the mortgage tab', () => {
   it('asks for page 1 of 10 with the customer, quietly, draws each mortgage and leaves an audit row', async () => {
     const t = await mortgageTab();
-    expect(t.mortgages[0]).toMatchObject({ body: { customers_id: 3302, page: 1, size: 10 }, options: { quietFailures: true } });
+    expect(t.mortgages[0]).toMatchObject({
+      body: { customers_id: 3302, page: 1, size: 10 },
+      options: { quietFailures: true },
+    });
     t.mortgages[0].reply.next(served(answer(1, 1)));
     await t.draw();
     expect(t.text()).toContain('Mrs E Whitfield');
     expect(t.text()).toContain('Two Year Fixed');
     expect(t.text()).toContain('70012345');
     expect(t.text()).toContain('£162,340.88');
-    expect(t.settings.loadaudit).toHaveBeenCalledWith('u-7', 'Customer', 'View Mortgage Accounts', 'Accounts', 'Customer viewed the mortgage accounts page', {
-      customerID: 3302,
-      customerDeviceID: 41,
-    });
+    expect(t.settings.loadaudit).toHaveBeenCalledWith(
+      'u-7',
+      'Customer',
+      'View Mortgage Accounts',
+      'Accounts',
+      'Customer viewed the mortgage accounts page',
+      {
+        customerID: 3302,
+        customerDeviceID: 41,
+      },
+    );
   });
 
   it('a refused answer shows Try again and no alert', async () => {
@@ -72,13 +86,15 @@ describe('the mortgage tab', () => {
     expect(t.mortgages.map((m) => m.body['page'])).toEqual([1, 2, 1]);
   });
 
-  it('opens the tapped mortgage\'s detail page', async () => {
+  it("opens the tapped mortgage's detail page", async () => {
     const t = await mortgageTab();
     t.mortgages[0].reply.next(served(answer(1, 1)));
     await t.draw();
     t.el.querySelector<HTMLButtonElement>('.mortgage-card .card-head-button')!.click();
     await t.draw();
     expect(t.router.url.split('?')[0]).toBe('/account-mortgages');
-    expect(JSON.parse(t.router.parseUrl(t.router.url).queryParams['account'])).toMatchObject({ account_number: '70012345' });
+    expect(JSON.parse(t.router.parseUrl(t.router.url).queryParams['account'])).toMatchObject({
+      account_number: '70012345',
+    });
   });
 });

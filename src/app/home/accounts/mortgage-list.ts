@@ -16,7 +16,10 @@ export class MortgageList extends CacheFirstList {
     await this.loadCacheFirst(
       async () => {
         record = asRecord(await settings.getData('uuid, customerDeviceID, customerID'));
-        const body = accounts.withSearch({ customers_id: record['customerID'], page: this.page(), size: 10 }, this.host.term());
+        const body = accounts.withSearch(
+          { customers_id: record['customerID'], page: this.page(), size: 10 },
+          this.host.term(),
+        );
         return this.s.onboarding.getMortgageCacheFirst(body, QUIET);
       },
       {
@@ -33,7 +36,8 @@ export class MortgageList extends CacheFirstList {
             this.totalPage.set(ok ? totalPages(answer) : 1);
             this.host.setState(ok ? 'ok' : 'failed');
           }
-          if (isRecord(result)) void this.s.audit(record, 'View Mortgage Accounts', 'Customer viewed the mortgage accounts page');
+          if (isRecord(result))
+            void this.s.audit(record, 'View Mortgage Accounts', 'Customer viewed the mortgage accounts page');
         },
         failed: () => {
           this.accounts.set([]);

@@ -1,14 +1,33 @@
 import { AccountsHarness, renderAccounts } from './accounts-page.testing';
 
-const CURRENT = { accountNumber: '20114455', accountTitle: 'Everyday Current', sortCode: '201575', balances: { current: 1843.17 } };
-const OUTSIDE = { accountId: 'ob-1', accountNumber: '55512345', bankName: 'Other Bank', status: 'Connected', holderName: 'E Whitfield', balance: 0.1 };
+const CURRENT = {
+  accountNumber: '20114455',
+  accountTitle: 'Everyday Current',
+  sortCode: '201575',
+  balances: { current: 1843.17 },
+};
+const OUTSIDE = {
+  accountId: 'ob-1',
+  accountNumber: '55512345',
+  bankName: 'Other Bank',
+  status: 'Connected',
+  holderName: 'E Whitfield',
+  balance: 0.1,
+};
 const COMPANY = {
   accountholdername: 'Hughes Joinery Ltd',
   registrationNumber: '08123456',
   accounts: [{ accountNumber: '60218834', accountType: 'Business Saver', balances: { current: 10.5 } }],
 };
 
-const ONLY = (key: string) => ({ savings_account: 0, mortgage_account: 0, current_account: 0, business_account: 0, external_account: 0, [key]: 1 });
+const ONLY = (key: string) => ({
+  savings_account: 0,
+  mortgage_account: 0,
+  current_account: 0,
+  business_account: 0,
+  external_account: 0,
+  [key]: 1,
+});
 
 type Kind = 'current' | 'external' | 'business';
 const TABS: readonly [Kind, string, string, unknown, string][] = [
@@ -24,23 +43,31 @@ async function open(kind: Kind, key: string): Promise<AccountsHarness> {
 }
 
 describe('the current, outside and business lists', () => {
-  it.each(TABS)('the %s tab asks for the first page of 20, quietly, and draws the answer', async (kind, key, tab, row, shown) => {
-    const t = await open(kind, key);
-    expect(t.page.segment()).toBe(tab);
-    expect(t.plain[kind][0].body).toEqual({ page: 1, size: 20 });
-    expect(t.plain[kind][0].options).toEqual({ quietFailures: true });
-    t.plain[kind][0].reply.next({ status: true, data: [row] });
-    await t.draw();
-    expect(t.text()).toContain(shown);
-    expect(t.settings.showAlert).not.toHaveBeenCalled();
-    expect(t.settings.showLoading).not.toHaveBeenCalled();
-  });
+  it.each(TABS)(
+    'the %s tab asks for the first page of 20, quietly, and draws the answer',
+    async (kind, key, tab, row, shown) => {
+      const t = await open(kind, key);
+      expect(t.page.segment()).toBe(tab);
+      expect(t.plain[kind][0].body).toEqual({ page: 1, size: 20 });
+      expect(t.plain[kind][0].options).toEqual({ quietFailures: true });
+      t.plain[kind][0].reply.next({ status: true, data: [row] });
+      await t.draw();
+      expect(t.text()).toContain(shown);
+      expect(t.settings.showAlert).not.toHaveBeenCalled();
+      expect(t.settings.showLoading).not.toHaveBeenCalled();
+    },
+  );
 
-  it.each(TABS.flatMap(([kind, key, , row]) => [
-    [kind, key, row, 'refused with status false', { status: false, data: [], message: 'Service unavailable' }],
-    [kind, key, row, 'refused with status 0', { status: 0, data: [] }],
-    [kind, key, row, 'refused with success false', { success: false, data: [] }],
-  ] as const))('the %s tab shows Try again, not "no accounts", when the list is %s', async (kind, key, row, _case, reply) => {
+  it.each(
+    TABS.flatMap(
+      ([kind, key, , row]) =>
+        [
+          [kind, key, row, 'refused with status false', { status: false, data: [], message: 'Service unavailable' }],
+          [kind, key, row, 'refused with status 0', { status: 0, data: [] }],
+          [kind, key, row, 'refused with success false', { success: false, data: [] }],
+        ] as const,
+    ),
+  )('the %s tab shows Try again, not "no accounts", when the list is %s', async (kind, key, row, _case, reply) => {
     const t = await open(kind, key);
     t.plain[kind][0].reply.next(reply);
     await t.draw();
@@ -55,25 +82,31 @@ describe('the current, outside and business lists', () => {
     expect(t.text()).not.toContain("We couldn't load these accounts.");
   });
 
-  it.each(TABS.map(([kind, key]) => [kind, key] as const))('the %s tab shows Try again after a failed request', async (kind, key) => {
-    const t = await open(kind, key);
-    t.plain[kind][0].reply.error({ status: 500 });
-    await t.draw();
-    expect(t.text()).toContain("We couldn't load these accounts.");
-  });
+  it.each(TABS.map(([kind, key]) => [kind, key] as const))(
+    'the %s tab shows Try again after a failed request',
+    async (kind, key) => {
+      const t = await open(kind, key);
+      t.plain[kind][0].reply.error({ status: 500 });
+      await t.draw();
+      expect(t.text()).toContain("We couldn't load these accounts.");
+    },
+  );
 
   it.each([
-    ['current', 'current_account', "Any Current Accounts"],
+    ['current', 'current_account', 'Any Current Accounts'],
     ['external', 'external_account', 'You have not connected any external accounts yet.'],
-    ['business', 'business_account', "Any Business Products"],
-  ] as const)('the %s tab shows its empty state once an empty list has answered, never before', async (kind, key, empty) => {
-    const t = await open(kind, key);
-    expect(t.text()).not.toContain(empty);
-    t.plain[kind][0].reply.next({ status: true, data: [] });
-    await t.draw();
-    expect(t.text()).toContain(empty);
-    expect(t.text()).not.toContain("We couldn't load these accounts.");
-  });
+    ['business', 'business_account', 'Any Business Products'],
+  ] as const)(
+    'the %s tab shows its empty state once an empty list has answered, never before',
+    async (kind, key, empty) => {
+      const t = await open(kind, key);
+      expect(t.text()).not.toContain(empty);
+      t.plain[kind][0].reply.next({ status: true, data: [] });
+      await t.draw();
+      expect(t.text()).toContain(empty);
+      expect(t.text()).not.toContain("We couldn't load these accounts.");
+    },
+  );
 
   it('drops the late answer of an older load', async () => {
     const t = await open('current', 'current_account');
@@ -89,13 +122,20 @@ describe('the current, outside and business lists', () => {
 
   it('adds the outside balances in pence and shows the count', async () => {
     const t = await open('external', 'external_account');
-    t.plain.external[0].reply.next({ status: true, data: [OUTSIDE, { ...OUTSIDE, accountId: 'ob-2', balance: 0.2 }, { ...OUTSIDE, accountId: 'ob-3', balance: 1000 }] });
+    t.plain.external[0].reply.next({
+      status: true,
+      data: [
+        OUTSIDE,
+        { ...OUTSIDE, accountId: 'ob-2', balance: 0.2 },
+        { ...OUTSIDE, accountId: 'ob-3', balance: 1000 },
+      ],
+    });
     await t.draw();
     const strip = [...t.el.querySelectorAll('.total-strip p')].map((p) => p.textContent?.replace(/\s+/g, ' ').trim());
     expect(strip).toEqual(['Total connected balance', '£1,000.30', '3 accounts']);
   });
 
-  it('opens a tapped current account\'s options with its record', async () => {
+  it("opens a tapped current account's options with its record", async () => {
     const t = await open('current', 'current_account');
     t.plain.current[0].reply.next({ status: true, data: [CURRENT] });
     await t.draw();

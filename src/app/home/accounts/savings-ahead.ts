@@ -18,7 +18,12 @@ interface SavingsAhead {
 }
 
 /** One page of the customer's savings accounts, ten a page, with the tab's search. */
-export function askSavingsPage(s: ListServices, customerId: unknown, term: string, page: number): Promise<Observable<CacheFirstEvent>> {
+export function askSavingsPage(
+  s: ListServices,
+  customerId: unknown,
+  term: string,
+  page: number,
+): Promise<Observable<CacheFirstEvent>> {
   const body = s.accounts.withSearch({ customers_id: customerId }, term);
   return s.onboarding.getAllCustomerAccountsCacheFirst(body, page, 10, QUIET);
 }
@@ -82,7 +87,10 @@ function startAhead(): void {
 }
 
 /** The first savings page asked for ahead, when it is the same customer's; taken once. */
-export async function takeSavingsAhead(session: SessionStore, customerId: unknown): Promise<Observable<CacheFirstEvent> | null> {
+export async function takeSavingsAhead(
+  session: SessionStore,
+  customerId: unknown,
+): Promise<Observable<CacheFirstEvent> | null> {
   const held = session.takeAhead(AHEAD) as SavingsAhead | undefined;
   if (!held || (await held.customerId) !== customerId) return null;
   return held.events;

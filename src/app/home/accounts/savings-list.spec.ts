@@ -15,8 +15,17 @@ const ROW = {
   interestRate: 2.5,
   nominatedBankAccount: { accountNumber: '31926819', sortCode: '20-00-00', holderName: 'Mrs E Whitfield' },
 };
-const rows = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ ...ROW, accountNumber: String(41230000 + from + i), accountTitle: `Saver ${from + i}` }));
-const pageOf = (n: number, total: unknown, from = 1) => ({ status: true, data: rows(n, from), pagination: { totalPages: total } });
+const rows = (n: number, from = 1) =>
+  Array.from({ length: n }, (_, i) => ({
+    ...ROW,
+    accountNumber: String(41230000 + from + i),
+    accountTitle: `Saver ${from + i}`,
+  }));
+const pageOf = (n: number, total: unknown, from = 1) => ({
+  status: true,
+  data: rows(n, from),
+  pagination: { totalPages: total },
+});
 
 const SAVINGS_ONLY = { savings_account: 1, mortgage_account: 0, current_account: 0, business_account: 0 };
 
@@ -32,9 +41,14 @@ const pager = (el: HTMLElement) => {
 };
 
 describe('the savings tab', () => {
-  it('asks for page 1 of 10 for the signed-in customer, quietly, with the tab\'s loading line, and draws the rows', async () => {
+  it("asks for page 1 of 10 for the signed-in customer, quietly, with the tab's loading line, and draws the rows", async () => {
     const t = await savingsTab();
-    expect(t.savings[0]).toMatchObject({ body: { customers_id: 3302 }, page: 1, size: 10, options: { quietFailures: true } });
+    expect(t.savings[0]).toMatchObject({
+      body: { customers_id: 3302 },
+      page: 1,
+      size: 10,
+      options: { quietFailures: true },
+    });
     const waitTold = () => t.el.querySelector('.accounts-section [role="status"]')?.textContent?.trim();
     expect(waitTold()).toBe('Loading your accounts…');
     expect(t.settings.showLoading).not.toHaveBeenCalled();
@@ -48,7 +62,7 @@ describe('the savings tab', () => {
     expect(t.page.savingsLoading()).toBe(false);
   });
 
-  it('shows a stored copy at once with the updating row, then the server\'s list', async () => {
+  it("shows a stored copy at once with the updating row, then the server's list", async () => {
     const t = await savingsTab();
     t.settings.showLoading.mockClear();
     void t.page.getAllCustomerAccounts();
@@ -74,7 +88,11 @@ describe('the savings tab', () => {
   });
 
   it.each([
-    ['status false', { status: false, data: null, message: 'Accounts are being updated' }, 'Accounts are being updated'],
+    [
+      'status false',
+      { status: false, data: null, message: 'Accounts are being updated' },
+      'Accounts are being updated',
+    ],
     ['no answer', null, 'Sorry something went wrong please try again.'],
   ])('a refused first page (%s) alerts and offers Try again', async (_case, reply, alert) => {
     const t = await savingsTab();
@@ -122,9 +140,25 @@ describe('the savings tab', () => {
   it('keeps the accounts and nominated account in the session alone, and a blank in the answer never wipes a kept value', async () => {
     const t = await savingsTab();
     const session = TestBed.inject(SessionStore);
-    session.patchFields({ nominatedbankno: '31926819', nominatedbanksortcode: '20-00-00', bankcustomers_id: 77, accounts_rules_engine: { max: 3 } });
-    const blankRow = { ...ROW, nominatedBankAccount: { accountNumber: '', sortCode: null, holderName: 'Mrs E Whitfield' } };
-    t.savings[0].reply.next(served({ status: true, data: [blankRow], bankcustomers_id: '', savingrules: null, pagination: { totalPages: 1 } }));
+    session.patchFields({
+      nominatedbankno: '31926819',
+      nominatedbanksortcode: '20-00-00',
+      bankcustomers_id: 77,
+      accounts_rules_engine: { max: 3 },
+    });
+    const blankRow = {
+      ...ROW,
+      nominatedBankAccount: { accountNumber: '', sortCode: null, holderName: 'Mrs E Whitfield' },
+    };
+    t.savings[0].reply.next(
+      served({
+        status: true,
+        data: [blankRow],
+        bankcustomers_id: '',
+        savingrules: null,
+        pagination: { totalPages: 1 },
+      }),
+    );
     await t.draw();
     expect(session.get(SESSION_KEYS.allAccounts)).toEqual([blankRow]);
     expect(session.get(SESSION_KEYS.nominatedAccountNumber)).toBe('31926819');
@@ -134,7 +168,8 @@ describe('the savings tab', () => {
     expect(session.get(SESSION_KEYS.accountRules)).toEqual({ max: 3 });
     // Nothing of the member's accounts reaches the stored record.
     const stored = String(t.stored['settings']);
-    for (const kept of ['allaccounts', 'nominatedbankno', 'accountholdername', 'Whitfield', ROW.accountNumber]) expect(stored).not.toContain(kept);
+    for (const kept of ['allaccounts', 'nominatedbankno', 'accountholdername', 'Whitfield', ROW.accountNumber])
+      expect(stored).not.toContain(kept);
   });
 
   it('searches on the server with the trimmed term, without the overlay, and shows the no-results line', async () => {
@@ -151,7 +186,7 @@ describe('the savings tab', () => {
     expect(t.text()).toContain('No accounts match " isa "');
   });
 
-  it('opens a tapped savings account\'s options with its rate in two decimals', async () => {
+  it("opens a tapped savings account's options with its rate in two decimals", async () => {
     const t = await savingsTab();
     t.savings[0].reply.next(served(pageOf(1, 1)));
     await t.draw();
@@ -165,33 +200,45 @@ describe('the savings tab', () => {
 
 describe('the first savings page asked for as the dashboard route opens', () => {
   /** The route's own step, as the router runs it before the page is made; answers what it asked. */
-  const routeOpens = (signedIn = true) => async (savings: readonly Asked<CacheFirstEvent>[]) => {
-    if (signedIn) TestBed.inject(AuthService).markLoggedIn();
-    const allowed = TestBed.runInInjectionContext(() => askSavingsAhead({} as ActivatedRouteSnapshot, {} as RouterStateSnapshot));
-    expect(allowed).toBe(true);
-    await new Promise((r) => setTimeout(r));
-    return savings.length;
-  };
+  const routeOpens =
+    (signedIn = true) =>
+    async (savings: readonly Asked<CacheFirstEvent>[]) => {
+      if (signedIn) TestBed.inject(AuthService).markLoggedIn();
+      const allowed = TestBed.runInInjectionContext(() =>
+        askSavingsAhead({} as ActivatedRouteSnapshot, {} as RouterStateSnapshot),
+      );
+      expect(allowed).toBe(true);
+      await new Promise((r) => setTimeout(r));
+      return savings.length;
+    };
 
   it.each([
     ['before the page is entered', true],
     ['after the page is entered', false],
-  ])('is the tab\'s first load when answered %s: one request, its rows drawn, no loading line left', async (_when, early) => {
-    const t = await renderAccounts(SAVINGS_ONLY, undefined, async (savings) => {
-      expect(await routeOpens()(savings)).toBe(1);
-      if (early) savings[0].reply.next(served(pageOf(2, 1)));
-    });
-    if (!early) {
-      expect(t.page.savingsLoading()).toBe(true);
-      t.savings[0].reply.next(served(pageOf(2, 1)));
-    }
-    await t.draw();
-    expect(t.savings).toHaveLength(1);
-    expect(t.savings[0]).toMatchObject({ body: { customers_id: 3302 }, page: 1, size: 10, options: { quietFailures: true } });
-    expect(t.text()).toContain('Saver 2');
-    expect(t.page.savingsLoading()).toBe(false);
-    expect(t.el.querySelector('.accounts-section [role="status"]')).toBeNull();
-  });
+  ])(
+    "is the tab's first load when answered %s: one request, its rows drawn, no loading line left",
+    async (_when, early) => {
+      const t = await renderAccounts(SAVINGS_ONLY, undefined, async (savings) => {
+        expect(await routeOpens()(savings)).toBe(1);
+        if (early) savings[0].reply.next(served(pageOf(2, 1)));
+      });
+      if (!early) {
+        expect(t.page.savingsLoading()).toBe(true);
+        t.savings[0].reply.next(served(pageOf(2, 1)));
+      }
+      await t.draw();
+      expect(t.savings).toHaveLength(1);
+      expect(t.savings[0]).toMatchObject({
+        body: { customers_id: 3302 },
+        page: 1,
+        size: 10,
+        options: { quietFailures: true },
+      });
+      expect(t.text()).toContain('Saver 2');
+      expect(t.page.savingsLoading()).toBe(false);
+      expect(t.el.querySelector('.accounts-section [role="status"]')).toBeNull();
+    },
+  );
 
   it.each([
     ['failed', (reply: Asked<CacheFirstEvent>['reply']) => reply.error(new Error('500'))],
@@ -210,7 +257,11 @@ describe('the first savings page asked for as the dashboard route opens', () => 
 
   it.each([
     ['nobody is signed in', SAVINGS_ONLY, false],
-    ['the dashboard opens on another tab', { ...SAVINGS_ONLY, mortgage_account: 1, account_types_order: 'mortgage_account,savings_account' }, true],
+    [
+      'the dashboard opens on another tab',
+      { ...SAVINGS_ONLY, mortgage_account: 1, account_types_order: 'mortgage_account,savings_account' },
+      true,
+    ],
     ['the stored settings name no kinds', {}, true],
   ])('asks nothing ahead when %s', async (_case, settings, signedIn) => {
     await renderAccounts(settings, undefined, async (savings) => expect(await routeOpens(signedIn)(savings)).toBe(0));
@@ -221,16 +272,19 @@ describe('the first savings page asked for as the dashboard route opens', () => 
     ['/home/accounts?clear=1', 1],
     ['/home/transfer', 0],
     ['/profile', 0],
-  ])('is asked for as a sign-in opens %s when that is the dashboard (%i), and the route\'s own step then asks no more', async (url, ahead) => {
-    const t = await renderAccounts(SAVINGS_ONLY, undefined, async (savings) => {
-      TestBed.inject(AuthService).markLoggedIn();
-      TestBed.runInInjectionContext(() => askSavingsAheadOf(url));
-      await new Promise((r) => setTimeout(r));
-      expect(savings).toHaveLength(ahead);
-      expect(await routeOpens()(savings)).toBe(1);
-    });
-    expect(t.savings).toHaveLength(1);
-  });
+  ])(
+    "is asked for as a sign-in opens %s when that is the dashboard (%i), and the route's own step then asks no more",
+    async (url, ahead) => {
+      const t = await renderAccounts(SAVINGS_ONLY, undefined, async (savings) => {
+        TestBed.inject(AuthService).markLoggedIn();
+        TestBed.runInInjectionContext(() => askSavingsAheadOf(url));
+        await new Promise((r) => setTimeout(r));
+        expect(savings).toHaveLength(ahead);
+        expect(await routeOpens()(savings)).toBe(1);
+      });
+      expect(t.savings).toHaveLength(1);
+    },
+  );
 
   it('is forgotten with the session: the next entry asks again', async () => {
     const t = await renderAccounts(SAVINGS_ONLY, undefined, async (savings) => {

@@ -9,10 +9,17 @@ import { SettingService } from '../../journey/setting.service';
 import { BannerAcknowledged, BannerCarouselComponent } from './banner-carousel.component';
 import { FlashBannerRecord } from './banner-view';
 
-const row = (id: number, extra: Record<string, unknown> = {}): FlashBannerRecord => ({ id, title: `Banner ${id}`, description: 'News', ...extra });
+const row = (id: number, extra: Record<string, unknown> = {}): FlashBannerRecord => ({
+  id,
+  title: `Banner ${id}`,
+  description: 'News',
+  ...extra,
+});
 
 function render(banners: readonly FlashBannerRecord[] | null) {
-  const onboarding = { campaignViewed: vi.fn(async (_id: number): Promise<Observable<unknown>> => of({ status: true })) };
+  const onboarding = {
+    campaignViewed: vi.fn(async (_id: number): Promise<Observable<unknown>> => of({ status: true })),
+  };
   const settings = {
     getSafeHtml: vi.fn((html: string) => TestBed.inject(DomSanitizer).bypassSecurityTrustHtml(html)),
     acknowledgeBanner: vi.fn(async (_id: string): Promise<Observable<unknown>> => of({ status: true })),
@@ -22,7 +29,10 @@ function render(banners: readonly FlashBannerRecord[] | null) {
     providers: [
       { provide: OnboardingService, useValue: onboarding },
       { provide: SettingService, useValue: settings },
-      { provide: LanguageService, useValue: { revision: signal(0), getComponentLabel: (_c: string, _k: string, d: string) => d } },
+      {
+        provide: LanguageService,
+        useValue: { revision: signal(0), getComponentLabel: (_c: string, _k: string, d: string) => d },
+      },
       { provide: EXTERNAL_LINKS, useValue: links },
     ],
   });
@@ -56,7 +66,20 @@ function render(banners: readonly FlashBannerRecord[] | null) {
   };
   // The period counts from the banners' arrival, not from the end of their drawing.
   const sinceArrival = () => Date.now() - arrived;
-  return { fixture, el, onboarding, settings, links, acknowledged, active, titles, scrollTo, refresh, steps, sinceArrival };
+  return {
+    fixture,
+    el,
+    onboarding,
+    settings,
+    links,
+    acknowledged,
+    active,
+    titles,
+    scrollTo,
+    refresh,
+    steps,
+    sinceArrival,
+  };
 }
 
 describe('BannerCarouselComponent', () => {
@@ -80,11 +103,14 @@ describe('BannerCarouselComponent', () => {
         { slides: 3, drawing: false },
       ],
     ],
-  ])("draws %i banners a slide a task after the carousel's frame, shown only once all are drawn, with a dot for every banner", (count, expected) => {
-    const { steps, el } = render(Array.from({ length: count }, (_v, i) => row(i + 1)));
-    expect(steps).toEqual(expected);
-    expect(el.querySelectorAll('.banner-dot')).toHaveLength(count);
-  });
+  ])(
+    "draws %i banners a slide a task after the carousel's frame, shown only once all are drawn, with a dot for every banner",
+    (count, expected) => {
+      const { steps, el } = render(Array.from({ length: count }, (_v, i) => row(i + 1)));
+      expect(steps).toEqual(expected);
+      expect(el.querySelectorAll('.banner-dot')).toHaveLength(count);
+    },
+  );
 
   it('advances every 3 s through three banners and back to the first', () => {
     const { active, sinceArrival } = render([row(1), row(2), row(3)]);
@@ -170,7 +196,11 @@ describe('BannerCarouselComponent', () => {
     el.querySelector<HTMLElement>('.action-button')!.click();
     el.querySelectorAll<HTMLButtonElement>('.banner-link')[1].click();
     el.querySelectorAll<HTMLElement>('.action-button')[1].click();
-    expect(links.openLink.mock.calls).toEqual([['https://sandervale.test/isa'], ['www.sandervale.test'], ['https://sandervale.test/none']]);
+    expect(links.openLink.mock.calls).toEqual([
+      ['https://sandervale.test/isa'],
+      ['www.sandervale.test'],
+      ['https://sandervale.test/none'],
+    ]);
     await vi.waitFor(() => expect(onboarding.campaignViewed).toHaveBeenCalledTimes(1));
     expect(onboarding.campaignViewed).toHaveBeenCalledWith(12);
   });
@@ -189,8 +219,11 @@ describe('BannerCarouselComponent', () => {
   });
 
   it('draws an HTML banner only after both cleanings, and opens the allowed links tapped inside it', async () => {
-    const html = '<p>Call <a href="tel:+441970000000">us</a> or <a href="https://sandervale.test/rates">see rates</a> or <a href="http://x.test">old</a></p><script>x()</script>';
-    const { el, links, settings, onboarding } = render([row(1, { banner_type: 'html', html_content_app: html, campaignId: 3 })]);
+    const html =
+      '<p>Call <a href="tel:+441970000000">us</a> or <a href="https://sandervale.test/rates">see rates</a> or <a href="http://x.test">old</a></p><script>x()</script>';
+    const { el, links, settings, onboarding } = render([
+      row(1, { banner_type: 'html', html_content_app: html, campaignId: 3 }),
+    ]);
     expect(settings.getSafeHtml).toHaveBeenCalledWith(
       '<p>Call <a href="tel:+441970000000">us</a> or <a href="https://sandervale.test/rates">see rates</a> or <a>old</a></p>',
     );

@@ -1,4 +1,19 @@
-import { afterNextRender, ChangeDetectionStrategy, Component, computed, DestroyRef, ElementRef, inject, input, OnChanges, OnDestroy, output, signal, SimpleChanges, viewChild } from '@angular/core';
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  ElementRef,
+  inject,
+  input,
+  OnChanges,
+  OnDestroy,
+  output,
+  signal,
+  SimpleChanges,
+  viewChild,
+} from '@angular/core';
 import { SafeHtml } from '@angular/platform-browser';
 import { IonButton } from '@ionic/angular/standalone';
 import { EXTERNAL_LINKS } from '../../core/analytics/external-links';
@@ -180,7 +195,9 @@ export class BannerCarouselComponent implements OnChanges, OnDestroy {
     const id = bannerId(row);
     if (!id) return;
     try {
-      (await this.settings.acknowledgeBanner(id)).subscribe({ error: (e: unknown) => console.error('[banner] acknowledge failed', e) });
+      (await this.settings.acknowledgeBanner(id)).subscribe({
+        error: (e: unknown) => console.error('[banner] acknowledge failed', e),
+      });
     } catch (e) {
       console.error('[banner] acknowledge failed', e);
     }

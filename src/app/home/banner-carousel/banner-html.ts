@@ -5,7 +5,17 @@ import { safeHref } from '../../core/addresses';
  * out is still passed through the gateway's allow-list before it is drawn.
  */
 
-export const BLOCKED_BANNER_ELEMENTS = ['script', 'style', 'iframe', 'object', 'embed', 'svg', 'form', 'math', 'template'] as const;
+export const BLOCKED_BANNER_ELEMENTS = [
+  'script',
+  'style',
+  'iframe',
+  'object',
+  'embed',
+  'svg',
+  'form',
+  'math',
+  'template',
+] as const;
 export const STRIPPED_BANNER_TAGS = ['link', 'meta', 'base', 'input', 'button', 'textarea'] as const;
 export const BANNER_LIST_KINDS = ['bullet', 'ordered', 'checked', 'unchecked'] as const;
 
@@ -14,10 +24,12 @@ const IMAGE_DATA = /^data:image\/(?:png|jpg|jpeg|gif|webp);/;
 
 /** The value with the controls, the space and the C1 controls (U+0000 to U+0020, U+007F to U+009F) taken out. */
 function withoutControls(value: string): string {
-  return [...value].filter((c) => {
-    const n = c.charCodeAt(0);
-    return n > 0x20 && (n < 0x7f || n > 0x9f);
-  }).join('');
+  return [...value]
+    .filter((c) => {
+      const n = c.charCodeAt(0);
+      return n > 0x20 && (n < 0x7f || n > 0x9f);
+    })
+    .join('');
 }
 
 /** A link a banner may keep: https without credentials, mail or telephone. */
@@ -40,7 +52,10 @@ function tag(name: string, closing: 'open' | 'close' | 'either'): string {
 
 const QUOTED_OR_BARE = `(?:"([^"]*)"|'([^']*)'|([^\\s>]+))`;
 const EVENT_ATTRIBUTE = new RegExp(`(?<=[\\s/"'])on[a-z]+\\s*=\\s*(?:"[^"]*"|'[^']*'|[^\\s>]+)`, 'gi');
-const URL_ATTRIBUTE = new RegExp(`(\\s)(xlink:href|href|srcset|src|formaction|action|background)\\s*=\\s*${QUOTED_OR_BARE}`, 'gi');
+const URL_ATTRIBUTE = new RegExp(
+  `(\\s)(xlink:href|href|srcset|src|formaction|action|background)\\s*=\\s*${QUOTED_OR_BARE}`,
+  'gi',
+);
 const STYLE_ATTRIBUTE = /(\s)style\s*=\s*(?:"([^"]*)"|'([^']*)')/gi;
 const UNSAFE_STYLE = /expression\(|javascript:|vbscript:|url\(|@import|behavior:|-moz-binding/;
 const OPENING_TAG = /<([a-zA-Z][a-zA-Z0-9-]*)(\s[^>]*)?>/g;
@@ -60,7 +75,8 @@ function onePass(html: string): string {
   let out = html;
   // A tag's name is in the text wherever the tag is: the texts without it skip its expressions.
   const lower = html.toLowerCase();
-  for (const { name, whole, either } of BLOCKED_WHOLE) if (lower.includes(name)) out = out.replace(whole, '').replace(either, '');
+  for (const { name, whole, either } of BLOCKED_WHOLE)
+    if (lower.includes(name)) out = out.replace(whole, '').replace(either, '');
   for (const { name, either } of STRIPPED) if (lower.includes(name)) out = out.replace(either, '');
   out = out.replace(/<!--[\s\S]*?-->/g, '');
   return out.replace(EVENT_ATTRIBUTE, ' ');

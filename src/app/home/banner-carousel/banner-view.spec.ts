@@ -64,7 +64,11 @@ describe('banner switches and values', () => {
 
 describe('buildBanner', () => {
   it('captions a linked banner "Know More" when it names no button, and shows no button with only its image', () => {
-    expect(buildBanner({ actionUrl: 'https://x.test', title: 'Rates' })).toMatchObject({ showButton: true, buttonText: 'Know More', buttonFill: 'outline' });
+    expect(buildBanner({ actionUrl: 'https://x.test', title: 'Rates' })).toMatchObject({
+      showButton: true,
+      buttonText: 'Know More',
+      buttonFill: 'outline',
+    });
     expect(buildBanner({ actionUrl: 'https://x.test', only_image: 1, mobileImageUrl: '/a.png' })).toMatchObject({
       showButton: false,
       showImage: true,
@@ -75,10 +79,26 @@ describe('buildBanner', () => {
   });
 
   it.each([
-    ['image type with an image', { type: 'image', mobileImageUrl: '/a.png', icon: '★' }, { showImage: true, showIcon: false }],
-    ['image type without an image', { type: 'image', icon: '★' }, { showImage: false, showIcon: true, iconIsImage: false }],
-    ['text with an image address as icon', { icon: 'https://cdn.test/i.png', onlineImageUrl: '/a.png' }, { showImage: false, showIcon: true, iconIsImage: true }],
-    ['hidden title and a blank description', { title: 'T', show_title: '0', description: ' ' }, { showTitle: false, showDescription: false }],
+    [
+      'image type with an image',
+      { type: 'image', mobileImageUrl: '/a.png', icon: '★' },
+      { showImage: true, showIcon: false },
+    ],
+    [
+      'image type without an image',
+      { type: 'image', icon: '★' },
+      { showImage: false, showIcon: true, iconIsImage: false },
+    ],
+    [
+      'text with an image address as icon',
+      { icon: 'https://cdn.test/i.png', onlineImageUrl: '/a.png' },
+      { showImage: false, showIcon: true, iconIsImage: true },
+    ],
+    [
+      'hidden title and a blank description',
+      { title: 'T', show_title: '0', description: ' ' },
+      { showTitle: false, showDescription: false },
+    ],
   ])('%s', (_case, row, expected) => {
     expect(buildBanner(row)).toMatchObject(expected);
   });
@@ -97,7 +117,13 @@ describe('buildBanner', () => {
       button_width: '0',
       button_border_color: '#000000',
     });
-    expect(view.cardStyle).toEqual({ 'background-color': '#004b87', color: '#ffffff', 'border-width': '2px', 'border-style': 'solid', 'border-color': '#ffffff' });
+    expect(view.cardStyle).toEqual({
+      'background-color': '#004b87',
+      color: '#ffffff',
+      'border-width': '2px',
+      'border-style': 'solid',
+      'border-color': '#ffffff',
+    });
     expect(view.textStyle).toEqual({ color: '#ffffff', 'font-size': '120%' });
     expect(view.titleStyle).toEqual({ color: '#ffffff', 'font-weight': '700' });
     expect(view.descriptionStyle).toEqual({ color: '#ffffff', 'font-style': 'italic' });
@@ -119,11 +145,23 @@ describe('buildBanner', () => {
   });
 
   it.each([
-    ['HTML ', '<p>Hi</p><script>x</script>', { isHtml: true, htmlContent: '<p>Hi</p>', actionUrl: null, showCard: false, showButton: false }],
+    [
+      'HTML ',
+      '<p>Hi</p><script>x</script>',
+      { isHtml: true, htmlContent: '<p>Hi</p>', actionUrl: null, showCard: false, showButton: false },
+    ],
     ['html', '  ', { isHtml: false, showCard: true }],
     ['html', '<script>x</script>', { isHtml: false, htmlContent: '', showButton: false, showTitle: false }],
   ])('builds a %j banner with %j', (kind, html, expected) => {
-    expect(buildBanner({ banner_type: kind, html_content_app: html, actionUrl: 'https://x.test', dismiss: 1, acknowledge: 'yes' })).toMatchObject({
+    expect(
+      buildBanner({
+        banner_type: kind,
+        html_content_app: html,
+        actionUrl: 'https://x.test',
+        dismiss: 1,
+        acknowledge: 'yes',
+      }),
+    ).toMatchObject({
       ...expected,
       showDismiss: true,
       showAcknowledge: true,

@@ -28,17 +28,89 @@ import { sendAudit } from '../../core/audit/audit.service';
 const SCREEN = 'CurrentAccountOptionsPage';
 
 const MANAGE: readonly MenuEntry[] = [
-  { id: 'transactions', label: 'INSTRUCTION_2', text: 'View Transactions', hintKey: 'INSTRUCTION_3', hint: 'Money in and out of this account', icon: 'swap-horizontal-outline', option: 'view_transactions', path: '/home/current-account-transactions' },
-  { id: 'direct-debits', label: 'INSTRUCTION_4', text: 'Direct Debits', hintKey: 'INSTRUCTION_5', hint: 'View or cancel collections', icon: 'repeat-outline', option: 'direct_debits', path: '/home/current-account-direct-debits' },
-  { id: 'standing-orders', label: 'INSTRUCTION_6', text: 'Standing Order', hintKey: 'INSTRUCTION_7', hint: 'Payments you have set up yourself', icon: 'calendar-outline', option: 'standing_order', path: '/home/standing-orders' },
-  { id: 'cards', label: 'INSTRUCTION_8', text: 'Manage Cards', hintKey: '', hint: '', icon: 'card-outline', option: '', path: '/home/manage-cards' },
-  { id: 'move-money', label: 'INSTRUCTION_9', text: 'Move Money', hintKey: 'INSTRUCTION_10', hint: 'Transfer out of this account', icon: 'paper-plane-outline', option: 'move_money', path: '/home/transfer' },
-  { id: 'deposit-cheque', label: 'INSTRUCTION_11', text: 'Deposit Cheque', hintKey: 'INSTRUCTION_12', hint: 'Pay in a cheque with your camera', icon: 'camera-outline', option: 'deposit_cheque', path: '/home/current-account-deposit-cheque' },
+  {
+    id: 'transactions',
+    label: 'INSTRUCTION_2',
+    text: 'View Transactions',
+    hintKey: 'INSTRUCTION_3',
+    hint: 'Money in and out of this account',
+    icon: 'swap-horizontal-outline',
+    option: 'view_transactions',
+    path: '/home/current-account-transactions',
+  },
+  {
+    id: 'direct-debits',
+    label: 'INSTRUCTION_4',
+    text: 'Direct Debits',
+    hintKey: 'INSTRUCTION_5',
+    hint: 'View or cancel collections',
+    icon: 'repeat-outline',
+    option: 'direct_debits',
+    path: '/home/current-account-direct-debits',
+  },
+  {
+    id: 'standing-orders',
+    label: 'INSTRUCTION_6',
+    text: 'Standing Order',
+    hintKey: 'INSTRUCTION_7',
+    hint: 'Payments you have set up yourself',
+    icon: 'calendar-outline',
+    option: 'standing_order',
+    path: '/home/standing-orders',
+  },
+  {
+    id: 'cards',
+    label: 'INSTRUCTION_8',
+    text: 'Manage Cards',
+    hintKey: '',
+    hint: '',
+    icon: 'card-outline',
+    option: '',
+    path: '/home/manage-cards',
+  },
+  {
+    id: 'move-money',
+    label: 'INSTRUCTION_9',
+    text: 'Move Money',
+    hintKey: 'INSTRUCTION_10',
+    hint: 'Transfer out of this account',
+    icon: 'paper-plane-outline',
+    option: 'move_money',
+    path: '/home/transfer',
+  },
+  {
+    id: 'deposit-cheque',
+    label: 'INSTRUCTION_11',
+    text: 'Deposit Cheque',
+    hintKey: 'INSTRUCTION_12',
+    hint: 'Pay in a cheque with your camera',
+    icon: 'camera-outline',
+    option: 'deposit_cheque',
+    path: '/home/current-account-deposit-cheque',
+  },
 ];
 
 const DOCUMENTS: readonly MenuEntry[] = [
-  { id: 'statements', label: 'INSTRUCTION_14', text: 'Statement', hintKey: 'INSTRUCTION_15', hint: 'Download your monthly statements', icon: 'document-text-outline', option: 'view_statements', path: '/home/current-account-statements' },
-  { id: 'certificate', label: 'INSTRUCTION_16', text: 'Certificate of Interest', hintKey: 'INSTRUCTION_17', hint: 'Interest earned, by tax year', icon: 'ribbon-outline', option: 'certificate_of_interest', path: '/home/certificate-of-interest' },
+  {
+    id: 'statements',
+    label: 'INSTRUCTION_14',
+    text: 'Statement',
+    hintKey: 'INSTRUCTION_15',
+    hint: 'Download your monthly statements',
+    icon: 'document-text-outline',
+    option: 'view_statements',
+    path: '/home/current-account-statements',
+  },
+  {
+    id: 'certificate',
+    label: 'INSTRUCTION_16',
+    text: 'Certificate of Interest',
+    hintKey: 'INSTRUCTION_17',
+    hint: 'Interest earned, by tax year',
+    icon: 'ribbon-outline',
+    option: 'certificate_of_interest',
+    path: '/home/certificate-of-interest',
+  },
 ];
 
 /** The menu of one current account; every entry but Manage Cards follows its bank-settings switch. */
@@ -47,7 +119,18 @@ const DOCUMENTS: readonly MenuEntry[] = [
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './current-account-options.page.html',
   styleUrl: './options-menu.scss',
-  imports: [IonContent, IonList, IonItem, IonIcon, IonLabel, NgTemplateOutlet, LabelPipe, HomeHeaderComponent, PageLogoComponent, CurrentAccountCardComponent],
+  imports: [
+    IonContent,
+    IonList,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    NgTemplateOutlet,
+    LabelPipe,
+    HomeHeaderComponent,
+    PageLogoComponent,
+    CurrentAccountCardComponent,
+  ],
 })
 export class CurrentAccountOptionsPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
@@ -72,8 +155,15 @@ export class CurrentAccountOptionsPage implements OnInit {
 
   constructor() {
     addIcons({
-      swapHorizontalOutline, repeatOutline, calendarOutline, cardOutline, paperPlaneOutline, cameraOutline,
-      documentTextOutline, ribbonOutline, chevronForward,
+      swapHorizontalOutline,
+      repeatOutline,
+      calendarOutline,
+      cardOutline,
+      paperPlaneOutline,
+      cameraOutline,
+      documentTextOutline,
+      ribbonOutline,
+      chevronForward,
     });
   }
 
@@ -83,7 +173,10 @@ export class CurrentAccountOptionsPage implements OnInit {
   }
 
   ngOnInit(): void {
-    void this.bankSettings.load().then(() => this.settingsLoaded.update((n) => n + 1), () => undefined);
+    void this.bankSettings.load().then(
+      () => this.settingsLoaded.update((n) => n + 1),
+      () => undefined,
+    );
     this.route.queryParamMap
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((query) => this.account.set(readJsonRecord(query.get('account') ?? '') ?? {}));
@@ -91,7 +184,12 @@ export class CurrentAccountOptionsPage implements OnInit {
 
   async ionViewWillEnter(): Promise<void> {
     void this.lang.setScreen(SCREEN);
-    void sendAudit(this.settings, { usertype: 'Customer', event: 'View Current Account Options', screen: 'Accounts', trail: 'Customer viewed the options of a current account' });
+    void sendAudit(this.settings, {
+      usertype: 'Customer',
+      event: 'View Current Account Options',
+      screen: 'Accounts',
+      trail: 'Customer viewed the options of a current account',
+    });
   }
 
   protected open(entry: MenuEntry): void {

@@ -157,7 +157,9 @@ describe('DocumentAcceptanceComponent', () => {
     api.accept.mockResolvedValueOnce({ done: false, versionChanged: true, message: '' });
     api.reloadOutstanding.mockResolvedValueOnce([doc(62, true, { title: 'Document 61, revised' })]);
     await agree();
-    expect(settings.showAlertAndWait).toHaveBeenCalledWith('This document has been updated. Please read the latest version.');
+    expect(settings.showAlertAndWait).toHaveBeenCalledWith(
+      'This document has been updated. Please read the latest version.',
+    );
     expect(open()).toEqual(['Document 61, revised']);
     expect(el.querySelector('.status-icon')?.getAttribute('aria-label')).toBe('Not yet accepted');
     expect(api.markViewed).toHaveBeenLastCalledWith([62]);
@@ -193,7 +195,9 @@ describe('DocumentAcceptanceComponent', () => {
   });
 
   it('explains when the PDF did not open, recording no view', async () => {
-    const { onboarding, api, button, settings, settle } = await render([doc(91, true, { has_pdf: true, html_content: '' })]);
+    const { onboarding, api, button, settings, settle } = await render([
+      doc(91, true, { has_pdf: true, html_content: '' }),
+    ]);
     api.markViewed.mockClear();
     onboarding.openAcceptanceVersionPdf.mockResolvedValueOnce({ message: 'Not published yet.' });
     button('view')!.click();
@@ -204,13 +208,20 @@ describe('DocumentAcceptanceComponent', () => {
     onboarding.openAcceptanceVersionPdf.mockResolvedValueOnce({});
     button('view')!.click();
     await settle();
-    expect(settings.showAlert.mock.calls).toEqual([['Not published yet.'], ['Storage full'], ['Sorry, the document could not be opened. Please try again.']]);
+    expect(settings.showAlert.mock.calls).toEqual([
+      ['Not published yet.'],
+      ['Storage full'],
+      ['Sorry, the document could not be opened. Please try again.'],
+    ]);
     expect(onboarding.openAcceptanceVersionPdf).toHaveBeenCalledWith('91');
     expect(api.markViewed).not.toHaveBeenCalled();
   });
 
   it('records the view when the PDF opened, once its first record had failed', async () => {
-    const { onboarding, api, button, settings, settle } = await render([doc(92, true, { has_pdf: true, html_content: '' })], { firstViewFails: true });
+    const { onboarding, api, button, settings, settle } = await render(
+      [doc(92, true, { has_pdf: true, html_content: '' })],
+      { firstViewFails: true },
+    );
     await settle();
     expect(api.markViewed.mock.calls).toEqual([[[92]]]);
     onboarding.openAcceptanceVersionPdf.mockResolvedValueOnce(true);
@@ -221,7 +232,9 @@ describe('DocumentAcceptanceComponent', () => {
   });
 
   it('downloads by the document id and explains a failed download', async () => {
-    const { onboarding, button, settings, settle } = await render([doc(95, true, { is_downloadable: true, document_id: 'D-7' })]);
+    const { onboarding, button, settings, settle } = await render([
+      doc(95, true, { is_downloadable: true, document_id: 'D-7' }),
+    ]);
     onboarding.downloadFile.mockResolvedValueOnce({ status: false });
     button('download')!.click();
     await settle();

@@ -21,7 +21,12 @@ const idOf = (doc: OutstandingDocument): number => doc.document_published_versio
 
 /** The row's HTML holds visible text once its tags and non-breaking spaces are taken out. */
 export function hasText(doc: OutstandingDocument): boolean {
-  return doc.html_content.replace(/<[^>]*>/g, '').replace(/&nbsp;/g, ' ').trim() !== '';
+  return (
+    doc.html_content
+      .replace(/<[^>]*>/g, '')
+      .replace(/&nbsp;/g, ' ')
+      .trim() !== ''
+  );
 }
 
 /** What a failed open or download says: its text, else its message, else the action's own text. */
@@ -64,10 +69,17 @@ export class DocumentAcceptanceComponent implements OnInit {
   private loggingOut = false;
 
   protected readonly hasMandatory = computed(() => this.rows().some((d) => d.acceptance_mandatory));
-  protected readonly canClose = computed(() => this.rows().every((d) => !d.acceptance_mandatory || this.accepted().has(idOf(d))));
+  protected readonly canClose = computed(() =>
+    this.rows().every((d) => !d.acceptance_mandatory || this.accepted().has(idOf(d))),
+  );
   /** Each row's markup, through the gateway's allow-list once per list. */
   protected readonly bodies = computed(
-    () => new Map<number, SafeHtml>(this.rows().filter(hasText).map((d) => [idOf(d), this.settings.getSafeHtml(d.html_content)])),
+    () =>
+      new Map<number, SafeHtml>(
+        this.rows()
+          .filter(hasText)
+          .map((d) => [idOf(d), this.settings.getSafeHtml(d.html_content)]),
+      ),
   );
   protected readonly hasText = hasText;
   protected readonly idOf = idOf;
@@ -125,13 +137,18 @@ export class DocumentAcceptanceComponent implements OnInit {
     this.busyId.set(null);
     if (outcome.versionChanged) {
       await this.settings.showAlertAndWait(
-        this.t('DOCUMENT_ACCEPTANCE_VERSION_CHANGED', 'This document has been updated. Please read the latest version.'),
+        this.t(
+          'DOCUMENT_ACCEPTANCE_VERSION_CHANGED',
+          'This document has been updated. Please read the latest version.',
+        ),
       );
       await this.reloadOutstanding();
       return;
     }
     if (!outcome.done) {
-      void this.settings.showAlert(outcome.message || this.t('ALERT_BODY_1', 'Sorry something went wrong please try again.'));
+      void this.settings.showAlert(
+        outcome.message || this.t('ALERT_BODY_1', 'Sorry something went wrong please try again.'),
+      );
       return;
     }
     this.accepted.update((set) => new Set(set).add(id));
@@ -164,7 +181,10 @@ export class DocumentAcceptanceComponent implements OnInit {
 
   protected async download(doc: OutstandingDocument): Promise<void> {
     if (!doc.is_downloadable || !doc.document_id) return;
-    const fallback = this.t('DOCUMENT_DOWNLOAD_FAILED', 'Sorry, the document could not be downloaded. Please try again.');
+    const fallback = this.t(
+      'DOCUMENT_DOWNLOAD_FAILED',
+      'Sorry, the document could not be downloaded. Please try again.',
+    );
     try {
       const result = await this.onboarding.downloadFile(doc.document_id);
       if (result !== true) void this.settings.showAlert(failureText(result, fallback));
@@ -178,7 +198,9 @@ export class DocumentAcceptanceComponent implements OnInit {
     this.finishing = true;
     void this.markViewed(this.rows().map(idOf));
     this.gate.allowDismiss = true;
-    const dismissed = await (this.modalElement?.dismiss(undefined, 'done') ?? Promise.resolve(false)).catch(() => false);
+    const dismissed = await (this.modalElement?.dismiss(undefined, 'done') ?? Promise.resolve(false)).catch(
+      () => false,
+    );
     if (!dismissed) {
       this.gate.allowDismiss = false;
       this.finishing = false;

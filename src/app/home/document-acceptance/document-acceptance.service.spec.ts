@@ -49,7 +49,18 @@ function setup() {
   });
   const service = TestBed.inject(DocumentAcceptanceService);
   const settle = () => settled();
-  return { service, api, modal, modals, platform, back, auth, router: TestBed.inject(Router), settle, close: (role = 'done') => dismissed(role) };
+  return {
+    service,
+    api,
+    modal,
+    modals,
+    platform,
+    back,
+    auth,
+    router: TestBed.inject(Router),
+    settle,
+    close: (role = 'done') => dismissed(role),
+  };
 }
 
 describe('DocumentAcceptanceService', () => {

@@ -8,8 +8,22 @@ import { defaultLabels } from '../../ui/page-testing';
 import { DEMO_REFRESH_MS, ExternalAccountOptionsPage, navigationRecord } from './external-account-options.page';
 import { DEMO_MODE } from '../../core/demo/demo-mode';
 
-const NORTHGATE = { accountId: 'EXT-7f3a91', accountNumber: '****5678', bankName: 'Northgate Bank', balance: '642.10', lastRefreshed: '2026-12-24T08:15:00Z' };
-const row = { accountId: 'EXT-7f3a91', accountNumber: 'EXT-7f3a91', displayAccountNumber: '****5678', bankName: 'Northgate Bank', balance: '700.00', status: 'ACTIVE', lastRefreshed: '2026-12-27T09:30:00Z' };
+const NORTHGATE = {
+  accountId: 'EXT-7f3a91',
+  accountNumber: '****5678',
+  bankName: 'Northgate Bank',
+  balance: '642.10',
+  lastRefreshed: '2026-12-24T08:15:00Z',
+};
+const row = {
+  accountId: 'EXT-7f3a91',
+  accountNumber: 'EXT-7f3a91',
+  displayAccountNumber: '****5678',
+  bankName: 'Northgate Bank',
+  balance: '700.00',
+  status: 'ACTIVE',
+  lastRefreshed: '2026-12-27T09:30:00Z',
+};
 
 function open(answer: unknown, demo = false) {
   const alerts: string[] = [];
@@ -23,9 +37,18 @@ function open(answer: unknown, demo = false) {
       provideRouter([]),
       defaultLabels,
       { provide: DEMO_MODE, useValue: demo },
-      { provide: ActivatedRoute, useValue: { queryParamMap: of(convertToParamMap({ account: JSON.stringify(NORTHGATE) })) } },
+      {
+        provide: ActivatedRoute,
+        useValue: { queryParamMap: of(convertToParamMap({ account: JSON.stringify(NORTHGATE) })) },
+      },
       { provide: BankSettingsService, useValue: { load: async () => undefined, isAccountOptionEnabled: () => true } },
-      { provide: OnboardingService, useValue: { getExternalAccounts: call('/accounts/external'), revokeExternalAccount: call('/accounts/external/revoke') } },
+      {
+        provide: OnboardingService,
+        useValue: {
+          getExternalAccounts: call('/accounts/external'),
+          revokeExternalAccount: call('/accounts/external/revoke'),
+        },
+      },
       {
         provide: SettingService,
         useValue: {
@@ -48,16 +71,27 @@ function open(answer: unknown, demo = false) {
 
 describe('ExternalAccountOptionsPage', () => {
   it('takes the platform’s record and time after a refresh that lists the account, found by its key', async () => {
-    const { page, alerts, sent } = open({ status: true, data: [{ ...row, accountId: 'EXT-0000', accountNumber: 'EXT-0000' }, row] });
+    const { page, alerts, sent } = open({
+      status: true,
+      data: [{ ...row, accountId: 'EXT-0000', accountNumber: 'EXT-0000' }, row],
+    });
     await page.refresh();
     expect(sent).toEqual([{ path: '/accounts/external', body: { page: 1, size: 20 } }]);
     expect(alerts).toEqual(['Account data has been refreshed.']);
-    expect(page.account()).toMatchObject({ accountId: 'EXT-7f3a91', accountNumber: '****5678', balance: '700.00', lastRefreshed: '2026-12-27T09:30:00Z' });
+    expect(page.account()).toMatchObject({
+      accountId: 'EXT-7f3a91',
+      accountNumber: '****5678',
+      balance: '700.00',
+      lastRefreshed: '2026-12-27T09:30:00Z',
+    });
   });
 
   it.each([
     ['a refusal', { status: false, message: 'Consent lookup unavailable' }],
-    ['an answer without the account', { status: true, data: [{ ...row, accountId: 'EXT-0000', accountNumber: 'EXT-0000' }] }],
+    [
+      'an answer without the account',
+      { status: true, data: [{ ...row, accountId: 'EXT-0000', accountNumber: 'EXT-0000' }] },
+    ],
     ['a failed call', new Error('offline')],
   ])('after %s it says the refresh failed and keeps the card', async (_case, answer) => {
     const { page, alerts } = open(answer);

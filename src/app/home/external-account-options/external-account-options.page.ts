@@ -37,19 +37,91 @@ const NOT_REMOVED = 'We could not remove this account. Please try again.';
 export { DEMO_LINK_MS as DEMO_REFRESH_MS } from '../external-accounts-source';
 
 const MANAGE: readonly MenuEntry[] = [
-  { id: 'transactions', label: 'INSTRUCTION_2', text: 'View Transactions', hintKey: 'INSTRUCTION_3', hint: 'Money in and out of this account', icon: 'swap-horizontal-outline', option: 'view_transactions', path: '/home/external-account-transactions' },
-  { id: 'direct-debits', label: 'INSTRUCTION_4', text: 'Direct Debits', hintKey: 'INSTRUCTION_5', hint: 'View or cancel collections', icon: 'repeat-outline', option: 'direct_debits', path: '/home/external-account-direct-debits' },
-  { id: 'standing-orders', label: 'INSTRUCTION_6', text: 'Standing Order', hintKey: 'INSTRUCTION_7', hint: 'Payments you have set up yourself', icon: 'calendar-outline', option: 'standing_order', path: '/home/external-standing-orders' },
-  { id: 'cards', label: 'INSTRUCTION_8', text: 'View Cards', hintKey: 'INSTRUCTION_9', hint: 'The cards shared on this account', icon: 'card-outline', option: '', path: '/home/manage-cards' },
-  { id: 'refresh', label: 'INSTRUCTION_10', text: 'Refresh', hintKey: 'INSTRUCTION_11', hint: 'Ask your bank for the latest balance', icon: 'refresh-outline', option: '', path: '' },
+  {
+    id: 'transactions',
+    label: 'INSTRUCTION_2',
+    text: 'View Transactions',
+    hintKey: 'INSTRUCTION_3',
+    hint: 'Money in and out of this account',
+    icon: 'swap-horizontal-outline',
+    option: 'view_transactions',
+    path: '/home/external-account-transactions',
+  },
+  {
+    id: 'direct-debits',
+    label: 'INSTRUCTION_4',
+    text: 'Direct Debits',
+    hintKey: 'INSTRUCTION_5',
+    hint: 'View or cancel collections',
+    icon: 'repeat-outline',
+    option: 'direct_debits',
+    path: '/home/external-account-direct-debits',
+  },
+  {
+    id: 'standing-orders',
+    label: 'INSTRUCTION_6',
+    text: 'Standing Order',
+    hintKey: 'INSTRUCTION_7',
+    hint: 'Payments you have set up yourself',
+    icon: 'calendar-outline',
+    option: 'standing_order',
+    path: '/home/external-standing-orders',
+  },
+  {
+    id: 'cards',
+    label: 'INSTRUCTION_8',
+    text: 'View Cards',
+    hintKey: 'INSTRUCTION_9',
+    hint: 'The cards shared on this account',
+    icon: 'card-outline',
+    option: '',
+    path: '/home/manage-cards',
+  },
+  {
+    id: 'refresh',
+    label: 'INSTRUCTION_10',
+    text: 'Refresh',
+    hintKey: 'INSTRUCTION_11',
+    hint: 'Ask your bank for the latest balance',
+    icon: 'refresh-outline',
+    option: '',
+    path: '',
+  },
 ];
 
 const DOCUMENTS: readonly MenuEntry[] = [
-  { id: 'statements', label: 'INSTRUCTION_13', text: 'Statement', hintKey: 'INSTRUCTION_14', hint: 'Download a statement for any dates', icon: 'document-text-outline', option: 'view_statements', path: '/home/external-account-statements' },
-  { id: 'certificate', label: 'INSTRUCTION_15', text: 'Certificate of Interest', hintKey: 'INSTRUCTION_16', hint: 'Interest earned, by tax year', icon: 'ribbon-outline', option: 'certificate_of_interest', path: '/home/external-certificate-of-interest' },
+  {
+    id: 'statements',
+    label: 'INSTRUCTION_13',
+    text: 'Statement',
+    hintKey: 'INSTRUCTION_14',
+    hint: 'Download a statement for any dates',
+    icon: 'document-text-outline',
+    option: 'view_statements',
+    path: '/home/external-account-statements',
+  },
+  {
+    id: 'certificate',
+    label: 'INSTRUCTION_15',
+    text: 'Certificate of Interest',
+    hintKey: 'INSTRUCTION_16',
+    hint: 'Interest earned, by tax year',
+    icon: 'ribbon-outline',
+    option: 'certificate_of_interest',
+    path: '/home/external-certificate-of-interest',
+  },
 ];
 
-const REMOVE: MenuEntry = { id: 'remove', label: 'INSTRUCTION_18', text: 'Remove Account', hintKey: 'INSTRUCTION_19', hint: 'Stop sharing data from this account', icon: 'trash-outline', option: '', path: '' };
+const REMOVE: MenuEntry = {
+  id: 'remove',
+  label: 'INSTRUCTION_18',
+  text: 'Remove Account',
+  hintKey: 'INSTRUCTION_19',
+  hint: 'Stop sharing data from this account',
+  icon: 'trash-outline',
+  option: '',
+  path: '',
+};
 
 /** What each page opened from here receives: the record marked external, with its balances. */
 export function navigationRecord(account: JsonRecord): JsonRecord {
@@ -67,7 +139,18 @@ export function navigationRecord(account: JsonRecord): JsonRecord {
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './external-account-options.page.html',
   styleUrls: ['../current-account-options/options-menu.scss', './external-account-options.page.scss'],
-  imports: [IonContent, IonList, IonItem, IonIcon, IonLabel, NgTemplateOutlet, LabelPipe, HomeHeaderComponent, PageLogoComponent, ExternalAccountCardComponent],
+  imports: [
+    IonContent,
+    IonList,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    NgTemplateOutlet,
+    LabelPipe,
+    HomeHeaderComponent,
+    PageLogoComponent,
+    ExternalAccountCardComponent,
+  ],
 })
 export class ExternalAccountOptionsPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
@@ -89,8 +172,15 @@ export class ExternalAccountOptionsPage implements OnInit {
 
   constructor() {
     addIcons({
-      swapHorizontalOutline, repeatOutline, calendarOutline, cardOutline, refreshOutline, documentTextOutline, ribbonOutline,
-      trashOutline, chevronForward,
+      swapHorizontalOutline,
+      repeatOutline,
+      calendarOutline,
+      cardOutline,
+      refreshOutline,
+      documentTextOutline,
+      ribbonOutline,
+      trashOutline,
+      chevronForward,
     });
   }
 
@@ -100,7 +190,10 @@ export class ExternalAccountOptionsPage implements OnInit {
   }
 
   ngOnInit(): void {
-    void this.bankSettings.load().then(() => this.settingsLoaded.update((n) => n + 1), () => undefined);
+    void this.bankSettings.load().then(
+      () => this.settingsLoaded.update((n) => n + 1),
+      () => undefined,
+    );
     this.route.queryParamMap
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((query) => this.account.set(readJsonRecord(query.get('account') ?? '') ?? {}));
@@ -108,7 +201,12 @@ export class ExternalAccountOptionsPage implements OnInit {
 
   ionViewWillEnter(): void {
     void this.lang.setScreen(SCREEN);
-    void sendAudit(this.settings, { usertype: 'Customer', event: 'View External Account Options', screen: 'Accounts', trail: `Customer viewed the options of an external account at ${text(this.account()['bankName'])}` });
+    void sendAudit(this.settings, {
+      usertype: 'Customer',
+      event: 'View External Account Options',
+      screen: 'Accounts',
+      trail: `Customer viewed the options of an external account at ${text(this.account()['bankName'])}`,
+    });
   }
 
   private label(key: string, fallback: string): string {
@@ -122,7 +220,9 @@ export class ExternalAccountOptionsPage implements OnInit {
   }
 
   navigateTo(path: string): void {
-    void this.router.navigate([path], { queryParams: { account: JSON.stringify(navigationRecord(this.account())) } }).catch(() => undefined);
+    void this.router
+      .navigate([path], { queryParams: { account: JSON.stringify(navigationRecord(this.account())) } })
+      .catch(() => undefined);
   }
 
   refresh(): Promise<void> {

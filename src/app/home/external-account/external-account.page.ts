@@ -34,7 +34,15 @@ type Account = ExternalAccountRecord | Readonly<Record<string, unknown>>;
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './external-account.page.html',
   styleUrl: './external-account.page.scss',
-  imports: [IonContent, IonButton, IonIcon, LabelPipe, HomeHeaderComponent, PageLogoComponent, ExternalAccountCardComponent],
+  imports: [
+    IonContent,
+    IonButton,
+    IonIcon,
+    LabelPipe,
+    HomeHeaderComponent,
+    PageLogoComponent,
+    ExternalAccountCardComponent,
+  ],
 })
 export class ExternalAccountPage {
   private readonly route = inject(ActivatedRoute);
@@ -94,10 +102,38 @@ export class ExternalAccountPage {
       cssClass: 'alert-bg',
       mode: 'ios',
       inputs: [
-        { name: 'accountName', type: 'text', placeholder: this.label('PLACEHOLDER_1', 'Account name'), attributes: { 'aria-label': this.label('PLACEHOLDER_1', 'Account name') } },
-        { name: 'holderName', type: 'text', placeholder: this.label('PLACEHOLDER_2', 'Account holder name (optional)'), attributes: { 'aria-label': this.label('PLACEHOLDER_2', 'Account holder name (optional)') } },
-        { name: 'sortCode', type: 'tel', placeholder: this.label('PLACEHOLDER_3', 'Sort code (6 digits)'), attributes: { maxlength: 8, inputmode: 'numeric', 'aria-label': this.label('PLACEHOLDER_3', 'Sort code (6 digits)') } },
-        { name: 'accountNumber', type: 'tel', placeholder: this.label('PLACEHOLDER_4', 'Account number (8 digits)'), attributes: { maxlength: 8, inputmode: 'numeric', 'aria-label': this.label('PLACEHOLDER_4', 'Account number (8 digits)') } },
+        {
+          name: 'accountName',
+          type: 'text',
+          placeholder: this.label('PLACEHOLDER_1', 'Account name'),
+          attributes: { 'aria-label': this.label('PLACEHOLDER_1', 'Account name') },
+        },
+        {
+          name: 'holderName',
+          type: 'text',
+          placeholder: this.label('PLACEHOLDER_2', 'Account holder name (optional)'),
+          attributes: { 'aria-label': this.label('PLACEHOLDER_2', 'Account holder name (optional)') },
+        },
+        {
+          name: 'sortCode',
+          type: 'tel',
+          placeholder: this.label('PLACEHOLDER_3', 'Sort code (6 digits)'),
+          attributes: {
+            maxlength: 8,
+            inputmode: 'numeric',
+            'aria-label': this.label('PLACEHOLDER_3', 'Sort code (6 digits)'),
+          },
+        },
+        {
+          name: 'accountNumber',
+          type: 'tel',
+          placeholder: this.label('PLACEHOLDER_4', 'Account number (8 digits)'),
+          attributes: {
+            maxlength: 8,
+            inputmode: 'numeric',
+            'aria-label': this.label('PLACEHOLDER_4', 'Account number (8 digits)'),
+          },
+        },
       ],
       buttons: [
         { text: this.label('BUTTON_CANCEL', 'Cancel'), role: 'cancel' },
@@ -171,6 +207,8 @@ export class ExternalAccountPage {
   }
 
   openAccount(account: unknown): void {
-    void this.router.navigate(['/home/external-account-options'], { queryParams: { account: JSON.stringify(account) } });
+    void this.router.navigate(['/home/external-account-options'], {
+      queryParams: { account: JSON.stringify(account) },
+    });
   }
 }

@@ -16,8 +16,10 @@ export const BANKS: readonly Bank[] = [
 /** The first problem of a link body (as `externalLinkBody` builds it), as a label key and its text; null when it may be sent. */
 export function linkProblem(body: Readonly<Record<string, unknown>>): { key: string; text: string } | null {
   if (text(body['accountName']) === '') return { key: 'ALERT_BODY_3', text: 'Please enter a name for this account.' };
-  if (!/^\d{6}$/.test(text(body['sortCode']))) return { key: 'ALERT_BODY_4', text: 'Please enter a valid 6 digit sort code.' };
-  if (!/^\d{8}$/.test(text(body['accountNumber']))) return { key: 'ALERT_BODY_5', text: 'Please enter a valid 8 digit account number.' };
+  if (!/^\d{6}$/.test(text(body['sortCode'])))
+    return { key: 'ALERT_BODY_4', text: 'Please enter a valid 6 digit sort code.' };
+  if (!/^\d{8}$/.test(text(body['accountNumber'])))
+    return { key: 'ALERT_BODY_5', text: 'Please enter a valid 8 digit account number.' };
   return null;
 }
 
@@ -34,7 +36,12 @@ export function timeStamp(d: Date): string {
 }
 
 /** Demo mode only: the account a simulated link adds, with a random 8-digit number and 90 days of consent. */
-export function placeholderAccount(bank: Bank, connected: readonly Readonly<Record<string, unknown>>[], now: Date, random: number): Record<string, unknown> {
+export function placeholderAccount(
+  bank: Bank,
+  connected: readonly Readonly<Record<string, unknown>>[],
+  now: Date,
+  random: number,
+): Record<string, unknown> {
   const expires = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 90);
   return {
     bankName: bank.name,

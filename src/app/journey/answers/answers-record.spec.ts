@@ -49,17 +49,40 @@ describe('the section bodies by mode', () => {
       'mode 0, the first applicant',
       personalDetailsBody(0, 77, person, 'ada@example.org'),
       {
-        mode: 0, new_accounts_id: 77, title: 'MS', firstname: 'Ada', middlename: '', lastname: 'Byron', dob: '1990-05-01',
-        nationalinsuranceno: 'AB123456C', emailid: 'ada@example.org', nationality_code: 'GB', nationality: 'GB',
-        birthcountry_code: 'IE', birthcountry: 'IE', emp_status: 'FT', occupation: '1017', account_holder_type: 1,
+        mode: 0,
+        new_accounts_id: 77,
+        title: 'MS',
+        firstname: 'Ada',
+        middlename: '',
+        lastname: 'Byron',
+        dob: '1990-05-01',
+        nationalinsuranceno: 'AB123456C',
+        emailid: 'ada@example.org',
+        nationality_code: 'GB',
+        nationality: 'GB',
+        birthcountry_code: 'IE',
+        birthcountry: 'IE',
+        emp_status: 'FT',
+        occupation: '1017',
+        account_holder_type: 1,
       },
     ],
     [
       'mode 0 without an e-mail, NI number, employment or occupation',
       personalDetailsBody(0, 77, noExtras, undefined),
       {
-        mode: 0, new_accounts_id: 77, title: 'MS', firstname: 'Ada', middlename: '', lastname: 'Byron', dob: '1990-05-01',
-        nationality_code: 'GB', nationality: 'GB', birthcountry_code: 'IE', birthcountry: 'IE', account_holder_type: 1,
+        mode: 0,
+        new_accounts_id: 77,
+        title: 'MS',
+        firstname: 'Ada',
+        middlename: '',
+        lastname: 'Byron',
+        dob: '1990-05-01',
+        nationality_code: 'GB',
+        nationality: 'GB',
+        birthcountry_code: 'IE',
+        birthcountry: 'IE',
+        account_holder_type: 1,
       },
     ],
     [
@@ -107,7 +130,9 @@ describe('the answers record', () => {
   it('a current address that covers the history replaces the list; one that does not keeps the previous ones', () => {
     const stored = { productFormData: { address: [home, address, { ...address, postalcode: 'LS6 2QT' }] } };
     const moved = { ...home, moveindate: '2025-03-01' };
-    expect(withCurrentAddress(stored, 'productFormData', moved, true, 1)['productFormData']).toEqual({ address: [moved] });
+    expect(withCurrentAddress(stored, 'productFormData', moved, true, 1)['productFormData']).toEqual({
+      address: [moved],
+    });
     const kept = withCurrentAddress(stored, 'productFormData', moved, false, 1);
     expect(kept['productFormData']).toEqual({
       address: [moved, { ...address, moveoutdate: '2025-03-01' }, { ...address, postalcode: 'LS6 2QT' }],
@@ -139,7 +164,11 @@ describe('the previous addresses', () => {
   });
 
   it('deleting the middle one of three gives the one that moves up the newer neighbour’s move-in date', () => {
-    expect(deletePreviousAddress([current, first, second, third], 2)).toEqual([current, first, { ...third, moveoutdate: '2023-01-01' }]);
+    expect(deletePreviousAddress([current, first, second, third], 2)).toEqual([
+      current,
+      first,
+      { ...third, moveoutdate: '2023-01-01' },
+    ]);
   });
 
   it('deleting the only previous address leaves the current address alone', () => {

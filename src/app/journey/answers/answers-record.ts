@@ -1,6 +1,11 @@
 import { asRecord, isRecord, JsonRecord, list, text } from '../../core/replies';
 import { InstallStore } from '../../core/state/install-store';
-import { AddressHolderSource, HistoryAddress, mergeCurrentAddress, PREVIOUS_ADDRESS_HOLDER_KEY } from '../address-history';
+import {
+  AddressHolderSource,
+  HistoryAddress,
+  mergeCurrentAddress,
+  PREVIOUS_ADDRESS_HOLDER_KEY,
+} from '../address-history';
 
 /**
  * The applicant answers record: the first and second applicants' answers in the install's
@@ -52,7 +57,9 @@ export function applicantOf(settings: AnswersSettings, key: ApplicantKey = 'prod
 
 /** The stored address list of an applicant: current first, then previous ones, newest first. */
 export function storedAddresses(settings: AnswersSettings, key: ApplicantKey = 'productFormData'): HistoryAddress[] {
-  return list(applicantOf(settings, key)['address']).filter(isRecord).map((a) => ({ ...a }));
+  return list(applicantOf(settings, key)['address'])
+    .filter(isRecord)
+    .map((a) => ({ ...a }));
 }
 
 /** The first non-blank of the record's, the stored, the first applicant's and the signed-up e-mail addresses. */
@@ -95,7 +102,12 @@ export function withCurrentAddress(
 }
 
 /** The whole address list of an applicant, as the previous-addresses page writes it back. */
-export function withAddressList(settings: AnswersSettings, key: ApplicantKey, addresses: readonly HistoryAddress[], mode: number): AnswersSettings {
+export function withAddressList(
+  settings: AnswersSettings,
+  key: ApplicantKey,
+  addresses: readonly HistoryAddress[],
+  mode: number,
+): AnswersSettings {
   const source: AddressHolderSource = key;
   return {
     ...settings,
@@ -110,7 +122,12 @@ function present(fields: Readonly<Record<string, unknown>>): Record<string, unkn
 }
 
 /** `mode` 0 (first applicant) or 3 (second applicant): the personal details section. */
-export function personalDetailsBody(mode: 0 | 3, newAccountsId: unknown, record: PersonalAnswers, email: string | undefined): Record<string, unknown> {
+export function personalDetailsBody(
+  mode: 0 | 3,
+  newAccountsId: unknown,
+  record: PersonalAnswers,
+  email: string | undefined,
+): Record<string, unknown> {
   return present({
     mode,
     new_accounts_id: newAccountsId,
@@ -133,10 +150,24 @@ export function personalDetailsBody(mode: 0 | 3, newAccountsId: unknown, record:
   });
 }
 
-const ADDRESS_FIELDS = ['postalcode', 'add_line1', 'add_line2', 'add_line3', 'district', 'city', 'county', 'moveindate', 'moveoutdate'] as const;
+const ADDRESS_FIELDS = [
+  'postalcode',
+  'add_line1',
+  'add_line2',
+  'add_line3',
+  'district',
+  'city',
+  'county',
+  'moveindate',
+  'moveoutdate',
+] as const;
 
 /** `mode` 1 (first applicant) or 4 (second applicant): the current address section. */
-export function currentAddressBody(mode: 1 | 4, newAccountsId: unknown, address: HistoryAddress): Record<string, unknown> {
+export function currentAddressBody(
+  mode: 1 | 4,
+  newAccountsId: unknown,
+  address: HistoryAddress,
+): Record<string, unknown> {
   const fields = Object.fromEntries(ADDRESS_FIELDS.map((f) => [f, text(address[f])]));
   return { mode, new_accounts_id: newAccountsId, ...fields, account_holder_type: 2, address_type: 'CURRENT' };
 }
@@ -153,7 +184,11 @@ export function addPreviousAddress(list: readonly HistoryAddress[], address: His
 }
 
 /** The entry at the position takes the edit; the older one after it now ends on its new move-in date. Null for no entry there. */
-export function editPreviousAddress(list: readonly HistoryAddress[], index: number, address: HistoryAddress): HistoryAddress[] | null {
+export function editPreviousAddress(
+  list: readonly HistoryAddress[],
+  index: number,
+  address: HistoryAddress,
+): HistoryAddress[] | null {
   if (index < 1 || !list[index]) return null;
   const next = list.map((a) => ({ ...a }));
   next[index] = { ...next[index], ...address };

@@ -8,7 +8,11 @@ import { entry, StoredEntry } from '../../core/state/stored-key';
  * alone: kept while it may still be sent, gone once the platform has it or it has its outcome,
  * so the stored record does not keep them after the member has left.
  */
-export const MEMBER_ANSWERS = [SESSION_KEYS.bankCustomerId, SESSION_KEYS.nominatedSortCode, SESSION_KEYS.nbaVerified] as const;
+export const MEMBER_ANSWERS = [
+  SESSION_KEYS.bankCustomerId,
+  SESSION_KEYS.nominatedSortCode,
+  SESSION_KEYS.nbaVerified,
+] as const;
 
 export function withoutMemberAnswers(settings: JsonRecord): Record<string, unknown> {
   const copy: Record<string, unknown> = { ...settings };

@@ -15,7 +15,10 @@ export async function openPreviousAddressEdit(
   holder: AddressHolder | ((answers: AnswersSettings) => AddressHolder),
 ): Promise<void> {
   await install
-    .update((answers) => ({ ...answers, [PREVIOUS_ADDRESS_HOLDER_KEY]: typeof holder === 'function' ? holder(answers) : holder }))
+    .update((answers) => ({
+      ...answers,
+      [PREVIOUS_ADDRESS_HOLDER_KEY]: typeof holder === 'function' ? holder(answers) : holder,
+    }))
     .catch(() => false);
   await router.navigate(['/previus-address'], { queryParams: { edit: index } });
 }

@@ -12,7 +12,10 @@ const GENERIC = 'Sorry something went wrong please try again.';
 const SERVER_ERROR = new HttpErrorResponse({ status: 500, error: { message: 'Internal error' } });
 
 /** The step's ports, with the real install store over a record whose settings are `stored`. */
-function harness(statusReply: unknown = { status: true, state_status: 'Next' }, stored: Record<string, unknown> | string = { selectedProduct: 'Easy Saver' }) {
+function harness(
+  statusReply: unknown = { status: true, state_status: 'Next' },
+  stored: Record<string, unknown> | string = { selectedProduct: 'Easy Saver' },
+) {
   const seen = { alerts: [] as string[], statusPosts: [] as unknown[] };
   const state = memoryRecord(stored, { status: 'New Customer Personal Details', prev_status: 'New Customer Terms' });
   TestBed.configureTestingModule({ providers: state.providers });
@@ -46,7 +49,11 @@ const step = (reply: unknown): SaveStep => ({
 
 describe('saveStep', () => {
   it.each([
-    ['`flag` set', { status: true, flag: true, message: 'This email address is already registered.' }, 'This email address is already registered.'],
+    [
+      '`flag` set',
+      { status: true, flag: true, message: 'This email address is already registered.' },
+      'This email address is already registered.',
+    ],
     ['`flag` 1 without a message', { flag: 1 }, GENERIC],
     ['`status` false', { status: false, message: 'Not today.' }, 'Not today.'],
     ['`status` 0', { status: 0, msg: 'Older text.' }, 'Older text.'],
@@ -63,7 +70,10 @@ describe('saveStep', () => {
     const { seen, save, state } = harness();
     expect(await save(step({ status: true, message: 'Saved' }))).toBe('saved');
     expect(seen.statusPosts).toEqual([{ new_accounts_id: 77, state_status: 'New Customer Address Details' }]);
-    expect(state.stored()).toMatchObject({ status: 'New Customer Address Details', prev_status: 'New Customer Personal Details' });
+    expect(state.stored()).toMatchObject({
+      status: 'New Customer Address Details',
+      prev_status: 'New Customer Personal Details',
+    });
     expect(state.settings()).toEqual({ selectedProduct: 'Easy Saver', productFormData: { firstname: 'Ada' } });
     expect(seen.alerts).toEqual([]);
   });
@@ -76,7 +86,11 @@ describe('saveStep', () => {
     reply.next({ status: true });
     reply.complete();
     expect(await saving).toBe('saved');
-    expect(state.settings()).toEqual({ selectedProduct: 'Easy Saver', secondaccountemail: 'tom@example.com', productFormData: { firstname: 'Ada' } });
+    expect(state.settings()).toEqual({
+      selectedProduct: 'Easy Saver',
+      secondaccountemail: 'tom@example.com',
+      productFormData: { firstname: 'Ada' },
+    });
   });
 
   it('never writes over settings it cannot read, and tells the step failed', async () => {
@@ -98,14 +112,28 @@ describe('saveStep', () => {
   });
 
   it.each([
-    ['a section save', (t: ReturnType<typeof harness>) => t.save({ ...step({}), sends: [{ call: async () => throwError(() => SERVER_ERROR) }] })],
-    ['the status change', (t: ReturnType<typeof harness>) => t.save(step({ status: true }), { ...t.ports, changeCustomerStatus: async () => throwError(() => SERVER_ERROR) })],
-  ])('%s failing with a bare HTTP 500 (which the gateway leaves untold) shows the generic text once', async (_case, run) => {
-    const t = harness();
-    expect(await run(t)).toBe('failed');
-    expect(t.seen.alerts).toEqual([GENERIC]);
-    t.untouched();
-  });
+    [
+      'a section save',
+      (t: ReturnType<typeof harness>) =>
+        t.save({ ...step({}), sends: [{ call: async () => throwError(() => SERVER_ERROR) }] }),
+    ],
+    [
+      'the status change',
+      (t: ReturnType<typeof harness>) =>
+        t.save(step({ status: true }), {
+          ...t.ports,
+          changeCustomerStatus: async () => throwError(() => SERVER_ERROR),
+        }),
+    ],
+  ])(
+    '%s failing with a bare HTTP 500 (which the gateway leaves untold) shows the generic text once',
+    async (_case, run) => {
+      const t = harness();
+      expect(await run(t)).toBe('failed');
+      expect(t.seen.alerts).toEqual([GENERIC]);
+      t.untouched();
+    },
+  );
 
   it('stops at the first refused section of several', async () => {
     const { seen, save } = harness();
@@ -125,9 +153,21 @@ describe('saveStep', () => {
   });
 
   it.each([
-    ['a routed failure says nothing more (the gateway has)', { call: async () => throwError(() => ({ error: 'x' })) }, []],
-    ['a quiet failure shows the generic text', { call: () => Promise.reject(new Error('offline')), quiet: true }, [GENERIC]],
-    ['a quiet call rejecting with its refusal shows its message', { call: () => Promise.reject({ status: false, message: 'List refused' }), quiet: true }, ['List refused']],
+    [
+      'a routed failure says nothing more (the gateway has)',
+      { call: async () => throwError(() => ({ error: 'x' })) },
+      [],
+    ],
+    [
+      'a quiet failure shows the generic text',
+      { call: () => Promise.reject(new Error('offline')), quiet: true },
+      [GENERIC],
+    ],
+    [
+      'a quiet call rejecting with its refusal shows its message',
+      { call: () => Promise.reject({ status: false, message: 'List refused' }), quiet: true },
+      ['List refused'],
+    ],
   ])('%s', async (_case, send, alerts) => {
     const { seen, save } = harness();
     const outcome = await save({ ...step({}), sends: [send] });

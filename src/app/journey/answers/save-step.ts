@@ -56,7 +56,11 @@ async function replyOf(send: SectionSend): Promise<unknown> {
  * request has been reported by the gateway (a quiet one, or a 500 it leaves untold, gets the
  * generic text); an answer the gateway swallowed stops the step quietly.
  */
-export async function saveStep(ports: SaveStepPorts, install: Pick<InstallStore, 'updateWith'>, step: SaveStep): Promise<SaveStepOutcome> {
+export async function saveStep(
+  ports: SaveStepPorts,
+  install: Pick<InstallStore, 'updateWith'>,
+  step: SaveStep,
+): Promise<SaveStepOutcome> {
   await ports.showLoading();
   try {
     for (const send of step.sends) {
@@ -74,7 +78,9 @@ export async function saveStep(ports: SaveStepPorts, install: Pick<InstallStore,
     }
     let moved: unknown;
     try {
-      moved = await answerOf(ports.changeCustomerStatus({ new_accounts_id: step.newAccountsId, state_status: step.status }));
+      moved = await answerOf(
+        ports.changeCustomerStatus({ new_accounts_id: step.newAccountsId, state_status: step.status }),
+      );
     } catch (error) {
       if (untoldByGateway(error)) await alert(ports, step.generic);
       return 'failed';
@@ -83,7 +89,9 @@ export async function saveStep(ports: SaveStepPorts, install: Pick<InstallStore,
       await alert(ports, refusalText(asRecord(moved), step.generic));
       return 'unmoved';
     }
-    const written = await install.updateWith(step.answers, { status: step.status, prev_status: step.prevStatus }).catch(() => false);
+    const written = await install
+      .updateWith(step.answers, { status: step.status, prev_status: step.prevStatus })
+      .catch(() => false);
     if (!written) {
       await alert(ports, step.generic);
       return 'failed';

@@ -29,8 +29,7 @@ function setup(record: Record<string, string> = { customerID: '55', settings: '{
   const audits: unknown[][] = [];
   const statuses: Record<string, unknown>[] = [];
   const settings: EcaoSettingPort = {
-    getData: async (fields) =>
-      Object.fromEntries(fields.split(',').map((f) => [f.trim(), store[f.trim()] ?? ''])),
+    getData: async (fields) => Object.fromEntries(fields.split(',').map((f) => [f.trim(), store[f.trim()] ?? ''])),
     updateData: async (fields) => Object.assign(store, fields),
     loadaudit: async (...args) => {
       audits.push(args);
@@ -63,10 +62,7 @@ function setup(record: Record<string, string> = { customerID: '55', settings: '{
 
 async function begun(options: object = {}, record?: Record<string, string>) {
   const t = setup(record);
-  await t.journey.begin(
-    { steps },
-    { product, needsFunds: true, product_application_id: 901, ...options },
-  );
+  await t.journey.begin({ steps }, { product, needsFunds: true, product_application_id: 901, ...options });
   return t;
 }
 
@@ -74,10 +70,7 @@ const settle = () => settled();
 
 describe('EcaoJourneyService', () => {
   it('stores a begun journey inside the settings JSON, keeping its other keys', async () => {
-    const t = await begun(
-      {},
-      { customerID: '55', settings: JSON.stringify({ existing_data: { emailid: 'a@b.co' } }) },
-    );
+    const t = await begun({}, { customerID: '55', settings: JSON.stringify({ existing_data: { emailid: 'a@b.co' } }) });
     expect(t.stored().existing_data).toEqual({ emailid: 'a@b.co' });
     expect(t.stored().ecaoJourney).toMatchObject({
       product_application_id: 901,
@@ -110,10 +103,7 @@ describe('EcaoJourneyService', () => {
     expect(t.store['status']).toBe('Existing Customer personal_details');
 
     await t.journey.next('personal_details');
-    expect(opened()).toEqual([
-      ['/fund-inputs'],
-      { queryParams: { ecaoPrev: '/ecao-personal-details' } },
-    ]);
+    expect(opened()).toEqual([['/fund-inputs'], { queryParams: { ecaoPrev: '/ecao-personal-details' } }]);
     await t.journey.next('funds');
     expect(opened()).toEqual([
       ['/nba-details'],
@@ -135,35 +125,19 @@ describe('EcaoJourneyService', () => {
   it('writes the audit rows of completed steps with the application id', async () => {
     const t = await begun();
     await t.journey.setCollected({ tax_residency: { other_country: true, countries: [] } });
-    for (const key of [
-      'product_docs',
-      'personal_details',
-      'funds',
-      'tax_residency',
-      'personal_details',
-    ] as const) {
+    for (const key of ['product_docs', 'personal_details', 'funds', 'tax_residency', 'personal_details'] as const) {
       await t.journey.next(key);
     }
     await settle();
     expect(t.audits.map((a) => [a[1], a[2], a[3], a[4]])).toEqual([
-      [
-        'ECAO',
-        'Personal Details',
-        'ECAO Personal Details',
-        'Customer confirmed the personal details held on record.',
-      ],
+      ['ECAO', 'Personal Details', 'ECAO Personal Details', 'Customer confirmed the personal details held on record.'],
       [
         'ECAO',
         'ECAO TAX residency country',
         'ECAO TAX residency country',
         'Customer declared tax residency outside the UK.',
       ],
-      [
-        'ECAO',
-        'Personal Details',
-        'ECAO Personal Details',
-        'Customer confirmed the personal details held on record.',
-      ],
+      ['ECAO', 'Personal Details', 'ECAO Personal Details', 'Customer confirmed the personal details held on record.'],
     ]);
     expect(t.audits[0][5]).toEqual({
       newAccountsID: '0',
@@ -177,17 +151,14 @@ describe('EcaoJourneyService', () => {
   it.each([
     ['fails', () => throwError(() => ({ status: 500 }))],
     ['is refused', () => of({ status: false, message: 'Application closed' })],
-  ])(
-    'opens the next step but keeps the local status when the status write %s',
-    async (_case, reply) => {
-      const t = await begun();
-      t.store['status'] = 'Before';
-      vi.mocked(t.onboarding.updateProductApplicationStatus).mockResolvedValue(reply());
-      await t.journey.next('product_docs');
-      expect(t.navigate).toHaveBeenCalledWith(['/ecao-personal-details'], expect.anything());
-      expect(t.store['status']).toBe('Before');
-    },
-  );
+  ])('opens the next step but keeps the local status when the status write %s', async (_case, reply) => {
+    const t = await begun();
+    t.store['status'] = 'Before';
+    vi.mocked(t.onboarding.updateProductApplicationStatus).mockResolvedValue(reply());
+    await t.journey.next('product_docs');
+    expect(t.navigate).toHaveBeenCalledWith(['/ecao-personal-details'], expect.anything());
+    expect(t.store['status']).toBe('Before');
+  });
 
   it('rewinds later completions on going back and keeps the earlier ones', async () => {
     const t = await begun();
@@ -202,9 +173,7 @@ describe('EcaoJourneyService', () => {
 
   it('gives the tax step the encoded back route of the nominated account', async () => {
     const t = await begun({ needsFunds: false, entryRoute: '/existing-account-type' });
-    expect(t.journey.backRoute('tax_residency')).toBe(
-      '/nba-details?ecaoPrev=%2Fecao-personal-details',
-    );
+    expect(t.journey.backRoute('tax_residency')).toBe('/nba-details?ecaoPrev=%2Fecao-personal-details');
     expect(t.journey.backRoute('personal_details')).toBe('/existing-account-type');
   });
 
@@ -242,8 +211,7 @@ describe('EcaoJourneyService', () => {
     expect(t.navigate).toHaveBeenLastCalledWith(['/nba-details'], {
       queryParams: { ecaoPrev: '/ecao-personal-details' },
     });
-    for (const key of ['nba', 'tax_residency', 'terms'] as const)
-      await t.journey.markCompleted(key);
+    for (const key of ['nba', 'tax_residency', 'terms'] as const) await t.journey.markCompleted(key);
     expect(await t.journey.resumePending()).toBe(false);
   });
 

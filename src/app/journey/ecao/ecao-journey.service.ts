@@ -37,19 +37,13 @@ export interface EcaoBeginOptions {
   readonly product_application_id?: unknown;
 }
 
-const AUDIT: Partial<
-  Record<EcaoStepKey, (s: EcaoJourneyState) => readonly [string, string, string]>
-> = {
+const AUDIT: Partial<Record<EcaoStepKey, (s: EcaoJourneyState) => readonly [string, string, string]>> = {
   personal_details: () => [
     'Personal Details',
     'ECAO Personal Details',
     'Customer confirmed the personal details held on record.',
   ],
-  nba: () => [
-    'Added details',
-    'Nominated Bank Account',
-    'Customer added their nominated bank account details.',
-  ],
+  nba: () => ['Added details', 'Nominated Bank Account', 'Customer added their nominated bank account details.'],
   tax_residency: (s) => [
     'ECAO TAX residency country',
     'ECAO TAX residency country',
@@ -126,12 +120,7 @@ export class EcaoJourneyService {
       const record = await this.settings.getData('customerID');
       if (!record || !(num(record['customerID'], 0) > 0)) return false;
       const stored = await this.install.get(INSTALL_KEYS.ecaoJourney);
-      if (
-        !isRecord(stored) ||
-        !isRecord(stored['config']) ||
-        !Array.isArray(stored['config']['steps'])
-      )
-        return false;
+      if (!isRecord(stored) || !isRecord(stored['config']) || !Array.isArray(stored['config']['steps'])) return false;
       const config = normaliseEcaoConfig(stored['config']);
       if (!config) return false;
       const collected = asRecord(stored['collected']);
@@ -145,9 +134,7 @@ export class EcaoJourneyService {
         entryRoute: configText(stored['entryRoute']) || ECAO_DEFAULT_ENTRY_ROUTE,
         collected: {
           ...(collected as unknown as EcaoCollected),
-          completed: Array.isArray(collected['completed'])
-            ? collected['completed'].filter(isEcaoStepKey)
-            : [],
+          completed: Array.isArray(collected['completed']) ? collected['completed'].filter(isEcaoStepKey) : [],
         },
       };
       return true;
@@ -232,9 +219,7 @@ export class EcaoJourneyService {
     const pairs = Object.entries(this.queryParamsFor(previous))
       .filter(([, v]) => v !== undefined && v !== null && v !== '')
       .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`);
-    return pairs.length
-      ? `${ECAO_STEP_ROUTES[previous]}?${pairs.join('&')}`
-      : ECAO_STEP_ROUTES[previous];
+    return pairs.length ? `${ECAO_STEP_ROUTES[previous]}?${pairs.join('&')}` : ECAO_STEP_ROUTES[previous];
   }
 
   private async rewindCompleted(key: EcaoStepKey): Promise<void> {
@@ -245,8 +230,7 @@ export class EcaoJourneyService {
     if (at < 0) return;
     const before = active.slice(0, at);
     const kept = state.collected.completed.filter((k) => before.includes(k));
-    if (kept.length !== state.collected.completed.length)
-      await this.setCollected({ completed: kept });
+    if (kept.length !== state.collected.completed.length) await this.setCollected({ completed: kept });
   }
 
   stepProgress(key: EcaoStepKey): EcaoStepperInput | undefined {
@@ -278,21 +262,13 @@ export class EcaoJourneyService {
 
   async emitAudit(event: string, screen: string, text: string): Promise<void> {
     try {
-      const r =
-        (await this.settings.getData('uuid, newAccountsID, customerDeviceID, customerID')) ?? {};
-      const call = await this.settings.loadaudit(
-        configText(r['uuid']),
-        'ECAO',
-        event,
-        screen,
-        text,
-        {
-          newAccountsID: r['newAccountsID'],
-          customerDeviceID: r['customerDeviceID'],
-          product_application_id: applicationNumber(this.current?.product_application_id),
-          customerID: r['customerID'],
-        },
-      );
+      const r = (await this.settings.getData('uuid, newAccountsID, customerDeviceID, customerID')) ?? {};
+      const call = await this.settings.loadaudit(configText(r['uuid']), 'ECAO', event, screen, text, {
+        newAccountsID: r['newAccountsID'],
+        customerDeviceID: r['customerDeviceID'],
+        product_application_id: applicationNumber(this.current?.product_application_id),
+        customerID: r['customerID'],
+      });
       await answerOf(call);
     } catch {
       // Audit rows never hold the journey up.

@@ -14,13 +14,11 @@ import {
   readEcaoValidationError,
 } from './ecao-step-config';
 
-const allSteps = ['product_docs', 'personal_details', 'nba', 'tax_residency', 'terms'].map(
-  (key) => ({
-    key,
-    enabled: true,
-    state_status: `Existing ${key}`,
-  }),
-);
+const allSteps = ['product_docs', 'personal_details', 'nba', 'tax_residency', 'terms'].map((key) => ({
+  key,
+  enabled: true,
+  state_status: `Existing ${key}`,
+}));
 
 function journey(raw: unknown, extra: Partial<EcaoJourneyState> = {}): EcaoJourneyState {
   const config = normaliseEcaoConfig(raw);
@@ -97,34 +95,18 @@ describe('normaliseEcaoConfig', () => {
       ['emailid', 'mobile'],
     ],
   ])('personal fields %j give %j', (fields, expected) => {
-    expect(
-      normaliseEcaoConfig({ steps: allSteps, personal_details: { fields } })?.personal_details
-        .fields,
-    ).toEqual(expected);
+    expect(normaliseEcaoConfig({ steps: allSteps, personal_details: { fields } })?.personal_details.fields).toEqual(
+      expected,
+    );
   });
 });
 
 describe('step order', () => {
   it.each<[string, Partial<EcaoJourneyState>, unknown[], string[]]>([
     ['everything', {}, allSteps, ['personal_details', 'funds', 'nba', 'tax_residency', 'terms']],
-    [
-      'no funds',
-      { needsFunds: false },
-      allSteps,
-      ['personal_details', 'nba', 'tax_residency', 'terms'],
-    ],
-    [
-      'nba skipped',
-      { skipNba: true },
-      allSteps,
-      ['personal_details', 'funds', 'tax_residency', 'terms'],
-    ],
-    [
-      'no terms entry',
-      {},
-      allSteps.slice(0, 4),
-      ['personal_details', 'funds', 'nba', 'tax_residency'],
-    ],
+    ['no funds', { needsFunds: false }, allSteps, ['personal_details', 'nba', 'tax_residency', 'terms']],
+    ['nba skipped', { skipNba: true }, allSteps, ['personal_details', 'funds', 'tax_residency', 'terms']],
+    ['no terms entry', {}, allSteps.slice(0, 4), ['personal_details', 'funds', 'nba', 'tax_residency']],
   ])('with %s', (_case, extra, steps, expected) => {
     expect(activeEcaoSteps(journey({ steps }, extra))).toEqual(expected);
   });
@@ -141,9 +123,7 @@ describe('step order', () => {
   });
 
   it('moves from funds past a skipped nominated account', () => {
-    expect(nextEcaoStep(journey({ steps: allSteps }, { skipNba: true }), 'funds')).toBe(
-      'tax_residency',
-    );
+    expect(nextEcaoStep(journey({ steps: allSteps }, { skipNba: true }), 'funds')).toBe('tax_residency');
   });
 
   it('finds the first active step not yet completed', () => {
@@ -267,9 +247,7 @@ describe('submission readers', () => {
     [{ outcome_key: 'referred' }, { key: 'referred', message: '' }],
     [{ outcome_key: 'opened' }, undefined],
     [null, undefined],
-  ])('outcome of %j', (reply, expected) =>
-    expect(readEcaoOutcome(reply, config)).toEqual(expected),
-  );
+  ])('outcome of %j', (reply, expected) => expect(readEcaoOutcome(reply, config)).toEqual(expected));
 
   it.each([
     [{ error: { code: 'ACCOUNT_TYPE_UNAVAILABLE', message: ' Not offered ' } }, 'Not offered'],
@@ -277,21 +255,14 @@ describe('submission readers', () => {
     [{ code: 'ACCOUNT_TYPE_UNAVAILABLE', msg: 'Closed', error: { code: 'X' } }, 'Closed'],
     [{ error: { code: 'VALIDATION_ERROR', message: 'x' } }, undefined],
     [undefined, undefined],
-  ])('account type unavailable of %j', (error, expected) =>
-    expect(readAccountTypeUnavailable(error)).toBe(expected),
-  );
+  ])('account type unavailable of %j', (error, expected) => expect(readAccountTypeUnavailable(error)).toBe(expected));
 
   it.each([
-    [
-      { error: { code: 'VALIDATION_ERROR', msg: 'Sort code wrong', message: 'other' } },
-      'Sort code wrong',
-    ],
+    [{ error: { code: 'VALIDATION_ERROR', msg: 'Sort code wrong', message: 'other' } }, 'Sort code wrong'],
     [{ code: 'VALIDATION_ERROR', message: ' Bad NI ' }, 'Bad NI'],
     [{ error: { code: 'VALIDATION_ERROR', msg: '  ' } }, undefined],
     [{ error: { code: 'ACCOUNT_TYPE_UNAVAILABLE', msg: 'x' } }, undefined],
-  ])('validation error of %j', (error, expected) =>
-    expect(readEcaoValidationError(error)).toBe(expected),
-  );
+  ])('validation error of %j', (error, expected) => expect(readEcaoValidationError(error)).toBe(expected));
 });
 
 describe('ecaoPersonalDetailRows', () => {
@@ -305,14 +276,10 @@ describe('ecaoPersonalDetailRows', () => {
   };
 
   it('labels known fields, names unknown ones by their key and looks the birth country up', () => {
-    const rows = ecaoPersonalDetailRows(
-      ['nationalinsuranceno', 'birthcountry', 'mobile', 'missing'],
-      record,
-      [
-        { code: 'fr', name: 'France' },
-        { code: ' gb ', name: 'United Kingdom' },
-      ],
-    );
+    const rows = ecaoPersonalDetailRows(['nationalinsuranceno', 'birthcountry', 'mobile', 'missing'], record, [
+      { code: 'fr', name: 'France' },
+      { code: ' gb ', name: 'United Kingdom' },
+    ]);
     expect(rows).toEqual([
       {
         key: 'nationalinsuranceno',
@@ -332,8 +299,8 @@ describe('ecaoPersonalDetailRows', () => {
   });
 
   it('falls back to the record text when no country matches', () => {
-    expect(
-      ecaoPersonalDetailRows(['birthcountry'], record, [{ code: 'FR', name: 'France' }])[0].value,
-    ).toBe('Great Britain');
+    expect(ecaoPersonalDetailRows(['birthcountry'], record, [{ code: 'FR', name: 'France' }])[0].value).toBe(
+      'Great Britain',
+    );
   });
 });

@@ -4,14 +4,7 @@ import { asRecord, isRecord, JsonRecord } from '../../core/replies';
 
 export { readAccountTypeUnavailable };
 
-export const ECAO_STEP_KEYS = [
-  'product_docs',
-  'personal_details',
-  'funds',
-  'nba',
-  'tax_residency',
-  'terms',
-] as const;
+export const ECAO_STEP_KEYS = ['product_docs', 'personal_details', 'funds', 'nba', 'tax_residency', 'terms'] as const;
 export type EcaoStepKey = (typeof ECAO_STEP_KEYS)[number];
 export type EcaoConfiguredKey = Exclude<EcaoStepKey, 'funds'>;
 const CONFIGURED_KEYS: readonly EcaoConfiguredKey[] = [
@@ -151,9 +144,10 @@ export function normaliseEcaoConfig(raw: unknown): EcaoJourneyConfig | undefined
     ? rawFields.map(configText).filter((f) => f !== '')
     : [...ECAO_DEFAULT_PERSONAL_FIELDS];
   const rawOutcome = asRecord(raw['outcome']);
-  const outcome = Object.fromEntries(
-    ECAO_OUTCOME_KEYS.map((k) => [k, configText(rawOutcome[k])]),
-  ) as Record<EcaoOutcomeKey, string>;
+  const outcome = Object.fromEntries(ECAO_OUTCOME_KEYS.map((k) => [k, configText(rawOutcome[k])])) as Record<
+    EcaoOutcomeKey,
+    string
+  >;
   return {
     steps,
     personal_details: { fields },
@@ -162,10 +156,7 @@ export function normaliseEcaoConfig(raw: unknown): EcaoJourneyConfig | undefined
   };
 }
 
-export function findEcaoStep(
-  config: EcaoJourneyConfig | undefined,
-  key: string,
-): EcaoStep | undefined {
+export function findEcaoStep(config: EcaoJourneyConfig | undefined, key: string): EcaoStep | undefined {
   return config?.steps.find((s) => s.key === key);
 }
 
@@ -228,10 +219,7 @@ export function ecaoStepLabel(
     .replace(/\{\{\s*total\s*\}\}/g, String(counted.length));
 }
 
-export function ecaoStepperInput(
-  state: EcaoJourneyState | undefined,
-  key: string,
-): EcaoStepperInput | undefined {
+export function ecaoStepperInput(state: EcaoJourneyState | undefined, key: string): EcaoStepperInput | undefined {
   if (!state) return undefined;
   const counted = countedEcaoSteps(state);
   const index = counted.indexOf(key as EcaoStepKey);
@@ -322,8 +310,7 @@ function rowValue(key: string, record: JsonRecord, countries: readonly unknown[]
     if (code) {
       const match = countries.map(asRecord).find((c) => {
         return (
-          configText(c['code']).trim().toLowerCase() === code ||
-          configText(c['name']).trim().toLowerCase() === code
+          configText(c['code']).trim().toLowerCase() === code || configText(c['name']).trim().toLowerCase() === code
         );
       });
       const name = configText(match?.['name']).trim();

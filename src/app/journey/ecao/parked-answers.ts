@@ -5,7 +5,14 @@ import { asRecord, isRecord, JsonRecord, text } from '../../core/replies';
  * each function gives a changed copy of the settings object and stores nothing.
  */
 
-const PARKED_ANSWER_KEYS = ['origin', 'regular', 'product_mapping_id', 'min_credit', 'max_credit', 'ecaoJourney'] as const;
+const PARKED_ANSWER_KEYS = [
+  'origin',
+  'regular',
+  'product_mapping_id',
+  'min_credit',
+  'max_credit',
+  'ecaoJourney',
+] as const;
 const NBA_KEYS = ['accountsortcode', 'nominatedbankno', 'accountholdername'] as const;
 
 export function parkEcaoApplicationAnswers(s: JsonRecord): Record<string, unknown> {

@@ -15,9 +15,7 @@ import {
 // 15 June 2026 on the phone's calendar.
 const now = () => new Date(2026, 5, 15, 9, 30);
 const check = (value: string, refuseFuture = false) =>
-  ageRangeValidator(MIN_REGISTRATION_AGE, MAX_REGISTRATION_AGE, { now, refuseFuture })(
-    new FormControl(value),
-  );
+  ageRangeValidator(MIN_REGISTRATION_AGE, MAX_REGISTRATION_AGE, { now, refuseFuture })(new FormControl(value));
 
 describe('ageRangeValidator', () => {
   it('has the bound its message states', () => {
@@ -65,9 +63,7 @@ describe('post codes', () => {
     ['M1 1KA', false],
     ['sw1a 1aa', false],
     ['SW1A1AA', false],
-  ])('%s passes the pattern: %s', (code, expected) =>
-    expect(POSTCODE_PATTERN.test(code)).toBe(expected),
-  );
+  ])('%s passes the pattern: %s', (code, expected) => expect(POSTCODE_PATTERN.test(code)).toBe(expected));
 });
 
 describe('names', () => {
@@ -89,6 +85,5 @@ describe('names', () => {
     expect(nameRule(30).test('A'.repeat(31))).toBe(false);
   });
 
-  it('capitalises each word as it is typed', () =>
-    expect(capitalizeWords('  mary ann  o')).toBe('  Mary Ann  O'));
+  it('capitalises each word as it is typed', () => expect(capitalizeWords('  mary ann  o')).toBe('  Mary Ann  O'));
 });

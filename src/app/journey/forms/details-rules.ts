@@ -19,11 +19,7 @@ export interface AgeRangeOptions {
  * The date of birth on the phone's own calendar: a day that does not exist, or an age above the
  * maximum, is `invalidDate`; an age below the minimum is `ageRange`.
  */
-export function ageRangeValidator(
-  minAge: number,
-  maxAge: number,
-  options: AgeRangeOptions = {},
-): ValidatorFn {
+export function ageRangeValidator(minAge: number, maxAge: number, options: AgeRangeOptions = {}): ValidatorFn {
   return (control: AbstractControl): ValidationErrors | null => {
     const birth = parseDay(text(control.value));
     if (!birth) return { invalidDate: true };
@@ -63,8 +59,5 @@ export function formatPostcode(typed: string): string {
 
 /** The first character, and each one after white space, in capitals. */
 export function capitalizeWords(typed: string): string {
-  return typed.replace(
-    /(^\s*|\s)(\S)/g,
-    (_m, before: string, first: string) => before + first.toUpperCase(),
-  );
+  return typed.replace(/(^\s*|\s)(\S)/g, (_m, before: string, first: string) => before + first.toUpperCase());
 }

@@ -54,8 +54,7 @@ export interface CompanyField {
   readonly errors?: Readonly<Record<string, string>>;
 }
 
-export type BusinessType =
-  'limited_company' | 'sole_trader' | 'community_group' | 'registered_charity' | 'solicitor';
+export type BusinessType = 'limited_company' | 'sole_trader' | 'community_group' | 'registered_charity' | 'solicitor';
 
 export interface FormConfig {
   readonly origin_funds: readonly FormField[];
@@ -63,9 +62,7 @@ export interface FormConfig {
   readonly address_info: readonly FormField[];
   readonly nominated_info: readonly FormField[];
   readonly unique_passbook: readonly FormField[];
-  readonly company_details: readonly [
-    Readonly<Record<BusinessType, { readonly fields: readonly CompanyField[] }>>,
-  ];
+  readonly company_details: readonly [Readonly<Record<BusinessType, { readonly fields: readonly CompanyField[] }>>];
 }
 
 const DATE_PATTERN = '^(0[1-9]|[12][0-9]|3[01])[-/](0[1-9]|1[012])[-/][0-9]{4}$';
@@ -191,11 +188,7 @@ export const formConfigData: FormConfig = {
       clickAction: '',
       validations: [
         req('ERROR_TEXT_1', 'Please enter opening deposit'),
-        pat(
-          '^(\\d+|\\d{1,3}(,\\d{2,3})*)(\\.[0-9]{1,2})?$',
-          'ERROR_TEXT_2',
-          'Please enter correct opening deposit',
-        ),
+        pat('^(\\d+|\\d{1,3}(,\\d{2,3})*)(\\.[0-9]{1,2})?$', 'ERROR_TEXT_2', 'Please enter correct opening deposit'),
       ],
     },
     {
@@ -247,11 +240,7 @@ export const formConfigData: FormConfig = {
       clickAction: '',
       ionBlurAction: 'middlename',
       validations: [
-        pat(
-          "^(?=.{1,35}$)[a-zA-Z]+(?:'[a-zA-Z]+)*$",
-          'ERROR_TEXT_4',
-          'Only alphanumeric characters are allowed.',
-        ),
+        pat("^(?=.{1,35}$)[a-zA-Z]+(?:'[a-zA-Z]+)*$", 'ERROR_TEXT_4', 'Only alphanumeric characters are allowed.'),
       ],
     },
     {
@@ -469,10 +458,7 @@ export const formConfigData: FormConfig = {
       placeholderKey: 'PLACEHOLDER_COUNTY',
       placeholder: 'Enter County',
       readonly: false,
-      validations: [
-        req('', 'Please enter county'),
-        pat(ALPHA_PATTERN, '', 'Only alphabetic characters are allowed'),
-      ],
+      validations: [req('', 'Please enter county'), pat(ALPHA_PATTERN, '', 'Only alphabetic characters are allowed')],
     },
     {
       key: 'moveindate',
@@ -486,11 +472,7 @@ export const formConfigData: FormConfig = {
       ...MASKED,
       validations: [
         req('ERROR_TEXT_14', 'Please enter move in date'),
-        pat(
-          DATE_PATTERN,
-          'ERROR_TEXT_15',
-          'Please enter valid date and date format should be dd/mm/yyyy in numbers',
-        ),
+        pat(DATE_PATTERN, 'ERROR_TEXT_15', 'Please enter valid date and date format should be dd/mm/yyyy in numbers'),
         own('invalidDate', 'ERROR_TEXT_15', 'Please enter valid date'),
       ],
     },

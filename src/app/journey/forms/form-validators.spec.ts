@@ -87,15 +87,14 @@ describe('form definition validators', () => {
   });
 
   it('shows the label of a message key and the default text where there is none', () => {
-    const label = (key: string, fallback: string) =>
-      key === 'ERROR_TEXT_1' ? 'Rhowch god post' : fallback;
-    expect(
-      fieldErrorMessages(field('address_info', 'postalcode'), { required: true }, label),
-    ).toEqual(['Rhowch god post']);
+    const label = (key: string, fallback: string) => (key === 'ERROR_TEXT_1' ? 'Rhowch god post' : fallback);
+    expect(fieldErrorMessages(field('address_info', 'postalcode'), { required: true }, label)).toEqual([
+      'Rhowch god post',
+    ]);
     const lookup = vi.fn(label);
-    expect(
-      fieldErrorMessages(field('address_info', 'add_line1'), { required: true }, lookup),
-    ).toEqual(['Please enter address line 1']);
+    expect(fieldErrorMessages(field('address_info', 'add_line1'), { required: true }, lookup)).toEqual([
+      'Please enter address line 1',
+    ]);
     expect(lookup).not.toHaveBeenCalled();
   });
 
@@ -109,20 +108,12 @@ describe('form definition validators', () => {
 
   it('captions the NI number, whose key is empty, by its default text', () => {
     const f = field('personal_info', 'nationalinsuranceno');
-    expect(definitionText(f.labelKey, f.label, () => 'server text')).toBe(
-      'National Insurance Number *',
-    );
+    expect(definitionText(f.labelKey, f.label, () => 'server text')).toBe('National Insurance Number *');
   });
 });
 
 describe('company definition validators', () => {
-  const all: BusinessType[] = [
-    'limited_company',
-    'sole_trader',
-    'community_group',
-    'registered_charity',
-    'solicitor',
-  ];
+  const all: BusinessType[] = ['limited_company', 'sole_trader', 'community_group', 'registered_charity', 'solicitor'];
 
   it.each(all)('%s takes a SIC code of exactly five digits', (type) => {
     const sic = companyFields(type).find((f) => f.key === 'sic_code');
@@ -152,9 +143,7 @@ describe('company definition validators', () => {
     expect(companyErrorMessages(nameNumber, { required: true })).toEqual([
       'Please enter registered company name / number',
     ]);
-    expect(companyErrorMessages(companyFields('limited_company')[1], { maxlength: true })).toEqual(
-      [],
-    );
+    expect(companyErrorMessages(companyFields('limited_company')[1], { maxlength: true })).toEqual([]);
   });
 });
 

@@ -1,10 +1,5 @@
 import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
-import {
-  BusinessType,
-  CompanyField,
-  FormField,
-  formConfigData,
-} from './form-config';
+import { BusinessType, CompanyField, FormField, formConfigData } from './form-config';
 
 /** Text a form shows for one definition: the server label of `key`, else the default. */
 export type LabelLookup = (key: string, fallback: string) => string;
@@ -17,8 +12,7 @@ export function validatorsFor(field: FormField): ValidatorFn[] {
   const out: ValidatorFn[] = [];
   for (const v of field.validations) {
     if (v.name === 'required') out.push(Validators.required);
-    else if (v.name === 'pattern' && v.value !== undefined)
-      out.push(Validators.pattern(wholeValue(v.value)));
+    else if (v.name === 'pattern' && v.value !== undefined) out.push(Validators.pattern(wholeValue(v.value)));
   }
   return out;
 }
@@ -47,9 +41,7 @@ export function fieldErrorMessages(
 ): string[] {
   if (!errors) return [];
   return field.validations
-    .filter(
-      (v) => errors[v.name] !== undefined && errors[v.name] !== null && errors[v.name] !== false,
-    )
+    .filter((v) => errors[v.name] !== undefined && errors[v.name] !== null && errors[v.name] !== false)
     .map((v) => (v.messageKey ? label(v.messageKey, v.message) : v.message));
 }
 
@@ -60,18 +52,12 @@ export function companyErrorMessages(
 ): string[] {
   if (!errors || !field.errors) return [];
   return Object.entries(field.errors)
-    .filter(
-      ([name]) => errors[name] !== undefined && errors[name] !== null && errors[name] !== false,
-    )
+    .filter(([name]) => errors[name] !== undefined && errors[name] !== null && errors[name] !== false)
     .map(([, message]) => message);
 }
 
 /** A caption or placeholder: the label of the key, or the default when there is no key. */
-export function definitionText(
-  key: string | undefined,
-  fallback: string | undefined,
-  label: LabelLookup,
-): string {
+export function definitionText(key: string | undefined, fallback: string | undefined, label: LabelLookup): string {
   const value = fallback ?? '';
   return key ? label(key, value) : value;
 }
@@ -100,10 +86,7 @@ export function buildCompanyFormGroup(
 ): FormGroup<Record<string, FormControl<unknown>>> {
   const controls: Record<string, FormControl<unknown>> = {};
   for (const field of companyFields(type)) {
-    controls[field.key] = new FormControl<unknown>(
-      initial[field.key] ?? '',
-      companyValidatorsFor(field),
-    );
+    controls[field.key] = new FormControl<unknown>(initial[field.key] ?? '', companyValidatorsFor(field));
   }
   return new FormGroup(controls);
 }

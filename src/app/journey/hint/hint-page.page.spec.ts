@@ -19,7 +19,9 @@ function setUp(opts: { appName?: string; statusReply?: unknown; prev?: string } 
     getData: vi.fn(async () => ({ newAccountsID: 77, status: 'New Install' })),
     changeCustomerStatus: vi.fn(async () =>
       // The answer comes in a task of its own, so a second tap lands while the first is under way.
-      opts.statusReply instanceof Error ? throwError(() => opts.statusReply) : held.hold(opts.statusReply ?? { status: true }),
+      opts.statusReply instanceof Error
+        ? throwError(() => opts.statusReply)
+        : held.hold(opts.statusReply ?? { status: true }),
     ),
     showLoading: vi.fn(async () => undefined),
     hideLoading: vi.fn(async () => undefined),
@@ -34,17 +36,34 @@ function setUp(opts: { appName?: string; statusReply?: unknown; prev?: string } 
       {
         provide: JourneyNavigationService,
         useValue: {
-          fetchNavigation: vi.fn(async () => ({ route: '/hint', state_status: 'New Install', navigation: { next: '', prev: opts.prev ?? '' } })),
+          fetchNavigation: vi.fn(async () => ({
+            route: '/hint',
+            state_status: 'New Install',
+            navigation: { next: '', prev: opts.prev ?? '' },
+          })),
           recordNav: vi.fn(async () => undefined),
         },
       },
-      { provide: LanguageService, useValue: { setScreen: vi.fn(), revision: () => 0, activeScreenName: () => 'HintPagePage', getLabel: (_k: string, d: string) => d, getScreenLabel: (_s: string, _k: string, d: string) => d, getComponentLabel: (_c: string, _k: string, d: string) => d } },
+      {
+        provide: LanguageService,
+        useValue: {
+          setScreen: vi.fn(),
+          revision: () => 0,
+          activeScreenName: () => 'HintPagePage',
+          getLabel: (_k: string, d: string) => d,
+          getScreenLabel: (_s: string, _k: string, d: string) => d,
+          getComponentLabel: (_c: string, _k: string, d: string) => d,
+        },
+      },
       { provide: Router, useValue: { navigateByUrl } },
     ],
   });
   const fixture = TestBed.createComponent(HintPagePage);
   const el = fixture.nativeElement as HTMLElement;
-  const tap = (text: string) => [...el.querySelectorAll('ion-button')].find((b) => b.textContent?.includes(text))!.dispatchEvent(new Event('click'));
+  const tap = (text: string) =>
+    [...el.querySelectorAll('ion-button')]
+      .find((b) => b.textContent?.includes(text))!
+      .dispatchEvent(new Event('click'));
   return { fixture, page: fixture.componentInstance, settings, navigateByUrl, el, tap };
 }
 

@@ -92,9 +92,7 @@ export class HintPagePage {
         await this.router.navigateByUrl(target.route);
         return;
       }
-      await this.settings.showAlert(
-        this.lang.getLabel('ALERT_BODY_1', 'Sorry something went wrong please try again.'),
-      );
+      await this.settings.showAlert(this.lang.getLabel('ALERT_BODY_1', 'Sorry something went wrong please try again.'));
     });
   }
 }

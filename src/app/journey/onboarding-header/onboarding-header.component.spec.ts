@@ -16,7 +16,10 @@ function setUp(back: () => Promise<void>) {
     imports: [OnboardingHeaderComponent],
     providers: [
       { provide: SettingService, useValue: settings },
-      { provide: LanguageService, useValue: { revision: () => 0, getComponentLabel: (_c: string, _k: string, d: string) => d } },
+      {
+        provide: LanguageService,
+        useValue: { revision: () => 0, getComponentLabel: (_c: string, _k: string, d: string) => d },
+      },
     ],
   });
   const fixture = TestBed.createComponent(OnboardingHeaderComponent);

@@ -10,7 +10,8 @@ function render(steps: number[], completestep: number) {
   const el = fixture.nativeElement as HTMLElement;
   return {
     steps: [...el.querySelectorAll('.stepper__step')].map(
-      (s) => `${s.getAttribute('data-look') === 'completed' ? '✓' : s.textContent?.trim()}:${s.getAttribute('data-look')}`,
+      (s) =>
+        `${s.getAttribute('data-look') === 'completed' ? '✓' : s.textContent?.trim()}:${s.getAttribute('data-look')}`,
     ),
     connectors: [...el.querySelectorAll('.stepper__connector')].map((c) => c.className.replace(/.*--/, '')),
   };

@@ -27,7 +27,15 @@ const ENTRY_FIELDS = 'uuid, newAccountsID, customerDeviceID, customerID, status'
 
 export type SubmissionSettingPorts = Pick<
   SettingService,
-  'getData' | 'updateData' | 'newAccountRegister' | 'newaccountregistercheckstatus' | 'changeCustomerStatus' | 'loadaudit' | 'showAlert' | 'showLoading' | 'hideLoading'
+  | 'getData'
+  | 'updateData'
+  | 'newAccountRegister'
+  | 'newaccountregistercheckstatus'
+  | 'changeCustomerStatus'
+  | 'loadaudit'
+  | 'showAlert'
+  | 'showLoading'
+  | 'hideLoading'
 >;
 
 export interface SubmissionPorts {
@@ -51,10 +59,19 @@ export interface SubmissionRoad {
   readonly keepsWaitingOnFailure: boolean;
 }
 
-export const NEWCOMER_ROAD: SubmissionRoad = { firstPollMs: FIRST_POLL_MS, pollEveryMs: POLL_EVERY_MS, keepsWaitingOnFailure: false };
+export const NEWCOMER_ROAD: SubmissionRoad = {
+  firstPollMs: FIRST_POLL_MS,
+  pollEveryMs: POLL_EVERY_MS,
+  keepsWaitingOnFailure: false,
+};
 
 /** What the submission lays over the first applicant's answers; an absent source removes the field. */
-export function applicationSubmitSummary(rec: JsonRecord, settings: JsonRecord, appName: string, platform: string): Record<string, unknown> {
+export function applicationSubmitSummary(
+  rec: JsonRecord,
+  settings: JsonRecord,
+  appName: string,
+  platform: string,
+): Record<string, unknown> {
   const joint = text(settings['jointAccount']);
   return {
     usertype: 'newaccount',
@@ -145,7 +162,9 @@ export class NewcomerSubmission {
    */
   protected async write(fields: Record<string, unknown> = {}): Promise<boolean> {
     const keys = [...this.changed];
-    const values = Object.fromEntries(keys.filter((key) => Object.hasOwn(this.settings, key)).map((key) => [key, this.settings[key]]));
+    const values = Object.fromEntries(
+      keys.filter((key) => Object.hasOwn(this.settings, key)).map((key) => [key, this.settings[key]]),
+    );
     const written = await this.ports.install
       .updateWith((stored) => {
         const next: Record<string, unknown> = { ...stored };
@@ -178,7 +197,10 @@ export class NewcomerSubmission {
     this.rec = rec;
     this.settings = { ...settings };
     this.changed.clear();
-    const sent = this.settings['isaccountprocessed'] === true || markedSent(this.settings) || (await this.ports.marks.sent(rec['newAccountsID']));
+    const sent =
+      this.settings['isaccountprocessed'] === true ||
+      markedSent(this.settings) ||
+      (await this.ports.marks.sent(rec['newAccountsID']));
     this.startPoll();
     if (!sent) await this.submit();
   }
@@ -320,14 +342,20 @@ export class NewcomerSubmission {
       return;
     }
     if (isRecord(reply)) {
-      this.keep({ isaccountprocessed: true, ispep: reply['ispep'] ?? false, ispeprelative: reply['ispeprelative'] ?? false, issanction: reply['issanction'] ?? false });
+      this.keep({
+        isaccountprocessed: true,
+        ispep: reply['ispep'] ?? false,
+        ispeprelative: reply['ispeprelative'] ?? false,
+        issanction: reply['issanction'] ?? false,
+      });
     }
     const r = asRecord(reply);
     const status = text(r['state_status']);
     if (status === RPA) return;
     this.stop();
     if (status === APPROVED) return this.approved(r);
-    if (status === VERIFICATION_FAILED || status === RPA_FAILED) return this.updateStatus(VERIFICATION_FAILED, NOT_MATCHED);
+    if (status === VERIFICATION_FAILED || status === RPA_FAILED)
+      return this.updateStatus(VERIFICATION_FAILED, NOT_MATCHED);
     this.alert('ALERT_BODY_1', 'Sorry something went wrong, please try again.');
   }
 
@@ -342,7 +370,11 @@ export class NewcomerSubmission {
       new_account_unique_id: text(r['unique_id']),
     });
     await this.write({ status: 'New Customer Great News', prev_status: APPROVED });
-    void this.audit('Approved', 'Application Approved', 'The application was approved and the new account was created.');
+    void this.audit(
+      'Approved',
+      'Application Approved',
+      'The application was approved and the new account was created.',
+    );
     await this.ports.navigateFromHere('/great-news');
   }
 
@@ -355,11 +387,19 @@ export class NewcomerSubmission {
     const rec = await this.reread();
     await this.ports.settings.showLoading();
     try {
-      const reply = await answerOf(this.ports.settings.changeCustomerStatus({ new_accounts_id: rec['newAccountsID'], state_status: DOCUMENTS_CHECK }));
+      const reply = await answerOf(
+        this.ports.settings.changeCustomerStatus({
+          new_accounts_id: rec['newAccountsID'],
+          state_status: DOCUMENTS_CHECK,
+        }),
+      );
       await this.ports.settings.hideLoading();
       void this.audit('Updated', 'Documents', 'Customer was asked to confirm their identity documents.');
       if (!isSuccess(reply)) {
-        void this.ports.settings.showAlert(text(asRecord(reply)['message']) || this.ports.label('ALERT_BODY_5', 'Sorry something went wrong, please try again'));
+        void this.ports.settings.showAlert(
+          text(asRecord(reply)['message']) ||
+            this.ports.label('ALERT_BODY_5', 'Sorry something went wrong, please try again'),
+        );
         return;
       }
       void this.ports.settings.updateData({ status: DOCUMENTS_CHECK, prev_status: 'New Customer Tax Residency' });
@@ -381,11 +421,16 @@ export class NewcomerSubmission {
     }
     await this.ports.settings.showLoading();
     try {
-      const reply = await answerOf(this.ports.settings.changeCustomerStatus({ new_accounts_id: rec['newAccountsID'], state_status: status }));
+      const reply = await answerOf(
+        this.ports.settings.changeCustomerStatus({ new_accounts_id: rec['newAccountsID'], state_status: status }),
+      );
       await this.ports.settings.hideLoading();
       void this.audit('Updated', 'Application Status', `The application moved to the status: ${status}.`);
       if (!isSuccess(reply)) {
-        void this.ports.settings.showAlert(text(asRecord(reply)['message']) || this.ports.label('ALERT_BODY_5', 'Sorry something went wrong, please try again'));
+        void this.ports.settings.showAlert(
+          text(asRecord(reply)['message']) ||
+            this.ports.label('ALERT_BODY_5', 'Sorry something went wrong, please try again'),
+        );
         return;
       }
       void this.ports.settings.updateData({ status, prev_status: 'New Customer Tax Residency' });

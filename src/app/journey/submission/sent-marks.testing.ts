@@ -18,7 +18,8 @@ export function memoryApplications(seed: Record<string, Record<string, unknown>>
   const kept = new Map<string, Record<string, unknown>>(Object.entries(seed));
   const slot = (kind: ApplicationKind, id: unknown) => `${kind}:${String(id)}`;
   const store: Pick<ApplicationStore, 'get' | 'set' | 'remove' | 'patch'> = {
-    get: async <T>(kind: ApplicationKind, id: unknown, key: StoredKey<T>) => key.read(kept.get(slot(kind, id))?.[key.name]),
+    get: async <T>(kind: ApplicationKind, id: unknown, key: StoredKey<T>) =>
+      key.read(kept.get(slot(kind, id))?.[key.name]),
     set: async (kind, id, key, value) => {
       kept.set(slot(kind, id), { ...kept.get(slot(kind, id)), [key.name]: value });
       return true;

@@ -13,7 +13,9 @@ export interface SentMarks {
 export function sentMarks(store: Pick<ApplicationStore, 'get' | 'set' | 'remove'>, kind: ApplicationKind): SentMarks {
   return {
     sent: (application) => store.get(kind, application, APPLICATION_KEYS.submitted).catch(() => false),
-    markSent: async (application) => void (await store.set(kind, application, APPLICATION_KEYS.submitted, true).catch(() => false)),
-    forget: async (application) => void (await store.remove(kind, application, APPLICATION_KEYS.submitted).catch(() => false)),
+    markSent: async (application) =>
+      void (await store.set(kind, application, APPLICATION_KEYS.submitted, true).catch(() => false)),
+    forget: async (application) =>
+      void (await store.remove(kind, application, APPLICATION_KEYS.submitted).catch(() => false)),
   };
 }

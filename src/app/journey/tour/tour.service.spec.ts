@@ -7,7 +7,14 @@ import { JourneyNavigationService } from '../journey-navigation.service';
 import { SettingService } from '../setting.service';
 import { readTourSlides, TourService } from './tour.service';
 
-const slide = { step: '1', title: 'Save with us', description: 'Easy access savings', photo: 'assets/tour/1.svg', pointer: '', text_position: 'top' };
+const slide = {
+  step: '1',
+  title: 'Save with us',
+  description: 'Easy access savings',
+  photo: 'assets/tour/1.svg',
+  pointer: '',
+  text_position: 'top',
+};
 
 function setUp(opts: { next?: string; statusReply?: unknown; navFails?: boolean } = {}) {
   const changeCustomerStatus = vi.fn(async () =>
@@ -23,7 +30,9 @@ function setUp(opts: { next?: string; statusReply?: unknown; navFails?: boolean 
   };
   const navigateByUrl = vi.fn(async () => true);
   const fetchNavigation = vi.fn(async () =>
-    opts.navFails ? null : { route: '/onboarding-tour', state_status: 'x', navigation: { next: opts.next ?? '', prev: '' } },
+    opts.navFails
+      ? null
+      : { route: '/onboarding-tour', state_status: 'x', navigation: { next: opts.next ?? '', prev: '' } },
   );
   TestBed.configureTestingModule({
     providers: [
@@ -40,10 +49,22 @@ describe('readTourSlides', () => {
   it('keeps slides with a title or a body, in the server order, with empty texts for gaps', () => {
     const reply = {
       success: true,
-      data: [{ ...slide, step: '3' }, { step: 2, title: '', description: '' }, { step: 1, description: 'Only text' }, null],
+      data: [
+        { ...slide, step: '3' },
+        { step: 2, title: '', description: '' },
+        { step: 1, description: 'Only text' },
+        null,
+      ],
     };
     expect(readTourSlides(reply)).toEqual([
-      { step: 3, title: 'Save with us', description: 'Easy access savings', photo: 'assets/tour/1.svg', pointer: '', text_position: 'top' },
+      {
+        step: 3,
+        title: 'Save with us',
+        description: 'Easy access savings',
+        photo: 'assets/tour/1.svg',
+        pointer: '',
+        text_position: 'top',
+      },
       { step: 1, title: '', description: 'Only text', photo: '', pointer: '', text_position: '' },
     ]);
   });

@@ -24,7 +24,9 @@ export function readTourSlides(reply: unknown): TourSlide[] {
   const r = asRecord(reply);
   if (r['success'] !== true || !Array.isArray(r['data'])) return [];
   return r['data']
-    .filter((e): e is Record<string, unknown> => isRecord(e) && (text(e['title']) !== '' || text(e['description']) !== ''))
+    .filter(
+      (e): e is Record<string, unknown> => isRecord(e) && (text(e['title']) !== '' || text(e['description']) !== ''),
+    )
     .map((e) => ({
       step: num(e['step']),
       title: text(e['title']),

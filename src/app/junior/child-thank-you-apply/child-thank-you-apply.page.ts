@@ -50,15 +50,18 @@ export class ChildThankYouApplyPage {
   private isActive = false;
   private readonly label = (key: string, fallback: string) => this.lang.getLabel(key, fallback);
   private readonly platform = async () => (await this.device.details()).platform;
-  private readonly newcomer = new JuniorSubmission({
-    settings: this.settings,
-    install: this.install,
-    marks: sentMarks(inject(ApplicationStore), 'newcomer'),
-    platform: this.platform,
-    appName: this.appName,
-    label: this.label,
-    navigateFromHere: (route) => this.navigateFromHere(route),
-  }, submissionStep(inject(ApplicationStore)));
+  private readonly newcomer = new JuniorSubmission(
+    {
+      settings: this.settings,
+      install: this.install,
+      marks: sentMarks(inject(ApplicationStore), 'newcomer'),
+      platform: this.platform,
+      appName: this.appName,
+      label: this.label,
+      navigateFromHere: (route) => this.navigateFromHere(route),
+    },
+    submissionStep(inject(ApplicationStore)),
+  );
   private readonly customer = new CustomerJuniorSubmission({
     settings: this.settings,
     install: this.install,

@@ -19,8 +19,18 @@ class Failed {
 
 /** A junior newcomer's wait, with the platform's answers in turn (the last one repeats). */
 function newcomer(opts: { submitted?: boolean; polls?: unknown[]; uniqueIdMove?: unknown; sendLost?: boolean } = {}) {
-  const settingsJson = { jointAccount: 'joint_junior', productFormData: { firstname: 'Sam' }, ...(opts.submitted ? { [SUBMITTED_KEY]: true } : {}) };
-  const rec = { uuid: 'u-1', newAccountsID: 9101, customerDeviceID: 5, customerID: 0, status: 'New Customer Tax Residency' };
+  const settingsJson = {
+    jointAccount: 'joint_junior',
+    productFormData: { firstname: 'Sam' },
+    ...(opts.submitted ? { [SUBMITTED_KEY]: true } : {}),
+  };
+  const rec = {
+    uuid: 'u-1',
+    newAccountsID: 9101,
+    customerDeviceID: 5,
+    customerID: 0,
+    status: 'New Customer Tax Residency',
+  };
   // The record's ids stay out of the stored one: with them it would be sealed, which fake timers hold up.
   const state = memoryRecord(settingsJson, { status: rec.status });
   // A test may follow two applications, each over its own record.
@@ -29,35 +39,44 @@ function newcomer(opts: { submitted?: boolean; polls?: unknown[]; uniqueIdMove?:
   const seen = { submits: 0, polls: 0, statuses: [] as unknown[], alerts: [] as string[], routes: [] as string[] };
   const polls = [...(opts.polls ?? [RPA])];
   const step = submissionStep(memoryApplications().store);
-  const submission = new JuniorSubmission({
-    settings: {
-      getData: async () => rec,
-      updateData: async () => true,
-      newAccountRegister: async () => {
-        seen.submits += 1;
-        return opts.sendLost ? throwError(() => ({})) : of({ status: true, state_status: 'New Customer Application Approved' });
+  const submission = new JuniorSubmission(
+    {
+      settings: {
+        getData: async () => rec,
+        updateData: async () => true,
+        newAccountRegister: async () => {
+          seen.submits += 1;
+          return opts.sendLost
+            ? throwError(() => ({}))
+            : of({ status: true, state_status: 'New Customer Application Approved' });
+        },
+        newaccountregistercheckstatus: async () => {
+          seen.polls += 1;
+          const next = polls.length > 1 ? polls.shift() : polls[0];
+          return next === LOST
+            ? throwError(() => ({}))
+            : next instanceof Failed
+              ? throwError(() => next.failure)
+              : of(next);
+        },
+        changeCustomerStatus: async (body) => {
+          seen.statuses.push(body.state_status);
+          return of(opts.uniqueIdMove ?? { status: true });
+        },
+        loadaudit: async () => of({}),
+        showAlert: async (m) => void seen.alerts.push(m),
+        showLoading: async () => undefined,
+        hideLoading: async () => undefined,
       },
-      newaccountregistercheckstatus: async () => {
-        seen.polls += 1;
-        const next = polls.length > 1 ? polls.shift() : polls[0];
-        return next === LOST ? throwError(() => ({})) : next instanceof Failed ? throwError(() => next.failure) : of(next);
-      },
-      changeCustomerStatus: async (body) => {
-        seen.statuses.push(body.state_status);
-        return of(opts.uniqueIdMove ?? { status: true });
-      },
-      loadaudit: async () => of({}),
-      showAlert: async (m) => void seen.alerts.push(m),
-      showLoading: async () => undefined,
-      hideLoading: async () => undefined,
+      install: TestBed.inject(InstallStore),
+      marks: memoryMarks(),
+      platform: async () => 'web',
+      appName: 'Sandervale',
+      label: (_k, text) => text,
+      navigateFromHere: async (route) => seen.routes.push(route) > 0,
     },
-    install: TestBed.inject(InstallStore),
-    marks: memoryMarks(),
-    platform: async () => 'web',
-    appName: 'Sandervale',
-    label: (_k, text) => text,
-    navigateFromHere: async (route) => seen.routes.push(route) > 0,
-  }, step);
+    step,
+  );
   return { submission, rec, settingsJson, seen, step, state };
 }
 
@@ -81,7 +100,10 @@ describe('the junior newcomer wait', () => {
     ['the platform words', { status: false, message: ' Checks are paused. ' }, 'Checks are paused.'],
     ["the app's own error", new Error('no elements in sequence'), 'Sorry something went wrong, please try again.'],
   ])('a failed question with %s is told in the platform words only', async (_case, failure, shown) => {
-    const { submission, rec, settingsJson, seen } = newcomer({ submitted: true, polls: [RPA, new Failed(failure), RPA] });
+    const { submission, rec, settingsJson, seen } = newcomer({
+      submitted: true,
+      polls: [RPA, new Failed(failure), RPA],
+    });
     await submission.enter(rec, settingsJson);
     await vi.advanceTimersByTimeAsync(2 * JUNIOR_POLL_MS);
     expect(seen.alerts).toEqual([shown]);
@@ -89,7 +111,10 @@ describe('the junior newcomer wait', () => {
   });
 
   it('a connection that stays down through many questions is told once', async () => {
-    const { submission, rec, settingsJson, seen } = newcomer({ submitted: true, polls: [LOST, LOST, LOST, LOST, LOST, APPROVED] });
+    const { submission, rec, settingsJson, seen } = newcomer({
+      submitted: true,
+      polls: [LOST, LOST, LOST, LOST, LOST, APPROVED],
+    });
     await submission.enter(rec, settingsJson);
     await vi.advanceTimersByTimeAsync(5 * JUNIOR_POLL_MS);
     expect(seen.alerts).toEqual(['Sorry something went wrong, please try again.']);
@@ -107,12 +132,15 @@ describe('the junior newcomer wait', () => {
     expect(seen.submits).toBe(0);
   });
 
-  it('the final approval keeps the device on the child\'s Unique ID and moves the platform there before opening it', async () => {
+  it("the final approval keeps the device on the child's Unique ID and moves the platform there before opening it", async () => {
     const { submission, rec, settingsJson, seen, state } = newcomer({ polls: [APPROVED] });
     await submission.enter(rec, settingsJson);
     await vi.advanceTimersByTimeAsync(0);
     expect(seen.submits).toBe(1);
-    expect(state.stored()).toMatchObject({ status: 'New Child unique ID', prev_status: 'New Customer Application Approved' });
+    expect(state.stored()).toMatchObject({
+      status: 'New Child unique ID',
+      prev_status: 'New Customer Application Approved',
+    });
     expect(state.settings()).toMatchObject({ isaccountprocessed: false, attempts: 0 });
     expect(seen.statuses).toEqual(['New Child Unique ID']);
     expect(seen.routes).toEqual(['/child-unique-id']);
@@ -144,7 +172,10 @@ describe('the junior newcomer wait', () => {
   });
 
   it('a refused move to the Unique ID step is told and opens nothing', async () => {
-    const { submission, rec, settingsJson, seen } = newcomer({ polls: [APPROVED], uniqueIdMove: { status: false, message: 'Not yet.' } });
+    const { submission, rec, settingsJson, seen } = newcomer({
+      polls: [APPROVED],
+      uniqueIdMove: { status: false, message: 'Not yet.' },
+    });
     await submission.enter(rec, settingsJson);
     await vi.advanceTimersByTimeAsync(0);
     expect(seen.alerts).toEqual(['Not yet.']);
@@ -152,14 +183,35 @@ describe('the junior newcomer wait', () => {
   });
 });
 
-const CUSTOMER_SETTINGS = { product_application_id: 9004, products_id: 13, productFormData: { firstname: 'Sam', accountsortcode: '201575' }, origin: { deposit_origin: '50' } };
-const ACCEPTED = { status: true, state_status: 'Existing Customer Application Approved', product_mapping_id: 'PM-9004', account_number: '99990000' };
+const CUSTOMER_SETTINGS = {
+  product_application_id: 9004,
+  products_id: 13,
+  productFormData: { firstname: 'Sam', accountsortcode: '201575' },
+  origin: { deposit_origin: '50' },
+};
+const ACCEPTED = {
+  status: true,
+  state_status: 'Existing Customer Application Approved',
+  product_mapping_id: 'PM-9004',
+  account_number: '99990000',
+};
 const PENDING = { status: false, state_status: 'Existing Customer Application Pending' };
 const OPENED = { status: true, state_status: 'Existing Customer Application Approved', account_number: '40018352' };
 
-function customer(opts: { stored?: Record<string, unknown>; submitReply?: unknown; checks?: unknown[]; move?: unknown } = {}) {
+function customer(
+  opts: { stored?: Record<string, unknown>; submitReply?: unknown; checks?: unknown[]; move?: unknown } = {},
+) {
   const rec = { uuid: 'u-2', newAccountsID: 88, customerDeviceID: 31, customerID: 5512, status: 'Active' };
-  const seen = { submitted: [] as unknown[], checked: [] as unknown[], writes: [] as Record<string, unknown>[], alerts: [] as string[], routes: [] as string[], timer: [] as string[], moves: [] as unknown[], audits: [] as string[] };
+  const seen = {
+    submitted: [] as unknown[],
+    checked: [] as unknown[],
+    writes: [] as Record<string, unknown>[],
+    alerts: [] as string[],
+    routes: [] as string[],
+    timer: [] as string[],
+    moves: [] as unknown[],
+    audits: [] as string[],
+  };
   const checks = [...(opts.checks ?? [OPENED])];
   const settings = { ...CUSTOMER_SETTINGS, ...(opts.stored ?? {}) };
   const state = memoryRecord(settings);
@@ -175,7 +227,11 @@ function customer(opts: { stored?: Record<string, unknown>; submitReply?: unknow
       ecoacheckstatus: async (body) => {
         seen.checked.push(body);
         const next = checks.length > 1 ? checks.shift() : checks[0];
-        return next === LOST ? throwError(() => ({})) : next instanceof Failed ? throwError(() => next.failure) : of(next);
+        return next === LOST
+          ? throwError(() => ({}))
+          : next instanceof Failed
+            ? throwError(() => next.failure)
+            : of(next);
       },
       loadaudit: async (_uuid, _type, event, screen, trail) => {
         seen.audits.push(`${event} / ${screen} / ${trail}`);
@@ -210,20 +266,37 @@ describe("a signed-in customer's junior application", () => {
     await submission.enter(rec, settings);
     await vi.advanceTimersByTimeAsync(0);
     // The application the platform took is kept before the wait, so a revisit follows it.
-    expect(state.settings()).toMatchObject({ product_mapping_id: 'PM-9004', junior_submission: ACCEPTED, productFormData: { firstname: 'Sam' } });
+    expect(state.settings()).toMatchObject({
+      product_mapping_id: 'PM-9004',
+      junior_submission: ACCEPTED,
+      productFormData: { firstname: 'Sam' },
+    });
     expect(seen.submitted).toHaveLength(1);
-    expect(seen.submitted[0]).toMatchObject({ usertype: 'ECAO', customers_id: 5512, product_mapping_id: null, firstname: 'Sam', origin: { deposit_origin: '50' } });
+    expect(seen.submitted[0]).toMatchObject({
+      usertype: 'ECAO',
+      customers_id: 5512,
+      product_mapping_id: null,
+      firstname: 'Sam',
+      origin: { deposit_origin: '50' },
+    });
     expect(seen.checked).toEqual([ACCEPTED]);
     expect(seen.routes).toEqual([]);
     await vi.advanceTimersByTimeAsync(CUSTOMER_POLL_MS);
     expect(seen.routes).toEqual(['/existing-screen-message']);
-    expect(state.settings()).toMatchObject({ ecao_account_number: '40018352', product_mapping_id: null, productFormData: { firstname: 'Sam' } });
+    expect(state.settings()).toMatchObject({
+      ecao_account_number: '40018352',
+      product_mapping_id: null,
+      productFormData: { firstname: 'Sam' },
+    });
     expect(state.settings()).not.toHaveProperty('junior_submission');
     expect(seen.timer).toEqual(['stop', 'start']);
   });
 
   it.each([
-    ['no mapping', { status: true, state_status: 'Existing Customer Application Approved', account_number: '99990000' }],
+    [
+      'no mapping',
+      { status: true, state_status: 'Existing Customer Application Approved', account_number: '99990000' },
+    ],
     ['a null mapping', { ...ACCEPTED, product_mapping_id: null }],
     ['an empty mapping', { ...ACCEPTED, product_mapping_id: '' }],
   ])('an approval of the send with %s is not taken: told, nothing followed, and home', async (_case, submitReply) => {
@@ -241,7 +314,10 @@ describe("a signed-in customer's junior application", () => {
 
   it('a revisit with a kept reply but no mapping to follow sends the application again', async () => {
     const unmapped = { ...ACCEPTED, product_mapping_id: null };
-    const { submission, rec, settings, seen } = customer({ stored: { junior_submission: unmapped }, checks: [PENDING] });
+    const { submission, rec, settings, seen } = customer({
+      stored: { junior_submission: unmapped },
+      checks: [PENDING],
+    });
     await submission.enter(rec, settings);
     await vi.advanceTimersByTimeAsync(0);
     submission.stop();
@@ -260,7 +336,10 @@ describe("a signed-in customer's junior application", () => {
   });
 
   it('a revisit with the application kept follows it and sends nothing again', async () => {
-    const { submission, rec, settings, seen } = customer({ stored: { product_mapping_id: 'PM-9004', junior_submission: ACCEPTED }, checks: [PENDING] });
+    const { submission, rec, settings, seen } = customer({
+      stored: { product_mapping_id: 'PM-9004', junior_submission: ACCEPTED },
+      checks: [PENDING],
+    });
     await submission.enter(rec, settings);
     await vi.advanceTimersByTimeAsync(CUSTOMER_POLL_MS);
     expect(seen.submitted).toEqual([]);
@@ -268,8 +347,17 @@ describe("a signed-in customer's junior application", () => {
   });
 
   it('a send answered that the platform has the application already is followed to its outcome, not sent again', async () => {
-    const already = { status: false, success: false, code: 'ALREADY_SUBMITTED', message: 'This application has already been submitted.' };
-    const { submission, rec, settings, seen } = customer({ stored: { product_application_id: 9004 }, submitReply: already, checks: [OPENED] });
+    const already = {
+      status: false,
+      success: false,
+      code: 'ALREADY_SUBMITTED',
+      message: 'This application has already been submitted.',
+    };
+    const { submission, rec, settings, seen } = customer({
+      stored: { product_application_id: 9004 },
+      submitReply: already,
+      checks: [OPENED],
+    });
     await submission.enter(rec, settings);
     await vi.advanceTimersByTimeAsync(0);
     expect(seen.submitted).toHaveLength(1);
@@ -279,38 +367,64 @@ describe("a signed-in customer's junior application", () => {
   });
 
   const MEMBER = { bankcustomers_id: 4411, nominatedbanksortcode: '201575', isnbaverified: 1 };
-  const ALREADY = { status: false, success: false, code: 'ALREADY_SUBMITTED', message: 'This application has already been submitted.' };
+  const ALREADY = {
+    status: false,
+    success: false,
+    code: 'ALREADY_SUBMITTED',
+    message: 'This application has already been submitted.',
+  };
 
   it.each<[string, unknown, boolean]>([
     ['taken', ACCEPTED, false],
-    ['answered that the platform has it already, with the mapping to follow', { ...ALREADY, product_mapping_id: 'PM-9004' }, false],
+    [
+      'answered that the platform has it already, with the mapping to follow',
+      { ...ALREADY, product_mapping_id: 'PM-9004' },
+      false,
+    ],
     ['answered that the platform has it already, with nothing to follow', ALREADY, true],
-    ['refused while pending', { status: false, state_status: 'Existing Customer Application pending', flag: -1, message: 'Not yet.' }, true],
-    ['refused for maintenance', { status: false, state_status: 'Existing Customer Application Verification pending' }, true],
+    [
+      'refused while pending',
+      { status: false, state_status: 'Existing Customer Application pending', flag: -1, message: 'Not yet.' },
+      true,
+    ],
+    [
+      'refused for maintenance',
+      { status: false, state_status: 'Existing Customer Application Verification pending' },
+      true,
+    ],
     ['refused as the account type closed', new Failed({ code: 'ACCOUNT_TYPE_UNAVAILABLE', message: 'Closed.' }), true],
     ['lost', LOST, true],
-  ])("a send %s carries the member's id, and keeps the member's ids only for a resend", async (_case, submitReply, kept) => {
-    const { submission, rec, settings, seen, state } = customer({ stored: MEMBER, submitReply, checks: [PENDING] });
-    await submission.enter(rec, settings);
-    await vi.advanceTimersByTimeAsync(0);
-    submission.stop();
-    expect(seen.submitted[0]).toMatchObject({ bankcustomers_id: 4411 });
-    if (kept) expect(state.settings()).toMatchObject(MEMBER);
-    else for (const name of Object.keys(MEMBER)) expect(state.settings()).not.toHaveProperty(name);
-  });
+  ])(
+    "a send %s carries the member's id, and keeps the member's ids only for a resend",
+    async (_case, submitReply, kept) => {
+      const { submission, rec, settings, seen, state } = customer({ stored: MEMBER, submitReply, checks: [PENDING] });
+      await submission.enter(rec, settings);
+      await vi.advanceTimersByTimeAsync(0);
+      submission.stop();
+      expect(seen.submitted[0]).toMatchObject({ bankcustomers_id: 4411 });
+      if (kept) expect(state.settings()).toMatchObject(MEMBER);
+      else for (const name of Object.keys(MEMBER)) expect(state.settings()).not.toHaveProperty(name);
+    },
+  );
 
   it.each([
     ['the approval', OPENED, false],
     ['a rejection', { status: false, state_status: 'Existing Customer Application Rejected' }, false],
     ['a pending answer', PENDING, true],
-  ])("a followed application keeps the member's ids an older version left until its outcome: %s", async (_case, check, kept) => {
-    const { submission, rec, settings, state } = customer({ stored: { ...MEMBER, product_mapping_id: 'PM-9004', junior_submission: ACCEPTED }, checks: [check] });
-    await submission.enter(rec, settings);
-    await vi.advanceTimersByTimeAsync(0);
-    submission.stop();
-    if (kept) expect(state.settings()).toMatchObject(MEMBER);
-    else for (const name of Object.keys(MEMBER)) expect(state.settings()).not.toHaveProperty(name);
-  });
+  ])(
+    "a followed application keeps the member's ids an older version left until its outcome: %s",
+    async (_case, check, kept) => {
+      const { submission, rec, settings, state } = customer({
+        stored: { ...MEMBER, product_mapping_id: 'PM-9004', junior_submission: ACCEPTED },
+        checks: [check],
+      });
+      await submission.enter(rec, settings);
+      await vi.advanceTimersByTimeAsync(0);
+      submission.stop();
+      if (kept) expect(state.settings()).toMatchObject(MEMBER);
+      else for (const name of Object.keys(MEMBER)) expect(state.settings()).not.toHaveProperty(name);
+    },
+  );
 
   it('a lost answer during the wait is told and the wait goes on', async () => {
     const { submission, rec, settings, seen } = customer({ checks: [LOST, OPENED] });
@@ -325,7 +439,12 @@ describe("a signed-in customer's junior application", () => {
 
   it.each([
     ['the approval', [PENDING, OPENED], () => undefined, 2],
-    ['a refusal', [PENDING, { status: false, state_status: 'Existing Customer Application Rejected' }], () => undefined, 2],
+    [
+      'a refusal',
+      [PENDING, { status: false, state_status: 'Existing Customer Application Rejected' }],
+      () => undefined,
+      2,
+    ],
     ['leaving the page', [PENDING], (s: CustomerJuniorSubmission) => s.leave(), 2],
   ])('after %s the wait asks nothing more and the time-out runs again', async (_case, checks, end, asked) => {
     const { submission, rec, settings, seen } = customer({ checks });
@@ -350,7 +469,9 @@ describe("a signed-in customer's junior application", () => {
     expect(seen.timer).toEqual(['stop', 'start']);
   });
   it('a connection that stays down through many checks is told once, and again only after an answer came between', async () => {
-    const { submission, rec, settings, seen } = customer({ checks: [LOST, LOST, LOST, LOST, LOST, PENDING, LOST, OPENED] });
+    const { submission, rec, settings, seen } = customer({
+      checks: [LOST, LOST, LOST, LOST, LOST, PENDING, LOST, OPENED],
+    });
     await submission.enter(rec, settings);
     await vi.advanceTimersByTimeAsync(CUSTOMER_POLL_MS * 4);
     expect(seen.alerts).toEqual(['Sorry something went wrong, please try again.']);
@@ -371,7 +492,11 @@ describe("a signed-in customer's junior application", () => {
   });
 
   it.each([
-    ['refused', { status: false, message: 'The application cannot be closed yet.' }, 'The application cannot be closed yet.'],
+    [
+      'refused',
+      { status: false, message: 'The application cannot be closed yet.' },
+      'The application cannot be closed yet.',
+    ],
     ['lost', LOST, 'Sorry something went wrong, please try again'],
   ])('a move to "Active" that is %s is told and opens nothing', async (_case, move, told) => {
     const { submission, rec, settings, seen } = customer({ checks: [OPENED], move });

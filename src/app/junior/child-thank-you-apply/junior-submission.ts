@@ -7,7 +7,14 @@ import { InstallStore } from '../../core/state/install-store';
 import { entry, StoredEntry } from '../../core/state/stored-key';
 import { memberAnswersGone } from '../../journey/answers/member-answers';
 import { SettingService } from '../../journey/setting.service';
-import { alreadyReceived, APPROVED, NewcomerSubmission, NOT_MATCHED, SubmissionPorts, SubmissionRoad } from '../../journey/submission/newcomer-submission';
+import {
+  alreadyReceived,
+  APPROVED,
+  NewcomerSubmission,
+  NOT_MATCHED,
+  SubmissionPorts,
+  SubmissionRoad,
+} from '../../journey/submission/newcomer-submission';
 import { SubmissionStep } from '../../journey/submission/submission-step';
 import { STATUS } from '../junior-road';
 import { sendAudit } from '../../core/audit/audit.service';
@@ -16,7 +23,11 @@ export const JUNIOR_POLL_MS = 60_000;
 export const CUSTOMER_POLL_MS = 30_000;
 
 /** A junior newcomer waits a minute between questions and keeps waiting through a lost answer. */
-export const JUNIOR_ROAD: SubmissionRoad = { firstPollMs: JUNIOR_POLL_MS, pollEveryMs: JUNIOR_POLL_MS, keepsWaitingOnFailure: true };
+export const JUNIOR_ROAD: SubmissionRoad = {
+  firstPollMs: JUNIOR_POLL_MS,
+  pollEveryMs: JUNIOR_POLL_MS,
+  keepsWaitingOnFailure: true,
+};
 
 const SERVER_UNIQUE_ID = 'New Child Unique ID';
 const GENERIC = 'Sorry something went wrong, please try again.';
@@ -60,7 +71,12 @@ export class JuniorSubmission extends NewcomerSubmission {
     void this.audit('Approved', 'Application Approved', 'The application was approved and the new account was created');
     let moved: unknown;
     try {
-      moved = await answerOf(this.ports.settings.changeCustomerStatus({ new_accounts_id: this.rec['newAccountsID'], state_status: SERVER_UNIQUE_ID }));
+      moved = await answerOf(
+        this.ports.settings.changeCustomerStatus({
+          new_accounts_id: this.rec['newAccountsID'],
+          state_status: SERVER_UNIQUE_ID,
+        }),
+      );
     } catch {
       return;
     }
@@ -75,13 +91,25 @@ export class JuniorSubmission extends NewcomerSubmission {
 // ------------------------------------------------------------------ a signed-in customer
 
 export const CUSTOMER_APPROVED = 'Existing Customer Application Approved';
-const CUSTOMER_PENDING = ['Existing Customer Application pending', 'Existing Customer Application Verification pending'];
+const CUSTOMER_PENDING = [
+  'Existing Customer Application pending',
+  'Existing Customer Application Verification pending',
+];
 const STATUS_PENDING = 'Existing Customer Application Pending';
 const SCREEN_SUBMITTED = 'Application Submitted';
 const ACTIVE = 'Active';
 
 export interface CustomerSubmissionPorts {
-  readonly settings: Pick<SettingService, 'updateData' | 'changeCustomerStatus' | 'ecoacheckstatus' | 'loadaudit' | 'showAlert' | 'showLoading' | 'hideLoading'>;
+  readonly settings: Pick<
+    SettingService,
+    | 'updateData'
+    | 'changeCustomerStatus'
+    | 'ecoacheckstatus'
+    | 'loadaudit'
+    | 'showAlert'
+    | 'showLoading'
+    | 'hideLoading'
+  >;
   readonly install: Pick<InstallStore, 'patch'>;
   readonly submit: (body: Record<string, unknown>) => Promise<unknown>;
   readonly label: (key: string, fallback: string) => string;
@@ -93,7 +121,13 @@ export interface CustomerSubmissionPorts {
 }
 
 /** The customer's application: the answers of the earlier pages with the product's fields over them. */
-export function customerSubmitBody(rec: JsonRecord, settings: JsonRecord, appName: string, platform: string, joint: JsonRecord): Record<string, unknown> {
+export function customerSubmitBody(
+  rec: JsonRecord,
+  settings: JsonRecord,
+  appName: string,
+  platform: string,
+  joint: JsonRecord,
+): Record<string, unknown> {
   const pick = (key: string) => settings[key];
   const body: Record<string, unknown> = {
     ...asRecord(settings['productFormData']),
@@ -114,11 +148,24 @@ export function customerSubmitBody(rec: JsonRecord, settings: JsonRecord, appNam
     mobileno: pick('userMobileNo'),
     product_mapping_id: pick('product_mapping_id') ?? null,
   };
-  for (const key of ['account_types_id', 'products_id', 'MarketingPreferences', 'isadetails', 'bankcustomers_id', 'product_application_id', 'customersid', 'ispep', 'pt_id', 'pt_code', 'pt_title']) {
+  for (const key of [
+    'account_types_id',
+    'products_id',
+    'MarketingPreferences',
+    'isadetails',
+    'bankcustomers_id',
+    'product_application_id',
+    'customersid',
+    'ispep',
+    'pt_id',
+    'pt_code',
+    'pt_title',
+  ]) {
     body[key] = pick(key);
   }
   const jointKind = text(joint['joint_account']);
-  if (jointKind === 'exisiting_joint' || jointKind === 'new_joint') Object.assign(body, { accountHolder2: { ...joint }, joint_account: jointKind, isJoint: true });
+  if (jointKind === 'exisiting_joint' || jointKind === 'new_joint')
+    Object.assign(body, { accountHolder2: { ...joint }, joint_account: jointKind, isJoint: true });
   return body;
 }
 
@@ -180,7 +227,14 @@ export class CustomerJuniorSubmission {
   }
 
   private audit(event: string, screen: string, trail: string): void {
-    void sendAudit(this.ports.settings, { usertype: 'ECAO', record: this.rec, event, screen, trail, ids: { product_application_id: num(this.settings['product_application_id'], 0) } });
+    void sendAudit(this.ports.settings, {
+      usertype: 'ECAO',
+      record: this.rec,
+      event,
+      screen,
+      trail,
+      ids: { product_application_id: num(this.settings['product_application_id'], 0) },
+    });
   }
 
   /** Keeps `entries` in the answers as entered and in the install's store, in one write. */
@@ -204,7 +258,11 @@ export class CustomerJuniorSubmission {
   /** The application the platform took is over: neither its number nor its reply is followed again. */
   private ended(): StoredEntry[] {
     // An undefined value is not written: the stored reply goes, and any member's id left by an older version.
-    return [entry(INSTALL_KEYS.productMappingId, null), entry(INSTALL_KEYS.juniorSubmission, undefined), ...memberAnswersGone()];
+    return [
+      entry(INSTALL_KEYS.productMappingId, null),
+      entry(INSTALL_KEYS.juniorSubmission, undefined),
+      ...memberAnswersGone(),
+    ];
   }
 
   private startPoll(): void {
@@ -217,19 +275,27 @@ export class CustomerJuniorSubmission {
     await this.ports.settings.showLoading();
     let reply: unknown;
     try {
-      reply = await this.ports.submit(customerSubmitBody(this.rec, this.settings, this.ports.appName, platform, this.ports.joint));
+      reply = await this.ports.submit(
+        customerSubmitBody(this.rec, this.settings, this.ports.appName, platform, this.ports.joint),
+      );
     } catch (failure) {
       await this.ports.settings.hideLoading();
       const unavailable = readAccountTypeUnavailable(failure);
       if (unavailable === undefined) return this.finish();
-      void this.ports.settings.showAlert(unavailable || this.label('ALERT_ACCOUNT_TYPE_UNAVAILABLE', 'This account type cannot be opened in the app at the moment.'));
+      void this.ports.settings.showAlert(
+        unavailable ||
+          this.label('ALERT_ACCOUNT_TYPE_UNAVAILABLE', 'This account type cannot be opened in the app at the moment.'),
+      );
       return this.activeAndHome();
     }
     await this.ports.settings.hideLoading();
     const r = asRecord(reply);
     if (alreadyReceived(r)) {
       // An earlier answer was lost after the platform took the application: it is followed, not sent again.
-      const kept = { product_application_id: this.settings['product_application_id'], product_mapping_id: r['product_mapping_id'] ?? this.settings['product_mapping_id'] ?? null };
+      const kept = {
+        product_application_id: this.settings['product_application_id'],
+        product_mapping_id: r['product_mapping_id'] ?? this.settings['product_mapping_id'] ?? null,
+      };
       // Without a mapping to follow, a revisit sends it again, and that send needs the member's ids.
       if (text(kept.product_mapping_id)) await this.taken(kept);
       else {
@@ -254,15 +320,25 @@ export class CustomerJuniorSubmission {
       return this.activeAndHome();
     }
     if (CUSTOMER_PENDING.includes(status) && num(r['flag'], 0) === -1) {
-      void this.ports.settings.showAlert(text(r['message']) || this.label('ALERT_BODY_2', 'Sorry, some error occurred Please try again.'));
+      void this.ports.settings.showAlert(
+        text(r['message']) || this.label('ALERT_BODY_2', 'Sorry, some error occurred Please try again.'),
+      );
       return this.finish();
     }
     if (CUSTOMER_PENDING.includes(status)) {
-      this.audit('Error', SCREEN_SUBMITTED, 'The system was under maintenance when the customer submitted the application');
-      void this.ports.settings.showAlert(this.label('ALERT_BODY_3', 'Our system is currently undergoing maintenance. Please try again later.'));
+      this.audit(
+        'Error',
+        SCREEN_SUBMITTED,
+        'The system was under maintenance when the customer submitted the application',
+      );
+      void this.ports.settings.showAlert(
+        this.label('ALERT_BODY_3', 'Our system is currently undergoing maintenance. Please try again later.'),
+      );
       return this.activeAndHome();
     }
-    void this.ports.settings.showAlert(text(r['message']) || this.label('ALERT_BODY_2', 'Sorry, some error occurred Please try again.'));
+    void this.ports.settings.showAlert(
+      text(r['message']) || this.label('ALERT_BODY_2', 'Sorry, some error occurred Please try again.'),
+    );
     this.finish();
   }
 
@@ -315,7 +391,9 @@ export class CustomerJuniorSubmission {
     await this.ports.settings.showLoading();
     let moved: unknown;
     try {
-      moved = await answerOf(this.ports.settings.changeCustomerStatus({ new_accounts_id: this.rec['newAccountsID'], state_status: ACTIVE }));
+      moved = await answerOf(
+        this.ports.settings.changeCustomerStatus({ new_accounts_id: this.rec['newAccountsID'], state_status: ACTIVE }),
+      );
     } catch {
       await this.ports.settings.hideLoading();
       void this.ports.settings.showAlert(this.label('ALERT_BODY_4', 'Sorry something went wrong, please try again'));
@@ -323,7 +401,9 @@ export class CustomerJuniorSubmission {
     }
     await this.ports.settings.hideLoading();
     this.audit('Updated', 'Application Status', `The application moved to the status: ${ACTIVE}`);
-    await this.ports.settings.updateData({ status: ACTIVE, prev_status: 'New Customer Tax Residency' }).catch(() => false);
+    await this.ports.settings
+      .updateData({ status: ACTIVE, prev_status: 'New Customer Tax Residency' })
+      .catch(() => false);
     if (isSuccess(moved)) await this.ports.navigateFromHere(route);
     else void this.ports.settings.showAlert(text(asRecord(moved)['message']) || this.label('ALERT_BODY_1', GENERIC));
   }

@@ -12,7 +12,13 @@ import { uniqueIdProblem } from './unique-id-rules';
 const answer = (reply: unknown): Observable<unknown> => (reply instanceof Error ? throwError(() => reply) : of(reply));
 
 function setUp(reply: unknown) {
-  const store: Record<string, unknown> = { uuid: 'u-1', newAccountsID: 9101, customerDeviceID: 61, status: 'New Child unique ID', settings: JSON.stringify({ attempts: 2 }) };
+  const store: Record<string, unknown> = {
+    uuid: 'u-1',
+    newAccountsID: 9101,
+    customerDeviceID: 61,
+    status: 'New Child unique ID',
+    settings: JSON.stringify({ attempts: 2 }),
+  };
   const state = storedSettingsOf(store);
   const settings = {
     getData: vi.fn(async () => ({ ...store })),
@@ -78,11 +84,19 @@ describe('the Unique ID as typed', () => {
 
 describe('ChildUniqueIdPage', () => {
   it('a check naming the new customer makes the device theirs and opens the PIN page', async () => {
-    const { page, store, settings, router, type } = setUp({ status: true, customers_id: 4301, state_status: 'New Customer Set PIN' });
+    const { page, store, settings, router, type } = setUp({
+      status: true,
+      customers_id: 4301,
+      state_status: 'New Customer Set PIN',
+    });
     type('REF 58213');
     await page.submit();
     expect(settings.verifySecurityCode).toHaveBeenCalledWith({ customer_devices_id: 61, mailer_pin: 'REF 58213' });
-    expect(store).toMatchObject({ customerID: '4301', status: 'New Customer Set PIN', prev_status: 'New Child unique ID' });
+    expect(store).toMatchObject({
+      customerID: '4301',
+      status: 'New Customer Set PIN',
+      prev_status: 'New Child unique ID',
+    });
     expect(JSON.parse(String(store['settings']))).toMatchObject({ attempts: 0 });
     expect(router.navigateByUrl).toHaveBeenCalledWith('/set-pin');
   });

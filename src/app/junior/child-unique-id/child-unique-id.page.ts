@@ -80,7 +80,9 @@ export class ChildUniqueIdPage {
   }
 
   private async check(): Promise<void> {
-    const rec = await this.settings.getData('uuid, newAccountsID, customerDeviceID, prev_status, status').catch(() => null);
+    const rec = await this.settings
+      .getData('uuid, newAccountsID, customerDeviceID, prev_status, status')
+      .catch(() => null);
     if (!rec) {
       await this.settings.showAlert(this.lang.getLabel('ALERT_3', ALERT_3));
       return;
@@ -88,22 +90,35 @@ export class ChildUniqueIdPage {
     await this.settings.showLoading();
     let reply: unknown;
     try {
-      reply = await answerOf(this.settings.verifySecurityCode({ customer_devices_id: rec['customerDeviceID'], mailer_pin: this.code() }));
+      reply = await answerOf(
+        this.settings.verifySecurityCode({ customer_devices_id: rec['customerDeviceID'], mailer_pin: this.code() }),
+      );
     } catch (failure) {
       return this.failedAttempt(failure);
     }
     await this.settings.hideLoading();
     const customer = text(asRecord(reply)['customers_id']).trim();
     // Without the new customer's number there is nobody to set a PIN for: a refusal, never a success.
-    if (this.attempts.isBlocked(reply) || this.attempts.isFailure(reply) || !customer || customer === '0') return this.failedAttempt(reply);
+    if (this.attempts.isBlocked(reply) || this.attempts.isFailure(reply) || !customer || customer === '0')
+      return this.failedAttempt(reply);
     await this.accepted(rec, asRecord(reply), customer);
   }
 
   private async accepted(rec: JsonRecord, reply: JsonRecord, customer: string): Promise<void> {
-    void sendAudit(this.settings, { usertype: 'newaccount', record: rec, event: 'Entered', screen: 'Unique ID', trail: 'Customer entered their Unique ID' });
+    void sendAudit(this.settings, {
+      usertype: 'newaccount',
+      record: rec,
+      event: 'Entered',
+      screen: 'Unique ID',
+      trail: 'Customer entered their Unique ID',
+    });
     // Biometric sign-in stays as the member left it: a letter code is no consent to it.
     await this.install.set(INSTALL_KEYS.attempts, 0);
-    await this.settings.updateData({ customerID: customer, status: text(reply['state_status']), prev_status: text(rec['status']) });
+    await this.settings.updateData({
+      customerID: customer,
+      status: text(reply['state_status']),
+      prev_status: text(rec['status']),
+    });
     await this.router.navigateByUrl('/set-pin');
   }
 

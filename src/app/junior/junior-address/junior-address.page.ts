@@ -12,13 +12,24 @@ import { applicationAudit, sendAudit } from '../../core/audit/audit.service';
 import { enterStep, isCustomer, postProductStatus, STEP_FIELDS } from '../../journey/answers/applicant-step';
 import { openPreviousAddressEdit } from '../../journey/answers/previous-address-edit';
 import { saveStep, SectionSend } from '../../journey/answers/save-step';
-import { AddressDetailsComponent, AddressDetailsConfig, AddressFormEvent } from '../../journey/forms/address-details/address-details.component';
+import {
+  AddressDetailsComponent,
+  AddressDetailsConfig,
+  AddressFormEvent,
+} from '../../journey/forms/address-details/address-details.component';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
 import { StepperComponent } from '../../journey/onboarding-header/stepper.component';
 import { SettingService } from '../../journey/setting.service';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
-import { ADDRESS_STEPS, addressBody, addressHolder, GENERIC, withCustomerAddress, withJuniorAddress } from '../junior-road';
+import {
+  ADDRESS_STEPS,
+  addressBody,
+  addressHolder,
+  GENERIC,
+  withCustomerAddress,
+  withJuniorAddress,
+} from '../junior-road';
 import { openNext } from '../junior-step';
 
 /**
@@ -53,7 +64,8 @@ export class JuniorAddressPage {
   private readonly onboarding = inject(OnboardingService);
   private readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
-  protected readonly step = ADDRESS_STEPS[text(inject(ActivatedRoute).snapshot.routeConfig?.path)] ?? ADDRESS_STEPS['child-address-details'];
+  protected readonly step =
+    ADDRESS_STEPS[text(inject(ActivatedRoute).snapshot.routeConfig?.path)] ?? ADDRESS_STEPS['child-address-details'];
 
   private readonly form = viewChild(AddressDetailsComponent);
   private readonly onChildPage = this.step.screen === 'ChildAddressDetailsPage';
@@ -95,7 +107,10 @@ export class JuniorAddressPage {
   protected async openPreviousForEdit(index: number): Promise<void> {
     const source = this.step.history;
     if (!source) return;
-    await openPreviousAddressEdit(this.install, this.router, index, (answers) => ({ source, mode: addressHolder(this.step, answers).mode }));
+    await openPreviousAddressEdit(this.install, this.router, index, (answers) => ({
+      source,
+      mode: addressHolder(this.step, answers).mode,
+    }));
   }
 
   onSubmit(event: AddressFormEvent): Promise<void> {
@@ -112,21 +127,40 @@ export class JuniorAddressPage {
     const address: HistoryAddress = { ...event.data };
     if (isCustomer(rec)) {
       await this.settings.showLoading();
-      if (!(await postProductStatus(this.onboarding, this.settings, settings, 'Existing Customer Address Details', this.generic()))) return;
+      if (
+        !(await postProductStatus(
+          this.onboarding,
+          this.settings,
+          settings,
+          'Existing Customer Address Details',
+          this.generic(),
+        ))
+      )
+        return;
       await this.install.update((stored) => withCustomerAddress(this.step, stored, address));
       await this.router.navigateByUrl(this.step.customerNext);
-      void sendAudit(this.settings, { ...applicationAudit(rec, settings), event: 'Entered', screen: 'Address', trail: this.step.audit });
+      void sendAudit(this.settings, {
+        ...applicationAudit(rec, settings),
+        event: 'Entered',
+        screen: 'Address',
+        trail: this.step.audit,
+      });
       return;
     }
     const id = rec['newAccountsID'];
     // Only a current address has a history: elsewhere Add More is the address itself.
     const addMore = event.addMore === true && this.step.history !== null;
     const kept = withJuniorAddress(this.step, settings, address, event.dropPreviousAddresses === true);
-    const sends: SectionSend[] = [{ call: () => this.settings.updateaccountsdata(addressBody(this.step, settings, id, address)) }];
+    const sends: SectionSend[] = [
+      { call: () => this.settings.updateaccountsdata(addressBody(this.step, settings, id, address)) },
+    ];
     if (this.step.history && storedAddresses(settings, this.step.history).length > 1) {
       const mode = addressHolder(this.step, settings).mode;
       const history = this.step.history;
-      sends.push({ call: () => this.settings.syncPreviousAddresses(id, mode, storedAddresses(kept, history)), quiet: true });
+      sends.push({
+        call: () => this.settings.syncPreviousAddresses(id, mode, storedAddresses(kept, history)),
+        quiet: true,
+      });
     }
     const outcome = await saveStep(this.settings, this.install, {
       sends,
@@ -138,13 +172,22 @@ export class JuniorAddressPage {
     });
     if (outcome !== 'saved') return;
     event.onSaved?.();
-    void sendAudit(this.settings, { ...applicationAudit(rec, settings), event: 'Entered', screen: 'Address', trail: this.step.audit });
+    void sendAudit(this.settings, {
+      ...applicationAudit(rec, settings),
+      event: 'Entered',
+      screen: 'Address',
+      trail: this.step.audit,
+    });
     if (addMore) {
-      void sendAudit(this.settings, { ...applicationAudit(rec, settings), event: 'Viewed', screen: 'Address', trail: this.step.previousAudit });
+      void sendAudit(this.settings, {
+        ...applicationAudit(rec, settings),
+        event: 'Viewed',
+        screen: 'Address',
+        trail: this.step.previousAudit,
+      });
       await openNext(this.settings, this.router, '/previus-address');
     } else {
       await openNext(this.settings, this.router, this.step.next);
     }
   }
 }
-

@@ -8,7 +8,11 @@ import { InstallStore } from '../../core/state/install-store';
 import { applicationAudit, sendAudit } from '../../core/audit/audit.service';
 import { enterStep, isCustomer, postProductStatus, STEP_FIELDS } from '../../journey/answers/applicant-step';
 import { saveStep } from '../../journey/answers/save-step';
-import { PersonalDetailsComponent, PersonalDetailsConfig, PersonalDetailsRecord } from '../../journey/forms/personal-details/personal-details.component';
+import {
+  PersonalDetailsComponent,
+  PersonalDetailsConfig,
+  PersonalDetailsRecord,
+} from '../../journey/forms/personal-details/personal-details.component';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
 import { StepperComponent } from '../../journey/onboarding-header/stepper.component';
 import { SelectedProductService } from '../../journey/selected-product.service';
@@ -41,7 +45,8 @@ export class JuniorDetailsPage {
   private readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
   private readonly chosen = inject(SelectedProductService);
-  protected readonly step = DETAILS_STEPS[text(inject(ActivatedRoute).snapshot.routeConfig?.path)] ?? DETAILS_STEPS['parent-personal-details'];
+  protected readonly step =
+    DETAILS_STEPS[text(inject(ActivatedRoute).snapshot.routeConfig?.path)] ?? DETAILS_STEPS['parent-personal-details'];
 
   /** Made once the stored record and the chosen product are read: the form takes its bounds when it starts. */
   protected readonly config = signal<PersonalDetailsConfig | null>(null);
@@ -92,14 +97,32 @@ export class JuniorDetailsPage {
     if (isCustomer(rec)) {
       // A customer's application carries one applicant: the child's details replace the parent's.
       await this.settings.showLoading();
-      if (!(await postProductStatus(this.onboarding, this.settings, settings, 'Existing Customer Personal Details', this.generic()))) return;
+      if (
+        !(await postProductStatus(
+          this.onboarding,
+          this.settings,
+          settings,
+          'Existing Customer Personal Details',
+          this.generic(),
+        ))
+      )
+        return;
       await this.install.update((stored) => withDetails(stored, 'productFormData', kept));
       await this.router.navigateByUrl(this.step.next);
-      void sendAudit(this.settings, { ...applicationAudit(rec, settings), event: 'Entered', screen: 'Personal Details', trail: this.step.audit });
+      void sendAudit(this.settings, {
+        ...applicationAudit(rec, settings),
+        event: 'Entered',
+        screen: 'Personal Details',
+        trail: this.step.audit,
+      });
       return;
     }
     const outcome = await saveStep(this.settings, this.install, {
-      sends: [{ call: () => this.settings.updateaccountsdata(detailsBody(this.step, settings, rec['newAccountsID'], record)) }],
+      sends: [
+        {
+          call: () => this.settings.updateaccountsdata(detailsBody(this.step, settings, rec['newAccountsID'], record)),
+        },
+      ],
       newAccountsId: rec['newAccountsID'],
       status: this.step.status,
       prevStatus: text(rec['status']),
@@ -107,7 +130,12 @@ export class JuniorDetailsPage {
       generic: this.generic(),
     });
     if (outcome !== 'saved') return;
-    void sendAudit(this.settings, { ...applicationAudit(rec, settings), event: 'Entered', screen: 'Personal Details', trail: this.step.audit });
+    void sendAudit(this.settings, {
+      ...applicationAudit(rec, settings),
+      event: 'Entered',
+      screen: 'Personal Details',
+      trail: this.step.audit,
+    });
     await openNext(this.settings, this.router, this.step.next);
   }
 }

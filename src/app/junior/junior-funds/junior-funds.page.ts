@@ -9,7 +9,10 @@ import { InstallStore } from '../../core/state/install-store';
 import { applicationAudit, sendAudit } from '../../core/audit/audit.service';
 import { enterStep, isCustomer, postProductStatus, STEP_FIELDS } from '../../journey/answers/applicant-step';
 import { saveStep } from '../../journey/answers/save-step';
-import { OriginOfFundsAnswers, OriginOfFundsComponent } from '../../journey/forms/origin-of-funds/origin-of-funds.component';
+import {
+  OriginOfFundsAnswers,
+  OriginOfFundsComponent,
+} from '../../journey/forms/origin-of-funds/origin-of-funds.component';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
 import { StepperComponent } from '../../journey/onboarding-header/stepper.component';
 import { ProductRecord, SelectedProductService } from '../../journey/selected-product.service';
@@ -45,7 +48,8 @@ export class JuniorFundsPage {
   private readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
   private readonly chosen = inject(SelectedProductService);
-  private readonly step = FUNDS_STEPS[text(inject(ActivatedRoute).snapshot.routeConfig?.path)] ?? FUNDS_STEPS['parent-origin-of-fund'];
+  private readonly step =
+    FUNDS_STEPS[text(inject(ActivatedRoute).snapshot.routeConfig?.path)] ?? FUNDS_STEPS['parent-origin-of-fund'];
 
   protected readonly steps = signal<readonly number[]>([1, 2, 3, 4, 5, 6]);
   protected readonly shown = signal(false);
@@ -88,18 +92,32 @@ export class JuniorFundsPage {
       await this.install.set(INSTALL_KEYS.originOfFunds, { ...answer });
       await this.settings.updateData({ status: CUSTOMER_STATUS });
       await this.router.navigateByUrl(this.step.next);
-      void sendAudit(this.settings, { ...applicationAudit(rec, settings), event: 'Entered', screen: 'Source of Funds', trail: TRAIL });
+      void sendAudit(this.settings, {
+        ...applicationAudit(rec, settings),
+        event: 'Entered',
+        screen: 'Source of Funds',
+        trail: TRAIL,
+      });
       return;
     }
     const outcome = await saveStep(this.settings, this.install, {
-      sends: [{ call: () => this.settings.updateaccountsdata({ ...fundsBody(answer), new_accounts_id: rec['newAccountsID'] }) }],
+      sends: [
+        {
+          call: () => this.settings.updateaccountsdata({ ...fundsBody(answer), new_accounts_id: rec['newAccountsID'] }),
+        },
+      ],
       newAccountsId: rec['newAccountsID'],
       status: this.step.status,
       prevStatus: text(rec['status']),
       answers: (stored) => ({ ...stored, origin: { ...answer } }),
       generic: this.generic(),
     });
-    void sendAudit(this.settings, { ...applicationAudit(rec, settings), event: 'Entered', screen: 'Source of Funds', trail: TRAIL });
+    void sendAudit(this.settings, {
+      ...applicationAudit(rec, settings),
+      event: 'Entered',
+      screen: 'Source of Funds',
+      trail: TRAIL,
+    });
     if (outcome !== 'saved') return;
     if (this.step.handsProductOn) this.chosen.setSelectedProduct(this.chosen.selectedProduct);
     await openNext(this.settings, this.router, this.step.next);

@@ -8,14 +8,22 @@ import { storedSettingsOf } from '../../core/state/state.testing';
 import { SettingService } from '../../journey/setting.service';
 import { ViewParentPage } from './view-parent.page';
 
-function setUp(opts: { customerID?: number; statusReply?: unknown; settings?: Record<string, unknown>; route?: string } = {}) {
+function setUp(
+  opts: { customerID?: number; statusReply?: unknown; settings?: Record<string, unknown>; route?: string } = {},
+) {
   const store: Record<string, unknown> = {
     uuid: 'u-1',
     newAccountsID: 9101,
     customerDeviceID: 61,
     customerID: opts.customerID ?? 0,
     status: 'New Customer Ask Parents',
-    settings: JSON.stringify({ selectedProduct: "Children's Bonus Saver Issue 1", jointAccount: 'self_junior', min_age: 0, max_age: 18, ...opts.settings }),
+    settings: JSON.stringify({
+      selectedProduct: "Children's Bonus Saver Issue 1",
+      jointAccount: 'self_junior',
+      min_age: 0,
+      max_age: 18,
+      ...opts.settings,
+    }),
   };
   const posted: unknown[] = [];
   const state = storedSettingsOf(store);
@@ -29,7 +37,9 @@ function setUp(opts: { customerID?: number; statusReply?: unknown; settings?: Re
       posted.push(body.state_status);
       return of(opts.statusReply ?? { status: true, state_status: body.state_status });
     }),
-    getnavigation: vi.fn(async () => of({ status: true, data: { route: opts.route ?? '', navigation: { prev: '', next: '' } } })),
+    getnavigation: vi.fn(async () =>
+      of({ status: true, data: { route: opts.route ?? '', navigation: { prev: '', next: '' } } }),
+    ),
     recordNav: vi.fn(async () => undefined),
     loadaudit: vi.fn(async () => of({})),
     showLoading: vi.fn(async () => undefined),
@@ -53,7 +63,10 @@ function setUp(opts: { customerID?: number; statusReply?: unknown; settings?: Re
           getComponentLabel: (_c: string, _k: string, d: string) => d,
         },
       },
-      { provide: SelectedProductService, useValue: { selectedProduct: { title: "Children's Bonus Saver Issue 1" }, setSelectedProduct: vi.fn() } },
+      {
+        provide: SelectedProductService,
+        useValue: { selectedProduct: { title: "Children's Bonus Saver Issue 1" }, setSelectedProduct: vi.fn() },
+      },
       { provide: Router, useValue: router },
     ],
   });
@@ -72,7 +85,10 @@ describe('ViewParentPage', () => {
     const { page, store, posted, router } = setUp();
     await page.forChild();
     expect(posted).toEqual(['New Parent Fund Input']);
-    expect(JSON.parse(String(store['settings']))).toMatchObject({ jointAccount: 'joint_junior', status: 'New Parent Fund Input' });
+    expect(JSON.parse(String(store['settings']))).toMatchObject({
+      jointAccount: 'joint_junior',
+      status: 'New Parent Fund Input',
+    });
     expect(router.navigateByUrl).toHaveBeenCalledWith('/parent-origin-of-fund');
   });
 

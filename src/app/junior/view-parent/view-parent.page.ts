@@ -90,7 +90,13 @@ export class ViewParentPage {
       const settings = (await this.install.all().catch(() => undefined)) ?? {};
       if (isCustomer(rec)) {
         await this.router.navigateByUrl('/');
-        void sendAudit(this.settings, { usertype: 'newaccount', record: rec, event: 'Selected', screen: 'Product', trail: `Customer chose the product ${text(settings['selectedProduct'])}` });
+        void sendAudit(this.settings, {
+          usertype: 'newaccount',
+          record: rec,
+          event: 'Selected',
+          screen: 'Product',
+          trail: `Customer chose the product ${text(settings['selectedProduct'])}`,
+        });
         return;
       }
       await this.settings.showLoading();
@@ -140,8 +146,15 @@ export class ViewParentPage {
       if (!outcome.moved) return;
       const confirmed = text(outcome.reply['state_status']) || status;
 
-      this.audit(rec, 'Viewed', `Customer saw the age limits for this product (minimum ${text(settings['min_age'])}, maximum ${text(settings['max_age'])})`);
-      const kept = await this.install.patch(entry(INSTALL_KEYS.customerStatus, confirmed), entry(INSTALL_KEYS.jointAccount, PARENT_FOR_CHILD));
+      this.audit(
+        rec,
+        'Viewed',
+        `Customer saw the age limits for this product (minimum ${text(settings['min_age'])}, maximum ${text(settings['max_age'])})`,
+      );
+      const kept = await this.install.patch(
+        entry(INSTALL_KEYS.customerStatus, confirmed),
+        entry(INSTALL_KEYS.jointAccount, PARENT_FOR_CHILD),
+      );
       if (!kept || !(await this.settings.updateData({ status: confirmed }))) return;
       if (confirmed === STATUS.parentFunds) {
         this.chosen.setSelectedProduct(this.chosen.selectedProduct);

@@ -30,7 +30,8 @@ const SCREEN = 'ViewUnderAgePage';
       </a>
     </ion-content>
   `,
-  styles: '.under-age__hours { width: 100%; text-align: left; } .under-age__contact { display: inline-flex; gap: var(--qm-space-2); align-items: center; }',
+  styles:
+    '.under-age__hours { width: 100%; text-align: left; } .under-age__contact { display: inline-flex; gap: var(--qm-space-2); align-items: center; }',
   imports: [IonContent, IonIcon, LabelPipe, PageLogoComponent],
 })
 export class ViewUnderAgePage {

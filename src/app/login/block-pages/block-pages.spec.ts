@@ -61,7 +61,9 @@ function setUp<T>(page: Type<T>, opts: Options = {}) {
   };
   const refreshTap = async () => {
     el.querySelector<HTMLButtonElement>('button[appStatusRefresh]')!.click();
-    await vi.waitFor(() => expect(refresh.refreshAttemptLock.mock.calls.length + refresh.refresh.mock.calls.length).toBe(1));
+    await vi.waitFor(() =>
+      expect(refresh.refreshAttemptLock.mock.calls.length + refresh.refresh.mock.calls.length).toBe(1),
+    );
   };
   return { fixture, el, settings, state, channelBlock, refresh, enter, refreshTap };
 }
@@ -69,9 +71,21 @@ function setUp<T>(page: Type<T>, opts: Options = {}) {
 describe('BlockAccessPage', () => {
   it.each([
     ['the source email', { query: { source: 'email' } }, 'We are unable to register your email address'],
-    ['no source and a stored e-mail block', { status: 'Email Otp Attempts Fail' }, 'We are unable to register your email address'],
-    ['no source and a stored mobile block', { status: 'Existing Found Active Blocked' }, 'We were unable to register your mobile number'],
-    ['the source mobile over a stored e-mail status', { query: { source: 'mobile' }, status: 'Email Otp Attempts Fail' }, 'We were unable to register your mobile number'],
+    [
+      'no source and a stored e-mail block',
+      { status: 'Email Otp Attempts Fail' },
+      'We are unable to register your email address',
+    ],
+    [
+      'no source and a stored mobile block',
+      { status: 'Existing Found Active Blocked' },
+      'We were unable to register your mobile number',
+    ],
+    [
+      'the source mobile over a stored e-mail status',
+      { query: { source: 'mobile' }, status: 'Email Otp Attempts Fail' },
+      'We were unable to register your mobile number',
+    ],
   ])('with %s says "%s"', async (_case, opts, heading) => {
     const { el, enter } = setUp(BlockAccessPage, opts);
     await enter();
@@ -79,11 +93,22 @@ describe('BlockAccessPage', () => {
   });
 
   it('Refresh rechecks the lock of the channel the query names, with the way back', async () => {
-    const query = { channel: 'mobile', return: '/mobile-verification', source: 'mobile', back: '1', status: 'New Install Enter Mobile Number' };
+    const query = {
+      channel: 'mobile',
+      return: '/mobile-verification',
+      source: 'mobile',
+      back: '1',
+      status: 'New Install Enter Mobile Number',
+    };
     const { refresh, refreshTap } = setUp(BlockAccessPage, { query });
     await refreshTap();
     expect(refresh.refreshAttemptLock).toHaveBeenCalledWith(
-      { channel: 'mobile', returnTo: '/mobile-verification', back: true, legacyStatus: 'New Install Enter Mobile Number' },
+      {
+        channel: 'mobile',
+        returnTo: '/mobile-verification',
+        back: true,
+        legacyStatus: 'New Install Enter Mobile Number',
+      },
       { key: 'TOAST_STILL_UNDER_REVIEW', text: 'Your application is still under review.' },
     );
   });
@@ -95,7 +120,7 @@ describe('BlockAccessPage', () => {
     expect(refresh.refreshAttemptLock).not.toHaveBeenCalled();
   });
 
-  it('dials only the digits of the society\'s number', () => {
+  it("dials only the digits of the society's number", () => {
     const { el } = setUp(BlockAccessPage);
     expect(el.querySelector('a.block-contact__call')?.getAttribute('href')).toBe('tel:01234456789');
   });
@@ -106,7 +131,9 @@ describe('BlockedMailersPage', () => {
     ['3', true],
     ['0', false],
   ])('entered with %s failed attempts resets them (%s)', async (attempts, written) => {
-    const { state, enter } = setUp(BlockedMailersPage, { settings: JSON.stringify({ attempts: Number(attempts), lang: 'en' }) });
+    const { state, enter } = setUp(BlockedMailersPage, {
+      settings: JSON.stringify({ attempts: Number(attempts), lang: 'en' }),
+    });
     const before = state.stored()['settings'];
     await enter();
     expect(state.settings()).toEqual({ attempts: 0, lang: 'en' });
@@ -127,8 +154,10 @@ describe('BlockedMailersPage', () => {
 });
 
 describe('LoginBlockedPage', () => {
-  it('shows the server\'s block message with its line breaks, and ends the block on leaving', async () => {
-    const { fixture, el, channelBlock, enter } = setUp(LoginBlockedPage, { blockMessage: 'Your app access is blocked.\nCall us.' });
+  it("shows the server's block message with its line breaks, and ends the block on leaving", async () => {
+    const { fixture, el, channelBlock, enter } = setUp(LoginBlockedPage, {
+      blockMessage: 'Your app access is blocked.\nCall us.',
+    });
     await enter();
     expect(el.querySelector('.block-page__message')?.textContent).toBe('Your app access is blocked.\nCall us.');
     fixture.componentInstance.ionViewWillLeave();
@@ -143,7 +172,9 @@ describe('LoginBlockedPage', () => {
   });
 
   it('Refresh after a PIN lock sends the device with the lock check', async () => {
-    const { refresh, enter, refreshTap } = setUp(LoginBlockedPage, { query: { channel: 'login', return: '/existing-pin' } });
+    const { refresh, enter, refreshTap } = setUp(LoginBlockedPage, {
+      query: { channel: 'login', return: '/existing-pin' },
+    });
     await enter();
     await refreshTap();
     expect(refresh.refreshAttemptLock).toHaveBeenCalledWith(

@@ -6,7 +6,11 @@ import { BusinessSetPinPage } from './business-set-pin.page';
 const BOTH_RULES = ['Ascending or Descending PIN is not permitted', 'Repetitive PIN is not permitted'];
 
 function setUp(opts: PinPageOptions = {}) {
-  const t = pinPageFixture(BusinessSetPinPage, { status: 'Business Customer Set PIN', screen: 'BusinessSetPinPage', ...opts });
+  const t = pinPageFixture(BusinessSetPinPage, {
+    status: 'Business Customer Set PIN',
+    screen: 'BusinessSetPinPage',
+    ...opts,
+  });
   const enter = (pin: string) => {
     t.type(0, pin);
     t.type(1, pin);
@@ -62,16 +66,29 @@ describe('BusinessSetPinPage', () => {
     });
     expect(settings.showAlert).toHaveBeenCalledWith('Your PIN has been set.');
     expect(settings.showAlertAndWait).not.toHaveBeenCalled();
-    expect(settings.loadaudit).toHaveBeenCalledWith('u-61', 'newaccount', 'Saved', 'Set PIN', 'Customer set their login PIN', {
-      newAccountsID: 501,
-      customerDeviceID: 61,
-    });
+    expect(settings.loadaudit).toHaveBeenCalledWith(
+      'u-61',
+      'newaccount',
+      'Saved',
+      'Set PIN',
+      'Customer set their login PIN',
+      {
+        newAccountsID: 501,
+        customerDeviceID: 61,
+      },
+    );
     expect(settings.changeCustomerStatus).toHaveBeenCalledWith({ new_accounts_id: 501, state_status: 'Active' });
     expect(settings.updateData).toHaveBeenCalledWith({
       status: 'Active',
       prev_status: 'Active',
     });
-    expect(state.settings()).toEqual({ ...stored, attempts: 0, productInformation: true, isSetPin: false, onboarding_time: '2026-12-26' });
+    expect(state.settings()).toEqual({
+      ...stored,
+      attempts: 0,
+      productInformation: true,
+      isSetPin: false,
+      onboarding_time: '2026-12-26',
+    });
     expect(settings.hideAlert).toHaveBeenCalledAfter(router.navigateByUrl);
     // The PIN goes to the server only: nothing stored or audited carries it.
     const kept = JSON.stringify([state.stored(), settings.loadaudit.mock.calls]);
@@ -109,12 +126,44 @@ describe('BusinessSetPinPage', () => {
   it.each([
     ['a refused PIN', { status: false, message: 'That PIN cannot be used.' }, {}, 'That PIN cannot be used.', 0],
     ['an empty PIN reply', '', {}, 'Sorry something went wrong please try again.', 0],
-    ['a failed PIN call with the server\'s text', new FailedCall({ status: false, error: { message: 'PIN service unavailable.' } }), {}, 'PIN service unavailable.', 0],
-    ['a failed PIN call with the server\'s own message', new FailedCall({ status: false, message: 'PIN rejected.' }), {}, 'PIN rejected.', 0],
+    [
+      "a failed PIN call with the server's text",
+      new FailedCall({ status: false, error: { message: 'PIN service unavailable.' } }),
+      {},
+      'PIN service unavailable.',
+      0,
+    ],
+    [
+      "a failed PIN call with the server's own message",
+      new FailedCall({ status: false, message: 'PIN rejected.' }),
+      {},
+      'PIN rejected.',
+      0,
+    ],
     ['a failed PIN call', new Error('offline'), {}, 'Sorry something went wrong please try again.', 0],
-    ['a failed PIN call without a body', new FailedCall(new HttpErrorResponse({ status: 502, error: null, statusText: 'Bad Gateway', url: '/register/setpin' })), {}, 'Sorry something went wrong please try again.', 0],
-    ['a refused status', { status: true, message: 'Set' }, { status: false, message: 'Journey closed' }, 'Journey closed', 1],
-    ['a failed status post', { status: true, message: 'Set' }, new Error('offline'), 'Sorry something went wrong please try again.', 1],
+    [
+      'a failed PIN call without a body',
+      new FailedCall(
+        new HttpErrorResponse({ status: 502, error: null, statusText: 'Bad Gateway', url: '/register/setpin' }),
+      ),
+      {},
+      'Sorry something went wrong please try again.',
+      0,
+    ],
+    [
+      'a refused status',
+      { status: true, message: 'Set' },
+      { status: false, message: 'Journey closed' },
+      'Journey closed',
+      1,
+    ],
+    [
+      'a failed status post',
+      { status: true, message: 'Set' },
+      new Error('offline'),
+      'Sorry something went wrong please try again.',
+      1,
+    ],
   ])('%s alerts and stays, nothing stored', async (_case, pinReply, statusReply, alert, statusPosts) => {
     const { page, enter, settings, router } = setUp({ pinReply, statusReply });
     enter('246813');
@@ -149,7 +198,15 @@ describe('BusinessSetPinPage', () => {
     expect(router.navigateByUrl).toHaveBeenCalledWith('/login');
     if (shortcut) {
       expect(settings.updateData.mock.calls).toEqual([[{ customerID: 1 }]]);
-      expect([settings.setPin, settings.resetPIN, onboarding.setPin, settings.changeCustomerStatus, settings.loadaudit].every((f) => f.mock.calls.length === 0)).toBe(true);
+      expect(
+        [
+          settings.setPin,
+          settings.resetPIN,
+          onboarding.setPin,
+          settings.changeCustomerStatus,
+          settings.loadaudit,
+        ].every((f) => f.mock.calls.length === 0),
+      ).toBe(true);
     } else {
       expect(settings.setPin).toHaveBeenCalledTimes(1);
       expect(settings.updateData).not.toHaveBeenCalledWith({ customerID: 1 });

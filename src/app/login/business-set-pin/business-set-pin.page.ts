@@ -90,7 +90,13 @@ export class BusinessSetPinPage extends PinForm {
     void this.settings
       .getData('uuid, newAccountsID, customerDeviceID')
       .then((record) =>
-        sendAudit(this.settings, { usertype: 'newaccount', record: record, event: 'Saved', screen: 'Set PIN', trail: 'Customer set their login PIN' }),
+        sendAudit(this.settings, {
+          usertype: 'newaccount',
+          record: record,
+          event: 'Saved',
+          screen: 'Set PIN',
+          trail: 'Customer set their login PIN',
+        }),
       )
       .catch(() => undefined);
   }

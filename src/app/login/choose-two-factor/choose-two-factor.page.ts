@@ -7,12 +7,7 @@ import { passcodeAttemptMessage } from '../../core/attempts/attempt-block.servic
 import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import {
-  asRecord,
-  isRefused,
-  JsonRecord,
-  replyMessage,
-} from '../../core/replies';
+import { asRecord, isRefused, JsonRecord, replyMessage } from '../../core/replies';
 import { SESSION_KEYS } from '../../core/state/session-keys';
 import { SessionStore } from '../../core/state/session-store';
 import { entry } from '../../core/state/stored-key';
@@ -66,7 +61,13 @@ export class ChooseTwoFactorPage {
     }
     this.maskedNumber.set(maskMobile(this.session.get(SESSION_KEYS.mobile)));
     this.maskedEmail.set(maskEmail(this.session.get(SESSION_KEYS.email)));
-    void sendAudit(this.settings, { usertype: 'customer', record: found, event: 'Screen Viewed', screen: AUDIT_SCREEN, trail: `Viewed the ${AUDIT_SCREEN} screen.` });
+    void sendAudit(this.settings, {
+      usertype: 'customer',
+      record: found,
+      event: 'Screen Viewed',
+      screen: AUDIT_SCREEN,
+      trail: `Viewed the ${AUDIT_SCREEN} screen.`,
+    });
   }
 
   ionViewWillLeave(): void {
@@ -103,9 +104,7 @@ export class ChooseTwoFactorPage {
     }
     if (isRefused(reply)) {
       await this.settings.hideLoading();
-      const worded = passcodeAttemptMessage(reply, (key, fallback) =>
-        this.lang.getLabel(key, fallback),
-      );
+      const worded = passcodeAttemptMessage(reply, (key, fallback) => this.lang.getLabel(key, fallback));
       await this.settings.showAlert(worded || replyMessage(reply, this.label(GENERIC)));
       return;
     }
@@ -115,7 +114,13 @@ export class ChooseTwoFactorPage {
       email_2fa: is_mail,
       userEmail_2fa: this.maskedEmail(),
     };
-    void sendAudit(this.settings, { usertype: 'customer', record: found, event: 'Screen Viewed', screen: AUDIT_SCREEN, trail: `Viewed the ${AUDIT_SCREEN} screen.` });
+    void sendAudit(this.settings, {
+      usertype: 'customer',
+      record: found,
+      event: 'Screen Viewed',
+      screen: AUDIT_SCREEN,
+      trail: `Viewed the ${AUDIT_SCREEN} screen.`,
+    });
     // The choice lasts this sign-in only: the code page reads it back.
     this.session.patch(
       entry(SESSION_KEYS.twoFactorBySms, chosen.mobile_number_2fa),

@@ -17,7 +17,9 @@ class FailedBody {
   constructor(readonly body: unknown) {}
 }
 const answer = (reply: Reply): Observable<unknown> =>
-  reply instanceof Error || reply instanceof HttpErrorResponse || reply instanceof FailedBody ? throwError(() => (reply instanceof FailedBody ? reply.body : reply)) : of(reply);
+  reply instanceof Error || reply instanceof HttpErrorResponse || reply instanceof FailedBody
+    ? throwError(() => (reply instanceof FailedBody ? reply.body : reply))
+    : of(reply);
 
 function setUp(opts: { mobile?: unknown; reply?: Reply; labels?: Record<string, string> } = {}) {
   const stored = { lang: 'en', isforget: true, forgot_from: '/somewhere' };
@@ -113,19 +115,28 @@ describe('ExistingPinPage', () => {
     expect(settings.verifydevicepinfornewexisting).not.toHaveBeenCalled();
   });
 
-  it('an accepted PIN stores the server\'s status and customer, then moves on', async () => {
+  it("an accepted PIN stores the server's status and customer, then moves on", async () => {
     const { page, settings, stored, state, typePin } = setUp();
     await settle();
     typePin('246813');
     await page.verifyPin();
-    expect(settings.updateData).toHaveBeenCalledWith({ status: 'Active', prev_status: 'Active PIN Verification', customerID: 4101 });
+    expect(settings.updateData).toHaveBeenCalledWith({
+      status: 'Active',
+      prev_status: 'Active PIN Verification',
+      customerID: 4101,
+    });
     expect(state.settings()).toEqual({ ...stored, customerId: 4101, status: 'Active' });
     expect(settings.onboardingNext).toHaveBeenCalledWith('/login');
   });
 
   it.each([
     ['an accepted reply without data', { status: true }, {}, 'Sorry, some error occurred Please try again.'],
-    ['a refusal with an empty message', { status: false, message: '', attempts_remaining: 2 }, {}, 'Sorry, some error occurred Please try again.'],
+    [
+      'a refusal with an empty message',
+      { status: false, message: '', attempts_remaining: 2 },
+      {},
+      'Sorry, some error occurred Please try again.',
+    ],
     [
       'one attempt left',
       { status: false, message: 'Incorrect PIN.', attempts_remaining: 1 },
@@ -133,13 +144,23 @@ describe('ExistingPinPage', () => {
       'Incorrect PIN. You have 1 attempt left.',
     ],
     [
-      'one attempt left, in the society\'s own words',
+      "one attempt left, in the society's own words",
       { status: false, message: 'Incorrect PIN.', details: { attempts_remaining: 1 } },
       { ALERT_WRONG_PIN_LEFT_ONE: 'Wrong PIN: one try left.' },
       'Wrong PIN: one try left.',
     ],
-    ['a message that names the attempts', { status: false, message: 'Incorrect PIN, 2 attempts left.', attempts_remaining: 2 }, {}, 'Incorrect PIN, 2 attempts left.'],
-    ['the limit reached', { status: false, message: 'No attempts left.', limit_reached: true }, {}, 'No attempts left.'],
+    [
+      'a message that names the attempts',
+      { status: false, message: 'Incorrect PIN, 2 attempts left.', attempts_remaining: 2 },
+      {},
+      'Incorrect PIN, 2 attempts left.',
+    ],
+    [
+      'the limit reached',
+      { status: false, message: 'No attempts left.', limit_reached: true },
+      {},
+      'No attempts left.',
+    ],
     ['a refusal without a message', { status: false }, {}, 'Sorry, some error occurred Please try again.'],
   ])('%s keeps the PIN and alerts', async (_case, reply, labels, alert) => {
     const { page, settings, typePin } = setUp({ reply, labels });
@@ -152,14 +173,19 @@ describe('ExistingPinPage', () => {
   });
 
   it.each([
-    ['an HTTP failure', new HttpErrorResponse({ status: 403, error: { status: false, code: 'ACCOUNT_LOCKED', message: 'Locked' } })],
+    [
+      'an HTTP failure',
+      new HttpErrorResponse({ status: 403, error: { status: false, code: 'ACCOUNT_LOCKED', message: 'Locked' } }),
+    ],
     ['the error body passed on', new FailedBody({ status: false, code: 'ACCOUNT_LOCKED', message: 'Locked' })],
   ])('a permanent lock arriving as %s opens the login block page', async (_case, failure) => {
     const { page, router, typePin } = setUp({ reply: failure });
     await settle();
     typePin('246813');
     await page.verifyPin();
-    expect(router.navigate).toHaveBeenCalledWith(['/login-blocked'], { queryParams: { channel: 'login', return: '/existing-pin' } });
+    expect(router.navigate).toHaveBeenCalledWith(['/login-blocked'], {
+      queryParams: { channel: 'login', return: '/existing-pin' },
+    });
     expect(page.pin()).toBe('');
   });
 
@@ -174,10 +200,18 @@ describe('ExistingPinPage', () => {
   it('Forgot PIN starts the forgotten-PIN road', async () => {
     const { page, settings, router, stored, state } = setUp();
     await page.forgotPIN();
-    expect(settings.changeCustomerStatus).toHaveBeenCalledWith({ new_accounts_id: 501, state_status: 'New Existing Registration' });
-    expect(settings.updateData).toHaveBeenCalledWith({ status: 'New Existing Registration', prev_status: 'Active PIN Verification' });
+    expect(settings.changeCustomerStatus).toHaveBeenCalledWith({
+      new_accounts_id: 501,
+      state_status: 'New Existing Registration',
+    });
+    expect(settings.updateData).toHaveBeenCalledWith({
+      status: 'New Existing Registration',
+      prev_status: 'Active PIN Verification',
+    });
     expect(state.settings()).toEqual({ ...stored, isforget: true, is_new_number: false, forgot_from: '/existing-pin' });
-    expect(router.navigate).toHaveBeenCalledWith(['/register-new-existing'], { queryParams: { prev_route: '/existing-pin' } });
+    expect(router.navigate).toHaveBeenCalledWith(['/register-new-existing'], {
+      queryParams: { prev_route: '/existing-pin' },
+    });
   });
 
   it('on entry forgets a forgotten-PIN road begun here', () => {

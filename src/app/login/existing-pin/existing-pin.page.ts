@@ -75,8 +75,18 @@ export class ExistingPinPage {
   /** The first failing test shows its alert and writes a validation row. */
   async checkValidation(): Promise<boolean> {
     const tests: [boolean, string, string, string][] = [
-      [this.mobile_number() === '', 'the mobile number is missing', 'ERROR_TEXT_1', 'Please enter your registered Mobile Number'],
-      [!isValidUkMobile(this.mobile_number()), 'the mobile number is not a valid UK mobile number', 'ALERT_BODY_1', 'Please enter correct mobile number'],
+      [
+        this.mobile_number() === '',
+        'the mobile number is missing',
+        'ERROR_TEXT_1',
+        'Please enter your registered Mobile Number',
+      ],
+      [
+        !isValidUkMobile(this.mobile_number()),
+        'the mobile number is not a valid UK mobile number',
+        'ALERT_BODY_1',
+        'Please enter correct mobile number',
+      ],
       [this.pin() === '', 'the PIN is missing', 'ERROR_TEXT_2', 'Please enter your existing PIN'],
       [!/^\d{6}$/.test(this.pin()), 'the PIN must be 6 digits', 'ALERT_BODY_2', 'Please enter 6 digit PIN'],
     ];
@@ -113,7 +123,8 @@ export class ExistingPinPage {
       }
       await this.settings.hideLoading();
       if (this.attemptBlock.isBlocked(reply)) await this.onBlocked(reply);
-      else if (!this.attemptBlock.isFailure(reply) && isRecord(asRecord(reply)['data'])) await this.accept(reply, record);
+      else if (!this.attemptBlock.isFailure(reply) && isRecord(asRecord(reply)['data']))
+        await this.accept(reply, record);
       else await this.showWrongPin(reply);
     });
   }
@@ -136,7 +147,8 @@ export class ExistingPinPage {
     if (eitherLevel(body, 'limit_reached') === true) return this.label('ALERT_WRONG_PIN_LIMIT', '');
     const remaining = num(eitherLevel(body, 'attempts_remaining'), Number.NaN);
     if (!Number.isFinite(remaining) || remaining <= 0) return '';
-    const template = remaining === 1 ? this.label('ALERT_WRONG_PIN_LEFT_ONE', '') : this.label('ALERT_WRONG_PIN_LEFT', '');
+    const template =
+      remaining === 1 ? this.label('ALERT_WRONG_PIN_LEFT_ONE', '') : this.label('ALERT_WRONG_PIN_LEFT', '');
     return template.replace('REMAINING', () => String(remaining));
   }
 
@@ -147,7 +159,11 @@ export class ExistingPinPage {
     }
     const message =
       this.wrongPinLabel(body) ||
-      this.attemptBlock.wrongAttemptMessage('login', body, this.label('ALERT_WRONG_PIN', 'Incorrect PIN. Please try again.'));
+      this.attemptBlock.wrongAttemptMessage(
+        'login',
+        body,
+        this.label('ALERT_WRONG_PIN', 'Incorrect PIN. Please try again.'),
+      );
     await this.settings.showAlert(message);
   }
 
@@ -163,9 +179,9 @@ export class ExistingPinPage {
     if (!record) return;
     const status = 'New Existing Registration';
     // The server is told, but the road does not wait on it.
-    void answerOf(this.settings.changeCustomerStatus({ new_accounts_id: record['newAccountsID'], state_status: status })).catch(
-      () => undefined,
-    );
+    void answerOf(
+      this.settings.changeCustomerStatus({ new_accounts_id: record['newAccountsID'], state_status: status }),
+    ).catch(() => undefined);
     await this.install.patch(...forgottenRoadFrom(ROUTE));
     await this.settings.updateData({ status, prev_status: text(record['status']) });
     await this.router.navigate(['/register-new-existing'], { queryParams: { prev_route: ROUTE } });

@@ -124,7 +124,17 @@ function setUp(opts: Options = {}) {
     }),
     restoreAfterPinLogin: vi.fn(async () => void calls.push('restore')),
     chooseMode: vi.fn(async () => opts.mode ?? { mode: 'keypair', code: '', message: '', enrolAfterPinLogin: false }),
-    loginWithDeviceKey: vi.fn(async () => opts.keyResult ?? { kind: 'session', session: ACTIVE, code: '', message: '', enrolAfterPinLogin: false, silent: false }),
+    loginWithDeviceKey: vi.fn(
+      async () =>
+        opts.keyResult ?? {
+          kind: 'session',
+          session: ACTIVE,
+          code: '',
+          message: '',
+          enrolAfterPinLogin: false,
+          silent: false,
+        },
+    ),
   };
   const auth = { markLoggedIn: vi.fn(() => void calls.push('signed-in')) };
   const channelBlocks: string[] = [];
@@ -155,12 +165,16 @@ function setUp(opts: Options = {}) {
         provide: ChannelBlockService,
         useValue: {
           handle: async (b: unknown) => !!readChannelBlocked(b) && channelBlocks.push('channel') > 0,
-          handleAccountRestricted: async (b: unknown) => !!readAccountRestricted(b) && channelBlocks.push('restricted') > 0,
+          handleAccountRestricted: async (b: unknown) =>
+            !!readAccountRestricted(b) && channelBlocks.push('restricted') > 0,
         },
       },
       {
         provide: BankSettingsService,
-        useValue: { getAttemptLimit: (key: string, d: number) => ({ login_password: 5, login_password_block_minutes: 30 })[key] ?? d },
+        useValue: {
+          getAttemptLimit: (key: string, d: number) =>
+            ({ login_password: 5, login_password_block_minutes: 30 })[key] ?? d,
+        },
       },
       {
         provide: AlertController,
@@ -177,7 +191,11 @@ function setUp(opts: Options = {}) {
       { provide: BiometricLoginService, useValue: biometricLogin },
       {
         provide: BiometricService,
-        useValue: { checkBiometricType: async () => 'FaceID', checkDeviceSecure: async () => true, authenticate: async () => undefined },
+        useValue: {
+          checkBiometricType: async () => 'FaceID',
+          checkDeviceSecure: async () => true,
+          authenticate: async () => undefined,
+        },
       },
       { provide: OnboardingService, useValue: { loginWithTouchId: vi.fn(respond) } },
       { provide: DEVICE_INFO, useValue: new FakeDeviceInfo(opts.platform ?? 'web') },
@@ -192,7 +210,24 @@ function setUp(opts: Options = {}) {
     page.pin.set(value);
     fixture.detectChanges();
   };
-  return { fixture, page, el, record, settings, alerts, popups, posted, navigated, roots, calls, auth, biometricLogin, datashare, channelBlocks, typePin };
+  return {
+    fixture,
+    page,
+    el,
+    record,
+    settings,
+    alerts,
+    popups,
+    posted,
+    navigated,
+    roots,
+    calls,
+    auth,
+    biometricLogin,
+    datashare,
+    channelBlocks,
+    typePin,
+  };
 }
 
 const settle = () => settled();
@@ -221,11 +256,18 @@ describe('LoginFormPage PIN sign-in', () => {
     const t = setUp();
     t.typePin('135792');
     await t.page.login();
-    expect(t.posted).toEqual([{ customer_devices_id: 9031, customers_id: 3301, pin: '135792', appversion: '2.4.0', uuid: 'u-1' }]);
+    expect(t.posted).toEqual([
+      { customer_devices_id: 9031, customers_id: 3301, pin: '135792', appversion: '2.4.0', uuid: 'u-1' },
+    ]);
     expect(t.record.writes.at(-1)).toMatchObject({ status: 'Active', prev_status: 'Active' });
     // The member is the session's, never the stored record's.
     expect(t.record.settings()).toEqual({ keep: 'me', attempts: 0 });
-    expect(sessionMember()).toEqual({ name: 'Eleanor Whitfield', mobile: '07700900123', email: 'eleanor@example.co.uk', lastLogin: '2026-12-19T16:05:00' });
+    expect(sessionMember()).toEqual({
+      name: 'Eleanor Whitfield',
+      mobile: '07700900123',
+      email: 'eleanor@example.co.uk',
+      lastLogin: '2026-12-19T16:05:00',
+    });
     expect(t.datashare.current).toMatchObject({ customername: 'Eleanor Whitfield', lastlogin: '19/12/26 16:05' });
     expect(t.calls).toEqual(['remember', 'enrol', 'restore', 'signed-in']);
     expect(t.biometricLogin.restoreAfterPinLogin).toHaveBeenCalledWith({ uuid: 'u-1', customersId: 3301 });
@@ -306,8 +348,16 @@ describe('LoginFormPage PIN sign-in', () => {
   });
 
   it.each([
-    ['no customer id', { customerID: '' }, 'Sorry, We are unable to find your data in app, please reinstall app again.'],
-    ['settings that parse to null', { settings: 'null' }, 'Sorry, We are unable to find your data in app, please reinstall app again.'],
+    [
+      'no customer id',
+      { customerID: '' },
+      'Sorry, We are unable to find your data in app, please reinstall app again.',
+    ],
+    [
+      'settings that parse to null',
+      { settings: 'null' },
+      'Sorry, We are unable to find your data in app, please reinstall app again.',
+    ],
     ['empty settings', { settings: '' }, 'Sorry something went wrong please try again.'],
     ['settings that are not JSON', { settings: '{oops' }, 'Sorry something went wrong please try again.'],
   ])('sends nothing for a record with %s', async (_c, fields, alert) => {
@@ -331,7 +381,8 @@ describe('LoginFormPage PIN sign-in', () => {
     t.fixture.detectChanges();
     const status = () => t.el.querySelector('[role="status"]')?.textContent?.trim();
     // The property the page binds: the element mirrors it into its attribute in a frame of its own.
-    const others = () => [...t.el.querySelectorAll('.login__forgot, .login__help')].map((b) => (b as HTMLIonButtonElement).disabled);
+    const others = () =>
+      [...t.el.querySelectorAll('.login__forgot, .login__help')].map((b) => (b as HTMLIonButtonElement).disabled);
     expect(t.posted).toHaveLength(1);
     expect(status()).toBe('Signing in…');
     expect(t.el.querySelector('.login__submit')?.textContent).toContain('Signing in…');
@@ -415,17 +466,45 @@ describe('LoginFormPage.handleFailedLogin', () => {
   const wrong = { status: false, customer_status: 'Inactive', message: 'The PIN you entered is incorrect.' };
 
   it.each<[string, unknown, string, Options?]>([
-    ['remaining 1 of 3', { ...wrong, attempts_remaining: 1, max_attempts: 3 }, 'Incorrect PIN. You have made 2 of 3 attempts.'],
-    ['remaining 0 of 3', { ...wrong, attempts_remaining: 0, max_attempts: 3 }, 'Incorrect PIN. You have made 3 of 3 attempts.'],
-    ['remaining 5 of 3', { ...wrong, attempts_remaining: 5, max_attempts: 3 }, 'Incorrect PIN. You have made 0 of 3 attempts.'],
-    ['counts inside details, the bank limit', { ...wrong, details: { attempts_remaining: '2' } }, 'Incorrect PIN. You have made 3 of 5 attempts.'],
+    [
+      'remaining 1 of 3',
+      { ...wrong, attempts_remaining: 1, max_attempts: 3 },
+      'Incorrect PIN. You have made 2 of 3 attempts.',
+    ],
+    [
+      'remaining 0 of 3',
+      { ...wrong, attempts_remaining: 0, max_attempts: 3 },
+      'Incorrect PIN. You have made 3 of 3 attempts.',
+    ],
+    [
+      'remaining 5 of 3',
+      { ...wrong, attempts_remaining: 5, max_attempts: 3 },
+      'Incorrect PIN. You have made 0 of 3 attempts.',
+    ],
+    [
+      'counts inside details, the bank limit',
+      { ...wrong, details: { attempts_remaining: '2' } },
+      'Incorrect PIN. You have made 3 of 5 attempts.',
+    ],
     ['no counts, in English', wrong, 'The PIN you entered is incorrect.'],
     ['no counts, in Welsh', wrong, 'Incorrect PIN. Please try again.', { language: 'cy' }],
-    ['counts in Welsh, served labels', { ...wrong, attempts_remaining: 2, max_attempts: 3 }, 'PIN anghywir. Rydych wedi gwneud 1 o 3 ymgais.', {
-      language: 'cy',
-      labels: { ALERT_WRONG_PIN_COUNTED: 'PIN anghywir.', ALERT_ATTEMPTS_MADE: 'Rydych wedi gwneud MADE o MAX_ATTEMPT ymgais.' },
-    }],
-    ['the limit reached', { ...wrong, limit_reached: true, attempts_remaining: 0 }, 'The PIN you entered is incorrect.'],
+    [
+      'counts in Welsh, served labels',
+      { ...wrong, attempts_remaining: 2, max_attempts: 3 },
+      'PIN anghywir. Rydych wedi gwneud 1 o 3 ymgais.',
+      {
+        language: 'cy',
+        labels: {
+          ALERT_WRONG_PIN_COUNTED: 'PIN anghywir.',
+          ALERT_ATTEMPTS_MADE: 'Rydych wedi gwneud MADE o MAX_ATTEMPT ymgais.',
+        },
+      },
+    ],
+    [
+      'the limit reached',
+      { ...wrong, limit_reached: true, attempts_remaining: 0 },
+      'The PIN you entered is incorrect.',
+    ],
     ['no message', { status: false, customer_status: 'Inactive' }, 'Sorry something went wrong please try again.'],
   ])('a wrong PIN with %s shows its text and empties the field', async (_c, reply, text, opts = {}) => {
     const t = setUp({ ...opts, reply });
@@ -444,13 +523,37 @@ describe('LoginFormPage.handleFailedLogin', () => {
   });
 
   it.each<[string, unknown, string, Options?]>([
-    ['61 seconds', { code: 'TOO_MANY_ATTEMPTS', retry_after_seconds: 61 }, 'Too many unsuccessful attempts. Please try again in 2 minutes.'],
-    ['30 seconds, the one-minute label', { code: 'TOO_MANY_ATTEMPTS', retry_after_seconds: '30' }, 'Too many unsuccessful attempts. Please try again in 1 minute.', {
-      labels: { ALERT_TOO_MANY_ATTEMPTS_MINUTE: 'Too many unsuccessful attempts. Please try again in MINUTES minute.' },
-    }],
-    ['no time, the bank minutes', { blockscreen: true }, 'Too many unsuccessful attempts. Please try again in 30 minutes.'],
-    ['a server text in English', { code: 'TOO_MANY_ATTEMPTS', retry_after_seconds: 600, message: 'Locked for now.' }, 'Locked for now.'],
-    ['a server text in Welsh', { code: 'TOO_MANY_ATTEMPTS', retry_after_seconds: 600, message: 'Locked for now.' }, 'Too many unsuccessful attempts. Please try again in 10 minutes.', { language: 'cy' }],
+    [
+      '61 seconds',
+      { code: 'TOO_MANY_ATTEMPTS', retry_after_seconds: 61 },
+      'Too many unsuccessful attempts. Please try again in 2 minutes.',
+    ],
+    [
+      '30 seconds, the one-minute label',
+      { code: 'TOO_MANY_ATTEMPTS', retry_after_seconds: '30' },
+      'Too many unsuccessful attempts. Please try again in 1 minute.',
+      {
+        labels: {
+          ALERT_TOO_MANY_ATTEMPTS_MINUTE: 'Too many unsuccessful attempts. Please try again in MINUTES minute.',
+        },
+      },
+    ],
+    [
+      'no time, the bank minutes',
+      { blockscreen: true },
+      'Too many unsuccessful attempts. Please try again in 30 minutes.',
+    ],
+    [
+      'a server text in English',
+      { code: 'TOO_MANY_ATTEMPTS', retry_after_seconds: 600, message: 'Locked for now.' },
+      'Locked for now.',
+    ],
+    [
+      'a server text in Welsh',
+      { code: 'TOO_MANY_ATTEMPTS', retry_after_seconds: 600, message: 'Locked for now.' },
+      'Too many unsuccessful attempts. Please try again in 10 minutes.',
+      { language: 'cy' },
+    ],
   ])('a timed lock after %s shows the lock popup', async (_c, error, text, opts = {}) => {
     const t = setUp({ ...opts, error });
     t.typePin('135792');
@@ -550,10 +653,17 @@ describe('LoginFormPage screen', () => {
     expect(off.settings.clearForgotJourney).toHaveBeenCalledWith('/login');
     expect(off.page.pin()).toBe('');
     expect(off.page.TouchId()).toBe(false);
-    expect(off.settings.loadaudit).toHaveBeenCalledWith('u-1', 'customer', 'Screen Viewed', 'Login', 'Viewed the Login screen.', {
-      customerID: 3301,
-      customerDeviceID: 9031,
-    });
+    expect(off.settings.loadaudit).toHaveBeenCalledWith(
+      'u-1',
+      'customer',
+      'Screen Viewed',
+      'Login',
+      'Viewed the Login screen.',
+      {
+        customerID: 3301,
+        customerDeviceID: 9031,
+      },
+    );
     TestBed.resetTestingModule();
     const on = setUp({ platform: 'ios', record: { settings: JSON.stringify({ touchEnabled: true }) } });
     await on.page.ionViewWillEnter();
@@ -583,7 +693,10 @@ describe('LoginFormPage screen', () => {
     await settle();
     expect(t.record.settings()).toEqual({ keep: 'me', isforget: true, is_new_number: false, forgot_from: '/login' });
     expect(t.record.fields['status']).toBe('New Existing Registration');
-    expect(t.settings.changeCustomerStatus).toHaveBeenCalledWith({ new_accounts_id: 77, state_status: 'New Existing Registration' });
+    expect(t.settings.changeCustomerStatus).toHaveBeenCalledWith({
+      new_accounts_id: 77,
+      state_status: 'New Existing Registration',
+    });
     expect(t.navigated).toEqual(['/register-new-existing?prev_route=%2Flogin']);
   });
 });
@@ -595,7 +708,12 @@ describe('LoginFormPage biometric sign-in', () => {
     const t = setUp({ platform: 'android', record: on });
     await t.page.loginwithTouchId('manual');
     expect(t.record.settings()).toEqual({ touchEnabled: true, status: 'Active' });
-    expect(sessionMember()).toEqual({ name: 'Eleanor Whitfield', mobile: '07700900123', email: 'eleanor@example.co.uk', lastLogin: '2026-12-19T16:05:00' });
+    expect(sessionMember()).toEqual({
+      name: 'Eleanor Whitfield',
+      mobile: '07700900123',
+      email: 'eleanor@example.co.uk',
+      lastLogin: '2026-12-19T16:05:00',
+    });
     expect(t.calls).toEqual(['signed-in']);
     expect(t.navigated).toEqual(['/home']);
   });
@@ -604,15 +722,36 @@ describe('LoginFormPage biometric sign-in', () => {
     const t = setUp({
       platform: 'android',
       record: { ...on, customerID: 0 },
-      keyResult: { kind: 'session', session: { ...ACTIVE, customers_id: 3301 }, code: '', message: '', enrolAfterPinLogin: false, silent: false },
+      keyResult: {
+        kind: 'session',
+        session: { ...ACTIVE, customers_id: 3301 },
+        code: '',
+        message: '',
+        enrolAfterPinLogin: false,
+        silent: false,
+      },
     });
     await t.page.loginwithTouchId('manual');
     await expect(t.record.getData('customerID')).resolves.toEqual({ customerID: 3301 });
   });
 
   it.each<[string, BiometricLoginResult, string[]]>([
-    ['a fallback with a text', { kind: 'fallback', code: 'BIOMETRIC_DISABLED', message: 'Switched off.', enrolAfterPinLogin: false, silent: false }, ['Switched off.']],
-    ['a cancel', { kind: 'fallback', code: 'USER_CANCELLED', message: '', enrolAfterPinLogin: false, silent: true }, []],
+    [
+      'a fallback with a text',
+      {
+        kind: 'fallback',
+        code: 'BIOMETRIC_DISABLED',
+        message: 'Switched off.',
+        enrolAfterPinLogin: false,
+        silent: false,
+      },
+      ['Switched off.'],
+    ],
+    [
+      'a cancel',
+      { kind: 'fallback', code: 'USER_CANCELLED', message: '', enrolAfterPinLogin: false, silent: true },
+      [],
+    ],
   ])('ends on the PIN form after %s', async (_c, keyResult, alerts) => {
     const t = setUp({ platform: 'android', record: on, keyResult });
     await t.page.loginwithTouchId('auto');
@@ -628,7 +767,12 @@ describe('LoginFormPage biometric sign-in', () => {
     const t = setUp({
       platform: 'ios',
       record: on,
-      mode: { mode: 'unavailable', code: 'DISABLED_BY_BANK', message: 'Biometric sign-in is switched off. Please sign in with your PIN.', enrolAfterPinLogin: false },
+      mode: {
+        mode: 'unavailable',
+        code: 'DISABLED_BY_BANK',
+        message: 'Biometric sign-in is switched off. Please sign in with your PIN.',
+        enrolAfterPinLogin: false,
+      },
     });
     await t.page.loginwithTouchId(mode);
     expect(t.alerts).toEqual(alerts);
@@ -641,11 +785,28 @@ describe('LoginFormPage biometric sign-in', () => {
   });
 
   it.each([
-    ['"Blocked"', { customer_status: 'Blocked', customername: 'E W', mobile_no: '077', email_id: 'e@x' }, ['/login-blocked'], [], 'Blocked'],
+    [
+      '"Blocked"',
+      { customer_status: 'Blocked', customername: 'E W', mobile_no: '077', email_id: 'e@x' },
+      ['/login-blocked'],
+      [],
+      'Blocked',
+    ],
     ['another status', { customer_status: 'Suspended', message: 'Please call us.' }, [], ['Please call us.'], 'Active'],
-    ['another status without text', { customer_status: '' }, [], ['Sorry something went wrong please try again.'], 'Active'],
+    [
+      'another status without text',
+      { customer_status: '' },
+      [],
+      ['Sorry something went wrong please try again.'],
+      'Active',
+    ],
   ])('a legacy reply with %s', async (_c, reply, routes, alerts, status) => {
-    const t = setUp({ platform: 'ios', record: on, reply, mode: { mode: 'legacy', code: '', message: '', enrolAfterPinLogin: false } });
+    const t = setUp({
+      platform: 'ios',
+      record: on,
+      reply,
+      mode: { mode: 'legacy', code: '', message: '', enrolAfterPinLogin: false },
+    });
     await t.page.loginwithTouchId('manual');
     expect(t.navigated).toEqual(routes);
     expect(t.alerts).toEqual(alerts);
@@ -658,6 +819,8 @@ describe('LoginFormPage biometric sign-in', () => {
   it('the biometric image with biometrics off tells the member to switch it on', async () => {
     const t = setUp({ platform: 'ios' });
     await t.page.TouchID();
-    expect(t.alerts).toEqual(['Touch ID is currently disabled. Please enable it in settings for a smoother experience.']);
+    expect(t.alerts).toEqual([
+      'Touch ID is currently disabled. Please enable it in settings for a smoother experience.',
+    ]);
   });
 });

@@ -134,7 +134,10 @@ export class LoginFormPage {
       case 'ALERT_6':
         return this.label('ALERT_6', 'Sorry, We are unable to find your data in app, please reinstall app again.');
       case 'ALERT_7':
-        return this.label('ALERT_7', 'Touch ID is currently disabled. Please enable it in settings for a smoother experience.');
+        return this.label(
+          'ALERT_7',
+          'Touch ID is currently disabled. Please enable it in settings for a smoother experience.',
+        );
     }
   }
 
@@ -166,7 +169,13 @@ export class LoginFormPage {
   }
 
   private auditView(raw: Record<string, unknown> | null): void {
-    void sendAudit(this.settings, { usertype: 'customer', record: raw, event: 'Screen Viewed', screen: 'Login', trail: 'Viewed the Login screen.' });
+    void sendAudit(this.settings, {
+      usertype: 'customer',
+      record: raw,
+      event: 'Screen Viewed',
+      screen: 'Login',
+      trail: 'Viewed the Login screen.',
+    });
   }
 
   async closeMenu(): Promise<void> {
@@ -261,13 +270,16 @@ export class LoginFormPage {
       // An accepted PIN starts the attempts again. Nothing of the member is stored.
       const written =
         (await this.install.set(INSTALL_KEYS.attempts, 0).catch(() => false)) &&
-        (await this.settings.updateData({ status: 'Active', prev_status: record.status, customerID }).catch(() => false));
+        (await this.settings
+          .updateData({ status: 'Active', prev_status: record.status, customerID })
+          .catch(() => false));
       if (!written) return;
       await this.signIn.afterPinSignIn({ uuid: record.uuid, customersId: customerID }, raw, reply);
       return;
     }
     if (reply.customer_status === 'Blocked') {
-      if (record.settings[INSTALL_KEYS.attempts.name] == null) void this.install.set(INSTALL_KEYS.attempts, 0).catch(() => false);
+      if (record.settings[INSTALL_KEYS.attempts.name] == null)
+        void this.install.set(INSTALL_KEYS.attempts, 0).catch(() => false);
       void this.settings.updateData({ status: 'Blocked', prev_status: record.status }).catch(() => false);
       await this.open('/login-blocked');
       return;

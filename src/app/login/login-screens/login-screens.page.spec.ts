@@ -36,13 +36,18 @@ function setUp() {
       },
     ],
   });
-  TestBed.overrideComponent(LoginScreensPage, { remove: { imports: [HomeHeaderComponent] }, add: { imports: [HomeHeaderStub] } });
+  TestBed.overrideComponent(LoginScreensPage, {
+    remove: { imports: [HomeHeaderComponent] },
+    add: { imports: [HomeHeaderStub] },
+  });
   const fixture = TestBed.createComponent(LoginScreensPage);
   fixture.detectChanges();
   const page = fixture.componentInstance;
   const el: HTMLElement = fixture.nativeElement;
   const tap = (label: string) => {
-    [...el.querySelectorAll('ion-button')].find((b) => b.textContent?.trim() === label)?.dispatchEvent(new Event('click'));
+    [...el.querySelectorAll('ion-button')]
+      .find((b) => b.textContent?.trim() === label)
+      ?.dispatchEvent(new Event('click'));
     fixture.detectChanges();
   };
   return { fixture, page, el, settings, location, tap };
@@ -72,7 +77,9 @@ describe('LoginScreensPage', () => {
   it('Cancel empties the fields, then goes back', () => {
     const { page, location, tap } = setUp();
     page.loginForm.setValue({ customerId: 'HB-204815', passcode: 'harbour7', pin: '4821' });
-    location.back.mockImplementation(() => expect(page.loginForm.getRawValue()).toEqual({ customerId: '', passcode: '', pin: '' }));
+    location.back.mockImplementation(() =>
+      expect(page.loginForm.getRawValue()).toEqual({ customerId: '', passcode: '', pin: '' }),
+    );
     tap('Cancel');
     expect(location.back).toHaveBeenCalledTimes(1);
   });

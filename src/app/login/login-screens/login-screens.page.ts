@@ -25,7 +25,17 @@ export interface PartnerAccount {
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './login-screens.page.html',
   styleUrl: './login-screens.page.scss',
-  imports: [HomeHeaderComponent, IonButton, IonCard, IonContent, IonInput, IonItem, LabelPipe, PageLogoComponent, ReactiveFormsModule],
+  imports: [
+    HomeHeaderComponent,
+    IonButton,
+    IonCard,
+    IonContent,
+    IonInput,
+    IonItem,
+    LabelPipe,
+    PageLogoComponent,
+    ReactiveFormsModule,
+  ],
 })
 export class LoginScreensPage {
   private readonly lang = inject(LanguageService);

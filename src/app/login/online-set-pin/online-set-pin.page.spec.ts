@@ -3,13 +3,17 @@ import { pinPageFixture, PinPageOptions } from '../set-pin/pin-page.testing';
 import { OnlineSetPinPage } from './online-set-pin.page';
 
 function setUp(opts: PinPageOptions = {}) {
-  const t = pinPageFixture(OnlineSetPinPage, { status: 'Existing Online Customer Set Pin For App', screen: 'OnlineSetPinPage', ...opts });
+  const t = pinPageFixture(OnlineSetPinPage, {
+    status: 'Existing Online Customer Set Pin For App',
+    screen: 'OnlineSetPinPage',
+    ...opts,
+  });
   const setPinDisabled = () => Reflect.get(t.el.querySelector('ion-content > ion-button')!, 'disabled') === true;
   return { ...t, setPinDisabled };
 }
 
 describe('OnlineSetPinPage', () => {
-  it('shows the texts of the server\'s step and keeps Set PIN off until the two PINs match', async () => {
+  it("shows the texts of the server's step and keeps Set PIN off until the two PINs match", async () => {
     const { fixture, el, type, setPinDisabled } = setUp();
     await vi.waitFor(() => {
       fixture.detectChanges();
@@ -39,8 +43,10 @@ describe('OnlineSetPinPage', () => {
     expect(settings.hideAlert).toHaveBeenCalled();
   });
 
-  it('a refused PIN shows the server\'s reason and goes nowhere', async () => {
-    const { page, type, settings, router } = setUp({ pinReply: { success: false, message: 'Online banking PIN not accepted.' } });
+  it("a refused PIN shows the server's reason and goes nowhere", async () => {
+    const { page, type, settings, router } = setUp({
+      pinReply: { success: false, message: 'Online banking PIN not accepted.' },
+    });
     type(0, '246813');
     type(1, '246813');
     await page.submit();

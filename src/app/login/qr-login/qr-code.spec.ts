@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { isApprovable, isValidSessionId, madeAt, minutesLeft, readLinkedWebSessions, requestingDevice } from './qr-code';
+import {
+  isApprovable,
+  isValidSessionId,
+  madeAt,
+  minutesLeft,
+  readLinkedWebSessions,
+  requestingDevice,
+} from './qr-code';
 
 const HEX32 = '0123456789abcdef0123456789abcdef';
 
@@ -22,7 +29,12 @@ describe('the QR code of a web sign-in', () => {
 describe('linked web sessions', () => {
   it('reads only a list, and keeps a missing status apart from an empty one', () => {
     expect(readLinkedWebSessions({ data: { web_session_id: 'x' } })).toEqual([]);
-    const [a, b] = readLinkedWebSessions({ data: [{ web_session_id: 1, status: 'APPROVED' }, { web_session_id: 'w2', registration_pending: 'yes' }] });
+    const [a, b] = readLinkedWebSessions({
+      data: [
+        { web_session_id: 1, status: 'APPROVED' },
+        { web_session_id: 'w2', registration_pending: 'yes' },
+      ],
+    });
     expect(a).toMatchObject({ web_session_id: '1', status: 'APPROVED' });
     expect(b.status).toBeUndefined();
     expect(b.registration_pending).toBe(false);
@@ -37,7 +49,11 @@ describe('linked web sessions', () => {
   });
 
   it('names the requesting browser, place and time from the scan reply when sent', () => {
-    expect(requestingDevice({ data: { web_user_agent: 'Firefox', web_location: 'York', created_at: '2026-12-27T09:41:00Z' } })).toEqual({
+    expect(
+      requestingDevice({
+        data: { web_user_agent: 'Firefox', web_location: 'York', created_at: '2026-12-27T09:41:00Z' },
+      }),
+    ).toEqual({
       browser: 'Firefox',
       location: 'York',
       createdAt: new Date('2026-12-27T09:41:00Z'),
@@ -45,7 +61,13 @@ describe('linked web sessions', () => {
     expect(requestingDevice({ status: true })).toEqual({ browser: '', location: '', createdAt: null });
   });
 
-  const full = { data: { web_user_agent: 'Firefox 133 on Linux', web_location: 'York, United Kingdom', created_at: '2026-12-27T09:41:00Z' } };
+  const full = {
+    data: {
+      web_user_agent: 'Firefox 133 on Linux',
+      web_location: 'York, United Kingdom',
+      created_at: '2026-12-27T09:41:00Z',
+    },
+  };
   it.each([
     ['names browser, place and time', true, full],
     ['names no browser', false, { data: { ...full.data, web_user_agent: '' } }],

@@ -26,7 +26,14 @@ class Failed {
   constructor(readonly failure: unknown) {}
 }
 
-const named = { status: true, data: { web_user_agent: 'Firefox 133 on Linux', web_location: 'York, United Kingdom', created_at: '2026-12-27T09:41:00Z' } };
+const named = {
+  status: true,
+  data: {
+    web_user_agent: 'Firefox 133 on Linux',
+    web_location: 'York, United Kingdom',
+    created_at: '2026-12-27T09:41:00Z',
+  },
+};
 
 function open(scanReply: unknown, mode: 'keypair' | 'unavailable' = 'unavailable') {
   const approvals: unknown[] = [];
@@ -72,12 +79,18 @@ function open(scanReply: unknown, mode: 'keypair' | 'unavailable' = 'unavailable
       { provide: APP_LIFECYCLE, useClass: FakeAppLifecycle },
       {
         provide: BiometricLoginService,
-        useValue: { chooseMode: async () => ({ mode }), challengeFor: async () => of({ challenge: 'c-9', challenge_id: 'id-9' }) },
+        useValue: {
+          chooseMode: async () => ({ mode }),
+          challengeFor: async () => of({ challenge: 'c-9', challenge_id: 'id-9' }),
+        },
       },
       { provide: BiometricService, useValue: { signChallenge } },
     ],
   });
-  TestBed.overrideComponent(ScanQrPage, { remove: { imports: [HomeHeaderComponent] }, add: { imports: [HeaderStubComponent] } });
+  TestBed.overrideComponent(ScanQrPage, {
+    remove: { imports: [HomeHeaderComponent] },
+    add: { imports: [HeaderStubComponent] },
+  });
   const fixture = TestBed.createComponent(ScanQrPage);
   const page = fixture.componentInstance;
   vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
@@ -90,7 +103,17 @@ function open(scanReply: unknown, mode: 'keypair' | 'unavailable' = 'unavailable
   };
   const el = fixture.nativeElement as HTMLElement;
   const buttons = () => [...el.querySelectorAll('ion-button')].map((b) => b.textContent?.trim());
-  return { page, fixture, approvals, scan, el, buttons, signChallenge, settings, onCodes: (codes: string[]) => onCodes(codes) };
+  return {
+    page,
+    fixture,
+    approvals,
+    scan,
+    el,
+    buttons,
+    signChallenge,
+    settings,
+    onCodes: (codes: string[]) => onCodes(codes),
+  };
 }
 
 describe('ScanQrPage approval', () => {
@@ -129,14 +152,20 @@ describe('ScanQrPage approval', () => {
     await vi.waitFor(() => expect(t.page.deviceKey()).toBe(true));
     await t.page.approve();
     expect(t.signChallenge).toHaveBeenCalledWith('c-9');
-    expect(t.approvals).toEqual([{ sessionId: CODE, action: 'APPROVE', device_id: 77, challenge_id: 'id-9', signature: 'signed:c-9' }]);
+    expect(t.approvals).toEqual([
+      { sessionId: CODE, action: 'APPROVE', device_id: 77, challenge_id: 'id-9', signature: 'signed:c-9' },
+    ]);
   });
 });
 
 describe('ScanQrPage refused code', () => {
   it.each<[string, unknown, string]>([
     ['a refusal with its words', { status: false, message: ' This code has expired. ' }, 'This code has expired.'],
-    ['a failed check with the platform words', new Failed({ status: false, message: 'Code not found.' }), 'Code not found.'],
+    [
+      'a failed check with the platform words',
+      new Failed({ status: false, message: 'Code not found.' }),
+      'Code not found.',
+    ],
     ["the app's own error", new Failed(new Error('The session ended before the call was sent')), 'Invalid QR code'],
     ['a failed check without words', new Failed({}), 'Invalid QR code'],
   ])('%s is told in the platform words when it gave some', async (_case, scanReply, shown) => {

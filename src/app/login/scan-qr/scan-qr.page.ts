@@ -17,7 +17,14 @@ import { runBusy } from '../../ui/run-busy';
 import { BiometricLoginService } from '../biometric-login.service';
 import { BiometricService } from '../biometric.service';
 import { PinFieldComponent } from '../pin-field/pin-field.component';
-import { isApprovable, isValidSessionId, LINKED_DEVICES_ROUTE, madeAt, QrSignInRequest, requestingDevice } from '../qr-login/qr-code';
+import {
+  isApprovable,
+  isValidSessionId,
+  LINKED_DEVICES_ROUTE,
+  madeAt,
+  QrSignInRequest,
+  requestingDevice,
+} from '../qr-login/qr-code';
 import { sendAudit } from '../../core/audit/audit.service';
 
 const SCREEN = 'ScanQrPage';
@@ -73,7 +80,10 @@ export class ScanQrPage {
   }
 
   private cameraUnavailable(): string {
-    return this.label('CAMERA_UNAVAILABLE', 'The camera is not available on this device, so a QR code cannot be scanned.');
+    return this.label(
+      'CAMERA_UNAVAILABLE',
+      'The camera is not available on this device, so a QR code cannot be scanned.',
+    );
   }
 
   async ionViewWillEnter(): Promise<void> {
@@ -139,7 +149,13 @@ export class ScanQrPage {
       await this.rejectScan(failureMessage(failure) || this.label('INVALID_QR_CODE', 'Invalid QR code'));
       return;
     }
-    void sendAudit(this.settings, { usertype: 'Customer', record, event: 'View QR Login', screen: 'Approve Online', trail: 'Customer scaned online QR' });
+    void sendAudit(this.settings, {
+      usertype: 'Customer',
+      record,
+      event: 'View QR Login',
+      screen: 'Approve Online',
+      trail: 'Customer scaned online QR',
+    });
     if (this.active()) this.onClick(sessionId, reply);
   }
 
@@ -195,13 +211,19 @@ export class ScanQrPage {
     }
   }
 
-  private async decide(sessionId: string, action: 'APPROVE' | 'REJECT', proof: Record<string, string> = {}): Promise<void> {
+  private async decide(
+    sessionId: string,
+    action: 'APPROVE' | 'REJECT',
+    proof: Record<string, string> = {},
+  ): Promise<void> {
     const approving = action === 'APPROVE';
     // The flag is released before the follow-up alert, so the scanner restarts free.
     const outcome = await runBusy(this.isBusy, async (): Promise<{ failure: unknown } | null> => {
       try {
         const record = asRecord(await this.settings.getData('customerDeviceID').catch(() => null));
-        const body = approving ? { sessionId, action, device_id: record['customerDeviceID'], ...proof } : { sessionId, action };
+        const body = approving
+          ? { sessionId, action, device_id: record['customerDeviceID'], ...proof }
+          : { sessionId, action };
         const reply = await answerOf(this.settings.scaapproveqrloginnqr(body));
         if (isRefused(reply)) throw reply;
         return null;
@@ -255,7 +277,9 @@ export class ScanQrPage {
       );
     });
     if (choice === 'settings') {
-      const resumed = firstValueFrom(this.lifecycle.events.pipe(filter((e) => e.kind === 'resume')), { defaultValue: undefined });
+      const resumed = firstValueFrom(this.lifecycle.events.pipe(filter((e) => e.kind === 'resume')), {
+        defaultValue: undefined,
+      });
       try {
         await this.scanner.openSettings();
         await resumed;

@@ -70,16 +70,26 @@ export function pinPageSetUp(opts: PinPageOptions = {}) {
     showAlertAndWait: vi.fn(async () => undefined),
     hideAlert: vi.fn(),
     hideAllAlertAndLoader: vi.fn(),
-    setPin: vi.fn(async () => answer(opts.pinReply ?? { status: true, message: 'Your PIN has been set.', date: '2026-12-26' })),
-    resetPIN: vi.fn(async () => answer(opts.pinReply ?? { status: true, message: 'Your PIN has been set.', date: '2026-12-26' })),
-    changeCustomerStatus: vi.fn(async () => answer(opts.statusReply ?? { status: true, data: { state_status: 'Active' } })),
+    setPin: vi.fn(async () =>
+      answer(opts.pinReply ?? { status: true, message: 'Your PIN has been set.', date: '2026-12-26' }),
+    ),
+    resetPIN: vi.fn(async () =>
+      answer(opts.pinReply ?? { status: true, message: 'Your PIN has been set.', date: '2026-12-26' }),
+    ),
+    changeCustomerStatus: vi.fn(async () =>
+      answer(opts.statusReply ?? { status: true, data: { state_status: 'Active' } }),
+    ),
     auditTap: vi.fn(async () => undefined),
     auditValidation: vi.fn(async () => undefined),
-    loadaudit: vi.fn(async () => (opts.auditFails ? throwError(() => new Error('audit down')) : answer({ status: true }))),
+    loadaudit: vi.fn(async () =>
+      opts.auditFails ? throwError(() => new Error('audit down')) : answer({ status: true }),
+    ),
   };
   const onboarding = {
     setPin: vi.fn(async () => answer(opts.pinReply ?? { status: true, message: 'PIN reset.', date: '2026-12-26' })),
-    setPinForOnlineCustomer: vi.fn(async () => answer(opts.pinReply ?? { status: true, message: 'Online PIN set.', date: '2026-12-26' })),
+    setPinForOnlineCustomer: vi.fn(async () =>
+      answer(opts.pinReply ?? { status: true, message: 'Online PIN set.', date: '2026-12-26' }),
+    ),
   };
   const router = { navigateByUrl: vi.fn(async () => true) };
   TestBed.configureTestingModule({
@@ -105,7 +115,6 @@ export function pinPageSetUp(opts: PinPageOptions = {}) {
   });
   return { settings, onboarding, router, stored, state };
 }
-
 
 /** A PIN page on the fakes, entered, with a way to type into its two fields as a member would. */
 export function pinPageFixture<T extends PinForm>(component: Type<T>, opts: PinPageOptions = {}) {

@@ -69,9 +69,23 @@ export class PinSettingService {
           new_accounts_id: ids.new_accounts_id,
         });
       case 'new-number':
-        return this.settings.resetPIN({ pin, customers_id: ids.customers_id, mobileno, customer_devices_id: ids.customer_devices_id, new_accounts_id: ids.new_accounts_id, isnew });
+        return this.settings.resetPIN({
+          pin,
+          customers_id: ids.customers_id,
+          mobileno,
+          customer_devices_id: ids.customer_devices_id,
+          new_accounts_id: ids.new_accounts_id,
+          isnew,
+        });
       case 'standard':
-        return this.settings.setPin({ pin, customers_id: ids.customers_id, mobileno, customer_devices_id: ids.customer_devices_id, new_accounts_id: ids.new_accounts_id, isnew });
+        return this.settings.setPin({
+          pin,
+          customers_id: ids.customers_id,
+          mobileno,
+          customer_devices_id: ids.customer_devices_id,
+          new_accounts_id: ids.new_accounts_id,
+          isnew,
+        });
       case 'online':
         return this.onboarding.setPinForOnlineCustomer({ pin, ...ids });
     }
@@ -81,10 +95,17 @@ export class PinSettingService {
    * `onPinSet` runs once the PIN reply is in (the online page shows its message then). The
    * overlay covers each call; the record is written only after the journey is "Active".
    */
-  async submit(pin: string, online: boolean, texts: PinTexts, onPinSet?: (message: string) => void): Promise<PinOutcome> {
+  async submit(
+    pin: string,
+    online: boolean,
+    texts: PinTexts,
+    onPinSet?: (message: string) => void,
+  ): Promise<PinOutcome> {
     const failed: PinOutcome = { kind: 'failed', message: texts.generic };
     const record = await this.settings.getData(RECORD_FIELDS).catch(() => null);
-    const stored = record ? await this.install.slice(INSTALL_KEYS.newNumberRoad, INSTALL_KEYS.forgottenRoad).catch(() => undefined) : undefined;
+    const stored = record
+      ? await this.install.slice(INSTALL_KEYS.newNumberRoad, INSTALL_KEYS.forgottenRoad).catch(() => undefined)
+      : undefined;
     if (!record || !stored) return failed;
     const pinCase = choosePinCase(stored, online);
 
@@ -106,7 +127,9 @@ export class PinSettingService {
     await this.settings.showLoading();
     let statusReply: unknown;
     try {
-      statusReply = await answerOf(this.settings.changeCustomerStatus({ new_accounts_id: record['newAccountsID'], state_status: 'Active' }));
+      statusReply = await answerOf(
+        this.settings.changeCustomerStatus({ new_accounts_id: record['newAccountsID'], state_status: 'Active' }),
+      );
     } catch {
       await this.settings.hideLoading();
       return failed;
@@ -124,7 +147,9 @@ export class PinSettingService {
       entry(INSTALL_KEYS.onboardingTime, asRecord(pinReply)['date'] ?? ''),
     ];
     const statuses =
-      pinCase === 'forgot' ? { status: now, prev_status: text(record['status']) } : { status: 'Active', prev_status: now };
+      pinCase === 'forgot'
+        ? { status: now, prev_status: text(record['status']) }
+        : { status: 'Active', prev_status: now };
     const written = this.install.patch(...set).then((kept) => kept && this.settings.updateData(statuses));
     return { kind: 'set', successText: texts.success(pinMessage || 'PIN updated successfully.'), pinMessage, written };
   }

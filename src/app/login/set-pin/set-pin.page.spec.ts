@@ -107,7 +107,13 @@ describe('SetPinPage', () => {
       status: 'Active',
       prev_status: 'Active',
     });
-    expect(state.settings()).toEqual({ ...stored, attempts: 0, productInformation: true, isSetPin: false, onboarding_time: '2026-12-26' });
+    expect(state.settings()).toEqual({
+      ...stored,
+      attempts: 0,
+      productInformation: true,
+      isSetPin: false,
+      onboarding_time: '2026-12-26',
+    });
     expect(settings.showAlertAndWait).toHaveBeenCalledWith('Your PIN has been set.');
     expect(settings.showAlertAndWait).toHaveBeenCalledBefore(router.navigateByUrl);
   });
@@ -125,7 +131,13 @@ describe('SetPinPage', () => {
     ['a refused PIN', { status: false, message: 'This PIN was used before.' }, {}, 'This PIN was used before.', false],
     ['an empty PIN reply', '', {}, 'Sorry something went wrong please try again.', false],
     ['a failed PIN call', new Error('offline'), {}, 'Sorry something went wrong please try again.', false],
-    ['a refused status', { status: true, message: 'Set' }, { status: false, message: 'Journey closed' }, 'Journey closed', true],
+    [
+      'a refused status',
+      { status: true, message: 'Set' },
+      { status: false, message: 'Journey closed' },
+      'Journey closed',
+      true,
+    ],
   ])('%s alerts and stays, nothing stored', async (_case, pinReply, statusReply, alert, statusPosted) => {
     const { page, type, settings, router } = setUp({ pinReply, statusReply });
     type(0, '246813');
@@ -143,7 +155,8 @@ describe('keys typed while a PIN page is still entering', () => {
     ['SetPinPage', SetPinPage],
     ['BusinessSetPinPage', BusinessSetPinPage],
   ];
-  const fieldValues = (el: HTMLElement) => [...el.querySelectorAll('ion-input')].map((input) => (input as HTMLIonInputElement).value);
+  const fieldValues = (el: HTMLElement) =>
+    [...el.querySelectorAll('ion-input')].map((input) => (input as HTMLIonInputElement).value);
 
   it.each(pages)('%s keeps them once it shows, and empties the field not typed into', (_name, component) => {
     const { page, type, el, fixture } = pinPageFixture(component);

@@ -6,22 +6,11 @@ import { passcodeAttemptMessage } from '../../core/attempts/attempt-block.servic
 import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import {
-  asRecord,
-  isSuccess,
-  JsonRecord,
-  num,
-  replyMessage,
-  text,
-} from '../../core/replies';
+import { asRecord, isSuccess, JsonRecord, num, replyMessage, text } from '../../core/replies';
 import { SESSION_KEYS } from '../../core/state/session-keys';
 import { SessionStore } from '../../core/state/session-store';
 import { SettingService } from '../../journey/setting.service';
-import {
-  formatCountdown,
-  PASSCODE_COUNTDOWN_SECONDS,
-  PASSCODE_LENGTH,
-} from '../../ui/passcode-entry/passcode';
+import { formatCountdown, PASSCODE_COUNTDOWN_SECONDS, PASSCODE_LENGTH } from '../../ui/passcode-entry/passcode';
 import { runBusy } from '../../ui/run-busy';
 import { leaveLayoutOnSignIn } from '../leave-on-sign-in';
 import { SignInService } from '../sign-in.service';
@@ -127,7 +116,13 @@ export class TwoFactorPage {
     void this.record().then((found) => {
       if (!found) return;
       this.labelFromChoice();
-      void sendAudit(this.settings, { usertype: 'customer', record: found.record, event: 'Screen Viewed', screen: AUDIT_SCREEN, trail: `Viewed the ${AUDIT_SCREEN} screen.` });
+      void sendAudit(this.settings, {
+        usertype: 'customer',
+        record: found.record,
+        event: 'Screen Viewed',
+        screen: AUDIT_SCREEN,
+        trail: `Viewed the ${AUDIT_SCREEN} screen.`,
+      });
     });
   }
 
@@ -198,8 +193,7 @@ export class TwoFactorPage {
     const digits = (event.detail.value ?? '').replace(/\D/g, '').slice(0, PASSCODE_LENGTH);
     this.passcode.set(digits);
     const target = event.target;
-    if (target instanceof HTMLElement && 'value' in target && target.value !== digits)
-      target.value = digits;
+    if (target instanceof HTMLElement && 'value' in target && target.value !== digits) target.value = digits;
     const partial = digits.length > 0 && digits.length < PASSCODE_LENGTH;
     this.errMsg.set(partial ? this.text('ALERT_2', 'Please enter the complete 6-digit code') : '');
     this.showErr.set(partial);
@@ -254,9 +248,7 @@ export class TwoFactorPage {
     await this.settings.showLoading();
     let reply: unknown;
     try {
-      reply = await answerOf(
-        this.settings.verifytwofactor({ customers_id: customersId, otp: this.passcode() }),
-      );
+      reply = await answerOf(this.settings.verifytwofactor({ customers_id: customersId, otp: this.passcode() }));
     } catch {
       await this.settings.hideLoading();
       return;
@@ -282,14 +274,10 @@ export class TwoFactorPage {
     const method = this.session.get(SESSION_KEYS.twoFactorByEmail) ? 'email' : 'sms';
     let reply: unknown;
     try {
-      reply = await answerOf(
-        this.settings.twofactorauth({ customers_id: found?.record['customerID'], method }),
-      );
+      reply = await answerOf(this.settings.twofactorauth({ customers_id: found?.record['customerID'], method }));
     } catch {
       await this.settings.hideLoading();
-      await this.settings.showAlert(
-        this.text('ALERT_BODY_3', 'Something went wrong. Please try again.'),
-      );
+      await this.settings.showAlert(this.text('ALERT_BODY_3', 'Something went wrong. Please try again.'));
       return;
     }
     await this.settings.hideLoading();

@@ -77,9 +77,7 @@ function setUp<T>(
   });
   const settings = Object.assign(t.settings, {
     twofactorauth: vi.fn(async () => answer(sends.length ? sends.shift() : { status: true })),
-    verifytwofactor: vi.fn(async () =>
-      answer(verifies.length ? verifies.shift() : { status: true }),
-    ),
+    verifytwofactor: vi.fn(async () => answer(verifies.length ? verifies.shift() : { status: true })),
     showAlertAndWait: vi.fn(async (m: string) => void t.alerts.push(`wait:${m}`)),
     hideAllAlertAndLoader: vi.fn(),
   });
@@ -116,9 +114,7 @@ describe('ChooseTwoFactorPage', () => {
     // The choice is the session's: nothing of it is stored.
     expect(t.state.settings()).toEqual({ keep: 'me' });
     expect(
-      t.audits.filter((a) =>
-        a.startsWith('loadaudit:customer|Screen Viewed|Choose Two-Factor Method'),
-      ),
+      t.audits.filter((a) => a.startsWith('loadaudit:customer|Screen Viewed|Choose Two-Factor Method')),
     ).toHaveLength(2);
   });
 
@@ -156,9 +152,7 @@ describe('ChooseTwoFactorPage', () => {
 
 describe('TwoFactorPage', () => {
   const type = (t: ReturnType<typeof setUp<TwoFactorPage>>, value: string) => {
-    t.el
-      .querySelector('#two-factor-code')!
-      .dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+    t.el.querySelector('#two-factor-code')!.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
     t.fixture.detectChanges();
   };
   const enter = (opts: Parameters<typeof setUp>[1] = {}) => {
@@ -184,9 +178,7 @@ describe('TwoFactorPage', () => {
   it('a lock with its minutes disables the entry until they have passed', async () => {
     vi.useFakeTimers();
     const t = enter({
-      verify: [
-        { status: false, lbl: 'TWOFA_LOCKED', locked: true, max_attempts: 3, lock_minutes: 5 },
-      ],
+      verify: [{ status: false, lbl: 'TWOFA_LOCKED', locked: true, max_attempts: 3, lock_minutes: 5 }],
     });
     // The field's element loads on first use; once defined, it keeps what the page binds.
     await customElements.whenDefined('ion-input');
@@ -194,9 +186,7 @@ describe('TwoFactorPage', () => {
     type(t, '111111');
     await t.page.submit();
     t.fixture.detectChanges();
-    expect(t.alerts).toEqual([
-      'You have entered incorrect passcode 3 times. Please try again in 5 minutes.',
-    ]);
+    expect(t.alerts).toEqual(['You have entered incorrect passcode 3 times. Please try again in 5 minutes.']);
     expect(Reflect.get(t.el.querySelector('#two-factor-code')!, 'disabled')).toBe(true);
     expect(t.page.passcode()).toBe('');
     // Still locked a second before the five minutes are up.
@@ -226,9 +216,7 @@ describe('TwoFactorPage', () => {
     const t = enter({ verify: [{ status: false, lbl: 'TWOFA_MAX_REACHED', max_attempts: 3 }] });
     type(t, '111111');
     await t.page.submit();
-    expect(t.alerts).toEqual([
-      'wait:You have entered incorrect passcode 3 times. Please log in again.',
-    ]);
+    expect(t.alerts).toEqual(['wait:You have entered incorrect passcode 3 times. Please log in again.']);
     expect(t.navigated).toEqual(['/login']);
   });
 

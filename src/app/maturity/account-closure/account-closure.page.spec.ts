@@ -18,7 +18,12 @@ const ACCOUNT = {
   accountNumber: '41230987',
   category: 'savings',
   balances: { current: 12450.32 },
-  nominatedBankAccount: { accountNumber: '31926819', sortCode: '200000', holderName: 'Mrs E Whitfield', bankName: 'Northgate Bank' },
+  nominatedBankAccount: {
+    accountNumber: '31926819',
+    sortCode: '200000',
+    holderName: 'Mrs E Whitfield',
+    bankName: 'Northgate Bank',
+  },
 };
 
 interface Options {
@@ -31,15 +36,22 @@ async function page(opts: Options = {}) {
   const posted: { path: string; body: unknown }[] = [];
   const shown: string[] = [];
   const asked: string[] = [];
-  const reply = (value: unknown) => (value instanceof Error || value instanceof HttpErrorResponse ? throwError(() => value) : of(value));
+  const reply = (value: unknown) =>
+    value instanceof Error || value instanceof HttpErrorResponse ? throwError(() => value) : of(value);
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
       { provide: DEMO_MODE, useValue: opts.demo === true },
       provideRouter([]),
       { provide: SECURE_STORAGE, useValue: new MemorySecureStorage() },
-      { provide: ActivatedRoute, useValue: { queryParamMap: of(convertToParamMap({ account: JSON.stringify(ACCOUNT) })) } },
-      { provide: LanguageService, useValue: { setScreen: async () => undefined, getScreenLabel: (_s: string, _k: string, d: string) => d } },
+      {
+        provide: ActivatedRoute,
+        useValue: { queryParamMap: of(convertToParamMap({ account: JSON.stringify(ACCOUNT) })) },
+      },
+      {
+        provide: LanguageService,
+        useValue: { setScreen: async () => undefined, getScreenLabel: (_s: string, _k: string, d: string) => d },
+      },
       { provide: NavController, useValue: { back: () => undefined } },
       {
         provide: AlertController,
@@ -50,25 +62,31 @@ async function page(opts: Options = {}) {
           },
         },
       },
-      { provide: OnboardingService, useValue: { getAllCustomerAccounts: async () => of({ data: [] }), getCurrentAccounts: async () => of({ data: [] }) } },
+      {
+        provide: OnboardingService,
+        useValue: {
+          getAllCustomerAccounts: async () => of({ data: [] }),
+          getCurrentAccounts: async () => of({ data: [] }),
+        },
+      },
       ...provideNarrowFakes({
-          getData: async () => ({ customerID: '3301', settings: '{}' }),
-          showLoading: async () => undefined,
-          hideLoading: async () => undefined,
-          showAlert: async (m: string) => void shown.push(m),
-          loadaudit: async (...row: unknown[]) => {
-            posted.push({ path: '/accounts/loadaudit', body: row });
-            return of({ status: true });
-          },
-          closeAccountQuote: async (body: unknown) => {
-            posted.push({ path: '/accounts/close/quote', body });
-            return reply(opts.quote ?? { status: true, data: { quote_reference: 'CQ-1' } });
-          },
-          closeAccountConfirm: async (body: unknown) => {
-            posted.push({ path: '/accounts/close/confirm', body });
-            return reply(opts.confirm ?? { status: true });
-          },
-        }),
+        getData: async () => ({ customerID: '3301', settings: '{}' }),
+        showLoading: async () => undefined,
+        hideLoading: async () => undefined,
+        showAlert: async (m: string) => void shown.push(m),
+        loadaudit: async (...row: unknown[]) => {
+          posted.push({ path: '/accounts/loadaudit', body: row });
+          return of({ status: true });
+        },
+        closeAccountQuote: async (body: unknown) => {
+          posted.push({ path: '/accounts/close/quote', body });
+          return reply(opts.quote ?? { status: true, data: { quote_reference: 'CQ-1' } });
+        },
+        closeAccountConfirm: async (body: unknown) => {
+          posted.push({ path: '/accounts/close/confirm', body });
+          return reply(opts.confirm ?? { status: true });
+        },
+      }),
     ],
   });
   await TestBed.inject(DatabaseService).updateData('user', { uuid: 'u-1', customerID: 3301 });
@@ -91,11 +109,21 @@ describe('AccountClosurePage', () => {
   it('asks for a quote, confirms it with the reason code under a kept request id, then reports the request', async () => {
     const s = await page();
     await s.p.closeAccount();
-    expect(s.posted[0]).toEqual({ path: '/accounts/close/quote', body: { account_number: '41230987', account_type: 'savings', disbursement_type: 'nba' } });
-    expect(s.asked[0]).toContain('The closing balance will be sent to Mrs E Whitfield · Northgate Bank · 20-00-00 · 31926819.');
-    expect(s.posted[1]).toMatchObject({ path: '/accounts/close/confirm', body: { quote_reference: 'CQ-1', closure_reason: 'MOVING_TO_ANOTHER_PROVIDER' } });
+    expect(s.posted[0]).toEqual({
+      path: '/accounts/close/quote',
+      body: { account_number: '41230987', account_type: 'savings', disbursement_type: 'nba' },
+    });
+    expect(s.asked[0]).toContain(
+      'The closing balance will be sent to Mrs E Whitfield · Northgate Bank · 20-00-00 · 31926819.',
+    );
+    expect(s.posted[1]).toMatchObject({
+      path: '/accounts/close/confirm',
+      body: { quote_reference: 'CQ-1', closure_reason: 'MOVING_TO_ANOTHER_PROVIDER' },
+    });
     expect(typeof (s.posted[1].body as Record<string, unknown>)['client_request_id']).toBe('string');
-    expect(s.shown).toEqual(['Your closure request has been submitted. We will be in touch once the account is closed.']);
+    expect(s.shown).toEqual([
+      'Your closure request has been submitted. We will be in touch once the account is closed.',
+    ]);
     expect(s.opened).toEqual(['/home/accounts']);
     expect(await s.kept()).toEqual([]);
   });
@@ -104,9 +132,21 @@ describe('AccountClosurePage', () => {
     ['a quote refused by status', { status: false, message: 'Not online' }, 'Not online'],
     ['a quote refused by success', { status: true, success: false, message: 'Closed for today' }, 'Closed for today'],
     ['a quote without a reference', { status: true, message: 'No quote today' }, 'No quote today'],
-    ['a quote without a reference or message', { status: true, data: {} }, 'Sorry something went wrong please try again.'],
-    ['a failed quote with the platform words', new HttpErrorResponse({ status: 422, error: { message: 'The account has a payment pending.' } }), 'The account has a payment pending.'],
-    ['a failed quote without a body', new HttpErrorResponse({ status: 502, error: null, statusText: 'Bad Gateway', url: '/accounts/close/quote' }), 'Sorry something went wrong please try again.'],
+    [
+      'a quote without a reference or message',
+      { status: true, data: {} },
+      'Sorry something went wrong please try again.',
+    ],
+    [
+      'a failed quote with the platform words',
+      new HttpErrorResponse({ status: 422, error: { message: 'The account has a payment pending.' } }),
+      'The account has a payment pending.',
+    ],
+    [
+      'a failed quote without a body',
+      new HttpErrorResponse({ status: 502, error: null, statusText: 'Bad Gateway', url: '/accounts/close/quote' }),
+      'Sorry something went wrong please try again.',
+    ],
   ])('after %s it shows the text, asks nothing and confirms nothing', async (_case, quote, text) => {
     const s = await page({ quote });
     await s.p.closeAccount();
@@ -119,13 +159,16 @@ describe('AccountClosurePage', () => {
   it.each([
     ['status', { status: false, message: 'A notice period is running.' }],
     ['success', { status: true, success: false, message: 'A notice period is running.' }],
-  ])('a confirmation refused by %s shows its message, is never reported as submitted and stays on the page', async (_case, confirm) => {
-    const s = await page({ confirm });
-    await s.p.closeAccount();
-    expect(s.shown).toEqual(['A notice period is running.']);
-    expect(s.opened).toEqual([]);
-    expect(s.posted.some((x) => x.path === '/accounts/loadaudit')).toBe(false);
-  });
+  ])(
+    'a confirmation refused by %s shows its message, is never reported as submitted and stays on the page',
+    async (_case, confirm) => {
+      const s = await page({ confirm });
+      await s.p.closeAccount();
+      expect(s.shown).toEqual(['A notice period is running.']);
+      expect(s.opened).toEqual([]);
+      expect(s.posted.some((x) => x.path === '/accounts/loadaudit')).toBe(false);
+    },
+  );
 
   it('a second tap while the first runs sends nothing more', async () => {
     const s = await page();

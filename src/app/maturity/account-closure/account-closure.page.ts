@@ -2,7 +2,13 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { AlertController, IonButton, IonContent, IonSpinner, NavController } from '@ionic/angular/standalone';
-import { closureConfirmBody, closureQuoteBody, closureQuoteReference, listBody, accountsPageSize } from '../../core/accounts/account-bodies';
+import {
+  closureConfirmBody,
+  closureQuoteBody,
+  closureQuoteReference,
+  listBody,
+  accountsPageSize,
+} from '../../core/accounts/account-bodies';
 import { currentAccounts } from '../../core/accounts/account-records';
 import { readBankSetting } from '../../core/bank-settings/bank-settings';
 import { answerOf } from '../../core/gateway/answer';
@@ -19,7 +25,13 @@ import { runBusy } from '../../ui/run-busy';
 import { PickerFieldComponent } from '../../ui/search-picker/picker-field.component';
 import { MaturityService, RequestIdMemo } from '../maturity.service';
 import { askToConfirm } from '../parts/maturity-alerts';
-import { CLOSURE_REASONS, ClosureDestination, nominatedDestination, offersCurrentAccounts, ownDestinations } from './closure-destinations';
+import {
+  CLOSURE_REASONS,
+  ClosureDestination,
+  nominatedDestination,
+  offersCurrentAccounts,
+  ownDestinations,
+} from './closure-destinations';
 import { MEMBER_RECORDS } from '../../core/demo/member-records';
 import { OverlayService } from '../../core/overlays/overlay.service';
 import { DatabaseService } from '../../core/database/database.service';
@@ -71,8 +83,12 @@ export class AccountClosurePage {
   private readonly ids = new RequestIdMemo(() => this.maturity.newRequestId());
 
   readonly own = computed(() => [...this.ownSavings(), ...this.ownCurrent()]);
-  protected readonly accountText = computed(() => text(this.account()['displayAccountNumber']) || text(this.account()['accountNumber']));
-  protected readonly productText = computed(() => text(asRecord(this.account()['product'])['name']) || text(this.account()['accountType']));
+  protected readonly accountText = computed(
+    () => text(this.account()['displayAccountNumber']) || text(this.account()['accountNumber']),
+  );
+  protected readonly productText = computed(
+    () => text(asRecord(this.account()['product'])['name']) || text(this.account()['accountType']),
+  );
   protected readonly balanceText = computed(() => formatPence(closingBalance(this.account())));
   protected readonly nominatedOptions = computed(() => this.nominated().map((d) => ({ value: d.id, text: d.label })));
   protected readonly ownOptions = computed(() => this.own().map((d) => ({ value: d.id, text: d.label })));
@@ -122,7 +138,9 @@ export class AccountClosurePage {
     this.loadingSavings.set(true);
     let rows: readonly unknown[] = [];
     try {
-      const reply = asRecord(await answerOf(this.onboarding.getAllCustomerAccounts({ customers_id: customerId }, 1, accountsPageSize)));
+      const reply = asRecord(
+        await answerOf(this.onboarding.getAllCustomerAccounts({ customers_id: customerId }, 1, accountsPageSize)),
+      );
       rows = list('saving' in reply ? reply['saving'] : reply['data']);
     } catch {
       // left out without a message
@@ -134,7 +152,9 @@ export class AccountClosurePage {
   private async loadCurrent(): Promise<void> {
     let rows: readonly unknown[] = [];
     try {
-      rows = currentAccounts(asRecord(await answerOf(this.onboarding.getCurrentAccounts(listBody(1, accountsPageSize))))['data']);
+      rows = currentAccounts(
+        asRecord(await answerOf(this.onboarding.getCurrentAccounts(listBody(1, accountsPageSize))))['data'],
+      );
     } catch {
       // left out without a message
     }
@@ -148,9 +168,12 @@ export class AccountClosurePage {
   }
 
   private problem(): readonly [string, string] | null {
-    if (this.destination() === '') return ['SELECT_CLOSURE_DESTINATION', 'Please choose where the closing balance should go.'];
-    if (this.destination() === 'nominated' && !this.chosen()) return ['SELECT_NBA', 'Please select a nominated bank account.'];
-    if (this.destination() === 'own' && !this.chosen()) return ['SELECT_OWN_ACCOUNT', 'Please select an account to transfer to.'];
+    if (this.destination() === '')
+      return ['SELECT_CLOSURE_DESTINATION', 'Please choose where the closing balance should go.'];
+    if (this.destination() === 'nominated' && !this.chosen())
+      return ['SELECT_NBA', 'Please select a nominated bank account.'];
+    if (this.destination() === 'own' && !this.chosen())
+      return ['SELECT_OWN_ACCOUNT', 'Please select an account to transfer to.'];
     if (this.reason() === '') return ['SELECT_CLOSURE_REASON', 'Please select a reason for closing.'];
     return null;
   }
@@ -172,7 +195,11 @@ export class AccountClosurePage {
       if (!target) return;
       let quoteReference = '';
       if (!this.records.changesOnDevice) {
-        const quote = closureQuoteBody(this.account(), target.raw, this.destination() === 'nominated' ? 'nba' : 'internal');
+        const quote = closureQuoteBody(
+          this.account(),
+          target.raw,
+          this.destination() === 'nominated' ? 'nba' : 'internal',
+        );
         void this.overlays.showLoading('');
         let reply: unknown;
         try {
@@ -191,18 +218,31 @@ export class AccountClosurePage {
         }
       }
       const message = `${this.label('CLOSE_CONFIRM', 'Are you sure you want to close this account? This cannot be undone.')} ${this.label('CLOSE_CONFIRM_DESTINATION', 'The closing balance will be sent to')} ${target.label}.`;
-      const confirmed = await askToConfirm(this.alerts, this.label('CLOSE_ACCOUNT', 'Close Account'), message, this.label('CANCEL', 'Cancel'), this.label('CONFIRM', 'Confirm'));
+      const confirmed = await askToConfirm(
+        this.alerts,
+        this.label('CLOSE_ACCOUNT', 'Close Account'),
+        message,
+        this.label('CANCEL', 'Cancel'),
+        this.label('CONFIRM', 'Confirm'),
+      );
       if (!confirmed) return;
       if (!this.records.changesOnDevice) {
         const body = closureConfirmBody(quoteReference, this.reason());
         const outcome = await this.maturity.confirmClosure(body, this.ids.idFor(body));
         if (outcome.kind === 'unanswered') {
-          void this.overlays.showAlert(this.label('ALERT_UNCONFIRMED_CLOSURE', 'We could not confirm your request to close an account. Please check your accounts before asking again.'));
+          void this.overlays.showAlert(
+            this.label(
+              'ALERT_UNCONFIRMED_CLOSURE',
+              'We could not confirm your request to close an account. Please check your accounts before asking again.',
+            ),
+          );
           return;
         }
         this.ids.answered();
         if (outcome.kind === 'refused') {
-          void this.overlays.showAlert(outcome.message || this.label('ALERT_5', 'Sorry something went wrong please try again.'));
+          void this.overlays.showAlert(
+            outcome.message || this.label('ALERT_5', 'Sorry something went wrong please try again.'),
+          );
           return;
         }
       }
@@ -212,13 +252,25 @@ export class AccountClosurePage {
 
   private reportClosure(): void {
     const where = this.destination() === 'nominated' ? 'nominated bank account' : 'other account';
-    void this.auditClosure(`Customer requested closure of an account, with the closing balance going to the ${where}. Reason: ${this.reason()}.`);
-    void this.overlays.showAlert(this.label('CLOSE_REQUESTED', 'Your closure request has been submitted. We will be in touch once the account is closed.'));
+    void this.auditClosure(
+      `Customer requested closure of an account, with the closing balance going to the ${where}. Reason: ${this.reason()}.`,
+    );
+    void this.overlays.showAlert(
+      this.label(
+        'CLOSE_REQUESTED',
+        'Your closure request has been submitted. We will be in touch once the account is closed.',
+      ),
+    );
     void this.router.navigate(['/home/accounts']).catch(() => undefined);
   }
 
   private auditClosure(trail: string): Promise<void> {
-    return this.audit.send({ usertype: 'Customer', event: 'Account Closure Request', screen: 'Account Closure', trail });
+    return this.audit.send({
+      usertype: 'Customer',
+      event: 'Account Closure Request',
+      screen: 'Account Closure',
+      trail,
+    });
   }
 
   protected keepOpen(): void {

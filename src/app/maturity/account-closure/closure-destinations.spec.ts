@@ -17,7 +17,16 @@ describe('closure destinations', () => {
   });
 
   it('names the nominated account from the record, or none without a number', () => {
-    expect(nominatedDestination({ nominatedBankAccount: { accountNumber: '31926819', sortCode: '20-00-00', holderName: 'Mrs E Whitfield', bankName: 'Northgate Bank' } })?.id).toBe('nba-20-00-00-31926819');
+    expect(
+      nominatedDestination({
+        nominatedBankAccount: {
+          accountNumber: '31926819',
+          sortCode: '20-00-00',
+          holderName: 'Mrs E Whitfield',
+          bankName: 'Northgate Bank',
+        },
+      })?.id,
+    ).toBe('nba-20-00-00-31926819');
     expect(nominatedDestination({ nominatedBankAccount: { accountNumber: '' } })).toBeNull();
   });
 

@@ -13,7 +13,14 @@ export interface ClosureDestination {
 }
 
 /** The reasons, shown as they stand; the code sent is made from each. */
-export const CLOSURE_REASONS = ['Customer request', 'No longer needed', 'Moving to another provider', 'Unhappy with service', 'Duplicate account', 'Other'] as const;
+export const CLOSURE_REASONS = [
+  'Customer request',
+  'No longer needed',
+  'Moving to another provider',
+  'Unhappy with service',
+  'Duplicate account',
+  'Other',
+] as const;
 
 export function nominatedDestination(account: JsonRecord): ClosureDestination | null {
   const found = nominatedFields(account);
@@ -37,13 +44,22 @@ function ownDestination(row: JsonRecord, category: 'savings' | 'current'): Closu
     id: `own-${sortCode}-${accountNumber}`,
     category,
     accountNumber,
-    label: joinLabel([holder, product || text(row['accountType']) || (category === 'current' ? 'Current Account' : 'Savings Account'), sortCode, text(row['displayAccountNumber']) || accountNumber]),
+    label: joinLabel([
+      holder,
+      product || text(row['accountType']) || (category === 'current' ? 'Current Account' : 'Savings Account'),
+      sortCode,
+      text(row['displayAccountNumber']) || accountNumber,
+    ]),
     raw: { ...row, category },
   };
 }
 
 /** The member's other accounts that take money in, the one being closed left out (blanks ignored). */
-export function ownDestinations(rows: readonly unknown[], category: 'savings' | 'current', closing: JsonRecord): ClosureDestination[] {
+export function ownDestinations(
+  rows: readonly unknown[],
+  category: 'savings' | 'current',
+  closing: JsonRecord,
+): ClosureDestination[] {
   const closingNumber = (text(closing['accountNumber']) || text(closing['account_number'])).trim();
   return rows
     .filter(isRecord)

@@ -20,7 +20,16 @@ import { MaturityFiguresComponent } from '../parts/maturity-figures.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './maturity-close-account.page.html',
   styleUrl: '../maturity.scss',
-  imports: [IonContent, IonButton, LabelPipe, HomeHeaderComponent, PageLogoComponent, PickerFieldComponent, MaturityFiguresComponent, FscsDeclarationComponent],
+  imports: [
+    IonContent,
+    IonButton,
+    LabelPipe,
+    HomeHeaderComponent,
+    PageLogoComponent,
+    PickerFieldComponent,
+    MaturityFiguresComponent,
+    FscsDeclarationComponent,
+  ],
 })
 export class MaturityCloseAccountPage extends InstructionPage {
   protected readonly screen = 'MaturityCloseAccountPage';
@@ -35,15 +44,23 @@ export class MaturityCloseAccountPage extends InstructionPage {
 
   close(): Promise<void> {
     return this.guarded(async () => {
-      if (!this.nominated().some((d) => d.accountNumber === this.destinationId())) return this.alert('SELECT_NBA', 'Please select a nominated bank account.');
-      if (this.maturityPence() <= 0) return this.alert('NO_MATURITY_AMOUNT', 'There is no maturity amount to transfer.');
+      if (!this.nominated().some((d) => d.accountNumber === this.destinationId()))
+        return this.alert('SELECT_NBA', 'Please select a nominated bank account.');
+      if (this.maturityPence() <= 0)
+        return this.alert('NO_MATURITY_AMOUNT', 'There is no maturity amount to transfer.');
       if (this.declarationMissing()) return;
       const confirmed = await this.ask(
-        this.label('CLOSE_CONFIRM', 'Are you sure? The full maturity amount will be paid to your nominated bank account at maturity.'),
+        this.label(
+          'CLOSE_CONFIRM',
+          'Are you sure? The full maturity amount will be paid to your nominated bank account at maturity.',
+        ),
         this.label('CLOSE_ACCOUNT', 'Close Account'),
       );
       if (!confirmed) return;
-      await this.send(instructionBody(this.declared(), { payAway: this.maturityPence() }), this.label('CLOSE_DONE', 'The full maturity amount will be paid to your nominated bank account at maturity.'));
+      await this.send(
+        instructionBody(this.declared(), { payAway: this.maturityPence() }),
+        this.label('CLOSE_DONE', 'The full maturity amount will be paid to your nominated bank account at maturity.'),
+      );
     });
   }
 }

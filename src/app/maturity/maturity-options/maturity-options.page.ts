@@ -34,7 +34,8 @@ export function hubView(loaded: boolean, instructions: unknown): HubView {
   const record = readMaturityRecord(instructions);
   if (record.empty) return 'none';
   if (record.state === 'NO_INSTRUCTIONS_CUTOFF_REACHED') return 'cutoff';
-  if (record.state === 'INSTRUCTIONS_RECEIVED' && !isEmptyValue(asRecord(instructions)['receivedInstructions'])) return 'received';
+  if (record.state === 'INSTRUCTIONS_RECEIVED' && !isEmptyValue(asRecord(instructions)['receivedInstructions']))
+    return 'received';
   return 'options';
 }
 
@@ -48,10 +49,38 @@ interface OptionRow {
 }
 
 const OPTIONS: readonly OptionRow[] = [
-  { key: 'TRANSFER_TO_NBA', text: 'Transfer to Nominated Bank Account', hintKey: 'TRANSFER_TO_NBA_DESC', hint: 'Pay the money out to the bank account you nominated', icon: 'cash-outline', path: '/home/maturity-transfer-nba' },
-  { key: 'TRANSFER_TO_INTERNAL', text: 'Transfer to Internal Savings Account', hintKey: 'TRANSFER_TO_INTERNAL_DESC', hint: 'Move the money to another savings account you hold with us', icon: 'swap-horizontal-outline', path: '/home/maturity-transfer-internal' },
-  { key: 'PART_WITHDRAWAL', text: 'Part Withdrawal', hintKey: 'PART_WITHDRAWAL_DESC', hint: 'Split the maturity amount across more than one option', icon: 'git-branch-outline', path: '/home/maturity-part-withdrawal' },
-  { key: 'TRANSFER_TO_ANOTHER_PRODUCT', text: 'Transfer to Another Product', hintKey: 'TRANSFER_TO_ANOTHER_PRODUCT_DESC', hint: 'Reinvest in a different savings product', icon: 'arrow-redo-outline', path: '/home/maturity-transfer-product' },
+  {
+    key: 'TRANSFER_TO_NBA',
+    text: 'Transfer to Nominated Bank Account',
+    hintKey: 'TRANSFER_TO_NBA_DESC',
+    hint: 'Pay the money out to the bank account you nominated',
+    icon: 'cash-outline',
+    path: '/home/maturity-transfer-nba',
+  },
+  {
+    key: 'TRANSFER_TO_INTERNAL',
+    text: 'Transfer to Internal Savings Account',
+    hintKey: 'TRANSFER_TO_INTERNAL_DESC',
+    hint: 'Move the money to another savings account you hold with us',
+    icon: 'swap-horizontal-outline',
+    path: '/home/maturity-transfer-internal',
+  },
+  {
+    key: 'PART_WITHDRAWAL',
+    text: 'Part Withdrawal',
+    hintKey: 'PART_WITHDRAWAL_DESC',
+    hint: 'Split the maturity amount across more than one option',
+    icon: 'git-branch-outline',
+    path: '/home/maturity-part-withdrawal',
+  },
+  {
+    key: 'TRANSFER_TO_ANOTHER_PRODUCT',
+    text: 'Transfer to Another Product',
+    hintKey: 'TRANSFER_TO_ANOTHER_PRODUCT_DESC',
+    hint: 'Reinvest in a different savings product',
+    icon: 'arrow-redo-outline',
+    path: '/home/maturity-transfer-product',
+  },
 ];
 
 /** The starting point of one fixed-term account's maturity instruction. */
@@ -60,7 +89,15 @@ const OPTIONS: readonly OptionRow[] = [
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './maturity-options.page.html',
   styleUrl: '../maturity.scss',
-  imports: [IonContent, IonIcon, LabelPipe, HomeHeaderComponent, PageLogoComponent, SavingsAccountCardComponent, MaturityFiguresComponent],
+  imports: [
+    IonContent,
+    IonIcon,
+    LabelPipe,
+    HomeHeaderComponent,
+    PageLogoComponent,
+    SavingsAccountCardComponent,
+    MaturityFiguresComponent,
+  ],
 })
 export class MaturityOptionsPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
@@ -81,7 +118,9 @@ export class MaturityOptionsPage implements OnInit {
 
   protected readonly instructions = computed(() => asRecord(this.data())['maturityInstructions']);
   protected readonly record = computed(() => readMaturityRecord(this.instructions()));
-  protected readonly instructionsRecord = computed(() => (isRecord(this.instructions()) ? asRecord(this.instructions()) : null));
+  protected readonly instructionsRecord = computed(() =>
+    isRecord(this.instructions()) ? asRecord(this.instructions()) : null,
+  );
   protected readonly view = computed(() => hubView(this.loaded(), this.instructions()));
   /** The server's figures: the app makes up no interest of its own. */
   protected readonly figures = computed(() => this.maturity.getFigures({ maturityInstructions: this.instructions() }));
@@ -105,7 +144,14 @@ export class MaturityOptionsPage implements OnInit {
   });
 
   constructor() {
-    addIcons({ cashOutline, swapHorizontalOutline, gitBranchOutline, arrowRedoOutline, chevronForward, checkmarkCircle });
+    addIcons({
+      cashOutline,
+      swapHorizontalOutline,
+      gitBranchOutline,
+      arrowRedoOutline,
+      chevronForward,
+      checkmarkCircle,
+    });
   }
 
   ngOnInit(): void {
@@ -148,6 +194,8 @@ export class MaturityOptionsPage implements OnInit {
 
   protected open(option: OptionRow): void {
     const merged = { ...this.account(), ...asRecord(this.data()) };
-    void this.router.navigate([option.path], { queryParams: { account: JSON.stringify(merged) } }).catch(() => undefined);
+    void this.router
+      .navigate([option.path], { queryParams: { account: JSON.stringify(merged) } })
+      .catch(() => undefined);
   }
 }

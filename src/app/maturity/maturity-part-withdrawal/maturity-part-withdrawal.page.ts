@@ -11,7 +11,16 @@ import { HomeHeaderComponent } from '../../ui/home-header/home-header.component'
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { PickerFieldComponent } from '../../ui/search-picker/picker-field.component';
 import {
-  allocation, AllocationRow, checkPartWithdrawal, emptyRow, instructionBody, MAX_ROWS, PartWithdrawal, partWithdrawalAmounts, PartWithdrawalProblem, readTypedAmount,
+  allocation,
+  AllocationRow,
+  checkPartWithdrawal,
+  emptyRow,
+  instructionBody,
+  MAX_ROWS,
+  PartWithdrawal,
+  partWithdrawalAmounts,
+  PartWithdrawalProblem,
+  readTypedAmount,
 } from '../maturity-rules';
 import { MaturityDestination } from '../maturity.service';
 import { FscsDeclarationComponent } from '../parts/fscs-declaration.component';
@@ -38,7 +47,19 @@ const PROBLEMS: Readonly<Record<PartWithdrawalProblem, readonly [string, string]
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './maturity-part-withdrawal.page.html',
   styleUrl: '../maturity.scss',
-  imports: [IonContent, IonButton, IonIcon, IonSpinner, LabelPipe, HomeHeaderComponent, PageLogoComponent, PickerFieldComponent, MaturityFiguresComponent, FscsDeclarationComponent, ProductRowsComponent],
+  imports: [
+    IonContent,
+    IonButton,
+    IonIcon,
+    IonSpinner,
+    LabelPipe,
+    HomeHeaderComponent,
+    PageLogoComponent,
+    PickerFieldComponent,
+    MaturityFiguresComponent,
+    FscsDeclarationComponent,
+    ProductRowsComponent,
+  ],
 })
 export class MaturityPartWithdrawalPage extends InstructionPage {
   protected readonly screen = 'MaturityPartWithdrawalPage';
@@ -57,7 +78,9 @@ export class MaturityPartWithdrawalPage extends InstructionPage {
   private loads = 0;
 
   protected readonly offered = computed(() => list(this.record().options['reinvestmentProducts']));
-  protected readonly nominatedOptions = computed(() => this.nominatedBanks().map((d) => ({ value: d.accountNumber, text: d.label })));
+  protected readonly nominatedOptions = computed(() =>
+    this.nominatedBanks().map((d) => ({ value: d.accountNumber, text: d.label })),
+  );
   readonly plan = computed<PartWithdrawal>(() => ({
     ...(this.nominatedOn() ? { nominated: this.nominated() } : {}),
     ...(this.internalOn() ? { internal: this.internal() } : {}),
@@ -109,8 +132,14 @@ export class MaturityPartWithdrawalPage extends InstructionPage {
   }
 
   protected optionsFor(index: number) {
-    const taken = new Set(this.internal().filter((_, i) => i !== index).map((r) => r.destination));
-    return this.savingsAccounts().filter((d) => !taken.has(d.accountNumber)).map((d) => ({ value: d.accountNumber, text: d.label }));
+    const taken = new Set(
+      this.internal()
+        .filter((_, i) => i !== index)
+        .map((r) => r.destination),
+    );
+    return this.savingsAccounts()
+      .filter((d) => !taken.has(d.accountNumber))
+      .map((d) => ({ value: d.accountNumber, text: d.label }));
   }
 
   protected setInternal(index: number, change: Partial<AllocationRow>): void {
@@ -141,7 +170,11 @@ export class MaturityPartWithdrawalPage extends InstructionPage {
         internal: plan.internal ?? [],
         products: plan.products ?? [],
       });
-      await this.send(body, this.label('PART_WITHDRAWAL_DONE', 'Your part-withdrawal instruction has been recorded.'), false);
+      await this.send(
+        body,
+        this.label('PART_WITHDRAWAL_DONE', 'Your part-withdrawal instruction has been recorded.'),
+        false,
+      );
     });
   }
 }

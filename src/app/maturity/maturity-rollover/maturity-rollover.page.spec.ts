@@ -14,7 +14,9 @@ const ACCOUNT = {
 
 function setup(account: object = ACCOUNT) {
   const settings = {
-    updateMaturityInstructions: vi.fn(async (_n: string, _b: unknown) => of<unknown>({ status: true, message: 'Received.' })),
+    updateMaturityInstructions: vi.fn(async (_n: string, _b: unknown) =>
+      of<unknown>({ status: true, message: 'Received.' }),
+    ),
     showLoading: vi.fn(async () => undefined),
     hideLoading: vi.fn(async () => undefined),
     showAlert: vi.fn(async (_m: string) => undefined),
@@ -27,13 +29,22 @@ function setup(account: object = ACCOUNT) {
       defaultLabels,
       ...provideNarrowFakes(settings),
       { provide: Router, useValue: { navigate } },
-      { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap({ account: JSON.stringify(account) }) } } },
+      {
+        provide: ActivatedRoute,
+        useValue: { snapshot: { queryParamMap: convertToParamMap({ account: JSON.stringify(account) }) } },
+      },
     ],
   });
   withStubChrome(MaturityRolloverPage);
   const fixture = TestBed.createComponent(MaturityRolloverPage);
   fixture.detectChanges();
-  return { fixture, page: fixture.componentInstance, settings, navigate, text: () => (fixture.nativeElement as HTMLElement).textContent?.replace(/\s+/g, ' ') ?? '' };
+  return {
+    fixture,
+    page: fixture.componentInstance,
+    settings,
+    navigate,
+    text: () => (fixture.nativeElement as HTMLElement).textContent?.replace(/\s+/g, ' ') ?? '',
+  };
 }
 
 describe('MaturityRolloverPage', () => {
@@ -46,7 +57,10 @@ describe('MaturityRolloverPage', () => {
     page.declared.set(true);
     await page.confirm();
     expect(settings.updateMaturityInstructions).toHaveBeenCalledWith('41233410', { fscsDeclarationAccepted: true });
-    expect(settings.showAlertAndWait).toHaveBeenCalledWith('Your balance will be automatically reinvested into the same product at maturity.', 'Instruction Received');
+    expect(settings.showAlertAndWait).toHaveBeenCalledWith(
+      'Your balance will be automatically reinvested into the same product at maturity.',
+      'Instruction Received',
+    );
     expect(navigate).toHaveBeenCalledWith(['/home/accounts']);
   });
 
@@ -54,7 +68,9 @@ describe('MaturityRolloverPage', () => {
     const { page, settings } = setup();
     await page.confirm();
     expect(settings.updateMaturityInstructions).not.toHaveBeenCalled();
-    expect(settings.showAlert).toHaveBeenCalledWith('Please read and accept the FSCS declaration before giving your instruction.');
+    expect(settings.showAlert).toHaveBeenCalledWith(
+      'Please read and accept the FSCS declaration before giving your instruction.',
+    );
   });
 
   it('sends the declaration once while the answer is on its way', async () => {

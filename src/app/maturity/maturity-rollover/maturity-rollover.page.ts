@@ -26,7 +26,15 @@ export const ROLLOVER_BODY = { fscsDeclarationAccepted: true } as const;
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './maturity-rollover.page.html',
   styleUrl: './maturity-rollover.page.scss',
-  imports: [IonContent, IonButton, IonIcon, LabelPipe, HomeHeaderComponent, PageLogoComponent, FscsDeclarationComponent],
+  imports: [
+    IonContent,
+    IonButton,
+    IonIcon,
+    LabelPipe,
+    HomeHeaderComponent,
+    PageLogoComponent,
+    FscsDeclarationComponent,
+  ],
 })
 export class MaturityRolloverPage {
   private readonly overlays = inject(OverlayService);
@@ -60,13 +68,20 @@ export class MaturityRolloverPage {
     return runBusy(this.busy, async () => {
       // The body never claims the declaration the member has not ticked.
       if (!this.declared()) {
-        void this.overlays.showAlert(this.lang.getLabel('ACCEPT_FSCS', 'Please read and accept the FSCS declaration before giving your instruction.'));
+        void this.overlays.showAlert(
+          this.lang.getLabel(
+            'ACCEPT_FSCS',
+            'Please read and accept the FSCS declaration before giving your instruction.',
+          ),
+        );
         return;
       }
       void this.overlays.showLoading('');
       let reply: unknown;
       try {
-        reply = await firstValueFrom(await this.api.updateMaturityInstructions(text(this.account()['accountNumber']), { ...ROLLOVER_BODY }));
+        reply = await firstValueFrom(
+          await this.api.updateMaturityInstructions(text(this.account()['accountNumber']), { ...ROLLOVER_BODY }),
+        );
       } catch {
         // The gateway has shown what went wrong.
         void this.overlays.hideLoading();
@@ -76,11 +91,16 @@ export class MaturityRolloverPage {
       if (isRefused(answer)) {
         void this.overlays.hideLoading();
         const message = text(answer['message']).trim() || text(asRecord(answer['error'])['message']).trim();
-        void this.overlays.showAlert(message || this.lang.getLabel('ALERT_5', 'Sorry something went wrong please try again.'));
+        void this.overlays.showAlert(
+          message || this.lang.getLabel('ALERT_5', 'Sorry something went wrong please try again.'),
+        );
         return;
       }
       const done = this.overlays.showAlertAndWait(
-        this.lang.getLabel('ROLLOVER_DONE', 'Your balance will be automatically reinvested into the same product at maturity.'),
+        this.lang.getLabel(
+          'ROLLOVER_DONE',
+          'Your balance will be automatically reinvested into the same product at maturity.',
+        ),
         this.lang.getLabel('MATURITY_SUBMITTED', 'Instruction Received'),
       );
       void this.overlays.hideLoading();

@@ -7,7 +7,17 @@ import { dayText } from '../../ui/account-cards/card-values';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { PickerFieldComponent } from '../../ui/search-picker/picker-field.component';
-import { AllocationProblem, AllocationRow, allocation, checkExactAllocation, emptyRow, instructionBody, isFilled, listText, MAX_ROWS } from '../maturity-rules';
+import {
+  AllocationProblem,
+  AllocationRow,
+  allocation,
+  checkExactAllocation,
+  emptyRow,
+  instructionBody,
+  isFilled,
+  listText,
+  MAX_ROWS,
+} from '../maturity-rules';
 import { MaturityDestination } from '../maturity.service';
 import { AllocationNoteComponent } from '../parts/allocation-note.component';
 import { FscsDeclarationComponent } from '../parts/fscs-declaration.component';
@@ -32,7 +42,19 @@ const PROBLEMS: Readonly<Record<AllocationProblem, readonly [string, string]>> =
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './maturity-transfer-internal.page.html',
   styleUrl: '../maturity.scss',
-  imports: [IonContent, IonButton, IonSpinner, LabelPipe, HomeHeaderComponent, PageLogoComponent, PickerFieldComponent, MaturityFiguresComponent, MaturityDatesComponent, FscsDeclarationComponent, AllocationNoteComponent],
+  imports: [
+    IonContent,
+    IonButton,
+    IonSpinner,
+    LabelPipe,
+    HomeHeaderComponent,
+    PageLogoComponent,
+    PickerFieldComponent,
+    MaturityFiguresComponent,
+    MaturityDatesComponent,
+    FscsDeclarationComponent,
+    AllocationNoteComponent,
+  ],
 })
 export class MaturityTransferInternalPage extends InstructionPage {
   protected readonly screen = 'MaturityTransferInternalPage';
@@ -42,8 +64,16 @@ export class MaturityTransferInternalPage extends InstructionPage {
   readonly rows = signal<readonly AllocationRow[]>([emptyRow()]);
   private loads = 0;
 
-  protected readonly remaining = computed(() => allocation(this.rows().map((r) => r.amount), this.maturityPence()).remaining);
-  protected readonly maturityDate = computed(() => dayText(this.record().maturityDate || text(this.account()['maturityDate'])));
+  protected readonly remaining = computed(
+    () =>
+      allocation(
+        this.rows().map((r) => r.amount),
+        this.maturityPence(),
+      ).remaining,
+  );
+  protected readonly maturityDate = computed(() =>
+    dayText(this.record().maturityDate || text(this.account()['maturityDate'])),
+  );
   protected readonly cutOff = computed(() => dayText(this.record().cutOffDate));
   protected readonly canAdd = computed(() => {
     const chosen = new Set(this.rows().map((r) => r.destination));
@@ -64,8 +94,14 @@ export class MaturityTransferInternalPage extends InstructionPage {
 
   /** A row's picker leaves out the accounts chosen in the other rows. */
   protected optionsFor(index: number) {
-    const taken = new Set(this.rows().filter((_, i) => i !== index).map((r) => r.destination));
-    return this.destinations().filter((d) => !taken.has(d.accountNumber)).map((d) => ({ value: d.accountNumber, text: d.label }));
+    const taken = new Set(
+      this.rows()
+        .filter((_, i) => i !== index)
+        .map((r) => r.destination),
+    );
+    return this.destinations()
+      .filter((d) => !taken.has(d.accountNumber))
+      .map((d) => ({ value: d.accountNumber, text: d.label }));
   }
 
   protected setRow(index: number, change: Partial<AllocationRow>): void {
@@ -86,7 +122,8 @@ export class MaturityTransferInternalPage extends InstructionPage {
 
   confirm(): Promise<void> {
     return this.guarded(async () => {
-      if (this.destinations().length === 0) return this.alert('NO_INTERNAL_SHORT', 'You have no other account the maturity amount can be moved to.');
+      if (this.destinations().length === 0)
+        return this.alert('NO_INTERNAL_SHORT', 'You have no other account the maturity amount can be moved to.');
       const problem = checkExactAllocation(this.rows(), this.maturityPence());
       if (problem) return this.alert(...PROBLEMS[problem]);
       if (this.declarationMissing()) return;
@@ -95,8 +132,17 @@ export class MaturityTransferInternalPage extends InstructionPage {
         .map((r) => this.destinations().find((d) => d.accountNumber === r.destination)?.label ?? r.destination);
       const summary = listText(names, this.label('AND', 'and'));
       const title = this.label('TRANSFER_TO_INTERNAL', 'Transfer to Internal Savings Account');
-      if (!(await this.ask(`${this.label('INTERNAL_CONFIRM', 'Your maturity amount will be moved to')} ${summary}.`, title))) return;
-      await this.send(instructionBody(this.declared(), { internal: this.rows() }), this.label('INTERNAL_DONE', 'Your maturity amount will be moved to the account you chose at maturity.'));
+      if (
+        !(await this.ask(
+          `${this.label('INTERNAL_CONFIRM', 'Your maturity amount will be moved to')} ${summary}.`,
+          title,
+        ))
+      )
+        return;
+      await this.send(
+        instructionBody(this.declared(), { internal: this.rows() }),
+        this.label('INTERNAL_DONE', 'Your maturity amount will be moved to the account you chose at maturity.'),
+      );
     });
   }
 }

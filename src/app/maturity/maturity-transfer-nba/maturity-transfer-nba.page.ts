@@ -20,7 +20,17 @@ import { MaturityFiguresComponent } from '../parts/maturity-figures.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './maturity-transfer-nba.page.html',
   styleUrl: '../maturity.scss',
-  imports: [IonContent, IonButton, LabelPipe, HomeHeaderComponent, PageLogoComponent, PickerFieldComponent, MaturityFiguresComponent, MaturityDatesComponent, FscsDeclarationComponent],
+  imports: [
+    IonContent,
+    IonButton,
+    LabelPipe,
+    HomeHeaderComponent,
+    PageLogoComponent,
+    PickerFieldComponent,
+    MaturityFiguresComponent,
+    MaturityDatesComponent,
+    FscsDeclarationComponent,
+  ],
 })
 export class MaturityTransferNbaPage extends InstructionPage {
   protected readonly screen = 'MaturityTransferNbaPage';
@@ -29,7 +39,9 @@ export class MaturityTransferNbaPage extends InstructionPage {
 
   protected readonly options = computed(() => this.nominated().map((d) => ({ value: d.accountNumber, text: d.label })));
   protected readonly amountText = computed(() => formatPence(this.maturityPence()));
-  protected readonly maturityDate = computed(() => dayText(this.record().maturityDate || text(this.account()['maturityDate'])));
+  protected readonly maturityDate = computed(() =>
+    dayText(this.record().maturityDate || text(this.account()['maturityDate'])),
+  );
   protected readonly cutOff = computed(() => dayText(this.record().cutOffDate));
 
   protected override accountChanged(): void {
@@ -40,15 +52,26 @@ export class MaturityTransferNbaPage extends InstructionPage {
 
   confirm(): Promise<void> {
     return this.guarded(async () => {
-      if (this.nominated().length === 0) return this.alert('NO_NBA_SHORT', 'This account has no nominated bank account to pay to.');
+      if (this.nominated().length === 0)
+        return this.alert('NO_NBA_SHORT', 'This account has no nominated bank account to pay to.');
       const chosen = this.nominated().find((d) => d.accountNumber === this.nominatedId());
       if (!chosen) return this.alert('SELECT_NBA', 'Please select a nominated bank account.');
-      if (this.maturityPence() <= 0) return this.alert('NO_MATURITY_AMOUNT', 'There is no maturity amount to transfer.');
+      if (this.maturityPence() <= 0)
+        return this.alert('NO_MATURITY_AMOUNT', 'There is no maturity amount to transfer.');
       if (this.declarationMissing()) return;
       const title = this.label('TRANSFER_TO_NBA', 'Transfer to Nominated Bank Account');
-      if (!(await this.ask(`${this.label('NBA_CONFIRM', 'Your maturity amount will be paid to')} ${chosen.label}.`, title))) return;
+      if (
+        !(await this.ask(
+          `${this.label('NBA_CONFIRM', 'Your maturity amount will be paid to')} ${chosen.label}.`,
+          title,
+        ))
+      )
+        return;
       // The body names no account: the money goes to the nominated account the society holds on file.
-      await this.send(instructionBody(this.declared(), { payAway: this.maturityPence() }), this.label('NBA_DONE', 'Your maturity amount will be paid to your nominated bank account at maturity.'));
+      await this.send(
+        instructionBody(this.declared(), { payAway: this.maturityPence() }),
+        this.label('NBA_DONE', 'Your maturity amount will be paid to your nominated bank account at maturity.'),
+      );
     });
   }
 }

@@ -29,13 +29,29 @@ const PROBLEMS: Readonly<Record<AllocationProblem, readonly [string, string]>> =
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './maturity-transfer-product.page.html',
   styleUrl: '../maturity.scss',
-  imports: [IonContent, IonButton, LabelPipe, HomeHeaderComponent, PageLogoComponent, MaturityFiguresComponent, FscsDeclarationComponent, AllocationNoteComponent, ProductRowsComponent],
+  imports: [
+    IonContent,
+    IonButton,
+    LabelPipe,
+    HomeHeaderComponent,
+    PageLogoComponent,
+    MaturityFiguresComponent,
+    FscsDeclarationComponent,
+    AllocationNoteComponent,
+    ProductRowsComponent,
+  ],
 })
 export class MaturityTransferProductPage extends InstructionPage {
   protected readonly screen = 'MaturityTransferProductPage';
   readonly rows = signal<readonly ProductPick[]>([emptyPick()]);
   protected readonly offered = computed(() => list(this.record().options['reinvestmentProducts']));
-  protected readonly remaining = computed(() => allocation(this.rows().map((r) => r.amount), this.maturityPence()).remaining);
+  protected readonly remaining = computed(
+    () =>
+      allocation(
+        this.rows().map((r) => r.amount),
+        this.maturityPence(),
+      ).remaining,
+  );
 
   protected override accountChanged(): void {
     const pence = this.maturityPence();
@@ -49,7 +65,10 @@ export class MaturityTransferProductPage extends InstructionPage {
       if (this.declarationMissing()) return;
       await this.send(
         instructionBody(this.declared(), { products: this.rows() }),
-        this.label('PART_WITHDRAWAL_DONE', 'Your maturity amount will be reinvested into the products you chose at maturity.'),
+        this.label(
+          'PART_WITHDRAWAL_DONE',
+          'Your maturity amount will be reinvested into the products you chose at maturity.',
+        ),
         false,
       );
     });

@@ -15,8 +15,17 @@ import { MaturityService, SendOutcome } from '../maturity.service';
 import { emptyPick } from './product-rows.component';
 import { provideNarrowFakes } from '../../journey/narrow-services.testing';
 
-const NBA = { accountNumber: '31926819', sortCode: '200000', holderName: 'Mrs E Whitfield', bankName: 'Northgate Bank' };
-const BOND = { accountNumber: '41233410', nominatedBankAccount: NBA, maturityInstructions: { maturityBalance: 26150, finalInterest: 1150, currentBalance: 25000 } };
+const NBA = {
+  accountNumber: '31926819',
+  sortCode: '200000',
+  holderName: 'Mrs E Whitfield',
+  bankName: 'Northgate Bank',
+};
+const BOND = {
+  accountNumber: '41233410',
+  nominatedBankAccount: NBA,
+  maturityInstructions: { maturityBalance: 26150, finalInterest: 1150, currentBalance: 25000 },
+};
 
 async function open<T extends { ngOnInit(): void }>(
   page: Type<T>,
@@ -32,12 +41,20 @@ async function open<T extends { ngOnInit(): void }>(
   TestBed.configureTestingModule({
     providers: [
       provideRouter([]),
-      { provide: ActivatedRoute, useValue: { queryParamMap: of(convertToParamMap({ account: JSON.stringify(account) })) } },
-      { provide: LanguageService, useValue: { setScreen: async () => undefined, getScreenLabel: (_s: string, _k: string, d: string) => d } },
+      {
+        provide: ActivatedRoute,
+        useValue: { queryParamMap: of(convertToParamMap({ account: JSON.stringify(account) })) },
+      },
+      {
+        provide: LanguageService,
+        useValue: { setScreen: async () => undefined, getScreenLabel: (_s: string, _k: string, d: string) => d },
+      },
       ...provideNarrowFakes({ showAlert: async (m: string) => void shown.push(m) }),
       {
         provide: AlertController,
-        useValue: { create: async () => ({ present: async () => undefined, onDidDismiss: async () => ({ role: 'confirm' }) }) },
+        useValue: {
+          create: async () => ({ present: async () => undefined, onDidDismiss: async () => ({ role: 'confirm' }) }),
+        },
       },
       { provide: SECURE_STORAGE, useValue: new MemorySecureStorage() },
       { provide: OnboardingService, useValue: {} },
@@ -70,7 +87,13 @@ describe('the maturity instruction pages', () => {
     s.p.declared.set(true);
     s.release();
     await s.p.confirm();
-    expect(s.sent).toEqual([{ account: '41233410', body: { fscsDeclarationAccepted: true, payAwayAmountToNominatedAccount: 26150 }, id: 'req-1' }]);
+    expect(s.sent).toEqual([
+      {
+        account: '41233410',
+        body: { fscsDeclarationAccepted: true, payAwayAmountToNominatedAccount: 26150 },
+        id: 'req-1',
+      },
+    ]);
   });
 
   it('send one instruction for two taps, and release the page when the answer comes', async () => {
@@ -99,7 +122,12 @@ describe('the maturity instruction pages', () => {
   });
 
   it('refuse a payout without a maturity balance above zero, whatever the balance and rate say', async () => {
-    const s = await open(MaturityTransferNbaPage, { ...BOND, balances: { current: 25000 }, interestRate: 4.6, maturityInstructions: { currentBalance: 25000 } });
+    const s = await open(MaturityTransferNbaPage, {
+      ...BOND,
+      balances: { current: 25000 },
+      interestRate: 4.6,
+      maturityInstructions: { currentBalance: 25000 },
+    });
     s.p.declared.set(true);
     await s.p.confirm();
     expect(s.sent).toEqual([]);
@@ -123,7 +151,9 @@ describe('the maturity instruction pages', () => {
     expect(s.shown).toEqual(['Please select a nominated bank account.']);
     s.p.destinationId.set('31926819');
     await s.p.close();
-    expect(s.sent.map((x) => x.body)).toEqual([{ fscsDeclarationAccepted: true, payAwayAmountToNominatedAccount: 26150 }]);
+    expect(s.sent.map((x) => x.body)).toEqual([
+      { fscsDeclarationAccepted: true, payAwayAmountToNominatedAccount: 26150 },
+    ]);
   });
 
   it('send a lost instruction again under its first request id, and a new one once an answer came', async () => {
@@ -147,16 +177,28 @@ describe('the part withdrawal page', () => {
   ];
   const account = (maturityBalance?: number) => ({
     ...BOND,
-    maturityInstructions: { ...BOND.maturityInstructions, maturityBalance, maturityOptions: { internalTransfers: OWN } },
+    maturityInstructions: {
+      ...BOND.maturityInstructions,
+      maturityBalance,
+      maturityOptions: { internalTransfers: OWN },
+    },
   });
-  const product = (code: string, amount: string) => ({ ...emptyPick(), destination: code, amount, termsAccepted: true });
+  const product = (code: string, amount: string) => ({
+    ...emptyPick(),
+    destination: code,
+    amount,
+    termsAccepted: true,
+  });
 
   async function withdrawal(maturityBalance?: number) {
     const s = await open(MaturityPartWithdrawalPage, account(maturityBalance));
     s.p.declared.set(true);
     s.release();
     s.p.internalOn.set(true);
-    s.p.internal.set([{ destination: '41230987', amount: '100' }, { destination: '41235522', amount: '200.50' }]);
+    s.p.internal.set([
+      { destination: '41230987', amount: '100' },
+      { destination: '41235522', amount: '200.50' },
+    ]);
     return s;
   }
 
@@ -196,6 +238,8 @@ describe('the part withdrawal page', () => {
     s.p.internal.set([{ destination: '41230987', amount: '99999' }]);
     await s.p.submit();
     expect(s.shown).toEqual([]);
-    expect(s.sent.map((x) => x.body)).toEqual([{ fscsDeclarationAccepted: true, internalTransfers: [{ destinationAccountNumber: '41230987', amount: 99999 }] }]);
+    expect(s.sent.map((x) => x.body)).toEqual([
+      { fscsDeclarationAccepted: true, internalTransfers: [{ destinationAccountNumber: '41230987', amount: 99999 }] },
+    ]);
   });
 });

@@ -97,7 +97,12 @@ export abstract class InstructionPage implements OnInit {
       }
       const outcome = await this.maturity.sendInstruction(accountNumber, body, this.ids.idFor({ accountNumber, body }));
       if (outcome.kind === 'unanswered') {
-        void this.overlays.showAlert(this.label('ALERT_UNCONFIRMED_MATURITY', 'We could not confirm your maturity instruction. Please check the account’s maturity options before giving it again.'));
+        void this.overlays.showAlert(
+          this.label(
+            'ALERT_UNCONFIRMED_MATURITY',
+            'We could not confirm your maturity instruction. Please check the account’s maturity options before giving it again.',
+          ),
+        );
         return;
       }
       this.ids.answered();
@@ -120,6 +125,8 @@ export abstract class InstructionPage implements OnInit {
   }
 
   protected openPartWithdrawal(): void {
-    void this.router.navigate(['/home/maturity-part-withdrawal'], { queryParams: { account: this.accountJson } }).catch(() => undefined);
+    void this.router
+      .navigate(['/home/maturity-part-withdrawal'], { queryParams: { account: this.accountJson } })
+      .catch(() => undefined);
   }
 }

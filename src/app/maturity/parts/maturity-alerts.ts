@@ -1,7 +1,13 @@
 import { AlertController } from '@ionic/angular/standalone';
 
 /** Cancel first, Confirm second; true only when Confirm closed the alert. */
-export async function askToConfirm(alerts: AlertController, header: string, message: string, cancel: string, confirm: string): Promise<boolean> {
+export async function askToConfirm(
+  alerts: AlertController,
+  header: string,
+  message: string,
+  cancel: string,
+  confirm: string,
+): Promise<boolean> {
   const alert = await alerts.create({
     header,
     message,
@@ -18,7 +24,13 @@ export async function askToConfirm(alerts: AlertController, header: string, mess
 }
 
 /** The instruction was received: "view" opens the hub again, "done" the accounts. */
-export async function askAfterInstruction(alerts: AlertController, header: string, message: string, view: string, done: string): Promise<'view' | 'done'> {
+export async function askAfterInstruction(
+  alerts: AlertController,
+  header: string,
+  message: string,
+  view: string,
+  done: string,
+): Promise<'view' | 'done'> {
   const alert = await alerts.create({
     header,
     message,

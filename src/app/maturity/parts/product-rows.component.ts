@@ -38,7 +38,14 @@ export interface ProductPick extends ProductRow {
   readonly parent: ProductRecord | null;
 }
 
-export const emptyPick = (): ProductPick => ({ destination: '', amount: '', interestPayAway: false, termsAccepted: false, product: null, parent: null });
+export const emptyPick = (): ProductPick => ({
+  destination: '',
+  amount: '',
+  interestPayAway: false,
+  termsAccepted: false,
+  product: null,
+  parent: null,
+});
 
 type PickerView = 'closed' | 'categories' | 'products' | 'detail';
 
@@ -142,7 +149,9 @@ export class ProductRowsComponent {
     const product = this.pickerProduct();
     if (!product) return;
     if (!this.termsAccepted()) {
-      void this.overlays.showAlert(this.label('ACCEPT_TERMS_FIRST', 'Please accept the terms and conditions of this product to continue.'));
+      void this.overlays.showAlert(
+        this.label('ACCEPT_TERMS_FIRST', 'Please accept the terms and conditions of this product to continue.'),
+      );
       return;
     }
     const parent = this.pickerParent();
@@ -161,7 +170,8 @@ export class ProductRowsComponent {
 
   removeRow(index: number): void {
     this.rows.update((rows) => (rows.length <= 1 ? [emptyPick()] : rows.filter((_, i) => i !== index)));
-    if (this.pickerRow() >= this.rows().length || (this.rows().length === 1 && index === 0)) this.pickerView.set('closed');
+    if (this.pickerRow() >= this.rows().length || (this.rows().length === 1 && index === 0))
+      this.pickerView.set('closed');
   }
 
   /** The picker closes with its row; a full reset closes it too. */

@@ -23,7 +23,13 @@ const summary = (el: HTMLElement) => [...el.querySelectorAll('.summary-card dt')
 describe('AccountMortgagesPage', () => {
   it('shows the figures the record holds and hides the rows it has nothing for', async () => {
     const { fixture, text } = await setup({ ...MORTGAGE, term: { years: 0, months: 7 }, next_payment_date: '' });
-    expect(summary(fixture.nativeElement)).toEqual(['Outstanding Balance', 'Remaining Term', 'Agreement Date', 'Monthly Payment', 'Final Payment Date']);
+    expect(summary(fixture.nativeElement)).toEqual([
+      'Outstanding Balance',
+      'Remaining Term',
+      'Agreement Date',
+      'Monthly Payment',
+      'Final Payment Date',
+    ]);
     expect(text()).toContain('0 Years 7 Months');
     expect(text()).toContain('£162,340.88');
   });
@@ -46,7 +52,9 @@ describe('AccountMortgagesPage', () => {
   it('passes the whole record on to its statement, fields it does not show included', async () => {
     const { page, navigate } = await setup(MORTGAGE);
     page.viewStatement();
-    expect(navigate).toHaveBeenCalledWith(['/mortgage-statement'], { queryParams: { account: JSON.stringify(MORTGAGE) } });
+    expect(navigate).toHaveBeenCalledWith(['/mortgage-statement'], {
+      queryParams: { account: JSON.stringify(MORTGAGE) },
+    });
     page.depositFunds();
     expect(navigate).toHaveBeenLastCalledWith(['/deposit-funds'], { queryParams: { account_number: '70011234' } });
   });

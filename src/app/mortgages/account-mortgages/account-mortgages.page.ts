@@ -31,7 +31,17 @@ interface Row {
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './account-mortgages.page.html',
   styleUrl: './account-mortgages.page.scss',
-  imports: [NgTemplateOutlet, IonContent, IonButton, IonIcon, IonItem, IonLabel, LabelPipe, HomeHeaderComponent, PageLogoComponent],
+  imports: [
+    NgTemplateOutlet,
+    IonContent,
+    IonButton,
+    IonIcon,
+    IonItem,
+    IonLabel,
+    LabelPipe,
+    HomeHeaderComponent,
+    PageLogoComponent,
+  ],
 })
 export class AccountMortgagesPage {
   private readonly router = inject(Router);
@@ -93,7 +103,9 @@ export class AccountMortgagesPage {
       this.auth.updateSlowNet(false);
       return;
     }
-    void this.router.navigate(['/mortgage-statement'], { queryParams: { account: JSON.stringify(this.mortgagesAccount()) } });
+    void this.router.navigate(['/mortgage-statement'], {
+      queryParams: { account: JSON.stringify(this.mortgagesAccount()) },
+    });
   }
 
   private filled(key: string, fallback: string, value: unknown): Row | null {

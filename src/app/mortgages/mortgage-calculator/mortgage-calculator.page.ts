@@ -31,10 +31,38 @@ interface CalculatorRow {
 }
 
 const ROWS: readonly CalculatorRow[] = [
-  { key: 'MORTGAGE_CALCULATOR', text: 'Mortgage Calculator', hintKey: 'MORTGAGE_CALCULATOR_HINT', hint: 'What your monthly payment would be', icon: 'calculator-outline', mode: 'payment' },
-  { key: 'RATE_CHANGE', text: 'Rate Change', hintKey: 'RATE_CHANGE_HINT', hint: 'How a change in interest rate affects your payment', icon: 'trending-up-outline', mode: 'rate-change' },
-  { key: 'OVER_PAYMENT', text: 'Over Payment', hintKey: 'OVER_PAYMENT_HINT', hint: 'What paying in extra would save you', icon: 'wallet-outline', mode: 'overpayment' },
-  { key: 'EARLY_REPAYMENT', text: 'Early Repayment', hintKey: 'EARLY_REPAYMENT_HINT', hint: 'The cost of repaying all or part of the mortgage now', icon: 'cash-outline', mode: 'early-repayment' },
+  {
+    key: 'MORTGAGE_CALCULATOR',
+    text: 'Mortgage Calculator',
+    hintKey: 'MORTGAGE_CALCULATOR_HINT',
+    hint: 'What your monthly payment would be',
+    icon: 'calculator-outline',
+    mode: 'payment',
+  },
+  {
+    key: 'RATE_CHANGE',
+    text: 'Rate Change',
+    hintKey: 'RATE_CHANGE_HINT',
+    hint: 'How a change in interest rate affects your payment',
+    icon: 'trending-up-outline',
+    mode: 'rate-change',
+  },
+  {
+    key: 'OVER_PAYMENT',
+    text: 'Over Payment',
+    hintKey: 'OVER_PAYMENT_HINT',
+    hint: 'What paying in extra would save you',
+    icon: 'wallet-outline',
+    mode: 'overpayment',
+  },
+  {
+    key: 'EARLY_REPAYMENT',
+    text: 'Early Repayment',
+    hintKey: 'EARLY_REPAYMENT_HINT',
+    hint: 'The cost of repaying all or part of the mortgage now',
+    icon: 'cash-outline',
+    mode: 'early-repayment',
+  },
 ];
 
 /** The calculators' hub: pick a mortgage, see its summary, open a calculator for it. */
@@ -43,7 +71,18 @@ const ROWS: readonly CalculatorRow[] = [
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './mortgage-calculator.page.html',
   styleUrl: '../mortgage-pages.scss',
-  imports: [IonContent, IonList, IonItem, IonIcon, IonLabel, IonSpinner, LabelPipe, HomeHeaderComponent, PageLogoComponent, PickerFieldComponent],
+  imports: [
+    IonContent,
+    IonList,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    IonSpinner,
+    LabelPipe,
+    HomeHeaderComponent,
+    PageLogoComponent,
+    PickerFieldComponent,
+  ],
 })
 export class MortgageCalculatorPage implements OnInit {
   private readonly calculator = inject(MortgageCalculatorService);
@@ -56,11 +95,22 @@ export class MortgageCalculatorPage implements OnInit {
   readonly selectedAccountNumber = signal<string | null>(null);
   readonly selectedAccount = signal<MortgageAccountOption | null>(null);
   readonly isloading = signal(false);
-  protected readonly pickerOptions = computed<PickerOption[]>(() => this.accounts().map((a) => ({ value: a.accountNumber, text: a.label })));
+  protected readonly pickerOptions = computed<PickerOption[]>(() =>
+    this.accounts().map((a) => ({ value: a.accountNumber, text: a.label })),
+  );
   protected readonly formatPence = formatPence;
 
   constructor() {
-    addIcons({ calculatorOutline, trendingUpOutline, walletOutline, cashOutline, chevronForward, homeOutline, callOutline, mailOutline });
+    addIcons({
+      calculatorOutline,
+      trendingUpOutline,
+      walletOutline,
+      cashOutline,
+      chevronForward,
+      homeOutline,
+      callOutline,
+      mailOutline,
+    });
   }
 
   async ngOnInit(): Promise<void> {

@@ -66,7 +66,8 @@ export class MortgageEarlyRepaymentPage {
     const errors = this.errors();
     if (errors.length === 0 || !(this.touched() || this.submitted())) return null;
     if (errors.includes('required')) return { key: 'ERR_REQUIRED', text: 'Please enter a repayment value.' };
-    if (errors.includes('max')) return { key: 'ERR_MAX_AMOUNT', text: 'The repayment value cannot exceed the outstanding balance.' };
+    if (errors.includes('max'))
+      return { key: 'ERR_MAX_AMOUNT', text: 'The repayment value cannot exceed the outstanding balance.' };
     return { key: 'ERR_MIN_AMOUNT', text: 'Enter a valid amount greater than £0.00 (up to 2 decimal places).' };
   });
   protected readonly figures: readonly ShownFigure[] = this.shownFigures();
@@ -103,14 +104,43 @@ export class MortgageEarlyRepaymentPage {
     const d = this.details;
     const plain = (pence: number) => String(poundsOf(pence));
     return [
-      { id: 'original-principal', key: 'ORIGINAL_PRINCIPAL', text: 'Original Principal', value: plain(d.originalPrincipal), before: '£' },
-      { id: 'outstanding-balance', key: 'OUTSTANDING_BALANCE_EX', text: 'Outstanding Balance Excluding Fees and Charges', value: plain(d.outstandingBalance), before: '£' },
+      {
+        id: 'original-principal',
+        key: 'ORIGINAL_PRINCIPAL',
+        text: 'Original Principal',
+        value: plain(d.originalPrincipal),
+        before: '£',
+      },
+      {
+        id: 'outstanding-balance',
+        key: 'OUTSTANDING_BALANCE_EX',
+        text: 'Outstanding Balance Excluding Fees and Charges',
+        value: plain(d.outstandingBalance),
+        before: '£',
+      },
       { id: 'interest-rate', key: 'INTEREST_RATE', text: 'Interest Rate', value: String(d.interestRate), after: '%' },
       { id: 'original-terms', key: 'ORIGINAL_TERMS', text: 'Original Terms (months)', value: String(d.originalTerms) },
-      { id: 'remaining-terms', key: 'REMAINING_TERMS', text: 'Remaining Terms (months)', value: String(d.remainingTerms) },
-      { id: 'cmi', key: 'CMI', text: 'Current Monthly Instalment (CMI)', value: plain(d.currentMonthlyInstalment), before: '£' },
+      {
+        id: 'remaining-terms',
+        key: 'REMAINING_TERMS',
+        text: 'Remaining Terms (months)',
+        value: String(d.remainingTerms),
+      },
+      {
+        id: 'cmi',
+        key: 'CMI',
+        text: 'Current Monthly Instalment (CMI)',
+        value: plain(d.currentMonthlyInstalment),
+        before: '£',
+      },
       { id: 'agreement-date', key: 'AGREEMENT_DATE', text: 'Agreement Date', value: d.agreementDate },
-      { id: 'erc', key: 'EARLY_REPAYMENT_CHARGE', text: 'Early Repayment Charge', value: String(d.earlyRepaymentCharge), after: '%' },
+      {
+        id: 'erc',
+        key: 'EARLY_REPAYMENT_CHARGE',
+        text: 'Early Repayment Charge',
+        value: String(d.earlyRepaymentCharge),
+        after: '%',
+      },
     ];
   }
 }

@@ -38,12 +38,24 @@ export class MortgageOverpaymentOutputPage {
     if (!r) return [];
     const months = (m: number | null) => (m === null ? NEVER : String(m));
     return [
-      { key: 'REVISED_CMI', text: 'Revised Monthly instalment (Outstanding term remaining the same)', value: formatPence(r.revisedMonthlyInstalment) },
+      {
+        key: 'REVISED_CMI',
+        text: 'Revised Monthly instalment (Outstanding term remaining the same)',
+        value: formatPence(r.revisedMonthlyInstalment),
+      },
       { key: 'REDUCTION_CMI', text: 'Reduction of Current Monthly Instalment', value: formatPence(r.reductionOfCMI) },
-      { key: 'REVISED_TERM', text: 'Revised Remaining Term (Monthly instalment remaining the same)', value: months(r.revisedRemainingTerm) },
+      {
+        key: 'REVISED_TERM',
+        text: 'Revised Remaining Term (Monthly instalment remaining the same)',
+        value: months(r.revisedRemainingTerm),
+      },
       { key: 'REDUCTION_TERMS', text: 'Reduction of Terms', value: months(r.reductionOfTerms) },
       { key: 'ARREARS', text: 'Arrears', value: formatPence(r.arrears) },
-      { key: 'EARLY_REPAYMENT_CHARGE', text: 'Early Repayment Charge', value: formatPence(r.earlyRepaymentChargeAmount) },
+      {
+        key: 'EARLY_REPAYMENT_CHARGE',
+        text: 'Early Repayment Charge',
+        value: formatPence(r.earlyRepaymentChargeAmount),
+      },
       { key: 'DAYS_INTEREST', text: '28 days interest', value: formatPence(r.daysInterest) },
       { key: 'REPAYMENT_VALUE', text: 'Repayment Value', value: formatPence(r.totalRepaymentValue) },
     ];

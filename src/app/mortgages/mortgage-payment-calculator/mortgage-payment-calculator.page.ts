@@ -34,7 +34,16 @@ type Field = 'rate' | 'years' | 'months' | 'monthlyPayment';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './mortgage-payment-calculator.page.html',
   styleUrl: '../mortgage-pages.scss',
-  imports: [IonContent, IonButton, IonIcon, IonSpinner, LabelPipe, HomeHeaderComponent, PageLogoComponent, PickerFieldComponent],
+  imports: [
+    IonContent,
+    IonButton,
+    IonIcon,
+    IonSpinner,
+    LabelPipe,
+    HomeHeaderComponent,
+    PageLogoComponent,
+    PickerFieldComponent,
+  ],
 })
 export class MortgagePaymentCalculatorPage implements OnInit {
   private readonly calculator = inject(MortgageCalculatorService);
@@ -59,8 +68,12 @@ export class MortgagePaymentCalculatorPage implements OnInit {
   readonly tenureIsOutput = computed(() => this.mode() === 'overpayment');
   readonly paymentEditable = computed(() => this.mode() === 'overpayment');
   readonly title = computed(() => TITLES[this.mode()]);
-  protected readonly chosen = computed(() => this.accounts().some((a) => a.accountNumber === this.selectedAccountNumber()));
-  protected readonly pickerOptions = computed<PickerOption[]>(() => this.accounts().map((a) => ({ value: a.accountNumber, text: a.label })));
+  protected readonly chosen = computed(() =>
+    this.accounts().some((a) => a.accountNumber === this.selectedAccountNumber()),
+  );
+  protected readonly pickerOptions = computed<PickerOption[]>(() =>
+    this.accounts().map((a) => ({ value: a.accountNumber, text: a.label })),
+  );
 
   constructor() {
     addIcons({ homeOutline });

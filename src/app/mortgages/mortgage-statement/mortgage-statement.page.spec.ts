@@ -7,10 +7,16 @@ import { MortgageStatementPage } from './mortgage-statement.page';
 import { provideNarrowFakes } from '../../journey/narrow-services.testing';
 
 const rows = (n: number) =>
-  Array.from({ length: n }, (_, i) => ({ transactionDate: `2024-01-${String(i + 1).padStart(2, '0')}`, narrative: `Entry ${i + 1}`, value: '-1.00', runningBalance: String(1000 - i) }));
+  Array.from({ length: n }, (_, i) => ({
+    transactionDate: `2024-01-${String(i + 1).padStart(2, '0')}`,
+    narrative: `Entry ${i + 1}`,
+    value: '-1.00',
+    runningBalance: String(1000 - i),
+  }));
 
 async function setup(options: { transactions?: unknown; account?: object; redemption?: unknown } = {}) {
-  const call = (answer: unknown) => vi.fn(async (_body: unknown) => (answer instanceof Error ? throwError(() => answer) : of(answer)));
+  const call = (answer: unknown) =>
+    vi.fn(async (_body: unknown) => (answer instanceof Error ? throwError(() => answer) : of(answer)));
   const onboarding = {
     getMortgageTransactions: call(options.transactions ?? { status: true, data: rows(25) }),
     getMortgageRedemption: call(options.redemption ?? { status: true, data: [] }),
@@ -38,7 +44,8 @@ async function setup(options: { transactions?: unknown; account?: object; redemp
   return { ...rig, onboarding, settings, auth };
 }
 
-const shownRows = (el: HTMLElement) => [...el.querySelectorAll('.transaction .narrative')].map((n) => n.textContent?.trim());
+const shownRows = (el: HTMLElement) =>
+  [...el.querySelectorAll('.transaction .narrative')].map((n) => n.textContent?.trim());
 
 describe('MortgageStatementPage', () => {
   it('asks for the account’s transactions and shows the newest ten, then ten more at a time', async () => {
@@ -72,7 +79,11 @@ describe('MortgageStatementPage', () => {
   });
 
   it('shows the four figures of a redemption breakdown', async () => {
-    const { page, text } = await setup({ redemption: { data: { currentBalance: '162340.88', monthlyInterest: 534.17, interestDue: '95.40', totalErc: '3246.82' } } });
+    const { page, text } = await setup({
+      redemption: {
+        data: { currentBalance: '162340.88', monthlyInterest: 534.17, interestDue: '95.40', totalErc: '3246.82' },
+      },
+    });
     page.selectTab('request');
     page.toggleRequestKind('redemption');
     expect(text()).toContain('Current Balance£162,340.88');
@@ -100,11 +111,27 @@ describe('MortgageStatementPage', () => {
   });
 
   it.each([
-    ['a refusal in the answer', of({ status: false, message: { error: 'There are no arrears on this account.' } }), 'There are no arrears on this account.'],
+    [
+      'a refusal in the answer',
+      of({ status: false, message: { error: 'There are no arrears on this account.' } }),
+      'There are no arrears on this account.',
+    ],
     ['a refusal marked by success alone', of({ status: true, success: false, message: ' Not now. ' }), 'Not now.'],
-    ['a 400, its error body passed on', throwError(() => ({ status: false, message: ['No', 'arrears.'] })), 'No arrears.'],
-    ['a time-out', throwError(() => Object.assign(new Error('Timeout has occurred'), { name: 'TimeoutError' })), 'Sorry something went wrong please try again.'],
-    ['a failure without a message', throwError(() => new Error('offline')), 'Sorry something went wrong please try again.'],
+    [
+      'a 400, its error body passed on',
+      throwError(() => ({ status: false, message: ['No', 'arrears.'] })),
+      'No arrears.',
+    ],
+    [
+      'a time-out',
+      throwError(() => Object.assign(new Error('Timeout has occurred'), { name: 'TimeoutError' })),
+      'Sorry something went wrong please try again.',
+    ],
+    [
+      'a failure without a message',
+      throwError(() => new Error('offline')),
+      'Sorry something went wrong please try again.',
+    ],
   ])('after %s the member reads the server’s words and the card stays open', async (_case, stream, alert) => {
     const { page, onboarding, settings } = await setup();
     onboarding.requestMortgageArrearsStatement.mockResolvedValueOnce(stream);

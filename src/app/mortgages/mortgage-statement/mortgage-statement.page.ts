@@ -46,8 +46,22 @@ const GENERIC = { key: 'ALERT_1', text: 'Sorry something went wrong please try a
 export type StatementKind = 'redemption' | 'arrears';
 
 const REQUESTS = [
-  { kind: 'redemption' as const, key: 'REDEMPTION_STATEMENT_LABEL', text: 'Redemption Statement', hintKey: 'REDEMPTION_SUBTITLE_LABEL', hint: 'Required if you plan on repaying your account off early.', icon: 'cash-outline' },
-  { kind: 'arrears' as const, key: 'ARREARS_STATEMENT_LABEL', text: 'Arrears Statement', hintKey: 'ARREARS_SUBTITLE_LABEL', hint: 'A breakdown of missed payments, fees and charges.', icon: 'warning-outline' },
+  {
+    kind: 'redemption' as const,
+    key: 'REDEMPTION_STATEMENT_LABEL',
+    text: 'Redemption Statement',
+    hintKey: 'REDEMPTION_SUBTITLE_LABEL',
+    hint: 'Required if you plan on repaying your account off early.',
+    icon: 'cash-outline',
+  },
+  {
+    kind: 'arrears' as const,
+    key: 'ARREARS_STATEMENT_LABEL',
+    text: 'Arrears Statement',
+    hintKey: 'ARREARS_SUBTITLE_LABEL',
+    hint: 'A breakdown of missed payments, fees and charges.',
+    icon: 'warning-outline',
+  },
 ];
 
 /** One mortgage's transactions, its redemption figure and requests for statements. */
@@ -90,7 +104,16 @@ export class MortgageStatementPage implements OnInit {
   protected readonly dateText = dateText;
 
   constructor() {
-    addIcons({ downloadOutline, personCircleOutline, receiptOutline, mailOutline, cashOutline, warningOutline, chevronDown, cloudOfflineOutline });
+    addIcons({
+      downloadOutline,
+      personCircleOutline,
+      receiptOutline,
+      mailOutline,
+      cashOutline,
+      warningOutline,
+      chevronDown,
+      cloudOfflineOutline,
+    });
   }
 
   ngOnInit(): void {
@@ -106,7 +129,12 @@ export class MortgageStatementPage implements OnInit {
 
   ionViewWillEnter(): void {
     void this.lang.setScreen(SCREEN);
-    void this.audit.send({ usertype: 'Customer', event: 'Visit Mortgage Statements page', screen: AUDIT_SCREEN, trail: `Customer viewed the mortgage statements page for account ${this.accountNumber()}` });
+    void this.audit.send({
+      usertype: 'Customer',
+      event: 'Visit Mortgage Statements page',
+      screen: AUDIT_SCREEN,
+      trail: `Customer viewed the mortgage statements page for account ${this.accountNumber()}`,
+    });
   }
 
   // ---- texts of the account card
@@ -117,9 +145,14 @@ export class MortgageStatementPage implements OnInit {
 
   protected readonly accountTitle = computed(() => {
     const a = this.account();
-    return [a['accountholdername'], a['customername'], a['account_title']].map((v) => text(v)).find((t) => t !== '') ?? this.label('MORTGAGE_ACCOUNT', 'Mortgage Account');
+    return (
+      [a['accountholdername'], a['customername'], a['account_title']].map((v) => text(v)).find((t) => t !== '') ??
+      this.label('MORTGAGE_ACCOUNT', 'Mortgage Account')
+    );
   });
-  protected readonly accountTypeLabel = computed(() => text(this.account()['type']) || this.label('MORTGAGE', 'Mortgage'));
+  protected readonly accountTypeLabel = computed(
+    () => text(this.account()['type']) || this.label('MORTGAGE', 'Mortgage'),
+  );
   protected readonly statusLabel = computed(() => text(this.account()['status']) || this.label('ACTIVE', 'Active'));
   protected readonly productName = computed(() => {
     const a = this.account();
@@ -136,7 +169,9 @@ export class MortgageStatementPage implements OnInit {
     const a = this.account();
     return (text(a['pay_rate']) || text(a['interestrate'])).trim() || this.notAvailable();
   });
-  protected readonly monthlyPaymentText = computed(() => text(this.account()['monthly_payment']) || this.money(this.account()['totalmonthlyrepayment']));
+  protected readonly monthlyPaymentText = computed(
+    () => text(this.account()['monthly_payment']) || this.money(this.account()['totalmonthlyrepayment']),
+  );
 
   protected notAvailable(): string {
     return this.label('NOT_AVAILABLE_LABEL', 'N/A');
@@ -159,7 +194,10 @@ export class MortgageStatementPage implements OnInit {
     try {
       const record = asRecord(await this.db.getData('customerID'));
       const reply = await firstValueFrom(
-        await this.onboarding.getMortgageTransactions({ customers_id: record['customerID'], accountNumber: this.accountNumber() }),
+        await this.onboarding.getMortgageTransactions({
+          customers_id: record['customerID'],
+          accountNumber: this.accountNumber(),
+        }),
       );
       this.transactions.set(sortTransactions(transactionRows(reply), this.newestFirst()));
       this.visibleCount.set(PAGE_SIZE);
@@ -197,7 +235,9 @@ export class MortgageStatementPage implements OnInit {
 
   /** The statement for a chosen date range, as a file. */
   openDownload(): void {
-    void this.router.navigate(['/home/statements-mortgage'], { queryParams: { account: JSON.stringify(this.account()) } });
+    void this.router.navigate(['/home/statements-mortgage'], {
+      queryParams: { account: JSON.stringify(this.account()) },
+    });
   }
 
   // ---- redemption figure and statement requests
@@ -258,10 +298,19 @@ export class MortgageStatementPage implements OnInit {
       }
       this.expandedKind.set(null);
       void this.overlays.showAlert(
-        message || this.label('REQ_STATEMENT_MSG_LABLE', 'Thank you for your request. A statement will be produced and uploaded to your documents within 48 working hours.'),
+        message ||
+          this.label(
+            'REQ_STATEMENT_MSG_LABLE',
+            'Thank you for your request. A statement will be produced and uploaded to your documents within 48 working hours.',
+          ),
       );
       const name = kind === 'redemption' ? 'Redemption' : 'Arrears';
-      void this.audit.send({ usertype: 'Customer', event: `Request ${name} Statement`, screen: AUDIT_SCREEN, trail: `Customer requested a ${kind} statement for account ${number}` });
+      void this.audit.send({
+        usertype: 'Customer',
+        event: `Request ${name} Statement`,
+        screen: AUDIT_SCREEN,
+        trail: `Customer requested a ${kind} statement for account ${number}`,
+      });
     });
   }
 }

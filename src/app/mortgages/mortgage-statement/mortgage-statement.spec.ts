@@ -1,24 +1,53 @@
-import { dateText, hasBreakdown, messageText, moneyText, redemptionFigure, sortTransactions, transactionRows } from './mortgage-statement';
+import {
+  dateText,
+  hasBreakdown,
+  messageText,
+  moneyText,
+  redemptionFigure,
+  sortTransactions,
+  transactionRows,
+} from './mortgage-statement';
 
 const row = (date: string, narrative = date) => ({ date, narrative, value: 1, runningBalance: 1 });
 
 describe('transactionRows', () => {
   it('reads both field spellings; an empty text counts as given, a missing amount as none', () => {
     expect(
-      transactionRows({ data: [{ transactionDate: '', date: '2024-01-01', narrative: 'Payment', value: '-612.40', runningBalance: 148220.18 }, { date: '05/03/2024', description: 'Fee', amount: 'n/a' }] }),
+      transactionRows({
+        data: [
+          {
+            transactionDate: '',
+            date: '2024-01-01',
+            narrative: 'Payment',
+            value: '-612.40',
+            runningBalance: 148220.18,
+          },
+          { date: '05/03/2024', description: 'Fee', amount: 'n/a' },
+        ],
+      }),
     ).toEqual([
       { date: '', narrative: 'Payment', value: -612.4, runningBalance: 148220.18 },
       { date: '05/03/2024', narrative: 'Fee', value: null, runningBalance: null },
     ]);
   });
 
-  it.each([[{ data: { rows: [] } }], [null], [[{ date: 'x' }]]])('takes a reply whose data is no list as no rows: %j', (reply) => {
-    expect(transactionRows(reply)).toEqual([]);
-  });
+  it.each([[{ data: { rows: [] } }], [null], [[{ date: 'x' }]]])(
+    'takes a reply whose data is no list as no rows: %j',
+    (reply) => {
+      expect(transactionRows(reply)).toEqual([]);
+    },
+  );
 });
 
 describe('sortTransactions', () => {
-  const rows = [row('05/03/2024', 'a'), row('', 'undated'), row('2024-03-05', 'b'), row('01-01-2025', 'newest'), row('not a date', 'odd'), row('05-03-2024', 'c')];
+  const rows = [
+    row('05/03/2024', 'a'),
+    row('', 'undated'),
+    row('2024-03-05', 'b'),
+    row('01-01-2025', 'newest'),
+    row('not a date', 'odd'),
+    row('05-03-2024', 'c'),
+  ];
 
   it('puts the newest first, same-day rows in the server’s order, undated ones last', () => {
     expect(sortTransactions(rows, true).map((r) => r.narrative)).toEqual(['newest', 'a', 'b', 'c', 'undated', 'odd']);
@@ -73,8 +102,17 @@ describe('redemptionFigure', () => {
   const account = { balances: { outstanding: 162340.88 }, balance: 1 };
 
   it('reads a full figure, the account’s balance standing in for a missing current balance', () => {
-    const f = redemptionFigure({ data: [{ monthlyInterest: '534.17', interestDue: 95.4, totalErc: '3246.82', settlementAmount: '' }] }, account);
-    expect(f).toEqual({ currentBalance: 162340.88, monthlyInterest: 534.17, interestDue: 95.4, totalErc: 3246.82, settlementAmount: null });
+    const f = redemptionFigure(
+      { data: [{ monthlyInterest: '534.17', interestDue: 95.4, totalErc: '3246.82', settlementAmount: '' }] },
+      account,
+    );
+    expect(f).toEqual({
+      currentBalance: 162340.88,
+      monthlyInterest: 534.17,
+      interestDue: 95.4,
+      totalErc: 3246.82,
+      settlementAmount: null,
+    });
     expect(hasBreakdown(f)).toBe(true);
   });
 

@@ -66,7 +66,10 @@ function dateKey(date: string): number {
 }
 
 /** Rows by date, newest or oldest first; rows of the same date keep the server's order. */
-export function sortTransactions(rows: readonly MortgageTransactionRow[], newestFirst: boolean): MortgageTransactionRow[] {
+export function sortTransactions(
+  rows: readonly MortgageTransactionRow[],
+  newestFirst: boolean,
+): MortgageTransactionRow[] {
   const keyed = rows.map((row, i) => ({ row, i, key: dateKey(row.date) }));
   keyed.sort((a, b) => (newestFirst ? b.key - a.key : a.key - b.key) || a.i - b.i);
   return keyed.map((k) => k.row);
@@ -102,9 +105,15 @@ export function moneyText(value: unknown, notAvailable: string): string {
 export function messageText(value: unknown): string {
   if (!present(value)) return '';
   if (typeof value === 'string') return value.trim();
-  if (Array.isArray(value)) return value.map(messageText).filter((t) => t !== '').join(' ');
+  if (Array.isArray(value))
+    return value
+      .map(messageText)
+      .filter((t) => t !== '')
+      .join(' ');
   if (isRecord(value)) {
-    const named = ['message', 'error', 'description', 'detail'].map((k) => value[k]).find((v) => present(v) && v !== value);
+    const named = ['message', 'error', 'description', 'detail']
+      .map((k) => value[k])
+      .find((v) => present(v) && v !== value);
     if (named !== undefined) return messageText(named);
     for (const v of Object.values(value)) {
       const t = v === value ? '' : messageText(v);
@@ -126,7 +135,8 @@ export function redemptionSource(reply: unknown): JsonRecord | null {
 export function redemptionFigure(reply: unknown, account: JsonRecord): MortgageRedemptionFigure {
   const balances = isRecord(account['balances']) ? account['balances'] : {};
   const figure = redemptionSource(reply);
-  if (!figure) return { ...NO_FIGURE, currentBalance: amountOrNull(firstPresent(balances['outstanding'], account['balance'])) };
+  if (!figure)
+    return { ...NO_FIGURE, currentBalance: amountOrNull(firstPresent(balances['outstanding'], account['balance'])) };
   return {
     currentBalance: amountOrNull(firstPresent(figure['currentBalance'], balances['outstanding'])),
     monthlyInterest: amountOrNull(figure['monthlyInterest']),

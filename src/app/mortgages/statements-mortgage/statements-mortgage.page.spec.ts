@@ -21,7 +21,11 @@ async function setup(account: object | null = MORTGAGE) {
     showAlert: vi.fn(async (_m: string) => undefined),
   };
   const loadaudit = vi.fn(async (..._args: unknown[]) => ({ subscribe: () => undefined }));
-  const settings = { showAlert: vi.fn(async (_m: string) => undefined), getData: async () => ({ uuid: 'u', customerID: 3301, customerDeviceID: 9 }), loadaudit };
+  const settings = {
+    showAlert: vi.fn(async (_m: string) => undefined),
+    getData: async () => ({ uuid: 'u', customerID: 3301, customerDeviceID: 9 }),
+    loadaudit,
+  };
   const auth = { updateSlowNet: vi.fn() };
   const rig = await mortgagePage(
     StatementsMortgagePage,
@@ -62,7 +66,11 @@ describe('StatementsMortgagePage', () => {
     type('#sm-from', '01012026');
     type('#sm-to', today().replace(/-/g, ''));
     await page.downloadStatement();
-    expect(onboarding.downloadMortgageStatement).toHaveBeenCalledWith({ account_number: '70011234', fromdate: '01-01-2026', todate: today() });
+    expect(onboarding.downloadMortgageStatement).toHaveBeenCalledWith({
+      account_number: '70011234',
+      fromdate: '01-01-2026',
+      todate: today(),
+    });
   });
 
   it.each([
@@ -106,8 +114,18 @@ describe('StatementsMortgagePage', () => {
 
   it.each([
     ['a file', true, null, 'Customer downloaded the statements of a mortgage account'],
-    ['a JSON refusal with a message', { status: false, message: ['No entries', 'for these dates.'] }, 'No entries for these dates.', 'Customer was not able to download the statements of a mortgage account'],
-    ['a JSON answer without one', { status: false }, 'Sorry, an error occurred while downloading the statement. Please try again.', 'Customer was not able to download the statements of a mortgage account'],
+    [
+      'a JSON refusal with a message',
+      { status: false, message: ['No entries', 'for these dates.'] },
+      'No entries for these dates.',
+      'Customer was not able to download the statements of a mortgage account',
+    ],
+    [
+      'a JSON answer without one',
+      { status: false },
+      'Sorry, an error occurred while downloading the statement. Please try again.',
+      'Customer was not able to download the statements of a mortgage account',
+    ],
   ])('after %s: the overlay goes, the member is told, the audit row says so', async (_case, result, alert, audit) => {
     const { page, type, onboarding, overlay, loadaudit } = await setup();
     onboarding.downloadMortgageStatement.mockResolvedValueOnce(result);

@@ -51,7 +51,12 @@ export class StatementsMortgagePage {
 
   ionViewWillEnter(): void {
     void this.lang.setScreen(SCREEN);
-    void this.audit.send({ usertype: 'Customer', event: 'Visit Mortgage Statements Download page', screen: AUDIT_SCREEN, trail: 'Customer visit the mortgage statements download page.' });
+    void this.audit.send({
+      usertype: 'Customer',
+      event: 'Visit Mortgage Statements Download page',
+      screen: AUDIT_SCREEN,
+      trail: 'Customer visit the mortgage statements download page.',
+    });
   }
 
   protected typed(field: 'from' | 'to', event: Event): void {
@@ -118,14 +123,27 @@ export class StatementsMortgagePage {
         void this.onboarding.hideLoading();
       }
       if (result === true) {
-        void this.audit.send({ usertype: 'Customer', event: 'Download Mortgage Statements', screen: AUDIT_SCREEN, trail: 'Customer downloaded the statements of a mortgage account' });
+        void this.audit.send({
+          usertype: 'Customer',
+          event: 'Download Mortgage Statements',
+          screen: AUDIT_SCREEN,
+          trail: 'Customer downloaded the statements of a mortgage account',
+        });
         return;
       }
       void this.onboarding.showAlert(
         messageText(asRecord(result)['message']) ||
-          this.lang.getLabel('ALERT_BODY_1', 'Sorry, an error occurred while downloading the statement. Please try again.'),
+          this.lang.getLabel(
+            'ALERT_BODY_1',
+            'Sorry, an error occurred while downloading the statement. Please try again.',
+          ),
       );
-      void this.audit.send({ usertype: 'Customer', event: 'Download Mortgage Statements', screen: AUDIT_SCREEN, trail: 'Customer was not able to download the statements of a mortgage account' });
+      void this.audit.send({
+        usertype: 'Customer',
+        event: 'Download Mortgage Statements',
+        screen: AUDIT_SCREEN,
+        trail: 'Customer was not able to download the statements of a mortgage account',
+      });
     });
   }
 

@@ -1,6 +1,7 @@
 import { chequeForm, chequePence, londonDay, photoBlob } from './cheque-deposit';
 
-const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
+const PNG =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
 
 describe('londonDay', () => {
   it.each([
@@ -31,12 +32,19 @@ describe('chequePence', () => {
 
 describe('chequeForm', () => {
   it('carries every body field as text, the payee name, the request id and both photos as images', () => {
-    const form = chequeForm({ accountNumber: '20114455', amount: 12.5 }, { payeeName: 'Mrs E Whitfield', requestId: 'r-1', front: PNG, back: PNG });
+    const form = chequeForm(
+      { accountNumber: '20114455', amount: 12.5 },
+      { payeeName: 'Mrs E Whitfield', requestId: 'r-1', front: PNG, back: PNG },
+    );
     expect(form?.get('amount')).toBe('12.5');
     expect(form?.get('payeeName')).toBe('Mrs E Whitfield');
     expect(form?.get('client_request_id')).toBe('r-1');
     const front = form?.get('front_image');
-    expect(front instanceof File && [front.name, front.type, front.size > 0]).toEqual(['cheque-front.png', 'image/png', true]);
+    expect(front instanceof File && [front.name, front.type, front.size > 0]).toEqual([
+      'cheque-front.png',
+      'image/png',
+      true,
+    ]);
   });
 
   it.each([['data:text/html;base64,PGgxPg=='], ['data:image/png;base64,***'], ['https://example.com/a.png'], ['']])(

@@ -135,7 +135,11 @@ describe('ConfirmTransferPage', () => {
     expect(page.descriptor()?.clientRequestId).toMatch(/^[0-9a-f-]{36}$/);
     expect(transfer.hasUnconfirmed()).toBe(false);
     expect(fakes.navigations.at(-1)).toMatchObject({ url: '/home/transfer/transfer-ok', extras: { replaceUrl: true } });
-    expect(fakes.lastData()).toMatchObject({ amount: 12.5, message: 'Your transfer request is submitted', checknba: 0 });
+    expect(fakes.lastData()).toMatchObject({
+      amount: 12.5,
+      message: 'Your transfer request is submitted',
+      checknba: 0,
+    });
     expect(fakes.audits).toContain('Successfully Done The Transfer');
   });
 

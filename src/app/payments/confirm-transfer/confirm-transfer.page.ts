@@ -95,7 +95,9 @@ export class ConfirmTransferPage {
   constructor() {
     addIcons({ calendarOutline });
     // A new address on the page built already is a new hand-over.
-    this.route.queryParamMap.pipe(takeUntilDestroyed()).subscribe((params) => this.takeHandOver(params.get(HAND_OVER_PARAM)));
+    this.route.queryParamMap
+      .pipe(takeUntilDestroyed())
+      .subscribe((params) => this.takeHandOver(params.get(HAND_OVER_PARAM)));
   }
 
   /**
@@ -119,7 +121,12 @@ export class ConfirmTransferPage {
     this.earliest.set(earliestTransferDate(null));
     void this.formatTimeDate();
     await this.applySelectDateSetting((await this.society.stored().catch(() => undefined)) ?? {});
-    void sendAudit(this.settings, { usertype: 'Customer', event: 'Visit Confirm Transfer page', screen: AUDIT_SCREEN, trail: 'Customer visit the confirm transfer money page.' });
+    void sendAudit(this.settings, {
+      usertype: 'Customer',
+      event: 'Visit Confirm Transfer page',
+      screen: AUDIT_SCREEN,
+      trail: 'Customer visit the confirm transfer money page.',
+    });
   }
 
   ionViewWillLeave(): void {
@@ -247,7 +254,12 @@ export class ConfirmTransferPage {
       const storedId = stored['customerID'];
       const copy: TransferDescriptor = {
         ...descriptor,
-        customersId: text(descriptor.customersId) !== '' ? descriptor.customersId : typeof storedId === 'number' ? storedId : text(storedId),
+        customersId:
+          text(descriptor.customersId) !== ''
+            ? descriptor.customersId
+            : typeof storedId === 'number'
+              ? storedId
+              : text(storedId),
         isFuture: dated || descriptor.isnoticeperiod === true,
         transferDate: dated ? this.typedDate() : '',
       };
@@ -310,14 +322,21 @@ export class ConfirmTransferPage {
     // An answer the interceptor swallowed (maintenance) says nothing about the transfer: it stays unconfirmed.
     if (answer === null) return;
     if (answer.processing) {
-      void this.settings.showAlert(answer.message || this.lang.getLabel('ALERT_PROCESSING', this.transfer.processingMessage));
+      void this.settings.showAlert(
+        answer.message || this.lang.getLabel('ALERT_PROCESSING', this.transfer.processingMessage),
+      );
       return;
     }
     await this.transfer.markAnswered();
     if (answer.accepted) {
       const data = JSON.stringify({ ...view, message: answer.message || SUBMITTED_MESSAGE, checknba: answer.checknba });
       await this.nav.navigateForward('/home/transfer/transfer-ok', { queryParams: { data }, replaceUrl: true });
-      void sendAudit(this.settings, { usertype: 'Customer', event: 'Successfully Done The Transfer', screen: AUDIT_SCREEN, trail: 'Customer completed a transfer' });
+      void sendAudit(this.settings, {
+        usertype: 'Customer',
+        event: 'Successfully Done The Transfer',
+        screen: AUDIT_SCREEN,
+        trail: 'Customer completed a transfer',
+      });
       return;
     }
     void this.settings.showAlert(answer.message || this.failureText());
@@ -325,7 +344,12 @@ export class ConfirmTransferPage {
   }
 
   private auditFailed(): void {
-    void sendAudit(this.settings, { usertype: 'Customer', event: 'Failed The Transfer', screen: AUDIT_SCREEN, trail: "Customer's transfer attempt was unsuccessful" });
+    void sendAudit(this.settings, {
+      usertype: 'Customer',
+      event: 'Failed The Transfer',
+      screen: AUDIT_SCREEN,
+      trail: "Customer's transfer attempt was unsuccessful",
+    });
   }
 }
 

@@ -44,7 +44,12 @@ export class CurrentAccountDepositChequePage {
 
   ionViewWillEnter(): void {
     void this.lang.setScreen(SCREEN);
-    void sendAudit(this.settings, { usertype: 'Customer', event: 'View Current Account Deposit Cheque', screen: 'Accounts', trail: 'Customer viewed cheque deposit for a current account' });
+    void sendAudit(this.settings, {
+      usertype: 'Customer',
+      event: 'View Current Account Deposit Cheque',
+      screen: 'Accounts',
+      trail: 'Customer viewed cheque deposit for a current account',
+    });
   }
 
   protected toggleInfo(): void {
@@ -52,6 +57,8 @@ export class CurrentAccountDepositChequePage {
   }
 
   protected openForm(): void {
-    void this.router.navigate(['/home/deposit-cheque-form'], { queryParams: { account: JSON.stringify(this.account()) } }).catch(() => undefined);
+    void this.router
+      .navigate(['/home/deposit-cheque-form'], { queryParams: { account: JSON.stringify(this.account()) } })
+      .catch(() => undefined);
   }
 }

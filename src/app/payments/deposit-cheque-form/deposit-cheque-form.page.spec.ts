@@ -15,7 +15,8 @@ import { settled } from '../../core/settled.testing';
 import { DEMO_MODE } from '../../core/demo/demo-mode';
 import { DemoPaymentsSource, PAYMENTS_SOURCE } from '../payments-source';
 
-const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
+const PNG =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
 const ACCOUNT = { accountNumber: '20114455', holderName: 'Mrs Eleanor Whitfield', accountTitle: 'Joint' };
 
 interface ShownAlert {
@@ -47,7 +48,10 @@ describe('DepositChequeFormPage', () => {
         { provide: DEMO_MODE, useValue: false },
         { provide: ActivatedRoute, useValue: { queryParamMap: query } },
         { provide: Location, useValue: { back: () => void backs++ } },
-        { provide: LanguageService, useValue: { setScreen: async () => undefined, getLabel: (_k: string, d: string) => d } },
+        {
+          provide: LanguageService,
+          useValue: { setScreen: async () => undefined, getLabel: (_k: string, d: string) => d },
+        },
         {
           provide: SettingService,
           useValue: {
@@ -67,7 +71,10 @@ describe('DepositChequeFormPage', () => {
             },
           },
         },
-        { provide: AlertController, useValue: { create: async (a: ShownAlert) => ({ present: async () => void alerts.push(a) }) } },
+        {
+          provide: AlertController,
+          useValue: { create: async (a: ShownAlert) => ({ present: async () => void alerts.push(a) }) },
+        },
         { provide: PopoverController, useValue: { create: async () => ({ present: async () => undefined }) } },
       ],
     });
@@ -82,7 +89,13 @@ describe('DepositChequeFormPage', () => {
   }
 
   function fill(values: Partial<Record<'payorName' | 'amount' | 'chequeDate' | 'chequeNumber', string>> = {}): void {
-    page.chequeForm.patchValue({ payorName: 'Mr J Ashworth', amount: '12.5', chequeDate: '2026-06-01', chequeNumber: '123456', ...values });
+    page.chequeForm.patchValue({
+      payorName: 'Mr J Ashworth',
+      amount: '12.5',
+      chequeDate: '2026-06-01',
+      chequeNumber: '123456',
+      ...values,
+    });
   }
 
   /** Deposit, then Confirm on the confirmation. */
@@ -149,9 +162,11 @@ describe('DepositChequeFormPage', () => {
     expect(alerts[0].message).toBe('Pay in a cheque for £12.50 to account 20114455?');
     await deposit();
     const form = sent[0];
-    expect(['accountNumber', 'amount', 'paymentReference', 'payorName', 'payeeName', 'chequeNumber', 'chequeDate'].map((f) => form.get(f))).toEqual([
-      '20114455', '12.5', 'Cheque deposit', 'Mr J Ashworth', 'Mrs Eleanor Whitfield', '123456', '2026-06-01',
-    ]);
+    expect(
+      ['accountNumber', 'amount', 'paymentReference', 'payorName', 'payeeName', 'chequeNumber', 'chequeDate'].map((f) =>
+        form.get(f),
+      ),
+    ).toEqual(['20114455', '12.5', 'Cheque deposit', 'Mr J Ashworth', 'Mrs Eleanor Whitfield', '123456', '2026-06-01']);
     expect(form.get('front_image')).toBeInstanceOf(Blob);
     expect(form.get('back_image')).toBeInstanceOf(Blob);
     expect(alerts.at(-1)?.message).toContain('Your cheque has been submitted. Reference CHQ00000042.');
@@ -160,7 +175,11 @@ describe('DepositChequeFormPage', () => {
   it.each([
     ['a refusal with its message', () => of({ status: false, message: 'Account closed' }), 'Account closed'],
     ['a refusal without one', () => of({ status: 0 }), 'Sorry something went wrong please try again.'],
-    ['status true but success false', () => of({ status: true, success: false }), 'Sorry something went wrong please try again.'],
+    [
+      'status true but success false',
+      () => of({ status: true, success: false }),
+      'Sorry something went wrong please try again.',
+    ],
     ['a failed request', () => throwError(() => ({ message: 'down' })), 'Sorry something went wrong please try again.'],
   ])('%s shows an alert and no receipt, and the form keeps its values', async (_case, answer, message) => {
     reply = answer;
@@ -194,7 +213,10 @@ describe('DepositChequeFormPage', () => {
     await deposit();
     const transfers = TestBed.inject(UnconfirmedTransferService);
     const [kept] = await transfers.kept();
-    expect(kept).toMatchObject({ kind: 'cheque', body: { accountNumber: '20114455', chequeNumber: '123456', payeeName: 'Mrs Eleanor Whitfield' } });
+    expect(kept).toMatchObject({
+      kind: 'cheque',
+      body: { accountNumber: '20114455', chequeNumber: '123456', payeeName: 'Mrs Eleanor Whitfield' },
+    });
     expect(kept.body).not.toHaveProperty('front_image');
 
     // The app starts again: a new page for the same cheque, and this time the answer comes.
@@ -221,7 +243,10 @@ describe('DepositChequeFormPage', () => {
   });
 
   it('in demo mode shows a receipt with a CHQ reference of 8 digits and sends nothing', async () => {
-    const demo = Injector.create({ providers: [{ provide: PAYMENTS_SOURCE, useExisting: DemoPaymentsSource }], parent: TestBed.inject(Injector) });
+    const demo = Injector.create({
+      providers: [{ provide: PAYMENTS_SOURCE, useExisting: DemoPaymentsSource }],
+      parent: TestBed.inject(Injector),
+    });
     page = runInInjectionContext(demo, () => new DepositChequeFormPage());
     await photographBoth();
     fill();

@@ -1,9 +1,25 @@
 import { Location } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, ValidationErrors, ValidatorFn, Validators } from '@angular/forms';
+import {
+  AbstractControl,
+  FormControl,
+  FormGroup,
+  ReactiveFormsModule,
+  ValidationErrors,
+  ValidatorFn,
+  Validators,
+} from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
-import { AlertController, IonButton, IonContent, IonIcon, IonInput, IonNote, PopoverController } from '@ionic/angular/standalone';
+import {
+  AlertController,
+  IonButton,
+  IonContent,
+  IonIcon,
+  IonInput,
+  IonNote,
+  PopoverController,
+} from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { cameraOutline } from 'ionicons/icons/cameraOutline';
 import { refreshOutline } from 'ionicons/icons/refreshOutline';
@@ -32,9 +48,12 @@ import { sendAudit } from '../../core/audit/audit.service';
 const SCREEN = 'DepositChequeFormPage';
 const GENERIC = 'Sorry something went wrong please try again.';
 
-const atLeast3: ValidatorFn = (c: AbstractControl): ValidationErrors | null => (text(c.value).trim().length >= 3 ? null : { minlength: true });
-const chequeAmount: ValidatorFn = (c: AbstractControl): ValidationErrors | null => (chequePence(c.value) === null ? { amount: true } : null);
-const sixDigits: ValidatorFn = (c: AbstractControl): ValidationErrors | null => (/^\d{6}$/.test(text(c.value)) ? null : { chequeNumber: true });
+const atLeast3: ValidatorFn = (c: AbstractControl): ValidationErrors | null =>
+  text(c.value).trim().length >= 3 ? null : { minlength: true };
+const chequeAmount: ValidatorFn = (c: AbstractControl): ValidationErrors | null =>
+  chequePence(c.value) === null ? { amount: true } : null;
+const sixDigits: ValidatorFn = (c: AbstractControl): ValidationErrors | null =>
+  /^\d{6}$/.test(text(c.value)) ? null : { chequeNumber: true };
 
 /** A day no later than the latest the field allows (both year-month-day texts). */
 function notAfter(latest: () => string): ValidatorFn {
@@ -50,7 +69,18 @@ function notAfter(latest: () => string): ValidatorFn {
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './deposit-cheque-form.page.html',
   styleUrls: ['./deposit-cheque-form.page.scss', '../native-field.scss'],
-  imports: [IonContent, IonInput, IonNote, IonButton, IonIcon, ReactiveFormsModule, LabelPipe, HomeHeaderComponent, PageLogoComponent, CurrentOrExternalCardComponent],
+  imports: [
+    IonContent,
+    IonInput,
+    IonNote,
+    IonButton,
+    IonIcon,
+    ReactiveFormsModule,
+    LabelPipe,
+    HomeHeaderComponent,
+    PageLogoComponent,
+    CurrentOrExternalCardComponent,
+  ],
 })
 export class DepositChequeFormPage {
   private readonly lang = inject(LanguageService);
@@ -66,8 +96,36 @@ export class DepositChequeFormPage {
 
   protected readonly screen = SCREEN;
   protected readonly sides = [
-    { id: 'front', nameKey: 'INSTRUCTION_4', name: 'Front', altKey: 'INSTRUCTION_13', alt: 'Front of cheque', retakeKey: 'INSTRUCTION_14', retake: 'Retake front of cheque', removeKey: 'INSTRUCTION_15', remove: 'Remove front of cheque', captionKey: 'CAPTION_FRONT', caption: 'Front of cheque', previewCaptionKey: 'CAPTION_FRONT_PREVIEW', previewCaption: 'Front — tap to preview' },
-    { id: 'back', nameKey: 'INSTRUCTION_5', name: 'Back', altKey: 'INSTRUCTION_16', alt: 'Back of cheque', retakeKey: 'INSTRUCTION_17', retake: 'Retake back of cheque', removeKey: 'INSTRUCTION_18', remove: 'Remove back of cheque', captionKey: 'CAPTION_BACK', caption: 'Back of cheque', previewCaptionKey: 'CAPTION_BACK_PREVIEW', previewCaption: 'Back — tap to preview' },
+    {
+      id: 'front',
+      nameKey: 'INSTRUCTION_4',
+      name: 'Front',
+      altKey: 'INSTRUCTION_13',
+      alt: 'Front of cheque',
+      retakeKey: 'INSTRUCTION_14',
+      retake: 'Retake front of cheque',
+      removeKey: 'INSTRUCTION_15',
+      remove: 'Remove front of cheque',
+      captionKey: 'CAPTION_FRONT',
+      caption: 'Front of cheque',
+      previewCaptionKey: 'CAPTION_FRONT_PREVIEW',
+      previewCaption: 'Front — tap to preview',
+    },
+    {
+      id: 'back',
+      nameKey: 'INSTRUCTION_5',
+      name: 'Back',
+      altKey: 'INSTRUCTION_16',
+      alt: 'Back of cheque',
+      retakeKey: 'INSTRUCTION_17',
+      retake: 'Retake back of cheque',
+      removeKey: 'INSTRUCTION_18',
+      remove: 'Remove back of cheque',
+      captionKey: 'CAPTION_BACK',
+      caption: 'Back of cheque',
+      previewCaptionKey: 'CAPTION_BACK_PREVIEW',
+      previewCaption: 'Back — tap to preview',
+    },
   ] as const;
   readonly account = signal<JsonRecord>({});
   readonly isBusy = signal(false);
@@ -81,7 +139,10 @@ export class DepositChequeFormPage {
     payeeName: new FormControl('', { nonNullable: true, validators: [Validators.required, atLeast3] }),
     payorName: new FormControl('', { nonNullable: true, validators: [Validators.required, atLeast3] }),
     amount: new FormControl('', { nonNullable: true, validators: [Validators.required, chequeAmount] }),
-    chequeDate: new FormControl('', { nonNullable: true, validators: [Validators.required, notAfter(() => this.maxDate)] }),
+    chequeDate: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, notAfter(() => this.maxDate)],
+    }),
     chequeNumber: new FormControl('', { nonNullable: true, validators: [Validators.required, sixDigits] }),
   });
 
@@ -107,7 +168,12 @@ export class DepositChequeFormPage {
 
   ionViewWillEnter(): void {
     void this.lang.setScreen(SCREEN);
-    void sendAudit(this.settings, { usertype: 'Customer', event: 'View Deposit Cheque Form', screen: 'Accounts', trail: 'Customer opened the cheque paying-in form for an account' });
+    void sendAudit(this.settings, {
+      usertype: 'Customer',
+      event: 'View Deposit Cheque Form',
+      screen: 'Accounts',
+      trail: 'Customer opened the cheque paying-in form for an account',
+    });
   }
 
   protected label(key: string, fallback: string): string {
@@ -146,7 +212,10 @@ export class DepositChequeFormPage {
   async viewSide(side: ChequeSide): Promise<void> {
     const src = this.previewOf(side);
     if (!src) return;
-    const alt = side === 'front' ? this.label('INSTRUCTION_13', 'Front of cheque') : this.label('INSTRUCTION_16', 'Back of cheque');
+    const alt =
+      side === 'front'
+        ? this.label('INSTRUCTION_13', 'Front of cheque')
+        : this.label('INSTRUCTION_16', 'Back of cheque');
     const popover = await this.popovers.create({
       component: ImageViewerComponent,
       componentProps: { src, alt },
@@ -253,7 +322,10 @@ export class DepositChequeFormPage {
     const parts = [
       this.label('RECEIPT_SUBMITTED', 'Your cheque has been submitted.'),
       reference ? `${this.label('RECEIPT_REFERENCE', 'Reference')} ${reference}.` : '',
-      this.label('RECEIPT_FUNDS', 'Funds are usually available by the end of the next working day — please keep the paper cheque until then.'),
+      this.label(
+        'RECEIPT_FUNDS',
+        'Funds are usually available by the end of the next working day — please keep the paper cheque until then.',
+      ),
     ];
     const alert = await this.alerts.create({
       header: this.label('ALERT_TITLE_2', 'Cheque received'),

@@ -10,7 +10,12 @@ import { of } from 'rxjs';
 import { DatabaseService } from '../../core/database/database.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { DepositAccountRows } from '../../core/payments/deposit-navigation.service';
-import { PaymentRequest, PaymentService, PaymentServiceStatus, PaymentStatusReply } from '../../core/payments/payment.service';
+import {
+  PaymentRequest,
+  PaymentService,
+  PaymentServiceStatus,
+  PaymentStatusReply,
+} from '../../core/payments/payment.service';
 import { BROWSER } from '../../platform/browser/browser';
 import { providePlatformFakes, RecordingBrowser } from '../../platform/testing';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
@@ -33,7 +38,12 @@ class FakePayments {
   }
   async createPayment(request: PaymentRequest) {
     this.created.push(request);
-    if (this.order instanceof Error || this.order instanceof HttpErrorResponse || (typeof this.order === 'object' && this.order !== null && 'status' in this.order)) throw this.order;
+    if (
+      this.order instanceof Error ||
+      this.order instanceof HttpErrorResponse ||
+      (typeof this.order === 'object' && this.order !== null && 'status' in this.order)
+    )
+      throw this.order;
     return this.order;
   }
   async getPaymentStatus() {
@@ -72,7 +82,10 @@ describe('DepositFundsPage', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     payments = new FakePayments();
-    rows = { savings: [{ accountNumber: '41230987', accountName: 'Easy Access' }], mortgages: [{ accountNumber: '70011234', productName: '5 Year Fixed' }] };
+    rows = {
+      savings: [{ accountNumber: '41230987', accountName: 'Easy Access' }],
+      mortgages: [{ accountNumber: '70011234', productName: '5 Year Fixed' }],
+    };
     query = { account_number: ' 41230987 ' };
     stored = 3301;
     askedFor = [];
@@ -81,15 +94,26 @@ describe('DepositFundsPage', () => {
         ...providePlatformFakes(),
         { provide: PaymentService, useValue: payments },
         // The real account lookup, over the install's record as the sign-in left it and the two lists.
-        { provide: DatabaseService, useValue: { getData: async (fields: string) => (fields === 'customerID' ? { customerID: stored } : null) } },
+        {
+          provide: DatabaseService,
+          useValue: { getData: async (fields: string) => (fields === 'customerID' ? { customerID: stored } : null) },
+        },
         {
           provide: OnboardingService,
           useValue: {
-            getAllCustomerAccounts: (body: { customers_id: number }) => served(body, { status: true, data: rows.savings }),
+            getAllCustomerAccounts: (body: { customers_id: number }) =>
+              served(body, { status: true, data: rows.savings }),
             getMortgage: (body: { customers_id: number }) => served(body, { status: true, data: rows.mortgages }),
           },
         },
-        { provide: ActivatedRoute, useValue: { get snapshot() { return { queryParamMap: convertToParamMap(query) }; } } },
+        {
+          provide: ActivatedRoute,
+          useValue: {
+            get snapshot() {
+              return { queryParamMap: convertToParamMap(query) };
+            },
+          },
+        },
         { provide: Location, useValue: { back: () => undefined } },
         { provide: ENVIRONMENT, useValue: { baseURL: 'https://api.example.com' } },
         {
@@ -104,7 +128,10 @@ describe('DepositFundsPage', () => {
         },
       ],
     });
-    TestBed.overrideComponent(DepositFundsPage, { remove: { imports: [HomeHeaderComponent, PageLogoComponent] }, add: { imports: [HeaderStub, LogoStub] } });
+    TestBed.overrideComponent(DepositFundsPage, {
+      remove: { imports: [HomeHeaderComponent, PageLogoComponent] },
+      add: { imports: [HeaderStub, LogoStub] },
+    });
     browser = TestBed.inject(BROWSER) as RecordingBrowser;
     page = TestBed.runInInjectionContext(() => new DepositFundsPage());
   });
@@ -124,7 +151,10 @@ describe('DepositFundsPage', () => {
 
   it('lists savings then mortgages and selects the account it was opened for', async () => {
     await enter();
-    expect(page.accounts().map((a) => `${a.type}:${a.accountNumber}:${a.name}`)).toEqual(['savings:41230987:Easy Access', 'mortgage:70011234:5 Year Fixed']);
+    expect(page.accounts().map((a) => `${a.type}:${a.accountNumber}:${a.name}`)).toEqual([
+      'savings:41230987:Easy Access',
+      'mortgage:70011234:5 Year Fixed',
+    ]);
     expect(page.selectedAccount()).toBe('41230987');
   });
 
@@ -133,12 +163,15 @@ describe('DepositFundsPage', () => {
     expect(askedFor).toEqual([3301, 3301]);
   });
 
-  it.each([0, '', null])('with the held customer id %j asks no list and offers only the account it was opened for', async (id) => {
-    stored = id;
-    await enter();
-    expect(askedFor).toEqual([]);
-    expect(page.accounts().map((a) => a.accountNumber)).toEqual(['41230987']);
-  });
+  it.each([0, '', null])(
+    'with the held customer id %j asks no list and offers only the account it was opened for',
+    async (id) => {
+      stored = id;
+      await enter();
+      expect(askedFor).toEqual([]);
+      expect(page.accounts().map((a) => a.accountNumber)).toEqual(['41230987']);
+    },
+  );
 
   it('puts an account it was opened for but does not list first, as savings, and selects it', async () => {
     query = { account_number: '55550000' };
@@ -199,10 +232,26 @@ describe('DepositFundsPage', () => {
   });
 
   it.each([
-    ['a 422 with the platform\'s words', new HttpErrorResponse({ status: 422, error: { status: false, message: 'We could not find that account.' } }), 'We could not find that account.'],
-    ['a refusal with its words', { status: false, success: false, message: 'Deposits are closed today.' }, 'Deposits are closed today.'],
-    ['a 422 without words', new HttpErrorResponse({ status: 422, error: null }), 'We could not start your payment. Please try again.'],
-    ['a lost connection', new HttpErrorResponse({ status: 0, error: new ProgressEvent('error') }), 'We could not start your payment. Please try again.'],
+    [
+      "a 422 with the platform's words",
+      new HttpErrorResponse({ status: 422, error: { status: false, message: 'We could not find that account.' } }),
+      'We could not find that account.',
+    ],
+    [
+      'a refusal with its words',
+      { status: false, success: false, message: 'Deposits are closed today.' },
+      'Deposits are closed today.',
+    ],
+    [
+      'a 422 without words',
+      new HttpErrorResponse({ status: 422, error: null }),
+      'We could not start your payment. Please try again.',
+    ],
+    [
+      'a lost connection',
+      new HttpErrorResponse({ status: 0, error: new ProgressEvent('error') }),
+      'We could not start your payment. Please try again.',
+    ],
     ['a refusal in the older words', { status: 0, msg: ' Payments are paused. ' }, 'Payments are paused.'],
   ])('%s shows why the payment could not start', async (_case, order, shown) => {
     payments.order = order;
@@ -257,8 +306,18 @@ describe('DepositFundsPage', () => {
   });
 
   it.each([
-    ['closed before any result', [word('initiated')], 'We have not had a result yet', ['Check status', 'Back to account']],
-    ['still pending when checked', [word('initiated'), word('pending')], 'Payment pending', ['Check status', 'Back to account']],
+    [
+      'closed before any result',
+      [word('initiated')],
+      'We have not had a result yet',
+      ['Check status', 'Back to account'],
+    ],
+    [
+      'still pending when checked',
+      [word('initiated'), word('pending')],
+      'Payment pending',
+      ['Check status', 'Back to account'],
+    ],
     ['failed', [word('failed')], 'Payment unsuccessful', ['Deposit again', 'Back to account']],
   ])('a payment %s leads to a new form only once its outcome is known', async (_case, answers, title, offered) => {
     const fixture = TestBed.createComponent(DepositFundsPage);
@@ -303,7 +362,12 @@ describe('DepositFundsPage', () => {
     await vi.advanceTimersByTimeAsync(3_000);
     expect(page.outcome()).toBe('failed');
     page.depositAgain();
-    expect([page.view(), page.selectedAccount(), page.amount(), page.paidPence()]).toEqual(['form', '41230987', '', null]);
+    expect([page.view(), page.selectedAccount(), page.amount(), page.paidPence()]).toEqual([
+      'form',
+      '41230987',
+      '',
+      null,
+    ]);
   });
 
   it('stops checking when left and drops the answer of a check still on its way', async () => {

@@ -27,7 +27,15 @@ import { STATUS_BAR } from '../../platform/status-bar/status-bar';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
-import { chooseAccount, DepositAccountOption, depositOptions, DepositOutcome, fillLimits, filterAmount, kindOf } from './deposit-funds';
+import {
+  chooseAccount,
+  DepositAccountOption,
+  depositOptions,
+  DepositOutcome,
+  fillLimits,
+  filterAmount,
+  kindOf,
+} from './deposit-funds';
 
 const SCREEN = 'DepositFundsPage';
 
@@ -41,7 +49,18 @@ type View = 'form' | 'waiting' | 'result';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './deposit-funds.page.html',
   styleUrls: ['./deposit-funds.page.scss', '../native-field.scss'],
-  imports: [IonContent, IonItem, IonInput, IonNote, IonButton, IonIcon, IonSpinner, LabelPipe, HomeHeaderComponent, PageLogoComponent],
+  imports: [
+    IonContent,
+    IonItem,
+    IonInput,
+    IonNote,
+    IonButton,
+    IonIcon,
+    IonSpinner,
+    LabelPipe,
+    HomeHeaderComponent,
+    PageLogoComponent,
+  ],
 })
 export class DepositFundsPage {
   static readonly POLL_MS = 3_000;
@@ -83,7 +102,12 @@ export class DepositFundsPage {
   protected readonly limitsHint = computed(() => {
     const limits = this.limits();
     this.lang.revision();
-    return limits ? fillLimits(this.lang.getLabel('HINT_LIMITS', 'You can deposit between £{{min}} and £{{max}} in one payment.'), limits) : '';
+    return limits
+      ? fillLimits(
+          this.lang.getLabel('HINT_LIMITS', 'You can deposit between £{{min}} and £{{max}} in one payment.'),
+          limits,
+        )
+      : '';
   });
   protected readonly paidText = computed(() => {
     const pence = this.paidPence();
@@ -145,7 +169,10 @@ export class DepositFundsPage {
   }
 
   protected accountLabel(option: DepositAccountOption): string {
-    const type = option.type === 'mortgage' ? this.lang.getLabel('TYPE_MORTGAGE', 'Mortgage') : this.lang.getLabel('TYPE_SAVINGS', 'Savings');
+    const type =
+      option.type === 'mortgage'
+        ? this.lang.getLabel('TYPE_MORTGAGE', 'Mortgage')
+        : this.lang.getLabel('TYPE_SAVINGS', 'Savings');
     return [type, option.accountNumber, option.name].filter((part) => part !== '').join(' - ');
   }
 
@@ -167,7 +194,8 @@ export class DepositFundsPage {
   validate(): number | null {
     this.accountError.set('');
     this.formError.set('');
-    if (!this.selectedAccount()) this.accountError.set(this.lang.getLabel('ERROR_ACCOUNT', 'Please choose an account.'));
+    if (!this.selectedAccount())
+      this.accountError.set(this.lang.getLabel('ERROR_ACCOUNT', 'Please choose an account.'));
     const check = checkAmount(this.amount(), this.limits());
     const limits = this.limits();
     switch (check.problem) {
@@ -175,16 +203,22 @@ export class DepositFundsPage {
         this.amountError.set(this.lang.getLabel('ERROR_AMOUNT_REQUIRED', 'Please enter an amount.'));
         break;
       case 'invalid':
-        this.amountError.set(this.lang.getLabel('ERROR_AMOUNT_INVALID', 'Enter an amount in pounds and pence, for example 50.00.'));
+        this.amountError.set(
+          this.lang.getLabel('ERROR_AMOUNT_INVALID', 'Enter an amount in pounds and pence, for example 50.00.'),
+        );
         break;
       case 'too-large':
         this.amountError.set(this.lang.getLabel('ERROR_AMOUNT_TOO_LARGE', 'The amount is too large.'));
         break;
       case 'min':
-        this.amountError.set(fillLimits(this.lang.getLabel('ERROR_AMOUNT_MIN', 'The minimum deposit is £{{min}}.'), limits));
+        this.amountError.set(
+          fillLimits(this.lang.getLabel('ERROR_AMOUNT_MIN', 'The minimum deposit is £{{min}}.'), limits),
+        );
         break;
       case 'max':
-        this.amountError.set(fillLimits(this.lang.getLabel('ERROR_AMOUNT_MAX', 'The maximum deposit is £{{max}}.'), limits));
+        this.amountError.set(
+          fillLimits(this.lang.getLabel('ERROR_AMOUNT_MAX', 'The maximum deposit is £{{max}}.'), limits),
+        );
         break;
       default:
         this.amountError.set('');
@@ -200,7 +234,11 @@ export class DepositFundsPage {
       this.cancelRestore();
       const account = this.selectedAccount();
       try {
-        const order = await this.payments.createPayment({ account_number: account, amount: poundsOf(pence), channel: 'mobile' });
+        const order = await this.payments.createPayment({
+          account_number: account,
+          amount: poundsOf(pence),
+          channel: 'mobile',
+        });
         const address = hostedPaymentAddress(order.link_url, this.hostedRule);
         if (!order.order_id || !address) throw new Error('The payment reply cannot be opened.');
         this.orderId.set(order.order_id);
@@ -217,7 +255,10 @@ export class DepositFundsPage {
         this.view.set('form');
         this.orderId.set('');
         // The platform's reason when it gave one.
-        this.formError.set(failureMessage(failure) || this.lang.getLabel('ERROR_START', 'We could not start your payment. Please try again.'));
+        this.formError.set(
+          failureMessage(failure) ||
+            this.lang.getLabel('ERROR_START', 'We could not start your payment. Please try again.'),
+        );
       }
     }).then(() => undefined);
   }
@@ -226,7 +267,8 @@ export class DepositFundsPage {
     this.stopPolling();
     if (!this.orderId()) return;
     if (freshDeadline || this.pollDeadline === 0) this.pollDeadline = Date.now() + DepositFundsPage.POLL_MAX_MS;
-    if (Date.now() < this.pollDeadline) this.pollTimer = setInterval(() => void this.pollOnce(), DepositFundsPage.POLL_MS);
+    if (Date.now() < this.pollDeadline)
+      this.pollTimer = setInterval(() => void this.pollOnce(), DepositFundsPage.POLL_MS);
   }
 
   stopPolling(): void {
@@ -297,7 +339,9 @@ export class DepositFundsPage {
       const kind = kindOf(reply.status);
       if (kind && (pendingCounts || kind !== 'pending')) this.outcome.set(kind);
     } catch {
-      this.checkError.set(this.lang.getLabel('ERROR_STATUS_CHECK', 'We could not check your payment just now. Please try again.'));
+      this.checkError.set(
+        this.lang.getLabel('ERROR_STATUS_CHECK', 'We could not check your payment just now. Please try again.'),
+      );
     } finally {
       this.checking.set(false);
     }
@@ -391,7 +435,8 @@ function topInset(): number {
   if (typeof document === 'undefined') return 0;
   try {
     const probe = document.createElement('div');
-    probe.style.cssText = 'position:fixed;top:0;left:0;width:1px;visibility:hidden;pointer-events:none;height:env(safe-area-inset-top)';
+    probe.style.cssText =
+      'position:fixed;top:0;left:0;width:1px;visibility:hidden;pointer-events:none;height:env(safe-area-inset-top)';
     document.body.appendChild(probe);
     const height = probe.getBoundingClientRect().height;
     probe.remove();

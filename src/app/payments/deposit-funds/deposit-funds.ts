@@ -15,7 +15,12 @@ export type DepositOutcome = 'success' | 'failed' | 'pending' | 'unknown';
 export function filterAmount(typed: string): string {
   const kept = typed.replace(/[^\d.]/g, '');
   const point = kept.indexOf('.');
-  return point < 0 ? kept : `${kept.slice(0, point)}.${kept.slice(point + 1).replace(/\./g, '').slice(0, 2)}`;
+  return point < 0
+    ? kept
+    : `${kept.slice(0, point)}.${kept
+        .slice(point + 1)
+        .replace(/\./g, '')
+        .slice(0, 2)}`;
 }
 
 /** The status words that settle a payment; compared exactly, in lower case. */
@@ -25,7 +30,10 @@ export function kindOf(status: string): Exclude<DepositOutcome, 'unknown'> | nul
 }
 
 /** Every {{min}} and {{max}} replaced by the limit with two decimals and no grouping (0.00 when missing). */
-export function fillLimits(template: string, limits: { readonly min?: unknown; readonly max?: unknown } | null): string {
+export function fillLimits(
+  template: string,
+  limits: { readonly min?: unknown; readonly max?: unknown } | null,
+): string {
   const shown = (value: unknown) => {
     const d = readDecimal(value);
     return d ? decimalText(d, 2) : '0.00';
@@ -33,17 +41,22 @@ export function fillLimits(template: string, limits: { readonly min?: unknown; r
   return template.replace(/\{\{\s*(min|max)\s*\}\}/g, (_all, name: 'min' | 'max') => shown(limits?.[name]));
 }
 
-
 /** Savings first, then mortgages, in reply order; rows without a number are left out; `preselect` heads a list that lacks it. */
 export function depositOptions(rows: DepositAccountRows, preselect: string): DepositAccountOption[] {
   const options: DepositAccountOption[] = [];
   for (const row of rows.savings) {
     const accountNumber = numberOf(row, 'accountNumber', 'account_number');
-    if (accountNumber) options.push({ accountNumber, type: 'savings', name: firstText(row, ['accountName', 'productName', 'product_name']) });
+    if (accountNumber)
+      options.push({
+        accountNumber,
+        type: 'savings',
+        name: firstText(row, ['accountName', 'productName', 'product_name']),
+      });
   }
   for (const row of rows.mortgages) {
     const accountNumber = numberOf(row, 'account_number', 'accountNumber');
-    if (accountNumber) options.push({ accountNumber, type: 'mortgage', name: firstText(row, ['product_details', 'productName']) });
+    if (accountNumber)
+      options.push({ accountNumber, type: 'mortgage', name: firstText(row, ['product_details', 'productName']) });
   }
   if (preselect && !options.some((o) => o.accountNumber === preselect)) {
     options.unshift({ accountNumber: preselect, type: 'savings', name: '' });

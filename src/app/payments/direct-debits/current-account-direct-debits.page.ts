@@ -17,8 +17,17 @@ import { sendAudit } from '../../core/audit/audit.service';
   templateUrl: './current-account-direct-debits.page.html',
   styleUrl: '../instructions.scss',
   imports: [
-    IonContent, IonButton, IonItem, IonList, IonBadge, LabelPipe,
-    HomeHeaderComponent, PageLogoComponent, InstructionHeadComponent, InstructionTabsComponent, InstructionEmptyComponent,
+    IonContent,
+    IonButton,
+    IonItem,
+    IonList,
+    IonBadge,
+    LabelPipe,
+    HomeHeaderComponent,
+    PageLogoComponent,
+    InstructionHeadComponent,
+    InstructionTabsComponent,
+    InstructionEmptyComponent,
   ],
 })
 export class CurrentAccountDirectDebitsPage extends DirectDebitList {
@@ -31,7 +40,12 @@ export class CurrentAccountDirectDebitsPage extends DirectDebitList {
   }
 
   private audit(): Promise<void> {
-    return sendAudit(this.settings, { usertype: 'Customer', event: this.auditEvent, screen: 'Accounts', trail: this.auditText() });
+    return sendAudit(this.settings, {
+      usertype: 'Customer',
+      event: this.auditEvent,
+      screen: 'Accounts',
+      trail: this.auditText(),
+    });
   }
 
   protected auditText(): string {

@@ -7,14 +7,25 @@ import { DirectDebitsPage } from './direct-debits.page';
 const LIST = '/accounts/current/directdebits';
 const CANCEL = '/accounts/current/directdebits/cancel';
 const rows = [
-  { directDebitId: 'DD-1', payeeName: 'Severn Valley Water', amount: '-38.50', lastRequestedPayment: '2026-12-01', isActive: true, status: 'Cancel requested' },
+  {
+    directDebitId: 'DD-1',
+    payeeName: 'Severn Valley Water',
+    amount: '-38.50',
+    lastRequestedPayment: '2026-12-01',
+    isActive: true,
+    status: 'Cancel requested',
+  },
   { directDebitId: 'DD-2', payeeName: 'Fairmile Gym', amount: '29.99', isActive: false },
 ];
 
 describe('the direct-debit pages', () => {
   let fakes: InstructionFakes;
 
-  async function open<T extends DirectDebitList & { ionViewWillEnter(): void }>(make: () => T, demo = false, account: unknown = { accountNumber: '20114455' }): Promise<T> {
+  async function open<T extends DirectDebitList & { ionViewWillEnter(): void }>(
+    make: () => T,
+    demo = false,
+    account: unknown = { accountNumber: '20114455' },
+  ): Promise<T> {
     fakes = new InstructionFakes();
     fakes.demo = demo;
     fakes.setUp();
@@ -38,17 +49,30 @@ describe('the direct-debit pages', () => {
   });
 
   it.each<[string, () => DirectDebitList & { ionViewWillEnter(): void }, string, string]>([
-    ['CurrentAccountDirectDebitsPage', () => new CurrentAccountDirectDebitsPage(), 'Are you sure you want to cancel the Direct Debit to Severn Valley Water? Once cancelled it cannot be reactivated.', 'alert-confirm'],
-    ['DirectDebitsPage', () => new DirectDebitsPage(), 'Are you sure you want to cancel the Direct Debit to Severn Valley Water? Once cancelled it cannot be reactivated.', 'alert-bg'],
-  ])('%s cancels after its confirmation and moves the debit to the cancelled list', async (_name, make, message, cssClass) => {
-    const page = await open(make);
-    fakes.answers.set(CANCEL, { status: 1 });
-    await page.confirmCancel(page.active()[0]);
-    expect(fakes.alerts[0]).toMatchObject({ message, cssClass });
-    expect(fakes.sentTo(CANCEL)).toEqual([{ accountNumber: '20114455', directDebitId: 'DD-1' }]);
-    expect(page.active()).toEqual([]);
-    expect(page.segment()).toBe('cancelled');
-  });
+    [
+      'CurrentAccountDirectDebitsPage',
+      () => new CurrentAccountDirectDebitsPage(),
+      'Are you sure you want to cancel the Direct Debit to Severn Valley Water? Once cancelled it cannot be reactivated.',
+      'alert-confirm',
+    ],
+    [
+      'DirectDebitsPage',
+      () => new DirectDebitsPage(),
+      'Are you sure you want to cancel the Direct Debit to Severn Valley Water? Once cancelled it cannot be reactivated.',
+      'alert-bg',
+    ],
+  ])(
+    '%s cancels after its confirmation and moves the debit to the cancelled list',
+    async (_name, make, message, cssClass) => {
+      const page = await open(make);
+      fakes.answers.set(CANCEL, { status: 1 });
+      await page.confirmCancel(page.active()[0]);
+      expect(fakes.alerts[0]).toMatchObject({ message, cssClass });
+      expect(fakes.sentTo(CANCEL)).toEqual([{ accountNumber: '20114455', directDebitId: 'DD-1' }]);
+      expect(page.active()).toEqual([]);
+      expect(page.segment()).toBe('cancelled');
+    },
+  );
 
   it('shows a debit cancelled when the cancel answer was lost but the list says it is cancelled', async () => {
     const page = await open(() => new DirectDebitsPage());
@@ -73,6 +97,8 @@ describe('the direct-debit pages', () => {
     const accountNumber = demo.directDebits[0]?.accountNumber;
     const page = await open(() => new DirectDebitsPage(), true, { accountNumber });
     expect(fakes.sent).toEqual([]);
-    expect(page.directDebits().map((d) => d['payeeName'])).toEqual(demo.directDebits.filter((d) => d.accountNumber === accountNumber).map((d) => d.payeeName));
+    expect(page.directDebits().map((d) => d['payeeName'])).toEqual(
+      demo.directDebits.filter((d) => d.accountNumber === accountNumber).map((d) => d.payeeName),
+    );
   });
 });

@@ -16,8 +16,15 @@ import { DirectDebitList } from './direct-debit-list';
   templateUrl: './direct-debits.page.html',
   styleUrl: '../instructions.scss',
   imports: [
-    IonContent, IonButton, IonBadge, LabelPipe,
-    HomeHeaderComponent, PageLogoComponent, InstructionHeadComponent, InstructionTabsComponent, InstructionEmptyComponent,
+    IonContent,
+    IonButton,
+    IonBadge,
+    LabelPipe,
+    HomeHeaderComponent,
+    PageLogoComponent,
+    InstructionHeadComponent,
+    InstructionTabsComponent,
+    InstructionEmptyComponent,
   ],
 })
 export class DirectDebitsPage extends DirectDebitList {
@@ -30,7 +37,10 @@ export class DirectDebitsPage extends DirectDebitList {
   protected confirmTexts(payeeName: string): ConfirmOptions {
     return {
       header: this.label('CANCEL_DD_HEADER', 'Cancel Direct Debit'),
-      message: this.label('CANCEL_DD_MESSAGE', `Are you sure you want to cancel the Direct Debit to ${payeeName}? Once cancelled it cannot be reactivated.`),
+      message: this.label(
+        'CANCEL_DD_MESSAGE',
+        `Are you sure you want to cancel the Direct Debit to ${payeeName}? Once cancelled it cannot be reactivated.`,
+      ),
       keep: this.label('KEEP_IT', 'Keep it'),
       confirm: this.label('CANCEL_IT', 'Cancel Direct Debit'),
       cssClass: 'alert-bg',

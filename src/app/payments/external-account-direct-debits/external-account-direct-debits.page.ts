@@ -21,8 +21,17 @@ import { activeAndCancelled } from '../instructions';
   templateUrl: '../direct-debits/current-account-direct-debits.page.html',
   styleUrl: '../instructions.scss',
   imports: [
-    IonContent, IonButton, IonItem, IonList, IonBadge, LabelPipe,
-    HomeHeaderComponent, PageLogoComponent, InstructionHeadComponent, InstructionTabsComponent, InstructionEmptyComponent,
+    IonContent,
+    IonButton,
+    IonItem,
+    IonList,
+    IonBadge,
+    LabelPipe,
+    HomeHeaderComponent,
+    PageLogoComponent,
+    InstructionHeadComponent,
+    InstructionTabsComponent,
+    InstructionEmptyComponent,
   ],
 })
 export class ExternalAccountDirectDebitsPage extends CurrentAccountDirectDebitsPage {

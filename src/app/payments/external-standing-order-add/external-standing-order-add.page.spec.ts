@@ -26,7 +26,11 @@ describe('the outside account standing order form', () => {
   // Each case breaks one rule, and every later one too: only the first broken rule is told.
   it.each<[string, Partial<StandingOrderForm>, string]>([
     ['1 a blank last name', { payeeLastName: '  ', payeeAccountNumber: '1', reference: '' }, 'ERROR_PAYEE_NAME'],
-    ['2 a seven-digit account number', { payeeAccountNumber: ' 4123456 ', payeeSortCode: 'x', amount: '0' }, 'ERROR_ACCOUNT_NUMBER'],
+    [
+      '2 a seven-digit account number',
+      { payeeAccountNumber: ' 4123456 ', payeeSortCode: 'x', amount: '0' },
+      'ERROR_ACCOUNT_NUMBER',
+    ],
     ['2 a space inside the account number', { payeeAccountNumber: '4123 4567' }, 'ERROR_ACCOUNT_NUMBER'],
     ['3 a five-digit sort code', { payeeSortCode: '20-15-7', reference: ' ' }, 'ERROR_SORT_CODE'],
     ['4 a reference of blanks', { reference: '   ', amount: '-5' }, 'ERROR_REFERENCE'],
@@ -35,8 +39,16 @@ describe('the outside account standing order form', () => {
     ['5 part of a penny', { amount: '12.345' }, 'ERROR_AMOUNT'],
     ['6 no frequency', { frequency: '', firstPaymentDate: '' }, 'ERROR_FREQUENCY'],
     ['7 no first payment date', { firstPaymentDate: '', paymentDuration: 'Specific Date' }, 'ERROR_FIRST_PAYMENT_DATE'],
-    ['8 a specific end without a final date', { paymentDuration: 'Specific Date', finalPaymentDate: '' }, 'ERROR_FINAL_PAYMENT_DATE'],
-    ['9 a final date before the first', { ...specific, firstPaymentDate: '2999-01-02', finalPaymentDate: '2999-01-01' }, 'ERROR_FINAL_BEFORE_FIRST'],
+    [
+      '8 a specific end without a final date',
+      { paymentDuration: 'Specific Date', finalPaymentDate: '' },
+      'ERROR_FINAL_PAYMENT_DATE',
+    ],
+    [
+      '9 a final date before the first',
+      { ...specific, firstPaymentDate: '2999-01-02', finalPaymentDate: '2999-01-01' },
+      'ERROR_FINAL_BEFORE_FIRST',
+    ],
   ])('rule %s is refused first', (_rule, change, key) => {
     expect(validateForm({ ...good, ...change }, TODAY)?.key).toBe(key);
   });
@@ -57,7 +69,8 @@ describe('ExternalStandingOrderAddPage', () => {
     fakes = new InstructionFakes();
     fakes.setUp();
     const page = fakes.open(() => new ExternalStandingOrderAddPage(), { account: JSON.stringify(ACCOUNT) });
-    for (const [name, value] of Object.entries(good)) page.form.controls[name as keyof StandingOrderForm].setValue(value as never);
+    for (const [name, value] of Object.entries(good))
+      page.form.controls[name as keyof StandingOrderForm].setValue(value as never);
     return page;
   }
 
@@ -74,7 +87,12 @@ describe('ExternalStandingOrderAddPage', () => {
     await Promise.all([first, second]);
     const sent = fakes.sentTo(CREATE) as Record<string, unknown>[];
     expect(sent).toHaveLength(1);
-    expect(sent[0]).toMatchObject({ accountNumber: 'EXT-7f3a91', payeeSortCode: '201575', amount: 12.35, paymentDuration: 'FurtherNotice' });
+    expect(sent[0]).toMatchObject({
+      accountNumber: 'EXT-7f3a91',
+      payeeSortCode: '201575',
+      amount: 12.35,
+      paymentDuration: 'FurtherNotice',
+    });
     expect(fakes.alerts).toEqual([]);
     expect(await TestBed.inject(UnconfirmedTransferService).kept()).toEqual([]);
     expect(fakes.plainAlerts).toEqual(['Your Standing Order has been set up successfully.']);
@@ -83,7 +101,10 @@ describe('ExternalStandingOrderAddPage', () => {
 
   it('stays on the form with the server’s words when the order is refused', async () => {
     const page = open();
-    fakes.answers.set(CREATE, { status: false, message: 'Northgate Bank does not allow standing orders to that payee.' });
+    fakes.answers.set(CREATE, {
+      status: false,
+      message: 'Northgate Bank does not allow standing orders to that payee.',
+    });
     await page.submit();
     expect(fakes.plainAlerts).toEqual(['Northgate Bank does not allow standing orders to that payee.']);
     expect(fakes.navigations).toEqual([]);
@@ -92,7 +113,11 @@ describe('ExternalStandingOrderAddPage', () => {
 
   it.each([
     // The facade hands on the failed reply's body.
-    ['with words of its own', { status: false, message: 'Northgate Bank is not answering just now.' }, 'Northgate Bank is not answering just now.'],
+    [
+      'with words of its own',
+      { status: false, message: 'Northgate Bank is not answering just now.' },
+      'Northgate Bank is not answering just now.',
+    ],
     ['without words', {}, 'Sorry something went wrong please try again.'],
   ])('tells a failed request %s once and keeps the form', async (_case, fail, told) => {
     const page = open();

@@ -18,8 +18,16 @@ import { StandingOrdersPage } from '../standing-orders/standing-orders.page';
   templateUrl: '../standing-orders/standing-orders.page.html',
   styleUrl: '../instructions.scss',
   imports: [
-    IonContent, IonButton, IonIcon, IonBadge, LabelPipe,
-    HomeHeaderComponent, PageLogoComponent, InstructionHeadComponent, InstructionTabsComponent, InstructionEmptyComponent,
+    IonContent,
+    IonButton,
+    IonIcon,
+    IonBadge,
+    LabelPipe,
+    HomeHeaderComponent,
+    PageLogoComponent,
+    InstructionHeadComponent,
+    InstructionTabsComponent,
+    InstructionEmptyComponent,
   ],
 })
 export class ExternalStandingOrdersPage extends StandingOrdersPage {

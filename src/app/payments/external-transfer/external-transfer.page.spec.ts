@@ -41,7 +41,12 @@ describe('ExternalTransferPage', () => {
   }
 
   function fill(page: PageApi, values: Partial<Record<Fields, string>>): void {
-    const all: Partial<Record<Fields, string>> = { sortcode: '30-96-34', accountNum: '55779911', accountHolder: "Eleanor O'Hughes", ...values };
+    const all: Partial<Record<Fields, string>> = {
+      sortcode: '30-96-34',
+      accountNum: '55779911',
+      accountHolder: "Eleanor O'Hughes",
+      ...values,
+    };
     for (const [field, value] of Object.entries(all)) page[field as Fields].set(value);
   }
 
@@ -73,7 +78,9 @@ describe('ExternalTransferPage', () => {
     await page.continue();
     const [alert] = fakes.richAlerts;
     expect(alert.message.querySelectorAll('b')).toHaveLength(4);
-    expect(alert.message.textContent).toBe("Sort Code : 30-96-34Account Number : 55779911Account Holder(s) : Eleanor O'HughesAmount : £ 100.00");
+    expect(alert.message.textContent).toBe(
+      "Sort Code : 30-96-34Account Number : 55779911Account Holder(s) : Eleanor O'HughesAmount : £ 100.00",
+    );
     expect(fakes.sent).toEqual([]);
   });
 
@@ -94,7 +101,11 @@ describe('ExternalTransferPage', () => {
       },
     ]);
     expect(fakes.navigations.at(-1)?.url).toBe('/home/transfer/confirm-transfer');
-    expect(fakes.lastData()['to']).toMatchObject({ category: 'external', holderName: "Eleanor O'Hughes", isNew: false });
+    expect(fakes.lastData()['to']).toMatchObject({
+      category: 'external',
+      holderName: "Eleanor O'Hughes",
+      isNew: false,
+    });
   });
 
   it('keeps the form and shows the server message on a refusal', async () => {

@@ -1,7 +1,15 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { take } from 'rxjs';
-import { AlertController, IonButton, IonContent, IonInput, IonItem, IonList, NavController } from '@ionic/angular/standalone';
+import {
+  AlertController,
+  IonButton,
+  IonContent,
+  IonInput,
+  IonItem,
+  IonList,
+  NavController,
+} from '@ionic/angular/standalone';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { asRecord, isRecord, text } from '../../core/replies';
@@ -83,9 +91,7 @@ export class ExternalTransferPage {
   /** Every field valid: an empty field never is, and keeps Continue disabled. */
   protected readonly canContinue = computed(() => {
     const v = this.values();
-    return (
-      RULED.every((f) => FIELD_RULES[f].valid.test(v[f])) && this.amountError(v.amount) === ''
-    );
+    return RULED.every((f) => FIELD_RULES[f].valid.test(v[f])) && this.amountError(v.amount) === '';
   });
 
   constructor() {
@@ -120,9 +126,8 @@ export class ExternalTransferPage {
   }
 
   private amountError(amount: string): string {
-    return this.transfer.amountError(
-      { amount, from: this.from, to: { isExternal: true } },
-      (key, fallback) => this.lang.getScreenLabel(TRANSFER_SCREEN, key, fallback),
+    return this.transfer.amountError({ amount, from: this.from, to: { isExternal: true } }, (key, fallback) =>
+      this.lang.getScreenLabel(TRANSFER_SCREEN, key, fallback),
     );
   }
 
@@ -172,7 +177,10 @@ export class ExternalTransferPage {
       { text: value, bold: true },
     ];
     await presentRichAlert(this.alerts, {
-      header: this.lang.getLabel('ALERT_TEXT', 'Please make sure your entered external transfer details are correct. Please check once again.'),
+      header: this.lang.getLabel(
+        'ALERT_TEXT',
+        'Please make sure your entered external transfer details are correct. Please check once again.',
+      ),
       pieces: [
         ...line('HEADING_1', 'Sort Code', v.sortcode),
         'break',
@@ -218,9 +226,9 @@ export class ExternalTransferPage {
       }
       this.transfer.forgetUnconfirmed();
       // Handed over in memory: the review's address names it only by id.
-    await this.nav.navigateForward('/home/transfer/confirm-transfer', {
-      queryParams: { [HAND_OVER_PARAM]: this.dataService.handOver(descriptor) },
-    });
+      await this.nav.navigateForward('/home/transfer/confirm-transfer', {
+        queryParams: { [HAND_OVER_PARAM]: this.dataService.handOver(descriptor) },
+      });
     }).then(() => undefined);
   }
 }

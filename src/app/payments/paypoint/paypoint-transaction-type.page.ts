@@ -19,7 +19,16 @@ const SCREEN = 'PaypointTransactionTypePage';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './paypoint-transaction-type.page.html',
   styleUrls: ['../instructions.scss', './paypoint.scss'],
-  imports: [CashRequestChoiceComponent, FieldErrorDirective, IonContent, IonButton, IonInput, LabelPipe, HomeHeaderComponent, PageLogoComponent],
+  imports: [
+    CashRequestChoiceComponent,
+    FieldErrorDirective,
+    IonContent,
+    IonButton,
+    IonInput,
+    LabelPipe,
+    HomeHeaderComponent,
+    PageLogoComponent,
+  ],
 })
 export class PaypointTransactionTypePage {
   private readonly lang = inject(LanguageService);
@@ -28,7 +37,10 @@ export class PaypointTransactionTypePage {
   protected readonly screen = SCREEN;
   readonly available = inject(PAYMENTS_SOURCE).onDevice;
   // Continue waits for an amount that is not zero.
-  readonly form = new CashRequestForm(navigationState(this.router.currentNavigation()?.extras.state, 'account'), 'non-zero amount');
+  readonly form = new CashRequestForm(
+    navigationState(this.router.currentNavigation()?.extras.state, 'account'),
+    'non-zero amount',
+  );
 
   ionViewWillEnter(): void {
     void this.lang.setScreen(SCREEN);

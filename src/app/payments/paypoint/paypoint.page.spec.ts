@@ -8,12 +8,21 @@ import { requestReference, transferAmount } from './paypoint-request';
 import { PaypointPage } from './paypoint.page';
 
 const SAVINGS = '/accounts/savings';
-const row = (n: number, interestRate: unknown = 2.5) => ({ accountNumber: String(41230000 + n), accountTitle: 'Saver', interestRate, balances: { current: 10 } });
+const row = (n: number, interestRate: unknown = 2.5) => ({
+  accountNumber: String(41230000 + n),
+  accountTitle: 'Saver',
+  interestRate,
+  balances: { current: 10 },
+});
 
 describe('the PayPoint account page', () => {
   let fakes: InstructionFakes;
 
-  async function enter(demo: boolean, reply: unknown, settings: Record<string, unknown> = nominated): Promise<PaypointPage> {
+  async function enter(
+    demo: boolean,
+    reply: unknown,
+    settings: Record<string, unknown> = nominated,
+  ): Promise<PaypointPage> {
     fakes = new InstructionFakes();
     fakes.demo = demo;
     fakes.setUp();
@@ -74,7 +83,11 @@ describe('the PayPoint account page', () => {
     page.selectAccount(page.accounts()[1]);
     expect(page.accounts().map((r) => r.isSelected)).toEqual([false, true]);
     expect(fakes.navigations).toEqual([
-      { how: 'url', url: '/home/paypoint-transaction-type', extras: { state: { account: expect.objectContaining({ accountNumber: '41230002' }) } } },
+      {
+        how: 'url',
+        url: '/home/paypoint-transaction-type',
+        extras: { state: { account: expect.objectContaining({ accountNumber: '41230002' }) } },
+      },
     ]);
   });
 });

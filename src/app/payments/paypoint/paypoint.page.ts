@@ -61,7 +61,10 @@ export class PaypointPage {
       this.list.show((await loadDemoData()).savingsAccounts);
       return;
     }
-    await this.list.load(record['customerID'], this.lang.getScreenLabel(SCREEN, 'ALERT_BODY_1', 'Sorry something went wrong please try again.'));
+    await this.list.load(
+      record['customerID'],
+      this.lang.getScreenLabel(SCREEN, 'ALERT_BODY_1', 'Sorry something went wrong please try again.'),
+    );
   }
 
   selectAccount(chosen: PaypointAccount): void {

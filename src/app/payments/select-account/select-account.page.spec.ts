@@ -36,7 +36,11 @@ describe('SelectAccountPage', () => {
     fakes = setUpPayments();
     fakes.answers.set(SAVINGS, () => ({
       status: true,
-      data: [row('41230987'), row('41235522', { istransferout: 0, istransferin: 1 }), row('41239964', { isonlineaccount: 0 })],
+      data: [
+        row('41230987'),
+        row('41235522', { istransferout: 0, istransferin: 1 }),
+        row('41239964', { isonlineaccount: 0 }),
+      ],
       pagination: { totalPages: 3 },
     }));
   });
@@ -79,7 +83,11 @@ describe('SelectAccountPage', () => {
     TestBed.inject(TransferDataService).currentData.subscribe((v) => (handed = v));
     page.selectAccount(page.accountsForSegment()[0]);
     page.confirm();
-    expect(handed).toEqual({ accountFrom: false, selectedAccount: page.accountsForSegment()[0], fromAccountSelect: from });
+    expect(handed).toEqual({
+      accountFrom: false,
+      selectedAccount: page.accountsForSegment()[0],
+      fromAccountSelect: from,
+    });
     expect(fakes.navigations).toEqual([{ how: 'back', url: '' }]);
   });
 
@@ -90,7 +98,10 @@ describe('SelectAccountPage', () => {
     page.onSearch(event('412'));
     page.onSearch(event(''));
     await settle();
-    const bodies = fakes.sentTo(SAVINGS).slice(before).map((s) => s.body);
+    const bodies = fakes
+      .sentTo(SAVINGS)
+      .slice(before)
+      .map((s) => s.body);
     expect(bodies).toEqual([
       { customers_id: 3301, search: '412', page: 1, size: 20 },
       { customers_id: 3301, page: 1, size: 20 },
@@ -104,7 +115,12 @@ describe('SelectAccountPage', () => {
     const bar = { value: 'Saver', getInputElement: async () => ({ blur: () => (blurred = true) }) };
     page.onSearchSubmit({ currentTarget: bar, target: {} } as unknown as Event);
     await settle();
-    expect(fakes.sentTo(SAVINGS).slice(before).map((s) => s.body)).toEqual([{ customers_id: 3301, search: 'Saver', page: 1, size: 20 }]);
+    expect(
+      fakes
+        .sentTo(SAVINGS)
+        .slice(before)
+        .map((s) => s.body),
+    ).toEqual([{ customers_id: 3301, search: 'Saver', page: 1, size: 20 }]);
     expect(blurred).toBe(true);
   });
 
@@ -135,7 +151,12 @@ describe('SelectAccountPage', () => {
   ])('a search the server answers and %s', async (_case, echo, shown) => {
     const page = await open({ accountFrom: 'true' });
     // Rows the server matched on what it holds (a product code, say), which the term does not match here.
-    fakes.answers.set(SAVINGS, () => ({ status: true, data: [row('41230987'), row('41230995')], pagination: { totalPages: 1 }, ...echo }));
+    fakes.answers.set(SAVINGS, () => ({
+      status: true,
+      data: [row('41230987'), row('41230995')],
+      pagination: { totalPages: 1 },
+      ...echo,
+    }));
     const bar = { value: 'Bond', getInputElement: async () => ({ blur: () => undefined }) };
     page.onSearchSubmit({ currentTarget: bar, target: {} } as unknown as Event);
     await settle();
@@ -154,7 +175,12 @@ describe('SelectAccountPage', () => {
   it.each([
     ['no from-account', null, 'EXTERNAL_NOTE_NO_FROM', 0],
     ['a from-account without a nominated account', {}, 'EXTERNAL_NOTE_NONE', 0],
-    ['a from-account with one', { nominatedBankAccount: { accountNumber: '55779911', sortCode: '309634' } }, 'EXTERNAL_NOTE', 1],
+    [
+      'a from-account with one',
+      { nominatedBankAccount: { accountNumber: '55779911', sortCode: '309634' } },
+      'EXTERNAL_NOTE',
+      1,
+    ],
   ])('the NBA tab with %s', async (_case, fromRow, note, count) => {
     const query: Record<string, string> = { accountFrom: 'false' };
     if (fromRow) query['fromAccountSelect'] = JSON.stringify(savingsView('41230987', fromRow));

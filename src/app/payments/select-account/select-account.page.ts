@@ -1,4 +1,15 @@
-import { afterNextRender, ChangeDetectionStrategy, Component, computed, effect, ElementRef, inject, Injector, OnDestroy, signal } from '@angular/core';
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  effect,
+  ElementRef,
+  inject,
+  Injector,
+  OnDestroy,
+  signal,
+} from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { take } from 'rxjs';
 import {
@@ -64,7 +75,12 @@ function shownWhenOne(value: unknown): boolean {
 export function matchesSearch(view: TransferAccountView, term: string): boolean {
   const needle = term.trim().toLowerCase();
   if (needle === '') return true;
-  const names = [view.title, view.subtitle, view.holderName, ...list(view.raw['customers']).map((c) => text(asRecord(c)['fullname']))]
+  const names = [
+    view.title,
+    view.subtitle,
+    view.holderName,
+    ...list(view.raw['customers']).map((c) => text(asRecord(c)['fullname'])),
+  ]
     .join(' ')
     .toLowerCase();
   if (names.includes(needle)) return true;
@@ -180,7 +196,6 @@ export class SelectAccountPage implements OnDestroy {
     return TAGS[view.category] ?? TAGS['savings'];
   }
 
-
   async ionViewWillEnter(): Promise<void> {
     void this.lang.setScreen(SCREEN);
     this.failureShown = false;
@@ -262,9 +277,13 @@ export class SelectAccountPage implements OnDestroy {
         return answerOf(this.onboarding.getAllCustomerAccounts(body, this.page(), accountsPageSize, quiet));
       }
       case 'current':
-        return answerOf(this.onboarding.getCurrentAccounts(this.accounts.listBody(this.page(), accountsPageSize, term), quiet));
+        return answerOf(
+          this.onboarding.getCurrentAccounts(this.accounts.listBody(this.page(), accountsPageSize, term), quiet),
+        );
       case 'business':
-        return answerOf(this.onboarding.getBusinessAccounts(this.accounts.listBody(this.page(), accountsPageSize, term), quiet));
+        return answerOf(
+          this.onboarding.getBusinessAccounts(this.accounts.listBody(this.page(), accountsPageSize, term), quiet),
+        );
       case 'mortgages':
         return answerOf(this.onboarding.getMortgage({ customers_id: this.customerId }, quiet));
     }
@@ -273,7 +292,10 @@ export class SelectAccountPage implements OnDestroy {
   private viewsOf(tab: ListedSegment, reply: JsonRecord): TransferAccountView[] {
     switch (tab) {
       case 'savings':
-        return this.transfer.savingsAccounts('saving' in reply ? reply['saving'] : reply['data'], this.accountFrom() ? 'from' : 'to');
+        return this.transfer.savingsAccounts(
+          'saving' in reply ? reply['saving'] : reply['data'],
+          this.accountFrom() ? 'from' : 'to',
+        );
       case 'current':
         return this.transfer.currentAccounts(this.accounts.currentAccounts(reply['data']));
       case 'business':
@@ -300,7 +322,11 @@ export class SelectAccountPage implements OnDestroy {
     if (this.failureShown) return;
     this.failureShown = true;
     void this.settings.showAlert(
-      message || this.lang.getLabel('ALERT_ACCOUNTS_LOAD_FAILED', 'We could not load your accounts. Please go back and try again.'),
+      message ||
+        this.lang.getLabel(
+          'ALERT_ACCOUNTS_LOAD_FAILED',
+          'We could not load your accounts. Please go back and try again.',
+        ),
     );
   }
 
@@ -384,7 +410,10 @@ export class SelectAccountPage implements OnDestroy {
       ];
     }
     return this.lists().external.length > 0
-      ? ['EXTERNAL_NOTE', 'Payments to another bank are sent to the nominated bank account for the account you are transferring from.']
+      ? [
+          'EXTERNAL_NOTE',
+          'Payments to another bank are sent to the nominated bank account for the account you are transferring from.',
+        ]
       : ['EXTERNAL_NOTE_NONE', 'There is no nominated bank account on the account you are transferring from.'];
   }
 

@@ -35,7 +35,12 @@ describe('StandingOrderAddPage', () => {
     expect(fakes.alerts.map((a) => a.header)).toEqual(['Payee not checked']);
     expect(fakes.alerts[0].message).not.toMatch(/Name on the account|Smith/);
     const [body] = fakes.sentTo(CREATE) as Record<string, unknown>[];
-    expect(body).toMatchObject({ accountNumber: '20114455', payeeSortCode: '201575', amount: 12.35, paymentDuration: 'FurtherNotice' });
+    expect(body).toMatchObject({
+      accountNumber: '20114455',
+      payeeSortCode: '201575',
+      amount: 12.35,
+      paymentDuration: 'FurtherNotice',
+    });
     expect(body['client_request_id']).toMatch(/^[0-9a-f-]{36}$/);
     expect(fakes.plainAlerts).toEqual(['Your Standing Order has been set up successfully.']);
     expect(fakes.navigations).toEqual([{ how: 'back', url: '' }]);
@@ -53,7 +58,11 @@ describe('StandingOrderAddPage', () => {
     const page = open(false);
     fakes.answers.set(CREATE, { fail: { status: 0 } });
     await page.submit();
-    fakes.answers.set(CREATE, { status: true, success: false, message: 'The payee’s bank does not accept standing orders to this account.' });
+    fakes.answers.set(CREATE, {
+      status: true,
+      success: false,
+      message: 'The payee’s bank does not accept standing orders to this account.',
+    });
     await page.submit();
     await page.submit();
     const ids = (fakes.sentTo(CREATE) as Record<string, unknown>[]).map((b) => b['client_request_id']);
@@ -74,7 +83,9 @@ describe('StandingOrderAddPage', () => {
     fakes.answers.set(CREATE, { fail: { status: 0 } });
     await page.submit();
     const [sent] = fakes.sentTo(CREATE) as Record<string, unknown>[];
-    expect(await transfers.kept()).toEqual([expect.objectContaining({ kind: 'standing-order', requestId: sent['client_request_id'], body: sent })]);
+    expect(await transfers.kept()).toEqual([
+      expect.objectContaining({ kind: 'standing-order', requestId: sent['client_request_id'], body: sent }),
+    ]);
     fakes.answers.set(CREATE, { status: true });
     await page.submit();
     expect(await transfers.kept()).toEqual([]);
@@ -92,7 +103,9 @@ describe('StandingOrderAddPage', () => {
     expect(fakes.alerts[1].header).toBe('Partial match');
     expect(fakes.alerts[1].message).toContain('\n\nName on the account: J Smith\n\n');
     expect(fakes.sent).toEqual([]);
-    expect(fakes.demoOrders).toEqual([expect.objectContaining({ accountNumber: '20114455', payeeSortCode: '20-15-75', status: 'active' })]);
+    expect(fakes.demoOrders).toEqual([
+      expect.objectContaining({ accountNumber: '20114455', payeeSortCode: '20-15-75', status: 'active' }),
+    ]);
     expect(fakes.navigations).toEqual([{ how: 'back', url: '' }]);
   });
 

@@ -3,7 +3,14 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import {
-  AlertController, IonButton, IonContent, IonInput, IonLabel, IonRadio, IonRadioGroup, NavController,
+  AlertController,
+  IonButton,
+  IonContent,
+  IonInput,
+  IonLabel,
+  IonRadio,
+  IonRadioGroup,
+  NavController,
 } from '@ionic/angular/standalone';
 import { standingOrderBody } from '../../core/accounts/account-bodies';
 import { formatTravel, today } from '../../core/dates';
@@ -23,8 +30,17 @@ import { runBusy } from '../../ui/run-busy';
 import { failureMessage } from '../../core/gateway/failure';
 import { PickerFieldComponent } from '../../ui/search-picker/picker-field.component';
 import {
-  buildOrder, Duration, DURATIONS, EMPTY_FORM, FREQUENCIES, maskSortCode, matchParagraphs, PayeeCheckResult, simulatedVerification,
-  StandingOrderForm, validateForm,
+  buildOrder,
+  Duration,
+  DURATIONS,
+  EMPTY_FORM,
+  FREQUENCIES,
+  maskSortCode,
+  matchParagraphs,
+  PayeeCheckResult,
+  simulatedVerification,
+  StandingOrderForm,
+  validateForm,
 } from './standing-order-form';
 import { PAYMENTS_SOURCE } from '../payments-source';
 
@@ -52,8 +68,18 @@ function controlsOf(controls: Fields): { readonly controls: Fields; getRawValue(
   templateUrl: './standing-order-add.page.html',
   styleUrls: ['../instructions.scss', './standing-order-add.page.scss'],
   imports: [
-    ReactiveFormsModule, IonContent, IonButton, IonInput, IonLabel, IonRadio, IonRadioGroup,
-    LabelPipe, HomeHeaderComponent, PageLogoComponent, CurrentOrExternalCardComponent, DateInputComponent,
+    ReactiveFormsModule,
+    IonContent,
+    IonButton,
+    IonInput,
+    IonLabel,
+    IonRadio,
+    IonRadioGroup,
+    LabelPipe,
+    HomeHeaderComponent,
+    PageLogoComponent,
+    CurrentOrExternalCardComponent,
+    DateInputComponent,
     PickerFieldComponent,
   ],
 })
@@ -151,7 +177,10 @@ export class StandingOrderAddPage {
     if (!this.payments.onDevice) return { status: 'unchecked' };
     const waiting = await this.alerts.create({
       header: this.label('VERIFY_HEADER', 'Checking the payee'),
-      message: this.label('VERIFY_MESSAGE', 'We are verifying the details you entered with the payee’s bank. This will only take a moment.'),
+      message: this.label(
+        'VERIFY_MESSAGE',
+        'We are verifying the details you entered with the payee’s bank. This will only take a moment.',
+      ),
       cssClass: 'alert-verifying',
       mode: 'ios',
       backdropDismiss: false,
@@ -161,7 +190,10 @@ export class StandingOrderAddPage {
     try {
       result = await this.requestPayeeVerification();
     } catch {
-      result = { status: 'nomatch', reason: this.label('VERIFY_FAILED', 'We could not check the payee details just now.') };
+      result = {
+        status: 'nomatch',
+        reason: this.label('VERIFY_FAILED', 'We could not check the payee details just now.'),
+      };
     }
     await waiting.dismiss().catch(() => undefined);
     return result;
@@ -196,7 +228,10 @@ export class StandingOrderAddPage {
   }
 
   async confirmPartialMatch(result: PayeeCheckResult): Promise<void> {
-    const closing = this.label('VERIFY_PARTIAL_ASK', 'Check the details with the payee before you go on. You can still set the Standing Order up if you are sure they are right.');
+    const closing = this.label(
+      'VERIFY_PARTIAL_ASK',
+      'Check the details with the payee before you go on. You can still set the Standing Order up if you are sure they are right.',
+    );
     const goOn = await this.askToGoOn(
       this.label('VERIFY_PARTIAL_HEADER', 'Partial match'),
       matchParagraphs(result, closing, this.labelFn),
@@ -209,14 +244,22 @@ export class StandingOrderAddPage {
   async confirmUnchecked(): Promise<void> {
     const goOn = await this.askToGoOn(
       this.label('VERIFY_UNCHECKED_HEADER', 'Payee not checked'),
-      [this.label('VERIFY_UNCHECKED_MESSAGE', 'We have not checked the payee’s name with their bank. Please make sure the name, sort code and account number are right before you set up the Standing Order.')],
+      [
+        this.label(
+          'VERIFY_UNCHECKED_MESSAGE',
+          'We have not checked the payee’s name with their bank. Please make sure the name, sort code and account number are right before you set up the Standing Order.',
+        ),
+      ],
       this.label('BUTTON_SET_UP_ANYWAY', 'Set up Standing Order'),
     );
     if (goOn) await this.createOrder();
   }
 
   async showNoMatch(result: PayeeCheckResult): Promise<void> {
-    const closing = this.label('VERIFY_NOMATCH_ASK', 'The Standing Order cannot be set up. Please check the payee details and try again.');
+    const closing = this.label(
+      'VERIFY_NOMATCH_ASK',
+      'The Standing Order cannot be set up. Please check the payee details and try again.',
+    );
     await presentRichAlert(this.alerts, {
       header: this.label('VERIFY_NOMATCH_HEADER', 'Details not matched'),
       pieces: this.pieces(matchParagraphs(result, closing, this.labelFn)),

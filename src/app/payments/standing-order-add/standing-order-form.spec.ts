@@ -1,6 +1,11 @@
 import { standingOrderBody } from '../../core/accounts/account-bodies';
 import {
-  buildOrder, EMPTY_FORM, matchMessage, simulatedVerification, StandingOrderForm, validateForm,
+  buildOrder,
+  EMPTY_FORM,
+  matchMessage,
+  simulatedVerification,
+  StandingOrderForm,
+  validateForm,
 } from './standing-order-form';
 
 const TODAY = '2026-12-26';
@@ -43,7 +48,11 @@ describe('the standing-order form tests', () => {
     ['no first payment date', { firstPaymentDate: '' }, 'ERROR_FIRST_PAYMENT_DATE'],
     ['a first payment date in the past', { firstPaymentDate: '2026-12-25' }, 'ERROR_FIRST_PAYMENT_PAST'],
     ['a specific end and no final date', { paymentDuration: 'Specific Date' }, 'ERROR_FINAL_PAYMENT_DATE'],
-    ['a final date before the first', { paymentDuration: 'Specific Date', firstPaymentDate: '2027-01-10', finalPaymentDate: '2027-01-09' }, 'ERROR_FINAL_BEFORE_FIRST'],
+    [
+      'a final date before the first',
+      { paymentDuration: 'Specific Date', firstPaymentDate: '2027-01-10', finalPaymentDate: '2027-01-09' },
+      'ERROR_FINAL_BEFORE_FIRST',
+    ],
     ['a final date equal to the first', { paymentDuration: 'Specific Date', finalPaymentDate: TODAY }, null],
     ['a stale final date after Further Notice', { finalPaymentDate: '2020-01-01' }, null],
   ])('%s: %s', (_case, change, key) => {
@@ -51,7 +60,10 @@ describe('the standing-order form tests', () => {
   });
 
   it('reports the first failed test only, in the order the form reads', () => {
-    const error = validateForm({ ...good, payeeAccountNumber: '1234567', reference: '', firstPaymentDate: '2020-01-01' }, TODAY);
+    const error = validateForm(
+      { ...good, payeeAccountNumber: '1234567', reference: '', firstPaymentDate: '2020-01-01' },
+      TODAY,
+    );
     expect(error).toEqual({ key: 'ERROR_ACCOUNT_NUMBER', text: 'Please enter a valid 8 digit account number.' });
   });
 });
@@ -84,7 +96,9 @@ describe('the order a form sets up', () => {
   });
 
   it('sends no final date until further notice', () => {
-    const body = standingOrderBody(buildOrder({ ...good, payeeSortCode: '201575', finalPaymentDate: '2027-06-30' }, '20114455'));
+    const body = standingOrderBody(
+      buildOrder({ ...good, payeeSortCode: '201575', finalPaymentDate: '2027-06-30' }, '20114455'),
+    );
     expect(body['paymentDuration']).toBe('FurtherNotice');
     expect(body).not.toHaveProperty('finalPaymentDate');
     expect(body['payeeSortCode']).toBe('201575');

@@ -51,17 +51,37 @@ const specific = (f: StandingOrderForm) => f.paymentDuration === 'Specific Date'
 
 /** The tests in the order they run; the first that refuses names the error. */
 const TESTS: readonly Test[] = [
-  [(f) => f.payeeFirstName.trim() === '' || f.payeeLastName.trim() === '', 'ERROR_PAYEE_NAME', 'Please enter the payee first name and last name.'],
-  [(f) => !/^\d{8}$/.test(f.payeeAccountNumber.trim()), 'ERROR_ACCOUNT_NUMBER', 'Please enter a valid 8 digit account number.'],
-  [(f) => !/^\d{2}-?\d{2}-?\d{2}$/.test(f.payeeSortCode.trim()), 'ERROR_SORT_CODE', 'Please enter a valid 6 digit sort code.'],
+  [
+    (f) => f.payeeFirstName.trim() === '' || f.payeeLastName.trim() === '',
+    'ERROR_PAYEE_NAME',
+    'Please enter the payee first name and last name.',
+  ],
+  [
+    (f) => !/^\d{8}$/.test(f.payeeAccountNumber.trim()),
+    'ERROR_ACCOUNT_NUMBER',
+    'Please enter a valid 8 digit account number.',
+  ],
+  [
+    (f) => !/^\d{2}-?\d{2}-?\d{2}$/.test(f.payeeSortCode.trim()),
+    'ERROR_SORT_CODE',
+    'Please enter a valid 6 digit sort code.',
+  ],
   [(f) => f.reference.trim() === '', 'ERROR_REFERENCE', 'Please enter a payment reference.'],
   [(f) => checkAmount(f.amount).problem === 'too-large', 'ERROR_AMOUNT_TOO_LARGE', 'The amount is too large.'],
   [(f) => amountPence(f.amount) === null, 'ERROR_AMOUNT', 'Please enter an amount greater than zero.'],
   [(f) => f.frequency.trim() === '', 'ERROR_FREQUENCY', 'Please select how often the payment should repeat.'],
   [(f) => f.firstPaymentDate === '', 'ERROR_FIRST_PAYMENT_DATE', 'Please enter the first payment date as dd/mm/yyyy.'],
   [(f, min) => f.firstPaymentDate < min, 'ERROR_FIRST_PAYMENT_PAST', 'The first payment date cannot be in the past.'],
-  [(f) => specific(f) && f.finalPaymentDate === '', 'ERROR_FINAL_PAYMENT_DATE', 'Please enter the final payment date as dd/mm/yyyy.'],
-  [(f) => specific(f) && f.finalPaymentDate < f.firstPaymentDate, 'ERROR_FINAL_BEFORE_FIRST', 'The final payment date cannot be before the first payment date.'],
+  [
+    (f) => specific(f) && f.finalPaymentDate === '',
+    'ERROR_FINAL_PAYMENT_DATE',
+    'Please enter the final payment date as dd/mm/yyyy.',
+  ],
+  [
+    (f) => specific(f) && f.finalPaymentDate < f.firstPaymentDate,
+    'ERROR_FINAL_BEFORE_FIRST',
+    'The final payment date cannot be before the first payment date.',
+  ],
 ];
 
 /** The first failed test, or null when the form may be sent. Dates compare as yyyy-mm-dd texts. */
@@ -139,7 +159,12 @@ export interface PayeeCheckResult {
 export type Label = (key: string, fallback: string) => string;
 
 /** The demonstration check: the outcome that `matchStatus` names, with the names trimmed. */
-export function simulatedVerification(matchStatus: string, first: string, last: string, label: Label): PayeeCheckResult {
+export function simulatedVerification(
+  matchStatus: string,
+  first: string,
+  last: string,
+  label: Label,
+): PayeeCheckResult {
   const f = first.trim();
   const l = last.trim();
   if (matchStatus === 'match') return { status: 'match', accountName: `${f} ${l}`.trim() };
@@ -147,15 +172,26 @@ export function simulatedVerification(matchStatus: string, first: string, last: 
     return {
       status: 'partial',
       accountName: `${f.charAt(0)} ${l}`.trim(),
-      reason: label('VERIFY_PARTIAL_REASON', 'The sort code and account number are right, but the name on the account is not an exact match.'),
+      reason: label(
+        'VERIFY_PARTIAL_REASON',
+        'The sort code and account number are right, but the name on the account is not an exact match.',
+      ),
     };
   }
-  return { status: 'nomatch', reason: label('VERIFY_NOMATCH_REASON', 'The name, sort code and account number do not match an account at that bank.') };
+  return {
+    status: 'nomatch',
+    reason: label(
+      'VERIFY_NOMATCH_REASON',
+      'The name, sort code and account number do not match an account at that bank.',
+    ),
+  };
 }
 
 /** The outcome alert's paragraphs: the reason, the name on the account, the closing text; empty ones dropped. */
 export function matchParagraphs(result: PayeeCheckResult, closing: string, label: Label): string[] {
-  const name = result.accountName ? `${label('VERIFY_ACCOUNT_NAME', 'Name on the account')}: ${result.accountName}` : '';
+  const name = result.accountName
+    ? `${label('VERIFY_ACCOUNT_NAME', 'Name on the account')}: ${result.accountName}`
+    : '';
   return [result.reason ?? '', name, closing].filter((p) => p !== '');
 }
 

@@ -20,11 +20,20 @@ const row = {
 describe('StandingOrdersPage', () => {
   let fakes: InstructionFakes;
 
-  async function open(demo: boolean, account: Record<string, unknown> | null = { accountNumber: '20114455' }): Promise<StandingOrdersPage> {
+  async function open(
+    demo: boolean,
+    account: Record<string, unknown> | null = { accountNumber: '20114455' },
+  ): Promise<StandingOrdersPage> {
     fakes = new InstructionFakes();
     fakes.demo = demo;
     fakes.setUp();
-    fakes.answers.set(LIST, { status: true, data: [row, { ...row, standingOrderId: 'SO-2', status: 'Cancelled', isActive: false, cancelledDate: '2025-07-20' }] });
+    fakes.answers.set(LIST, {
+      status: true,
+      data: [
+        row,
+        { ...row, standingOrderId: 'SO-2', status: 'Cancelled', isActive: false, cancelledDate: '2025-07-20' },
+      ],
+    });
     const page = fakes.open(() => new StandingOrdersPage(), account ? { account: JSON.stringify(account) } : {});
     page.ionViewWillEnter();
     await settle();
@@ -34,7 +43,9 @@ describe('StandingOrdersPage', () => {
   it('asks for every order of the account and splits them into active and cancelled', async () => {
     const page = await open(false);
     expect(fakes.sentTo(LIST)).toEqual([{ accountNumber: '20114455', status: 'All' }]);
-    expect(page.active().map((o) => [o.id, page.payeeName(o), o.payeeSortCode, o.nextPaymentDate])).toEqual([['SO-1', 'Thomas Whitfield', '30-96-34', '01-01-2027']]);
+    expect(page.active().map((o) => [o.id, page.payeeName(o), o.payeeSortCode, o.nextPaymentDate])).toEqual([
+      ['SO-1', 'Thomas Whitfield', '30-96-34', '01-01-2027'],
+    ]);
     expect(page.cancelled().map((o) => [o.id, o.cancelledDate])).toEqual([['SO-2', '20-07-2025']]);
   });
 
@@ -48,7 +59,10 @@ describe('StandingOrdersPage', () => {
     fakes.answers.set(CANCEL, { status: true, message: 'Cancelled' });
     await page.confirmCancel(page.active()[0]);
     expect(fakes.sentTo(CANCEL)).toEqual([{ accountNumber: '20114455', standingOrderId: 'SO-1' }]);
-    expect(fakes.alerts[0]).toMatchObject({ header: 'Cancel Standing Order', message: expect.stringContaining('to Thomas Whitfield?') });
+    expect(fakes.alerts[0]).toMatchObject({
+      header: 'Cancel Standing Order',
+      message: expect.stringContaining('to Thomas Whitfield?'),
+    });
     expect(page.active()).toEqual([]);
     expect(page.cancelled().map((o) => o.id)).toEqual(['SO-1', 'SO-2']);
     expect(page.cancelled()[0]).toMatchObject({ id: 'SO-1', cancelledDate: todayDayFirst(), nextPaymentDate: '' });
@@ -58,7 +72,11 @@ describe('StandingOrdersPage', () => {
 
   it.each([
     ['a refusal with a message', { status: false, message: 'Too late to cancel today.' }, 'Too late to cancel today.'],
-    ['a true status beside success false', { status: true, success: false }, 'Sorry something went wrong please try again.'],
+    [
+      'a true status beside success false',
+      { status: true, success: false },
+      'Sorry something went wrong please try again.',
+    ],
     ['no status at all', { message: '' }, 'Sorry something went wrong please try again.'],
     ['a failed request', { fail: { status: 500 } }, 'Sorry something went wrong please try again.'],
   ])('leaves the order active after %s', async (_case, answer, shown) => {
@@ -71,11 +89,17 @@ describe('StandingOrdersPage', () => {
 
   it.each([
     ['its answer was lost', { fail: { status: 0 } }],
-    ['the server says it was already cancelled', { status: false, message: 'This instruction has already been cancelled.' }],
+    [
+      'the server says it was already cancelled',
+      { status: false, message: 'This instruction has already been cancelled.' },
+    ],
   ])('shows the order cancelled, without an error, when %s and the list says so', async (_case, answer) => {
     const page = await open(false);
     fakes.answers.set(CANCEL, answer);
-    fakes.answers.set(LIST, { status: true, data: [{ ...row, status: 'Cancelled', isActive: false, cancelledDate: '2026-12-27' }] });
+    fakes.answers.set(LIST, {
+      status: true,
+      data: [{ ...row, status: 'Cancelled', isActive: false, cancelledDate: '2026-12-27' }],
+    });
     await page.confirmCancel(page.active()[0]);
     expect(fakes.sentTo(LIST)).toHaveLength(2);
     expect(page.active()).toEqual([]);

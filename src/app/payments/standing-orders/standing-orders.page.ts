@@ -26,8 +26,16 @@ const SCREEN = 'StandingOrdersPage';
   templateUrl: './standing-orders.page.html',
   styleUrl: '../instructions.scss',
   imports: [
-    IonContent, IonButton, IonIcon, IonBadge, LabelPipe,
-    HomeHeaderComponent, PageLogoComponent, InstructionHeadComponent, InstructionTabsComponent, InstructionEmptyComponent,
+    IonContent,
+    IonButton,
+    IonIcon,
+    IonBadge,
+    LabelPipe,
+    HomeHeaderComponent,
+    PageLogoComponent,
+    InstructionHeadComponent,
+    InstructionTabsComponent,
+    InstructionEmptyComponent,
   ],
 })
 export class StandingOrdersPage extends InstructionList<StandingOrderRecord> {
@@ -84,7 +92,10 @@ export class StandingOrdersPage extends InstructionList<StandingOrderRecord> {
   protected confirmTexts(name: string): ConfirmOptions {
     return {
       header: this.label('CANCEL_SO_HEADER', 'Cancel Standing Order'),
-      message: this.label('CANCEL_SO_MESSAGE', `Are you sure you want to cancel the Standing Order to ${name}? Once cancelled it cannot be reactivated.`),
+      message: this.label(
+        'CANCEL_SO_MESSAGE',
+        `Are you sure you want to cancel the Standing Order to ${name}? Once cancelled it cannot be reactivated.`,
+      ),
       keep: this.label('KEEP_IT', 'Keep it'),
       confirm: this.label('CANCEL_IT', 'Cancel Standing Order'),
       cssClass: 'alert-bg',

@@ -23,7 +23,13 @@ describe('the sweeper plan form', () => {
     expect(toggledStatus(from)).toBe(to);
   });
 
-  it.each([[0, false], ['', false], [undefined, false], [250, true], ['Easy Access', true]])('shows a detail of %j: %s', (value, shown) => {
+  it.each([
+    [0, false],
+    ['', false],
+    [undefined, false],
+    [250, true],
+    ['Easy Access', true],
+  ])('shows a detail of %j: %s', (value, shown) => {
     expect(shownDetail(value)).toBe(shown);
   });
 });

@@ -42,7 +42,8 @@ function belowZero(value: string): boolean {
 /** The one alert an invalid form gives, the connected account first; null when it may be sent. */
 export function sweeperFormError(form: SweeperForm): { key: string; text: string } | null {
   if (form.connectedAccount === '') return { key: 'ALERT_BODY_1', text: 'Please select a connected account.' };
-  if (form.minBalance === '' || belowZero(form.minBalance)) return { key: 'ALERT_BODY_2', text: 'Please enter a valid minimum balance.' };
+  if (form.minBalance === '' || belowZero(form.minBalance))
+    return { key: 'ALERT_BODY_2', text: 'Please enter a valid minimum balance.' };
   return null;
 }
 

@@ -31,8 +31,16 @@ export class SweeperPlansPage {
   protected readonly screen = SCREEN;
   readonly available = inject(PAYMENTS_SOURCE).onDevice;
   readonly accountList = SWEEPER_ACCOUNTS;
-  protected readonly accountOptions = SWEEPER_ACCOUNTS.map((a) => ({ value: a.id, text: a.name, disabled: a.isLinked }));
-  readonly sweeperForm = signal<SweeperForm>({ connectedAccount: '', minBalance: '', savingAccount: 'Easy Access Savings' });
+  protected readonly accountOptions = SWEEPER_ACCOUNTS.map((a) => ({
+    value: a.id,
+    text: a.name,
+    disabled: a.isLinked,
+  }));
+  readonly sweeperForm = signal<SweeperForm>({
+    connectedAccount: '',
+    minBalance: '',
+    savingAccount: 'Easy Access Savings',
+  });
   readonly isBusy = signal(false);
 
   ionViewWillEnter(): void {

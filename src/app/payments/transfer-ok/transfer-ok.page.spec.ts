@@ -38,13 +38,21 @@ describe('TransferOkPage', () => {
 
   it('Done passes through a fresh transfer form and ends on the home page after the hold', async () => {
     vi.useFakeTimers();
-    const page = open({ customersId: 1, from: savingsView('41230987'), to: savingsView('41235522'), amount: 12.5, reference: '' });
+    const page = open({
+      customersId: 1,
+      from: savingsView('41230987'),
+      to: savingsView('41235522'),
+      amount: 12.5,
+      reference: '',
+    });
     let handed: TransferPick | undefined;
     TestBed.inject(TransferDataService).setData({ accountFrom: true, selectedAccount: savingsView('41230987') });
     TestBed.inject(TransferDataService).currentData.subscribe((v) => (handed = v));
     await page.done();
     expect(handed).toEqual({});
-    expect(fakes.navigations).toEqual([{ how: 'root', url: '/home/transfer', extras: { queryParams: { clear: true } } }]);
+    expect(fakes.navigations).toEqual([
+      { how: 'root', url: '/home/transfer', extras: { queryParams: { clear: true } } },
+    ]);
     await vi.advanceTimersByTimeAsync(DONE_HOLD_MS);
     expect(fakes.navigations.at(-1)).toEqual({ how: 'root', url: '/home', extras: undefined });
     expect(fakes.overlay).toEqual(['show', 'hide']);

@@ -29,7 +29,16 @@ export const DONE_HOLD_MS = 2000;
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './transfer-ok.page.html',
   styleUrl: './transfer-ok.page.scss',
-  imports: [IonButton, IonContent, IonIcon, IonList, HomeHeaderComponent, LabelPipe, PageLogoComponent, TransferLegComponent],
+  imports: [
+    IonButton,
+    IonContent,
+    IonIcon,
+    IonList,
+    HomeHeaderComponent,
+    LabelPipe,
+    PageLogoComponent,
+    TransferLegComponent,
+  ],
 })
 export class TransferOkPage {
   protected readonly transfer = inject(TransferService);
@@ -51,9 +60,13 @@ export class TransferOkPage {
 
   ionViewWillEnter(): void {
     void this.lang.setScreen(SCREEN);
-    void sendAudit(this.settings, { usertype: 'Customer', event: 'Visit Transfer Complete Page', screen: 'Transfer complete Page', trail: 'Customer visit to the transfer complete page.' });
+    void sendAudit(this.settings, {
+      usertype: 'Customer',
+      event: 'Visit Transfer Complete Page',
+      screen: 'Transfer complete Page',
+      trail: 'Customer visit to the transfer complete page.',
+    });
   }
-
 
   /** The link's label keeps only its bold and breaks as markup. */
   protected nbaLinkPieces(): RichPiece[] {

@@ -86,7 +86,11 @@ describe('TransferPage', () => {
   let fakes: PaymentsFakes;
   beforeEach(() => (fakes = setUpPayments()));
 
-  async function filled(to: TransferAccountView = savingsView('41235522'), amount = ' 12.50', query: Record<string, unknown> = {}) {
+  async function filled(
+    to: TransferAccountView = savingsView('41235522'),
+    amount = ' 12.50',
+    query: Record<string, unknown> = {},
+  ) {
     const page = await open(fakes, query);
     pick({ accountFrom: true, selectedAccount: savingsView('41230987') });
     pick({ accountFrom: false, selectedAccount: to, fromAccountSelect: savingsView('41230987') });
@@ -122,17 +126,23 @@ describe('TransferPage', () => {
     expect(fakes.sent).toEqual([]);
   });
 
-  it.each(['1e3', '-5', '1.234,56', '12.5.5', '12.345'])('refuses the typed amount %j on Continue and sends nothing', async (typed) => {
-    const page = await filled(savingsView('41235522'), ` ${typed}`);
-    await page.send();
-    expect(fakes.alerts).toEqual(['Please enter an amount in pounds and pence, for example 12.50.']);
-    expect(fakes.sent).toEqual([]);
-    expect(fakes.navigations).toEqual([]);
-  });
+  it.each(['1e3', '-5', '1.234,56', '12.5.5', '12.345'])(
+    'refuses the typed amount %j on Continue and sends nothing',
+    async (typed) => {
+      const page = await filled(savingsView('41235522'), ` ${typed}`);
+      await page.send();
+      expect(fakes.alerts).toEqual(['Please enter an amount in pounds and pence, for example 12.50.']);
+      expect(fakes.sent).toEqual([]);
+      expect(fakes.navigations).toEqual([]);
+    },
+  );
 
   it('shows the amount check of an external transfer of 49.99 and sends nothing', async () => {
     const transfer = TestBed.inject(TransferService);
-    fakes.record = { ...fakes.record, settings: JSON.stringify({ nominatedbankno: '55779911', nominatedbanksortcode: '309634' }) };
+    fakes.record = {
+      ...fakes.record,
+      settings: JSON.stringify({ nominatedbankno: '55779911', nominatedbanksortcode: '309634' }),
+    };
     const nominated = transfer.nominatedAccount({ nominatedbankno: '55779911', nominatedbanksortcode: '309634' })!;
     const page = await filled(nominated, ' 49.99');
     await page.send();
@@ -141,8 +151,18 @@ describe('TransferPage', () => {
   });
 
   it.each([
-    ['a 40-letter paste', 'a'.repeat(40), 'a'.repeat(35), 'A reference holds at most 35 characters: the rest was left out.'],
-    ['a dash no reference holds', 'Rent \u2013 March', 'Rent March', 'Reference can only contain letters, numbers, spaces and basic punctuation.'],
+    [
+      'a 40-letter paste',
+      'a'.repeat(40),
+      'a'.repeat(35),
+      'A reference holds at most 35 characters: the rest was left out.',
+    ],
+    [
+      'a dash no reference holds',
+      'Rent \u2013 March',
+      'Rent March',
+      'Reference can only contain letters, numbers, spaces and basic punctuation.',
+    ],
     ['allowed text', 'Rent (March): 1/2', 'Rent (March): 1/2', ''],
   ])('typing %s (%j) leaves %j in the field and tells %j', async (_case, typed, kept, told) => {
     const page = await open(fakes);
@@ -153,16 +173,31 @@ describe('TransferPage', () => {
 
   it('validates, forgets an old unconfirmed transfer and opens the review with the descriptor', async () => {
     const transfer = TestBed.inject(TransferService);
-    await transfer.markSubmitting({ customersId: 1, from: null, to: null, amount: 1, reference: '' }, { client_request_id: 'old' });
+    await transfer.markSubmitting(
+      { customersId: 1, from: null, to: null, amount: 1, reference: '' },
+      { client_request_id: 'old' },
+    );
     const page = await filled();
     page.reference.set('  March  rent ');
     await page.send();
     expect(fakes.sentTo('/accounts/checktransfervalidation').map((s) => s.body)).toEqual([
-      { customers_id: 3301, type: 'internal', amount: '12.5', from_account_number: '41230987', to_account_number: '41235522', reference: 'March rent' },
+      {
+        customers_id: 3301,
+        type: 'internal',
+        amount: '12.5',
+        from_account_number: '41230987',
+        to_account_number: '41235522',
+        reference: 'March rent',
+      },
     ]);
     expect(transfer.hasUnconfirmed()).toBe(false);
     expect(fakes.navigations.at(-1)?.url).toBe('/home/transfer/confirm-transfer');
-    expect(fakes.lastData()).toMatchObject({ customersId: 3301, amount: 12.5, reference: 'March rent', isnoticeperiod: false });
+    expect(fakes.lastData()).toMatchObject({
+      customersId: 3301,
+      amount: 12.5,
+      reference: 'March rent',
+      isnoticeperiod: false,
+    });
     expect(fakes.lastData()['clientRequestId']).toBeUndefined();
   });
 
@@ -199,7 +234,11 @@ describe('TransferPage', () => {
   });
 
   it('after Cancel on the charge notice, backing out of the picker brings none of the cancelled accounts back', async () => {
-    fakes.answers.set('/accounts/checktransfervalidation', () => ({ status: true, transferoutpenalty: 1, transferoutpenaltymsg: 'A charge applies.' }));
+    fakes.answers.set('/accounts/checktransfervalidation', () => ({
+      status: true,
+      transferoutpenalty: 1,
+      transferoutpenaltymsg: 'A charge applies.',
+    }));
     const page = await filled();
     await page.send();
     fakes.richAlerts[0].buttons.find((b) => b.text === 'Cancel')?.handler?.();
@@ -215,7 +254,11 @@ describe('TransferPage', () => {
   });
 
   it('goes straight to the review when the charge has no explanation', async () => {
-    fakes.answers.set('/accounts/checktransfervalidation', () => ({ status: true, transferoutpenalty: 1, transferoutpenaltymsg: '' }));
+    fakes.answers.set('/accounts/checktransfervalidation', () => ({
+      status: true,
+      transferoutpenalty: 1,
+      transferoutpenaltymsg: '',
+    }));
     const page = await filled();
     await page.send();
     expect(fakes.richAlerts).toEqual([]);
@@ -286,7 +329,10 @@ describe('TransferPage', () => {
     const transfer = TestBed.inject(TransferService);
     const nominated = transfer.nominatedAccount({ nominatedbankno: '55779911' })!;
     const page = await filled(nominated);
-    pick({ accountFrom: true, selectedAccount: savingsView('41235522', { nominatedBankAccount: { accountNumber: '11112222' } }) });
+    pick({
+      accountFrom: true,
+      selectedAccount: savingsView('41235522', { nominatedBankAccount: { accountNumber: '11112222' } }),
+    });
     expect(page.toAccountSelect()).toBeNull();
 
     pick({ accountFrom: false, selectedAccount: savingsView('41239964'), fromAccountSelect: savingsView('41235522') });

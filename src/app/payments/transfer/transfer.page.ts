@@ -121,7 +121,8 @@ export class TransferPage implements OnDestroy {
   private lastEntryStamp: string | null = null;
   private pickSubscription: Subscription | undefined;
 
-  protected readonly labels = (key: string, fallback: string): string => this.lang.getScreenLabel(TRANSFER_SCREEN, key, fallback);
+  protected readonly labels = (key: string, fallback: string): string =>
+    this.lang.getScreenLabel(TRANSFER_SCREEN, key, fallback);
 
   constructor() {
     addIcons({ chevronForward, lockClosed });
@@ -188,7 +189,12 @@ export class TransferPage implements OnDestroy {
     await this.readStored();
     this.pickSubscription?.unsubscribe();
     this.pickSubscription = this.dataService.currentData.subscribe((value) => this.applyPick(value));
-    void sendAudit(this.settings, { usertype: 'Customer', event: 'Visit Transfer money page', screen: 'Transfer money Page', trail: 'Customer visit the transfer money page.' });
+    void sendAudit(this.settings, {
+      usertype: 'Customer',
+      event: 'Visit Transfer money page',
+      screen: 'Transfer money Page',
+      trail: 'Customer visit the transfer money page.',
+    });
   }
 
   ionViewDidEnter(): void {
@@ -234,7 +240,8 @@ export class TransferPage implements OnDestroy {
       const to = this.toAccountSelect();
       if (to?.isExternal) {
         const keep =
-          this.isNominatedOfFrom(to, selected) || (!this.transfer.hasNominatedSlot(selected) && this.storedSettings === null);
+          this.isNominatedOfFrom(to, selected) ||
+          (!this.transfer.hasNominatedSlot(selected) && this.storedSettings === null);
         if (!keep) this.toAccountSelect.set(null);
       }
       return;
@@ -272,7 +279,6 @@ export class TransferPage implements OnDestroy {
       },
     });
   }
-
 
   // ---------------------------------------------------------------- fields
 
@@ -391,7 +397,9 @@ export class TransferPage implements OnDestroy {
       answer = await this.transfers.validate(this.transfer.validationBody(descriptor));
     } catch (failure) {
       await this.settings.hideLoading();
-      void this.settings.showAlert(failureMessage(failure) || this.labels('ALERT_5', 'Sorry something went wrong please try again.'));
+      void this.settings.showAlert(
+        failureMessage(failure) || this.labels('ALERT_5', 'Sorry something went wrong please try again.'),
+      );
       return;
     }
     await this.settings.hideLoading();
@@ -407,11 +415,16 @@ export class TransferPage implements OnDestroy {
       this.displayNoticeDate.set(answer.notice.date);
       this.errormsg.set(answer.message);
     } else {
-      void this.settings.showAlert(answer.message || this.labels('ALERT_5', 'Sorry something went wrong please try again.'));
+      void this.settings.showAlert(
+        answer.message || this.labels('ALERT_5', 'Sorry something went wrong please try again.'),
+      );
     }
   }
 
-  private async showChargeNotice(charge: { message: string; amount: unknown }, descriptor: TransferDescriptor): Promise<void> {
+  private async showChargeNotice(
+    charge: { message: string; amount: unknown },
+    descriptor: TransferDescriptor,
+  ): Promise<void> {
     await presentRichAlert(this.alerts, {
       header: this.labels('ALERT_TITLE_1', 'Please note'),
       pieces: chargeNotice(charge.message, charge.amount, (v) => this.transfer.moneyText(v)),
@@ -436,7 +449,12 @@ export class TransferPage implements OnDestroy {
   }
 
   private auditContinue(): void {
-    void sendAudit(this.settings, { usertype: 'Customer', event: 'Customer', screen: TRANSFER_SCREEN, trail: CONTINUE_AUDIT });
+    void sendAudit(this.settings, {
+      usertype: 'Customer',
+      event: 'Customer',
+      screen: TRANSFER_SCREEN,
+      trail: CONTINUE_AUDIT,
+    });
   }
 
   private async openReview(descriptor: TransferDescriptor): Promise<void> {

@@ -1,5 +1,11 @@
 import { registerPlugin } from '@capacitor/core';
-import { BiometricPrompt, BiometricPromptError, BiometricPromptOptions, BiometryCheck, BiometryKind } from './biometric-prompt';
+import {
+  BiometricPrompt,
+  BiometricPromptError,
+  BiometricPromptOptions,
+  BiometryCheck,
+  BiometryKind,
+} from './biometric-prompt';
 
 interface BiometricPromptPlugin {
   check(): Promise<{ available?: boolean; kind?: string }>;

@@ -2,12 +2,7 @@ import { InjectionToken } from '@angular/core';
 
 /** The kinds of biometry a phone reports, in their iOS and Android forms. */
 export type BiometryKind =
-  | 'faceId'
-  | 'touchId'
-  | 'faceAuthentication'
-  | 'fingerprintAuthentication'
-  | 'irisAuthentication'
-  | 'none';
+  'faceId' | 'touchId' | 'faceAuthentication' | 'fingerprintAuthentication' | 'irisAuthentication' | 'none';
 
 export interface BiometryCheck {
   /** Biometry is set up and may be used now. */

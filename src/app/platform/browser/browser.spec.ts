@@ -43,7 +43,14 @@ describe('WebBrowser', () => {
 
   describe('the in-app window', () => {
     function fakeWindow() {
-      return { closed: false, opener: {} as unknown, location: { href: '' }, close() { this.closed = true; } };
+      return {
+        closed: false,
+        opener: {} as unknown,
+        location: { href: '' },
+        close() {
+          this.closed = true;
+        },
+      };
     }
 
     beforeEach(() => vi.useFakeTimers());

@@ -15,8 +15,15 @@ export class NativeCamera implements Camera {
         height: MAX_SIDE,
         allowEditing: false,
         resultType: CameraResultType.DataUrl,
-        source: options.source === 'camera' ? CameraSource.Camera : options.source === 'library' ? CameraSource.Photos : CameraSource.Prompt,
-        ...(options.direction ? { direction: options.direction === 'front' ? CameraDirection.Front : CameraDirection.Rear } : {}),
+        source:
+          options.source === 'camera'
+            ? CameraSource.Camera
+            : options.source === 'library'
+              ? CameraSource.Photos
+              : CameraSource.Prompt,
+        ...(options.direction
+          ? { direction: options.direction === 'front' ? CameraDirection.Front : CameraDirection.Rear }
+          : {}),
       });
       return photo.dataUrl?.startsWith('data:image/') ? photo.dataUrl : null;
     } catch {

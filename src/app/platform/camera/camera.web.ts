@@ -40,7 +40,8 @@ export class WebCamera implements Camera {
       input.type = 'file';
       input.accept = 'image/*';
       // Phones open the camera itself for a capture input; desktops offer a file either way.
-      if (options.source === 'camera') input.setAttribute('capture', options.direction === 'front' ? 'user' : 'environment');
+      if (options.source === 'camera')
+        input.setAttribute('capture', options.direction === 'front' ? 'user' : 'environment');
       input.hidden = true;
       const finish = (photo: string | null) => {
         input.remove();

@@ -11,7 +11,13 @@ const IDENTIFIER_KEY = 'device-identifier';
 export class WebDeviceInfo implements DeviceInfo {
   readonly platform = 'web' as const;
   async details(): Promise<DeviceDetails> {
-    return { platform: 'web', model: navigator.userAgent, osVersion: '', manufacturer: '', identifier: this.identifier() };
+    return {
+      platform: 'web',
+      model: navigator.userAgent,
+      osVersion: '',
+      manufacturer: '',
+      identifier: this.identifier(),
+    };
   }
 
   /** A browser has no device id: one random id stands for this browser profile. */

@@ -2,7 +2,13 @@ import { registerPlugin } from '@capacitor/core';
 import { DeviceFiles, FileWrite } from './files';
 
 interface FilesPlugin {
-  writeFile(options: { path: string; data: string; directory: string; encoding?: string; recursive: boolean }): Promise<{ uri: string }>;
+  writeFile(options: {
+    path: string;
+    data: string;
+    directory: string;
+    encoding?: string;
+    recursive: boolean;
+  }): Promise<{ uri: string }>;
   openFile(options: { path: string; contentType: string }): Promise<void>;
 }
 

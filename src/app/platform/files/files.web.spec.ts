@@ -15,7 +15,11 @@ describe('WebDeviceFiles', () => {
       clicked.push({ href: this.href, download: this.download });
     });
     const files = new WebDeviceFiles();
-    const address = await files.write({ path: 'Download/App Terms v4.1.pdf', data: 'JVBERi0=', directory: 'Documents' });
+    const address = await files.write({
+      path: 'Download/App Terms v4.1.pdf',
+      data: 'JVBERi0=',
+      directory: 'Documents',
+    });
     await files.open(address, 'application/pdf');
     expect(fetched).not.toHaveBeenCalled();
     expect(clicked).toEqual([{ href: 'blob:test/2', download: 'App Terms v4.1.pdf' }]);

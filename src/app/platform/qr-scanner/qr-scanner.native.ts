@@ -9,7 +9,10 @@ interface Plugin {
   openSettings(): Promise<void>;
   startScan(options: { formats: string[] }): Promise<void>;
   stopScan(): Promise<void>;
-  addListener(event: 'barcodesScanned', fn: (e: { barcodes?: { rawValue?: string }[] }) => void): Promise<PluginListenerHandle>;
+  addListener(
+    event: 'barcodesScanned',
+    fn: (e: { barcodes?: { rawValue?: string }[] }) => void,
+  ): Promise<PluginListenerHandle>;
   addListener(event: 'scanError', fn: (e: unknown) => void): Promise<PluginListenerHandle>;
 }
 

@@ -52,7 +52,9 @@ export class WebQrScanner implements QrScanner {
     void video.play().catch(() => undefined);
     this.video = video;
     // The camera going away is the scan's failure; a frame the detector cannot read yet is not.
-    this.stream.getVideoTracks().forEach((t) => t.addEventListener('ended', () => onError(new Error('The camera stopped.'))));
+    this.stream
+      .getVideoTracks()
+      .forEach((t) => t.addEventListener('ended', () => onError(new Error('The camera stopped.'))));
     this.timer = setInterval(() => {
       detector.detect(video).then(
         (codes) => {

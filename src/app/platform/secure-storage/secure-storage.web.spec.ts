@@ -9,7 +9,9 @@ describe('WebSecureStorage', () => {
     const storage = new WebSecureStorage(new WebCryptoSealer());
     await storage.write('user', '{"uuid":"abc-123","token":"secret-token"}');
 
-    const raw = Object.keys(localStorage).map((k) => localStorage.getItem(k) ?? '').join('');
+    const raw = Object.keys(localStorage)
+      .map((k) => localStorage.getItem(k) ?? '')
+      .join('');
     expect(raw).not.toContain('secret-token');
     expect(raw).not.toContain('abc-123');
     expect(await storage.read('user')).toBe('{"uuid":"abc-123","token":"secret-token"}');

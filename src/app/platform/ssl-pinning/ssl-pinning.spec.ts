@@ -47,14 +47,20 @@ describe('pin settings', () => {
     ['a hash prefixed with its digest name', `sha256/${BASE64}`],
     ['base64 of too few bytes', 'AAAA'],
   ])('refuses %s, naming the setting', (_case, setting) => {
-    expect(() => pinBytes(setting, 'QM_CERT_FINGERPRINT_BACKUP')).toThrow(/QM_CERT_FINGERPRINT_BACKUP.*SubjectPublicKeyInfo/);
+    expect(() => pinBytes(setting, 'QM_CERT_FINGERPRINT_BACKUP')).toThrow(
+      /QM_CERT_FINGERPRINT_BACKUP.*SubjectPublicKeyInfo/,
+    );
   });
 
   it('pins each https host once and leaves loopback simulators alone', () => {
-    expect(pinnedHosts(['https://api.society.example', 'https://auth.society.example/oauth', 'https://api.society.example:443', 'http://127.0.0.1:4301'])).toEqual([
-      'api.society.example',
-      'auth.society.example',
-    ]);
+    expect(
+      pinnedHosts([
+        'https://api.society.example',
+        'https://auth.society.example/oauth',
+        'https://api.society.example:443',
+        'http://127.0.0.1:4301',
+      ]),
+    ).toEqual(['api.society.example', 'auth.society.example']);
   });
 });
 
@@ -72,7 +78,9 @@ describe('native pinning configuration', () => {
     const doc = parse(androidNetworkSecurityConfig(hosts, pins));
     const config = doc.querySelector('network-security-config > domain-config');
     expect(config?.getAttribute('cleartextTrafficPermitted')).toBe('false');
-    expect(Array.from(config?.querySelectorAll('domain') ?? [], (d) => [d.textContent, d.getAttribute('includeSubdomains')])).toEqual([
+    expect(
+      Array.from(config?.querySelectorAll('domain') ?? [], (d) => [d.textContent, d.getAttribute('includeSubdomains')]),
+    ).toEqual([
       ['api.society.example', 'false'],
       ['auth.society.example', 'false'],
     ]);

@@ -20,7 +20,8 @@ function open(opts: { bank?: Record<string, unknown>; appName?: string; jointOff
   const { settings, server } = fakeSettings(store, { appName: opts.appName });
   if (opts.jointOff) settings.config.Joint_Account = false;
   const current = new BehaviorSubject<Record<string, unknown>>(opts.bank ?? {});
-  const types = () => (Array.isArray(current.value['customer_types']) ? (current.value['customer_types'] as { code: string }[]) : []);
+  const types = () =>
+    Array.isArray(current.value['customer_types']) ? (current.value['customer_types'] as { code: string }[]) : [];
   const bank = {
     load: vi.fn(async () => current.value),
     bankSettings$: current.asObservable(),
@@ -31,13 +32,31 @@ function open(opts: { bank?: Record<string, unknown>; appName?: string; jointOff
       return { readOnly, text };
     },
   };
-  const { opened } = productTestBed(settings, AccountTypePage, 'AccountTypePage', [{ provide: BankSettingsService, useValue: bank }], {
-    remove: [OnboardingHeaderComponent],
-    add: [OnboardingHeaderStubComponent],
-  });
+  const { opened } = productTestBed(
+    settings,
+    AccountTypePage,
+    'AccountTypePage',
+    [{ provide: BankSettingsService, useValue: bank }],
+    {
+      remove: [OnboardingHeaderComponent],
+      add: [OnboardingHeaderStubComponent],
+    },
+  );
   const fixture = TestBed.createComponent(AccountTypePage);
   const { el, buttons, button, tap, enter } = pageDriver(fixture);
-  return { fixture, el, settings, server, store, opened, buttons, button, tap, enter, publish: (v: Record<string, unknown>) => current.next(v) };
+  return {
+    fixture,
+    el,
+    settings,
+    server,
+    store,
+    opened,
+    buttons,
+    button,
+    tap,
+    enter,
+    publish: (v: Record<string, unknown>) => current.next(v),
+  };
 }
 
 describe('accountTypeOutcome', () => {
@@ -49,16 +68,24 @@ describe('accountTypeOutcome', () => {
     ['joint', 'Kestrix', 'New Customer Tax Residency', '', '/tax-residency'],
     ['Junior', 'Fenwarde', 'UK Residency Confirmation', '', '/tax-residancy-text-only'],
     ['Junior', 'Kestrix', 'UK Residency Confirmation', '', '/tax-residancy-text-only'],
-  ] as const)('%s in %s posts "%s", opens "%s" at once, else the flow or %s', (choice, appName, status, direct, fallback) => {
-    expect(accountTypeOutcome(choice, appName)).toMatchObject({ status, direct, fallback });
-  });
+  ] as const)(
+    '%s in %s posts "%s", opens "%s" at once, else the flow or %s',
+    (choice, appName, status, direct, fallback) => {
+      expect(accountTypeOutcome(choice, appName)).toMatchObject({ status, direct, fallback });
+    },
+  );
 });
 
 describe('AccountTypePage', () => {
   it.each([
     ['no customer types and joint switched off in the edition', {}, true, ['Individual', 'Junior Account']],
     ['customer types without any personal one', { customer_types: [on('poa')] }, false, []],
-    ['the three personal types', { customer_types: [on('junior'), on('single'), on('joint')] }, false, ['Individual', 'Joint Account', 'Junior Account']],
+    [
+      'the three personal types',
+      { customer_types: [on('junior'), on('single'), on('joint')] },
+      false,
+      ['Individual', 'Joint Account', 'Junior Account'],
+    ],
   ])('with %s shows %j', async (_case, bank, jointOff, shown) => {
     const t = open({ bank, jointOff });
     await t.enter();
@@ -69,7 +96,11 @@ describe('AccountTypePage', () => {
     const t = open({
       bank: {
         customer_types: [on('single'), on('joint')],
-        global_config: { account_type_screen: { joint: { read_only: true, show_text: true, text: ' Joint accounts\nopen in branch ' } } },
+        global_config: {
+          account_type_screen: {
+            joint: { read_only: true, show_text: true, text: ' Joint accounts\nopen in branch ' },
+          },
+        },
       },
     });
     await t.enter();
@@ -89,11 +120,15 @@ describe('AccountTypePage', () => {
     t.tap('Individual');
     t.tap('Individual');
     await settle();
-    expect(t.server.sent('/register/updatestatestatus')).toEqual([{ new_accounts_id: 77, state_status: 'New Customer Tax Residency' }]);
+    expect(t.server.sent('/register/updatestatestatus')).toEqual([
+      { new_accounts_id: 77, state_status: 'New Customer Tax Residency' },
+    ]);
     expect(t.store).toMatchObject({ status: 'New Customer Tax Residency', prev_status: 'New Account Type' });
     expect(JSON.parse(String(t.store['settings']))).toEqual({ firstname: 'Jo', jointAccount: 'self' });
     expect(t.opened).toEqual(['/products']);
-    expect(t.server.audits).toEqual([expect.objectContaining({ screen: 'Account Type', text: 'Customer chose the individual account type.' })]);
+    expect(t.server.audits).toEqual([
+      expect.objectContaining({ screen: 'Account Type', text: 'Customer chose the individual account type.' }),
+    ]);
   });
 
   it('opens the text-only residency page for a joint choice in Fenwarde without asking the flow', async () => {
@@ -102,7 +137,11 @@ describe('AccountTypePage', () => {
     const asked = t.server.sent('/flows/details').length;
     t.tap('Joint Account');
     await settle();
-    expect(JSON.parse(String(t.store['settings']))).toMatchObject({ jointAccount: 'joint', newUser: false, isNewExistingNumber: false });
+    expect(JSON.parse(String(t.store['settings']))).toMatchObject({
+      jointAccount: 'joint',
+      newUser: false,
+      isNewExistingNumber: false,
+    });
     expect(t.opened).toEqual(['/tax-residancy-text-only']);
     expect(t.server.sent('/flows/details')).toHaveLength(asked);
   });

@@ -161,7 +161,13 @@ export class AccountTypePage {
         return '';
       }
       await this.settings.hideLoading();
-      void sendAudit(this.settings, { usertype: 'newaccount', record: rec, event: 'Selected', screen: 'Account Type', trail: outcome.audit });
+      void sendAudit(this.settings, {
+        usertype: 'newaccount',
+        record: rec,
+        event: 'Selected',
+        screen: 'Account Type',
+        trail: outcome.audit,
+      });
       // A refused status leaves the server where it was: nothing is stored and the reason is shown.
       if (!isAccepted(reply)) {
         await this.settings.showAlert(replyMessage(reply) || this.lang.getLabel('ALERT_1', ALERT_1));
@@ -169,7 +175,9 @@ export class AccountTypePage {
       }
       const written =
         (await this.install.update((fresh) => ({ ...fresh, ...outcome.settings })).catch(() => false)) &&
-        (await this.settings.updateData({ status: outcome.status, prev_status: ACCOUNT_TYPE_STATUS }).catch(() => false));
+        (await this.settings
+          .updateData({ status: outcome.status, prev_status: ACCOUNT_TYPE_STATUS })
+          .catch(() => false));
       if (!written) {
         await this.settings.showAlert(this.lang.getLabel('ALERT_1', ALERT_1));
         return '';

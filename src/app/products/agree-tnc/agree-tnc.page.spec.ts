@@ -2,7 +2,13 @@ import { TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
-import { fakeSettings, OnboardingHeaderStubComponent, productTestBed, ServerFailure, settle } from '../products.testing';
+import {
+  fakeSettings,
+  OnboardingHeaderStubComponent,
+  productTestBed,
+  ServerFailure,
+  settle,
+} from '../products.testing';
 import { AgreeTncPage } from './agree-tnc.page';
 
 const docs = [
@@ -11,7 +17,9 @@ const docs = [
   { id: 204, title: 'Accessibility Statement', html_content: '<p>WCAG</p>', is_downloadable: 0, status: 1 },
 ];
 
-function open(opts: { agreed?: number[]; demo?: boolean; status?: string; next?: string; download?: () => Promise<unknown> } = {}) {
+function open(
+  opts: { agreed?: number[]; demo?: boolean; status?: string; next?: string; download?: () => Promise<unknown> } = {},
+) {
   const store: Record<string, unknown> = {
     uuid: 'u-1',
     newAccountsID: 77,
@@ -21,19 +29,30 @@ function open(opts: { agreed?: number[]; demo?: boolean; status?: string; next?:
   };
   const { settings, server } = fakeSettings(store, { demo: opts.demo });
   server.script['/documents/type/Terms%20%26%20Conditions'] = { status: true, data: docs };
-  server.script['/flows/details'] = { status: true, data: { route: '/agree-tnc', navigation: { next: opts.next ?? '', prev: '' } } };
+  server.script['/flows/details'] = {
+    status: true,
+    data: { route: '/agree-tnc', navigation: { next: opts.next ?? '', prev: '' } },
+  };
   const downloadFile = vi.fn(opts.download ?? (async () => true));
-  const { opened } = productTestBed(settings, AgreeTncPage, 'AgreeTncPage', [{ provide: OnboardingService, useValue: { downloadFile } }], {
-    remove: [OnboardingHeaderComponent],
-    add: [OnboardingHeaderStubComponent],
-  });
+  const { opened } = productTestBed(
+    settings,
+    AgreeTncPage,
+    'AgreeTncPage',
+    [{ provide: OnboardingService, useValue: { downloadFile } }],
+    {
+      remove: [OnboardingHeaderComponent],
+      add: [OnboardingHeaderStubComponent],
+    },
+  );
   const fixture = TestBed.createComponent(AgreeTncPage);
   const page = fixture.componentInstance;
   const el = fixture.nativeElement as HTMLElement;
   const ticked = () => [...el.querySelectorAll<HTMLInputElement>('input[type=checkbox]')].map((c) => c.checked);
   const button = (label: string) =>
-    [...el.querySelectorAll('ion-button')].find((b) => b.textContent?.includes(label)) as (HTMLElement & { disabled?: boolean }) | undefined;
-  const toggle = (title: string) => ([...el.querySelectorAll('.terms__toggle')].find((b) => b.textContent?.includes(title)) as HTMLElement).click();
+    [...el.querySelectorAll('ion-button')].find((b) => b.textContent?.includes(label)) as
+      (HTMLElement & { disabled?: boolean }) | undefined;
+  const toggle = (title: string) =>
+    ([...el.querySelectorAll('.terms__toggle')].find((b) => b.textContent?.includes(title)) as HTMLElement).click();
   const render = async () => {
     await settle();
     fixture.detectChanges();
@@ -43,7 +62,22 @@ function open(opts: { agreed?: number[]; demo?: boolean; status?: string; next?:
     await render();
   };
   const stored = () => JSON.parse(String(store['settings'])) as Record<string, unknown>;
-  return { fixture, page, el, settings, server, store, opened, downloadFile, ticked, button, toggle, render, enter, stored };
+  return {
+    fixture,
+    page,
+    el,
+    settings,
+    server,
+    store,
+    opened,
+    downloadFile,
+    ticked,
+    button,
+    toggle,
+    render,
+    enter,
+    stored,
+  };
 }
 
 describe('AgreeTncPage', () => {
@@ -128,7 +162,11 @@ describe('AgreeTncPage', () => {
 
   it.each([
     ['refused without a message', { status: false }, 'Sorry, we could not send the documents. Please try again.'],
-    ['failed with the server body', { message: 'Please enter a valid email address.' }, 'Please enter a valid email address.'],
+    [
+      'failed with the server body',
+      { message: 'Please enter a valid email address.' },
+      'Please enter a valid email address.',
+    ],
   ])('lets the e-mail be sent again when it is %s', async (_case, reply, alert) => {
     const t = open();
     t.server.script['/documents/send-all-terms-email'] = _case.startsWith('failed') ? new ServerFailure(reply) : reply;
@@ -140,9 +178,21 @@ describe('AgreeTncPage', () => {
   });
 
   it.each([
-    ['a JSON answer', async () => ({ status: false, message: 'This document is not available as a file.' }), 'This document is not available as a file.'],
-    ['a rejection with a text', async () => Promise.reject('Oops! Something went wrong. Please try again.'), 'Oops! Something went wrong. Please try again.'],
-    ['a rejection without one', async () => Promise.reject(new Error('')), 'Sorry, the document could not be downloaded. Please try again.'],
+    [
+      'a JSON answer',
+      async () => ({ status: false, message: 'This document is not available as a file.' }),
+      'This document is not available as a file.',
+    ],
+    [
+      'a rejection with a text',
+      async () => Promise.reject('Oops! Something went wrong. Please try again.'),
+      'Oops! Something went wrong. Please try again.',
+    ],
+    [
+      'a rejection without one',
+      async () => Promise.reject(new Error('')),
+      'Sorry, the document could not be downloaded. Please try again.',
+    ],
   ])('downloads a document by id and alerts %s', async (_case, download, alert) => {
     const t = open({ download });
     await t.enter();

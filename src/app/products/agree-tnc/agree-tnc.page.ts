@@ -96,7 +96,9 @@ export class AgreeTncPage {
       if (data === undefined || data === null) return;
       const docs = readTermsDocuments(data);
       const demo = this.source.agreesTerms;
-      const stored = demo ? [] : storedAgreements(await this.install.slice(INSTALL_KEYS.agreedTermsIds).catch(() => undefined));
+      const stored = demo
+        ? []
+        : storedAgreements(await this.install.slice(INSTALL_KEYS.agreedTermsIds).catch(() => undefined));
       this.termsData.set(docs);
       this.is_checked.set(docs.map((d) => d.id).filter((id) => demo || stored.includes(id)));
       this.selectedHeading.set(null);
@@ -145,7 +147,9 @@ export class AgreeTncPage {
     const rec = await this.settings.getData('uuid, newAccountsID, customerDeviceID, status').catch(() => null);
     if (!rec) {
       await this.settings.hideLoading();
-      await this.settings.showAlert(this.lang.getLabel('ALERT_BODY_2', 'Sorry something went wrong, please try again.'));
+      await this.settings.showAlert(
+        this.lang.getLabel('ALERT_BODY_2', 'Sorry something went wrong, please try again.'),
+      );
       return '';
     }
     const status = termsContinueStatus(text(rec['status']), this.nextnavigation());
@@ -160,15 +164,25 @@ export class AgreeTncPage {
     }
     await this.settings.hideLoading();
     if (!isAccepted(reply)) {
-      await this.settings.showAlert(replyMessage(reply) || this.lang.getLabel('ALERT_BODY_1', 'Sorry something went wrong please try again.'));
+      await this.settings.showAlert(
+        replyMessage(reply) || this.lang.getLabel('ALERT_BODY_1', 'Sorry something went wrong please try again.'),
+      );
       return '';
     }
     const written =
       (await this.install.set(INSTALL_KEYS.marketingPreferences, NO_MARKETING).catch(() => false)) &&
       (await this.settings.updateData({ status, prev_status: text(rec['status']) }).catch(() => false));
-    void sendAudit(this.settings, { usertype: 'newaccount', record: rec, event: 'Agreed', screen: 'Terms and Conditions', trail: 'Customer agreed all Terms and Conditions.' });
+    void sendAudit(this.settings, {
+      usertype: 'newaccount',
+      record: rec,
+      event: 'Agreed',
+      screen: 'Terms and Conditions',
+      trail: 'Customer agreed all Terms and Conditions.',
+    });
     if (!written) {
-      await this.settings.showAlert(this.lang.getLabel('ALERT_BODY_2', 'Sorry something went wrong, please try again.'));
+      await this.settings.showAlert(
+        this.lang.getLabel('ALERT_BODY_2', 'Sorry something went wrong, please try again.'),
+      );
       return '';
     }
     // A business or invitation applicant goes on to its own first page, whatever the flow names.

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { canSkipNba, detailsKeys, firstFailedCheck, hasAddresses, needsFunds, productKeys, sopraTakesApplications } from './ecao-entry-keys';
+import {
+  canSkipNba,
+  detailsKeys,
+  firstFailedCheck,
+  hasAddresses,
+  needsFunds,
+  productKeys,
+  sopraTakesApplications,
+} from './ecao-entry-keys';
 
 const eligible = {
   valid_age: true,
@@ -26,10 +34,26 @@ describe('canSkipNba', () => {
 describe('eligibility', () => {
   it.each([
     ['every verdict set', eligible, null],
-    ['age and address both false: only the age', { ...eligible, valid_age: false, valid_ba_address: false }, 'Your are not eligible for the product based on your age'],
-    ['age and max accounts both missing', { ...eligible, valid_age: undefined, valid_max_accounts: 0 }, 'Your are not eligible for the product based on your age'],
-    ['max accounts 0', { ...eligible, valid_max_accounts: 0 }, 'You are not eligible for the product based on your max account limit is complete'],
-    ['address empty', { ...eligible, valid_ba_address: '' }, 'Your are not eligible for the product based on your address postal code is not valid for this product'],
+    [
+      'age and address both false: only the age',
+      { ...eligible, valid_age: false, valid_ba_address: false },
+      'Your are not eligible for the product based on your age',
+    ],
+    [
+      'age and max accounts both missing',
+      { ...eligible, valid_age: undefined, valid_max_accounts: 0 },
+      'Your are not eligible for the product based on your age',
+    ],
+    [
+      'max accounts 0',
+      { ...eligible, valid_max_accounts: 0 },
+      'You are not eligible for the product based on your max account limit is complete',
+    ],
+    [
+      'address empty',
+      { ...eligible, valid_ba_address: '' },
+      'Your are not eligible for the product based on your address postal code is not valid for this product',
+    ],
     ['passbook "0"', { ...eligible, valid_passbook: '0' }, 'You are not eligible for the product because'],
     [
       'more than twelve missing',
@@ -74,7 +98,16 @@ describe('entry keys', () => {
   });
 
   it('stores an empty notice period as "0" days and the product codes', () => {
-    expect(productKeys({ title: 'Easy Saver', account_types_id: 3, products_id: 21, noticeperiod: '', ratechangeperiod: 30, pt_code: 'ES' })).toMatchObject({
+    expect(
+      productKeys({
+        title: 'Easy Saver',
+        account_types_id: 3,
+        products_id: 21,
+        noticeperiod: '',
+        ratechangeperiod: 30,
+        pt_code: 'ES',
+      }),
+    ).toMatchObject({
       noticeperiod: { period: 'D', value: '0' },
       ratechangeperiod: { period: 'D', value: '30' },
       new_account_types_id: 3,

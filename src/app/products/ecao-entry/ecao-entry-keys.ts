@@ -13,27 +13,31 @@ export function isSet(value: unknown): boolean {
 }
 
 /** The eligibility verdicts in the order they are tested; the first that fails ends the attempt. */
-export const ELIGIBILITY_CHECKS: readonly { readonly verdict: string; readonly key: string; readonly text: string }[] = [
-  { verdict: 'valid_age', key: 'VALID_AGE_ALERT', text: 'Your are not eligible for the product based on your age' },
-  {
-    verdict: 'valid_max_accounts',
-    key: 'MAX_ACCOUNTS_ALERT',
-    text: 'You are not eligible for the product based on your max account limit is complete',
-  },
-  {
-    verdict: 'valid_ba_address',
-    key: 'BA_ADD_ALERT',
-    text: 'Your are not eligible for the product based on your address postal code is not valid for this product',
-  },
-  { verdict: 'valid_passbook', key: 'VALID_PASSBOOK_ALERT', text: 'You are not eligible for the product because' },
-  {
-    verdict: 'valid_existing_greater_twelve',
-    key: 'EXISTING_GREATER',
-    text: 'Error: We cannot proceed with your request at this time, please contact the Customer Services Department to proceed',
-  },
-];
+export const ELIGIBILITY_CHECKS: readonly { readonly verdict: string; readonly key: string; readonly text: string }[] =
+  [
+    { verdict: 'valid_age', key: 'VALID_AGE_ALERT', text: 'Your are not eligible for the product based on your age' },
+    {
+      verdict: 'valid_max_accounts',
+      key: 'MAX_ACCOUNTS_ALERT',
+      text: 'You are not eligible for the product based on your max account limit is complete',
+    },
+    {
+      verdict: 'valid_ba_address',
+      key: 'BA_ADD_ALERT',
+      text: 'Your are not eligible for the product based on your address postal code is not valid for this product',
+    },
+    { verdict: 'valid_passbook', key: 'VALID_PASSBOOK_ALERT', text: 'You are not eligible for the product because' },
+    {
+      verdict: 'valid_existing_greater_twelve',
+      key: 'EXISTING_GREATER',
+      text: 'Error: We cannot proceed with your request at this time, please contact the Customer Services Department to proceed',
+    },
+  ];
 
-export const SOPRA_UNAVAILABLE = { key: 'ALERT_BODY_3', text: "We can't process your request at this time, please try again." };
+export const SOPRA_UNAVAILABLE = {
+  key: 'ALERT_BODY_3',
+  text: "We can't process your request at this time, please try again.",
+};
 
 /** The first failing eligibility check of the details, or null when every verdict passes. */
 export function firstFailedCheck(details: JsonRecord): (typeof ELIGIBILITY_CHECKS)[number] | null {
@@ -98,7 +102,11 @@ export function detailsKeys(details: JsonRecord, product: ProductRecord): Record
 }
 
 /** Group 2: once the core banking system takes applications. */
-export function availabilityKeys(settings: JsonRecord, details: JsonRecord, product: ProductRecord): Record<string, unknown> {
+export function availabilityKeys(
+  settings: JsonRecord,
+  details: JsonRecord,
+  product: ProductRecord,
+): Record<string, unknown> {
   return {
     productFormData: { ...asRecord(settings['productFormData']), taxresident: '1', country: 'GB' },
     isaccountprocessed: false,

@@ -11,7 +11,17 @@ import { SettingService } from '../../journey/setting.service';
 import { fakeSelected, fakeSettings, productTestBed } from '../products.testing';
 import { EcaoEntryService, ENTRY_VARIANTS } from './ecao-entry.service';
 
-const product = { products_id: 103, title: 'Everyday Saver', account_types_id: 1, accountcode: 'E1', payment_type: 'd', pt_code: '12', min_credit: '', max_credit: '', ni_number_required: 1 };
+const product = {
+  products_id: 103,
+  title: 'Everyday Saver',
+  account_types_id: 1,
+  accountcode: 'E1',
+  payment_type: 'd',
+  pt_code: '12',
+  min_credit: '',
+  max_credit: '',
+  ni_number_required: 1,
+};
 const details = {
   product_application_id: 9001,
   bankcustomers_id: 4411,
@@ -28,7 +38,13 @@ const details = {
 
 /** The entry over a record holding `settings`; `meanwhile` runs while the core-banking check is out. */
 function open(settingsStored: Record<string, unknown>, meanwhile: () => Promise<unknown> = async () => undefined) {
-  const store: Record<string, unknown> = { uuid: 'u-1', customerID: 5512, customerDeviceID: 31, status: 'Active', settings: JSON.stringify(settingsStored) };
+  const store: Record<string, unknown> = {
+    uuid: 'u-1',
+    customerID: 5512,
+    customerDeviceID: 31,
+    status: 'Active',
+    settings: JSON.stringify(settingsStored),
+  };
   const { settings } = fakeSettings(store);
   const full = { ...settings, withoutEcaoApplicationAnswers: SettingService.prototype.withoutEcaoApplicationAnswers };
   const onboarding = {
@@ -53,14 +69,23 @@ function open(settingsStored: Record<string, unknown>, meanwhile: () => Promise<
 }
 
 describe('EcaoEntryService', () => {
-  it('a new application drops the earlier one\'s answers and the member\'s ids kept with them, and keeps the rest', async () => {
-    const { entry, stored } = open({ attempts: 2, product_application_id: 8800, origin: { deposit_origin: '100' }, bankcustomers_id: 4411, nominatedbanksortcode: '201575', isnbaverified: 1 });
+  it("a new application drops the earlier one's answers and the member's ids kept with them, and keeps the rest", async () => {
+    const { entry, stored } = open({
+      attempts: 2,
+      product_application_id: 8800,
+      origin: { deposit_origin: '100' },
+      bankcustomers_id: 4411,
+      nominatedbanksortcode: '201575',
+      isnbaverified: 1,
+    });
     expect(await entry.startApplication(product)).toBe(true);
     expect(stored()).toEqual({ attempts: 2, selectedProduct: 'Everyday Saver', selectedProductNiRequired: true });
   });
 
-  it('lays the details, the checks\' keys and the product over the settings, keeping what was written while the calls were out', async () => {
-    const t = open({ attempts: 2, touchEnabled: true }, () => TestBed.inject(InstallStore).set(INSTALL_KEYS.attempts, 0));
+  it("lays the details, the checks' keys and the product over the settings, keeping what was written while the calls were out", async () => {
+    const t = open({ attempts: 2, touchEnabled: true }, () =>
+      TestBed.inject(InstallStore).set(INSTALL_KEYS.attempts, 0),
+    );
     const ending = await t.entry.run(ENTRY_VARIANTS.productPage, product);
     expect(ending).toEqual({ kind: 'go', route: '/nba-details', query: { ecaoPrev: '/products/view-products' } });
     expect(t.stored()).toMatchObject({
@@ -78,10 +103,13 @@ describe('EcaoEntryService', () => {
     });
   });
 
-  it('a joint application\'s answers land with its status in one write', async () => {
+  it("a joint application's answers land with its status in one write", async () => {
     const { entry, store, stored } = open({ attempts: 2 });
     const ending = await entry.run(ENTRY_VARIANTS.member, product);
-    expect(ending).toMatchObject({ kind: 'written', settings: { is_existing_joint: true, attempts: 2, product_application_id: 9001 } });
+    expect(ending).toMatchObject({
+      kind: 'written',
+      settings: { is_existing_joint: true, attempts: 2, product_application_id: 9001 },
+    });
     expect(store['status']).toBe('Existing Customer Personal Details');
     expect(stored()).toMatchObject({ is_existing_joint: true, existingCustomer: true, product_application_id: 9001 });
   });

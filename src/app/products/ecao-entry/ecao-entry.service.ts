@@ -172,7 +172,13 @@ export class EcaoEntryService {
     await this.bankSettings.load().catch(() => null);
     const choice = this.bankSettings.getCustomerTypeChoice(code);
     if (choice.selectable) return null;
-    return choice.text || this.lang.getLabel('ALERT_ACCOUNT_TYPE_UNAVAILABLE', 'This account type cannot be opened in the app at the moment.');
+    return (
+      choice.text ||
+      this.lang.getLabel(
+        'ALERT_ACCOUNT_TYPE_UNAVAILABLE',
+        'This account type cannot be opened in the app at the moment.',
+      )
+    );
   }
 
   /**
@@ -183,7 +189,12 @@ export class EcaoEntryService {
     this.datashare.clearExisitingData();
     this.journey.reset();
     return this.install
-      .update((stored) => this.settings.rememberSelectedProduct(withoutMemberAnswers(this.settings.withoutEcaoApplicationAnswers(stored)), product))
+      .update((stored) =>
+        this.settings.rememberSelectedProduct(
+          withoutMemberAnswers(this.settings.withoutEcaoApplicationAnswers(stored)),
+          product,
+        ),
+      )
       .catch(() => false);
   }
 
@@ -202,9 +213,11 @@ export class EcaoEntryService {
         products_id: product['products_id'],
       }),
     );
-    if (!detailsCall.arrived || !variant.accepts(detailsCall.reply)) return this.say(variant.detailsFailed, variant.leaveTo);
+    if (!detailsCall.arrived || !variant.accepts(detailsCall.reply))
+      return this.say(variant.detailsFailed, variant.leaveTo);
     const details = asRecord(asRecord(detailsCall.reply)['results']);
-    if (variant.auditDetails) this.audit(rec, 'Customer chose the individual account type.', details['product_application_id']);
+    if (variant.auditDetails)
+      this.audit(rec, 'Customer chose the individual account type.', details['product_application_id']);
     if (!hasAddresses(details)) return this.say(variant.unsettled);
 
     // Each write lays the road's answers over the settings as they are then, so what others
@@ -221,7 +234,12 @@ export class EcaoEntryService {
     if (failed) return this.say(failed);
     const title = text(product['title']);
     if (variant.auditAfterChecks) {
-      this.audit(rec, `Customer chose the product ${title} as an individual account.`, answers['product_application_id'], variant.checksScreen);
+      this.audit(
+        rec,
+        `Customer chose the product ${title} as an individual account.`,
+        answers['product_application_id'],
+        variant.checksScreen,
+      );
     }
 
     if (variant.joint) {
@@ -244,7 +262,10 @@ export class EcaoEntryService {
       chosen['min_credit'] = text(product['min_credit']) === '' ? 0 : product['min_credit'];
       chosen['max_credit'] = text(product['max_credit']) === '' ? 0 : product['max_credit'];
     }
-    const withChoice = (stored: JsonRecord): JsonRecord => ({ ...this.settings.rememberSelectedProduct({ ...stored, ...answers }, product), ...chosen });
+    const withChoice = (stored: JsonRecord): JsonRecord => ({
+      ...this.settings.rememberSelectedProduct({ ...stored, ...answers }, product),
+      ...chosen,
+    });
 
     const interest = await outcomeOf(
       this.onboarding.isProductInterested({ products_id: product['products_id'], customers_id: rec['customerID'] }),
@@ -254,7 +275,9 @@ export class EcaoEntryService {
     let merged = withChoice({});
     const write = (stored: JsonRecord) => (merged = withChoice(stored));
     // The individual road goes on whatever the write's outcome: the journey keeps its own copy.
-    await (variant.joint ? this.install.updateWith(write, { status: PERSONAL_DETAILS_STATUS }) : this.install.update(write)).catch(() => false);
+    await (
+      variant.joint ? this.install.updateWith(write, { status: PERSONAL_DETAILS_STATUS }) : this.install.update(write)
+    ).catch(() => false);
     if (variant.joint) return { kind: 'written', settings: merged };
 
     this.datashare.updateExistingData({ joint_account: 'sole' });
@@ -263,7 +286,12 @@ export class EcaoEntryService {
   }
 
   /** Into the step engine, or the fixed road when the server sent no usable steps. */
-  private async handOver(details: JsonRecord, product: ProductRecord, merged: JsonRecord, entryRoute: string): Promise<EntryEnding> {
+  private async handOver(
+    details: JsonRecord,
+    product: ProductRecord,
+    merged: JsonRecord,
+    entryRoute: string,
+  ): Promise<EntryEnding> {
     const skipNba = canSkipNba(merged, this.bankSettings.nbaHeldAtAccountLevel());
     const funds = needsFunds(product);
     const begun = await this.journey.begin(details['journey'], {
@@ -311,8 +339,15 @@ export class EcaoEntryService {
   /** One audit row of the application ("Selected" on "Account Type" unless told); its outcome never matters. */
   audit(rec: JsonRecord, trail: string, applicationId: unknown, screen = 'Account Type', event = 'Selected'): void {
     const id = num(applicationId, Number.NaN);
-    void sendAudit(this.settings, { usertype: 'ECAO', record: rec, event, screen, trail, ids: {
-      product_application_id: Number.isFinite(id) ? id : undefined,
-    } });
+    void sendAudit(this.settings, {
+      usertype: 'ECAO',
+      record: rec,
+      event,
+      screen,
+      trail,
+      ids: {
+        product_application_id: Number.isFinite(id) ? id : undefined,
+      },
+    });
   }
 }

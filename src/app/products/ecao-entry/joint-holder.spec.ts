@@ -8,7 +8,11 @@ describe('readMemberSearch', () => {
   it.each([
     ['a record in data', { status: true, data: member }, { found: member }],
     ['a one-element list in data', { status: 1, data: [member] }, { found: member }],
-    ['a refusal naming the member', { status: false, message: 'This member cannot be added.', data: member }, { notFound: 'This member cannot be added.' }],
+    [
+      'a refusal naming the member',
+      { status: false, message: 'This member cannot be added.', data: member },
+      { notFound: 'This member cannot be added.' },
+    ],
     ['success false with a record', { status: true, success: false, data: member }, { notFound: FALLBACK }],
     ['a refusal without a message', { status: 0, data: [] }, { notFound: FALLBACK }],
     ['an empty data record', { status: true, data: {} }, { notFound: FALLBACK }],
@@ -31,8 +35,22 @@ describe('placeAddress', () => {
     ['a previous address after the current one', [current], 1, previous, true, [current, previous]],
     ['the current address sent again replaces it', [current], 0, moved, false, [moved]],
     ['a previous address sent again replaces it', [current, previous], 1, older, true, [current, older]],
-    ['a new visit whose current address covers the history drops the old previous ones', [current, previous, older], 0, moved, true, [moved]],
-    ['a new visit with a short history keeps the rest until it is replaced', [current, previous], 0, moved, false, [moved, previous]],
+    [
+      'a new visit whose current address covers the history drops the old previous ones',
+      [current, previous, older],
+      0,
+      moved,
+      true,
+      [moved],
+    ],
+    [
+      'a new visit with a short history keeps the rest until it is replaced',
+      [current, previous],
+      0,
+      moved,
+      false,
+      [moved, previous],
+    ],
     ['junk in the stored list is dropped', ['x', current], 1, previous, true, [current, previous]],
   ])('%s', (_case, list, index, address, completes, expected) => {
     expect(placeAddress(list, index, address, completes)).toEqual(expected);

@@ -11,7 +11,12 @@ export { readMemberSearch, type SearchVerdict } from '../../journey/member-searc
  * address that completes the history drops what an earlier visit left after it, so a repeat
  * send or visit replaces addresses and never stacks them.
  */
-export function placeAddress(list: unknown, index: number, address: JsonRecord, completesHistory: boolean): JsonRecord[] {
+export function placeAddress(
+  list: unknown,
+  index: number,
+  address: JsonRecord,
+  completesHistory: boolean,
+): JsonRecord[] {
   const kept = (Array.isArray(list) ? list : []).filter(isRecord).slice(0, completesHistory ? index : undefined);
   const next = [...kept];
   next[Math.min(index, next.length)] = address;

@@ -74,13 +74,19 @@ export class ExistingAccountTypePage {
 
   async sole(): Promise<void> {
     if (!this.individual().selectable) return;
-    await this.entry.drive(this.isBusy, ENTRY_VARIANTS.accountType, () => this.entry.run(ENTRY_VARIANTS.accountType, this.product));
+    await this.entry.drive(this.isBusy, ENTRY_VARIANTS.accountType, () =>
+      this.entry.run(ENTRY_VARIANTS.accountType, this.product),
+    );
   }
 
   async joint(): Promise<void> {
     if (!this.jointChoice().selectable || this.fenwarde) return;
     const rec = (await this.settings.getData('uuid, newAccountsID, customerDeviceID').catch(() => null)) ?? {};
-    this.entry.audit(rec, `Customer chose the product ${text(this.product['title'])} as a joint account.`, this.product['product_application_id']);
+    this.entry.audit(
+      rec,
+      `Customer chose the product ${text(this.product['title'])} as a joint account.`,
+      this.product['product_application_id'],
+    );
     this.selected.setSelectedProduct(this.product);
     await this.router.navigateByUrl('/existing-joint-user-type');
   }

@@ -3,7 +3,10 @@ import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/standalone';
 import { DatashareService } from '../../core/datashare/datashare.service';
 import { StepperComponent } from '../../journey/onboarding-header/stepper.component';
-import { OriginOfFundsAnswers, OriginOfFundsComponent } from '../../journey/forms/origin-of-funds/origin-of-funds.component';
+import {
+  OriginOfFundsAnswers,
+  OriginOfFundsComponent,
+} from '../../journey/forms/origin-of-funds/origin-of-funds.component';
 import { ProductRecord, SelectedProductService } from '../../journey/selected-product.service';
 import { SettingService } from '../../journey/setting.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
@@ -44,7 +47,13 @@ export class ExistingFundInputsPage {
     await this.settings.showLoading();
     const rec = (await this.settings.getData('uuid, newAccountsID, customerDeviceID').catch(() => null)) ?? {};
     const product = this.product();
-    this.entry.audit(rec, 'Customer entered their source of funds.', product['product_application_id'], 'Source of Funds', 'Entered');
+    this.entry.audit(
+      rec,
+      'Customer entered their source of funds.',
+      product['product_application_id'],
+      'Source of Funds',
+      'Entered',
+    );
     // A new start of this road forgets a member found or a person described before.
     this.datashare.clearExisitingData();
     this.datashare.updateExistingData({ product, origin });

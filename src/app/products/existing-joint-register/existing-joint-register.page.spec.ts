@@ -13,7 +13,19 @@ import { ExistingJointRegisterPage } from './existing-joint-register.page';
 
 const SEARCH = '/accounts/searchexistingcustomer';
 const member = { clientid: 'CL-118402', title: 'Mr', firstname: 'Tom', lastname: 'Ashworth', dob: '1979-09-02' };
-const typed = { firstname: 'Tom', lastname: 'Ashworth', dob: '02/09/1979', accountno: '  sv2047781 ', postcode: 'LS6 2AB', contactno: '', attempts: 0, company_name: '', signatory: '', email: '', tel: '' };
+const typed = {
+  firstname: 'Tom',
+  lastname: 'Ashworth',
+  dob: '02/09/1979',
+  accountno: '  sv2047781 ',
+  postcode: 'LS6 2AB',
+  contactno: '',
+  attempts: 0,
+  company_name: '',
+  signatory: '',
+  email: '',
+  tel: '',
+};
 
 function open(entered: EntryEnding) {
   const { settings, server } = fakeSettings({ customerID: 5512 });
@@ -67,7 +79,11 @@ describe('ExistingJointRegisterPage', () => {
   });
 
   it.each([
-    ['a refusal naming the member', { status: false, message: 'This member cannot be added as a joint account holder.', data: member }, 'This member cannot be added as a joint account holder.'],
+    [
+      'a refusal naming the member',
+      { status: false, message: 'This member cannot be added as a joint account holder.', data: member },
+      'This member cannot be added as a joint account holder.',
+    ],
     ['no member', { status: false, message: '', data: [] }, 'Sorry something went wrong please try again.'],
     ['a swallowed answer', SWALLOWED, 'Sorry something went wrong please try again.'],
     ['a failed call', new Error('offline'), 'Sorry something went wrong please try again.'],
@@ -83,7 +99,10 @@ describe('ExistingJointRegisterPage', () => {
   });
 
   it('searches nobody when the entry ends early', async () => {
-    const { page, server, settings } = open({ kind: 'alert', message: 'Your are not eligible for the product based on your age' });
+    const { page, server, settings } = open({
+      kind: 'alert',
+      message: 'Your are not eligible for the product based on your age',
+    });
     await page.submit(typed);
     expect(server.sent(SEARCH)).toEqual([]);
     expect(settings.showAlert).toHaveBeenCalledWith('Your are not eligible for the product based on your age');

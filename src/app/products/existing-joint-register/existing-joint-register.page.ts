@@ -3,7 +3,10 @@ import { IonContent } from '@ionic/angular/standalone';
 import { DatashareService } from '../../core/datashare/datashare.service';
 import { answerOf } from '../../core/gateway/answer';
 import { LanguageService } from '../../core/language/language.service';
-import { AppRegistrationCompComponent, RegistrationDetailsValue } from '../../journey/forms/registration-details/registration-details.component';
+import {
+  AppRegistrationCompComponent,
+  RegistrationDetailsValue,
+} from '../../journey/forms/registration-details/registration-details.component';
 import { ProductRecord, SelectedProductService } from '../../journey/selected-product.service';
 import { SettingService } from '../../journey/setting.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
@@ -50,9 +53,7 @@ export class ExistingJointRegisterPage {
     const entered = await this.entry.run(ENTRY_VARIANTS.member, this.product);
     if (entered.kind !== 'written') return entered;
     const fallback = this.lang.getLabel(NOT_FOUND.key, NOT_FOUND.text);
-    const reply = await answerOf(
-      this.settings.searchexistingcustomer(memberSearchBody(value)),
-    ).catch(() => undefined);
+    const reply = await answerOf(this.settings.searchexistingcustomer(memberSearchBody(value))).catch(() => undefined);
     const verdict = readMemberSearch(reply, fallback);
     if ('notFound' in verdict) return { kind: 'alert', message: verdict.notFound };
     this.datashare.updateExistingData({ ...verdict.found, joint_account: EXISTING_JOINT });

@@ -44,9 +44,13 @@ export class ExistingJointUserTypePage {
 
   async newcustomer(): Promise<void> {
     const rec = (await this.settings.getData('uuid, newAccountsID, customerDeviceID').catch(() => null)) ?? {};
-    this.entry.audit(rec, 'Customer chose a new customer as the second account holder.', this.product['product_application_id'], 'Joint Applicant');
+    this.entry.audit(
+      rec,
+      'Customer chose a new customer as the second account holder.',
+      this.product['product_application_id'],
+      'Joint Applicant',
+    );
     this.selected.setSelectedProduct(this.product);
     await this.router.navigateByUrl('/existing-fund-inputs');
   }
 }
-

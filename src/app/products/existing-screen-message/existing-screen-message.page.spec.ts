@@ -23,7 +23,10 @@ describe('ExistingScreenMessagePage deposit', () => {
         { provide: OnboardingService, useValue: {} },
         { provide: PaymentService, useValue: { isAvailable: async () => true } },
         { provide: LanguageService, useValue: { setScreen: async () => undefined } },
-        { provide: DepositNavigationService, useValue: { openDeposit: (...args: unknown[]) => (asked.push(args), opened()) } },
+        {
+          provide: DepositNavigationService,
+          useValue: { openDeposit: (...args: unknown[]) => (asked.push(args), opened()) },
+        },
         { provide: Router, useValue: { navigate: async (...args: unknown[]) => void navigations.push(args) } },
       ],
     });

@@ -64,7 +64,11 @@ export class ExistingScreenMessagePage {
     try {
       const rec = await this.settings.getData('status');
       const stored = await this.install
-        .values({ accountNumber: INSTALL_KEYS.ecaoAccountNumber, applicationId: INSTALL_KEYS.productApplicationId, accountTypesId: INSTALL_KEYS.accountTypesId })
+        .values({
+          accountNumber: INSTALL_KEYS.ecaoAccountNumber,
+          applicationId: INSTALL_KEYS.productApplicationId,
+          accountTypesId: INSTALL_KEYS.accountTypesId,
+        })
         .catch(() => undefined);
       status = text(rec?.['status']);
       this.accountNumber.set(stored?.accountNumber ?? '');
@@ -91,7 +95,8 @@ export class ExistingScreenMessagePage {
   /** The deposit page over the new account's page, so that Back lands on the account; straight there when that cannot be. */
   async depositFunds(): Promise<void> {
     const opened = await this.depositNav.openDeposit(this.accountNumber(), 'savings').catch(() => false);
-    if (!opened) await this.router.navigate(['/deposit-funds'], { queryParams: { account_number: this.accountNumber() } });
+    if (!opened)
+      await this.router.navigate(['/deposit-funds'], { queryParams: { account_number: this.accountNumber() } });
   }
 
   async home(): Promise<void> {

@@ -10,9 +10,32 @@ import { EcaoEntryService, EntryEnding } from '../ecao-entry/ecao-entry.service'
 import { fakeSelected, fakeSettings, productTestBed } from '../products.testing';
 import { ExistingSecondAccHolderAddPage } from './existing-second-acc-holder-add.page';
 
-const blank: AddressDetailsRecord = { postalcode: '', add_line1: '', add_line2: '', add_line3: '', district: '', city: '', county: '', moveindate: '', moveoutdate: '' };
-const current = { ...blank, postalcode: 'M1 1AE', add_line1: '4 Piccadilly', city: 'Manchester', moveindate: '2025-02-01' };
-const previous = { ...blank, postalcode: 'LS6 2AB', add_line1: '3 Cardigan Road', city: 'Leeds', moveindate: '2018-07-01', moveoutdate: '2025-02-01' };
+const blank: AddressDetailsRecord = {
+  postalcode: '',
+  add_line1: '',
+  add_line2: '',
+  add_line3: '',
+  district: '',
+  city: '',
+  county: '',
+  moveindate: '',
+  moveoutdate: '',
+};
+const current = {
+  ...blank,
+  postalcode: 'M1 1AE',
+  add_line1: '4 Piccadilly',
+  city: 'Manchester',
+  moveindate: '2025-02-01',
+};
+const previous = {
+  ...blank,
+  postalcode: 'LS6 2AB',
+  add_line1: '3 Cardigan Road',
+  city: 'Leeds',
+  moveindate: '2018-07-01',
+  moveoutdate: '2025-02-01',
+};
 const product = { products_id: 103, title: 'Everyday Saver', account_types_id: 1 };
 
 function open(ending: EntryEnding = { kind: 'written', settings: {} }) {
@@ -34,7 +57,11 @@ function open(ending: EntryEnding = { kind: 'written', settings: {} }) {
   return { page, run, scratch, addresses };
 }
 
-const sent = (data: AddressDetailsRecord, addMore: boolean, onSaved = vi.fn()): AddressFormEvent => ({ data, addMore, onSaved });
+const sent = (data: AddressDetailsRecord, addMore: boolean, onSaved = vi.fn()): AddressFormEvent => ({
+  data,
+  addMore,
+  onSaved,
+});
 
 describe('ExistingSecondAccHolderAddPage', () => {
   it('a short history asks for the previous address, bounded by the current move-in date, then runs the entry once', async () => {
@@ -68,7 +95,10 @@ describe('ExistingSecondAccHolderAddPage', () => {
   });
 
   it('sending again after a refused entry replaces the address instead of adding it twice', async () => {
-    const { page, run, addresses } = open({ kind: 'alert', message: 'Your are not eligible for the product based on your age' });
+    const { page, run, addresses } = open({
+      kind: 'alert',
+      message: 'Your are not eligible for the product based on your age',
+    });
     await page.onSubmit(sent(current, false));
     await page.onSubmit(sent({ ...current, add_line1: '5 Piccadilly' }, false));
     expect(addresses()).toEqual([{ ...current, add_line1: '5 Piccadilly' }]);

@@ -6,7 +6,10 @@ import { LanguageService } from '../../core/language/language.service';
 import { asRecord, isRecord, JsonRecord } from '../../core/replies';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { InstallStore } from '../../core/state/install-store';
-import { AddressDetailsComponent, AddressFormEvent } from '../../journey/forms/address-details/address-details.component';
+import {
+  AddressDetailsComponent,
+  AddressFormEvent,
+} from '../../journey/forms/address-details/address-details.component';
 import { StepperComponent } from '../../journey/onboarding-header/stepper.component';
 import { ProductRecord } from '../../journey/selected-product.service';
 import { SettingService } from '../../journey/setting.service';
@@ -82,7 +85,13 @@ export class ExistingSecondAccHolderAddPage {
     await this.settings.showLoading();
     const rec = (await this.settings.getData('uuid, newAccountsID, customerDeviceID').catch(() => null)) ?? {};
     const applicationId = await this.install.get(INSTALL_KEYS.productApplicationId).catch(() => undefined);
-    this.entry.audit(rec, "Customer entered the second account holder's address details.", applicationId, 'Address', 'Entered');
+    this.entry.audit(
+      rec,
+      "Customer entered the second account holder's address details.",
+      applicationId,
+      'Address',
+      'Entered',
+    );
     this.keepAddress(event.data, !event.addMore);
     if (event.addMore) {
       this.isaddMore.set(false);
@@ -101,7 +110,9 @@ export class ExistingSecondAccHolderAddPage {
   /** The address takes its own place in the list, so sending again or coming back replaces it. */
   private keepAddress(address: JsonRecord, completesHistory: boolean): void {
     const list = this.datashare.getExistingData()['address'];
-    this.datashare.updateExistingData({ address: placeAddress(list, this.addressCounter() - 1, address, completesHistory) });
+    this.datashare.updateExistingData({
+      address: placeAddress(list, this.addressCounter() - 1, address, completesHistory),
+    });
   }
 
   submit(): Promise<void> {

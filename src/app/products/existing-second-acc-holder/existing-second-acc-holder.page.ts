@@ -50,7 +50,14 @@ export class ExistingSecondAccHolderPage {
   readonly isBusy = signal(false);
   private product: ProductRecord = this.selected.selectedProduct ?? {};
   protected readonly config = signal(
-    secondHolderConfig(this.product, inject(LanguageService).getComponentLabel('ExistingSecondAccHolderPage', 'HEADING', 'Second Account Holder Personal Details')),
+    secondHolderConfig(
+      this.product,
+      inject(LanguageService).getComponentLabel(
+        'ExistingSecondAccHolderPage',
+        'HEADING',
+        'Second Account Holder Personal Details',
+      ),
+    ),
   );
 
   ionViewWillEnter(): void {
@@ -64,7 +71,13 @@ export class ExistingSecondAccHolderPage {
 
   private async keep(value: PersonalDetailsRecord): Promise<void> {
     const rec = (await this.settings.getData('uuid, newAccountsID, customerDeviceID').catch(() => null)) ?? {};
-    this.entry.audit(rec, "Customer entered the second account holder's details.", this.product['product_application_id'], 'Personal Details', 'Entered');
+    this.entry.audit(
+      rec,
+      "Customer entered the second account holder's details.",
+      this.product['product_application_id'],
+      'Personal Details',
+      'Entered',
+    );
     this.datashare.updateExistingData(value);
     await this.router.navigateByUrl('/existing-second-acc-holder-add');
   }

@@ -4,7 +4,6 @@ import { BankSettingsService } from '../../core/bank-settings/bank-settings.serv
 import { fakeSettings, pageDriver, productTestBed, settle, SWALLOWED } from '../products.testing';
 import { OpenAccountAsPage } from './open-account-as.page';
 
-
 function open(opts: { types?: string[]; subtypes?: number; demo?: boolean; appName?: string } = {}) {
   const store: Record<string, unknown> = {
     uuid: 'u-1',
@@ -21,7 +20,9 @@ function open(opts: { types?: string[]; subtypes?: number; demo?: boolean; appNa
     isCustomerTypeEnabled: (code: string) => types.includes(code),
     getBusinessSubtypes: () => Array.from({ length: opts.subtypes ?? 2 }, () => ({ enabled: true })),
   };
-  const { opened } = productTestBed(settings, OpenAccountAsPage, 'OpenAccountAsPage', [{ provide: BankSettingsService, useValue: bank }]);
+  const { opened } = productTestBed(settings, OpenAccountAsPage, 'OpenAccountAsPage', [
+    { provide: BankSettingsService, useValue: bank },
+  ]);
   const fixture = TestBed.createComponent(OpenAccountAsPage);
   const { el, buttons, button, tap, enter } = pageDriver(fixture);
   return { fixture, page: fixture.componentInstance, el, settings, server, store, opened, buttons, button, tap, enter };
@@ -47,21 +48,30 @@ describe('OpenAccountAsPage', () => {
   it.each([
     ['Personal', PERSONAL, 'Personal Account Type', null],
     ['Business', BUSINESS, 'Business Account Type', 'ltd_llp'],
-  ])('%s posts "%s", stores it and opens the flow route, else the app terms', async (_kind, label, status, businessType) => {
-    const t = open();
-    await t.enter();
-    t.server.script['/flows/details'] = { status: true, data: { route: '' } };
-    t.tap(label);
-    t.tap(label);
-    await settle();
-    expect(t.server.sent('/register/updatestatestatus')).toEqual([{ new_accounts_id: t.store['newAccountsID'], state_status: status }]);
-    expect(t.store).toMatchObject({ status, prev_status: 'New Install Customer' });
-    expect(JSON.parse(String(t.store['settings']))).toEqual({ businessType, firstname: 'Jo' });
-    expect(t.server.audits).toEqual([
-      expect.objectContaining({ event: 'Selected', screen: 'Open Account As', text: `Customer chose to open a ${_kind.toLowerCase()} account.` }),
-    ]);
-    expect(t.opened).toEqual(['/agree-tnc']);
-  });
+  ])(
+    '%s posts "%s", stores it and opens the flow route, else the app terms',
+    async (_kind, label, status, businessType) => {
+      const t = open();
+      await t.enter();
+      t.server.script['/flows/details'] = { status: true, data: { route: '' } };
+      t.tap(label);
+      t.tap(label);
+      await settle();
+      expect(t.server.sent('/register/updatestatestatus')).toEqual([
+        { new_accounts_id: t.store['newAccountsID'], state_status: status },
+      ]);
+      expect(t.store).toMatchObject({ status, prev_status: 'New Install Customer' });
+      expect(JSON.parse(String(t.store['settings']))).toEqual({ businessType, firstname: 'Jo' });
+      expect(t.server.audits).toEqual([
+        expect.objectContaining({
+          event: 'Selected',
+          screen: 'Open Account As',
+          text: `Customer chose to open a ${_kind.toLowerCase()} account.`,
+        }),
+      ]);
+      expect(t.opened).toEqual(['/agree-tnc']);
+    },
+  );
 
   it.each([
     ['refused', { status: false, message: 'Please try later.' }, 'Please try later.'],
@@ -104,13 +114,31 @@ describe('OpenAccountAsPage', () => {
     const demo = open({ demo: true });
     demo.server.script['/register/demopassbookflow'] = {
       status: true,
-      data: { new_accounts_id: 91, customer_devices_id: 12, customers_id: 3301, mobileno: '07700900123', unique_id: 'SV1', email: 'jo@example.co.uk' },
+      data: {
+        new_accounts_id: 91,
+        customer_devices_id: 12,
+        customers_id: 3301,
+        mobileno: '07700900123',
+        unique_id: 'SV1',
+        email: 'jo@example.co.uk',
+      },
     };
     await demo.enter();
     demo.tap('Continue for demo');
     await settle();
-    expect(demo.store).toMatchObject({ newAccountsID: 91, customerDeviceID: 12, customerID: 3301, status: 'Active', newUser: 1 });
-    expect(JSON.parse(String(demo.store['settings']))).toMatchObject({ customerId: 3301, memberid: 'SV1', userEmail: 'jo@example.co.uk', attempts: 0 });
+    expect(demo.store).toMatchObject({
+      newAccountsID: 91,
+      customerDeviceID: 12,
+      customerID: 3301,
+      status: 'Active',
+      newUser: 1,
+    });
+    expect(JSON.parse(String(demo.store['settings']))).toMatchObject({
+      customerId: 3301,
+      memberid: 'SV1',
+      userEmail: 'jo@example.co.uk',
+      attempts: 0,
+    });
     expect(demo.opened).toEqual(['/home/accounts']);
   });
 

@@ -56,7 +56,8 @@ export class OpenAccountAsPage {
     void this.lang.setScreen(SCREEN);
     await this.bankSettings.load().catch(() => null);
     this.show_non_personal.set(
-      this.bankSettings.isCustomerTypeEnabled(CustomerTypeCode.NON_PERSONAL) && this.bankSettings.getBusinessSubtypes().length > 0,
+      this.bankSettings.isCustomerTypeEnabled(CustomerTypeCode.NON_PERSONAL) &&
+        this.bankSettings.getBusinessSubtypes().length > 0,
     );
     this.show_personal.set(PERSONAL_CODES.some((code) => this.bankSettings.isCustomerTypeEnabled(code)));
     void this.settings.updateData({ customerID: 0, mobile_number: '' }).catch(() => false);
@@ -103,7 +104,13 @@ export class OpenAccountAsPage {
     await this.settings.showLoading();
     const reply = await postStatus(this.settings, rec['newAccountsID'], status);
     await this.settings.hideLoading();
-    void sendAudit(this.settings, { usertype: 'newaccount', record: rec, event: 'Selected', screen: 'Open Account As', trail: `Customer chose to open a ${kind.toLowerCase()} account.` });
+    void sendAudit(this.settings, {
+      usertype: 'newaccount',
+      record: rec,
+      event: 'Selected',
+      screen: 'Open Account As',
+      trail: `Customer chose to open a ${kind.toLowerCase()} account.`,
+    });
     if (!isAccepted(reply)) {
       await this.alert(replyMessage(reply));
       return '';

@@ -148,14 +148,20 @@ export class ProductTermsConditionsPage {
       let reply: unknown;
       try {
         // A signed-in member's address is the session's, no longer kept in the settings.
-        reply = await answerOf(this.settings.sendtncmail({ emailid: stored['email'] ?? (this.session.get(SESSION_KEYS.email) || undefined) }));
+        reply = await answerOf(
+          this.settings.sendtncmail({
+            emailid: stored['email'] ?? (this.session.get(SESSION_KEYS.email) || undefined),
+          }),
+        );
       } catch {
         reply = undefined;
       }
       await this.settings.hideLoading();
       // A reply the envelope marks refused is a failure, not a sent email.
       const sent = reply !== undefined && reply !== null && reply !== '' && !isRefused(reply);
-      await this.settings.showAlert(sent ? this.lang.getLabel('ALERT_BODY_1', ALERT_BODY_1) : this.lang.getLabel('ALERT_BODY_2', ALERT_BODY_2));
+      await this.settings.showAlert(
+        sent ? this.lang.getLabel('ALERT_BODY_1', ALERT_BODY_1) : this.lang.getLabel('ALERT_BODY_2', ALERT_BODY_2),
+      );
     });
   }
 
@@ -165,7 +171,9 @@ export class ProductTermsConditionsPage {
       await this.settings.showLoading();
       let message: string;
       try {
-        const reply = await answerOf(this.onboarding.emailEcaoTerms({ product_application_id: this.journey.state?.product_application_id }));
+        const reply = await answerOf(
+          this.onboarding.emailEcaoTerms({ product_application_id: this.journey.state?.product_application_id }),
+        );
         message = isSuccess(reply) ? this.lang.getLabel('ALERT_BODY_1', ALERT_BODY_1) : text(asRecord(reply)['msg']);
       } catch (error) {
         message = text(asRecord(error)['msg']) || text(asRecord(asRecord(error)['error'])['msg']);
@@ -202,7 +210,13 @@ export class ProductTermsConditionsPage {
       await this.settings.hideLoading();
       if (reply === undefined) return;
       await this.settings.updateData({ status: THANK_YOU_STATUS, prev_status: text(rec['status']) }).catch(() => false);
-      void sendAudit(this.settings, { usertype: 'newaccount', record: rec, event: 'Agreed', screen: 'Product Terms and Conditions', trail: 'Customer agreed the product Terms and Conditions.' });
+      void sendAudit(this.settings, {
+        usertype: 'newaccount',
+        record: rec,
+        event: 'Agreed',
+        screen: 'Product Terms and Conditions',
+        trail: 'Customer agreed the product Terms and Conditions.',
+      });
       if (!isAccepted(reply)) {
         await this.settings.showAlert(replyMessage(reply));
         return;

@@ -60,7 +60,10 @@ function open(opts: Options = {}) {
     publish: (v: Record<string, unknown>) => bankValue.next(v),
   };
   const selected = fakeSelected();
-  const nba = { getPendingApplication: vi.fn(async () => opts.pending ?? null), checkStatus: vi.fn(async () => undefined) };
+  const nba = {
+    getPendingApplication: vi.fn(async () => opts.pending ?? null),
+    checkStatus: vi.fn(async () => undefined),
+  };
   const { opened } = productTestBed(
     settings,
     ProductsPage,
@@ -97,14 +100,17 @@ describe('ProductsPage for a newcomer', () => {
   it.each([
     ['self', {}, ['Easy Access Savings', 'Cash ISAs']],
     ['joint_junior', { type: 'junior' }, ['Junior Savings']],
-  ])('lists the parents of the catalogue that fits the account type %s, never a business one', async (jointAccount, body, titles) => {
-    const t = open({ jointAccount });
-    await t.enter();
-    expect(t.server.sent('/accounts/getparentproducts')).toEqual([body]);
-    expect(t.texts('.products__card-title')).toEqual(titles);
-    expect(t.el.querySelector('app-onboarding-header')).not.toBeNull();
-    expect(t.el.querySelector('.products__tiles')).toBeNull();
-  });
+  ])(
+    'lists the parents of the catalogue that fits the account type %s, never a business one',
+    async (jointAccount, body, titles) => {
+      const t = open({ jointAccount });
+      await t.enter();
+      expect(t.server.sent('/accounts/getparentproducts')).toEqual([body]);
+      expect(t.texts('.products__card-title')).toEqual(titles);
+      expect(t.el.querySelector('app-onboarding-header')).not.toBeNull();
+      expect(t.el.querySelector('.products__tiles')).toBeNull();
+    },
+  );
 
   it('shows "Products Unavailable" with the call link when no parent comes back, and Try again loads again', async () => {
     const t = open();
@@ -139,7 +145,11 @@ describe('ProductsPage for a newcomer', () => {
   });
 
   it.each([
-    ['refused', { status: false, message: 'No products are available in this category at the moment.' }, 'No products are available in this category at the moment.'],
+    [
+      'refused',
+      { status: false, message: 'No products are available in this category at the moment.' },
+      'No products are available in this category at the moment.',
+    ],
     ['failed', new Error('offline'), 'Sorry, some error occurred Please try again.'],
   ])('stays on the catalogue with an alert when the sub-products are %s', async (_case, reply, alert) => {
     const t = open();
@@ -191,7 +201,10 @@ describe('ProductsPage for a signed-in customer', () => {
   });
 
   it.each([
-    [{ count: 3, product_name: '', product_application_id: '' }, ['You have 3 applications waiting for bank account verification']],
+    [
+      { count: 3, product_name: '', product_application_id: '' },
+      ['You have 3 applications waiting for bank account verification'],
+    ],
     [
       { count: 1, product_name: 'Monthly Saver', product_application_id: '5101' },
       ['You have an application waiting for bank account verification', 'Monthly Saver'],

@@ -52,7 +52,15 @@ const SUB_PRODUCTS = '/products/sub-products';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './products.page.html',
   styleUrl: './products.page.scss',
-  imports: [IonContent, IonButton, IonIcon, LabelPipe, OnboardingHeaderComponent, HomeHeaderComponent, PageLogoComponent],
+  imports: [
+    IonContent,
+    IonButton,
+    IonIcon,
+    LabelPipe,
+    OnboardingHeaderComponent,
+    HomeHeaderComponent,
+    PageLogoComponent,
+  ],
 })
 export class ProductsPage {
   private readonly settings = inject(SettingService);
@@ -112,7 +120,9 @@ export class ProductsPage {
     this.deepLink.enter();
     void this.openDeepLinkedProduct();
 
-    const rec = asRecord(await this.settings.getData('uuid, newAccountsID, customerDeviceID, customerID').catch(() => null));
+    const rec = asRecord(
+      await this.settings.getData('uuid, newAccountsID, customerDeviceID, customerID').catch(() => null),
+    );
     if (num(rec['customerID'], 0) > 0) {
       this.menu.set('show');
       void this.loadNbaPending();
@@ -199,11 +209,17 @@ export class ProductsPage {
   }
 
   private offered(rows: unknown, stored: Record<string, unknown>): ProductRecord[] {
-    return offeredParents(rows, stored, { demo: this.source.offersEveryProduct, categoryChosen: this.selectedCategory() !== null });
+    return offeredParents(rows, stored, {
+      demo: this.source.offersEveryProduct,
+      categoryChosen: this.selectedCategory() !== null,
+    });
   }
 
   private subProductsBody(parent: ProductRecord): { products_id: unknown; type: string } {
-    return { products_id: parent['products_id'], type: this.selectedCategory()?.subType ?? (this.juniorNewcomer ? 'junior' : 'sole') };
+    return {
+      products_id: parent['products_id'],
+      type: this.selectedCategory()?.subType ?? (this.juniorNewcomer ? 'junior' : 'sole'),
+    };
   }
 
   private rememberChoice(rows: unknown): void {
@@ -260,7 +276,9 @@ export class ProductsPage {
     }
     await this.settings.hideLoading();
     if (!product) {
-      await this.settings.showAlert(this.lang.getLabel('DEEP_LINK_ITEM_UNAVAILABLE', 'This item is no longer available.'));
+      await this.settings.showAlert(
+        this.lang.getLabel('DEEP_LINK_ITEM_UNAVAILABLE', 'This item is no longer available.'),
+      );
       return;
     }
     this.selected.setSelectedProduct(product);

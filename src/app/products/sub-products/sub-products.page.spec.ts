@@ -3,7 +3,14 @@ import { describe, expect, it } from 'vitest';
 import { SelectedProductService } from '../../journey/selected-product.service';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { ProductBackBarComponent } from '../product-back-bar.component';
-import { BackBarStubComponent, fakeSelected, fakeSettings, LogoStubComponent, productTestBed, settle } from '../products.testing';
+import {
+  BackBarStubComponent,
+  fakeSelected,
+  fakeSettings,
+  LogoStubComponent,
+  productTestBed,
+  settle,
+} from '../products.testing';
 import { SubProductsPage } from './sub-products.page';
 
 const list = [
@@ -15,10 +22,16 @@ function open(customerID = 0) {
   const store: Record<string, unknown> = { newAccountsID: 77, customerID };
   const { settings } = fakeSettings(store);
   const selected = fakeSelected();
-  const { opened, router } = productTestBed(settings, SubProductsPage, 'SubProductsPage', [{ provide: SelectedProductService, useValue: selected }], {
-    remove: [PageLogoComponent, ProductBackBarComponent],
-    add: [LogoStubComponent, BackBarStubComponent],
-  });
+  const { opened, router } = productTestBed(
+    settings,
+    SubProductsPage,
+    'SubProductsPage',
+    [{ provide: SelectedProductService, useValue: selected }],
+    {
+      remove: [PageLogoComponent, ProductBackBarComponent],
+      add: [LogoStubComponent, BackBarStubComponent],
+    },
+  );
   const fixture = TestBed.createComponent(SubProductsPage);
   const el = fixture.nativeElement as HTMLElement;
   const titles = () => [...el.querySelectorAll('h2')].map((h) => h.textContent?.trim());

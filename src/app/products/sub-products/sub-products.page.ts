@@ -9,7 +9,13 @@ import { ProductRecord, SelectedProductService } from '../../journey/selected-pr
 import { SettingService } from '../../journey/setting.service';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { ProductBackBarComponent } from '../product-back-bar.component';
-import { backToCatalogue, forgetProductStepUnlessOnIt, productHtml, reloadProductTexts, visitStep } from '../product-journey';
+import {
+  backToCatalogue,
+  forgetProductStepUnlessOnIt,
+  productHtml,
+  reloadProductTexts,
+  visitStep,
+} from '../product-journey';
 
 const SCREEN = 'SubProductsPage';
 const ROUTE = '/products/sub-products';

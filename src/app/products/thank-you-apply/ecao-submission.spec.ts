@@ -47,14 +47,23 @@ describe('the product application of an existing customer', () => {
 
   it.each([
     ['a sole application', { joint_account: 'sole', clientid: '' }, { isJoint: undefined, external_id: undefined }],
-    ['a member found by search', { joint_account: 'exisiting_joint', clientid: 'CL-118402' }, { isJoint: true, external_id: 'CL-118402' }],
+    [
+      'a member found by search',
+      { joint_account: 'exisiting_joint', clientid: 'CL-118402' },
+      { isJoint: true, external_id: 'CL-118402' },
+    ],
   ])('%s', (_case, scratch, expected) => {
     const body = ecaoSubmitRequest(rec, settings, scratch, {});
     expect({ isJoint: body['isJoint'], external_id: body['external_id'] }).toEqual(expected);
   });
 
   it('takes the stored deposit before the second holder pages, and journey extras over docs_ack', () => {
-    const body = ecaoSubmitRequest(rec, { ...settings, origin: { deposit_origin: '250' }, regular: { first_payment_date: '2027-01-05' } }, newPerson, { docs_ack: false, terms_accepted: true });
+    const body = ecaoSubmitRequest(
+      rec,
+      { ...settings, origin: { deposit_origin: '250' }, regular: { first_payment_date: '2027-01-05' } },
+      newPerson,
+      { docs_ack: false, terms_accepted: true },
+    );
     expect(body['regular_payment']).toEqual({ amount: '250', first_payment_date: '2027-01-05', frequency: 1 });
     expect(body).toMatchObject({ docs_ack: false, terms_accepted: true });
   });
@@ -80,7 +89,10 @@ describe('the product application of an existing customer', () => {
   });
 
   it.each([
-    [{ status: true, data: { account_number: '40018352', state_status: 'Existing Customer Application Approved' } }, '40018352'],
+    [
+      { status: true, data: { account_number: '40018352', state_status: 'Existing Customer Application Approved' } },
+      '40018352',
+    ],
     [{ status: true, account_number: 40018353 }, '40018353'],
     [{ status: true, data: { account_number: '-1' } }, ''],
     [{ status: true }, ''],

@@ -79,7 +79,10 @@ export function newAccountNumber(fields: JsonRecord): string {
   return number === '-1' ? '' : number;
 }
 
-export const PENDING_TEXT = { key: 'ALERT_BODY_4', text: 'Our system is currently undergoing maintenance. Please try again later.' };
+export const PENDING_TEXT = {
+  key: 'ALERT_BODY_4',
+  text: 'Our system is currently undergoing maintenance. Please try again later.',
+};
 
 /**
  * Where older installs kept, with the answers, the application they sent (written before the

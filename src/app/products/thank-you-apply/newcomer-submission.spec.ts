@@ -4,7 +4,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { InstallStore } from '../../core/state/install-store';
 import { memoryRecord } from '../../core/state/state.testing';
-import { FIRST_POLL_MS, NewcomerSubmission, nothingReceived, POLL_EVERY_MS, SUBMITTED_KEY } from './newcomer-submission';
+import {
+  FIRST_POLL_MS,
+  NewcomerSubmission,
+  nothingReceived,
+  POLL_EVERY_MS,
+  SUBMITTED_KEY,
+} from './newcomer-submission';
 import { memoryMarks } from '../../journey/submission/sent-marks.testing';
 
 const RPA = { status: true, state_status: 'New Customer Account Opening Request sent to RPA' };
@@ -38,7 +44,13 @@ function road(opts: Options = {}) {
     productFormData2: { firstname: 'Tom' },
     ...(opts.submitted === true ? { [SUBMITTED_KEY]: true } : {}),
   };
-  const rec = { uuid: 'u-1', newAccountsID: 9101, customerDeviceID: 5, customerID: 0, status: 'New Customer Thank You For Application' };
+  const rec = {
+    uuid: 'u-1',
+    newAccountsID: 9101,
+    customerDeviceID: 5,
+    customerID: 0,
+    status: 'New Customer Thank You For Application',
+  };
   // The record's ids stay out of the stored one: with them it would be sealed, which fake timers hold up.
   const state = memoryRecord(settingsJson, { status: rec.status });
   TestBed.configureTestingModule({ providers: state.providers });
@@ -48,7 +60,9 @@ function road(opts: Options = {}) {
   const statuses: unknown[] = [];
   const alerts: string[] = [];
   const polls = [...(opts.polls ?? [RPA])];
-  const registers = [...(opts.registers ?? [opts.register ?? { status: true, state_status: 'New Customer Application Approved' }])];
+  const registers = [
+    ...(opts.registers ?? [opts.register ?? { status: true, state_status: 'New Customer Application Approved' }]),
+  ];
   const late = new Subject<unknown>();
   const lateSend = new Subject<unknown>();
   const marks = memoryMarks(typeof opts.submitted === 'string' ? [opts.submitted] : []);
@@ -104,17 +118,48 @@ function road(opts: Options = {}) {
   };
   const enter = () => submission.enter(rec, settingsJson);
   const sent = () => marks.held.has('9101');
-  return { submission, enter, leave, order, routes, statuses, alerts, late, lateSend, stored: state.settings, record: state.stored, install, sent };
+  return {
+    submission,
+    enter,
+    leave,
+    order,
+    routes,
+    statuses,
+    alerts,
+    late,
+    lateSend,
+    stored: state.settings,
+    record: state.stored,
+    install,
+    sent,
+  };
 }
 
 const count = (order: string[], what: string) => order.filter((o) => o === what).length;
 
 describe('a status answer saying the platform never received the application', () => {
   it.each<[string, boolean, unknown]>([
-    ['refused with no status', true, { status: false, success: false, message: 'We have not received an application yet.', data: [] }],
+    [
+      'refused with no status',
+      true,
+      { status: false, success: false, message: 'We have not received an application yet.', data: [] },
+    ],
     ['refused in `status` 0 alone', true, { status: 0 }],
-    ['refused, naming the failed verification', false, { status: false, success: false, state_status: 'New Customer Application Verification failed', message: 'Verification failed' }],
-    ['refused in `success`, naming the robot', false, { status: true, success: false, state_status: 'New Customer Account Opening Request sent to RPA' }],
+    [
+      'refused, naming the failed verification',
+      false,
+      {
+        status: false,
+        success: false,
+        state_status: 'New Customer Application Verification failed',
+        message: 'Verification failed',
+      },
+    ],
+    [
+      'refused in `success`, naming the robot',
+      false,
+      { status: true, success: false, state_status: 'New Customer Account Opening Request sent to RPA' },
+    ],
     ['taken, with no status', false, { status: true }],
     ['not an answer', false, 'nothing here'],
   ])('an answer %s is read as never received: %s', (_case, never, reply) => {
@@ -122,7 +167,7 @@ describe('a status answer saying the platform never received the application', (
   });
 });
 
-describe('a newcomer\'s submission', () => {
+describe("a newcomer's submission", () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
@@ -151,8 +196,16 @@ describe('a newcomer\'s submission', () => {
     await vi.advanceTimersByTimeAsync(POLL_EVERY_MS + 1);
     expect(count(r.order, 'submit')).toBe(0);
     expect(r.routes).toEqual(['/great-news']);
-    expect(r.record()).toMatchObject({ status: 'New Customer Great News', prev_status: 'New Customer Application Approved' });
-    expect(r.stored()).toMatchObject({ isaccountprocessed: true, attempts: 0, new_account_number: '41287730', new_account_unique_id: 'SV2208841' });
+    expect(r.record()).toMatchObject({
+      status: 'New Customer Great News',
+      prev_status: 'New Customer Application Approved',
+    });
+    expect(r.stored()).toMatchObject({
+      isaccountprocessed: true,
+      attempts: 0,
+      new_account_number: '41287730',
+      new_account_unique_id: 'SV2208841',
+    });
     // A poll never switches biometric sign-in on.
     expect(r.stored()['touchEnabled']).toBeUndefined();
     expect(r.submission.polling).toBe(false);
@@ -162,7 +215,11 @@ describe('a newcomer\'s submission', () => {
     const r = road({ submitted: true, polls: [{ status: true, state_status: 'New Customer Application Approved' }] });
     await r.enter();
     await vi.advanceTimersByTimeAsync(FIRST_POLL_MS);
-    expect(r.stored()).toMatchObject({ isaccountprocessed: false, new_account_number: '', new_account_nbadetails: null });
+    expect(r.stored()).toMatchObject({
+      isaccountprocessed: false,
+      new_account_number: '',
+      new_account_nbadetails: null,
+    });
     expect(r.routes).toEqual(['/great-news']);
   });
 
@@ -181,10 +238,23 @@ describe('a newcomer\'s submission', () => {
   });
 
   it('a request for documents goes through the documents check to its page', async () => {
-    const r = road({ register: { status: true, state_status: 'New Customer Application Verification pending', documents: [{ type: 'passport' }], message: 'Upload', first_customer_aml_pass: false, second_customer_aml_pass: true } });
+    const r = road({
+      register: {
+        status: true,
+        state_status: 'New Customer Application Verification pending',
+        documents: [{ type: 'passport' }],
+        message: 'Upload',
+        first_customer_aml_pass: false,
+        second_customer_aml_pass: true,
+      },
+    });
     await r.enter();
     await vi.advanceTimersByTimeAsync(0);
-    expect(r.stored()).toMatchObject({ document_attempts: 3, pending_documents: [{ type: 'passport' }], pending_documents_msg: 'Upload' });
+    expect(r.stored()).toMatchObject({
+      document_attempts: 3,
+      pending_documents: [{ type: 'passport' }],
+      pending_documents_msg: 'Upload',
+    });
     expect(r.statuses).toEqual(['New Customer Verification Documents Confirmation Check']);
     expect(r.routes).toEqual(['/accounts-documents-check']);
     await vi.advanceTimersByTimeAsync(FIRST_POLL_MS * 10);
@@ -192,27 +262,57 @@ describe('a newcomer\'s submission', () => {
   });
 
   it.each([
-    ['a refusal by the platform', { status: true, state_status: 'New Customer Application Verification failed' }, 'New Customer Application Verification failed'],
-    ['a failure at the robot', { status: true, state_status: 'New Customer Account has failed at the RPA end' }, 'New Customer Application Verification failed'],
+    [
+      'a refusal by the platform',
+      { status: true, state_status: 'New Customer Application Verification failed' },
+      'New Customer Application Verification failed',
+    ],
+    [
+      'a failure at the robot',
+      { status: true, state_status: 'New Customer Account has failed at the RPA end' },
+      'New Customer Application Verification failed',
+    ],
     // A refused answer that names an outcome says the platform has the application.
-    ['a refused answer naming the failed verification', { status: false, success: false, state_status: 'New Customer Application Verification failed', message: 'Verification failed' }, 'New Customer Application Verification failed'],
-    ['a refused answer naming the failure at the robot', { status: 0, state_status: 'New Customer Account has failed at the RPA end' }, 'New Customer Application Verification failed'],
-  ])('%s moves the application to its status and the not-matched page, sending nothing again', async (_case, poll, status) => {
-    // A send, were one made, stays out: the test sees it and nothing follows from it.
-    const r = road({ submitted: true, polls: [poll], register: 'late' });
-    await r.enter();
-    await vi.advanceTimersByTimeAsync(FIRST_POLL_MS);
-    expect(r.statuses).toEqual([status]);
-    expect(r.routes).toEqual(['/information-not-matched']);
-    expect(count(r.order, 'submit')).toBe(0);
-  });
+    [
+      'a refused answer naming the failed verification',
+      {
+        status: false,
+        success: false,
+        state_status: 'New Customer Application Verification failed',
+        message: 'Verification failed',
+      },
+      'New Customer Application Verification failed',
+    ],
+    [
+      'a refused answer naming the failure at the robot',
+      { status: 0, state_status: 'New Customer Account has failed at the RPA end' },
+      'New Customer Application Verification failed',
+    ],
+  ])(
+    '%s moves the application to its status and the not-matched page, sending nothing again',
+    async (_case, poll, status) => {
+      // A send, were one made, stays out: the test sees it and nothing follows from it.
+      const r = road({ submitted: true, polls: [poll], register: 'late' });
+      await r.enter();
+      await vi.advanceTimersByTimeAsync(FIRST_POLL_MS);
+      expect(r.statuses).toEqual([status]);
+      expect(r.routes).toEqual(['/information-not-matched']);
+      expect(count(r.order, 'submit')).toBe(0);
+    },
+  );
 
-  it.each(['refused', 'threw'] as const)('a write of the answers that %s loses nothing: the next write carries its changes', async (firstWrite) => {
-    const r = road({ firstWrite, polls: [RPA] });
-    await r.enter();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(r.stored()).toMatchObject({ isaccountprocessed: true, productFormData: { firstname: 'Ada', usertype: 'newaccount', new_accounts_id: 9101 } });
-  });
+  it.each(['refused', 'threw'] as const)(
+    'a write of the answers that %s loses nothing: the next write carries its changes',
+    async (firstWrite) => {
+      const r = road({ firstWrite, polls: [RPA] });
+      await r.enter();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(r.stored()).toMatchObject({
+        isaccountprocessed: true,
+        productFormData: { firstname: 'Ada', usertype: 'newaccount', new_accounts_id: 9101 },
+      });
+    },
+  );
 
   it('a status the page does not know stops the poll with the generic alert', async () => {
     const r = road({ submitted: true, polls: [{ status: true, state_status: 'Something else' }] });
@@ -226,35 +326,60 @@ describe('a newcomer\'s submission', () => {
     ['a sole application', 'self', 'Sandervale', { accountHolder2: null }],
     ['a joint application', 'joint', 'Sandervale', { accountHolder2: { firstname: 'Tom' } }],
     ['the Kestrix edition', 'self', 'Kestrix', { emp_status: 'EMPLOYED', accountHolder2: null }],
-  ])('%s lays its summary over the first applicant\'s answers', async (_case, jointAccount, appName, expected) => {
+  ])("%s lays its summary over the first applicant's answers", async (_case, jointAccount, appName, expected) => {
     const r = road({ jointAccount, appName, polls: [RPA] });
     await r.enter();
     const applicant = Object(r.stored()['productFormData']);
-    expect(applicant).toMatchObject({ firstname: 'Ada', accountsortcode: '201575', usertype: 'newaccount', new_accounts_id: 9101, products_id: 101, devicetype: 'web', ...expected });
+    expect(applicant).toMatchObject({
+      firstname: 'Ada',
+      accountsortcode: '201575',
+      usertype: 'newaccount',
+      new_accounts_id: 9101,
+      products_id: 101,
+      devicetype: 'web',
+      ...expected,
+    });
     expect(Object.hasOwn(applicant, 'origin')).toBe(false);
   });
   const UNSENT = [
     ['a lost answer', 'fail'],
     ['a refusal', { status: false, success: false, message: 'We cannot take applications just now.' }],
-    ['an approval marked refused', { status: false, state_status: 'New Customer Application Approved', message: 'Declined.' }],
+    [
+      'an approval marked refused',
+      { status: false, state_status: 'New Customer Application Approved', message: 'Declined.' },
+    ],
   ] as const;
 
-  it.each(UNSENT)('%s leaves the application unsent: no marker, the member told, and the next entry sends it again', async (_case, reply) => {
-    const r = road({ registers: [reply, { status: true, state_status: 'New Customer Application Approved' }], polls: [RPA] });
-    await r.enter();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(r.order).not.toContain('write with marker');
-    expect(r.alerts).toHaveLength(1);
-    expect(r.routes).toEqual(['/information-not-matched']);
-    expect(r.statuses).toEqual([]);
-    await r.enter();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(count(r.order, 'submit')).toBe(2);
-    expect(r.sent()).toBe(true);
-  });
+  it.each(UNSENT)(
+    '%s leaves the application unsent: no marker, the member told, and the next entry sends it again',
+    async (_case, reply) => {
+      const r = road({
+        registers: [reply, { status: true, state_status: 'New Customer Application Approved' }],
+        polls: [RPA],
+      });
+      await r.enter();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(r.order).not.toContain('write with marker');
+      expect(r.alerts).toHaveLength(1);
+      expect(r.routes).toEqual(['/information-not-matched']);
+      expect(r.statuses).toEqual([]);
+      await r.enter();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(count(r.order, 'submit')).toBe(2);
+      expect(r.sent()).toBe(true);
+    },
+  );
 
   it('the platform answering it has the application already counts as sent, and the wait goes on', async () => {
-    const r = road({ register: { status: false, success: false, code: 'ALREADY_SUBMITTED', message: 'This application has already been submitted.' }, polls: [RPA] });
+    const r = road({
+      register: {
+        status: false,
+        success: false,
+        code: 'ALREADY_SUBMITTED',
+        message: 'This application has already been submitted.',
+      },
+      polls: [RPA],
+    });
     await r.enter();
     await vi.advanceTimersByTimeAsync(0);
     expect(r.sent()).toBe(true);
@@ -266,36 +391,57 @@ describe('a newcomer\'s submission', () => {
   it.each<[string, true | string]>([
     ['marked before it left (older installs)', true],
     ['marked for this application', '9101'],
-  ])('an application %s that the platform says it never received is sent again, once, under the same id', async (_case, mark) => {
-    const r = road({ submitted: mark, polls: [{ status: false, success: false, message: 'We have not received an application yet.', data: [] }, RPA], register: { status: true, state_status: 'New Customer Application Approved' } });
-    await r.enter();
-    await vi.advanceTimersByTimeAsync(FIRST_POLL_MS);
-    expect(count(r.order, 'submit')).toBe(1);
-    expect(r.alerts).toEqual([]);
-    expect(r.sent()).toBe(true);
-    expect(r.stored()[SUBMITTED_KEY]).toBeUndefined();
-    await vi.advanceTimersByTimeAsync(POLL_EVERY_MS * 2);
-    expect(count(r.order, 'submit')).toBe(1);
-    expect(r.submission.polling).toBe(true);
-  });
+  ])(
+    'an application %s that the platform says it never received is sent again, once, under the same id',
+    async (_case, mark) => {
+      const r = road({
+        submitted: mark,
+        polls: [{ status: false, success: false, message: 'We have not received an application yet.', data: [] }, RPA],
+        register: { status: true, state_status: 'New Customer Application Approved' },
+      });
+      await r.enter();
+      await vi.advanceTimersByTimeAsync(FIRST_POLL_MS);
+      expect(count(r.order, 'submit')).toBe(1);
+      expect(r.alerts).toEqual([]);
+      expect(r.sent()).toBe(true);
+      expect(r.stored()[SUBMITTED_KEY]).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(POLL_EVERY_MS * 2);
+      expect(count(r.order, 'submit')).toBe(1);
+      expect(r.submission.polling).toBe(true);
+    },
+  );
 
   it.each([
-    ['it holds the application already', { status: false, success: false, code: 'ALREADY_SUBMITTED', message: 'This application has already been submitted.' }],
+    [
+      'it holds the application already',
+      {
+        status: false,
+        success: false,
+        code: 'ALREADY_SUBMITTED',
+        message: 'This application has already been submitted.',
+      },
+    ],
     ['it approved the application', { status: true, state_status: 'New Customer Application Approved' }],
-  ])('a send answered that %s, whose status answers keep hearing nothing, goes again once a tick, never at once', async (_case, register) => {
-    // Past a dozen sends the platform holds the next open, so a loop shows as a count, not a hang.
-    const r = road({ registers: [...Array<unknown>(12).fill(register), 'late'], polls: [{ status: false, success: false, message: 'We have not received an application yet.' }] });
-    await r.enter();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(count(r.order, 'submit')).toBe(1);
-    expect(count(r.order, 'poll')).toBe(1);
-    await vi.advanceTimersByTimeAsync(FIRST_POLL_MS);
-    expect(count(r.order, 'submit')).toBe(2);
-    await vi.advanceTimersByTimeAsync(POLL_EVERY_MS * 3);
-    expect(count(r.order, 'submit')).toBe(5);
-    expect(r.submission.polling).toBe(true);
-    expect(r.alerts).toEqual([]);
-  });
+  ])(
+    'a send answered that %s, whose status answers keep hearing nothing, goes again once a tick, never at once',
+    async (_case, register) => {
+      // Past a dozen sends the platform holds the next open, so a loop shows as a count, not a hang.
+      const r = road({
+        registers: [...Array<unknown>(12).fill(register), 'late'],
+        polls: [{ status: false, success: false, message: 'We have not received an application yet.' }],
+      });
+      await r.enter();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(count(r.order, 'submit')).toBe(1);
+      expect(count(r.order, 'poll')).toBe(1);
+      await vi.advanceTimersByTimeAsync(FIRST_POLL_MS);
+      expect(count(r.order, 'submit')).toBe(2);
+      await vi.advanceTimersByTimeAsync(POLL_EVERY_MS * 3);
+      expect(count(r.order, 'submit')).toBe(5);
+      expect(r.submission.polling).toBe(true);
+      expect(r.alerts).toEqual([]);
+    },
+  );
 
   it("another application's mark is no sign that this one was sent", async () => {
     const r = road({ submitted: '8800', polls: [RPA] });
@@ -312,7 +458,11 @@ describe('a newcomer\'s submission', () => {
     r.lateSend.complete();
     await vi.advanceTimersByTimeAsync(FIRST_POLL_MS);
     expect(r.routes).toEqual(['/great-news']);
-    expect(r.stored()).toMatchObject({ touchEnabled: true, new_account_number: '41287730', productFormData: { firstname: 'Ada', usertype: 'newaccount' } });
+    expect(r.stored()).toMatchObject({
+      touchEnabled: true,
+      new_account_number: '41287730',
+      productFormData: { firstname: 'Ada', usertype: 'newaccount' },
+    });
   });
 
   it('the page entered again while the send is out sends nothing more', async () => {

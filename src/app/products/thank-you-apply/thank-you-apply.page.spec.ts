@@ -23,9 +23,24 @@ class Fails {
   constructor(readonly body: unknown) {}
 }
 
-const stored = { product_application_id: 9004, products_id: 101, account_types_id: 1, selectedProduct: 'Easy Saver Issue 7' };
-const second = { joint_account: 'new_joint', firstname: 'Daniel', lastname: "O'Neill", dob: '1988-06-14', address: [{ postalcode: 'M1 1AE' }], origin: { deposit_origin: '1,500.00' } };
-const approved = { status: true, data: { account_number: '40018352', state_status: 'Existing Customer Application Approved' } };
+const stored = {
+  product_application_id: 9004,
+  products_id: 101,
+  account_types_id: 1,
+  selectedProduct: 'Easy Saver Issue 7',
+};
+const second = {
+  joint_account: 'new_joint',
+  firstname: 'Daniel',
+  lastname: "O'Neill",
+  dob: '1988-06-14',
+  address: [{ postalcode: 'M1 1AE' }],
+  origin: { deposit_origin: '1,500.00' },
+};
+const approved = {
+  status: true,
+  data: { account_number: '40018352', state_status: 'Existing Customer Application Approved' },
+};
 
 interface OpenOptions {
   scratch?: Record<string, unknown>;
@@ -54,14 +69,21 @@ class InTurn {
 }
 
 function open(scripted: unknown, opts: OpenOptions = {}) {
-  const store: Record<string, unknown> = { customerID: opts.customerID ?? 5512, customerDeviceID: 31, settings: JSON.stringify(opts.settings ?? stored), status: 'Existing Customer Personal Details' };
+  const store: Record<string, unknown> = {
+    customerID: opts.customerID ?? 5512,
+    customerDeviceID: 31,
+    settings: JSON.stringify(opts.settings ?? stored),
+    status: 'Existing Customer Personal Details',
+  };
   const { settings } = fakeSettings(store);
   const full = {
     ...settings,
     showAlertAndWait: vi.fn(async () => undefined),
     withoutEcaoApplicationAnswers: (s: Record<string, unknown>) => ({ ...s, product_application_id: undefined }),
     withoutParkedEcaoApplication: (s: Record<string, unknown>) => s,
-    ecoacheckstatus: vi.fn(async () => (opts.status instanceof Error ? throwError(() => opts.status) : of(opts.status))),
+    ecoacheckstatus: vi.fn(async () =>
+      opts.status instanceof Error ? throwError(() => opts.status) : of(opts.status),
+    ),
   };
   const sent: unknown[] = [];
   const onboarding = {
@@ -85,7 +107,9 @@ function open(scripted: unknown, opts: OpenOptions = {}) {
     active: opts.journey !== undefined,
     needsFunds: false,
     state: opts.journey ? { product_application_id: 9004 } : undefined,
-    config: opts.journey ? { outcome: { approved: '', processing: '', referred: '', failed: '', ...opts.journey.outcome } } : undefined,
+    config: opts.journey
+      ? { outcome: { approved: '', processing: '', referred: '', failed: '', ...opts.journey.outcome } }
+      : undefined,
   };
   // The signed-in session keeps timing out while and after the application is sent.
   const inactivity = { stop: vi.fn(), start: vi.fn(), isRunning: true };
@@ -117,7 +141,9 @@ function open(scripted: unknown, opts: OpenOptions = {}) {
     { provide: InactivityService, useValue: inactivity },
     {
       provide: ApplicationStore,
-      useValue: opts.marksUnreadable ? { ...applications.store, get: () => Promise.reject(new Error('storage unreadable')) } : applications.store,
+      useValue: opts.marksUnreadable
+        ? { ...applications.store, get: () => Promise.reject(new Error('storage unreadable')) }
+        : applications.store,
     },
   ]);
   const router = TestBed.inject(Router);
@@ -135,7 +161,20 @@ function open(scripted: unknown, opts: OpenOptions = {}) {
   const page = TestBed.runInInjectionContext(() => new ThankYouApplyPage());
   /** The page made again, as a later visit to its route does. */
   const revisit = () => TestBed.runInInjectionContext(() => new ThankYouApplyPage());
-  return { page, store, sent, opened, settings: full, scratch, journey, built, revisit, inactivity, deposits, kept: applications.kept };
+  return {
+    page,
+    store,
+    sent,
+    opened,
+    settings: full,
+    scratch,
+    journey,
+    built,
+    revisit,
+    inactivity,
+    deposits,
+    kept: applications.kept,
+  };
 }
 
 describe('ThankYouApplyPage for an existing customer', () => {
@@ -152,7 +191,10 @@ describe('ThankYouApplyPage for an existing customer', () => {
   });
 
   it.each([
-    ['the number -1', { status: true, data: { account_number: '-1', state_status: 'Existing Customer Application Approved' } }],
+    [
+      'the number -1',
+      { status: true, data: { account_number: '-1', state_status: 'Existing Customer Application Approved' } },
+    ],
     ['no number', { status: true, data: { state_status: 'Existing Customer Application Approved' } }],
   ])('an approval with %s shows the text on the way home and offers no deposit', async (_case, reply) => {
     const { page, opened, settings, deposits } = open(reply);
@@ -170,11 +212,23 @@ describe('ThankYouApplyPage for an existing customer', () => {
   });
 
   it.each([
-    ['a refusal that names an approval', { status: false, message: 'Your application could not be completed.', data: approved.data }, 'Your application could not be completed.'],
+    [
+      'a refusal that names an approval',
+      { status: false, message: 'Your application could not be completed.', data: approved.data },
+      'Your application could not be completed.',
+    ],
     ['a swallowed answer', SWALLOWED, 'Sorry, some error occurred Please try again.'],
-    ['a status the page does not act on', { status: true, data: { state_status: 'Existing Customer Something Else' } }, 'Sorry, some error occurred Please try again.'],
+    [
+      'a status the page does not act on',
+      { status: true, data: { state_status: 'Existing Customer Something Else' } },
+      'Sorry, some error occurred Please try again.',
+    ],
     ['a failed call', new Error('offline'), 'Sorry, some error occurred Please try again.'],
-    ['a failed call in the platform\'s words', new Fails({ status: false, message: 'The account service is not available just now.' }), 'The account service is not available just now.'],
+    [
+      "a failed call in the platform's words",
+      new Fails({ status: false, message: 'The account service is not available just now.' }),
+      'The account service is not available just now.',
+    ],
   ])('%s is never an opening: it says so and goes home', async (_case, reply, alert) => {
     const { page, store, opened, settings } = open(reply);
     await page.ionViewDidEnter();
@@ -185,7 +239,9 @@ describe('ThankYouApplyPage for an existing customer', () => {
   });
 
   it('without an opening deposit it sends nothing and asks for one', async () => {
-    const { page, sent, opened, settings } = open(approved, { scratch: { ...second, origin: { deposit_origin: '0' } } });
+    const { page, sent, opened, settings } = open(approved, {
+      scratch: { ...second, origin: { deposit_origin: '0' } },
+    });
     await page.ionViewDidEnter();
     expect(sent).toEqual([]);
     expect(settings.showAlert).toHaveBeenCalledWith('Please enter your opening deposit to continue.');
@@ -214,7 +270,9 @@ describe('ThankYouApplyPage for an existing customer', () => {
     const refused = new Fails({ code: 'ACCOUNT_TYPE_UNAVAILABLE', message: '' });
     const { page, sent, settings, opened, revisit } = open(new InTurn([refused, approved]));
     await page.ionViewDidEnter();
-    expect(settings.showAlertAndWait).toHaveBeenCalledWith('This account type cannot be opened in the app at the moment.');
+    expect(settings.showAlertAndWait).toHaveBeenCalledWith(
+      'This account type cannot be opened in the app at the moment.',
+    );
     expect(opened).toEqual(['/home']);
     await revisit().ionViewDidEnter();
     expect(sent).toHaveLength(2);
@@ -236,7 +294,11 @@ describe('ThankYouApplyPage for an existing customer', () => {
   it.each([
     ['an approval', true, approved],
     ['a pending answer', true, { status: true, data: { state_status: 'Existing Customer Application pending' } }],
-    ['an answer that the platform has it already', true, { status: false, code: 'ALREADY_SUBMITTED', message: 'This application has already been submitted.' }],
+    [
+      'an answer that the platform has it already',
+      true,
+      { status: false, code: 'ALREADY_SUBMITTED', message: 'This application has already been submitted.' },
+    ],
     ['a refusal', false, { status: false, message: 'Your application could not be completed.' }],
     ['a refused call', false, new Fails({ message: 'The service is not available.' })],
     ['a lost answer', false, Object.assign(new Error('offline'), { status: 0 })],
@@ -257,29 +319,65 @@ describe('ThankYouApplyPage for an existing customer', () => {
   });
 
   it("another application's mark does not stop this one", async () => {
-    const { page, sent } = open(approved, { settings: { ...stored, product_application_id: 9005 }, applications: { 'product:9004': { submitted: true } } });
+    const { page, sent } = open(approved, {
+      settings: { ...stored, product_application_id: 9005 },
+      applications: { 'product:9004': { submitted: true } },
+    });
     await page.ionViewDidEnter();
     expect(sent).toEqual([expect.objectContaining({ product_application_id: 9005 })]);
   });
 
   it.each([
-    ['never received it: it goes again under its id', { status: false, message: 'We have not received this application.' }, 1, undefined],
-    ['refuses it naming its outcome: it has it, and it is not sent again', { status: false, state_status: 'Existing Customer Application Rejected', message: 'Verification failed' }, 0, true],
-    ['has it: it is marked sent and not sent again', { status: true, state_status: 'Existing Customer Application pending' }, 0, true],
-    ['gives no answer: nothing is sent and the member is told', Object.assign(new Error('offline'), { status: 0 }), 0, undefined],
-  ])('an older install\'s mark, written before sending, is checked with the platform; when it %s', async (_case, status, sends, marked) => {
-    const { page, sent, kept, opened } = open(approved, { settings: { ...stored, ecao_submitted: 9004 }, status });
-    await page.ionViewDidEnter();
-    expect(sent).toHaveLength(sends);
-    if (sends) expect(sent[0]).toMatchObject({ product_application_id: 9004 });
-    if (marked) expect(kept.get('product:9004')?.['submitted']).toBe(true);
-    expect(opened).toEqual(['/home']);
-  });
+    [
+      'never received it: it goes again under its id',
+      { status: false, message: 'We have not received this application.' },
+      1,
+      undefined,
+    ],
+    [
+      'refuses it naming its outcome: it has it, and it is not sent again',
+      { status: false, state_status: 'Existing Customer Application Rejected', message: 'Verification failed' },
+      0,
+      true,
+    ],
+    [
+      'has it: it is marked sent and not sent again',
+      { status: true, state_status: 'Existing Customer Application pending' },
+      0,
+      true,
+    ],
+    [
+      'gives no answer: nothing is sent and the member is told',
+      Object.assign(new Error('offline'), { status: 0 }),
+      0,
+      undefined,
+    ],
+  ])(
+    "an older install's mark, written before sending, is checked with the platform; when it %s",
+    async (_case, status, sends, marked) => {
+      const { page, sent, kept, opened } = open(approved, { settings: { ...stored, ecao_submitted: 9004 }, status });
+      await page.ionViewDidEnter();
+      expect(sent).toHaveLength(sends);
+      if (sends) expect(sent[0]).toMatchObject({ product_application_id: 9004 });
+      if (marked) expect(kept.get('product:9004')?.['submitted']).toBe(true);
+      expect(opened).toEqual(['/home']);
+    },
+  );
 
   it.each([
-    ['an approval ends the application: its answers and the member\'s ids go', approved, undefined, false],
-    ['a pending answer keeps the application, but not the member\'s ids', { status: true, data: { state_status: 'Existing Customer Application pending', product_mapping_id: 71 } }, 9004, false],
-    ['a refusal keeps the application to be sent again', { status: false, message: 'Your application could not be completed.' }, 9004, true],
+    ["an approval ends the application: its answers and the member's ids go", approved, undefined, false],
+    [
+      "a pending answer keeps the application, but not the member's ids",
+      { status: true, data: { state_status: 'Existing Customer Application pending', product_mapping_id: 71 } },
+      9004,
+      false,
+    ],
+    [
+      'a refusal keeps the application to be sent again',
+      { status: false, message: 'Your application could not be completed.' },
+      9004,
+      true,
+    ],
   ])('%s, and what was written while it was out stays', async (_case, reply, id, memberKept) => {
     const member = { bankcustomers_id: 4411, nominatedbanksortcode: '201575', isnbaverified: 1 };
     const { page, store } = open(reply, {
@@ -295,8 +393,13 @@ describe('ThankYouApplyPage for an existing customer', () => {
     expect(store['status']).toBe('Active');
   });
 
-  it('a pending answer with the server\'s own words keeps them on the page with a way home', async () => {
-    const { page, store, opened } = open({ status: true, flag: -1, message: 'We are still checking your application.', data: { state_status: 'Existing Customer Application Verification pending' } });
+  it("a pending answer with the server's own words keeps them on the page with a way home", async () => {
+    const { page, store, opened } = open({
+      status: true,
+      flag: -1,
+      message: 'We are still checking your application.',
+      data: { state_status: 'Existing Customer Application Verification pending' },
+    });
     await page.ionViewDidEnter();
     expect(opened).toEqual([]);
     expect(store['status']).toBe('Existing Customer Personal Details');
@@ -309,34 +412,106 @@ describe('ThankYouApplyPage for an existing customer', () => {
 
 const ecaoFailed = 'We could not open your account. Please contact us for help.';
 
-describe('an existing customer\'s journey outcome', () => {
+describe("an existing customer's journey outcome", () => {
   it.each([
-    ['approved with its own words', { status: true, outcome_key: 'approved', outcome_message: 'Welcome aboard.' }, {}, 'Active', '/home', 'Welcome aboard.', true],
-    ['approved with the configured text', { status: true, outcome_key: 'approved' }, { approved: 'Opened, thank you.' }, 'Active', '/home', 'Opened, thank you.', true],
-    ['approved with a new number', { status: true, outcome_key: 'approved', account_number: '40018399' }, {}, 'Active', '/home', 'Your account opening process is complete', true],
-    ['processing', { status: true, outcome_key: 'processing' }, {}, 'Active', '/home', 'Thank you, your application is being processed. We will be in touch once it is complete.', false],
-    ['processing with the pending flag', { status: true, outcome_key: 'processing', flag: -1, message: 'Still with us.' }, {}, 'Active', '/home', 'Still with us.', false],
-    ['referred', { status: true, outcome_key: 'referred' }, {}, 'Active', '/home', 'We need to check some of your details before we can open your account. Please contact us.', true],
-    ['failed with words', { status: true, outcome_key: 'failed', outcome_message: 'Not this time.' }, {}, 'Active', '/home', 'Not this time.', true],
+    [
+      'approved with its own words',
+      { status: true, outcome_key: 'approved', outcome_message: 'Welcome aboard.' },
+      {},
+      'Active',
+      '/home',
+      'Welcome aboard.',
+      true,
+    ],
+    [
+      'approved with the configured text',
+      { status: true, outcome_key: 'approved' },
+      { approved: 'Opened, thank you.' },
+      'Active',
+      '/home',
+      'Opened, thank you.',
+      true,
+    ],
+    [
+      'approved with a new number',
+      { status: true, outcome_key: 'approved', account_number: '40018399' },
+      {},
+      'Active',
+      '/home',
+      'Your account opening process is complete',
+      true,
+    ],
+    [
+      'processing',
+      { status: true, outcome_key: 'processing' },
+      {},
+      'Active',
+      '/home',
+      'Thank you, your application is being processed. We will be in touch once it is complete.',
+      false,
+    ],
+    [
+      'processing with the pending flag',
+      { status: true, outcome_key: 'processing', flag: -1, message: 'Still with us.' },
+      {},
+      'Active',
+      '/home',
+      'Still with us.',
+      false,
+    ],
+    [
+      'referred',
+      { status: true, outcome_key: 'referred' },
+      {},
+      'Active',
+      '/home',
+      'We need to check some of your details before we can open your account. Please contact us.',
+      true,
+    ],
+    [
+      'failed with words',
+      { status: true, outcome_key: 'failed', outcome_message: 'Not this time.' },
+      {},
+      'Active',
+      '/home',
+      'Not this time.',
+      true,
+    ],
     ['failed without words', { status: true, outcome_key: 'failed' }, {}, 'Active', '/home', ecaoFailed, true],
-    ['failed, also marked as a creation failure', { status: false, failed: true, outcome_key: 'processing' }, {}, 'Active', '/home', 'Thank you, your application is being processed. We will be in touch once it is complete.', false],
+    [
+      'failed, also marked as a creation failure',
+      { status: false, failed: true, outcome_key: 'processing' },
+      {},
+      'Active',
+      '/home',
+      'Thank you, your application is being processed. We will be in touch once it is complete.',
+      false,
+    ],
   ])('%s', async (_case, reply, outcome, status, route, told, cleared) => {
     const { page, store, opened, settings, built, journey, inactivity } = open(reply, { journey: { outcome } });
     await page.ionViewDidEnter();
     expect(inactivity.stop).not.toHaveBeenCalled();
     expect(store['status']).toBe(status);
     expect(opened).toEqual([route]);
-    const shown = [...settings.showAlert.mock.calls, ...settings.showAlertAndWait.mock.calls].map((c) => c[0]).concat(built);
+    const shown = [...settings.showAlert.mock.calls, ...settings.showAlertAndWait.mock.calls]
+      .map((c) => c[0])
+      .concat(built);
     if (told) expect(shown).toContain(told);
     expect(JSON.parse(String(store['settings']))['product_application_id'] === undefined).toBe(cleared);
-    expect(journey.emitAudit).toHaveBeenCalledWith('ECAO in Process', 'Application Summary', `The application outcome was "${String(reply.outcome_key)}".`);
+    expect(journey.emitAudit).toHaveBeenCalledWith(
+      'ECAO in Process',
+      'Application Summary',
+      `The application outcome was "${String(reply.outcome_key)}".`,
+    );
   });
 
-  it('an outcome in a refused call\'s body is handled as that outcome', async () => {
+  it("an outcome in a refused call's body is handled as that outcome", async () => {
     const { page, opened, settings } = open(new Fails({ docs_ack: true, outcome_key: 'referred' }), { journey: {} });
     await page.ionViewDidEnter();
     expect(opened).toEqual(['/home']);
-    expect(settings.showAlert).toHaveBeenCalledWith('We need to check some of your details before we can open your account. Please contact us.');
+    expect(settings.showAlert).toHaveBeenCalledWith(
+      'We need to check some of your details before we can open your account. Please contact us.',
+    );
   });
 
   it('without the journey an outcome key is not read: the creation failure speaks', async () => {

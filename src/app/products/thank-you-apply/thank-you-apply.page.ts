@@ -37,7 +37,10 @@ import {
 
 const SCREEN = 'ThankYouApplyPage';
 const SORRY = { key: 'ALERT_BODY_2', text: 'Sorry, some error occurred Please try again.' };
-const PROCESSING = { key: 'ALERT_ECAO_PROCESSING', text: 'Thank you, your application is being processed. We will be in touch once it is complete.' };
+const PROCESSING = {
+  key: 'ALERT_ECAO_PROCESSING',
+  text: 'Thank you, your application is being processed. We will be in touch once it is complete.',
+};
 
 /**
  * The last page of an application. A newcomer's application is sent once and its status followed
@@ -129,13 +132,17 @@ export class ThankYouApplyPage {
   }
 
   private async submitForCustomer(): Promise<void> {
-    const read = await this.settings.getData('uuid, newAccountsID, customerID, customerDeviceID, status').catch(() => null);
+    const read = await this.settings
+      .getData('uuid, newAccountsID, customerID, customerDeviceID, status')
+      .catch(() => null);
     const rec = read ?? {};
     const own = await this.install.all().catch(() => undefined);
     this.newcomer.set(!(num(rec['customerID'], 0) > 0));
     if (this.newcomer()) {
       if (!read || !own) {
-        void this.settings.showAlert(this.label({ key: 'ALERT_BODY_1', text: 'Sorry something went wrong, please try again.' }));
+        void this.settings.showAlert(
+          this.label({ key: 'ALERT_BODY_1', text: 'Sorry something went wrong, please try again.' }),
+        );
         return;
       }
       await this.submission.enter(rec, own);
@@ -158,9 +165,13 @@ export class ThankYouApplyPage {
     const scratch = this.datashare.getExistingData();
     if (!hasDeposit(openingDeposit(stored, scratch))) {
       if (!this.journey.active || this.journey.needsFunds) {
-        void this.settings.showAlert(this.label({ key: 'ECAO_DEPOSIT_REQUIRED', text: 'Please enter your opening deposit to continue.' }));
+        void this.settings.showAlert(
+          this.label({ key: 'ECAO_DEPOSIT_REQUIRED', text: 'Please enter your opening deposit to continue.' }),
+        );
       }
-      await this.router.navigate(['/fund-inputs'], { queryParams: { ecaoPrev: '/thank-you-apply', ecaoReturnTo: '/thank-you-apply' } });
+      await this.router.navigate(['/fund-inputs'], {
+        queryParams: { ecaoPrev: '/thank-you-apply', ecaoReturnTo: '/thank-you-apply' },
+      });
       return;
     }
 
@@ -171,7 +182,9 @@ export class ThankYouApplyPage {
     await this.settings.showLoading();
     let reply: unknown;
     try {
-      reply = await answerOf(this.onboarding.createAccountForExistingCustomer(ecaoSubmitRequest(rec, stored, scratch, extras)));
+      reply = await answerOf(
+        this.onboarding.createAccountForExistingCustomer(ecaoSubmitRequest(rec, stored, scratch, extras)),
+      );
     } catch (failure) {
       await this.onFailure(failure, application, journeyMode);
       return;
@@ -195,7 +208,9 @@ export class ThankYouApplyPage {
     }
     if (nothingReceived(reply)) return true;
     await this.productMarks.markSent(id);
-    await this.install.updateWith((answers) => withoutMemberAnswers(withoutSentMark(answers)), { status: 'Active' }).catch(() => false);
+    await this.install
+      .updateWith((answers) => withoutMemberAnswers(withoutSentMark(answers)), { status: 'Active' })
+      .catch(() => false);
     await this.router.navigateByUrl('/home');
     return false;
   }
@@ -227,13 +242,17 @@ export class ThankYouApplyPage {
     const fields = replyFields(reply);
     const outcomeFirst = journeyMode && readEcaoOutcome(fields) !== undefined;
     // A refusal is never an opening, whatever status it names; a journey outcome speaks for itself.
-    if (!outcomeFirst && isRefused(reply) && !isCreationFailed(fields)) return this.endWithError(replyMessage(reply, this.label(SORRY)), {});
+    if (!outcomeFirst && isRefused(reply) && !isCreationFailed(fields))
+      return this.endWithError(replyMessage(reply, this.label(SORRY)), {});
     if (!outcomeFirst && isCreationFailed(fields)) return this.creationFailed(stored);
-    if (journeyMode) void this.journey.emitAudit('ECAO in Process', 'Application Summary', 'The product application was submitted.');
+    if (journeyMode)
+      void this.journey.emitAudit('ECAO in Process', 'Application Summary', 'The product application was submitted.');
     const mapping = fields['product_mapping_id'] ?? null;
     this.productMappingId = mapping;
     const current = { ...stored, product_mapping_id: mapping };
-    await this.install.update((answers) => ({ ...withoutSentMark(answers), product_mapping_id: mapping })).catch(() => false);
+    await this.install
+      .update((answers) => ({ ...withoutSentMark(answers), product_mapping_id: mapping }))
+      .catch(() => false);
     if (outcomeFirst) {
       await this.handleJourneyOutcome(fields, current);
       return;
@@ -252,7 +271,14 @@ export class ThankYouApplyPage {
   private async onFailure(failure: unknown, stored: JsonRecord, journeyMode: boolean): Promise<void> {
     const unavailable = readAccountTypeUnavailable(failure);
     if (unavailable !== undefined) {
-      return this.endWithError(unavailable || this.label({ key: 'ALERT_ACCOUNT_TYPE_UNAVAILABLE', text: 'This account type cannot be opened in the app at the moment.' }), {});
+      return this.endWithError(
+        unavailable ||
+          this.label({
+            key: 'ALERT_ACCOUNT_TYPE_UNAVAILABLE',
+            text: 'This account type cannot be opened in the app at the moment.',
+          }),
+        {},
+      );
     }
     const { body } = readFailure(failure);
     if (journeyMode) {
@@ -274,7 +300,11 @@ export class ThankYouApplyPage {
     if (!outcome) return false;
     if (outcome.key !== 'failed') await this.markSent(stored['product_application_id']);
     await this.settings.hideLoading();
-    void this.journey.emitAudit('ECAO in Process', 'Application Summary', `The application outcome was "${outcome.key}".`);
+    void this.journey.emitAudit(
+      'ECAO in Process',
+      'Application Summary',
+      `The application outcome was "${outcome.key}".`,
+    );
     switch (outcome.key) {
       case 'approved':
         this.journey.reset();
@@ -288,7 +318,13 @@ export class ThankYouApplyPage {
       case 'referred':
         await this.clearApplication(stored);
         this.journey.reset();
-        await this.activeAndHome(outcome.message || this.label({ key: 'ALERT_ECAO_REFERRED', text: 'We need to check some of your details before we can open your account. Please contact us.' }));
+        await this.activeAndHome(
+          outcome.message ||
+            this.label({
+              key: 'ALERT_ECAO_REFERRED',
+              text: 'We need to check some of your details before we can open your account. Please contact us.',
+            }),
+        );
         break;
       case 'failed':
         this.journey.reset();
@@ -307,7 +343,11 @@ export class ThankYouApplyPage {
   private async approved(fields: JsonRecord, stored: JsonRecord, message: string): Promise<void> {
     this.journey.reset();
     await this.clearApplication(stored);
-    await this.showApprovedAndOfferDeposit(message || this.label({ key: 'ALERT_BODY_3', text: 'Your account opening process is complete' }), fields, stored);
+    await this.showApprovedAndOfferDeposit(
+      message || this.label({ key: 'ALERT_BODY_3', text: 'Your account opening process is complete' }),
+      fields,
+      stored,
+    );
   }
 
   /**
@@ -321,8 +361,11 @@ export class ThankYouApplyPage {
     await this.settings.showAlertAndWait(told);
     await this.settings.updateData({ status: 'Active' }).catch(() => false);
     await this.router.navigateByUrl('/home');
-    const opened = await this.depositNav.openDeposit(target.accountNumber, target.type, { includeHome: false }).catch(() => false);
-    if (!opened) await this.router.navigate(['/deposit-funds'], { queryParams: { account_number: target.accountNumber } });
+    const opened = await this.depositNav
+      .openDeposit(target.accountNumber, target.type, { includeHome: false })
+      .catch(() => false);
+    if (!opened)
+      await this.router.navigate(['/deposit-funds'], { queryParams: { account_number: target.accountNumber } });
   }
 
   private async creationFailed(stored: JsonRecord): Promise<void> {
@@ -330,13 +373,18 @@ export class ThankYouApplyPage {
     await this.settings.hideLoading();
     await this.settings.updateData({ status: 'Active' }).catch(() => false);
     const name = text(this.settings.config['client_display_name']) || 'us';
-    const told = this.label({ key: 'ALERT_ECAO_FAILED', text: 'We could not open your account. Please contact {{ client_name }} for help.' }).replace(/\{\{\s*client_name\s*\}\}/g, name);
+    const told = this.label({
+      key: 'ALERT_ECAO_FAILED',
+      text: 'We could not open your account. Please contact {{ client_name }} for help.',
+    }).replace(/\{\{\s*client_name\s*\}\}/g, name);
     // Built here rather than through the journey's alert, so it shows even while the connection is marked bad.
     const alert = await this.alerts.create({
       header: '',
       message: told,
       backdropDismiss: false,
-      buttons: [{ text: this.lang.getLabel('ALERT_OK_BUTTON', 'OK'), handler: () => void this.router.navigateByUrl('/home') }],
+      buttons: [
+        { text: this.lang.getLabel('ALERT_OK_BUTTON', 'OK'), handler: () => void this.router.navigateByUrl('/home') },
+      ],
     });
     await alert.present();
     await alert.onDidDismiss();
@@ -348,7 +396,13 @@ export class ThankYouApplyPage {
     this.productMappingId = null;
     this.datashare.clearExisitingData();
     await this.install
-      .update((answers) => withoutMemberAnswers(this.settings.withoutEcaoApplicationAnswers(this.settings.withoutParkedEcaoApplication(withoutSentMark(answers), id))))
+      .update((answers) =>
+        withoutMemberAnswers(
+          this.settings.withoutEcaoApplicationAnswers(
+            this.settings.withoutParkedEcaoApplication(withoutSentMark(answers), id),
+          ),
+        ),
+      )
       .catch(() => false);
   }
 
@@ -380,7 +434,9 @@ export class ThankYouApplyPage {
   private async endWithError(message: string, kept?: JsonRecord): Promise<void> {
     await this.settings.hideLoading();
     const status = { status: 'Active' };
-    const written = kept ? this.install.updateWith((answers) => ({ ...withoutSentMark(answers), ...kept }), status) : this.settings.updateData(status);
+    const written = kept
+      ? this.install.updateWith((answers) => ({ ...withoutSentMark(answers), ...kept }), status)
+      : this.settings.updateData(status);
     await written.catch(() => false);
     await this.settings.showAlertAndWait(message);
     await this.router.navigateByUrl('/home');

@@ -4,7 +4,10 @@ import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboa
 import { fakeSettings, OnboardingHeaderStubComponent, productTestBed } from '../products.testing';
 import { ViewProductBondPage } from './view-product-bond.page';
 
-function open(customerID = 0, settingsJson: Record<string, unknown> = { selectedProduct: 'One Year Fixed Rate Bond', product_application_id: 5101 }) {
+function open(
+  customerID = 0,
+  settingsJson: Record<string, unknown> = { selectedProduct: 'One Year Fixed Rate Bond', product_application_id: 5101 },
+) {
   const store: Record<string, unknown> = {
     uuid: 'u-1',
     newAccountsID: 77,
@@ -30,7 +33,9 @@ describe('ViewProductBondPage', () => {
     // A second tap while the first is under way sends nothing of its own.
     await t.page.yes();
     await first;
-    expect(t.server.sent('/register/updatestatestatus')).toEqual([{ new_accounts_id: 77, state_status: 'New Customer Bonds Origin Of Funds' }]);
+    expect(t.server.sent('/register/updatestatestatus')).toEqual([
+      { new_accounts_id: 77, state_status: 'New Customer Bonds Origin Of Funds' },
+    ]);
     expect(t.server.audits.map((a) => [a.event, a.screen, a.text])).toEqual([
       ['Answered', 'Bond Product', 'Customer answered Yes to the bond product '],
       ['Selected', 'Product', 'Customer chose the product '],
@@ -41,7 +46,9 @@ describe('ViewProductBondPage', () => {
   it('No posts the product choice status and resumes from it', async () => {
     const t = open();
     await t.page.no();
-    expect(t.server.sent('/register/updatestatestatus')).toEqual([{ new_accounts_id: 77, state_status: 'New Customer Select Product' }]);
+    expect(t.server.sent('/register/updatestatestatus')).toEqual([
+      { new_accounts_id: 77, state_status: 'New Customer Select Product' },
+    ]);
     expect(t.store['status']).toBe('New Customer Select Product');
     expect(t.server.audits[0]?.text).toBe('Customer answered No to the bond product One Year Fixed Rate Bond');
     expect(t.settings.getStatus).toHaveBeenCalledWith('');
@@ -57,7 +64,10 @@ describe('ViewProductBondPage', () => {
     expect(t.opened).toEqual([route]);
     if (answer === 'yes') {
       expect(t.server.audits).toEqual([
-        expect.objectContaining({ usertype: 'ECAO', ids: expect.objectContaining({ product_application_id: 5101, customerID: 3301 }) }),
+        expect.objectContaining({
+          usertype: 'ECAO',
+          ids: expect.objectContaining({ product_application_id: 5101, customerID: 3301 }),
+        }),
       ]);
     }
   });

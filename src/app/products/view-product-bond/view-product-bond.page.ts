@@ -43,8 +43,15 @@ export class ViewProductBondPage {
 
   private async record(): Promise<{ rec: JsonRecord; product: string; applicationId: unknown; customer: boolean }> {
     const rec = asRecord(await this.settings.getData('uuid, customerID, newAccountsID, customerDeviceID'));
-    const stored = await this.install.values({ product: INSTALL_KEYS.selectedProduct, applicationId: INSTALL_KEYS.productApplicationId }).catch(() => undefined);
-    return { rec, product: stored?.product ?? '', applicationId: stored?.applicationId, customer: num(rec['customerID'], 0) > 0 };
+    const stored = await this.install
+      .values({ product: INSTALL_KEYS.selectedProduct, applicationId: INSTALL_KEYS.productApplicationId })
+      .catch(() => undefined);
+    return {
+      rec,
+      product: stored?.product ?? '',
+      applicationId: stored?.applicationId,
+      customer: num(rec['customerID'], 0) > 0,
+    };
   }
 
   /** Posts the answer's status; false, with the alert shown, when the server did not take it. */
@@ -77,14 +84,33 @@ export class ViewProductBondPage {
       const answered = `Customer answered Yes to the bond product ${product}`;
       if (customer) {
         await this.settings.hideLoading();
-        void sendAudit(this.settings, { usertype: 'ECAO', record: rec, event: 'Answered', screen: 'Bond Product', trail: answered, ids: {
-          product_application_id: num(applicationId, 0) || undefined,
-          customerID: rec['customerID'],
-        } });
+        void sendAudit(this.settings, {
+          usertype: 'ECAO',
+          record: rec,
+          event: 'Answered',
+          screen: 'Bond Product',
+          trail: answered,
+          ids: {
+            product_application_id: num(applicationId, 0) || undefined,
+            customerID: rec['customerID'],
+          },
+        });
         return FUNDS_ROUTE;
       }
-      void sendAudit(this.settings, { usertype: 'newaccount', record: rec, event: 'Answered', screen: 'Bond Product', trail: answered });
-      void sendAudit(this.settings, { usertype: 'newaccount', record: rec, event: 'Selected', screen: 'Product', trail: `Customer chose the product ${product}` });
+      void sendAudit(this.settings, {
+        usertype: 'newaccount',
+        record: rec,
+        event: 'Answered',
+        screen: 'Bond Product',
+        trail: answered,
+      });
+      void sendAudit(this.settings, {
+        usertype: 'newaccount',
+        record: rec,
+        event: 'Selected',
+        screen: 'Product',
+        trail: `Customer chose the product ${product}`,
+      });
       if (!(await this.answer(rec, BONDS_FUNDS_STATUS))) return '';
       return (await this.settings.fetchNavigation())?.route || FUNDS_ROUTE;
     });
@@ -100,7 +126,13 @@ export class ViewProductBondPage {
         return '/home/products';
       }
       const answered = `Customer answered No to the bond product ${product}`;
-      void sendAudit(this.settings, { usertype: 'newaccount', record: rec, event: 'Answered', screen: 'Bond Product', trail: answered });
+      void sendAudit(this.settings, {
+        usertype: 'newaccount',
+        record: rec,
+        event: 'Answered',
+        screen: 'Bond Product',
+        trail: answered,
+      });
       if (!(await this.answer(rec, SELECT_PRODUCT_STATUS))) return '';
       const written = await this.settings.updateData({ status: SELECT_PRODUCT_STATUS }).catch(() => false);
       return written ? 'resume' : '';

@@ -55,15 +55,21 @@ function open(product: Record<string, unknown> | null, opts: { store?: Record<st
   const { settings, server } = fakeSettings(store);
   const selected = fakeSelected();
   selected.selectedProduct = product;
-  const { opened } = productTestBed(settings, ViewProductsPage, 'ViewProductsPage', [
-    { provide: SelectedProductService, useValue: selected },
-    // A newcomer's Continue never reaches the existing-customer entry.
-    { provide: EcaoEntryService, useValue: {} },
-    { provide: BankSettingsService, useValue: {} },
-  ], {
-    remove: [PageLogoComponent, ProductBackBarComponent],
-    add: [LogoStubComponent, BackBarStubComponent],
-  });
+  const { opened } = productTestBed(
+    settings,
+    ViewProductsPage,
+    'ViewProductsPage',
+    [
+      { provide: SelectedProductService, useValue: selected },
+      // A newcomer's Continue never reaches the existing-customer entry.
+      { provide: EcaoEntryService, useValue: {} },
+      { provide: BankSettingsService, useValue: {} },
+    ],
+    {
+      remove: [PageLogoComponent, ProductBackBarComponent],
+      add: [LogoStubComponent, BackBarStubComponent],
+    },
+  );
   const fixture = TestBed.createComponent(ViewProductsPage);
   const page = fixture.componentInstance;
   const stored = () => JSON.parse(String(store['settings'])) as Record<string, unknown>;
@@ -86,21 +92,42 @@ describe('ViewProductsPage continue, newcomer', () => {
     ['a bond', { types: ['Bond Products'] }, [151], ['New Customer Bonds Product Confirmation'], '/view-product-bond'],
     ['a regular saving', { payment_type: 'S' }, [151], ['New Customer Regular Paymets Input'], '/regular-frequency'],
     ['any other product', {}, [151], ['New Customer Personal Details'], '/first-acc-holder'],
-    ['a junior product for the parents', { is_junior: 1, account_open_for: 'b' }, [151], ['New Customer Ask Parents'], '/view-parent-page'],
-    ['a junior ISA for the child', { is_junior: 1, account_open_for: 'c', types: ['ISA Products'] }, [151], [ISA], `/fund-inputs?status=${encodeURIComponent(ISA)}`],
-    ['a junior deposit for a parent', { is_junior: 1, account_open_for: 'p' }, [151], ['New Customer Personal Details'], '/first-acc-holder'],
-  ])('%s: opens %j, posts %j and opens %s when the flow names no route', async (_case, fields, records, statuses, route) => {
-    const t = open({ ...saver, ...fields });
-    t.server.script['step'] = { status: 'New Customer Personal Details', route: '/first-acc-holder' };
-    t.server.script['/flows/details'] = flowNamingNoRoute;
-    t.server.script[STATUS_PATH] = (body: unknown) => ({ status: true, data: body });
-    await enterAndContinue(t);
-    expect(t.server.sent(RECORD_PATH).map((b) => (b as { products_id: unknown }).products_id)).toEqual(records);
-    expect(t.server.sent(STATUS_PATH)).toEqual(statuses.map((s) => ({ new_accounts_id: 77, state_status: s })));
-    expect(t.opened).toEqual([route]);
-    expect(t.selected.setSelectedProduct).toHaveBeenCalledWith(expect.objectContaining({ products_id: 151 }));
-    expect(t.page['isBusy']()).toBe(false);
-  });
+    [
+      'a junior product for the parents',
+      { is_junior: 1, account_open_for: 'b' },
+      [151],
+      ['New Customer Ask Parents'],
+      '/view-parent-page',
+    ],
+    [
+      'a junior ISA for the child',
+      { is_junior: 1, account_open_for: 'c', types: ['ISA Products'] },
+      [151],
+      [ISA],
+      `/fund-inputs?status=${encodeURIComponent(ISA)}`,
+    ],
+    [
+      'a junior deposit for a parent',
+      { is_junior: 1, account_open_for: 'p' },
+      [151],
+      ['New Customer Personal Details'],
+      '/first-acc-holder',
+    ],
+  ])(
+    '%s: opens %j, posts %j and opens %s when the flow names no route',
+    async (_case, fields, records, statuses, route) => {
+      const t = open({ ...saver, ...fields });
+      t.server.script['step'] = { status: 'New Customer Personal Details', route: '/first-acc-holder' };
+      t.server.script['/flows/details'] = flowNamingNoRoute;
+      t.server.script[STATUS_PATH] = (body: unknown) => ({ status: true, data: body });
+      await enterAndContinue(t);
+      expect(t.server.sent(RECORD_PATH).map((b) => (b as { products_id: unknown }).products_id)).toEqual(records);
+      expect(t.server.sent(STATUS_PATH)).toEqual(statuses.map((s) => ({ new_accounts_id: 77, state_status: s })));
+      expect(t.opened).toEqual([route]);
+      expect(t.selected.setSelectedProduct).toHaveBeenCalledWith(expect.objectContaining({ products_id: 151 }));
+      expect(t.page['isBusy']()).toBe(false);
+    },
+  );
 
   it('takes the route the flow names, and its next step while the flow still stands on this page', async () => {
     const isa = open({ ...saver, pt_code: '69' });
@@ -119,7 +146,15 @@ describe('ViewProductsPage continue, newcomer', () => {
   });
 
   it('stores the ISA choice with the product limits and codes over the settings read at the tap', async () => {
-    const t = open({ ...saver, pt_code: '69', min_age: '', max_age: '65', min_credit: '£1,000', max_credit: '', noticeperiod: 0 });
+    const t = open({
+      ...saver,
+      pt_code: '69',
+      min_age: '',
+      max_age: '65',
+      min_credit: '£1,000',
+      max_credit: '',
+      noticeperiod: 0,
+    });
     await enterAndContinue(t);
     expect(t.store).toMatchObject({ status: ISA, prev_status: 'New Customer select product', newUser: 1 });
     expect(t.stored()).toMatchObject({
@@ -139,7 +174,12 @@ describe('ViewProductsPage continue, newcomer', () => {
       noticeperiod: { period: 'D', value: '0' },
     });
     expect(t.server.audits).toEqual([
-      expect.objectContaining({ usertype: 'newaccount', event: 'Selected', screen: 'Product', text: 'Customer chose the ISA product 95 Day Notice Account.' }),
+      expect.objectContaining({
+        usertype: 'newaccount',
+        event: 'Selected',
+        screen: 'Product',
+        text: 'Customer chose the ISA product 95 Day Notice Account.',
+      }),
     ]);
   });
 
@@ -148,7 +188,13 @@ describe('ViewProductsPage continue, newcomer', () => {
     t.server.script[STATUS_PATH] = { status: true, data: { state_status: 'New Customer Junior Applying' } };
     await enterAndContinue(t);
     expect(t.store['status']).toBe('New Customer Junior Applying');
-    expect(t.stored()).toMatchObject({ status: 'New Customer Junior Applying', min_age: 0, max_age: 18, jointAccount: 'self_junior', selectedProduct: '95 Day Notice Account' });
+    expect(t.stored()).toMatchObject({
+      status: 'New Customer Junior Applying',
+      min_age: 0,
+      max_age: 18,
+      jointAccount: 'self_junior',
+      selectedProduct: '95 Day Notice Account',
+    });
     expect(t.server.audits).toEqual([]);
   });
 
@@ -163,7 +209,12 @@ describe('ViewProductsPage continue, newcomer', () => {
     };
     await enterAndContinue(t);
     expect(t.store['status']).toBe(status);
-    expect(t.stored()).toMatchObject({ firstname: 'Jo', attempts: 0, productsid: 151, selectedProduct: '95 Day Notice Account' });
+    expect(t.stored()).toMatchObject({
+      firstname: 'Jo',
+      attempts: 0,
+      productsid: 151,
+      selectedProduct: '95 Day Notice Account',
+    });
   });
 
   it('sends one request chain for two quick taps', async () => {
@@ -177,13 +228,48 @@ describe('ViewProductsPage continue, newcomer', () => {
   });
 
   it.each([
-    ['a junior product that names no road', { is_junior: 1, account_open_for: 'x' }, {}, 'Sorry something went wrong please try again.'],
-    ['a swallowed status answer', { pt_code: '69' }, { [STATUS_PATH]: SWALLOWED }, 'Sorry something went wrong please try again.'],
-    ['a failed status post', { types: ['Bond Products'] }, { [STATUS_PATH]: new Error('offline') }, 'Sorry something went wrong please try again.'],
-    ['a refused status post', {}, { [STATUS_PATH]: { status: false, message: 'Applications are closed today.' } }, 'Applications are closed today.'],
-    ['a failed status post for the child', { is_junior: 1, account_open_for: 'c' }, { [STATUS_PATH]: new Error('offline') }, 'Sorry Something went wrong, please try again.'],
-    ['a failed write on a junior road', { is_junior: 1, account_open_for: 'p', payment_type: 's' }, { write: false }, 'Sorry something went wrong please try again.'],
-    ['a refused application record', {}, { [RECORD_PATH]: { status: false, message: 'This product is no longer available.' } }, 'This product is no longer available.'],
+    [
+      'a junior product that names no road',
+      { is_junior: 1, account_open_for: 'x' },
+      {},
+      'Sorry something went wrong please try again.',
+    ],
+    [
+      'a swallowed status answer',
+      { pt_code: '69' },
+      { [STATUS_PATH]: SWALLOWED },
+      'Sorry something went wrong please try again.',
+    ],
+    [
+      'a failed status post',
+      { types: ['Bond Products'] },
+      { [STATUS_PATH]: new Error('offline') },
+      'Sorry something went wrong please try again.',
+    ],
+    [
+      'a refused status post',
+      {},
+      { [STATUS_PATH]: { status: false, message: 'Applications are closed today.' } },
+      'Applications are closed today.',
+    ],
+    [
+      'a failed status post for the child',
+      { is_junior: 1, account_open_for: 'c' },
+      { [STATUS_PATH]: new Error('offline') },
+      'Sorry Something went wrong, please try again.',
+    ],
+    [
+      'a failed write on a junior road',
+      { is_junior: 1, account_open_for: 'p', payment_type: 's' },
+      { write: false },
+      'Sorry something went wrong please try again.',
+    ],
+    [
+      'a refused application record',
+      {},
+      { [RECORD_PATH]: { status: false, message: 'This product is no longer available.' } },
+      'This product is no longer available.',
+    ],
   ])('%s ends with the page usable, the overlay gone and an alert', async (_case, fields, script, alert) => {
     const t = open({ ...saver, ...fields });
     Object.assign(t.server.script, script);
@@ -201,16 +287,21 @@ describe('ViewProductsPage continue, newcomer', () => {
     ['failing', saver, new Error('500')],
     ['answered with nothing', saver, SWALLOWED],
     ['failing on a junior road', { ...saver, is_junior: 1, account_open_for: 'p' }, new Error('500')],
-  ])('ends quietly, the overlay gone, when the application record cannot be opened (%s): the gateway has spoken', async (_case, product, failure) => {
-    const t = open(product);
-    t.server.script[RECORD_PATH] = failure;
-    await enterAndContinue(t);
-    expect(t.server.sent(STATUS_PATH)).toEqual([]);
-    expect(t.alerts()).toEqual([]);
-    expect(t.page['isBusy']()).toBe(false);
-    expect(t.settings.showLoading).toHaveBeenCalled();
-    expect(t.settings.hideLoading.mock.invocationCallOrder.at(-1)).toBeGreaterThan(t.settings.showLoading.mock.invocationCallOrder.at(-1) ?? 0);
-  });
+  ])(
+    'ends quietly, the overlay gone, when the application record cannot be opened (%s): the gateway has spoken',
+    async (_case, product, failure) => {
+      const t = open(product);
+      t.server.script[RECORD_PATH] = failure;
+      await enterAndContinue(t);
+      expect(t.server.sent(STATUS_PATH)).toEqual([]);
+      expect(t.alerts()).toEqual([]);
+      expect(t.page['isBusy']()).toBe(false);
+      expect(t.settings.showLoading).toHaveBeenCalled();
+      expect(t.settings.hideLoading.mock.invocationCallOrder.at(-1)).toBeGreaterThan(
+        t.settings.showLoading.mock.invocationCallOrder.at(-1) ?? 0,
+      );
+    },
+  );
 });
 
 describe('ViewProductsPage entry', () => {
@@ -248,7 +339,7 @@ describe('ViewProductsPage entry', () => {
     expect(disabled()).toBe(false);
   });
 
-  it('draws the summary box as a table and keeps the texts\' alignment and indents, but no overlay', async () => {
+  it("draws the summary box as a table and keeps the texts' alignment and indents, but no overlay", async () => {
     const t = open({
       ...saver,
       description: '<p style="text-align: center">Easy access</p><p style="padding-left: 2em">Indented</p>',
@@ -260,9 +351,14 @@ describe('ViewProductsPage entry', () => {
     await t.page.ionViewWillEnter();
     t.fixture.detectChanges();
     const el = t.fixture.nativeElement as HTMLElement;
-    expect([...el.querySelectorAll('#product-summary th, #product-summary td')].map((c) => c.textContent)).toEqual(['Interest', '3.10% AER']);
-    expect([...el.querySelectorAll<HTMLElement>('p')].map((p) => p.getAttribute('style'))).toEqual(['text-align: center', 'padding-left: 2em']);
+    expect([...el.querySelectorAll('#product-summary th, #product-summary td')].map((c) => c.textContent)).toEqual([
+      'Interest',
+      '3.10% AER',
+    ]);
+    expect([...el.querySelectorAll<HTMLElement>('p')].map((p) => p.getAttribute('style'))).toEqual([
+      'text-align: center',
+      'padding-left: 2em',
+    ]);
     expect(el.querySelector('#product-summary div')?.getAttribute('style')).toBeNull();
   });
 });
-

@@ -104,8 +104,18 @@ export class ViewProductsPage {
   protected readonly safeTandc = computed(() => this.safe(this.product()['product_tandc']));
   /** The summary box (when the product has one) and the terms, each opened and closed by its header. */
   protected readonly sections = computed(() => {
-    const terms = { id: 'term' as const, bodyId: 'product-terms', labelKey: 'INSTRUCTION_4', labelDefault: 'Terms and Conditions' };
-    const summary = { id: 'summery' as const, bodyId: 'product-summary', labelKey: 'INSTRUCTION_3', labelDefault: 'Summary Box' };
+    const terms = {
+      id: 'term' as const,
+      bodyId: 'product-terms',
+      labelKey: 'INSTRUCTION_4',
+      labelDefault: 'Terms and Conditions',
+    };
+    const summary = {
+      id: 'summery' as const,
+      bodyId: 'product-summary',
+      labelKey: 'INSTRUCTION_3',
+      labelDefault: 'Summary Box',
+    };
     return [
       ...(this.safeSummary() ? [{ ...summary, open: this.isSummaryExpanded(), body: this.safeSummary() }] : []),
       { ...terms, open: this.isTermsExpanded(), body: this.safeTandc() },
@@ -211,7 +221,9 @@ export class ViewProductsPage {
   }
 
   private async apply(): Promise<Ending> {
-    const rec: ApplicantRecord | null = await this.settings.getData('uuid, newAccountsID, customerDeviceID, customerID, status');
+    const rec: ApplicantRecord | null = await this.settings.getData(
+      'uuid, newAccountsID, customerDeviceID, customerID, status',
+    );
     if (!rec) return this.failed();
     if (num(rec['customerID'], 0) > 0) return this.applyAsCustomer(rec);
     const product = this.product();
@@ -264,7 +276,11 @@ export class ViewProductsPage {
   }
 
   /** The product's limits with its codes over them, through the run's product-choice object. */
-  private withChoice(route: ProductTypeRoute, product: ProductRecord, limits: Record<string, unknown>): Record<string, unknown> {
+  private withChoice(
+    route: ProductTypeRoute,
+    product: ProductRecord,
+    limits: Record<string, unknown>,
+  ): Record<string, unknown> {
     const choice = this.settings.settings;
     this.settings.rememberSelectedProduct(choice, product);
     Object.assign(choice, productChoiceFields(product, route.id));
@@ -281,9 +297,16 @@ export class ViewProductsPage {
   private audit(route: ProductTypeRoute, product: ProductRecord, rec: ApplicantRecord): void {
     const trail = choiceAuditText(route.id, text(product['title']));
     if (trail === '') return;
-    void sendAudit(this.settings, { usertype: 'newaccount', record: rec, event: 'Selected', screen: 'Product', trail, ids: {
-      product_application_id: num(product['product_application_id'], 0) || undefined,
-    } });
+    void sendAudit(this.settings, {
+      usertype: 'newaccount',
+      record: rec,
+      event: 'Selected',
+      screen: 'Product',
+      trail,
+      ids: {
+        product_application_id: num(product['product_application_id'], 0) || undefined,
+      },
+    });
   }
 
   /** The flow's current route; empty when it names none or cannot be asked. */
@@ -338,7 +361,12 @@ export class ViewProductsPage {
     rec: ApplicantRecord,
     limits: Record<string, unknown>,
   ): Promise<Ending> {
-    const step = await this.settings.nextStepAfterPage(PRODUCT_PAGE, FLOW_STEP_DEFAULT.status, FLOW_STEP_DEFAULT.route, PRODUCT_PAGES);
+    const step = await this.settings.nextStepAfterPage(
+      PRODUCT_PAGE,
+      FLOW_STEP_DEFAULT.status,
+      FLOW_STEP_DEFAULT.route,
+      PRODUCT_PAGES,
+    );
     const status = route.status || step.status;
     await this.settings.showLoading();
     const opened = await this.openRecord(product, rec);
@@ -364,7 +392,12 @@ export class ViewProductsPage {
     let status = route.status;
     let step = { status: '', route: '' };
     if (route.id === '2p') {
-      step = await this.settings.nextStepAfterPage(PRODUCT_PAGE, FLOW_STEP_DEFAULT.status, FLOW_STEP_DEFAULT.route, PRODUCT_PAGES);
+      step = await this.settings.nextStepAfterPage(
+        PRODUCT_PAGE,
+        FLOW_STEP_DEFAULT.status,
+        FLOW_STEP_DEFAULT.route,
+        PRODUCT_PAGES,
+      );
       if (status === '') status = step.status;
     }
     await this.settings.showLoading();
@@ -389,7 +422,8 @@ export class ViewProductsPage {
     this.selected.setSelectedProduct(product);
     if (route.isa) return this.isaTarget();
     if (route.id !== '2p') return { go: (await this.flowRoute()) || route.fallback };
-    if (answered === step.status) return { go: routeAfterThisScreen(await this.settings.fetchNavigation(), step.route) };
+    if (answered === step.status)
+      return { go: routeAfterThisScreen(await this.settings.fetchNavigation(), step.route) };
     if (answered === REGULAR_STATUS) return { go: (await this.flowRoute()) || '/regular-frequency' };
     return this.failed();
   }

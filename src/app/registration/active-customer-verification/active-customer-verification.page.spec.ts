@@ -24,8 +24,18 @@ describe('ActiveCustomerVerificationPage', () => {
   });
 
   it.each([
-    ['yes', 'Existing Fast Track Registration', '/fast-track-registration', 'The customer confirmed they are already registered for the app, so the app moved to Fast Track Registration.'],
-    ['no', 'Existing Found Active Blocked', '/block-access?source=mobile', 'The customer said they are not registered for the app, so access was blocked.'],
+    [
+      'yes',
+      'Existing Fast Track Registration',
+      '/fast-track-registration',
+      'The customer confirmed they are already registered for the app, so the app moved to Fast Track Registration.',
+    ],
+    [
+      'no',
+      'Existing Found Active Blocked',
+      '/block-access?source=mobile',
+      'The customer said they are not registered for the app, so access was blocked.',
+    ],
   ])('answer %s posts "%s" and opens %s', async (answer, status, route, branch) => {
     const t = setUpJourneyPage(ActiveCustomerVerificationPage, { record: { status: 'Existing Found Active' } });
     t.page.handleChange(change(answer));
@@ -38,7 +48,10 @@ describe('ActiveCustomerVerificationPage', () => {
   });
 
   it('still opens the block page when the status call fails, keeping the old status', async () => {
-    const t = setUpJourneyPage(ActiveCustomerVerificationPage, { record: { status: 'Existing Found Active' }, statusReply: new Error('offline') });
+    const t = setUpJourneyPage(ActiveCustomerVerificationPage, {
+      record: { status: 'Existing Found Active' },
+      statusReply: new Error('offline'),
+    });
     t.page.handleChange(change('no'));
     await t.page.continue();
     expect(t.record['status']).toBe('Existing Found Active');

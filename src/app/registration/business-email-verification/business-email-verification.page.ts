@@ -52,7 +52,16 @@ export const BUSINESS_EMAIL: BusinessContactVariant = {
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: '../business-passcode/business-contact.page.html',
   styleUrl: '../mobile-verification/mobile-verification.page.scss',
-  imports: [FieldErrorDirective, IonButton, IonContent, IonInput, IonItem, OnboardingHeaderComponent, PageLogoComponent, StepperComponent],
+  imports: [
+    FieldErrorDirective,
+    IonButton,
+    IonContent,
+    IonInput,
+    IonItem,
+    OnboardingHeaderComponent,
+    PageLogoComponent,
+    StepperComponent,
+  ],
 })
 export class BusinessEmailVerificationPage extends BusinessContactPage {
   protected readonly variant = BUSINESS_EMAIL;

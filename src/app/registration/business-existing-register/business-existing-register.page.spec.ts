@@ -13,7 +13,15 @@ function setUp(step?: Record<string, unknown> | null) {
     providers: [
       { provide: AlertController, useValue: { create: vi.fn(), getTop: vi.fn(async () => undefined) } },
       { provide: DEVICE_INFO, useValue: { platform: 'web' } },
-      { provide: BankSettingsService, useValue: { value: () => null, loaded: () => true, load: async () => null, getAttemptLimit: (_k: string, d: number) => d } },
+      {
+        provide: BankSettingsService,
+        useValue: {
+          value: () => null,
+          loaded: () => true,
+          load: async () => null,
+          getAttemptLimit: (_k: string, d: number) => d,
+        },
+      },
     ],
   });
   const t = setUpJourneyPage(BusinessExistingRegisterPage, {
@@ -48,7 +56,7 @@ describe('BusinessExistingRegisterPage', () => {
   });
 
   it.each([
-    ['the step\'s previous route', undefined, '/business-otp-verify'],
+    ["the step's previous route", undefined, '/business-otp-verify'],
     ['nothing when the step request fails', null, ''],
   ])('Back goes to %s, with the business mobile status as fallback', async (_case, step, prev) => {
     const t = setUp(step);

@@ -20,7 +20,15 @@ const BACK_STATUS = 'Business Mobile Number Verification';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: '../details-search/details-search.page.html',
   styleUrl: '../registration-page.scss',
-  imports: [IonButton, IonContent, IonInput, IonItem, OnboardingHeaderComponent, PageLogoComponent, ReactiveFormsModule],
+  imports: [
+    IonButton,
+    IonContent,
+    IonInput,
+    IonItem,
+    OnboardingHeaderComponent,
+    PageLogoComponent,
+    ReactiveFormsModule,
+  ],
 })
 export class BusinessExistingRegisterPage extends DetailsSearchPage implements OnInit {
   private readonly router = inject(Router);

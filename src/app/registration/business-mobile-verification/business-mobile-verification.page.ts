@@ -48,7 +48,16 @@ export const BUSINESS_MOBILE: BusinessContactVariant = {
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: '../business-passcode/business-contact.page.html',
   styleUrl: '../mobile-verification/mobile-verification.page.scss',
-  imports: [FieldErrorDirective, IonButton, IonContent, IonInput, IonItem, OnboardingHeaderComponent, PageLogoComponent, StepperComponent],
+  imports: [
+    FieldErrorDirective,
+    IonButton,
+    IonContent,
+    IonInput,
+    IonItem,
+    OnboardingHeaderComponent,
+    PageLogoComponent,
+    StepperComponent,
+  ],
 })
 export class BusinessMobileVerificationPage extends BusinessContactPage {
   protected readonly variant = BUSINESS_MOBILE;

@@ -34,7 +34,10 @@ export const BUSINESS_EMAIL_PASSCODE: BusinessPasscodeVariant = {
     message: { key: 'ALERT_BODY_2', text: 'Passcode Expired' },
     title: { key: 'ALERT_TITLE_1', text: 'Passcode Expired. Please click on resend button to get a new passcode' },
   },
-  wrongFallback: { key: 'ALERT_WRONG_PASSCODE', text: 'Incorrect passcode. Please enter the passcode sent to you via email.' },
+  wrongFallback: {
+    key: 'ALERT_WRONG_PASSCODE',
+    text: 'Incorrect passcode. Please enter the passcode sent to you via email.',
+  },
   resendRefused: { key: 'ALERT_BODY_3', text: 'Sorry, some error occurred Please try again.' },
   resendSent: { key: 'ALERT_BODY_8', text: 'Otp resend successfully.' },
   generic: { key: 'ALERT_BODY_1', text: 'Sorry something went wrong please try again.' },
@@ -49,14 +52,18 @@ export const BUSINESS_EMAIL_PASSCODE: BusinessPasscodeVariant = {
     onboarding.VerifyPassbookEmailOtp({ new_accounts_id: text(record['newAccountsID']), otp }),
   resend: ({ onboarding }, record, settings) => {
     const email = INSTALL_KEYS.email.read(settings[INSTALL_KEYS.email.name]);
-    return { call: onboarding.sendOtpToPassbookEmail({ email, new_accounts_id: text(record['newAccountsID']), resend: true }) };
+    return {
+      call: onboarding.sendOtpToPassbookEmail({ email, new_accounts_id: text(record['newAccountsID']), resend: true }),
+    };
   },
   next: async ({ record, settings, business }) => {
     if (!isInviteeRoad(text(record['status']), settings, ['New Invitation Enter Email Passcode'])) {
       return business.getRiskAssessmentOrCompanyDetails();
     }
     // A failed or unclear check counts as a customer already.
-    const check = await answerOf(business.invitationExistingCustomerCheck({ new_accounts_id: record['newAccountsID'] })).catch(() => null);
+    const check = await answerOf(
+      business.invitationExistingCustomerCheck({ new_accounts_id: record['newAccountsID'] }),
+    ).catch(() => null);
     return inviteeIsNewCustomer(check) ? inviteeNextStep(settings) : INVITEE_EXISTING_CUSTOMER;
   },
   backStatus: () => BACK_STATUS,
@@ -68,7 +75,15 @@ export const BUSINESS_EMAIL_PASSCODE: BusinessPasscodeVariant = {
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: '../business-passcode/business-passcode.page.html',
   styleUrl: '../otp-verify/otp-verify.page.scss',
-  imports: [IonButton, IonContent, OnboardingHeaderComponent, PageLogoComponent, PasscodeEntryComponent, ReactiveFormsModule, StepperComponent],
+  imports: [
+    IonButton,
+    IonContent,
+    OnboardingHeaderComponent,
+    PageLogoComponent,
+    PasscodeEntryComponent,
+    ReactiveFormsModule,
+    StepperComponent,
+  ],
 })
 export class BusinessOtpEmailVerifyPage extends BusinessPasscodePage {
   protected readonly variant = BUSINESS_EMAIL_PASSCODE;

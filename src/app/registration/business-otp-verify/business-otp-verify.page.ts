@@ -52,11 +52,18 @@ export const BUSINESS_SMS_PASSCODE: BusinessPasscodeVariant = {
   resend: ({ settings }, record) => {
     const status = businessResendStatus(text(record['status']));
     if (!status) return undefined;
-    const body = { new_accounts_id: record['newAccountsID'], mobileno: text(record['mobile_number']), state_status: status };
+    const body = {
+      new_accounts_id: record['newAccountsID'],
+      mobileno: text(record['mobile_number']),
+      state_status: status,
+    };
     return { call: settings.resendOtp(body), status };
   },
   next: async ({ record, route }) =>
-    mobileNextStep(text(record['status']), decodeAccountType(route.snapshot.queryParamMap.get('business_account_type'))),
+    mobileNextStep(
+      text(record['status']),
+      decodeAccountType(route.snapshot.queryParamMap.get('business_account_type')),
+    ),
   backStatus: (record) => text(record['prev_status']),
 };
 
@@ -66,7 +73,15 @@ export const BUSINESS_SMS_PASSCODE: BusinessPasscodeVariant = {
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: '../business-passcode/business-passcode.page.html',
   styleUrl: '../otp-verify/otp-verify.page.scss',
-  imports: [IonButton, IonContent, OnboardingHeaderComponent, PageLogoComponent, PasscodeEntryComponent, ReactiveFormsModule, StepperComponent],
+  imports: [
+    IonButton,
+    IonContent,
+    OnboardingHeaderComponent,
+    PageLogoComponent,
+    PasscodeEntryComponent,
+    ReactiveFormsModule,
+    StepperComponent,
+  ],
 })
 export class BusinessOtpVerifyPage extends BusinessPasscodePage {
   protected readonly variant = BUSINESS_SMS_PASSCODE;

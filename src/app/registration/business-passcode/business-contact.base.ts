@@ -138,7 +138,9 @@ export abstract class BusinessContactPage {
       }
       const record = asRecord(found);
       const stored = text(record['status']);
-      const status = isInviteeRoad(stored, (await this.install.all()) ?? {}, v.inviteeStatuses) ? v.inviteeStatus : v.applicantStatus;
+      const status = isInviteeRoad(stored, (await this.install.all()) ?? {}, v.inviteeStatuses)
+        ? v.inviteeStatus
+        : v.applicantStatus;
       const value = v.sent(this.value());
       await this.settings.showLoading();
       try {
@@ -172,7 +174,9 @@ export abstract class BusinessContactPage {
     }
     let statusReply: unknown;
     try {
-      statusReply = await answerOf(this.settings.changeCustomerStatus({ new_accounts_id: record['newAccountsID'], state_status: status }));
+      statusReply = await answerOf(
+        this.settings.changeCustomerStatus({ new_accounts_id: record['newAccountsID'], state_status: status }),
+      );
     } catch (failure) {
       await this.settings.hideLoading();
       await this.settings.showAlert(replyMessage(failure, this.label(v.statusRefused)));

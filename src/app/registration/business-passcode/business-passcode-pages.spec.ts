@@ -26,7 +26,12 @@ async function atPage(verify: unknown, page: Type<BusinessPasscodePage> = Busine
       { provide: OverlayService, useValue: { showLoading: vi.fn(), hideLoading: vi.fn(), showAlert: vi.fn() } },
       {
         provide: BankSettingsService,
-        useValue: { loaded: () => true, load: async () => null, getAttemptLimit: (_k: string, d: number) => d, value: () => null },
+        useValue: {
+          loaded: () => true,
+          load: async () => null,
+          getAttemptLimit: (_k: string, d: number) => d,
+          value: () => null,
+        },
       },
     ],
   });
@@ -52,8 +57,16 @@ async function atPage(verify: unknown, page: Type<BusinessPasscodePage> = Busine
 
 describe('BusinessOtpVerifyPage', () => {
   it.each([
-    ['a failed check with neither a message nor a block mark', new Error('failed', { cause: { error: 'Bad gateway' } }), GENERIC],
-    ['a failed check that carries a message', new Error('failed', { cause: { status: false, message: 'That passcode has expired' } }), 'That passcode has expired'],
+    [
+      'a failed check with neither a message nor a block mark',
+      new Error('failed', { cause: { error: 'Bad gateway' } }),
+      GENERIC,
+    ],
+    [
+      'a failed check that carries a message',
+      new Error('failed', { cause: { status: false, message: 'That passcode has expired' } }),
+      'That passcode has expired',
+    ],
     ['a refused check without a message', { status: false }, 'Please enter a valid passcode'],
   ])('%s says so and stays', async (_case, verify, shown) => {
     const t = await atPage(verify);
@@ -72,7 +85,6 @@ describe('BusinessOtpVerifyPage', () => {
     expect(t.posted).toEqual([{ new_accounts_id: 77, state_status: 'Business Enter Email Address' }]);
     expect(t.navigated).toEqual(['next:/business-email-verification']);
   });
-
 });
 
 describe('the business passcode boxes', () => {
@@ -84,15 +96,18 @@ describe('the business passcode boxes', () => {
   it.each([
     ['SMS', 'otp-0', 'tel', 'off', false, BusinessOtpVerifyPage],
     ['e-mail', 'otpfield-0', 'text', 'one-time-code', true, BusinessOtpEmailVerifyPage],
-  ])('on the %s page, from box %s, are of type %s with autofill %s; the first has the focus after entering: %s', async (_page, first, type, autofill, focused, page) => {
-    vi.useFakeTimers();
-    const t = await atPage({ status: true }, page);
-    document.body.appendChild(t.el);
-    const box = t.el.querySelector<HTMLInputElement>(`#${first}`)!;
-    expect(box.type).toBe(type);
-    expect(box.getAttribute('autocomplete')).toBe(autofill);
-    t.page.ionViewDidEnter();
-    await vi.advanceTimersByTimeAsync(400);
-    expect(document.activeElement === box).toBe(focused);
-  });
+  ])(
+    'on the %s page, from box %s, are of type %s with autofill %s; the first has the focus after entering: %s',
+    async (_page, first, type, autofill, focused, page) => {
+      vi.useFakeTimers();
+      const t = await atPage({ status: true }, page);
+      document.body.appendChild(t.el);
+      const box = t.el.querySelector<HTMLInputElement>(`#${first}`)!;
+      expect(box.type).toBe(type);
+      expect(box.getAttribute('autocomplete')).toBe(autofill);
+      t.page.ionViewDidEnter();
+      await vi.advanceTimersByTimeAsync(400);
+      expect(document.activeElement === box).toBe(focused);
+    },
+  );
 });

@@ -61,7 +61,11 @@ export interface BusinessPasscodeVariant {
   completestep: number;
   verify(calls: PasscodeCalls, record: JsonRecord, otp: string): Promise<Observable<unknown>>;
   /** The resend call, or undefined when the stored status has no resend. */
-  resend(calls: PasscodeCalls, record: JsonRecord, settings: JsonRecord): { call: Promise<Observable<unknown>>; status?: string } | undefined;
+  resend(
+    calls: PasscodeCalls,
+    record: JsonRecord,
+    settings: JsonRecord,
+  ): { call: Promise<Observable<unknown>>; status?: string } | undefined;
   /** The next step once the passcode is accepted. */
   next(context: NextStepContext): Promise<NextStep>;
   /** The status its own back step posts. */
@@ -155,7 +159,12 @@ export abstract class BusinessPasscodePage {
       return null;
     }
     const stored = text(record['status']);
-    const context = { record, settings: (await this.install.all().catch(() => undefined)) ?? {}, route: this.route, business: this.business };
+    const context = {
+      record,
+      settings: (await this.install.all().catch(() => undefined)) ?? {},
+      route: this.route,
+      business: this.business,
+    };
     await this.settings.showLoading();
     try {
       let reply: unknown;
@@ -191,13 +200,16 @@ export abstract class BusinessPasscodePage {
       }
       let statusReply: unknown;
       try {
-        statusReply = await answerOf(this.settings.changeCustomerStatus({ new_accounts_id: record['newAccountsID'], state_status: next.status }));
+        statusReply = await answerOf(
+          this.settings.changeCustomerStatus({ new_accounts_id: record['newAccountsID'], state_status: next.status }),
+        );
       } catch (failure) {
         await this.settings.hideLoading();
         await this.settings.showAlert(replyMessage(failure, this.label(v.generic)));
         return null;
       }
-      const written = isSuccess(statusReply) && (await this.settings.updateData({ status: next.status, prev_status: stored }));
+      const written =
+        isSuccess(statusReply) && (await this.settings.updateData({ status: next.status, prev_status: stored }));
       await this.settings.hideLoading();
       if (!written) {
         await this.settings.showAlert(replyMessage(statusReply, this.label(v.generic)));
@@ -219,7 +231,11 @@ export abstract class BusinessPasscodePage {
 
   private async showAccepted(message: string): Promise<void> {
     try {
-      const alert = await this.alerts.create({ message, backdropDismiss: false, buttons: [{ text: 'Ok', role: 'confirm' }] });
+      const alert = await this.alerts.create({
+        message,
+        backdropDismiss: false,
+        buttons: [{ text: 'Ok', role: 'confirm' }],
+      });
       await alert.present();
       await alert.onDidDismiss();
     } catch {
@@ -235,7 +251,8 @@ export abstract class BusinessPasscodePage {
       await this.settings.showAlert(this.label(v.resendRefused));
       return;
     }
-    if (v.channel === 'email') void this.settings.auditEvent('Passcode Failed', v.auditScreen, 'Customer entered an incorrect email passcode');
+    if (v.channel === 'email')
+      void this.settings.auditEvent('Passcode Failed', v.auditScreen, 'Customer entered an incorrect email passcode');
     await this.settings.showAlert(this.attemptBlock.wrongAttemptMessage(v.channel, body, this.label(v.wrongFallback)));
   }
 
@@ -259,14 +276,18 @@ export abstract class BusinessPasscodePage {
     await this.settings.showLoading();
     let reply: unknown;
     try {
-      reply = await answerOf(this.settings.changeCustomerStatus({ new_accounts_id: record['newAccountsID'], state_status: status }));
+      reply = await answerOf(
+        this.settings.changeCustomerStatus({ new_accounts_id: record['newAccountsID'], state_status: status }),
+      );
     } catch {
       await this.settings.hideLoading();
       await this.settings.showAlert(this.label(v.generic));
       return;
     }
     await this.settings.hideLoading();
-    const written = isSuccess(reply) && (await this.settings.updateData({ status, prev_status: text(record['status']), mobile_number: 0 }));
+    const written =
+      isSuccess(reply) &&
+      (await this.settings.updateData({ status, prev_status: text(record['status']), mobile_number: 0 }));
     if (written) await this.settings.getStatus('');
     else await this.settings.showAlert(this.label(v.generic));
   }

@@ -33,11 +33,17 @@ function setUp(opts: Options = {}) {
           getTop: vi.fn(async () => undefined),
         },
       },
-      { provide: BankSettingsService, useValue: { loaded: () => true, load: async () => null, getAttemptLimit: (_k: string, d: number) => d } },
+      {
+        provide: BankSettingsService,
+        useValue: { loaded: () => true, load: async () => null, getAttemptLimit: (_k: string, d: number) => d },
+      },
     ],
   });
   const t = setUpJourneyPage(BusinessUniqueRefrencePage, {
-    record: { status: 'Business Customer Application Approved', settings: JSON.stringify({ businessType: 'Limited', new_account_unique_id: 'BIZ-DEMO-0001' }) },
+    record: {
+      status: 'Business Customer Application Approved',
+      settings: JSON.stringify({ businessType: 'Limited', new_account_unique_id: 'BIZ-DEMO-0001' }),
+    },
     ...opts,
   });
   const reply = 'reply' in opts ? opts.reply : approved;
@@ -95,18 +101,42 @@ describe('BusinessUniqueRefrencePage', () => {
         prev_status: 'Business Customer Application Approved',
       },
     ]);
-    expect(t.state.settings()).toEqual({ businessType: 'Limited', new_account_unique_id: 'BIZ-DEMO-0001', attempts: 0 });
+    expect(t.state.settings()).toEqual({
+      businessType: 'Limited',
+      new_account_unique_id: 'BIZ-DEMO-0001',
+      attempts: 0,
+    });
     expect(t.alerts).toEqual([]);
   });
 
   it.each([
-    ['a count left', { status: false, message: 'The reference is not recognised.', attempts_remaining: 2, max_attempts: 3 }, 'The reference is not recognised. You have 2 of 3 attempts left.'],
-    ['one try left', { status: false, message: 'The reference is not recognised.', attempts_remaining: 1, max_attempts: 3 }, 'The reference is not recognised. You have 1 attempt left.'],
-    ['a message that counts already', { status: false, message: 'Wrong code: 1 attempt remaining.', attempts_remaining: 1 }, 'Wrong code: 1 attempt remaining.'],
-    ['success false with status true', { status: true, success: false, message: 'Application not approved yet.' }, 'Application not approved yet.'],
+    [
+      'a count left',
+      { status: false, message: 'The reference is not recognised.', attempts_remaining: 2, max_attempts: 3 },
+      'The reference is not recognised. You have 2 of 3 attempts left.',
+    ],
+    [
+      'one try left',
+      { status: false, message: 'The reference is not recognised.', attempts_remaining: 1, max_attempts: 3 },
+      'The reference is not recognised. You have 1 attempt left.',
+    ],
+    [
+      'a message that counts already',
+      { status: false, message: 'Wrong code: 1 attempt remaining.', attempts_remaining: 1 },
+      'Wrong code: 1 attempt remaining.',
+    ],
+    [
+      'success false with status true',
+      { status: true, success: false, message: 'Application not approved yet.' },
+      'Application not approved yet.',
+    ],
     ['a refusal without a message', { status: false }, 'Sorry, some error occurred Please try again.'],
     ['an empty reply', null, 'Sorry, some error occurred Please try again.'],
-    ['a failed call with the server\'s message', new Failed({ status: false, message: 'The reference has expired.', attempts_remaining: 2, max_attempts: 3 }), 'The reference has expired. You have 2 of 3 attempts left.'],
+    [
+      "a failed call with the server's message",
+      new Failed({ status: false, message: 'The reference has expired.', attempts_remaining: 2, max_attempts: 3 }),
+      'The reference has expired. You have 2 of 3 attempts left.',
+    ],
   ])('a refusal (%s) empties the field and alerts, nothing recorded', async (_case, reply, alert) => {
     const t = setUp({ reply });
     t.type('BIZ-0000-00000');

@@ -64,7 +64,10 @@ export class BusinessUniqueRefrencePage extends MailerCodeForm {
       let reply: unknown;
       try {
         reply = await answerOf(
-          this.settings.verifySecurityCode({ customer_devices_id: record['customerDeviceID'], mailer_pin: this.code() }),
+          this.settings.verifySecurityCode({
+            customer_devices_id: record['customerDeviceID'],
+            mailer_pin: this.code(),
+          }),
         );
       } catch (failure) {
         await this.refused(failure);
@@ -80,7 +83,13 @@ export class BusinessUniqueRefrencePage extends MailerCodeForm {
   }
 
   private async accepted(reply: unknown, record: Record<string, unknown>): Promise<void> {
-    void sendAudit(this.settings, { usertype: 'newaccount', record, event: 'Entered', screen: 'Unique ID', trail: 'Customer entered their Unique ID' });
+    void sendAudit(this.settings, {
+      usertype: 'newaccount',
+      record,
+      event: 'Entered',
+      screen: 'Unique ID',
+      trail: 'Customer entered their Unique ID',
+    });
     const r = asRecord(reply);
     await this.settings.showLoading();
     const posted = await postStatus(this.settings, record['newAccountsID'], NEXT_STATUS);
@@ -114,6 +123,8 @@ export class BusinessUniqueRefrencePage extends MailerCodeForm {
       await this.settings.showAlert(this.label(FAILED));
       return;
     }
-    await this.settings.showAlert(this.attemptBlock.wrongAttemptMessage('unique_id', body, this.label(this.refusal.fallback)));
+    await this.settings.showAlert(
+      this.attemptBlock.wrongAttemptMessage('unique_id', body, this.label(this.refusal.fallback)),
+    );
   }
 }

@@ -29,10 +29,7 @@ interface Options extends JourneyOptions {
   query?: Record<string, string>;
 }
 
-function setUp<T extends RegisterPage | RegisterNewExistingPage>(
-  page: Type<T>,
-  opts: Options = {},
-) {
+function setUp<T extends RegisterPage | RegisterNewExistingPage>(page: Type<T>, opts: Options = {}) {
   const popups: string[] = [];
   const alertCtrl = {
     create: vi.fn(async (c: { message?: string }) => {
@@ -86,8 +83,7 @@ function setUp<T extends RegisterPage | RegisterNewExistingPage>(
     newOnBoardingRegister: search,
   });
   t.fixture.detectChanges();
-  const fill = (values: Partial<typeof member> = {}) =>
-    t.page.form.setValue({ ...member, ...values });
+  const fill = (values: Partial<typeof member> = {}) => t.page.form.setValue({ ...member, ...values });
   return { ...t, search, popups, fill };
 }
 
@@ -140,9 +136,7 @@ describe('RegisterPage', () => {
       t.fill({ accountno: typed });
       t.page.form.controls.accountno.markAsTouched();
       expect(t.page.fieldError('accountno')).toBe(message);
-      const field = [...t.el.querySelectorAll('ion-input')].find(
-        (i) => Reflect.get(i, 'label') === 'Account Number *',
-      );
+      const field = [...t.el.querySelectorAll('ion-input')].find((i) => Reflect.get(i, 'label') === 'Account Number *');
       expect(field?.getAttribute('maxlength')).toBe(maxlength);
     },
   );

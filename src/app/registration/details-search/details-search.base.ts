@@ -129,9 +129,7 @@ export abstract class DetailsSearchPage {
   });
 
   /** Sets the rules; the pages call it once their own settings (name rule, future dates) are known. */
-  protected buildRules(
-    options: { relaxedNames?: boolean; refuseFutureDates?: boolean } = {},
-  ): void {
+  protected buildRules(options: { relaxedNames?: boolean; refuseFutureDates?: boolean } = {}): void {
     const name = nameRule(this.nameMaxLength, options.relaxedNames);
     const c = this.form.controls;
     c.firstname.setValidators([Validators.required, Validators.pattern(name)]);
@@ -171,8 +169,7 @@ export abstract class DetailsSearchPage {
     this.accountLength.set(length);
     const control = this.form.controls.accountno;
     control.setValidators([Validators.required, societyAccountNumberValidator(length)]);
-    if (control.value !== '')
-      control.setValue(upperCaseSocietyAccountNumber(control.value), { emitEvent: false });
+    if (control.value !== '') control.setValue(upperCaseSocietyAccountNumber(control.value), { emitEvent: false });
     control.updateValueAndValidity({ emitEvent: false });
   }
 

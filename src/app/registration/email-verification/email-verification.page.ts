@@ -36,9 +36,7 @@ export class EmailVerificationPage extends EmailAddressPage {
   protected override readonly checkOnKeyUp = true;
 
   readonly showError = computed(() => !this.email_valid());
-  readonly canContinue = computed(
-    () => this.email_id() !== '' && this.email_valid() && !this.isBusy(),
-  );
+  readonly canContinue = computed(() => this.email_id() !== '' && this.email_valid() && !this.isBusy());
 
   protected async confirmSent(): Promise<void> {
     await this.settings.showAlertAndWait(this.t(this.texts.sent));

@@ -33,81 +33,73 @@ async function atPage(page: Type<EmailAddressPage>, opts: EmailPageOptions = {})
 
 afterEach(() => vi.useRealTimers());
 
-describe.each(pages)(
-  'the e-mail address page of a %s',
-  (_who, page, passcodeStatus, passcodeRoute) => {
-    it('sends the address, moves to the passcode status with the address kept, says so and moves on', async () => {
-      const t = await atPage(page);
-      t.type('jo.smith@example.co.uk');
-      await t.page.SendOtp();
-      expect(t.onboarding.sendOtpToPassbookEmail).toHaveBeenCalledWith({
-        email: 'jo.smith@example.co.uk',
-        new_accounts_id: '77',
-      });
-      expect(t.posted).toEqual([{ new_accounts_id: 77, state_status: passcodeStatus }]);
-      expect(t.record['status']).toBe(passcodeStatus);
-      expect(JSON.parse(String(t.record['settings']))).toMatchObject({
-        keep: 'me',
-        email: 'jo.smith@example.co.uk',
-      });
-      expect(t.sentAlerts()).toEqual([SENT]);
-      expect(t.settings.onboardingNext).toHaveBeenCalledWith(passcodeRoute, {
-        queryParams: { flow: 'new' },
-      });
+describe.each(pages)('the e-mail address page of a %s', (_who, page, passcodeStatus, passcodeRoute) => {
+  it('sends the address, moves to the passcode status with the address kept, says so and moves on', async () => {
+    const t = await atPage(page);
+    t.type('jo.smith@example.co.uk');
+    await t.page.SendOtp();
+    expect(t.onboarding.sendOtpToPassbookEmail).toHaveBeenCalledWith({
+      email: 'jo.smith@example.co.uk',
+      new_accounts_id: '77',
     });
+    expect(t.posted).toEqual([{ new_accounts_id: 77, state_status: passcodeStatus }]);
+    expect(t.record['status']).toBe(passcodeStatus);
+    expect(JSON.parse(String(t.record['settings']))).toMatchObject({
+      keep: 'me',
+      email: 'jo.smith@example.co.uk',
+    });
+    expect(t.sentAlerts()).toEqual([SENT]);
+    expect(t.settings.onboardingNext).toHaveBeenCalledWith(passcodeRoute, {
+      queryParams: { flow: 'new' },
+    });
+  });
 
-    it.each([
-      ['status false', { status: false, message: 'We cannot send to this address.' }],
-      ['status 0', { status: 0, message: 'We cannot send to this address.' }],
-      [
-        'success false',
-        { status: true, success: false, message: 'We cannot send to this address.' },
-      ],
-    ])('a send refused by %s is not a sent passcode', async (_case, refusal) => {
-      const t = await atPage(page, { send: [refusal] });
-      t.type('jo.smith@example.co.uk');
-      await t.page.SendOtp();
-      expect(t.sentAlerts()).toEqual([]);
-      expect(t.posted).toEqual([]);
-      expect(t.settings.onboardingNext).not.toHaveBeenCalled();
-      expect(t.alerts).toEqual(['We cannot send to this address.']);
-    });
+  it.each([
+    ['status false', { status: false, message: 'We cannot send to this address.' }],
+    ['status 0', { status: 0, message: 'We cannot send to this address.' }],
+    ['success false', { status: true, success: false, message: 'We cannot send to this address.' }],
+  ])('a send refused by %s is not a sent passcode', async (_case, refusal) => {
+    const t = await atPage(page, { send: [refusal] });
+    t.type('jo.smith@example.co.uk');
+    await t.page.SendOtp();
+    expect(t.sentAlerts()).toEqual([]);
+    expect(t.posted).toEqual([]);
+    expect(t.settings.onboardingNext).not.toHaveBeenCalled();
+    expect(t.alerts).toEqual(['We cannot send to this address.']);
+  });
 
-    it('an invalid address is audited and not sent', async () => {
-      const t = await atPage(page);
-      t.type('jo@example');
-      await t.page.SendOtp();
-      expect(t.onboarding.sendOtpToPassbookEmail).not.toHaveBeenCalled();
-      expect(t.audits).toContain('validation:the email address is not valid');
-      expect(t.page.email_valid()).toBe(false);
-    });
+  it('an invalid address is audited and not sent', async () => {
+    const t = await atPage(page);
+    t.type('jo@example');
+    await t.page.SendOtp();
+    expect(t.onboarding.sendOtpToPassbookEmail).not.toHaveBeenCalled();
+    expect(t.audits).toContain('validation:the email address is not valid');
+    expect(t.page.email_valid()).toBe(false);
+  });
 
-    it('two quick taps send one request', async () => {
-      const t = await atPage(page);
-      t.type('jo.smith@example.co.uk');
-      await Promise.all([t.page.SendOtp(), t.page.SendOtp()]);
-      expect(t.onboarding.sendOtpToPassbookEmail).toHaveBeenCalledTimes(1);
-    });
+  it('two quick taps send one request', async () => {
+    const t = await atPage(page);
+    t.type('jo.smith@example.co.uk');
+    await Promise.all([t.page.SendOtp(), t.page.SendOtp()]);
+    expect(t.onboarding.sendOtpToPassbookEmail).toHaveBeenCalledTimes(1);
+  });
 
-    it('a permanent block opens the e-mail block page', async () => {
-      const t = await atPage(page, {
-        send: [{ status: false, blockscreen: true, permanent: true }],
-      });
-      t.type('jo.smith@example.co.uk');
-      await t.page.SendOtp();
-      expect(t.navigated[0]).toMatch(
-        /^\/block-access\?channel=email&return=%2F.*email-verification&source=email$/,
-      );
+  it('a permanent block opens the e-mail block page', async () => {
+    const t = await atPage(page, {
+      send: [{ status: false, blockscreen: true, permanent: true }],
     });
+    t.type('jo.smith@example.co.uk');
+    await t.page.SendOtp();
+    expect(t.navigated[0]).toMatch(/^\/block-access\?channel=email&return=%2F.*email-verification&source=email$/);
+  });
 
-    it('refills the field from the address sent before', async () => {
-      const t = await atPage(page, {
-        record: { settings: JSON.stringify({ email: 'kept@example.com' }) },
-      });
-      expect(t.page.email_id()).toBe('kept@example.com');
+  it('refills the field from the address sent before', async () => {
+    const t = await atPage(page, {
+      record: { settings: JSON.stringify({ email: 'kept@example.com' }) },
     });
-  },
-);
+    expect(t.page.email_id()).toBe('kept@example.com');
+  });
+});
 
 describe('the newcomer e-mail page', () => {
   it("takes the journey step's texts where its own labels have none; the member's page keeps its defaults", async () => {

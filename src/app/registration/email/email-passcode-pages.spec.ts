@@ -34,13 +34,9 @@ async function atPage(
     t.el.querySelector('#otpfield-0')!.dispatchEvent(event);
     t.fixture.detectChanges();
   };
-  const boxes = () =>
-    [...t.el.querySelectorAll<HTMLInputElement>('.passcode__box')].map((b) => b.value).join('');
+  const boxes = () => [...t.el.querySelectorAll<HTMLInputElement>('.passcode__box')].map((b) => b.value).join('');
   const line = () =>
-    t.el
-      .querySelector('.passcode__countdown, .passcode__resend')
-      ?.textContent?.replace(/\s+/g, ' ')
-      .trim();
+    t.el.querySelector('.passcode__countdown, .passcode__resend')?.textContent?.replace(/\s+/g, ' ').trim();
   const storedSettings = () => JSON.parse(String(t.record['settings']));
   return { ...t, paste, boxes, line, storedSettings };
 }
@@ -57,11 +53,7 @@ describe('the newcomer passcode countdown keeps to the passcode expiry', () => {
   it.each([
     ['sent a minute ago', 120_000, 'Please enter your passcode within the next 02:00'],
     ['already run out', -5_000, 'email not received? Resend'],
-    [
-      'more than three minutes ahead (clock set back)',
-      400_000,
-      'Please enter your passcode within the next 03:00',
-    ],
+    ['more than three minutes ahead (clock set back)', 400_000, 'Please enter your passcode within the next 03:00'],
   ])('a passcode %s', async (_case, ahead, shown) => {
     const t = await atPage(NewEmailOtpVerifyPage, {
       settings: { email: 'a@b.co', [EMAIL_OTP_EXPIRY_KEY]: Date.now() + ahead },
@@ -104,9 +96,7 @@ describe('a refused e-mail passcode', () => {
     const t = await atPage(page, { verify: [refusal] });
     t.paste('482910');
     await t.page.verify();
-    expect(t.alerts).toEqual([
-      'Please enter the passcode sent to you via email. You have made 2 of 3 attempts.',
-    ]);
+    expect(t.alerts).toEqual(['Please enter the passcode sent to you via email. You have made 2 of 3 attempts.']);
     expect(t.boxes()).toBe(left);
   });
 
@@ -124,9 +114,7 @@ describe('a refused e-mail passcode', () => {
     });
     t.paste('482910');
     await t.page.verify();
-    expect(t.pageAlerts).toEqual([
-      'Too many unsuccessful attempts. Please try again in 2 minutes.',
-    ]);
+    expect(t.pageAlerts).toEqual(['Too many unsuccessful attempts. Please try again in 2 minutes.']);
     expect(t.settings.onboardingBack).toHaveBeenCalledWith({
       prevRoute: '/email-verification',
       legacyStatus: 'Existing Enter Email Address',

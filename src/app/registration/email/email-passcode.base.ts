@@ -12,10 +12,7 @@ import { asRecord, JsonRecord, replyMessage, text } from '../../core/replies';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { InstallStore } from '../../core/state/install-store';
 import { SettingService } from '../../journey/setting.service';
-import {
-  PasscodeEntryComponent,
-  PasscodeLabels,
-} from '../../ui/passcode-entry/passcode-entry.component';
+import { PasscodeEntryComponent, PasscodeLabels } from '../../ui/passcode-entry/passcode-entry.component';
 import { isPasscode, PASSCODE_COUNTDOWN_SECONDS } from '../../ui/passcode-entry/passcode';
 import { runBusy } from '../../ui/run-busy';
 import { confirmByAlert, LabelText, screenText } from '../page-text';
@@ -144,7 +141,11 @@ export abstract class EmailPasscodePage {
     try {
       const record = asRecord(await this.settings.getData('newAccountsID, status'));
       // The addresses a passcode is sent again to and when it runs out; unreadable settings stop the step.
-      const settings = await this.install.slice(INSTALL_KEYS.email, INSTALL_KEYS.secondHolderEmail, INSTALL_KEYS.emailPasscodeExpiry);
+      const settings = await this.install.slice(
+        INSTALL_KEYS.email,
+        INSTALL_KEYS.secondHolderEmail,
+        INSTALL_KEYS.emailPasscodeExpiry,
+      );
       return settings ? { record, settings } : null;
     } catch {
       return null;
@@ -178,10 +179,7 @@ export abstract class EmailPasscodePage {
         'The email passcode had expired before it was entered.',
       );
       this.onExpiredEntry();
-      await this.settings.showAlert(
-        this.t(this.texts.expiredMessage),
-        this.t(this.texts.expiredHeader),
-      );
+      await this.settings.showAlert(this.t(this.texts.expiredMessage), this.t(this.texts.expiredHeader));
       return;
     }
     const found = await this.record();
@@ -258,10 +256,7 @@ export abstract class EmailPasscodePage {
       }),
     ).then(
       async (reply) => {
-        if (
-          this.attemptBlock.isFailure(reply) ||
-          !(await this.settings.updateData({ status, ...storedFields }))
-        ) {
+        if (this.attemptBlock.isFailure(reply) || !(await this.settings.updateData({ status, ...storedFields }))) {
           await this.settings.showAlert(this.t(failedText));
         }
       },
@@ -269,12 +264,9 @@ export abstract class EmailPasscodePage {
         if (!gotNoAnswer(failure)) await this.settings.showAlert(this.t(failedText));
       },
     );
-    const ok = await confirmByAlert(
-      this.alerts,
-      this.t(this.texts.accepted),
-      this.t(this.texts.ok),
-      { backdropDismiss: true },
-    );
+    const ok = await confirmByAlert(this.alerts, this.t(this.texts.accepted), this.t(this.texts.ok), {
+      backdropDismiss: true,
+    });
     if (ok) await moveOn();
     await posted;
   }
@@ -338,8 +330,7 @@ export abstract class EmailPasscodePage {
       await this.settings.hideLoading();
       if (gotNoAnswer(failure)) return;
       if (this.attemptBlock.isBlocked(failure)) await this.onBlocked(failure);
-      else if (!(await this.onOtherFailure(failure)))
-        await this.settings.showAlert(this.t(this.genericText));
+      else if (!(await this.onOtherFailure(failure))) await this.settings.showAlert(this.t(this.genericText));
       return;
     }
     await this.settings.hideLoading();

@@ -30,12 +30,8 @@ export function setUpEmailPage<T>(page: Type<T>, opts: EmailPageOptions = {}) {
   const verifies = [...(opts.verify ?? [])];
   const pageAlerts: string[] = [];
   const onboarding = {
-    sendOtpToPassbookEmail: vi.fn(async () =>
-      answer(sends.length ? sends.shift() : { status: true, message: 'Sent' }),
-    ),
-    VerifyPassbookEmailOtp: vi.fn(async () =>
-      answer(verifies.length ? verifies.shift() : { status: true }),
-    ),
+    sendOtpToPassbookEmail: vi.fn(async () => answer(sends.length ? sends.shift() : { status: true, message: 'Sent' })),
+    VerifyPassbookEmailOtp: vi.fn(async () => answer(verifies.length ? verifies.shift() : { status: true })),
   };
   const alertCtrl = {
     create: vi.fn(async (config: { message?: string }) => {
@@ -75,8 +71,7 @@ export function setUpEmailPage<T>(page: Type<T>, opts: EmailPageOptions = {}) {
   const extra = {
     showAlertAndWait: vi.fn(async (m: string) => void t.alerts.push(m)),
     auditEvent: vi.fn(async () => undefined),
-    isEmailAlreadyRegistered: (body: unknown) =>
-      asRecord(body)['code'] === 'EMAIL_ALREADY_REGISTERED',
+    isEmailAlreadyRegistered: (body: unknown) => asRecord(body)['code'] === 'EMAIL_ALREADY_REGISTERED',
     showEmailAlreadyRegistered: vi.fn(async (m: string) => void t.alerts.push(`already:${m}`)),
     onboardingBack: vi.fn(async () => undefined),
   };

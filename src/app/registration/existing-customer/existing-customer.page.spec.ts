@@ -4,7 +4,14 @@ import { ExistingCustomerPage } from './existing-customer.page';
 
 describe('ExistingCustomerPage', () => {
   it.each([
-    ['Sandervale', ['I have not registered for the app & Sandervale Online', 'I have already registered for the app', 'I have already registered for Sandervale Online']],
+    [
+      'Sandervale',
+      [
+        'I have not registered for the app & Sandervale Online',
+        'I have already registered for the app',
+        'I have already registered for Sandervale Online',
+      ],
+    ],
     ['Fenwarde', ['I have not registered for the app & Fenwarde Online', 'I have already registered for the app']],
   ])('in %s offers its roads', (appName, buttons) => {
     const t = setUpJourneyPage(ExistingCustomerPage, { appName });
@@ -22,9 +29,24 @@ describe('ExistingCustomerPage', () => {
   });
 
   it.each([
-    ['I have not registered for the app & Sandervale Online', 'I have not registered for the app or Online Banking', 'Existing Enter Mobile Number', '/mobile-verification'],
-    ['I have already registered for the app', 'I have already registered for the app', 'Existing User Verification', '/existing-customer-option'],
-    ['I have already registered for Sandervale Online', 'I have already registered for Online Banking', 'Existing Online Mobile Number Verification', '/mobile-verification'],
+    [
+      'I have not registered for the app & Sandervale Online',
+      'I have not registered for the app or Online Banking',
+      'Existing Enter Mobile Number',
+      '/mobile-verification',
+    ],
+    [
+      'I have already registered for the app',
+      'I have already registered for the app',
+      'Existing User Verification',
+      '/existing-customer-option',
+    ],
+    [
+      'I have already registered for Sandervale Online',
+      'I have already registered for Online Banking',
+      'Existing Online Mobile Number Verification',
+      '/mobile-verification',
+    ],
   ])('"%s" posts its status once, keeps the settings and moves on', async (button, audit, status, fallback) => {
     const t = setUpJourneyPage(ExistingCustomerPage);
     t.fixture.detectChanges();

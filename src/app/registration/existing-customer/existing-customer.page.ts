@@ -58,7 +58,9 @@ export class ExistingCustomerPage {
 
   ionViewWillEnter(): void {
     void this.lang.setScreen(SCREEN);
-    void this.settings.screenVisit().then((flow) => this.prevnavigation.set('navigation' in flow ? flow.navigation.prev : ''));
+    void this.settings
+      .screenVisit()
+      .then((flow) => this.prevnavigation.set('navigation' in flow ? flow.navigation.prev : ''));
     this.isBusy.set(false);
     void this.settings.updateData({ customerID: 0, mobile_number: '' }).catch(() => false);
   }

@@ -8,7 +8,10 @@ describe('FastTrackRegistrationPage', () => {
     ['is refused (the reply is not judged)', { status: false }, 'Existing Passcode Validated'],
     ['fails', new Error('offline'), 'Existing Fast Track Registration'],
   ])('Proceed opens the existing-PIN page when the status call %s', async (_c, statusReply, stored) => {
-    const t = setUpJourneyPage(FastTrackRegistrationPage, { record: { status: 'Existing Fast Track Registration' }, statusReply });
+    const t = setUpJourneyPage(FastTrackRegistrationPage, {
+      record: { status: 'Existing Fast Track Registration' },
+      statusReply,
+    });
     await t.page.Proceed();
     expect(t.audits).toEqual(['tap:Proceed']);
     expect(t.posted).toEqual([{ new_accounts_id: 77, state_status: 'Existing Passcode Validated' }]);

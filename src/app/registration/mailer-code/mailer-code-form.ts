@@ -113,7 +113,9 @@ export abstract class MailerCodeForm {
       return;
     }
     this.errMsg.set(
-      problem === 'empty' ? this.label(this.emptyText) : this.lang.getLabel('ALERT_2', 'Please enter correct Unique ID'),
+      problem === 'empty'
+        ? this.label(this.emptyText)
+        : this.lang.getLabel('ALERT_2', 'Please enter correct Unique ID'),
     );
     this.uniqueRef_chk.set(true);
   }

@@ -22,7 +22,8 @@ class Failed {
   constructor(readonly body: unknown) {}
 }
 type Reply = unknown;
-const answer = (reply: Reply): Observable<unknown> => (reply instanceof Failed ? throwError(() => reply.body) : of(reply));
+const answer = (reply: Reply): Observable<unknown> =>
+  reply instanceof Failed ? throwError(() => reply.body) : of(reply);
 const failed = (body: unknown) => new Failed(body);
 
 interface Options {
@@ -37,7 +38,16 @@ function setUp<T extends MailerPage>(page: Type<T>, opts: Options = {}) {
   const stored = { lang: 'en', attempts: 2, ...opts.settings };
   // The install's settings in the real store over an in-memory record.
   const state = memoryRecord(stored);
-  const accepted = { status: true, customers_id: 3301, firstname: 'Eleanor', lastname: 'Hughes', title: 'Mrs', memberid: 'M-77', quillmontid: 'Q-9', state_status: 'New Customer Set PIN' };
+  const accepted = {
+    status: true,
+    customers_id: 3301,
+    firstname: 'Eleanor',
+    lastname: 'Hughes',
+    title: 'Mrs',
+    memberid: 'M-77',
+    quillmontid: 'Q-9',
+    state_status: 'New Customer Set PIN',
+  };
   const reply = () => answer(opts.reply ?? accepted);
   const settings = {
     getData: vi.fn(async () => ({ newAccountsID: 501, customerDeviceID: 61 })),
@@ -90,7 +100,19 @@ function setUp<T extends MailerPage>(page: Type<T>, opts: Options = {}) {
     fixture.detectChanges();
   };
   const submitDisabled = () => Reflect.get(el.querySelector('ion-button')!, 'disabled') === true;
-  return { fixture, page: fixture.componentInstance, el, settings, onboarding, router, stored, state, accepted, type, submitDisabled };
+  return {
+    fixture,
+    page: fixture.componentInstance,
+    el,
+    settings,
+    onboarding,
+    router,
+    stored,
+    state,
+    accepted,
+    type,
+    submitDisabled,
+  };
 }
 
 describe('filterUniqueId', () => {
@@ -134,11 +156,31 @@ describe('the letter-code pages', () => {
   });
 
   it.each([
-    [UniquePassbookPage, { status: false, message: 'Wrong code', attempts_remaining: 1, max_attempts: 3 }, 'Please enter valid Member Id. You have tried 2 of 3 attempts.'],
-    [UniqueNewnumberPage, { status: false, message: 'Wrong code', details: { attempts_remaining: 5, max_attempts: 3 } }, 'Please enter a valid Unique ID. You have tried 0 of 3 attempts.'],
-    [UniqueRefrencePage, { status: false, message: 'Wrong code', attempts_remaining: 1 }, 'Please enter a valid Unique ID. You have tried 2 of 3 attempts.'],
-    [UniquePassbookPage, { status: false, message: 'No more tries.', limit_reached: true, attempts_remaining: 0 }, 'No more tries.'],
-    [UniqueNewnumberPage, { status: false, message: 'INVALID MAILER CODE supplied' }, 'Please enter a valid Unique ID.'],
+    [
+      UniquePassbookPage,
+      { status: false, message: 'Wrong code', attempts_remaining: 1, max_attempts: 3 },
+      'Please enter valid Member Id. You have tried 2 of 3 attempts.',
+    ],
+    [
+      UniqueNewnumberPage,
+      { status: false, message: 'Wrong code', details: { attempts_remaining: 5, max_attempts: 3 } },
+      'Please enter a valid Unique ID. You have tried 0 of 3 attempts.',
+    ],
+    [
+      UniqueRefrencePage,
+      { status: false, message: 'Wrong code', attempts_remaining: 1 },
+      'Please enter a valid Unique ID. You have tried 2 of 3 attempts.',
+    ],
+    [
+      UniquePassbookPage,
+      { status: false, message: 'No more tries.', limit_reached: true, attempts_remaining: 0 },
+      'No more tries.',
+    ],
+    [
+      UniqueNewnumberPage,
+      { status: false, message: 'INVALID MAILER CODE supplied' },
+      'Please enter a valid Unique ID.',
+    ],
     [UniquePassbookPage, { status: false }, 'Sorry, some error occurred Please try again.'],
     [UniqueNewnumberPage, failed({ status: false }), 'Sorry, some error occurred Please try again.'],
     [UniqueRefrencePage, failed({}), 'Please enter a valid Unique ID.'],
@@ -156,7 +198,11 @@ describe('the letter-code pages', () => {
     [UniqueRefrencePage, '/blocked-mailers', { channel: 'unique_id', return: '/unique' }],
     [UniqueNewnumberPage, '/block-access', { channel: 'unique_id', source: 'mobile', return: '/unique' }],
   ] as const)('%o: a permanent lock opens %s', async (page, blockPage, queryParams) => {
-    const { page: p, type, router } = setUp<MailerPage>(page, {
+    const {
+      page: p,
+      type,
+      router,
+    } = setUp<MailerPage>(page, {
       reply: { status: false, blockscreen: true, details: { permanent: true } },
       settings: { isforget: true },
     });
@@ -170,10 +216,27 @@ describe('the letter-code pages', () => {
     const { page, type, settings, router, stored, state } = setUp(UniquePassbookPage, { reply });
     type('QM7H2K9D');
     await page.submit();
-    expect(settings.verifyMailer).toHaveBeenCalledWith({ memberid: 'QM7H2K9D', new_accounts_id: 501, customer_devices_id: '61', mode: '1' });
-    expect(settings.changeCustomerStatus).toHaveBeenCalledWith({ new_accounts_id: 501, state_status: 'New Existing SetPin' });
+    expect(settings.verifyMailer).toHaveBeenCalledWith({
+      memberid: 'QM7H2K9D',
+      new_accounts_id: 501,
+      customer_devices_id: '61',
+      mode: '1',
+    });
+    expect(settings.changeCustomerStatus).toHaveBeenCalledWith({
+      new_accounts_id: 501,
+      state_status: 'New Existing SetPin',
+    });
     expect(settings.updateData).toHaveBeenCalledWith({ status: 'New Existing SetPin', customerID: 3301 });
-    expect(state.settings()).toEqual({ ...stored, customerId: 3301, firstname: '', lastname: '', title: '', memberid: 'M-77', quillmontId: 'Q-9', attempts: 0 });
+    expect(state.settings()).toEqual({
+      ...stored,
+      customerId: 3301,
+      firstname: '',
+      lastname: '',
+      title: '',
+      memberid: 'M-77',
+      quillmontId: 'Q-9',
+      attempts: 0,
+    });
     expect(router.navigateByUrl).toHaveBeenCalledWith('/set-pin');
   });
 
@@ -187,21 +250,43 @@ describe('the letter-code pages', () => {
   });
 
   it.each([
-    ['a forgotten PIN with a status named', { isforget: true }, { status: true, data: { customers_id: 3301, state_status: 'New Existing Forgot SetPin' } }, 'ForgetuniqueID', 'New Existing Forgot SetPin'],
-    ['a forgotten PIN without one', { isforget: true, is_new_number: false }, { status: true, data: { customers_id: 3301 } }, 'ForgetuniqueID', 'New Active Set PIN'],
-    ['a new number (which wins)', { isforget: true, is_new_number: true }, { status: true, customers_id: 3301, state_status: 'Ignored' }, 'Verifymailer', 'New Active Set PIN'],
+    [
+      'a forgotten PIN with a status named',
+      { isforget: true },
+      { status: true, data: { customers_id: 3301, state_status: 'New Existing Forgot SetPin' } },
+      'ForgetuniqueID',
+      'New Existing Forgot SetPin',
+    ],
+    [
+      'a forgotten PIN without one',
+      { isforget: true, is_new_number: false },
+      { status: true, data: { customers_id: 3301 } },
+      'ForgetuniqueID',
+      'New Active Set PIN',
+    ],
+    [
+      'a new number (which wins)',
+      { isforget: true, is_new_number: true },
+      { status: true, customers_id: 3301, state_status: 'Ignored' },
+      'Verifymailer',
+      'New Active Set PIN',
+    ],
   ] as const)('the new-number page on %s posts its status and moves on', async (_case, flags, reply, call, status) => {
     const { page, type, settings, onboarding } = setUp(UniqueNewnumberPage, { settings: flags, reply });
     type('qm7h2k9d');
     await page.submit();
-    expect(onboarding[call]).toHaveBeenCalledWith({ customer_devices_id: '61', memberid: 'QM7H2K9D', new_accounts_id: 501 });
+    expect(onboarding[call]).toHaveBeenCalledWith({
+      customer_devices_id: '61',
+      memberid: 'QM7H2K9D',
+      new_accounts_id: 501,
+    });
     expect(settings.changeCustomerStatus).toHaveBeenCalledWith({ new_accounts_id: 501, state_status: status });
     expect(settings.updateData).toHaveBeenCalledWith(expect.objectContaining({ status, customerID: 3301 }));
     expect(settings.showAlertAndWait).toHaveBeenLastCalledWith('Unique ID number accepted.');
     expect(settings.onboardingNext).toHaveBeenCalledWith('/set-pin');
   });
 
-  it('the reference page stores the server\'s status twice and leaves biometric sign-in alone', async () => {
+  it("the reference page stores the server's status twice and leaves biometric sign-in alone", async () => {
     const { page, type, settings, router, stored, state } = setUp(UniqueRefrencePage, {
       reply: { status: true, customers_id: 3301, state_status: 'New Customer Set PIN' },
     });

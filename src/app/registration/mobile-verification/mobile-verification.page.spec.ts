@@ -14,13 +14,20 @@ const answer = (reply: Reply): Observable<unknown> => (reply instanceof Error ? 
 
 function setUp(opts: { status?: string; send?: Reply; check?: Reply; statusPost?: Reply } = {}) {
   const settings = {
-    getData: vi.fn(async () => ({ uuid: 'u-1', newAccountsID: 501, customerDeviceID: 61, status: opts.status ?? 'Existing Enter Mobile Number' })),
+    getData: vi.fn(async () => ({
+      uuid: 'u-1',
+      newAccountsID: 501,
+      customerDeviceID: 61,
+      status: opts.status ?? 'Existing Enter Mobile Number',
+    })),
     updateData: vi.fn(async () => true),
     screenVisit: vi.fn(async () => ({})),
     showLoading: vi.fn(async () => undefined),
     hideLoading: vi.fn(async () => undefined),
     showAlert: vi.fn(async () => undefined),
-    checkMobileNo: vi.fn(async () => answer(opts.check ?? { status: true, customer_status: 'Active', customers_id: 4101 })),
+    checkMobileNo: vi.fn(async () =>
+      answer(opts.check ?? { status: true, customer_status: 'Active', customers_id: 4101 }),
+    ),
     sendOtp: vi.fn(async () => answer(opts.send ?? { status: true, message: 'Passcode sent' })),
     changeCustomerStatus: vi.fn(async () => answer(opts.statusPost ?? { status: true })),
     onboardingNext: vi.fn(async () => undefined),
@@ -78,13 +85,20 @@ describe('MobileVerificationPage', () => {
     expect(continueDisabled()).toBe(false);
   });
 
-  it('sends the ten national digits with the road\'s passcode status, then moves on to the passcode page', async () => {
+  it("sends the ten national digits with the road's passcode status, then moves on to the passcode page", async () => {
     const { page, settings, type } = setUp({ status: 'Existing Enter Mobile Number' });
     type('+44 7700 900101');
     await page.verify();
     expect(settings.checkMobileNo).not.toHaveBeenCalled();
-    expect(settings.sendOtp).toHaveBeenCalledWith({ new_accounts_id: 501, mobileno: '7700900101', state_status: 'Existing Enter Passcode' });
-    expect(settings.changeCustomerStatus).toHaveBeenCalledWith({ new_accounts_id: 501, state_status: 'Existing Enter Passcode' });
+    expect(settings.sendOtp).toHaveBeenCalledWith({
+      new_accounts_id: 501,
+      mobileno: '7700900101',
+      state_status: 'Existing Enter Passcode',
+    });
+    expect(settings.changeCustomerStatus).toHaveBeenCalledWith({
+      new_accounts_id: 501,
+      state_status: 'Existing Enter Passcode',
+    });
     expect(settings.updateData).toHaveBeenCalledWith({
       status: 'Existing Enter Passcode',
       prev_status: 'Existing Enter Mobile Number',
@@ -94,7 +108,9 @@ describe('MobileVerificationPage', () => {
   });
 
   it('a send refused without a block shows its message and stays', async () => {
-    const { page, settings, type } = setUp({ send: { status: false, message: 'We cannot send a passcode to this number.' } });
+    const { page, settings, type } = setUp({
+      send: { status: false, message: 'We cannot send a passcode to this number.' },
+    });
     type('07700900101');
     await page.verify();
     expect(settings.showAlert).toHaveBeenCalledWith('We cannot send a passcode to this number.');
@@ -113,10 +129,17 @@ describe('MobileVerificationPage', () => {
   });
 
   it('on the new-phone road a number the society does not know gets no SMS', async () => {
-    const { page, settings, type } = setUp({ status: 'Active Enter Mobile Number', check: { status: false, message: 'Not found' } });
+    const { page, settings, type } = setUp({
+      status: 'Active Enter Mobile Number',
+      check: { status: false, message: 'Not found' },
+    });
     type('07700900555');
     await page.verify();
-    expect(settings.checkMobileNo).toHaveBeenCalledWith({ new_accounts_id: 501, contactno: '7700900555', state_status: 'Active Verification' });
+    expect(settings.checkMobileNo).toHaveBeenCalledWith({
+      new_accounts_id: 501,
+      contactno: '7700900555',
+      state_status: 'Active Verification',
+    });
     expect(settings.showAlert).toHaveBeenCalledWith(
       'Your mobile number is not registered. Please have an account before using the New Phone option.',
     );

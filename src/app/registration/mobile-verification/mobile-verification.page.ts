@@ -19,7 +19,11 @@ import { REGISTRATION_SOURCE } from '../registration-source';
 const SCREEN = 'MobileVerificationPage';
 const ROUTE = '/mobile-verification';
 /** Stored statuses at which the page starts with an empty number field. */
-const FRESH_NUMBER_AT = ['Existing Enter Mobile Number', 'New Business Customer Limited', 'Existing Online Mobile Number Verification'];
+const FRESH_NUMBER_AT = [
+  'Existing Enter Mobile Number',
+  'New Business Customer Limited',
+  'Existing Online Mobile Number Verification',
+];
 const NEW_PHONE = 'Active Enter Mobile Number';
 
 /** Takes a UK mobile number and has the society send a six-digit passcode to it by SMS. */
@@ -28,7 +32,17 @@ const NEW_PHONE = 'Active Enter Mobile Number';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './mobile-verification.page.html',
   styleUrl: './mobile-verification.page.scss',
-  imports: [FieldErrorDirective, IonButton, IonContent, IonInput, IonItem, LabelPipe, OnboardingHeaderComponent, PageLogoComponent, StepperComponent],
+  imports: [
+    FieldErrorDirective,
+    IonButton,
+    IonContent,
+    IonInput,
+    IonItem,
+    LabelPipe,
+    OnboardingHeaderComponent,
+    PageLogoComponent,
+    StepperComponent,
+  ],
 })
 export class MobileVerificationPage {
   private readonly settings = inject(SettingService);
@@ -110,7 +124,11 @@ export class MobileVerificationPage {
   private async newPhoneCheck(record: JsonRecord, digits: string) {
     try {
       const reply = await answerOf(
-        this.settings.checkMobileNo({ new_accounts_id: record['newAccountsID'], contactno: digits, state_status: 'Active Verification' }),
+        this.settings.checkMobileNo({
+          new_accounts_id: record['newAccountsID'],
+          contactno: digits,
+          state_status: 'Active Verification',
+        }),
       );
       return readRegisteredCheck(reply);
     } catch {
@@ -119,11 +137,18 @@ export class MobileVerificationPage {
     }
   }
 
-  private async sendPasscode(record: JsonRecord, stored: string, passcodeStatus: string, digits: string): Promise<void> {
+  private async sendPasscode(
+    record: JsonRecord,
+    stored: string,
+    passcodeStatus: string,
+    digits: string,
+  ): Promise<void> {
     const applicationId = record['newAccountsID'];
     let reply: unknown;
     try {
-      reply = await answerOf(this.settings.sendOtp({ new_accounts_id: applicationId, mobileno: digits, state_status: passcodeStatus }));
+      reply = await answerOf(
+        this.settings.sendOtp({ new_accounts_id: applicationId, mobileno: digits, state_status: passcodeStatus }),
+      );
     } catch (failure) {
       await this.sendFailed(failure);
       return;
@@ -139,10 +164,16 @@ export class MobileVerificationPage {
       await this.settings.showAlert(replyMessage(reply, this.tooManyAttempts()));
       return;
     }
-    void this.settings.auditEvent('Passcode Sent', 'Mobile Passcode', 'A passcode was sent to the mobile number entered.');
+    void this.settings.auditEvent(
+      'Passcode Sent',
+      'Mobile Passcode',
+      'A passcode was sent to the mobile number entered.',
+    );
     let statusReply: unknown;
     try {
-      statusReply = await answerOf(this.settings.changeCustomerStatus({ new_accounts_id: applicationId, state_status: passcodeStatus }));
+      statusReply = await answerOf(
+        this.settings.changeCustomerStatus({ new_accounts_id: applicationId, state_status: passcodeStatus }),
+      );
     } catch (failure) {
       await this.sendFailed(failure);
       return;

@@ -9,11 +9,7 @@ import { PasscodeEntryComponent } from '../../ui/passcode-entry/passcode-entry.c
 import { PASSCODE_COUNTDOWN_SECONDS } from '../../ui/passcode-entry/passcode';
 import { EMAIL_ALREADY_REGISTERED_TEXTS, EmailPasscodePage } from '../email/email-passcode.base';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
-import {
-  emailOtpExpiry,
-  emailOtpSecondsLeft,
-  storedEmailOtpExpiry,
-} from '../email/email-otp-expiry';
+import { emailOtpExpiry, emailOtpSecondsLeft, storedEmailOtpExpiry } from '../email/email-otp-expiry';
 
 const ACCEPTED_STATUS = 'New Customer select product';
 const PRODUCTS_ROUTE = '/products';

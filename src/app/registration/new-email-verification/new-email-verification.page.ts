@@ -1,11 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import {
-  AlertController,
-  IonButton,
-  IonContent,
-  IonInput,
-  IonItem,
-} from '@ionic/angular/standalone';
+import { AlertController, IonButton, IonContent, IonInput, IonItem } from '@ionic/angular/standalone';
 import { isValidationError } from '../../core/email-address';
 import { replyMessage } from '../../core/replies';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';

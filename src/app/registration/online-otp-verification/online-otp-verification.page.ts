@@ -73,9 +73,7 @@ export class OnlineOtpVerificationPage {
   readonly prevnavigation = signal('');
   readonly labels = signal<Readonly<Record<string, string>>>({});
 
-  readonly isPinComplete = computed(() =>
-    new RegExp(`^\\d{${ONLINE_PIN_LENGTH}}$`).test(this.pin()),
-  );
+  readonly isPinComplete = computed(() => new RegExp(`^\\d{${ONLINE_PIN_LENGTH}}$`).test(this.pin()));
   readonly isFormValid = computed(() => this.isPinComplete() && this.password().trim() !== '');
 
   constructor() {
@@ -153,9 +151,7 @@ export class OnlineOtpVerificationPage {
     let userId: string | undefined;
     try {
       record = asRecord(
-        await this.settings.getData(
-          'newAccountsID, customerDeviceID, customerID, mobile_number, status',
-        ),
+        await this.settings.getData('newAccountsID, customerDeviceID, customerID, mobile_number, status'),
       );
       userId = (await this.install.values({ userId: INSTALL_KEYS.onlineUserId }))?.userId;
     } catch {

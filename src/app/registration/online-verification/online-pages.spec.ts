@@ -13,7 +13,11 @@ class Failed {
   constructor(readonly failure: unknown) {}
 }
 const answer = (reply: unknown) =>
-  reply instanceof Failed ? throwError(() => reply.failure) : reply instanceof Error ? throwError(() => reply) : of(reply);
+  reply instanceof Failed
+    ? throwError(() => reply.failure)
+    : reply instanceof Error
+      ? throwError(() => reply)
+      : of(reply);
 
 function setUp<T>(page: Type<T>, opts: JourneyOptions & { check?: unknown; login?: unknown } = {}) {
   const onboarding = {
@@ -49,18 +53,10 @@ describe('the online banking ID', () => {
 
   it.each([
     [{ existing_customer: true, registered_app: true }, 'Existing Online Found Active'],
-    [
-      { existing_customer: true, registered_app: false },
-      'Existing Online User Pin And Password Verification',
-    ],
-    [
-      { existing_customer: false, registered_app: true },
-      'Existing Online User Pin And Password Verification',
-    ],
+    [{ existing_customer: true, registered_app: false }, 'Existing Online User Pin And Password Verification'],
+    [{ existing_customer: false, registered_app: true }, 'Existing Online User Pin And Password Verification'],
     [{}, 'Existing Online User Pin And Password Verification'],
-  ])('a check answering %j leads to %s', (reply, status) =>
-    expect(statusAfterCheck(reply)).toBe(status),
-  );
+  ])('a check answering %j leads to %s', (reply, status) => expect(statusAfterCheck(reply)).toBe(status));
 });
 
 describe('OnlineVerificationPage', () => {
@@ -89,11 +85,7 @@ describe('OnlineVerificationPage', () => {
   });
 
   it.each([
-    [
-      'a refusal',
-      { status: false, message: 'We could not check this ID.' },
-      'We could not check this ID.',
-    ],
+    ['a refusal', { status: false, message: 'We could not check this ID.' }, 'We could not check this ID.'],
     ['not found', new Error('404'), 'Sorry, some error occurred Please try again.'],
   ])('%s posts no status', async (_case, check, shown) => {
     const t = setUp(OnlineVerificationPage, { check });
@@ -105,9 +97,21 @@ describe('OnlineVerificationPage', () => {
 
   it.each<[string, unknown, string]>([
     ['the error body passed on', { code: 'NOT_FOUND', message: ' Unknown ID. ' }, 'Unknown ID.'],
-    ['the HTTP failure itself', new HttpErrorResponse({ status: 404, error: { code: 'NOT_FOUND', msg: 'Unknown ID.' } }), 'Unknown ID.'],
-    ['another refusal', { code: 'VALIDATION_ERROR', message: 'Bad ID.' }, 'Sorry, some error occurred Please try again.'],
-    ["the app's own error", Object.assign(new Error('404'), { code: 'NOT_FOUND' }), 'Sorry, some error occurred Please try again.'],
+    [
+      'the HTTP failure itself',
+      new HttpErrorResponse({ status: 404, error: { code: 'NOT_FOUND', msg: 'Unknown ID.' } }),
+      'Unknown ID.',
+    ],
+    [
+      'another refusal',
+      { code: 'VALIDATION_ERROR', message: 'Bad ID.' },
+      'Sorry, some error occurred Please try again.',
+    ],
+    [
+      "the app's own error",
+      Object.assign(new Error('404'), { code: 'NOT_FOUND' }),
+      'Sorry, some error occurred Please try again.',
+    ],
   ])("shows the server's words when it does not know the ID, from %s", async (_case, failure, shown) => {
     const t = setUp(OnlineVerificationPage, { check: new Failed(failure) });
     enter(t.page, 'j.hargreaves@example.net');
@@ -146,12 +150,7 @@ describe('OnlineOtpVerificationPage', () => {
   });
 
   it.each([
-    [
-      'status 1',
-      { status: 1, customers_id: 4102, message: 'Please try again.' },
-      'Please try again.',
-      false,
-    ],
+    ['status 1', { status: 1, customers_id: 4102, message: 'Please try again.' }, 'Please try again.', false],
     [
       'credentials refused',
       { status: false, message: 'Invalid login credentials.' },
@@ -173,21 +172,54 @@ describe('OnlineOtpVerificationPage', () => {
   );
 
   it.each<[string, unknown, boolean, string]>([
-    ['a refusal body with its words', new Failed({ status: false, message: ' Invalid login credentials. ' }), false, 'Invalid login credentials.'],
-    ['a refusal body in the older words', new Failed({ status: false, msg: 'Your online banking is locked.' }), false, 'Your online banking is locked.'],
-    ['a server failure without a body', new Failed('Internal error'), false, 'Sorry something went wrong please try again.'],
-    ["the app's own error", new Failed(new Error('no elements in sequence')), false, 'Sorry something went wrong please try again.'],
-    ['a lost connection on a phone with no network', new Failed(new ProgressEvent('error')), true, 'You appear to be offline. Please check your connection and try again.'],
-    ['a lost connection on a phone with a network', new Failed(new ProgressEvent('error')), false, 'Sorry something went wrong please try again.'],
-  ])('a failed sign-in with %s tells it once, in the platform words when it gave some', async (_case, login, offline, shown) => {
-    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(!offline);
-    const t = setUp(OnlineOtpVerificationPage, { login });
-    credentials(t.page, '135790', 'Garden-Path-7');
-    await t.page.submit();
-    expect(t.posted).toEqual([]);
-    expect(t.alerts).toEqual([shown]);
-    expect(t.page.isBusy()).toBe(false);
-  });
+    [
+      'a refusal body with its words',
+      new Failed({ status: false, message: ' Invalid login credentials. ' }),
+      false,
+      'Invalid login credentials.',
+    ],
+    [
+      'a refusal body in the older words',
+      new Failed({ status: false, msg: 'Your online banking is locked.' }),
+      false,
+      'Your online banking is locked.',
+    ],
+    [
+      'a server failure without a body',
+      new Failed('Internal error'),
+      false,
+      'Sorry something went wrong please try again.',
+    ],
+    [
+      "the app's own error",
+      new Failed(new Error('no elements in sequence')),
+      false,
+      'Sorry something went wrong please try again.',
+    ],
+    [
+      'a lost connection on a phone with no network',
+      new Failed(new ProgressEvent('error')),
+      true,
+      'You appear to be offline. Please check your connection and try again.',
+    ],
+    [
+      'a lost connection on a phone with a network',
+      new Failed(new ProgressEvent('error')),
+      false,
+      'Sorry something went wrong please try again.',
+    ],
+  ])(
+    'a failed sign-in with %s tells it once, in the platform words when it gave some',
+    async (_case, login, offline, shown) => {
+      vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(!offline);
+      const t = setUp(OnlineOtpVerificationPage, { login });
+      credentials(t.page, '135790', 'Garden-Path-7');
+      await t.page.submit();
+      expect(t.posted).toEqual([]);
+      expect(t.alerts).toEqual([shown]);
+      expect(t.page.isBusy()).toBe(false);
+    },
+  );
 
   it.each([
     ['12a456', 'x', 'the online banking PIN must contain digits only'],

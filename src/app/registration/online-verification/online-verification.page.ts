@@ -5,14 +5,7 @@ import { gotNoAnswer, readFailure } from '../../core/gateway/failure';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
-import {
-  asRecord,
-  flag,
-  isSuccess,
-  JsonRecord,
-  replyMessage,
-  text,
-} from '../../core/replies';
+import { asRecord, flag, isSuccess, JsonRecord, replyMessage, text } from '../../core/replies';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
 import { StepperComponent } from '../../journey/onboarding-header/stepper.component';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
@@ -104,18 +97,14 @@ export class OnlineVerificationPage {
     void this.settings.auditTap('Continue');
     let record: JsonRecord;
     try {
-      record = asRecord(
-        await this.settings.getData('uuid, newAccountsID, customerDeviceID'),
-      );
+      record = asRecord(await this.settings.getData('uuid, newAccountsID, customerDeviceID'));
     } catch {
       return;
     }
     const onlineId = this.email_id();
     if (!isOnlineId(onlineId)) {
       void this.settings.auditValidation('the online banking ID is not a valid email address');
-      await this.settings.showAlert(
-        this.label({ key: 'ALERT_BODY_1', text: 'Please enter valid email address' }),
-      );
+      await this.settings.showAlert(this.label({ key: 'ALERT_BODY_1', text: 'Please enter valid email address' }));
       return;
     }
     await this.settings.showLoading();
@@ -159,10 +148,7 @@ export class OnlineVerificationPage {
         : 'The online banking ID was found, so the app moved to Online Banking Login.',
     );
     const inForce = statusInForce(statusReply);
-    const fallback =
-      inForce === SIGN_IN_STATUS ? '/online-otp-verification' : '/active-customer-verification';
-    await this.settings
-      .onboardingNext(fallback)
-      .catch(() => this.settings.showAlert(this.label(FAILED)));
+    const fallback = inForce === SIGN_IN_STATUS ? '/online-otp-verification' : '/active-customer-verification';
+    await this.settings.onboardingNext(fallback).catch(() => this.settings.showAlert(this.label(FAILED)));
   }
 }

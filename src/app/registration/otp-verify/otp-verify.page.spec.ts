@@ -20,7 +20,11 @@ class Failed {
   constructor(readonly failure: unknown) {}
 }
 const answer = (reply: Reply): Observable<unknown> =>
-  reply instanceof Failed ? throwError(() => reply.failure) : reply instanceof Error ? throwError(() => reply) : of(reply);
+  reply instanceof Failed
+    ? throwError(() => reply.failure)
+    : reply instanceof Error
+      ? throwError(() => reply)
+      : of(reply);
 const failed = (body: unknown) => Object.assign(new Error('refused'), body);
 
 interface Options {
@@ -57,13 +61,19 @@ function setUp(opts: Options = {}) {
     config: { demo: { otpVerify: '123456' } },
     getData: vi.fn(async () => ({ ...record })),
     updateData: vi.fn(async () => true),
-    screenVisit: vi.fn(async () => ({ route: '/otp-verify', state_status: record.status, navigation: { prev: '/mobile-verification', next: '' } })),
+    screenVisit: vi.fn(async () => ({
+      route: '/otp-verify',
+      state_status: record.status,
+      navigation: { prev: '/mobile-verification', next: '' },
+    })),
     showLoading: vi.fn(async () => undefined),
     hideLoading: vi.fn(async () => undefined),
     showAlert: vi.fn(async () => undefined),
     showAlertAndWait: vi.fn(async () => undefined),
     verifyOtp: vi.fn(async () => answer(opts.verify ?? { status: true, message: 'Verified' })),
-    checkMobileNo: vi.fn(async () => answer(opts.lookup ?? { status: true, customer_status: 'Active', customers_id: 4101, flag: -1 })),
+    checkMobileNo: vi.fn(async () =>
+      answer(opts.lookup ?? { status: true, customer_status: 'Active', customers_id: 4101, flag: -1 }),
+    ),
     changeCustomerStatus: vi.fn(async () => answer(opts.statusPost ?? { status: true })),
     resendOtp: vi.fn(async () => answer(opts.resend ?? { status: true, message: 'Sent' })),
     onboardingNext: vi.fn(async () => undefined),
@@ -74,7 +84,11 @@ function setUp(opts: Options = {}) {
     auditBranch: vi.fn(async () => undefined),
   };
   const alerts = {
-    create: vi.fn(async () => ({ present: async () => undefined, onDidDismiss: async () => ({}), dismiss: async () => true })),
+    create: vi.fn(async () => ({
+      present: async () => undefined,
+      onDidDismiss: async () => ({}),
+      dismiss: async () => true,
+    })),
     getTop: vi.fn(async () => undefined),
   };
   const router = { navigate: vi.fn(async () => true), url: '/otp-verify' };
@@ -84,12 +98,25 @@ function setUp(opts: Options = {}) {
       { provide: SettingService, useValue: settings },
       { provide: DEMO_MODE, useValue: false },
       { provide: LanguageService, useValue: language },
-      { provide: OverlayService, useValue: { showLoading: vi.fn(async () => undefined), hideLoading: vi.fn(async () => undefined), showAlert: vi.fn(async () => undefined) } },
-      { provide: BankSettingsService, useValue: { loaded: () => true, load: async () => null, getAttemptLimit: (_k: string, d: number) => d } },
+      {
+        provide: OverlayService,
+        useValue: {
+          showLoading: vi.fn(async () => undefined),
+          hideLoading: vi.fn(async () => undefined),
+          showAlert: vi.fn(async () => undefined),
+        },
+      },
+      {
+        provide: BankSettingsService,
+        useValue: { loaded: () => true, load: async () => null, getAttemptLimit: (_k: string, d: number) => d },
+      },
       { provide: AlertController, useValue: alerts },
       { provide: Router, useValue: router },
       { provide: StatusRefreshService, useValue: { isChannelLocked: vi.fn(async () => true) } },
-      { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap(opts.flow ? { flow: opts.flow } : {}) } } },
+      {
+        provide: ActivatedRoute,
+        useValue: { snapshot: { queryParamMap: convertToParamMap(opts.flow ? { flow: opts.flow } : {}) } },
+      },
       { provide: DEVICE_INFO, useValue: { platform: 'web' } },
     ],
   });
@@ -107,7 +134,8 @@ function setUp(opts: Options = {}) {
     fixture.detectChanges();
   };
   const shown = () => [...el.querySelectorAll<HTMLInputElement>('.passcode__box')].map((b) => b.value).join('');
-  const line = () => el.querySelector('.passcode__countdown, .passcode__resend')?.textContent?.replace(/\s+/g, ' ').trim();
+  const line = () =>
+    el.querySelector('.passcode__countdown, .passcode__resend')?.textContent?.replace(/\s+/g, ' ').trim();
   return { fixture, page, el, settings, alerts, router, attemptBlock, paste, shown, line };
 }
 
@@ -144,7 +172,11 @@ describe('OtpVerifyPage', () => {
       { status: false, message: 'Incorrect passcode', attempts_remaining: 2, max_attempts: 3 },
       ['Please enter the passcode sent to you via SMS. You have made 1 of 3 attempts.'],
     ],
-    ['a refusal at its limit', { status: false, message: 'Last try used', limit_reached: true, attempts_remaining: 0 }, ['Last try used']],
+    [
+      'a refusal at its limit',
+      { status: false, message: 'Last try used', limit_reached: true, attempts_remaining: 0 },
+      ['Last try used'],
+    ],
     [
       'an expired passcode',
       { success: false, message: 'The passcode has EXPIRED' },
@@ -172,7 +204,9 @@ describe('OtpVerifyPage', () => {
   });
 
   it('a temporary block shows the popup, then locks the boxes for the retry time', async () => {
-    const { page, paste, fixture, el, attemptBlock } = setUp({ verify: { status: false, code: 'TOO_MANY_ATTEMPTS', retry_after_seconds: 120 } });
+    const { page, paste, fixture, el, attemptBlock } = setUp({
+      verify: { status: false, code: 'TOO_MANY_ATTEMPTS', retry_after_seconds: 120 },
+    });
     const showBlocked = vi.spyOn(attemptBlock, 'showBlocked').mockResolvedValue(false);
     paste('111111');
     await page.verify();
@@ -187,11 +221,19 @@ describe('OtpVerifyPage', () => {
   });
 
   it('a permanent block opens the block page with the way back', async () => {
-    const { page, paste, router } = setUp({ verify: failed({ status: false, code: 'ACCOUNT_LOCKED', message: 'Locked' }) });
+    const { page, paste, router } = setUp({
+      verify: failed({ status: false, code: 'ACCOUNT_LOCKED', message: 'Locked' }),
+    });
     paste('111111');
     await page.verify();
     expect(router.navigate).toHaveBeenCalledWith(['/block-access'], {
-      queryParams: { channel: 'mobile', return: '/mobile-verification', source: 'mobile', back: '1', status: 'Existing Enter Mobile Number' },
+      queryParams: {
+        channel: 'mobile',
+        return: '/mobile-verification',
+        source: 'mobile',
+        back: '1',
+        status: 'Existing Enter Mobile Number',
+      },
     });
   });
 
@@ -204,26 +246,53 @@ describe('OtpVerifyPage', () => {
   });
 
   it.each([
-    ['Existing Enter Passcode', { customer_status: 'Active', customers_id: 4101, flag: 0 }, 'Existing Found Active', '/active-customer-verification', '4101'],
-    ['Active Enter Passcode', { customer_status: 'Active', customers_id: 4101, flag: 0 }, 'Active PIN Verification', '/existing-pin', '4101'],
-    ['Existing Resend Passcode', { status: false, message: 'No customer' }, 'Existing Enter Email Address', '/email-verification', 0],
+    [
+      'Existing Enter Passcode',
+      { customer_status: 'Active', customers_id: 4101, flag: 0 },
+      'Existing Found Active',
+      '/active-customer-verification',
+      '4101',
+    ],
+    [
+      'Active Enter Passcode',
+      { customer_status: 'Active', customers_id: 4101, flag: 0 },
+      'Active PIN Verification',
+      '/existing-pin',
+      '4101',
+    ],
+    [
+      'Existing Resend Passcode',
+      { status: false, message: 'No customer' },
+      'Existing Enter Email Address',
+      '/email-verification',
+      0,
+    ],
     ['New Existing Enter Passcode', { status: false }, 'New Existing Registration', '/register-new-existing', 0],
-  ])('at "%s" the accepted passcode and the lookup %j move to "%s"', async (status, lookup, next, route, customerId) => {
-    const { page, settings, alerts, paste } = setUp({ status, lookup });
-    paste('123456');
-    await page.verify();
-    expect(alerts.create).toHaveBeenCalledWith(expect.objectContaining({ message: 'Your mobile number has been\naccepted.', backdropDismiss: false }));
-    expect(settings.updateData).toHaveBeenCalledWith({ customerID: customerId });
-    expect(settings.changeCustomerStatus).toHaveBeenCalledWith({ new_accounts_id: 501, state_status: next });
-    expect(settings.updateData).toHaveBeenLastCalledWith({ status: next, prev_status: status });
-    expect(settings.onboardingNext).toHaveBeenCalledWith(route);
-  });
+  ])(
+    'at "%s" the accepted passcode and the lookup %j move to "%s"',
+    async (status, lookup, next, route, customerId) => {
+      const { page, settings, alerts, paste } = setUp({ status, lookup });
+      paste('123456');
+      await page.verify();
+      expect(alerts.create).toHaveBeenCalledWith(
+        expect.objectContaining({ message: 'Your mobile number has been\naccepted.', backdropDismiss: false }),
+      );
+      expect(settings.updateData).toHaveBeenCalledWith({ customerID: customerId });
+      expect(settings.changeCustomerStatus).toHaveBeenCalledWith({ new_accounts_id: 501, state_status: next });
+      expect(settings.updateData).toHaveBeenLastCalledWith({ status: next, prev_status: status });
+      expect(settings.onboardingNext).toHaveBeenCalledWith(route);
+    },
+  );
 
   it('sends the lookup status of the road with the stored number', async () => {
     const { page, settings, paste } = setUp({ status: 'Active Resend Passcode' });
     paste('123456');
     await page.verify();
-    expect(settings.checkMobileNo).toHaveBeenCalledWith({ new_accounts_id: 501, contactno: '7700900101', state_status: 'Active Verification' });
+    expect(settings.checkMobileNo).toHaveBeenCalledWith({
+      new_accounts_id: 501,
+      contactno: '7700900101',
+      state_status: 'Active Verification',
+    });
   });
 
   it.each<[string, unknown, string]>([
@@ -244,13 +313,18 @@ describe('OtpVerifyPage', () => {
     paste('123456');
     await page.verify();
     expect(settings.updateData).toHaveBeenCalledWith({ customerID: 0 });
-    expect(settings.showAlert).toHaveBeenCalledWith('We could not continue with this account. Please contact us for help.');
+    expect(settings.showAlert).toHaveBeenCalledWith(
+      'We could not continue with this account. Please contact us for help.',
+    );
     expect(settings.changeCustomerStatus).not.toHaveBeenCalled();
     expect(settings.onboardingNext).not.toHaveBeenCalled();
   });
 
   it('on the new-phone road an unknown number is told so, then goes back to a new install', async () => {
-    const { page, settings, paste } = setUp({ status: 'Active Enter Passcode', lookup: { status: false, message: 'Not found' } });
+    const { page, settings, paste } = setUp({
+      status: 'Active Enter Passcode',
+      lookup: { status: false, message: 'Not found' },
+    });
     paste('123456');
     await page.verify();
     expect(settings.showAlertAndWait).toHaveBeenCalledWith(
@@ -277,7 +351,11 @@ describe('OtpVerifyPage', () => {
     const { page, settings, fixture, line } = setUp();
     await page.resendOtp();
     fixture.detectChanges();
-    expect(settings.resendOtp).toHaveBeenCalledWith({ new_accounts_id: 501, mobileno: '7700900101', state_status: 'Existing Resend Passcode' });
+    expect(settings.resendOtp).toHaveBeenCalledWith({
+      new_accounts_id: 501,
+      mobileno: '7700900101',
+      state_status: 'Existing Resend Passcode',
+    });
     expect(settings.updateData).toHaveBeenCalledWith({ status: 'Existing Resend Passcode' });
     expect(line()).toBe('Please enter your passcode within the next 03:00');
     vi.advanceTimersByTime(2000);
@@ -292,7 +370,9 @@ describe('OtpVerifyPage', () => {
   });
 
   it('a refused resend alerts and leaves Resend offered, with no new status', async () => {
-    const { page, settings, fixture, line } = setUp({ resend: { status: false, message: 'Please wait before asking again' } });
+    const { page, settings, fixture, line } = setUp({
+      resend: { status: false, message: 'Please wait before asking again' },
+    });
     await page.resendOtp();
     fixture.detectChanges();
     expect(settings.showAlert).toHaveBeenCalledWith('Please wait before asking again');
@@ -304,7 +384,11 @@ describe('OtpVerifyPage', () => {
     const { page, attemptBlock } = setUp({ resend: { status: false, blockscreen: true, retry_after_seconds: 60 } });
     const showBlocked = vi.spyOn(attemptBlock, 'showBlocked').mockResolvedValue(false);
     await page.resendOtp();
-    expect(showBlocked).toHaveBeenCalledWith('mobile', expect.anything(), expect.objectContaining({ route: '/mobile-verification', back: true }));
+    expect(showBlocked).toHaveBeenCalledWith(
+      'mobile',
+      expect.anything(),
+      expect.objectContaining({ route: '/mobile-verification', back: true }),
+    );
   });
 
   it('refuses a resend on a road without one and steps back to the previous status', async () => {
@@ -314,8 +398,15 @@ describe('OtpVerifyPage', () => {
     expect(settings.showAlert).toHaveBeenCalledWith(
       'There has been an issue encountered while registering. Please register again. We apologise for any inconvenience caused.',
     );
-    expect(settings.changeCustomerStatus).toHaveBeenCalledWith({ new_accounts_id: 501, state_status: 'Existing Enter Mobile Number' });
-    expect(settings.updateData).toHaveBeenCalledWith({ status: 'Existing Enter Mobile Number', prev_status: 'New Install', mobile_number: 0 });
+    expect(settings.changeCustomerStatus).toHaveBeenCalledWith({
+      new_accounts_id: 501,
+      state_status: 'Existing Enter Mobile Number',
+    });
+    expect(settings.updateData).toHaveBeenCalledWith({
+      status: 'Existing Enter Mobile Number',
+      prev_status: 'New Install',
+      mobile_number: 0,
+    });
     expect(settings.getStatus).toHaveBeenCalledWith('');
   });
 });

@@ -187,7 +187,11 @@ export class OtpVerifyPage {
     entry.clearOtpBoxes(false);
     const previous = text((await this.record())?.['prev_status']);
     const legacyStatus = previous.includes('Mobile Number') ? previous : 'New Install Enter Mobile Number';
-    const opened = await this.attemptBlock.showBlocked('mobile', body, { route: MOBILE_ROUTE, back: true, legacyStatus });
+    const opened = await this.attemptBlock.showBlocked('mobile', body, {
+      route: MOBILE_ROUTE,
+      back: true,
+      legacyStatus,
+    });
     if (!opened) entry.lockEntry(body);
   }
 
@@ -205,7 +209,10 @@ export class OtpVerifyPage {
         'mobile',
         body,
         this.label('ALERT_BODY_3', 'Passcode is Wrong, Please enter the passcode sent to you via SMS'),
-        { verb: 'made', opening: this.label('ALERT_WRONG_SMS_PASSCODE', 'Please enter the passcode sent to you via SMS.') },
+        {
+          verb: 'made',
+          opening: this.label('ALERT_WRONG_SMS_PASSCODE', 'Please enter the passcode sent to you via SMS.'),
+        },
       ),
     );
   }
@@ -267,7 +274,9 @@ export class OtpVerifyPage {
         AUDIT_SCREEN,
       );
       await this.settings.hideLoading();
-      await this.settings.showAlert(this.label('ALERT_BODY_4', 'We could not continue with this account. Please contact us for help.'));
+      await this.settings.showAlert(
+        this.label('ALERT_BODY_4', 'We could not continue with this account. Please contact us for help.'),
+      );
       return;
     }
     if (next.route === '') {
@@ -286,14 +295,17 @@ export class OtpVerifyPage {
     }
     let statusReply: unknown;
     try {
-      statusReply = await answerOf(this.settings.changeCustomerStatus({ new_accounts_id: applicationId, state_status: next.status }));
+      statusReply = await answerOf(
+        this.settings.changeCustomerStatus({ new_accounts_id: applicationId, state_status: next.status }),
+      );
     } catch (failure) {
       await this.settings.hideLoading();
       if (!gotNoAnswer(failure)) await this.settings.showAlert(this.label('ALERT_BODY_2', GENERIC));
       return;
     }
     // A refused write left the server where it was: the stored status stays with it.
-    const accepted = isSuccess(statusReply) && (await this.settings.updateData({ status: next.status, prev_status: stored }));
+    const accepted =
+      isSuccess(statusReply) && (await this.settings.updateData({ status: next.status, prev_status: stored }));
     await this.settings.hideLoading();
     if (!accepted) {
       await this.settings.showAlert(found.message || this.label('ALERT_BODY_2', GENERIC));
@@ -306,7 +318,9 @@ export class OtpVerifyPage {
         AUDIT_SCREEN,
       );
     }
-    await this.settings.onboardingNext(next.route).catch(() => this.settings.showAlert(this.label('ALERT_BODY_2', GENERIC)));
+    await this.settings
+      .onboardingNext(next.route)
+      .catch(() => this.settings.showAlert(this.label('ALERT_BODY_2', GENERIC)));
   }
 
   // ---------------------------------------------------------------- Resend
@@ -361,7 +375,9 @@ export class OtpVerifyPage {
     }
     // A refused resend sent nothing: the countdown would promise a passcode that never comes.
     if (this.attemptBlock.isFailure(reply)) {
-      await this.settings.showAlert(replyMessage(reply, this.label('ALERT_3', 'Sorry, some error occurred Please try again.')));
+      await this.settings.showAlert(
+        replyMessage(reply, this.label('ALERT_3', 'Sorry, some error occurred Please try again.')),
+      );
       return;
     }
     entry.startTimer(PASSCODE_COUNTDOWN_SECONDS);
@@ -374,7 +390,9 @@ export class OtpVerifyPage {
     await this.settings.showLoading();
     let reply: unknown;
     try {
-      reply = await answerOf(this.settings.changeCustomerStatus({ new_accounts_id: record['newAccountsID'], state_status: previous }));
+      reply = await answerOf(
+        this.settings.changeCustomerStatus({ new_accounts_id: record['newAccountsID'], state_status: previous }),
+      );
     } catch (failure) {
       await this.settings.hideLoading();
       if (!gotNoAnswer(failure)) await this.settings.showAlert(this.label('ALERT_BODY_2', GENERIC));
@@ -382,7 +400,8 @@ export class OtpVerifyPage {
     }
     await this.settings.hideLoading();
     const written =
-      isSuccess(reply) && (await this.settings.updateData({ status: previous, prev_status: 'New Install', mobile_number: 0 }));
+      isSuccess(reply) &&
+      (await this.settings.updateData({ status: previous, prev_status: 'New Install', mobile_number: 0 }));
     if (written) await this.settings.getStatus('');
     else await this.settings.showAlert(this.label('ALERT_BODY_2', GENERIC));
   }

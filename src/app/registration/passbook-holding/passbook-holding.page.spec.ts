@@ -99,9 +99,7 @@ describe('PassbookHoldingPage', () => {
   });
 
   it('a failure wins over a success in the same reply, shows its message and leads back to the form', async () => {
-    const t = setUp([
-      () => of({ ...fails('Not verified.'), data: { success: true, failed: true } }),
-    ]);
+    const t = setUp([() => of({ ...fails('Not verified.'), data: { success: true, failed: true } })]);
     t.page.ionViewWillEnter();
     await tick(POLL_INTERVAL_MS * 2);
     expect(t.posted).toEqual([]);

@@ -5,13 +5,7 @@ import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
-import {
-  asRecord,
-  isRecord,
-  isSuccess,
-  replyMessage,
-  text,
-} from '../../core/replies';
+import { asRecord, isRecord, isSuccess, replyMessage, text } from '../../core/replies';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { InstallStore } from '../../core/state/install-store';
 import { SettingService } from '../../journey/setting.service';

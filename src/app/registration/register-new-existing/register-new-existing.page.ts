@@ -7,13 +7,7 @@ import { eitherLevel } from '../../core/attempts/attempt-block.service';
 import { ENVIRONMENT } from '../../core/config/environment.token';
 import { answerOf } from '../../core/gateway/answer';
 import { gotNoAnswer, readFailure } from '../../core/gateway/failure';
-import {
-  asRecord,
-  isSuccess,
-  JsonRecord,
-  replyMessage,
-  text,
-} from '../../core/replies';
+import { asRecord, isSuccess, JsonRecord, replyMessage, text } from '../../core/replies';
 import { rewriteTypedInput } from '../../core/typed-input';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
@@ -99,8 +93,16 @@ export class RegisterNewExistingPage extends DetailsSearchPage implements OnInit
 
   async ionViewWillEnter(): Promise<void> {
     void this.lang.setScreen(this.screen);
-    const keys = { newNumber: INSTALL_KEYS.newNumberRoad, forgotten: INSTALL_KEYS.forgottenRoad, forgotFrom: INSTALL_KEYS.forgottenFrom };
-    const { newNumber, forgotten, forgotFrom } = (await this.install.values(keys).catch(() => undefined)) ?? { newNumber: false, forgotten: false, forgotFrom: '' };
+    const keys = {
+      newNumber: INSTALL_KEYS.newNumberRoad,
+      forgotten: INSTALL_KEYS.forgottenRoad,
+      forgotFrom: INSTALL_KEYS.forgottenFrom,
+    };
+    const { newNumber, forgotten, forgotFrom } = (await this.install.values(keys).catch(() => undefined)) ?? {
+      newNumber: false,
+      forgotten: false,
+      forgotFrom: '',
+    };
     this.isForgotJourney.set(forgotten && !newNumber);
     this.isNewNumberJourney.set(newNumber);
     const step = await visitStep(this.settings);
@@ -139,9 +141,7 @@ export class RegisterNewExistingPage extends DetailsSearchPage implements OnInit
     let readable: boolean;
     try {
       record = asRecord(
-        await this.settings.getData(
-          'uuid, newAccountsID, mobile_number, customerDeviceID, status, customerID',
-        ),
+        await this.settings.getData('uuid, newAccountsID, mobile_number, customerDeviceID, status, customerID'),
       );
       readable = await this.install.readable();
     } catch {
@@ -214,8 +214,7 @@ export class RegisterNewExistingPage extends DetailsSearchPage implements OnInit
     const message = text(r['message']);
     if (message === '' || this.attemptBlock.serverMessage(reply) !== '') return reply;
     const counted =
-      eitherLevel(reply, 'attempts_remaining') !== undefined &&
-      eitherLevel(reply, 'attempts_remaining') !== null;
+      eitherLevel(reply, 'attempts_remaining') !== undefined && eitherLevel(reply, 'attempts_remaining') !== null;
     if (!/do not match/i.test(message) && !counted) return reply;
     return {
       ...r,

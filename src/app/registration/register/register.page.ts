@@ -16,13 +16,7 @@ import { REGISTRATION_SOURCE } from '../registration-source';
 const ROUTE = '/register';
 const DEFAULT_NEXT = '/passbook-holding';
 const FAILED = 'Sorry, some error occurred Please try again.';
-const SAMPLE_FIELDS: readonly DetailsField[] = [
-  'firstname',
-  'lastname',
-  'postcode',
-  'dob',
-  'accountno',
-];
+const SAMPLE_FIELDS: readonly DetailsField[] = ['firstname', 'lastname', 'postcode', 'dob', 'accountno'];
 
 /**
  * The passbook registration: a member who holds an account but whose mobile number is not on
@@ -87,9 +81,7 @@ export class RegisterPage extends DetailsSearchPage implements OnInit {
     void this.lang.setScreen(this.screen);
     this.loadAccountNumberRule();
     this.prefillDemoData();
-    void visitStep(this.settings).then((step) =>
-      this.nextnavigation.set(step?.navigation.next || DEFAULT_NEXT),
-    );
+    void visitStep(this.settings).then((step) => this.nextnavigation.set(step?.navigation.next || DEFAULT_NEXT));
   }
 
   ionViewWillLeave(): void {
@@ -133,17 +125,12 @@ export class RegisterPage extends DetailsSearchPage implements OnInit {
     await this.settings.showLoading();
     let reply: unknown;
     try {
-      reply = await answerOf(
-        this.settings.verifyRegisterFormPassbook({ ...this.detailsBody(), email }),
-      );
+      reply = await answerOf(this.settings.verifyRegisterFormPassbook({ ...this.detailsBody(), email }));
     } catch (failure) {
       await this.settings.hideLoading();
       if (gotNoAnswer(failure)) return;
       if (this.attemptBlock.isBlocked(failure)) await this.onSearchBlocked(failure);
-      else
-        await this.settings.showAlert(
-          this.alreadyRegisteredMessage(failure) || this.refusalText(failure, FAILED),
-        );
+      else await this.settings.showAlert(this.alreadyRegisteredMessage(failure) || this.refusalText(failure, FAILED));
       return;
     }
     if (this.attemptBlock.isBlocked(reply)) {
@@ -154,16 +141,12 @@ export class RegisterPage extends DetailsSearchPage implements OnInit {
     if (this.attemptBlock.isFailure(reply)) {
       await this.settings.hideLoading();
       const fallback = this.t({ key: 'ALERT_1', text: FAILED });
-      await this.settings.showAlert(
-        this.alreadyRegisteredMessage(reply) || this.refusalText(reply, fallback),
-      );
+      await this.settings.showAlert(this.alreadyRegisteredMessage(reply) || this.refusalText(reply, fallback));
       return;
     }
     const status = statusInForce(reply);
     if (status !== '') await this.settings.updateData({ status });
-    await this.settings
-      .onboardingNext(this.nextnavigation())
-      .catch(() => this.settings.hideLoading());
+    await this.settings.onboardingNext(this.nextnavigation()).catch(() => this.settings.hideLoading());
     this.resetForm();
   }
 

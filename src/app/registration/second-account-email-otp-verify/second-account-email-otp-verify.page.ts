@@ -19,7 +19,15 @@ const ACCEPTED_STATUS = 'New Customer 2st Bank Holder Personal Details';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: '../email/email-passcode.page.html',
   styleUrl: '../registration-page.scss',
-  imports: [IonButton, IonContent, OnboardingHeaderComponent, PageLogoComponent, PasscodeEntryComponent, ReactiveFormsModule, StepperComponent],
+  imports: [
+    IonButton,
+    IonContent,
+    OnboardingHeaderComponent,
+    PageLogoComponent,
+    PasscodeEntryComponent,
+    ReactiveFormsModule,
+    StepperComponent,
+  ],
 })
 export class SecondAccountEmailOtpVerifyPage extends EmailPasscodePage {
   private readonly selected = inject(SelectedProductService);
@@ -78,11 +86,21 @@ export class SecondAccountEmailOtpVerifyPage extends EmailPasscodePage {
 
   /** The status moves beside the accepted alert; its audit row never holds the member up nor tells them of a failure. */
   protected async onAccepted(record: JsonRecord): Promise<void> {
-    await this.acceptAndMoveOn(record, ACCEPTED_STATUS, {}, { key: 'ALERT_BODY_1', text: 'Sorry something went wrong, please try again' }, async () => {
-      this.selected.setSelectedProduct(this.product);
-      await this.settings.onboardingNext('/second-acc-holder');
-    });
-    void this.settings.auditEvent('Passcode Verified', 'Email Passcode', 'Second applicant verified their email address');
+    await this.acceptAndMoveOn(
+      record,
+      ACCEPTED_STATUS,
+      {},
+      { key: 'ALERT_BODY_1', text: 'Sorry something went wrong, please try again' },
+      async () => {
+        this.selected.setSelectedProduct(this.product);
+        await this.settings.onboardingNext('/second-acc-holder');
+      },
+    );
+    void this.settings.auditEvent(
+      'Passcode Verified',
+      'Email Passcode',
+      'Second applicant verified their email address',
+    );
   }
 
   protected async onWrongPasscode(body: unknown): Promise<void> {
@@ -90,7 +108,16 @@ export class SecondAccountEmailOtpVerifyPage extends EmailPasscodePage {
       await this.settings.showAlert(this.t(this.texts.refusedNoMessage));
       return;
     }
-    void this.settings.auditEvent('Passcode Failed', 'Email Passcode', 'Second applicant entered an incorrect email passcode');
-    await this.settings.showAlert(this.wrongAttemptText(body, { key: 'ALERT_WRONG_PASSCODE', text: 'Incorrect passcode. Please enter the passcode sent to you via email.' }));
+    void this.settings.auditEvent(
+      'Passcode Failed',
+      'Email Passcode',
+      'Second applicant entered an incorrect email passcode',
+    );
+    await this.settings.showAlert(
+      this.wrongAttemptText(body, {
+        key: 'ALERT_WRONG_PASSCODE',
+        text: 'Incorrect passcode. Please enter the passcode sent to you via email.',
+      }),
+    );
   }
 }

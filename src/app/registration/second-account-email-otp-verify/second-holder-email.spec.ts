@@ -11,7 +11,14 @@ afterEach(() => vi.useRealTimers());
 
 /** The product chosen before the second holder's pages, handed back as they move on. */
 function chosenProduct() {
-  TestBed.configureTestingModule({ providers: [{ provide: SelectedProductService, useValue: { selectedProduct: { title: 'Joint Saver' }, setSelectedProduct: vi.fn() } }] });
+  TestBed.configureTestingModule({
+    providers: [
+      {
+        provide: SelectedProductService,
+        useValue: { selectedProduct: { title: 'Joint Saver' }, setSelectedProduct: vi.fn() },
+      },
+    ],
+  });
 }
 
 async function addressPage(send: unknown[] = []) {
@@ -33,7 +40,10 @@ async function passcodePage(opts: { send?: unknown[]; verify?: unknown[] } = {})
   const t = setUpEmailPage(SecondAccountEmailOtpVerifyPage, {
     step: null,
     ...opts,
-    record: { status: 'Second Account Enter Email Passcode', settings: JSON.stringify({ ...first, secondaccountemail: 'daniel.oneill@example.org' }) },
+    record: {
+      status: 'Second Account Enter Email Passcode',
+      settings: JSON.stringify({ ...first, secondaccountemail: 'daniel.oneill@example.org' }),
+    },
   });
   t.fixture.detectChanges();
   await t.page.ionViewWillEnter();
@@ -44,7 +54,8 @@ async function passcodePage(opts: { send?: unknown[]; verify?: unknown[] } = {})
     t.el.querySelector('#otpfield-0')!.dispatchEvent(event);
     t.fixture.detectChanges();
   };
-  const line = () => t.el.querySelector('.passcode__countdown, .passcode__resend')?.textContent?.replace(/\s+/g, ' ').trim();
+  const line = () =>
+    t.el.querySelector('.passcode__countdown, .passcode__resend')?.textContent?.replace(/\s+/g, ' ').trim();
   return { ...t, paste, line };
 }
 
@@ -53,10 +64,19 @@ describe("the second holder's e-mail address", () => {
     const t = await addressPage();
     t.type('daniel.oneill@example.org');
     await t.page.SendOtp();
-    expect(t.onboarding.sendOtpToPassbookEmail).toHaveBeenCalledWith({ email: 'daniel.oneill@example.org', new_accounts_id: '77', mode: 2 });
+    expect(t.onboarding.sendOtpToPassbookEmail).toHaveBeenCalledWith({
+      email: 'daniel.oneill@example.org',
+      new_accounts_id: '77',
+      mode: 2,
+    });
     expect(t.posted).toEqual([{ new_accounts_id: 77, state_status: 'Second Account Enter Email Passcode' }]);
-    expect(JSON.parse(String(t.record['settings']))).toMatchObject({ email: first.email, secondaccountemail: 'daniel.oneill@example.org' });
-    expect(t.settings.onboardingNext).toHaveBeenCalledWith('/second-account-email-otp-verify', { queryParams: { flow: 'new' } });
+    expect(JSON.parse(String(t.record['settings']))).toMatchObject({
+      email: first.email,
+      secondaccountemail: 'daniel.oneill@example.org',
+    });
+    expect(t.settings.onboardingNext).toHaveBeenCalledWith('/second-account-email-otp-verify', {
+      queryParams: { flow: 'new' },
+    });
   });
 
   it('an address the server finds malformed marks the field, with no alert and no status', async () => {
@@ -83,7 +103,9 @@ describe("the second holder's passcode", () => {
 
   it('a refused resend is told and keeps Resend on offer; a sent one goes to the kept address and restarts the countdown', async () => {
     vi.useFakeTimers();
-    const t = await passcodePage({ send: [{ status: false, message: 'Please wait before asking again.' }, { status: true }] });
+    const t = await passcodePage({
+      send: [{ status: false, message: 'Please wait before asking again.' }, { status: true }],
+    });
     await vi.advanceTimersByTimeAsync(180_000);
     await t.page.resendOtp();
     t.fixture.detectChanges();
@@ -91,12 +113,19 @@ describe("the second holder's passcode", () => {
     expect(t.line()).toBe('email not received? Resend');
     await t.page.resendOtp();
     t.fixture.detectChanges();
-    expect(t.onboarding.sendOtpToPassbookEmail).toHaveBeenLastCalledWith({ email: 'daniel.oneill@example.org', new_accounts_id: '77', resend: true, mode: 2 });
+    expect(t.onboarding.sendOtpToPassbookEmail).toHaveBeenLastCalledWith({
+      email: 'daniel.oneill@example.org',
+      new_accounts_id: '77',
+      resend: true,
+      mode: 2,
+    });
     expect(t.line()).toBe('Please enter your passcode within the next 03:00');
   });
 
   it('a wrong passcode is counted against the tries allowed', async () => {
-    const t = await passcodePage({ verify: [{ status: false, message: 'That passcode is not right.', attempts_remaining: 2, max_attempts: 3 }] });
+    const t = await passcodePage({
+      verify: [{ status: false, message: 'That passcode is not right.', attempts_remaining: 2, max_attempts: 3 }],
+    });
     t.paste('111111');
     await t.page.verify();
     expect(t.alerts).toEqual(['Please enter the passcode sent to you via email. You have made 1 of 3 attempts.']);

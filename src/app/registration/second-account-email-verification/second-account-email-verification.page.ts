@@ -15,7 +15,16 @@ import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: '../email/email-address.page.html',
   styleUrl: '../registration-page.scss',
-  imports: [FieldErrorDirective, IonButton, IonContent, IonInput, IonItem, OnboardingHeaderComponent, PageLogoComponent, StepperComponent],
+  imports: [
+    FieldErrorDirective,
+    IonButton,
+    IonContent,
+    IonInput,
+    IonItem,
+    OnboardingHeaderComponent,
+    PageLogoComponent,
+    StepperComponent,
+  ],
 })
 export class SecondAccountEmailVerificationPage extends EmailAddressPage {
   private readonly selected = inject(SelectedProductService);

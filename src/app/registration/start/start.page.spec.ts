@@ -4,22 +4,33 @@ import { StartPage } from './start.page';
 
 describe('StartPage', () => {
   it.each([
-    ['names the terms page next', { route: '/agree-tnc', navigation: { prev: '', next: '/agree-tnc' } }, 'Personal Account Type'],
+    [
+      'names the terms page next',
+      { route: '/agree-tnc', navigation: { prev: '', next: '/agree-tnc' } },
+      'Personal Account Type',
+    ],
     ['names no next page', { route: '/agree-tnc', navigation: { prev: '', next: '' } }, 'Personal Account Type'],
     ['fails', null, 'Personal Account Type'],
-    ['names another page next', { route: '/open-account-as', navigation: { prev: '', next: '/open-account-as' } }, 'Start Page Continue'],
-  ])('when the step request %s, Continue posts "%s" and moves to the step the server reports', async (_c, step, status) => {
-    const t = setUpJourneyPage(StartPage, { step });
-    t.page.ionViewWillEnter();
-    await settle();
-    await Promise.all([t.page.start(), t.page.start()]);
-    expect(t.posted).toEqual([{ new_accounts_id: 77, state_status: status }]);
-    expect(t.record['status']).toBe(status);
-    expect(t.record['prev_status']).toBe('New Install');
-    expect(t.audits).toEqual(['loadaudit:newaccount|Selected|Start|Customer tapped Start.']);
-    // A failed second step request leaves the page where it is.
-    expect(t.navigated).toEqual(step === null ? [] : [step.route]);
-  });
+    [
+      'names another page next',
+      { route: '/open-account-as', navigation: { prev: '', next: '/open-account-as' } },
+      'Start Page Continue',
+    ],
+  ])(
+    'when the step request %s, Continue posts "%s" and moves to the step the server reports',
+    async (_c, step, status) => {
+      const t = setUpJourneyPage(StartPage, { step });
+      t.page.ionViewWillEnter();
+      await settle();
+      await Promise.all([t.page.start(), t.page.start()]);
+      expect(t.posted).toEqual([{ new_accounts_id: 77, state_status: status }]);
+      expect(t.record['status']).toBe(status);
+      expect(t.record['prev_status']).toBe('New Install');
+      expect(t.audits).toEqual(['loadaudit:newaccount|Selected|Start|Customer tapped Start.']);
+      // A failed second step request leaves the page where it is.
+      expect(t.navigated).toEqual(step === null ? [] : [step.route]);
+    },
+  );
 
   it.each([
     ['0', 0],
@@ -28,7 +39,9 @@ describe('StartPage', () => {
     const t = setUpJourneyPage(StartPage, { record: { customerDeviceID } });
     await t.page.start();
     expect(t.posted).toEqual([]);
-    expect(t.alerts).toEqual(['The app configuration failed to initialize. Could you please reinstall the app and try again?']);
+    expect(t.alerts).toEqual([
+      'The app configuration failed to initialize. Could you please reinstall the app and try again?',
+    ]);
     expect(t.page.isBusy()).toBe(false);
   });
 

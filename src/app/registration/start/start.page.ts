@@ -69,7 +69,13 @@ export class StartPage {
         return;
       }
       await this.settings.hideLoading();
-      void sendAudit(this.settings, { usertype: 'newaccount', record, event: 'Selected', screen: 'Start', trail: 'Customer tapped Start.' });
+      void sendAudit(this.settings, {
+        usertype: 'newaccount',
+        record,
+        event: 'Selected',
+        screen: 'Start',
+        trail: 'Customer tapped Start.',
+      });
       const written = await this.settings.updateData({ status, prev_status: 'New Install' }).catch(() => false);
       if (!isSuccess(reply) || !written) {
         await this.alert('ALERT_1');

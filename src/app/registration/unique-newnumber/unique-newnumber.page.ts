@@ -76,18 +76,25 @@ export class UniqueNewnumberPage extends MailerCodeForm {
       void this.settings.auditTap('Submit');
       if (!this.codeAccepted()) return;
       const record = await this.settings.getData('newAccountsID, customerDeviceID').catch(() => null);
-      const stored = record ? await this.install.slice(INSTALL_KEYS.newNumberRoad, INSTALL_KEYS.forgottenRoad).catch(() => undefined) : undefined;
+      const stored = record
+        ? await this.install.slice(INSTALL_KEYS.newNumberRoad, INSTALL_KEYS.forgottenRoad).catch(() => undefined)
+        : undefined;
       const mode = stored ? mailerMode(stored) : null;
       if (!record || !stored || !mode) {
         await this.settings.showAlert(this.label(GENERIC_ALERT));
         return;
       }
-      const body: Record<string, unknown> = { customer_devices_id: text(record['customerDeviceID']), memberid: this.code() };
+      const body: Record<string, unknown> = {
+        customer_devices_id: text(record['customerDeviceID']),
+        memberid: this.code(),
+      };
       if (text(record['newAccountsID']) !== '') body['new_accounts_id'] = record['newAccountsID'];
       await this.settings.showLoading();
       let reply: unknown;
       try {
-        reply = await answerOf(mode === 'forgot' ? this.onboarding.ForgetuniqueID(body) : this.onboarding.Verifymailer(body));
+        reply = await answerOf(
+          mode === 'forgot' ? this.onboarding.ForgetuniqueID(body) : this.onboarding.Verifymailer(body),
+        );
       } catch (failure) {
         await this.failure(failure, { dropUnhelpful: true, blockPage: '/block-access' });
         return;
@@ -107,7 +114,9 @@ export class UniqueNewnumberPage extends MailerCodeForm {
     const who = readMailerIdentity(answer);
     const status = mode === 'forgot' && who.state_status !== '' ? who.state_status : DEFAULT_STATUS;
     try {
-      const posted = await answerOf(this.settings.changeCustomerStatus({ new_accounts_id: record['newAccountsID'], state_status: status }));
+      const posted = await answerOf(
+        this.settings.changeCustomerStatus({ new_accounts_id: record['newAccountsID'], state_status: status }),
+      );
       if (!isSuccess(posted)) return false;
       // Only the names the letter gave replace the stored ones.
       const named: StoredEntry[] = [
@@ -122,7 +131,9 @@ export class UniqueNewnumberPage extends MailerCodeForm {
       if (text(who.customers_id) !== '') fields['customerID'] = who.customers_id;
       await this.install.patch(...named);
       await this.settings.updateData(fields);
-      await this.settings.showAlertAndWait(this.lang.getLabel('ALERT_UNIQUE_ID_ACCEPTED', 'Unique ID number accepted.'));
+      await this.settings.showAlertAndWait(
+        this.lang.getLabel('ALERT_UNIQUE_ID_ACCEPTED', 'Unique ID number accepted.'),
+      );
       await this.settings.onboardingNext('/set-pin');
       return true;
     } catch {

@@ -82,7 +82,9 @@ export class UniquePassbookPage extends MailerCodeForm {
       ];
       let posted: unknown;
       try {
-        posted = await answerOf(this.settings.changeCustomerStatus({ new_accounts_id: record['newAccountsID'], state_status: NEXT_STATUS }));
+        posted = await answerOf(
+          this.settings.changeCustomerStatus({ new_accounts_id: record['newAccountsID'], state_status: NEXT_STATUS }),
+        );
       } catch {
         posted = undefined;
       }

@@ -61,7 +61,12 @@ export class UniqueRefrencePage extends MailerCodeForm {
       await this.settings.showLoading();
       let reply: unknown;
       try {
-        reply = await answerOf(this.settings.verifySecurityCode({ customer_devices_id: record['customerDeviceID'], mailer_pin: this.code() }));
+        reply = await answerOf(
+          this.settings.verifySecurityCode({
+            customer_devices_id: record['customerDeviceID'],
+            mailer_pin: this.code(),
+          }),
+        );
       } catch (failure) {
         await this.refused(failure);
         return;

@@ -107,7 +107,9 @@ describe('apiInterceptor', () => {
 
   it('passes a 503 with its own body on to the gateway', async () => {
     const { exchange, state } = setUp();
-    expect((await exchange(`${API}/flows/labels`, 503, { error: 'Down', error_description: 'Back soon' })).seen).toEqual(['error']);
+    expect(
+      (await exchange(`${API}/flows/labels`, 503, { error: 'Down', error_description: 'Back soon' })).seen,
+    ).toEqual(['error']);
     expect(state.enter).not.toHaveBeenCalled();
   });
 
@@ -125,7 +127,9 @@ describe('apiInterceptor', () => {
 
   it('switches the app off on an app-disabled answer of the authorisation host', async () => {
     const { exchange, state } = setUp();
-    expect((await exchange(`${AUTH}/oauth/token`, 403, { error: ' Application is disabled ' })).seen).toEqual(['complete']);
+    expect((await exchange(`${AUTH}/oauth/token`, 403, { error: ' Application is disabled ' })).seen).toEqual([
+      'complete',
+    ]);
     expect(state.enterDisabled).toHaveBeenCalledTimes(1);
   });
 
@@ -141,7 +145,10 @@ describe('apiInterceptor', () => {
 
   it('hands a channel block to the block display and still passes the failure on', async () => {
     const { exchange, block } = setUp();
-    const { seen, failure } = await exchange(`${API}/login/pin`, 403, { code: 'CUSTOMER_CHANNEL_BLOCKED', message: 'Blocked' });
+    const { seen, failure } = await exchange(`${API}/login/pin`, 403, {
+      code: 'CUSTOMER_CHANNEL_BLOCKED',
+      message: 'Blocked',
+    });
     expect(seen).toEqual(['error']);
     expect(block.handle).toHaveBeenCalledWith(failure);
   });

@@ -39,7 +39,10 @@ const SWALLOWED_WHILE_STOPPED = [401, 403, 503];
  * `lastValueFrom(stream, { defaultValue: undefined })` settles with undefined, while a bare
  * `firstValueFrom(stream)` rejects with EmptyError. The maintenance page is on screen by then.
  */
-export const apiInterceptor: HttpInterceptorFn = (req: HttpRequest<unknown>, next: HttpHandlerFn): Observable<HttpEvent<unknown>> => {
+export const apiInterceptor: HttpInterceptorFn = (
+  req: HttpRequest<unknown>,
+  next: HttpHandlerFn,
+): Observable<HttpEvent<unknown>> => {
   const env = inject(ENVIRONMENT);
   const platform = inject(DEVICE_INFO).platform;
   const state = inject(MaintenanceStateService);

@@ -8,7 +8,12 @@ import { CrashReporterService, parseStack, unwrap } from './crash-reporter.servi
 import { CrashReportingErrorHandler } from './crash-reporting-error-handler';
 
 function fakeReporter(): { [K in keyof CrashReporter]: ReturnType<typeof vi.fn> } {
-  return { recordException: vi.fn(async () => undefined), log: vi.fn(async () => undefined), setCustomKey: vi.fn(async () => undefined), setEnabled: vi.fn(async () => undefined) };
+  return {
+    recordException: vi.fn(async () => undefined),
+    log: vi.fn(async () => undefined),
+    setCustomKey: vi.fn(async () => undefined),
+    setEnabled: vi.fn(async () => undefined),
+  };
 }
 
 function setUp(platform: 'ios' | 'web' = 'ios') {
@@ -46,7 +51,15 @@ describe('parseStack', () => {
     ['an error', new RangeError('bad amount'), 'bad amount'],
     ['a promise failure with a text reason', { rejection: 'token refresh failed' }, 'token refresh failed'],
     ['a plain object', { code: 42 }, '{"code":42}'],
-    ['a circular object', (() => { const o: Record<string, unknown> = {}; o['self'] = o; return o; })(), '[object Object]'],
+    [
+      'a circular object',
+      (() => {
+        const o: Record<string, unknown> = {};
+        o['self'] = o;
+        return o;
+      })(),
+      '[object Object]',
+    ],
   ])('unwraps %s', (_case, error, message) => {
     expect(unwrap(error).message).toBe(message);
   });
@@ -62,10 +75,22 @@ describe('parseStack', () => {
       details: { card_number: '4929123412341234', cvv: '123', tax_number: 'AB123456C', message: 'Refused' },
     };
     const message = unwrap({ rejection: body }).message;
-    for (const secret of ['4821', '193847', 'eyJhbGciOi', '5100998877665544', '4929123412341234', '"123"', 'AB123456C']) {
+    for (const secret of [
+      '4821',
+      '193847',
+      'eyJhbGciOi',
+      '5100998877665544',
+      '4929123412341234',
+      '"123"',
+      'AB123456C',
+    ]) {
       expect(message).not.toContain(secret);
     }
-    expect(JSON.parse(message)).toMatchObject({ customers_id: 1042, cardId: 'crd_77', details: { message: 'Refused' } });
+    expect(JSON.parse(message)).toMatchObject({
+      customers_id: 1042,
+      cardId: 'crd_77',
+      details: { message: 'Refused' },
+    });
   });
 });
 
@@ -73,7 +98,9 @@ describe('CrashReporterService', () => {
   it('records the context and message with at most 50 frames', async () => {
     const { crash, reporter } = setUp();
     const error = new Error('card list failed');
-    error.stack = Array.from({ length: 80 }, (_, i) => `    at f${i} (https://localhost/main.js:${i + 1}:3)`).join('\n');
+    error.stack = Array.from({ length: 80 }, (_, i) => `    at f${i} (https://localhost/main.js:${i + 1}:3)`).join(
+      '\n',
+    );
     await crash.recordError(error, 'Unhandled');
     const [message, frames] = reporter.recordException.mock.calls[0];
     expect(message).toBe('Unhandled: card list failed');
@@ -122,11 +149,16 @@ describe('CrashReportingErrorHandler', () => {
     const { handler, reporter } = setUp();
     const printed: unknown[] = [];
     vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => void printed.push(...args));
-    const error = new Error('Http failure response for https://api.example/accounts/loginwithpin?pin=4821: 0 Unknown Error');
+    const error = new Error(
+      'Http failure response for https://api.example/accounts/loginwithpin?pin=4821: 0 Unknown Error',
+    );
     handler.handleError({ rejection: error });
     handler.handleError({ status: 400, error: { otp: '193847', message: 'Wrong code' } });
     await vi.waitFor(() => expect(reporter.recordException).toHaveBeenCalledTimes(2));
-    const seen = JSON.stringify([printed.map((p) => (p instanceof Error ? `${p.message} ${p.stack}` : p)), reporter.recordException.mock.calls]);
+    const seen = JSON.stringify([
+      printed.map((p) => (p instanceof Error ? `${p.message} ${p.stack}` : p)),
+      reporter.recordException.mock.calls,
+    ]);
     expect(seen).not.toContain('4821');
     expect(seen).not.toContain('193847');
     expect(seen).toContain('Wrong code');
@@ -137,7 +169,9 @@ describe('CrashReportingErrorHandler', () => {
     const consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     handler.handleError({ rejection: 'statement download failed' });
     expect(consoleError).toHaveBeenCalled();
-    await vi.waitFor(() => expect(reporter.recordException).toHaveBeenCalledWith('Unhandled: statement download failed', []));
+    await vi.waitFor(() =>
+      expect(reporter.recordException).toHaveBeenCalledWith('Unhandled: statement download failed', []),
+    );
   });
 });
 

@@ -17,7 +17,8 @@ export interface UnwrappedError {
 /** An unhandled promise failure carries its reason in `rejection`. */
 export function unwrap(error: unknown): UnwrappedError {
   const inner = typeof error === 'object' && error !== null && 'rejection' in error ? error.rejection : error;
-  if (inner instanceof Error) return { message: maskText(inner.message), stack: inner.stack === undefined ? undefined : maskText(inner.stack) };
+  if (inner instanceof Error)
+    return { message: maskText(inner.message), stack: inner.stack === undefined ? undefined : maskText(inner.stack) };
   if (typeof inner === 'string') return { message: maskText(inner) };
   try {
     const json = JSON.stringify(inner, maskedValue);

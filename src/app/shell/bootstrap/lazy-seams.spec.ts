@@ -16,7 +16,13 @@ import { LABEL_APP_NAME, LanguageService } from '../../core/language/language.se
 import { DEVICE_INFO } from '../../platform/device/device';
 import { FakeDeviceInfo } from '../../platform/testing';
 import { SkeletonService } from '../skeleton.service';
-import { blockLabelsProvider, documentPresentationProvider, lazyApiInterceptor, routeReuseProvider, sessionTimerProvider } from './lazy-seams';
+import {
+  blockLabelsProvider,
+  documentPresentationProvider,
+  lazyApiInterceptor,
+  routeReuseProvider,
+  sessionTimerProvider,
+} from './lazy-seams';
 
 const API = 'https://api.demo.sandervale-society.co.uk';
 
@@ -50,7 +56,9 @@ describe('lazyApiInterceptor', () => {
 describe('sessionTimerProvider', () => {
   it('stops the inactivity timer', async () => {
     const stop = vi.fn();
-    TestBed.configureTestingModule({ providers: [sessionTimerProvider, { provide: InactivityService, useValue: { stop } }] });
+    TestBed.configureTestingModule({
+      providers: [sessionTimerProvider, { provide: InactivityService, useValue: { stop } }],
+    });
     TestBed.inject(SESSION_TIMER).stop();
     await vi.waitFor(() => expect(stop).toHaveBeenCalledOnce());
   });
@@ -58,9 +66,13 @@ describe('sessionTimerProvider', () => {
   it('ends an expired session the way every sign-out goes, without telling the platform, and waits for it', async () => {
     let finish!: () => void;
     const endSession = vi.fn(() => new Promise<void>((done) => (finish = done)));
-    TestBed.configureTestingModule({ providers: [sessionTimerProvider, { provide: InactivityService, useValue: { endSession } }] });
+    TestBed.configureTestingModule({
+      providers: [sessionTimerProvider, { provide: InactivityService, useValue: { endSession } }],
+    });
     let ended = false;
-    const ending = TestBed.inject(SESSION_TIMER).endExpired().then(() => (ended = true));
+    const ending = TestBed.inject(SESSION_TIMER)
+      .endExpired()
+      .then(() => (ended = true));
     await vi.waitFor(() => expect(endSession).toHaveBeenCalledWith('expired', { callServer: false }));
     expect(ended).toBe(false);
     finish();
@@ -72,8 +84,12 @@ describe('sessionTimerProvider', () => {
 describe('blockLabelsProvider', () => {
   it("answers with the language service's label", async () => {
     const getScreenLabel = vi.fn((_s: string, key: string) => `label ${key}`);
-    TestBed.configureTestingModule({ providers: [blockLabelsProvider, { provide: LanguageService, useValue: { getScreenLabel } }] });
-    expect(await TestBed.inject(BLOCK_LABELS).getScreenLabel('LoginBlockedPage', 'BUTTON_OK', 'OK')).toBe('label BUTTON_OK');
+    TestBed.configureTestingModule({
+      providers: [blockLabelsProvider, { provide: LanguageService, useValue: { getScreenLabel } }],
+    });
+    expect(await TestBed.inject(BLOCK_LABELS).getScreenLabel('LoginBlockedPage', 'BUTTON_OK', 'OK')).toBe(
+      'label BUTTON_OK',
+    );
     expect(getScreenLabel).toHaveBeenCalledWith('LoginBlockedPage', 'BUTTON_OK', 'OK');
   });
 });
@@ -124,7 +140,9 @@ describe('routeReuseProvider', () => {
         drawn.push(TestBed.inject(Router).url);
       }
     }
-    TestBed.configureTestingModule({ providers: [provideRouter([{ path: 'item/:id', component: ItemPage }]), routeReuseProvider] });
+    TestBed.configureTestingModule({
+      providers: [provideRouter([{ path: 'item/:id', component: ItemPage }]), routeReuseProvider],
+    });
     const harness = await RouterTestingHarness.create();
     // The strategy loads Ionic's on creation; this waits for the same module.
     await import('@ionic/angular/common');

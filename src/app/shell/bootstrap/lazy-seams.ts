@@ -1,6 +1,13 @@
 import { HttpInterceptorFn } from '@angular/common/http';
 import { EnvironmentInjector, inject, Injectable, Provider, runInInjectionContext } from '@angular/core';
-import { ActivatedRouteSnapshot, BaseRouteReuseStrategy, DetachedRouteHandle, RouteReuseStrategy, RouterStateSnapshot, TitleStrategy } from '@angular/router';
+import {
+  ActivatedRouteSnapshot,
+  BaseRouteReuseStrategy,
+  DetachedRouteHandle,
+  RouteReuseStrategy,
+  RouterStateSnapshot,
+  TitleStrategy,
+} from '@angular/router';
 import { from, switchMap } from 'rxjs';
 import { BLOCK_LABELS, BlockLabels } from '../../core/app-state/block-labels';
 import { SESSION_TIMER, SessionTimer } from '../../core/app-state/session-timer';
@@ -30,7 +37,8 @@ export const sessionTimerProvider: Provider = {
   provide: SESSION_TIMER,
   useFactory: (): SessionTimer => {
     const injector = inject(EnvironmentInjector);
-    const inactivity = () => import('../../core/inactivity/inactivity.service').then((m) => injector.get(m.InactivityService));
+    const inactivity = () =>
+      import('../../core/inactivity/inactivity.service').then((m) => injector.get(m.InactivityService));
     return {
       stop: () => void inactivity().then((service) => service.stop()),
       endExpired: () => inactivity().then((service) => service.endSession('expired', { callServer: false })),

@@ -2,26 +2,73 @@ import { isSecretName, maskText, redactError, REDACTED } from './redaction';
 
 describe('isSecretName', () => {
   it.each([
-    'pin', 'newPin', 'CONFIRM_PIN', 'otp', 'otp_digit', 'otpDigit', 'passcode', 'Password', 'memorable_word', 'memorableWord',
-    'nationalinsuranceno', 'national_insurance_number', 'niNumber', 'NINO', 'tax_number', 'taxId', 'tin', 'sort_code', 'sortCode',
-    'accountNumber', 'nba_account_no', 'account_number', 'card_numbers', 'cardNo', 'cvv', 'CVC', 'iban', 'access_token',
-    'refreshToken', 'fcm_token', 'client_secret', 'application_secret', 'Authorization', 'authorisation',
+    'pin',
+    'newPin',
+    'CONFIRM_PIN',
+    'otp',
+    'otp_digit',
+    'otpDigit',
+    'passcode',
+    'Password',
+    'memorable_word',
+    'memorableWord',
+    'nationalinsuranceno',
+    'national_insurance_number',
+    'niNumber',
+    'NINO',
+    'tax_number',
+    'taxId',
+    'tin',
+    'sort_code',
+    'sortCode',
+    'accountNumber',
+    'nba_account_no',
+    'account_number',
+    'card_numbers',
+    'cardNo',
+    'cvv',
+    'CVC',
+    'iban',
+    'access_token',
+    'refreshToken',
+    'fcm_token',
+    'client_secret',
+    'application_secret',
+    'Authorization',
+    'authorisation',
   ])('takes %s for a secret', (name) => {
     expect(isSecretName(name)).toBe(true);
   });
 
-  it.each(['customers_id', 'cardId', 'account_id', 'accountType', 'shipping', 'spinner', 'option', 'message', 'status', 'sortOrder', 'taxYear'])(
-    'keeps %s',
-    (name) => {
-      expect(isSecretName(name)).toBe(false);
-    },
-  );
+  it.each([
+    'customers_id',
+    'cardId',
+    'account_id',
+    'accountType',
+    'shipping',
+    'spinner',
+    'option',
+    'message',
+    'status',
+    'sortOrder',
+    'taxYear',
+  ])('keeps %s', (name) => {
+    expect(isSecretName(name)).toBe(false);
+  });
 });
 
 describe('maskText', () => {
   it.each([
-    ['a URL query', 'Http failure for https://api.example/x?otp_digit=193847&page=2: 400', 'https://api.example/x?otp_digit=[redacted]&page=2: 400'],
-    ['JSON text', 'refused {"Pin":"4821","sort_code":"201575","n":1}', 'refused {"Pin":"[redacted]","sort_code":"[redacted]","n":1}'],
+    [
+      'a URL query',
+      'Http failure for https://api.example/x?otp_digit=193847&page=2: 400',
+      'https://api.example/x?otp_digit=[redacted]&page=2: 400',
+    ],
+    [
+      'JSON text',
+      'refused {"Pin":"4821","sort_code":"201575","n":1}',
+      'refused {"Pin":"[redacted]","sort_code":"[redacted]","n":1}',
+    ],
     ['a header line', 'Authorization: Bearer eyJhbGciOi.x.y sent', `Authorization: Bearer ${REDACTED} sent`],
     ['a bare bearer token', 'call with Bearer eyJhbGciOi.x.y failed', `call with Bearer ${REDACTED} failed`],
     ['a form body', 'pin=4821&memorableWord=rosebud', 'pin=[redacted]&memorableWord=[redacted]'],
@@ -36,11 +83,22 @@ describe('redactError', () => {
       customers_id: 1042,
       cardId: 'crd_77',
       accounts: [{ accountNumber: '41234567', sortCode: '201575', title: 'Easy Saver' }],
-      details: { IBAN: 'GB33BUKB20201555555555', memorable_word: 'rosebud', url: 'https://api.example/y?token=abc123', message: 'Refused' },
+      details: {
+        IBAN: 'GB33BUKB20201555555555',
+        memorable_word: 'rosebud',
+        url: 'https://api.example/y?token=abc123',
+        message: 'Refused',
+      },
     };
     const out = JSON.stringify(redactError(body));
-    for (const secret of ['41234567', '201575', 'GB33BUKB20201555555555', 'rosebud', 'abc123']) expect(out).not.toContain(secret);
-    expect(redactError(body)).toMatchObject({ customers_id: 1042, cardId: 'crd_77', accounts: [{ title: 'Easy Saver' }], details: { message: 'Refused' } });
+    for (const secret of ['41234567', '201575', 'GB33BUKB20201555555555', 'rosebud', 'abc123'])
+      expect(out).not.toContain(secret);
+    expect(redactError(body)).toMatchObject({
+      customers_id: 1042,
+      cardId: 'crd_77',
+      accounts: [{ title: 'Easy Saver' }],
+      details: { message: 'Refused' },
+    });
   });
 
   it('masks the message and stack of an error and of a promise failure, keeping its kind', () => {

@@ -7,8 +7,28 @@ export const REDACTED = '[redacted]';
 
 /** Names that are secrets as a whole word of a field name ("newPin", "otp_digit", "fcm_token"). */
 const SECRET_WORDS = new Set([
-  'pin', 'pins', 'otp', 'passcode', 'passcodes', 'password', 'passwd', 'pwd', 'cvv', 'cvv2', 'cvc', 'iban', 'token',
-  'tokens', 'secret', 'secrets', 'authorization', 'authorisation', 'tin', 'utr', 'nino', 'pan',
+  'pin',
+  'pins',
+  'otp',
+  'passcode',
+  'passcodes',
+  'password',
+  'passwd',
+  'pwd',
+  'cvv',
+  'cvv2',
+  'cvc',
+  'iban',
+  'token',
+  'tokens',
+  'secret',
+  'secrets',
+  'authorization',
+  'authorisation',
+  'tin',
+  'utr',
+  'nino',
+  'pan',
 ]);
 
 const NUMBER_WORDS = ['no', 'num', 'number', 'numbers'];
@@ -54,7 +74,9 @@ const BEARER = /\b(bearer)\s+[\w\-.~+/]+=*/gi;
 export function maskText(text: string): string {
   return text
     .replace(QUERY_PAIR, (all, lead: string, name: string) => (isSecretName(name) ? `${lead}${name}=${REDACTED}` : all))
-    .replace(JSON_PAIR, (all, name: string, colon: string) => (isSecretName(name) ? `"${name}"${colon}"${REDACTED}"` : all))
+    .replace(JSON_PAIR, (all, name: string, colon: string) =>
+      isSecretName(name) ? `"${name}"${colon}"${REDACTED}"` : all,
+    )
     .replace(HEADER_PAIR, (all, name: string, colon: string, scheme: string | undefined) =>
       isSecretName(name) ? `${name}${colon}${scheme ?? ''}${REDACTED}` : all,
     )

@@ -214,10 +214,12 @@ export class LiveUpdateService {
   initOTAListeners(): void {
     if (this.onWeb || this.otaListenersReady) return;
     this.otaListenersReady = true;
-    this.updater.listen((event) => this.onUpdaterEvent(event)).catch((err: unknown) => {
-      console.warn('[OTA] listeners', err);
-      this.otaListenersReady = false;
-    });
+    this.updater
+      .listen((event) => this.onUpdaterEvent(event))
+      .catch((err: unknown) => {
+        console.warn('[OTA] listeners', err);
+        this.otaListenersReady = false;
+      });
   }
 
   private onUpdaterEvent(event: UpdaterEvent): void {
@@ -316,7 +318,9 @@ export class LiveUpdateService {
   }
 
   async clearOTAPending(): Promise<void> {
-    await this.prefs.remove(this.otaPendingKey).catch((err: unknown) => console.warn('[OTA] clear pending marker', err));
+    await this.prefs
+      .remove(this.otaPendingKey)
+      .catch((err: unknown) => console.warn('[OTA] clear pending marker', err));
   }
 
   async readOTAFailedVersion(): Promise<string> {
@@ -344,4 +348,3 @@ export class LiveUpdateService {
     return sleep(250);
   }
 }
-

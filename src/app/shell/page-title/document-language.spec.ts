@@ -21,10 +21,7 @@ describe('document language', () => {
   it('follows the language the member chooses', async () => {
     const chosen = new BehaviorSubject('en-GB');
     TestBed.configureTestingModule({
-      providers: [
-        provideDocumentPresentation(),
-        { provide: LanguageService, useValue: { currentLanguage$: chosen } },
-      ],
+      providers: [provideDocumentPresentation(), { provide: LanguageService, useValue: { currentLanguage$: chosen } }],
     });
     await TestBed.inject(ApplicationInitStatus).donePromise;
     expect(document.documentElement.lang).toBe('en');

@@ -26,21 +26,13 @@ describe('page headings', () => {
       '<div class="ion-page"><h2>Getting things ready...</h2></div>',
       'Getting things ready...',
     ],
-    [
-      'a toolbar title',
-      '<div class="ion-page"><ion-title>Select country</ion-title></div>',
-      'Select country',
-    ],
+    ['a toolbar title', '<div class="ion-page"><ion-title>Select country</ion-title></div>', 'Select country'],
     [
       'an image by its alternative',
       '<div class="ion-page"><h1>Welcome to <img alt="Sandervale"></h1></div>',
       'Welcome to Sandervale',
     ],
-    [
-      'without hidden parts',
-      '<div class="ion-page"><h1>Done <span aria-hidden="true">✓</span></h1></div>',
-      'Done',
-    ],
+    ['without hidden parts', '<div class="ion-page"><h1>Done <span aria-hidden="true">✓</span></h1></div>', 'Done'],
     [
       'of the shown page, not the hidden one',
       '<div class="ion-page"><h1>Next</h1></div><div class="ion-page ion-page-hidden"><h1>Old</h1></div>',

@@ -41,8 +41,7 @@ function shownPage(doc: Document): Element | null {
 /** The shown page's main heading: its first h1, else its first other heading or toolbar title. */
 export function pageHeading(doc: Document): string {
   const page = shownPage(doc);
-  const heading =
-    page?.querySelector('h1') ?? page?.querySelector('h2, [role="heading"], ion-title');
+  const heading = page?.querySelector('h1') ?? page?.querySelector('h2, [role="heading"], ion-title');
   return heading ? spokenText(heading).replace(/\s+/g, ' ').trim() : '';
 }
 

@@ -43,11 +43,16 @@ class FakePush implements PushMessaging {
   }
 }
 
-function setUp(platform: PlatformName = 'android', record: Record<string, unknown> = { fcm_token: 'fcm-old', newAccountsID: '0' }) {
+function setUp(
+  platform: PlatformName = 'android',
+  record: Record<string, unknown> = { fcm_token: 'fcm-old', newAccountsID: '0' },
+) {
   const push = new FakePush();
   const updateData = vi.fn(async (fields: Record<string, unknown>) => (Object.assign(record, fields), true));
   const sent: unknown[] = [];
-  const updateDeviceToken = vi.fn(async (body: unknown) => (sent.push(body), of({ status: true, customer_devices_id: 77 })));
+  const updateDeviceToken = vi.fn(
+    async (body: unknown) => (sent.push(body), of({ status: true, customer_devices_id: 77 })),
+  );
   const campaignViewed = vi.fn(async () => of({ status: true }));
   const logEvent = vi.fn();
   TestBed.configureTestingModule({
@@ -55,7 +60,10 @@ function setUp(platform: PlatformName = 'android', record: Record<string, unknow
       { provide: PUSH_MESSAGING, useValue: push },
       {
         provide: DEVICE_INFO,
-        useValue: { platform, details: async () => ({ platform, identifier: 'dev-1', manufacturer: 'Acme', model: 'P7', osVersion: '14' }) },
+        useValue: {
+          platform,
+          details: async () => ({ platform, identifier: 'dev-1', manufacturer: 'Acme', model: 'P7', osVersion: '14' }),
+        },
       },
       { provide: SettingService, useValue: { updateData, updateDeviceToken, getData: async () => ({ ...record }) } },
       { provide: OnboardingService, useValue: { campaignViewed } },

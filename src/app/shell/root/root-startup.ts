@@ -1,4 +1,12 @@
-import { DestroyRef, DOCUMENT, EnvironmentInjector, inject, RendererFactory2, runInInjectionContext, signal } from '@angular/core';
+import {
+  DestroyRef,
+  DOCUMENT,
+  EnvironmentInjector,
+  inject,
+  RendererFactory2,
+  runInInjectionContext,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, NavigationEnd, NavigationStart, Router } from '@angular/router';
 import { MenuController, Platform } from '@ionic/angular/standalone';

@@ -50,8 +50,23 @@ const LABELS = ROOT_LABEL_NAMESPACE;
   templateUrl: './side-menu.component.html',
   styleUrl: './side-menu.component.scss',
   imports: [
-    IonMenu, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem, IonLabel,
-    IonBadge, IonNote, IonFooter, RouterLink, RouterLinkActive, ComponentLabelPipe,
+    IonMenu,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonBadge,
+    IonNote,
+    IonFooter,
+    RouterLink,
+    RouterLinkActive,
+    ComponentLabelPipe,
   ],
 })
 export class SideMenuComponent {
@@ -118,7 +133,9 @@ export class SideMenuComponent {
   }
 
   protected badgeLabel(count: number): string {
-    return this.lang.getComponentLabel(LABELS, 'NEW_SERVICE_REQUESTS', '{count} new service requests').replace('{count}', String(count));
+    return this.lang
+      .getComponentLabel(LABELS, 'NEW_SERVICE_REQUESTS', '{count} new service requests')
+      .replace('{count}', String(count));
   }
 
   /** An entry's own picture, or its icon's data once the menu's icons have loaded. */
@@ -192,7 +209,8 @@ export class SideMenuComponent {
       cssClass: 'alert-bg',
       backdropDismiss: false,
       header: 'Reset device?',
-      message: 'This clears everything stored on this device and restarts the app as if it was newly installed. This cannot be undone.',
+      message:
+        'This clears everything stored on this device and restarts the app as if it was newly installed. This cannot be undone.',
       buttons: [
         { text: 'Cancel', role: 'cancel' },
         { text: 'Reset', role: 'destructive', handler: () => void this.resetDevice() },

@@ -1,4 +1,11 @@
-import { APP_PAGES, BACKGROUND_LOGOUT_EXEMPT_ROUTES, closeOpenMenu, MenuFlags, resumeSession, visibleMenu } from './side-menu';
+import {
+  APP_PAGES,
+  BACKGROUND_LOGOUT_EXEMPT_ROUTES,
+  closeOpenMenu,
+  MenuFlags,
+  resumeSession,
+  visibleMenu,
+} from './side-menu';
 
 const flags = (over: Partial<MenuFlags>): MenuFlags => ({
   demo: false,
@@ -14,7 +21,10 @@ const titles = (f: MenuFlags) => visibleMenu(f).pages.map((p) => p.title);
 describe('visibleMenu', () => {
   it('shows only Logout until bank settings with menu flags arrive, asking once for them when settings are held', () => {
     expect(visibleMenu(flags({ loaded: false }))).toEqual({ pages: [APP_PAGES[19]], needsFlags: false });
-    expect(visibleMenu(flags({ hasMenuFlags: false, serviceRequest: true }))).toEqual({ pages: [APP_PAGES[19]], needsFlags: true });
+    expect(visibleMenu(flags({ hasMenuFlags: false, serviceRequest: true }))).toEqual({
+      pages: [APP_PAGES[19]],
+      needsFlags: true,
+    });
   });
 
   it('shows the switched-on entries in order, then Service Request and Downloads before Logout', () => {
@@ -72,7 +82,11 @@ describe('closeOpenMenu', () => {
   });
 
   it('a menu that is not there yet is nothing to close', async () => {
-    const missing = { isOpen: vi.fn().mockRejectedValue(new Error('no menu')), isAnimating: vi.fn().mockRejectedValue(new Error('no menu')), close: vi.fn() };
+    const missing = {
+      isOpen: vi.fn().mockRejectedValue(new Error('no menu')),
+      isAnimating: vi.fn().mockRejectedValue(new Error('no menu')),
+      close: vi.fn(),
+    };
     await expect(closeOpenMenu(missing)).resolves.toBeUndefined();
     expect(missing.close).not.toHaveBeenCalled();
   });

@@ -13,25 +13,110 @@ export interface MenuEntry {
 export const LOGOUT_URL = '/login';
 
 export const APP_PAGES: readonly MenuEntry[] = [
-  { key: 'menu_contact_us', labelKey: 'MENU_HELP_CONTACT', title: 'Help & Contact Us', url: 'home/help-faq', icon: 'help-circle' },
-  { key: 'menu_contact_us_messages', labelKey: 'MENU_CHAT', title: 'Chat with Us', url: 'home/chat-with-us', icon: 'mail-open' },
-  { key: 'menu_statements', labelKey: 'MENU_STATEMENTS', title: 'Statements', url: 'home/statement-accounts', icon: 'document' },
-  { key: 'menu_branches', labelKey: 'MENU_BRANCHES', title: 'Our Branches', url: 'home/branches', icon: 'navigate-circle' },
+  {
+    key: 'menu_contact_us',
+    labelKey: 'MENU_HELP_CONTACT',
+    title: 'Help & Contact Us',
+    url: 'home/help-faq',
+    icon: 'help-circle',
+  },
+  {
+    key: 'menu_contact_us_messages',
+    labelKey: 'MENU_CHAT',
+    title: 'Chat with Us',
+    url: 'home/chat-with-us',
+    icon: 'mail-open',
+  },
+  {
+    key: 'menu_statements',
+    labelKey: 'MENU_STATEMENTS',
+    title: 'Statements',
+    url: 'home/statement-accounts',
+    icon: 'document',
+  },
+  {
+    key: 'menu_branches',
+    labelKey: 'MENU_BRANCHES',
+    title: 'Our Branches',
+    url: 'home/branches',
+    icon: 'navigate-circle',
+  },
   { key: 'menu_products', labelKey: 'MENU_PRODUCTS', title: 'Products', url: 'home/products', icon: 'briefcase' },
-  { key: 'menu_transfer', labelKey: 'MENU_TRANSFER', title: 'Transfer', url: 'home/transfer', icon: 'repeat', queryParams: { clear: 'true' } },
+  {
+    key: 'menu_transfer',
+    labelKey: 'MENU_TRANSFER',
+    title: 'Transfer',
+    url: 'home/transfer',
+    icon: 'repeat',
+    queryParams: { clear: 'true' },
+  },
   { key: 'menu_news', labelKey: 'MENU_NEWS', title: 'News, Blog & Social', url: 'home/news', icon: 'document-text' },
-  { key: 'menu_terms_conditions', labelKey: 'MENU_IMPORTANT_INFO', title: 'Important Information', url: 'home/important-info', icon: 'information-circle' },
+  {
+    key: 'menu_terms_conditions',
+    labelKey: 'MENU_IMPORTANT_INFO',
+    title: 'Important Information',
+    url: 'home/important-info',
+    icon: 'information-circle',
+  },
   { key: 'menu_settings', labelKey: 'MENU_SETTINGS', title: 'Settings', url: 'home/setting', icon: 'hammer' },
-  { key: 'menu_new_business', labelKey: 'MENU_NEW_BUSINESS', title: 'New Business Account', url: 'home/business-application', icon: 'briefcase' },
-  { key: 'menu_invitation', labelKey: 'MENU_INVITATION', title: 'Invitation Code', url: 'home/invitation', icon: 'add-circle' },
-  { key: 'menu_qr_login', labelKey: 'MENU_LINKED_DEVICES', title: 'Linked Devices', url: 'home/qr-login', icon: 'desktop' },
-  { key: 'menu_pay_point', labelKey: 'MENU_PAYPOINT', title: 'PayPoint', url: 'home/paypoint', icon: 'assets/pay-point.svg' },
-  { key: 'menu_zedazuz', labelKey: 'MENU_ZEDAZUZ', title: 'ZedAzuz ATM', url: 'home/vuvizidi', icon: 'assets/atm-machine-icon.svg' },
-  { key: 'menu_external_account', labelKey: 'MENU_EXTERNAL_ACCOUNT', title: 'External Account', url: 'home/external-account', icon: 'assets/external-account.svg' },
+  {
+    key: 'menu_new_business',
+    labelKey: 'MENU_NEW_BUSINESS',
+    title: 'New Business Account',
+    url: 'home/business-application',
+    icon: 'briefcase',
+  },
+  {
+    key: 'menu_invitation',
+    labelKey: 'MENU_INVITATION',
+    title: 'Invitation Code',
+    url: 'home/invitation',
+    icon: 'add-circle',
+  },
+  {
+    key: 'menu_qr_login',
+    labelKey: 'MENU_LINKED_DEVICES',
+    title: 'Linked Devices',
+    url: 'home/qr-login',
+    icon: 'desktop',
+  },
+  {
+    key: 'menu_pay_point',
+    labelKey: 'MENU_PAYPOINT',
+    title: 'PayPoint',
+    url: 'home/paypoint',
+    icon: 'assets/pay-point.svg',
+  },
+  {
+    key: 'menu_zedazuz',
+    labelKey: 'MENU_ZEDAZUZ',
+    title: 'ZedAzuz ATM',
+    url: 'home/vuvizidi',
+    icon: 'assets/atm-machine-icon.svg',
+  },
+  {
+    key: 'menu_external_account',
+    labelKey: 'MENU_EXTERNAL_ACCOUNT',
+    title: 'External Account',
+    url: 'home/external-account',
+    icon: 'assets/external-account.svg',
+  },
   { key: 'menu_my_learnings', labelKey: 'MENU_MY_LEARNING', title: 'My Learning', url: 'doshi', icon: 'book' },
-  { key: 'menu_documents', labelKey: 'MENU_MY_DOCUMENTS', title: 'My Documents', url: 'downloadable-resources', icon: 'documents' },
+  {
+    key: 'menu_documents',
+    labelKey: 'MENU_MY_DOCUMENTS',
+    title: 'My Documents',
+    url: 'downloadable-resources',
+    icon: 'documents',
+  },
   { key: 'menu_goals', labelKey: 'MENU_SAVINGS_GOALS', title: 'Savings Goals', url: 'home/savings-goal', icon: 'flag' },
-  { key: 'menu_mortgage_calculator', labelKey: 'MENU_MORTGAGE_CALCULATOR', title: 'Mortgage Calculator', url: 'home/mortgage-calculator', icon: 'calculator' },
+  {
+    key: 'menu_mortgage_calculator',
+    labelKey: 'MENU_MORTGAGE_CALCULATOR',
+    title: 'Mortgage Calculator',
+    url: 'home/mortgage-calculator',
+    icon: 'calculator',
+  },
   { labelKey: 'MENU_LOGOUT', title: 'Logout', url: LOGOUT_URL, icon: 'log-out' },
 ];
 
@@ -42,8 +127,18 @@ export const SERVICE_REQUEST_PAGE: MenuEntry = {
   url: 'home/service-request',
   icon: 'clipboard',
 };
-export const DOWNLOADS_PAGE: MenuEntry = { labelKey: 'MENU_DOWNLOADS', title: 'Downloads', url: 'downloads', icon: 'download' };
-export const RESET_DEVICE_PAGE: MenuEntry = { labelKey: 'MENU_RESET_DEVICE', title: 'Reset Device', icon: 'refresh', action: 'reset-device' };
+export const DOWNLOADS_PAGE: MenuEntry = {
+  labelKey: 'MENU_DOWNLOADS',
+  title: 'Downloads',
+  url: 'downloads',
+  icon: 'download',
+};
+export const RESET_DEVICE_PAGE: MenuEntry = {
+  labelKey: 'MENU_RESET_DEVICE',
+  title: 'Reset Device',
+  icon: 'refresh',
+  action: 'reset-device',
+};
 
 export interface MenuFlags {
   demo: boolean;
@@ -117,12 +212,25 @@ export const PASSCODE_STATUSES: readonly string[] = [
 ];
 
 /** Paths on which a resume asks no journey status. */
-export const NO_STATUS_REFRESH_PATHS: readonly string[] = ['/login', '/two-factor', '/choose-two-factor', '/update-app', '/scan-qr', '/home/scan-qr', '/ota-update'];
+export const NO_STATUS_REFRESH_PATHS: readonly string[] = [
+  '/login',
+  '/two-factor',
+  '/choose-two-factor',
+  '/update-app',
+  '/scan-qr',
+  '/home/scan-qr',
+  '/ota-update',
+];
 
 export type ResumeSession = { kind: 'keep' } | { kind: 'end'; reason: 'timeout' | 'background' };
 
 /** What a return from the background does to a signed-in session. */
-export function resumeSession(url: string, awayMs: number, timeoutMs: number, exempt: readonly string[]): ResumeSession {
+export function resumeSession(
+  url: string,
+  awayMs: number,
+  timeoutMs: number,
+  exempt: readonly string[],
+): ResumeSession {
   const path = url.split('?')[0].split('#')[0];
   if (exempt.some((prefix) => path.startsWith(prefix)) && awayMs <= timeoutMs) return { kind: 'keep' };
   return { kind: 'end', reason: awayMs > timeoutMs ? 'timeout' : 'background' };

@@ -37,18 +37,31 @@ describe('the joined top-level routes', () => {
     const paths = pages.map((r) => r.path ?? '');
     expect(paths.filter((p, i) => paths.indexOf(p) !== i)).toEqual([]);
     expect(paths.filter((p) => !/^[a-z0-9-]+$/.test(p))).toEqual([]);
-    for (const route of pages) expect(Boolean(route.loadComponent) !== Boolean(route.loadChildren), route.path).toBe(true);
+    for (const route of pages)
+      expect(Boolean(route.loadComponent) !== Boolean(route.loadChildren), route.path).toBe(true);
   });
 
   it('put the gate before every page but the open ones, ahead of a page own guard', () => {
     const open = new Set(features.flatMap((f) => (f.open ?? []).map((r) => r.path)));
-    for (const route of pages) expect(route.canActivate, route.path).toEqual(open.has(route.path) ? undefined : [gate, ...(route.path === 'downloads' ? [downloadsGuard] : [])]);
+    for (const route of pages)
+      expect(route.canActivate, route.path).toEqual(
+        open.has(route.path) ? undefined : [gate, ...(route.path === 'downloads' ? [downloadsGuard] : [])],
+      );
   });
 
   it('leave only the status, error and three named pages open', () => {
     const open = pages.filter((r) => !r.canActivate).map((r) => r.path);
     expect(open.sort()).toEqual(
-      ['transaction-filter', 'ssl-failed', 'slow-net', 'system-maintenance', 'error-404', 'error-401', 'solicitor-company-details', 'invitation-doc-holding'].sort(),
+      [
+        'transaction-filter',
+        'ssl-failed',
+        'slow-net',
+        'system-maintenance',
+        'error-404',
+        'error-401',
+        'solicitor-company-details',
+        'invitation-doc-holding',
+      ].sort(),
     );
   });
 
@@ -81,7 +94,13 @@ describe('the joined top-level routes', () => {
   it('hang the lazily loaded child routes under the gated home page', () => {
     const children = async () => homeRoutes;
     const home = byPath(buildRoutes(features, { gate, children: { home: children } }), 'home');
-    expect(home).toEqual({ path: 'home', loadComponent: expect.any(Function), loadChildren: children, canActivate: [gate], data: { signedIn: true } });
+    expect(home).toEqual({
+      path: 'home',
+      loadComponent: expect.any(Function),
+      loadChildren: children,
+      canActivate: [gate],
+      data: { signedIn: true },
+    });
   });
 
   it('open the product catalogue from the home Products tab as from the newcomer road', async () => {
@@ -101,7 +120,9 @@ describe('the signed-in list', () => {
 
 describe('the joined home routes', () => {
   it('lead /home alone to the dashboard and gate every page again', () => {
-    expect(homeRoutes.filter((r) => r.redirectTo !== undefined)).toEqual([{ path: '', redirectTo: 'accounts', pathMatch: 'full' }]);
+    expect(homeRoutes.filter((r) => r.redirectTo !== undefined)).toEqual([
+      { path: '', redirectTo: 'accounts', pathMatch: 'full' },
+    ]);
     const children = homeRoutes.filter((r) => r.redirectTo === undefined);
     expect(children.filter((r) => r.canActivate?.[0] !== gate)).toEqual([]);
     expect(byPath(children, 'accounts')?.loadComponent).toBeTypeOf('function');
@@ -116,13 +137,17 @@ describe('the joined home routes', () => {
 
 describe("the folders' routes files", () => {
   const app = 'src/app';
-  const folders = readdirSync(app, { withFileTypes: true }).filter((d) => d.isDirectory()).map((d) => d.name);
+  const folders = readdirSync(app, { withFileTypes: true })
+    .filter((d) => d.isDirectory())
+    .map((d) => d.name);
 
   it.each([
     ['routes', '', APP_FEATURES],
     ['home routes', '.home', HOME_FEATURES],
   ])('(%s) are each joined, under the name of their folder', (_kind, infix, joined) => {
-    const withRoutes = folders.filter((folder) => readdirSync(join(app, folder)).includes(`${folder}${infix}.routes.ts`));
+    const withRoutes = folders.filter((folder) =>
+      readdirSync(join(app, folder)).includes(`${folder}${infix}.routes.ts`),
+    );
     expect(Object.keys(joined).sort()).toEqual(withRoutes.sort());
   });
 
@@ -131,7 +156,11 @@ describe("the folders' routes files", () => {
     const loaded = new Set(
       files
         .filter((file) => file.endsWith('.routes.ts'))
-        .flatMap((file) => [...readFileSync(join(app, file), 'utf8').matchAll(/import\('(\.[^']+)'\)/g)].map((m) => join(dirname(file), `${m[1]}.ts`))),
+        .flatMap((file) =>
+          [...readFileSync(join(app, file), 'utf8').matchAll(/import\('(\.[^']+)'\)/g)].map((m) =>
+            join(dirname(file), `${m[1]}.ts`),
+          ),
+        ),
     );
     expect(files.filter((file) => /\.(?:page|modal)\.ts$/.test(file) && !loaded.has(file))).toEqual([]);
   });
@@ -143,7 +172,16 @@ describe("the folders' routes files", () => {
 });
 
 describe('the not-found route', () => {
-  const status: FeatureRoutes = { open: [{ path: 'error-404', loadComponent: page }, { path: 'system-maintenance', loadComponent: page }], top: [{ path: 'hint', loadComponent: page }, { path: 'splash', loadComponent: page }] };
+  const status: FeatureRoutes = {
+    open: [
+      { path: 'error-404', loadComponent: page },
+      { path: 'system-maintenance', loadComponent: page },
+    ],
+    top: [
+      { path: 'hint', loadComponent: page },
+      { path: 'splash', loadComponent: page },
+    ],
+  };
 
   it.each(['/no-such-page', '/login-blocked?x=1', '/hint/deeper'])('opens the not-found page for %s', async (url) => {
     TestBed.configureTestingModule({ providers: [provideRouter(buildRoutes([status], { gate }))] });
@@ -157,7 +195,9 @@ describe('the not-found route', () => {
     [true, '/system-maintenance'],
   ])('with the app stopped by the server (%s) leads an unknown address to %s', async (stopped, landing) => {
     const built = buildRoutes([status], { gate, notFound: notFoundRedirect });
-    TestBed.configureTestingModule({ providers: [provideRouter(built), { provide: AuthService, useValue: { stoppedFromHub: stopped } }] });
+    TestBed.configureTestingModule({
+      providers: [provideRouter(built), { provide: AuthService, useValue: { stoppedFromHub: stopped } }],
+    });
     const router = TestBed.inject(Router);
     await router.navigateByUrl('/open-account-as');
     expect(router.url).toBe(landing);
@@ -181,7 +221,11 @@ describe('isKnownRoute', () => {
   });
 
   it("takes the app's top-level paths from the router's routes, start redirect and catch-all aside", () => {
-    const built: Route[] = [{ path: '', redirectTo: 'hint', pathMatch: 'full' }, { path: 'hint', component: Page }, { path: '**', redirectTo: 'hint' }];
+    const built: Route[] = [
+      { path: '', redirectTo: 'hint', pathMatch: 'full' },
+      { path: 'hint', component: Page },
+      { path: '**', redirectTo: 'hint' },
+    ];
     TestBed.configureTestingModule({ providers: [provideRouter(built)] });
     expect([...TestBed.inject(TOP_LEVEL_PATHS)]).toEqual(['hint']);
     expect(topLevelPaths(routes)).toEqual(new Set(pages.map((r) => r.path)));
@@ -200,7 +244,9 @@ describe('navigationOutcome', () => {
   });
 
   it('names a page that is built but not registered', () => {
-    expect(navigationOutcome('/home/fresh-page?x=1', '/error-404', new Set(['fresh-page']))).toBe('/home/fresh-page?x=1 (page not registered)');
+    expect(navigationOutcome('/home/fresh-page?x=1', '/error-404', new Set(['fresh-page']))).toBe(
+      '/home/fresh-page?x=1 (page not registered)',
+    );
   });
 
   it('finds the pages on disk', () => {

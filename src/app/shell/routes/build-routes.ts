@@ -11,7 +11,9 @@ const NOT_FOUND_PAGE = 'error-404';
 
 /** The gate before the route's own guards; a redirect is never activated, so it takes none. */
 function gated(route: Route, gate: CanActivateFn): Route {
-  return route.redirectTo !== undefined ? { ...route } : { ...route, canActivate: [gate, ...(route.canActivate ?? [])] };
+  return route.redirectTo !== undefined
+    ? { ...route }
+    : { ...route, canActivate: [gate, ...(route.canActivate ?? [])] };
 }
 
 export interface TopRouteOptions {
@@ -41,7 +43,11 @@ export function buildRoutes(features: readonly FeatureRoutes[], options: TopRout
     pages.push(...(feature.open ?? []));
   }
   // Last, so it matches only what nothing else does.
-  return [{ path: '', redirectTo: START_PAGE, pathMatch: 'full' }, ...pages, { path: '**', redirectTo: options.notFound ?? NOT_FOUND_PAGE }];
+  return [
+    { path: '', redirectTo: START_PAGE, pathMatch: 'full' },
+    ...pages,
+    { path: '**', redirectTo: options.notFound ?? NOT_FOUND_PAGE },
+  ];
 }
 
 /** The child routes under `home`, joined from the folders' home routes: each runs the gate again. */

@@ -44,7 +44,8 @@ export async function loadDashboard(ahead: DashboardAhead = {}): Promise<void> {
   parsePictures(home.TAB_BAR_ICONS);
   const { labels, styles, warmCleaner, opening } = ahead;
   opening?.(savings.askSavingsAheadOf);
-  if (labels) for (const screen of [home.HOME_SCREEN, accounts.ACCOUNTS_SCREEN]) void labels(screen).catch(() => undefined);
+  if (labels)
+    for (const screen of [home.HOME_SCREEN, accounts.ACCOUNTS_SCREEN]) void labels(screen).catch(() => undefined);
   if (styles) for (const page of [home.HomePage, accounts.AccountsPage]) styles(page);
   // The purifier's first text in idle time of its own, not in the task of the first reply with
   // markup after Login (the banners).
@@ -61,10 +62,16 @@ function whenIdle(work: () => void): void {
  * is typing their PIN), so after Login the cards wait only for their data. Once per run; a load
  * that fails is tried again by the route itself.
  */
-export function prefetchDashboardOnSignIn(events: Observable<Event>, load = loadDashboard, idle = whenIdle): Subscription {
+export function prefetchDashboardOnSignIn(
+  events: Observable<Event>,
+  load = loadDashboard,
+  idle = whenIdle,
+): Subscription {
   return events
     .pipe(
-      filter((e): e is NavigationEnd => e instanceof NavigationEnd && e.urlAfterRedirects.split(/[?#;]/)[0] === SIGN_IN_PATH),
+      filter(
+        (e): e is NavigationEnd => e instanceof NavigationEnd && e.urlAfterRedirects.split(/[?#;]/)[0] === SIGN_IN_PATH,
+      ),
       take(1),
     )
     .subscribe(() => idle(() => void load().catch(() => undefined)));

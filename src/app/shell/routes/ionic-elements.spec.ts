@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, DOCUMENT, RendererFactory2, signal, Type, ViewEncapsulation } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DOCUMENT,
+  RendererFactory2,
+  signal,
+  Type,
+  ViewEncapsulation,
+} from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Route, Routes } from '@angular/router';
 import { IonFabButton, ionicElementsLoading } from '@ionic/angular/standalone';
@@ -23,13 +31,16 @@ function ionicTags(component: Type<unknown>): string[] {
 }
 
 describe('a page loaded by the router', () => {
-  it.each(['splash', 'onboarding-tour', 'login'])('%s resolves once every Ionic element it draws is defined', async (path) => {
-    const route = routes.find((r) => r.path === path) as Route;
-    const page = (await route.loadComponent!()) as Type<unknown>;
-    const tags = ionicTags(page);
-    expect(tags.length).toBeGreaterThan(0);
-    expect(tags.filter((tag) => !customElements.get(tag))).toEqual([]);
-  });
+  it.each(['splash', 'onboarding-tour', 'login'])(
+    '%s resolves once every Ionic element it draws is defined',
+    async (path) => {
+      const route = routes.find((r) => r.path === path) as Route;
+      const page = (await route.loadComponent!()) as Type<unknown>;
+      const tags = ionicTags(page);
+      expect(tags.length).toBeGreaterThan(0);
+      expect(tags.filter((tag) => !customElements.get(tag))).toEqual([]);
+    },
+  );
 
   it('in the home group resolves once its Ionic elements are defined too', async () => {
     const home = routes.find((r) => r.path === 'home') as Route;
@@ -82,9 +93,18 @@ describe("a page's styles put in the document ahead", () => {
   @Component({ selector: 'app-styled-leaf', template: '<b>leaf</b>', styles: 'b { letter-spacing: 3px; }' })
   class Leaf {}
   // Unscoped: put in the document, it would restyle the page on show.
-  @Component({ selector: 'app-global-leaf', template: '', styles: 'body { outline: 9px dotted red; }', encapsulation: ViewEncapsulation.None })
+  @Component({
+    selector: 'app-global-leaf',
+    template: '',
+    styles: 'body { outline: 9px dotted red; }',
+    encapsulation: ViewEncapsulation.None,
+  })
   class GlobalLeaf {}
-  @Component({ imports: [Leaf, GlobalLeaf], template: '<p>page</p><app-styled-leaf /><app-global-leaf />', styles: 'p { word-spacing: 7px; }' })
+  @Component({
+    imports: [Leaf, GlobalLeaf],
+    template: '<p>page</p><app-styled-leaf /><app-global-leaf />',
+    styles: 'p { word-spacing: 7px; }',
+  })
   class Page {}
 
   const sheets = () => Array.from(document.head.querySelectorAll('style'), (style) => style.textContent ?? '');

@@ -28,7 +28,9 @@ function drawnTypes(component: Type<unknown>): Declared[] {
  * first use, so a page shown before they are defined would be drawn unstyled for a moment.
  */
 export function ionicElementLoaders(component: Type<unknown>): (() => Promise<unknown>)[] {
-  return [...new Set(drawnTypes(component).flatMap((declared) => (declared.ɵdefineElement ? [declared.ɵdefineElement] : [])))];
+  return [
+    ...new Set(drawnTypes(component).flatMap((declared) => (declared.ɵdefineElement ? [declared.ɵdefineElement] : []))),
+  ];
 }
 
 /**
@@ -40,7 +42,8 @@ export function ionicElementLoaders(component: Type<unknown>): (() => Promise<un
  */
 export function addPageStyles(renderers: RendererFactory2, doc: Document, page: Type<unknown>): void {
   for (const { ɵcmp: type } of drawnTypes(page)) {
-    if (type?.encapsulation === ViewEncapsulation.Emulated && type.styles.length > 0) renderers.createRenderer(doc.createElement('div'), type);
+    if (type?.encapsulation === ViewEncapsulation.Emulated && type.styles.length > 0)
+      renderers.createRenderer(doc.createElement('div'), type);
   }
 }
 
@@ -68,9 +71,19 @@ export function pagesDrawnWhole(routes: Routes): Routes {
     const { loadComponent, loadChildren, children } = route;
     return {
       ...route,
-      ...(loadComponent ? { loadComponent: () => Promise.resolve(loadComponent()).then((page) => pageReady(route, page as Type<unknown>)) } : {}),
+      ...(loadComponent
+        ? {
+            loadComponent: () =>
+              Promise.resolve(loadComponent()).then((page) => pageReady(route, page as Type<unknown>)),
+          }
+        : {}),
       ...(loadChildren
-        ? { loadChildren: () => Promise.resolve(loadChildren() as Loaded | Promise<Loaded>).then((group) => (Array.isArray(group) ? pagesDrawnWhole(group) : group)) }
+        ? {
+            loadChildren: () =>
+              Promise.resolve(loadChildren() as Loaded | Promise<Loaded>).then((group) =>
+                Array.isArray(group) ? pagesDrawnWhole(group) : group,
+              ),
+          }
         : {}),
       ...(children ? { children: pagesDrawnWhole(children) } : {}),
     } as Route;

@@ -65,7 +65,10 @@ export function isKnownHomeRoute(route: string): boolean {
 /** Every path of the app, top-level and below home, showing `component`: no guards, groups or redirects. */
 export function appPathRoutes(component: Type<unknown>): Routes {
   const top = [...appTopLevelPaths()].filter((path) => path !== 'home');
-  return [{ path: 'home', children: [...HOME_PATHS].map((path) => ({ path, component })) }, ...top.map((path) => ({ path, component }))];
+  return [
+    { path: 'home', children: [...HOME_PATHS].map((path) => ({ path, component })) },
+    ...top.map((path) => ({ path, component })),
+  ];
 }
 
 /** The names of the page files built (a page file is named by the path that opens it). */
@@ -82,7 +85,11 @@ export function builtPageNames(): ReadonlySet<string> {
  * itself when a page took it; otherwise the address marked, when its page is built but no
  * folder's routes name it, or when no route takes it.
  */
-export function navigationOutcome(asked: string, landed: string, built: ReadonlySet<string> = builtPageNames()): string {
+export function navigationOutcome(
+  asked: string,
+  landed: string,
+  built: ReadonlySet<string> = builtPageNames(),
+): string {
   if (landed !== NOT_FOUND || asked === NOT_FOUND) return asked;
   const segments = asked.split(/[?#]/)[0].split('/').filter(Boolean);
   const below = segments[0] === 'home' && segments.length > 1;
@@ -93,6 +100,8 @@ export function navigationOutcome(asked: string, landed: string, built: Readonly
 
 /** Loads every page group's route list once, so a navigation through them settles at once. */
 export function preloadPageGroups(): Promise<unknown> {
-  const groups = [...features.flatMap((f) => [...(f.top ?? []), ...(f.open ?? [])]), ...homePages].flatMap((r) => (r.loadChildren ? [r.loadChildren] : []));
+  const groups = [...features.flatMap((f) => [...(f.top ?? []), ...(f.open ?? [])]), ...homePages].flatMap((r) =>
+    r.loadChildren ? [r.loadChildren] : [],
+  );
   return Promise.all(groups.map((load) => Promise.resolve(load())));
 }

@@ -23,7 +23,12 @@ function setUp() {
       { provide: LoadingController, useValue: { dismiss: vi.fn(async () => true) } },
       {
         provide: BankSettingsService,
-        useValue: { value: () => ({}), load: async () => ({}), isDownloadsMenuEnabled: () => true, getDownloads: () => downloads },
+        useValue: {
+          value: () => ({}),
+          load: async () => ({}),
+          isDownloadsMenuEnabled: () => true,
+          getDownloads: () => downloads,
+        },
       },
     ],
   });
@@ -89,11 +94,14 @@ describe('the signed-in pages of the real routes', () => {
     expect(router.url).toBe(landing);
   });
 
-  it.each(['/home;x=1/accounts', '/downloadable-resources;x=1', '/%68ome/accounts'])('signed in, %s opens its page', async (url) => {
-    const { open, auth } = setUp();
-    auth.markLoggedIn();
-    expect(await open(url)).toBe(url.startsWith('/%68') ? '/home/accounts' : url);
-  });
+  it.each(['/home;x=1/accounts', '/downloadable-resources;x=1', '/%68ome/accounts'])(
+    'signed in, %s opens its page',
+    async (url) => {
+      const { open, auth } = setUp();
+      auth.markLoggedIn();
+      expect(await open(url)).toBe(url.startsWith('/%68') ? '/home/accounts' : url);
+    },
+  );
 
   it.each(['/products', '/hint', '/home-loan'])('signed out, %s is not held back by the sign-in check', async (url) => {
     const { open } = setUp();

@@ -45,16 +45,39 @@ function setup(o: Options) {
   TestBed.configureTestingModule({
     providers: [
       // The install's settings as the previous launch left them.
-      { provide: InstallStore, useValue: { all: async () => ({ kept: 1 }), merge: async (f: Record<string, unknown>) => (merged.push(f), true) } },
+      {
+        provide: InstallStore,
+        useValue: {
+          all: async () => ({ kept: 1 }),
+          merge: async (f: Record<string, unknown>) => (merged.push(f), true),
+        },
+      },
       ...providePlatformFakes(),
-      { provide: LanguageService, useValue: { startupLabelsReady: step('labels', true), setScreen: step('screen'), revision: () => 0, activeScreenName: () => '', getScreenLabel: (_s: string, _k: string, d: string) => d, getLabel: (_k: string, d: string) => d } },
+      {
+        provide: LanguageService,
+        useValue: {
+          startupLabelsReady: step('labels', true),
+          setScreen: step('screen'),
+          revision: () => 0,
+          activeScreenName: () => '',
+          getScreenLabel: (_s: string, _k: string, d: string) => d,
+          getLabel: (_k: string, d: string) => d,
+        },
+      },
       {
         provide: DatabaseService,
-        useValue: { checkTableExists: async () => o.returning, initializPlugin: step('open store', true), storedRecordUnreadable: async () => !!o.unreadable },
+        useValue: {
+          checkTableExists: async () => o.returning,
+          initializPlugin: step('open store', true),
+          storedRecordUnreadable: async () => !!o.unreadable,
+        },
       },
       { provide: JourneyResetService, useValue: { resetRegistration: step('journey reset') } },
       { provide: AuthService, useValue: { stoppedFromHub: !!o.stopped } },
-      { provide: PushNotificationService, useValue: { listen: step('push listen'), initPush: step('push token', true) } },
+      {
+        provide: PushNotificationService,
+        useValue: { listen: step('push listen'), initPush: step('push token', true) },
+      },
       {
         provide: SettingService,
         useValue: {
@@ -71,21 +94,45 @@ function setup(o: Options) {
           hideLoading: () => undefined,
         },
       },
-      { provide: AppUpdateService, useValue: { enforce: step('store update', !!o.forced), getNativeVersion: async () => '1.4.0' } },
-      { provide: BankSettingsService, useValue: { setSettings: () => steps.push('settings merged'), persist: step('settings stored') } },
+      {
+        provide: AppUpdateService,
+        useValue: { enforce: step('store update', !!o.forced), getNativeVersion: async () => '1.4.0' },
+      },
+      {
+        provide: BankSettingsService,
+        useValue: { setSettings: () => steps.push('settings merged'), persist: step('settings stored') },
+      },
       { provide: DatashareService, useValue: { updateData: () => undefined } },
-      { provide: LiveUpdateService, useValue: { consumeOTAResult: async () => undefined, checkForOTAUpdate: async () => undefined, getCurrentOTAVersion: async () => '' } },
+      {
+        provide: LiveUpdateService,
+        useValue: {
+          consumeOTAResult: async () => undefined,
+          checkForOTAUpdate: async () => undefined,
+          getCurrentOTAVersion: async () => '',
+        },
+      },
       {
         provide: JourneyNavigationService,
         useValue: {
-          getstatusbyUUID: async (b: unknown) => { steps.push(`status asked ${JSON.stringify(b)}`); return of(o.status); },
+          getstatusbyUUID: async (b: unknown) => {
+            steps.push(`status asked ${JSON.stringify(b)}`);
+            return of(o.status);
+          },
           getStatus: async (s: string) => {
             steps.push(`resume "${s}"`);
             if (o.resumeFails) throw new Error('Cannot match any routes');
           },
         },
       },
-      { provide: TourService, useValue: { getTour: async () => o.slides ?? [], set: () => undefined, clear: () => undefined, completeTour: step('tour skipped') } },
+      {
+        provide: TourService,
+        useValue: {
+          getTour: async () => o.slides ?? [],
+          set: () => undefined,
+          clear: () => undefined,
+          completeTour: step('tour skipped'),
+        },
+      },
       { provide: BiometricService, useValue: { checkDeviceSecure: async () => true } },
     ],
   });
@@ -105,7 +152,8 @@ async function shown(o: Options) {
   await fixture.componentInstance.initializeApp();
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
-  const button = (name: string) => [...el.querySelectorAll<HTMLElement>('ion-button')].find((b) => b.textContent?.trim() === name);
+  const button = (name: string) =>
+    [...el.querySelectorAll<HTMLElement>('ion-button')].find((b) => b.textContent?.trim() === name);
   return { fixture, steps, el, button };
 }
 
@@ -113,7 +161,15 @@ describe('SplashPage start-up', () => {
   it('on a first launch opens the store, takes a push token, registers, checks for a forced update, then shows the tour', async () => {
     const { page, steps } = setup({ returning: false, bankSettings: { app: {} }, slides: [{ title: 'Welcome' }] });
     await page.initializeApp();
-    expect(steps.filter((s) => s !== 'labels')).toEqual(['open store', 'push token', 'install setup', 'bank settings', 'settings stored', 'store update', 'open /onboarding-tour']);
+    expect(steps.filter((s) => s !== 'labels')).toEqual([
+      'open store',
+      'push token',
+      'install setup',
+      'bank settings',
+      'settings stored',
+      'store update',
+      'open /onboarding-tour',
+    ]);
   });
 
   it('skips an empty tour through the journey', async () => {
@@ -156,9 +212,15 @@ describe('SplashPage start-up', () => {
 
   it('stops on a record it cannot read, writes nothing and offers to try again or start again', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const { fixture, steps, el, button } = await shown({ returning: false, unreadable: true, slides: [{ title: 'Welcome' }] });
+    const { fixture, steps, el, button } = await shown({
+      returning: false,
+      unreadable: true,
+      slides: [{ title: 'Welcome' }],
+    });
     expect(steps.filter((s) => s !== 'labels')).toEqual([]);
-    expect(el.querySelector('[role="alert"]')?.textContent).toContain('The details saved on this device could not be read.');
+    expect(el.querySelector('[role="alert"]')?.textContent).toContain(
+      'The details saved on this device could not be read.',
+    );
     button('Start again')?.click();
     await fixture.whenStable();
     expect(steps).toContain('journey reset');
@@ -166,7 +228,12 @@ describe('SplashPage start-up', () => {
 
   it('tells of a first launch that could not register, without the tour, and tries again on request', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const { fixture, steps, el, button } = await shown({ returning: false, registered: [false, true], bankSettings: { app: {} }, slides: [{ title: 'Welcome' }] });
+    const { fixture, steps, el, button } = await shown({
+      returning: false,
+      registered: [false, true],
+      bankSettings: { app: {} },
+      slides: [{ title: 'Welcome' }],
+    });
     expect(steps).not.toContain('open /onboarding-tour');
     expect(el.querySelector('[role="alert"]')?.textContent).toContain('We could not set up the app.');
     expect(button('Start again')).toBeUndefined();
@@ -189,7 +256,12 @@ describe('SplashPage start-up', () => {
     [true, ['resume "Some Unbuilt Step"']],
   ])('when the resumed page cannot be opened (server stop %s) ends with %j', async (stopped, last) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const { page, steps } = setup({ returning: true, status: { status: true, state_status: 'Some Unbuilt Step' }, resumeFails: true, stopped });
+    const { page, steps } = setup({
+      returning: true,
+      status: { status: true, state_status: 'Some Unbuilt Step' },
+      resumeFails: true,
+      stopped,
+    });
     await page.initializeApp();
     expect(steps.slice(-last.length)).toEqual(last);
     if (stopped) expect(steps).not.toContain('open /error-404');

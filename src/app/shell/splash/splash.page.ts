@@ -269,7 +269,9 @@ export class SplashPage {
 
   async showVersion(): Promise<void> {
     try {
-      this.version.set((await this.liveUpdate.getCurrentOTAVersion()) || (await this.appUpdate.getNativeVersion()) || '');
+      this.version.set(
+        (await this.liveUpdate.getCurrentOTAVersion()) || (await this.appUpdate.getNativeVersion()) || '',
+      );
     } catch {
       this.version.set('');
     }

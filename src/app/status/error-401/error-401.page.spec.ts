@@ -22,7 +22,10 @@ function open(query: Record<string, string>) {
 
 describe('Error401Page', () => {
   it('shows the title and text of the refusal and clears whatever covers the page', () => {
-    const { el, settings } = open({ error: 'App unavailable', error_description: 'This app is currently unavailable.' });
+    const { el, settings } = open({
+      error: 'App unavailable',
+      error_description: 'This app is currently unavailable.',
+    });
     expect(el.querySelector('h2')?.textContent).toBe('App unavailable');
     expect(el.querySelector('p')?.textContent).toBe('This app is currently unavailable.');
     expect(settings.hideAllAlertAndLoader).toHaveBeenCalled();
@@ -38,7 +41,11 @@ describe('Error401Page', () => {
 
   it.each([
     ['a phishing link', 'Refused', 'Call <a href="https://evil.example">our helpline</a> now'],
-    ['a script and an event attribute', 'Refused <img src="x" onerror="window.hacked = 1">', 'Call <strong>us</strong><script>window.hacked = 2</script>'],
+    [
+      'a script and an event attribute',
+      'Refused <img src="x" onerror="window.hacked = 1">',
+      'Call <strong>us</strong><script>window.hacked = 2</script>',
+    ],
     ['an ampersand', 'Terms & Conditions', 'A & B'],
   ])('shows a query holding %s as the very text it holds', (_case, error, description) => {
     const { el } = open({ error, error_description: description });

@@ -56,7 +56,11 @@ describe('LogoutPage', () => {
 
   it.each([
     ['a manual sign-out', { manually_logout: true, timer_logout: false }, ['You are now logged out.', 'See you soon!']],
-    ['a time-out', { manually_logout: false, timer_logout: true }, ['You are now logged out due to inactivity.', 'See you soon!']],
+    [
+      'a time-out',
+      { manually_logout: false, timer_logout: true },
+      ['You are now logged out due to inactivity.', 'See you soon!'],
+    ],
     ['a return from the background', { manually_logout: false, timer_logout: false }, ['See you soon!']],
   ])('tells of %s and offers to sign in again', async (_case, flags, texts) => {
     const { fixture, el, navigate } = open(flags);

@@ -15,7 +15,14 @@ import { SlowNetPage } from './slow-net.page';
 const view = { from: '41234567', to: '49876543', amount: '250.00' };
 const body = { amount: '250.00', client_request_id: '6f1c1e0a-3b7e-4c2d-9a51-2b8f0e7d4c11' };
 
-function setup(opts: { inSession: boolean; unconfirmed?: boolean; returnUrl?: string | null; cameFrom?: string | null; reply?: () => unknown; slowNetAfterFailure?: boolean }) {
+function setup(opts: {
+  inSession: boolean;
+  unconfirmed?: boolean;
+  returnUrl?: string | null;
+  cameFrom?: string | null;
+  reply?: () => unknown;
+  slowNetAfterFailure?: boolean;
+}) {
   const sent: unknown[] = [];
   const alerts: string[] = [];
   const roots: { url: string; extras?: unknown }[] = [];
@@ -25,20 +32,46 @@ function setup(opts: { inSession: boolean; unconfirmed?: boolean; returnUrl?: st
   TestBed.configureTestingModule({
     providers: [
       { provide: SECURE_STORAGE, useValue: new MemorySecureStorage() },
-      { provide: SettingService, useValue: { hideLoading: () => undefined, showLoading: () => undefined, showAlert: async (m: string) => void alerts.push(m) } },
-      { provide: LanguageService, useValue: { setScreen: async () => undefined, getLabel: (_k: string, d: string) => d, getScreenLabel: (_s: string, _k: string, d: string) => d, revision: () => 0, activeScreenName: () => 'SlowNetPage' } },
+      {
+        provide: SettingService,
+        useValue: {
+          hideLoading: () => undefined,
+          showLoading: () => undefined,
+          showAlert: async (m: string) => void alerts.push(m),
+        },
+      },
+      {
+        provide: LanguageService,
+        useValue: {
+          setScreen: async () => undefined,
+          getLabel: (_k: string, d: string) => d,
+          getScreenLabel: (_s: string, _k: string, d: string) => d,
+          revision: () => 0,
+          activeScreenName: () => 'SlowNetPage',
+        },
+      },
       {
         provide: AuthService,
         useValue: {
           updateSlowNet: (ok: boolean) => void (healthy = ok),
           takeSlowNetReturnUrl: () => opts.returnUrl ?? null,
           slowNetCameFrom: opts.cameFrom ?? null,
-          isAuthenticatedSlowNet: { get value() { return { isSlowNet: healthy }; } },
+          isAuthenticatedSlowNet: {
+            get value() {
+              return { isSlowNet: healthy };
+            },
+          },
         },
       },
       {
         provide: InactivityService,
-        useValue: { get isRunning() { return timer.running; }, stop: () => void (timer.running = false), start: () => void timer.started++ },
+        useValue: {
+          get isRunning() {
+            return timer.running;
+          },
+          stop: () => void (timer.running = false),
+          start: () => void timer.started++,
+        },
       },
       {
         provide: OnboardingService,
@@ -55,7 +88,14 @@ function setup(opts: { inSession: boolean; unconfirmed?: boolean; returnUrl?: st
           },
         },
       },
-      { provide: NavController, useValue: { navigateRoot: async (url: string, extras?: unknown) => void roots.push({ url, extras }), back: () => roots.push({ url: 'back' }), navigateBack: async (url: string) => void roots.push({ url: `back to ${url}` }) } },
+      {
+        provide: NavController,
+        useValue: {
+          navigateRoot: async (url: string, extras?: unknown) => void roots.push({ url, extras }),
+          back: () => roots.push({ url: 'back' }),
+          navigateBack: async (url: string) => void roots.push({ url: `back to ${url}` }),
+        },
+      },
     ],
   });
   const transfers = TestBed.inject(UnconfirmedTransferService);
@@ -78,10 +118,18 @@ function setup(opts: { inSession: boolean; unconfirmed?: boolean; returnUrl?: st
 
 describe('SlowNetPage way back', () => {
   it.each([
-    ['a signed-in member goes back to the page they came from', { inSession: true, cameFrom: '/home/accounts-options?account=1' }, '/home/accounts-options?account=1'],
+    [
+      'a signed-in member goes back to the page they came from',
+      { inSession: true, cameFrom: '/home/accounts-options?account=1' },
+      '/home/accounts-options?account=1',
+    ],
     ['with no page known, to the accounts', { inSession: true, cameFrom: null }, '/home/accounts'],
     ['nobody signed in: Retry alone', { inSession: false, cameFrom: '/login' }, ''],
-    ['a transfer waiting for its answer: Retry alone', { inSession: true, cameFrom: '/home/accounts', unconfirmed: true }, ''],
+    [
+      'a transfer waiting for its answer: Retry alone',
+      { inSession: true, cameFrom: '/home/accounts', unconfirmed: true },
+      '',
+    ],
   ])('%s', (_case, opts, expected) => {
     expect(setup(opts).shown.backTo()).toBe(expected);
   });
@@ -96,7 +144,11 @@ describe('SlowNetPage way back', () => {
 
 describe('SlowNetPage retry', () => {
   it('resends a lost transfer once with the same request id and shows the outcome page', async () => {
-    const s = setup({ inSession: true, returnUrl: '/home/transfer/confirm', reply: () => ({ status: true, message: 'Transfer sent', checknba: 1 }) });
+    const s = setup({
+      inSession: true,
+      returnUrl: '/home/transfer/confirm',
+      reply: () => ({ status: true, message: 'Transfer sent', checknba: 1 }),
+    });
     await s.transfers.markSubmitting(view, body);
     const first = s.retry();
     const second = s.retry();
@@ -106,16 +158,29 @@ describe('SlowNetPage retry', () => {
     expect(s.sent).toEqual([body]);
     expect(s.transfers.hasUnconfirmed()).toBe(false);
     expect(s.roots).toEqual([
-      { url: '/home/transfer/transfer-ok', extras: { queryParams: { data: JSON.stringify({ ...view, message: 'Transfer sent', checknba: 1 }) } } },
+      {
+        url: '/home/transfer/transfer-ok',
+        extras: { queryParams: { data: JSON.stringify({ ...view, message: 'Transfer sent', checknba: 1 }) } },
+      },
     ]);
     expect(s.timer.started).toBe(1);
   });
 
   it.each([
-    ['still processing', { status: false, transaction_status: 'PROCESSING' }, true, 'Your transfer is still being processed. Please check your recent transactions before trying again.'],
+    [
+      'still processing',
+      { status: false, transaction_status: 'PROCESSING' },
+      true,
+      'Your transfer is still being processed. Please check your recent transactions before trying again.',
+    ],
     ['refused', { status: false, message: 'Insufficient funds' }, false, 'Insufficient funds'],
     ['refused without a message', { status: 0 }, false, 'Sorry, some error occurred Please try again.'],
-    ['refused beside a true status', { status: true, success: false, message: 'Daily limit reached' }, false, 'Daily limit reached'],
+    [
+      'refused beside a true status',
+      { status: true, success: false, message: 'Daily limit reached' },
+      false,
+      'Daily limit reached',
+    ],
     ['refused with a status text of 0', { status: '0', message: 'Account blocked' }, false, 'Account blocked'],
   ])('%s: opens the accounts page with the message', async (_case, reply, remembered, message) => {
     const s = setup({ inSession: true, returnUrl: '/home/transfer/confirm', reply: () => reply });
@@ -129,7 +194,12 @@ describe('SlowNetPage retry', () => {
   });
 
   it('keeps the transfer and stays when the resend finds no connection again', async () => {
-    const s = setup({ inSession: true, returnUrl: '/home/transfer/confirm', reply: () => new Error('offline'), slowNetAfterFailure: true });
+    const s = setup({
+      inSession: true,
+      returnUrl: '/home/transfer/confirm',
+      reply: () => new Error('offline'),
+      slowNetAfterFailure: true,
+    });
     await s.transfers.markSubmitting(view, body);
     const done = s.retry();
     await s.release();

@@ -57,7 +57,9 @@ export class SlowNetPage {
     this.paymentUnconfirmed.set(this.transfers.hasUnconfirmed());
     // A transfer waiting for its answer is settled by Retry alone.
     const cameFrom = this.auth.slowNetCameFrom;
-    this.backTo.set(this.wasInSession && !this.transfers.hasUnconfirmed() ? (cameFrom && cameFrom !== '/' ? cameFrom : ACCOUNTS) : '');
+    this.backTo.set(
+      this.wasInSession && !this.transfers.hasUnconfirmed() ? (cameFrom && cameFrom !== '/' ? cameFrom : ACCOUNTS) : '',
+    );
     this.inactivity.stop();
   }
 
@@ -133,11 +135,15 @@ export class SlowNetPage {
       return;
     }
     if (answer.processing) {
-      await this.backToAccounts(answer.message || this.lang.getLabel('ALERT_PROCESSING', this.transfers.processingMessage));
+      await this.backToAccounts(
+        answer.message || this.lang.getLabel('ALERT_PROCESSING', this.transfers.processingMessage),
+      );
       return;
     }
     await this.transfers.markAnswered();
-    await this.backToAccounts(answer.message || this.lang.getLabel('ALERT_5', 'Sorry, some error occurred Please try again.'));
+    await this.backToAccounts(
+      answer.message || this.lang.getLabel('ALERT_5', 'Sorry, some error occurred Please try again.'),
+    );
   }
 
   private async backToAccounts(message: string): Promise<void> {

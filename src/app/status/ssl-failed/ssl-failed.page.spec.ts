@@ -13,7 +13,10 @@ describe('SslFailedPage', () => {
       getScreenLabel: (_s: string, key: string, fallback: string) => labels[key] ?? fallback,
       setScreen: vi.fn(async () => undefined),
     };
-    TestBed.configureTestingModule({ imports: [SslFailedPage], providers: [{ provide: LanguageService, useValue: lang }] });
+    TestBed.configureTestingModule({
+      imports: [SslFailedPage],
+      providers: [{ provide: LanguageService, useValue: lang }],
+    });
     const fixture = TestBed.createComponent(SslFailedPage);
     fixture.componentInstance.ionViewWillEnter();
     fixture.detectChanges();

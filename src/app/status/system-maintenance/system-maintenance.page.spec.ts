@@ -5,7 +5,13 @@ import { MaintenanceService } from '../../core/app-state/maintenance.service';
 import { LanguageService } from '../../core/language/language.service';
 import { SystemMaintenancePage } from './system-maintenance.page';
 
-function render({ active = false, disabled = false, message = '', scheduledEnd = null as string | null, labels = {} as Record<string, string> } = {}) {
+function render({
+  active = false,
+  disabled = false,
+  message = '',
+  scheduledEnd = null as string | null,
+  labels = {} as Record<string, string>,
+} = {}) {
   const lang = {
     revision: signal(0),
     activeScreenName: () => 'SystemMaintenancePage',
@@ -51,7 +57,11 @@ describe('SystemMaintenancePage', () => {
   });
 
   it("shows the server's text and expected end, without opening hours, and reloads on Try again", () => {
-    const { el, text, state } = render({ active: true, message: 'Planned upgrade', scheduledEnd: '2024-05-01T16:30:00Z' });
+    const { el, text, state } = render({
+      active: true,
+      message: 'Planned upgrade',
+      scheduledEnd: '2024-05-01T16:30:00Z',
+    });
     expect(text()).toContain('Planned upgrade');
     expect(text()).toContain('Expected back by Wed 01 May 2024, 17:30');
     expect(text()).not.toContain('Opening hours');

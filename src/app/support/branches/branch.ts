@@ -38,7 +38,8 @@ function row(entry: JsonRecord): OpeningHoursRow {
   const all = text(entry['hours']).trim();
   const open = all.indexOf('(');
   const close = all.lastIndexOf(')');
-  if (open >= 0 && close > open) return { ...entry, days, hours: all.slice(0, open).trim(), note: all.slice(open, close + 1) };
+  if (open >= 0 && close > open)
+    return { ...entry, days, hours: all.slice(0, open).trim(), note: all.slice(open, close + 1) };
   return { ...entry, days, hours: all, note: '' };
 }
 
@@ -85,7 +86,10 @@ export function mapAddress(branch: Branch): string {
   const lat = leadingNumber(branch.latitude);
   const lng = leadingNumber(branch.longitude);
   if (Number.isFinite(lat) && Number.isFinite(lng)) return mapSearchUrl(lat, lng);
-  const query = branch.address.map((a) => a.trim()).filter((a) => a !== '').join(', ');
+  const query = branch.address
+    .map((a) => a.trim())
+    .filter((a) => a !== '')
+    .join(', ');
   return query === '' ? '' : `${MAP_BASE_URL}/maps?q=${encodeURIComponent(query)}`;
 }
 

@@ -1,6 +1,22 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, signal, viewChildren } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  inject,
+  signal,
+  viewChildren,
+} from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { IonAccordion, IonAccordionGroup, IonButton, IonContent, IonIcon, IonItem, IonLabel } from '@ionic/angular/standalone';
+import {
+  IonAccordion,
+  IonAccordionGroup,
+  IonButton,
+  IonContent,
+  IonIcon,
+  IonItem,
+  IonLabel,
+} from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { location } from 'ionicons/icons/location';
 import { Subscription } from 'rxjs';
@@ -25,7 +41,18 @@ const SCREEN = 'BranchesPage';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './branches.page.html',
   styleUrl: '../setting/setting.page.scss',
-  imports: [IonContent, IonAccordionGroup, IonAccordion, IonItem, IonLabel, IonButton, IonIcon, LabelPipe, HomeHeaderComponent, PageLogoComponent],
+  imports: [
+    IonContent,
+    IonAccordionGroup,
+    IonAccordion,
+    IonItem,
+    IonLabel,
+    IonButton,
+    IonIcon,
+    LabelPipe,
+    HomeHeaderComponent,
+    PageLogoComponent,
+  ],
 })
 export class BranchesPage {
   private readonly onboarding = inject(OnboardingService);
@@ -33,7 +60,13 @@ export class BranchesPage {
   private readonly audit = inject(AuditService);
   private readonly lang = inject(LanguageService);
   private readonly links = inject(EXTERNAL_LINKS);
-  private readonly consumer = new DeepLinkItemConsumer(inject(ActivatedRoute), inject(Router), inject(DeepLinkService), ['branch'], () => void this.getBranches());
+  private readonly consumer = new DeepLinkItemConsumer(
+    inject(ActivatedRoute),
+    inject(Router),
+    inject(DeepLinkService),
+    ['branch'],
+    () => void this.getBranches(),
+  );
   private readonly sections = viewChildren('section', { read: ElementRef<HTMLElement> });
   private languageChanges?: Subscription;
 
@@ -53,7 +86,12 @@ export class BranchesPage {
     this.consumer.enter();
     void this.lang.setScreen(SCREEN);
     void this.getBranches();
-    void this.audit.send({ usertype: 'Customer', event: 'Visit Branches page', screen: 'Branches', trail: 'Customer visit the our branches page.' });
+    void this.audit.send({
+      usertype: 'Customer',
+      event: 'Visit Branches page',
+      screen: 'Branches',
+      trail: 'Customer visit the our branches page.',
+    });
   }
 
   ionViewWillLeave(): void {
@@ -84,7 +122,9 @@ export class BranchesPage {
     if (!item?.id) return;
     const index = this.dataArr().findIndex((b) => b.branches_id === item.id);
     if (index < 0) {
-      await this.overlays.showAlert(this.lang.getLabel('DEEP_LINK_ITEM_UNAVAILABLE', 'This item is no longer available.'));
+      await this.overlays.showAlert(
+        this.lang.getLabel('DEEP_LINK_ITEM_UNAVAILABLE', 'This item is no longer available.'),
+      );
       return;
     }
     setTimeout(() => {
@@ -110,6 +150,9 @@ export class BranchesPage {
   async showMap(branch: Branch): Promise<void> {
     const url = mapAddress(branch);
     if (url === '') return;
-    if (!this.links.openWebUrl(url)) await this.overlays.showAlert(this.lang.getLabel('ALERT_MAP_FAILED', 'We could not open the map on this device.'));
+    if (!this.links.openWebUrl(url))
+      await this.overlays.showAlert(
+        this.lang.getLabel('ALERT_MAP_FAILED', 'We could not open the map on this device.'),
+      );
   }
 }

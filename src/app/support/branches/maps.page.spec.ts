@@ -9,8 +9,15 @@ import { defaultLabels, withStubChrome } from '../../ui/page-testing';
 import { SUPPORT_HOME_PAGES } from '../support.home.routes';
 import { MapsPage } from './maps.page';
 
-const leeds = { branches_id: 1, name: 'Leeds Park Row', latitude: 53.7997, longitude: -1.5492, address_line1: '1 Park Row' };
-const at = (record: unknown) => `/home/maps?mapData=${encodeURIComponent(typeof record === 'string' ? record : JSON.stringify(record))}`;
+const leeds = {
+  branches_id: 1,
+  name: 'Leeds Park Row',
+  latitude: 53.7997,
+  longitude: -1.5492,
+  address_line1: '1 Park Row',
+};
+const at = (record: unknown) =>
+  `/home/maps?mapData=${encodeURIComponent(typeof record === 'string' ? record : JSON.stringify(record))}`;
 
 @Component({ template: '' })
 class BranchesStub {}
@@ -20,7 +27,11 @@ async function open(url: string) {
   const maps = SUPPORT_HOME_PAGES.find((r) => r.path === 'maps');
   const home = [{ ...maps }, { path: 'branches', component: BranchesStub }];
   TestBed.configureTestingModule({
-    providers: [provideRouter([{ path: 'home', children: home }]), defaultLabels, { provide: BROWSER, useClass: RecordingBrowser }],
+    providers: [
+      provideRouter([{ path: 'home', children: home }]),
+      defaultLabels,
+      { provide: BROWSER, useClass: RecordingBrowser },
+    ],
   });
   withStubChrome(MapsPage);
   const harness = await RouterTestingHarness.create();
@@ -35,7 +46,11 @@ async function open(url: string) {
 describe('MapsPage', () => {
   it.each([
     ['coordinates as numbers', at(leeds), 'https://www.google.com/maps?q=53.7997,-1.5492'],
-    ['coordinates as texts', at({ ...leeds, latitude: ' 53.7997', longitude: '-1.5492' }), 'https://www.google.com/maps?q=53.7997,-1.5492'],
+    [
+      'coordinates as texts',
+      at({ ...leeds, latitude: ' 53.7997', longitude: '-1.5492' }),
+      'https://www.google.com/maps?q=53.7997,-1.5492',
+    ],
     ['no mapData', '/home/maps', null],
     ['mapData that is not JSON', at('Leeds Park Row'), null],
     ['a list, not a record', at([leeds]), null],
@@ -56,7 +71,10 @@ describe('MapsPage', () => {
     const t = await open(at(leeds));
     await t.harness.navigateByUrl(at({ ...leeds, latitude: 54.0, longitude: -1.54 }), MapsPage);
     t.page.ionViewWillEnter();
-    expect(t.browser.inApp).toEqual(['https://www.google.com/maps?q=53.7997,-1.5492', 'https://www.google.com/maps?q=54,-1.54']);
+    expect(t.browser.inApp).toEqual([
+      'https://www.google.com/maps?q=53.7997,-1.5492',
+      'https://www.google.com/maps?q=54,-1.54',
+    ]);
   });
 
   it('offers the way to the branches when it has no map to show', async () => {

@@ -33,9 +33,30 @@ function setUp(flag: boolean, server: () => unknown, configured: string) {
 
 describe('ChatWithUsPage', () => {
   it.each([
-    ['the flag off, whatever the addresses', false, () => me('https://chat.society.example/'), 'https://chat.society.example/', 'Click here to chat', '/home/chatpage'],
-    ['the flag on and only a configured address', true, () => me(''), 'https://chat.society.example/', 'Chatbot', '/home/chatbot'],
-    ['the flag on and a failed server call with a configured address', true, () => throwError(() => new Error('down')), 'https://chat.society.example/', 'Chatbot', '/home/chatbot'],
+    [
+      'the flag off, whatever the addresses',
+      false,
+      () => me('https://chat.society.example/'),
+      'https://chat.society.example/',
+      'Click here to chat',
+      '/home/chatpage',
+    ],
+    [
+      'the flag on and only a configured address',
+      true,
+      () => me(''),
+      'https://chat.society.example/',
+      'Chatbot',
+      '/home/chatbot',
+    ],
+    [
+      'the flag on and a failed server call with a configured address',
+      true,
+      () => throwError(() => new Error('down')),
+      'https://chat.society.example/',
+      'Chatbot',
+      '/home/chatbot',
+    ],
     ['the flag on and blanks everywhere', true, () => me('  '), '  ', 'Click here to chat', '/home/chatpage'],
   ])('with %s offers %s', async (_case, flag, server, configured, button, route) => {
     const { fixture, router } = setUp(flag, server, configured);

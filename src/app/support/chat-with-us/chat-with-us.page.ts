@@ -49,7 +49,12 @@ export class ChatWithUsPage {
 
   ionViewWillEnter(): void {
     void this.lang.setScreen(SCREEN);
-    void this.audit.send({ usertype: 'Customer', event: 'Visit Chat', screen: 'Chat', trail: 'Customer visit the chat page.' });
+    void this.audit.send({
+      usertype: 'Customer',
+      event: 'Visit Chat',
+      screen: 'Chat',
+      trail: 'Customer visit the chat page.',
+    });
   }
 
   protected open(): void {

@@ -16,7 +16,12 @@ function setUp(server: string) {
     imports: [ChatbotPage],
     providers: [
       { provide: ChatbotBridgeService, useValue: bridge },
-      { provide: GatewayService, useValue: { getSessionConfig: async () => of({ application: { config: { integrations: { chatbot_url: server } } } }) } },
+      {
+        provide: GatewayService,
+        useValue: {
+          getSessionConfig: async () => of({ application: { config: { integrations: { chatbot_url: server } } } }),
+        },
+      },
       { provide: EDITION_CONFIG, useValue: { chatbot: { url: CONFIGURED } } },
       { provide: ENVIRONMENT, useValue: {} },
     ],
@@ -35,7 +40,11 @@ describe('ChatbotPage', () => {
     fixture.detectChanges();
     await settle(5);
     expect(frameSrc()).toBe('https://chat.society.example/v2');
-    expect(bridge.registerFrame).toHaveBeenLastCalledWith(expect.any(HTMLIFrameElement), 'https://chat.society.example/v2', ['https://chat.society.example']);
+    expect(bridge.registerFrame).toHaveBeenLastCalledWith(
+      expect.any(HTMLIFrameElement),
+      'https://chat.society.example/v2',
+      ['https://chat.society.example'],
+    );
   });
 
   it.each([

@@ -11,11 +11,18 @@ import { provideNarrowFakes } from '../../journey/narrow-services.testing';
 
 type Answer = () => Observable<unknown>;
 const reply = (data: unknown[]) => ({ status: true, data });
-const row = (id: number, description: string, messageusertype = 'customer', create_date = '2025-03-05 14:07:09') => ({ customer_complaint_id: id, description, messageusertype, create_date });
+const row = (id: number, description: string, messageusertype = 'customer', create_date = '2025-03-05 14:07:09') => ({
+  customer_complaint_id: id,
+  description,
+  messageusertype,
+  create_date,
+});
 const EMPTY_THREAD = reply([]);
 
 /** The page over fakes; each thread read takes the next queued answer, else `reads` (an empty thread). */
-function open(options: { platform?: 'ios' | 'web'; store?: () => Promise<unknown>; reads?: Answer; send?: Answer } = {}) {
+function open(
+  options: { platform?: 'ios' | 'web'; store?: () => Promise<unknown>; reads?: Answer; send?: Answer } = {},
+) {
   const queued: Answer[] = [];
   const onboarding = {
     getMessages: vi.fn(async (_b: unknown) => (queued.shift() ?? options.reads ?? (() => of(EMPTY_THREAD)))()),
@@ -70,12 +77,14 @@ describe('ChatpagePage', () => {
     vi.useFakeTimers();
     const { page, draw, bubbles, el, queued } = open();
     queued.push(() =>
-      of(reply([
-        row(11, 'FAQ : Where is my card?'),
-        row(11, 'It is in the post &amp; due <b>Monday</b>', 'user', '2025-07-05 00:07:09'),
-        row(11, 'internal note', 'system'),
-        row(12, 'FAQ : Fish &amp; chips'),
-      ])),
+      of(
+        reply([
+          row(11, 'FAQ : Where is my card?'),
+          row(11, 'It is in the post &amp; due <b>Monday</b>', 'user', '2025-07-05 00:07:09'),
+          row(11, 'internal note', 'system'),
+          row(12, 'FAQ : Fish &amp; chips'),
+        ]),
+      ),
     );
     page.ionViewWillEnter();
     await flush();
@@ -100,7 +109,12 @@ describe('ChatpagePage', () => {
     expect(sendButton().disabled).toBe(false);
     sendButton().click();
     await flush();
-    expect(onboarding.sendMessage).toHaveBeenCalledWith({ customers_id: '3301', subject: 'FAQ', contact_subject_id: 1, description: 'Where is my card?' });
+    expect(onboarding.sendMessage).toHaveBeenCalledWith({
+      customers_id: '3301',
+      subject: 'FAQ',
+      contact_subject_id: 1,
+      description: 'Where is my card?',
+    });
     type('And my PIN?');
     expect(sendButton().disabled).toBe(true);
     await page.send();
@@ -113,7 +127,11 @@ describe('ChatpagePage', () => {
     expect(sendButton().disabled).toBe(false);
     sendButton().click();
     await flush();
-    expect(onboarding.SendmessageToStaff).toHaveBeenCalledWith({ customer_complaint_id: 77, message: 'And my PIN?', messageby: '3301' });
+    expect(onboarding.SendmessageToStaff).toHaveBeenCalledWith({
+      customer_complaint_id: 77,
+      message: 'And my PIN?',
+      messageby: '3301',
+    });
     expect(onboarding.sendMessage).toHaveBeenCalledTimes(1);
   });
 
@@ -125,7 +143,11 @@ describe('ChatpagePage', () => {
     await flush();
     type('three');
     await page.send();
-    expect(onboarding.SendmessageToStaff).toHaveBeenCalledWith({ customer_complaint_id: 12, message: 'three', messageby: '3301' });
+    expect(onboarding.SendmessageToStaff).toHaveBeenCalledWith({
+      customer_complaint_id: 12,
+      message: 'three',
+      messageby: '3301',
+    });
   });
 
   it('keeps a message on its way at the end of the thread when a poll answers first, then marks it sent', async () => {
@@ -181,7 +203,11 @@ describe('ChatpagePage', () => {
     draw();
     expect(failed()).toBeNull();
     expect(onboarding.SendmessageToStaff).toHaveBeenCalledTimes(2);
-    expect(onboarding.SendmessageToStaff).toHaveBeenLastCalledWith({ customer_complaint_id: 11, message: 'two', messageby: '3301' });
+    expect(onboarding.SendmessageToStaff).toHaveBeenLastCalledWith({
+      customer_complaint_id: 11,
+      message: 'two',
+      messageby: '3301',
+    });
     resent.give({ status: true });
     await flush();
     expect(onboarding.SendmessageToStaff).toHaveBeenCalledTimes(2);
@@ -292,8 +318,22 @@ describe('ChatpagePage', () => {
 
     it.each([
       ['fits after its emoji are dropped', 'x'.repeat(190), '😀😀😀😀😀hello', false, `${'x'.repeat(190)}hello`, null],
-      ['would make 201 once cleaned', 'x'.repeat(190), '😀hello world', true, 'x'.repeat(190), 'Pasted text is too long. Message cannot exceed 200 characters'],
-      ['makes exactly 200', 'x'.repeat(195), 'hello', false, `${'x'.repeat(195)}hello`, 'Message cannot exceed 200 characters'],
+      [
+        'would make 201 once cleaned',
+        'x'.repeat(190),
+        '😀hello world',
+        true,
+        'x'.repeat(190),
+        'Pasted text is too long. Message cannot exceed 200 characters',
+      ],
+      [
+        'makes exactly 200',
+        'x'.repeat(195),
+        'hello',
+        false,
+        `${'x'.repeat(195)}hello`,
+        'Message cannot exceed 200 characters',
+      ],
     ])('a paste that %s', (_case, before, words, rejected, after, line) => {
       const { draw, type, field, el, page } = open();
       type(before);

@@ -1,7 +1,18 @@
 import { addIcons } from 'ionicons';
 import { alertCircleOutline } from 'ionicons/icons/alertCircleOutline';
 import { checkmarkOutline } from 'ionicons/icons/checkmarkOutline';
-import { afterNextRender, ChangeDetectionStrategy, Component, computed, DestroyRef, ElementRef, inject, Injector, signal, viewChild } from '@angular/core';
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  ElementRef,
+  inject,
+  Injector,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
 import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
@@ -69,7 +80,12 @@ export class ChatpagePage {
   protected readonly shown = computed(() => {
     const rows = this.messages();
     return rows
-      .map((row, i) => ({ row, last: i === rows.length - 1, text: plainText(row.description), date: row.localId === undefined ? rowDate(row.create_date) : row.create_date }))
+      .map((row, i) => ({
+        row,
+        last: i === rows.length - 1,
+        text: plainText(row.description),
+        date: row.localId === undefined ? rowDate(row.create_date) : row.create_date,
+      }))
       .filter(({ row }) => row.messageusertype === 'customer' || row.messageusertype === 'user');
   });
 
@@ -166,7 +182,13 @@ export class ChatpagePage {
     const words = this.message().trim();
     const thread = this.customerComplaintId;
     const known = thread !== undefined && text(thread) !== '';
-    const row: ThreadRow = { customer_complaint_id: thread, description: words, messageusertype: 'customer', create_date: 'Just Now', localId: ++this.localIds };
+    const row: ThreadRow = {
+      customer_complaint_id: thread,
+      description: words,
+      messageusertype: 'customer',
+      create_date: 'Just Now',
+      localId: ++this.localIds,
+    };
     this.pending = [...this.pending, row];
     this.messages.update((rows) => [...rows, row]);
     this.message.set('');
@@ -194,8 +216,17 @@ export class ChatpagePage {
     try {
       const call =
         thread === undefined
-          ? this.onboarding.sendMessage({ customers_id: this.customersId, subject: 'FAQ', contact_subject_id: 1, description: words })
-          : this.onboarding.SendmessageToStaff({ customer_complaint_id: thread, message: words, messageby: this.customersId });
+          ? this.onboarding.sendMessage({
+              customers_id: this.customersId,
+              subject: 'FAQ',
+              contact_subject_id: 1,
+              description: words,
+            })
+          : this.onboarding.SendmessageToStaff({
+              customer_complaint_id: thread,
+              message: words,
+              messageby: this.customersId,
+            });
       return isSuccess(await answerOf(call));
     } catch {
       return false;

@@ -58,7 +58,9 @@ export class KeyboardLift {
   }
 
   private apply(): void {
-    this.offset.set(keyboardOffset(this.keyboardHeight, this.webViewResizes, this.heightBeforeKeyboard, this.win.innerHeight));
+    this.offset.set(
+      keyboardOffset(this.keyboardHeight, this.webViewResizes, this.heightBeforeKeyboard, this.win.innerHeight),
+    );
     this.applied();
   }
 }

@@ -10,7 +10,13 @@ describe('typedMessage', () => {
     ['201 is cut to 200', a(201), false, a(200), true],
     ['shorter than 200 clears an earlier cut', a(199), true, a(199), false],
     ['the allowed signs stay', `a_1 .,!?#$%^&*()+=':;/-@"`, false, `a_1 .,!?#$%^&*()+=':;/-@"`, false],
-    ['the curly apostrophe, pound, euro and Latin-1 letters stay', 'it’s £5 or €6 À ÿ é', false, 'it’s £5 or €6 À ÿ é', false],
+    [
+      'the curly apostrophe, pound, euro and Latin-1 letters stay',
+      'it’s £5 or €6 À ÿ é',
+      false,
+      'it’s £5 or €6 À ÿ é',
+      false,
+    ],
     ['other signs and scripts go', 'a<b>~`[]{}|\\ č 你 ”', false, 'ab   ', false],
     ['emoji do not count towards the limit', `${a(199)}😀😀b`, false, `${a(199)}b`, false],
   ])('%s', (_case, field, wasTrimmed, text, trimmed) => {
@@ -19,7 +25,12 @@ describe('typedMessage', () => {
 });
 
 describe('readThread', () => {
-  const row = (id: unknown, description: string, messageusertype = 'customer') => ({ customer_complaint_id: id, description, messageusertype, create_date: '2025-03-05 14:07:09' });
+  const row = (id: unknown, description: string, messageusertype = 'customer') => ({
+    customer_complaint_id: id,
+    description,
+    messageusertype,
+    create_date: '2025-03-05 14:07:09',
+  });
 
   it('strips the subject from the first row of each thread only, in the server order', () => {
     const rows = readThread({
@@ -55,7 +66,11 @@ describe('readThread', () => {
 describe('plainText', () => {
   it.each([
     ['character references become characters', 'Fish &amp; chips &pound;5 &#8217;s', 'Fish & chips £5 ’s'],
-    ['markup is dropped, never drawn', 'Tom &amp; <b>Jerry</b><img src=x onerror="alert(1)"><script>alert(2)</script>', 'Tom & Jerry'],
+    [
+      'markup is dropped, never drawn',
+      'Tom &amp; <b>Jerry</b><img src=x onerror="alert(1)"><script>alert(2)</script>',
+      'Tom & Jerry',
+    ],
     ['a text without "&" is shown unchanged', '<b>as typed</b>', '<b>as typed</b>'],
   ])('%s', (_case, value, shown) => {
     expect(plainText(value)).toBe(shown);

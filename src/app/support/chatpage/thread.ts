@@ -108,7 +108,12 @@ export function typedMessage(field: string, wasTrimmed: boolean): { text: string
 }
 
 /** How far the input must rise above the keyboard, when the web view does not shrink itself enough. */
-export function keyboardOffset(keyboardHeight: number, webViewResizes: boolean, heightBeforeKeyboard: number, windowHeight: number): number {
+export function keyboardOffset(
+  keyboardHeight: number,
+  webViewResizes: boolean,
+  heightBeforeKeyboard: number,
+  windowHeight: number,
+): number {
   if (keyboardHeight <= 0 || webViewResizes) return 0;
   const shrink = Math.max(0, (heightBeforeKeyboard > 0 ? heightBeforeKeyboard : windowHeight) - windowHeight);
   return Math.max(0, keyboardHeight - shrink);

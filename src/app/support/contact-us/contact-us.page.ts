@@ -62,7 +62,12 @@ export class ContactUsPage {
 
   ionViewWillEnter(): void {
     void this.lang.setScreen(SCREEN);
-    void this.audit.send({ usertype: 'Customer', event: 'Visit Telephone', screen: 'Telephone', trail: 'Customer visit the contact page.' });
+    void this.audit.send({
+      usertype: 'Customer',
+      event: 'Visit Telephone',
+      screen: 'Telephone',
+      trail: 'Customer visit the contact page.',
+    });
   }
 
   shown(key: string): boolean {

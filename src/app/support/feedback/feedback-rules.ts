@@ -7,7 +7,11 @@ export const MIN_WORDS = 10;
 export const MAX_LENGTH = 1000;
 
 export function countWords(value: string): number {
-  return value.replace(NOT_WORDS, '').trim().split(/\s+/).filter((w) => w !== '').length;
+  return value
+    .replace(NOT_WORDS, '')
+    .trim()
+    .split(/\s+/)
+    .filter((w) => w !== '').length;
 }
 
 export type FeedbackProblem = 'required' | 'pattern' | 'maxlength' | 'minWords';

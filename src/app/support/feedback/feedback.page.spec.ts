@@ -22,7 +22,14 @@ function open(reply: () => unknown) {
     showAlert: vi.fn(async (m: string) => void shared.push(m)),
   };
   const location = { back: vi.fn() };
-  const alerts = { create: vi.fn(async (o: { message: string }) => (told.push(o.message), { present: async () => undefined, onDidDismiss: async () => ({ role: 'confirm' }) })) };
+  const alerts = {
+    create: vi.fn(
+      async (o: { message: string }) => (
+        told.push(o.message),
+        { present: async () => undefined, onDidDismiss: async () => ({ role: 'confirm' }) }
+      ),
+    ),
+  };
   TestBed.configureTestingModule({
     providers: [
       defaultLabels,
@@ -40,9 +47,17 @@ function open(reply: () => unknown) {
 
 describe('FeedbackPage', () => {
   it.each([
-    ['with a complaint id', { status: true, customersComplaints: { complaint_id: 4410 } }, 'Thanks your feedback is reported successfully. Your Complaint ID is: 4410'],
+    [
+      'with a complaint id',
+      { status: true, customersComplaints: { complaint_id: 4410 } },
+      'Thanks your feedback is reported successfully. Your Complaint ID is: 4410',
+    ],
     ['without one', { message: 'ok' }, 'Thanks your feedback is reported successfully.'],
-    ['with an id of 0', { status: true, customersComplaints: { complaint_id: 0 } }, 'Thanks your feedback is reported successfully.'],
+    [
+      'with an id of 0',
+      { status: true, customersComplaints: { complaint_id: 0 } },
+      'Thanks your feedback is reported successfully.',
+    ],
   ])('thanks the member %s, sends the text as typed and goes back', async (_case, reply, thanks) => {
     const { page, onboarding, told, location } = open(() => of(reply));
     await page.onSubmit();
@@ -53,7 +68,11 @@ describe('FeedbackPage', () => {
 
   it.each([
     ['status false', { status: false, message: 'Not now.' }, 'Not now.'],
-    ['status 0', { status: 0, customersComplaints: { complaint_id: 1 } }, 'Sorry, some error occurred Please try again.'],
+    [
+      'status 0',
+      { status: 0, customersComplaints: { complaint_id: 1 } },
+      'Sorry, some error occurred Please try again.',
+    ],
     ['success false', { status: true, success: false, message: 'Refused.' }, 'Refused.'],
   ])('a reply with %s is a refusal: no thanks, the text stays', async (_case, reply, shown) => {
     const { page, told, location } = open(() => of(reply));

@@ -24,7 +24,16 @@ const ALERT_1 = 'Sorry, some error occurred Please try again.';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './feedback.page.html',
   styleUrl: '../setting/setting.page.scss',
-  imports: [IonContent, IonItem, IonTextarea, IonButton, ReactiveFormsModule, LabelPipe, HomeHeaderComponent, PageLogoComponent],
+  imports: [
+    IonContent,
+    IonItem,
+    IonTextarea,
+    IonButton,
+    ReactiveFormsModule,
+    LabelPipe,
+    HomeHeaderComponent,
+    PageLogoComponent,
+  ],
 })
 export class FeedbackPage {
   private readonly onboarding = inject(OnboardingService);
@@ -36,11 +45,18 @@ export class FeedbackPage {
 
   protected readonly screen = SCREEN;
   readonly isBusy = signal(false);
-  readonly feedbackForm = new FormGroup({ feedback: new FormControl('', { nonNullable: true, validators: [Validators.required, feedbackValidator] }) });
+  readonly feedbackForm = new FormGroup({
+    feedback: new FormControl('', { nonNullable: true, validators: [Validators.required, feedbackValidator] }),
+  });
 
   ionViewWillEnter(): void {
     void this.lang.setScreen(SCREEN);
-    void this.audit.send({ usertype: 'Customer', event: 'Visit Feedback', screen: 'Feedback', trail: 'Customer visit the feedback page.' });
+    void this.audit.send({
+      usertype: 'Customer',
+      event: 'Visit Feedback',
+      screen: 'Feedback',
+      trail: 'Customer visit the feedback page.',
+    });
   }
 
   protected showsEmpty(): boolean {
@@ -96,7 +112,12 @@ export class FeedbackPage {
       const id = asRecord(asRecord(reply)['customersComplaints'])['complaint_id'];
       const thanks = this.lang.getLabel('ALERT_3', 'Thanks your feedback is reported successfully.');
       const withId = text(id) !== '' && id !== 0 && id !== '0' ? `${thanks} Your Complaint ID is: ${text(id)}` : thanks;
-      void this.audit.send({ usertype: 'Customer', event: 'Send Feedback', screen: 'Feedback', trail: 'Customer sent feedback' });
+      void this.audit.send({
+        usertype: 'Customer',
+        event: 'Send Feedback',
+        screen: 'Feedback',
+        trail: 'Customer sent feedback',
+      });
       void this.tell(withId, () => this.location.back());
     }).then(() => undefined);
   }

@@ -4,7 +4,11 @@ import { buildRows, fetchTopics, presentFaqModal, readCategories, toPlainText } 
 
 describe('FAQ rows', () => {
   it.each([
-    ['two paragraphs with a bold word', '<p>Use <b>Deposit</b> funds.</p>\n\n<p>It   arrives\ttoday.</p>', 'Use Deposit funds. It arrives today.'],
+    [
+      'two paragraphs with a bold word',
+      '<p>Use <b>Deposit</b> funds.</p>\n\n<p>It   arrives\ttoday.</p>',
+      'Use Deposit funds. It arrives today.',
+    ],
     ['nothing', '', ''],
     ['a picture only, never loaded', '<img src="https://tracker.example/p.png" onerror="window.hit=1">', ''],
     ['a script, neither run nor shown', '<p>Hi</p><script>window.hit=1</script>', 'Hi'],
@@ -14,7 +18,14 @@ describe('FAQ rows', () => {
   });
 
   it('lists only active categories and topics, 1, "1" or true', () => {
-    const categories = readCategories({ data: [{ category_id: 1, isactive: 1 }, { category_id: 2, isactive: '1' }, { category_id: 3, isactive: 0 }, { category_id: 4, isactive: true }] });
+    const categories = readCategories({
+      data: [
+        { category_id: 1, isactive: 1 },
+        { category_id: 2, isactive: '1' },
+        { category_id: 3, isactive: 0 },
+        { category_id: 4, isactive: true },
+      ],
+    });
     expect(categories.filter((c) => c.active).map((c) => c.category_id)).toEqual(['1', '2', '4']);
     const topic = { faq_id: '1', title: 'T', description: '<p>A</p>', active: true };
     expect(buildRows([topic, { ...topic, faq_id: '2', active: false }])).toEqual([{ ...topic, preview: 'A' }]);
@@ -67,7 +78,11 @@ describe('presentFaqModal', () => {
     const answer = fakeModal();
     await presentFaqModal(topics as unknown as HTMLIonModalElement, win);
     await presentFaqModal(answer as unknown as HTMLIonModalElement, win);
-    expect(entries).toEqual([{ other: 'kept' }, { other: 'kept', faqModalDepth: 1 }, { other: 'kept', faqModalDepth: 2 }]);
+    expect(entries).toEqual([
+      { other: 'kept' },
+      { other: 'kept', faqModalDepth: 1 },
+      { other: 'kept', faqModalDepth: 2 },
+    ]);
     win.history.back();
     expect(answer.dismiss).toHaveBeenCalledWith(undefined, 'back');
     expect(topics.dismiss).not.toHaveBeenCalled();
@@ -90,7 +105,11 @@ describe('presentFaqModal', () => {
 describe('fetchTopics', () => {
   const category = { category_id: '7', categoryname: 'Savings', active: true };
   it.each([
-    ['an answer', of({ data: [{ faq_id: 3, title: 'Rates', description: 'd', isactive: 1 }] }), [{ faq_id: '3', title: 'Rates', description: 'd', active: true }]],
+    [
+      'an answer',
+      of({ data: [{ faq_id: 3, title: 'Rates', description: 'd', isactive: 1 }] }),
+      [{ faq_id: '3', title: 'Rates', description: 'd', active: true }],
+    ],
     ['a failed request', throwError(() => ({ status: 500 })), null],
     ['no answer at all', EMPTY, null],
   ])('after %s hides the overlay and gives %j', async (_case, answer, topics) => {

@@ -28,14 +28,23 @@ export function isActive(value: unknown): boolean {
 export function readCategories(reply: unknown): FaqCategory[] {
   return list(asRecord(reply)['data']).map((raw) => {
     const r = asRecord(raw);
-    return { category_id: text(r['category_id']), categoryname: text(r['categoryname']), active: isActive(r['isactive']) };
+    return {
+      category_id: text(r['category_id']),
+      categoryname: text(r['categoryname']),
+      active: isActive(r['isactive']),
+    };
   });
 }
 
 export function readTopics(reply: unknown): FaqTopic[] {
   return list(asRecord(reply)['data']).map((raw) => {
     const r = asRecord(raw);
-    return { faq_id: text(r['faq_id']), title: text(r['title']), description: text(r['description']), active: isActive(r['isactive']) };
+    return {
+      faq_id: text(r['faq_id']),
+      title: text(r['title']),
+      description: text(r['description']),
+      active: isActive(r['isactive']),
+    };
   });
 }
 
@@ -90,7 +99,9 @@ export async function fetchTopics(
   await settings.showLoading('');
   let reply: unknown;
   try {
-    reply = await answerOf(onboarding.getSubFaqCategory({ category_id: Number(category.category_id) || category.category_id }));
+    reply = await answerOf(
+      onboarding.getSubFaqCategory({ category_id: Number(category.category_id) || category.category_id }),
+    );
   } catch {
     return null;
   } finally {

@@ -38,7 +38,13 @@ export class HelpFaqPage {
   private readonly lang = inject(LanguageService);
   private readonly modals = inject(ModalController);
   private readonly router = inject(Router);
-  private readonly consumer = new DeepLinkItemConsumer(inject(ActivatedRoute), this.router, inject(DeepLinkService), ['faq', 'faq-category'], () => void this.getFaqCategory());
+  private readonly consumer = new DeepLinkItemConsumer(
+    inject(ActivatedRoute),
+    this.router,
+    inject(DeepLinkService),
+    ['faq', 'faq-category'],
+    () => void this.getFaqCategory(),
+  );
   private languageChanges?: Subscription;
 
   protected readonly screen = SCREEN;
@@ -55,7 +61,12 @@ export class HelpFaqPage {
     void this.lang.setScreen(SCREEN);
     this.consumer.enter();
     void this.getFaqCategory();
-    void this.audit.send({ usertype: 'Customer', event: 'View Help & Contact US', screen: AUDIT_SCREEN, trail: 'Customer viewed the help of contact us option.' });
+    void this.audit.send({
+      usertype: 'Customer',
+      event: 'View Help & Contact US',
+      screen: AUDIT_SCREEN,
+      trail: 'Customer viewed the help of contact us option.',
+    });
   }
 
   ionViewWillLeave(): void {
@@ -94,14 +105,24 @@ export class HelpFaqPage {
   }
 
   private showItemUnavailable(): Promise<void> {
-    return this.overlays.showAlert(this.lang.getLabel('DEEP_LINK_ITEM_UNAVAILABLE', 'This item is no longer available.'));
+    return this.overlays.showAlert(
+      this.lang.getLabel('DEEP_LINK_ITEM_UNAVAILABLE', 'This item is no longer available.'),
+    );
   }
 
   async OpenSubcategory(category: FaqCategory, topicId?: string): Promise<void> {
     const topics = await fetchTopics(this.overlays, this.onboarding, category);
     if (!topics) return;
-    void this.audit.send({ usertype: 'Customer', event: 'View Help & Contact US', screen: AUDIT_SCREEN, trail: 'Customer viewed the category of help of contact us option.' });
-    const modal = await this.modals.create({ component: HelpFaqSubcategoryPage, componentProps: { props: { data: topics, categoryName: category.categoryname } } });
+    void this.audit.send({
+      usertype: 'Customer',
+      event: 'View Help & Contact US',
+      screen: AUDIT_SCREEN,
+      trail: 'Customer viewed the category of help of contact us option.',
+    });
+    const modal = await this.modals.create({
+      component: HelpFaqSubcategoryPage,
+      componentProps: { props: { data: topics, categoryName: category.categoryname } },
+    });
     await presentFaqModal(modal);
     if (topicId !== undefined) await this.openFaqAnswer(topics, topicId);
   }
@@ -124,4 +145,3 @@ export class HelpFaqPage {
     void this.router.navigateByUrl('/home/contact-us');
   }
 }
-

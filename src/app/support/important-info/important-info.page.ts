@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, signal, viewChildren } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  inject,
+  signal,
+  viewChildren,
+} from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonAccordion, IonAccordionGroup, IonButton, IonContent, IonItem, IonLabel } from '@ionic/angular/standalone';
 import { Subscription } from 'rxjs';
@@ -29,7 +37,12 @@ export function readSections(reply: unknown): InfoSection[] {
   return list(asRecord(reply)['data'])
     .map((raw) => asRecord(raw))
     .filter((r) => r['status'] === 1)
-    .map((r) => ({ id: text(r['id']), title: text(r['title']), html: text(r['html_content']), downloadable: r['is_downloadable'] === 1 }));
+    .map((r) => ({
+      id: text(r['id']),
+      title: text(r['title']),
+      html: text(r['html_content']),
+      downloadable: r['is_downloadable'] === 1,
+    }));
 }
 
 /** The society's terms documents as sections that open one at a time, each downloadable where allowed. */
@@ -38,7 +51,17 @@ export function readSections(reply: unknown): InfoSection[] {
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './important-info.page.html',
   styleUrl: '../setting/setting.page.scss',
-  imports: [IonContent, IonAccordionGroup, IonAccordion, IonItem, IonLabel, IonButton, LabelPipe, HomeHeaderComponent, PageLogoComponent],
+  imports: [
+    IonContent,
+    IonAccordionGroup,
+    IonAccordion,
+    IonItem,
+    IonLabel,
+    IonButton,
+    LabelPipe,
+    HomeHeaderComponent,
+    PageLogoComponent,
+  ],
 })
 export class ImportantInfoPage {
   private readonly overlays = inject(OverlayService);
@@ -47,7 +70,13 @@ export class ImportantInfoPage {
   private readonly onboarding = inject(OnboardingService);
   private readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
-  private readonly consumer = new DeepLinkItemConsumer(inject(ActivatedRoute), this.router, inject(DeepLinkService), ['terms'], () => void this.getTermsAndConditions());
+  private readonly consumer = new DeepLinkItemConsumer(
+    inject(ActivatedRoute),
+    this.router,
+    inject(DeepLinkService),
+    ['terms'],
+    () => void this.getTermsAndConditions(),
+  );
   private readonly sectionElements = viewChildren('section', { read: ElementRef<HTMLElement> });
   private languageChanges?: Subscription;
 
@@ -65,7 +94,12 @@ export class ImportantInfoPage {
     void this.lang.setScreen(SCREEN);
     this.consumer.enter();
     void this.getTermsAndConditions();
-    void this.audit.send({ usertype: 'Customer', event: 'Visit Important information', screen: 'Important information Page', trail: 'Customer visit the important information page.' });
+    void this.audit.send({
+      usertype: 'Customer',
+      event: 'Visit Important information',
+      screen: 'Important information Page',
+      trail: 'Customer visit the important information page.',
+    });
   }
 
   ionViewWillLeave(): void {
@@ -94,7 +128,9 @@ export class ImportantInfoPage {
     if (!item?.id) return;
     const index = this.documents().findIndex((d) => d.id === item.id);
     if (index < 0) {
-      await this.overlays.showAlert(this.lang.getLabel('DEEP_LINK_ITEM_UNAVAILABLE', 'This item is no longer available.'));
+      await this.overlays.showAlert(
+        this.lang.getLabel('DEEP_LINK_ITEM_UNAVAILABLE', 'This item is no longer available.'),
+      );
       return;
     }
     setTimeout(() => {

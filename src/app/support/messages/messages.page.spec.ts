@@ -21,12 +21,20 @@ describe('readMessages', () => {
     [1, false],
     [true, false],
   ])('isread %j is unread: %s', (isread, unread) => {
-    expect(readMessages({ data: [{ pushmessages_id: 7, title: 'T', isread, modified_date: '2024-03-05' }] })[0]).toMatchObject({ unread, date: '05 Mar 2024', serverId: 7 });
+    expect(
+      readMessages({ data: [{ pushmessages_id: 7, title: 'T', isread, modified_date: '2024-03-05' }] })[0],
+    ).toMatchObject({ unread, date: '05 Mar 2024', serverId: 7 });
   });
 });
 
 describe('MessagesPage', () => {
-  const message = (i: number) => ({ pushmessages_id: i, title: `Notice ${i}`, isread: 1, modified_date: '2024-03-05', message: `<p>Body ${i}</p>` });
+  const message = (i: number) => ({
+    pushmessages_id: i,
+    title: `Notice ${i}`,
+    isread: 1,
+    modified_date: '2024-03-05',
+    message: `<p>Body ${i}</p>`,
+  });
 
   async function setUp(count: number) {
     // The first answer holds `count` messages; one asked for again holds as many more, ids from 500.
@@ -39,9 +47,15 @@ describe('MessagesPage', () => {
     TestBed.configureTestingModule({
       imports: [MessagesPage],
       providers: [
-        { provide: defaultLabels.provide, useValue: { ...defaultLabels.useValue, contentLanguageChanged: () => languageChanges } },
+        {
+          provide: defaultLabels.provide,
+          useValue: { ...defaultLabels.useValue, contentLanguageChanged: () => languageChanges },
+        },
         { provide: OnboardingService, useValue: onboarding },
-        { provide: OverlayService, useValue: { showLoading: vi.fn(async () => undefined), hideLoading: vi.fn(async () => undefined) } },
+        {
+          provide: OverlayService,
+          useValue: { showLoading: vi.fn(async () => undefined), hideLoading: vi.fn(async () => undefined) },
+        },
       ],
     });
     withStubChrome(MessagesPage);
@@ -65,7 +79,9 @@ describe('MessagesPage', () => {
       await drawn(n);
     }
     expect(el.querySelector('ion-button.sr-more')).toBeNull();
-    expect(el.querySelector('.sr-list li:last-child .sr-title')?.textContent).toContain(`Notice ${2 * ROWS_PER_PAGE + 4}`);
+    expect(el.querySelector('.sr-list li:last-child .sr-title')?.textContent).toContain(
+      `Notice ${2 * ROWS_PER_PAGE + 4}`,
+    );
   });
 
   it('a list loaded again (the content language changed) starts from its first page', async () => {

@@ -79,7 +79,10 @@ export class NeedHelpPage {
   async OpenSubcategory(category: FaqCategory): Promise<void> {
     const topics = await fetchTopics(this.overlays, this.onboarding, category);
     if (!topics) return;
-    const modal = await this.modals.create({ component: HelpFaqSubcategoryPage, componentProps: { props: { data: topics, categoryName: category.categoryname } } });
+    const modal = await this.modals.create({
+      component: HelpFaqSubcategoryPage,
+      componentProps: { props: { data: topics, categoryName: category.categoryname } },
+    });
     await presentFaqModal(modal);
   }
 }

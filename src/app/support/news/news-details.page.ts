@@ -46,7 +46,12 @@ export class NewsDetailsPage {
   readonly body = computed(() => cleaner.sanitizeStringValue(linkifyHtml(this.item()?.message ?? '')));
 
   ionViewDidEnter(): void {
-    void this.audit.send({ usertype: 'Customer', event: 'Visit News,blog & social details', screen: 'News,blog & social Details Page', trail: 'Customer visit the News,blog & social details page.' });
+    void this.audit.send({
+      usertype: 'Customer',
+      event: 'Visit News,blog & social details',
+      screen: 'News,blog & social Details Page',
+      trail: 'Customer visit the News,blog & social details page.',
+    });
   }
 
   async onContentClick(event: Event): Promise<void> {

@@ -35,7 +35,13 @@ export class NewsPage {
   private readonly audit = inject(AuditService);
   private readonly lang = inject(LanguageService);
   private readonly modals = inject(ModalController);
-  private readonly consumer = new DeepLinkItemConsumer(inject(ActivatedRoute), inject(Router), inject(DeepLinkService), ['news'], () => void this.getNews());
+  private readonly consumer = new DeepLinkItemConsumer(
+    inject(ActivatedRoute),
+    inject(Router),
+    inject(DeepLinkService),
+    ['news'],
+    () => void this.getNews(),
+  );
   private languageChanges?: Subscription;
 
   protected readonly screen = SCREEN;
@@ -52,7 +58,12 @@ export class NewsPage {
     this.consumer.enter();
     void this.lang.setScreen(SCREEN);
     void this.getNews();
-    void this.audit.send({ usertype: 'Customer', event: 'Visit News,blog & social', screen: 'News,blog & social Page', trail: 'Customer visit the News,blog & social page.' });
+    void this.audit.send({
+      usertype: 'Customer',
+      event: 'Visit News,blog & social',
+      screen: 'News,blog & social Page',
+      trail: 'Customer visit the News,blog & social page.',
+    });
   }
 
   ionViewWillLeave(): void {
@@ -83,7 +94,10 @@ export class NewsPage {
     if (!item?.id) return;
     const news = this.dataArr().find((n) => n.active && n.product_information_id === item.id);
     if (news) await this.onNewsClick(news);
-    else await this.overlays.showAlert(this.lang.getLabel('DEEP_LINK_ITEM_UNAVAILABLE', 'This item is no longer available.'));
+    else
+      await this.overlays.showAlert(
+        this.lang.getLabel('DEEP_LINK_ITEM_UNAVAILABLE', 'This item is no longer available.'),
+      );
   }
 
   async onNewsClick(news: NewsItem): Promise<void> {

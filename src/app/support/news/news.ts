@@ -17,6 +17,11 @@ export function isSet(value: unknown): boolean {
 export function readNews(reply: unknown): NewsItem[] {
   return list(asRecord(reply)['data']).map((raw) => {
     const r = asRecord(raw);
-    return { product_information_id: text(r['product_information_id']), title: text(r['title']), message: text(r['message']), active: isSet(r['isactive']) };
+    return {
+      product_information_id: text(r['product_information_id']),
+      title: text(r['title']),
+      message: text(r['message']),
+      active: isSet(r['isactive']),
+    };
   });
 }

@@ -1,6 +1,13 @@
 import { Location } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, ValidationErrors, Validators } from '@angular/forms';
+import {
+  AbstractControl,
+  FormControl,
+  FormGroup,
+  ReactiveFormsModule,
+  ValidationErrors,
+  Validators,
+} from '@angular/forms';
 import { Router } from '@angular/router';
 import { AlertController, IonButton, IonContent, IonIcon, IonInput, IonItem } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
@@ -32,7 +39,17 @@ function atLeastOnePound(control: AbstractControl): ValidationErrors | null {
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './savings-goal-form.page.html',
   styleUrl: './savings-goal.page.scss',
-  imports: [IonContent, IonItem, IonInput, IonButton, IonIcon, ReactiveFormsModule, LabelPipe, HomeHeaderComponent, PageLogoComponent],
+  imports: [
+    IonContent,
+    IonItem,
+    IonInput,
+    IonButton,
+    IonIcon,
+    ReactiveFormsModule,
+    LabelPipe,
+    HomeHeaderComponent,
+    PageLogoComponent,
+  ],
 })
 export class SavingsGoalFormPage {
   private readonly overlays = inject(OverlayService);
@@ -53,7 +70,13 @@ export class SavingsGoalFormPage {
     accountId: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
     title: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
     amount: new FormControl('', { nonNullable: true, validators: [Validators.required, atLeastOnePound] }),
-    targetDate: new FormControl('', { nonNullable: true, validators: [Validators.required, (c: AbstractControl) => (text(c.value) !== '' && text(c.value) < this.minDate ? { past: true } : null)] }),
+    targetDate: new FormControl('', {
+      nonNullable: true,
+      validators: [
+        Validators.required,
+        (c: AbstractControl) => (text(c.value) !== '' && text(c.value) < this.minDate ? { past: true } : null),
+      ],
+    }),
   });
 
   constructor() {
@@ -127,7 +150,9 @@ export class SavingsGoalFormPage {
       });
       await alert.present();
     } catch {
-      await this.overlays.showAlert(this.lang.getLabel('ALERT_BODY_1', 'Sorry, something went wrong. Please try again.'));
+      await this.overlays.showAlert(
+        this.lang.getLabel('ALERT_BODY_1', 'Sorry, something went wrong. Please try again.'),
+      );
     }
   }
 

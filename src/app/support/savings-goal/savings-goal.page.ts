@@ -49,7 +49,8 @@ export class SavingsGoalPage {
       ],
     });
     await alert.present();
-    if ((await alert.onDidDismiss()).role === 'destructive') this.goals.update((list) => list.filter((g) => g.id !== goal.id));
+    if ((await alert.onDidDismiss()).role === 'destructive')
+      this.goals.update((list) => list.filter((g) => g.id !== goal.id));
   }
 
   protected add(): void {

@@ -12,8 +12,24 @@ export interface SavingsGoalRecord {
 export const GOAL_PLACEHOLDER = 'assets/goal-placeholder.jpeg';
 
 export const SAMPLE_GOALS: readonly SavingsGoalRecord[] = [
-  { id: 1, title: 'Macbook Air 1', amountPence: 110000, savedPence: 55000, targetDate: '2026-08-31', imageUrl: GOAL_PLACEHOLDER, accountName: 'Easy Access Savings - 1234' },
-  { id: 2, title: 'Macbook Air 1', amountPence: 110000, savedPence: 110000, targetDate: '2026-05-31', imageUrl: GOAL_PLACEHOLDER, accountName: 'Easy Access Savings - 1234' },
+  {
+    id: 1,
+    title: 'Macbook Air 1',
+    amountPence: 110000,
+    savedPence: 55000,
+    targetDate: '2026-08-31',
+    imageUrl: GOAL_PLACEHOLDER,
+    accountName: 'Easy Access Savings - 1234',
+  },
+  {
+    id: 2,
+    title: 'Macbook Air 1',
+    amountPence: 110000,
+    savedPence: 110000,
+    targetDate: '2026-05-31',
+    imageUrl: GOAL_PLACEHOLDER,
+    accountName: 'Easy Access Savings - 1234',
+  },
 ];
 
 export const SAVINGS_ACCOUNTS = [

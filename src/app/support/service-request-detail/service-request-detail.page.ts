@@ -54,7 +54,11 @@ export class ServiceRequestDetailPage {
   protected readonly answers = computed(() =>
     list(this.detail()?.['fields'])
       .filter(isRecord)
-      .map((a) => ({ section: a['type'] === 'divider' || a['type'] === 'group-heading', label: text(a['label']), value: a['value'] })),
+      .map((a) => ({
+        section: a['type'] === 'divider' || a['type'] === 'group-heading',
+        label: text(a['label']),
+        value: a['value'],
+      })),
   );
   protected readonly attachments = computed((): AttachmentRow[] =>
     list(this.detail()?.['attachments'])
@@ -109,7 +113,11 @@ export class ServiceRequestDetailPage {
     try {
       const file = await this.service.downloadAttachment(requestId, attachment.id);
       const type = attachment.mimeType || file.contentType;
-      await this.files.saveAndOpenFile(await blobToBase64(file.blob), safeBaseName(attachment.fileName, 'attachment'), type);
+      await this.files.saveAndOpenFile(
+        await blobToBase64(file.blob),
+        safeBaseName(attachment.fileName, 'attachment'),
+        type,
+      );
     } catch (err) {
       const missing = err instanceof Error && err.message === 'not-available';
       await this.overlays.showAlert(
@@ -121,5 +129,4 @@ export class ServiceRequestDetailPage {
       this.downloadingId.set(undefined);
     }
   }
-
 }

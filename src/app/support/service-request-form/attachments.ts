@@ -28,6 +28,7 @@ export function readAsDataUrl(file: Blob): Promise<string> {
 
 /** Positive finite number, else the default. */
 export function limit(value: unknown, fallback: number): number {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : typeof value === 'number' ? value : Number.NaN;
+  const n =
+    typeof value === 'string' && value.trim() !== '' ? Number(value) : typeof value === 'number' ? value : Number.NaN;
   return Number.isFinite(n) && n > 0 ? n : fallback;
 }

@@ -1,5 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { buildForm, colSize, dobField, fieldError, formatSize, keptFields, optionsFor, profileDay, ServiceRequestField, showGroupHeading, textareaRows, valuesRecord } from './form-schema';
+import {
+  buildForm,
+  colSize,
+  dobField,
+  fieldError,
+  formatSize,
+  keptFields,
+  optionsFor,
+  profileDay,
+  ServiceRequestField,
+  showGroupHeading,
+  textareaRows,
+  valuesRecord,
+} from './form-schema';
 
 const LABELS = { required: 'is required.', mustCheck: 'must be checked to continue.' };
 const NOW = () => new Date(2026, 5, 15, 12, 0);
@@ -19,9 +32,32 @@ function errorFor(raw: Record<string, unknown>, value?: unknown): string {
 
 describe('keptFields', () => {
   it('keeps the eight kinds and dividers in order, dropping others and wrong case', () => {
-    const kinds = ['text', 'radio', 'Text', 'divider', 'dropdown', 'textarea', 'checkbox', 'email', 'number', 'date', 'postcode', 'script'];
+    const kinds = [
+      'text',
+      'radio',
+      'Text',
+      'divider',
+      'dropdown',
+      'textarea',
+      'checkbox',
+      'email',
+      'number',
+      'date',
+      'postcode',
+      'script',
+    ];
     const fields = keptFields({ form_fields: kinds.map((type, i) => ({ type, input_key: `f${i}` })) });
-    expect(fields.map((f) => f.type)).toEqual(['text', 'divider', 'dropdown', 'textarea', 'checkbox', 'email', 'number', 'date', 'postcode']);
+    expect(fields.map((f) => f.type)).toEqual([
+      'text',
+      'divider',
+      'dropdown',
+      'textarea',
+      'checkbox',
+      'email',
+      'number',
+      'date',
+      'postcode',
+    ]);
   });
 
   it('a missing field list is an empty form', () => expect(keptFields({ title: 'x' })).toEqual([]));
@@ -31,9 +67,24 @@ describe('fieldError', () => {
   it.each([
     ['a mandatory text left empty', { type: 'text', is_mandatory: 1, label: 'Reason *' }, '', 'Reason is required.'],
     ['a text of blanks counts as filled', { type: 'text', is_mandatory: 1 }, '   ', ''],
-    ['a mandatory check box left clear', { type: 'checkbox', is_mandatory: true, value: 0, label: 'I agree' }, false, 'I agree must be checked to continue.'],
-    ['a mandatory check box with value "1" starts ticked', { type: 'checkbox', is_mandatory: true, value: '1' }, undefined, ''],
-    ['a one-letter name', { type: 'text', input_key: 'first_name', label: 'First name' }, 'J', 'First name is too short.'],
+    [
+      'a mandatory check box left clear',
+      { type: 'checkbox', is_mandatory: true, value: 0, label: 'I agree' },
+      false,
+      'I agree must be checked to continue.',
+    ],
+    [
+      'a mandatory check box with value "1" starts ticked',
+      { type: 'checkbox', is_mandatory: true, value: '1' },
+      undefined,
+      '',
+    ],
+    [
+      'a one-letter name',
+      { type: 'text', input_key: 'first_name', label: 'First name' },
+      'J',
+      'First name is too short.',
+    ],
     ['a one-letter name in a dropdown', { type: 'dropdown', input_key: 'first_name' }, 'J', ''],
     ['a bad e-mail', { type: 'email', input_key: 'contact' }, 'jo@', 'Please enter a valid email address.'],
     ['an empty optional e-mail', { type: 'email' }, '', ''],
@@ -41,11 +92,21 @@ describe('fieldError', () => {
     ['0 and ten digits', { type: 'text', input_key: 'home_telephone' }, '07700900123', ''],
     ['0 and nine digits', { type: 'text', input_key: 'phone' }, '0770090012', ''],
     ['0044 and ten digits', { type: 'text', input_key: 'phone' }, '00447700900123', ''],
-    ['+44 (0) and ten digits', { type: 'text', input_key: 'phone' }, '+44 (0) 7700900123', 'Please enter a valid phone number.'],
+    [
+      '+44 (0) and ten digits',
+      { type: 'text', input_key: 'phone' },
+      '+44 (0) 7700900123',
+      'Please enter a valid phone number.',
+    ],
     ['five digits', { type: 'text', input_key: 'Phone' }, '12345', 'Please enter a valid phone number.'],
     ['ten digits in a number field keyed mobile', { type: 'number', input_key: 'mobile_number' }, '7700900123', ''],
     ['a date of birth today', { type: 'date', input_key: 'date_of_birth' }, '2026-06-15', ''],
-    ['a date of birth tomorrow', { type: 'date', input_key: 'date_of_birth' }, '2026-06-16', 'Date cannot be in the future.'],
+    [
+      'a date of birth tomorrow',
+      { type: 'date', input_key: 'date_of_birth' },
+      '2026-06-16',
+      'Date cannot be in the future.',
+    ],
     ['a start date tomorrow', { type: 'date', input_key: 'start_date' }, '2026-06-16', ''],
     ['a mandatory read-only field left empty', { type: 'text', is_mandatory: 1, is_read_only: 1 }, undefined, ''],
   ])('%s', (_case, raw, value, error) => expect(errorFor(raw, value)).toBe(error));
@@ -66,7 +127,12 @@ describe('buildForm', () => {
   });
 
   it('a repeated key replaces the earlier control', () => {
-    const fields = keptFields({ form_fields: [{ type: 'text', input_key: 'a', is_mandatory: 1 }, { type: 'text', input_key: 'a' }] });
+    const fields = keptFields({
+      form_fields: [
+        { type: 'text', input_key: 'a', is_mandatory: 1 },
+        { type: 'text', input_key: 'a' },
+      ],
+    });
     expect(buildForm(fields, NOW).valid).toBe(true);
   });
 });
@@ -93,7 +159,9 @@ describe('layout', () => {
   ])('rows %s gives %s lines', (rows, lines) => expect(textareaRows(one({ type: 'textarea', rows }))).toBe(lines));
 
   it('a read-only dropdown without options offers its value alone', () => {
-    expect(optionsFor(one({ type: 'dropdown', is_read_only: 1, value: 'Branch' }), '')).toEqual([{ label: 'Branch', value: 'Branch' }]);
+    expect(optionsFor(one({ type: 'dropdown', is_read_only: 1, value: 'Branch' }), '')).toEqual([
+      { label: 'Branch', value: 'Branch' },
+    ]);
   });
 
   it('two fields of one group get one heading, before the first', () => {

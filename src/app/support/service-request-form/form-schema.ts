@@ -24,7 +24,8 @@ export interface ServiceRequestField {
 }
 
 const KINDS: readonly string[] = [...ServiceRequestFieldTypes, 'divider'];
-const truthy = (v: unknown) => v === true || v === 1 || v === '1' || (typeof v === 'string' && v !== '' && v !== '0' && v !== 'false');
+const truthy = (v: unknown) =>
+  v === true || v === 1 || v === '1' || (typeof v === 'string' && v !== '' && v !== '0' && v !== 'false');
 
 function option(raw: unknown): { label: string; value: string } {
   const r = asRecord(raw);
@@ -76,7 +77,9 @@ function isoToday(now: Date): string {
 
 export function noFutureDate(now: () => Date = () => new Date()): ValidatorFn {
   return (c) => {
-    const day = String(c.value ?? '').trim().slice(0, 10);
+    const day = String(c.value ?? '')
+      .trim()
+      .slice(0, 10);
     return day !== '' && day > isoToday(now()) ? { futureDate: true } : null;
   };
 }
@@ -91,7 +94,8 @@ export function buildForm(fields: readonly ServiceRequestField[], now: () => Dat
   for (const f of fields) {
     if (f.type === 'divider') continue;
     const key = f.input_key.toLowerCase();
-    const initial = f.type === 'checkbox' ? f.value === true || f.value === 1 || f.value === '1' : isEmpty(f.value) ? '' : f.value;
+    const initial =
+      f.type === 'checkbox' ? f.value === true || f.value === 1 || f.value === '1' : isEmpty(f.value) ? '' : f.value;
     const rules: ValidatorFn[] = [];
     if (f.is_mandatory) rules.push(f.type === 'checkbox' ? mandatoryTick : mandatoryValue);
     if (f.type === 'email') rules.push(Validators.email);

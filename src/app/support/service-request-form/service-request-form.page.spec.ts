@@ -17,11 +17,15 @@ const form = {
   ],
 };
 
-function setUp(opts: { id?: string | null; send?: () => Observable<unknown>; record?: unknown; profile?: unknown } = {}) {
+function setUp(
+  opts: { id?: string | null; send?: () => Observable<unknown>; record?: unknown; profile?: unknown } = {},
+) {
   const alerts: string[] = [];
   const service = {
     getForm: vi.fn(async () => opts.record ?? form),
-    submit: vi.fn(async (_id: string, _body: FormData) => (opts.send ?? (() => of({ status: true, message: 'Received.' })))()),
+    submit: vi.fn(async (_id: string, _body: FormData) =>
+      (opts.send ?? (() => of({ status: true, message: 'Received.' })))(),
+    ),
   };
   const settings = {
     showLoading: vi.fn(async () => undefined),
@@ -40,7 +44,10 @@ function setUp(opts: { id?: string | null; send?: () => Observable<unknown>; rec
       ...provideNarrowFakes({ ...settings, ...overlays }),
       { provide: Router, useValue: router },
       { provide: CAMERA, useValue: { takePhoto: async () => null } },
-      { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap(id === null ? {} : { id }) } } },
+      {
+        provide: ActivatedRoute,
+        useValue: { snapshot: { queryParamMap: convertToParamMap(id === null ? {} : { id }) } },
+      },
     ],
   });
   withStubChrome(ServiceRequestFormPage);
@@ -93,14 +100,28 @@ describe('ServiceRequestFormPage', () => {
     answer.complete();
     await first;
     expect(page.isBusy()).toBe(false);
-    expect(alerts).toEqual(['Your request has been submitted. We were not able to email you a confirmation of this - please keep a note of it yourself.']);
+    expect(alerts).toEqual([
+      'Your request has been submitted. We were not able to email you a confirmation of this - please keep a note of it yourself.',
+    ]);
     expect(router.navigate).toHaveBeenCalledWith(['/home/service-request']);
   });
 
   it.each([
-    ['a refused envelope', () => of({ status: false, message: 'Please answer "Postcode".' }), 'Please answer "Postcode".'],
-    ['an error body with a message', () => throwError(() => ({ message: 'The file is too large.' })), 'The file is too large.'],
-    ['a failure without a body', () => throwError(() => undefined), 'Sorry, we could not submit this request. Please check the required fields and try again.'],
+    [
+      'a refused envelope',
+      () => of({ status: false, message: 'Please answer "Postcode".' }),
+      'Please answer "Postcode".',
+    ],
+    [
+      'an error body with a message',
+      () => throwError(() => ({ message: 'The file is too large.' })),
+      'The file is too large.',
+    ],
+    [
+      'a failure without a body',
+      () => throwError(() => undefined),
+      'Sorry, we could not submit this request. Please check the required fields and try again.',
+    ],
   ])('%s is a failure with its message, never a confirmation', async (_case, send, message) => {
     const { page, alerts, router, ready } = setUp({ send });
     await ready();
@@ -115,11 +136,22 @@ describe('ServiceRequestFormPage', () => {
   it('refuses a file over the size limit or past the count', async () => {
     const { page, alerts, ready } = setUp({ record: { ...form, max_attachments: 1, max_attachment_size_mb: 1 } });
     await ready();
-    await page.addAttachment({ file: new Blob([new Uint8Array(1_048_577)]), fileName: 'big.pdf', previewUrl: undefined });
-    await page.addAttachment({ file: new Blob([new Uint8Array(1_048_576)]), fileName: 'ok.pdf', previewUrl: undefined });
+    await page.addAttachment({
+      file: new Blob([new Uint8Array(1_048_577)]),
+      fileName: 'big.pdf',
+      previewUrl: undefined,
+    });
+    await page.addAttachment({
+      file: new Blob([new Uint8Array(1_048_576)]),
+      fileName: 'ok.pdf',
+      previewUrl: undefined,
+    });
     await page.addAttachment({ file: new Blob(['x']), fileName: 'third.pdf', previewUrl: undefined });
     expect(page.attachments().map((a) => a.fileName)).toEqual(['ok.pdf']);
-    expect(alerts).toEqual(['You can attach up to 1 files of up to 1 MB each.', 'You can attach up to 1 files of up to 1 MB each.']);
+    expect(alerts).toEqual([
+      'You can attach up to 1 files of up to 1 MB each.',
+      'You can attach up to 1 files of up to 1 MB each.',
+    ]);
   });
 
   it('refuses an empty file, and keeps only the base name of a chosen file', async () => {
@@ -136,8 +168,12 @@ describe('ServiceRequestFormPage', () => {
     await ready();
     const read = vi.spyOn(FileReader.prototype, 'readAsDataURL');
     const input = document.createElement('input');
-    Object.defineProperty(input, 'files', { value: [new File([new Uint8Array(1_048_577)], 'scan.png', { type: 'image/png' })] });
-    await (page as unknown as { fileChosen(e: Event): Promise<void> }).fileChosen({ target: input } as unknown as Event);
+    Object.defineProperty(input, 'files', {
+      value: [new File([new Uint8Array(1_048_577)], 'scan.png', { type: 'image/png' })],
+    });
+    await (page as unknown as { fileChosen(e: Event): Promise<void> }).fileChosen({
+      target: input,
+    } as unknown as Event);
     expect(read).not.toHaveBeenCalled();
     expect(page.attachments()).toEqual([]);
     expect(alerts).toEqual(['You can attach up to 5 files of up to 1 MB each.']);

@@ -56,7 +56,17 @@ export function sendFailure(body: unknown): string {
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './service-request-form.page.html',
   styleUrl: '../support.scss',
-  imports: [IonContent, IonButton, IonIcon, IonSpinner, ReactiveFormsModule, LabelPipe, HomeHeaderComponent, PageLogoComponent, DateInputComponent],
+  imports: [
+    IonContent,
+    IonButton,
+    IonIcon,
+    IonSpinner,
+    ReactiveFormsModule,
+    LabelPipe,
+    HomeHeaderComponent,
+    PageLogoComponent,
+    DateInputComponent,
+  ],
 })
 export class ServiceRequestFormPage {
   private readonly service = inject(ServiceRequestService);
@@ -82,7 +92,9 @@ export class ServiceRequestFormPage {
   /** Bumped on every edit so the error texts, read from the form, are drawn again. */
   private readonly edits = signal(0);
 
-  readonly showAttachments = computed(() => [true, 1, '1'].includes(this.detail()?.['is_scan_document_allowed'] as never));
+  readonly showAttachments = computed(() =>
+    [true, 1, '1'].includes(this.detail()?.['is_scan_document_allowed'] as never),
+  );
   readonly maxAttachments = computed(() => limit(this.detail()?.['max_attachments'], 5));
   readonly maxAttachmentSizeMb = computed(() => limit(this.detail()?.['max_attachment_size_mb'], 10));
   readonly canAddAttachment = computed(() => this.attachments().length < this.maxAttachments());
@@ -97,7 +109,16 @@ export class ServiceRequestFormPage {
   protected readonly formatSize = formatSize;
 
   constructor() {
-    addIcons({ camera, close, closeCircleOutline, cloudUploadOutline, document, documentOutline, images, informationCircleOutline });
+    addIcons({
+      camera,
+      close,
+      closeCircleOutline,
+      cloudUploadOutline,
+      document,
+      documentOutline,
+      images,
+      informationCircleOutline,
+    });
     void this.loadForm();
   }
 
@@ -150,7 +171,12 @@ export class ServiceRequestFormPage {
 
   protected error(field: ServiceRequestField): string {
     this.edits();
-    return this.invalid(field.input_key) ? fieldError(field, this.form, { required: this.label('INSTRUCTION_1', 'is required.'), mustCheck: this.label('INSTRUCTION_2', 'must be checked to continue.') }) : '';
+    return this.invalid(field.input_key)
+      ? fieldError(field, this.form, {
+          required: this.label('INSTRUCTION_1', 'is required.'),
+          mustCheck: this.label('INSTRUCTION_2', 'must be checked to continue.'),
+        })
+      : '';
   }
 
   invalid(key: string): boolean {
@@ -184,9 +210,21 @@ export class ServiceRequestFormPage {
     const sheet = await this.sheets.create({
       header: this.label('ALERT_TITLE_1', 'Add document'),
       buttons: [
-        { text: this.label('BUTTON_TAKE_PHOTO', 'Take Photo'), icon: 'camera', handler: () => void (source = 'camera') },
-        { text: this.label('BUTTON_1', 'Choose from Gallery'), icon: 'images', handler: () => void (source = 'library') },
-        { text: this.label('BUTTON_CHOOSE_DOCUMENT', 'Choose Document'), icon: 'document', handler: () => void (source = 'files') },
+        {
+          text: this.label('BUTTON_TAKE_PHOTO', 'Take Photo'),
+          icon: 'camera',
+          handler: () => void (source = 'camera'),
+        },
+        {
+          text: this.label('BUTTON_1', 'Choose from Gallery'),
+          icon: 'images',
+          handler: () => void (source = 'library'),
+        },
+        {
+          text: this.label('BUTTON_CHOOSE_DOCUMENT', 'Choose Document'),
+          icon: 'document',
+          handler: () => void (source = 'files'),
+        },
         { text: this.label('BUTTON_CANCEL', 'Cancel'), icon: 'close', role: 'cancel' },
       ],
     });
@@ -228,7 +266,10 @@ export class ServiceRequestFormPage {
 
   async addAttachment(attachment: PendingAttachment): Promise<void> {
     if (await this.refused(attachment.file)) return;
-    this.attachments.update((list) => [...list, { ...attachment, fileName: safeBaseName(attachment.fileName, 'attachment') }]);
+    this.attachments.update((list) => [
+      ...list,
+      { ...attachment, fileName: safeBaseName(attachment.fileName, 'attachment') },
+    ]);
   }
 
   /** Says why a file cannot be attached (empty, too large, one too many); false when it can. */
@@ -279,7 +320,9 @@ export class ServiceRequestFormPage {
       }
     } catch {
       await this.settled();
-      await this.overlays.showAlert(this.label('ALERT_BODY_1', 'Sorry, we could not submit this request. Please try again.'));
+      await this.overlays.showAlert(
+        this.label('ALERT_BODY_1', 'Sorry, we could not submit this request. Please try again.'),
+      );
       return;
     }
     await this.settled();
@@ -298,7 +341,10 @@ export class ServiceRequestFormPage {
 
   private async confirmSubmitted(reply: unknown): Promise<void> {
     const message = text(asRecord(reply)['message']) || 'Your request has been submitted.';
-    const noEmail = dataRecord(reply)['email_sent'] === false ? ' We were not able to email you a confirmation of this - please keep a note of it yourself.' : '';
+    const noEmail =
+      dataRecord(reply)['email_sent'] === false
+        ? ' We were not able to email you a confirmation of this - please keep a note of it yourself.'
+        : '';
     await this.overlays.showAlertAndWait(message + noEmail, this.label('ALERT_TITLE_2', 'Request submitted'));
     await this.router.navigate(['/home/service-request']);
   }

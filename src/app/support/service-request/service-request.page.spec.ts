@@ -16,7 +16,11 @@ function setUp(requests: readonly unknown[]) {
   };
   TestBed.configureTestingModule({
     imports: [ServiceRequestPage],
-    providers: [defaultLabels, { provide: ServiceRequestService, useValue: service }, { provide: Router, useValue: { navigate: vi.fn(async () => true) } }],
+    providers: [
+      defaultLabels,
+      { provide: ServiceRequestService, useValue: service },
+      { provide: Router, useValue: { navigate: vi.fn(async () => true) } },
+    ],
   });
   withStubChrome(ServiceRequestPage);
   const fixture = TestBed.createComponent(ServiceRequestPage);
@@ -31,7 +35,13 @@ function setUp(requests: readonly unknown[]) {
   return { fixture, el, openMine };
 }
 
-const request = (i: number) => ({ id: String(1000 + i), form_title: `Request ${i}`, submitted_at: '2026-05-01T10:00:00Z', status_key: 'new', status_label: 'Received' });
+const request = (i: number) => ({
+  id: String(1000 + i),
+  form_title: `Request ${i}`,
+  submitted_at: '2026-05-01T10:00:00Z',
+  status_key: 'new',
+  status_label: 'Received',
+});
 
 describe('ServiceRequestPage', () => {
   it("draws 5,000 of the member's requests a page at a time, and takes a bounded number from the reply", async () => {

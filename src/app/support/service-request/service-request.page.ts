@@ -12,7 +12,12 @@ import { asRecord, text } from '../../core/replies';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { boundedRows, ShownRows } from '../../ui/shown-rows/shown-rows';
-import { formatBadgeCount, formatRequestChannel, ServiceRequestFormEntry, ServiceRequestService } from '../service-request.service';
+import {
+  formatBadgeCount,
+  formatRequestChannel,
+  ServiceRequestFormEntry,
+  ServiceRequestService,
+} from '../service-request.service';
 import { requestDate, statusClass } from '../request-status';
 
 const SCREEN = 'ServiceRequestPage';
@@ -65,7 +70,9 @@ export class ServiceRequestPage {
   private readonly count = toSignal(this.service.newCount, { initialValue: 0 });
   protected readonly badge = () => formatBadgeCount(this.count());
   protected readonly badgeName = () =>
-    this.lang.getScreenLabel(SCREEN, 'NEW_SERVICE_REQUESTS', '{count} new service requests').replace('{count}', String(this.count()));
+    this.lang
+      .getScreenLabel(SCREEN, 'NEW_SERVICE_REQUESTS', '{count} new service requests')
+      .replace('{count}', String(this.count()));
 
   constructor() {
     addIcons({ attachOutline, chevronForward, documentTextOutline });

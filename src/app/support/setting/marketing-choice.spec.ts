@@ -7,7 +7,12 @@ describe('marketing choice', () => {
   it('reads and writes the server fields and the cache keys as they are spelt', () => {
     const choice = { post: true, telephone: false, mail: true, sms: false };
     expect(toServer(choice)).toEqual({ Post: true, Phone: false, Email: true, Text: false });
-    expect(toCache(choice)).toEqual({ postnotification: true, telephonenotification: false, mailnotitfication: true, smsnotification: false });
+    expect(toCache(choice)).toEqual({
+      postnotification: true,
+      telephonenotification: false,
+      mailnotitfication: true,
+      smsnotification: false,
+    });
     expect(serverChoice({ Post: 1, Phone: 0, Email: '1', Text: null })).toEqual(choice);
     expect(cachedChoice({ postnotification: 1, mailnotitfication: true })).toEqual(choice);
   });
@@ -17,9 +22,27 @@ describe('marketing choice', () => {
   });
 
   it.each([
-    ['the server replaces switches the member has not moved', off, off, { ...off, post: true, sms: true }, { ...off, post: true, sms: true }],
-    ['a switch moved before the reply keeps its position', { ...off, telephone: true }, off, { ...off, mail: true }, { ...off, telephone: true, mail: true }],
-    ['a switch moved off keeps off against the server', { ...off }, { ...off, post: true }, { ...off, post: true }, off],
+    [
+      'the server replaces switches the member has not moved',
+      off,
+      off,
+      { ...off, post: true, sms: true },
+      { ...off, post: true, sms: true },
+    ],
+    [
+      'a switch moved before the reply keeps its position',
+      { ...off, telephone: true },
+      off,
+      { ...off, mail: true },
+      { ...off, telephone: true, mail: true },
+    ],
+    [
+      'a switch moved off keeps off against the server',
+      { ...off },
+      { ...off, post: true },
+      { ...off, post: true },
+      off,
+    ],
   ])('%s', (_case, current, base, server, expected) => {
     expect(mergeServerChoice(current, base, server)).toEqual(expected);
   });

@@ -12,7 +12,13 @@ export interface MarketingChoice {
 export type MarketingChannel = keyof MarketingChoice;
 
 /** The channels in screen order with their label, the server's field and the cached settings key (spelt as stored). */
-export const CHANNELS: readonly { channel: MarketingChannel; key: string; text: string; server: string; cache: string }[] = [
+export const CHANNELS: readonly {
+  channel: MarketingChannel;
+  key: string;
+  text: string;
+  server: string;
+  cache: string;
+}[] = [
   { channel: 'post', key: 'OPTION_POST', text: 'Post', server: 'Post', cache: 'postnotification' },
   { channel: 'telephone', key: 'OPTION_TELEPHONE', text: 'Telephone', server: 'Phone', cache: 'telephonenotification' },
   { channel: 'mail', key: 'OPTION_EMAIL', text: 'Email', server: 'Email', cache: 'mailnotitfication' },
@@ -63,6 +69,10 @@ export function sameChoice(a: MarketingChoice, b: MarketingChoice): boolean {
  * The server's choice arriving while the member may have moved switches: a switch that differs
  * from the base (a change not applied yet) keeps its position, every other one takes the server's.
  */
-export function mergeServerChoice(current: MarketingChoice, base: MarketingChoice, server: MarketingChoice): MarketingChoice {
+export function mergeServerChoice(
+  current: MarketingChoice,
+  base: MarketingChoice,
+  server: MarketingChoice,
+): MarketingChoice {
   return build((c) => (current[c.channel] !== base[c.channel] ? current[c.channel] : server[c.channel]));
 }

@@ -13,8 +13,16 @@ import { provideNarrowFakes } from '../../journey/narrow-services.testing';
 
 const serverReply = (prefs: Record<string, number>) => of({ status: true, data: [{ MarketingPreferences: prefs }] });
 
-function open(load: () => Observable<unknown>, update: () => Observable<unknown> = () => of({ status: true, message: 'Your preferences have been saved.' })) {
-  const cached = { postnotification: false, telephonenotification: false, mailnotitfication: true, smsnotification: false };
+function open(
+  load: () => Observable<unknown>,
+  update: () => Observable<unknown> = () => of({ status: true, message: 'Your preferences have been saved.' }),
+) {
+  const cached = {
+    postnotification: false,
+    telephonenotification: false,
+    mailnotitfication: true,
+    smsnotification: false,
+  };
   const alerts: string[] = [];
   const states: boolean[] = [];
   const onboarding = { getCustomerMarketing: vi.fn(load), updateMarketing: vi.fn(update) };
@@ -25,7 +33,12 @@ function open(load: () => Observable<unknown>, update: () => Observable<unknown>
     showAlert: vi.fn(async (m: string) => void alerts.push(m)),
   };
   TestBed.configureTestingModule({
-    providers: [defaultLabels, { provide: OnboardingService, useValue: onboarding }, ...provideNarrowFakes(settings), { provide: ModalController, useValue: {} }],
+    providers: [
+      defaultLabels,
+      { provide: OnboardingService, useValue: onboarding },
+      ...provideNarrowFakes(settings),
+      { provide: ModalController, useValue: {} },
+    ],
   });
   TestBed.overrideComponent(MarketingPreferenceComponent, { set: { template: '', imports: [] } });
   const fixture = TestBed.createComponent(MarketingPreferenceComponent);
@@ -37,10 +50,16 @@ function open(load: () => Observable<unknown>, update: () => Observable<unknown>
     await settle();
   };
   const move = (channel: string, checked: boolean) =>
-    (c as unknown as { updatemarketingstatus(ch: string, e: Event): void }).updatemarketingstatus(channel, new CustomEvent('ionChange', { detail: { checked } }));
+    (c as unknown as { updatemarketingstatus(ch: string, e: Event): void }).updatemarketingstatus(
+      channel,
+      new CustomEvent('ionChange', { detail: { checked } }),
+    );
   // The choice is cached in the session alone.
   const session = TestBed.inject(SessionStore);
-  const saved = () => ({ ...cached, ...Object.fromEntries(MARKETING_CACHE_KEYS.map((k) => [k.name, session.get(k)]).filter(([, v]) => v !== undefined)) });
+  const saved = () => ({
+    ...cached,
+    ...Object.fromEntries(MARKETING_CACHE_KEYS.map((k) => [k.name, session.get(k)]).filter(([, v]) => v !== undefined)),
+  });
   return { c, onboarding, alerts, states, enter, move, saved };
 }
 
@@ -79,7 +98,10 @@ describe('MarketingPreferenceComponent', () => {
     void c.loadSavedChoice();
     move('sms', true);
     await c.applychanges();
-    expect(onboarding.updateMarketing).toHaveBeenCalledWith({ MarketingPreferences: { Post: false, Phone: false, Email: true, Text: true }, customers_id: 3301 });
+    expect(onboarding.updateMarketing).toHaveBeenCalledWith({
+      MarketingPreferences: { Post: false, Phone: false, Email: true, Text: true },
+      customers_id: 3301,
+    });
     expect(alerts).toEqual(['Your preferences have been saved.']);
     late.next({ status: true, data: [{ MarketingPreferences: { Post: 1, Phone: 1, Email: 1, Text: 1 } }] });
     await settle();
@@ -104,11 +126,22 @@ describe('MarketingPreferenceComponent', () => {
   });
 });
 
-const UNAVAILABLE = 'Our Privacy Notice is not available right now. Please try again later, or see Important Information in the menu.';
-const notice = { id: 203, title: 'Privacy Notice', status: 1, html_content: '<p>How we use your details.</p>', is_downloadable: 1 };
+const UNAVAILABLE =
+  'Our Privacy Notice is not available right now. Please try again later, or see Important Information in the menu.';
+const notice = {
+  id: 203,
+  title: 'Privacy Notice',
+  status: 1,
+  html_content: '<p>How we use your details.</p>',
+  is_downloadable: 1,
+};
 
 /** The component with the two document lists; what it did is logged as the member would see it. */
-function openPrivacy(terms: () => Observable<unknown>, downloads: () => Observable<unknown>, downloaded: unknown = true) {
+function openPrivacy(
+  terms: () => Observable<unknown>,
+  downloads: () => Observable<unknown>,
+  downloaded: unknown = true,
+) {
   const log: string[] = [];
   let overlay = false;
   const sheets: { notice: PrivacyNoticeView; onDownload: (v: PrivacyNoticeView) => void; label: unknown }[] = [];
@@ -131,10 +164,18 @@ function openPrivacy(terms: () => Observable<unknown>, downloads: () => Observab
     }),
   };
   const modals = {
-    create: vi.fn(async (o: { componentProps: { notice: PrivacyNoticeView; onDownload: (v: PrivacyNoticeView) => void }; htmlAttributes: Record<string, unknown> }) => {
-      sheets.push({ ...o.componentProps, label: o.htmlAttributes['aria-label'] });
-      return { present: async () => void log.push(`sheet: ${o.componentProps.notice.title}`), onDidDismiss: () => new Promise(() => undefined) };
-    }),
+    create: vi.fn(
+      async (o: {
+        componentProps: { notice: PrivacyNoticeView; onDownload: (v: PrivacyNoticeView) => void };
+        htmlAttributes: Record<string, unknown>;
+      }) => {
+        sheets.push({ ...o.componentProps, label: o.htmlAttributes['aria-label'] });
+        return {
+          present: async () => void log.push(`sheet: ${o.componentProps.notice.title}`),
+          onDidDismiss: () => new Promise(() => undefined),
+        };
+      },
+    ),
   };
   const links = { openLink: vi.fn(), openWebUrl: vi.fn((url: string) => (log.push(`web ${url}`), true)) };
   TestBed.configureTestingModule({
@@ -151,16 +192,42 @@ function openPrivacy(terms: () => Observable<unknown>, downloads: () => Observab
   return { c, log, sheets, settings, overlayUp: () => overlay };
 }
 
-const rows = (...data: unknown[]) => () => of({ status: true, data });
+const rows =
+  (...data: unknown[]) =>
+  () =>
+    of({ status: true, data });
 const none = rows();
 
 describe('the privacy notice', () => {
   it.each<[string, () => Observable<unknown>, () => Observable<unknown>, string[]]>([
-    ['a current terms document named privacy', rows({ ...notice, id: 201, title: 'App terms' }, notice), rows({ ...notice, title: 'Privacy (downloads)' }), ['sheet: Privacy Notice']],
+    [
+      'a current terms document named privacy',
+      rows({ ...notice, id: 201, title: 'App terms' }, notice),
+      rows({ ...notice, title: 'Privacy (downloads)' }),
+      ['sheet: Privacy Notice'],
+    ],
     ['a terms row whose status is the text "1"', rows({ ...notice, status: '1' }), none, [`alert: ${UNAVAILABLE}`]],
-    ['a failed terms list and a download filed as privacy', () => throwError(() => ({ status: 500 })), rows({ ...notice, title: 'Our privacy policy', status: '1' }, { ...notice, title: 'How we use data', sub_type: ' Privacy ' }), ['sheet: How we use data']],
-    ['a download named privacy when none is filed so', none, rows({ ...notice, title: 'Annual report' }, { ...notice, title: 'PRIVACY statement', sub_type: 'legal' }), ['sheet: PRIVACY statement']],
-    ['a download filed as privacy without a title', none, rows({ ...notice, title: '', sub_type: 'privacy' }), ['sheet: Privacy Notice']],
+    [
+      'a failed terms list and a download filed as privacy',
+      () => throwError(() => ({ status: 500 })),
+      rows(
+        { ...notice, title: 'Our privacy policy', status: '1' },
+        { ...notice, title: 'How we use data', sub_type: ' Privacy ' },
+      ),
+      ['sheet: How we use data'],
+    ],
+    [
+      'a download named privacy when none is filed so',
+      none,
+      rows({ ...notice, title: 'Annual report' }, { ...notice, title: 'PRIVACY statement', sub_type: 'legal' }),
+      ['sheet: PRIVACY statement'],
+    ],
+    [
+      'a download filed as privacy without a title',
+      none,
+      rows({ ...notice, title: '', sub_type: 'privacy' }),
+      ['sheet: Privacy Notice'],
+    ],
     [
       'archived, unapproved and withdrawn downloads passed over',
       none,
@@ -172,10 +239,30 @@ describe('the privacy notice', () => {
       ),
       ['sheet: Privacy 2026'],
     ],
-    ['a notice held only as a file', rows({ ...notice, html_content: '  ', has_binary_content: '1' }), none, ['download 203']],
-    ['a notice at an https page', rows({ ...notice, html_content: '', redirect_url: ' HTTPS://sandervale.example/privacy ' }), none, ['web HTTPS://sandervale.example/privacy']],
-    ['a notice at an http page', rows({ ...notice, html_content: '', redirect_url: 'http://sandervale.example/privacy' }), none, [`alert: ${UNAVAILABLE}`]],
-    ['a notice with neither markup, file nor page', rows({ ...notice, html_content: '' }), none, [`alert: ${UNAVAILABLE}`]],
+    [
+      'a notice held only as a file',
+      rows({ ...notice, html_content: '  ', has_binary_content: '1' }),
+      none,
+      ['download 203'],
+    ],
+    [
+      'a notice at an https page',
+      rows({ ...notice, html_content: '', redirect_url: ' HTTPS://sandervale.example/privacy ' }),
+      none,
+      ['web HTTPS://sandervale.example/privacy'],
+    ],
+    [
+      'a notice at an http page',
+      rows({ ...notice, html_content: '', redirect_url: 'http://sandervale.example/privacy' }),
+      none,
+      [`alert: ${UNAVAILABLE}`],
+    ],
+    [
+      'a notice with neither markup, file nor page',
+      rows({ ...notice, html_content: '' }),
+      none,
+      [`alert: ${UNAVAILABLE}`],
+    ],
     ['no notice anywhere', none, () => throwError(() => ({ status: 0 })), [`alert: ${UNAVAILABLE}`]],
   ])('%s', async (_case, terms, downloads, shown) => {
     const t = openPrivacy(terms, downloads);
@@ -188,7 +275,18 @@ describe('the privacy notice', () => {
   it('shows the cleaned markup under the notice title, with Download for a downloadable notice', async () => {
     const t = openPrivacy(rows({ ...notice, is_downloadable: 1 }), none);
     await t.c.openPrivacyNotice();
-    expect(t.sheets).toEqual([{ notice: { id: '203', title: 'Privacy Notice', html: { marked: '<p>How we use your details.</p>' }, downloadable: true }, onDownload: expect.any(Function), label: 'Privacy Notice' }]);
+    expect(t.sheets).toEqual([
+      {
+        notice: {
+          id: '203',
+          title: 'Privacy Notice',
+          html: { marked: '<p>How we use your details.</p>' },
+          downloadable: true,
+        },
+        onDownload: expect.any(Function),
+        label: 'Privacy Notice',
+      },
+    ]);
     expect(t.c.privacyOpen()).toBe(true);
     expect(t.settings.getDocumentsByType).not.toHaveBeenCalled();
   });

@@ -29,7 +29,8 @@ import { SafeHtmlService } from '../../core/gateway/safe-html.service';
 
 const COMPONENT = 'MarketingPreferenceComponent';
 const ALERT_1 = 'Sorry, some error occurred Please try again.';
-const ALERT_PRIVACY_UNAVAILABLE = 'Our Privacy Notice is not available right now. Please try again later, or see Important Information in the menu.';
+const ALERT_PRIVACY_UNAVAILABLE =
+  'Our Privacy Notice is not available right now. Please try again later, or see Important Information in the menu.';
 
 /** The four marketing switches of the settings page: seeded from the cache, brought up to date from the server, applied on request. */
 @Component({
@@ -129,7 +130,9 @@ export class MarketingPreferenceComponent {
       let reply: unknown;
       try {
         const customerId = asRecord(await this.db.getData('customerID'))['customerID'];
-        reply = await answerOf(this.onboarding.updateMarketing({ MarketingPreferences: toServer(sent), customers_id: customerId }));
+        reply = await answerOf(
+          this.onboarding.updateMarketing({ MarketingPreferences: toServer(sent), customers_id: customerId }),
+        );
       } catch {
         await this.overlays.hideLoading();
         await this.overlays.showAlert(fallback);
@@ -194,7 +197,12 @@ export class MarketingPreferenceComponent {
 
   private async presentPrivacyNotice(notice: PrivacyNoticeRow): Promise<void> {
     const title = notice.title || this.lang.getComponentLabel(COMPONENT, 'PRIVACY_TITLE', 'Privacy Notice');
-    const view: PrivacyNoticeView = { id: notice.id, title, html: this.safeHtml.getSafeHtml(notice.html), downloadable: notice.downloadable };
+    const view: PrivacyNoticeView = {
+      id: notice.id,
+      title,
+      html: this.safeHtml.getSafeHtml(notice.html),
+      downloadable: notice.downloadable,
+    };
     const sheet = await this.modals.create({
       component: PrivacyNoticeSheetComponent,
       componentProps: { notice: view, onDownload: (v: PrivacyNoticeView) => void this.downloadPrivacyNotice(v) },
@@ -218,6 +226,8 @@ export class MarketingPreferenceComponent {
 
   private async privacyUnavailable(): Promise<void> {
     await this.overlays.hideLoading();
-    await this.overlays.showAlert(this.lang.getComponentLabel(COMPONENT, 'ALERT_PRIVACY_UNAVAILABLE', ALERT_PRIVACY_UNAVAILABLE));
+    await this.overlays.showAlert(
+      this.lang.getComponentLabel(COMPONENT, 'ALERT_PRIVACY_UNAVAILABLE', ALERT_PRIVACY_UNAVAILABLE),
+    );
   }
 }

@@ -1,6 +1,14 @@
 import { ChangeDetectionStrategy, Component, inject, Input, signal } from '@angular/core';
 import { SafeHtml } from '@angular/platform-browser';
-import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, ModalController } from '@ionic/angular/standalone';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular/standalone';
 import { ComponentLabelPipe } from '../../core/language/label.pipe';
 
 /** What the sheet shows: the notice's markup is already cleaned and marked for display. */

@@ -35,7 +35,11 @@ export function privacyInTerms(reply: unknown): PrivacyNoticeRow | undefined {
 function isLive(r: JsonRecord): boolean {
   const approval = text(r['approval_status']).trim().toLowerCase();
   const archived = r['archived_at'];
-  return num(r['status'], 0) === 1 && (archived === undefined || archived === null || archived === '') && (approval === '' || approval === 'active');
+  return (
+    num(r['status'], 0) === 1 &&
+    (archived === undefined || archived === null || archived === '') &&
+    (approval === '' || approval === 'active')
+  );
 }
 
 /** Among the live downloads, the one filed as privacy, else the first whose title names privacy. */

@@ -26,14 +26,21 @@ function open(o: Options = {}) {
   const alerts: string[] = [];
   const touch: unknown[] = [];
   const onboarding = {
-    getCustomerMarketing: vi.fn(() => of(o.contact ?? { status: true, data: [{ mobileno_user: '07700900777', emailid_bank: 'new@example.org' }] })),
+    getCustomerMarketing: vi.fn(() =>
+      of(o.contact ?? { status: true, data: [{ mobileno_user: '07700900777', emailid_bank: 'new@example.org' }] }),
+    ),
     updateTouchId: vi.fn((b: { istouchid: number }) => {
       touch.push(b.istouchid);
       return (o.touchReply ?? (() => of({ status: true })))();
     }),
   };
   const settings = {
-    getData: vi.fn(async () => ({ uuid: 'u-1', customerID: 3301, customerDeviceID: 9, settings: JSON.stringify(record.settings()) })),
+    getData: vi.fn(async () => ({
+      uuid: 'u-1',
+      customerID: 3301,
+      customerDeviceID: 9,
+      settings: JSON.stringify(record.settings()),
+    })),
     showLoading: vi.fn(async () => undefined),
     hideLoading: vi.fn(async () => undefined),
     showAlert: vi.fn(async (m: string) => void alerts.push(m)),
@@ -46,7 +53,10 @@ function open(o: Options = {}) {
     revokeDevice: vi.fn(async () => undefined),
   };
   const alertController = {
-    create: vi.fn(async () => ({ present: async () => undefined, onDidDismiss: async () => ({ role: o.yes === false ? 'cancel' : 'confirm' }) })),
+    create: vi.fn(async () => ({
+      present: async () => undefined,
+      onDidDismiss: async () => ({ role: o.yes === false ? 'cancel' : 'confirm' }),
+    })),
   };
   TestBed.configureTestingModule({
     providers: [
@@ -64,7 +74,10 @@ function open(o: Options = {}) {
   TestBed.inject(SessionStore).patchFields({ userNumber: '07700900123', userEmail: 'e@example.org' });
   const page = TestBed.createComponent(SettingPage).componentInstance;
   const saved = () => record.settings();
-  const toggle = (checked: boolean) => (page as unknown as { toggleTouchId(e: Event): Promise<void> }).toggleTouchId(new CustomEvent('ionChange', { detail: { checked } }));
+  const toggle = (checked: boolean) =>
+    (page as unknown as { toggleTouchId(e: Event): Promise<void> }).toggleTouchId(
+      new CustomEvent('ionChange', { detail: { checked } }),
+    );
   return { page, onboarding, biometric, alerts, touch, saved, toggle };
 }
 
@@ -81,10 +94,25 @@ describe('SettingPage', () => {
   });
 
   it.each([
-    ['the server values', { status: true, data: [{ mobileno_user: '07700900777', emailid_bank: 'new@example.org' }] }, '07700900777', 'new@example.org'],
-    ['the stored number for an empty one', { status: true, data: [{ mobileno_user: '', emailid_bank: 'new@example.org' }] }, '07700900123', 'new@example.org'],
+    [
+      'the server values',
+      { status: true, data: [{ mobileno_user: '07700900777', emailid_bank: 'new@example.org' }] },
+      '07700900777',
+      'new@example.org',
+    ],
+    [
+      'the stored number for an empty one',
+      { status: true, data: [{ mobileno_user: '', emailid_bank: 'new@example.org' }] },
+      '07700900123',
+      'new@example.org',
+    ],
     ['the stored values without rows', { status: true, data: [] }, '07700900123', 'e@example.org'],
-    ['the stored values on a refusal', { status: false, data: [{ mobileno_user: '07700900777' }] }, '07700900123', 'e@example.org'],
+    [
+      'the stored values on a refusal',
+      { status: false, data: [{ mobileno_user: '07700900777' }] },
+      '07700900123',
+      'e@example.org',
+    ],
   ])('shows %s for the contact details', async (_case, contact, number, email) => {
     const { page } = open({ contact });
     page.ionViewWillEnter();
@@ -102,7 +130,7 @@ describe('SettingPage', () => {
     expect(alerts).toEqual(['Settings has been updated.']);
   });
 
-  it('switching on without the member\'s yes sends and stores nothing', async () => {
+  it("switching on without the member's yes sends and stores nothing", async () => {
     const { page, biometric, touch, saved, toggle } = open({ yes: false });
     await toggle(true);
     expect(touch).toEqual([]);
@@ -112,8 +140,18 @@ describe('SettingPage', () => {
   });
 
   it.each([
-    ['an unsupported device', { ok: false, code: 'WEAK_ONLY', message: 'Only weak biometrics here.', unsupported: true }, true, 'Only weak biometrics here.'],
-    ['a failed enrolment with the legacy way off', { ok: false, code: 'KEY_CREATION_FAILED', message: '', unsupported: false }, false, 'Biometric sign-in is not available on this device. Please keep using your PIN.'],
+    [
+      'an unsupported device',
+      { ok: false, code: 'WEAK_ONLY', message: 'Only weak biometrics here.', unsupported: true },
+      true,
+      'Only weak biometrics here.',
+    ],
+    [
+      'a failed enrolment with the legacy way off',
+      { ok: false, code: 'KEY_CREATION_FAILED', message: '', unsupported: false },
+      false,
+      'Biometric sign-in is not available on this device. Please keep using your PIN.',
+    ],
   ])('%s puts the switch back off, here and at the server', async (_case, enrolment, legacy, shown) => {
     const { page, touch, saved, alerts, toggle } = open({ enrolment, legacy });
     await toggle(true);
@@ -124,8 +162,10 @@ describe('SettingPage', () => {
     expect(alerts).toEqual([shown]);
   });
 
-  it('with the society\'s key-pair way off the switch stays on without a key', async () => {
-    const { page, touch, saved, alerts, toggle } = open({ enrolment: { ok: false, code: 'DISABLED_BY_BANK', message: '', unsupported: false } });
+  it("with the society's key-pair way off the switch stays on without a key", async () => {
+    const { page, touch, saved, alerts, toggle } = open({
+      enrolment: { ok: false, code: 'DISABLED_BY_BANK', message: '', unsupported: false },
+    });
     await toggle(true);
     expect(touch).toEqual([1]);
     expect(saved()['touchEnabled']).toBe(true);
@@ -147,7 +187,11 @@ describe('SettingPage', () => {
   it.each([
     ['a refusal with its text', () => of({ status: false, message: 'Not allowed now.' }), 'Not allowed now.'],
     ['a refusal without text', () => of({ success: false }), 'Sorry, some error occurred Please try again.'],
-    ['a failed call with a refused body', () => throwError(() => ({ error: { status: false, message: 'Try later.' } })), 'Try later.'],
+    [
+      'a failed call with a refused body',
+      () => throwError(() => ({ error: { status: false, message: 'Try later.' } })),
+      'Try later.',
+    ],
     ['a failed call', () => throwError(() => new Error('offline')), 'Sorry, some error occurred Please try again.'],
   ])('%s puts the switch back and stores nothing', async (_case, touchReply, shown) => {
     const { page, biometric, saved, alerts, toggle } = open({ touchReply });

@@ -32,7 +32,17 @@ type ChangeRecord = BiometricSwitchIds;
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './setting.page.html',
   styleUrl: './setting.page.scss',
-  imports: [IonContent, IonItem, IonToggle, IonInput, IonButton, LabelPipe, HomeHeaderComponent, PageLogoComponent, MarketingPreferenceComponent],
+  imports: [
+    IonContent,
+    IonItem,
+    IonToggle,
+    IonInput,
+    IonButton,
+    LabelPipe,
+    HomeHeaderComponent,
+    PageLogoComponent,
+    MarketingPreferenceComponent,
+  ],
 })
 export class SettingPage {
   private readonly overlays = inject(OverlayService);
@@ -72,14 +82,22 @@ export class SettingPage {
     const record = await this.readRecord();
     // The member's contact details as the sign-in gave them: the session's, never the install's.
     const storedNumber = this.session.get(SESSION_KEYS.mobile);
-    const storedEmail = this.session.get(SESSION_KEYS.email) || (await this.install.get(INSTALL_KEYS.email).catch(() => ''));
+    const storedEmail =
+      this.session.get(SESSION_KEYS.email) || (await this.install.get(INSTALL_KEYS.email).catch(() => ''));
     this.mobileNumber.set(storedNumber);
     this.mobileEmail.set(storedEmail);
     this.touchEnabled.set(await this.install.get(INSTALL_KEYS.biometricOn).catch(() => false));
     this.settings.set(Object.fromEntries(MARKETING_CACHE_KEYS.map((key) => [key.name, this.session.get(key)])));
     void this.loadContactDetails(record.customersId, storedNumber, storedEmail);
-    void this.biometric.enrolAfterPinLoginIfPending({ uuid: record.uuid, customersId: record.customersId }).catch(() => undefined);
-    void this.audit.send({ usertype: 'Customer', event: 'Visit Settings page', screen: 'Settings', trail: 'Customer viewed the settings page' });
+    void this.biometric
+      .enrolAfterPinLoginIfPending({ uuid: record.uuid, customersId: record.customersId })
+      .catch(() => undefined);
+    void this.audit.send({
+      usertype: 'Customer',
+      event: 'Visit Settings page',
+      screen: 'Settings',
+      trail: 'Customer viewed the settings page',
+    });
   }
 
   private async loadContactDetails(customerId: unknown, storedNumber: string, storedEmail: string): Promise<void> {
@@ -98,7 +116,10 @@ export class SettingPage {
   /** The member's yes before a device key is made for this install. */
   private async confirmSwitchOn(): Promise<boolean> {
     const alert = await this.alerts.create({
-      message: this.label('BIOMETRIC_CONFIRM', 'Would you like to sign in with your face or fingerprint on this phone?'),
+      message: this.label(
+        'BIOMETRIC_CONFIRM',
+        'Would you like to sign in with your face or fingerprint on this phone?',
+      ),
       backdropDismiss: false,
       buttons: [
         { text: this.label('BUTTON_NOT_NOW', 'Not now'), role: 'cancel' },
@@ -122,7 +143,9 @@ export class SettingPage {
     await this.overlays.showLoading();
     let reply: unknown;
     try {
-      reply = await answerOf(this.onboarding.updateTouchId({ customers_id: record.customersId, istouchid: checked ? 1 : 0 }));
+      reply = await answerOf(
+        this.onboarding.updateTouchId({ customers_id: record.customersId, istouchid: checked ? 1 : 0 }),
+      );
     } catch (failure) {
       await this.overlays.hideLoading();
       this.touchEnabled.set(!checked);
@@ -137,7 +160,10 @@ export class SettingPage {
       await this.overlays.showAlert(text(asRecord(reply)['message']) || fallback);
       return;
     }
-    await this.install.patch(entry(INSTALL_KEYS.biometricOn, checked), entry(INSTALL_KEYS.biometricOfferAnswered, true));
+    await this.install.patch(
+      entry(INSTALL_KEYS.biometricOn, checked),
+      entry(INSTALL_KEYS.biometricOfferAnswered, true),
+    );
     const message = checked ? await this.enableDeviceKey(record) : await this.disableDeviceKey(record);
     await this.overlays.showAlert(message || this.label('TOUCHID_ALERT_', 'Settings has been updated.'));
   }
@@ -165,8 +191,12 @@ export class SettingPage {
   private async revertTouchIdToggle(record: ChangeRecord): Promise<void> {
     this.touchEnabled.set(false);
     await this.install.set(INSTALL_KEYS.biometricOn, false);
-    void answerOf(this.onboarding.updateTouchId({ customers_id: record.customersId, istouchid: 0 })).catch((failure: unknown) =>
-      console.warn('[Settings] switching biometric sign-in back off was not recorded', asRecord(errorBody(failure))['code'] ?? ''),
+    void answerOf(this.onboarding.updateTouchId({ customers_id: record.customersId, istouchid: 0 })).catch(
+      (failure: unknown) =>
+        console.warn(
+          '[Settings] switching biometric sign-in back off was not recorded',
+          asRecord(errorBody(failure))['code'] ?? '',
+        ),
     );
   }
 

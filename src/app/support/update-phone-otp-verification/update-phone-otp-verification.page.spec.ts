@@ -33,7 +33,10 @@ function open(type: string, value: string, reply: () => unknown, dismissRole = '
       ...provideNarrowFakes(settings),
       { provide: AlertController, useValue: alertController },
       { provide: Router, useValue: router },
-      { provide: ActivatedRoute, useValue: { queryParamMap: new BehaviorSubject(convertToParamMap({ type, numberoremail: value })) } },
+      {
+        provide: ActivatedRoute,
+        useValue: { queryParamMap: new BehaviorSubject(convertToParamMap({ type, numberoremail: value })) },
+      },
     ],
   });
   TestBed.overrideComponent(UpdatePhoneOtpVerificationPage, { set: { template: '', imports: [] } });
@@ -43,10 +46,22 @@ function open(type: string, value: string, reply: () => unknown, dismissRole = '
 
 describe('UpdatePhoneOtpVerificationPage', () => {
   it.each([
-    ['phone', '07700900456', { phone: '07700900456', customer_id: 3301, otp: '1234' }, 'Phone number updated Successfully'],
-    ['email', 'e@example.org', { email: 'e@example.org', customer_id: 3301, otp: '1234' }, 'Email updated Successfully'],
+    [
+      'phone',
+      '07700900456',
+      { phone: '07700900456', customer_id: 3301, otp: '1234' },
+      'Phone number updated Successfully',
+    ],
+    [
+      'email',
+      'e@example.org',
+      { email: 'e@example.org', customer_id: 3301, otp: '1234' },
+      'Email updated Successfully',
+    ],
   ])('a %s change sends the code as typed; after OK the profile menu opens', async (type, value, body, title) => {
-    const { page, onboarding, router, headers, settings } = open(type, value, () => of({ status: true, message: 'Your details have been updated.' }));
+    const { page, onboarding, router, headers, settings } = open(type, value, () =>
+      of({ status: true, message: 'Your details have been updated.' }),
+    );
     page.passcodeForm.controls.passcode.setValue('1234');
     await page.onSubmit();
     expect(onboarding.updatemailandphone).toHaveBeenCalledWith(body);
@@ -64,8 +79,16 @@ describe('UpdatePhoneOtpVerificationPage', () => {
   });
 
   it.each([
-    ['a refused code shows the server text', () => of({ status: false, message: 'The passcode is not right.' }), 'The passcode is not right.'],
-    ['a failed call shows the page text', () => throwError(() => ({ status: 500 })), 'Sorry something went wrong please try again.'],
+    [
+      'a refused code shows the server text',
+      () => of({ status: false, message: 'The passcode is not right.' }),
+      'The passcode is not right.',
+    ],
+    [
+      'a failed call shows the page text',
+      () => throwError(() => ({ status: 500 })),
+      'Sorry something went wrong please try again.',
+    ],
   ])('%s and keeps the code typed', async (_case, reply, shown) => {
     const { page, router, alerts } = open('phone', '07700900456', reply);
     page.passcodeForm.controls.passcode.setValue('111111');

@@ -26,7 +26,16 @@ const ALERT_BODY_1 = 'Sorry something went wrong please try again.';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './update-phone-otp-verification.page.html',
   styleUrl: '../setting/setting.page.scss',
-  imports: [IonContent, IonItem, IonInput, IonButton, ReactiveFormsModule, LabelPipe, HomeHeaderComponent, PageLogoComponent],
+  imports: [
+    IonContent,
+    IonItem,
+    IonInput,
+    IonButton,
+    ReactiveFormsModule,
+    LabelPipe,
+    HomeHeaderComponent,
+    PageLogoComponent,
+  ],
 })
 export class UpdatePhoneOtpVerificationPage {
   private readonly overlays = inject(OverlayService);
@@ -41,7 +50,9 @@ export class UpdatePhoneOtpVerificationPage {
   readonly type = computed(() => this.query()?.get('type') ?? '');
   readonly emailOrPhone = computed(() => this.query()?.get('numberoremail') ?? '');
   readonly busy = signal(false);
-  readonly passcodeForm = new FormGroup({ passcode: new FormControl('', { nonNullable: true, validators: [Validators.required] }) });
+  readonly passcodeForm = new FormGroup({
+    passcode: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+  });
 
   ionViewWillEnter(): void {
     void this.lang.setScreen(SCREEN);
@@ -62,7 +73,9 @@ export class UpdatePhoneOtpVerificationPage {
       await this.overlays.showLoading();
       let reply: unknown;
       try {
-        reply = await answerOf(this.onboarding.updatemailandphone({ [type]: this.emailOrPhone(), customer_id: customerId, otp }));
+        reply = await answerOf(
+          this.onboarding.updatemailandphone({ [type]: this.emailOrPhone(), customer_id: customerId, otp }),
+        );
       } catch {
         await this.overlays.hideLoading();
         await this.overlays.showAlert(fallback);
@@ -81,7 +94,10 @@ export class UpdatePhoneOtpVerificationPage {
   /** Only OK leads back to the profile menu; closing the alert another way leaves this page as it is. */
   private async done(type: 'phone' | 'email'): Promise<void> {
     const alert = await this.alerts.create({
-      header: type === 'phone' ? this.lang.getLabel('ALERT_TITLE_1', 'Phone number updated Successfully') : this.lang.getLabel('ALERT_TITLE_2', 'Email updated Successfully'),
+      header:
+        type === 'phone'
+          ? this.lang.getLabel('ALERT_TITLE_1', 'Phone number updated Successfully')
+          : this.lang.getLabel('ALERT_TITLE_2', 'Email updated Successfully'),
       buttons: [{ text: 'OK', role: 'confirm' }],
     });
     await alert.present();

@@ -37,20 +37,27 @@ describe('UpdatePhonePage', () => {
   it.each([
     ['+44 (0)7700 900 123', '07700900123'],
     ['07700 900 123', '07700900123'],
-  ])('sends %s as the national number with the stored customer id and opens the passcode page', async (typed, national) => {
-    const { page, onboarding, router } = open('phone', sent);
-    page.phoneForm.controls.phoneNumber.setValue(typed);
-    await page.onContinueClick();
-    expect(onboarding.sendupdateotp).toHaveBeenCalledWith({ phone: national, cust_id: 3301 });
-    expect(router.navigate).toHaveBeenCalledWith(['/home/update-phone-otp-verification'], { queryParams: { type: 'phone', numberoremail: national } });
-  });
+  ])(
+    'sends %s as the national number with the stored customer id and opens the passcode page',
+    async (typed, national) => {
+      const { page, onboarding, router } = open('phone', sent);
+      page.phoneForm.controls.phoneNumber.setValue(typed);
+      await page.onContinueClick();
+      expect(onboarding.sendupdateotp).toHaveBeenCalledWith({ phone: national, cust_id: 3301 });
+      expect(router.navigate).toHaveBeenCalledWith(['/home/update-phone-otp-verification'], {
+        queryParams: { type: 'phone', numberoremail: national },
+      });
+    },
+  );
 
   it('sends an e-mail change without a customer id', async () => {
     const { page, onboarding, router } = open('email', sent);
     page.emailForm.controls.email.setValue('e.whitfield@example.org');
     await page.onContinueClick();
     expect(onboarding.sendupdateotp).toHaveBeenCalledWith({ email: 'e.whitfield@example.org', cust_id: 0 });
-    expect(router.navigate).toHaveBeenCalledWith(['/home/update-phone-otp-verification'], { queryParams: { type: 'email', numberoremail: 'e.whitfield@example.org' } });
+    expect(router.navigate).toHaveBeenCalledWith(['/home/update-phone-otp-verification'], {
+      queryParams: { type: 'email', numberoremail: 'e.whitfield@example.org' },
+    });
   });
 
   it.each([
@@ -68,9 +75,21 @@ describe('UpdatePhonePage', () => {
   });
 
   it.each([
-    ['a refusal shows its message', () => of({ status: false, message: 'This mobile number is registered to another member.' }), 'This mobile number is registered to another member.'],
-    ['a refusal without a message shows the page text', () => of({ success: false }), 'Sorry something went wrong please try again.'],
-    ['a failed call shows the page text', () => throwError(() => ({ status: 500 })), 'Sorry something went wrong please try again.'],
+    [
+      'a refusal shows its message',
+      () => of({ status: false, message: 'This mobile number is registered to another member.' }),
+      'This mobile number is registered to another member.',
+    ],
+    [
+      'a refusal without a message shows the page text',
+      () => of({ success: false }),
+      'Sorry something went wrong please try again.',
+    ],
+    [
+      'a failed call shows the page text',
+      () => throwError(() => ({ status: 500 })),
+      'Sorry something went wrong please try again.',
+    ],
   ])('%s and stays with the number typed', async (_case, reply, shown) => {
     const { page, router, alerts, settings } = open('phone', reply);
     page.phoneForm.controls.phoneNumber.setValue('07700900999');

@@ -24,7 +24,16 @@ const ALERT_BODY_1 = 'Sorry something went wrong please try again.';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './update-phone.page.html',
   styleUrl: '../setting/setting.page.scss',
-  imports: [IonContent, IonItem, IonInput, IonButton, ReactiveFormsModule, LabelPipe, HomeHeaderComponent, PageLogoComponent],
+  imports: [
+    IonContent,
+    IonItem,
+    IonInput,
+    IonButton,
+    ReactiveFormsModule,
+    LabelPipe,
+    HomeHeaderComponent,
+    PageLogoComponent,
+  ],
 })
 export class UpdatePhonePage {
   private readonly overlays = inject(OverlayService);
@@ -38,8 +47,12 @@ export class UpdatePhonePage {
   protected readonly maxPhoneLength = MAX_PHONE_LENGTH;
   readonly type = computed(() => this.query()?.get('type') ?? '');
   readonly busy = signal(false);
-  readonly phoneForm = new FormGroup({ phoneNumber: new FormControl('', { nonNullable: true, validators: [Validators.required, ukMobileValidator] }) });
-  readonly emailForm = new FormGroup({ email: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.email] }) });
+  readonly phoneForm = new FormGroup({
+    phoneNumber: new FormControl('', { nonNullable: true, validators: [Validators.required, ukMobileValidator] }),
+  });
+  readonly emailForm = new FormGroup({
+    email: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.email] }),
+  });
 
   ionViewWillEnter(): void {
     void this.lang.setScreen(SCREEN);
@@ -52,7 +65,10 @@ export class UpdatePhonePage {
   onContinueClick(): Promise<void> {
     if (this.type() === 'phone' && this.phoneForm.valid) {
       const national = toUkNationalMobile(this.phoneForm.controls.phoneNumber.value);
-      return this.send('phone', national, async () => ({ phone: national, cust_id: asRecord(await this.db.getData('customerID'))['customerID'] }));
+      return this.send('phone', national, async () => ({
+        phone: national,
+        cust_id: asRecord(await this.db.getData('customerID'))['customerID'],
+      }));
     }
     if (this.type() === 'email' && this.emailForm.valid) {
       const email = this.emailForm.controls.email.value;
@@ -62,7 +78,11 @@ export class UpdatePhonePage {
     return Promise.resolve();
   }
 
-  private send(type: 'phone' | 'email', numberoremail: string, body: () => Promise<Record<string, unknown>>): Promise<void> {
+  private send(
+    type: 'phone' | 'email',
+    numberoremail: string,
+    body: () => Promise<Record<string, unknown>>,
+  ): Promise<void> {
     return runBusy(this.busy, async () => {
       const fallback = this.lang.getLabel('ALERT_BODY_1', ALERT_BODY_1);
       await this.overlays.showLoading();

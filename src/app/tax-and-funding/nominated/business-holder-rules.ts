@@ -22,5 +22,10 @@ export function isBusinessHolderName(value: string): boolean {
 export const BUSINESS_NBA_FIELDS: readonly FormField[] = formConfigData.nominated_info.map((field) =>
   field.key !== 'accountholder'
     ? field
-    : { ...field, validations: field.validations.map((v) => (v.name === 'pattern' ? { ...v, value: BUSINESS_HOLDER_PATTERN } : v)) },
+    : {
+        ...field,
+        validations: field.validations.map((v) =>
+          v.name === 'pattern' ? { ...v, value: BUSINESS_HOLDER_PATTERN } : v,
+        ),
+      },
 );

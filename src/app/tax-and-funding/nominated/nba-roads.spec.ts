@@ -22,10 +22,30 @@ const values = { sortcode: '20-15-75', accountNum: '41234567', accountHolder: 'E
 const nba = { accountsortcode: '201575', nominatedbankno: '41234567', accountholdername: 'E Whitfield' };
 
 function road(kind: Kind, verified: boolean | 'unreachable', extra: Partial<NbaRoadInput> = {}) {
-  const seen: Seen = { sections: [], productStatuses: [], serverStatuses: [], writes: [], routes: [], audits: [], alerts: [] };
+  const seen: Seen = {
+    sections: [],
+    productStatuses: [],
+    serverStatuses: [],
+    writes: [],
+    routes: [],
+    audits: [],
+    alerts: [],
+  };
   const customer = kind !== 'newcomer';
-  const settingsJson = { jointAccount: 'self', product_application_id: 77, account_types_id: 3, products_id: 214, productFormData: { firstname: 'Ada' } };
-  const rec = { uuid: 'u-1', newAccountsID: 9101, customerDeviceID: 5, status: 'New Customer Nominated Bank Details', customerID: customer ? 3301 : 0 };
+  const settingsJson = {
+    jointAccount: 'self',
+    product_application_id: 77,
+    account_types_id: 3,
+    products_id: 214,
+    productFormData: { firstname: 'Ada' },
+  };
+  const rec = {
+    uuid: 'u-1',
+    newAccountsID: 9101,
+    customerDeviceID: 5,
+    status: 'New Customer Nominated Bank Details',
+    customerID: customer ? 3301 : 0,
+  };
   const state = memoryRecord(settingsJson);
   TestBed.configureTestingModule({ providers: state.providers });
   const deps: NbaRoadDeps = {
@@ -52,7 +72,9 @@ function road(kind: Kind, verified: boolean | 'unreachable', extra: Partial<NbaR
       showAlert: async (m) => void seen.alerts.push(m),
       hideLoading: async () => undefined,
       verifynominatedbankdetails: async () =>
-        verified === 'unreachable' ? throwError(() => ({ status: 500 })) : of(verified ? { status: true } : { status: false, message: 'Not verified' }),
+        verified === 'unreachable'
+          ? throwError(() => ({ status: 500 }))
+          : of(verified ? { status: true } : { status: false, message: 'Not verified' }),
       parkEcaoApplicationAnswers: (s) => ({ ...s, ecaoParked: { '77': { nba } } }),
     },
     onboarding: {
@@ -74,7 +96,12 @@ function road(kind: Kind, verified: boolean | 'unreachable', extra: Partial<NbaR
     notVerified: async () => void seen.routes.push('not-verified alert, then /home/products'),
     generic: 'Sorry, something went wrong. Please try again.',
   };
-  const input: NbaRoadInput = { values, journeyMode: kind === 'customer in the step engine', nextnavigation: customer ? '/thank-you-apply' : '', ...extra };
+  const input: NbaRoadInput = {
+    values,
+    journeyMode: kind === 'customer in the step engine',
+    nextnavigation: customer ? '/thank-you-apply' : '',
+    ...extra,
+  };
   return { seen, state, run: () => confirmNba(deps, input) };
 }
 
@@ -82,13 +109,73 @@ function road(kind: Kind, verified: boolean | 'unreachable', extra: Partial<NbaR
 const section = { mode: 12, accountsortcode: '201575', accountNo: '41234567', accountholdername: 'E Whitfield' };
 
 describe('the nominated account roads', () => {
-  it.each<[Kind, boolean, { sections: unknown[]; statuses: unknown[]; stored: string | undefined; route: string; audits: string[] }]>([
-    ['newcomer', true, { sections: [section], statuses: ['New Customer Thank You For Application'], stored: 'New Customer Thank You For Application', route: '/nba-verification-approved', audits: ['newaccount Entered'] }],
-    ['newcomer', false, { sections: [section], statuses: [PENDING_STATUS], stored: PENDING_STATUS, route: '/nba-failed', audits: ['newaccount Pending', 'newaccount Pending'] }],
-    ['customer in the step engine', true, { sections: [], statuses: [], stored: undefined, route: 'next step of the engine', audits: [] }],
-    ['customer in the step engine', false, { sections: [], statuses: [PENDING_STATUS], stored: PENDING_STATUS, route: 'not-verified alert, then /home/products', audits: ['ECAO Pending', 'ECAO Pending'] }],
-    ['customer without the step engine', true, { sections: [], statuses: ['Existing Customer NBA Details'], stored: undefined, route: '/thank-you-apply', audits: ['ECAO Entered'] }],
-    ['customer without the step engine', false, { sections: [], statuses: [PENDING_STATUS], stored: PENDING_STATUS, route: 'not-verified alert, then /home/products', audits: ['ECAO Pending', 'ECAO Pending'] }],
+  it.each<
+    [
+      Kind,
+      boolean,
+      { sections: unknown[]; statuses: unknown[]; stored: string | undefined; route: string; audits: string[] },
+    ]
+  >([
+    [
+      'newcomer',
+      true,
+      {
+        sections: [section],
+        statuses: ['New Customer Thank You For Application'],
+        stored: 'New Customer Thank You For Application',
+        route: '/nba-verification-approved',
+        audits: ['newaccount Entered'],
+      },
+    ],
+    [
+      'newcomer',
+      false,
+      {
+        sections: [section],
+        statuses: [PENDING_STATUS],
+        stored: PENDING_STATUS,
+        route: '/nba-failed',
+        audits: ['newaccount Pending', 'newaccount Pending'],
+      },
+    ],
+    [
+      'customer in the step engine',
+      true,
+      { sections: [], statuses: [], stored: undefined, route: 'next step of the engine', audits: [] },
+    ],
+    [
+      'customer in the step engine',
+      false,
+      {
+        sections: [],
+        statuses: [PENDING_STATUS],
+        stored: PENDING_STATUS,
+        route: 'not-verified alert, then /home/products',
+        audits: ['ECAO Pending', 'ECAO Pending'],
+      },
+    ],
+    [
+      'customer without the step engine',
+      true,
+      {
+        sections: [],
+        statuses: ['Existing Customer NBA Details'],
+        stored: undefined,
+        route: '/thank-you-apply',
+        audits: ['ECAO Entered'],
+      },
+    ],
+    [
+      'customer without the step engine',
+      false,
+      {
+        sections: [],
+        statuses: [PENDING_STATUS],
+        stored: PENDING_STATUS,
+        route: 'not-verified alert, then /home/products',
+        audits: ['ECAO Pending', 'ECAO Pending'],
+      },
+    ],
   ])('a %s whose account is verified: %s', async (kind, verified, want) => {
     const { seen, state, run } = road(kind, verified);
     await run();

@@ -18,7 +18,8 @@ export const THANK_YOU_ROUTE = '/thank-you-apply';
 export const NBA_FIELDS = 'uuid, newAccountsID, customerDeviceID, status, customerID';
 const SCREEN = 'Nominated Bank Account';
 const ENTERED = 'Customer entered their nominated bank account details.';
-const PENDING_TEXT = 'Nominated bank account could not be verified automatically; the application is waiting for the branch to verify it.';
+const PENDING_TEXT =
+  'Nominated bank account could not be verified automatically; the application is waiting for the branch to verify it.';
 
 export type NbaSettingPorts = Pick<
   SettingService,
@@ -71,27 +72,44 @@ function isCustomer(stored: NbaStored): boolean {
 /** The mode 12 section, without the application id: the platform files it under the install's own application. */
 export function nbaSectionBody(values: NbaValues): Record<string, unknown> {
   const nba = storedNba(values);
-  return { mode: 12, accountsortcode: nba.accountsortcode, accountNo: nba.nominatedbankno, accountholdername: nba.accountholdername };
+  return {
+    mode: 12,
+    accountsortcode: nba.accountsortcode,
+    accountNo: nba.nominatedbankno,
+    accountholdername: nba.accountholdername,
+  };
 }
 
 function withNba(settings: AnswersSettings, values: NbaValues): AnswersSettings {
   return { ...settings, productFormData: { ...applicantOf(settings), ...storedNba(values) } };
 }
 
-export async function readStored(settings: Pick<SettingService, 'getData'>, install: Pick<InstallStore, 'all'>): Promise<NbaStored> {
+export async function readStored(
+  settings: Pick<SettingService, 'getData'>,
+  install: Pick<InstallStore, 'all'>,
+): Promise<NbaStored> {
   const rec = await settings.getData(NBA_FIELDS);
   if (!rec) throw new Error('no stored record');
   return { rec, settings: (await install.all()) ?? {} };
 }
 
 /** Keeps the account with the answers as they are stored now (`shape` first turns them, e.g. parks them). */
-function storeNba(deps: NbaRoadDeps, values: NbaValues, shape: (settings: AnswersSettings) => AnswersSettings = (s) => s): Promise<boolean> {
+function storeNba(
+  deps: NbaRoadDeps,
+  values: NbaValues,
+  shape: (settings: AnswersSettings) => AnswersSettings = (s) => s,
+): Promise<boolean> {
   return deps.install.update((fresh) => withNba(shape(fresh), values));
 }
 
 /** An audit row of the step; `wait` holds the road until the platform answered (a failure is ignored). */
 async function audit(deps: NbaRoadDeps, stored: NbaStored, event: string, trail: string, wait: boolean): Promise<void> {
-  const row = sendAudit(deps.settings, { ...applicationAudit(stored.rec, stored.settings), event, screen: SCREEN, trail });
+  const row = sendAudit(deps.settings, {
+    ...applicationAudit(stored.rec, stored.settings),
+    event,
+    screen: SCREEN,
+    trail,
+  });
   if (wait) await row;
 }
 
@@ -128,7 +146,13 @@ async function finalizeApplication(
 ): Promise<void> {
   await storeNba(deps, input.values, shape);
   await deps.settings.updateData({ status, prev_status: NBA_STATUS });
-  await audit(deps, stored, road === 'verified' ? 'Entered' : 'Pending', road === 'verified' ? ENTERED : PENDING_TEXT, true);
+  await audit(
+    deps,
+    stored,
+    road === 'verified' ? 'Entered' : 'Pending',
+    road === 'verified' ? ENTERED : PENDING_TEXT,
+    true,
+  );
 }
 
 /** Confirm: verifies the account, then takes the verified or the pending road. Nothing is saved when the check fails. */
@@ -137,7 +161,11 @@ export async function confirmNba(deps: NbaRoadDeps, input: NbaRoadInput): Promis
     const stored = await readStored(deps.settings, deps.install);
     const nba = storedNba(input.values);
     const reply = await answerOf(
-      deps.settings.verifynominatedbankdetails({ nba_account_no: nba.nominatedbankno, sort_code: nba.accountsortcode, account_holder_name: nba.accountholdername }),
+      deps.settings.verifynominatedbankdetails({
+        nba_account_no: nba.nominatedbankno,
+        sort_code: nba.accountsortcode,
+        account_holder_name: nba.accountholdername,
+      }),
     );
     if (isSuccess(reply)) await handleVerifiedAccount(deps, stored, input);
     else await handlePendingVerification(deps, stored, input);
@@ -175,7 +203,9 @@ export async function handleVerifiedAccount(deps: NbaRoadDeps, stored: NbaStored
   const id = stored.rec['newAccountsID'];
   if (!(await accepted(deps, await answerOf(deps.settings.updateaccountsdata(nbaSectionBody(input.values)))))) return;
   if (input.verified) {
-    const moved = await answerOf(deps.settings.changeCustomerStatus({ new_accounts_id: id, state_status: input.verified.status }));
+    const moved = await answerOf(
+      deps.settings.changeCustomerStatus({ new_accounts_id: id, state_status: input.verified.status }),
+    );
     if (!(await accepted(deps, moved)) || !isSuccess(moved)) return;
     await finalizeApplication(deps, stored, input, input.verified.status, 'verified');
     await deps.settings.hideLoading();
@@ -191,7 +221,11 @@ export async function handleVerifiedAccount(deps: NbaRoadDeps, stored: NbaStored
   await deps.open('/nba-verification-approved', { state: { next: next.route } });
 }
 
-export async function handlePendingVerification(deps: NbaRoadDeps, stored: NbaStored, input: NbaRoadInput): Promise<void> {
+export async function handlePendingVerification(
+  deps: NbaRoadDeps,
+  stored: NbaStored,
+  input: NbaRoadInput,
+): Promise<void> {
   const customer = isCustomer(stored);
   const nba = storedNba(input.values);
   if (customer) {
@@ -207,7 +241,12 @@ export async function handlePendingVerification(deps: NbaRoadDeps, stored: NbaSt
   }
   const moved = customer
     ? await productStatus(deps, stored.settings, PENDING_STATUS)
-    : await answerOf(deps.settings.changeCustomerStatus({ new_accounts_id: stored.rec['newAccountsID'], state_status: PENDING_STATUS }));
+    : await answerOf(
+        deps.settings.changeCustomerStatus({
+          new_accounts_id: stored.rec['newAccountsID'],
+          state_status: PENDING_STATUS,
+        }),
+      );
   if (!(await accepted(deps, moved)) || !isSuccess(moved)) return;
   let held = stored;
   let shape: ((settings: AnswersSettings) => AnswersSettings) | undefined;

@@ -52,7 +52,7 @@ describe('nominated account rules', () => {
     ['accountnumber', 'x', true],
     ['accountnumber', '-', true],
     ['accountholder', '-', false],
-    ["accountholder", "'", false],
+    ['accountholder', "'", false],
     ['accountholder', '.', true],
     ['accountholder', '', false],
     ['unknown', 'x', null],
@@ -69,7 +69,9 @@ describe('nominated account rules', () => {
     rejected.accountnumber = true;
     control.updateValueAndValidity();
     expect(showsFieldError(control, true)).toBe(true);
-    expect(fieldErrorMessage(field('accountnumber'), control.errors, asTyped)).toBe('Please enter correct account number');
+    expect(fieldErrorMessage(field('accountnumber'), control.errors, asTyped)).toBe(
+      'Please enter correct account number',
+    );
     rejected.accountnumber = false;
     control.setValue('41234567');
     expect(control.errors).toBeNull();
@@ -112,7 +114,7 @@ describe('nominated account rules', () => {
     expect(showsFieldError(control, false)).toBe(true);
   });
 
-  it('the sort code keeps its own placeholder; the others take the record\'s', () => {
+  it("the sort code keeps its own placeholder; the others take the record's", () => {
     const label = (_k: string, t: string) => t;
     expect(placeholderFor({ ...field('sortcode'), placeholder: 'Other' }, label)).toBe('Enter Sort Code');
     expect(placeholderFor({ ...field('accountholder'), placeholder: '' }, label)).toBe('Enter Account Holder Name');
@@ -128,6 +130,8 @@ describe('nominated account rules', () => {
     const group = form(rejected);
     group.controls['accountnumber'].setValue('41234567');
     group.controls['accountholder'].setValue('J. Smith');
-    expect(summariseFormErrors(group, NBA_AUDIT_NAMES)).toBe('the sort code is missing, the account holder name has an invalid format');
+    expect(summariseFormErrors(group, NBA_AUDIT_NAMES)).toBe(
+      'the sort code is missing, the account holder name has an invalid format',
+    );
   });
 });

@@ -25,13 +25,17 @@ export const nonZeroValidator: ValidatorFn = (control: AbstractControl): Validat
 
 /** `invalidChars` when the value holds a character the field does not take, or its last insertion was refused. */
 export function invalidCharsValidator(key: NbaKey, rejected: () => boolean): ValidatorFn {
-  return (control) => (!ALLOWED_CHARS[key].test(String(control.value ?? '')) || rejected() ? { invalidChars: true } : null);
+  return (control) =>
+    !ALLOWED_CHARS[key].test(String(control.value ?? '')) || rejected() ? { invalidChars: true } : null;
 }
 
 /** The refused-insertion flag each field carries, read by its allowed-characters rule. */
 export type RejectedInput = Record<NbaKey, boolean>;
 
-export function nbaControls(fields: readonly FormField[], rejected: RejectedInput): FormGroup<Record<string, FormControl<string>>> {
+export function nbaControls(
+  fields: readonly FormField[],
+  rejected: RejectedInput,
+): FormGroup<Record<string, FormControl<string>>> {
   const controls: Record<string, FormControl<string>> = {};
   for (const field of fields) {
     const rules = [...validatorsFor(field)];
@@ -128,7 +132,8 @@ export function labelFor(field: FormField, label: LabelLookup): string {
 /** The sort code's placeholder is always its own default; the others prefer the record's. */
 export function placeholderFor(field: FormField, label: LabelLookup): string {
   if (!isNbaKey(field.key)) return field.placeholder ?? '';
-  const fallback = field.key === 'sortcode' ? PLACEHOLDER_DEFAULTS.sortcode : field.placeholder || PLACEHOLDER_DEFAULTS[field.key];
+  const fallback =
+    field.key === 'sortcode' ? PLACEHOLDER_DEFAULTS.sortcode : field.placeholder || PLACEHOLDER_DEFAULTS[field.key];
   return label(NBA_PLACEHOLDERS[field.key], fallback);
 }
 
@@ -146,6 +151,14 @@ export interface NbaValues {
   readonly accountHolder: string;
 }
 
-export function storedNba(values: NbaValues): { accountsortcode: string; nominatedbankno: string; accountholdername: string } {
-  return { accountsortcode: values.sortcode.replace(/-/g, ''), nominatedbankno: values.accountNum, accountholdername: values.accountHolder };
+export function storedNba(values: NbaValues): {
+  accountsortcode: string;
+  nominatedbankno: string;
+  accountholdername: string;
+} {
+  return {
+    accountsortcode: values.sortcode.replace(/-/g, ''),
+    nominatedbankno: values.accountNum,
+    accountholdername: values.accountHolder,
+  };
 }

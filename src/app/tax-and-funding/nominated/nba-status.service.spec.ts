@@ -11,13 +11,33 @@ import { SelectedProductService } from '../../journey/selected-product.service';
 import { SettingService } from '../../journey/setting.service';
 import { getApplications, NbaStatusService } from './nba-status.service';
 
-const waiting = { product_application_id: 5101, product_name: 'One Year Bond', products_id: 214, account_types_id: 3, state_status: 'NBA Verification pending from branch' };
-const approved = { product_application_id: 5102, product_name: '', products_id: 101, account_types_id: 1, application_status: 'NBA Verification approved by branch' };
+const waiting = {
+  product_application_id: 5101,
+  product_name: 'One Year Bond',
+  products_id: 214,
+  account_types_id: 3,
+  state_status: 'NBA Verification pending from branch',
+};
+const approved = {
+  product_application_id: 5102,
+  product_name: '',
+  products_id: 101,
+  account_types_id: 1,
+  application_status: 'NBA Verification approved by branch',
+};
 
 describe('the branch check of a nominated account', () => {
   it.each([
-    ['the waiting and approved applications of the list', { applications: [waiting, { state_status: 'Account Opened' }, approved] }, [5101, 5102]],
-    ['the reply itself when the list holds neither', { applications: [{ state_status: 'Account Opened' }], ...approved }, [5102]],
+    [
+      'the waiting and approved applications of the list',
+      { applications: [waiting, { state_status: 'Account Opened' }, approved] },
+      [5101, 5102],
+    ],
+    [
+      'the reply itself when the list holds neither',
+      { applications: [{ state_status: 'Account Opened' }], ...approved },
+      [5102],
+    ],
     ['nothing when neither holds one', { applications: [], state_status: 'Account Opened' }, []],
   ])('reads %s', (_case, reply, ids) => {
     expect(getApplications(reply).map((a) => a.product_application_id)).toEqual(ids);
@@ -57,7 +77,11 @@ describe('the branch check of a nominated account', () => {
 
   it.each([
     ['a lost connection says nothing of its own', new HttpErrorResponse({ status: 0 }), []],
-    ['a server failure says something went wrong', new HttpErrorResponse({ status: 500 }), ['Sorry, something went wrong. Please try again.']],
+    [
+      'a server failure says something went wrong',
+      new HttpErrorResponse({ status: 500 }),
+      ['Sorry, something went wrong. Please try again.'],
+    ],
   ])('%s', async (_case, failure, alerts) => {
     const s = service(() => throwError(() => failure));
     await s.nba.checkStatus();
@@ -82,12 +106,22 @@ describe('the branch check of a nominated account', () => {
   it('one waiting application is told it still waits', async () => {
     const s = service(() => of({ applications: [waiting] }));
     await s.nba.checkStatus();
-    expect(s.alerts).toEqual(['Your nominated bank account is still being checked by the branch. We will let you know as soon as it has been approved.']);
+    expect(s.alerts).toEqual([
+      'Your nominated bank account is still being checked by the branch. We will let you know as soon as it has been approved.',
+    ]);
   });
 
   it('an approved application gets its parked answers back in the stored answers and opens its submission', async () => {
-    const parked = { origin: { source: 'savings' }, regular: 'none', nba: { accountsortcode: '201575', nominatedbankno: '41234567', accountholdername: 'Ada' } };
-    const s = service(() => of({ applications: [approved] }), { origin: { source: 'other' }, productFormData: { firstname: 'Ada' }, ecaoParked: { '5102': parked } });
+    const parked = {
+      origin: { source: 'savings' },
+      regular: 'none',
+      nba: { accountsortcode: '201575', nominatedbankno: '41234567', accountholdername: 'Ada' },
+    };
+    const s = service(() => of({ applications: [approved] }), {
+      origin: { source: 'other' },
+      productFormData: { firstname: 'Ada' },
+      ecaoParked: { '5102': parked },
+    });
     await s.nba.checkStatus();
     expect(s.state.settings()).toMatchObject({
       product_application_id: 5102,

@@ -59,7 +59,9 @@ export function toApplication(record: unknown): NbaPendingApplication {
 
 /** The applications of a status reply that wait for the branch or that it approved; else the reply itself when it is one. */
 export function getApplications(reply: unknown): NbaPendingApplication[] {
-  const waiting = list(asRecord(reply)['applications']).filter((a) => isRecord(a) && (isPending(a) || isNbaApproved(a)));
+  const waiting = list(asRecord(reply)['applications']).filter(
+    (a) => isRecord(a) && (isPending(a) || isNbaApproved(a)),
+  );
   if (waiting.length > 0) return waiting.map(toApplication);
   if (isRecord(reply) && (isPending(reply) || isNbaApproved(reply))) return [toApplication(reply)];
   return [];
@@ -105,7 +107,11 @@ export class NbaStatusService {
   async pickApplication(applications: readonly NbaPendingApplication[]): Promise<NbaPendingApplication | null> {
     const picked = await this.settings.presentPicker({
       header: this.label('NBA_PICK_APPLICATION_TITLE', 'Which application would you like to check?'),
-      inputs: applications.map((application, i) => ({ description: this.describeApplication(application), code: i + 1, application })),
+      inputs: applications.map((application, i) => ({
+        description: this.describeApplication(application),
+        code: i + 1,
+        application,
+      })),
     });
     const chosen = picked ? applications[num(picked['code'], 0) - 1] : undefined;
     return chosen ?? null;
@@ -116,7 +122,9 @@ export class NbaStatusService {
     if (this.isBusy()) return;
     this.isBusy.set(true);
     try {
-      const stored = await this.settings.getData('uuid, newAccountsID, customerDeviceID, customerID, status').catch(() => null);
+      const stored = await this.settings
+        .getData('uuid, newAccountsID, customerDeviceID, customerID, status')
+        .catch(() => null);
       if (!stored) return this.alertError();
       await this.settings.showLoading();
       let reply: unknown;
@@ -138,7 +146,10 @@ export class NbaStatusService {
         return;
       }
       void this.settings.showAlert(
-        this.label('NBA_STATUS_PENDING', 'Your nominated bank account is still being checked by the branch. We will let you know as soon as it has been approved.'),
+        this.label(
+          'NBA_STATUS_PENDING',
+          'Your nominated bank account is still being checked by the branch. We will let you know as soon as it has been approved.',
+        ),
       );
     } catch {
       this.alertError();
@@ -148,18 +159,26 @@ export class NbaStatusService {
   }
 
   /** Puts the approved application's parked answers back and opens its submission. */
-  async continueToAccountCreation(stored: JsonRecord, application: NbaPendingApplication, several: boolean): Promise<boolean> {
+  async continueToAccountCreation(
+    stored: JsonRecord,
+    application: NbaPendingApplication,
+    several: boolean,
+  ): Promise<boolean> {
     const ids = [application.product_application_id, application.products_id, application.account_types_id];
     if (several && !ids.every(hasValue)) return false;
     // The application the answers were put back for, as the audit row names it.
     let restoredId: unknown;
     const restore = (fresh: JsonRecord): Record<string, unknown> => {
       const own: Record<string, unknown> = { ...fresh };
-      if (hasValue(application.product_application_id)) own['product_application_id'] = application.product_application_id;
+      if (hasValue(application.product_application_id))
+        own['product_application_id'] = application.product_application_id;
       if (hasValue(application.products_id)) own['products_id'] = application.products_id;
       if (hasValue(application.account_types_id)) own['account_types_id'] = application.account_types_id;
       if (application.product_name) own['product_name'] = application.product_name;
-      const restored: Record<string, unknown> = this.settings.restoreEcaoApplicationAnswers(own, own['product_application_id']);
+      const restored: Record<string, unknown> = this.settings.restoreEcaoApplicationAnswers(
+        own,
+        own['product_application_id'],
+      );
       if (application.product_name) restored['selectedProduct'] = application.product_name;
       restoredId = restored['product_application_id'];
       return restored;
@@ -189,7 +208,11 @@ export class NbaStatusService {
       const applications = getApplications(reply);
       if (applications.length === 0) return null;
       const one = applications.length === 1 ? applications[0] : undefined;
-      return { product_name: one?.product_name ?? '', product_application_id: one?.product_application_id ?? null, count: applications.length };
+      return {
+        product_name: one?.product_name ?? '',
+        product_application_id: one?.product_application_id ?? null,
+        count: applications.length,
+      };
     } catch {
       return null;
     }

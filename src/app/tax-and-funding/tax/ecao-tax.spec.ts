@@ -3,7 +3,11 @@ import { ecaoQuestionText, ecaoTaxResidencyAnswer, readEcaoTaxState } from './ec
 import { applyTaxDeclaration, buildTaxResidentPostBody } from './tax-post';
 import { freshTaxState } from './tax-residency';
 
-const row = (country: string, countryName: string, taxIdentificationNumber: string) => ({ country, countryName, taxIdentificationNumber });
+const row = (country: string, countryName: string, taxIdentificationNumber: string) => ({
+  country,
+  countryName,
+  taxIdentificationNumber,
+});
 
 describe('ecaoTaxResidencyAnswer', () => {
   it.each([
@@ -11,12 +15,23 @@ describe('ecaoTaxResidencyAnswer', () => {
     ['no answer', undefined, [], undefined],
     ['Yes with an untouched empty row', true, [row('', '', '')], undefined],
     ['Yes with a blank number', true, [row('IT', 'Italy', '  ')], undefined],
-    ['Yes with the same number twice', true, [row('IT', 'Italy', 'ZX-98765'), row('PL', 'Poland', 'zx-98765')], undefined],
+    [
+      'Yes with the same number twice',
+      true,
+      [row('IT', 'Italy', 'ZX-98765'), row('PL', 'Poland', 'zx-98765')],
+      undefined,
+    ],
     [
       'Yes with valid rows',
       true,
       [row('IT', 'Italy', ' zx-98765 '), row('US', 'United States', '123-45-6789')],
-      { other_country: true, countries: [{ country_code: 'IT', tin: 'ZX-98765' }, { country_code: 'US', tin: '123-45-6789' }] },
+      {
+        other_country: true,
+        countries: [
+          { country_code: 'IT', tin: 'ZX-98765' },
+          { country_code: 'US', tin: '123-45-6789' },
+        ],
+      },
     ],
   ])('%s', (_case, other, rows, expected) => {
     expect(ecaoTaxResidencyAnswer(other, rows, 'Tax Country', 'Tax Identification Number')).toEqual(expected);
@@ -26,14 +41,21 @@ describe('ecaoTaxResidencyAnswer', () => {
 describe('the working state', () => {
   it('starts with one empty row and reads numbers back upper-cased', () => {
     expect(readEcaoTaxState(undefined)).toEqual({ other: undefined, rows: [row('', '', '')] });
-    expect(readEcaoTaxState({ other: true, rows: [{ country: 'IT', countryName: 'Italy', taxIdentificationNumber: 'zx-1' }] })).toEqual({
+    expect(
+      readEcaoTaxState({
+        other: true,
+        rows: [{ country: 'IT', countryName: 'Italy', taxIdentificationNumber: 'zx-1' }],
+      }),
+    ).toEqual({
       other: true,
       rows: [row('IT', 'Italy', 'ZX-1')],
     });
   });
 
   it('asks the configured resident-elsewhere question', () => {
-    expect(ecaoQuestionText(defaultTaxResidencyConfig)).toBe('Are you a resident for tax purposes anywhere other than the UK?');
+    expect(ecaoQuestionText(defaultTaxResidencyConfig)).toBe(
+      'Are you a resident for tax purposes anywhere other than the UK?',
+    );
   });
 });
 
@@ -49,10 +71,20 @@ describe('buildTaxResidentPostBody', () => {
     expect(
       buildTaxResidentPostBody(7, {
         ukTaxpayer: true,
-        countryTaxIdentifications: [entry('GB', 'United Kingdom', 'AB123456C'), entry('US', 'United States', '123456789'), entry('IT', 'Italy', 'X1')],
+        countryTaxIdentifications: [
+          entry('GB', 'United Kingdom', 'AB123456C'),
+          entry('US', 'United States', '123456789'),
+          entry('IT', 'Italy', 'X1'),
+        ],
         questionAnswers: { pep: false },
       }),
-    ).toEqual({ new_accounts_id: 7, ukTaxpayer: true, taxResidenceCountryCode: 'US', taxIdentificationNumber: '123456789', questionAnswers: { pep: false } });
+    ).toEqual({
+      new_accounts_id: 7,
+      ukTaxpayer: true,
+      taxResidenceCountryCode: 'US',
+      taxIdentificationNumber: '123456789',
+      questionAnswers: { pep: false },
+    });
     expect(buildTaxResidentPostBody(7, { countryTaxIdentifications: [], questionAnswers: {} })).toEqual({
       new_accounts_id: 7,
       ukTaxpayer: null,

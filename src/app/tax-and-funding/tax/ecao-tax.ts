@@ -14,7 +14,11 @@ export function readEcaoTaxState(value: unknown): { other?: boolean; rows: TaxCo
   const other = v['other'] === true || v['other'] === false ? v['other'] : undefined;
   const rows = list(v['rows']).map((r) => {
     const row = asRecord(r);
-    return { country: text(row['country']), countryName: text(row['countryName']), taxIdentificationNumber: text(row['taxIdentificationNumber']).toUpperCase() };
+    return {
+      country: text(row['country']),
+      countryName: text(row['countryName']),
+      taxIdentificationNumber: text(row['taxIdentificationNumber']).toUpperCase(),
+    };
   });
   return { other, rows: rows.length ? rows : [EMPTY_TAX_ROW] };
 }
@@ -43,5 +47,8 @@ export function ecaoTaxResidencyAnswer(
     return e.country || e.tin;
   });
   if (bad) return undefined;
-  return { other_country: true, countries: rows.map((r) => ({ country_code: r.country, tin: r.taxIdentificationNumber.trim().toUpperCase() })) };
+  return {
+    other_country: true,
+    countries: rows.map((r) => ({ country_code: r.country, tin: r.taxIdentificationNumber.trim().toUpperCase() })),
+  };
 }

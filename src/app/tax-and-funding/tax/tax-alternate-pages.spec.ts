@@ -13,7 +13,14 @@ import { isPlainTin } from './tax-alternate-step';
 type Moved = 'confirmed' | 'refused';
 
 function setUp(moved: Moved, customerID = 0) {
-  const store: Record<string, unknown> = { uuid: 'u', newAccountsID: 9101, customerDeviceID: 5, customerID, status: 'UK Residency Confirmation', settings: JSON.stringify({ product_application_id: 77, productFormData: { firstname: 'Ada' } }) };
+  const store: Record<string, unknown> = {
+    uuid: 'u',
+    newAccountsID: 9101,
+    customerDeviceID: 5,
+    customerID,
+    status: 'UK Residency Confirmation',
+    settings: JSON.stringify({ product_application_id: 77, productFormData: { firstname: 'Ada' } }),
+  };
   const state = storedSettingsOf(store);
   const writes: Record<string, unknown>[] = [];
   const alerts: string[] = [];
@@ -38,7 +45,15 @@ function setUp(moved: Moved, customerID = 0) {
     presentPicker: async () => ({ code: 'FR', name: 'France' }),
   };
   TestBed.configureTestingModule({
-    providers: [...state.providers, provideRouter([]), { provide: SettingService, useValue: settings }, { provide: LanguageService, useValue: { getLabel: (_k: string, t: string) => t, setScreen: async () => undefined } }],
+    providers: [
+      ...state.providers,
+      provideRouter([]),
+      { provide: SettingService, useValue: settings },
+      {
+        provide: LanguageService,
+        useValue: { getLabel: (_k: string, t: string) => t, setScreen: async () => undefined },
+      },
+    ],
   });
   const opened: string[] = [];
   const router = TestBed.inject(Router);
@@ -64,9 +79,21 @@ async function run(page: 'text-only' | 'uk' | 'country'): Promise<void> {
 
 describe('the short tax residency pages', () => {
   it.each([
-    ['text-only', 'confirmed', { status: 'New TermsandConditions', prev_status: 'UK Residency Confirmation' }, ['/agree-tnc?flow=new'], []],
+    [
+      'text-only',
+      'confirmed',
+      { status: 'New TermsandConditions', prev_status: 'UK Residency Confirmation' },
+      ['/agree-tnc?flow=new'],
+      [],
+    ],
     ['text-only', 'refused', undefined, [], ['Not now']],
-    ['uk', 'confirmed', { status: 'New Install Enter Mobile Number', prev_status: 'New TermsandConditions' }, ['/mobile-verification?flow=new'], []],
+    [
+      'uk',
+      'confirmed',
+      { status: 'New Install Enter Mobile Number', prev_status: 'New TermsandConditions' },
+      ['/mobile-verification?flow=new'],
+      [],
+    ],
     ['uk', 'refused', undefined, [], ['Sorry, some error occurred Please try again.']],
     ['country', 'confirmed', undefined, ['/mobile-verification?flow=new'], []],
     ['country', 'refused', undefined, [], ['Sorry, some error occurred Please try again.']],
@@ -74,7 +101,9 @@ describe('the short tax residency pages', () => {
     const t = setUp(moved);
     await run(page);
     // The device takes a status only after the platform confirmed it; a refusal keeps the page open.
-    expect(t.writes.find((w) => w['status'] !== undefined)).toEqual(status === undefined ? undefined : expect.objectContaining(status));
+    expect(t.writes.find((w) => w['status'] !== undefined)).toEqual(
+      status === undefined ? undefined : expect.objectContaining(status),
+    );
     expect(t.opened).toEqual(opened);
     expect(t.alerts).toEqual(alerts);
   });

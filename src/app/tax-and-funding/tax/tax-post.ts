@@ -11,7 +11,10 @@ export interface TaxResidentPostBody {
   readonly questionAnswers: Readonly<Record<string, boolean>>;
 }
 
-export function buildTaxResidentPostBody(newAccountsId: unknown, declaration: TaxResidentDeclaration): TaxResidentPostBody {
+export function buildTaxResidentPostBody(
+  newAccountsId: unknown,
+  declaration: TaxResidentDeclaration,
+): TaxResidentPostBody {
   const other = declaration.countryTaxIdentifications.find(
     (e) => !isUkTaxRow({ country: e.taxResidenceCountryCode, countryName: e.taxResidenceCountryName }),
   );
@@ -35,12 +38,18 @@ export interface StoredTaxApplicant {
  * The settings with every page applicant's state and declaration, and their NI number written
  * into their answers; other keys and other applicants' states stay as they were.
  */
-export function applyTaxDeclaration(stored: JsonRecord, applicants: readonly StoredTaxApplicant[]): Record<string, unknown> {
+export function applyTaxDeclaration(
+  stored: JsonRecord,
+  applicants: readonly StoredTaxApplicant[],
+): Record<string, unknown> {
   const out: Record<string, unknown> = { ...stored };
   const states: Record<string, unknown> = { ...asRecord(stored['taxResident']) };
   for (const p of applicants) {
     states[`applicant${p.position}`] = p.state;
-    out[`taxResidentRecord${p.position}`] = { ...buildTaxResidentDeclaration(p.state), taxrsdCompleted: p.state.taxrsdCompleted };
+    out[`taxResidentRecord${p.position}`] = {
+      ...buildTaxResidentDeclaration(p.state),
+      taxrsdCompleted: p.state.taxrsdCompleted,
+    };
     if (p.niNumber) {
       const key = p.position === 2 ? 'productFormData2' : 'productFormData';
       out[key] = { ...asRecord(stored[key]), nationalinsuranceno: p.niNumber };

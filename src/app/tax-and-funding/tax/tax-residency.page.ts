@@ -11,7 +11,18 @@ import { answerOf } from '../../core/gateway/answer';
 import { DEFAULT_LANGUAGE } from '../../core/language/content-language';
 import { LanguageService } from '../../core/language/language.service';
 import { LabelPipe } from '../../core/language/label.pipe';
-import { asRecord, flag, isRecord, isRefused, isSuccess, JsonRecord, list, num, replyMessage, text } from '../../core/replies';
+import {
+  asRecord,
+  flag,
+  isRecord,
+  isRefused,
+  isSuccess,
+  JsonRecord,
+  list,
+  num,
+  replyMessage,
+  text,
+} from '../../core/replies';
 import { InstallStore } from '../../core/state/install-store';
 import { EcaoJourneyService } from '../../journey/ecao/ecao-journey.service';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
@@ -147,7 +158,8 @@ export class TaxResidencyPage {
     const panels = this.panels();
     return (
       panels.length > 0 &&
-      (panels.every((p) => isApplicantTaxComplete(p.state, cfg, p.invited)) || panels.some((p) => takesNonUkRoute(p.state, cfg, p.invited)))
+      (panels.every((p) => isApplicantTaxComplete(p.state, cfg, p.invited)) ||
+        panels.some((p) => takesNonUkRoute(p.state, cfg, p.invited)))
     );
   });
 
@@ -207,13 +219,20 @@ export class TaxResidencyPage {
     return positions.map((pos, i) => {
       let state = readTaxState(states[`applicant${pos}`]);
       const declaration = stored[`taxResidentRecord${pos}`];
-      if (state.isUkResident === undefined && isRecord(declaration)) state = stateFromDeclaration(declaration, this.countryList());
+      if (state.isUkResident === undefined && isRecord(declaration))
+        state = stateFromDeclaration(declaration, this.countryList());
       const answers = asRecord(stored[pos === 2 ? 'productFormData2' : 'productFormData']);
       return this.panel(pos, state, text(answers['nationalinsuranceno']), flag(answers['invited']), i === 0);
     });
   }
 
-  private panel(position: number, state: TaxResidentState, ni: string, invited: boolean, expanded: boolean): TaxApplicantPanel {
+  private panel(
+    position: number,
+    state: TaxResidentState,
+    ni: string,
+    invited: boolean,
+    expanded: boolean,
+  ): TaxApplicantPanel {
     return { position, state, invited, niNumber: ni, personalNiNumber: ni, expanded, touched: {}, tinTouched: {} };
   }
 
@@ -221,7 +240,9 @@ export class TaxResidencyPage {
 
   /** Configured words show as configured in the default language; elsewhere their label. */
   private configured(key: string, configuredText: string): string {
-    return this.lang.currentLanguage() === DEFAULT_LANGUAGE || !key ? configuredText : this.lang.getLabel(key, configuredText);
+    return this.lang.currentLanguage() === DEFAULT_LANGUAGE || !key
+      ? configuredText
+      : this.lang.getLabel(key, configuredText);
   }
 
   protected questionText(q: TaxQuestion): string {
@@ -245,7 +266,9 @@ export class TaxResidencyPage {
 
   protected numberLabel(row: TaxCountryRow | undefined): string {
     this.lang.revision();
-    return isUkTaxRow(row) ? this.configured('NI_NUMBER', 'NI Number') : this.configured('TAX_IDENTIFICATION_NUMBER', this.labels().number);
+    return isUkTaxRow(row)
+      ? this.configured('NI_NUMBER', 'NI Number')
+      : this.configured('TAX_IDENTIFICATION_NUMBER', this.labels().number);
   }
 
   private shownError(message: string | undefined): string | undefined {
@@ -291,7 +314,9 @@ export class TaxResidencyPage {
   }
 
   protected shownFields(): TaxDetailField[] {
-    return this.taxConfig().detailFields.filter((f) => f.inputType === 'country' || f.key === 'tax_country' || f.key === 'tax_identification_number');
+    return this.taxConfig().detailFields.filter(
+      (f) => f.inputType === 'country' || f.key === 'tax_country' || f.key === 'tax_identification_number',
+    );
   }
 
   protected isCountryField(f: TaxDetailField): boolean {
@@ -307,12 +332,20 @@ export class TaxResidencyPage {
   }
 
   /** Every change of the state also settles the applicant's current NI number. */
-  private commit(p: TaxApplicantPanel, state: TaxResidentState, extra: Partial<TaxApplicantPanel> = {}): TaxApplicantPanel {
+  private commit(
+    p: TaxApplicantPanel,
+    state: TaxResidentState,
+    extra: Partial<TaxApplicantPanel> = {},
+  ): TaxApplicantPanel {
     const base = { ...p, ...extra };
     return { ...base, state, niNumber: currentNiNumber(state, base.personalNiNumber, base.niNumber) };
   }
 
-  private rowsChanged(p: TaxApplicantPanel, rows: readonly TaxCountryRow[], extra: Partial<TaxApplicantPanel> = {}): TaxApplicantPanel {
+  private rowsChanged(
+    p: TaxApplicantPanel,
+    rows: readonly TaxCountryRow[],
+    extra: Partial<TaxApplicantPanel> = {},
+  ): TaxApplicantPanel {
     return this.commit(p, { ...p.state, taxCountries: rows }, extra);
   }
 
@@ -323,7 +356,10 @@ export class TaxResidencyPage {
   protected answer(position: number, q: TaxQuestion, yes: boolean): void {
     const cfg = this.taxConfig();
     this.replace(position, (p) => {
-      const state = applyTaxAnswer(p.state, cfg, cfg.questions.indexOf(q), yes, { countryList: this.countryList(), niNumber: p.niNumber });
+      const state = applyTaxAnswer(p.state, cfg, cfg.questions.indexOf(q), yes, {
+        countryList: this.countryList(),
+        niNumber: p.niNumber,
+      });
       if (state === p.state) return p;
       const niNumber = q.role === 'lives_in_uk' ? personalNi(p.personalNiNumber) : p.niNumber;
       return this.commit(p, state, { touched: {}, tinTouched: {}, niNumber });
@@ -331,7 +367,9 @@ export class TaxResidencyPage {
   }
 
   protected addRow(position: number): void {
-    this.replace(position, (p) => (p.state.taxCountries.length < this.limit() ? this.rowsChanged(p, [...p.state.taxCountries, EMPTY_TAX_ROW]) : p));
+    this.replace(position, (p) =>
+      p.state.taxCountries.length < this.limit() ? this.rowsChanged(p, [...p.state.taxCountries, EMPTY_TAX_ROW]) : p,
+    );
   }
 
   protected removeRow(position: number, i: number): void {
@@ -362,8 +400,13 @@ export class TaxResidencyPage {
 
   protected left(position: number, i: number): void {
     this.replace(position, (p) => {
-      const marks = { touched: { ...p.touched, [i]: true as const }, tinTouched: { ...p.tinTouched, [i]: true as const } };
-      const rows = p.state.taxCountries.map((r, j) => (j === i ? { ...r, taxIdentificationNumber: r.taxIdentificationNumber.trim() } : r));
+      const marks = {
+        touched: { ...p.touched, [i]: true as const },
+        tinTouched: { ...p.tinTouched, [i]: true as const },
+      };
+      const rows = p.state.taxCountries.map((r, j) =>
+        j === i ? { ...r, taxIdentificationNumber: r.taxIdentificationNumber.trim() } : r,
+      );
       return this.rowsChanged(p, rows, marks);
     });
   }
@@ -372,7 +415,9 @@ export class TaxResidencyPage {
     const checked = event.target instanceof HTMLInputElement && event.target.checked;
     this.replace(position, (p) => {
       if (checked === p.state.taxrsdCompleted) return p;
-      const marks = checked ? { touched: markAll(p.state.taxCountries), tinTouched: markAll(p.state.taxCountries) } : {};
+      const marks = checked
+        ? { touched: markAll(p.state.taxCountries), tinTouched: markAll(p.state.taxCountries) }
+        : {};
       return this.commit(p, { ...p.state, taxrsdCompleted: checked }, marks);
     });
   }
@@ -381,7 +426,10 @@ export class TaxResidencyPage {
     const row = p.state.taxCountries[i];
     if (!row || !p.touched[i]) return undefined;
     const f = this.labels();
-    return taxCountryRequiredError(row, f.countryRequired, this.countryLabel()) ?? duplicateTaxCountryError(p.state.taxCountries, i);
+    return (
+      taxCountryRequiredError(row, f.countryRequired, this.countryLabel()) ??
+      duplicateTaxCountryError(p.state.taxCountries, i)
+    );
   }
 
   protected tinError(p: TaxApplicantPanel, i: number): string | undefined {
@@ -400,7 +448,12 @@ export class TaxResidencyPage {
     const entry = await this.chooseCountry();
     if (!entry) return;
     const refusal = taxCountryRestriction(entry, this.taxConfig().restrictedCountries);
-    this.replace(position, (x) => this.rowsChanged(x, x.state.taxCountries.map((r, j) => (j === i ? withCountry(r, refusal ? undefined : entry) : r))));
+    this.replace(position, (x) =>
+      this.rowsChanged(
+        x,
+        x.state.taxCountries.map((r, j) => (j === i ? withCountry(r, refusal ? undefined : entry) : r)),
+      ),
+    );
     if (refusal) await this.settings.showAlert(refusal);
   }
 
@@ -409,7 +462,10 @@ export class TaxResidencyPage {
     try {
       await this.settings.showLoading();
       const picked = this.settings.presentPicker({
-        inputs: selectableTaxCountries(this.countryList(), this.taxConfig().restrictedCountries).map((c) => ({ code: c.code, name: c.name })),
+        inputs: selectableTaxCountries(this.countryList(), this.taxConfig().restrictedCountries).map((c) => ({
+          code: c.code,
+          name: c.name,
+        })),
         header: this.countryLabel(),
       });
       await this.settings.hideLoading();
@@ -426,7 +482,10 @@ export class TaxResidencyPage {
     const working = readEcaoTaxState(this.ecao.state?.collected.tax_state);
     this.ecaoOther.set(working.other);
     this.ecaoRows.set(working.rows);
-    this.ecaoQuestion.set(ecaoQuestionText(this.taxConfig()) || this.lang.getLabel('ECAO_TAX_QUESTION', 'Are you a resident for tax purposes anywhere other than the UK?'));
+    this.ecaoQuestion.set(
+      ecaoQuestionText(this.taxConfig()) ||
+        this.lang.getLabel('ECAO_TAX_QUESTION', 'Are you a resident for tax purposes anywhere other than the UK?'),
+    );
     this.ecaoTouched.set({});
     this.ecaoTinTouched.set({});
     const back = this.ecao.previousRoute('tax_residency');
@@ -439,7 +498,9 @@ export class TaxResidencyPage {
   }
 
   private saveEcaoWorking(): void {
-    void this.ecao.setCollected({ tax_state: { other: this.ecaoOther(), rows: this.ecaoRows() } }).catch(() => undefined);
+    void this.ecao
+      .setCollected({ tax_state: { other: this.ecaoOther(), rows: this.ecaoRows() } })
+      .catch(() => undefined);
   }
 
   protected ecaoAnswerWith(yes: boolean): void {
@@ -475,7 +536,9 @@ export class TaxResidencyPage {
   protected ecaoLeft(i: number): void {
     this.ecaoTouched.update((m) => ({ ...m, [i]: true }));
     this.ecaoTinTouched.update((m) => ({ ...m, [i]: true }));
-    this.ecaoRows.update((rows) => rows.map((r, j) => (j === i ? { ...r, taxIdentificationNumber: r.taxIdentificationNumber.trim() } : r)));
+    this.ecaoRows.update((rows) =>
+      rows.map((r, j) => (j === i ? { ...r, taxIdentificationNumber: r.taxIdentificationNumber.trim() } : r)),
+    );
     this.saveEcaoWorking();
   }
 
@@ -492,7 +555,11 @@ export class TaxResidencyPage {
         if (j !== i) return r;
         const code = refusal || uk ? '' : entry.code;
         const name = refusal || uk ? '' : entry.name;
-        return { country: code, countryName: name, taxIdentificationNumber: r.country && r.country !== code ? '' : r.taxIdentificationNumber };
+        return {
+          country: code,
+          countryName: name,
+          taxIdentificationNumber: r.country && r.country !== code ? '' : r.taxIdentificationNumber,
+        };
       }),
     );
     this.saveEcaoWorking();
@@ -517,7 +584,9 @@ export class TaxResidencyPage {
       this.ecaoTinTouched.set(markAll(this.ecaoRows()));
       return;
     }
-    this.panels.update((all) => all.map((p) => ({ ...p, touched: markAll(p.state.taxCountries), tinTouched: markAll(p.state.taxCountries) })));
+    this.panels.update((all) =>
+      all.map((p) => ({ ...p, touched: markAll(p.state.taxCountries), tinTouched: markAll(p.state.taxCountries) })),
+    );
   }
 
   protected continue(): Promise<void> {
@@ -540,11 +609,17 @@ export class TaxResidencyPage {
     if (this.ecaoMode()) return this.saveEcao();
     const cfg = this.taxConfig();
     const nonUk = this.panels().some((p) => takesNonUkRoute(p.state, cfg, p.invited));
-    const status = nonUk ? NON_UK_STATUS : this.nextnavigation === '/agree-tnc' ? 'New TermsandConditions' : 'New Install Enter Mobile Number';
+    const status = nonUk
+      ? NON_UK_STATUS
+      : this.nextnavigation === '/agree-tnc'
+        ? 'New TermsandConditions'
+        : 'New Install Enter Mobile Number';
     await this.settings.showLoading();
     let reply: unknown;
     try {
-      reply = await answerOf(this.settings.changeCustomerStatus({ new_accounts_id: rec['newAccountsID'], state_status: status }));
+      reply = await answerOf(
+        this.settings.changeCustomerStatus({ new_accounts_id: rec['newAccountsID'], state_status: status }),
+      );
     } catch {
       return this.failed();
     }
@@ -555,11 +630,20 @@ export class TaxResidencyPage {
     }
     const panels = this.panels();
     void this.install
-      .update((fresh) => ({ ...applyTaxDeclaration(fresh, panels), ...(nonUk ? {} : { taxresident: '1', country: 'GB' }) }))
+      .update((fresh) => ({
+        ...applyTaxDeclaration(fresh, panels),
+        ...(nonUk ? {} : { taxresident: '1', country: 'GB' }),
+      }))
       .catch(() => false)
       .then(() => this.settings.updateData({ status, prev_status: PREV_STATUS }));
     void this.persistTaxResident(rec['newAccountsID']);
-    void sendAudit(this.settings, { usertype: 'newaccount', record: rec, event: 'Answered', screen: 'Tax Residency', trail: nonUk ? 'Customer answered No to the UK resident question.' : 'Customer confirmed they are a UK resident.' });
+    void sendAudit(this.settings, {
+      usertype: 'newaccount',
+      record: rec,
+      event: 'Answered',
+      screen: 'Tax Residency',
+      trail: nonUk ? 'Customer answered No to the UK resident question.' : 'Customer confirmed they are a UK resident.',
+    });
     if (nonUk) {
       await this.router.navigateByUrl('/product-not-available');
     } else if (JUNIOR.includes(text(stored['jointAccount']))) {
@@ -598,7 +682,10 @@ export class TaxResidencyPage {
     const answer = this.ecaoAnswer();
     if (!answer) return;
     try {
-      await this.ecao.setCollected({ tax_residency: answer, tax_state: { other: this.ecaoOther(), rows: this.ecaoRows() } });
+      await this.ecao.setCollected({
+        tax_residency: answer,
+        tax_state: { other: this.ecaoOther(), rows: this.ecaoRows() },
+      });
       await this.ecao.next('tax_residency');
     } catch {
       await this.failed();

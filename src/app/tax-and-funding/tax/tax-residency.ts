@@ -69,7 +69,8 @@ export interface TaxAnswerContext {
   readonly niNumber: string;
 }
 
-export const DEFAULT_CONFIRMATION_LABEL = 'I confirm the Tax Residency Self Certification form (TAXRSD) has been completed by the customer.';
+export const DEFAULT_CONFIRMATION_LABEL =
+  'I confirm the Tax Residency Self Certification form (TAXRSD) has been completed by the customer.';
 export const DEFAULT_MAX_COUNTRIES = 5;
 
 export const defaultTaxResidencyConfig: TaxResidencyConfig = {
@@ -89,12 +90,21 @@ export const defaultTaxResidencyConfig: TaxResidencyConfig = {
       text: 'Do you live in the UK (except NI or the Channel Islands) or have indefinite leave to remain?',
       role: 'lives_in_uk',
     },
-    { key: 'are_you_a_resident_for_tax_purposes_anywhere_oth', text: 'Are you a resident for tax purposes anywhere other than the UK?', role: 'resident_elsewhere' },
+    {
+      key: 'are_you_a_resident_for_tax_purposes_anywhere_oth',
+      text: 'Are you a resident for tax purposes anywhere other than the UK?',
+      role: 'resident_elsewhere',
+    },
     { key: 'are_you_a_citizen_of_the_usa', text: 'Are you a citizen of the USA?', role: 'us_citizen' },
   ],
 };
 
-export const freshTaxState: TaxResidentState = { taxrsdCompleted: false, taxResidentType: 'single', taxCountries: [], answers: {} };
+export const freshTaxState: TaxResidentState = {
+  taxrsdCompleted: false,
+  taxResidentType: 'single',
+  taxCountries: [],
+  answers: {},
+};
 
 /** The label key of each role's question text (`extra` questions show their own text). */
 export const QUESTION_LABEL_KEYS: Readonly<Record<TaxQuestionRole, string>> = {
@@ -136,7 +146,11 @@ function bySortOrder<T extends JsonRecord>(entries: readonly T[]): T[] {
 export function isResidentLike(q: TaxQuestion): boolean {
   const key = q.key.toLowerCase();
   const words = q.text.toLowerCase();
-  return (key.includes('resident') && !key.includes('live_in')) || words.includes('other than the uk') || words.includes('anywhere oth');
+  return (
+    (key.includes('resident') && !key.includes('live_in')) ||
+    words.includes('other than the uk') ||
+    words.includes('anywhere oth')
+  );
 }
 
 function promoteResidentQuestion(questions: TaxQuestion[]): TaxQuestion[] {
@@ -153,10 +167,22 @@ function rawConfig(settings: JsonRecord): unknown {
 export function normaliseTaxResidencyConfig(settings: unknown): TaxResidencyConfig {
   const raw = rawConfig(asRecord(settings));
   if (!isRecord(raw)) return defaultTaxResidencyConfig;
-  const questions = bySortOrder(list(raw['questions']).filter(isRecord).filter((q) => configFlag(q['is_active'], true)))
-    .map((q) => ({ key: text(q['question_key']), text: text(q['question']).trim(), role: questionRoleForKey(q['question_key']) }))
+  const questions = bySortOrder(
+    list(raw['questions'])
+      .filter(isRecord)
+      .filter((q) => configFlag(q['is_active'], true)),
+  )
+    .map((q) => ({
+      key: text(q['question_key']),
+      text: text(q['question']).trim(),
+      role: questionRoleForKey(q['question_key']),
+    }))
     .filter((q) => q.text !== '');
-  const fields = bySortOrder(list(raw['detail_fields']).filter(isRecord).filter((f) => text(f['field_key']) !== '')).map((f) => ({
+  const fields = bySortOrder(
+    list(raw['detail_fields'])
+      .filter(isRecord)
+      .filter((f) => text(f['field_key']) !== ''),
+  ).map((f) => ({
     key: text(f['field_key']),
     label: text(f['label']).trim() || text(f['field_key']),
     inputType: text(f['input_type']).trim() || 'text',
@@ -182,7 +208,10 @@ export function rowLimit(config: TaxResidencyConfig): number {
   return config.maxCountries > 0 ? config.maxCountries : DEFAULT_MAX_COUNTRIES;
 }
 
-export function detailField(config: TaxResidencyConfig, key: 'tax_country' | 'tax_identification_number'): TaxDetailField | undefined {
+export function detailField(
+  config: TaxResidencyConfig,
+  key: 'tax_country' | 'tax_identification_number',
+): TaxDetailField | undefined {
   return config.detailFields.find((f) => f.key === key);
 }
 
@@ -230,21 +259,53 @@ function startingRows(ctx: TaxAnswerContext, second: TaxCountryRow): TaxCountryR
 }
 
 function usRow(ctx: TaxAnswerContext): TaxCountryRow {
-  return { country: 'US', countryName: countryName(ctx.countryList, 'US', 'United States'), taxIdentificationNumber: '' };
+  return {
+    country: 'US',
+    countryName: countryName(ctx.countryList, 'US', 'United States'),
+    taxIdentificationNumber: '',
+  };
 }
 
-export function applyTaxAnswer(state: TaxResidentState, config: TaxResidencyConfig, position: number, yes: boolean, ctx: TaxAnswerContext): TaxResidentState {
+export function applyTaxAnswer(
+  state: TaxResidentState,
+  config: TaxResidencyConfig,
+  position: number,
+  yes: boolean,
+  ctx: TaxAnswerContext,
+): TaxResidentState {
   const q = config.questions[position];
   if (!q || answerOf(state, q) === yes) return state;
   let next: TaxResidentState = { ...state, taxCountries: [...state.taxCountries], answers: { ...state.answers } };
   switch (q.role) {
     case 'lives_in_uk':
-      next = { ...next, isUkResident: yes, isResidentElsewhere: undefined, isUsCitizen: undefined, taxrsdCompleted: false, taxResidentType: 'single', taxCountries: [] };
+      next = {
+        ...next,
+        isUkResident: yes,
+        isResidentElsewhere: undefined,
+        isUsCitizen: undefined,
+        taxrsdCompleted: false,
+        taxResidentType: 'single',
+        taxCountries: [],
+      };
       break;
     case 'resident_elsewhere':
       next = yes
-        ? { ...next, isResidentElsewhere: true, isUsCitizen: undefined, taxrsdCompleted: false, taxResidentType: 'dual', taxCountries: startingRows(ctx, EMPTY_TAX_ROW) }
-        : { ...next, isResidentElsewhere: false, isUsCitizen: undefined, taxrsdCompleted: false, taxResidentType: 'single', taxCountries: [] };
+        ? {
+            ...next,
+            isResidentElsewhere: true,
+            isUsCitizen: undefined,
+            taxrsdCompleted: false,
+            taxResidentType: 'dual',
+            taxCountries: startingRows(ctx, EMPTY_TAX_ROW),
+          }
+        : {
+            ...next,
+            isResidentElsewhere: false,
+            isUsCitizen: undefined,
+            taxrsdCompleted: false,
+            taxResidentType: 'single',
+            taxCountries: [],
+          };
       break;
     case 'us_citizen': {
       next = { ...next, isUsCitizen: yes, taxrsdCompleted: false };
@@ -279,11 +340,18 @@ export function isTaxResidencyNotAllowed(state: TaxResidentState, config: TaxRes
 
 export function allTaxQuestionsAnswered(state: TaxResidentState, config: TaxResidencyConfig): boolean {
   if (isTaxResidencyNotAllowed(state, config)) return false;
-  return config.questions.every((q) => (q.role === 'us_citizen' && state.isResidentElsewhere !== true) || answerOf(state, q) !== undefined);
+  return config.questions.every(
+    (q) => (q.role === 'us_citizen' && state.isResidentElsewhere !== true) || answerOf(state, q) !== undefined,
+  );
 }
 
 export function showsTaxCountries(state: TaxResidentState, config: TaxResidencyConfig): boolean {
-  return config.detailsEnabled && !config.ukOnly && !isTaxResidencyNotAllowed(state, config) && state.isResidentElsewhere === true;
+  return (
+    config.detailsEnabled &&
+    !config.ukOnly &&
+    !isTaxResidencyNotAllowed(state, config) &&
+    state.isResidentElsewhere === true
+  );
 }
 
 export function needsTaxrsdConfirmation(state: TaxResidentState, config: TaxResidencyConfig): boolean {
@@ -296,13 +364,27 @@ export function takesNonUkRoute(state: TaxResidentState, config: TaxResidencyCon
 }
 
 /** The field labels the row rules name when a field is missing. */
-export function fieldLabels(config: TaxResidencyConfig): { country: string; number: string; countryRequired: boolean; numberRequired: boolean } {
+export function fieldLabels(config: TaxResidencyConfig): {
+  country: string;
+  number: string;
+  countryRequired: boolean;
+  numberRequired: boolean;
+} {
   const c = detailField(config, 'tax_country');
   const n = detailField(config, 'tax_identification_number');
-  return { country: c?.label || 'Tax Country', number: n?.label || 'Tax Identification Number', countryRequired: !!c?.required, numberRequired: !!n?.required };
+  return {
+    country: c?.label || 'Tax Country',
+    number: n?.label || 'Tax Identification Number',
+    countryRequired: !!c?.required,
+    numberRequired: !!n?.required,
+  };
 }
 
-export function isApplicantTaxComplete(state: TaxResidentState | undefined, config: TaxResidencyConfig, invited = false): boolean {
+export function isApplicantTaxComplete(
+  state: TaxResidentState | undefined,
+  config: TaxResidencyConfig,
+  invited = false,
+): boolean {
   if (invited) return true;
   if (!state || isTaxResidencyNotAllowed(state, config)) return false;
   if (config.questions.some((q) => q.role === 'lives_in_uk') && state.isUkResident !== true) return false;
@@ -311,10 +393,15 @@ export function isApplicantTaxComplete(state: TaxResidentState | undefined, conf
   if (showsTaxCountries(state, config)) {
     const f = fieldLabels(config);
     const bad = rows.some(
-      (r, i) => taxCountryRequiredError(r, f.countryRequired, f.country) || taxIdentificationError(r, f.numberRequired, f.number) || duplicateTaxCountryError(rows, i),
+      (r, i) =>
+        taxCountryRequiredError(r, f.countryRequired, f.country) ||
+        taxIdentificationError(r, f.numberRequired, f.number) ||
+        duplicateTaxCountryError(rows, i),
     );
     if (bad) return false;
-  } else if (rows.some((r) => isUkTaxRow(r) && r.taxIdentificationNumber.trim() && checkNiNumber(r.taxIdentificationNumber))) {
+  } else if (
+    rows.some((r) => isUkTaxRow(r) && r.taxIdentificationNumber.trim() && checkNiNumber(r.taxIdentificationNumber))
+  ) {
     return false;
   }
   return !(needsTaxrsdConfirmation(state, config) && !state.taxrsdCompleted);
@@ -322,7 +409,11 @@ export function isApplicantTaxComplete(state: TaxResidentState | undefined, conf
 
 export function buildTaxResidentDeclaration(state: TaxResidentState | undefined): TaxResidentDeclaration {
   if (!state || state.isUkResident !== true) {
-    return { ukTaxpayer: state?.isUkResident, countryTaxIdentifications: [], questionAnswers: { ...(state?.answers ?? {}) } };
+    return {
+      ukTaxpayer: state?.isUkResident,
+      countryTaxIdentifications: [],
+      questionAnswers: { ...(state?.answers ?? {}) },
+    };
   }
   const base = { isUkResident: state.isUkResident, taxResidentType: state.taxResidentType };
   const entries: CountryTaxIdentification[] = state.isResidentElsewhere
@@ -335,7 +426,14 @@ export function buildTaxResidentDeclaration(state: TaxResidentState | undefined)
           ...base,
           isUsCitizen: state.isUsCitizen,
         }))
-    : [{ taxResidenceCountryCode: 'GB', taxResidenceCountryName: 'United Kingdom', taxIdentificationNumber: '', ...base }];
+    : [
+        {
+          taxResidenceCountryCode: 'GB',
+          taxResidenceCountryName: 'United Kingdom',
+          taxIdentificationNumber: '',
+          ...base,
+        },
+      ];
   return { ukTaxpayer: state.isUkResident, countryTaxIdentifications: entries, questionAnswers: { ...state.answers } };
 }
 
@@ -361,7 +459,11 @@ export function readTaxState(value: unknown): TaxResidentState {
 
 export function readTaxRow(value: unknown): TaxCountryRow {
   const r = asRecord(value);
-  return { country: text(r['country']), countryName: text(r['countryName']), taxIdentificationNumber: text(r['taxIdentificationNumber']).toUpperCase() };
+  return {
+    country: text(r['country']),
+    countryName: text(r['countryName']),
+    taxIdentificationNumber: text(r['taxIdentificationNumber']).toUpperCase(),
+  };
 }
 
 export function stateFromDeclaration(stored: unknown, countries: readonly TaxCountryEntry[]): TaxResidentState {

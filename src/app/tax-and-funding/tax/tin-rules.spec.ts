@@ -14,7 +14,11 @@ import {
   TIN_INVALID_FORMAT,
 } from './tin-rules';
 
-const row = (country: string, countryName: string, taxIdentificationNumber = ''): TaxCountryRow => ({ country, countryName, taxIdentificationNumber });
+const row = (country: string, countryName: string, taxIdentificationNumber = ''): TaxCountryRow => ({
+  country,
+  countryName,
+  taxIdentificationNumber,
+});
 
 describe('checkNiNumber', () => {
   it.each([
@@ -83,14 +87,20 @@ describe('duplicate rules', () => {
 
   it('marks a number used twice, whatever its case', () => {
     const rows = [row('FR', 'France', 'AB12345'), row('IT', 'Italy', ' ab12345 ')];
-    expect(duplicateTaxIdentificationError(rows, 1, 'TIN')).toBe('This TIN has already been used for another tax country');
+    expect(duplicateTaxIdentificationError(rows, 1, 'TIN')).toBe(
+      'This TIN has already been used for another tax country',
+    );
   });
 });
 
 describe('ecaoTaxRowErrors', () => {
   it.each([
     ['an empty row needs both', [row('', '')], { country: 'Tax Country is required', tin: 'TIN is required' }],
-    ['the UK is refused', [row('GB', 'United Kingdom', 'ZX-98765')], { country: 'The UK cannot be added as another tax country', tin: undefined }],
+    [
+      'the UK is refused',
+      [row('GB', 'United Kingdom', 'ZX-98765')],
+      { country: 'The UK cannot be added as another tax country', tin: undefined },
+    ],
     [
       'the first of two equal numbers',
       [row('IT', 'Italy', 'ZX-98765'), row('PL', 'Poland', 'ZX-98765')],
@@ -102,7 +112,9 @@ describe('ecaoTaxRowErrors', () => {
 
   it('gives the second of two equal numbers the duplicate text', () => {
     const rows = [row('IT', 'Italy', 'ZX-98765'), row('PL', 'Poland', 'zx-98765')];
-    expect(ecaoTaxRowErrors(rows, 1, 'Tax Country', 'TIN').tin).toBe('This TIN has already been used for another tax country');
+    expect(ecaoTaxRowErrors(rows, 1, 'Tax Country', 'TIN').tin).toBe(
+      'This TIN has already been used for another tax country',
+    );
   });
 });
 

@@ -19,10 +19,14 @@ export const EMPTY_TAX_ROW: TaxCountryRow = { country: '', countryName: '', taxI
 
 export const NI_TOO_SHORT = 'NI Number must be exactly 9 characters';
 export const NI_INVALID = 'Enter a valid NI Number (e.g. QQ123456C)';
-export const TIN_INVALID = 'Enter a valid Tax Identification Number (at least 5 letters or numbers, including a number)';
+export const TIN_INVALID =
+  'Enter a valid Tax Identification Number (at least 5 letters or numbers, including a number)';
 export const TIN_INVALID_FORMAT = 'Invalid TIN format for the selected country';
 /** The label keys that may replace the two TIN messages where they are shown. */
-export const TIN_MESSAGE_KEYS: Readonly<Record<string, string>> = { [TIN_INVALID]: 'TIN_INVALID', [TIN_INVALID_FORMAT]: 'TIN_INVALID_FORMAT' };
+export const TIN_MESSAGE_KEYS: Readonly<Record<string, string>> = {
+  [TIN_INVALID]: 'TIN_INVALID',
+  [TIN_INVALID_FORMAT]: 'TIN_INVALID_FORMAT',
+};
 
 /** Per country, the form of the number once its separators are removed. */
 export const TinFormatTable: Readonly<Record<string, RegExp>> = {
@@ -94,11 +98,16 @@ export function duplicateTaxCountryError(rows: readonly TaxCountryRow[], i: numb
   const key = rowKey(row);
   const earlier = rows.slice(0, i);
   const twice =
-    (key && earlier.some((r) => rowKey(r) === key)) || (row.countryName.trim() && earlier.some((r) => sameText(r.countryName, row.countryName)));
+    (key && earlier.some((r) => rowKey(r) === key)) ||
+    (row.countryName.trim() && earlier.some((r) => sameText(r.countryName, row.countryName)));
   return twice ? `${row.countryName.trim() || row.country.trim()} has already been added as a tax country` : undefined;
 }
 
-export function duplicateTaxIdentificationError(rows: readonly TaxCountryRow[], i: number, label: string): string | undefined {
+export function duplicateTaxIdentificationError(
+  rows: readonly TaxCountryRow[],
+  i: number,
+  label: string,
+): string | undefined {
   const tin = (rows[i]?.taxIdentificationNumber ?? '').trim().toUpperCase();
   if (!tin) return undefined;
   return rows.slice(0, i).some((r) => r.taxIdentificationNumber.trim().toUpperCase() === tin)
@@ -122,7 +131,8 @@ export function ecaoTaxRowErrors(
       : duplicateTaxCountryError(rows, i);
   const tin = !row.taxIdentificationNumber.trim()
     ? `${numberLabel} is required`
-    : (checkTaxIdentificationNumber(row.taxIdentificationNumber, row.country) ?? duplicateTaxIdentificationError(rows, i, numberLabel));
+    : (checkTaxIdentificationNumber(row.taxIdentificationNumber, row.country) ??
+      duplicateTaxIdentificationError(rows, i, numberLabel));
   return { country, tin };
 }
 
@@ -130,7 +140,10 @@ function isOn(value: unknown): boolean {
   return value === true || value === 1 || value === '1' || value === 'true';
 }
 
-export function taxCountryRestriction(country: TaxCountryEntry | null | undefined, restricted: readonly unknown[]): string | undefined {
+export function taxCountryRestriction(
+  country: TaxCountryEntry | null | undefined,
+  restricted: readonly unknown[],
+): string | undefined {
   if (!country) return undefined;
   const fallback = `${str(country.name)} is not accepted for tax residency.`;
   const own = str(country.reason).trim();
@@ -149,6 +162,11 @@ export function taxCountryRestriction(country: TaxCountryEntry | null | undefine
 }
 
 /** What a picker offers: never the UK, never a refused country. */
-export function selectableTaxCountries(countries: readonly TaxCountryEntry[], restricted: readonly unknown[]): TaxCountryEntry[] {
-  return countries.filter((c) => !isUkTaxRow({ country: c.code, countryName: c.name }) && !taxCountryRestriction(c, restricted));
+export function selectableTaxCountries(
+  countries: readonly TaxCountryEntry[],
+  restricted: readonly unknown[],
+): TaxCountryEntry[] {
+  return countries.filter(
+    (c) => !isUkTaxRow({ country: c.code, countryName: c.name }) && !taxCountryRestriction(c, restricted),
+  );
 }

@@ -21,7 +21,15 @@ const SCREEN = 'AddHocPage';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './add-hoc.page.html',
   styleUrl: './add-hoc.page.scss',
-  imports: [IonContent, IonButton, IonIcon, HomeHeaderComponent, PageLogoComponent, SavingsAccountCardComponent, LabelPipe],
+  imports: [
+    IonContent,
+    IonButton,
+    IonIcon,
+    HomeHeaderComponent,
+    PageLogoComponent,
+    SavingsAccountCardComponent,
+    LabelPipe,
+  ],
 })
 export class AddHocPage {
   private readonly router = inject(Router);

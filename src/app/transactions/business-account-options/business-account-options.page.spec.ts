@@ -12,7 +12,10 @@ import { BusinessAccountOptionsPage } from './business-account-options.page';
 @Component({ template: '' })
 class Blank {}
 
-const account = { accountNumber: '60218834', members: [{ fullname: 'Eleanor Whitfield', customerReference: 'C-3301' }] };
+const account = {
+  accountNumber: '60218834',
+  members: [{ fullname: 'Eleanor Whitfield', customerReference: 'C-3301' }],
+};
 
 function setup(reply: () => unknown, answer = 'confirm') {
   const business = {
@@ -41,7 +44,12 @@ function setup(reply: () => unknown, answer = 'confirm') {
       { provide: SettingService, useValue: settings },
       {
         provide: LanguageService,
-        useValue: { revision: signal(0), activeScreenName: () => '', getLabel: (_k: string, d: string) => d, setScreen: async () => undefined },
+        useValue: {
+          revision: signal(0),
+          activeScreenName: () => '',
+          getLabel: (_k: string, d: string) => d,
+          setScreen: async () => undefined,
+        },
       },
     ],
   });
@@ -55,7 +63,10 @@ function setup(reply: () => unknown, answer = 'confirm') {
 
 describe('closure request', () => {
   it('sends the request and, once taken, shows the society text and opens the dashboard', async () => {
-    const { page, business, settings, navigate, events } = setup(() => ({ status: true, message: 'Received, we will call you.' }));
+    const { page, business, settings, navigate, events } = setup(() => ({
+      status: true,
+      message: 'Received, we will call you.',
+    }));
     await page.closeAccount();
     expect(business.requestBusinessClosure).toHaveBeenCalledWith({ account_number: '60218834' });
     expect(settings.showAlertAndWait).toHaveBeenCalledWith('Received, we will call you.');
@@ -105,7 +116,11 @@ describe('adding a member', () => {
     page.showAddMember.set(true);
     page.newMember.setValue({ name: ' Rhys Morgan ', email: '', mobile: '07700 900555' });
     await page.addMember();
-    expect(business.addEcaoMember).toHaveBeenCalledWith({ account_number: '60218834', name: 'Rhys Morgan', mobile: '07700900555' });
+    expect(business.addEcaoMember).toHaveBeenCalledWith({
+      account_number: '60218834',
+      name: 'Rhys Morgan',
+      mobile: '07700900555',
+    });
     expect(page.members().map((m) => m['customerReference'])).toEqual(['C-3301', 'C-4410']);
     expect(page.membersHint()).toBe('2 people on this account');
     expect([page.showMembers(), page.showAddMember(), page.newMember.getRawValue().name]).toEqual([true, false, '']);

@@ -2,7 +2,16 @@ import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, OnIni
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
-import { AlertController, IonButton, IonContent, IonIcon, IonInput, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
+import {
+  AlertController,
+  IonButton,
+  IonContent,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonList,
+} from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { callOutline } from 'ionicons/icons/callOutline';
 import { chevronDown } from 'ionicons/icons/chevronDown';
@@ -44,9 +53,36 @@ interface Entry {
 }
 
 const MANAGE: readonly Entry[] = [
-  { id: 'transactions', label: 'INSTRUCTION_2', text: 'Transactions', hintKey: 'INSTRUCTION_3', hint: 'Money in and out of this account', icon: 'swap-horizontal-outline', option: 'view_transactions', path: '/home/business-transactions' },
-  { id: 'statements', label: 'INSTRUCTION_4', text: 'Statement', hintKey: 'INSTRUCTION_5', hint: 'Download your statements', icon: 'document-text-outline', option: 'view_statements', path: '/home/business-statements' },
-  { id: 'move-money', label: 'INSTRUCTION_6', text: 'Move Money', hintKey: 'INSTRUCTION_7', hint: 'Transfer out of this account', icon: 'paper-plane-outline', option: 'move_money', path: '/home/transfer' },
+  {
+    id: 'transactions',
+    label: 'INSTRUCTION_2',
+    text: 'Transactions',
+    hintKey: 'INSTRUCTION_3',
+    hint: 'Money in and out of this account',
+    icon: 'swap-horizontal-outline',
+    option: 'view_transactions',
+    path: '/home/business-transactions',
+  },
+  {
+    id: 'statements',
+    label: 'INSTRUCTION_4',
+    text: 'Statement',
+    hintKey: 'INSTRUCTION_5',
+    hint: 'Download your statements',
+    icon: 'document-text-outline',
+    option: 'view_statements',
+    path: '/home/business-statements',
+  },
+  {
+    id: 'move-money',
+    label: 'INSTRUCTION_6',
+    text: 'Move Money',
+    hintKey: 'INSTRUCTION_7',
+    hint: 'Transfer out of this account',
+    icon: 'paper-plane-outline',
+    option: 'move_money',
+    path: '/home/transfer',
+  },
 ];
 
 /** The actions of one business account: its pages, its members, adding one, and asking to close it. */
@@ -56,8 +92,18 @@ const MANAGE: readonly Entry[] = [
   templateUrl: './business-account-options.page.html',
   styleUrl: './business-account-options.page.scss',
   imports: [
-    IonContent, IonList, IonItem, IonIcon, IonLabel, IonInput, IonButton, ReactiveFormsModule, LabelPipe,
-    HomeHeaderComponent, PageLogoComponent, BusinessAccountCardComponent,
+    IonContent,
+    IonList,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    IonInput,
+    IonButton,
+    ReactiveFormsModule,
+    LabelPipe,
+    HomeHeaderComponent,
+    PageLogoComponent,
+    BusinessAccountCardComponent,
   ],
 })
 export class BusinessAccountOptionsPage implements OnInit {
@@ -93,13 +139,25 @@ export class BusinessAccountOptionsPage implements OnInit {
 
   constructor() {
     addIcons({
-      swapHorizontalOutline, documentTextOutline, paperPlaneOutline, peopleOutline, personAddOutline, closeCircleOutline,
-      chevronForward, chevronDown, mailOutline, callOutline, fingerPrintOutline,
+      swapHorizontalOutline,
+      documentTextOutline,
+      paperPlaneOutline,
+      peopleOutline,
+      personAddOutline,
+      closeCircleOutline,
+      chevronForward,
+      chevronDown,
+      mailOutline,
+      callOutline,
+      fingerPrintOutline,
     });
   }
 
   ngOnInit(): void {
-    void this.bankSettings.load().then(() => this.settingsLoaded.update((n) => n + 1), () => undefined);
+    void this.bankSettings.load().then(
+      () => this.settingsLoaded.update((n) => n + 1),
+      () => undefined,
+    );
     this.route.queryParamMap
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((query) => this.account.set(readJsonRecord(query.get('account') ?? '') ?? {}));
@@ -107,7 +165,12 @@ export class BusinessAccountOptionsPage implements OnInit {
 
   ionViewWillEnter(): void {
     void this.lang.setScreen(SCREEN);
-    void sendAudit(this.settings, { usertype: 'Customer', event: 'View Business Account Options', screen: 'Accounts', trail: 'Customer viewed the options of a business account' });
+    void sendAudit(this.settings, {
+      usertype: 'Customer',
+      event: 'View Business Account Options',
+      screen: 'Accounts',
+      trail: 'Customer viewed the options of a business account',
+    });
   }
 
   protected memberKey(member: JsonRecord, index: number): string {
@@ -173,7 +236,10 @@ export class BusinessAccountOptionsPage implements OnInit {
     if (this.closing()) return;
     const alert = await this.alerts.create({
       header: this.lang.getLabel('ALERT_TITLE_1', 'Close Account'),
-      message: this.lang.getLabel('ALERT_BODY_1', 'Are you sure you want to request the closure of this business account?'),
+      message: this.lang.getLabel(
+        'ALERT_BODY_1',
+        'Are you sure you want to request the closure of this business account?',
+      ),
       backdropDismiss: false,
       buttons: [
         { text: this.lang.getLabel('BUTTON_CANCEL', 'Cancel'), role: 'cancel' },
@@ -187,8 +253,16 @@ export class BusinessAccountOptionsPage implements OnInit {
 
   requestClosure(): Promise<void> {
     return runBusy(this.closing, async () => {
-      void sendAudit(this.settings, { usertype: 'Customer', event: 'Business Account Closure Request', screen: 'Accounts', trail: 'Customer requested closure of a business account' });
-      const refusedText = this.lang.getLabel('ALERT_BODY_7', 'We could not send your closure request. Please try again.');
+      void sendAudit(this.settings, {
+        usertype: 'Customer',
+        event: 'Business Account Closure Request',
+        screen: 'Accounts',
+        trail: 'Customer requested closure of a business account',
+      });
+      const refusedText = this.lang.getLabel(
+        'ALERT_BODY_7',
+        'We could not send your closure request. Please try again.',
+      );
       const accountNumber = text(this.account()['accountNumber']).trim() || text(this.account()['accountId']).trim();
       if (accountNumber === '') {
         void this.settings.showAlert(refusedText);
@@ -197,7 +271,9 @@ export class BusinessAccountOptionsPage implements OnInit {
       await this.settings.showLoading('');
       let outcome: { ok: boolean; message: string };
       try {
-        outcome = readClosureReply(await answerOf(this.business.requestBusinessClosure({ account_number: accountNumber })));
+        outcome = readClosureReply(
+          await answerOf(this.business.requestBusinessClosure({ account_number: accountNumber })),
+        );
       } catch (error) {
         outcome = { ok: false, message: replyMessage(error) };
       } finally {
@@ -208,7 +284,8 @@ export class BusinessAccountOptionsPage implements OnInit {
         return;
       }
       await this.settings.showAlertAndWait(
-        outcome.message || this.lang.getLabel('ALERT_BODY_6', 'Your request to close this account has been sent. We will be in touch.'),
+        outcome.message ||
+          this.lang.getLabel('ALERT_BODY_6', 'Your request to close this account has been sent. We will be in touch.'),
       );
       await this.router.navigate(['/home/accounts']).catch(() => undefined);
     }).then(() => undefined);

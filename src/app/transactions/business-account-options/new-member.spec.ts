@@ -20,7 +20,9 @@ describe('memberRequest', () => {
   });
 
   it('checks the name before anything else', () => {
-    expect(memberRequest({ name: '', email: 'bad', mobile: 'bad' }, {})).toMatchObject({ fault: { key: 'ALERT_BODY_2' } });
+    expect(memberRequest({ name: '', email: 'bad', mobile: 'bad' }, {})).toMatchObject({
+      fault: { key: 'ALERT_BODY_2' },
+    });
   });
 
   it.each([
@@ -31,7 +33,12 @@ describe('memberRequest', () => {
       account,
       { account_number: '60218834', name: 'Rhys Morgan', email: 'r@m.co', mobile: '+447700900555' },
     ],
-    ['the account id when there is no number', typed, { accountId: ' 9912 ' }, { account_number: '9912', name: 'Rhys Morgan' }],
+    [
+      'the account id when there is no number',
+      typed,
+      { accountId: ' 9912 ' },
+      { account_number: '9912', name: 'Rhys Morgan' },
+    ],
   ])('sends %s', (_case, form, acc, body) => {
     expect(memberRequest(form, acc)).toMatchObject({ ok: true, body });
   });

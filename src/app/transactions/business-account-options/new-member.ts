@@ -7,7 +7,10 @@ export interface MemberFault {
   readonly text: string;
 }
 
-export const SOMETHING_WRONG: MemberFault = { key: 'ALERT_BODY_5', text: 'Sorry, something went wrong. Please try again.' };
+export const SOMETHING_WRONG: MemberFault = {
+  key: 'ALERT_BODY_5',
+  text: 'Sorry, something went wrong. Please try again.',
+};
 
 // No white space and no second at sign anywhere; a dot after the at sign with something on each side.
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -27,7 +30,8 @@ export function memberRequest(
     email: typed.email.trim(),
     mobile: typed.mobile.replace(/\s/g, ''),
   };
-  if (entered.name === '') return { ok: false, fault: { key: 'ALERT_BODY_2', text: 'Please enter the full name of the member.' } };
+  if (entered.name === '')
+    return { ok: false, fault: { key: 'ALERT_BODY_2', text: 'Please enter the full name of the member.' } };
   if (entered.email !== '' && !EMAIL.test(entered.email)) {
     return { ok: false, fault: { key: 'ALERT_BODY_3', text: 'Please enter a valid email address.' } };
   }

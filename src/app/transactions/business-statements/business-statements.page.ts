@@ -50,7 +50,18 @@ interface Period {
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './business-statements.page.html',
   styleUrl: './business-statements.page.scss',
-  imports: [IonContent, IonButton, IonIcon, IonList, IonItem, IonLabel, LabelPipe, HomeHeaderComponent, PageLogoComponent, BusinessAccountCardComponent],
+  imports: [
+    IonContent,
+    IonButton,
+    IonIcon,
+    IonList,
+    IonItem,
+    IonLabel,
+    LabelPipe,
+    HomeHeaderComponent,
+    PageLogoComponent,
+    BusinessAccountCardComponent,
+  ],
 })
 export class BusinessStatementsPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
@@ -105,7 +116,12 @@ export class BusinessStatementsPage implements OnInit {
     this.loadFailed.set(false);
     this.loadError.set('');
     void this.loadStatements();
-    void sendAudit(this.settings, { usertype: 'Customer', event: 'View Business Account Statements', screen: 'Accounts', trail: 'Customer viewed the statements of a business account' });
+    void sendAudit(this.settings, {
+      usertype: 'Customer',
+      event: 'View Business Account Statements',
+      screen: 'Accounts',
+      trail: 'Customer viewed the statements of a business account',
+    });
   }
 
   protected created(row: BusinessStatementRow): string {
@@ -115,7 +131,9 @@ export class BusinessStatementsPage implements OnInit {
   async loadStatements(): Promise<void> {
     await this.settings.showLoading('');
     try {
-      const outcome = readStatementList(await answerOf(this.business.businessStatements({ accountNumber: this.account()['accountNumber'] })));
+      const outcome = readStatementList(
+        await answerOf(this.business.businessStatements({ accountNumber: this.account()['accountNumber'] })),
+      );
       if (outcome.ok) {
         this.statements.set(outcome.rows);
         this.isLoaded.set(true);

@@ -21,7 +21,14 @@ import { TRANSACTIONS_SOURCE } from '../transactions-source';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './business-transactions.page.html',
   styleUrl: './business-transactions.page.scss',
-  imports: [IonContent, LabelPipe, HomeHeaderComponent, PageLogoComponent, BusinessAccountCardComponent, TransactionListViewComponent],
+  imports: [
+    IonContent,
+    LabelPipe,
+    HomeHeaderComponent,
+    PageLogoComponent,
+    BusinessAccountCardComponent,
+    TransactionListViewComponent,
+  ],
 })
 export class BusinessTransactionsPage extends TransactionListPage {
   private readonly business = inject(BusinessService);

@@ -32,7 +32,14 @@ export function grossInterestText(row: DocumentRecord): string {
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './certificate-of-interest.page.html',
   styleUrl: '../shared/account-documents.scss',
-  imports: [IonContent, LabelPipe, HomeHeaderComponent, PageLogoComponent, CurrentOrExternalCardComponent, DocumentRowsComponent],
+  imports: [
+    IonContent,
+    LabelPipe,
+    HomeHeaderComponent,
+    PageLogoComponent,
+    CurrentOrExternalCardComponent,
+    DocumentRowsComponent,
+  ],
 })
 export class CertificateOfInterestPage {
   private readonly lang = inject(LanguageService);

@@ -14,7 +14,10 @@ function setUp() {
   const router = { navigate: vi.fn().mockResolvedValue(true) };
   TestBed.configureTestingModule({
     providers: [
-      { provide: ActivatedRoute, useValue: { queryParamMap: of(convertToParamMap({ account: JSON.stringify(ACCOUNT) })) } },
+      {
+        provide: ActivatedRoute,
+        useValue: { queryParamMap: of(convertToParamMap({ account: JSON.stringify(ACCOUNT) })) },
+      },
       { provide: Router, useValue: router },
       { provide: OnboardingService, useValue: onboarding },
       { provide: SettingService, useValue: settings },
@@ -45,16 +48,34 @@ describe('CreateHocPage', () => {
     reply.next({ status: true });
     await Promise.all([first, second]);
     expect(t.onboarding.emailAdHocStatement).toHaveBeenCalledTimes(1);
-    expect(t.onboarding.emailAdHocStatement).toHaveBeenCalledWith({ accountNumber: '41230987', fromDate: '01-06-2026', toDate: '30-06-2026' });
+    expect(t.onboarding.emailAdHocStatement).toHaveBeenCalledWith({
+      accountNumber: '41230987',
+      fromDate: '01-06-2026',
+      toDate: '30-06-2026',
+    });
     expect(t.alerts()).toEqual(['Statement sent to your registered email address.']);
-    expect(t.router.navigate).toHaveBeenCalledWith(['/home/statements'], { queryParams: { account: JSON.stringify(ACCOUNT) } });
+    expect(t.router.navigate).toHaveBeenCalledWith(['/home/statements'], {
+      queryParams: { account: JSON.stringify(ACCOUNT) },
+    });
   });
 
   it.each([
     ['a refusal without text', () => of({ status: false }), 'We could not send your statement. Please try again.'],
-    ['a refusal that says why', () => of({ status: 0, message: 'No e-mail address on file.' }), 'No e-mail address on file.'],
-    ['a reply marked unsuccessful', () => of({ status: true, success: false }), 'We could not send your statement. Please try again.'],
-    ['a failed reply with its body', () => throwError(() => ({ message: 'Service unavailable.' })), 'Service unavailable.'],
+    [
+      'a refusal that says why',
+      () => of({ status: 0, message: 'No e-mail address on file.' }),
+      'No e-mail address on file.',
+    ],
+    [
+      'a reply marked unsuccessful',
+      () => of({ status: true, success: false }),
+      'We could not send your statement. Please try again.',
+    ],
+    [
+      'a failed reply with its body',
+      () => throwError(() => ({ message: 'Service unavailable.' })),
+      'Service unavailable.',
+    ],
     ['an answer the gateway swallowed', () => of(), 'We could not send your statement. Please try again.'],
   ])('stays with the dates after %s', async (_case, answer, shown) => {
     const t = setUp();
@@ -75,15 +96,35 @@ describe('CreateHocPage', () => {
   });
 
   it.each([
-    ['the server refuses in JSON', () => Promise.resolve({ status: false, message: 'Statement period too long.' }), 'Statement period too long.'],
-    ['JSON without a message', () => Promise.resolve({ status: false }), 'We could not download your statement. Please try again.'],
-    ['the request fails with a text', () => Promise.reject('Oops! Something went wrong. Please try again.'), 'Oops! Something went wrong. Please try again.'],
-    ['the request fails without one', () => Promise.reject(undefined), 'We could not download your statement. Please try again.'],
+    [
+      'the server refuses in JSON',
+      () => Promise.resolve({ status: false, message: 'Statement period too long.' }),
+      'Statement period too long.',
+    ],
+    [
+      'JSON without a message',
+      () => Promise.resolve({ status: false }),
+      'We could not download your statement. Please try again.',
+    ],
+    [
+      'the request fails with a text',
+      () => Promise.reject('Oops! Something went wrong. Please try again.'),
+      'Oops! Something went wrong. Please try again.',
+    ],
+    [
+      'the request fails without one',
+      () => Promise.reject(undefined),
+      'We could not download your statement. Please try again.',
+    ],
   ])('shows a download failure when %s, and lets go of the overlay', async (_case, result, shown) => {
     const t = setUp();
     t.onboarding.downloadStatement.mockImplementation(result);
     await t.page.submit();
-    expect(t.onboarding.downloadStatement).toHaveBeenCalledWith({ accountNumber: '41230987', fromDate: '01-06-2026', toDate: '30-06-2026' });
+    expect(t.onboarding.downloadStatement).toHaveBeenCalledWith({
+      accountNumber: '41230987',
+      fromDate: '01-06-2026',
+      toDate: '30-06-2026',
+    });
     expect(t.alerts()).toEqual([shown]);
     expect(t.settings.hideLoading).toHaveBeenCalled();
   });
@@ -91,7 +132,14 @@ describe('CreateHocPage', () => {
   it.each([
     ['no from date', '', '2026-06-30', ['From date is required.'], '', ''],
     ['no to date', '2026-06-01', '', ['To date is required.'], '', ''],
-    ['a from date in the future', '2026-07-16', '2026-07-16', [], 'From date cannot be in the future', 'To date cannot be in the future'],
+    [
+      'a from date in the future',
+      '2026-07-16',
+      '2026-07-16',
+      [],
+      'From date cannot be in the future',
+      'To date cannot be in the future',
+    ],
     ['a to date before the from date', '2026-06-10', '2026-06-09', [], '', 'To date must be on or after the from date'],
   ])('sends nothing with %s', async (_case, from, to, alerts, fromError, toError) => {
     const t = setUp();

@@ -17,7 +17,10 @@ import { answerMessage, rejectionText } from '../statements.replies';
 const SCREEN = 'CreateHocPage';
 const SENT = { key: 'ALERT_STATEMENT_SENT', text: 'Statement sent to your registered email address.' };
 const NOT_SENT = { key: 'ALERT_STATEMENT_FAILED', text: 'We could not send your statement. Please try again.' };
-const NOT_DOWNLOADED = { key: 'ALERT_STATEMENT_DOWNLOAD_FAILED', text: 'We could not download your statement. Please try again.' };
+const NOT_DOWNLOADED = {
+  key: 'ALERT_STATEMENT_DOWNLOAD_FAILED',
+  text: 'We could not download your statement. Please try again.',
+};
 
 /** An ad-hoc statement of a savings account for a chosen period: downloaded, or e-mailed by the society. */
 @Component({
@@ -25,7 +28,15 @@ const NOT_DOWNLOADED = { key: 'ALERT_STATEMENT_DOWNLOAD_FAILED', text: 'We could
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './create-hoc.page.html',
   styleUrl: './create-hoc.page.scss',
-  imports: [IonContent, IonButton, HomeHeaderComponent, PageLogoComponent, SavingsAccountCardComponent, PeriodFieldsComponent, LabelPipe],
+  imports: [
+    IonContent,
+    IonButton,
+    HomeHeaderComponent,
+    PageLogoComponent,
+    SavingsAccountCardComponent,
+    PeriodFieldsComponent,
+    LabelPipe,
+  ],
 })
 export class CreateHocPage extends PeriodStatementPage {
   private readonly router = inject(Router);

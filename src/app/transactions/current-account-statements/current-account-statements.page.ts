@@ -20,7 +20,14 @@ const SCREEN = 'CurrentAccountStatementsPage';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './current-account-statements.page.html',
   styleUrl: '../shared/account-documents.scss',
-  imports: [IonContent, LabelPipe, HomeHeaderComponent, PageLogoComponent, CurrentOrExternalCardComponent, DocumentRowsComponent],
+  imports: [
+    IonContent,
+    LabelPipe,
+    HomeHeaderComponent,
+    PageLogoComponent,
+    CurrentOrExternalCardComponent,
+    DocumentRowsComponent,
+  ],
 })
 export class CurrentAccountStatementsPage {
   private readonly lang = inject(LanguageService);

@@ -7,10 +7,26 @@ import { mapSceneOf } from './map-scene';
 
 type Row = Record<string, unknown>;
 
-const place = { name: 'The Ship and Castle', addressLine: '1 High Street', town: 'Aberystwyth', postcode: 'SY23 1JG', latitude: 52.4141, longitude: -4.0877 };
+const place = {
+  name: 'The Ship and Castle',
+  addressLine: '1 High Street',
+  town: 'Aberystwyth',
+  postcode: 'SY23 1JG',
+  latitude: 52.4141,
+  longitude: -4.0877,
+};
 const settled: Row = {
-  merchant: 'The Ship and Castle', description: 'Card payment', amount: -27, balance: -1317.6, status: 'Completed',
-  category: 'Restaurants', date: '24-12-2026', time: '19:24', type: 'Debit Card', reference: 'CARD 5521', location: place,
+  merchant: 'The Ship and Castle',
+  description: 'Card payment',
+  amount: -27,
+  balance: -1317.6,
+  status: 'Completed',
+  category: 'Restaurants',
+  date: '24-12-2026',
+  time: '19:24',
+  type: 'Debit Card',
+  reference: 'CARD 5521',
+  location: place,
 };
 const account = { product: { name: 'Everyday Current Account' }, accountNumber: '20114455' };
 
@@ -25,7 +41,12 @@ async function open(row: Row, acct: Row = account, opened: boolean | Error = tru
   });
   t.fixture.detectChanges();
   const rows = () =>
-    Object.fromEntries([...t.el.querySelectorAll('.details-list__row')].map((r) => [r.querySelector('dt')?.textContent?.trim(), r.querySelector('dd')?.textContent?.trim()]));
+    Object.fromEntries(
+      [...t.el.querySelectorAll('.details-list__row')].map((r) => [
+        r.querySelector('dt')?.textContent?.trim(),
+        r.querySelector('dd')?.textContent?.trim(),
+      ]),
+    );
   return { ...t, rows, openWebUrl };
 }
 
@@ -98,7 +119,12 @@ describe('CurrentAccountTransactionDetailsPage', () => {
     const t = await open({}, {});
     expect(t.el.querySelector('.summary__name')?.textContent?.trim()).toBe('—');
     expect(t.el.querySelector('.summary__amount')?.textContent?.trim()).toBe('+£0.00');
-    expect(t.rows()).toMatchObject({ Status: 'Completed', 'Money in / out': 'Credit (money in)', 'More information': '—', 'Transaction type': '—' });
+    expect(t.rows()).toMatchObject({
+      Status: 'Completed',
+      'Money in / out': 'Credit (money in)',
+      'More information': '—',
+      'Transaction type': '—',
+    });
     expect(t.rows()['Account']).toBeUndefined();
     expect(t.el.querySelector('app-map-preview')).toBeNull();
   });
@@ -111,7 +137,12 @@ describe('CurrentAccountTransactionDetailsPage', () => {
       string,
       string,
     ];
-    expect([config.header, config.class, ok, cancel]).toEqual(['Report this transaction?', 'alert-confirm', 'Continue', 'Cancel']);
+    expect([config.header, config.class, ok, cancel]).toEqual([
+      'Report this transaction?',
+      'alert-confirm',
+      'Continue',
+      'Cancel',
+    ]);
     expect(t.navigate).not.toHaveBeenCalled();
     config.clickAction();
     expect(t.navigate).toHaveBeenCalledWith(['/home/chat-with-us']);
@@ -122,7 +153,11 @@ describe('CurrentAccountTransactionDetailsPage', () => {
     t.el.querySelector<HTMLButtonElement>('.action--soon')!.click();
     await t.settle();
     expect(t.alerts).toEqual([
-      { header: 'Coming soon', message: 'Splitting a bill is coming soon. You will be able to ask the people you were with to pay you back their share.' },
+      {
+        header: 'Coming soon',
+        message:
+          'Splitting a bill is coming soon. You will be able to ask the people you were with to pay you back their share.',
+      },
     ]);
     expect(t.navigate).not.toHaveBeenCalled();
   });
@@ -160,6 +195,8 @@ describe('CurrentAccountTransactionDetailsPage', () => {
     const t = await open(settled);
     t.page.ionViewWillEnter();
     await t.settle();
-    expect(t.audits).toEqual(['Customer|View Current Account Transaction Details|Accounts|Customer viewed a transaction on a current account']);
+    expect(t.audits).toEqual([
+      'Customer|View Current Account Transaction Details|Accounts|Customer viewed a transaction on a current account',
+    ]);
   });
 });

@@ -99,7 +99,12 @@ export class CurrentAccountTransactionDetailsPage {
 
   ionViewWillEnter(): void {
     void this.lang.setScreen(SCREEN);
-    void sendAudit(this.settings, { usertype: 'Customer', event: 'View Current Account Transaction Details', screen: 'Accounts', trail: 'Customer viewed a transaction on a current account' });
+    void sendAudit(this.settings, {
+      usertype: 'Customer',
+      event: 'View Current Account Transaction Details',
+      screen: 'Accounts',
+      trail: 'Customer viewed a transaction on a current account',
+    });
   }
 
   protected splitTheBill(): Promise<void> {
@@ -144,6 +149,7 @@ export class CurrentAccountTransactionDetailsPage {
     } catch {
       opened = false;
     }
-    if (!opened) void this.settings.showAlert(this.lang.getLabel('ALERT_MAP_FAILED', 'We could not open the map on this device.'));
+    if (!opened)
+      void this.settings.showAlert(this.lang.getLabel('ALERT_MAP_FAILED', 'We could not open the map on this device.'));
   }
 }

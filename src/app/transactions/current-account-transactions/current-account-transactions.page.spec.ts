@@ -98,7 +98,10 @@ describe('CurrentAccountTransactionsPage', () => {
   });
 
   it('the search field counts 800 ms after the last key, and Enter at once', async () => {
-    const rows = [{ ...feedRows(1)[0], merchant: 'Bakery' }, { ...feedRows(1, 1)[0], merchant: 'Fuel Stop' }];
+    const rows = [
+      { ...feedRows(1)[0], merchant: 'Bakery' },
+      { ...feedRows(1, 1)[0], merchant: 'Fuel Stop' },
+    ];
     const t = await open(current, { 1: { status: true, data: rows } });
     t.button('Search transactions')!.click();
     t.fixture.detectChanges();
@@ -167,6 +170,8 @@ describe('CurrentAccountTransactionsPage', () => {
     const t = await open(current, {});
     t.page.ionViewWillEnter();
     await t.settle();
-    expect(t.audits).toEqual(['Customer|View Current Account Transactions|Accounts|Customer viewed the transactions of a current account']);
+    expect(t.audits).toEqual([
+      'Customer|View Current Account Transactions|Accounts|Customer viewed the transactions of a current account',
+    ]);
   });
 });

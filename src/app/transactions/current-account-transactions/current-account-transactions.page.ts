@@ -21,7 +21,14 @@ import { TRANSACTIONS_SOURCE } from '../transactions-source';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './current-account-transactions.page.html',
   styleUrl: './current-account-transactions.page.scss',
-  imports: [IonContent, HomeHeaderComponent, PageLogoComponent, CurrentOrExternalCardComponent, TransactionListViewComponent, LabelPipe],
+  imports: [
+    IonContent,
+    HomeHeaderComponent,
+    PageLogoComponent,
+    CurrentOrExternalCardComponent,
+    TransactionListViewComponent,
+    LabelPipe,
+  ],
 })
 export class CurrentAccountTransactionsPage extends TransactionListPage {
   private readonly onboarding = inject(OnboardingService);

@@ -11,7 +11,9 @@ const portal = 'https://documents.sandervale-society.co.uk/portal';
 
 function setUp(...replies: Observable<unknown>[]) {
   const queue = [...replies];
-  const onboarding = { getLegadoToken: vi.fn(async () => queue.shift() ?? of({ status: true, data: { url: portal, token: 't' } })) };
+  const onboarding = {
+    getLegadoToken: vi.fn(async () => queue.shift() ?? of({ status: true, data: { url: portal, token: 't' } })),
+  };
   TestBed.configureTestingModule({
     imports: [DownloadableResourcesPage],
     providers: [
@@ -46,7 +48,10 @@ describe('DownloadableResourcesPage', () => {
     ['a failed call', throwError(() => ({ status: 500 }))],
     ['a url without a token', of({ status: true, data: { url: portal } })],
     ['an address on another host', of({ status: true, data: { iframeurl: 'https://elsewhere.example/portal' } })],
-    ['a plain http address', of({ status: true, data: { iframeurl: 'http://documents.sandervale-society.co.uk/portal' } })],
+    [
+      'a plain http address',
+      of({ status: true, data: { iframeurl: 'http://documents.sandervale-society.co.uk/portal' } }),
+    ],
     ['a script address', of({ status: true, data: { iframeurl: 'javascript:alert(1)' } })],
   ])('after %s shows the failure and frames nothing; Try Again asks afresh', async (_case, reply) => {
     const t = setUp(reply);

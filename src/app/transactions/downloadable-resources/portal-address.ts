@@ -22,7 +22,11 @@ export function portalAddress(reply: unknown): string {
  * credentials in it), or an origin the build names besides (the simulator's loopback page).
  * Anything else, another scheme, host or port included, stays out of the frame.
  */
-export function isAllowedPortalAddress(address: string, portalHost: string, extraOrigins: readonly string[] = []): boolean {
+export function isAllowedPortalAddress(
+  address: string,
+  portalHost: string,
+  extraOrigins: readonly string[] = [],
+): boolean {
   let url: URL;
   try {
     url = new URL(address);

@@ -16,7 +16,14 @@ function setUp() {
   return { service: TestBed.inject(DownloadLinkService), links };
 }
 
-const entry: DownloadEntry = { key: 'rates', path: '/documents/12', title: 'Rates', label: '', description: '', type: 'pdf' };
+const entry: DownloadEntry = {
+  key: 'rates',
+  path: '/documents/12',
+  title: 'Rates',
+  label: '',
+  description: '',
+  type: 'pdf',
+};
 
 describe('DownloadLinkService', () => {
   it.each([

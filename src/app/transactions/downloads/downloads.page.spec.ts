@@ -9,7 +9,15 @@ import { defaultLabels, settle, withStubChrome } from '../shared/page-testing';
 import { DownloadLinkService } from './download-link.service';
 import { DownloadsPage } from './downloads.page';
 
-const entry = (over: Partial<DownloadEntry>): DownloadEntry => ({ key: '', path: '/documents/1', title: '', label: '', description: '', type: 'pdf', ...over });
+const entry = (over: Partial<DownloadEntry>): DownloadEntry => ({
+  key: '',
+  path: '/documents/1',
+  title: '',
+  label: '',
+  description: '',
+  type: 'pdf',
+  ...over,
+});
 
 const downloads = [
   entry({ key: 'tariff', title: 'Tariff of charges', description: 'Our fees' }),
@@ -26,7 +34,10 @@ async function open(url: string, deepLinks = true) {
     providers: [
       provideRouter([{ path: 'downloads', component: DownloadsPage }]),
       defaultLabels,
-      { provide: SettingService, useValue: { refreshBankSettings: refresh, showAlert: vi.fn(async (m: string) => void alerts.push(m)) } },
+      {
+        provide: SettingService,
+        useValue: { refreshBankSettings: refresh, showAlert: vi.fn(async (m: string) => void alerts.push(m)) },
+      },
       { provide: BankSettingsService, useValue: { getDownloads: () => downloads, isDeepLinkEnabled: () => deepLinks } },
       { provide: DownloadLinkService, useValue: { open: (e: DownloadEntry) => opened.push(e) } },
     ],
@@ -47,7 +58,15 @@ describe('DownloadsPage', () => {
   it('lists the entries after refreshing the settings, each a named link with its chip', async () => {
     const t = await open('/downloads');
     expect(t.refresh).toHaveBeenCalledTimes(1);
-    expect(t.cards().map((c) => [c.getAttribute('role'), c.getAttribute('aria-label'), c.querySelector('.download-card__chip')?.textContent?.trim()])).toEqual([
+    expect(
+      t
+        .cards()
+        .map((c) => [
+          c.getAttribute('role'),
+          c.getAttribute('aria-label'),
+          c.querySelector('.download-card__chip')?.textContent?.trim(),
+        ]),
+    ).toEqual([
       ['link', 'Tariff of charges. Our fees', 'PDF'],
       ['link', 'Annual report', 'PDF'],
       ['link', 'rates', 'External link'],

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, signal, viewChildren } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  inject,
+  signal,
+  viewChildren,
+} from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonContent, IonIcon, IonSpinner } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
@@ -96,7 +104,9 @@ export class DownloadsPage {
     const wanted = item.key.toLowerCase();
     const index = this.downloads().findIndex((d) => d.key.toLowerCase() === wanted);
     if (index < 0) {
-      void this.settings.showAlert(this.lang.getLabel('DEEP_LINK_ITEM_UNAVAILABLE', 'This item is no longer available.'));
+      void this.settings.showAlert(
+        this.lang.getLabel('DEEP_LINK_ITEM_UNAVAILABLE', 'This item is no longer available.'),
+      );
       return;
     }
     // The cards are drawn on the next turn; the highlight itself waits a little longer.

@@ -36,7 +36,16 @@ export function rangeProblem(from: string, to: string): { key: string; text: str
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './external-account-statements.page.html',
   styleUrl: './external-account-statements.page.scss',
-  imports: [IonContent, IonButton, ReactiveFormsModule, LabelPipe, HomeHeaderComponent, PageLogoComponent, CurrentOrExternalCardComponent, DateInputComponent],
+  imports: [
+    IonContent,
+    IonButton,
+    ReactiveFormsModule,
+    LabelPipe,
+    HomeHeaderComponent,
+    PageLogoComponent,
+    CurrentOrExternalCardComponent,
+    DateInputComponent,
+  ],
 })
 export class ExternalAccountStatementsPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
@@ -55,7 +64,9 @@ export class ExternalAccountStatementsPage implements OnInit {
   readonly isBusy = signal(false);
 
   constructor() {
-    this.route.queryParamMap.pipe(takeUntilDestroyed()).subscribe((query) => this.account.set(readJsonRecord(query.get('account') ?? '') ?? {}));
+    this.route.queryParamMap
+      .pipe(takeUntilDestroyed())
+      .subscribe((query) => this.account.set(readJsonRecord(query.get('account') ?? '') ?? {}));
   }
 
   ngOnInit(): void {
@@ -65,7 +76,12 @@ export class ExternalAccountStatementsPage implements OnInit {
   ionViewWillEnter(): void {
     void this.lang.setScreen(SCREEN);
     const bank = text(this.account()['bankName']);
-    void sendAudit(this.settings, { usertype: 'Customer', event: 'View External Account Statement', screen: 'Accounts', trail: `Customer opened the statement screen of an external account at ${bank}` });
+    void sendAudit(this.settings, {
+      usertype: 'Customer',
+      event: 'View External Account Statement',
+      screen: 'Accounts',
+      trail: `Customer opened the statement screen of an external account at ${bank}`,
+    });
   }
 
   private label(key: string, fallback: string): string {
@@ -87,10 +103,14 @@ export class ExternalAccountStatementsPage implements OnInit {
       }
       void this.settings.showLoading('');
       try {
-        const result = await this.onboarding.downloadExternalStatement(externalStatementBody(this.account(), this.from.value, this.to.value));
+        const result = await this.onboarding.downloadExternalStatement(
+          externalStatementBody(this.account(), this.from.value, this.to.value),
+        );
         // Anything but a handed-on file is a JSON answer (a refusal, mostly): say what it says.
         if (result !== true) {
-          void this.settings.showAlert(replyMessage(result) || 'We could not generate a statement for those dates. Please try a different range.');
+          void this.settings.showAlert(
+            replyMessage(result) || 'We could not generate a statement for those dates. Please try a different range.',
+          );
         }
       } catch (failure) {
         const said = typeof failure === 'string' ? failure : failureMessage(failure);

@@ -15,7 +15,14 @@ import { sendAudit } from '../../core/audit/audit.service';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: '../current-account-transactions/current-account-transactions.page.html',
   styleUrl: '../current-account-transactions/current-account-transactions.page.scss',
-  imports: [IonContent, HomeHeaderComponent, PageLogoComponent, CurrentOrExternalCardComponent, TransactionListViewComponent, LabelPipe],
+  imports: [
+    IonContent,
+    HomeHeaderComponent,
+    PageLogoComponent,
+    CurrentOrExternalCardComponent,
+    TransactionListViewComponent,
+    LabelPipe,
+  ],
 })
 export class ExternalAccountTransactionsPage extends CurrentAccountTransactionsPage {
   protected override readonly screen = 'ExternalAccountTransactionsPage';
@@ -25,6 +32,11 @@ export class ExternalAccountTransactionsPage extends CurrentAccountTransactionsP
   override ionViewWillEnter(): void {
     void this.lang.setScreen(this.screen);
     const bank = text(this.account()['bankName']);
-    void sendAudit(this.settings, { usertype: 'Customer', event: 'View External Account Transactions', screen: 'Accounts', trail: `Customer viewed the transactions of an external account at ${bank}` });
+    void sendAudit(this.settings, {
+      usertype: 'Customer',
+      event: 'View External Account Transactions',
+      screen: 'Accounts',
+      trail: `Customer viewed the transactions of an external account at ${bank}`,
+    });
   }
 }

@@ -29,7 +29,14 @@ export function certificateId(row: DocumentRecord): string {
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: '../certificate-of-interest/certificate-of-interest.page.html',
   styleUrl: '../shared/account-documents.scss',
-  imports: [IonContent, LabelPipe, HomeHeaderComponent, PageLogoComponent, CurrentOrExternalCardComponent, DocumentRowsComponent],
+  imports: [
+    IonContent,
+    LabelPipe,
+    HomeHeaderComponent,
+    PageLogoComponent,
+    CurrentOrExternalCardComponent,
+    DocumentRowsComponent,
+  ],
 })
 export class ExternalCertificateOfInterestPage {
   private readonly lang = inject(LanguageService);
@@ -57,7 +64,12 @@ export class ExternalCertificateOfInterestPage {
   ionViewWillEnter(): void {
     void this.lang.setScreen(SCREEN);
     const bank = text(this.list.account()['bankName']);
-    void sendAudit(this.settings, { usertype: 'Customer', event: 'View External Certificates Of Interest', screen: 'Accounts', trail: `Customer viewed the certificates of interest of an external account at ${bank}` });
+    void sendAudit(this.settings, {
+      usertype: 'Customer',
+      event: 'View External Certificates Of Interest',
+      screen: 'Accounts',
+      trail: `Customer viewed the certificates of interest of an external account at ${bank}`,
+    });
   }
 
   openCertificate(row: DocumentRecord): Promise<void> {

@@ -18,7 +18,12 @@ function settled(n: number, from = 0): Row[] {
   }));
 }
 
-const withdrawal: Row = { created_date: '19-07-2026', amount_debit: '25', amount_credit: '0.00', type_of_transfer: 'Withdrawal to Nominated Account' };
+const withdrawal: Row = {
+  created_date: '19-07-2026',
+  amount_debit: '25',
+  amount_credit: '0.00',
+  type_of_transfer: 'Withdrawal to Nominated Account',
+};
 const account = { accountNumber: '41230987', productName: 'Easy Access Saver', balance: '12450.32' };
 
 async function open(pages: Record<number, unknown>) {
@@ -41,8 +46,16 @@ afterEach(() => vi.useRealTimers());
 
 describe('savings feed rows', () => {
   it.each<[string, Row, Row]>([
-    ['a debit with no day of its own', withdrawal, { date: '19-07-2026', amount: -25, reference: 'Withdrawal to Nominated Account', status: 'PENDING' }],
-    ['a credit only', { date: '20-07-2026', amount_credit: '100.00', reference: 'GIFT' }, { amount: 100, reference: 'GIFT', status: 'PENDING' }],
+    [
+      'a debit with no day of its own',
+      withdrawal,
+      { date: '19-07-2026', amount: -25, reference: 'Withdrawal to Nominated Account', status: 'PENDING' },
+    ],
+    [
+      'a credit only',
+      { date: '20-07-2026', amount_credit: '100.00', reference: 'GIFT' },
+      { amount: 100, reference: 'GIFT', status: 'PENDING' },
+    ],
     ['no amount at all', { date: '20-07-2026', amount_credit: 'n/a' }, { amount: 0 }],
   ])('a pending row with %s', (_case, raw, expected) => {
     expect(pendingRow(raw)).toMatchObject(expected);
@@ -109,7 +122,11 @@ describe('SavingTransactionsPage', () => {
     const [commands, extras] = t.navigate.mock.calls[0];
     expect(commands).toEqual(['/home/transaction-details']);
     const q = (extras as { queryParams: Record<string, string> }).queryParams;
-    expect(JSON.parse(q['transaction'])).toMatchObject({ status: 'PENDING', amount: -25, reference: 'Withdrawal to Nominated Account' });
+    expect(JSON.parse(q['transaction'])).toMatchObject({
+      status: 'PENDING',
+      amount: -25,
+      reference: 'Withdrawal to Nominated Account',
+    });
     expect(JSON.parse(q['account'])).toEqual(account);
   });
 
@@ -117,6 +134,8 @@ describe('SavingTransactionsPage', () => {
     const t = await open({});
     t.page.ionViewWillEnter();
     await t.settle();
-    expect(t.audits).toEqual(['Customer|View Transactions Accounts|Accounts|Customer viewed the transactions list of an account']);
+    expect(t.audits).toEqual([
+      'Customer|View Transactions Accounts|Accounts|Customer viewed the transactions list of an account',
+    ]);
   });
 });

@@ -21,7 +21,14 @@ const SCREEN = 'SavingTransactionsPage';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './saving-transactions.page.html',
   styleUrl: './saving-transactions.page.scss',
-  imports: [IonContent, HomeHeaderComponent, PageLogoComponent, SavingsAccountCardComponent, TransactionListViewComponent, LabelPipe],
+  imports: [
+    IonContent,
+    HomeHeaderComponent,
+    PageLogoComponent,
+    SavingsAccountCardComponent,
+    TransactionListViewComponent,
+    LabelPipe,
+  ],
 })
 export class SavingTransactionsPage extends TransactionListPage {
   private readonly onboarding = inject(OnboardingService);

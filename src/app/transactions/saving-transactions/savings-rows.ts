@@ -18,8 +18,9 @@ export function pendingRow(raw: unknown): Record<string, unknown> {
 
 /** One name for a savings row, shown as both merchant and description. */
 export function withDisplayName(row: TransactionRecord): TransactionRecord {
-  const name = [row.merchant, row.description, row['reference'], row['moreInformation']]
-    .map((v) => fieldText(v))
-    .find((t) => t.trim() !== '') ?? '';
+  const name =
+    [row.merchant, row.description, row['reference'], row['moreInformation']]
+      .map((v) => fieldText(v))
+      .find((t) => t.trim() !== '') ?? '';
   return { ...row, merchant: name, description: name };
 }

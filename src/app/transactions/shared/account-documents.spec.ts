@@ -12,7 +12,14 @@ import { defaultLabels, settle, withStubChrome } from './page-testing';
 import { DEMO_MODE } from '../../core/demo/demo-mode';
 
 const account = { accountNumber: '41234567', productName: 'Everyday Current Account' };
-const statement = { documentId: 'st-1', title: 'Statement', periodStart: '2026-05-01', periodEnd: '2026-05-31', issueDate: '2026-06-02', fileSize: '96 KB' };
+const statement = {
+  documentId: 'st-1',
+  title: 'Statement',
+  periodStart: '2026-05-01',
+  periodEnd: '2026-05-31',
+  issueDate: '2026-06-02',
+  fileSize: '96 KB',
+};
 
 interface Options {
   demo?: boolean;
@@ -55,7 +62,8 @@ function setUp(page: Type<unknown>, opts: Options = {}) {
     fixture.detectChanges();
     await fixture.whenStable();
   };
-  const rows = () => [...el.querySelectorAll('ion-item')].map((i) => [...i.querySelectorAll('h2, p')].map((n) => n.textContent?.trim()));
+  const rows = () =>
+    [...el.querySelectorAll('ion-item')].map((i) => [...i.querySelectorAll('h2, p')].map((n) => n.textContent?.trim()));
   const tap = (n: number) => el.querySelectorAll('ion-item')[n].dispatchEvent(new Event('click'));
   return { fixture, el, onboarding, settings, alerts, query, render, rows, tap };
 }
@@ -63,7 +71,12 @@ function setUp(page: Type<unknown>, opts: Options = {}) {
 describe('CurrentAccountStatementsPage', () => {
   it('asks for the statements of the account and shows each row as the server words it', async () => {
     const t = setUp(CurrentAccountStatementsPage, {
-      replies: [of({ status: true, data: [statement, { documentId: 'st-2', title: 'Older', period: 'April 2026', issuedDate: '02-05-2026' }] })],
+      replies: [
+        of({
+          status: true,
+          data: [statement, { documentId: 'st-2', title: 'Older', period: 'April 2026', issuedDate: '02-05-2026' }],
+        }),
+      ],
     });
     await t.render();
     expect(t.onboarding.getCurrentAccountStatements).toHaveBeenCalledWith({ accountNumber: '41234567' });
@@ -99,10 +112,22 @@ describe('CurrentAccountStatementsPage', () => {
   });
 
   it.each([
-    ['a refused JSON answer', async () => ({ status: false, message: 'This document is no longer available.' }), 'This document is no longer available.'],
+    [
+      'a refused JSON answer',
+      async () => ({ status: false, message: 'This document is no longer available.' }),
+      'This document is no longer available.',
+    ],
     ['a JSON answer without a message', async () => ({ status: 0 }), 'Sorry something went wrong please try again.'],
-    ['a failed request', () => Promise.reject('Oops! Something went wrong. Please try again.'), 'Oops! Something went wrong. Please try again.'],
-    ['a failure that is no text', () => Promise.reject(new Error('boom')), 'Sorry something went wrong please try again.'],
+    [
+      'a failed request',
+      () => Promise.reject('Oops! Something went wrong. Please try again.'),
+      'Oops! Something went wrong. Please try again.',
+    ],
+    [
+      'a failure that is no text',
+      () => Promise.reject(new Error('boom')),
+      'Sorry something went wrong please try again.',
+    ],
   ])('alerts after %s and lets the row be tapped again', async (_case, download, shown) => {
     const t = setUp(CurrentAccountStatementsPage, { download });
     await t.render();
@@ -140,11 +165,29 @@ describe('CurrentAccountStatementsPage', () => {
 });
 
 describe('CertificateOfInterestPage', () => {
-  const certificate = { documentId: 'c-1', title: '', periodStart: '2025-04-06', periodEnd: '2026-04-05', issueDate: '2026-04-20' };
+  const certificate = {
+    documentId: 'c-1',
+    title: '',
+    periodStart: '2025-04-06',
+    periodEnd: '2026-04-05',
+    issueDate: '2026-04-20',
+  };
 
   it.each([
-    ['no title: the tax year from the period', certificate, '2025 / 2026', 'Gross interest: £1,234.50', { grossInterest: 1234.5 }],
-    ['a given tax year', { ...certificate, taxYear: '2024 / 2025' }, '2024 / 2025', 'Gross interest: £0.00', { grossInterest: 0 }],
+    [
+      'no title: the tax year from the period',
+      certificate,
+      '2025 / 2026',
+      'Gross interest: £1,234.50',
+      { grossInterest: 1234.5 },
+    ],
+    [
+      'a given tax year',
+      { ...certificate, taxYear: '2024 / 2025' },
+      '2024 / 2025',
+      'Gross interest: £0.00',
+      { grossInterest: 0 },
+    ],
     ['a title', { ...certificate, title: 'Certificate 2026' }, 'Certificate 2026', undefined, {}],
     ['a null amount', certificate, '2025 / 2026', undefined, { grossInterest: null }],
   ])('with %s', async (_case, row, heading, interest, extra) => {

@@ -98,7 +98,9 @@ export class AccountDocumentList {
       const id = text(row['documentId']);
       const download = this.source.download
         ? this.source.download(this.onboarding, row, this.account())
-        : id === '' ? null : this.onboarding.downloadFile(id);
+        : id === ''
+          ? null
+          : this.onboarding.downloadFile(id);
       if (download === null) {
         void this.settings.showAlert(DOWNLOAD_FALLBACK);
         return;
@@ -107,7 +109,8 @@ export class AccountDocumentList {
       try {
         const result = await download;
         // Anything but a handed-on file is a JSON answer (a refusal, mostly): say what it says.
-        if (result !== true) void this.settings.showAlert(replyMessage(result) || this.source.refusedText || DOWNLOAD_FALLBACK);
+        if (result !== true)
+          void this.settings.showAlert(replyMessage(result) || this.source.refusedText || DOWNLOAD_FALLBACK);
       } catch (failure) {
         void this.settings.showAlert(typeof failure === 'string' && failure !== '' ? failure : DOWNLOAD_FALLBACK);
       } finally {

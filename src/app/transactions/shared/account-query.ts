@@ -7,7 +7,9 @@ import { readJsonRecord } from '../../core/replies';
 /** The account a page was opened for (the JSON text of the query's `account`), followed for the page's life; {} when absent. */
 export function accountFromQuery(): Signal<Readonly<Record<string, unknown>>> {
   const query = inject(ActivatedRoute).queryParamMap;
-  return toSignal(query.pipe(map((q) => ({ ...(readJsonRecord(q.get('account') ?? '') ?? {}) }))), { initialValue: {} });
+  return toSignal(query.pipe(map((q) => ({ ...(readJsonRecord(q.get('account') ?? '') ?? {}) }))), {
+    initialValue: {},
+  });
 }
 
 /** Opens a page for an account; a failed navigation is ignored. */

@@ -8,7 +8,10 @@ import { readJsonRecord } from '../../core/replies';
  * every change; a missing key or text that is not JSON gives an empty record. Call it where
  * injection works (a field or the constructor).
  */
-export function detailsRecords(): { transaction: Signal<Record<string, unknown>>; account: Signal<Record<string, unknown>> } {
+export function detailsRecords(): {
+  transaction: Signal<Record<string, unknown>>;
+  account: Signal<Record<string, unknown>>;
+} {
   const transaction = signal<Record<string, unknown>>({});
   const account = signal<Record<string, unknown>>({});
   inject(ActivatedRoute)

@@ -12,7 +12,10 @@ describe('openDateFilter', () => {
       create: vi.fn(async (options: Record<string, unknown>) => {
         seen.focusedOnCreate = document.activeElement === search;
         seen.options = options;
-        return { present: async () => undefined, onWillDismiss: async () => ({ role: 'confirm', data: { from: '2026-07-01', to: '2026-07-05' } }) };
+        return {
+          present: async () => undefined,
+          onWillDismiss: async () => ({ role: 'confirm', data: { from: '2026-07-01', to: '2026-07-05' } }),
+        };
       }),
     } as unknown as ModalController;
     const pager = new TransactionPager(async () => ({ ok: true, rows: [{ amount: -5, date: '03-07-2026' }] }));

@@ -11,7 +11,11 @@ interface Overlay {
 }
 
 /** Loads every remaining page, opens the date dialog over every loaded day and applies its answer. */
-export async function openDateFilter(modals: ModalController, overlay: Overlay, pager: TransactionPager): Promise<void> {
+export async function openDateFilter(
+  modals: ModalController,
+  overlay: Overlay,
+  pager: TransactionPager,
+): Promise<void> {
   if (!pager.isComplete()) {
     await overlay.showLoading('');
     try {

@@ -69,7 +69,12 @@ export abstract class TransactionListPage implements OnInit {
 
   ionViewWillEnter(): void {
     void this.lang.setScreen(this.screen);
-    void sendAudit(this.settings, { usertype: 'Customer', event: this.audit.event, screen: 'Accounts', trail: this.audit.text });
+    void sendAudit(this.settings, {
+      usertype: 'Customer',
+      event: this.audit.event,
+      screen: 'Accounts',
+      trail: this.audit.text,
+    });
   }
 
   async ionViewDidEnter(): Promise<void> {

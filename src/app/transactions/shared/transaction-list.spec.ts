@@ -54,12 +54,21 @@ describe('groupByDay', () => {
     [
       'a pending row dated today stands under Pending',
       [row({ status: 'Pending' }), row({}), row({ date: '04-07-2026' }), row({ date: '01-07-2026' })],
-      [['Pending', 1], ['Today', 1], ['Yesterday', 1], ['1 July 2026', 1]],
+      [
+        ['Pending', 1],
+        ['Today', 1],
+        ['Yesterday', 1],
+        ['1 July 2026', 1],
+      ],
     ],
     [
       'a day that comes back opens a second group',
       [row({}), row({ date: '04-07-2026' }), row({})],
-      [['Today', 1], ['Yesterday', 1], ['Today', 1]],
+      [
+        ['Today', 1],
+        ['Yesterday', 1],
+        ['Today', 1],
+      ],
     ],
     ['a future day has its long date', [row({ date: '06-07-2026' })], [['6 July 2026', 1]]],
   ])('%s', (_case, rows, groups) => {
@@ -149,10 +158,14 @@ describe('dates', () => {
     expect(demoDateOffset([row({ date: '25-06-2026' }), row({ date: 'x' })], now())).toBe(10);
     expect(demoDateOffset([row({ date: '06-07-2026' })], now())).toBe(0);
     expect(shiftDate('30-06-2026', 3)).toBe('03-07-2026');
-    expect(isoDatesOf([row({ date: '01-07-2026' }), row({ date: '05-07-2026' }), row({ date: '01-07-2026' }), row({ date: '' })])).toEqual([
-      '2026-07-05',
-      '2026-07-01',
-    ]);
+    expect(
+      isoDatesOf([
+        row({ date: '01-07-2026' }),
+        row({ date: '05-07-2026' }),
+        row({ date: '01-07-2026' }),
+        row({ date: '' }),
+      ]),
+    ).toEqual(['2026-07-05', '2026-07-01']);
   });
 });
 
@@ -171,7 +184,9 @@ describe('row presentation', () => {
   it('matches category icons exactly and writes the map link and the time line', () => {
     expect(categoryIcon({ category: 'travel' })).toBe('card-outline');
     expect(categoryIcon({ category: 'Travel' })).toBe('train-outline');
-    expect(mapUrl({ location: { latitude: 51.5209, longitude: '-0.7216' } })).toBe('https://www.google.com/maps?q=51.5209,-0.7216');
+    expect(mapUrl({ location: { latitude: 51.5209, longitude: '-0.7216' } })).toBe(
+      'https://www.google.com/maps?q=51.5209,-0.7216',
+    );
     expect(whenText(row({ time: ' 19:24 ' }), now())).toBe('Today at 19:24');
     expect(whenText(row({ date: '04-07-2026' }), now())).toBe('Yesterday');
   });

@@ -22,8 +22,18 @@ export type Direction = 'all' | 'in' | 'out' | string;
 export const pageSize = 20;
 
 export const months = [
-  'January', 'February', 'March', 'April', 'May', 'June',
-  'July', 'August', 'September', 'October', 'November', 'December',
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
 ] as const;
 
 const DAY_MS = 86_400_000;

@@ -11,7 +11,11 @@ function shown(pager: TransactionPager) {
 
 describe('TransactionPager order', () => {
   it('as received: rows keep the server order, and a day split by another gets two headings', async () => {
-    const pager = new TransactionPager(async () => page, () => null, 'as-received');
+    const pager = new TransactionPager(
+      async () => page,
+      () => null,
+      'as-received',
+    );
     await pager.loadPage();
     expect(shown(pager)).toEqual(['# 2 March 2026', 'A', '# 5 March 2026', 'B', '# 2 March 2026', 'C']);
     pager.destroy();

@@ -112,7 +112,11 @@ describe('TransactionPager paging', () => {
   });
 
   it('a failed later page keeps the rows, offers to load more again, and never claims the end', async () => {
-    const pages: Record<number, PageOutcome | Error> = { 1: ok(rows(20)), 2: ok(rows(20, 20)), 3: new Error('offline') };
+    const pages: Record<number, PageOutcome | Error> = {
+      1: ok(rows(20)),
+      2: ok(rows(20, 20)),
+      3: new Error('offline'),
+    };
     const f = feed(pages);
     const metrics: ScrollMetrics = { scrollHeight: 100, scrollTop: 0, clientHeight: 800 };
     const p = new TransactionPager(f.fetch, () => metrics);
@@ -298,44 +302,66 @@ describe('TransactionPager filters and search', () => {
 describe('TransactionPager pages merged into what is shown', () => {
   const r = (id: string, date: string, time = '', over: Row = {}): Row => ({ id, date, time, amount: -5, ...over });
   const view = (p: TransactionPager) =>
-    p.entries().map((e) => (e.kind === 'heading' ? `${e.key} # ${e.heading}` : `${e.key} ${String(e.row['id'])}${e.last ? ' .' : ''}`));
+    p
+      .entries()
+      .map((e) =>
+        e.kind === 'heading' ? `${e.key} # ${e.heading}` : `${e.key} ${String(e.row['id'])}${e.last ? ' .' : ''}`,
+      );
 
   // Each page as the server sends it; the merged list must be what sorting and grouping every row
   // received would give.
   it.each<[string, Row[][], string, 'newest-first' | 'as-received']>([
     [
       'pages in order, a day running on from one page into the next',
-      [[r('a', '20-07-2026', '09:00'), r('b', '19-07-2026')], [r('c', '19-07-2026'), r('d', '15-07-2026')]],
+      [
+        [r('a', '20-07-2026', '09:00'), r('b', '19-07-2026')],
+        [r('c', '19-07-2026'), r('d', '15-07-2026')],
+      ],
       'all',
       'newest-first',
     ],
     [
       'a later page newer than the first, landing on a day already shown and on new days between',
-      [[r('a', '19-07-2026'), r('b', '12-07-2026')], [r('c', '20-07-2026'), r('d', '19-07-2026', '23:00'), r('e', '15-07-2026')]],
+      [
+        [r('a', '19-07-2026'), r('b', '12-07-2026')],
+        [r('c', '20-07-2026'), r('d', '19-07-2026', '23:00'), r('e', '15-07-2026')],
+      ],
       'all',
       'newest-first',
     ],
     [
       'rows equal to shown ones (the same day and time) go after them, the same row sent twice too',
-      [[r('a', '18-07-2026', '10:00'), r('b', '17-07-2026', '10:00')], [r('a', '18-07-2026', '10:00'), r('c', '18-07-2026', '10:00'), r('b', '17-07-2026', '10:00')]],
+      [
+        [r('a', '18-07-2026', '10:00'), r('b', '17-07-2026', '10:00')],
+        [r('a', '18-07-2026', '10:00'), r('c', '18-07-2026', '10:00'), r('b', '17-07-2026', '10:00')],
+      ],
       'all',
       'newest-first',
     ],
     [
       'a pending row in a later page',
-      [[r('a', '20-07-2026'), r('b', '19-07-2026')], [r('p', '21-07-2026', '', { status: 'Pending' }), r('c', '18-07-2026')]],
+      [
+        [r('a', '20-07-2026'), r('b', '19-07-2026')],
+        [r('p', '21-07-2026', '', { status: 'Pending' }), r('c', '18-07-2026')],
+      ],
       'all',
       'newest-first',
     ],
     [
       'a chip set while paging, its rows merged among held ones',
-      [[r('a', '20-07-2026'), r('in', '19-07-2026', '', { amount: 9 }), r('b', '18-07-2026')], [r('c', '20-07-2026', '08:00'), r('d', '17-07-2026')]],
+      [
+        [r('a', '20-07-2026'), r('in', '19-07-2026', '', { amount: 9 }), r('b', '18-07-2026')],
+        [r('c', '20-07-2026', '08:00'), r('d', '17-07-2026')],
+      ],
       'out',
       'newest-first',
     ],
     [
       'a page older than the first kept in the order received',
-      [[r('a', '10-07-2026'), r('b', '12-07-2026')], [r('c', '12-07-2026'), r('d', '20-07-2026')]],
+      [
+        [r('a', '10-07-2026'), r('b', '12-07-2026')],
+        [r('c', '12-07-2026'), r('d', '20-07-2026')],
+      ],
       'all',
       'as-received',
     ],

@@ -17,7 +17,13 @@ function pageReply(page: number) {
 /** Exposes the protected view state the template reads. */
 class Probe extends StatementAccountsPage {
   view() {
-    return { page: this.page(), total: this.totalPage(), rows: this.accounts().length, first: this.accounts()[0]?.['accountNumber'], busy: this.savingsBusy() };
+    return {
+      page: this.page(),
+      total: this.totalPage(),
+      rows: this.accounts().length,
+      first: this.accounts()[0]?.['accountNumber'],
+      busy: this.savingsBusy(),
+    };
   }
   next() {
     this.loadMore();
@@ -74,7 +80,10 @@ function setUp() {
       { provide: Router, useValue: { navigate: vi.fn().mockResolvedValue(true) } },
       { provide: OnboardingService, useValue: onboarding },
       { provide: SettingService, useValue: settings },
-      { provide: AccountsService, useValue: { mortgageAccounts: (rows: unknown) => (Array.isArray(rows) ? rows : []) } },
+      {
+        provide: AccountsService,
+        useValue: { mortgageAccounts: (rows: unknown) => (Array.isArray(rows) ? rows : []) },
+      },
       { provide: AccountCacheService, useValue: { showRefreshFailed: vi.fn() } },
       { provide: LanguageService, useValue: { getLabel: (_k: string, d: string) => d, setScreen: vi.fn() } },
     ],
@@ -97,11 +106,18 @@ describe('StatementAccountsPage savings pages', () => {
     t.answer(1, 2);
     t.page.next();
     await settle();
-    t.streams[2].next({ result: { status: true, data: ALL.slice(40), pagination: { totalPages: 3 } }, fromCache: false });
+    t.streams[2].next({
+      result: { status: true, data: ALL.slice(40), pagination: { totalPages: 3 } },
+      fromCache: false,
+    });
     expect(t.page.view()).toMatchObject({ page: 3, total: 3, rows: 5, first: '50000041', busy: false });
     t.page.next();
     expect(t.onboarding.getAllCustomerAccountsCacheFirst).toHaveBeenCalledTimes(3);
-    expect(t.onboarding.getAllCustomerAccountsCacheFirst.mock.calls.map((c) => [c[1], c[2]])).toEqual([[1, 20], [2, 20], [3, 20]]);
+    expect(t.onboarding.getAllCustomerAccountsCacheFirst.mock.calls.map((c) => [c[1], c[2]])).toEqual([
+      [1, 20],
+      [2, 20],
+      [3, 20],
+    ]);
   });
 
   it('drops the late answer of an older load', async () => {
@@ -120,24 +136,35 @@ describe('StatementAccountsPage savings pages', () => {
   });
 
   it.each<[string, (t: ReturnType<typeof setUp>) => void, string]>([
-    ['fails with nothing stored', (t) => t.streams[0].error({ message: 'offline' }), 'Sorry something went wrong please try again.'],
-    ['is refused', (t) => t.streams[0].next({ result: { status: false, message: 'Service unavailable.' }, fromCache: false }), 'Service unavailable.'],
-  ])('when the first load %s: one alert, Try again in place of the empty text, and Try again reads the accounts', async (_case, fail, told) => {
-    const t = setUp();
-    await settle();
-    fail(t);
-    expect(t.settings.showAlert.mock.calls).toEqual([[told]]);
-    expect(t.page.view()).toMatchObject({ rows: 0, busy: false });
-    expect(t.page.ends().savings).toBe('failed');
-    t.page.retry();
-    t.page.retry(); // a second tap while the first is on its way
-    await settle();
-    expect(t.onboarding.getAllCustomerAccountsCacheFirst).toHaveBeenCalledTimes(2);
-    expect(t.page.ends().savings).toBe('failed');
-    t.answer(1, 1);
-    expect(t.page.view()).toMatchObject({ rows: 20, first: '50000001' });
-    expect(t.page.ends().savings).toBe('rows');
-  });
+    [
+      'fails with nothing stored',
+      (t) => t.streams[0].error({ message: 'offline' }),
+      'Sorry something went wrong please try again.',
+    ],
+    [
+      'is refused',
+      (t) => t.streams[0].next({ result: { status: false, message: 'Service unavailable.' }, fromCache: false }),
+      'Service unavailable.',
+    ],
+  ])(
+    'when the first load %s: one alert, Try again in place of the empty text, and Try again reads the accounts',
+    async (_case, fail, told) => {
+      const t = setUp();
+      await settle();
+      fail(t);
+      expect(t.settings.showAlert.mock.calls).toEqual([[told]]);
+      expect(t.page.view()).toMatchObject({ rows: 0, busy: false });
+      expect(t.page.ends().savings).toBe('failed');
+      t.page.retry();
+      t.page.retry(); // a second tap while the first is on its way
+      await settle();
+      expect(t.onboarding.getAllCustomerAccountsCacheFirst).toHaveBeenCalledTimes(2);
+      expect(t.page.ends().savings).toBe('failed');
+      t.answer(1, 1);
+      expect(t.page.view()).toMatchObject({ rows: 20, first: '50000001' });
+      expect(t.page.ends().savings).toBe('rows');
+    },
+  );
 
   it('asks again when the savings tab is chosen after its list failed, and an empty answer then reads as empty', async () => {
     const t = setUp();

@@ -1,6 +1,15 @@
 import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonButton, IonContent, IonIcon, IonItem, IonLabel, IonList, IonSegment, IonSegmentButton } from '@ionic/angular/standalone';
+import {
+  IonButton,
+  IonContent,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonSegment,
+  IonSegmentButton,
+} from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons/arrowBack';
 import { arrowForward } from 'ionicons/icons/arrowForward';
@@ -32,7 +41,19 @@ type ListEnd = 'waiting' | 'empty' | 'failed' | 'rows';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './statement-accounts.page.html',
   styleUrl: './statement-accounts.page.scss',
-  imports: [IonContent, IonSegment, IonSegmentButton, IonList, IonItem, IonLabel, IonIcon, IonButton, HomeHeaderComponent, PageLogoComponent, LabelPipe],
+  imports: [
+    IonContent,
+    IonSegment,
+    IonSegmentButton,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonIcon,
+    IonButton,
+    HomeHeaderComponent,
+    PageLogoComponent,
+    LabelPipe,
+  ],
 })
 export class StatementAccountsPage {
   private readonly router = inject(Router);
@@ -51,8 +72,12 @@ export class StatementAccountsPage {
   /** The last load failed: the list could not be read, which is not an empty one. */
   protected readonly savingsFailed = signal(false);
   protected readonly mortgagesFailed = signal(false);
-  protected readonly savingsEnd = computed(() => listEnd(this.accounts().length, this.savingsLoaded(), this.savingsFailed()));
-  protected readonly mortgagesEnd = computed(() => listEnd(this.mortgageAccounts().length, this.mortgagesLoaded(), this.mortgagesFailed()));
+  protected readonly savingsEnd = computed(() =>
+    listEnd(this.accounts().length, this.savingsLoaded(), this.savingsFailed()),
+  );
+  protected readonly mortgagesEnd = computed(() =>
+    listEnd(this.mortgageAccounts().length, this.mortgagesLoaded(), this.mortgagesFailed()),
+  );
   /** A savings page is on its way from the server; the pager waits for it. */
   protected readonly savingsBusy = signal(false);
   protected readonly page = signal(1);
@@ -78,7 +103,12 @@ export class StatementAccountsPage {
 
   ionViewWillEnter(): void {
     void this.lang.setScreen(SCREEN);
-    void sendAudit(this.settings, { usertype: 'Customer', event: 'Visit Statements page', screen: 'Statements', trail: 'Customer visit the statements page.' });
+    void sendAudit(this.settings, {
+      usertype: 'Customer',
+      event: 'Visit Statements page',
+      screen: 'Statements',
+      trail: 'Customer visit the statements page.',
+    });
   }
 
   private sorry(): string {
@@ -86,15 +116,19 @@ export class StatementAccountsPage {
   }
 
   private refreshFailed(): void {
-    void this.cache.showRefreshFailed(this.lang.getLabel('ACC_UPDATE_FAILED', "Couldn't update, showing saved details"));
+    void this.cache.showRefreshFailed(
+      this.lang.getLabel('ACC_UPDATE_FAILED', "Couldn't update, showing saved details"),
+    );
   }
 
   protected onSegmentChange(chosen: unknown): void {
     const value: Segment = chosen === 'mortgages' ? 'mortgages' : 'savings';
     this.segment.set(value);
     // A tab whose list failed has had no answer: choosing it asks again.
-    if (value === 'savings' && (!this.savingsLoaded() || this.savingsFailed()) && !this.savingsBusy()) void this.getCustomerAcc();
-    if (value === 'mortgages' && ((!this.mortgagesLoaded() && !this.mortgageSub) || this.mortgagesFailed())) void this.getMortgage();
+    if (value === 'savings' && (!this.savingsLoaded() || this.savingsFailed()) && !this.savingsBusy())
+      void this.getCustomerAcc();
+    if (value === 'mortgages' && ((!this.mortgagesLoaded() && !this.mortgageSub) || this.mortgagesFailed()))
+      void this.getMortgage();
   }
 
   protected retrySavings(): void {
@@ -199,7 +233,10 @@ export class StatementAccountsPage {
     let stream: Observable<CacheFirstEvent>;
     try {
       const record = asRecord(await this.settings.getData('customerID'));
-      stream = await this.onboarding.getMortgageCacheFirst({ customers_id: record['customerID'] }, { quietFailures: true });
+      stream = await this.onboarding.getMortgageCacheFirst(
+        { customers_id: record['customerID'] },
+        { quietFailures: true },
+      );
     } catch {
       if (live()) failed();
       return;
@@ -227,7 +264,12 @@ export class StatementAccountsPage {
           ok ? this.accountsService.mortgageAccounts(reply['data']).map((m) => ({ ...m, isShow: false })) : [],
         );
         if (!event.fromCache) {
-          void sendAudit(this.settings, { usertype: 'Customer', event: 'View Mortgage Accounts', screen: 'Accounts', trail: 'Customer viewed the mortgage accounts page' });
+          void sendAudit(this.settings, {
+            usertype: 'Customer',
+            event: 'View Mortgage Accounts',
+            screen: 'Accounts',
+            trail: 'Customer viewed the mortgage accounts page',
+          });
         }
       },
       error: () => {

@@ -27,7 +27,13 @@ const TO_INVALID = { key: 'ERROR_TEXT_2', text: 'Entered to date is invalid' };
 })
 export class StatementRangePage extends PeriodStatementPage {
   protected readonly screen = SCREEN;
-  readonly fields = this.periodFields({ fromInvalid: FROM_INVALID, fromFuture: FROM_INVALID, toInvalid: TO_INVALID, toFuture: TO_INVALID, toBeforeFrom: TO_INVALID });
+  readonly fields = this.periodFields({
+    fromInvalid: FROM_INVALID,
+    fromFuture: FROM_INVALID,
+    toInvalid: TO_INVALID,
+    toFuture: TO_INVALID,
+    toBeforeFrom: TO_INVALID,
+  });
 
   constructor() {
     super();
@@ -36,7 +42,12 @@ export class StatementRangePage extends PeriodStatementPage {
 
   override ionViewWillEnter(): void {
     super.ionViewWillEnter();
-    void sendAudit(this.settings, { usertype: 'Customer', event: AUDIT_EVENT, screen: AUDIT_SCREEN, trail: 'Customer visit the statements download page.' });
+    void sendAudit(this.settings, {
+      usertype: 'Customer',
+      event: AUDIT_EVENT,
+      screen: AUDIT_SCREEN,
+      trail: 'Customer visit the statements download page.',
+    });
   }
 
   protected accountNumber(): string {
@@ -83,14 +94,27 @@ export class StatementRangePage extends PeriodStatementPage {
       }
       void this.onboarding.hideLoading();
       if (result === true) {
-        void sendAudit(this.settings, { usertype: 'Customer', event: AUDIT_EVENT, screen: AUDIT_SCREEN, trail: 'Customer downloaded the statements of an account' });
+        void sendAudit(this.settings, {
+          usertype: 'Customer',
+          event: AUDIT_EVENT,
+          screen: AUDIT_SCREEN,
+          trail: 'Customer downloaded the statements of an account',
+        });
         return;
       }
       void this.onboarding.showAlert(
         answerMessage(result) ||
-          this.lang.getLabel('ALERT_BODY_1', 'Sorry, an error occurred while downloading the statement. Please try again.'),
+          this.lang.getLabel(
+            'ALERT_BODY_1',
+            'Sorry, an error occurred while downloading the statement. Please try again.',
+          ),
       );
-      void sendAudit(this.settings, { usertype: 'Customer', event: AUDIT_EVENT, screen: AUDIT_SCREEN, trail: 'Customer was not able to download the statements of an account' });
+      void sendAudit(this.settings, {
+        usertype: 'Customer',
+        event: AUDIT_EVENT,
+        screen: AUDIT_SCREEN,
+        trail: 'Customer was not able to download the statements of an account',
+      });
     });
   }
 }

@@ -40,7 +40,10 @@ function setUp() {
   };
   TestBed.configureTestingModule({
     providers: [
-      { provide: ActivatedRoute, useValue: { queryParamMap: of(convertToParamMap({ account: JSON.stringify({ accountNumber: '41230987' }) })) } },
+      {
+        provide: ActivatedRoute,
+        useValue: { queryParamMap: of(convertToParamMap({ account: JSON.stringify({ accountNumber: '41230987' }) })) },
+      },
       { provide: Router, useValue: { navigate: vi.fn().mockResolvedValue(true) } },
       { provide: OnboardingService, useValue: onboarding },
       { provide: SettingService, useValue: settings },
@@ -59,7 +62,7 @@ describe('StatementsPage download', () => {
   beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => undefined));
   afterEach(() => vi.restoreAllMocks());
 
-  it('asks once for two quick taps, under the row\'s own file name, and reloads the list quietly', async () => {
+  it("asks once for two quick taps, under the row's own file name, and reloads the list quietly", async () => {
     const t = setUp();
     let finish: (v: unknown) => void = () => undefined;
     t.onboarding.downloadStoredStatement.mockReturnValue(new Promise((resolve) => (finish = resolve)));
@@ -74,9 +77,24 @@ describe('StatementsPage download', () => {
   });
 
   it.each([
-    ['a refusal in JSON', () => Promise.resolve({ status: false, message: 'Statement withdrawn.' }), ['Statement withdrawn.'], 0],
-    ['JSON without a message', () => Promise.resolve({ status: true }), ['Sorry, an error occurred while downloading the statement. Please try again.'], 0],
-    ['an expired link', () => Promise.reject({ kind: 'server', status: 410, message: 'gone' }), ['That download link has expired. The list has been refreshed, please try again.'], 1],
+    [
+      'a refusal in JSON',
+      () => Promise.resolve({ status: false, message: 'Statement withdrawn.' }),
+      ['Statement withdrawn.'],
+      0,
+    ],
+    [
+      'JSON without a message',
+      () => Promise.resolve({ status: true }),
+      ['Sorry, an error occurred while downloading the statement. Please try again.'],
+      0,
+    ],
+    [
+      'an expired link',
+      () => Promise.reject({ kind: 'server', status: 410, message: 'gone' }),
+      ['That download link has expired. The list has been refreshed, please try again.'],
+      1,
+    ],
     ['a cancelled share sheet', () => Promise.reject({ kind: 'device', message: 'User cancelled' }), [], 1],
   ])('after %s the page is free again', async (_case, result, shown, reloads) => {
     const t = setUp();

@@ -39,7 +39,18 @@ export const MAX_RETRIES = 2;
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './statements.page.html',
   styleUrl: './statements.page.scss',
-  imports: [IonContent, IonList, IonItem, IonLabel, IonIcon, IonButton, HomeHeaderComponent, PageLogoComponent, SavingsAccountCardComponent, LabelPipe],
+  imports: [
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonIcon,
+    IonButton,
+    HomeHeaderComponent,
+    PageLogoComponent,
+    SavingsAccountCardComponent,
+    LabelPipe,
+  ],
 })
 export class StatementsPage {
   private readonly router = inject(Router);
@@ -85,7 +96,12 @@ export class StatementsPage {
     this.failureText.set('');
     this.showContactSupport.set(false);
     this.retryCount.set(0);
-    void sendAudit(this.settings, { usertype: 'Customer', event: AUDIT_EVENT, screen: AUDIT_SCREEN, trail: 'Customer visit the statements download page.' });
+    void sendAudit(this.settings, {
+      usertype: 'Customer',
+      event: AUDIT_EVENT,
+      screen: AUDIT_SCREEN,
+      trail: 'Customer visit the statements download page.',
+    });
     this.refreshStatementSettings();
     void this.loadStatements();
   }
@@ -131,7 +147,9 @@ export class StatementsPage {
         return;
       }
       if (alertOnFailure) {
-        void this.settings.showAlert(outcome.message || this.label('ALERT_1', 'Sorry, some error occurred Please try again.'));
+        void this.settings.showAlert(
+          outcome.message || this.label('ALERT_1', 'Sorry, some error occurred Please try again.'),
+        );
       }
       if (this.isLoaded()) return;
       this.loadFailed.set(true);

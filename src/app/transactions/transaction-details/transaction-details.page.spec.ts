@@ -34,9 +34,24 @@ describe('savings details values', () => {
 
   const own = { product: { name: 'Easy Access Saver' }, displayAccountNumber: '****0987', accountNumber: '41230987' };
   it.each<[string, Row, string, string]>([
-    ['money out to a sort code and number', { amount: -5, to_account_number: '30-96-34 20481956' }, 'To account', '30-96-34 20481956'],
-    ['money out whose first number starts with a letter', { amount: -5, to_account_number: 'GB29NWBK', toAccountNumber: '20481956' }, 'From account', 'Easy Access Saver · ****0987'],
-    ['money out with a three-character number', { amount: -5, to_account_number: '123' }, 'From account', 'Easy Access Saver · ****0987'],
+    [
+      'money out to a sort code and number',
+      { amount: -5, to_account_number: '30-96-34 20481956' },
+      'To account',
+      '30-96-34 20481956',
+    ],
+    [
+      'money out whose first number starts with a letter',
+      { amount: -5, to_account_number: 'GB29NWBK', toAccountNumber: '20481956' },
+      'From account',
+      'Easy Access Saver · ****0987',
+    ],
+    [
+      'money out with a three-character number',
+      { amount: -5, to_account_number: '123' },
+      'From account',
+      'Easy Access Saver · ****0987',
+    ],
     ['money in from an account', { amount: 5, from_account_number: '20481956' }, 'From account', '20481956'],
     ['money in with no other side', { amount: 5 }, 'To account', 'Easy Access Saver · ****0987'],
   ])('%s', (_case, row, label, text) => {
@@ -57,12 +72,25 @@ describe('TransactionDetailsPage', () => {
   beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
   afterEach(() => vi.useRealTimers());
 
-  const values = (el: HTMLElement) => [...el.querySelectorAll('.details-list__row')].map((r) => [r.querySelector('dt')?.textContent?.trim(), r.querySelector('dd')?.textContent?.trim()]);
+  const values = (el: HTMLElement) =>
+    [...el.querySelectorAll('.details-list__row')].map((r) => [
+      r.querySelector('dt')?.textContent?.trim(),
+      r.querySelector('dd')?.textContent?.trim(),
+    ]);
 
   it('shows a pending savings row with its reference, unsigned amount and own account', async () => {
-    const row = { status: 'PENDING', amount: -25, reference: 'Withdrawal to Nominated Account', date: '19-07-2026', transactionId: 'SVP0001' };
+    const row = {
+      status: 'PENDING',
+      amount: -25,
+      reference: 'Withdrawal to Nominated Account',
+      date: '19-07-2026',
+      transactionId: 'SVP0001',
+    };
     const t = await setUpTransactionPage(TransactionDetailsPage, {
-      query: { transaction: JSON.stringify(row), account: JSON.stringify({ productName: 'x', accountTitle: 'Mrs E Whitfield', accountNumber: '41230987' }) },
+      query: {
+        transaction: JSON.stringify(row),
+        account: JSON.stringify({ productName: 'x', accountTitle: 'Mrs E Whitfield', accountNumber: '41230987' }),
+      },
     });
     t.fixture.detectChanges();
     expect(values(t.el)).toEqual([

@@ -50,6 +50,11 @@ export class TransactionDetailsPage {
 
   ionViewWillEnter(): void {
     void this.lang.setScreen(SCREEN);
-    void sendAudit(this.settings, { usertype: 'Customer', event: 'View Transactions Details', screen: 'Accounts', trail: 'Customer viewed the transactions details' });
+    void sendAudit(this.settings, {
+      usertype: 'Customer',
+      event: 'View Transactions Details',
+      screen: 'Accounts',
+      trail: 'Customer viewed the transactions details',
+    });
   }
 }

@@ -25,7 +25,11 @@ export function businessCardView(account: unknown, showCompany: boolean): Busine
   const a = asRecord(account);
   const productName = filledText(a['type']) || filledText(a['accountType']);
   const holder = filledText(a['accountholdername']);
-  const rawRate = isGiven(a['interestrate']) ? a['interestrate'] : isGiven(a['interestRate']) ? a['interestRate'] : null;
+  const rawRate = isGiven(a['interestrate'])
+    ? a['interestrate']
+    : isGiven(a['interestRate'])
+      ? a['interestRate']
+      : null;
   const rate = rawRate === null || rawRate === 0 || rawRate === '' ? null : String(rawRate);
   return {
     title: showCompany ? holder || productName : productName || holder,
@@ -33,7 +37,8 @@ export function businessCardView(account: unknown, showCompany: boolean): Busine
     accountNumber: filledText(a['accountNumber']),
     interestRate: rate,
     hasCompanyDetails:
-      showCompany && [a['registrationNumber'], a['registrationAddress'], a['companyStatus']].some((v) => filledText(v) !== ''),
+      showCompany &&
+      [a['registrationNumber'], a['registrationAddress'], a['companyStatus']].some((v) => filledText(v) !== ''),
     balance: pounds(a['balance']),
   };
 }

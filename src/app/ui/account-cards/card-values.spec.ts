@@ -3,16 +3,44 @@ import { currentCardView, externalCardView, savingsCardView, totalOf } from './c
 
 describe('current account card', () => {
   const card = (current: unknown, limit: unknown, extra: Record<string, unknown> = {}, available?: unknown) =>
-    currentCardView({ balances: available === undefined ? { current } : { current, available }, overdraftLimit: limit, ...extra });
+    currentCardView({
+      balances: available === undefined ? { current } : { current, available },
+      overdraftLimit: limit,
+      ...extra,
+    });
 
   it.each([
     ['in credit, no overdraft', card(250, 0, {}, 250), 'Balance', '£250.00', null, 'Available £250.00', false],
-    ['in credit with an overdraft', card(250, 500, {}, 250), 'Balance', '£250.00', 'Overdraft limit £500.00', null, false],
+    [
+      'in credit with an overdraft',
+      card(250, 500, {}, 250),
+      'Balance',
+      '£250.00',
+      'Overdraft limit £500.00',
+      null,
+      false,
+    ],
     ['using the overdraft', card(-120, 500), 'Overdrawn by', '£120.00', 'Overdraft remaining £380.00', null, true],
     ['beyond the overdraft', card(-700, 500), 'Overdrawn by', '£700.00', 'Overdraft remaining £0.00', null, true],
     ['overdrawn without overdraft', card(-80, 0, {}, -80), 'Overdrawn by', '£80.00', null, 'Available -£80.00', true],
-    ['card only, owing', card(-40, 0, { isCardOnly: true }, 960), 'Balance owed', '£40.00', null, 'Available credit £960.00', false],
-    ['card only with a limit', card(-40, 1000, { isCardOnly: true }), 'Balance owed', '£40.00', 'Overdraft limit £960.00', null, false],
+    [
+      'card only, owing',
+      card(-40, 0, { isCardOnly: true }, 960),
+      'Balance owed',
+      '£40.00',
+      null,
+      'Available credit £960.00',
+      false,
+    ],
+    [
+      'card only with a limit',
+      card(-40, 1000, { isCardOnly: true }),
+      'Balance owed',
+      '£40.00',
+      'Overdraft limit £960.00',
+      null,
+      false,
+    ],
     ['card only given as text', card(-40, 0, { isCardOnly: 'true' }), 'Overdrawn by', '£40.00', null, null, true],
   ])('%s', (_case, v, label, balance, overdraft, available, notice) => {
     expect(v.balanceLabel.text).toBe(label);
@@ -71,7 +99,13 @@ describe('savings account card', () => {
   });
 
   it('prefers the effective maturity date and drops the available line when maturing', () => {
-    const v = savingsCardView(account, true, '', { effectiveMaturityDate: '2026-03-20', maturityDate: '2026-03-14' }, today);
+    const v = savingsCardView(
+      account,
+      true,
+      '',
+      { effectiveMaturityDate: '2026-03-20', maturityDate: '2026-03-14' },
+      today,
+    );
     expect([v.maturityDate, v.showAvailable, v.badge.text]).toEqual(['2026-03-20', false, 'Maturing']);
   });
 

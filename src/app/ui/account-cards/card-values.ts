@@ -62,7 +62,9 @@ export function currentCardView(account: unknown): CurrentCardView {
       : { key: 'OVERDRAFT_LIMIT', text: 'Overdraft limit' },
     overdraftRemaining: pounds(Math.max(0, limit - used)),
     showAvailable: !hasOverdraft && isRecord(a['balances']) && Object.hasOwn(balances, 'available'),
-    availableLabel: cardOnly ? { key: 'AVAILABLE_CREDIT', text: 'Available credit' } : { key: 'AVAILABLE', text: 'Available' },
+    availableLabel: cardOnly
+      ? { key: 'AVAILABLE_CREDIT', text: 'Available credit' }
+      : { key: 'AVAILABLE', text: 'Available' },
     available: pounds(pence(balances['available'])),
     overdraftLimit: pounds(limit),
   };
@@ -149,7 +151,8 @@ export function savingsCardView(
   const instructions = maturityInstructions ?? own;
   const i = asRecord(instructions);
   const hasMaturity = filledText(a['maturityDate']) !== '';
-  const maturityDate = filledText(i['effectiveMaturityDate']) || filledText(i['maturityDate']) || filledText(a['maturityDate']);
+  const maturityDate =
+    filledText(i['effectiveMaturityDate']) || filledText(i['maturityDate']) || filledText(a['maturityDate']);
   const cutOffDate = hasMaturity ? filledText(i['cutOffDate']) : '';
   const state = instructionsState || filledText(asRecord(own)['instructionsState']);
   const balances = asRecord(a['balances']);
@@ -163,8 +166,14 @@ export function savingsCardView(
       state === 'INSTRUCTIONS_RECEIVED'
         ? { key: 'MATURITY_NOTICE_RECEIVED', text: 'Maturity instructions received' }
         : state === 'NO_INSTRUCTIONS_CUTOFF_REACHED'
-          ? { key: 'MATURITY_NOTICE_UNAVAILABLE', text: 'Maturity instructions are unavailable. Please contact the branch.' }
-          : { key: 'MATURITY_NOTICE', text: 'This account is approaching its maturity date. Choose what you would like to happen below.' },
+          ? {
+              key: 'MATURITY_NOTICE_UNAVAILABLE',
+              text: 'Maturity instructions are unavailable. Please contact the branch.',
+            }
+          : {
+              key: 'MATURITY_NOTICE',
+              text: 'This account is approaching its maturity date. Choose what you would like to happen below.',
+            },
     badge: maturing ? { key: 'CHIP_MATURING', text: 'Maturing' } : { key: 'CHIP_SAVINGS', text: 'Savings' },
     showAvailable: !maturing && isRecord(a['balances']) && Object.hasOwn(balances, 'available'),
     balance: isGiven(balances['current']) ? moneyText(balances['current']) : '',
@@ -179,4 +188,3 @@ export function savingsCardView(
 export function totalOf(amounts: readonly unknown[]): string {
   return pounds(amounts.reduce<number>((sum, v) => sum + pence(v), 0));
 }
-

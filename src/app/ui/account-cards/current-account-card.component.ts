@@ -26,7 +26,9 @@ export class CurrentAccountCardComponent {
   protected readonly c = 'CurrentAccountCardComponent';
   protected readonly view = computed(() => currentCardView(this.account()));
   protected readonly row = computed(() => asRecord(this.account()));
-  protected readonly product = computed(() => asRecord(this.row()['product'])['name'] ?? this.row()['accountType'] ?? '');
+  protected readonly product = computed(
+    () => asRecord(this.row()['product'])['name'] ?? this.row()['accountType'] ?? '',
+  );
 
   onCardClick(): void {
     if (this.tappable()) this.cardClick.emit(this.account());

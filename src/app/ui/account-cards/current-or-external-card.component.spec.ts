@@ -4,12 +4,21 @@ import { CurrentOrExternalCardComponent } from './current-or-external-card.compo
 
 describe('CurrentOrExternalCardComponent', () => {
   it.each([
-    ['marked isExternal', { accountNumber: '70001234', isExternal: true, bankName: 'Harbour Bank' }, 'app-external-account-card'],
+    [
+      'marked isExternal',
+      { accountNumber: '70001234', isExternal: true, bankName: 'Harbour Bank' },
+      'app-external-account-card',
+    ],
     ['a current account', { accountNumber: '20114455', accountTitle: 'Everyday' }, 'app-current-account-card'],
     ['isExternal false', { accountNumber: '20114455', isExternal: false }, 'app-current-account-card'],
   ])('draws %s with the matching card', (_case, account, card) => {
     TestBed.configureTestingModule({
-      providers: [{ provide: LanguageService, useValue: { revision: () => 0, getComponentLabel: (_c: string, _k: string, d: string) => d } }],
+      providers: [
+        {
+          provide: LanguageService,
+          useValue: { revision: () => 0, getComponentLabel: (_c: string, _k: string, d: string) => d },
+        },
+      ],
     });
     const fixture = TestBed.createComponent(CurrentOrExternalCardComponent);
     fixture.componentRef.setInput('account', account);
@@ -23,7 +32,12 @@ describe('CurrentOrExternalCardComponent', () => {
 describe('the outside account card', () => {
   it('shows its consent and refresh days as days, never as the raw ISO time', () => {
     TestBed.configureTestingModule({
-      providers: [{ provide: LanguageService, useValue: { revision: () => 0, getComponentLabel: (_c: string, _k: string, d: string) => d } }],
+      providers: [
+        {
+          provide: LanguageService,
+          useValue: { revision: () => 0, getComponentLabel: (_c: string, _k: string, d: string) => d },
+        },
+      ],
     });
     const fixture = TestBed.createComponent(CurrentOrExternalCardComponent);
     fixture.componentRef.setInput('account', {

@@ -21,9 +21,7 @@ export interface AddressSuggestion {
 
 function readSuggestions(value: unknown): AddressSuggestion[] {
   if (!Array.isArray(value)) return [];
-  return value
-    .filter(isRecord)
-    .map((s) => ({ id: text(asRecord(s)['id']), text: text(s['text']) }));
+  return value.filter(isRecord).map((s) => ({ id: text(asRecord(s)['id']), text: text(s['text']) }));
 }
 
 /**

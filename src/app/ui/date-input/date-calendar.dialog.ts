@@ -65,12 +65,8 @@ export class DateCalendarDialog implements OnInit {
   readonly upperBound = signal('');
   readonly navValue = signal('');
 
-  readonly minYear = computed(() =>
-    this.lowerBound() ? Number(this.lowerBound().slice(0, 4)) : today().year - 120,
-  );
-  readonly maxYear = computed(() =>
-    this.upperBound() ? Number(this.upperBound().slice(0, 4)) : today().year + 20,
-  );
+  readonly minYear = computed(() => (this.lowerBound() ? Number(this.lowerBound().slice(0, 4)) : today().year - 120));
+  readonly maxYear = computed(() => (this.upperBound() ? Number(this.upperBound().slice(0, 4)) : today().year + 20));
   readonly years = computed(() => {
     const out: number[] = [];
     for (let y = this.maxYear(); y >= this.minYear(); y--) out.push(y);

@@ -39,8 +39,7 @@ function mount(min = '', max = '', closing: { role?: string; data?: unknown } = 
   fixture.componentInstance.min.set(min);
   fixture.componentInstance.max.set(max);
   fixture.detectChanges();
-  const date = fixture.debugElement.query(By.directive(DateInputComponent))
-    .componentInstance as DateInputComponent;
+  const date = fixture.debugElement.query(By.directive(DateInputComponent)).componentInstance as DateInputComponent;
   const field = fixture.nativeElement.querySelector('input') as HTMLInputElement;
   const type = (keys: string) => {
     for (const k of keys) {
@@ -49,8 +48,7 @@ function mount(min = '', max = '', closing: { role?: string; data?: unknown } = 
     }
     fixture.detectChanges();
   };
-  const errorLine = () =>
-    fixture.nativeElement.querySelector('[role="alert"]')?.textContent?.trim() ?? null;
+  const errorLine = () => fixture.nativeElement.querySelector('[role="alert"]')?.textContent?.trim() ?? null;
   return { fixture, date, field, type, errorLine, modals, control: fixture.componentInstance.control };
 }
 
@@ -72,9 +70,7 @@ describe('reading dates', () => {
     ['15/7/1990', ''],
     [null, ''],
     ['2024-02-31', '2024-02-31'],
-  ])('a written-in %j holds %j', (value, expected) =>
-    expect(normaliseDateValue(value)).toBe(expected),
-  );
+  ])('a written-in %j holds %j', (value, expected) => expect(normaliseDateValue(value)).toBe(expected));
 });
 
 describe('DateInputComponent', () => {

@@ -64,17 +64,14 @@ describe('HomeHeaderComponent', () => {
     expect(back).not.toHaveBeenCalled();
   });
 
-  it.each(['No', 'yes', 'no'])(
-    'with "%s" for the modal runs the override instead',
-    async (fromModal) => {
-      const override = vi.fn();
-      const el = render({ back_button_from_modal: fromModal, back_override: override });
-      el.querySelector<HTMLElement>('.back-button')?.click();
-      await fixture.whenStable();
-      expect(override).toHaveBeenCalledTimes(1);
-      expect(modal.dismiss).not.toHaveBeenCalled();
-    },
-  );
+  it.each(['No', 'yes', 'no'])('with "%s" for the modal runs the override instead', async (fromModal) => {
+    const override = vi.fn();
+    const el = render({ back_button_from_modal: fromModal, back_override: override });
+    el.querySelector<HTMLElement>('.back-button')?.click();
+    await fixture.whenStable();
+    expect(override).toHaveBeenCalledTimes(1);
+    expect(modal.dismiss).not.toHaveBeenCalled();
+  });
 
   it('steps back in the page history without an override', async () => {
     const el = render({ back_button_from_modal: 'yes' });

@@ -9,7 +9,10 @@ function render(inputs: Record<string, string>) {
   TestBed.configureTestingModule({
     providers: [
       { provide: PopoverController, useValue: popover },
-      { provide: LanguageService, useValue: { revision: signal(0), getComponentLabel: (_c: string, _k: string, fallback: string) => fallback } },
+      {
+        provide: LanguageService,
+        useValue: { revision: signal(0), getComponentLabel: (_c: string, _k: string, fallback: string) => fallback },
+      },
     ],
   });
   const fixture = TestBed.createComponent(ImageViewerComponent);
@@ -40,7 +43,10 @@ describe('ImageViewerComponent', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: PopoverController, useValue: { dismiss: vi.fn(async () => true) } },
-        { provide: LanguageService, useValue: { revision: signal(0), getComponentLabel: (_c: string, _k: string, fallback: string) => fallback } },
+        {
+          provide: LanguageService,
+          useValue: { revision: signal(0), getComponentLabel: (_c: string, _k: string, fallback: string) => fallback },
+        },
       ],
     });
     const fixture = TestBed.createComponent(ImageViewerComponent);

@@ -121,8 +121,7 @@ export class JourneyResetComponent implements OnInit {
         {
           text: label('BUTTON_CANCEL', 'Cancel'),
           role: 'cancel',
-          handler: () =>
-            void this.settings.auditOption('Chose not to restart the registration journey.'),
+          handler: () => void this.settings.auditOption('Chose not to restart the registration journey.'),
         },
       ],
     });

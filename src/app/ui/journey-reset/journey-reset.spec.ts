@@ -41,12 +41,7 @@ describe('JourneyResetService', () => {
     const t = setup('web');
     await t.secure.write('user', '{"uuid":"u-1"}');
     await t.secure.write('nav_state', '[]');
-    for (const key of [
-      'otaPendingVersion',
-      'otaFailedVersion',
-      'otaCheckIntervalMinutes',
-      'alreadyLaunched',
-    ]) {
+    for (const key of ['otaPendingVersion', 'otaFailedVersion', 'otaCheckIntervalMinutes', 'alreadyLaunched']) {
       await t.prefs.set(key, `kept-${key}`);
     }
     await t.prefs.set('pending_tax_resident', '1');
@@ -86,9 +81,7 @@ describe('JourneyResetService', () => {
 });
 
 describe('JourneyResetComponent', () => {
-  async function setup(
-    opts: { url?: string; record?: Record<string, string>; enabled?: unknown } = {},
-  ) {
+  async function setup(opts: { url?: string; record?: Record<string, string>; enabled?: unknown } = {}) {
     const bank$ = new BehaviorSubject<Record<string, unknown> | null>({
       global_config: { reset_journey: { enabled: opts.enabled ?? true } },
     });
@@ -138,9 +131,7 @@ describe('JourneyResetComponent', () => {
     await settled();
     fixture.detectChanges();
     const button = () =>
-      fixture.nativeElement.querySelector(
-        'button[aria-label="Start again"]',
-      ) as HTMLButtonElement | null;
+      fixture.nativeElement.querySelector('button[aria-label="Start again"]') as HTMLButtonElement | null;
     const press = (role: string) => alertOptions?.buttons.find((b) => b.role === role)?.handler();
     return {
       fixture,
@@ -178,9 +169,7 @@ describe('JourneyResetComponent', () => {
   it('stays hidden on the splash when an earlier refresh reads the record only afterwards', async () => {
     const t = await setup();
     let answer!: (r: Record<string, unknown>) => void;
-    vi.mocked(t.settings.getData).mockImplementationOnce(
-      () => new Promise((resolve) => (answer = resolve)),
-    );
+    vi.mocked(t.settings.getData).mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
     const earlier = t.comp.refresh();
     await TestBed.inject(Router).navigateByUrl('/splash');
     await settled();
@@ -195,9 +184,7 @@ describe('JourneyResetComponent', () => {
     await settled();
     expect(t.settings.auditTap).toHaveBeenCalledWith('Reset Journey');
     t.press('cancel');
-    expect(t.settings.auditOption).toHaveBeenCalledWith(
-      'Chose not to restart the registration journey.',
-    );
+    expect(t.settings.auditOption).toHaveBeenCalledWith('Chose not to restart the registration journey.');
     expect(t.resetRegistration).not.toHaveBeenCalled();
   });
 

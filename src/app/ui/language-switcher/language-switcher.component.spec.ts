@@ -72,8 +72,7 @@ describe('LanguageSwitcherComponent', () => {
     });
     const fixture = TestBed.createComponent(LanguageSwitcherComponent);
     fixture.detectChanges();
-    const button = () =>
-      fixture.nativeElement.querySelector('.language-switcher__button') as HTMLButtonElement | null;
+    const button = () => fixture.nativeElement.querySelector('.language-switcher__button') as HTMLButtonElement | null;
     return { fixture, comp: fixture.componentInstance, setLanguage, button };
   }
 
@@ -140,7 +139,14 @@ describe('publishCornerSize', () => {
     const host = document.createElement('div');
     const reads = vi.spyOn(host, 'getBoundingClientRect').mockImplementation(() =>
       laidOut
-        ? ({ width: box.width, height: box.height, top: 6, bottom: 6 + box.height, left: 394 - box.width, right: 394 } as DOMRect)
+        ? ({
+            width: box.width,
+            height: box.height,
+            top: 6,
+            bottom: 6 + box.height,
+            left: 394 - box.width,
+            right: 394,
+          } as DOMRect)
         : ({ width: 0, height: 0, top: 0, bottom: 0, left: 0, right: 0 } as DOMRect),
     );
     const root = document.createElement('div');
@@ -150,12 +156,18 @@ describe('publishCornerSize', () => {
     // What a reader of the room (the signed-in pages' header) gets, and what the rest of the page.
     const reader = document.body.appendChild(document.createElement('app-home-header'));
     const other = document.body.appendChild(document.createElement('main'));
-    const read = (el: Element) => ['--app-corner-inline-size', '--app-corner-block-size'].map((p) => getComputedStyle(el).getPropertyValue(p).trim());
+    const read = (el: Element) =>
+      ['--app-corner-inline-size', '--app-corner-block-size'].map((p) =>
+        getComputedStyle(el).getPropertyValue(p).trim(),
+      );
     const size = () => read(reader);
     // Written at once on the first measure, box or none.
     const writes = vi.spyOn(document.head.querySelector('style[data-app-corner]')!, 'textContent', 'set');
     const resize = (inlineSize: number, blockSize: number) =>
-      resized!([{ borderBoxSize: [{ inlineSize, blockSize }] } as unknown as ResizeObserverEntry], {} as ResizeObserver);
+      resized!(
+        [{ borderBoxSize: [{ inlineSize, blockSize }] } as unknown as ResizeObserverEntry],
+        {} as ResizeObserver,
+      );
     return {
       reads,
       writes,
@@ -223,7 +235,9 @@ describe('publishCornerSize', () => {
   it('measures again when the window changes, and when it first had no box to measure', () => {
     const t = setUp({ width: 0, height: 0 }, false);
     expect(t.size()).toEqual(['0px', '0px']);
-    t.reads.mockImplementation(() => ({ width: 80, height: 36, top: 20, bottom: 56, left: 314, right: 394 }) as DOMRect);
+    t.reads.mockImplementation(
+      () => ({ width: 80, height: 36, top: 20, bottom: 56, left: 314, right: 394 }) as DOMRect,
+    );
     t.resize(80, 36);
     expect(t.size()).toEqual(['86px', '56px']);
     window.dispatchEvent(new Event('resize'));

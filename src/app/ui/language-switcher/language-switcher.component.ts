@@ -1,4 +1,13 @@
-import { afterNextRender, ChangeDetectionStrategy, Component, DestroyRef, DOCUMENT, ElementRef, inject, signal } from '@angular/core';
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  DOCUMENT,
+  ElementRef,
+  inject,
+  signal,
+} from '@angular/core';
 import {
   IonItem,
   IonListHeader,
@@ -59,7 +68,8 @@ export function languageName(
  * page's own first toolbar (theme/corner.scss). The room is set on them alone: set on the document,
  * the two properties restyled every element under it at each change.
  */
-export const CORNER_READERS = 'app-home-header, app-onboarding-tour, ion-router-outlet > .ion-page > ion-header > ion-toolbar:first-of-type';
+export const CORNER_READERS =
+  'app-home-header, app-onboarding-tour, ion-router-outlet > .ion-page > ion-header > ion-toolbar:first-of-type';
 
 /**
  * Publishes how much of the top end corner the corner buttons take (`--app-corner-inline-size`,
@@ -93,7 +103,8 @@ export function publishCornerSize(host: HTMLElement, root: HTMLElement, destroyR
     // Growing is written at once, so no header runs under the controls for a frame. Shrinking (the
     // restart control goes at sign-in) waits a task: the room left over for a moment covers
     // nothing, and the restyle leaves the frame that makes the signed-in page.
-    if (published && inline <= published.inline && block <= published.block) shrinking = setTimeout(() => publish(inline, block));
+    if (published && inline <= published.inline && block <= published.block)
+      shrinking = setTimeout(() => publish(inline, block));
     else publish(inline, block);
   };
   destroyRef.onDestroy(() => {

@@ -47,7 +47,13 @@ describe('calendar days', () => {
     const grid = monthWeeks(iso, '', '');
     expect(grid.length).toBe(weeks);
     expect(grid[0].findIndex((c) => c !== null)).toBe(blanks);
-    expect(grid.flat().filter((c) => c !== null).at(-1)?.iso.slice(0, 7)).toBe(iso.slice(0, 7));
+    expect(
+      grid
+        .flat()
+        .filter((c) => c !== null)
+        .at(-1)
+        ?.iso.slice(0, 7),
+    ).toBe(iso.slice(0, 7));
   });
 
   it.each([
@@ -112,7 +118,8 @@ describe('MonthGridComponent', () => {
     host.chosen.set(chosen);
     fixture.detectChanges();
     // The month bar: Previous month, then Next month.
-    const button = () => el.querySelectorAll<HTMLElement & { disabled: boolean }>('.month-bar ion-button')[step < 0 ? 0 : 1];
+    const button = () =>
+      el.querySelectorAll<HTMLElement & { disabled: boolean }>('.month-bar ion-button')[step < 0 ? 0 : 1];
     expect(button().disabled).toBe(false);
     button().click();
     fixture.detectChanges();

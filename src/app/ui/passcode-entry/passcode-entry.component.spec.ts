@@ -28,7 +28,11 @@ class HostComponent {
 }
 
 function setUp() {
-  const overlays = { showLoading: vi.fn(async () => undefined), hideLoading: vi.fn(async () => undefined), showAlert: vi.fn(async () => undefined) };
+  const overlays = {
+    showLoading: vi.fn(async () => undefined),
+    hideLoading: vi.fn(async () => undefined),
+    showAlert: vi.fn(async () => undefined),
+  };
   TestBed.configureTestingModule({
     imports: [HostComponent],
     providers: [
@@ -50,7 +54,10 @@ function setUp() {
   const el: HTMLElement = fixture.nativeElement;
   const entry = fixture.debugElement.children[0].componentInstance as PasscodeEntryComponent;
   const boxes = () => [...el.querySelectorAll<HTMLInputElement>('input.passcode__box')];
-  const shown = () => boxes().map((b) => b.value).join('|');
+  const shown = () =>
+    boxes()
+      .map((b) => b.value)
+      .join('|');
   const type = (box: number, data: string) => {
     const input = boxes()[box];
     input.value += data;
@@ -72,7 +79,22 @@ function setUp() {
   const continueDisabled = () => el.querySelector<HTMLButtonElement>('button.continue')!.disabled;
   const resendLink = () => el.querySelector<HTMLButtonElement>('.passcode__resend-link');
   const countdown = () => el.querySelector('.passcode__countdown')?.textContent?.replace(/\s+/g, ' ').trim() ?? null;
-  return { fixture, host: fixture.componentInstance, entry, el, boxes, shown, type, paste, key, errorLine, continueDisabled, resendLink, countdown, overlays };
+  return {
+    fixture,
+    host: fixture.componentInstance,
+    entry,
+    el,
+    boxes,
+    shown,
+    type,
+    paste,
+    key,
+    errorLine,
+    continueDisabled,
+    resendLink,
+    countdown,
+    overlays,
+  };
 }
 
 afterEach(() => vi.useRealTimers());
@@ -102,7 +124,9 @@ describe('PasscodeEntryComponent', () => {
     const group = el.querySelector('[role="group"]');
     expect(group?.getAttribute('aria-label')).toBe('Verification code');
     expect(boxes().map((b) => b.id)).toEqual(['otp-0', 'otp-1', 'otp-2', 'otp-3', 'otp-4', 'otp-5']);
-    expect(boxes().every((b) => b.type === 'tel' && b.inputMode === 'numeric' && b.autocomplete === 'one-time-code')).toBe(true);
+    expect(
+      boxes().every((b) => b.type === 'tel' && b.inputMode === 'numeric' && b.autocomplete === 'one-time-code'),
+    ).toBe(true);
     expect(boxes()[0].getAttribute('aria-label')).toBe('Digit 1 of 6');
     expect(el.querySelector('.passcode__error')?.getAttribute('role')).toBe('alert');
   });
@@ -280,7 +304,9 @@ describe('PasscodeEntryComponent', () => {
     fixture.detectChanges();
     resendLink()!.click();
     await vi.waitFor(() => expect(overlays.showAlert).toHaveBeenCalled());
-    expect(overlays.showAlert).toHaveBeenCalledWith('Your access is still blocked. Please try again later or contact us.');
+    expect(overlays.showAlert).toHaveBeenCalledWith(
+      'Your access is still blocked. Please try again later or contact us.',
+    );
     expect(overlays.showLoading).toHaveBeenCalledBefore(check);
     expect(overlays.hideLoading).toHaveBeenCalled();
     expect(entry.locked()).toBe(true);

@@ -115,7 +115,9 @@ export class PasscodeEntryComponent implements ControlValueAccessor {
   protected readonly showCountdown = computed(() => this.displayTime() !== '00:00' && !this.locked());
   protected readonly text = computed(() => ({ ...SMS_PASSCODE_LABELS, ...this.labels() }));
   protected readonly errorId = computed(() => `${this.idPrefix()}error`);
-  protected readonly shownError = computed(() => (this.errorOnlyWhileEntered() && this.otp() === '' ? '' : this.error()));
+  protected readonly shownError = computed(() =>
+    this.errorOnlyWhileEntered() && this.otp() === '' ? '' : this.error(),
+  );
 
   private runTimer = false;
   private tick: ReturnType<typeof setTimeout> | undefined;

@@ -30,7 +30,5 @@ const FIELD_TYPES: readonly FieldType[] = [
 export class QuillmontInputComponent {
   readonly type = input('');
   readonly placeholder = input('');
-  protected readonly fieldType = computed<FieldType>(
-    () => FIELD_TYPES.find((t) => t === this.type()) ?? 'text',
-  );
+  protected readonly fieldType = computed<FieldType>(() => FIELD_TYPES.find((t) => t === this.type()) ?? 'text');
 }

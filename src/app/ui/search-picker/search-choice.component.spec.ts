@@ -13,7 +13,17 @@ import { SEARCH_PICKER_SETTINGS } from './search-picker-ports';
 import { fakePickerModals } from './search-picker.testing';
 import { SearchmodalPage } from './searchmodal.page';
 
-const countries = ['United Kingdom', 'Ireland', 'France', 'Germany', 'Spain', 'Italy', 'Portugal', 'Poland', 'India'].map((name, i) => ({ code: `C${i}`, name }));
+const countries = [
+  'United Kingdom',
+  'Ireland',
+  'France',
+  'Germany',
+  'Spain',
+  'Italy',
+  'Portugal',
+  'Poland',
+  'India',
+].map((name, i) => ({ code: `C${i}`, name }));
 const occupations = Array.from({ length: 250 }, (_, i) => ({ code: `O${i}`, name: `Occupation ${i}` }));
 const titles = [
   { code: 'MS', name: 'Ms' },
@@ -39,7 +49,9 @@ class FormHost {
   readonly heading = signal('Occupation');
   readonly entries = signal<readonly unknown[]>(occupations);
   readonly reload = signal<(() => Promise<readonly unknown[]>) | null>(null);
-  readonly form = new FormGroup({ choice: new FormControl('', { nonNullable: true, validators: [Validators.required] }) });
+  readonly form = new FormGroup({
+    choice: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+  });
   readonly picks: PickedEntry[] = [];
 
   error(): string {
@@ -61,10 +73,20 @@ function mount(setUp: (host: FormHost) => void = () => undefined) {
   const serverSearch = vi.fn(async (_body: unknown) => of({ occupationList: [{ code: 'X9', name: 'Nurse' }] }));
   TestBed.configureTestingModule({
     providers: [
-      { provide: LanguageService, useValue: { revision: signal(0), getComponentLabel: (_c: string, _k: string, f: string) => f } },
+      {
+        provide: LanguageService,
+        useValue: { revision: signal(0), getComponentLabel: (_c: string, _k: string, f: string) => f },
+      },
       { provide: MODALS, useValue: modals },
       { provide: ModalController, useValue: modals },
-      { provide: SEARCH_PICKER_SETTINGS, useValue: { getOccupationv2: serverSearch, showAlert: vi.fn(async () => undefined), hideLoading: vi.fn(async () => undefined) } },
+      {
+        provide: SEARCH_PICKER_SETTINGS,
+        useValue: {
+          getOccupationv2: serverSearch,
+          showAlert: vi.fn(async () => undefined),
+          hideLoading: vi.fn(async () => undefined),
+        },
+      },
     ],
   });
   const fixture = TestBed.createComponent(PageHost);
@@ -97,25 +119,42 @@ describe('SearchChoiceComponent', () => {
   afterEach(() => vi.useRealTimers());
 
   it.each([
-    ['a nationality, by the letters typed', 'Nationality', countries, 'LAND', ['Ireland', 'Poland'], { code: 'C7', name: 'Poland' }],
-    ['an occupation, from the server once typing pauses', 'Occupation', occupations, 'nurse', ['Nurse'], { code: 'X9', name: 'Nurse' }],
-  ])('narrows %s and tells the form the text of the entry tapped', async (_case, heading, entries, term, narrowed, chosen) => {
-    const t = mount((h) => {
-      h.heading.set(heading);
-      h.entries.set(entries);
-    });
-    const { page, shown } = await t.tap();
-    page.filter(term);
-    // The server's search waits for typing to pause, on the real clock.
-    await vi.waitFor(() => expect(shown()).toEqual(narrowed));
-    page.choose(page.filteredArry().find((e) => labelOf(e) === chosen.name));
-    await t.drawn();
-    expect(t.host.form.controls.choice.value).toBe(chosen.name);
-    expect(t.host.form.controls.choice.dirty).toBe(true);
-    expect(t.host.picks).toEqual([{ code: chosen.code, label: chosen.name }]);
-    expect(t.button().textContent?.trim()).toBe(chosen.name);
-    expect(t.errorLine()).toBe('');
-  });
+    [
+      'a nationality, by the letters typed',
+      'Nationality',
+      countries,
+      'LAND',
+      ['Ireland', 'Poland'],
+      { code: 'C7', name: 'Poland' },
+    ],
+    [
+      'an occupation, from the server once typing pauses',
+      'Occupation',
+      occupations,
+      'nurse',
+      ['Nurse'],
+      { code: 'X9', name: 'Nurse' },
+    ],
+  ])(
+    'narrows %s and tells the form the text of the entry tapped',
+    async (_case, heading, entries, term, narrowed, chosen) => {
+      const t = mount((h) => {
+        h.heading.set(heading);
+        h.entries.set(entries);
+      });
+      const { page, shown } = await t.tap();
+      page.filter(term);
+      // The server's search waits for typing to pause, on the real clock.
+      await vi.waitFor(() => expect(shown()).toEqual(narrowed));
+      page.choose(page.filteredArry().find((e) => labelOf(e) === chosen.name));
+      await t.drawn();
+      expect(t.host.form.controls.choice.value).toBe(chosen.name);
+      expect(t.host.form.controls.choice.dirty).toBe(true);
+      expect(t.host.picks).toEqual([{ code: chosen.code, label: chosen.name }]);
+      expect(t.button().textContent?.trim()).toBe(chosen.name);
+      expect(t.errorLine()).toBe('');
+    },
+  );
 
   it('shows the first 100 occupations of a longer list, says more are there, and asks the server for the rest', async () => {
     vi.useFakeTimers();
@@ -141,7 +180,9 @@ describe('SearchChoiceComponent', () => {
     await t.drawn();
     expect(t.button().textContent?.trim()).toBe('Ms');
     document.body.append(t.fixture.nativeElement);
-    const name = (t.button().getAttribute('aria-labelledby') ?? '').split(' ').map((id) => document.getElementById(id)?.textContent?.trim());
+    const name = (t.button().getAttribute('aria-labelledby') ?? '')
+      .split(' ')
+      .map((id) => document.getElementById(id)?.textContent?.trim());
     expect(name.join(' ')).toBe('Occupation * Ms');
     const { page, props } = await t.tap();
     expect(props['Selectedvalue']).toBe('MS');

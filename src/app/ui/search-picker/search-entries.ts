@@ -9,8 +9,7 @@ export function isSet(value: unknown): boolean {
 export function labelOf(entry: unknown, labelKey = ''): string {
   if (entry === undefined || entry === null) return '';
   if (!isRecord(entry)) return String(entry);
-  if (isSet(labelKey) && entry[labelKey] !== undefined && entry[labelKey] !== null)
-    return String(entry[labelKey]);
+  if (isSet(labelKey) && entry[labelKey] !== undefined && entry[labelKey] !== null) return String(entry[labelKey]);
   if (isSet(entry['employe_satatus'])) {
     return String(entry['employe_satatus'])
       .toLowerCase()
@@ -40,9 +39,7 @@ export function dedupe(entries: unknown, labelKey = ''): unknown[] {
   const out: unknown[] = [];
   for (const entry of entries) {
     const code = isRecord(entry) ? entry['code'] : undefined;
-    const key = isSet(code)
-      ? `c:${String(code)}`
-      : `l:${labelOf(entry, labelKey)}|${jsonText(entry)}`;
+    const key = isSet(code) ? `c:${String(code)}` : `l:${labelOf(entry, labelKey)}|${jsonText(entry)}`;
     if (seen.has(key)) continue;
     seen.add(key);
     out.push(entry);
@@ -58,16 +55,11 @@ export function isSelected(entry: unknown, selected: unknown, labelKey = ''): bo
     if (isSet(selected['code']) && isSet(code)) return String(selected['code']) === String(code);
     return labelOf(selected, labelKey) === labelOf(entry, labelKey);
   }
-  return (
-    (isSet(code) && String(code) === String(selected)) ||
-    labelOf(entry, labelKey) === String(selected)
-  );
+  return (isSet(code) && String(code) === String(selected)) || labelOf(entry, labelKey) === String(selected);
 }
 
 /** Entries whose label contains the term, letter case ignored. */
 export function filterEntries(entries: unknown, term: string, labelKey = ''): unknown[] {
   const needle = term.toLowerCase();
-  return dedupe(entries, labelKey).filter((e) =>
-    labelOf(e, labelKey).toLowerCase().includes(needle),
-  );
+  return dedupe(entries, labelKey).filter((e) => labelOf(e, labelKey).toLowerCase().includes(needle));
 }

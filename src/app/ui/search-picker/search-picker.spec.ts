@@ -35,15 +35,7 @@ function picker(inputs: Partial<SearchmodalPage>, settings: Partial<SearchPicker
   return { fixture, page, port, dismiss, shown, text };
 }
 
-const countries = [
-  'United Kingdom',
-  'Ireland',
-  'France',
-  'Spain',
-  'Italy',
-  'Germany',
-  'Portugal',
-].map((name, i) => ({
+const countries = ['United Kingdom', 'Ireland', 'France', 'Spain', 'Italy', 'Germany', 'Portugal'].map((name, i) => ({
   code: `C${i}`,
   name,
 }));
@@ -66,11 +58,7 @@ describe('picker entries', () => {
       { text: 'Branch' },
       { text: 'Branch', extra: 1 },
     ]);
-    expect(kept).toEqual([
-      { code: 'GB', name: 'United Kingdom' },
-      { text: 'Branch' },
-      { text: 'Branch', extra: 1 },
-    ]);
+    expect(kept).toEqual([{ code: 'GB', name: 'United Kingdom' }, { text: 'Branch' }, { text: 'Branch', extra: 1 }]);
     expect(dedupe('not a list')).toEqual([]);
   });
 
@@ -81,9 +69,7 @@ describe('picker entries', () => {
     [{ code: 4, name: 'Teacher' }, { code: '3', name: 'Teacher' }, false],
     [{ name: 'Teacher' }, { code: '3', name: 'Teacher' }, true],
     ['', { code: '', name: '' }, false],
-  ])('selected %j marks %j: %s', (selected, entry, expected) =>
-    expect(isSelected(entry, selected)).toBe(expected),
-  );
+  ])('selected %j marks %j: %s', (selected, entry, expected) => expect(isSelected(entry, selected)).toBe(expected));
 });
 
 describe('SearchmodalPage', () => {
@@ -91,9 +77,7 @@ describe('SearchmodalPage', () => {
     ['seven distinct with duplicates', [...countries, ...countries], false],
     ['eight distinct', [...countries, { code: 'C9', name: 'Malta' }], true],
   ])('%s: search box %s', (_case, list, expected) => {
-    expect(picker({ Inputarr: list, Inputheading: 'Nationality' }).page.showSearch()).toBe(
-      expected,
-    );
+    expect(picker({ Inputarr: list, Inputheading: 'Nationality' }).page.showSearch()).toBe(expected);
   });
 
   it('filters by label, ignoring case, and shows every entry again when cleared', () => {
@@ -118,11 +102,9 @@ describe('SearchmodalPage', () => {
   it('marks the current choice given as a plain code', () => {
     const t = picker({ Inputarr: countries, Selectedvalue: 'C1', Inputheading: 'Nationality' });
     const items = Array.from(t.fixture.nativeElement.querySelectorAll('ion-item')) as HTMLElement[];
-    expect(
-      items
-        .filter((i) => i.querySelector('[aria-label="Selected"]'))
-        .map((i) => i.textContent?.trim()),
-    ).toEqual(['Ireland']);
+    expect(items.filter((i) => i.querySelector('[aria-label="Selected"]')).map((i) => i.textContent?.trim())).toEqual([
+      'Ireland',
+    ]);
   });
 
   describe('occupations', () => {
@@ -183,12 +165,7 @@ describe('SearchmodalPage', () => {
 
     it.each([
       ['an empty answer', () => new Subject<unknown>().asObservable(), 'Not found', true],
-      [
-        'a failure',
-        () => throwError(() => ({ status: 500 })),
-        'Sorry something went wrong please try again.',
-        false,
-      ],
+      ['a failure', () => throwError(() => ({ status: 500 })), 'Sorry something went wrong please try again.', false],
       [
         'a refusal',
         () => of({ status: false, message: 'Search unavailable' }),
@@ -247,8 +224,7 @@ describe('SearchSelectDirective', () => {
     const fixture = TestBed.createComponent(SelectHostComponent);
     fixture.detectChanges();
     document.body.appendChild(fixture.nativeElement);
-    const el = (id: string) =>
-      fixture.nativeElement.querySelector(`#${id}`) as HTMLElement & { value?: unknown };
+    const el = (id: string) => fixture.nativeElement.querySelector(`#${id}`) as HTMLElement & { value?: unknown };
     return { fixture, create, el, host: fixture.componentInstance };
   }
   const settle = () => settled();

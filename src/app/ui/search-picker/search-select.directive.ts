@@ -25,17 +25,10 @@ function sameValue(a: unknown, b: unknown): boolean {
 
 /** The select's options as picker entries: set, enabled options only, numbered in order. */
 export function selectEntries(select: HTMLElement): SelectEntry[] {
-  const options = Array.from(select.querySelectorAll<OptionHost>('ion-select-option')).filter(
-    (o) => {
-      const value = o.value ?? o.getAttribute('value');
-      return (
-        value !== undefined &&
-        value !== null &&
-        value !== '' &&
-        !(o.disabled || o.hasAttribute('disabled'))
-      );
-    },
-  );
+  const options = Array.from(select.querySelectorAll<OptionHost>('ion-select-option')).filter((o) => {
+    const value = o.value ?? o.getAttribute('value');
+    return value !== undefined && value !== null && value !== '' && !(o.disabled || o.hasAttribute('disabled'));
+  });
   return options.map((o, i) => ({
     code: String(i),
     description: (o.textContent ?? '').trim(),
@@ -62,8 +55,7 @@ export class SearchSelectDirective implements OnInit {
   private readonly onClick = (event: Event): void => {
     if (!event.composedPath().includes(this.host)) return;
     const target = event.target instanceof Element ? event.target : null;
-    if (target && target !== this.host && this.host.contains(target) && this.inSideSlot(target))
-      return;
+    if (target && target !== this.host && this.host.contains(target) && this.inSideSlot(target)) return;
     event.stopPropagation();
     event.preventDefault();
     void this.open();
@@ -81,9 +73,7 @@ export class SearchSelectDirective implements OnInit {
 
   private title(): string {
     const raw =
-      (this.host.label ?? this.host.getAttribute('label') ?? '') ||
-      this.host.getAttribute('aria-label') ||
-      '';
+      (this.host.label ?? this.host.getAttribute('label') ?? '') || this.host.getAttribute('aria-label') || '';
     const clean = raw.replace(/\s*\*\s*$/, '').trim();
     return clean
       ? `${this.lang.getComponentLabel('SearchmodalPage', 'TITLE_1', 'Select')} ${clean}`

@@ -83,10 +83,7 @@ export class SearchmodalPage implements OnInit {
   private searchTicket = 0;
 
   protected readonly previewHint = computed(
-    () =>
-      this.isOccupation() &&
-      this.termSignal() === '' &&
-      this.filteredArry().length === OCCUPATION_PREVIEW_LIMIT,
+    () => this.isOccupation() && this.termSignal() === '' && this.filteredArry().length === OCCUPATION_PREVIEW_LIMIT,
   );
 
   constructor() {
@@ -96,12 +93,8 @@ export class SearchmodalPage implements OnInit {
 
   ngOnInit(): void {
     const distinct = dedupe(this.Inputarr, this.Inputlabelkey);
-    this.showSearch.set(
-      this.isOccupation() || distinct.length > Number(this.Inputsearchthreshold ?? 7),
-    );
-    this.filteredArry.set(
-      this.isOccupation() ? distinct.slice(0, OCCUPATION_PREVIEW_LIMIT) : distinct,
-    );
+    this.showSearch.set(this.isOccupation() || distinct.length > Number(this.Inputsearchthreshold ?? 7));
+    this.filteredArry.set(this.isOccupation() ? distinct.slice(0, OCCUPATION_PREVIEW_LIMIT) : distinct);
   }
 
   ionViewDidEnter(): void {
@@ -156,28 +149,19 @@ export class SearchmodalPage implements OnInit {
       const reply = await answerOf(call);
       if (stale()) return;
       if (reply === undefined || reply === null) {
-        void this.settings.showAlert(
-          this.lang.getComponentLabel(this.ns, 'ALERT_BODY_1', 'Not found'),
-        );
+        void this.settings.showAlert(this.lang.getComponentLabel(this.ns, 'ALERT_BODY_1', 'Not found'));
         return;
       }
       // A refused search is a failure, not an empty result: the list stays as it was.
       if (isRefused(reply)) throw new Error('occupation search refused');
       this.filteredArry.set(
-        dedupe(
-          asRecord(reply)['occupationList'] ?? dataRecord(reply)['occupationList'] ?? [],
-          this.Inputlabelkey,
-        ),
+        dedupe(asRecord(reply)['occupationList'] ?? dataRecord(reply)['occupationList'] ?? [], this.Inputlabelkey),
       );
     } catch {
       void this.settings.hideLoading();
       if (stale()) return;
       void this.settings.showAlert(
-        this.lang.getComponentLabel(
-          this.ns,
-          'ALERT_BODY_2',
-          'Sorry something went wrong please try again.',
-        ),
+        this.lang.getComponentLabel(this.ns, 'ALERT_BODY_2', 'Sorry something went wrong please try again.'),
       );
     }
   }

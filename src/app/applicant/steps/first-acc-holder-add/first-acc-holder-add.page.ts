@@ -3,7 +3,11 @@ import { IonContent } from '@ionic/angular/standalone';
 import { text } from '../../../core/replies';
 import { AnswersSettings, marketingBody } from '../../../journey/answers/answers-record';
 import { SectionSend } from '../../../journey/answers/save-step';
-import { AddressDetailsComponent, AddressDetailsConfig, AddressFormEvent } from '../../../journey/forms/address-details/address-details.component';
+import {
+  AddressDetailsComponent,
+  AddressDetailsConfig,
+  AddressFormEvent,
+} from '../../../journey/forms/address-details/address-details.component';
 import { OnboardingHeaderComponent } from '../../../journey/onboarding-header/onboarding-header.component';
 import { StepperComponent } from '../../../journey/onboarding-header/stepper.component';
 import { PageLogoComponent } from '../../../ui/page-logo/page-logo.component';
@@ -12,7 +16,10 @@ import { AddressHolderStep, HolderAddressPage, SavedAddress } from '../holder-ad
 
 const NBA_STATUS = 'New Customer Nominated Bank Details';
 const SECOND_HOLDER_STATUS = 'Second Account Holder Account Type';
-const PREVIOUS_STATUSES = ['New Customer Previous Address Details', 'Joint First Account Holder Previous Address Details'];
+const PREVIOUS_STATUSES = [
+  'New Customer Previous Address Details',
+  'Joint First Account Holder Previous Address Details',
+];
 
 /** The first holder of a joint application, while it is still their turn. */
 function isFirstOfJoint(settings: AnswersSettings): boolean {
@@ -25,13 +32,24 @@ export function statusAfterAddress(settings: AnswersSettings, addMore: boolean):
   return addMore ? PREVIOUS_STATUSES[0] : NBA_STATUS;
 }
 
-export function addressHeading(settings: AnswersSettings, label: (key: string, fallback: string) => string): { heading: string; steps: number[]; joint: boolean } {
+export function addressHeading(
+  settings: AnswersSettings,
+  label: (key: string, fallback: string) => string,
+): { heading: string; steps: number[]; joint: boolean } {
   const joint = text(settings['jointAccount']);
   const four = [1, 2, 3, 4];
-  if (isSelfAccount(settings) && joint === 'self') return { heading: label('HEADING_1', 'Current Address'), steps: four, joint: false };
-  if (isFirstOfJoint(settings)) return { heading: 'Current address of <strong>1st account holder</strong>', steps: [1, 2, 3, 4, 5, 6], joint: true };
-  if (joint === 'self_junior' || joint === 'self_junior_c') return { heading: label('HEADING_7', 'Current address of Child Applicant'), steps: four, joint: false };
-  if (joint === 'self_junior_p') return { heading: label('HEADING_6', 'Current address of Parent/Guardian'), steps: four, joint: false };
+  if (isSelfAccount(settings) && joint === 'self')
+    return { heading: label('HEADING_1', 'Current Address'), steps: four, joint: false };
+  if (isFirstOfJoint(settings))
+    return {
+      heading: 'Current address of <strong>1st account holder</strong>',
+      steps: [1, 2, 3, 4, 5, 6],
+      joint: true,
+    };
+  if (joint === 'self_junior' || joint === 'self_junior_c')
+    return { heading: label('HEADING_7', 'Current address of Child Applicant'), steps: four, joint: false };
+  if (joint === 'self_junior_p')
+    return { heading: label('HEADING_6', 'Current address of Parent/Guardian'), steps: four, joint: false };
   return { heading: label('HEADING_DEFAULT', 'Current address'), steps: four, joint: false };
 }
 
@@ -44,7 +62,14 @@ export function addressHeading(settings: AnswersSettings, label: (key: string, f
 })
 export class FirstAccHolderAddPage extends HolderAddressPage {
   protected readonly screen = 'FirstAccHolderAddPage';
-  protected readonly holder: AddressHolderStep = { source: 'productFormData', mode: 1, who: 'Customer', headerStatus: '', completestep: 2, marketing: true };
+  protected readonly holder: AddressHolderStep = {
+    source: 'productFormData',
+    mode: 1,
+    who: 'Customer',
+    headerStatus: '',
+    completestep: 2,
+    marketing: true,
+  };
   private readonly stored = signal<AnswersSettings | null>(null);
 
   private readonly heading = computed(() => {
@@ -82,7 +107,11 @@ export class FirstAccHolderAddPage extends HolderAddressPage {
 
   protected async moveOn(saved: SavedAddress): Promise<void> {
     if (saved.dropped > 0) {
-      this.audit(saved, 'Entered', `Customer's current address covers the required address history, so ${saved.dropped} previous address(es) were removed.`);
+      this.audit(
+        saved,
+        'Entered',
+        `Customer's current address covers the required address history, so ${saved.dropped} previous address(es) were removed.`,
+      );
     }
     if (saved.status === NBA_STATUS) {
       const flow = await enterStep(this.settings);

@@ -35,7 +35,11 @@ interface Replies {
 }
 
 /** The page over a record whose answers are `stored.settings`; the record's other fields as `stored` names them. */
-function open(stored: { settings?: Record<string, unknown>; customerID?: number }, productReply: unknown = { status: true }, replies: Replies = {}) {
+function open(
+  stored: { settings?: Record<string, unknown>; customerID?: number },
+  productReply: unknown = { status: true },
+  replies: Replies = {},
+) {
   const { settings: answers = {}, ...fields } = stored;
   const state = memoryRecord(answers, { status: 'New Customer Personal Details' });
   const before = state.stored();
@@ -44,7 +48,14 @@ function open(stored: { settings?: Record<string, unknown>; customerID?: number 
   let release: () => void = () => undefined;
   const held = new Promise<void>((r) => (release = r));
   const settings = {
-    getData: vi.fn(async () => ({ uuid: 'u-1', newAccountsID: 77, customerDeviceID: 5, mobile_number: '07700900101', status: 'New Customer Personal Details', ...fields })),
+    getData: vi.fn(async () => ({
+      uuid: 'u-1',
+      newAccountsID: 77,
+      customerDeviceID: 5,
+      mobile_number: '07700900101',
+      status: 'New Customer Personal Details',
+      ...fields,
+    })),
     updateaccountsdata: vi.fn(async (body: unknown) => {
       saves.push(body);
       await held;
@@ -67,7 +78,10 @@ function open(stored: { settings?: Record<string, unknown>; customerID?: number 
       { provide: SettingService, useValue: settings },
       { provide: OnboardingService, useValue: onboarding },
       { provide: BankSettingsService, useValue: { getCustomerTypeRules: () => replies.typeRules ?? {} } },
-      { provide: LanguageService, useValue: { revision: signal(0), getLabel: (_k: string, f: string) => f, setScreen: async () => undefined } },
+      {
+        provide: LanguageService,
+        useValue: { revision: signal(0), getLabel: (_k: string, f: string) => f, setScreen: async () => undefined },
+      },
       { provide: Router, useValue: router },
     ],
   });
@@ -80,7 +94,9 @@ function open(stored: { settings?: Record<string, unknown>; customerID?: number 
 
 describe('FirstAccHolderPage', () => {
   it('a double tap sends one mode 0 save; with no e-mail known the body and the record carry none', async () => {
-    const { page, saves, state, router, release } = open({ settings: { jointAccount: 'self', productFormData: { address: [{ postalcode: 'HX1 2PL' }] } } });
+    const { page, saves, state, router, release } = open({
+      settings: { jointAccount: 'self', productFormData: { address: [{ postalcode: 'HX1 2PL' }] } },
+    });
     const first = page.onSubmit(record);
     const second = page.onSubmit(record);
     release();
@@ -90,7 +106,10 @@ describe('FirstAccHolderPage', () => {
     const written = state.settings();
     expect(written).not.toHaveProperty('email');
     expect(written['productFormData']).toMatchObject({ firstname: 'Ada', address: [{ postalcode: 'HX1 2PL' }] });
-    expect(state.stored()).toMatchObject({ status: 'New Customer Address Details', prev_status: 'New Customer Personal Details' });
+    expect(state.stored()).toMatchObject({
+      status: 'New Customer Address Details',
+      prev_status: 'New Customer Personal Details',
+    });
     expect(router.navigateByUrl).toHaveBeenCalledWith('/first-acc-holder-add');
   });
 
@@ -101,11 +120,20 @@ describe('FirstAccHolderPage', () => {
     await TestBed.inject(InstallStore).set(INSTALL_KEYS.secondHolderEmail, 'tom@example.com');
     release();
     await saving;
-    expect(state.settings()).toMatchObject({ jointAccount: 'joint', from: '1st', secondaccountemail: 'tom@example.com', productFormData: { firstname: 'Ada' } });
+    expect(state.settings()).toMatchObject({
+      jointAccount: 'joint',
+      from: '1st',
+      secondaccountemail: 'tom@example.com',
+      productFormData: { firstname: 'Ada' },
+    });
   });
 
   it.each([
-    ['refused', { status: false, message: 'This product is closed to new applications.' }, ['This product is closed to new applications.']],
+    [
+      'refused',
+      { status: false, message: 'This product is closed to new applications.' },
+      ['This product is closed to new applications.'],
+    ],
     ['unconfirmed', { message: 'Maybe' }, []],
   ])('an existing customer whose product status is %s stays and keeps nothing', async (_case, reply, alerts) => {
     const t = open({ customerID: 3301, settings: { product_application_id: 9001 } }, reply);
@@ -128,17 +156,30 @@ describe('FirstAccHolderPage', () => {
   });
 
   it.each([
-    ['refused details', { save: { status: false, message: 'The date of birth does not match our records.' } }, ['The date of birth does not match our records.'], 0],
-    ['flagged details', { save: { status: true, flag: 1, message: 'Please check your name.' } }, ['Please check your name.'], 0],
+    [
+      'refused details',
+      { save: { status: false, message: 'The date of birth does not match our records.' } },
+      ['The date of birth does not match our records.'],
+      0,
+    ],
+    [
+      'flagged details',
+      { save: { status: true, flag: 1, message: 'Please check your name.' } },
+      ['Please check your name.'],
+      0,
+    ],
     ['a refused status move', { move: { status: false } }, undefined, 1],
-  ])('a newcomer with %s stays on the page, short of the address step, and keeps nothing', async (_case, replies, alerts, moves) => {
-    const t = open({ settings: { jointAccount: 'self' } }, undefined, replies);
-    t.release();
-    await t.page.onSubmit(record);
-    expect(t.saves).toHaveLength(1);
-    if (alerts) expect(t.alerts).toEqual(alerts);
-    expect(t.settings.changeCustomerStatus).toHaveBeenCalledTimes(moves);
-    t.untouched();
-    expect(t.router.navigateByUrl).not.toHaveBeenCalled();
-  });
+  ])(
+    'a newcomer with %s stays on the page, short of the address step, and keeps nothing',
+    async (_case, replies, alerts, moves) => {
+      const t = open({ settings: { jointAccount: 'self' } }, undefined, replies);
+      t.release();
+      await t.page.onSubmit(record);
+      expect(t.saves).toHaveLength(1);
+      if (alerts) expect(t.alerts).toEqual(alerts);
+      expect(t.settings.changeCustomerStatus).toHaveBeenCalledTimes(moves);
+      t.untouched();
+      expect(t.router.navigateByUrl).not.toHaveBeenCalled();
+    },
+  );
 });

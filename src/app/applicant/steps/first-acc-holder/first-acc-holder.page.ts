@@ -3,9 +3,19 @@ import { IonContent } from '@ionic/angular/standalone';
 import { BankSettingsService } from '../../../core/bank-settings/bank-settings.service';
 import { CustomerTypeCode } from '../../../core/bank-settings/bank-settings';
 import { JsonRecord, num, text } from '../../../core/replies';
-import { AnswersSettings, knownEmail, personalDetailsBody, readAnswers, withFirstApplicantDetails } from '../../../journey/answers/answers-record';
+import {
+  AnswersSettings,
+  knownEmail,
+  personalDetailsBody,
+  readAnswers,
+  withFirstApplicantDetails,
+} from '../../../journey/answers/answers-record';
 import { saveStep } from '../../../journey/answers/save-step';
-import { PersonalDetailsComponent, PersonalDetailsConfig, PersonalDetailsRecord } from '../../../journey/forms/personal-details/personal-details.component';
+import {
+  PersonalDetailsComponent,
+  PersonalDetailsConfig,
+  PersonalDetailsRecord,
+} from '../../../journey/forms/personal-details/personal-details.component';
 import { OnboardingHeaderComponent } from '../../../journey/onboarding-header/onboarding-header.component';
 import { StepperComponent } from '../../../journey/onboarding-header/stepper.component';
 import { PageLogoComponent } from '../../../ui/page-logo/page-logo.component';
@@ -24,15 +34,21 @@ function age(value: unknown): number | undefined {
 }
 
 /** The heading and the number of steps for who is applying. */
-export function personalHeading(settings: AnswersSettings, label: (key: string, fallback: string) => string, navHeading: string): { heading: string; steps: number[] } {
+export function personalHeading(
+  settings: AnswersSettings,
+  label: (key: string, fallback: string) => string,
+  navHeading: string,
+): { heading: string; steps: number[] } {
   const joint = text(settings['jointAccount']);
   const four = [1, 2, 3, 4];
   const own = () => label('HEADING_1', navHeading || 'Personal details');
   if (!isSelfAccount(settings) && text(settings['from']) === '1st') {
     return { heading: 'Personal details of <strong> 1st account holder</strong>', steps: [1, 2, 3, 4, 5, 6] };
   }
-  if (joint === 'self_junior' || joint === 'self_junior_c') return { heading: label('HEADING_5', 'Personal details of Child Applicant'), steps: four };
-  if (joint === 'self_junior_p') return { heading: label('HEADING_4', 'Personal details of Parent/Guardian'), steps: four };
+  if (joint === 'self_junior' || joint === 'self_junior_c')
+    return { heading: label('HEADING_5', 'Personal details of Child Applicant'), steps: four };
+  if (joint === 'self_junior_p')
+    return { heading: label('HEADING_4', 'Personal details of Parent/Guardian'), steps: four };
   return { heading: own(), steps: four };
 }
 
@@ -60,7 +76,10 @@ export class FirstAccHolderPage extends HolderDetailsPage {
     return settings ? personalHeading(settings, (k, f) => this.lang.getLabel(k, f), this.navHeading()) : null;
   });
   protected readonly steps = computed(() => this.heading()?.steps ?? [1, 2, 3, 4]);
-  protected readonly config = computed<PersonalDetailsConfig>(() => ({ ...this.base(), headinge: this.heading()?.heading ?? 'Personal Details' }));
+  protected readonly config = computed<PersonalDetailsConfig>(() => ({
+    ...this.base(),
+    headinge: this.heading()?.heading ?? 'Personal Details',
+  }));
   /** The form is made once the stored answers filled its configuration. */
   protected readonly showForm = computed(() => this.entered() && this.stored() !== null);
 
@@ -105,10 +124,21 @@ export class FirstAccHolderPage extends HolderDetailsPage {
     return this.install.update((stored) => withFirstApplicantDetails(stored, record));
   }
 
-  protected async saveNewcomer(rec: JsonRecord, settings: AnswersSettings, record: PersonalDetailsRecord): Promise<void> {
+  protected async saveNewcomer(
+    rec: JsonRecord,
+    settings: AnswersSettings,
+    record: PersonalDetailsRecord,
+  ): Promise<void> {
     const mobile = text(rec['mobile_number']);
     const outcome = await saveStep(this.settings, this.install, {
-      sends: [{ call: () => this.settings.updateaccountsdata(personalDetailsBody(0, rec['newAccountsID'], record, knownEmail(record, settings))) }],
+      sends: [
+        {
+          call: () =>
+            this.settings.updateaccountsdata(
+              personalDetailsBody(0, rec['newAccountsID'], record, knownEmail(record, settings)),
+            ),
+        },
+      ],
       newAccountsId: rec['newAccountsID'],
       status: NEXT_STATUS,
       prevStatus: text(rec['status']),
@@ -116,7 +146,12 @@ export class FirstAccHolderPage extends HolderDetailsPage {
       generic: this.generic(),
     });
     if (outcome !== 'saved') return;
-    void sendAudit(this.settings, { ...applicationAudit(rec, settings), event: 'Entered', screen: 'Personal Details', trail: this.trail });
+    void sendAudit(this.settings, {
+      ...applicationAudit(rec, settings),
+      event: 'Entered',
+      screen: 'Personal Details',
+      trail: this.trail,
+    });
     await this.router.navigateByUrl(this.nextnavigation || DEFAULT_NEXT);
   }
 }

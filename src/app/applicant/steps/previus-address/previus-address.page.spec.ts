@@ -18,13 +18,23 @@ const oldest = { postalcode: 'M1 1AE', moveindate: '2010-01-01', moveoutdate: '2
 
 /** The page over a record holding the current address; `writes` says in turn whether each write of the record lands. */
 function open(syncReplies: (() => Promise<unknown>)[], writes: boolean[]) {
-  const state = memoryRecord({ productFormData: { address: [current] }, previousAddressHolder: { source: 'productFormData', mode: 1 } }, { status: 'New Customer Previous Address Details', prev_status: 'New Customer Address Details' });
+  const state = memoryRecord(
+    { productFormData: { address: [current] }, previousAddressHolder: { source: 'productFormData', mode: 1 } },
+    { status: 'New Customer Previous Address Details', prev_status: 'New Customer Address Details' },
+  );
   const write = state.storage.write.bind(state.storage);
-  state.storage.write = async (key, value) => ((writes.shift() ?? true) ? write(key, value) : Promise.reject(new Error('storage full')));
+  state.storage.write = async (key, value) =>
+    (writes.shift() ?? true) ? write(key, value) : Promise.reject(new Error('storage full'));
   const sent: unknown[][] = [];
   const alerts: string[] = [];
   const settings = {
-    getData: vi.fn(async () => ({ uuid: 'u-1', newAccountsID: 77, customerDeviceID: 5, status: 'New Customer Previous Address Details', prev_status: 'New Customer Address Details' })),
+    getData: vi.fn(async () => ({
+      uuid: 'u-1',
+      newAccountsID: 77,
+      customerDeviceID: 5,
+      status: 'New Customer Previous Address Details',
+      prev_status: 'New Customer Address Details',
+    })),
     updateData: vi.fn(async () => true),
     syncPreviousAddresses: vi.fn(async (_id: unknown, _mode: number, list: unknown[]) => {
       sent.push(list);
@@ -44,7 +54,10 @@ function open(syncReplies: (() => Promise<unknown>)[], writes: boolean[]) {
     providers: [
       ...state.providers,
       { provide: SettingService, useValue: settings },
-      { provide: LanguageService, useValue: { revision: signal(0), getLabel: (_k: string, f: string) => f, setScreen: async () => undefined } },
+      {
+        provide: LanguageService,
+        useValue: { revision: signal(0), getLabel: (_k: string, f: string) => f, setScreen: async () => undefined },
+      },
       { provide: Router, useValue: router },
       { provide: Location, useValue: { back: vi.fn() } },
       { provide: AlertController, useValue: {} },
@@ -57,7 +70,20 @@ function open(syncReplies: (() => Promise<unknown>)[], writes: boolean[]) {
   return { page, sent, alerts, router, list, state };
 }
 
-const event = (data: object) => ({ data: { postalcode: '', add_line1: '', add_line2: '', add_line3: '', district: '', city: '', county: '', moveindate: '', moveoutdate: '', ...data } });
+const event = (data: object) => ({
+  data: {
+    postalcode: '',
+    add_line1: '',
+    add_line2: '',
+    add_line3: '',
+    district: '',
+    city: '',
+    county: '',
+    moveindate: '',
+    moveoutdate: '',
+    ...data,
+  },
+});
 
 describe('PreviusAddressPage', () => {
   it.each([

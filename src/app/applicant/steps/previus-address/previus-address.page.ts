@@ -15,7 +15,11 @@ import {
   storedAddresses,
   withAddressList,
 } from '../../../journey/answers/answers-record';
-import { AddressDetailsComponent, AddressDetailsConfig, AddressFormEvent } from '../../../journey/forms/address-details/address-details.component';
+import {
+  AddressDetailsComponent,
+  AddressDetailsConfig,
+  AddressFormEvent,
+} from '../../../journey/forms/address-details/address-details.component';
 import { OnboardingHeaderComponent } from '../../../journey/onboarding-header/onboarding-header.component';
 import { StepperComponent } from '../../../journey/onboarding-header/stepper.component';
 import { SettingService } from '../../../journey/setting.service';
@@ -116,8 +120,12 @@ export class PreviusAddressPage {
     if (!event) return;
     const index = event.editIndex;
     await this.change(
-      (list) => (index === undefined ? addPreviousAddress(list, event.data) : editPreviousAddress(list, index, event.data)),
-      (list) => (index === undefined ? `Customer added Previous Address ${list.length - 1}.` : `Customer edited Previous Address ${index}.`),
+      (list) =>
+        index === undefined ? addPreviousAddress(list, event.data) : editPreviousAddress(list, index, event.data),
+      (list) =>
+        index === undefined
+          ? `Customer added Previous Address ${list.length - 1}.`
+          : `Customer edited Previous Address ${index}.`,
       'Entered',
       event.onSaved,
     );
@@ -132,7 +140,16 @@ export class PreviusAddressPage {
       message: `${label('DELETE_PREVIOUS_ADDRESS_CONFIRM', 'Are you sure you want to delete')} ${label('HEADING_PREVIOUS_ADDRESS', 'Previous Address')} ${index}?`,
       buttons: [
         { text: label('CANCEL', 'Cancel'), role: 'cancel' },
-        { text: label('DELETE', 'Delete'), role: 'destructive', handler: () => void this.change((list) => deletePreviousAddress(list, index), () => `Customer deleted Previous Address ${index}.`, 'Deleted') },
+        {
+          text: label('DELETE', 'Delete'),
+          role: 'destructive',
+          handler: () =>
+            void this.change(
+              (list) => deletePreviousAddress(list, index),
+              () => `Customer deleted Previous Address ${index}.`,
+              'Deleted',
+            ),
+        },
       ],
     });
     await alert.present();
@@ -149,12 +166,16 @@ export class PreviusAddressPage {
     onSaved?: () => void,
   ): Promise<void> {
     return runBusy(this.isBusy, async () => {
-      const rec: JsonRecord | null = await this.settings.getData('uuid, newAccountsID, customerDeviceID').catch(() => null);
+      const rec: JsonRecord | null = await this.settings
+        .getData('uuid, newAccountsID, customerDeviceID')
+        .catch(() => null);
       if (!rec) return this.fail();
       const settings = await readAnswers(this.install);
       const key = this.addressSource();
       if (this.unstored && !(await this.store(this.unstored.key, this.unstored.list))) return this.fail();
-      const fresh = this.unstored ? withAddressList(settings, this.unstored.key, this.unstored.list, this.holderMode) : settings;
+      const fresh = this.unstored
+        ? withAddressList(settings, this.unstored.key, this.unstored.list, this.holderMode)
+        : settings;
       this.unstored = null;
       const next = apply(storedAddresses(fresh, key));
       if (!next) return;
@@ -170,7 +191,12 @@ export class PreviusAddressPage {
         this.unstored = { key, list: next };
         return this.fail();
       }
-      void sendAudit(this.settings, { ...applicationAudit(rec, settings), event, screen: 'Address', trail: trail(next) });
+      void sendAudit(this.settings, {
+        ...applicationAudit(rec, settings),
+        event,
+        screen: 'Address',
+        trail: trail(next),
+      });
       onSaved?.();
       await this.returnToAddressStep();
     });

@@ -1,7 +1,10 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
 import { text } from '../../../core/replies';
-import { AddressDetailsComponent, AddressDetailsConfig } from '../../../journey/forms/address-details/address-details.component';
+import {
+  AddressDetailsComponent,
+  AddressDetailsConfig,
+} from '../../../journey/forms/address-details/address-details.component';
 import { OnboardingHeaderComponent } from '../../../journey/onboarding-header/onboarding-header.component';
 import { StepperComponent } from '../../../journey/onboarding-header/stepper.component';
 import { PageLogoComponent } from '../../../ui/page-logo/page-logo.component';
@@ -29,7 +32,10 @@ export class SecondAccHolderAddPage extends HolderAddressPage {
     marketing: false,
   };
   protected readonly steps = signal([1, 2, 3, 4, 5, 6]).asReadonly();
-  protected readonly config = signal<AddressDetailsConfig>({ headinge: 'Current address of <strong>2nd account holder</strong>', product: '' });
+  protected readonly config = signal<AddressDetailsConfig>({
+    headinge: 'Current address of <strong>2nd account holder</strong>',
+    product: '',
+  });
 
   constructor() {
     super();
@@ -43,7 +49,8 @@ export class SecondAccHolderAddPage extends HolderAddressPage {
   }
 
   protected async moveOn(saved: SavedAddress): Promise<void> {
-    if (saved.status === PREVIOUS_STATUS) this.audit(saved, 'Viewed', 'Second applicant was asked to enter a previous address.');
+    if (saved.status === PREVIOUS_STATUS)
+      this.audit(saved, 'Viewed', 'Second applicant was asked to enter a previous address.');
     const flow = await enterStep(this.settings);
     await this.router.navigateByUrl(flow?.route || (saved.status === NBA_STATUS ? '/nba-details' : '/previus-address'));
   }

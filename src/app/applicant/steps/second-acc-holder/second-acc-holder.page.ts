@@ -1,9 +1,18 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
 import { JsonRecord, text } from '../../../core/replies';
-import { AnswersSettings, personalDetailsBody, readAnswers, withSecondApplicantDetails } from '../../../journey/answers/answers-record';
+import {
+  AnswersSettings,
+  personalDetailsBody,
+  readAnswers,
+  withSecondApplicantDetails,
+} from '../../../journey/answers/answers-record';
 import { saveStep } from '../../../journey/answers/save-step';
-import { PersonalDetailsComponent, PersonalDetailsConfig, PersonalDetailsRecord } from '../../../journey/forms/personal-details/personal-details.component';
+import {
+  PersonalDetailsComponent,
+  PersonalDetailsConfig,
+  PersonalDetailsRecord,
+} from '../../../journey/forms/personal-details/personal-details.component';
 import { OnboardingHeaderComponent } from '../../../journey/onboarding-header/onboarding-header.component';
 import { StepperComponent } from '../../../journey/onboarding-header/stepper.component';
 import { PageLogoComponent } from '../../../ui/page-logo/page-logo.component';
@@ -63,7 +72,11 @@ export class SecondAccHolderPage extends HolderDetailsPage {
     try {
       const rec = await this.settings.getData('mobile_number');
       const settings = await readAnswers(this.install);
-      this.config.update((c) => ({ ...c, product: text(settings['selectedProduct']), mobile_number: text(rec?.['mobile_number']) }));
+      this.config.update((c) => ({
+        ...c,
+        product: text(settings['selectedProduct']),
+        mobile_number: text(rec?.['mobile_number']),
+      }));
     } catch {
       // The form starts with the defaults.
     } finally {
@@ -83,11 +96,17 @@ export class SecondAccHolderPage extends HolderDetailsPage {
     return this.install.update((stored) => withSecondApplicantDetails(stored, record));
   }
 
-  protected async saveNewcomer(rec: JsonRecord, settings: AnswersSettings, record: PersonalDetailsRecord): Promise<void> {
+  protected async saveNewcomer(
+    rec: JsonRecord,
+    settings: AnswersSettings,
+    record: PersonalDetailsRecord,
+  ): Promise<void> {
     const email = text(record.emailid).trim() || text(settings['secondaccountemail']);
     const next = statusAfterSecondDetails(settings);
     const outcome = await saveStep(this.settings, this.install, {
-      sends: [{ call: () => this.settings.updateaccountsdata(personalDetailsBody(3, rec['newAccountsID'], record, email)) }],
+      sends: [
+        { call: () => this.settings.updateaccountsdata(personalDetailsBody(3, rec['newAccountsID'], record, email)) },
+      ],
       newAccountsId: rec['newAccountsID'],
       status: next.status,
       prevStatus: text(rec['status']),
@@ -95,7 +114,12 @@ export class SecondAccHolderPage extends HolderDetailsPage {
       generic: this.generic(),
     });
     if (outcome !== 'saved') return;
-    void sendAudit(this.settings, { ...applicationAudit(rec, settings), event: 'Entered', screen: 'Personal Details', trail: this.trail });
+    void sendAudit(this.settings, {
+      ...applicationAudit(rec, settings),
+      event: 'Entered',
+      screen: 'Personal Details',
+      trail: this.trail,
+    });
     const flow = await enterStep(this.settings);
     await this.router.navigateByUrl(flow?.route || next.route);
   }

@@ -10,37 +10,86 @@ const STATUS = '/register/updatestatestatus';
 const SYNC = '/accounts/updatepreviousaddresses';
 
 const daniel: PersonalDetailsRecord = {
-  title: 'MR', firstname: 'Daniel', middlename: '', lastname: "O'Neill", dob: '1988-06-14', emailid: '',
-  mobileno: '', mobilenumber2: '07700 900123', nationalinsuranceno: 'AB123456C',
-  nationality: 'IE', nationalityName: 'Ireland', birthcountry: 'IE', birthcountryName: 'Ireland',
+  title: 'MR',
+  firstname: 'Daniel',
+  middlename: '',
+  lastname: "O'Neill",
+  dob: '1988-06-14',
+  emailid: '',
+  mobileno: '',
+  mobilenumber2: '07700 900123',
+  nationalinsuranceno: 'AB123456C',
+  nationality: 'IE',
+  nationalityName: 'Ireland',
+  birthcountry: 'IE',
+  birthcountryName: 'Ireland',
 };
 
 function store(settings: Record<string, unknown>, status = 'New Customer 2st Bank Holder Personal Details') {
-  return { uuid: 'u-1', newAccountsID: 77, customerDeviceID: 5, customerID: 0, mobile_number: '07700900101', status, settings: JSON.stringify(settings) };
+  return {
+    uuid: 'u-1',
+    newAccountsID: 77,
+    customerDeviceID: 5,
+    customerID: 0,
+    mobile_number: '07700900101',
+    status,
+    settings: JSON.stringify(settings),
+  };
 }
 const stored = (s: Record<string, unknown>) => JSON.parse(String(s['settings']));
-const joint = { jointAccount: 'joint', from: '2nd', secondaccountemail: 'daniel.oneill@example.org', productFormData: { firstname: 'Eleanor' } };
+const joint = {
+  jointAccount: 'joint',
+  from: '2nd',
+  secondaccountemail: 'daniel.oneill@example.org',
+  productFormData: { firstname: 'Eleanor' },
+};
 
 describe('SecondAccHolderPage', () => {
   it.each([
-    ['the second holder of a joint application', joint, 'New Customer 2nd Bank Holder Address Details', '/second-acc-holder-add'],
-    ['an application that lost whose turn it is', { ...joint, from: undefined }, 'New Customer Address Details', '/first-acc-holder-add'],
+    [
+      'the second holder of a joint application',
+      joint,
+      'New Customer 2nd Bank Holder Address Details',
+      '/second-acc-holder-add',
+    ],
+    [
+      'an application that lost whose turn it is',
+      { ...joint, from: undefined },
+      'New Customer Address Details',
+      '/first-acc-holder-add',
+    ],
   ])('%s: mode 3 with the proved e-mail, then "%s"', async (_case, settings, status, route) => {
     const t = secondHolderBed(SecondAccHolderPage, store(settings));
     await t.page.onSubmit(daniel);
     expect(t.server.sent(SAVE)).toEqual([
-      expect.objectContaining({ mode: 3, new_accounts_id: 77, emailid: 'daniel.oneill@example.org', mobileno2: '07700 900123', account_holder_type: 2, emp_status: '', occupation: '' }),
+      expect.objectContaining({
+        mode: 3,
+        new_accounts_id: 77,
+        emailid: 'daniel.oneill@example.org',
+        mobileno2: '07700 900123',
+        account_holder_type: 2,
+        emp_status: '',
+        occupation: '',
+      }),
     ]);
     expect(t.server.sent(STATUS)).toEqual([{ new_accounts_id: 77, state_status: status }]);
     expect(t.store['status']).toBe(status);
     expect(t.store['prev_status']).toBe('New Customer 2st Bank Holder Personal Details');
-    expect(stored(t.store).productFormData2).toMatchObject({ firstname: 'Daniel', mobileno: '07700900101', mobilenumber2: '07700 900123' });
+    expect(stored(t.store).productFormData2).toMatchObject({
+      firstname: 'Daniel',
+      mobileno: '07700900101',
+      mobilenumber2: '07700 900123',
+    });
     expect(stored(t.store).productFormData).toEqual({ firstname: 'Eleanor' });
     expect(t.opened).toEqual([route]);
   });
 
   it.each([
-    ['a flagged save', { [SAVE]: { flag: true, message: 'Second holders must live in the UK.' } }, ['Second holders must live in the UK.']],
+    [
+      'a flagged save',
+      { [SAVE]: { flag: true, message: 'Second holders must live in the UK.' } },
+      ['Second holders must live in the UK.'],
+    ],
     ['an unmoved status', { [STATUS]: { status: false } }, ['Sorry something went wrong please try again.']],
   ])('%s stores nothing and stays', async (_case, script, alerts) => {
     const t = secondHolderBed(SecondAccHolderPage, store(joint));
@@ -53,15 +102,41 @@ describe('SecondAccHolderPage', () => {
   });
 });
 
-const current = { postalcode: 'M1 1AE', add_line1: '4 Piccadilly', add_line2: '', add_line3: '', district: 'City Centre', city: 'Manchester', county: 'Greater Manchester', moveindate: '2025-02-01', moveoutdate: '' };
+const current = {
+  postalcode: 'M1 1AE',
+  add_line1: '4 Piccadilly',
+  add_line2: '',
+  add_line3: '',
+  district: 'City Centre',
+  city: 'Manchester',
+  county: 'Greater Manchester',
+  moveindate: '2025-02-01',
+  moveoutdate: '',
+};
 const older = { postalcode: 'LS6 2AB', add_line1: '3 Cardigan Road', city: 'Leeds', moveindate: '2018-07-01' };
-const event = (change: Partial<AddressFormEvent> = {}): AddressFormEvent => ({ data: current, addMore: false, dropPreviousAddresses: false, ...change });
+const event = (change: Partial<AddressFormEvent> = {}): AddressFormEvent => ({
+  data: current,
+  addMore: false,
+  dropPreviousAddresses: false,
+  ...change,
+});
 
 describe('SecondAccHolderAddPage', () => {
   it('a first address: mode 4, no previous-address sync, on to the nominated account', async () => {
-    const t = secondHolderBed(SecondAccHolderAddPage, store({ ...joint, productFormData2: { firstname: 'Daniel' } }, 'New Customer 2nd Bank Holder Address Details'));
+    const t = secondHolderBed(
+      SecondAccHolderAddPage,
+      store({ ...joint, productFormData2: { firstname: 'Daniel' } }, 'New Customer 2nd Bank Holder Address Details'),
+    );
     await t.page.onSubmit(event());
-    expect(t.server.sent(SAVE)).toEqual([expect.objectContaining({ mode: 4, new_accounts_id: 77, postalcode: 'M1 1AE', account_holder_type: 2, address_type: 'CURRENT' })]);
+    expect(t.server.sent(SAVE)).toEqual([
+      expect.objectContaining({
+        mode: 4,
+        new_accounts_id: 77,
+        postalcode: 'M1 1AE',
+        account_holder_type: 2,
+        address_type: 'CURRENT',
+      }),
+    ]);
     expect(t.server.sent(SYNC)).toEqual([]);
     expect(t.store['status']).toBe('Joint Account Holder Nominated Bank Details');
     expect(stored(t.store).productFormData2).toEqual({ firstname: 'Daniel', address: [current] });
@@ -69,7 +144,13 @@ describe('SecondAccHolderAddPage', () => {
   });
 
   it('asking for a previous address names whose history it is and opens the previous-address page', async () => {
-    const t = secondHolderBed(SecondAccHolderAddPage, store({ ...joint, productFormData2: { address: [current, older] } }, 'New Customer 2nd Bank Holder Address Details'));
+    const t = secondHolderBed(
+      SecondAccHolderAddPage,
+      store(
+        { ...joint, productFormData2: { address: [current, older] } },
+        'New Customer 2nd Bank Holder Address Details',
+      ),
+    );
     await t.page.onSubmit(event({ addMore: true }));
     expect(t.server.sent(SYNC)).toHaveLength(1);
     expect(t.store['status']).toBe('New Customer Previous Address Details');
@@ -79,7 +160,13 @@ describe('SecondAccHolderAddPage', () => {
   });
 
   it('a refused previous-address sync moves nothing and keeps the stored list', async () => {
-    const t = secondHolderBed(SecondAccHolderAddPage, store({ ...joint, productFormData2: { address: [current, older] } }, 'New Customer 2nd Bank Holder Address Details'));
+    const t = secondHolderBed(
+      SecondAccHolderAddPage,
+      store(
+        { ...joint, productFormData2: { address: [current, older] } },
+        'New Customer 2nd Bank Holder Address Details',
+      ),
+    );
     t.server.script[SYNC] = { status: false, message: 'Could not save.' };
     await t.page.onSubmit(event({ data: { ...current, postalcode: 'M2 3AB' } }));
     expect(t.server.sent(STATUS)).toEqual([]);
@@ -91,10 +178,23 @@ describe('SecondAccHolderAddPage', () => {
 
 describe("a customer's second holder", () => {
   const PRODUCT_STATUS = '/accounts/updateproductapplicationstatus';
-  const customerStore = (status: string) => ({ ...store({ ...joint, product_application_id: 9001, productFormData2: { firstname: 'Daniel' } }, status), customerID: 3301 });
+  const customerStore = (status: string) => ({
+    ...store({ ...joint, product_application_id: 9001, productFormData2: { firstname: 'Daniel' } }, status),
+    customerID: 3301,
+  });
   const pages = [
-    ['the personal details', () => secondHolderBed(SecondAccHolderPage, customerStore('Existing Customer Personal Details')), (page: SecondAccHolderPage | SecondAccHolderAddPage) => (page as SecondAccHolderPage).onSubmit(daniel), '/second-acc-holder-add'],
-    ['the address', () => secondHolderBed(SecondAccHolderAddPage, customerStore('Existing Customer Address Details')), (page: SecondAccHolderPage | SecondAccHolderAddPage) => (page as SecondAccHolderAddPage).onSubmit(event()), '/nba-details'],
+    [
+      'the personal details',
+      () => secondHolderBed(SecondAccHolderPage, customerStore('Existing Customer Personal Details')),
+      (page: SecondAccHolderPage | SecondAccHolderAddPage) => (page as SecondAccHolderPage).onSubmit(daniel),
+      '/second-acc-holder-add',
+    ],
+    [
+      'the address',
+      () => secondHolderBed(SecondAccHolderAddPage, customerStore('Existing Customer Address Details')),
+      (page: SecondAccHolderPage | SecondAccHolderAddPage) => (page as SecondAccHolderAddPage).onSubmit(event()),
+      '/nba-details',
+    ],
   ] as const;
 
   it.each(pages)('%s post the product status and go on once it is accepted', async (_page, bed, submit, next) => {
@@ -105,11 +205,21 @@ describe("a customer's second holder", () => {
   });
 
   it.each(
-    pages.flatMap(([page, bed, submit]) => [
-      [page, 'refused', bed, submit, { status: false, message: 'This application is closed.' }, ['This application is closed.']],
-      [page, 'lost', bed, submit, new Fails({}), []],
-      [page, 'unconfirmed', bed, submit, { message: 'Maybe' }, []],
-    ] as const),
+    pages.flatMap(
+      ([page, bed, submit]) =>
+        [
+          [
+            page,
+            'refused',
+            bed,
+            submit,
+            { status: false, message: 'This application is closed.' },
+            ['This application is closed.'],
+          ],
+          [page, 'lost', bed, submit, new Fails({}), []],
+          [page, 'unconfirmed', bed, submit, { message: 'Maybe' }, []],
+        ] as const,
+    ),
   )('%s: a %s product-status post stays and keeps nothing', async (_page, _case, bed, submit, reply, alerts) => {
     const t = bed();
     t.server.script[PRODUCT_STATUS] = reply;

@@ -55,7 +55,12 @@ export class SecondAccountTypePage {
 
   async newcustomer(): Promise<void> {
     const rec = asRecord(await this.settings.getData('uuid, newAccountsID, customerDeviceID').catch(() => null));
-    void sendAudit(this.settings, { ...applicationAudit(rec, {}), event: 'Selected', screen: 'Joint Applicant', trail: 'Customer chose a new customer as the second account holder' });
+    void sendAudit(this.settings, {
+      ...applicationAudit(rec, {}),
+      event: 'Selected',
+      screen: 'Joint Applicant',
+      trail: 'Customer chose a new customer as the second account holder',
+    });
     this.selected.setSelectedProduct(this.product);
     await this.router.navigateByUrl('/second-account-email-verification');
   }

@@ -7,14 +7,26 @@ import { SecondJointRegisterPage } from './second-joint-register.page';
 const SEARCH = '/accounts/searchexistingcustomer';
 const STATUS = '/register/updatestatestatus';
 const typed: RegistrationDetailsValue = {
-  firstname: 'Tom', lastname: 'Ashworth', dob: '02/09/1979', accountno: '  sv2047781 ', postcode: 'LS6 2AB',
-  contactno: '', attempts: 0, company_name: '', signatory: '', email: '', tel: '',
+  firstname: 'Tom',
+  lastname: 'Ashworth',
+  dob: '02/09/1979',
+  accountno: '  sv2047781 ',
+  postcode: 'LS6 2AB',
+  contactno: '',
+  attempts: 0,
+  company_name: '',
+  signatory: '',
+  email: '',
+  tel: '',
 };
 const tom = { customers_id: 3302, clientid: 'CL-118402', firstname: 'Tom' };
 
 function open() {
   const store: Record<string, unknown> = {
-    uuid: 'u-1', newAccountsID: 77, customerDeviceID: 5, status: 'Second Account Holder Account Type',
+    uuid: 'u-1',
+    newAccountsID: 77,
+    customerDeviceID: 5,
+    status: 'Second Account Holder Account Type',
     settings: JSON.stringify({ jointAccount: 'joint', from: '2nd', jointexternalid: 'CL-OLD' }),
   };
   return secondHolderBed(SecondJointRegisterPage, store);
@@ -29,16 +41,28 @@ describe('SecondJointRegisterPage', () => {
     await page.ionViewWillEnter();
     expect(stored(store).jointexternalid).toBe('');
     await Promise.all([page.submit(typed), page.submit(typed)]);
-    expect(server.sent(SEARCH)).toEqual([{ firstname: 'Tom', lastname: 'Ashworth', dob: '02/09/1979', postcode: 'LS6 2AB', accountno: 'SV2047781' }]);
-    expect(server.sent(STATUS)).toEqual([{ new_accounts_id: 77, state_status: 'Joint Account Holder Nominated Bank Details' }]);
+    expect(server.sent(SEARCH)).toEqual([
+      { firstname: 'Tom', lastname: 'Ashworth', dob: '02/09/1979', postcode: 'LS6 2AB', accountno: 'SV2047781' },
+    ]);
+    expect(server.sent(STATUS)).toEqual([
+      { new_accounts_id: 77, state_status: 'Joint Account Holder Nominated Bank Details' },
+    ]);
     expect(store['status']).toBe('Joint Account Holder Nominated Bank Details');
     expect(stored(store).jointexternalid).toBe('CL-118402');
     expect(opened).toEqual(['/nba-details']);
   });
 
   it.each([
-    ['a refusal naming the member', { status: false, message: 'This member cannot be added as a joint account holder.', data: tom }, 'This member cannot be added as a joint account holder.'],
-    ['a record without a member id', { status: true, data: { ...tom, customers_id: 0 } }, 'Customer not found. Please check the details and try again.'],
+    [
+      'a refusal naming the member',
+      { status: false, message: 'This member cannot be added as a joint account holder.', data: tom },
+      'This member cannot be added as a joint account holder.',
+    ],
+    [
+      'a record without a member id',
+      { status: true, data: { ...tom, customers_id: 0 } },
+      'Customer not found. Please check the details and try again.',
+    ],
     ['no record', { status: true, data: [] }, 'Customer not found. Please check the details and try again.'],
   ])('%s is no find: nothing moves', async (_case, reply, told) => {
     const { page, server, store, alerts, opened } = open();
@@ -67,7 +91,10 @@ describe('SecondJointRegisterPage', () => {
 
 describe('SecondAccountTypePage', () => {
   it('an existing second holder opens the member search, a new one the e-mail step; neither moves the status', async () => {
-    const { page, server, opened, audits } = secondHolderBed(SecondAccountTypePage, { newAccountsID: 77, status: 'Second Account Holder Account Type' });
+    const { page, server, opened, audits } = secondHolderBed(SecondAccountTypePage, {
+      newAccountsID: 77,
+      status: 'Second Account Holder Account Type',
+    });
     await page.ionViewWillEnter();
     await page.existing();
     await page.newcustomer();

@@ -8,7 +8,10 @@ import { INSTALL_KEYS } from '../../../core/state/install-keys';
 import { InstallStore } from '../../../core/state/install-store';
 import { readAnswers } from '../../../journey/answers/answers-record';
 import { saveStep } from '../../../journey/answers/save-step';
-import { AppRegistrationCompComponent, RegistrationDetailsValue } from '../../../journey/forms/registration-details/registration-details.component';
+import {
+  AppRegistrationCompComponent,
+  RegistrationDetailsValue,
+} from '../../../journey/forms/registration-details/registration-details.component';
 import { memberSearchBody, readMemberSearch } from '../../../journey/member-search';
 import { OnboardingHeaderComponent } from '../../../journey/onboarding-header/onboarding-header.component';
 import { SettingService } from '../../../journey/setting.service';
@@ -72,7 +75,12 @@ export class SecondJointRegisterPage {
       return;
     }
     const settings = await readAnswers(this.install);
-    void sendAudit(this.settings, { ...applicationAudit(rec, settings), event: 'Entered', screen: 'Joint Applicant', trail: "Customer entered the existing second account holder's details" });
+    void sendAudit(this.settings, {
+      ...applicationAudit(rec, settings),
+      event: 'Entered',
+      screen: 'Joint Applicant',
+      trail: "Customer entered the existing second account holder's details",
+    });
     await this.settings.showLoading('');
     let reply: unknown;
     try {

@@ -65,14 +65,12 @@ async function open(
   const store: Record<string, unknown> = { customerID: '55', settings: settingsJson };
   const state = storedSettingsOf(store);
   const settings: EcaoSettingPort = {
-    getData: async (fields) =>
-      Object.fromEntries(fields.split(',').map((f) => [f.trim(), store[f.trim()] ?? ''])),
+    getData: async (fields) => Object.fromEntries(fields.split(',').map((f) => [f.trim(), store[f.trim()] ?? ''])),
     updateData: async (fields) => Object.assign(store, fields),
     loadaudit: vi.fn(async () => of({ status: true })),
     showLoading: vi.fn(async () => undefined),
     hideLoading: vi.fn(async () => undefined),
-    getCountryList: async () =>
-      countryList instanceof Error ? throwError(() => countryList) : (countryList as never),
+    getCountryList: async () => (countryList instanceof Error ? throwError(() => countryList) : (countryList as never)),
   };
   TestBed.configureTestingModule({
     providers: [
@@ -89,8 +87,7 @@ async function open(
           revision: signal(0),
           setScreen: vi.fn(async () => undefined),
           activeScreenName: () => 'EcaoPersonalDetailsPage',
-          getLabel: (key: string, fallback: string) =>
-            key === 'LABEL_EMAIL' ? 'E-mail' : fallback,
+          getLabel: (key: string, fallback: string) => (key === 'LABEL_EMAIL' ? 'E-mail' : fallback),
           getScreenLabel: (_s: string, _k: string, fallback: string) => fallback,
         },
       },
@@ -117,8 +114,7 @@ async function open(
       return [input.label, input.value];
     });
   const header = () =>
-    fixture.debugElement.query(By.directive(HeaderStubComponent))
-      .componentInstance as HeaderStubComponent;
+    fixture.debugElement.query(By.directive(HeaderStubComponent)).componentInstance as HeaderStubComponent;
   const stepper = () =>
     fixture.debugElement.query(By.directive(StepperStubComponent))?.componentInstance as
       StepperStubComponent | undefined;

@@ -62,11 +62,7 @@ export class EcaoPersonalDetailsPage {
     const progress = this.ecaoJourney.stepProgress('personal_details');
     const record = await this.customerRecord();
     const countries = await this.countries();
-    const rows = ecaoPersonalDetailRows(
-      this.ecaoJourney.config?.personal_details.fields ?? [],
-      record,
-      countries,
-    );
+    const rows = ecaoPersonalDetailRows(this.ecaoJourney.config?.personal_details.fields ?? [], record, countries);
     this.steps.set(progress?.steps ?? []);
     this.completestep.set(progress?.completestep ?? 0);
     this.rows.set(rows);
@@ -84,7 +80,10 @@ export class EcaoPersonalDetailsPage {
 
   private async customerRecord(): Promise<unknown> {
     try {
-      const stored = await this.install.values({ existing: INSTALL_KEYS.existingData, first: INSTALL_KEYS.firstApplicant });
+      const stored = await this.install.values({
+        existing: INSTALL_KEYS.existingData,
+        first: INSTALL_KEYS.firstApplicant,
+      });
       if (isRecord(stored?.existing)) return stored.existing;
       return stored?.first ?? {};
     } catch {

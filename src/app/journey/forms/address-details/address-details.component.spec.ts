@@ -32,8 +32,19 @@ async function shown(demo: boolean, addresses: readonly object[]) {
           hideLoading: async () => undefined,
         },
       },
-      { provide: BankSettingsService, useValue: { load: async () => null, getGlobalConfig: () => ({}), getCustomerTypeRules: () => ({}) } },
-      { provide: LanguageService, useValue: { getLabel: (_k: string, d: string) => d, getComponentLabel: (_c: string, _k: string, d: string) => d, getScreenLabel: (_s: string, _k: string, d: string) => d, revision: () => 0 } },
+      {
+        provide: BankSettingsService,
+        useValue: { load: async () => null, getGlobalConfig: () => ({}), getCustomerTypeRules: () => ({}) },
+      },
+      {
+        provide: LanguageService,
+        useValue: {
+          getLabel: (_k: string, d: string) => d,
+          getComponentLabel: (_c: string, _k: string, d: string) => d,
+          getScreenLabel: (_s: string, _k: string, d: string) => d,
+          revision: () => 0,
+        },
+      },
     ],
   });
   const fixture = TestBed.createComponent(AddressDetailsComponent);

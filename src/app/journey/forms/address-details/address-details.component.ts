@@ -1,4 +1,16 @@
-import { ChangeDetectionStrategy, Component, computed, effect, inject, input, OnInit, output, signal, untracked, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  effect,
+  inject,
+  input,
+  OnInit,
+  output,
+  signal,
+  untracked,
+  viewChild,
+} from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, ValidatorFn, Validators } from '@angular/forms';
 import { IonButton, IonIcon, IonInput, IonItem, IonLabel } from '@ionic/angular/standalone';
@@ -20,7 +32,10 @@ import { formatAddressBlock, HistoryAddress, MOVE_IN_BEFORE_DOB_MESSAGE, toIsoDa
 import { SettingService } from '../../setting.service';
 import { capitalizeWords, formatPostcode, POSTCODE_PATTERN } from '../details-rules';
 import { LabelledForm, MessageLabel } from '../form-messages';
-import { OnboardingMarketingPreferenceComponent, OnboardingMarketingPreferences } from '../marketing/onboarding-marketing-preference.component';
+import {
+  OnboardingMarketingPreferenceComponent,
+  OnboardingMarketingPreferences,
+} from '../marketing/onboarding-marketing-preference.component';
 import { PersonalAddressTabHeaderComponent } from '../tab-header/personal-address-tab-header.component';
 import {
   ADDRESS_CHARACTERS,
@@ -66,18 +81,37 @@ export interface AddressFormEvent {
 type TextField = 'postalcode' | 'add_line1' | 'add_line2' | 'add_line3' | 'district' | 'city' | 'county';
 const m = (key: string, text: string): MessageLabel => ({ key, text });
 const MESSAGES: Readonly<Record<TextField, Readonly<Record<string, MessageLabel>>>> = {
-  postalcode: { required: m('ERROR_TEXT_1', 'Please enter postcode'), pattern: m('ERROR_TEXT_3', 'Please enter correct postcode'), unavailablePostcode: m('ERROR_TEXT_2', 'Our services are currently unavailable in your region') },
+  postalcode: {
+    required: m('ERROR_TEXT_1', 'Please enter postcode'),
+    pattern: m('ERROR_TEXT_3', 'Please enter correct postcode'),
+    unavailablePostcode: m('ERROR_TEXT_2', 'Our services are currently unavailable in your region'),
+  },
   add_line1: { required: m('', 'Please enter address line 1'), pattern: m('', 'Please enter correct address line 1') },
   add_line2: { pattern: m('', 'Please enter correct address line 2') },
   add_line3: { pattern: m('', 'Only alphabetic characters are allowed') },
-  district: { required: m('', 'Please enter district'), pattern: m('ERROR_TEXT_20', 'Only alphabetic characters are allowed.') },
+  district: {
+    required: m('', 'Please enter district'),
+    pattern: m('ERROR_TEXT_20', 'Only alphabetic characters are allowed.'),
+  },
   city: { required: m('', 'Please enter town/city'), pattern: m('', 'Only alphabetic characters are allowed') },
   county: { required: m('', 'Please enter county'), pattern: m('', 'Only alphabetic characters are allowed') },
 };
-const MAX: Readonly<Record<TextField, number>> = { postalcode: 10, add_line1: 40, add_line2: 40, add_line3: 40, district: 40, city: 45, county: 100 };
+const MAX: Readonly<Record<TextField, number>> = {
+  postalcode: 10,
+  add_line1: 40,
+  add_line2: 40,
+  add_line3: 40,
+  district: 40,
+  city: 45,
+  county: 100,
+};
 
 function addressText(max: number, required: boolean): ValidatorFn[] {
-  return [...(required ? [Validators.required] : []), Validators.maxLength(max), Validators.pattern(ADDRESS_CHARACTERS)];
+  return [
+    ...(required ? [Validators.required] : []),
+    Validators.maxLength(max),
+    Validators.pattern(ADDRESS_CHARACTERS),
+  ];
 }
 
 const dashed = (d: Date) => formatDisplay(today(d), '-');
@@ -91,7 +125,16 @@ const dashed = (d: Date) => formatDisplay(today(d), '-');
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './address-details.component.html',
   styleUrl: '../form-controls.scss',
-  imports: [ReactiveFormsModule, IonItem, IonInput, IonLabel, IonButton, IonIcon, OnboardingMarketingPreferenceComponent, PersonalAddressTabHeaderComponent],
+  imports: [
+    ReactiveFormsModule,
+    IonItem,
+    IonInput,
+    IonLabel,
+    IonButton,
+    IonIcon,
+    OnboardingMarketingPreferenceComponent,
+    PersonalAddressTabHeaderComponent,
+  ],
 })
 export class AddressDetailsComponent extends LabelledForm implements OnInit {
   protected readonly component = COMPONENT;
@@ -127,21 +170,44 @@ export class AddressDetailsComponent extends LabelledForm implements OnInit {
   private rules = historyRules({}, {});
 
   readonly form = new FormGroup({
-    postalcode: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.minLength(5), Validators.maxLength(10), Validators.pattern(POSTCODE_PATTERN)] }),
+    postalcode: new FormControl('', {
+      nonNullable: true,
+      validators: [
+        Validators.required,
+        Validators.minLength(5),
+        Validators.maxLength(10),
+        Validators.pattern(POSTCODE_PATTERN),
+      ],
+    }),
     add_line1: new FormControl('', { nonNullable: true, validators: addressText(40, true) }),
     add_line2: new FormControl('', { nonNullable: true, validators: addressText(40, false) }),
     add_line3: new FormControl('', { nonNullable: true, validators: addressText(40, false) }),
     district: new FormControl('', { nonNullable: true, validators: addressText(40, true) }),
     city: new FormControl('', { nonNullable: true, validators: addressText(45, true) }),
     county: new FormControl('', { nonNullable: true, validators: addressText(100, true) }),
-    moveindate: new FormControl('', { nonNullable: true, validators: [Validators.required, moveInValidator(() => this.moveInBounds())] }),
+    moveindate: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, moveInValidator(() => this.moveInBounds())],
+    }),
     moveoutdate: new FormControl('', { nonNullable: true }),
   });
-  private readonly moveIn = toSignal(this.form.controls.moveindate.valueChanges.pipe(startWith('')), { initialValue: '' });
-  private readonly postcodeState = toSignal(this.form.controls.postalcode.statusChanges.pipe(startWith('')), { initialValue: '' });
+  private readonly moveIn = toSignal(this.form.controls.moveindate.valueChanges.pipe(startWith('')), {
+    initialValue: '',
+  });
+  private readonly postcodeState = toSignal(this.form.controls.postalcode.statusChanges.pipe(startWith('')), {
+    initialValue: '',
+  });
 
-  protected readonly covered = computed(() => !this.moveOut() && historyCovered(this.rules, this.stored(), this.moveIn()));
-  protected readonly previousShown = computed(() => (this.moveOut() || this.covered() ? [] : this.stored().slice(1).map((a, i) => ({ index: i + 1, block: formatAddressBlock(a) }))));
+  protected readonly covered = computed(
+    () => !this.moveOut() && historyCovered(this.rules, this.stored(), this.moveIn()),
+  );
+  protected readonly previousShown = computed(() =>
+    this.moveOut() || this.covered()
+      ? []
+      : this.stored()
+          .slice(1)
+          .map((a, i) => ({ index: i + 1, block: formatAddressBlock(a) })),
+  );
   protected readonly offerShown = computed(() => this.addMore() && !this.moveOut() && this.editingIndex() === null);
   protected readonly showMoveOut = computed(() => {
     if (!this.moveOut()) return false;
@@ -152,7 +218,10 @@ export class AddressDetailsComponent extends LabelledForm implements OnInit {
   constructor() {
     super();
     addIcons({ searchOutline, createOutline, trashOutline });
-    this.rules = historyRules(this.bankSettings.getGlobalConfig(), this.bankSettings.getCustomerTypeRules(untracked(() => this.customerType())));
+    this.rules = historyRules(
+      this.bankSettings.getGlobalConfig(),
+      this.bankSettings.getCustomerTypeRules(untracked(() => this.customerType())),
+    );
     let seen = 0;
     effect(() => {
       this.previous_moveindate();
@@ -165,14 +234,25 @@ export class AddressDetailsComponent extends LabelledForm implements OnInit {
 
   /** Reads the stored addresses again and applies them; hosts call it each time their page shows. */
   async reloadSavedAddresses(): Promise<void> {
-    const key = this.addressSource() === 'productFormData2' ? INSTALL_KEYS.secondApplicant : INSTALL_KEYS.firstApplicant;
-    const holder = await this.install.values({ holder: key }).then((stored) => stored?.holder, () => undefined);
+    const key =
+      this.addressSource() === 'productFormData2' ? INSTALL_KEYS.secondApplicant : INSTALL_KEYS.firstApplicant;
+    const holder = await this.install.values({ holder: key }).then(
+      (stored) => stored?.holder,
+      () => undefined,
+    );
     if (!holder) return;
-    const addresses = list(holder['address']).filter(isRecord).map((a) => ({ ...a }));
+    const addresses = list(holder['address'])
+      .filter(isRecord)
+      .map((a) => ({ ...a }));
     this.stored.set(addresses);
     this.dob.set(holder['dob']);
     const first = addresses[0];
-    if (!this.moveOut() && this.editingIndex() === null && first && (addresses.length >= 2 || this.form.controls.add_line1.value === '')) {
+    if (
+      !this.moveOut() &&
+      this.editingIndex() === null &&
+      first &&
+      (addresses.length >= 2 || this.form.controls.add_line1.value === '')
+    ) {
       this.fill(first);
     }
     this.form.controls.moveindate.updateValueAndValidity({ emitEvent: false });
@@ -203,7 +283,8 @@ export class AddressDetailsComponent extends LabelledForm implements OnInit {
     const editing = this.editingIndex();
     const list = this.stored();
     if (!this.moveOut()) return { dob: this.dob() };
-    if (editing !== null) return { dob: this.dob(), newer: list[editing - 1]?.moveindate, older: list[editing + 1]?.moveindate };
+    if (editing !== null)
+      return { dob: this.dob(), newer: list[editing - 1]?.moveindate, older: list[editing + 1]?.moveindate };
     return { dob: this.dob(), newer: this.previous_moveindate() };
   }
 
@@ -222,7 +303,11 @@ export class AddressDetailsComponent extends LabelledForm implements OnInit {
 
   protected offerText(): string {
     const years = this.rules.years;
-    if (years === 3) return this.t('INSTRUCTION_10', 'You have lived at your current address for less than 3 years. Please add your previous address(es).');
+    if (years === 3)
+      return this.t(
+        'INSTRUCTION_10',
+        'You have lived at your current address for less than 3 years. Please add your previous address(es).',
+      );
     return `${this.t('INSTRUCTION_HISTORY_SHORT_1', 'Your address history covers less than')} ${years} ${this.t('INSTRUCTION_HISTORY_SHORT_2', 'years. Please add your previous address(es).')}`;
   }
 
@@ -242,7 +327,8 @@ export class AddressDetailsComponent extends LabelledForm implements OnInit {
     if (!c.errors || !(c.touched || this.sent())) return '';
     const bounds = this.moveInBounds();
     if (c.hasError('required')) return this.t('ERROR_TEXT_14', 'Please enter move in date');
-    if (c.hasError('pattern')) return this.t('ERROR_TEXT_15', 'Please enter valid date and date format should be dd/mm/yyyy in numbers');
+    if (c.hasError('pattern'))
+      return this.t('ERROR_TEXT_15', 'Please enter valid date and date format should be dd/mm/yyyy in numbers');
     if (c.hasError('invalidDate')) return this.t('ERROR_TEXT_15', 'Please enter valid date');
     if (c.hasError('moveInBeforeDob')) return MOVE_IN_BEFORE_DOB_MESSAGE;
     if (c.hasError('moveInNotBeforeNewer'))
@@ -294,7 +380,9 @@ export class AddressDetailsComponent extends LabelledForm implements OnInit {
     await this.settings.showLoading('');
     let reply: unknown;
     try {
-      reply = await answerOf(this.settings.getAddress({ postalCode: postcode.value.replace(/\s+/g, '').toLowerCase() }));
+      reply = await answerOf(
+        this.settings.getAddress({ postalCode: postcode.value.replace(/\s+/g, '').toLowerCase() }),
+      );
     } catch {
       return;
     } finally {
@@ -387,7 +475,9 @@ export class AddressDetailsComponent extends LabelledForm implements OnInit {
       data: this.values(),
       addMore: true,
       moveOut: true,
-      status: this.joint() ? 'Joint First Account Holder Previous Address Details' : 'New Customer Previous Address Details',
+      status: this.joint()
+        ? 'Joint First Account Holder Previous Address Details'
+        : 'New Customer Previous Address Details',
       onSaved: () => this.clear(),
     });
   }
@@ -454,4 +544,3 @@ export class AddressDetailsComponent extends LabelledForm implements OnInit {
     this.refreshOffer();
   }
 }
-

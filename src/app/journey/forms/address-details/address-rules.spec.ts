@@ -19,7 +19,12 @@ describe('the move-in date', () => {
     ['the date of birth itself', '10/12/1985', { dob: '1985-12-10' }, null],
     ['the day before birth', '09/12/1985', { dob: '1985-12-10' }, 'moveInBeforeDob'],
     ['the newer address’s own move-in date', '01/03/2019', { newer: '2019-03-01' }, 'moveInNotBeforeNewer'],
-    ['the older address’s move-in date, while editing', '01/03/2015', { newer: '2019-03-01', older: '2015-03-01' }, 'moveInNotAfterOlder'],
+    [
+      'the older address’s move-in date, while editing',
+      '01/03/2015',
+      { newer: '2019-03-01', older: '2015-03-01' },
+      'moveInNotAfterOlder',
+    ],
     ['between the neighbours', '02/03/2015', { newer: '2019-03-01', older: '2015-03-01' }, null],
   ])('%s', (_case, typed, bounds, error) => {
     const errors = moveInValidator(() => bounds, now)(new FormControl(typed));
@@ -59,7 +64,9 @@ describe('the address history', () => {
     ['the limit reached', { address: { previous_address_fields: 2 } }, {}],
     ['the customer type’s limit reached', {}, { previous_address_count: 2 }],
   ])('a short history raises no offer with %s', (_case, config, typeRules) => {
-    expect(needsMoreHistory(historyRules(config, typeRules), [{ moveindate: '2025-01-01' }], '01/06/2025', 2, today)).toBe(false);
+    expect(
+      needsMoreHistory(historyRules(config, typeRules), [{ moveindate: '2025-01-01' }], '01/06/2025', 2, today),
+    ).toBe(false);
   });
 
   it('a covering current address makes two or more stored addresses unneeded; one stored address never', () => {
@@ -82,18 +89,62 @@ describe('the postcode lookup', () => {
   it.each([
     [
       'labelled rows with a property name',
-      [{ label: 'Property Name', content: 'Flat 2' }, { label: 'PROPERTY_NUMBER', content: '16' }, { label: 'road', content: 'Crossley Street' }, { label: 'Town', content: 'Halifax' }, { label: 'County', content: 'West Yorkshire' }, { label: 'Post Code', content: 'HX1 2PL' }],
-      { add_line1: 'Flat 2', add_line2: '16 Crossley Street', add_line3: '', district: '', city: 'Halifax', county: 'West Yorkshire', postalcode: 'HX1 2PL' },
+      [
+        { label: 'Property Name', content: 'Flat 2' },
+        { label: 'PROPERTY_NUMBER', content: '16' },
+        { label: 'road', content: 'Crossley Street' },
+        { label: 'Town', content: 'Halifax' },
+        { label: 'County', content: 'West Yorkshire' },
+        { label: 'Post Code', content: 'HX1 2PL' },
+      ],
+      {
+        add_line1: 'Flat 2',
+        add_line2: '16 Crossley Street',
+        add_line3: '',
+        district: '',
+        city: 'Halifax',
+        county: 'West Yorkshire',
+        postalcode: 'HX1 2PL',
+      },
     ],
     [
       'labelled rows without a name or a postcode',
-      [{ label: 'Property Number', content: '9' }, { label: 'Road', content: 'Kirk Street' }, { label: 'District', content: 'Headingley' }, { label: 'Town', content: 'Leeds' }],
-      { add_line1: '9 Kirk Street', add_line2: '', add_line3: '', district: 'Headingley', city: 'Leeds', county: '', postalcode: 'LS6 2QT' },
+      [
+        { label: 'Property Number', content: '9' },
+        { label: 'Road', content: 'Kirk Street' },
+        { label: 'District', content: 'Headingley' },
+        { label: 'Town', content: 'Leeds' },
+      ],
+      {
+        add_line1: '9 Kirk Street',
+        add_line2: '',
+        add_line3: '',
+        district: 'Headingley',
+        city: 'Leeds',
+        county: '',
+        postalcode: 'LS6 2QT',
+      },
     ],
     [
       'rows without labels, by position',
-      [{ content: '' }, { content: '4' }, { content: 'Piccadilly' }, { content: 'City Centre' }, { content: 'Manchester' }, { content: ' Greater Manchester ' }, { content: 'M1 1AE' }],
-      { add_line1: '4 Piccadilly', add_line2: '', add_line3: '', district: 'City Centre', city: 'Manchester', county: 'Greater Manchester', postalcode: 'M1 1AE' },
+      [
+        { content: '' },
+        { content: '4' },
+        { content: 'Piccadilly' },
+        { content: 'City Centre' },
+        { content: 'Manchester' },
+        { content: ' Greater Manchester ' },
+        { content: 'M1 1AE' },
+      ],
+      {
+        add_line1: '4 Piccadilly',
+        add_line2: '',
+        add_line3: '',
+        district: 'City Centre',
+        city: 'Manchester',
+        county: 'Greater Manchester',
+        postalcode: 'M1 1AE',
+      },
     ],
   ])('reads %s', (_case, data, address) => {
     expect(readLayout({ data }, 'LS6 2QT')).toEqual(address);

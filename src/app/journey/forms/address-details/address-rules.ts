@@ -33,10 +33,14 @@ export function moveInValidator(bounds: () => MoveInBounds, now?: () => Date): V
     const typed = text(control.value).trim();
     if (typed === '') return null;
     if (!DATE_SHAPE.test(typed) || !DATE_PATTERN.test(typed)) {
-      return { ...(DATE_SHAPE.test(typed) ? {} : { invalidDateFormat: true }), ...(DATE_PATTERN.test(typed) ? {} : { pattern: true }) };
+      return {
+        ...(DATE_SHAPE.test(typed) ? {} : { invalidDateFormat: true }),
+        ...(DATE_PATTERN.test(typed) ? {} : { pattern: true }),
+      };
     }
     const day = readDay(typed);
-    if (!day || compareDays(day, today(now?.())) > 0 || (EARLIEST && compareDays(day, EARLIEST) <= 0)) return { invalidDate: true };
+    if (!day || compareDays(day, today(now?.())) > 0 || (EARLIEST && compareDays(day, EARLIEST) <= 0))
+      return { invalidDate: true };
     const { newer, older, dob } = bounds();
     const birth = readDay(dob);
     if (birth && compareDays(day, birth) < 0) return { moveInBeforeDob: true };
@@ -69,7 +73,8 @@ export function historyRules(globalConfig: unknown, typeRules: unknown): History
   const maxPrevious = fields > 0 ? Math.trunc(fields) : Number.isFinite(count) ? count : undefined;
   return {
     years: requiredHistoryYears(globalConfig),
-    previousRequired: presentTrue(address['previous_address_required']) ?? presentTrue(rules['previous_address_required']) ?? true,
+    previousRequired:
+      presentTrue(address['previous_address_required']) ?? presentTrue(rules['previous_address_required']) ?? true,
     ...(maxPrevious === undefined ? {} : { maxPrevious }),
   };
 }
@@ -78,14 +83,25 @@ export function historyRules(globalConfig: unknown, typeRules: unknown): History
  * More history is needed: the earliest of the entries' and the form's move-in dates is later than
  * the cut-off, previous addresses are asked for, and there is room for one more.
  */
-export function needsMoreHistory(rules: HistoryRules, entries: readonly HistoryAddress[], moveIn: unknown, counted: number, now?: Date): boolean {
+export function needsMoreHistory(
+  rules: HistoryRules,
+  entries: readonly HistoryAddress[],
+  moveIn: unknown,
+  counted: number,
+  now?: Date,
+): boolean {
   const short = isHistoryShort(entries, readDay(moveIn) ? formatDisplay(readDay(moveIn)) : '', now, rules.years);
   const room = rules.maxPrevious === undefined || counted < rules.maxPrevious;
   return short && rules.previousRequired && room;
 }
 
 /** The stored previous addresses are not needed: two or more stored and the current move-in date covers the years. */
-export function historyCovered(rules: HistoryRules, stored: readonly HistoryAddress[], moveIn: unknown, now?: Date): boolean {
+export function historyCovered(
+  rules: HistoryRules,
+  stored: readonly HistoryAddress[],
+  moveIn: unknown,
+  now?: Date,
+): boolean {
   const day = readDay(moveIn);
   return stored.length >= 2 && day !== null && coversYears(formatDisplay(day), rules.years, now);
 }

@@ -1,5 +1,14 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
-import { IonCard, IonCardContent, IonCardHeader, IonCardSubtitle, IonCardTitle, IonItem, IonList, IonToggle } from '@ionic/angular/standalone';
+import {
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardSubtitle,
+  IonCardTitle,
+  IonItem,
+  IonList,
+  IonToggle,
+} from '@ionic/angular/standalone';
 import { ComponentLabelPipe } from '../../../core/language/label.pipe';
 import { MarketingChoices } from '../../answers/answers-record';
 
@@ -30,7 +39,17 @@ type Channel = 'post' | 'telephone' | 'mail' | 'sms';
       </ion-card-content>
     </ion-card>
   `,
-  imports: [IonCard, IonCardHeader, IonCardTitle, IonCardSubtitle, IonCardContent, IonList, IonItem, IonToggle, ComponentLabelPipe],
+  imports: [
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardSubtitle,
+    IonCardContent,
+    IonList,
+    IonItem,
+    IonToggle,
+    ComponentLabelPipe,
+  ],
 })
 export class OnboardingMarketingPreferenceComponent {
   protected readonly component = 'OnboardingMarketingPreferenceComponent';
@@ -42,10 +61,16 @@ export class OnboardingMarketingPreferenceComponent {
     { channel: 'mail', key: 'INSTRUCTION_5', text: 'Email' },
     { channel: 'sms', key: 'INSTRUCTION_6', text: 'SMS' },
   ];
-  protected readonly state = signal<Readonly<Record<Channel, boolean>>>({ post: false, telephone: false, mail: false, sms: false });
+  protected readonly state = signal<Readonly<Record<Channel, boolean>>>({
+    post: false,
+    telephone: false,
+    mail: false,
+    sms: false,
+  });
 
   protected set(channel: Channel, event: Event): void {
-    const on = event instanceof CustomEvent && typeof event.detail?.checked === 'boolean' ? event.detail.checked : false;
+    const on =
+      event instanceof CustomEvent && typeof event.detail?.checked === 'boolean' ? event.detail.checked : false;
     this.state.update((s) => ({ ...s, [channel]: on }));
   }
 

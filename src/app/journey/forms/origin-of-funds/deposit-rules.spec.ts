@@ -1,6 +1,15 @@
 import { FormControl } from '@angular/forms';
 import { describe, expect, it } from 'vitest';
-import { AMOUNT_PATTERN, bankPickerOptions, cleanDeposit, depositLimits, depositLimitValidator, depositTravelText, formatDeposit, storedLimits } from './deposit-rules';
+import {
+  AMOUNT_PATTERN,
+  bankPickerOptions,
+  cleanDeposit,
+  depositLimits,
+  depositLimitValidator,
+  depositTravelText,
+  formatDeposit,
+  storedLimits,
+} from './deposit-rules';
 
 describe('the opening deposit', () => {
   it.each([
@@ -23,7 +32,9 @@ describe('the opening deposit', () => {
   });
 
   it.each(['250', '1,250.00', '12,345', '0.5'])('%s is an amount', (v) => expect(AMOUNT_PATTERN.test(v)).toBe(true));
-  it.each(['1,2345', '.5', '12.345', '1,23,4'])('%s is not an amount', (v) => expect(AMOUNT_PATTERN.test(v)).toBe(false));
+  it.each(['1,2345', '.5', '12.345', '1,23,4'])('%s is not an amount', (v) =>
+    expect(AMOUNT_PATTERN.test(v)).toBe(false),
+  );
 
   it.each([
     ['£500 minimum, 499.99', { min_credit: '£500', max_credit: '' }, {}, '499.99', 'minDeposit'],

@@ -25,7 +25,13 @@ export function cleanDeposit(typed: string): string {
   const kept = typed.replace(/[^\d.]/g, '');
   const point = kept.indexOf('.');
   if (point < 0) return kept;
-  return kept.slice(0, point + 1) + kept.slice(point + 1).replace(/\./g, '').slice(0, 2);
+  return (
+    kept.slice(0, point + 1) +
+    kept
+      .slice(point + 1)
+      .replace(/\./g, '')
+      .slice(0, 2)
+  );
 }
 
 /** On leaving the field: en-GB thousands and two decimals (1234.5 gives 1,234.50); other text unchanged. */
@@ -50,7 +56,9 @@ export function depositLimitValidator(limits: () => DepositLimits): ValidatorFn 
 export function bankPickerOptions(entry: unknown): string[] {
   const e = asRecord(entry);
   if (e['enabled'] !== true || !Array.isArray(e['options'])) return [];
-  return list(e['options']).map((o) => text(o).trim()).filter((o) => o !== '');
+  return list(e['options'])
+    .map((o) => text(o).trim())
+    .filter((o) => o !== '');
 }
 
 /** The deposit as the platform takes it: no commas, exactly two decimals ("1,234.5" gives "1234.50"); "0" for none. */

@@ -19,10 +19,22 @@ function mount(heard: readonly string[]) {
       ...memoryRecord().providers,
       {
         provide: SettingService,
-        useValue: { hideLoading: async () => undefined, getData: async () => ({ customerID: 0 }), refreshBankSettings: async () => null },
+        useValue: {
+          hideLoading: async () => undefined,
+          getData: async () => ({ customerID: 0 }),
+          refreshBankSettings: async () => null,
+        },
       },
       { provide: BankSettingsService, useValue: { load: async () => null, getGlobalConfig: () => config } },
-      { provide: LanguageService, useValue: { getLabel: (_k: string, d: string) => d, getComponentLabel: (_c: string, _k: string, d: string) => d, getScreenLabel: (_s: string, _k: string, d: string) => d, revision: () => 0 } },
+      {
+        provide: LanguageService,
+        useValue: {
+          getLabel: (_k: string, d: string) => d,
+          getComponentLabel: (_c: string, _k: string, d: string) => d,
+          getScreenLabel: (_s: string, _k: string, d: string) => d,
+          revision: () => 0,
+        },
+      },
       { provide: MODALS, useValue: picker.modals },
       { provide: ModalController, useValue: picker.modals },
     ],
@@ -40,7 +52,7 @@ function setup(heard: readonly string[]) {
 
 describe('how the applicant heard of the society', () => {
   it.each([
-    ['chosen from the society\'s list', ['Search engine', 'A friend'], 'Please select any.'],
+    ["chosen from the society's list", ['Search engine', 'A friend'], 'Please select any.'],
     ['typed, with no list in force', [], 'Please tell us how you heard about us.'],
   ])('left empty when %s asks for it in words the member can act on', (_case, heard, message) => {
     expect(setup(heard)).toBe(message);
@@ -48,7 +60,7 @@ describe('how the applicant heard of the society', () => {
 });
 
 describe('the how-you-heard choice', () => {
-  it('is made in the search picker among the society\'s options, and asked for once the member closed it empty', async () => {
+  it("is made in the search picker among the society's options, and asked for once the member closed it empty", async () => {
     const { fixture, picker } = mount(['Search engine', 'A friend']);
     await fixture.whenStable();
     const root = fixture.nativeElement as HTMLElement;
@@ -57,7 +69,10 @@ describe('the how-you-heard choice', () => {
       await fixture.whenStable();
       return root.textContent ?? '';
     };
-    const field = () => [...root.querySelectorAll('app-search-choice')].find((f) => f.textContent?.includes('How did you hear about us? *'));
+    const field = () =>
+      [...root.querySelectorAll('app-search-choice')].find((f) =>
+        f.textContent?.includes('How did you hear about us? *'),
+      );
     field()?.querySelector('button')?.click();
     await settled();
     expect(picker.opened()).toMatchObject({

@@ -94,8 +94,14 @@ export class OriginOfFundsComponent extends LabelledForm {
       nonNullable: true,
       validators: [Validators.required, Validators.pattern(AMOUNT_PATTERN), depositLimitValidator(() => this.limits)],
     }),
-    funds_origin: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.pattern(nameRule(60))] }),
-    refrence_origin: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.pattern(nameRule(35))] }),
+    funds_origin: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, Validators.pattern(nameRule(60))],
+    }),
+    refrence_origin: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, Validators.pattern(nameRule(35))],
+    }),
     other: new FormControl('', { nonNullable: true }),
     transferProvider: new FormControl('', { nonNullable: true }),
   });
@@ -132,11 +138,14 @@ export class OriginOfFundsComponent extends LabelledForm {
   private async restoreAnswers(): Promise<void> {
     const rec = await this.settings.getData('customerID').catch(() => null);
     const saved =
-      (await this.install.slice(INSTALL_KEYS.minCredit, INSTALL_KEYS.maxCredit, INSTALL_KEYS.originOfFunds, INSTALL_KEYS.selectedProduct).catch(() => undefined)) ?? {};
+      (await this.install
+        .slice(INSTALL_KEYS.minCredit, INSTALL_KEYS.maxCredit, INSTALL_KEYS.originOfFunds, INSTALL_KEYS.selectedProduct)
+        .catch(() => undefined)) ?? {};
     this.stored = storedLimits(rec?.['customerID'], this.product(), saved);
     this.readLimits();
     const origin = saved['origin'];
-    if (isRecord(origin)) this.form.patchValue(Object.fromEntries(Object.entries(origin).map(([k, v]) => [k, text(v)])));
+    if (isRecord(origin))
+      this.form.patchValue(Object.fromEntries(Object.entries(origin).map(([k, v]) => [k, text(v)])));
     this.form.controls.product_reference.setValue(text(this.product()?.['title']) || text(saved['selectedProduct']));
     this.prefillDemo();
   }
@@ -184,8 +193,16 @@ export class OriginOfFundsComponent extends LabelledForm {
   protected limitMessage(): string {
     const c = this.form.controls.deposit_origin;
     if (!(c.dirty || c.touched || this.sent())) return '';
-    if (c.hasError('minDeposit')) return this.t('INSTRUCTION_13', 'Minimum deposit is {{ min_deposite }}').replace(/\{\{\s*min_deposite\s*\}\}/g, formatPence(this.limits.min));
-    if (c.hasError('maxDeposit')) return this.t('INSTRUCTION_14', 'Maximum deposit is {{ max_deposite }}').replace(/\{\{\s*max_deposite\s*\}\}/g, formatPence(this.limits.max));
+    if (c.hasError('minDeposit'))
+      return this.t('INSTRUCTION_13', 'Minimum deposit is {{ min_deposite }}').replace(
+        /\{\{\s*min_deposite\s*\}\}/g,
+        formatPence(this.limits.min),
+      );
+    if (c.hasError('maxDeposit'))
+      return this.t('INSTRUCTION_14', 'Maximum deposit is {{ max_deposite }}').replace(
+        /\{\{\s*max_deposite\s*\}\}/g,
+        formatPence(this.limits.max),
+      );
     return '';
   }
 

@@ -23,25 +23,43 @@ async function shown(demo: boolean) {
           getCountryList: async () => of({ countryList: [{ code: 'GB', name: 'United Kingdom' }] }),
           getemployelist: async () => of({ emp_status: [{ code: 'EM', employe_satatus: answers.employmentStatus }] }),
           // The occupations come late: the answers wait for them.
-          getOccupationv2: () => new Promise((done) => setTimeout(() => done(of({ occupationList: [{ code: '2040', name: answers.occupation }] })), 20)),
+          getOccupationv2: () =>
+            new Promise((done) =>
+              setTimeout(() => done(of({ occupationList: [{ code: '2040', name: answers.occupation }] })), 20),
+            ),
           isNiNumberRequiredForSelectedProduct: async () => true,
           refreshBankSettings: async () => null,
           getData: async () => ({}),
         },
       },
-      { provide: BankSettingsService, useValue: { load: async () => null, getEmploymentStatusRules: () => ({}), getOccupationRules: () => ({}) } },
-      { provide: LanguageService, useValue: { getLabel: (_k: string, d: string) => d, getComponentLabel: (_c: string, _k: string, d: string) => d, getScreenLabel: (_s: string, _k: string, d: string) => d, revision: () => 0 } },
+      {
+        provide: BankSettingsService,
+        useValue: { load: async () => null, getEmploymentStatusRules: () => ({}), getOccupationRules: () => ({}) },
+      },
+      {
+        provide: LanguageService,
+        useValue: {
+          getLabel: (_k: string, d: string) => d,
+          getComponentLabel: (_c: string, _k: string, d: string) => d,
+          getScreenLabel: (_s: string, _k: string, d: string) => d,
+          revision: () => 0,
+        },
+      },
     ],
   });
   const fixture = TestBed.createComponent(PersonalDetailsComponent);
   fixture.detectChanges();
   await new Promise((done) => setTimeout(done, 60));
   await fixture.whenStable();
-  return (fixture.componentInstance as unknown as { form: ReturnType<typeof import('./personal-details-rules').personalDetailsForm> }).form;
+  return (
+    fixture.componentInstance as unknown as {
+      form: ReturnType<typeof import('./personal-details-rules').personalDetailsForm>;
+    }
+  ).form;
 }
 
 describe('the personal details form in a demonstration build', () => {
-  it('starts with the edition\'s answers, its occupation taken from the list that came late', async () => {
+  it("starts with the edition's answers, its occupation taken from the list that came late", async () => {
     const answers = appConfig.demo.personalDetails;
     const form = await shown(true);
     expect(form.getRawValue()).toMatchObject({

@@ -14,11 +14,22 @@ import { DEMO_MODE } from '../../../core/demo/demo-mode';
 
 const teacher = { code: '1017', name: 'Teacher' };
 
-const TITLES = [{ code: 'MS', description: 'Ms' }, { code: 'DR', description: 'Dr' }];
-const COUNTRIES = { countryList: [{ code: 'GB', name: 'United Kingdom' }, { code: 'IE', name: 'Ireland' }] };
+const TITLES = [
+  { code: 'MS', description: 'Ms' },
+  { code: 'DR', description: 'Dr' },
+];
+const COUNTRIES = {
+  countryList: [
+    { code: 'GB', name: 'United Kingdom' },
+    { code: 'IE', name: 'Ireland' },
+  ],
+};
 
 /** `first`: the first answers of the title and country lists, before the lists as served (an Error fails the call). */
-async function mount(firstOccupations: readonly unknown[] = [teacher], first: { titles?: readonly unknown[]; countries?: readonly unknown[] } = {}) {
+async function mount(
+  firstOccupations: readonly unknown[] = [teacher],
+  first: { titles?: readonly unknown[]; countries?: readonly unknown[] } = {},
+) {
   const picker = fakePickerModals();
   const occupations = vi.fn(async (_body: unknown) => of<unknown>({ occupationList: [teacher] }));
   occupations.mockImplementationOnce(async () => of<unknown>({ occupationList: firstOccupations }));
@@ -53,8 +64,18 @@ async function mount(firstOccupations: readonly unknown[] = [teacher], first: { 
           auditValidation: async () => undefined,
         },
       },
-      { provide: BankSettingsService, useValue: { load: async () => null, getEmploymentStatusRules: () => ({}), getOccupationRules: () => ({}) } },
-      { provide: LanguageService, useValue: { getLabel: (_k: string, d: string) => d, getComponentLabel: (_c: string, _k: string, d: string) => d, revision: () => 0 } },
+      {
+        provide: BankSettingsService,
+        useValue: { load: async () => null, getEmploymentStatusRules: () => ({}), getOccupationRules: () => ({}) },
+      },
+      {
+        provide: LanguageService,
+        useValue: {
+          getLabel: (_k: string, d: string) => d,
+          getComponentLabel: (_c: string, _k: string, d: string) => d,
+          revision: () => 0,
+        },
+      },
       { provide: MODALS, useValue: picker.modals },
       { provide: ModalController, useValue: picker.modals },
     ],
@@ -65,7 +86,9 @@ async function mount(firstOccupations: readonly unknown[] = [teacher], first: { 
   await fixture.whenStable();
   const root = fixture.nativeElement as HTMLElement;
   const field = (label: string) =>
-    [...root.querySelectorAll('app-search-choice')].find((f) => f.querySelector('.picker-label')?.textContent?.trim() === label);
+    [...root.querySelectorAll('app-search-choice')].find(
+      (f) => f.querySelector('.picker-label')?.textContent?.trim() === label,
+    );
   const tap = async (label: string) => {
     field(label)?.querySelector('button')?.click();
     await settled();
@@ -78,24 +101,51 @@ async function mount(firstOccupations: readonly unknown[] = [teacher], first: { 
   return { picker, field, tap, form, drawn, occupations, titles, countries, alerts };
 }
 
-describe('the personal details form\'s choices', () => {
+describe("the personal details form's choices", () => {
   it.each([
     ['Title *', 'Please Select', 'Please Select', { code: 'DR', name: 'Dr' }, { title: 'DR' }],
-    ['Nationality *', 'Nationality', 'Select Nationality', { code: 'IE', name: 'Ireland' }, { nationality: 'IE', nationalityName: 'Ireland' }],
-    ['Country Of Birth *', 'Country Of Birth', 'Select Country Of Birth', { code: 'GB', name: 'United Kingdom' }, { birthcountry: 'GB', birthcountryName: 'United Kingdom' }],
-    ['Employment Status *', 'Employment Status', 'Select Employment Status', { code: 'SE', name: 'Self-Employed' }, { emp_status: 'SE', emp_statusName: 'Self-Employed' }],
+    [
+      'Nationality *',
+      'Nationality',
+      'Select Nationality',
+      { code: 'IE', name: 'Ireland' },
+      { nationality: 'IE', nationalityName: 'Ireland' },
+    ],
+    [
+      'Country Of Birth *',
+      'Country Of Birth',
+      'Select Country Of Birth',
+      { code: 'GB', name: 'United Kingdom' },
+      { birthcountry: 'GB', birthcountryName: 'United Kingdom' },
+    ],
+    [
+      'Employment Status *',
+      'Employment Status',
+      'Select Employment Status',
+      { code: 'SE', name: 'Self-Employed' },
+      { emp_status: 'SE', emp_statusName: 'Self-Employed' },
+    ],
     // Found by the server's search: in no list the form was given.
-    ['Occupation *', 'Occupation', 'Select Occupation', { code: '3090', name: 'Zookeeper' }, { occupation: '3090', occupationName: 'Zookeeper' }],
-  ])('%s opens the search picker and keeps the code and text of the entry tapped', async (label, heading, title, entry, values) => {
-    const t = await mount();
-    await t.tap(label);
-    expect(t.picker.opened()).toMatchObject({ Inputheading: heading, Inputtitle: title });
-    expect(t.picker.opened()['Inputarr']).not.toHaveLength(0);
-    await t.picker.answer(entry);
-    expect(t.form.getRawValue()).toMatchObject(values);
-    await t.drawn();
-    expect(t.field(label)?.querySelector('button')?.textContent?.trim()).toBe(entry.name);
-  });
+    [
+      'Occupation *',
+      'Occupation',
+      'Select Occupation',
+      { code: '3090', name: 'Zookeeper' },
+      { occupation: '3090', occupationName: 'Zookeeper' },
+    ],
+  ])(
+    '%s opens the search picker and keeps the code and text of the entry tapped',
+    async (label, heading, title, entry, values) => {
+      const t = await mount();
+      await t.tap(label);
+      expect(t.picker.opened()).toMatchObject({ Inputheading: heading, Inputtitle: title });
+      expect(t.picker.opened()['Inputarr']).not.toHaveLength(0);
+      await t.picker.answer(entry);
+      expect(t.form.getRawValue()).toMatchObject(values);
+      await t.drawn();
+      expect(t.field(label)?.querySelector('button')?.textContent?.trim()).toBe(entry.name);
+    },
+  );
 
   it('asks for the occupations again when the list is empty at the tap', async () => {
     const t = await mount([]);
@@ -111,14 +161,17 @@ describe('the personal details form\'s choices', () => {
     ['Title *', { titles: [new Error('offline')] }, 'titles', 'DR'],
     ['Nationality *', { countries: [{}] }, 'countries', 'IE'],
     ['Country Of Birth *', { countries: [new Error('offline')] }, 'countries', 'GB'],
-  ] as const)('%s with no entries at the start is told once, asked for again at the tap and offered', async (label, first, list, code) => {
-    const t = await mount([teacher], first);
-    expect(t.alerts).toEqual([SORRY]);
-    await t.tap(label);
-    expect(t[list]).toHaveBeenCalledTimes(2);
-    expect(t.picker.opened()['Inputarr']).toContainEqual(expect.objectContaining({ code }));
-    expect(t.alerts).toEqual([SORRY]);
-  });
+  ] as const)(
+    '%s with no entries at the start is told once, asked for again at the tap and offered',
+    async (label, first, list, code) => {
+      const t = await mount([teacher], first);
+      expect(t.alerts).toEqual([SORRY]);
+      await t.tap(label);
+      expect(t[list]).toHaveBeenCalledTimes(2);
+      expect(t.picker.opened()['Inputarr']).toContainEqual(expect.objectContaining({ code }));
+      expect(t.alerts).toEqual([SORRY]);
+    },
+  );
 
   it('a list still empty when asked again at the tap is told before the empty picker shows', async () => {
     const t = await mount([teacher], { countries: [{}, {}] });

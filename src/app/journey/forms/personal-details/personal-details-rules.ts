@@ -13,7 +13,8 @@ export const SURNAME_PATTERN = /^(?=.{1,35}$)[a-zA-Z]+(?:[' -]?[a-zA-Z]+)*$/;
 export const DOB_PATTERN = /^(0[1-9]|1[0-9]|2[0-9]|3[01])[-/](0[1-9]|1[012])[-/][0-9]{4}$/;
 export const NI_PATTERN = /^[A-Za-z]{2}[0-9]{6}[A-Da-d]$/;
 /** Letters or digits at both ends of the local part, single dots, underscores, pluses or hyphens between; a hyphenated domain and letter-only endings. */
-export const EMAIL_PATTERN = /^(?!.*[._+-]{2})[A-Za-z0-9](?:[A-Za-z0-9._+-]*[A-Za-z0-9])?@[A-Za-z0-9]+(?:-[A-Za-z0-9]+)*(?:\.[A-Za-z]{2,})+$/;
+export const EMAIL_PATTERN =
+  /^(?!.*[._+-]{2})[A-Za-z0-9](?:[A-Za-z0-9._+-]*[A-Za-z0-9])?@[A-Za-z0-9]+(?:-[A-Za-z0-9]+)*(?:\.[A-Za-z]{2,})+$/;
 
 export interface PersonalDetailsConfig {
   readonly headinge?: string;
@@ -56,14 +57,19 @@ export function dobValidator(bounds: () => { minAge: number; maxAge: number }, n
 export function personalDetailsForm(config: PersonalDetailsConfig, now?: () => Date) {
   const required = Validators.required;
   const bounds = () => ({ minAge: config.minAge ?? DEFAULT_MIN_AGE, maxAge: config.maxAge ?? DEFAULT_MAX_AGE });
-  const control = (validators: ValidatorFn[] = [], value = '') => new FormControl(value, { nonNullable: true, validators });
+  const control = (validators: ValidatorFn[] = [], value = '') =>
+    new FormControl(value, { nonNullable: true, validators });
   return new FormGroup({
     title: control([required]),
     firstname: control([required, Validators.maxLength(35), Validators.pattern(FORENAME_PATTERN)]),
     middlename: control([Validators.maxLength(35), Validators.pattern(SURNAME_PATTERN)]),
     lastname: control([required, Validators.maxLength(35), Validators.pattern(SURNAME_PATTERN)]),
     dob: control([required, dobValidator(bounds, now)]),
-    emailid: control(config.emailid === false ? [] : [required, Validators.maxLength(35), Validators.email, Validators.pattern(EMAIL_PATTERN)]),
+    emailid: control(
+      config.emailid === false
+        ? []
+        : [required, Validators.maxLength(35), Validators.email, Validators.pattern(EMAIL_PATTERN)],
+    ),
     nationalinsuranceno: control([required, Validators.maxLength(9), Validators.pattern(NI_PATTERN)]),
     nationality: control([required]),
     nationalityName: control([required]),
@@ -74,7 +80,9 @@ export function personalDetailsForm(config: PersonalDetailsConfig, now?: () => D
     occupation: control([required]),
     occupationName: control([required]),
     mobileno: control([], text(config.mobile_number)),
-    mobilenumber2: control(config.mobileNumber2 ? [required, Validators.maxLength(MAX_PHONE_LENGTH), ukMobileValidator] : []),
+    mobilenumber2: control(
+      config.mobileNumber2 ? [required, Validators.maxLength(MAX_PHONE_LENGTH), ukMobileValidator] : [],
+    ),
   });
 }
 
@@ -82,7 +90,8 @@ export type PersonalDetailsForm = ReturnType<typeof personalDetailsForm>;
 type Values = ReturnType<PersonalDetailsForm['getRawValue']>;
 
 /** What the form emits: the enabled controls, names tidied, the date of birth as year-month-day. */
-export type PersonalDetailsRecord = Partial<Values> & Pick<Values, 'title' | 'firstname' | 'middlename' | 'lastname' | 'dob' | 'emailid' | 'mobileno' | 'mobilenumber2'>;
+export type PersonalDetailsRecord = Partial<Values> &
+  Pick<Values, 'title' | 'firstname' | 'middlename' | 'lastname' | 'dob' | 'emailid' | 'mobileno' | 'mobilenumber2'>;
 
 export function personalDetailsRecord(form: PersonalDetailsForm): PersonalDetailsRecord {
   const v = form.getRawValue();
@@ -99,7 +108,9 @@ export function personalDetailsRecord(form: PersonalDetailsForm): PersonalDetail
     mobileno: v.mobileno,
     mobilenumber2: v.mobilenumber2.replace(/\s+/g, ' '),
   };
-  return form.controls.nationalinsuranceno.enabled ? { ...record, nationalinsuranceno: v.nationalinsuranceno.toUpperCase() } : record;
+  return form.controls.nationalinsuranceno.enabled
+    ? { ...record, nationalinsuranceno: v.nationalinsuranceno.toUpperCase() }
+    : record;
 }
 
 /** Switches a field (its code and shown name) on with or without the required rule, or off: emptied and left out. */
@@ -163,7 +174,9 @@ export function readCountries(reply: unknown): { nationality: Choice[]; birthcou
 
 export function readEmploymentStatuses(reply: unknown): Choice[] {
   const r = asRecord(reply);
-  return choices(r['emp_status'] ?? r['data'], (row) => (text(row['employe_satatus']) ? formatEmploymentStatus(text(row['employe_satatus'])) : text(row['description'])));
+  return choices(r['emp_status'] ?? r['data'], (row) =>
+    text(row['employe_satatus']) ? formatEmploymentStatus(text(row['employe_satatus'])) : text(row['description']),
+  );
 }
 
 export function readOccupations(reply: unknown): Choice[] {
@@ -183,7 +196,17 @@ export function fillDemoPersonalDetails(
 ): void {
   const d = asRecord(demo);
   const c = form.controls;
-  for (const key of ['title', 'firstname', 'middlename', 'lastname', 'dob', 'nationality', 'nationalityName', 'birthcountry', 'birthcountryName'] as const) {
+  for (const key of [
+    'title',
+    'firstname',
+    'middlename',
+    'lastname',
+    'dob',
+    'nationality',
+    'nationalityName',
+    'birthcountry',
+    'birthcountryName',
+  ] as const) {
     c[key].setValue(text(d[key]));
   }
   c.emailid.setValue('');

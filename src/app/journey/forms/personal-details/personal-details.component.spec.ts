@@ -70,7 +70,12 @@ describe('the personal details rules', () => {
     ['a middle name with a double blank', { middlename: 'Anne  Marie' }, 'middlename', 'pattern'],
     ['no e-mail', { emailid: '' }, 'emailid', 'required'],
     ['an e-mail with two dots in a row', { emailid: 'dan..oneill@example.org' }, 'emailid', 'pattern'],
-    ['an e-mail longer than 35 characters', { emailid: 'daniel.oneill.the.second@example.org' }, 'emailid', 'maxlength'],
+    [
+      'an e-mail longer than 35 characters',
+      { emailid: 'daniel.oneill.the.second@example.org' },
+      'emailid',
+      'maxlength',
+    ],
     ['an NI number with a letter E at the end', { nationalinsuranceno: 'AB123456E' }, 'nationalinsuranceno', 'pattern'],
     ['a landline as the mobile', { mobilenumber2: '0113 496 0000' }, 'mobilenumber2', 'pattern'],
     ['no occupation', { occupation: '', occupationName: '' }, 'occupationName', 'required'],
@@ -86,7 +91,12 @@ describe('the personal details rules', () => {
 
   it('emits names capitalised, the e-mail lower-cased and the date of birth as year-month-day', () => {
     const record = personalDetailsRecord(filled({ firstname: ' mary ann ', emailid: 'Daniel.ONeill@Example.org' }));
-    expect(record).toMatchObject({ firstname: 'Mary Ann', emailid: 'daniel.oneill@example.org', dob: '1988-06-14', nationalinsuranceno: 'AB123456C' });
+    expect(record).toMatchObject({
+      firstname: 'Mary Ann',
+      emailid: 'daniel.oneill@example.org',
+      dob: '1988-06-14',
+      nationalinsuranceno: 'AB123456C',
+    });
   });
 
   it.each([
@@ -121,11 +131,26 @@ describe('the personal details rules', () => {
 
 describe('the reference lists', () => {
   it('reads titles, both country lists and employment statuses', () => {
-    expect(readTitles([{ code: 'MR', description: 'Mr' }, { code: '', description: 'None' }])).toEqual([{ code: 'MR', name: 'Mr' }]);
+    expect(
+      readTitles([
+        { code: 'MR', description: 'Mr' },
+        { code: '', description: 'None' },
+      ]),
+    ).toEqual([{ code: 'MR', name: 'Mr' }]);
     const gb = { code: 'GB', name: 'United Kingdom' };
     const ie = { code: 'IE', name: 'Ireland' };
-    expect(readCountries({ countryList: [gb, ie], nationalitylist: [gb], birthcountrylist: [] })).toEqual({ nationality: [gb], birthcountry: [gb, ie] });
-    expect(readEmploymentStatuses({ emp_status: [{ code: 'SE', employe_satatus: 'SELF_EMPLOYED' }, { code: 'RT', description: 'Retired' }] })).toEqual([
+    expect(readCountries({ countryList: [gb, ie], nationalitylist: [gb], birthcountrylist: [] })).toEqual({
+      nationality: [gb],
+      birthcountry: [gb, ie],
+    });
+    expect(
+      readEmploymentStatuses({
+        emp_status: [
+          { code: 'SE', employe_satatus: 'SELF_EMPLOYED' },
+          { code: 'RT', description: 'Retired' },
+        ],
+      }),
+    ).toEqual([
       { code: 'SE', name: 'Self-Employed' },
       { code: 'RT', name: 'Retired' },
     ]);
@@ -135,13 +160,28 @@ describe('the reference lists', () => {
 
 describe('the demonstration answers', () => {
   const demo = {
-    title: 'Mrs', firstname: 'Eleanor', middlename: 'Jane', lastname: 'Whitcombe', dob: '14-03-1986',
-    nationalinsuranceno: 'QQ123456C', nationality: 'GB', nationalityName: 'British', birthcountry: 'GB', birthcountryName: 'United Kingdom',
-    employmentStatus: 'EMPLOYED', occupation: 'civil engineer',
+    title: 'Mrs',
+    firstname: 'Eleanor',
+    middlename: 'Jane',
+    lastname: 'Whitcombe',
+    dob: '14-03-1986',
+    nationalinsuranceno: 'QQ123456C',
+    nationality: 'GB',
+    nationalityName: 'British',
+    birthcountry: 'GB',
+    birthcountryName: 'United Kingdom',
+    employmentStatus: 'EMPLOYED',
+    occupation: 'civil engineer',
   };
   const lists = {
-    emp_status: [{ code: 'SE', name: 'Self-Employed' }, { code: 'EM', name: 'Employed' }],
-    occupation: [{ code: '1017', name: 'Teacher' }, { code: '2040', name: 'Civil Engineer' }],
+    emp_status: [
+      { code: 'SE', name: 'Self-Employed' },
+      { code: 'EM', name: 'Employed' },
+    ],
+    occupation: [
+      { code: '1017', name: 'Teacher' },
+      { code: '2040', name: 'Civil Engineer' },
+    ],
   };
 
   it('fill the person, their status and occupation found in the lists, and leave the e-mail to the member', () => {
@@ -149,16 +189,32 @@ describe('the demonstration answers', () => {
     form.patchValue({ firstname: 'Daniel', emailid: 'daniel.oneill@example.org', mobilenumber2: '07700 900123' });
     fillDemoPersonalDetails(form, demo, lists);
     expect(form.getRawValue()).toMatchObject({
-      title: 'Mrs', firstname: 'Eleanor', lastname: 'Whitcombe', dob: '14-03-1986', nationalinsuranceno: 'QQ123456C',
-      nationality: 'GB', birthcountryName: 'United Kingdom', emailid: '', mobileno: '0',
-      emp_status: 'EM', emp_statusName: 'Employed', occupation: '2040', occupationName: 'Civil Engineer',
+      title: 'Mrs',
+      firstname: 'Eleanor',
+      lastname: 'Whitcombe',
+      dob: '14-03-1986',
+      nationalinsuranceno: 'QQ123456C',
+      nationality: 'GB',
+      birthcountryName: 'United Kingdom',
+      emailid: '',
+      mobileno: '0',
+      emp_status: 'EM',
+      emp_statusName: 'Employed',
+      occupation: '2040',
+      occupationName: 'Civil Engineer',
     });
     form.controls.emailid.setValue('eleanor@example.org');
     expect(form.valid).toBe(true);
   });
 
   it.each([
-    ['a status and occupation already chosen stay', { emp_status: 'SE', emp_statusName: 'Self-Employed', occupation: '1017', occupationName: 'Teacher' }, false, 'SE', '1017'],
+    [
+      'a status and occupation already chosen stay',
+      { emp_status: 'SE', emp_statusName: 'Self-Employed', occupation: '1017', occupationName: 'Teacher' },
+      false,
+      'SE',
+      '1017',
+    ],
     ['a field the rules switched off stays empty', {}, true, '', ''],
   ])('%s', (_case, chosen, switchedOff, status, occupation) => {
     const form = personalDetailsForm(secondHolder, now);

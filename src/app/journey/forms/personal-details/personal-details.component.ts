@@ -39,18 +39,45 @@ export { personalDetailsForm } from './personal-details-rules';
 
 const COMPONENT = 'PersonalDetailsComponent';
 
-type Shown = 'title' | 'firstname' | 'middlename' | 'lastname' | 'dob' | 'emailid' | 'mobilenumber2' | 'nationalinsuranceno' | 'nationalityName' | 'birthcountryName' | 'emp_statusName' | 'occupationName';
+type Shown =
+  | 'title'
+  | 'firstname'
+  | 'middlename'
+  | 'lastname'
+  | 'dob'
+  | 'emailid'
+  | 'mobilenumber2'
+  | 'nationalinsuranceno'
+  | 'nationalityName'
+  | 'birthcountryName'
+  | 'emp_statusName'
+  | 'occupationName';
 type ListField = 'title' | 'nationality' | 'birthcountry' | 'emp_status' | 'occupation';
 
 const m = (key: string, text: string): MessageLabel => ({ key, text });
 const MESSAGES: Readonly<Record<Exclude<Shown, 'dob'>, Readonly<Record<string, MessageLabel>>>> = {
   title: { required: m('ERROR_TEXT_1', 'Please select your title.') },
-  firstname: { required: m('ERROR_TEXT_2', 'Please enter your forename(s)'), pattern: m('ERROR_TEXT_4', 'Please enter correct forename(s)') },
+  firstname: {
+    required: m('ERROR_TEXT_2', 'Please enter your forename(s)'),
+    pattern: m('ERROR_TEXT_4', 'Please enter correct forename(s)'),
+  },
   middlename: { pattern: m('ERROR_TEXT_4', 'Only alphanumeric characters are allowed.') },
-  lastname: { required: m('ERROR_TEXT_7', 'Please enter your surname'), pattern: m('ERROR_TEXT_9', 'Please enter correct surname') },
-  emailid: { required: m('ERROR_TEXT_13', 'Please enter your email.'), pattern: m('ERROR_TEXT_14', 'Please enter correct Email.') },
-  mobilenumber2: { required: m('ERROR_TEXT_13', 'Please enter your mobile number.'), pattern: m('ERROR_TEXT_14', 'Please enter correct mobile number.') },
-  nationalinsuranceno: { required: m('', 'National insurance number is required.'), pattern: m('', 'Please enter correct national insurance number.') },
+  lastname: {
+    required: m('ERROR_TEXT_7', 'Please enter your surname'),
+    pattern: m('ERROR_TEXT_9', 'Please enter correct surname'),
+  },
+  emailid: {
+    required: m('ERROR_TEXT_13', 'Please enter your email.'),
+    pattern: m('ERROR_TEXT_14', 'Please enter correct Email.'),
+  },
+  mobilenumber2: {
+    required: m('ERROR_TEXT_13', 'Please enter your mobile number.'),
+    pattern: m('ERROR_TEXT_14', 'Please enter correct mobile number.'),
+  },
+  nationalinsuranceno: {
+    required: m('', 'National insurance number is required.'),
+    pattern: m('', 'Please enter correct national insurance number.'),
+  },
   nationalityName: { required: m('ERROR_TEXT_15', 'Please select your nationality.') },
   birthcountryName: { required: m('ERROR_TEXT_16', 'Please select your country of birth.') },
   emp_statusName: { required: m('ERROR_TEXT_22', 'Employment status is required.') },
@@ -71,7 +98,14 @@ const DOB_MESSAGES: Readonly<Record<string, MessageLabel>> = {
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './personal-details.component.html',
   styleUrl: '../form-controls.scss',
-  imports: [ReactiveFormsModule, IonItem, IonInput, IonButton, SearchChoiceComponent, PersonalAddressTabHeaderComponent],
+  imports: [
+    ReactiveFormsModule,
+    IonItem,
+    IonInput,
+    IonButton,
+    SearchChoiceComponent,
+    PersonalAddressTabHeaderComponent,
+  ],
 })
 export class PersonalDetailsComponent extends LabelledForm implements OnInit {
   protected readonly component = COMPONENT;
@@ -100,8 +134,12 @@ export class PersonalDetailsComponent extends LabelledForm implements OnInit {
     this.form = personalDetailsForm(this.config());
     this.choices.update((c) => ({
       ...c,
-      emp_status: c.emp_status.length ? c.emp_status : readEmploymentStatuses({ emp_status: this.settings.empStatusCache }),
-      occupation: c.occupation.length ? c.occupation : readOccupations({ occupationList: this.settings.occupationListCache }),
+      emp_status: c.emp_status.length
+        ? c.emp_status
+        : readEmploymentStatuses({ emp_status: this.settings.empStatusCache }),
+      occupation: c.occupation.length
+        ? c.occupation
+        : readOccupations({ occupationList: this.settings.occupationListCache }),
     }));
     void Promise.allSettled([this.restore(), this.loadLists(), this.applyRules()]).then(() => this.prefillDemo());
   }
@@ -152,7 +190,9 @@ export class PersonalDetailsComponent extends LabelledForm implements OnInit {
       const titles = readTitles(await answerOf(this.settings.getGenderTitle()).catch(() => undefined));
       if (titles.length) this.choices.update((c) => ({ ...c, title: titles }));
     } else {
-      const { nationality, birthcountry } = readCountries(await answerOf(this.settings.getCountryList()).catch(() => undefined));
+      const { nationality, birthcountry } = readCountries(
+        await answerOf(this.settings.getCountryList()).catch(() => undefined),
+      );
       this.choices.update((c) => ({
         ...c,
         nationality: nationality.length ? nationality : c.nationality,

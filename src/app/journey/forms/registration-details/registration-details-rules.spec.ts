@@ -1,10 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import { firstErrorLabel } from '../form-messages';
-import { REGISTRATION_MESSAGES, RegistrationField, registrationForm, registrationValue } from './registration-details-rules';
+import {
+  REGISTRATION_MESSAGES,
+  RegistrationField,
+  registrationForm,
+  registrationValue,
+} from './registration-details-rules';
 
 /** The phone's calendar in these tests: 15 June 2026. */
 const now = () => new Date(2026, 5, 15);
-const valid = { firstname: 'Tom', lastname: 'Ashworth', dob: '02/09/1979', accountno: 'SV2047781', postcode: 'LS6 2AB' };
+const valid = {
+  firstname: 'Tom',
+  lastname: 'Ashworth',
+  dob: '02/09/1979',
+  accountno: 'SV2047781',
+  postcode: 'LS6 2AB',
+};
 
 function filled(change: Partial<typeof valid> = {}, relaxed = false) {
   const form = registrationForm(relaxed, { now });
@@ -33,8 +44,18 @@ describe('the registration details form', () => {
     ['a sixteenth birthday tomorrow', 'dob', { dob: '16/06/2010' }, 'You must be 16 years old to register'],
     ['an account number with blanks around it', 'accountno', { accountno: '  sv2047781 ' }, ''],
     ['five characters', 'accountno', { accountno: 'SV204' }, 'Account number must be 6 to 12 letters or digits'],
-    ['thirteen characters', 'accountno', { accountno: 'SV20477810000' }, 'Account number must be 6 to 12 letters or digits'],
-    ['a hyphen in the account number', 'accountno', { accountno: 'SV-204778' }, 'Account number must be 6 to 12 letters or digits'],
+    [
+      'thirteen characters',
+      'accountno',
+      { accountno: 'SV20477810000' },
+      'Account number must be 6 to 12 letters or digits',
+    ],
+    [
+      'a hyphen in the account number',
+      'accountno',
+      { accountno: 'SV-204778' },
+      'Account number must be 6 to 12 letters or digits',
+    ],
     ['a post code with C in its inward letters', 'postcode', { postcode: 'LS6 2AC' }, 'Please enter a valid post code'],
   ] as const)('%s', (_case, field, change, message) => {
     expect(shown(field, change)).toBe(message);

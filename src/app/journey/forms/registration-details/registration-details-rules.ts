@@ -5,7 +5,18 @@ import {
   SOCIETY_ACCOUNT_NUMBER_TEXT,
   societyAccountNumberValidator,
 } from '../../../core/society-account-number';
-import { AgeRangeOptions, ageRangeValidator, AGE_RANGE_TEXT, formatPostcode, MAX_REGISTRATION_AGE, MIN_REGISTRATION_AGE, nameRule, POSTCODE_MAX_LENGTH, POSTCODE_MIN_LENGTH, POSTCODE_PATTERN } from '../details-rules';
+import {
+  AgeRangeOptions,
+  ageRangeValidator,
+  AGE_RANGE_TEXT,
+  formatPostcode,
+  MAX_REGISTRATION_AGE,
+  MIN_REGISTRATION_AGE,
+  nameRule,
+  POSTCODE_MAX_LENGTH,
+  POSTCODE_MIN_LENGTH,
+  POSTCODE_PATTERN,
+} from '../details-rules';
 import { MessageLabel } from '../form-messages';
 
 const NAME_MAX = 35;
@@ -68,7 +79,11 @@ export const REGISTRATION_MESSAGES: Readonly<Record<RegistrationField, Readonly<
  * the age the message names.
  */
 export function registrationForm(relaxedNames: boolean, age: AgeRangeOptions = {}) {
-  const name = () => new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.pattern(nameRule(NAME_MAX, relaxedNames))] });
+  const name = () =>
+    new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, Validators.pattern(nameRule(NAME_MAX, relaxedNames))],
+    });
   return new FormGroup({
     firstname: name(),
     lastname: name(),
@@ -77,15 +92,29 @@ export function registrationForm(relaxedNames: boolean, age: AgeRangeOptions = {
       validators: [
         Validators.required,
         (c) => (c.value === '' || DOB_FORMAT.test(String(c.value)) ? null : { pattern: true }),
-        (c) => (c.value === '' || !DOB_FORMAT.test(String(c.value)) ? null : ageRangeValidator(MIN_REGISTRATION_AGE, MAX_REGISTRATION_AGE, age)(c)),
+        (c) =>
+          c.value === '' || !DOB_FORMAT.test(String(c.value))
+            ? null
+            : ageRangeValidator(MIN_REGISTRATION_AGE, MAX_REGISTRATION_AGE, age)(c),
       ],
     }),
-    accountno: new FormControl('', { nonNullable: true, validators: [Validators.required, societyAccountNumberValidator()] }),
+    accountno: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, societyAccountNumberValidator()],
+    }),
     postcode: new FormControl('', {
       nonNullable: true,
-      validators: [Validators.required, Validators.minLength(POSTCODE_MIN_LENGTH), Validators.maxLength(POSTCODE_MAX_LENGTH), Validators.pattern(POSTCODE_PATTERN)],
+      validators: [
+        Validators.required,
+        Validators.minLength(POSTCODE_MIN_LENGTH),
+        Validators.maxLength(POSTCODE_MAX_LENGTH),
+        Validators.pattern(POSTCODE_PATTERN),
+      ],
     }),
-    contactno: new FormControl('', { nonNullable: true, validators: [Validators.maxLength(35), Validators.pattern(CONTACT_RULE)] }),
+    contactno: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.maxLength(35), Validators.pattern(CONTACT_RULE)],
+    }),
   });
 }
 

@@ -9,7 +9,13 @@ import { rewriteTypedInput } from '../../../core/typed-input';
 import { capitalizeWords, formatPostcode } from '../details-rules';
 import { LabelledForm } from '../form-messages';
 import { SettingService } from '../../setting.service';
-import { REGISTRATION_MESSAGES, RegistrationField, registrationForm, registrationValue, type RegistrationDetailsValue } from './registration-details-rules';
+import {
+  REGISTRATION_MESSAGES,
+  RegistrationField,
+  registrationForm,
+  registrationValue,
+  type RegistrationDetailsValue,
+} from './registration-details-rules';
 
 export type { RegistrationDetailsValue } from './registration-details-rules';
 

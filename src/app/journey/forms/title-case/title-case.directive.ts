@@ -19,7 +19,8 @@ export class TitleCaseDirective {
 
   @HostListener('input', ['$event'])
   onInput(event: Event): void {
-    const target = event.target instanceof HTMLInputElement || event.target instanceof HTMLTextAreaElement ? event.target : null;
+    const target =
+      event.target instanceof HTMLInputElement || event.target instanceof HTMLTextAreaElement ? event.target : null;
     const element = target ?? (this.host.nativeElement instanceof HTMLInputElement ? this.host.nativeElement : null);
     if (!element) return;
     const typed = element.value;

@@ -7,7 +7,14 @@ import { TourService, TourSlide } from '../tour.service';
 import { OnboardingTourPage, toSlideViews } from './onboarding-tour.page';
 import { settled } from '../../../core/settled.testing';
 
-const slide: TourSlide = { step: 1, title: 'Save', description: 'Body', photo: 'a.svg', pointer: '', text_position: 'top' };
+const slide: TourSlide = {
+  step: 1,
+  title: 'Save',
+  description: 'Body',
+  photo: 'a.svg',
+  pointer: '',
+  text_position: 'top',
+};
 const withLength = (n: number): TourSlide => ({ ...slide, title: 'T'.repeat(40), description: 'd'.repeat(n - 40) });
 
 describe('toSlideViews', () => {
@@ -49,11 +56,24 @@ function setUp(slides: TourSlide[] = [slide, slide, slide]) {
       {
         provide: JourneyNavigationService,
         useValue: {
-          fetchNavigation: vi.fn(async () => ({ route: '/onboarding-tour', state_status: 's', navigation: { next: '/hint', prev: '' } })),
+          fetchNavigation: vi.fn(async () => ({
+            route: '/onboarding-tour',
+            state_status: 's',
+            navigation: { next: '/hint', prev: '' },
+          })),
           recordNav: vi.fn(async () => undefined),
         },
       },
-      { provide: LanguageService, useValue: { setScreen: vi.fn(), revision: () => 0, activeScreenName: () => 'OnboardingTourPage', getLabel: (_k: string, d: string) => d, getScreenLabel: (_s: string, _k: string, d: string) => d } },
+      {
+        provide: LanguageService,
+        useValue: {
+          setScreen: vi.fn(),
+          revision: () => 0,
+          activeScreenName: () => 'OnboardingTourPage',
+          getLabel: (_k: string, d: string) => d,
+          getScreenLabel: (_s: string, _k: string, d: string) => d,
+        },
+      },
       { provide: Router, useValue: { navigateByUrl } },
     ],
   });

@@ -82,9 +82,7 @@ export class OnboardingTourPage {
   protected readonly leaving = signal(false);
   protected readonly slide = computed(() => this.slides()[this.current()]);
   protected readonly isLast = computed(() => this.current() === this.slides().length - 1);
-  protected readonly showImage = computed(
-    () => !!this.slide()?.img && !this.failedImages().has(this.current()),
-  );
+  protected readonly showImage = computed(() => !!this.slide()?.img && !this.failedImages().has(this.current()));
 
   nextnavigation = DEFAULT_TOUR_NEXT;
   private touchStartX = 0;
@@ -156,8 +154,7 @@ export class OnboardingTourPage {
   private keepFocus(): void {
     this.focusAfterRender(
       this.slideHeading,
-      (active) =>
-        !!active && active !== this.doc.body && active.isConnected && !active.matches(':disabled'),
+      (active) => !!active && active !== this.doc.body && active.isConnected && !active.matches(':disabled'),
     );
   }
 

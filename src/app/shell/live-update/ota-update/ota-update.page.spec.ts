@@ -8,7 +8,13 @@ import { DEVICE_INFO } from '../../../platform/device/device';
 import { LiveUpdateService, OtaState } from '../live-update.service';
 import { OtaUpdatePage } from './ota-update.page';
 
-const downloading: OtaState = { status: 'downloading', currentVersion: '2.4.0', newVersion: '2.4.1', percent: 0, message: '' };
+const downloading: OtaState = {
+  status: 'downloading',
+  currentVersion: '2.4.0',
+  newVersion: '2.4.1',
+  percent: 0,
+  message: '',
+};
 
 function setUp(start: OtaState = downloading) {
   const state$ = new BehaviorSubject<OtaState | undefined>(start);
@@ -31,13 +37,28 @@ function setUp(start: OtaState = downloading) {
           },
         },
       },
-      { provide: LanguageService, useValue: { setScreen: vi.fn(), revision: () => 0, activeScreenName: () => 'OtaUpdatePage', getLabel: (_k: string, d: string) => d, getScreenLabel: (_s: string, _k: string, d: string) => d } },
+      {
+        provide: LanguageService,
+        useValue: {
+          setScreen: vi.fn(),
+          revision: () => 0,
+          activeScreenName: () => 'OtaUpdatePage',
+          getLabel: (_k: string, d: string) => d,
+          getScreenLabel: (_s: string, _k: string, d: string) => d,
+        },
+      },
     ],
   });
   const fixture = TestBed.createComponent(OtaUpdatePage);
   fixture.componentInstance.ionViewWillEnter();
   fixture.detectChanges();
-  return { fixture, state$, router, el: fixture.nativeElement as HTMLElement, pressBack: (next: () => void) => back?.(next) };
+  return {
+    fixture,
+    state$,
+    router,
+    el: fixture.nativeElement as HTMLElement,
+    pressBack: (next: () => void) => back?.(next),
+  };
 }
 
 describe('OtaUpdatePage', () => {
@@ -93,4 +114,3 @@ describe('OtaUpdatePage', () => {
     expect(region?.textContent?.trim()).toBe(spoken);
   });
 });
-

@@ -3,7 +3,14 @@ import { of, throwError } from 'rxjs';
 import { setUpBusinessPage } from '../../../business/business.testing';
 import { BusinessNbaDetailsPage } from './business-nba-details.page';
 
-const PROSPECT = { uuid: 'u-1', customerID: '0', newAccountsID: 41, customerDeviceID: 9, status: 'Business Customer nba details', settings: '{"productFormData":{"title":"MRS"}}' };
+const PROSPECT = {
+  uuid: 'u-1',
+  customerID: '0',
+  newAccountsID: 41,
+  customerDeviceID: 9,
+  status: 'Business Customer nba details',
+  settings: '{"productFormData":{"title":"MRS"}}',
+};
 
 async function render(verified: unknown, saved: unknown, auditFails = false) {
   TestBed.overrideComponent(BusinessNbaDetailsPage, { set: { template: '', imports: [] } });
@@ -25,22 +32,50 @@ async function render(verified: unknown, saved: unknown, auditFails = false) {
 
 describe('BusinessNbaDetailsPage', () => {
   it.each([
-    ['a verified account moves on to the documents check', { status: true }, 'Business Customer Verification Documents Confirmation Check'],
-    ['an account the platform cannot verify waits for the branch', { status: false }, 'NBA Verification pending from branch'],
+    [
+      'a verified account moves on to the documents check',
+      { status: true },
+      'Business Customer Verification Documents Confirmation Check',
+    ],
+    [
+      'an account the platform cannot verify waits for the branch',
+      { status: false },
+      'NBA Verification pending from branch',
+    ],
   ])('%s', async (_case, verified, status) => {
-    const { verifynominatedbankdetails, updateaccountsdata, settings, record, landed } = await render(verified, { status: true });
-    expect(verifynominatedbankdetails).toHaveBeenCalledWith({ nba_account_no: '41234567', sort_code: '201575', account_holder_name: 'Smith & Sons Ltd' });
-    expect(updateaccountsdata).toHaveBeenCalledWith({ new_accounts_id: 41, mode: 12, accountsortcode: '201575', accountNo: '41234567', accountholdername: 'Smith & Sons Ltd' });
+    const { verifynominatedbankdetails, updateaccountsdata, settings, record, landed } = await render(verified, {
+      status: true,
+    });
+    expect(verifynominatedbankdetails).toHaveBeenCalledWith({
+      nba_account_no: '41234567',
+      sort_code: '201575',
+      account_holder_name: 'Smith & Sons Ltd',
+    });
+    expect(updateaccountsdata).toHaveBeenCalledWith({
+      new_accounts_id: 41,
+      mode: 12,
+      accountsortcode: '201575',
+      accountNo: '41234567',
+      accountholdername: 'Smith & Sons Ltd',
+    });
     expect(settings.changeCustomerStatus).toHaveBeenCalledWith({ new_accounts_id: 41, state_status: status });
     expect(record.value).toMatchObject({ status, prev_status: 'Business Customer nba details' });
-    expect(record.settings()['productFormData']).toEqual({ title: 'MRS', accountsortcode: '201575', nominatedbankno: '41234567', accountholdername: 'Smith & Sons Ltd' });
+    expect(record.settings()['productFormData']).toEqual({
+      title: 'MRS',
+      accountsortcode: '201575',
+      nominatedbankno: '41234567',
+      accountholdername: 'Smith & Sons Ltd',
+    });
     if (status.startsWith('NBA')) expect(landed()).toBe('/nba-failed');
     else expect(settings.onboardingNext).toHaveBeenCalledWith('/business-documents-check');
     expect(settings.alerts).toEqual([]);
   });
 
-  it('stops with the platform\'s words when it refuses to keep the account', async () => {
-    const { settings, record } = await render({ status: true }, { status: false, message: 'We could not save your bank details.' });
+  it("stops with the platform's words when it refuses to keep the account", async () => {
+    const { settings, record } = await render(
+      { status: true },
+      { status: false, message: 'We could not save your bank details.' },
+    );
     expect(settings.alerts).toEqual(['We could not save your bank details.']);
     expect(settings.changeCustomerStatus).not.toHaveBeenCalled();
     expect(record.writes).toEqual([]);

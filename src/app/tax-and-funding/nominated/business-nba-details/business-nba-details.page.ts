@@ -18,7 +18,17 @@ import { PageLogoComponent } from '../../../ui/page-logo/page-logo.component';
 import { presentRichAlert } from '../../../ui/rich-alert';
 import { runBusy } from '../../../ui/run-busy';
 import { BUSINESS_NBA_FIELDS, businessHolderFilter } from '../business-holder-rules';
-import { accountNumberMask, capitaliseParts, fieldErrorMessage, labelFor, nbaControls, NbaValues, phoneMask, placeholderFor, storedNba } from '../nba-rules';
+import {
+  accountNumberMask,
+  capitaliseParts,
+  fieldErrorMessage,
+  labelFor,
+  nbaControls,
+  NbaValues,
+  phoneMask,
+  placeholderFor,
+  storedNba,
+} from '../nba-rules';
 import { NOMINATED_SOURCE, NominatedAccount } from '../nominated-source';
 import { sendAudit } from '../../../core/audit/audit.service';
 
@@ -37,11 +47,16 @@ const VERIFIED_STATUS = 'Business Customer Verification Documents Confirmation C
 const PENDING_STATUS = 'NBA Verification pending from branch';
 
 type Outcome = { status: string; event: string; trail: string };
-const VERIFIED: Outcome = { status: VERIFIED_STATUS, event: 'Entered', trail: 'Customer entered their nominated bank account details' };
+const VERIFIED: Outcome = {
+  status: VERIFIED_STATUS,
+  event: 'Entered',
+  trail: 'Customer entered their nominated bank account details',
+};
 const PENDING: Outcome = {
   status: PENDING_STATUS,
   event: 'Pending',
-  trail: 'Nominated bank account could not be verified automatically; the application is waiting for the branch to verify it',
+  trail:
+    'Nominated bank account could not be verified automatically; the application is waiting for the branch to verify it',
 };
 
 /** A business prospect's nominated account: checked by the platform, else left for the branch. */
@@ -50,7 +65,17 @@ const PENDING: Outcome = {
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './business-nba-details.page.html',
   styleUrl: '../nba-details/nba-details.page.scss',
-  imports: [ReactiveFormsModule, IonContent, IonItem, IonInput, IonButton, LabelPipe, OnboardingHeaderComponent, PageLogoComponent, StepperComponent],
+  imports: [
+    ReactiveFormsModule,
+    IonContent,
+    IonItem,
+    IonInput,
+    IonButton,
+    LabelPipe,
+    OnboardingHeaderComponent,
+    PageLogoComponent,
+    StepperComponent,
+  ],
 })
 export class BusinessNbaDetailsPage {
   private readonly settings = inject(SettingService);
@@ -114,7 +139,12 @@ export class BusinessNbaDetailsPage {
   onInput(field: FormField, event: Event): void {
     const control = this.userForm.controls[field.key];
     if (!control) return;
-    const clean = field.key === 'sortcode' ? phoneMask : field.key === 'accountnumber' ? (v: string) => accountNumberMask(v, field.maxLength) : businessHolderFilter;
+    const clean =
+      field.key === 'sortcode'
+        ? phoneMask
+        : field.key === 'accountnumber'
+          ? (v: string) => accountNumberMask(v, field.maxLength)
+          : businessHolderFilter;
     rewriteTypedInput(event, control, clean);
   }
 
@@ -126,7 +156,11 @@ export class BusinessNbaDetailsPage {
 
   private values(): NbaValues {
     const v = this.userForm.getRawValue();
-    return { sortcode: text(v['sortcode']), accountNum: text(v['accountnumber']), accountHolder: text(v['accountholder']) };
+    return {
+      sortcode: text(v['sortcode']),
+      accountNum: text(v['accountnumber']),
+      accountHolder: text(v['accountholder']),
+    };
   }
 
   /** A valid form asks the applicant to check the account once more; Confirm sends it. */
@@ -136,7 +170,10 @@ export class BusinessNbaDetailsPage {
     const v = this.values();
     const l = (k: string, f: string) => this.label(k, f);
     await presentRichAlert(this.alerts, {
-      header: l('ALERT_2', 'Please make sure your entered Nominated Bank Account details are correct. Please check once again.'),
+      header: l(
+        'ALERT_2',
+        'Please make sure your entered Nominated Bank Account details are correct. Please check once again.',
+      ),
       cssClass: 'nba-custom-alert',
       pieces: [
         { text: `${l('INSTRUCTION_1', 'Sort Code')} : ` },
@@ -209,7 +246,9 @@ export class BusinessNbaDetailsPage {
       await this.settings.showAlert(replyMessage(saved) || this.label('ALERT_1', ALERT_1));
       return;
     }
-    const moved = await answerOf(this.settings.changeCustomerStatus({ new_accounts_id: record['newAccountsID'], state_status: outcome.status }));
+    const moved = await answerOf(
+      this.settings.changeCustomerStatus({ new_accounts_id: record['newAccountsID'], state_status: outcome.status }),
+    );
     if (moved === undefined || moved === null) {
       if (outcome === PENDING) throw new Error('no status answer');
       return;
@@ -221,7 +260,13 @@ export class BusinessNbaDetailsPage {
     });
     await this.settings.updateData({ status: outcome.status, prev_status: OWN_STATUS });
     // The step is done: the audit row goes without waiting, and its failure shows nothing.
-    void sendAudit(this.settings, { usertype: 'newaccount', record: record, event: outcome.event, screen: 'Nominated Bank Account', trail: outcome.trail });
+    void sendAudit(this.settings, {
+      usertype: 'newaccount',
+      record: record,
+      event: outcome.event,
+      screen: 'Nominated Bank Account',
+      trail: outcome.trail,
+    });
     await this.settings.hideLoading();
     if (outcome === VERIFIED) await this.settings.onboardingNext(this.nextnavigation || '/business-documents-check');
     else await this.router.navigateByUrl('/nba-failed');

@@ -38,7 +38,15 @@ import {
   shownSortCode,
   storedNba,
 } from '../nba-rules';
-import { confirmNba, handlePendingVerification, NbaRoadDeps, NbaRoadInput, readStored, THANK_YOU_ROUTE, THANK_YOU_STATUS } from '../nba-roads';
+import {
+  confirmNba,
+  handlePendingVerification,
+  NbaRoadDeps,
+  NbaRoadInput,
+  readStored,
+  THANK_YOU_ROUTE,
+  THANK_YOU_STATUS,
+} from '../nba-roads';
 import { NOMINATED_SOURCE } from '../nominated-source';
 
 const SCREEN = 'NbaDetailsPage';
@@ -55,7 +63,17 @@ const ALERT_1 = 'Sorry, something went wrong. Please try again.';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './nba-details.page.html',
   styleUrl: './nba-details.page.scss',
-  imports: [ReactiveFormsModule, IonContent, IonItem, IonInput, IonButton, LabelPipe, OnboardingHeaderComponent, PageLogoComponent, StepperComponent],
+  imports: [
+    ReactiveFormsModule,
+    IonContent,
+    IonItem,
+    IonInput,
+    IonButton,
+    LabelPipe,
+    OnboardingHeaderComponent,
+    PageLogoComponent,
+    StepperComponent,
+  ],
 })
 export class NbaDetailsPage {
   private readonly settings = inject(SettingService);
@@ -151,7 +169,9 @@ export class NbaDetailsPage {
   }
 
   protected fieldErrorMessage(field: FormField): string {
-    return fieldErrorMessage(field, this.userForm.controls[field.key]?.errors ?? null, (k, f) => this.lang.getLabel(k, f));
+    return fieldErrorMessage(field, this.userForm.controls[field.key]?.errors ?? null, (k, f) =>
+      this.lang.getLabel(k, f),
+    );
   }
 
   protected onFocus(key: string): void {
@@ -175,7 +195,11 @@ export class NbaDetailsPage {
     const control = this.userForm.controls[field.key];
     if (!control) return;
     const clean =
-      field.key === 'sortcode' ? phoneMask : field.key === 'accountnumber' ? (v: string) => accountNumberMask(v, field.maxLength) : plainApostrophes;
+      field.key === 'sortcode'
+        ? phoneMask
+        : field.key === 'accountnumber'
+          ? (v: string) => accountNumberMask(v, field.maxLength)
+          : plainApostrophes;
     rewriteTypedInput(event, control, clean);
     control.updateValueAndValidity({ emitEvent: false });
     this.persistNbaToJourney();
@@ -208,7 +232,11 @@ export class NbaDetailsPage {
 
   private formValues(): NbaValues {
     const v = this.userForm.getRawValue();
-    return { sortcode: text(v['sortcode']), accountNum: text(v['accountnumber']), accountHolder: text(v['accountholder']) };
+    return {
+      sortcode: text(v['sortcode']),
+      accountNum: text(v['accountnumber']),
+      accountHolder: text(v['accountholder']),
+    };
   }
 
   /** Continue: an invalid form only records why; a valid one asks the applicant to check the account. */
@@ -225,7 +253,10 @@ export class NbaDetailsPage {
     const l = (k: string, f: string) => this.lang.getLabel(k, f);
     try {
       const alert = await presentRichAlert(this.alerts, {
-        header: l('ALERT_2', 'Please make sure your entered Nominated Bank Account details are correct. Please check once again.'),
+        header: l(
+          'ALERT_2',
+          'Please make sure your entered Nominated Bank Account details are correct. Please check once again.',
+        ),
         pieces: [
           { text: `${l('CONFIRM_SORT_CODE', 'Sort Code')} : ` },
           { text: this.values.sortcode, bold: true },
@@ -263,7 +294,12 @@ export class NbaDetailsPage {
     await runBusy(this.isBusy, async () => {
       await this.settings.showLoading();
       try {
-        await confirmNba(this.deps(), { values: this.values, journeyMode: this.journeyMode, nextnavigation: this.nextnavigation, ...this.juniorVerified() });
+        await confirmNba(this.deps(), {
+          values: this.values,
+          journeyMode: this.journeyMode,
+          nextnavigation: this.nextnavigation,
+          ...this.juniorVerified(),
+        });
       } finally {
         await this.settings.hideLoading();
       }
@@ -290,7 +326,11 @@ export class NbaDetailsPage {
       try {
         const stored = await readStored(this.settings, this.install);
         await this.settings.showLoading();
-        await handlePendingVerification(deps, stored, { values: this.values, journeyMode: this.journeyMode, nextnavigation: this.nextnavigation });
+        await handlePendingVerification(deps, stored, {
+          values: this.values,
+          journeyMode: this.journeyMode,
+          nextnavigation: this.nextnavigation,
+        });
       } catch {
         await this.settings.showAlert(deps.generic);
       } finally {
@@ -301,9 +341,17 @@ export class NbaDetailsPage {
 
   private async showNbaNotVerifiedAlert(): Promise<void> {
     const alert = await this.alerts.create({
-      message: this.lang.getLabel('NBA_NOT_VERIFIED_VISIT_BRANCH', 'Your NBA details are not verified. Please visit the branch.'),
+      message: this.lang.getLabel(
+        'NBA_NOT_VERIFIED_VISIT_BRANCH',
+        'Your NBA details are not verified. Please visit the branch.',
+      ),
       backdropDismiss: false,
-      buttons: [{ text: this.lang.getLabel('BUTTON_OK', 'OK'), handler: () => void this.router.navigateByUrl('/home/products', { replaceUrl: true }) }],
+      buttons: [
+        {
+          text: this.lang.getLabel('BUTTON_OK', 'OK'),
+          handler: () => void this.router.navigateByUrl('/home/products', { replaceUrl: true }),
+        },
+      ],
     });
     await alert.present();
   }

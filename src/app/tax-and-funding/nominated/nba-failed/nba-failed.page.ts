@@ -29,7 +29,15 @@ export function bankDetailsRoute(status: string, settings: Readonly<Record<strin
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './nba-failed.page.html',
   styleUrl: './nba-failed.page.scss',
-  imports: [IonContent, IonButton, IonIcon, LabelPipe, OnboardingHeaderComponent, PageLogoComponent, StatusRefreshComponent],
+  imports: [
+    IonContent,
+    IonButton,
+    IonIcon,
+    LabelPipe,
+    OnboardingHeaderComponent,
+    PageLogoComponent,
+    StatusRefreshComponent,
+  ],
 })
 export class NbaFailedPage {
   private readonly settings = inject(SettingService);
@@ -57,7 +65,12 @@ export class NbaFailedPage {
     const prev = text(asRecord(asRecord(flow)['navigation'])['prev']);
     if (prev) return this.prevnavigation.set(prev);
     const rec = await this.settings.getData('status').catch(() => null);
-    this.prevnavigation.set(bankDetailsRoute(text(rec?.['status']), (await this.install.slice(INSTALL_KEYS.jointAccount).catch(() => undefined)) ?? {}));
+    this.prevnavigation.set(
+      bankDetailsRoute(
+        text(rec?.['status']),
+        (await this.install.slice(INSTALL_KEYS.jointAccount).catch(() => undefined)) ?? {},
+      ),
+    );
   }
 
   protected contactHref(): string {

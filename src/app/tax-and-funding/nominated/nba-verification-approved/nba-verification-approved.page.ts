@@ -94,12 +94,21 @@ export class NbaVerificationApprovedPage {
       await this.settings.hideLoading();
       return this.alert();
     }
-    const moved = await answerOf(this.settings.changeCustomerStatus({ new_accounts_id: id, state_status: target.status }));
+    const moved = await answerOf(
+      this.settings.changeCustomerStatus({ new_accounts_id: id, state_status: target.status }),
+    );
     await this.settings.hideLoading();
     // The device takes the new status only once the platform has confirmed it.
     if (!isSuccess(moved)) return this.alert();
     void this.settings.updateData({ status: target.status, prev_status: NBA_STATUS });
-    void sendAudit(this.settings, { usertype: 'newaccount', record: rec, event: 'Approved', screen: 'Nominated Bank Account', trail: 'Customer saw the page saying the branch has approved their bank account', ids: { newAccountsID: id } });
+    void sendAudit(this.settings, {
+      usertype: 'newaccount',
+      record: rec,
+      event: 'Approved',
+      screen: 'Nominated Bank Account',
+      trail: 'Customer saw the page saying the branch has approved their bank account',
+      ids: { newAccountsID: id },
+    });
     await this.router.navigateByUrl(this.nextnavigation);
   }
 

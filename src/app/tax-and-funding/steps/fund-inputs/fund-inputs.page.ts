@@ -9,7 +9,10 @@ import { INSTALL_KEYS } from '../../../core/state/install-keys';
 import { InstallStore } from '../../../core/state/install-store';
 import { EcaoJourneyService } from '../../../journey/ecao/ecao-journey.service';
 import { depositTravelText } from '../../../journey/forms/origin-of-funds/deposit-rules';
-import { OriginOfFundsAnswers, OriginOfFundsComponent } from '../../../journey/forms/origin-of-funds/origin-of-funds.component';
+import {
+  OriginOfFundsAnswers,
+  OriginOfFundsComponent,
+} from '../../../journey/forms/origin-of-funds/origin-of-funds.component';
 import { isSectionRefused, refusalText, saveStep } from '../../../journey/answers/save-step';
 import { OnboardingHeaderComponent } from '../../../journey/onboarding-header/onboarding-header.component';
 import { StepperComponent } from '../../../journey/onboarding-header/stepper.component';
@@ -80,7 +83,8 @@ export class FundInputsPage {
     const jointAccount = await this.install.get(INSTALL_KEYS.jointAccount).catch(() => undefined);
     if (num(rec?.['customerID'], 0) > 0) {
       const active = await this.ecao.restore();
-      if (active) this.ecaoBackRoute.set(this.ecaoReturnRoute ? this.ecao.backRoute('funds') : this.ecao.previousRoute('funds'));
+      if (active)
+        this.ecaoBackRoute.set(this.ecaoReturnRoute ? this.ecao.backRoute('funds') : this.ecao.previousRoute('funds'));
       const progress = active ? this.ecao.stepProgress('funds') : undefined;
       this.steps.set(progress?.steps ?? [1, 2]);
       this.completestep.set(progress?.completestep ?? 0);
@@ -113,12 +117,22 @@ export class FundInputsPage {
   }
 
   private async save(origin: OriginOfFundsAnswers): Promise<void> {
-    const rec = await this.settings.getData('uuid, customerID, newAccountsID, customerDeviceID, status').catch(() => null);
+    const rec = await this.settings
+      .getData('uuid, customerID, newAccountsID, customerDeviceID, status')
+      .catch(() => null);
     const stored = await this.install
-      .slice(INSTALL_KEYS.jointAccount, INSTALL_KEYS.productApplicationId, INSTALL_KEYS.accountTypesId, INSTALL_KEYS.productsId, INSTALL_KEYS.ecaoResumeApproved)
+      .slice(
+        INSTALL_KEYS.jointAccount,
+        INSTALL_KEYS.productApplicationId,
+        INSTALL_KEYS.accountTypesId,
+        INSTALL_KEYS.productsId,
+        INSTALL_KEYS.ecaoResumeApproved,
+      )
       .catch(() => undefined);
     if (!rec || !stored) {
-      await this.settings.showAlert(this.lang.getLabel('ALERT_2', 'Apologies, something went wrong. Please try again.'));
+      await this.settings.showAlert(
+        this.lang.getLabel('ALERT_2', 'Apologies, something went wrong. Please try again.'),
+      );
       return;
     }
     if (num(rec['customerID'], 0) > 0) return this.saveForCustomer(rec, stored, origin);
@@ -132,7 +146,13 @@ export class FundInputsPage {
       generic: this.generic(),
     });
     if (outcome !== 'saved') return;
-    void sendAudit(this.settings, { usertype: 'newaccount', record: rec, event: AUDIT.event, screen: AUDIT.screen, trail: AUDIT.text });
+    void sendAudit(this.settings, {
+      usertype: 'newaccount',
+      record: rec,
+      event: AUDIT.event,
+      screen: AUDIT.screen,
+      trail: AUDIT.text,
+    });
     await this.router.navigateByUrl(this.nextnavigation || DEFAULT_NEXT);
   }
 
@@ -169,7 +189,13 @@ export class FundInputsPage {
     } else {
       await this.router.navigate(['/nba-details'], { queryParams: { ecaoPrev: '/fund-inputs' } });
     }
-    void sendAudit(this.settings, { usertype: 'ECAO', record: rec, event: AUDIT.event, screen: AUDIT.screen, trail: AUDIT.text, ids: { product_application_id: num(stored['product_application_id'], 0) } });
+    void sendAudit(this.settings, {
+      usertype: 'ECAO',
+      record: rec,
+      event: AUDIT.event,
+      screen: AUDIT.screen,
+      trail: AUDIT.text,
+      ids: { product_application_id: num(stored['product_application_id'], 0) },
+    });
   }
-
 }

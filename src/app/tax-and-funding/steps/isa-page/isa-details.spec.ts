@@ -1,4 +1,11 @@
-import { formatIsaAmount, ISA_NI_PATTERN, isaAmountProblem, isaAmountText, isaProductKeys, SOURCE_PATTERN } from './isa-details';
+import {
+  formatIsaAmount,
+  ISA_NI_PATTERN,
+  isaAmountProblem,
+  isaAmountText,
+  isaProductKeys,
+  SOURCE_PATTERN,
+} from './isa-details';
 
 describe('ISA details', () => {
   it.each([
@@ -29,7 +36,11 @@ describe('ISA details', () => {
 
   it('stores the amount without its prefix and the limits as whole numbers', () => {
     expect(isaAmountText('£ 250')).toBe('250');
-    expect(isaProductKeys({ min_credit: '1000.75', max_credit: 20000 })).toMatchObject({ min_credit: 1000, max_credit: 20000, noticeperiod: { period: 'D', value: '0' } });
+    expect(isaProductKeys({ min_credit: '1000.75', max_credit: 20000 })).toMatchObject({
+      min_credit: 1000,
+      max_credit: 20000,
+      noticeperiod: { period: 'D', value: '0' },
+    });
   });
 
   it.each([

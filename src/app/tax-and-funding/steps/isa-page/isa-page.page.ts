@@ -13,7 +13,15 @@ import { ProductRecord, SelectedProductService } from '../../../journey/selected
 import { SettingService } from '../../../journey/setting.service';
 import { PageLogoComponent } from '../../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../../ui/run-busy';
-import { formatIsaAmount, ISA_NI_PATTERN, isaAmountProblem, isaAmountText, IsaDetailsRecord, isaProductKeys, SOURCE_PATTERN } from './isa-details';
+import {
+  formatIsaAmount,
+  ISA_NI_PATTERN,
+  isaAmountProblem,
+  isaAmountText,
+  IsaDetailsRecord,
+  isaProductKeys,
+  SOURCE_PATTERN,
+} from './isa-details';
 import { sendAudit } from '../../../core/audit/audit.service';
 
 const SCREEN = 'ISAPagePage';
@@ -135,9 +143,17 @@ export class ISAPagePage {
   }
 
   private async save(): Promise<void> {
-    const rec = await this.settings.getData('customerID, newAccountsID, uuid, customerDeviceID, status').catch(() => null);
+    const rec = await this.settings
+      .getData('customerID, newAccountsID, uuid, customerDeviceID, status')
+      .catch(() => null);
     const stored = await this.install
-      .slice(INSTALL_KEYS.existingProduct, INSTALL_KEYS.existingData, INSTALL_KEYS.skipExistingTaxResidency, INSTALL_KEYS.productApplicationId, INSTALL_KEYS.accountTypesId)
+      .slice(
+        INSTALL_KEYS.existingProduct,
+        INSTALL_KEYS.existingData,
+        INSTALL_KEYS.skipExistingTaxResidency,
+        INSTALL_KEYS.productApplicationId,
+        INSTALL_KEYS.accountTypesId,
+      )
       .catch(() => undefined);
     if (!rec || !stored) {
       await this.settings.showAlert(this.generic());
@@ -148,7 +164,9 @@ export class ISAPagePage {
     await this.settings.showLoading();
     let reply: unknown;
     try {
-      reply = await answerOf(this.settings.changeCustomerStatus({ new_accounts_id: rec['newAccountsID'], state_status: FUNDS_STATUS }));
+      reply = await answerOf(
+        this.settings.changeCustomerStatus({ new_accounts_id: rec['newAccountsID'], state_status: FUNDS_STATUS }),
+      );
     } catch {
       reply = undefined;
     }
@@ -163,7 +181,13 @@ export class ISAPagePage {
     void this.install
       .update((fresh) => ({ ...fresh, ...scratch }))
       .then(() => this.settings.updateData({ status: FUNDS_STATUS, prev_status: text(rec['status']), newUser: 1 }));
-    void sendAudit(this.settings, { usertype: 'newaccount', record: { ...rec, product_application_id: product['product_application_id'] }, event: 'Selected', screen: 'Product', trail: `Customer chose the ISA product ${text(product['title'])}.` });
+    void sendAudit(this.settings, {
+      usertype: 'newaccount',
+      record: { ...rec, product_application_id: product['product_application_id'] },
+      event: 'Selected',
+      screen: 'Product',
+      trail: `Customer chose the ISA product ${text(product['title'])}.`,
+    });
     await this.router.navigateByUrl('/fund-inputs');
   }
 
@@ -183,7 +207,12 @@ export class ISAPagePage {
       return;
     }
     const paymentType = text(asRecord(stored['product'])['payment_type']).toLowerCase();
-    if (isSuccess(reply) && isRecord(stored['existing_data']) && stored['skip_existing_taxresidency'] && paymentType !== 's') {
+    if (
+      isSuccess(reply) &&
+      isRecord(stored['existing_data']) &&
+      stored['skip_existing_taxresidency'] &&
+      paymentType !== 's'
+    ) {
       await this.router.navigate(['/thank-you-apply'], { queryParams: { existingCustomer: true } });
     }
   }

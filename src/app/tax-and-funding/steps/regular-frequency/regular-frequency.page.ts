@@ -43,7 +43,16 @@ function inputValue(event: Event): string {
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './regular-frequency.page.html',
   styleUrl: '../../../journey/forms/form-controls.scss',
-  imports: [IonContent, IonItem, IonInput, IonButton, LabelPipe, OnboardingHeaderComponent, PageLogoComponent, StepperComponent],
+  imports: [
+    IonContent,
+    IonItem,
+    IonInput,
+    IonButton,
+    LabelPipe,
+    OnboardingHeaderComponent,
+    PageLogoComponent,
+    StepperComponent,
+  ],
 })
 export class RegularFrequencyPage {
   private readonly settings = inject(SettingService);
@@ -65,8 +74,12 @@ export class RegularFrequencyPage {
   readonly isBusy = signal(false);
   protected readonly frequency = 'Monthly';
 
-  protected readonly amountMissing = computed(() => (this.amountTouched() || this.formInvalid()) && this.amount().trim() === '');
-  protected readonly dateMissing = computed(() => (this.dateTouched() || this.formInvalid()) && this.date().trim() === '');
+  protected readonly amountMissing = computed(
+    () => (this.amountTouched() || this.formInvalid()) && this.amount().trim() === '',
+  );
+  protected readonly dateMissing = computed(
+    () => (this.dateTouched() || this.formInvalid()) && this.date().trim() === '',
+  );
   protected readonly dateText = computed(() => {
     this.lang.revision();
     const m = this.dateMessage();
@@ -117,7 +130,9 @@ export class RegularFrequencyPage {
 
   private async save(): Promise<void> {
     if (!this.valid()) {
-      void this.settings.auditValidation('the regular payment details are incomplete or invalid').catch(() => undefined);
+      void this.settings
+        .auditValidation('the regular payment details are incomplete or invalid')
+        .catch(() => undefined);
       this.formInvalid.set(true);
       return;
     }
@@ -128,15 +143,28 @@ export class RegularFrequencyPage {
       this.formInvalid.set(true);
       return;
     }
-    const rec = await this.settings.getData('customerID, uuid, newAccountsID, customerDeviceID, status').catch(() => null);
+    const rec = await this.settings
+      .getData('customerID, uuid, newAccountsID, customerDeviceID, status')
+      .catch(() => null);
     const stored = await this.install
-      .slice(INSTALL_KEYS.existingData, INSTALL_KEYS.skipExistingTaxResidency, INSTALL_KEYS.productApplicationId, INSTALL_KEYS.accountTypesId)
+      .slice(
+        INSTALL_KEYS.existingData,
+        INSTALL_KEYS.skipExistingTaxResidency,
+        INSTALL_KEYS.productApplicationId,
+        INSTALL_KEYS.accountTypesId,
+      )
       .catch(() => undefined);
     if (!rec || !stored) {
       await this.settings.showAlert(this.generic());
       return;
     }
-    const typed = { amount: this.amount(), frequency: this.frequency, first_payment_date: this.date(), mode: 5 as const, new_accounts_id: rec['newAccountsID'] };
+    const typed = {
+      amount: this.amount(),
+      frequency: this.frequency,
+      first_payment_date: this.date(),
+      mode: 5 as const,
+      new_accounts_id: rec['newAccountsID'],
+    };
     if (num(rec['customerID'], 0) > 0) return this.saveForCustomer(rec, stored, { ...typed, product });
     const travelled = { ...typed, first_payment_date: formatDateYYYYDDMM(typed.first_payment_date) };
     const regular: RegularPaymentRecord = { ...travelled, product };
@@ -175,7 +203,14 @@ export class RegularFrequencyPage {
         await this.settings.showAlert(isSectionRefused(reply) ? refusalText(reply, this.generic()) : this.generic());
         return;
       }
-      void sendAudit(this.settings, { usertype: 'ECAO', record: rec, event: AUDIT.event, screen: AUDIT.screen, trail: AUDIT.text, ids: { product_application_id: num(stored['product_application_id'], 0) } });
+      void sendAudit(this.settings, {
+        usertype: 'ECAO',
+        record: rec,
+        event: AUDIT.event,
+        screen: AUDIT.screen,
+        trail: AUDIT.text,
+        ids: { product_application_id: num(stored['product_application_id'], 0) },
+      });
       if (!next.skipsTax) this.selected.setSelectedProduct(regular.product);
       await this.router.navigate([next.route], { queryParams: next.query });
     } catch {
@@ -183,5 +218,4 @@ export class RegularFrequencyPage {
       await this.settings.showAlert(this.generic());
     }
   }
-
 }

@@ -1,4 +1,11 @@
-import { checkPaymentDate, existingCustomerRoute, formatDateYYYYDDMM, formatRegularAmount, isOutOfBounds, maskPaymentDate } from './regular-payment';
+import {
+  checkPaymentDate,
+  existingCustomerRoute,
+  formatDateYYYYDDMM,
+  formatRegularAmount,
+  isOutOfBounds,
+  maskPaymentDate,
+} from './regular-payment';
 
 describe('the regular payment', () => {
   it.each([
@@ -43,7 +50,12 @@ describe('the regular payment', () => {
 
   it.each([
     [{ skip_existing_taxresidency: 1 }, { payment_type: 'd' }, '/thank-you-apply', { existingCustomer: true }],
-    [{ skip_existing_taxresidency: 0 }, { payment_type: 'd' }, '/tax-residency', { existingCustomer: true, lastpage: '/view-products' }],
+    [
+      { skip_existing_taxresidency: 0 },
+      { payment_type: 'd' },
+      '/tax-residency',
+      { existingCustomer: true, lastpage: '/view-products' },
+    ],
     [{}, { payment_type: 'S' }, '/thank-you-apply', { existingCustomer: true, lastpage: '/view-products' }],
   ])('an existing customer with %j and %j goes to %s', (settings, product, route, query) => {
     expect(existingCustomerRoute(settings, product)).toMatchObject({ route, query });

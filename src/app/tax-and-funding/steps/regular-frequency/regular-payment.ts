@@ -66,7 +66,10 @@ export function isOutOfBounds(amount: string, product: Readonly<Record<string, u
 }
 
 /** Where an existing customer goes after the regular payment. */
-export function existingCustomerRoute(settings: Readonly<Record<string, unknown>>, product: Readonly<Record<string, unknown>>): {
+export function existingCustomerRoute(
+  settings: Readonly<Record<string, unknown>>,
+  product: Readonly<Record<string, unknown>>,
+): {
   route: string;
   query: Record<string, unknown>;
   skipsTax: boolean;

@@ -48,7 +48,10 @@ describe('GreatNewsPage', () => {
     TestBed.configureTestingModule({
       providers: [
         // The install's settings, as `record` holds them when the page first reads them.
-        { provide: SECURE_STORAGE, useValue: new SeededSecureStorage(() => (record instanceof Promise ? undefined : record['settings'])) },
+        {
+          provide: SECURE_STORAGE,
+          useValue: new SeededSecureStorage(() => (record instanceof Promise ? undefined : record['settings'])),
+        },
         {
           provide: SettingService,
           useValue: {
@@ -67,7 +70,10 @@ describe('GreatNewsPage', () => {
             getLabel: (_key: string, fallback: string) => fallback,
           },
         },
-        { provide: DepositNavigationService, useValue: { openDeposit: (...args: unknown[]) => deposit.openDeposit(...args) } },
+        {
+          provide: DepositNavigationService,
+          useValue: { openDeposit: (...args: unknown[]) => deposit.openDeposit(...args) },
+        },
         {
           provide: Router,
           useValue: {
@@ -80,12 +86,7 @@ describe('GreatNewsPage', () => {
   });
 
   const page = () => TestBed.runInInjectionContext(() => new GreatNewsPage());
-  const shown = (p: GreatNewsPage) => [
-    p.accountNumber(),
-    p.sortCode(),
-    p.nbaAccountNumber(),
-    p.accountHolder(),
-  ];
+  const shown = (p: GreatNewsPage) => [p.accountNumber(), p.sortCode(), p.nbaAccountNumber(), p.accountHolder()];
 
   it.each([
     [
@@ -134,17 +135,14 @@ describe('GreatNewsPage', () => {
   it.each([
     ['an empty status', { status: true, state_status: '' }, 'New Customer Mailer Send'],
     ['another status', { status: true, state_status: 'Active' }, 'Active'],
-  ])(
-    'a reply with %s stores it and still opens the reference page',
-    async (_case, reply, stored) => {
-      record = { newAccountsID: 7 };
-      statusReply = () => of(reply);
-      await page().continue();
-      expect(sent).toEqual([{ new_accounts_id: 7, state_status: 'New Customer Mailer Send' }]);
-      expect(writes).toEqual([{ status: stored, prev_status: 'New Customer Great News' }]);
-      expect(routes).toEqual(['/unique-refrence']);
-    },
-  );
+  ])('a reply with %s stores it and still opens the reference page', async (_case, reply, stored) => {
+    record = { newAccountsID: 7 };
+    statusReply = () => of(reply);
+    await page().continue();
+    expect(sent).toEqual([{ new_accounts_id: 7, state_status: 'New Customer Mailer Send' }]);
+    expect(writes).toEqual([{ status: stored, prev_status: 'New Customer Great News' }]);
+    expect(routes).toEqual(['/unique-refrence']);
+  });
 
   it.each([
     ['`status` false', { status: false, message: 'The mailer cannot be sent yet.' }, 'The mailer cannot be sent yet.'],
@@ -192,20 +190,27 @@ describe('GreatNewsPage', () => {
   it.each([
     ['a newcomer, not signed in yet', async () => false],
     ['a member whose account lookup fails', async () => Promise.reject(new Error('offline'))],
-  ])('for %s, Deposit opens the deposit page for the new account at once, sending and storing nothing', async (_case, openDeposit) => {
-    record = { newAccountsID: 'NA-9', settings: '{}' };
-    deposit.openDeposit = openDeposit;
-    const p = page();
-    p.accountNumber.set('41287730');
-    await p.depositFunds();
-    expect(routes).toEqual([JSON.stringify([['/deposit-funds'], { queryParams: { account_number: '41287730' } }])]);
-    expect(sent).toEqual([]);
-    expect(writes).toEqual([]);
-    // Handed over for the gate, which opens the deposit page before any sign-in for this account only.
-    const deposits = TestBed.inject(NewcomerDeposit);
-    const asked = (account: string) => deposits.admits({ routeConfig: { path: 'deposit-funds' }, queryParamMap: convertToParamMap({ account_number: account }) });
-    expect([asked('41287730'), asked('41230987')]).toEqual([true, false]);
-  });
+  ])(
+    'for %s, Deposit opens the deposit page for the new account at once, sending and storing nothing',
+    async (_case, openDeposit) => {
+      record = { newAccountsID: 'NA-9', settings: '{}' };
+      deposit.openDeposit = openDeposit;
+      const p = page();
+      p.accountNumber.set('41287730');
+      await p.depositFunds();
+      expect(routes).toEqual([JSON.stringify([['/deposit-funds'], { queryParams: { account_number: '41287730' } }])]);
+      expect(sent).toEqual([]);
+      expect(writes).toEqual([]);
+      // Handed over for the gate, which opens the deposit page before any sign-in for this account only.
+      const deposits = TestBed.inject(NewcomerDeposit);
+      const asked = (account: string) =>
+        deposits.admits({
+          routeConfig: { path: 'deposit-funds' },
+          queryParamMap: convertToParamMap({ account_number: account }),
+        });
+      expect([asked('41287730'), asked('41230987')]).toEqual([true, false]);
+    },
+  );
 
   it('for a signed-in member, Deposit leaves the opening of the account and deposit pages to the deposit road', async () => {
     const p = page();

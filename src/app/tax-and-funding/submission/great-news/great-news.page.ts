@@ -76,9 +76,7 @@ export class GreatNewsPage {
     try {
       const stored = await this.install.all().catch(() => undefined);
       if (!stored) throw new Error('unreadable settings');
-      const nba = isRecord(stored['new_account_nbadetails'])
-        ? stored['new_account_nbadetails']
-        : {};
+      const nba = isRecord(stored['new_account_nbadetails']) ? stored['new_account_nbadetails'] : {};
       const form = asRecord(stored['productFormData']);
       this.accountNumber.set(firstOf(stored['new_account_number'], stored['ecao_account_number']));
       this.sortCode.set(formatSortCode(firstOf(nba['sort_code'], form['accountsortcode'])));
@@ -130,9 +128,7 @@ export class GreatNewsPage {
    * in yet, gets the deposit page at once for the account just opened, and the status stays.
    */
   async depositFunds(): Promise<void> {
-    const opened = await this.depositNav
-      .openDeposit(this.accountNumber(), 'savings')
-      .catch(() => false);
+    const opened = await this.depositNav.openDeposit(this.accountNumber(), 'savings').catch(() => false);
     if (opened) return;
     // Handed over in memory: the deposit page is open before any sign-in for this account only.
     this.newcomerDeposit.handOver(this.accountNumber());

@@ -53,14 +53,24 @@ export class TaxResidancyTextOnlyPage {
       await this.settings.showLoading();
       const outcome = await moveStatus(this.settings, rec, NEXT_STATUS);
       await this.settings.hideLoading();
-      if (!outcome.moved) return this.settings.showAlert('message' in outcome && outcome.message ? outcome.message : this.generic());
+      if (!outcome.moved)
+        return this.settings.showAlert('message' in outcome && outcome.message ? outcome.message : this.generic());
       const stored = (await this.install.slice(INSTALL_KEYS.productApplicationId).catch(() => undefined)) ?? {};
       // The device keeps the new status only once the platform confirmed it, and leaves only once it is stored.
       const written =
-        (await this.install.patch(entry(INSTALL_KEYS.taxResident, '1'), entry(INSTALL_KEYS.taxCountry, 'GB')).catch(() => false)) &&
-        (await this.settings.updateData({ status: NEXT_STATUS, prev_status: 'UK Residency Confirmation' }).catch(() => false));
+        (await this.install
+          .patch(entry(INSTALL_KEYS.taxResident, '1'), entry(INSTALL_KEYS.taxCountry, 'GB'))
+          .catch(() => false)) &&
+        (await this.settings
+          .updateData({ status: NEXT_STATUS, prev_status: 'UK Residency Confirmation' })
+          .catch(() => false));
       if (!written) return this.settings.showAlert(this.generic());
-      void sendAudit(this.settings, { ...applicationAudit(rec, stored), event: 'Answered', screen: TAX_AUDIT_SCREEN, trail: 'Customer confirmed they are a UK resident.' });
+      void sendAudit(this.settings, {
+        ...applicationAudit(rec, stored),
+        event: 'Answered',
+        screen: TAX_AUDIT_SCREEN,
+        trail: 'Customer confirmed they are a UK resident.',
+      });
       await this.router.navigate([this.nextnavigation || '/agree-tnc'], { queryParams: { flow: 'new' } });
     });
   }

@@ -34,7 +34,17 @@ export function withTaxCountry(stored: JsonRecord, country: string, tin: string)
   selector: 'app-tax-residency-country',
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './tax-residency-country.page.html',
-  imports: [IonContent, IonItem, IonLabel, IonNote, IonInput, IonButton, LabelPipe, OnboardingHeaderComponent, PageLogoComponent],
+  imports: [
+    IonContent,
+    IonItem,
+    IonLabel,
+    IonNote,
+    IonInput,
+    IonButton,
+    LabelPipe,
+    OnboardingHeaderComponent,
+    PageLogoComponent,
+  ],
 })
 export class TaxResidencyCountryPage {
   private readonly settings = inject(SettingService);
@@ -55,7 +65,11 @@ export class TaxResidencyCountryPage {
     await this.settings.showLoading();
     try {
       const reply = asRecord(await answerOf(this.settings.getCountryList()));
-      this.CountryList.set(list(reply['countryList']).filter(isRecord).map((c) => ({ ...c, name: text(c['name']) })));
+      this.CountryList.set(
+        list(reply['countryList'])
+          .filter(isRecord)
+          .map((c) => ({ ...c, name: text(c['name']) })),
+      );
     } catch {
       // The picker then opens empty.
     } finally {
@@ -64,11 +78,17 @@ export class TaxResidencyCountryPage {
   }
 
   protected heading(): unknown {
-    return this.settings.getSafeHtml(this.lang.getLabel('HEADING', 'Please advise country of residency and Tax Identification Number.'));
+    return this.settings.getSafeHtml(
+      this.lang.getLabel('HEADING', 'Please advise country of residency and Tax Identification Number.'),
+    );
   }
 
   async pickCountry(): Promise<void> {
-    const picked = await this.settings.presentPicker({ inputs: this.CountryList(), header: this.lang.getLabel('ALERT_TITLE_1', 'Please Select'), selected: this.country()?.code });
+    const picked = await this.settings.presentPicker({
+      inputs: this.CountryList(),
+      header: this.lang.getLabel('ALERT_TITLE_1', 'Please Select'),
+      selected: this.country()?.code,
+    });
     if (picked) this.country.set({ ...picked, name: text(picked['name']) });
   }
 
@@ -94,7 +114,10 @@ export class TaxResidencyCountryPage {
       try {
         const rec = await this.settings.getData(ALTERNATE_FIELDS);
         if (!rec) throw new Error('no stored record');
-        const stored = (await this.install.slice(INSTALL_KEYS.productApplicationId, INSTALL_KEYS.accountTypesId).catch(() => undefined)) ?? {};
+        const stored =
+          (await this.install
+            .slice(INSTALL_KEYS.productApplicationId, INSTALL_KEYS.accountTypesId)
+            .catch(() => undefined)) ?? {};
         if (num(rec['customerID'], 0) > 0) await this.saveForCustomer(rec, stored, name, tin);
         else await this.saveForNewcomer(rec, stored, name, tin);
       } catch {
@@ -111,7 +134,12 @@ export class TaxResidencyCountryPage {
     const outcome = await moveStatus(this.settings, rec, 'New Customer Products Terms and Condition');
     if (!outcome.moved) throw new Error('status not moved');
     await this.install.update((fresh) => withTaxCountry(fresh, name, tin));
-    void sendAudit(this.settings, { ...applicationAudit(rec, stored), event: 'Entered', screen: TAX_AUDIT_SCREEN, trail: 'Customer entered their tax residency details.' });
+    void sendAudit(this.settings, {
+      ...applicationAudit(rec, stored),
+      event: 'Entered',
+      screen: TAX_AUDIT_SCREEN,
+      trail: 'Customer entered their tax residency details.',
+    });
     await this.settings.hideLoading();
     const flow = await this.settings.fetchNavigation().catch(() => null);
     const fenwarde = text(this.settings.config['app_name']).toLowerCase() === 'fenwarde';
@@ -132,7 +160,12 @@ export class TaxResidencyCountryPage {
     );
     if (!isSuccess(reply)) throw new Error('refused');
     await this.install.update((fresh) => withTaxCountry(fresh, name, tin));
-    void sendAudit(this.settings, { ...applicationAudit(rec, stored), event: 'Entered', screen: TAX_AUDIT_SCREEN, trail: 'Customer entered their tax residency details.' });
+    void sendAudit(this.settings, {
+      ...applicationAudit(rec, stored),
+      event: 'Entered',
+      screen: TAX_AUDIT_SCREEN,
+      trail: 'Customer entered their tax residency details.',
+    });
     await this.settings.hideLoading();
     // The product's terms follow tax residency on a customer's road.
     await this.router.navigateByUrl('/product-terms-conditions');

@@ -46,9 +46,14 @@ export class UkTaxResidencyPage {
       const outcome = await moveStatus(this.settings, rec, NEXT_STATUS);
       await this.settings.hideLoading();
       if (!outcome.moved) return this.settings.showAlert(generic);
-      const written = await this.settings.updateData({ status: NEXT_STATUS, prev_status: 'New TermsandConditions' }).catch(() => false);
+      const written = await this.settings
+        .updateData({ status: NEXT_STATUS, prev_status: 'New TermsandConditions' })
+        .catch(() => false);
       void sendAudit(this.settings, {
-        ...applicationAudit(rec, (await this.install.slice(INSTALL_KEYS.productApplicationId).catch(() => undefined)) ?? {}),
+        ...applicationAudit(
+          rec,
+          (await this.install.slice(INSTALL_KEYS.productApplicationId).catch(() => undefined)) ?? {},
+        ),
         event: 'Answered',
         screen: TAX_AUDIT_SCREEN,
         trail: 'Customer confirmed they are a UK resident for tax purposes.',

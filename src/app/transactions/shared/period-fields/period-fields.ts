@@ -55,7 +55,11 @@ export class PeriodFields {
   validateTo(): boolean {
     const check = checkStatementDay(this.to(), this.now(), this.from());
     const error =
-      check === 'future' ? this.texts.toFuture : check === 'before-from' ? this.texts.toBeforeFrom : this.texts.toInvalid;
+      check === 'future'
+        ? this.texts.toFuture
+        : check === 'before-from'
+          ? this.texts.toBeforeFrom
+          : this.texts.toInvalid;
     return this.show(check, error, this.toError, this.toInvalid);
   }
 

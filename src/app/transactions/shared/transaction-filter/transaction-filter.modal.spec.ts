@@ -99,7 +99,10 @@ describe('TransactionFilterModal', () => {
       providers: [
         provideIonicAngular({}),
         { provide: ModalController, useValue: { dismiss } },
-        { provide: LanguageService, useValue: { revision: signal(0), getComponentLabel: (_c: string, _k: string, d: string) => d } },
+        {
+          provide: LanguageService,
+          useValue: { revision: signal(0), getComponentLabel: (_c: string, _k: string, d: string) => d },
+        },
       ],
     });
     const fixture = TestBed.createComponent(TransactionFilterModal);
@@ -112,9 +115,17 @@ describe('TransactionFilterModal', () => {
       field.dispatchEvent(new Event('input'));
       fixture.detectChanges();
     };
-    const button = (name: string) => [...el.querySelectorAll<HTMLElement>('ion-button')].find((b) => b.textContent?.trim() === name)!;
+    const button = (name: string) =>
+      [...el.querySelectorAll<HTMLElement>('ion-button')].find((b) => b.textContent?.trim() === name)!;
     const disabled = (name: string) => Reflect.get(button(name), 'disabled') === true;
-    return { el, type, button, disabled, dismiss, note: () => el.querySelector('.filter__note')?.textContent?.trim() ?? '' };
+    return {
+      el,
+      type,
+      button,
+      disabled,
+      dismiss,
+      note: () => el.querySelector('.filter__note')?.textContent?.trim() ?? '',
+    };
   }
 
   it.each<[string, string, string, string]>([

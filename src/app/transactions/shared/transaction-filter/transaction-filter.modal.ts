@@ -80,9 +80,14 @@ export class TransactionFilterModal implements OnInit {
   protected readonly errorText = computed(() => {
     this.lang.revision();
     const error = this.check().error;
-    if (error === 'invalid') return this.lang.getComponentLabel(FILTER_COMPONENT, 'FILTER_DATE_INVALID', 'Enter a real date as dd-mm-yyyy.');
+    if (error === 'invalid')
+      return this.lang.getComponentLabel(FILTER_COMPONENT, 'FILTER_DATE_INVALID', 'Enter a real date as dd-mm-yyyy.');
     if (error === 'inverted')
-      return this.lang.getComponentLabel(FILTER_COMPONENT, 'FILTER_RANGE_INVERTED', 'The from date must be on or before the to date.');
+      return this.lang.getComponentLabel(
+        FILTER_COMPONENT,
+        'FILTER_RANGE_INVERTED',
+        'The from date must be on or before the to date.',
+      );
     return '';
   });
 

@@ -1,4 +1,17 @@
-import { afterRenderEffect, ChangeDetectionStrategy, Component, computed, DestroyRef, effect, ElementRef, inject, input, output, signal, untracked } from '@angular/core';
+import {
+  afterRenderEffect,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  effect,
+  ElementRef,
+  inject,
+  input,
+  output,
+  signal,
+  untracked,
+} from '@angular/core';
 import { IonButton, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline } from 'ionicons/icons/alertCircleOutline';
@@ -12,7 +25,16 @@ import { isGiven } from '../../../core/accounts/feed-values';
 import { LabelPipe } from '../../../core/language/label.pipe';
 import { SEARCH_DEBOUNCE_MS } from '../../../core/search-pacing';
 import { addCategoryIcons } from '../category-icons';
-import { absAmount, categoryIcon, fieldText, isDebit, isPending, monogram, rangeLabel, TransactionRow } from '../transaction-list';
+import {
+  absAmount,
+  categoryIcon,
+  fieldText,
+  isDebit,
+  isPending,
+  monogram,
+  rangeLabel,
+  TransactionRow,
+} from '../transaction-list';
 import { ListEntry, TransactionPager } from '../transaction-pager';
 import { offsetsAfter, windowOf } from './windowing';
 
@@ -90,7 +112,9 @@ export class TransactionListViewComponent {
   });
   /** Built on the last offsets: only from the first entry that changed (a new page's, mostly). */
   private lastOffsets: { entries: readonly ListEntry[]; tops: number[] } | undefined;
-  private readonly offsets = computed(() => (this.lastOffsets = offsetsAfter(this.lastOffsets, this.pager().entries())));
+  private readonly offsets = computed(
+    () => (this.lastOffsets = offsetsAfter(this.lastOffsets, this.pager().entries())),
+  );
   protected readonly totalHeight = computed(() => this.offsets().tops[this.offsets().tops.length - 1]);
   private readonly range = computed(() =>
     windowOf(this.offsets().tops, this.scrollTop() - this.listTop(), this.viewHeight()),

@@ -38,7 +38,10 @@ describe('offsetsAfter', () => {
 
   it.each<[string, ListEntry[]]>([
     ['a page appended', [...held, row('b1'), heading('c'), row('c0')]],
-    ['the last group built again, a heading where a row was', [...held.slice(0, 3), heading('b2'), heading('b'), row('b0')]],
+    [
+      'the last group built again, a heading where a row was',
+      [...held.slice(0, 3), heading('b2'), heading('b'), row('b0')],
+    ],
     ['entries dropped from the end', held.slice(0, 2)],
     ['every entry new', [row('x'), heading('y')]],
   ])('gives the offsets of the whole list after %s', (_case, next) => {

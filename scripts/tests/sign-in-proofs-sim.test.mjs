@@ -222,6 +222,27 @@ describe('the PIN sign-in', () => {
     assert.ok(await actsForMember(own.grant));
   });
 
+  test("a registered device's id gives no way to the next install's: the ids are not counted up", async () => {
+    const ids = [];
+    for (let i = 0; i < 4; i++) {
+      const grant = await install();
+      const { body: app } = await call('/register/registernewcustomer', {}, grant);
+      const { body } = await call(
+        '/register/registerdevicetoken',
+        { uuid: `u-${i}`, modelname: 'm', devicetoken: 't', devicetype: 'web', new_accounts_id: app.new_accounts_id },
+        grant,
+      );
+      ids.push(Number(body.customer_devices_id));
+    }
+    assert.ok(ids.every(Number.isSafeInteger), JSON.stringify(ids));
+    assert.equal(new Set(ids).size, ids.length);
+    const steps = ids.slice(1).map((id, i) => Math.abs(id - ids[i]));
+    assert.ok(
+      steps.some((step) => step > 1000),
+      `ids counted up: ${JSON.stringify(ids)}`,
+    );
+  });
+
   test("the demonstration sign-in links a new install's device to the demo member, and to nobody else", async () => {
     await setDemoSignIn(true);
     for (const body of [

@@ -1,4 +1,5 @@
 import fixture from '../fixtures/auth.json';
+import { randomInt } from 'node:crypto';
 import { requireToken, secret } from '../auth-check';
 import { applicationTaken, bindApplication, holdsApplication } from '../applications';
 import { failure, ok } from '../envelope';
@@ -16,9 +17,19 @@ interface Install {
 
 const installs = slice('register-installs', () => ({
   nextAccount: fixture.firstNewAccountsId,
-  nextDevice: fixture.firstCustomerDevicesId,
   byAccount: new Map<number, Install>(),
+  devices: new Set<number>(),
 }));
+
+/** A device's id stands for the phone at a PIN sign-in, so nobody may guess the next one. */
+function newDeviceId(): number {
+  const taken = installs().devices;
+  let id: number;
+  do id = randomInt(100_000_000, 1_000_000_000);
+  while (taken.has(id));
+  taken.add(id);
+  return id;
+}
 
 function uuid(): string {
   const h = secret(16);
@@ -59,7 +70,7 @@ export const routes: SimRoute[] = [
         : undefined;
       if (!install) return failure(404, 'No such application.');
       if (!['ios', 'android', 'web'].includes(String(body['devicetype']))) return failure(422, 'Unknown device type.');
-      install.customerDevicesId ??= installs().nextDevice++;
+      install.customerDevicesId ??= newDeviceId();
       install.device = { uuid: body['uuid'], modelname: body['modelname'], devicetype: body['devicetype'] };
       const fields = { customer_devices_id: install.customerDevicesId };
       return ok(fields, 'Device registered', fields);

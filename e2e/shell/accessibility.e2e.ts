@@ -394,6 +394,8 @@ test.describe('200 % zoom on the signed-in pages', () => {
     );
     expect(bannerCut, 'banners cut at the screen edge').toBe(0);
     await dashboard.getByRole('tab').last().click();
+    // Its cards in: their arrival lays the page out again, which can scroll the carousel out in a fade.
+    await expect(dashboard.locator('.external-card').first()).toBeVisible();
     expect(await cutOff(page, dashboard.getByRole('tab'))).toEqual([]);
     await expectAccessible(page, 'dashboard at 200 %');
     // A tab label may wrap between its words or shrink, never break inside a word, also with the

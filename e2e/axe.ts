@@ -23,16 +23,24 @@ export async function expectAccessible(page: Page, label = page.url()): Promise<
     )
     .catch(() => undefined);
   // Colours are measured as shown: wait for overlays and transitions to finish animating
-  // (endless animations such as spinners never do and are left out), and for five frames in a row
-  // without one, as a tap's consequences (a scroll, then a carousel fading) start a frame or more
-  // after it on a busy machine.
+  // (endless animations such as spinners never do and are left out) and the pages to stop
+  // scrolling (a smooth scroll is no animation, and a page's scroll can start a fade), for five
+  // frames in a row, as a tap's consequences (a scroll, then a carousel fading) start a frame or
+  // more after it on a busy machine.
   await page.evaluate(() => Reflect.set(window, '__stillFrames', 0));
   await page
     .waitForFunction(
       () => {
-        const still = document
-          .getAnimations()
-          .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity);
+        const scrolled = [...document.querySelectorAll('ion-content')]
+          .map((content) => content.shadowRoot?.querySelector('.inner-scroll')?.scrollTop ?? 0)
+          .join();
+        const moved = scrolled !== Reflect.get(window, '__scrolled');
+        Reflect.set(window, '__scrolled', scrolled);
+        const still =
+          !moved &&
+          document
+            .getAnimations()
+            .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity);
         const frames = still ? Number(Reflect.get(window, '__stillFrames')) + 1 : 0;
         Reflect.set(window, '__stillFrames', frames);
         return frames >= 5;

@@ -18,7 +18,7 @@ import { API_FAILURE_NOTICE, DemoApiFailureNotice } from './api-failure-notice';
 import { AuthService } from './auth.service';
 import { settled } from '../settled.testing';
 import { SIGNED_IN, SIGNED_IN_PATHS } from '../routing/signed-in-routes';
-import { NewcomerDeposit } from '../payments/newcomer-deposit';
+import { NewcomerDeposit } from './newcomer-deposit';
 
 function setUp({ demo = false, stopped = false, url = '/home/dashboard' } = {}) {
   const dismissed: Array<() => void> = [];

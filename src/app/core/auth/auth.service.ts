@@ -7,7 +7,7 @@ import { isSignedInRoute } from '../routing/signed-in-routes';
 import { DatashareService } from '../datashare/datashare.service';
 import { SessionStore } from '../state/session-store';
 import { LeftoverSession } from './leftover-session';
-import { NewcomerDeposit } from '../payments/newcomer-deposit';
+import { NewcomerDeposit } from './newcomer-deposit';
 
 export interface SlowNetState {
   isSlowNet: boolean;

@@ -4,7 +4,7 @@ import { convertToParamMap, Router } from '@angular/router';
 import { of, Subject, throwError } from 'rxjs';
 import { LanguageService } from '../../../core/language/language.service';
 import { DepositNavigationService } from '../../../core/payments/deposit-navigation.service';
-import { NewcomerDeposit } from '../../../core/payments/newcomer-deposit';
+import { NewcomerDeposit } from '../../../core/auth/newcomer-deposit';
 import { PaymentService } from '../../../core/payments/payment.service';
 import { SeededSecureStorage } from '../../../core/state/state.testing';
 import { SettingService } from '../../../journey/setting.service';

@@ -10,7 +10,7 @@ import { gotNoAnswer } from '../../../core/gateway/failure';
 import { LabelPipe } from '../../../core/language/label.pipe';
 import { LanguageService } from '../../../core/language/language.service';
 import { DepositNavigationService } from '../../../core/payments/deposit-navigation.service';
-import { NewcomerDeposit } from '../../../core/payments/newcomer-deposit';
+import { NewcomerDeposit } from '../../../core/auth/newcomer-deposit';
 import { PaymentService } from '../../../core/payments/payment.service';
 import { asRecord, isRecord, isRefused, replyMessage, text } from '../../../core/replies';
 import { InstallStore } from '../../../core/state/install-store';

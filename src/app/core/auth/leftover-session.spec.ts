@@ -75,6 +75,7 @@ describe('a start that finds a member session ended without a sign-out', () => {
       },
     ],
     ['refuses: a fresh grant', ok({ status: false, message: 'No session' }), () => freshGrant()],
+    ['refuses with a status of 0: a fresh grant', ok({ status: 0 }), () => freshGrant()],
     ['fails with a 500: a fresh grant', failed(500), () => freshGrant()],
     ['gets no answer: a fresh grant', failed(0), () => freshGrant()],
   ];

@@ -1,9 +1,14 @@
 import { inject, Injectable, Injector } from '@angular/core';
 import { AccountCacheService } from '../account-cache/account-cache.service';
 import { DatabaseService } from '../database/database.service';
-import { isRecord, text } from '../replies';
+import { isRecord, isRefused, text } from '../replies';
 import { INSTALL_KEYS } from '../state/install-keys';
 import { InstallStore } from '../state/install-store';
+
+/** The platform answered the logout, and did not refuse it. */
+function answered(reply: unknown): boolean {
+  return isRecord(reply) && !isRefused(reply);
+}
 
 /**
  * A member's session outlives the page that held it: the install's tokens act for the member on
@@ -13,11 +18,6 @@ import { InstallStore } from '../state/install-store';
  *
  * Its stores are asked for only when used: the sign-in's mark is the one thing most runs need.
  */
-/** The platform answered the logout, and did not refuse it. */
-function answered(reply: unknown): boolean {
-  return isRecord(reply) && reply['status'] !== false && reply['success'] !== false;
-}
-
 @Injectable({ providedIn: 'root' })
 export class LeftoverSession {
   private readonly injector = inject(Injector);

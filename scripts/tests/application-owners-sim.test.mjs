@@ -191,7 +191,8 @@ describe("another install's token on an application", () => {
   });
 
   test("an account the application opened is its install's to pay into, and no other install's", async () => {
-    const { installOwnsAccount } = await import('../../sim/routes/onboarding.ts');
+    const { installAccountOwner } = await import('../../sim/routes/onboarding.ts');
+    const installOwnsAccount = (req, account) => installAccountOwner(req, account) !== undefined;
     const as = (token) => ({ headers: { authorization: `Bearer ${token}` } });
     const app = await registered();
     await call('owner', '/accounts/newaccountregister', { new_accounts_id: app });

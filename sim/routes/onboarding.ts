@@ -120,11 +120,6 @@ export function approvalByUniqueId(code: string): Approval | undefined {
   return [...state().approved.values()].find((a) => a.uniqueId.toLowerCase() === code.trim().toLowerCase());
 }
 
-/** Whether the account was opened by an application of the call's install (a payment into it is that install's to make). */
-export function installOwnsAccount(req: SimRequest, accountNumber: unknown): boolean {
-  return installAccountOwner(req, accountNumber) !== undefined;
-}
-
 /** The customer an account opened by an application of the call's install belongs to; undefined for any other account. */
 export function installAccountOwner(req: SimRequest, accountNumber: unknown): number | undefined {
   const approval = [...state().approved.values()].find((a) => a.accountNumber === String(accountNumber ?? ''));

@@ -98,6 +98,14 @@ describe('AuthService guard', () => {
     expect(navigate.mock.calls).toEqual(allowed ? [] : [['/login']]);
   });
 
+  it("takes a newcomer's deposit pass away at the sign-in: after that session ends the page is shut", async () => {
+    const { auth, guard } = setUp();
+    TestBed.inject(NewcomerDeposit).handOver('41287730');
+    auth.markLoggedIn();
+    auth.clearSession();
+    expect(await guard('/deposit-funds?account_number=41287730')).toBe(false);
+  });
+
   it('lets the signed-in home open once signed in, and shuts it again after clearSession', async () => {
     const { auth, guard } = setUp();
     auth.markLoggedIn();

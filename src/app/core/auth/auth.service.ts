@@ -55,6 +55,7 @@ export class AuthService {
   /** The member is signed in; the store marks the session open until its tokens are blanked, for a start after a reload to end it. */
   markLoggedIn(): void {
     this.loggedIn = true;
+    this.newcomerDeposit.drop();
     void this.leftover.opened();
   }
 
@@ -65,6 +66,7 @@ export class AuthService {
    */
   clearSession(): void {
     this.loggedIn = false;
+    this.newcomerDeposit.drop();
     void this.session.drop();
     this.datashare.updateData(null);
     this.datashare.clearExisitingData();

@@ -9,7 +9,8 @@ export interface DepositRoute {
 /**
  * The account a newcomer's approval has just opened, handed by the approval page to the deposit
  * page while nobody is signed in yet. Kept in memory only: a restart drops it, and the approval
- * page hands it over again at its next Deposit funds.
+ * page hands it over again at its next Deposit funds. A sign-in or any session end drops it: from
+ * then on the deposit page is a signed-in member's.
  */
 @Injectable({ providedIn: 'root' })
 export class NewcomerDeposit {
@@ -17,6 +18,10 @@ export class NewcomerDeposit {
 
   handOver(accountNumber: string): void {
     this.account = accountNumber.trim();
+  }
+
+  drop(): void {
+    this.account = '';
   }
 
   /** Whether the route is the deposit page for the account handed over, and for no other. */

@@ -36,6 +36,11 @@ export function flag(value: unknown): boolean {
   return false;
 }
 
+/** Array.isArray narrows to `any[]`; this narrows to what a reply can hold. */
+export function isList(value: unknown): value is readonly unknown[] {
+  return Array.isArray(value);
+}
+
 export function list(value: unknown): readonly unknown[] {
   return Array.isArray(value) ? value : [];
 }

@@ -2,7 +2,7 @@
  * Readers shared by the business pages: the platform's business replies put their rows in one of
  * several places, and a few outcomes need more than the envelope's flags.
  */
-import { asRecord, isRecord, isRefused, JsonRecord, replyMessage, text } from '../replies';
+import { asRecord, isList, isRecord, isRefused, JsonRecord, replyMessage, text } from '../replies';
 import { failureMessage } from '../gateway/failure';
 
 /** The value at a dotted path of a reply ('' is the reply itself). */
@@ -29,7 +29,7 @@ export function firstList(reply: unknown, ...paths: string[]): readonly unknown[
 export function foundList(reply: unknown, ...paths: string[]): readonly unknown[] | null {
   for (const path of paths) {
     const value = at(reply, path);
-    if (Array.isArray(value)) return value;
+    if (isList(value)) return value;
   }
   return null;
 }

@@ -1,4 +1,4 @@
-import { isRecord, JsonRecord } from '../replies';
+import { isList, isRecord, JsonRecord } from '../replies';
 
 /**
  * One remembered value: its stored name and the reader that turns what is stored (by this
@@ -78,7 +78,7 @@ export function listKey(name: string): StoredKey<readonly unknown[]> {
     name,
     read: (stored) => {
       const value = parsedText(stored);
-      return Array.isArray(value) ? value : [];
+      return isList(value) ? value : [];
     },
   };
 }

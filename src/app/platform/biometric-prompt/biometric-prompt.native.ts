@@ -37,7 +37,7 @@ export class NativeBiometricPrompt implements BiometricPrompt {
     try {
       await plugin.authenticate(options);
     } catch (failure) {
-      const code = typeof failure === 'object' && failure !== null ? Reflect.get(failure, 'code') : undefined;
+      const code: unknown = typeof failure === 'object' && failure !== null ? Reflect.get(failure, 'code') : undefined;
       throw new BiometricPromptError(code === 'USER_CANCELLED', failure instanceof Error ? failure.message : '');
     }
   }

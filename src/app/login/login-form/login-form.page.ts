@@ -114,7 +114,7 @@ export class LoginFormPage {
   readonly TouchId = signal(false);
   readonly iconLoc = signal('');
   readonly isPinValid = computed(() => this.pin().length === 6);
-  private readonly pinField = viewChild(IonInput, { read: ElementRef<HTMLElement> });
+  private readonly pinField = viewChild<IonInput, ElementRef<HTMLElement>>(IonInput, { read: ElementRef });
 
   constructor() {
     addIcons({ eyeOutline, eyeOffOutline });

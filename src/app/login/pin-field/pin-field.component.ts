@@ -64,7 +64,9 @@ export class PinFieldComponent {
   readonly left = output<void>();
 
   readonly shown = signal(false);
-  private readonly field = viewChild.required(IonInput, { read: ElementRef<HTMLIonInputElement> });
+  private readonly field = viewChild.required<IonInput, ElementRef<HTMLIonInputElement>>(IonInput, {
+    read: ElementRef,
+  });
 
   constructor() {
     addIcons({ eyeOutline, eyeOffOutline });

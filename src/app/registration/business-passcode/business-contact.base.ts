@@ -83,7 +83,7 @@ export abstract class BusinessContactPage {
   protected readonly attemptBlock = inject(AttemptBlockService);
   protected readonly route = inject(ActivatedRoute);
   private readonly calls: PasscodeCalls = { settings: this.settings, onboarding: inject(OnboardingService) };
-  private readonly input = viewChild(IonInput, { read: ElementRef<HTMLIonInputElement> });
+  private readonly input = viewChild<IonInput, ElementRef<HTMLIonInputElement>>(IonInput, { read: ElementRef });
 
   protected abstract readonly variant: BusinessContactVariant;
   protected readonly steps = [1, 2, 3, 4];

@@ -32,7 +32,9 @@ export class MailerCodeFieldComponent {
   readonly autocapitalize = input('off');
   readonly changed = output<string>();
 
-  private readonly field = viewChild.required(IonInput, { read: ElementRef<HTMLIonInputElement> });
+  private readonly field = viewChild.required<IonInput, ElementRef<HTMLIonInputElement>>(IonInput, {
+    read: ElementRef,
+  });
 
   /** Writes into the field itself: a filtered value may equal the one bound. */
   setValue(value: string): void {

@@ -49,7 +49,9 @@ export class MobileVerificationPage {
   private readonly source = inject(REGISTRATION_SOURCE);
   private readonly lang = inject(LanguageService);
   private readonly attemptBlock = inject(AttemptBlockService);
-  private readonly field = viewChild.required(IonInput, { read: ElementRef<HTMLIonInputElement> });
+  private readonly field = viewChild.required<IonInput, ElementRef<HTMLIonInputElement>>(IonInput, {
+    read: ElementRef,
+  });
 
   protected readonly screen = SCREEN;
   protected readonly maxLength = MAX_PHONE_LENGTH;

@@ -200,7 +200,7 @@ export class RootStartup {
         queueMicrotask(() => {
           let r = this.route.snapshot;
           while (r.firstChild) r = r.firstChild;
-          const skeleton = r.data['skeleton'];
+          const skeleton: unknown = r.data['skeleton'];
           if (typeof skeleton === 'string') this.skeleton.show(skeleton);
         });
       });

@@ -197,6 +197,11 @@ export const INSTALL_KEYS = {
   skipExistingTaxResidency: rawKey('skip_existing_taxresidency'),
   /** The product record kept with a signed-in applicant's answers (its `payment_type`). */
   existingProduct: rawKey('product'),
+  // The nominated bank account the install keeps, the fallback of a transfer's nominated account.
+  nominatedAccount: rawKey('nominatedBankAccount'),
+  nominatedAccountNumber: rawKey('nominatedbankno'),
+  nominatedSortCode: rawKey('nominatedbanksortcode'),
+  nominatedHolderName: rawKey('accountholdername'),
   // The demonstration customer the install signs in as.
   demoPostcode: rawKey('postalcode'),
   demoDateOfBirth: rawKey('dob'),

@@ -19,7 +19,8 @@ import { chevronForward } from 'ionicons/icons/chevronForward';
 import { lockClosed } from 'ionicons/icons/lockClosed';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { asRecord, JsonRecord, text } from '../../core/replies';
+import { JsonRecord, text } from '../../core/replies';
+import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { InstallStore } from '../../core/state/install-store';
 import { ValidationReply } from '../../core/transfers/transfers.replies';
 import { TransfersService } from '../../core/transfers/transfers.service';
@@ -218,9 +219,14 @@ export class TransferPage implements OnDestroy {
     try {
       const stored = await this.settings.getData('uuid, customerDeviceID, customerID');
       if (!stored) return null;
-      const record = asRecord(stored);
-      this.storedSettings = (await this.install.all()) ?? null;
-      return { customerId: record['customerID'] };
+      this.storedSettings =
+        (await this.install.slice(
+          INSTALL_KEYS.nominatedAccount,
+          INSTALL_KEYS.nominatedAccountNumber,
+          INSTALL_KEYS.nominatedSortCode,
+          INSTALL_KEYS.nominatedHolderName,
+        )) ?? null;
+      return { customerId: stored['customerID'] };
     } catch {
       return null;
     }

@@ -1,6 +1,6 @@
 import { RequestBody } from '../../core/accounts/account-bodies';
 import { checkAmount } from '../../core/money/amount';
-import { asRecord, JsonRecord, readJsonRecord, text } from '../../core/replies';
+import { JsonRecord, readJsonRecord, text } from '../../core/replies';
 import { base64ToBytes } from '../../platform/base64';
 
 export type ChequeSide = 'front' | 'back';
@@ -52,7 +52,7 @@ export function chequeForm(body: RequestBody, upload: ChequeUpload): FormData | 
   const back = photoBlob(upload.back);
   if (!front || !back) return null;
   const form = new FormData();
-  for (const [field, value] of Object.entries(asRecord(body))) form.append(field, text(value));
+  for (const [field, value] of Object.entries(body)) form.append(field, text(value));
   form.append('payeeName', upload.payeeName);
   form.append('client_request_id', upload.requestId);
   form.append('front_image', front, `cheque-front.${extension(front.type)}`);

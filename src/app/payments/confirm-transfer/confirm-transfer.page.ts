@@ -19,7 +19,7 @@ import { formatTravel } from '../../core/dates';
 import { checkAmount } from '../../core/money/amount';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { asRecord, JsonRecord, num, text } from '../../core/replies';
+import { JsonRecord, num, text } from '../../core/replies';
 import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
 import { FinalReply, ValidationReply } from '../../core/transfers/transfers.replies';
 import { TransfersService } from '../../core/transfers/transfers.service';
@@ -247,7 +247,7 @@ export class ConfirmTransferPage {
       if (dated && !this.isDateUsable()) return;
       let stored: JsonRecord = {};
       try {
-        stored = asRecord(await this.settings.getData('uuid, customerDeviceID, customerID'));
+        stored = (await this.settings.getData('uuid, customerDeviceID, customerID')) ?? {};
       } catch {
         stored = {};
       }

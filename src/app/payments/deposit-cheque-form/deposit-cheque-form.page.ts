@@ -31,7 +31,7 @@ import { LanguageService } from '../../core/language/language.service';
 import { poundsOf } from '../../core/money';
 import { PaymentService } from '../../core/payments/payment.service';
 import { ChequeReceipt } from '../../core/payments/payments.replies';
-import { asRecord, JsonRecord, text } from '../../core/replies';
+import { JsonRecord, text } from '../../core/replies';
 import { UnconfirmedTransferService } from '../../core/transfers/unconfirmed-transfer.service';
 import { SettingService } from '../../journey/setting.service';
 import { CAMERA } from '../../platform/camera/camera';
@@ -303,7 +303,7 @@ export class DepositChequeFormPage {
       amount: poundsOf(chequePence(values.amount) ?? 0),
     });
     const payeeName = values.payeeName.trim();
-    const fields: Record<string, unknown> = { ...asRecord(body), payeeName };
+    const fields: Record<string, unknown> = { ...body, payeeName };
     // The same deposit as one kept unanswered: every detail alike but the day it is sent.
     const sameDeposit = (kept: Record<string, unknown>) =>
       Object.entries(fields).every(([name, value]) => name === 'actionDate' || text(kept[name]) === text(value));

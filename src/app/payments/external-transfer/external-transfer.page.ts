@@ -12,7 +12,7 @@ import {
 } from '@ionic/angular/standalone';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { asRecord, isRecord, text } from '../../core/replies';
+import { readJsonRecord, text } from '../../core/replies';
 import { ValidationReply } from '../../core/transfers/transfers.replies';
 import { TransfersService } from '../../core/transfers/transfers.service';
 import { SettingService } from '../../journey/setting.service';
@@ -106,13 +106,7 @@ export class ExternalTransferPage {
   }
 
   private readPassed(data: string | null): { amount: unknown; reference: string; from: TransferAccountView | null } {
-    let parsed: unknown = null;
-    try {
-      parsed = data === null ? null : JSON.parse(data);
-    } catch {
-      parsed = null;
-    }
-    const r = isRecord(parsed) ? parsed : {};
+    const r = readJsonRecord(data ?? '') ?? {};
     return { amount: r['amount'] ?? 0, reference: text(r['reference']), from: readAccountView(r['from']) };
   }
 
@@ -200,7 +194,7 @@ export class ExternalTransferPage {
   protected confirm(): Promise<void> {
     return runBusy(this.isBusy, async () => {
       void this.settings.showLoading('');
-      const record = asRecord(await this.settings.getData('customerID').catch(() => null));
+      const record = (await this.settings.getData('customerID').catch(() => null)) ?? {};
       const customerId = record['customerID'];
       const descriptor: TransferDescriptor = {
         customersId: typeof customerId === 'number' ? customerId : text(customerId),

@@ -10,7 +10,6 @@ import { loadDemoData } from '../../core/config/app-config';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
-import { asRecord } from '../../core/replies';
 import { InstallStore } from '../../core/state/install-store';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { SettingService } from '../../journey/setting.service';
@@ -56,7 +55,7 @@ export class PaypointPage {
   }
 
   async getAllCustomerAccounts(): Promise<void> {
-    const record = asRecord(await this.settings.getData('customerID'));
+    const record = (await this.settings.getData('customerID')) ?? {};
     if ((await this.install.get(INSTALL_KEYS.businessType).catch(() => '')) !== '') {
       this.list.show((await loadDemoData()).savingsAccounts);
       return;

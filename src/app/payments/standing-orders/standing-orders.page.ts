@@ -8,7 +8,7 @@ import { calendarClearOutline } from 'ionicons/icons/calendarClearOutline';
 import { StandingOrderRecord, standingOrders } from '../../core/accounts/account-records';
 import { loadDemoData } from '../../core/config/app-config';
 import { LabelPipe } from '../../core/language/label.pipe';
-import { asRecord, readJsonRecord, text } from '../../core/replies';
+import { readJsonRecord, text } from '../../core/replies';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { InstructionEmptyComponent } from '../instruction-empty.component';
@@ -70,7 +70,7 @@ export class StandingOrdersPage extends InstructionList<StandingOrderRecord> {
   protected async demoRows(accountNumber: unknown): Promise<StandingOrderRecord[]> {
     const rows = [...((await loadDemoData()).standingOrders ?? []), ...this.payments.standingOrders()];
     // The reader copies each row, so a cancel on the page never reaches the demo sources.
-    return standingOrders(rows.filter((r) => asRecord(r)['accountNumber'] === accountNumber));
+    return standingOrders(rows).filter((order) => order['accountNumber'] === accountNumber);
   }
 
   protected listCall(accountNumber: unknown): Promise<StandingOrderRecord[] | null> {

@@ -25,17 +25,18 @@ import { peopleOutline } from 'ionicons/icons/peopleOutline';
 import { personAddOutline } from 'ionicons/icons/personAddOutline';
 import { swapHorizontalOutline } from 'ionicons/icons/swapHorizontalOutline';
 import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
-import { BusinessService } from '../../core/business/business.service';
-import { answerOf } from '../../core/gateway/answer';
+import { recordOf } from '../../core/accounts/feed-values';
+import { failureMessage } from '../../core/gateway/failure';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { asRecord, JsonRecord, list, readJsonRecord, replyMessage, text } from '../../core/replies';
+import { JsonRecord, list, readJsonRecord, text } from '../../core/replies';
 import { SettingService } from '../../journey/setting.service';
 import { BusinessAccountCardComponent } from '../../ui/account-cards/business-account-card.component';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
-import { MemberOutcome, readClosureReply, readMemberReply } from '../business-accounts.replies';
+import { MemberOutcome } from '../business-accounts.replies';
+import { BusinessAccountsService } from '../business-accounts.service';
 import { memberRequest, membersHint, SOMETHING_WRONG } from './new-member';
 import { sendAudit } from '../../core/audit/audit.service';
 
@@ -111,7 +112,7 @@ export class BusinessAccountOptionsPage implements OnInit {
   private readonly router = inject(Router);
   private readonly alerts = inject(AlertController);
   private readonly bankSettings = inject(BankSettingsService);
-  private readonly business = inject(BusinessService);
+  private readonly business = inject(BusinessAccountsService);
   private readonly lang = inject(LanguageService);
   private readonly settings = inject(SettingService);
   private readonly destroyRef = inject(DestroyRef);
@@ -129,7 +130,7 @@ export class BusinessAccountOptionsPage implements OnInit {
   });
 
   private readonly settingsLoaded = signal(0);
-  readonly members = computed(() => list(this.account()['members']).map((m) => asRecord(m)));
+  readonly members = computed(() => list(this.account()['members']).map((m) => recordOf(m)));
   /** Fixed English on purpose: these counts are not labels. */
   readonly membersHint = computed(() => membersHint(this.members().length));
   protected readonly manage = computed(() => {
@@ -212,9 +213,9 @@ export class BusinessAccountOptionsPage implements OnInit {
       await this.settings.showLoading('');
       let outcome: MemberOutcome;
       try {
-        outcome = readMemberReply(await answerOf(this.business.addEcaoMember(request.body)), request.entered);
+        outcome = (await this.business.addMember(request.body, request.entered)) ?? { ok: false, message: '' };
       } catch (error) {
-        outcome = { ok: false, message: replyMessage(error) };
+        outcome = { ok: false, message: failureMessage(error) };
       } finally {
         await this.settings.hideLoading();
       }
@@ -271,11 +272,9 @@ export class BusinessAccountOptionsPage implements OnInit {
       await this.settings.showLoading('');
       let outcome: { ok: boolean; message: string };
       try {
-        outcome = readClosureReply(
-          await answerOf(this.business.requestBusinessClosure({ account_number: accountNumber })),
-        );
+        outcome = (await this.business.requestClosure(accountNumber)) ?? { ok: false, message: '' };
       } catch (error) {
-        outcome = { ok: false, message: replyMessage(error) };
+        outcome = { ok: false, message: failureMessage(error) };
       } finally {
         await this.settings.hideLoading();
       }

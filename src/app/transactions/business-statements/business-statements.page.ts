@@ -6,19 +6,20 @@ import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons/chevronBack';
 import { downloadOutline } from 'ionicons/icons/downloadOutline';
 import { BusinessService } from '../../core/business/business.service';
+import { failureMessage } from '../../core/gateway/failure';
 import { parseDay, today } from '../../core/dates';
 import { DownloadResult } from '../../core/downloads/file-download.service';
-import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { JsonRecord, readJsonRecord, replyMessage } from '../../core/replies';
+import { JsonRecord, readJsonRecord } from '../../core/replies';
 import { SettingService } from '../../journey/setting.service';
 import { BusinessAccountCardComponent } from '../../ui/account-cards/business-account-card.component';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
-import { BusinessStatementRow, readStatementList } from '../business-accounts.replies';
-import { shortDayText } from '../statements.replies';
+import { BusinessStatementRow } from '../business-accounts.replies';
+import { BusinessAccountsService } from '../business-accounts.service';
+import { answerMessage, shortDayText } from '../statements.replies';
 import { maskFeedDate } from '../shared/transaction-filter/transaction-filter.modal';
 import { dayMonthYear, dayMonthYearOfServerDate, RangeFault, validateRange, monthsBack } from '../statement-period';
 import { TRANSACTIONS_SOURCE } from '../transactions-source';
@@ -36,7 +37,7 @@ export function createdText(value: unknown): string {
 export function downloadAlert(result: DownloadResult): string | null {
   if (result === true) return null;
   if (typeof result === 'string' && result !== '') return result;
-  return replyMessage(result) || DOWNLOAD_REFUSED;
+  return answerMessage(result) || DOWNLOAD_REFUSED;
 }
 
 interface Period {
@@ -66,6 +67,7 @@ interface Period {
 export class BusinessStatementsPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly business = inject(BusinessService);
+  private readonly accounts = inject(BusinessAccountsService);
   private readonly lang = inject(LanguageService);
   private readonly settings = inject(SettingService);
   private readonly records = inject(TRANSACTIONS_SOURCE);
@@ -131,9 +133,8 @@ export class BusinessStatementsPage implements OnInit {
   async loadStatements(): Promise<void> {
     await this.settings.showLoading('');
     try {
-      const outcome = readStatementList(
-        await answerOf(this.business.businessStatements({ accountNumber: this.account()['accountNumber'] })),
-      );
+      // A swallowed answer is an empty list.
+      const outcome = (await this.accounts.statements(this.account()['accountNumber'])) ?? { ok: true, rows: [] };
       if (outcome.ok) {
         this.statements.set(outcome.rows);
         this.isLoaded.set(true);
@@ -143,7 +144,7 @@ export class BusinessStatementsPage implements OnInit {
         this.failLoad(outcome.message);
       }
     } catch (error) {
-      this.failLoad(replyMessage(error));
+      this.failLoad(failureMessage(error));
     } finally {
       await this.settings.hideLoading();
     }

@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
 import { transactions } from '../../core/accounts/account-records';
 import { AccountsService } from '../../core/accounts/accounts.service';
-import { BusinessService } from '../../core/business/business.service';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { BusinessAccountCardComponent } from '../../ui/account-cards/business-account-card.component';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
@@ -14,6 +13,7 @@ import { TransactionListViewComponent } from '../shared/transaction-list-view/tr
 import { TransactionPager } from '../shared/transaction-pager';
 import { PageOutcome } from '../transactions.replies';
 import { TRANSACTIONS_SOURCE } from '../transactions-source';
+import { BusinessAccountsService } from '../business-accounts.service';
 
 /** The transactions of one business account, in the order the server sends them. */
 @Component({
@@ -31,7 +31,7 @@ import { TRANSACTIONS_SOURCE } from '../transactions-source';
   ],
 })
 export class BusinessTransactionsPage extends TransactionListPage {
-  private readonly business = inject(BusinessService);
+  private readonly feeds = inject(BusinessAccountsService);
   private readonly accounts = inject(AccountsService);
   private readonly records = inject(TRANSACTIONS_SOURCE);
 
@@ -55,6 +55,6 @@ export class BusinessTransactionsPage extends TransactionListPage {
     }
     const from = pager.fromDate() !== '' ? pager.fromDate() : defaultFromDate();
     const body = this.accounts.transactionsBody(accountNumber, page, pageSize, from, pager.toDate());
-    return feedPage(this.business.businessTransactions(body), transactions);
+    return feedPage(this.feeds.transactionsPage(body), transactions);
   }
 }

@@ -1,9 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton, IonContent } from '@ionic/angular/standalone';
-import { answerOf } from '../../core/gateway/answer';
+import { failureMessage } from '../../core/gateway/failure';
 import { LabelPipe } from '../../core/language/label.pipe';
-import { isSuccess } from '../../core/replies';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
@@ -13,6 +12,8 @@ import { PeriodFieldsComponent } from '../shared/period-fields/period-fields.com
 import { PeriodStatementPage } from '../shared/period-fields/period-statement.base';
 import { statementBody } from '../statement-period';
 import { answerMessage, rejectionText } from '../statements.replies';
+import { EmailedStatement } from '../transactions.replies';
+import { TransactionsService } from '../transactions.service';
 
 const SCREEN = 'CreateHocPage';
 const SENT = { key: 'ALERT_STATEMENT_SENT', text: 'Statement sent to your registered email address.' };
@@ -40,6 +41,7 @@ const NOT_DOWNLOADED = {
 })
 export class CreateHocPage extends PeriodStatementPage {
   private readonly router = inject(Router);
+  private readonly transactions = inject(TransactionsService);
 
   protected readonly screen = SCREEN;
   readonly fields = this.periodFields({
@@ -103,20 +105,18 @@ export class CreateHocPage extends PeriodStatementPage {
     if (this.isBusy() || !this.datesReady()) return Promise.resolve();
     // No overlay here: the disabled buttons are the busy sign.
     return runBusy(this.isBusy, async () => {
-      let reply: unknown;
+      let answer: EmailedStatement | null;
       try {
-        reply = await answerOf(this.onboarding.emailAdHocStatement(this.body()));
+        answer = await this.transactions.emailAdHocStatement(this.body());
       } catch (failure) {
-        // A failed reply arrives as the server's error body; a call that could not start throws an Error.
-        const message = failure instanceof Error ? '' : answerMessage(failure);
-        void this.settings.showAlert(message || this.label(NOT_SENT));
+        void this.settings.showAlert(failureMessage(failure) || this.label(NOT_SENT));
         return;
       }
-      if (!isSuccess(reply)) {
-        void this.settings.showAlert(answerMessage(reply) || this.label(NOT_SENT));
+      if (!answer?.sent) {
+        void this.settings.showAlert(answer?.message || this.label(NOT_SENT));
         return;
       }
-      void this.settings.showAlert(answerMessage(reply) || this.label(SENT));
+      void this.settings.showAlert(answer.message || this.label(SENT));
       openForAccount(this.router, '/home/statements', this.account());
     });
   }

@@ -3,7 +3,6 @@ import { IonContent } from '@ionic/angular/standalone';
 import { transactions } from '../../core/accounts/account-records';
 import { AccountsService } from '../../core/accounts/accounts.service';
 import { LabelPipe } from '../../core/language/label.pipe';
-import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { CurrentOrExternalCardComponent } from '../../ui/account-cards/current-or-external-card.component';
@@ -14,6 +13,7 @@ import { TransactionListViewComponent } from '../shared/transaction-list-view/tr
 import { TransactionPager } from '../shared/transaction-pager';
 import { PageOutcome } from '../transactions.replies';
 import { TRANSACTIONS_SOURCE } from '../transactions-source';
+import { TransactionsService } from '../transactions.service';
 
 /** The transactions of one current account, or of an outside account when the record says so. */
 @Component({
@@ -31,7 +31,7 @@ import { TRANSACTIONS_SOURCE } from '../transactions-source';
   ],
 })
 export class CurrentAccountTransactionsPage extends TransactionListPage {
-  private readonly onboarding = inject(OnboardingService);
+  private readonly feeds = inject(TransactionsService);
   private readonly accounts = inject(AccountsService);
   private readonly records = inject(TRANSACTIONS_SOURCE);
 
@@ -56,9 +56,6 @@ export class CurrentAccountTransactionsPage extends TransactionListPage {
     const key = external ? this.accounts.externalKey(account) : account['accountNumber'];
     const from = pager.fromDate() !== '' ? pager.fromDate() : defaultFromDate();
     const body = this.accounts.transactionsBody(key, page, pageSize, from, pager.toDate());
-    const call = external
-      ? this.onboarding.getExternalAccountTransactions(body)
-      : this.onboarding.getCurrentAccountTransactions(body);
-    return feedPage(call, transactions);
+    return feedPage(this.feeds.currentAccountPage(body, external), transactions);
   }
 }

@@ -4,14 +4,13 @@ import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/angular/stand
 import { addIcons } from 'ionicons';
 import { alertCircleOutline } from 'ionicons/icons/alertCircleOutline';
 import { ENVIRONMENT } from '../../core/config/environment.token';
-import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { text } from '../../core/replies';
 import { EDITION_CONFIG } from '../../journey/setting.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
-import { isAllowedPortalAddress, portalAddress } from './portal-address';
+import { TransactionsService } from '../transactions.service';
+import { isAllowedPortalAddress } from './portal-address';
 
 const SCREEN = 'DownloadableResourcesPage';
 
@@ -24,7 +23,7 @@ const SCREEN = 'DownloadableResourcesPage';
   imports: [IonContent, IonIcon, IonSpinner, IonButton, LabelPipe, HomeHeaderComponent],
 })
 export class DownloadableResourcesPage {
-  private readonly onboarding = inject(OnboardingService);
+  private readonly transactions = inject(TransactionsService);
   private readonly sanitizer = inject(DomSanitizer);
   private readonly lang = inject(LanguageService);
   private readonly portalHost = text(inject(EDITION_CONFIG)['documents_portal_host']);
@@ -61,7 +60,7 @@ export class DownloadableResourcesPage {
     let address = '';
     try {
       // The reply (and its token) lives only in this call: never logged or kept.
-      address = portalAddress(await answerOf(this.onboarding.getLegadoToken()));
+      address = (await this.transactions.portalAddress()) ?? '';
     } catch {
       address = '';
     }

@@ -1,27 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isAllowedPortalAddress, portalAddress } from './portal-address';
-
-describe('portalAddress', () => {
-  it.each([
-    [
-      'iframeurl before url and token',
-      { status: true, data: { iframeurl: 'https://p/x?t=1', url: 'https://p/y', token: 'z' } },
-      'https://p/x?t=1',
-    ],
-    [
-      'a url without a query',
-      { data: { url: 'https://p/docs', token: 'a+b/c=' } },
-      'https://p/docs?token=a%2Bb%2Fc%3D',
-    ],
-    ['a url with a query', { url: 'https://p/docs?view=all', token: 'abc' }, 'https://p/docs?view=all&token=abc'],
-    ['a url with a fragment', { url: 'https://p/docs#list', token: 'abc' }, 'https://p/docs?token=abc#list'],
-    ['a url without a token', { data: { url: 'https://p/docs' } }, ''],
-    ['a refusal', { status: false, data: { iframeurl: 'https://p/x' } }, ''],
-    ['no reply', undefined, ''],
-  ])('%s', (_case, reply, address) => {
-    expect(portalAddress(reply)).toBe(address);
-  });
-});
+import { isAllowedPortalAddress } from './portal-address';
 
 describe('isAllowedPortalAddress', () => {
   const host = 'documents.sandervale-society.co.uk';

@@ -1,16 +1,15 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
 import { transactions } from '../../core/accounts/account-records';
-import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
-import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { SavingsAccountCardComponent } from '../../ui/account-cards/savings-account-card.component';
 import { pageSize } from '../shared/transaction-list';
 import { TransactionListPage } from '../shared/transaction-list.base';
 import { TransactionListViewComponent } from '../shared/transaction-list-view/transaction-list-view.component';
-import { PageOutcome, readTransactionPage } from '../transactions.replies';
+import { PageOutcome } from '../transactions.replies';
+import { TransactionsService } from '../transactions.service';
 import { pendingRow, withDisplayName } from './savings-rows';
 
 const SCREEN = 'SavingTransactionsPage';
@@ -31,7 +30,7 @@ const SCREEN = 'SavingTransactionsPage';
   ],
 })
 export class SavingTransactionsPage extends TransactionListPage {
-  private readonly onboarding = inject(OnboardingService);
+  private readonly feeds = inject(TransactionsService);
 
   protected readonly screen = SCREEN;
   protected readonly detailsPath = '/home/transaction-details';
@@ -44,7 +43,8 @@ export class SavingTransactionsPage extends TransactionListPage {
   protected async fetch(page: number): Promise<PageOutcome> {
     const body = { accountNumber: this.account()['accountNumber'], page, pagesize: pageSize };
     try {
-      const outcome = readTransactionPage(await answerOf(this.onboarding.getAccountsTransactions(body)));
+      // A swallowed answer is an empty page.
+      const outcome = (await this.feeds.savingsPage(body)) ?? { ok: true, rows: [] };
       if (!outcome.ok) return outcome;
       // A later page's pending list repeats the first page's: only the first counts.
       const pending = page === 1 ? (outcome.pending ?? []).map((r) => pendingRow(r)) : [];

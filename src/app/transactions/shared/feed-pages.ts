@@ -1,8 +1,6 @@
 import { recordOf } from '../../core/accounts/feed-values';
 import { addMonths, formatTravel, today } from '../../core/dates';
-import { Observable } from 'rxjs';
-import { answerOf } from '../../core/gateway/answer';
-import { PageOutcome, readTransactionPage } from '../transactions.replies';
+import { PageOutcome } from '../transactions.replies';
 import { demoDateOffset, pageSize, shiftDate, sortNewestFirst } from './transaction-list';
 
 export const HISTORY_MONTHS = 12;
@@ -36,13 +34,16 @@ export async function demoPage(
   return { ok: true, rows: mine.slice((page - 1) * pageSize, page * pageSize) };
 }
 
-/** A page of a server feed, its rows through the account normaliser; only a refusal carries the server's text. */
+/**
+ * A page of a server feed, its rows through the account normaliser; only a refusal carries the
+ * server's text, and an answer the interceptor swallowed is an empty page.
+ */
 export async function feedPage(
-  call: Promise<Observable<unknown>>,
+  read: Promise<PageOutcome | null>,
   normalise: (rows: readonly unknown[]) => readonly unknown[],
 ): Promise<PageOutcome> {
   try {
-    const outcome = readTransactionPage(await answerOf(call));
+    const outcome = (await read) ?? { ok: true, rows: [] };
     return outcome.ok ? { ok: true, rows: normalise(outcome.rows) } : outcome;
   } catch {
     // A failed call shows the card's own hint: the error's text is not written for the member.

@@ -1,5 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { readAnswerOf } from '../core/gateway/answer';
+import { DocumentRecord, documents } from '../core/accounts/account-records';
 import { OnboardingService } from '../core/onboarding/onboarding.service';
 import {
   EmailedStatement,
@@ -28,6 +29,18 @@ export class TransactionsService {
       ? this.onboarding.getExternalAccountTransactions(body)
       : this.onboarding.getCurrentAccountTransactions(body);
     return readAnswerOf(call, readTransactionPage);
+  }
+
+  currentAccountStatements(body: { accountNumber: unknown }): Promise<readonly DocumentRecord[] | null> {
+    return readAnswerOf(this.onboarding.getCurrentAccountStatements(body), documents);
+  }
+
+  certificatesOfInterest(body: { accountNumber: unknown }): Promise<readonly DocumentRecord[] | null> {
+    return readAnswerOf(this.onboarding.getCertificatesOfInterest(body), documents);
+  }
+
+  externalCertificatesOfInterest(body: { accountNumber: unknown }): Promise<readonly DocumentRecord[] | null> {
+    return readAnswerOf(this.onboarding.getExternalCertificatesOfInterest(body), documents);
   }
 
   emailAdHocStatement(body: unknown): Promise<EmailedStatement | null> {

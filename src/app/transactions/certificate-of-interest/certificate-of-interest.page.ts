@@ -48,7 +48,7 @@ export class CertificateOfInterestPage {
   protected readonly grossInterest = grossInterestText;
   protected readonly issuedTail = issuedTail;
   readonly list = new AccountDocumentList({
-    fetch: (onboarding, body) => onboarding.getCertificatesOfInterest(body),
+    fetch: (lists, body) => lists.certificatesOfInterest(body),
     demoRows: (data) => data.certificatesOfInterest,
     demoAlertKey: 'DEMO_DOCUMENT',
   });

@@ -35,7 +35,7 @@ export class CurrentAccountStatementsPage {
   protected readonly text = text;
   protected readonly issuedTail = issuedTail;
   readonly list = new AccountDocumentList({
-    fetch: (onboarding, body) => onboarding.getCurrentAccountStatements(body),
+    fetch: (lists, body) => lists.currentAccountStatements(body),
     demoRows: (data) => data.currentAccountStatements,
     demoAlertKey: 'ALERT_BODY_1',
   });

@@ -9,7 +9,8 @@ import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { failureMessage } from '../../core/gateway/failure';
-import { JsonRecord, readJsonRecord, replyMessage, text } from '../../core/replies';
+import { JsonRecord, readJsonRecord, text } from '../../core/replies';
+import { answerMessage } from '../statements.replies';
 import { SettingService } from '../../journey/setting.service';
 import { CurrentOrExternalCardComponent } from '../../ui/account-cards/current-or-external-card.component';
 import { DateInputComponent } from '../../ui/date-input/date-input.component';
@@ -109,7 +110,7 @@ export class ExternalAccountStatementsPage implements OnInit {
         // Anything but a handed-on file is a JSON answer (a refusal, mostly): say what it says.
         if (result !== true) {
           void this.settings.showAlert(
-            replyMessage(result) || 'We could not generate a statement for those dates. Please try a different range.',
+            answerMessage(result) || 'We could not generate a statement for those dates. Please try a different range.',
           );
         }
       } catch (failure) {

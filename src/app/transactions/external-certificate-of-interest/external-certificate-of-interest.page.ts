@@ -46,7 +46,7 @@ export class ExternalCertificateOfInterestPage {
   protected readonly grossInterest = grossInterestText;
   protected readonly issuedTail = issuedTail;
   readonly list = new AccountDocumentList({
-    fetch: (onboarding, body) => onboarding.getExternalCertificatesOfInterest(body),
+    fetch: (lists, body) => lists.externalCertificatesOfInterest(body),
     body: (account) => ({ accountNumber: externalKey(account) }),
     download: (onboarding, row, account) => {
       const id = certificateId(row);

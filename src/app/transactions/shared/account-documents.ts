@@ -1,17 +1,17 @@
 import { computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { Observable } from 'rxjs';
 import { DocumentRecord, documents } from '../../core/accounts/account-records';
 import { DemoData } from '../../core/config/app-config';
-import { answerOf } from '../../core/gateway/answer';
 import { LanguageService } from '../../core/language/language.service';
 import { DownloadResult } from '../../core/downloads/file-download.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
-import { JsonRecord, readJsonRecord, replyMessage, text } from '../../core/replies';
+import { JsonRecord, readJsonRecord, text } from '../../core/replies';
 import { SettingService } from '../../journey/setting.service';
 import { runBusy } from '../../ui/run-busy';
+import { answerMessage } from '../statements.replies';
 import { TRANSACTIONS_SOURCE } from '../transactions-source';
+import { TransactionsService } from '../transactions.service';
 
 /** Fixed English, not a label: what a download says when nothing better is known. */
 export const DOWNLOAD_FALLBACK = 'Sorry something went wrong please try again.';
@@ -19,7 +19,8 @@ export const DEMO_DOCUMENT_TEXT = 'Documents cannot be opened in the demo app.';
 
 /** What one kind of account document list asks for, and where its demonstration rows are. */
 export interface AccountDocumentSource {
-  fetch(onboarding: OnboardingService, body: { accountNumber: unknown }): Promise<Observable<unknown>>;
+  /** The rows of the list; null for an answer the interceptor swallowed. */
+  fetch(lists: TransactionsService, body: { accountNumber: unknown }): Promise<readonly DocumentRecord[] | null>;
   demoRows(data: DemoData): readonly object[];
   /** The label key of the demo-mode alert on this page's screen. */
   demoAlertKey: string;
@@ -41,6 +42,7 @@ export interface AccountDocumentSource {
  */
 export class AccountDocumentList {
   private readonly onboarding = inject(OnboardingService);
+  private readonly lists = inject(TransactionsService);
   private readonly settings = inject(SettingService);
   private readonly lang = inject(LanguageService);
   private readonly records = inject(TRANSACTIONS_SOURCE);
@@ -78,7 +80,7 @@ export class AccountDocumentList {
     try {
       // A refusal carries no rows and shows the empty list; the gateway has handled failures.
       const body = this.source.body ? this.source.body(this.account()) : { accountNumber: number };
-      rows = documents(await answerOf(this.source.fetch(this.onboarding, body)));
+      rows = (await this.source.fetch(this.lists, body)) ?? [];
     } catch {
       rows = [];
     }
@@ -110,7 +112,7 @@ export class AccountDocumentList {
         const result = await download;
         // Anything but a handed-on file is a JSON answer (a refusal, mostly): say what it says.
         if (result !== true)
-          void this.settings.showAlert(replyMessage(result) || this.source.refusedText || DOWNLOAD_FALLBACK);
+          void this.settings.showAlert(answerMessage(result) || this.source.refusedText || DOWNLOAD_FALLBACK);
       } catch (failure) {
         void this.settings.showAlert(typeof failure === 'string' && failure !== '' ? failure : DOWNLOAD_FALLBACK);
       } finally {

@@ -1,9 +1,8 @@
 import { ModalController } from '@ionic/angular/standalone';
 import { releaseFieldFocus } from '../../core/analytics/page-helpers';
-import { isRecord } from '../../core/replies';
 import { fromIsoDate, isoDatesOf, toIsoDate } from './transaction-list';
 import { TransactionPager } from './transaction-pager';
-import { TransactionFilterModal } from './transaction-filter/transaction-filter.modal';
+import { DateRange, TransactionFilterModal } from './transaction-filter/transaction-filter.modal';
 
 interface Overlay {
   showLoading(message?: string): Promise<void>;
@@ -39,7 +38,7 @@ export async function openDateFilter(
     },
   });
   await modal.present();
-  const { data, role } = await modal.onWillDismiss<unknown>();
-  if (role !== 'confirm' || !isRecord(data)) return;
-  pager.setDates(fromIsoDate(data['from']), fromIsoDate(data['to']));
+  const { data, role } = await modal.onWillDismiss<DateRange | undefined>();
+  if (role !== 'confirm' || !data) return;
+  pager.setDates(fromIsoDate(data.from), fromIsoDate(data.to));
 }

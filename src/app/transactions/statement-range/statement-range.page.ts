@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonButton, IonContent } from '@ionic/angular/standalone';
 import { LabelPipe } from '../../core/language/label.pipe';
-import { asRecord, text } from '../../core/replies';
+import { text } from '../../core/replies';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
@@ -78,13 +78,13 @@ export class StatementRangePage extends PeriodStatementPage {
       void this.onboarding.showLoading('');
       let result: unknown;
       try {
-        const record = asRecord(await this.settings.getData('customerID'));
+        const record = await this.settings.getData('customerID');
         const body = statementBody({
           accountNumber: this.account()['accountNumber'],
           from: this.fields.from(),
           to: this.fields.to(),
           dateForm: 'year-first',
-          customerId: record['customerID'],
+          customerId: record?.['customerID'],
         });
         result = await this.onboarding.downloadStatement(body);
       } catch {

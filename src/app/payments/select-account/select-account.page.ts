@@ -27,11 +27,12 @@ import {
 import { accountsPageSize } from '../../core/accounts/account-bodies';
 import { AccountsService } from '../../core/accounts/accounts.service';
 import { readBankSetting } from '../../core/bank-settings/bank-settings';
-import { answerOf } from '../../core/gateway/answer';
+import { AccountListPage } from '../../core/accounts/account-lists.replies';
+import { AccountListsService } from '../../core/accounts/account-lists.service';
+import { failureMessage } from '../../core/gateway/failure';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { OnboardingService } from '../../core/onboarding/onboarding.service';
-import { asRecord, JsonRecord, list, num, replyMessage, text } from '../../core/replies';
+import { JsonRecord, list, readJsonRecord, text } from '../../core/replies';
 import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
 import { nextSearchTerm, SEARCH_DEBOUNCE_MS } from '../../core/search-pacing';
 import { SettingService } from '../../journey/setting.service';
@@ -79,7 +80,7 @@ export function matchesSearch(view: TransferAccountView, term: string): boolean 
     view.title,
     view.subtitle,
     view.holderName,
-    ...list(view.raw['customers']).map((c) => text(asRecord(c)['fullname'])),
+    ...list(view.raw['customers']).map((c) => text(readJsonRecord(c)?.['fullname'])),
   ]
     .join(' ')
     .toLowerCase();
@@ -116,7 +117,7 @@ export class SelectAccountPage implements OnDestroy {
   private readonly settings = inject(SettingService);
   /** The society's settings as stored. */
   private readonly society = inject(BankSettingsService);
-  private readonly onboarding = inject(OnboardingService);
+  private readonly accountLists = inject(AccountListsService);
   private readonly accounts = inject(AccountsService);
   private readonly lang = inject(LanguageService);
   private readonly nav = inject(NavController);
@@ -157,7 +158,7 @@ export class SelectAccountPage implements OnDestroy {
 
   constructor() {
     // Each list drawn gets its keyboard tab stop, once it is in the page.
-    const host: HTMLElement | undefined = inject(ElementRef, { optional: true })?.nativeElement;
+    const host = inject<ElementRef<HTMLElement>>(ElementRef, { optional: true })?.nativeElement;
     const injector = inject(Injector);
     effect(() => {
       this.accountsForSegment();
@@ -200,11 +201,11 @@ export class SelectAccountPage implements OnDestroy {
     void this.lang.setScreen(SCREEN);
     this.failureShown = false;
     try {
-      const record = asRecord(await this.settings.getData('customerID'));
+      const record = (await this.settings.getData('customerID')) ?? {};
       this.customerId = record['customerID'];
       this.storedSettings = (await this.society.stored()) ?? {};
     } catch (failure) {
-      this.loadFailed(replyMessage(failure));
+      this.loadFailed(failureMessage(failure));
       return;
     }
     const s = this.storedSettings;
@@ -242,66 +243,56 @@ export class SelectAccountPage implements OnDestroy {
       if (overlay) void this.settings.showLoading('');
       this.loading.set(true);
     }
-    let reply: unknown;
+    let answer: AccountListPage<TransferAccountView> | null;
     try {
-      reply = await this.request(tab, term);
+      answer = await this.request(tab, term);
     } catch (failure) {
       if (overlay) await this.settings.hideLoading();
       if (seq !== this.requestSeq[tab]) return;
       this.setList(tab, []);
-      this.loadFailed(replyMessage(failure));
+      this.loadFailed(failureMessage(failure));
       return;
     }
     if (overlay) await this.settings.hideLoading();
     if (seq !== this.requestSeq[tab]) return;
-    const r = asRecord(reply);
-    if (r['status'] === false) {
+    if (answer?.refused) {
       this.setList(tab, []);
-      this.loadFailed(replyMessage(reply));
+      this.loadFailed(answer.message);
       return;
     }
     if (tab === 'savings') this.loading.set(false);
-    const views = this.applySearch(this.viewsOf(tab, r), reply, term);
-    this.setList(tab, views);
-    const total = num(asRecord(r['pagination'])['totalPages'], 0);
-    this.totalPages.update((pages) => ({ ...pages, [tab]: total > 0 ? total : 1 }));
+    // A swallowed answer (maintenance has its own page) leaves the tab empty.
+    this.setList(tab, answer ? this.applySearch(answer.rows, answer.searched, term) : []);
+    const total = answer?.totalPages ?? 1;
+    this.totalPages.update((pages) => ({ ...pages, [tab]: total }));
   }
 
-  private request(tab: ListedSegment, term: string): Promise<unknown> {
+  /** The tab's page, its rows made into the picker's views. */
+  private async request(tab: ListedSegment, term: string): Promise<AccountListPage<TransferAccountView> | null> {
     const quiet = { quietFailures: true };
     const search = term.trim();
+    const listBody = () => this.accounts.listBody(this.page(), accountsPageSize, term);
+    const views = <T>(answer: AccountListPage<T> | null, make: (rows: readonly T[]) => TransferAccountView[]) =>
+      answer && { ...answer, rows: make(answer.rows) };
     switch (tab) {
       case 'savings': {
         const body: Record<string, unknown> = { customers_id: this.customerId };
         if (search !== '') body['search'] = search;
-        return answerOf(this.onboarding.getAllCustomerAccounts(body, this.page(), accountsPageSize, quiet));
+        const side = this.accountFrom() ? 'from' : 'to';
+        return views(await this.accountLists.savings(body, this.page(), accountsPageSize, quiet), (rows) =>
+          this.transfer.savingsAccounts(rows, side),
+        );
       }
       case 'current':
-        return answerOf(
-          this.onboarding.getCurrentAccounts(this.accounts.listBody(this.page(), accountsPageSize, term), quiet),
-        );
+        return views(await this.accountLists.current(listBody(), quiet), (rows) => this.transfer.currentAccounts(rows));
       case 'business':
-        return answerOf(
-          this.onboarding.getBusinessAccounts(this.accounts.listBody(this.page(), accountsPageSize, term), quiet),
+        return views(await this.accountLists.business(listBody(), quiet), (rows) =>
+          this.transfer.businessAccounts(rows),
         );
       case 'mortgages':
-        return answerOf(this.onboarding.getMortgage({ customers_id: this.customerId }, quiet));
-    }
-  }
-
-  private viewsOf(tab: ListedSegment, reply: JsonRecord): TransferAccountView[] {
-    switch (tab) {
-      case 'savings':
-        return this.transfer.savingsAccounts(
-          'saving' in reply ? reply['saving'] : reply['data'],
-          this.accountFrom() ? 'from' : 'to',
+        return views(await this.accountLists.mortgages({ customers_id: this.customerId }, quiet), (rows) =>
+          this.transfer.mortgageAccounts(rows),
         );
-      case 'current':
-        return this.transfer.currentAccounts(this.accounts.currentAccounts(reply['data']));
-      case 'business':
-        return this.transfer.businessAccounts(this.accounts.businessAccounts(reply['data']));
-      case 'mortgages':
-        return this.transfer.mortgageAccounts(this.accounts.mortgageAccounts(reply['data']));
     }
   }
 
@@ -311,9 +302,8 @@ export class SelectAccountPage implements OnDestroy {
   }
 
   /** The server's filter stands when it says it filtered; otherwise the term is applied here. */
-  applySearch(views: TransferAccountView[], reply: unknown, term: string): TransferAccountView[] {
-    const echoed = text(asRecord(asRecord(reply)['filters'])['search']).trim();
-    if (term.trim() === '' || echoed !== '') return views;
+  applySearch(views: readonly TransferAccountView[], searched: string, term: string): TransferAccountView[] {
+    if (term.trim() === '' || searched !== '') return [...views];
     return views.filter((view) => matchesSearch(view, term));
   }
 

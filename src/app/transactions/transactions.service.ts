@@ -2,6 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { readAnswerOf } from '../core/gateway/answer';
 import { DocumentRecord, documents } from '../core/accounts/account-records';
 import { OnboardingService } from '../core/onboarding/onboarding.service';
+import { readStoredStatements, StatementListOutcome } from './statements.replies';
 import {
   EmailedStatement,
   PageOutcome,
@@ -41,6 +42,14 @@ export class TransactionsService {
 
   externalCertificatesOfInterest(body: { accountNumber: unknown }): Promise<readonly DocumentRecord[] | null> {
     return readAnswerOf(this.onboarding.getExternalCertificatesOfInterest(body), documents);
+  }
+
+  /** The statements the society has stored for an account, newest first. */
+  storedStatements(accountNumber: unknown): Promise<StatementListOutcome | null> {
+    return readAnswerOf(
+      this.onboarding.getCustomerStatementsByAccount({ account_number: accountNumber }),
+      readStoredStatements,
+    );
   }
 
   emailAdHocStatement(body: unknown): Promise<EmailedStatement | null> {

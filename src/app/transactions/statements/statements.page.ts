@@ -6,7 +6,6 @@ import { addIcons } from 'ionicons';
 import { downloadOutline } from 'ionicons/icons/downloadOutline';
 import { AuthService } from '../../core/auth/auth.service';
 import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
-import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
@@ -20,13 +19,13 @@ import {
   answerMessage,
   DOWNLOAD_ERROR,
   downloadFailureAction,
-  readStoredStatements,
   statementDateText,
   statementFileName,
   StatementListOutcome,
   StoredStatementRecord,
 } from '../statements.replies';
 import { sendAudit } from '../../core/audit/audit.service';
+import { TransactionsService } from '../transactions.service';
 
 const SCREEN = 'StatementsPage';
 const AUDIT_EVENT = 'Visit Statements Download page';
@@ -55,6 +54,7 @@ export const MAX_RETRIES = 2;
 export class StatementsPage {
   private readonly router = inject(Router);
   private readonly onboarding = inject(OnboardingService);
+  private readonly lists = inject(TransactionsService);
   private readonly settings = inject(SettingService);
   private readonly bankSettings = inject(BankSettingsService);
   private readonly auth = inject(AuthService);
@@ -130,10 +130,8 @@ export class StatementsPage {
     try {
       let outcome: StatementListOutcome;
       try {
-        const reply = await answerOf(
-          this.onboarding.getCustomerStatementsByAccount({ account_number: this.account()['accountNumber'] }),
-        );
-        outcome = readStoredStatements(reply);
+        // A swallowed answer brings no list.
+        outcome = (await this.lists.storedStatements(this.account()['accountNumber'])) ?? { ok: false, message: '' };
       } catch {
         outcome = { ok: false, message: '' };
       }

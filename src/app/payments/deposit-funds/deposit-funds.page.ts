@@ -380,7 +380,7 @@ export class DepositFundsPage {
   /** An earlier page of this run: the router's navigation id kept in the history state is above 1. */
   hasHistory(): boolean {
     const state: unknown = typeof history === 'undefined' ? null : history.state;
-    const id = typeof state === 'object' && state !== null ? Reflect.get(state, 'navigationId') : undefined;
+    const id: unknown = typeof state === 'object' && state !== null ? Reflect.get(state, 'navigationId') : undefined;
     return typeof id === 'number' && id > 1;
   }
 

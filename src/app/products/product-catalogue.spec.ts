@@ -84,13 +84,8 @@ describe('offeredParents', () => {
     expect(ids(offeredParents(rows, { jointAccount: 'joint_junior' }, filter))).toEqual([1, 2, 3, 4, 5, 8]);
   });
 
-  it('reads a list that is not one as empty', () => {
-    expect(offeredParents({ data: rows }, {}, newcomer)).toEqual([]);
-  });
-
   it('finds a linked product by its id as text, never a business one', () => {
     expect(findLinkedProduct(rows, '3')?.['title']).toBe('Easy Saver');
     expect(findLinkedProduct(rows, '7')).toBeUndefined();
-    expect(findLinkedProduct('nothing', '3')).toBeUndefined();
   });
 });

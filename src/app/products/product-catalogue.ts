@@ -1,5 +1,11 @@
-import { BankSettings, customerTypeChoice, CustomerTypeCode } from '../core/bank-settings/bank-settings';
-import { asRecord, isRecord, JsonRecord, list, num, text } from '../core/replies';
+import {
+  BankSettings,
+  customerTypeChoice,
+  CustomerTypeCode,
+  customerTypes,
+  listsCustomerTypes,
+} from '../core/bank-settings/bank-settings';
+import { JsonRecord, num, text } from '../core/replies';
 import { ProductRecord } from '../journey/selected-product.service';
 
 export type ProductCategoryKey = 'individual' | 'joint' | 'junior';
@@ -73,10 +79,8 @@ function withSwitches(base: CategoryBase, settings: BankSettings | null): Produc
  * three when it lists none.
  */
 export function offeredCategories(settings: BankSettings | null): ProductCategory[] {
-  const types = list(asRecord(settings)['customer_types']);
-  if (types.length === 0) return PRODUCT_CATEGORIES.map((c) => withSwitches(c, settings));
-  return types
-    .filter(isRecord)
+  if (!listsCustomerTypes(settings)) return PRODUCT_CATEGORIES.map((c) => withSwitches(c, settings));
+  return customerTypes(settings)
     .filter((t) => !!t['platform_app_enabled'] && !!t['is_active'])
     .map((t, index) => ({ t, index, order: num(t['sort_order'], 0) }))
     .sort((a, b) => a.order - b.order || a.index - b.index)
@@ -119,10 +123,12 @@ export function isJuniorApplication(settings: JsonRecord): boolean {
  * The parents a newcomer sees: never a business product; without a chosen category (and
  * outside demo builds) junior parents only for a junior account type, and only those.
  */
-export function offeredParents(rows: unknown, settings: JsonRecord, filter: ParentFilter): ProductRecord[] {
-  const personal = list(rows)
-    .filter(isRecord)
-    .filter((p) => !isBusinessProduct(p));
+export function offeredParents(
+  rows: readonly ProductRecord[],
+  settings: JsonRecord,
+  filter: ParentFilter,
+): ProductRecord[] {
+  const personal = rows.filter((p) => !isBusinessProduct(p));
   if (filter.demo || filter.categoryChosen) return personal;
   const wantJunior = isJuniorApplication(settings);
   return personal.filter((p) =>
@@ -133,8 +139,6 @@ export function offeredParents(rows: unknown, settings: JsonRecord, filter: Pare
 }
 
 /** The sub-product of a deep link among a parent's list: same id as text, never a business one. */
-export function findLinkedProduct(rows: unknown, id: string): ProductRecord | undefined {
-  return list(rows)
-    .filter(isRecord)
-    .find((p) => text(p['products_id']) === id && !isBusinessProduct(p));
+export function findLinkedProduct(rows: readonly ProductRecord[], id: string): ProductRecord | undefined {
+  return rows.find((p) => text(p['products_id']) === id && !isBusinessProduct(p));
 }

@@ -1,20 +1,9 @@
 import { SafeHtml } from '@angular/platform-browser';
 import { Router, UrlTree } from '@angular/router';
-import { answerOf } from '../core/gateway/answer';
-import { asRecord, dataRecord, isRecord, isRefused, num } from '../core/replies';
-import { FlowDetails, readFlowDetails, routeKey } from '../journey/journey-navigation.service';
+import { num } from '../core/replies';
+import { FlowDetails, routeKey } from '../journey/journey-navigation.service';
 import { PRODUCT_STEP_ROUTES, SelectedProductService } from '../journey/selected-product.service';
 import { SettingService } from '../journey/setting.service';
-
-/** An answer the server gave and did not refuse. A swallowed or refused one moves nothing on. */
-export function isAccepted(reply: unknown): boolean {
-  return isRecord(reply) && !isRefused(reply);
-}
-
-/** Posts a journey status; resolves the reply (undefined when swallowed), rejects on failure. */
-export function postStatus(settings: SettingService, newAccountsId: unknown, status: string): Promise<unknown> {
-  return answerOf(settings.changeCustomerStatus({ new_accounts_id: newAccountsId, state_status: status }));
-}
 
 function isFlow(flow: FlowDetails | Record<string, never>): flow is FlowDetails {
   return 'route' in flow;
@@ -25,19 +14,6 @@ export async function visitStep(settings: SettingService): Promise<FlowDetails |
   try {
     const flow = await settings.screenVisit();
     return isFlow(flow) ? flow : null;
-  } catch {
-    return null;
-  }
-}
-
-/**
- * The flow's current step after a choice, its route empty when it names none; null when it
- * could not be asked (the page then stays where it is).
- */
-export async function currentStep(settings: SettingService): Promise<FlowDetails | null> {
-  try {
-    const reply = await answerOf(settings.getnavigation());
-    return reply === undefined ? null : readFlowDetails(dataRecord(reply));
   } catch {
     return null;
   }
@@ -59,13 +35,8 @@ export async function forgetProductStepUnlessOnIt(router: Router, selected: Sele
 /** Back from a product page: to the Products tab for a signed-in customer, else to the catalogue. */
 export async function backToCatalogue(settings: SettingService, router: Router): Promise<void> {
   void settings.auditBack().catch(() => undefined);
-  const rec = asRecord(await settings.getData('customerID').catch(() => null));
-  await router.navigateByUrl(num(rec['customerID'], 0) > 0 ? '/home/products' : '/products');
-}
-
-/** Fresh product texts in the new content language; true when any came back. */
-export function reloadProductTexts(selected: SelectedProductService, settings: SettingService): Promise<boolean> {
-  return selected.reloadTexts((body) => answerOf(settings.getSubProducts(body)));
+  const rec = await settings.getData('customerID').catch(() => null);
+  await router.navigateByUrl(num(rec?.['customerID'], 0) > 0 ? '/home/products' : '/products');
 }
 
 /**

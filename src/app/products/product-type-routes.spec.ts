@@ -1,11 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  answeredStatus,
-  productChoiceFields,
-  productLimits,
-  productTypeRoute,
-  routeAfterThisScreen,
-} from './product-type-routes';
+import { productChoiceFields, productLimits, productTypeRoute, routeAfterThisScreen } from './product-type-routes';
 
 const saver = { products_id: 101, title: 'Easy Saver', pt_code: '12', types: [], is_junior: 0, payment_type: 'd' };
 const ISA = ['ISA Products'];
@@ -159,16 +153,5 @@ describe('routeAfterThisScreen', () => {
     ['this page without a next step', flow('/view-products?a=b'), '/fund-inputs'],
   ])('%s gives %s', (_case, reply, expected) => {
     expect(routeAfterThisScreen(reply, '/fund-inputs')).toBe(expected);
-  });
-});
-
-describe('answeredStatus', () => {
-  it.each([
-    [{ data: { state_status: 'New Customer Ask Parents' } }, 'New Customer Ask Parents'],
-    [{ data: [{ state_status: 'Listed' }] }, 'Listed'],
-    [{ state_status: 'Top' }, 'Top'],
-    [{ status: true }, 'Posted'],
-  ])('%j answers %s', (reply, expected) => {
-    expect(answeredStatus(reply, 'Posted')).toBe(expected);
   });
 });

@@ -1,5 +1,5 @@
 import { depositLimitValue } from '../core/money/deposit-limit';
-import { asRecord, JsonRecord, list, num, text } from '../core/replies';
+import { JsonRecord, list, num, text } from '../core/replies';
 import { FlowDetails, routeKey } from '../journey/journey-navigation.service';
 import { ProductRecord } from '../journey/selected-product.service';
 
@@ -159,12 +159,4 @@ export function routeAfterThisScreen(flow: FlowDetails | null, fallback: string)
   const last = routeKey(route).replace(/\/+$/, '').split('/').pop() ?? '';
   if (last === 'view-products') return flow?.navigation.next || fallback;
   return route;
-}
-
-/** The state the server answered for a status write, or the posted one when it names none. */
-export function answeredStatus(reply: unknown, posted: string): string {
-  const r = asRecord(reply);
-  const data = r['data'];
-  const inner = asRecord(Array.isArray(data) ? data[0] : data);
-  return text(inner['state_status']) || text(r['state_status']) || posted;
 }

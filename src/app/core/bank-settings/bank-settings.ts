@@ -131,8 +131,14 @@ export function hasAnyAccountOption(settings: BankSettings | null, kind: string)
   return !!options && options.some((o) => isAccountOptionOn(settings, kind, o));
 }
 
-function customerTypes(settings: BankSettings | null): readonly JsonRecord[] {
+/** The society's customer types, each a record. */
+export function customerTypes(settings: BankSettings | null): readonly JsonRecord[] {
   return list(asRecord(settings)['customer_types']).filter(isRecord);
+}
+
+/** The society lists customer types at all (an empty list: it says nothing of them). */
+export function listsCustomerTypes(settings: BankSettings | null): boolean {
+  return list(asRecord(settings)['customer_types']).length > 0;
 }
 
 function isTypeEnabled(entry: JsonRecord): boolean {
@@ -145,7 +151,7 @@ export function customerTypeChoice(
   shownByDefault = true,
 ): CustomerTypeChoice {
   const types = customerTypes(settings);
-  const shown = list(asRecord(settings)['customer_types']).length
+  const shown = listsCustomerTypes(settings)
     ? types.some((t) => t['code'] === code && isTypeEnabled(t))
     : shownByDefault;
   const screen = asRecord(asRecord(asRecord(asRecord(settings)['global_config'])['account_type_screen'])[code]);

@@ -20,4 +20,16 @@ describe('DatashareService', () => {
     share.clearExisitingData();
     expect(share.getExistingData()).toEqual({});
   });
+
+  it.each<[string, unknown, unknown, object, object[]]>([
+    ['nothing yet', undefined, undefined, {}, []],
+    ['a product and addresses', { id: 12 }, [{ postcode: 'LS6' }], { id: 12 }, [{ postcode: 'LS6' }]],
+    ['junk among the addresses', 'x', ['x', null, { postcode: 'YO1' }], {}, [{ postcode: 'YO1' }]],
+    ['an address that is no list', [], { postcode: 'LS6' }, {}, []],
+  ])('reads the application product and addresses from %s', (_case, product, address, shownProduct, addresses) => {
+    const share = TestBed.inject(DatashareService);
+    share.updateExistingData({ product, address });
+    expect(share.existingProduct()).toEqual(shownProduct);
+    expect(share.existingAddresses()).toEqual(addresses);
+  });
 });

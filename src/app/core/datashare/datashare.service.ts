@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { BehaviorSubject } from 'rxjs';
+import { asRecord, isRecord, JsonRecord } from '../replies';
 
 /** The signed-in header and side-menu data that pages hand to each other (never stored). */
 export interface SharedData {
@@ -37,6 +38,17 @@ export class DatashareService {
   /** The scratch object itself, not a copy. */
   getExistingData(): Record<string, unknown> {
     return this.exisiting_Data;
+  }
+
+  /** The product of the existing customer's application; {} before one is chosen. */
+  existingProduct(): JsonRecord {
+    return asRecord(this.exisiting_Data['product']);
+  }
+
+  /** The second holder's addresses entered so far (0 the current one); anything but a record is dropped. */
+  existingAddresses(): readonly JsonRecord[] {
+    const addresses = this.exisiting_Data['address'];
+    return Array.isArray(addresses) ? addresses.filter(isRecord) : [];
   }
 
   clearExisitingData(): void {

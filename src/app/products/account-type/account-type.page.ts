@@ -7,12 +7,14 @@ import { BankSettingsService } from '../../core/bank-settings/bank-settings.serv
 import { isEdition } from '../../core/config/app-config';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { asRecord, replyMessage, text } from '../../core/replies';
+import { text } from '../../core/replies';
 import { InstallStore } from '../../core/state/install-store';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
 import { SettingService } from '../../journey/setting.service';
 import { runBusy } from '../../ui/run-busy';
-import { currentStep, isAccepted, postStatus, visitStep } from '../product-journey';
+import { visitStep } from '../product-journey';
+import { ProductStepsService } from '../product-steps.service';
+import { StepMove } from '../../core/products/products.replies';
 import { sendAudit } from '../../core/audit/audit.service';
 
 const SCREEN = 'AccountTypePage';
@@ -85,6 +87,7 @@ const CODES: Readonly<Record<AccountTypeChoice, CustomerTypeCode>> = {
 })
 export class AccountTypePage {
   private readonly settings = inject(SettingService);
+  private readonly steps = inject(ProductStepsService);
   private readonly install = inject(InstallStore);
   private readonly bankSettings = inject(BankSettingsService);
   private readonly lang = inject(LanguageService);
@@ -150,11 +153,11 @@ export class AccountTypePage {
     if (option.readOnly) return;
     const route = await runBusy(this.isBusy, async () => {
       const outcome = accountTypeOutcome(choice, text(this.settings.config['app_name']));
-      const rec = asRecord(await this.settings.getData('uuid, newAccountsID, customerDeviceID, status'));
-      let reply: unknown;
+      const rec = (await this.settings.getData('uuid, newAccountsID, customerDeviceID, status')) ?? {};
+      let reply: StepMove | null;
       try {
         await this.settings.showLoading();
-        reply = await postStatus(this.settings, rec['newAccountsID'], outcome.status);
+        reply = await this.steps.moveTo(rec['newAccountsID'], outcome.status);
       } catch {
         await this.settings.hideLoading();
         await this.settings.showAlert(this.lang.getLabel('ALERT_1', ALERT_1));
@@ -169,8 +172,8 @@ export class AccountTypePage {
         trail: outcome.audit,
       });
       // A refused status leaves the server where it was: nothing is stored and the reason is shown.
-      if (!isAccepted(reply)) {
-        await this.settings.showAlert(replyMessage(reply) || this.lang.getLabel('ALERT_1', ALERT_1));
+      if (!reply?.accepted) {
+        await this.settings.showAlert(reply?.message || this.lang.getLabel('ALERT_1', ALERT_1));
         return '';
       }
       const written =
@@ -183,7 +186,7 @@ export class AccountTypePage {
         return '';
       }
       if (outcome.direct) return outcome.direct;
-      const step = await currentStep(this.settings);
+      const step = await this.steps.currentStep();
       return step ? step.route || outcome.fallback : '';
     });
     if (route) await this.router.navigateByUrl(route);

@@ -5,18 +5,19 @@ import { addIcons } from 'ionicons';
 import { chevronDown } from 'ionicons/icons/chevronDown';
 import { chevronUp } from 'ionicons/icons/chevronUp';
 import { Subscription } from 'rxjs';
-import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
-import { asRecord, isSuccess, num, replyMessage, text } from '../../core/replies';
+import { text } from '../../core/replies';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { InstallStore } from '../../core/state/install-store';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
 import { SettingService } from '../../journey/setting.service';
 import { runBusy } from '../../ui/run-busy';
-import { isAccepted, postStatus, visitStep } from '../product-journey';
-import { readTermsDocuments, storedAgreements, termsContinueStatus, TermsDocument } from './terms-document';
+import { visitStep } from '../product-journey';
+import { ProductStepsService } from '../product-steps.service';
+import { StepMove } from '../../core/products/products.replies';
+import { storedAgreements, termsContinueStatus, TermsDocument } from './terms-document';
 import { PRODUCTS_SOURCE } from '../products-source';
 import { sendAudit } from '../../core/audit/audit.service';
 import { failureMessage } from '../../core/gateway/failure';
@@ -41,6 +42,7 @@ function failureText(failure: unknown, fallback: string): string {
 })
 export class AgreeTncPage {
   private readonly settings = inject(SettingService);
+  private readonly steps = inject(ProductStepsService);
   private readonly install = inject(InstallStore);
   private readonly source = inject(PRODUCTS_SOURCE);
   private readonly onboarding = inject(OnboardingService);
@@ -48,7 +50,7 @@ export class AgreeTncPage {
   private readonly router = inject(Router);
 
   protected readonly screen = SCREEN;
-  protected readonly termsData = signal<TermsDocument[]>([]);
+  protected readonly termsData = signal<readonly TermsDocument[]>([]);
   protected readonly is_checked = signal<readonly number[]>([]);
   protected readonly selectedHeading = signal<number | null>(null);
   protected readonly isBusy = signal(false);
@@ -88,17 +90,14 @@ export class AgreeTncPage {
     if (withOverlay) await this.settings.showLoading();
     else void this.settings.hideLoading();
     try {
-      const reply = await answerOf(this.settings.getTermsConditions());
+      const reply = await this.steps.terms();
       await this.settings.hideLoading();
       this.isEmailSentTnc.set(false);
-      if (!isAccepted(reply)) throw reply;
-      const data = asRecord(reply)['data'];
-      if (data === undefined || data === null) return;
-      const docs = readTermsDocuments(data);
+      if (!reply?.accepted) throw reply;
+      const docs = reply.documents;
+      if (docs === null) return;
       const demo = this.source.agreesTerms;
-      const stored = demo
-        ? []
-        : storedAgreements(await this.install.slice(INSTALL_KEYS.agreedTermsIds).catch(() => undefined));
+      const stored = demo ? [] : storedAgreements(await this.install.get(INSTALL_KEYS.agreedTermsIds).catch(() => []));
       this.termsData.set(docs);
       this.is_checked.set(docs.map((d) => d.id).filter((id) => demo || stored.includes(id)));
       this.selectedHeading.set(null);
@@ -153,19 +152,19 @@ export class AgreeTncPage {
       return '';
     }
     const status = termsContinueStatus(text(rec['status']), this.nextnavigation());
-    let reply: unknown;
+    let reply: StepMove | null;
     try {
       await this.settings.showLoading();
-      reply = await postStatus(this.settings, rec['newAccountsID'], status);
+      reply = await this.steps.moveTo(rec['newAccountsID'], status);
     } catch {
       // The gateway has shown what went wrong.
       await this.settings.hideLoading();
       return '';
     }
     await this.settings.hideLoading();
-    if (!isAccepted(reply)) {
+    if (!reply?.accepted) {
       await this.settings.showAlert(
-        replyMessage(reply) || this.lang.getLabel('ALERT_BODY_1', 'Sorry something went wrong please try again.'),
+        reply?.message || this.lang.getLabel('ALERT_BODY_1', 'Sorry something went wrong please try again.'),
       );
       return '';
     }
@@ -212,9 +211,9 @@ export class AgreeTncPage {
     const message = await runBusy(this.isEmailingTnc, async () => {
       try {
         await this.settings.showLoading();
-        const reply = await answerOf(this.settings.sendAllTermsEmail({ email }));
-        if (!isSuccess(reply)) return replyMessage(reply) || failed;
-        const count = num(asRecord(asRecord(reply)['data'])['sent'], this.termsData().length);
+        const reply = await this.steps.mailAllTerms(email);
+        if (!reply?.sent) return reply?.message || failed;
+        const count = reply.count ?? this.termsData().length;
         this.isEmailSentTnc.set(true);
         return label('EMAIL_ALL_TNC_SENT', 'We have emailed {count} document(s) to {email}.')
           .replace('{count}', String(count))
@@ -234,7 +233,7 @@ export class AgreeTncPage {
     await runBusy(this.isDownloading, async () => {
       try {
         const result = await this.onboarding.downloadFile(String(doc.id));
-        if (result !== true) await this.settings.showAlert(replyMessage(result) || failed);
+        if (result !== true) await this.settings.showAlert(failureMessage(result) || failed);
       } catch (failure) {
         await this.settings.showAlert(failureText(failure, failed));
       }

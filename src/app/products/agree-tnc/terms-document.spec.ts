@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readTermsDocuments, storedAgreements, termsContinueStatus } from './terms-document';
+import { storedAgreements, termsContinueStatus } from './terms-document';
 
 describe('termsContinueStatus', () => {
   it.each([
@@ -13,18 +13,15 @@ describe('termsContinueStatus', () => {
   });
 });
 
-describe('terms readers', () => {
-  it('keeps every row with an id, whatever its status', () => {
-    expect(
-      readTermsDocuments([{ id: 1, title: 'App Terms', is_downloadable: 1, status: 0 }, { title: 'No id' }, 'x']),
-    ).toEqual([{ id: 1, title: 'App Terms', html_content: '', is_downloadable: true, status: 0 }]);
-  });
-
+describe('the agreed terms', () => {
   it.each([
-    [JSON.stringify({ agreedTncIds: [1, '2', 'x'] }), [1, 2]],
-    ['not json', []],
-    ['', []],
-  ])('reads the agreed ids of %s', (settings, ids) => {
-    expect(storedAgreements(settings)).toEqual(ids);
+    [
+      [1, '2', 'x'],
+      [1, 2],
+    ],
+    [[null, {}], []],
+    [[], []],
+  ])('reads the agreed ids of %j', (stored, ids) => {
+    expect(storedAgreements(stored)).toEqual(ids);
   });
 });

@@ -1,4 +1,4 @@
-import { isRecord, JsonRecord } from '../../core/replies';
+import { JsonRecord } from '../../core/replies';
 
 /** How the second holder's scratch object marks who the second holder is. */
 export const EXISTING_JOINT = 'exisiting_joint';
@@ -12,12 +12,12 @@ export { readMemberSearch, type SearchVerdict } from '../../journey/member-searc
  * send or visit replaces addresses and never stacks them.
  */
 export function placeAddress(
-  list: unknown,
+  list: readonly JsonRecord[],
   index: number,
   address: JsonRecord,
   completesHistory: boolean,
 ): JsonRecord[] {
-  const kept = (Array.isArray(list) ? list : []).filter(isRecord).slice(0, completesHistory ? index : undefined);
+  const kept = list.slice(0, completesHistory ? index : undefined);
   const next = [...kept];
   next[Math.min(index, next.length)] = address;
   return next;

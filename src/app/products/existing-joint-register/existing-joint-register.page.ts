@@ -1,18 +1,17 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
 import { DatashareService } from '../../core/datashare/datashare.service';
-import { answerOf } from '../../core/gateway/answer';
 import { LanguageService } from '../../core/language/language.service';
 import {
   AppRegistrationCompComponent,
   RegistrationDetailsValue,
 } from '../../journey/forms/registration-details/registration-details.component';
 import { ProductRecord, SelectedProductService } from '../../journey/selected-product.service';
-import { SettingService } from '../../journey/setting.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { EcaoEntryService, EntryEnding, ENTRY_VARIANTS } from '../ecao-entry/ecao-entry.service';
-import { EXISTING_JOINT, readMemberSearch } from '../ecao-entry/joint-holder';
+import { EXISTING_JOINT } from '../ecao-entry/joint-holder';
+import { ProductStepsService } from '../product-steps.service';
 import { memberSearchBody } from '../../journey/member-search';
 
 const SCREEN = 'ExistingJointRegisterPage';
@@ -29,7 +28,7 @@ const NOT_FOUND = { key: 'ALERT_BODY_2', text: 'Sorry something went wrong pleas
   imports: [IonContent, HomeHeaderComponent, PageLogoComponent, AppRegistrationCompComponent],
 })
 export class ExistingJointRegisterPage {
-  private readonly settings = inject(SettingService);
+  private readonly steps = inject(ProductStepsService);
   private readonly selected = inject(SelectedProductService);
   private readonly datashare = inject(DatashareService);
   private readonly entry = inject(EcaoEntryService);
@@ -53,8 +52,10 @@ export class ExistingJointRegisterPage {
     const entered = await this.entry.run(ENTRY_VARIANTS.member, this.product);
     if (entered.kind !== 'written') return entered;
     const fallback = this.lang.getLabel(NOT_FOUND.key, NOT_FOUND.text);
-    const reply = await answerOf(this.settings.searchexistingcustomer(memberSearchBody(value))).catch(() => undefined);
-    const verdict = readMemberSearch(reply, fallback);
+    // A failed or swallowed search finds no one.
+    const verdict = (await this.steps.findMember(memberSearchBody(value), fallback).catch(() => null)) ?? {
+      notFound: fallback,
+    };
     if ('notFound' in verdict) return { kind: 'alert', message: verdict.notFound };
     this.datashare.updateExistingData({ ...verdict.found, joint_account: EXISTING_JOINT });
     return { kind: 'go', route: '/thank-you-apply', query: { existingCustomer: true } };

@@ -1,13 +1,12 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton, IonContent } from '@ionic/angular/standalone';
-import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { DepositNavigationService } from '../../core/payments/deposit-navigation.service';
 import { PaymentService } from '../../core/payments/payment.service';
-import { isSuccess, text } from '../../core/replies';
+import { ProductApplicationsService } from '../../core/products/product-applications.service';
+import { text } from '../../core/replies';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { InstallStore } from '../../core/state/install-store';
 import { SettingService } from '../../journey/setting.service';
@@ -36,7 +35,7 @@ export function sortCodeDisplay(value: string): string {
 export class ExistingScreenMessagePage {
   private readonly settings = inject(SettingService);
   private readonly install = inject(InstallStore);
-  private readonly onboarding = inject(OnboardingService);
+  private readonly applications = inject(ProductApplicationsService);
   private readonly payments = inject(PaymentService);
   private readonly depositNav = inject(DepositNavigationService);
   private readonly lang = inject(LanguageService);
@@ -73,14 +72,12 @@ export class ExistingScreenMessagePage {
       status = text(rec?.['status']);
       this.accountNumber.set(stored?.accountNumber ?? '');
       await this.settings.showLoading();
-      const reply = await answerOf(
-        this.onboarding.updateProductApplicationStatus({
-          state_status: MAILER_STATUS,
-          product_application_id: stored?.applicationId,
-          account_types_id: stored?.accountTypesId,
-        }),
-      );
-      saved = isSuccess(reply);
+      const reply = await this.applications.updateStatus({
+        state_status: MAILER_STATUS,
+        product_application_id: stored?.applicationId,
+        account_types_id: stored?.accountTypesId,
+      });
+      saved = reply?.accepted ?? false;
     } catch {
       saved = false;
     }

@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/angular/standalone';
 import { DatashareService } from '../../core/datashare/datashare.service';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { asRecord, isRecord, JsonRecord } from '../../core/replies';
+import { JsonRecord } from '../../core/replies';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { InstallStore } from '../../core/state/install-store';
 import {
@@ -59,7 +59,7 @@ export class ExistingSecondAccHolderAddPage {
 
   ionViewWillEnter(): void {
     void this.lang.setScreen(SCREEN);
-    this.product = asRecord(this.datashare.getExistingData()['product']);
+    this.product = this.datashare.existingProduct();
   }
 
   ionViewWillLeave(): void {
@@ -68,9 +68,7 @@ export class ExistingSecondAccHolderAddPage {
 
   /** The move-in date that bounds the next address: that of the address entered last. */
   loadData(): void {
-    const list = this.datashare.getExistingData()['address'];
-    const bound = Array.isArray(list) ? list[this.moveincounter()] : undefined;
-    this.previous_moveindate.set(isRecord(bound) ? bound['moveindate'] : undefined);
+    this.previous_moveindate.set(this.datashare.existingAddresses()[this.moveincounter()]?.['moveindate']);
   }
 
   /** One address save at a time: a second tap while one is under way saves nothing. */
@@ -109,9 +107,8 @@ export class ExistingSecondAccHolderAddPage {
 
   /** The address takes its own place in the list, so sending again or coming back replaces it. */
   private keepAddress(address: JsonRecord, completesHistory: boolean): void {
-    const list = this.datashare.getExistingData()['address'];
     this.datashare.updateExistingData({
-      address: placeAddress(list, this.addressCounter() - 1, address, completesHistory),
+      address: placeAddress(this.datashare.existingAddresses(), this.addressCounter() - 1, address, completesHistory),
     });
   }
 

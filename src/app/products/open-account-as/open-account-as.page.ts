@@ -4,10 +4,9 @@ import { IonButton, IonContent } from '@ionic/angular/standalone';
 import { CustomerTypeCode } from '../../core/bank-settings/bank-settings';
 import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
 import { isEdition } from '../../core/config/app-config';
-import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { asRecord, isRecord, replyMessage, text } from '../../core/replies';
+import { text } from '../../core/replies';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { InstallStore } from '../../core/state/install-store';
 import { SESSION_KEYS } from '../../core/state/session-keys';
@@ -15,7 +14,8 @@ import { entry } from '../../core/state/stored-key';
 import { SettingService } from '../../journey/setting.service';
 import { shouldAutoAdvanceOnce } from '../../journey/uk-mobile';
 import { runBusy } from '../../ui/run-busy';
-import { currentStep, isAccepted, postStatus, visitStep } from '../product-journey';
+import { visitStep } from '../product-journey';
+import { ProductStepsService } from '../product-steps.service';
 import { PRODUCTS_SOURCE } from '../products-source';
 import { sendAudit } from '../../core/audit/audit.service';
 
@@ -40,6 +40,7 @@ export function accountKindStatus(kind: AccountKind): string {
 })
 export class OpenAccountAsPage {
   private readonly settings = inject(SettingService);
+  private readonly steps = inject(ProductStepsService);
   private readonly install = inject(InstallStore);
   private readonly bankSettings = inject(BankSettingsService);
   private readonly lang = inject(LanguageService);
@@ -72,8 +73,8 @@ export class OpenAccountAsPage {
   /** With only personal accounts on offer, the first visit for an application moves on by itself. */
   async autoSelectOnlyChoice(): Promise<void> {
     if (!this.show_personal() || this.show_non_personal() || this.isBusy()) return;
-    const rec = asRecord(await this.settings.getData('newAccountsID').catch(() => null));
-    if (shouldAutoAdvanceOnce('open-account-as', rec['newAccountsID'])) await this.GotoTermsandCondition('Personal');
+    const rec = await this.settings.getData('newAccountsID').catch(() => null);
+    if (shouldAutoAdvanceOnce('open-account-as', rec?.['newAccountsID'])) await this.GotoTermsandCondition('Personal');
   }
 
   async GotoTermsandCondition(kind: AccountKind): Promise<void> {
@@ -95,14 +96,14 @@ export class OpenAccountAsPage {
 
   /** The route to open after the choice, or empty when the page stays. */
   private async choose(kind: AccountKind): Promise<string> {
-    const rec = asRecord(await this.settings.getData('uuid, newAccountsID, customerDeviceID, prev_status, status'));
+    const rec = (await this.settings.getData('uuid, newAccountsID, customerDeviceID, prev_status, status')) ?? {};
     const status = accountKindStatus(kind);
     if (kind === 'Personal') {
       // A business type left from an abandoned business application must not steer this one.
       void this.install.patch({ key: INSTALL_KEYS.businessType, value: null }).catch(() => false);
     }
     await this.settings.showLoading();
-    const reply = await postStatus(this.settings, rec['newAccountsID'], status);
+    const reply = await this.steps.moveTo(rec['newAccountsID'], status);
     await this.settings.hideLoading();
     void sendAudit(this.settings, {
       usertype: 'newaccount',
@@ -111,12 +112,12 @@ export class OpenAccountAsPage {
       screen: 'Open Account As',
       trail: `Customer chose to open a ${kind.toLowerCase()} account.`,
     });
-    if (!isAccepted(reply)) {
-      await this.alert(replyMessage(reply));
+    if (!reply?.accepted) {
+      await this.alert(reply?.message ?? '');
       return '';
     }
     await this.settings.updateData({ status, prev_status: text(rec['status']) });
-    const step = await currentStep(this.settings);
+    const step = await this.steps.currentStep();
     return step ? step.route || '/agree-tnc' : '';
   }
 
@@ -136,37 +137,35 @@ export class OpenAccountAsPage {
   }
 
   private async demoSignIn(): Promise<boolean> {
-    const rec = asRecord(await this.settings.getData('newAccountsID, status'));
+    const rec = (await this.settings.getData('newAccountsID, status')) ?? {};
     await this.settings.showLoading();
-    const reply = await answerOf(this.settings.demoPassbookFlow({ new_accounts_id: rec['newAccountsID'] }));
+    const reply = await this.steps.demoSignIn(rec['newAccountsID']);
     await this.settings.hideLoading();
-    const data = asRecord(reply)['data'];
-    const customer = asRecord(isRecord(data) ? data : reply);
-    const customerId = text(customer['customers_id']);
-    if (!isAccepted(reply) || customerId === '' || customerId === '0') {
-      await this.alert(replyMessage(reply));
+    if (!reply?.accepted) {
+      await this.alert(reply?.message ?? '');
       return false;
     }
+    const { customer } = reply;
     const kept = await this.install.patch(
       entry(INSTALL_KEYS.forgottenRoad, false),
       entry(INSTALL_KEYS.newNumberRoad, false),
-      entry(INSTALL_KEYS.customerId, customer['customers_id']),
-      entry(INSTALL_KEYS.mailerMemberId, customer['unique_id']),
-      entry(INSTALL_KEYS.mailerFirstName, customer['firstname']),
-      entry(INSTALL_KEYS.mailerLastName, customer['lastname']),
-      { key: SESSION_KEYS.mobile, value: customer['mobileno'] },
-      { key: SESSION_KEYS.email, value: customer['email'] },
-      entry(INSTALL_KEYS.demoPostcode, customer['postcode']),
-      entry(INSTALL_KEYS.demoDateOfBirth, customer['dob']),
-      entry(INSTALL_KEYS.demoAccountNumber, customer['accountno']),
+      entry(INSTALL_KEYS.customerId, customer.customerId),
+      entry(INSTALL_KEYS.mailerMemberId, customer.memberId),
+      entry(INSTALL_KEYS.mailerFirstName, customer.firstName),
+      entry(INSTALL_KEYS.mailerLastName, customer.lastName),
+      { key: SESSION_KEYS.mobile, value: customer.mobile },
+      { key: SESSION_KEYS.email, value: customer.email },
+      entry(INSTALL_KEYS.demoPostcode, customer.postcode),
+      entry(INSTALL_KEYS.demoDateOfBirth, customer.dateOfBirth),
+      entry(INSTALL_KEYS.demoAccountNumber, customer.accountNumber),
       entry(INSTALL_KEYS.attempts, 0),
     );
     if (!kept) return false;
     return this.settings.updateData({
-      newAccountsID: customer['new_accounts_id'],
-      customerDeviceID: customer['customer_devices_id'],
-      customerID: customer['customers_id'],
-      mobile_number: customer['mobileno'],
+      newAccountsID: customer.newAccountsId,
+      customerDeviceID: customer.customerDeviceId,
+      customerID: customer.customerId,
+      mobile_number: customer.mobile,
       status: 'Active',
       prev_status: text(rec['status']),
       newUser: 1,

@@ -6,11 +6,11 @@ import { addIcons } from 'ionicons';
 import { chevronDown } from 'ionicons/icons/chevronDown';
 import { chevronUp } from 'ionicons/icons/chevronUp';
 import { isEdition } from '../../core/config/app-config';
-import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { OnboardingService } from '../../core/onboarding/onboarding.service';
-import { asRecord, isRefused, isSuccess, num, replyMessage, text } from '../../core/replies';
+import { ProductApplicationsService } from '../../core/products/product-applications.service';
+import { ecaoTermsMailFailure, StepMove } from '../../core/products/products.replies';
+import { num, text } from '../../core/replies';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { InstallStore } from '../../core/state/install-store';
 import { SESSION_KEYS } from '../../core/state/session-keys';
@@ -21,7 +21,8 @@ import { StepperComponent } from '../../journey/onboarding-header/stepper.compon
 import { SelectedProductService } from '../../journey/selected-product.service';
 import { SettingService } from '../../journey/setting.service';
 import { runBusy } from '../../ui/run-busy';
-import { currentStep, isAccepted, postStatus, visitStep } from '../product-journey';
+import { visitStep } from '../product-journey';
+import { ProductStepsService } from '../product-steps.service';
 import { sendAudit } from '../../core/audit/audit.service';
 
 const SCREEN = 'ProductTermsConditionsPage';
@@ -33,7 +34,8 @@ const TC = 'is_tc';
 /** A terms text as the page can show it: trusted HTML unwrapped, anything but text empty. */
 export function termsText(value: unknown): string {
   if (typeof value === 'string') return value;
-  const wrapped = asRecord(value)['changingThisBreaksApplicationSecurity'];
+  if (typeof value !== 'object' || value === null || !('changingThisBreaksApplicationSecurity' in value)) return '';
+  const wrapped = value.changingThisBreaksApplicationSecurity;
   return typeof wrapped === 'string' ? wrapped : '';
 }
 
@@ -53,7 +55,8 @@ export class ProductTermsConditionsPage {
   private readonly settings = inject(SettingService);
   private readonly install = inject(InstallStore);
   private readonly session = inject(SessionStore);
-  private readonly onboarding = inject(OnboardingService);
+  private readonly applications = inject(ProductApplicationsService);
+  private readonly steps = inject(ProductStepsService);
   private readonly journey = inject(EcaoJourneyService);
   private readonly selected = inject(SelectedProductService);
   private readonly lang = inject(LanguageService);
@@ -145,20 +148,17 @@ export class ProductTermsConditionsPage {
     await runBusy(this.isBusy, async () => {
       await this.settings.showLoading();
       const stored = (await this.install.slice(INSTALL_KEYS.email).catch(() => undefined)) ?? {};
-      let reply: unknown;
+      let sent = false;
       try {
         // A signed-in member's address is the session's, no longer kept in the settings.
-        reply = await answerOf(
-          this.settings.sendtncmail({
-            emailid: stored['email'] ?? (this.session.get(SESSION_KEYS.email) || undefined),
-          }),
+        const reply = await this.steps.mailProductTerms(
+          stored['email'] ?? (this.session.get(SESSION_KEYS.email) || undefined),
         );
+        sent = reply?.sent ?? false;
       } catch {
-        reply = undefined;
+        sent = false;
       }
       await this.settings.hideLoading();
-      // A reply the envelope marks refused is a failure, not a sent email.
-      const sent = reply !== undefined && reply !== null && reply !== '' && !isRefused(reply);
       await this.settings.showAlert(
         sent ? this.lang.getLabel('ALERT_BODY_1', ALERT_BODY_1) : this.lang.getLabel('ALERT_BODY_2', ALERT_BODY_2),
       );
@@ -171,12 +171,10 @@ export class ProductTermsConditionsPage {
       await this.settings.showLoading();
       let message: string;
       try {
-        const reply = await answerOf(
-          this.onboarding.emailEcaoTerms({ product_application_id: this.journey.state?.product_application_id }),
-        );
-        message = isSuccess(reply) ? this.lang.getLabel('ALERT_BODY_1', ALERT_BODY_1) : text(asRecord(reply)['msg']);
+        const reply = await this.applications.mailTerms(this.journey.state?.product_application_id);
+        message = reply?.sent ? this.lang.getLabel('ALERT_BODY_1', ALERT_BODY_1) : (reply?.message ?? '');
       } catch (error) {
-        message = text(asRecord(error)['msg']) || text(asRecord(asRecord(error)['error'])['msg']);
+        message = ecaoTermsMailFailure(error);
       }
       await this.settings.hideLoading();
       await this.settings.showAlert(message || this.lang.getLabel('ALERT_BODY_2', ALERT_BODY_2));
@@ -200,15 +198,15 @@ export class ProductTermsConditionsPage {
       const rec = await this.settings.getData('uuid, newAccountsID, customerDeviceID, status');
       if (!rec) return;
       await this.settings.showLoading();
-      let reply: unknown;
+      let reply: StepMove | null;
       try {
-        reply = await postStatus(this.settings, rec['newAccountsID'], THANK_YOU_STATUS);
+        reply = await this.steps.moveTo(rec['newAccountsID'], THANK_YOU_STATUS);
       } catch {
         await this.settings.hideLoading();
         return;
       }
       await this.settings.hideLoading();
-      if (reply === undefined) return;
+      if (reply === null) return;
       await this.settings.updateData({ status: THANK_YOU_STATUS, prev_status: text(rec['status']) }).catch(() => false);
       void sendAudit(this.settings, {
         usertype: 'newaccount',
@@ -217,12 +215,12 @@ export class ProductTermsConditionsPage {
         screen: 'Product Terms and Conditions',
         trail: 'Customer agreed the product Terms and Conditions.',
       });
-      if (!isAccepted(reply)) {
-        await this.settings.showAlert(replyMessage(reply));
+      if (!reply.accepted) {
+        await this.settings.showAlert(reply.message);
         return;
       }
       const config = this.settings.config;
-      const flow = await currentStep(this.settings);
+      const flow = await this.steps.currentStep();
       if (config['taxresidancy_country'] === true && !isEdition('fenwarde', { app_name: text(config['app_name']) })) {
         await this.router.navigate([flow?.route || '/mobile-verification'], { queryParams: { flow: 'new' } });
       } else {

@@ -11,11 +11,10 @@ import { isPendingApplicationsBannerOn } from '../../core/bank-settings/bank-set
 import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
 import { DeepLinkItemConsumer } from '../../core/deep-links/deep-link-item-consumer';
 import { DeepLinkService } from '../../core/deep-links/deep-link.service';
-import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { NBA_STATUS, NbaPendingSummary } from '../../core/nba-status/nba-status';
-import { asRecord, isRecord, list, num, text } from '../../core/replies';
+import { JsonRecord, num, text } from '../../core/replies';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { InstallStore } from '../../core/state/install-store';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
@@ -34,7 +33,9 @@ import {
   ProductCategory,
 } from '../product-catalogue';
 import { telHref } from '../../core/addresses';
-import { isAccepted, productHtml, visitStep } from '../product-journey';
+import { productHtml, visitStep } from '../product-journey';
+import { ProductStepsService } from '../product-steps.service';
+import { ProductList } from '../../core/products/products.replies';
 import { PRODUCTS_SOURCE } from '../products-source';
 
 const SCREEN = 'ProductsPage';
@@ -64,6 +65,7 @@ const SUB_PRODUCTS = '/products/sub-products';
 })
 export class ProductsPage {
   private readonly settings = inject(SettingService);
+  private readonly steps = inject(ProductStepsService);
   private readonly install = inject(InstallStore);
   private readonly source = inject(PRODUCTS_SOURCE);
   private readonly selected = inject(SelectedProductService);
@@ -120,10 +122,8 @@ export class ProductsPage {
     this.deepLink.enter();
     void this.openDeepLinkedProduct();
 
-    const rec = asRecord(
-      await this.settings.getData('uuid, newAccountsID, customerDeviceID, customerID').catch(() => null),
-    );
-    if (num(rec['customerID'], 0) > 0) {
+    const rec = await this.settings.getData('uuid, newAccountsID, customerDeviceID, customerID').catch(() => null);
+    if (num(rec?.['customerID'], 0) > 0) {
       this.menu.set('show');
       void this.loadNbaPending();
       await this.applyCustomerTypes();
@@ -196,8 +196,8 @@ export class ProductsPage {
       this.juniorNewcomer = isJuniorApplication(stored);
       await this.settings.showLoading();
       const body = this.selectedCategory()?.parentsBody ?? (this.juniorNewcomer ? { type: 'junior' } : {});
-      const reply = await answerOf(this.settings.getParentsProducts(body));
-      shown = this.offered(asRecord(reply)['data'], stored);
+      const reply = await this.steps.parents(body);
+      shown = this.offered(reply?.rows ?? [], stored);
     } catch {
       shown = [];
     } finally {
@@ -208,7 +208,7 @@ export class ProductsPage {
     this.productsLoaded.set(true);
   }
 
-  private offered(rows: unknown, stored: Record<string, unknown>): ProductRecord[] {
+  private offered(rows: readonly JsonRecord[], stored: Record<string, unknown>): ProductRecord[] {
     return offeredParents(rows, stored, {
       demo: this.source.offersEveryProduct,
       categoryChosen: this.selectedCategory() !== null,
@@ -222,11 +222,11 @@ export class ProductsPage {
     };
   }
 
-  private rememberChoice(rows: unknown): void {
+  private rememberChoice(rows: readonly JsonRecord[]): void {
     void this.settings
       .updateData({ status: PRODUCT_CHOSEN_STATUS, prev_status: PRODUCT_CHOSEN_PREV_STATUS })
       .catch(() => false);
-    this.selected.setSubProducts(this.selectedCategory()?.key ?? '', list(rows).filter(isRecord));
+    this.selected.setSubProducts(this.selectedCategory()?.key ?? '', rows);
   }
 
   /** View on a parent card: its sub-products, then their list. */
@@ -234,20 +234,20 @@ export class ProductsPage {
     const opened = await runBusy(this.isBusy, async () => {
       if (!(await this.settings.getData('newAccountsID, status').catch(() => null))) return false;
       await this.settings.showLoading();
-      let reply: unknown;
+      let reply: ProductList | null;
       try {
-        reply = await answerOf(this.settings.getSubProducts(this.subProductsBody(parent)));
+        reply = await this.steps.subProducts(this.subProductsBody(parent));
       } catch {
-        reply = undefined;
+        reply = null;
       }
       await this.settings.hideLoading();
       // A refusal is no list to choose from: its reason is shown and the catalogue stays.
-      if (!isAccepted(reply)) {
+      if (!reply?.accepted) {
         const alert = this.lang.getLabel('ALERT_1', 'Sorry, some error occurred Please try again.');
-        await this.settings.showAlert(text(asRecord(reply)['message']) || alert);
+        await this.settings.showAlert(reply?.message || alert);
         return false;
       }
-      this.rememberChoice(asRecord(reply)['data']);
+      this.rememberChoice(reply.rows);
       return true;
     });
     if (opened) await this.router.navigateByUrl(SUB_PRODUCTS);
@@ -263,11 +263,11 @@ export class ProductsPage {
     try {
       await this.settings.showLoading();
       const stored = (await this.install.slice(INSTALL_KEYS.jointAccount).catch(() => undefined)) ?? {};
-      const parents = await answerOf(this.settings.getParentsProducts(this.selectedCategory()?.parentsBody ?? {}));
-      const parent = this.offered(asRecord(parents)['data'], stored).find((p) => text(p['products_id']) === parentId);
+      const parents = await this.steps.parents(this.selectedCategory()?.parentsBody ?? {});
+      const parent = this.offered(parents?.rows ?? [], stored).find((p) => text(p['products_id']) === parentId);
       if (parent) {
-        const subs = await answerOf(this.settings.getSubProducts(this.subProductsBody(parent)));
-        const rows = asRecord(subs)['data'];
+        const subs = await this.steps.subProducts(this.subProductsBody(parent));
+        const rows = subs?.rows ?? [];
         product = findLinkedProduct(rows, id);
         if (product) this.rememberChoice(rows);
       }

@@ -9,13 +9,8 @@ import { ProductRecord, SelectedProductService } from '../../journey/selected-pr
 import { SettingService } from '../../journey/setting.service';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { ProductBackBarComponent } from '../product-back-bar.component';
-import {
-  backToCatalogue,
-  forgetProductStepUnlessOnIt,
-  productHtml,
-  reloadProductTexts,
-  visitStep,
-} from '../product-journey';
+import { ProductStepsService } from '../product-steps.service';
+import { backToCatalogue, forgetProductStepUnlessOnIt, productHtml, visitStep } from '../product-journey';
 
 const SCREEN = 'SubProductsPage';
 const ROUTE = '/products/sub-products';
@@ -30,6 +25,7 @@ const ROUTE = '/products/sub-products';
 })
 export class SubProductsPage {
   private readonly settings = inject(SettingService);
+  private readonly steps = inject(ProductStepsService);
   private readonly selected = inject(SelectedProductService);
   private readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
@@ -67,7 +63,7 @@ export class SubProductsPage {
   }
 
   private async reloadTexts(): Promise<void> {
-    const fresh = await reloadProductTexts(this.selected, this.settings);
+    const fresh = await this.steps.reloadTexts(this.selected);
     if (!fresh) return;
     this.products.set([...this.selected.subProducts]);
     void this.selected.remember(ROUTE);

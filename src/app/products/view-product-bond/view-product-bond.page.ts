@@ -3,13 +3,15 @@ import { Router } from '@angular/router';
 import { IonButton, IonContent } from '@ionic/angular/standalone';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { asRecord, JsonRecord, num, replyMessage } from '../../core/replies';
+import { JsonRecord, num } from '../../core/replies';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { InstallStore } from '../../core/state/install-store';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
 import { SettingService } from '../../journey/setting.service';
 import { runBusy } from '../../ui/run-busy';
-import { isAccepted, postStatus, visitStep } from '../product-journey';
+import { visitStep } from '../product-journey';
+import { ProductStepsService } from '../product-steps.service';
+import { StepMove } from '../../core/products/products.replies';
 import { sendAudit } from '../../core/audit/audit.service';
 
 const SCREEN = 'ViewProductBondPage';
@@ -27,6 +29,7 @@ const FUNDS_ROUTE = '/fund-inputs';
 })
 export class ViewProductBondPage {
   private readonly settings = inject(SettingService);
+  private readonly steps = inject(ProductStepsService);
   private readonly install = inject(InstallStore);
   private readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
@@ -42,7 +45,7 @@ export class ViewProductBondPage {
   }
 
   private async record(): Promise<{ rec: JsonRecord; product: string; applicationId: unknown; customer: boolean }> {
-    const rec = asRecord(await this.settings.getData('uuid, customerID, newAccountsID, customerDeviceID'));
+    const rec = (await this.settings.getData('uuid, customerID, newAccountsID, customerDeviceID')) ?? {};
     const stored = await this.install
       .values({ product: INSTALL_KEYS.selectedProduct, applicationId: INSTALL_KEYS.productApplicationId })
       .catch(() => undefined);
@@ -56,24 +59,24 @@ export class ViewProductBondPage {
 
   /** Posts the answer's status; false, with the alert shown, when the server did not take it. */
   private async answer(rec: JsonRecord, status: string): Promise<boolean> {
-    let reply: unknown;
+    let reply: StepMove | null;
     try {
       await this.settings.showLoading();
-      reply = await postStatus(this.settings, rec['newAccountsID'], status);
+      reply = await this.steps.moveTo(rec['newAccountsID'], status);
     } catch {
       await this.failed();
       return false;
     }
     await this.settings.hideLoading();
-    if (isAccepted(reply)) return true;
-    await this.failed(reply);
+    if (reply?.accepted) return true;
+    await this.failed(reply?.message);
     return false;
   }
 
-  private async failed(reply?: unknown): Promise<void> {
+  private async failed(message = ''): Promise<void> {
     await this.settings.hideLoading();
     await this.settings.showAlert(
-      replyMessage(reply) || this.lang.getLabel('ALERT_BODY_1', 'Something went wrong'),
+      message || this.lang.getLabel('ALERT_BODY_1', 'Something went wrong'),
       this.lang.getLabel('ALERT_TITLE_1', 'Please try again later'),
     );
   }

@@ -6,10 +6,10 @@ import { addIcons } from 'ionicons';
 import { chevronDown } from 'ionicons/icons/chevronDown';
 import { chevronUp } from 'ionicons/icons/chevronUp';
 import { Subscription } from 'rxjs';
-import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { JsonRecord, num, replyMessage, text } from '../../core/replies';
+import { JsonRecord, num, text } from '../../core/replies';
+import { StepMove } from '../../core/products/products.replies';
 import { InstallStore } from '../../core/state/install-store';
 import { ProductRecord, SelectedProductService } from '../../journey/selected-product.service';
 import { SettingService } from '../../journey/setting.service';
@@ -20,17 +20,9 @@ import { BankSettingsService } from '../../core/bank-settings/bank-settings.serv
 import { canSkipNba } from '../ecao-entry/ecao-entry-keys';
 import { EcaoEntryService, ENTRY_VARIANTS, EntryEnding } from '../ecao-entry/ecao-entry.service';
 import { ProductBackBarComponent } from '../product-back-bar.component';
+import { ProductStepsService } from '../product-steps.service';
+import { backToCatalogue, forgetProductStepUnlessOnIt, visitStep, withStatusQuery } from '../product-journey';
 import {
-  backToCatalogue,
-  forgetProductStepUnlessOnIt,
-  isAccepted,
-  postStatus,
-  reloadProductTexts,
-  visitStep,
-  withStatusQuery,
-} from '../product-journey';
-import {
-  answeredStatus,
   choiceAuditText,
   FLOW_STEP_DEFAULT,
   ISA_STATUS,
@@ -82,6 +74,7 @@ function htmlText(value: unknown): string {
 })
 export class ViewProductsPage {
   private readonly settings = inject(SettingService);
+  private readonly steps = inject(ProductStepsService);
   private readonly install = inject(InstallStore);
   private readonly selected = inject(SelectedProductService);
   private readonly lang = inject(LanguageService);
@@ -165,7 +158,7 @@ export class ViewProductsPage {
   }
 
   private async reloadProductTexts(): Promise<void> {
-    const fresh = await reloadProductTexts(this.selected, this.settings);
+    const fresh = await this.steps.reloadTexts(this.selected);
     if (!fresh) return;
     this.showSelectedProduct();
     this.saveUi();
@@ -271,8 +264,8 @@ export class ViewProductsPage {
   }
 
   /** A refused answer shows the server's reason; a swallowed one the page's own alert. */
-  private refusal(reply: unknown): Ending {
-    return this.failed(replyMessage(reply));
+  private refusal(reply: { readonly message: string } | null): Ending {
+    return this.failed(reply?.message);
   }
 
   /** The product's limits with its codes over them, through the run's product-choice object. */
@@ -320,21 +313,19 @@ export class ViewProductsPage {
 
   /** Opens the product's application record; null when that failed (the gateway has spoken). */
   private async openRecord(product: ProductRecord, rec: ApplicantRecord): Promise<Ending | undefined> {
-    let reply: unknown;
+    let reply;
     try {
-      reply = await answerOf(
-        this.settings.createnewaccount({
-          new_accounts_id: rec.newAccountsID,
-          account_types_id: product['account_types_id'],
-          products_id: product['products_id'],
-          mode: true,
-        }),
-      );
+      reply = await this.steps.openApplication({
+        new_accounts_id: rec.newAccountsID,
+        account_types_id: product['account_types_id'],
+        products_id: product['products_id'],
+        mode: true,
+      });
     } catch {
       return null;
     }
-    if (reply === undefined) return null;
-    return isAccepted(reply) ? undefined : this.refusal(reply);
+    if (reply === null) return null;
+    return reply.accepted ? undefined : this.refusal(reply);
   }
 
   /** Roads 1 and 3: an ISA chosen by its type, without an application record. */
@@ -345,9 +336,9 @@ export class ViewProductsPage {
     limits: Record<string, unknown>,
   ): Promise<Ending> {
     await this.settings.showLoading();
-    const reply = await postStatus(this.settings, rec.newAccountsID, ISA_STATUS);
+    const reply = await this.steps.moveTo(rec.newAccountsID, ISA_STATUS);
     await this.settings.hideLoading();
-    if (!isAccepted(reply)) return this.refusal(reply);
+    if (!reply?.accepted) return this.refusal(reply);
     this.writeChoice(ISA_STATUS, rec, this.withChoice(route, product, limits));
     this.audit(route, product, rec);
     this.selected.setSelectedProduct(product);
@@ -371,9 +362,9 @@ export class ViewProductsPage {
     await this.settings.showLoading();
     const opened = await this.openRecord(product, rec);
     if (opened !== undefined) return opened;
-    const reply = await postStatus(this.settings, rec.newAccountsID, status);
+    const reply = await this.steps.moveTo(rec.newAccountsID, status);
     await this.settings.hideLoading();
-    if (!isAccepted(reply)) return this.refusal(reply);
+    if (!reply?.accepted) return this.refusal(reply);
     this.writeChoice(status, rec, this.withChoice(route, product, limits));
     this.audit(route, product, rec);
     this.selected.setSelectedProduct(product);
@@ -404,14 +395,14 @@ export class ViewProductsPage {
     const opened = await this.openRecord(product, rec);
     if (opened !== undefined) return opened;
     if (route.id !== '2b') this.audit(route, product, rec);
-    let reply: unknown;
+    let reply: StepMove | null;
     try {
-      reply = await postStatus(this.settings, rec.newAccountsID, status);
+      reply = await this.steps.moveTo(rec.newAccountsID, status);
     } catch {
       return route.id === '2c' ? this.failed(this.lang.getLabel('ALERT_BODY_2', ALERT_BODY_2)) : this.failed();
     }
-    if (!isAccepted(reply)) return this.refusal(reply);
-    const answered = answeredStatus(reply, status);
+    if (!reply?.accepted) return this.refusal(reply);
+    const answered = reply.status || status;
     const withStatus = (stored: JsonRecord): JsonRecord => {
       const next: Record<string, unknown> = { ...stored, ...limits, status: answered };
       return route.id === '2c' ? next : this.settings.rememberSelectedProduct(next, product);

@@ -1,0 +1,161 @@
+import { describe, expect, it } from 'vitest';
+import {
+  ecaoTermsMailFailure,
+  readAcknowledged,
+  readAllTermsMailed,
+  readDemoSignIn,
+  readEcaoTermsMailed,
+  readProductList,
+  readProductTermsMailed,
+  readStepMove,
+  readTermsList,
+  readUnrefused,
+} from './products.replies';
+
+describe('the status write answer', () => {
+  it.each<[string, unknown, object]>([
+    [
+      'an acceptance naming its step in data',
+      { status: true, message: 'Status updated.', data: { state_status: 'New Customer Ask Parents' } },
+      { accepted: true, message: 'Status updated.', status: 'New Customer Ask Parents' },
+    ],
+    [
+      'a one-element data list',
+      { status: 1, data: [{ state_status: 'Listed' }] },
+      { accepted: true, status: 'Listed' },
+    ],
+    ['the older step in the envelope', { status: '1', state_status: 'Top' }, { accepted: true, status: 'Top' }],
+    ['an answer with no status at all', { message: 'Noted' }, { accepted: true, message: 'Noted', status: '' }],
+    [
+      'a refusal',
+      { status: false, message: 'No such application.' },
+      { accepted: false, message: 'No such application.' },
+    ],
+    ['an older refusal in msg', { status: 0, msg: 'Old refusal' }, { accepted: false, message: 'Old refusal' }],
+    ['success false beside a true status', { status: true, success: false }, { accepted: false }],
+    ['null', null, { accepted: false, message: '', status: '' }],
+    ['a text', 'ok', { accepted: false }],
+    ['a list', [{ status: true }], { accepted: false }],
+    ['a step that is no text', { status: true, data: { state_status: { x: 1 } } }, { accepted: true, status: '' }],
+  ])('reads %s', (_case, reply, expected) => {
+    expect(readStepMove(reply)).toMatchObject(expected);
+  });
+});
+
+describe('a product list answer', () => {
+  const row = { products_id: 3, title: 'Easy Saver' };
+  it.each<[string, unknown, object]>([
+    ['a list', { status: true, data: [row, 'x', null] }, { accepted: true, rows: [row] }],
+    ['an answer with no status', { data: [row] }, { accepted: true, rows: [row] }],
+    ['a refusal in msg', { status: 0, msg: 'Closed' }, { accepted: false, message: 'Closed', rows: [] }],
+    ['a refusal carrying rows', { success: false, message: 'No', data: [row] }, { accepted: false, message: 'No' }],
+    ['data that is no list', { status: true, data: row }, { accepted: true, rows: [] }],
+    ['null', null, { accepted: false, rows: [] }],
+    ['a list for a reply', [row], { accepted: false, rows: [] }],
+  ])('reads %s', (_case, reply, expected) => {
+    expect(readProductList(reply)).toMatchObject(expected);
+  });
+});
+
+describe('the terms list answer', () => {
+  it.each<[string, unknown, object]>([
+    [
+      'every row with an id, whatever its status',
+      { status: true, data: [{ id: 1, title: 'App Terms', is_downloadable: 1, status: 0 }, { title: 'No id' }, 'x'] },
+      {
+        accepted: true,
+        documents: [{ id: 1, title: 'App Terms', html_content: '', is_downloadable: true, status: 0 }],
+      },
+    ],
+    [
+      'an id as text',
+      { status: 1, data: [{ id: '7', title: 'T' }] },
+      { documents: [expect.objectContaining({ id: 7 })] },
+    ],
+    ['no data at all', { status: true }, { accepted: true, documents: null }],
+    ['data that is no list', { status: true, data: { id: 1 } }, { documents: [] }],
+    ['a refusal', { status: false, message: 'No', data: [{ id: 1 }] }, { accepted: false }],
+    ['a text', 'oops', { accepted: false, documents: null }],
+  ])('reads %s', (_case, reply, expected) => {
+    expect(readTermsList(reply)).toMatchObject(expected);
+  });
+});
+
+describe('the terms e-mail answers', () => {
+  it.each<[string, unknown, object]>([
+    ['a sent count', { status: true, data: { sent: 3 } }, { sent: true, count: 3 }],
+    ['a count as text in a one-element list', { status: '1', data: [{ sent: '2' }] }, { sent: true, count: 2 }],
+    ['no count', { status: true }, { sent: true, count: null }],
+    ['an answer with no status', { message: 'Queued' }, { sent: false, message: 'Queued' }],
+    ['an older refusal', { status: 0, msg: 'Mail down' }, { sent: false, message: 'Mail down' }],
+    ['null', null, { sent: false, count: null }],
+  ])('every document: reads %s', (_case, reply, expected) => {
+    expect(readAllTermsMailed(reply)).toMatchObject(expected);
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['an acceptance', { status: true }, true],
+    ['an answer with no status', { message: 'Sent' }, true],
+    ['a refusal', { status: false, message: 'No' }, false],
+    ['success false', { success: false }, false],
+    ['null', null, false],
+    ['an empty text', '', false],
+  ])("the product's terms: reads %s", (_case, reply, sent) => {
+    expect(readProductTermsMailed(reply).sent).toBe(sent);
+  });
+
+  it.each<[string, unknown, object]>([
+    ['an acceptance', { status: true, msg: 'Sent' }, { sent: true }],
+    ['a refusal in msg', { status: false, msg: 'No address' }, { sent: false, message: 'No address' }],
+    // Only `msg` carries this answer's words.
+    ['a refusal in message', { status: false, message: 'Other' }, { sent: false, message: '' }],
+    ['null', null, { sent: false, message: '' }],
+  ])("a signed-in application's terms: reads %s", (_case, reply, expected) => {
+    expect(readEcaoTermsMailed(reply)).toMatchObject(expected);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a body', { msg: 'Outer' }, 'Outer'],
+    ['a wrapped body', { error: { msg: 'Inner' } }, 'Inner'],
+    ['an Error', new Error('x'), ''],
+  ])("a signed-in application's failed e-mail tells %s", (_case, failure, words) => {
+    expect(ecaoTermsMailFailure(failure)).toBe(words);
+  });
+});
+
+describe('the demonstration sign-in answer', () => {
+  const customer = { customers_id: 42, unique_id: 'M1', firstname: 'Ann', new_accounts_id: 9 };
+  it.each<[string, unknown, object]>([
+    [
+      'the customer in data',
+      { status: true, data: customer },
+      { accepted: true, customer: expect.objectContaining({ customerId: 42, memberId: 'M1', newAccountsId: 9 }) },
+    ],
+    ['the older customer in the envelope', { status: 1, ...customer }, { accepted: true }],
+    ['a customer id of 0', { status: true, data: { ...customer, customers_id: '0' } }, { accepted: false }],
+    ['no customer id', { status: true, data: {} }, { accepted: false }],
+    [
+      'a refusal naming a customer',
+      { status: false, msg: 'Demo off', data: customer },
+      { accepted: false, message: 'Demo off' },
+    ],
+    ['null', null, { accepted: false, message: '' }],
+  ])('reads %s', (_case, reply, expected) => {
+    expect(readDemoSignIn(reply)).toMatchObject(expected);
+  });
+});
+
+describe('yes-or-no answers', () => {
+  it.each<[string, unknown, boolean, boolean]>([
+    ['an acceptance', { status: true }, true, true],
+    ['an older acceptance', { status: '1' }, true, true],
+    ['an answer with no status', { message: 'Hm' }, false, true],
+    ['a refusal', { status: 0, msg: 'No' }, false, false],
+    ['success false', { status: true, success: false }, false, false],
+    ['a text', 'done', false, false],
+    ['null', null, false, false],
+  ])('read %s', (_case, reply, acknowledged, unrefused) => {
+    expect(readAcknowledged(reply).accepted).toBe(acknowledged);
+    expect(readUnrefused(reply).accepted).toBe(unrefused);
+  });
+});

@@ -29,10 +29,18 @@ describe('a reply without markup', () => {
     expect(copy).not.toBe(reply);
   });
 
-  it('keeps a "__proto__" key as data', () => {
-    const copy = copyReply(JSON.parse('{"__proto__": {"isAdmin": true}}'), (value) => value) as Record<string, unknown>;
+  // Keys that name what every object inherits stay the copy's own data, in the reply's order.
+  it.each(['__proto__', 'constructor', 'toString', 'hasOwnProperty', 'valueOf'])('keeps a "%s" key as data', (key) => {
+    const reply = JSON.parse(`{"first": 1, "${key}": {"isAdmin": true}, "last": "x"}`);
+    const copy = copyReply(reply, (value) => value) as Record<string, unknown>;
     expect(Object.getPrototypeOf(copy)).toBe(Object.prototype);
-    expect(Object.keys(copy)).toEqual(['__proto__']);
+    expect(Object.keys(copy)).toEqual(['first', key, 'last']);
+    expect(Object.getOwnPropertyDescriptor(copy, key)).toEqual({
+      value: { isAdmin: true },
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
   });
 });
 

@@ -33,8 +33,12 @@ export function copyReply(reply: unknown, text: (value: string) => string, depth
   const out: Record<string, unknown> = {};
   for (const [key, raw] of Object.entries(reply)) {
     const value = copyReply(raw, text, depth + 1);
-    // A "__proto__" key from JSON.parse is data; plain assignment would re-parent the copy.
-    Object.defineProperty(out, key, { value, enumerable: true, writable: true, configurable: true });
+    // A "__proto__" key from JSON.parse is data; plain assignment would re-parent the copy. Only
+    // that key is defined: defining every key cost seven times the assignment, over a long reply
+    // most of a long task on a slow phone.
+    if (key === '__proto__')
+      Object.defineProperty(out, key, { value, enumerable: true, writable: true, configurable: true });
+    else out[key] = value;
   }
   return out;
 }

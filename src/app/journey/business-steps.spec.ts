@@ -5,7 +5,7 @@ import { memoryRecord } from '../core/state/state.testing';
 import { SettingService } from './setting.service';
 import { BusinessSteps } from './business-steps';
 
-function setup(server: 'ok' | 'fails') {
+function setup(server: 'ok' | 'fails' | 'refuses') {
   let record: Record<string, unknown> = { newAccountsID: 9120, business_status: 'Existing Business Product' };
   const state = memoryRecord({ businessType: 'Limited' });
   const settings = {
@@ -15,7 +15,7 @@ function setup(server: 'ok' | 'fails') {
   };
   const business = {
     updateStateStatus: vi.fn(async () =>
-      server === 'ok' ? of({ status: true }) : throwError(() => ({ message: 'No' })),
+      server === 'fails' ? throwError(() => ({ message: 'No' })) : of({ status: server === 'ok', message: 'No' }),
     ),
     saveBusinessProgress: vi.fn(async () => throwError(() => ({ message: 'down' }))),
   };
@@ -38,9 +38,12 @@ describe('BusinessSteps', () => {
     expect(stored()).toEqual({ businessType: 'Limited', business_status: 'Existing Business Add Users' });
   });
 
-  it('leaves the local status where it was when the server refuses it', async () => {
-    const { steps, read, stored } = setup('fails');
-    await expect(steps.recordStatus('Existing Business Add Users')).rejects.toEqual({ message: 'No' });
+  it.each([
+    ['fails', { message: 'No' }],
+    ['refuses', { status: false, message: 'No' }],
+  ] as const)('leaves the local status where it was when the server %s it', async (server, body) => {
+    const { steps, read, stored } = setup(server);
+    await expect(steps.recordStatus('Existing Business Add Users')).rejects.toEqual(body);
     expect(read()['business_status']).toBe('Existing Business Product');
     expect(stored()).toEqual({ businessType: 'Limited' });
   });

@@ -1,11 +1,11 @@
 import { inject, Injectable } from '@angular/core';
 import { BusinessService } from '../core/business/business.service';
-import { answerOf } from '../core/gateway/answer';
-import { asRecord, JsonRecord, text } from '../core/replies';
+import { JsonRecord, text } from '../core/replies';
 import { INSTALL_KEYS } from '../core/state/install-keys';
 import { InstallStore } from '../core/state/install-store';
 import { SettingService } from './setting.service';
 import { sendAudit } from '../core/audit/audit.service';
+import { sectionAnswer, statusAnswer } from './journey.replies';
 
 /**
  * The step writes every business page makes, with one behaviour wherever they are used: the
@@ -20,7 +20,8 @@ export class BusinessSteps {
   /** Saves the page's status as the application's progress; failures are ignored. */
   async saveProgress(applicationId: string, record: JsonRecord, status: string): Promise<void> {
     if (applicationId === '') return;
-    await answerOf(
+    // Its answer changes nothing: the progress is the platform's to keep.
+    await sectionAnswer(
       this.business.saveBusinessProgress({
         new_accounts_id: applicationId,
         business_application_id: record['business_application_id'],
@@ -32,17 +33,20 @@ export class BusinessSteps {
   /** The server's status of the application; failures are ignored so the local status always moves. */
   async writeStateStatus(applicationId: string, status: string): Promise<void> {
     if (applicationId === '') return;
-    await answerOf(this.business.updateStateStatus(applicationId, status)).catch(() => undefined);
+    await statusAnswer(this.business.updateStateStatus(applicationId, status)).catch(() => undefined);
   }
 
   /**
    * The server status first, then `business_status` in the install's settings and the record:
-   * a refused server write leaves the local status where it was.
+   * a refused server write leaves the local status where it was and rejects with the refusal.
    */
   async recordStatus(status: string): Promise<void> {
-    const record = asRecord(await this.settings.getData('newAccountsID'));
+    const record = (await this.settings.getData('newAccountsID')) ?? {};
     const app = text(record['newAccountsID']).trim();
-    if (app !== '') await answerOf(this.business.updateStateStatus(app, status));
+    if (app !== '') {
+      const answer = await statusAnswer(this.business.updateStateStatus(app, status));
+      if (answer?.refused) throw answer.body;
+    }
     await this.install.set(INSTALL_KEYS.businessStatus, status);
     await this.settings.updateData({ business_status: status });
   }

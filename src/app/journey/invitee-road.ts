@@ -5,14 +5,24 @@
  */
 import { inject, Injectable } from '@angular/core';
 import { DatabaseService } from '../core/database/database.service';
-import { answerOf } from '../core/gateway/answer';
-import { asRecord, isRefused, JsonRecord, num, text } from '../core/replies';
+import { JsonRecord, num } from '../core/replies';
+import { INSTALL_KEYS } from '../core/state/install-keys';
 import { InstallStore } from '../core/state/install-store';
 import { JourneyNavigationService } from './journey-navigation.service';
+import { statusAnswer } from './journey.replies';
 
 export const INVITEE_FIELDS = 'uuid, newAccountsID, customerID, customerDeviceID, mobile_number, status';
 export const INVITEE_FAILURE = 'Sorry, Something went wrong Please try again later.';
 export const INVITEE_RETRY = 'Sorry something went wrong, please try again';
+
+/** What the invited person's pages read of the install's settings. */
+const INVITEE_SETTINGS = [
+  INSTALL_KEYS.invitation,
+  INSTALL_KEYS.invitationCode,
+  INSTALL_KEYS.invitationCustomerReference,
+  INSTALL_KEYS.invitationReturning,
+  INSTALL_KEYS.inviteePersonalDetails,
+] as const;
 
 export interface InviteeRecord {
   readonly record: JsonRecord;
@@ -26,10 +36,13 @@ export class InviteeRoad {
   private readonly install = inject(InstallStore);
   private readonly navigation = inject(JourneyNavigationService);
 
-  /** The record's fields and its settings ({} when none or unreadable). */
+  /** The record's fields and the invitation's settings, under their stored names ({} when none or unreadable). */
   async read(): Promise<InviteeRecord> {
-    const [record, settings] = await Promise.all([this.db.getData(INVITEE_FIELDS), this.install.all()]);
-    const fields = asRecord(record);
+    const [record, settings] = await Promise.all([
+      this.db.getData(INVITEE_FIELDS),
+      this.install.slice(...INVITEE_SETTINGS),
+    ]);
+    const fields = record ?? {};
     return { record: fields, settings: settings ?? {}, customer: num(fields['customerID'], 0) > 0 };
   }
 
@@ -43,15 +56,16 @@ export class InviteeRoad {
 
   /** The server's status first; the device keeps it only once the server took it. */
   async writeStatus(newAccountsID: unknown, status: string, extra: JsonRecord = {}): Promise<void> {
-    const reply = await answerOf(
+    const answer = await statusAnswer(
       this.navigation.changeCustomerStatus({ new_accounts_id: newAccountsID, state_status: status }),
     );
-    if (reply === undefined || isRefused(reply)) throw reply ?? new Error('status write unanswered');
+    if (answer === null) throw new Error('status write unanswered');
+    if (answer.refused) throw answer.body;
     await this.db.updateData('user', { status, ...extra }, 'id = ?', [1]);
   }
 
   async previousRoute(): Promise<string> {
-    const flow = await this.navigation.screenVisit().catch(() => ({}));
-    return text(asRecord(asRecord(flow)['navigation'])['prev']);
+    const flow = await this.navigation.screenVisit().catch(() => null);
+    return flow && 'navigation' in flow ? flow.navigation.prev : '';
   }
 }

@@ -1,5 +1,4 @@
 import { formatDisplay } from '../core/dates';
-import { dataRecord, isRecord, isRefused, JsonRecord, replyMessage } from '../core/replies';
 import { normaliseSocietyAccountNumber } from '../core/society-account-number';
 
 /** The member's details as the registration details form gives them. */
@@ -25,15 +24,4 @@ export function memberSearchBody(details: MemberDetails): Record<string, string>
   };
 }
 
-/**
- * The member search's verdict: the found member's record, or the text to tell the customer.
- * A refusal is never a find, whatever record it carries; undefined is a swallowed answer.
- */
-export type SearchVerdict = { readonly found: JsonRecord } | { readonly notFound: string };
-
-export function readMemberSearch(reply: unknown, fallback: string): SearchVerdict {
-  if (!isRecord(reply)) return { notFound: fallback };
-  if (isRefused(reply)) return { notFound: replyMessage(reply, fallback) };
-  const member = dataRecord(reply);
-  return Object.keys(member).length > 0 ? { found: member } : { notFound: fallback };
-}
+export { readMemberSearch, type SearchVerdict } from './journey.replies';

@@ -1,7 +1,6 @@
 import { Router } from '@angular/router';
-import { answerOf } from '../core/gateway/answer';
-import { isRecord, isSuccess, JsonRecord, replyMessage } from '../core/replies';
 import { nextRoute } from '../journey/answers/applicant-step';
+import { StatusAnswer, statusAnswer } from '../journey/journey.replies';
 import { SettingService } from '../journey/setting.service';
 
 export async function openNext(
@@ -12,7 +11,7 @@ export async function openNext(
   await router.navigateByUrl(await nextRoute(settings, fallback));
 }
 
-export type StatusOutcome = { moved: true; reply: JsonRecord } | { moved: false; reply: unknown };
+export type StatusOutcome = { moved: true; answer: StatusAnswer } | { moved: false; answer: StatusAnswer | null };
 
 /**
  * Posts the application's status. Only a confirmed change moves the step; a refusal shows its
@@ -24,18 +23,20 @@ export async function moveStatus(
   status: string,
   generic: string,
 ): Promise<StatusOutcome> {
-  let reply: unknown;
+  let answer: StatusAnswer | null;
   try {
-    reply = await answerOf(settings.changeCustomerStatus({ new_accounts_id: newAccountsId, state_status: status }));
+    answer = await statusAnswer(
+      settings.changeCustomerStatus({ new_accounts_id: newAccountsId, state_status: status }),
+    );
   } catch {
     await settings.hideLoading();
     await settings.showAlert(generic);
-    return { moved: false, reply: undefined };
+    return { moved: false, answer: null };
   }
   await settings.hideLoading();
-  if (isRecord(reply) && isSuccess(reply)) return { moved: true, reply };
-  await settings.showAlert(replyMessage(reply).trim() || generic);
-  return { moved: false, reply };
+  if (answer?.moved) return { moved: true, answer };
+  await settings.showAlert(answer?.message || generic);
+  return { moved: false, answer };
 }
 
 export { nextRoute };

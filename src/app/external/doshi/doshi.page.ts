@@ -3,12 +3,10 @@ import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline } from 'ionicons/icons/alertCircleOutline';
-import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { OnboardingService } from '../../core/onboarding/onboarding.service';
-import { asRecord, isRefused, text } from '../../core/replies';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
+import { ExternalService } from '../external.service';
 import { allowedPartnerOrigins, doshiAddress } from './doshi-address';
 
 const SCREEN = 'DoshiPage';
@@ -25,7 +23,7 @@ const SCREEN = 'DoshiPage';
   imports: [IonButton, IonContent, IonIcon, IonSpinner, LabelPipe, HomeHeaderComponent],
 })
 export class DoshiPage {
-  private readonly onboarding = inject(OnboardingService);
+  private readonly partner = inject(ExternalService);
   private readonly lang = inject(LanguageService);
   private readonly sanitizer = inject(DomSanitizer);
   private readonly allowed = allowedPartnerOrigins();
@@ -60,9 +58,8 @@ export class DoshiPage {
     this.doshiUrl.set(null);
     let address: string | null = null;
     try {
-      const reply = await answerOf(this.onboarding.getDoshiToken());
-      const r = asRecord(reply);
-      if (!isRefused(reply)) address = doshiAddress(text(r['url']), text(r['token']), this.allowed);
+      const signIn = await this.partner.partnerSignIn();
+      if (signIn) address = doshiAddress(signIn.url, signIn.token, this.allowed);
     } catch {
       address = null;
     }

@@ -9,7 +9,6 @@ import { SavingsChoiceList } from '../../core/accounts/savings-choice-list';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
-import { asRecord } from '../../core/replies';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { MEMBER_RECORDS } from '../../core/demo/member-records';
@@ -57,7 +56,7 @@ export class ZedazuzPage {
       this.list.show(samples.savingsAccounts);
       return;
     }
-    const record = asRecord(await this.db.getData('customerID'));
+    const record = (await this.db.getData('customerID')) ?? {};
     await this.list.load(
       record['customerID'],
       this.lang.getScreenLabel(SCREEN, 'ALERT_BODY_1', 'Sorry something went wrong please try again.'),

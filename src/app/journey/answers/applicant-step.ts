@@ -1,9 +1,8 @@
-import { answerOf } from '../../core/gateway/answer';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
-import { dataRecord, isRecord, isSuccess, JsonRecord, num, text } from '../../core/replies';
+import { JsonRecord, num, text } from '../../core/replies';
 import { AnswersSettings } from './answers-record';
-import { isSectionRefused, refusalText } from './save-step';
-import { FlowDetails, readFlowDetails, routeKey } from '../journey-navigation.service';
+import { FlowDetails, routeKey } from '../journey-navigation.service';
+import { flowAnswer, productStatusAnswer } from '../journey.replies';
 import { SettingService } from '../setting.service';
 
 /** The record's fields every applicant step reads on Continue; the answers are the install store's. */
@@ -21,9 +20,8 @@ export function isCustomer(rec: JsonRecord): boolean {
 /** On entry: the step's flow details, recorded in the history; null when they could not be fetched. */
 export async function enterStep(settings: SettingService): Promise<FlowDetails | null> {
   try {
-    const reply = await answerOf(settings.getnavigation());
-    if (!isRecord(reply)) return null;
-    const flow = readFlowDetails(dataRecord(reply));
+    const flow = await flowAnswer(settings.getnavigation());
+    if (!flow) return null;
     await settings.recordNav(flow.route, flow.state_status);
     return flow;
   } catch {
@@ -34,8 +32,8 @@ export async function enterStep(settings: SettingService): Promise<FlowDetails |
 /** After a status change: the route the platform names for the application's step now, else the page's fallback. */
 export async function nextRoute(settings: Pick<SettingService, 'getnavigation'>, fallback: string): Promise<string> {
   try {
-    const reply = await answerOf(settings.getnavigation());
-    return (isRecord(reply) && routeKey(readFlowDetails(dataRecord(reply)).route)) || fallback;
+    const flow = await flowAnswer(settings.getnavigation());
+    return (flow && routeKey(flow.route)) || fallback;
   } catch {
     return fallback;
   }
@@ -54,7 +52,7 @@ export async function postProductStatus(
   generic: string,
 ): Promise<boolean> {
   try {
-    const reply = await answerOf(
+    const answer = await productStatusAnswer(
       onboarding.updateProductApplicationStatus({
         state_status: status,
         product_application_id: settingsJson['product_application_id'],
@@ -62,12 +60,12 @@ export async function postProductStatus(
         products_id: settingsJson['products_id'],
       }),
     );
-    if (isSectionRefused(reply)) {
+    if (answer?.refused) {
       await settings.hideLoading();
-      await settings.showAlert(refusalText(reply, generic));
+      await settings.showAlert(answer.message || generic);
       return false;
     }
-    return isSuccess(reply);
+    return answer?.accepted ?? false;
   } catch {
     return false;
   } finally {

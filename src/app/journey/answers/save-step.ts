@@ -1,8 +1,7 @@
 import { Observable } from 'rxjs';
-import { answerOf } from '../../core/gateway/answer';
 import { statusOf } from '../../core/gateway/gateway.service';
-import { asRecord, flag, isRecord, isRefused, isSuccess, replyMessage } from '../../core/replies';
 import { InstallStore } from '../../core/state/install-store';
+import { readSectionAnswer, SectionAnswer, sectionAnswer, StatusAnswer, statusAnswer } from '../journey.replies';
 import { SettingService } from '../setting.service';
 import { AnswersSettings } from './answers-record';
 
@@ -33,19 +32,13 @@ export interface SaveStep {
 /** Saved: sections accepted, status moved, answers written. Otherwise the page stays as it was. */
 export type SaveStepOutcome = 'saved' | 'refused' | 'unmoved' | 'failed';
 
-/** A section reply that says no: `flag` set, `status` false or 0, or `success` false. */
-export function isSectionRefused(reply: unknown): boolean {
-  return isRecord(reply) && (flag(reply['flag']) || isRefused(reply));
-}
+export { isSectionRefused, refusalText } from '../journey.replies';
 
-/** What a refusal shows: its own message, else the page's generic text. */
-export function refusalText(reply: unknown, generic: string): string {
-  return replyMessage(reply).trim() || generic;
-}
-
-async function replyOf(send: SectionSend): Promise<unknown> {
+/** A section's answer read once; null for one the interceptor swallowed. */
+async function replyOf(send: SectionSend): Promise<SectionAnswer | null> {
   const result = await send.call();
-  return result instanceof Observable ? answerOf(result) : result;
+  if (result instanceof Observable) return sectionAnswer(result);
+  return result === undefined ? null : readSectionAnswer(result);
 }
 
 /**
@@ -64,29 +57,30 @@ export async function saveStep(
   await ports.showLoading();
   try {
     for (const send of step.sends) {
-      let reply: unknown;
+      let answer: SectionAnswer | null;
       try {
-        reply = await replyOf(send);
+        answer = await replyOf(send);
       } catch (error) {
         // A quiet call rejects with its refused reply; others fail with the server's error body.
-        if (isSectionRefused(error)) return refuse(ports, error, step.generic);
+        const refusal = readSectionAnswer(error);
+        if (refusal.refused) return refuse(ports, refusal, step.generic);
         if (send.quiet || untoldByGateway(error)) await alert(ports, step.generic);
         return 'failed';
       }
-      if (reply === undefined) return 'failed';
-      if (isSectionRefused(reply)) return refuse(ports, reply, step.generic);
+      if (answer === null) return 'failed';
+      if (answer.refused) return refuse(ports, answer, step.generic);
     }
-    let moved: unknown;
+    let moved: StatusAnswer | null;
     try {
-      moved = await answerOf(
+      moved = await statusAnswer(
         ports.changeCustomerStatus({ new_accounts_id: step.newAccountsId, state_status: step.status }),
       );
     } catch (error) {
       if (untoldByGateway(error)) await alert(ports, step.generic);
       return 'failed';
     }
-    if (!isSuccess(moved)) {
-      await alert(ports, refusalText(asRecord(moved), step.generic));
+    if (!moved?.moved) {
+      await alert(ports, moved?.message || step.generic);
       return 'unmoved';
     }
     const written = await install
@@ -107,8 +101,8 @@ function untoldByGateway(error: unknown): boolean {
   return statusOf(error) === 500;
 }
 
-async function refuse(ports: SaveStepPorts, reply: unknown, generic: string): Promise<SaveStepOutcome> {
-  await alert(ports, refusalText(asRecord(reply), generic));
+async function refuse(ports: SaveStepPorts, answer: SectionAnswer, generic: string): Promise<SaveStepOutcome> {
+  await alert(ports, answer.message || generic);
   return 'refused';
 }
 

@@ -3,13 +3,13 @@ import { Router } from '@angular/router';
 import { IonButton, IonContent } from '@ionic/angular/standalone';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LABEL_APP_NAME, LanguageService } from '../../core/language/language.service';
-import { isRefused, text } from '../../core/replies';
+import { text } from '../../core/replies';
 import { isEdition } from '../../core/config/app-config';
 import { runBusy } from '../../ui/run-busy';
 import { JourneyNavigationService } from '../journey-navigation.service';
 import { OnboardingHeaderComponent } from '../onboarding-header/onboarding-header.component';
 import { SettingService } from '../setting.service';
-import { answerOf } from '../../core/gateway/answer';
+import { statusAnswer } from '../journey.replies';
 import { auditScreenName } from '../../core/audit/audit-trail';
 
 export type CustomerChoice = 'existing' | 'new';
@@ -72,12 +72,12 @@ export class HintPagePage {
       let written = false;
       try {
         await this.settings.showLoading();
-        const reply = await answerOf(
+        const answer = await statusAnswer(
           this.settings.changeCustomerStatus({ new_accounts_id: rec['newAccountsID'], state_status: target.status }),
         );
         await this.settings.hideLoading();
         // A refused write left the server where it was; moving on would split the journey.
-        if (reply !== undefined && !isRefused(reply)) {
+        if (answer && !answer.refused) {
           written = await this.settings.updateData({
             status: target.status,
             prev_status: text(rec['status']),

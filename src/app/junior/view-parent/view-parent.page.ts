@@ -102,7 +102,7 @@ export class ViewParentPage {
       await this.settings.showLoading();
       const outcome = await moveStatus(this.settings, rec['newAccountsID'], STATUS.askChildsAge, this.generic());
       if (!outcome.moved) return;
-      if (await this.settings.updateData({ status: text(outcome.reply['state_status']) || STATUS.askChildsAge })) {
+      if (await this.settings.updateData({ status: outcome.answer.status || STATUS.askChildsAge })) {
         this.isa.set(asksIsaAge(settings));
         this.question.set(2);
       }
@@ -122,7 +122,7 @@ export class ViewParentPage {
       await this.settings.showLoading();
       const outcome = await moveStatus(this.settings, rec['newAccountsID'], STATUS.underAge, this.generic());
       if (!outcome.moved) return;
-      if (await this.settings.updateData({ status: text(outcome.reply['state_status']) || STATUS.underAge })) {
+      if (await this.settings.updateData({ status: outcome.answer.status || STATUS.underAge })) {
         await this.router.navigateByUrl(await nextRoute(this.settings, '/view-under-age'));
       }
       this.audit(rec, 'Answered', 'Customer said the applicant is under age');
@@ -144,7 +144,7 @@ export class ViewParentPage {
       await this.settings.showLoading();
       const outcome = await moveStatus(this.settings, rec['newAccountsID'], status, this.generic());
       if (!outcome.moved) return;
-      const confirmed = text(outcome.reply['state_status']) || status;
+      const confirmed = outcome.answer.status || status;
 
       this.audit(
         rec,

@@ -4,7 +4,6 @@ import { IonButton, IonContent } from '@ionic/angular/standalone';
 import { DatashareService } from '../../../core/datashare/datashare.service';
 import { LabelPipe } from '../../../core/language/label.pipe';
 import { LanguageService } from '../../../core/language/language.service';
-import { asRecord } from '../../../core/replies';
 import { OnboardingHeaderComponent } from '../../../journey/onboarding-header/onboarding-header.component';
 import { ProductRecord, SelectedProductService } from '../../../journey/selected-product.service';
 import { SettingService } from '../../../journey/setting.service';
@@ -54,7 +53,7 @@ export class SecondAccountTypePage {
   }
 
   async newcustomer(): Promise<void> {
-    const rec = asRecord(await this.settings.getData('uuid, newAccountsID, customerDeviceID').catch(() => null));
+    const rec = (await this.settings.getData('uuid, newAccountsID, customerDeviceID').catch(() => null)) ?? {};
     void sendAudit(this.settings, {
       ...applicationAudit(rec, {}),
       event: 'Selected',

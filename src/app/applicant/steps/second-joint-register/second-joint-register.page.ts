@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/standalone';
-import { answerOf } from '../../../core/gateway/answer';
 import { LanguageService } from '../../../core/language/language.service';
 import { JsonRecord, num, text } from '../../../core/replies';
 import { INSTALL_KEYS } from '../../../core/state/install-keys';
@@ -12,7 +11,8 @@ import {
   AppRegistrationCompComponent,
   RegistrationDetailsValue,
 } from '../../../journey/forms/registration-details/registration-details.component';
-import { memberSearchBody, readMemberSearch } from '../../../journey/member-search';
+import { memberSearchBody } from '../../../journey/member-search';
+import { memberSearchAnswer, SearchVerdict } from '../../../journey/journey.replies';
 import { OnboardingHeaderComponent } from '../../../journey/onboarding-header/onboarding-header.component';
 import { SettingService } from '../../../journey/setting.service';
 import { PageLogoComponent } from '../../../ui/page-logo/page-logo.component';
@@ -82,16 +82,20 @@ export class SecondJointRegisterPage {
       trail: "Customer entered the existing second account holder's details",
     });
     await this.settings.showLoading('');
-    let reply: unknown;
+    let verdict: SearchVerdict | null;
     try {
-      reply = await answerOf(this.settings.searchexistingcustomer(memberSearchBody(value)));
+      verdict = await memberSearchAnswer(
+        this.settings.searchexistingcustomer(memberSearchBody(value)),
+        this.label(NOT_FOUND),
+      );
     } catch {
       // The gateway has told the member.
       await this.settings.hideLoading();
       return;
     }
     await this.settings.hideLoading();
-    const verdict = readMemberSearch(reply, this.label(NOT_FOUND));
+    // A swallowed answer finds nobody.
+    verdict ??= { notFound: this.label(NOT_FOUND) };
     // Found means a member id: a refusal naming a record, or a record without an id, is no find.
     if ('notFound' in verdict || num(verdict.found['customers_id'], 0) === 0) {
       await this.settings.showAlert('notFound' in verdict ? verdict.notFound : this.label(NOT_FOUND));

@@ -1,0 +1,104 @@
+import { Observable } from 'rxjs';
+import { readAnswerOf } from '../core/gateway/answer';
+import { dataRecord, flag, isRecord, isRefused, isSuccess, JsonRecord, replyMessage, text } from '../core/replies';
+import { FlowDetails, readFlowDetails } from './journey-navigation.service';
+
+type Call = Observable<unknown> | Promise<Observable<unknown>>;
+
+/** The answer of `/register/updatestatestatus`, as the journey's steps act on it. */
+export interface StatusAnswer {
+  /** Confirmed: `status` true or 1 and no refusal. */
+  readonly moved: boolean;
+  /** Said no: `status` false or 0, or `success` false. An answer with no status is neither. */
+  readonly refused: boolean;
+  /** The status the platform now holds, '' when it named none. */
+  readonly status: string;
+  /** The platform's words: `message`, else the older `msg`, trimmed. */
+  readonly message: string;
+  /** The answer as it came ({} for one that is no record), to pass a refusal on whole. */
+  readonly body: JsonRecord;
+}
+
+export function readStatusAnswer(reply: unknown): StatusAnswer {
+  const body = isRecord(reply) ? reply : {};
+  return {
+    moved: isRecord(reply) && isSuccess(reply),
+    refused: isRecord(reply) && isRefused(reply),
+    status: text(body['state_status']),
+    message: replyMessage(reply).trim(),
+    body,
+  };
+}
+
+/** The answer to a section save (or the refusal a quiet call rejects with). */
+export interface SectionAnswer {
+  /** `flag` set, `status` false or 0, or `success` false. */
+  readonly refused: boolean;
+  readonly message: string;
+}
+
+export function readSectionAnswer(reply: unknown): SectionAnswer {
+  return {
+    refused: isRecord(reply) && (flag(reply['flag']) || isRefused(reply)),
+    message: replyMessage(reply).trim(),
+  };
+}
+
+/** A section reply that says no: `flag` set, `status` false or 0, or `success` false. */
+export function isSectionRefused(reply: unknown): boolean {
+  return readSectionAnswer(reply).refused;
+}
+
+/** What a refusal shows: its own message, else the page's generic text. */
+export function refusalText(reply: unknown, generic: string): string {
+  return readSectionAnswer(reply).message || generic;
+}
+
+/** The step of a `/flows/details` answer; null for an answer that is no record. */
+export function readFlowReply(reply: unknown): FlowDetails | null {
+  return isRecord(reply) ? readFlowDetails(dataRecord(reply)) : null;
+}
+
+/**
+ * The member search's verdict: the found member's record, or the text to tell the customer.
+ * A refusal is never a find, whatever record it carries.
+ */
+export type SearchVerdict = { readonly found: JsonRecord } | { readonly notFound: string };
+
+export function readMemberSearch(reply: unknown, fallback: string): SearchVerdict {
+  if (!isRecord(reply)) return { notFound: fallback };
+  if (isRefused(reply)) return { notFound: replyMessage(reply, fallback) };
+  const member = dataRecord(reply);
+  return Object.keys(member).length > 0 ? { found: member } : { notFound: fallback };
+}
+
+/** The journey's calls read once; null is an answer the interceptor swallowed, a failure stays thrown. */
+export function flowAnswer(call: Call): Promise<FlowDetails | null> {
+  return readAnswerOf(call, readFlowReply).then((flow) => flow ?? null);
+}
+
+export function statusAnswer(call: Call): Promise<StatusAnswer | null> {
+  return readAnswerOf(call, readStatusAnswer);
+}
+
+export function sectionAnswer(call: Call): Promise<SectionAnswer | null> {
+  return readAnswerOf(call, readSectionAnswer);
+}
+
+export function memberSearchAnswer(call: Call, fallback: string): Promise<SearchVerdict | null> {
+  return readAnswerOf(call, (reply) => readMemberSearch(reply, fallback));
+}
+
+/** The answer of `/accounts/updateproductapplicationstatus`: a section answer that may also be a confirmation. */
+export interface ProductStatusAnswer extends SectionAnswer {
+  /** `status` true or 1 and no refusal. */
+  readonly accepted: boolean;
+}
+
+export function readProductStatusAnswer(reply: unknown): ProductStatusAnswer {
+  return { ...readSectionAnswer(reply), accepted: isSuccess(reply) };
+}
+
+export function productStatusAnswer(call: Call): Promise<ProductStatusAnswer | null> {
+  return readAnswerOf(call, readProductStatusAnswer);
+}

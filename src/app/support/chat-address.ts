@@ -1,13 +1,11 @@
 import { inject } from '@angular/core';
 import { ENVIRONMENT } from '../core/config/environment.token';
-import { answerOf } from '../core/gateway/answer';
-import { GatewayService } from '../core/gateway/gateway.service';
-import { asRecord, text } from '../core/replies';
 import { EDITION_CONFIG } from '../core/config/edition-config.token';
+import { readConfiguredChatAddress } from './support.replies';
 
 /** The chat address the edition's configuration names, trimmed; empty without one. */
 export function configuredChatAddress(): string {
-  return text(asRecord(inject(EDITION_CONFIG)['chatbot'])['url']).trim();
+  return readConfiguredChatAddress(inject(EDITION_CONFIG));
 }
 
 /**
@@ -22,16 +20,5 @@ export function allowedChatOrigins(configured: string): string[] {
     return url.protocol === 'https:' ? [url.origin] : [];
   } catch {
     return [];
-  }
-}
-
-/** The chat address the server names for this session (`integrations.chatbot_url`); empty when none or on failure. */
-export async function serverChatAddress(gateway: GatewayService): Promise<string> {
-  try {
-    const reply = await answerOf(gateway.getSessionConfig());
-    const config = asRecord(asRecord(asRecord(reply)['application'])['config']);
-    return text(asRecord(config['integrations'])['chatbot_url']).trim();
-  } catch {
-    return '';
   }
 }

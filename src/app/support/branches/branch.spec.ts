@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Branch, dialable, mapAddress, normaliseOpeningHours } from './branch';
+import { dialable, mapAddress } from './branch';
+import { Branch, normaliseOpeningHours } from './branches.replies';
 
 const monday = [{ day: 'Monday', hours: '9:00am - 5:00pm (closed 1pm - 2pm)' }];
 const mondayRow = { day: 'Monday', days: 'Monday', hours: '9:00am - 5:00pm', note: '(closed 1pm - 2pm)' };

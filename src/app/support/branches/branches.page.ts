@@ -23,13 +23,13 @@ import { Subscription } from 'rxjs';
 import { EXTERNAL_LINKS } from '../../core/analytics/external-links';
 import { DeepLinkItemConsumer, highlightDeepLinkTarget } from '../../core/deep-links/deep-link-item-consumer';
 import { DeepLinkService } from '../../core/deep-links/deep-link.service';
-import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
-import { Branch, dialable, hasValue, mapAddress, readBranches } from './branch';
+import { SupportService } from '../support.service';
+import { dialable, hasValue, mapAddress } from './branch';
+import { Branch } from './branches.replies';
 import { OverlayService } from '../../core/overlays/overlay.service';
 import { AuditService } from '../../core/audit/audit.service';
 
@@ -55,7 +55,7 @@ const SCREEN = 'BranchesPage';
   ],
 })
 export class BranchesPage {
-  private readonly onboarding = inject(OnboardingService);
+  private readonly support = inject(SupportService);
   private readonly overlays = inject(OverlayService);
   private readonly audit = inject(AuditService);
   private readonly lang = inject(LanguageService);
@@ -67,7 +67,7 @@ export class BranchesPage {
     ['branch'],
     () => void this.getBranches(),
   );
-  private readonly sections = viewChildren('section', { read: ElementRef<HTMLElement> });
+  private readonly sections = viewChildren<string, ElementRef<HTMLElement>>('section', { read: ElementRef });
   private languageChanges?: Subscription;
 
   protected readonly screen = SCREEN;
@@ -104,16 +104,16 @@ export class BranchesPage {
 
   async getBranches(): Promise<void> {
     await this.overlays.showLoading('');
-    let reply: unknown;
+    let branches: Branch[] | null;
     try {
-      reply = await answerOf(this.onboarding.getBranches());
+      branches = await this.support.branches();
     } catch {
       await this.overlays.hideLoading();
       await this.consumer.take();
       return;
     }
     await this.overlays.hideLoading();
-    this.dataArr.set(readBranches(reply));
+    this.dataArr.set(branches ?? []);
     await this.openDeepLinkedBranch();
   }
 

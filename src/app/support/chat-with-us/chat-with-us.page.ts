@@ -4,12 +4,12 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { Router } from '@angular/router';
 import { IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
 import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
-import { GatewayService } from '../../core/gateway/gateway.service';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
-import { configuredChatAddress, serverChatAddress } from '../chat-address';
+import { configuredChatAddress } from '../chat-address';
+import { SupportService } from '../support.service';
 import { AuditService } from '../../core/audit/audit.service';
 
 const SCREEN = 'ChatWithUsPage';
@@ -24,7 +24,7 @@ const SCREEN = 'ChatWithUsPage';
 })
 export class ChatWithUsPage {
   private readonly bankSettings = inject(BankSettingsService);
-  private readonly gateway = inject(GatewayService);
+  private readonly support = inject(SupportService);
   private readonly lang = inject(LanguageService);
   private readonly audit = inject(AuditService);
   private readonly router = inject(Router);
@@ -40,7 +40,7 @@ export class ChatWithUsPage {
   private async decide(): Promise<void> {
     try {
       if (!this.bankSettings.isMenuEnabled('menu_chatbot')) return;
-      const address = (await serverChatAddress(this.gateway)) || this.configured;
+      const address = (await this.support.chatAddress()) || this.configured;
       if (address !== '') this.showChatbot.set(true);
     } catch {
       // the staff thread stays on offer

@@ -11,9 +11,9 @@ import {
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { IonContent } from '@ionic/angular/standalone';
 import { allowedChatOrigin, ChatbotBridgeService } from '../../core/chat/chatbot-bridge.service';
-import { GatewayService } from '../../core/gateway/gateway.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
-import { allowedChatOrigins, configuredChatAddress, serverChatAddress } from '../chat-address';
+import { allowedChatOrigins, configuredChatAddress } from '../chat-address';
+import { SupportService } from '../support.service';
 
 /**
  * The hosted chat in a restricted frame, signed in through the bridge. Only an address on the
@@ -28,7 +28,7 @@ import { allowedChatOrigins, configuredChatAddress, serverChatAddress } from '..
 })
 export class ChatbotPage implements OnDestroy {
   private readonly bridge = inject(ChatbotBridgeService);
-  private readonly gateway = inject(GatewayService);
+  private readonly support = inject(SupportService);
   private readonly sanitizer = inject(DomSanitizer);
   private readonly configured = configuredChatAddress();
   private readonly allowed = allowedChatOrigins(this.configured);
@@ -45,7 +45,7 @@ export class ChatbotPage implements OnDestroy {
   }
 
   private async serverAddress(): Promise<void> {
-    const address = await serverChatAddress(this.gateway);
+    const address = await this.support.chatAddress();
     if (address === '' || address === this.rawChatbotUrl()) return;
     // The frame of the old address goes; one of a refused address never comes.
     this.bridge.clearFrame(this.chatFrame()?.nativeElement);

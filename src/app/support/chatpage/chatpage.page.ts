@@ -14,19 +14,18 @@ import {
   viewChild,
 } from '@angular/core';
 import { IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
-import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { OnboardingService } from '../../core/onboarding/onboarding.service';
-import { asRecord, isSuccess, text } from '../../core/replies';
+import { text } from '../../core/replies';
 import { DEVICE_INFO } from '../../platform/device/device';
 import { KEYBOARD } from '../../platform/keyboard/keyboard';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
 import { KeyboardLift } from './keyboard-lift';
-import { cleanMessage, MAX_MESSAGE_LENGTH, plainText, readThread, rowDate, ThreadRow, typedMessage } from './thread';
-import { DatabaseService } from '../../core/database/database.service';
+import { SupportService } from '../support.service';
+import { cleanMessage, MAX_MESSAGE_LENGTH, plainText, rowDate, typedMessage } from './thread';
+import { ThreadAnswer, ThreadRow } from './thread.replies';
 
 const SCREEN = 'ChatpagePage';
 export const POLL_MS = 30_000;
@@ -40,8 +39,7 @@ export const POLL_MS = 30_000;
   imports: [IonContent, IonButton, IonIcon, LabelPipe, HomeHeaderComponent, PageLogoComponent],
 })
 export class ChatpagePage {
-  private readonly onboarding = inject(OnboardingService);
-  private readonly db = inject(DatabaseService);
+  private readonly support = inject(SupportService);
   private readonly lang = inject(LanguageService);
   private readonly injector = inject(Injector);
   private readonly isIos = inject(DEVICE_INFO).platform === 'ios';
@@ -108,7 +106,7 @@ export class ChatpagePage {
     if (this.isIos) this.lift.start();
     let customer = '';
     try {
-      customer = text(asRecord(await this.db.getData('customerID'))['customerID']);
+      customer = text((await this.support.storedIds()).customersId);
     } catch {
       return;
     }
@@ -133,14 +131,14 @@ export class ChatpagePage {
   /** Reads the thread; resolves once its answer is in, whether or not a newer load has overtaken it. */
   private async load(): Promise<void> {
     const seq = ++this.loadSeq;
-    let reply: unknown;
+    let answer: ThreadAnswer | null;
     try {
-      reply = await answerOf(this.onboarding.getMessages({ customers_id: this.customersId }));
+      answer = await this.support.thread(this.customersId);
     } catch {
       return;
     }
-    if (seq !== this.loadSeq || !isSuccess(reply)) return;
-    const rows = readThread(reply);
+    if (seq !== this.loadSeq || !answer?.accepted) return;
+    const { rows } = answer;
     const before = this.messages().length;
     const next = [...rows, ...this.pending];
     this.messages.set(next);
@@ -214,20 +212,20 @@ export class ChatpagePage {
 
   private async deliver(words: string, thread: string | number | undefined): Promise<boolean> {
     try {
-      const call =
+      const answer =
         thread === undefined
-          ? this.onboarding.sendMessage({
+          ? await this.support.openThread({
               customers_id: this.customersId,
               subject: 'FAQ',
               contact_subject_id: 1,
               description: words,
             })
-          : this.onboarding.SendmessageToStaff({
+          : await this.support.sendToStaff({
               customer_complaint_id: thread,
               message: words,
               messageby: this.customersId,
             });
-      return isSuccess(await answerOf(call));
+      return answer?.accepted === true;
     } catch {
       return false;
     }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { keyboardOffset, plainText, readThread, rowDate, typedMessage } from './thread';
+import { keyboardOffset, plainText, rowDate, typedMessage } from './thread';
+import { readThread, readThreadAnswer } from './thread.replies';
 
 describe('typedMessage', () => {
   const a = (n: number) => 'a'.repeat(n);
@@ -60,6 +61,18 @@ describe('readThread', () => {
     ['not a record', 'oops'],
   ])('reads %s as no rows', (_case, reply) => {
     expect(readThread(reply)).toEqual([]);
+  });
+
+  it.each([
+    ['status true', { status: true, data: [row(11, 'Hi')] }, true, 1],
+    ['status 1', { status: 1, data: [row(11, 'Hi')] }, true, 1],
+    ['a refusal with rows', { status: false, data: [row(11, 'Hi')] }, false, 0],
+    ['success false', { status: true, success: false, data: [row(11, 'Hi')] }, false, 0],
+    ['no verdict', { data: [row(11, 'Hi')] }, false, 0],
+    ['null', null, false, 0],
+  ])('takes the rows of an answer with %s only when it succeeded', (_case, reply, accepted, count) => {
+    const answer = readThreadAnswer(reply);
+    expect([answer.accepted, answer.rows.length]).toEqual([accepted, count]);
   });
 });
 

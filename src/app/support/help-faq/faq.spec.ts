@@ -1,6 +1,10 @@
 import { EMPTY, of, throwError } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import { buildRows, fetchTopics, presentFaqModal, readCategories, toPlainText } from './faq';
+import { TestBed } from '@angular/core/testing';
+import { OnboardingService } from '../../core/onboarding/onboarding.service';
+import { SupportService } from '../support.service';
+import { buildRows, fetchTopics, presentFaqModal, toPlainText } from './faq';
+import { readCategories } from './faq.replies';
 
 describe('FAQ rows', () => {
   it.each([
@@ -116,7 +120,8 @@ describe('fetchTopics', () => {
     const settings = { showLoading: vi.fn(async () => undefined), hideLoading: vi.fn(async () => undefined) };
     const asked: unknown[] = [];
     const onboarding = { getSubFaqCategory: async (body: unknown) => (asked.push(body), answer) };
-    expect(await fetchTopics(settings, onboarding as never, category)).toEqual(topics);
+    TestBed.configureTestingModule({ providers: [{ provide: OnboardingService, useValue: onboarding }] });
+    expect(await fetchTopics(settings, TestBed.inject(SupportService), category)).toEqual(topics);
     expect(asked).toEqual([{ category_id: 7 }]);
     expect(settings.hideLoading).toHaveBeenCalledTimes(1);
   });

@@ -1,51 +1,12 @@
-import { answerOf } from '../../core/gateway/answer';
-import { OnboardingService } from '../../core/onboarding/onboarding.service';
-import { asRecord, JsonRecord, list, text } from '../../core/replies';
+import { JsonRecord } from '../../core/replies';
 import { OverlayService } from '../../core/overlays/overlay.service';
+import type { SupportService } from '../support.service';
+import { FaqCategory, FaqTopic } from './faq.replies';
 
-export interface FaqCategory {
-  category_id: string;
-  categoryname: string;
-  active: boolean;
-}
-
-export interface FaqTopic {
-  faq_id: string;
-  title: string;
-  description: string;
-  active: boolean;
-}
+export type { FaqCategory, FaqTopic } from './faq.replies';
 
 export interface FaqRow extends FaqTopic {
   preview: string;
-}
-
-/** The number 1, the text "1" or true. */
-export function isActive(value: unknown): boolean {
-  return value === 1 || value === '1' || value === true;
-}
-
-export function readCategories(reply: unknown): FaqCategory[] {
-  return list(asRecord(reply)['data']).map((raw) => {
-    const r = asRecord(raw);
-    return {
-      category_id: text(r['category_id']),
-      categoryname: text(r['categoryname']),
-      active: isActive(r['isactive']),
-    };
-  });
-}
-
-export function readTopics(reply: unknown): FaqTopic[] {
-  return list(asRecord(reply)['data']).map((raw) => {
-    const r = asRecord(raw);
-    return {
-      faq_id: text(r['faq_id']),
-      title: text(r['title']),
-      description: text(r['description']),
-      active: isActive(r['isactive']),
-    };
-  });
 }
 
 /** The words of a markup text, read without running or loading anything it refers to. */
@@ -61,8 +22,13 @@ export function buildRows(topics: readonly FaqTopic[]): FaqRow[] {
   return topics.filter((t) => t.active).map((t) => ({ ...t, preview: toPlainText(t.description) }));
 }
 
+/** The history entry's own fields; an entry of another kind holds none. */
+function entryOf(state: unknown): JsonRecord {
+  return typeof state === 'object' && state !== null && !Array.isArray(state) ? { ...state } : {};
+}
+
 function depthOf(state: unknown): number {
-  const depth = asRecord(state)['faqModalDepth'];
+  const depth = entryOf(state)['faqModalDepth'];
   return typeof depth === 'number' && Number.isFinite(depth) ? depth : 0;
 }
 
@@ -72,7 +38,7 @@ function depthOf(state: unknown): number {
  */
 export async function presentFaqModal(modal: HTMLIonModalElement, win: Window = window): Promise<void> {
   const depth = depthOf(win.history.state) + 1;
-  const state: JsonRecord = { ...asRecord(win.history.state), faqModalDepth: depth };
+  const state: JsonRecord = { ...entryOf(win.history.state), faqModalDepth: depth };
   win.history.pushState(state, '', win.location.href);
   let closedByBack = false;
   const onPop = () => {
@@ -93,19 +59,15 @@ export async function presentFaqModal(modal: HTMLIonModalElement, win: Window = 
 /** A category's topics, asked for under the loading overlay; null when no answer came (the gateway has told a failure). */
 export async function fetchTopics(
   settings: Pick<OverlayService, 'showLoading' | 'hideLoading'>,
-  onboarding: Pick<OnboardingService, 'getSubFaqCategory'>,
+  support: Pick<SupportService, 'faqTopics'>,
   category: FaqCategory,
 ): Promise<FaqTopic[] | null> {
   await settings.showLoading('');
-  let reply: unknown;
   try {
-    reply = await answerOf(
-      onboarding.getSubFaqCategory({ category_id: Number(category.category_id) || category.category_id }),
-    );
+    return await support.faqTopics(category.category_id);
   } catch {
     return null;
   } finally {
     await settings.hideLoading();
   }
-  return reply === undefined ? null : readTopics(reply);
 }

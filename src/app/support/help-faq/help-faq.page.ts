@@ -8,13 +8,13 @@ import { chevronForward } from 'ionicons/icons/chevronForward';
 import { Subscription } from 'rxjs';
 import { DeepLinkItemConsumer } from '../../core/deep-links/deep-link-item-consumer';
 import { DeepLinkService } from '../../core/deep-links/deep-link.service';
-import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
-import { FaqCategory, FaqTopic, fetchTopics, presentFaqModal, readCategories } from './faq';
+import { SupportService } from '../support.service';
+import { fetchTopics, presentFaqModal } from './faq';
+import { FaqCategory, FaqTopic } from './faq.replies';
 import { HelpFaqDetailsPage } from './help-faq-details.page';
 import { HelpFaqSubcategoryPage } from './help-faq-subcategory.page';
 import { OverlayService } from '../../core/overlays/overlay.service';
@@ -32,7 +32,7 @@ const AUDIT_SCREEN = 'Help & Contact US';
   imports: [IonContent, IonList, IonItem, IonLabel, IonIcon, LabelPipe, HomeHeaderComponent, PageLogoComponent],
 })
 export class HelpFaqPage {
-  private readonly onboarding = inject(OnboardingService);
+  private readonly support = inject(SupportService);
   private readonly overlays = inject(OverlayService);
   private readonly audit = inject(AuditService);
   private readonly lang = inject(LanguageService);
@@ -78,16 +78,16 @@ export class HelpFaqPage {
 
   async getFaqCategory(): Promise<void> {
     await this.overlays.showLoading('');
-    let reply: unknown;
+    let categories: FaqCategory[] | null;
     try {
-      reply = await answerOf(this.onboarding.getFaqCategory());
+      categories = await this.support.faqCategories();
     } catch {
       await this.overlays.hideLoading();
       await this.consumer.take();
       return;
     }
     await this.overlays.hideLoading();
-    const rows = readCategories(reply);
+    const rows = categories ?? [];
     // An empty second answer keeps the categories already shown.
     if (rows.length > 0 || this.dataArr().length === 0) this.dataArr.set(rows);
     await this.openDeepLinkedFaq();
@@ -111,7 +111,7 @@ export class HelpFaqPage {
   }
 
   async OpenSubcategory(category: FaqCategory, topicId?: string): Promise<void> {
-    const topics = await fetchTopics(this.overlays, this.onboarding, category);
+    const topics = await fetchTopics(this.overlays, this.support, category);
     if (!topics) return;
     void this.audit.send({
       usertype: 'Customer',

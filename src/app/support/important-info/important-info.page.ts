@@ -12,38 +12,17 @@ import { IonAccordion, IonAccordionGroup, IonButton, IonContent, IonItem, IonLab
 import { Subscription } from 'rxjs';
 import { DeepLinkItemConsumer, highlightDeepLinkTarget } from '../../core/deep-links/deep-link-item-consumer';
 import { DeepLinkService } from '../../core/deep-links/deep-link.service';
-import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
-import { asRecord, list, text } from '../../core/replies';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { OverlayService } from '../../core/overlays/overlay.service';
-import { JourneyApiService } from '../../journey/journey-api.service';
 import { AuditService } from '../../core/audit/audit.service';
+import { TermsDocument } from '../documents.replies';
+import { SupportService } from '../support.service';
 
 const SCREEN = 'ImportantInfoPage';
-
-export interface InfoSection {
-  id: string;
-  title: string;
-  html: string;
-  downloadable: boolean;
-}
-
-/** Documents the server lists as current (`status` the number 1); Download only where it is the number 1 too. */
-export function readSections(reply: unknown): InfoSection[] {
-  return list(asRecord(reply)['data'])
-    .map((raw) => asRecord(raw))
-    .filter((r) => r['status'] === 1)
-    .map((r) => ({
-      id: text(r['id']),
-      title: text(r['title']),
-      html: text(r['html_content']),
-      downloadable: r['is_downloadable'] === 1,
-    }));
-}
 
 /** The society's terms documents as sections that open one at a time, each downloadable where allowed. */
 @Component({
@@ -65,7 +44,7 @@ export function readSections(reply: unknown): InfoSection[] {
 })
 export class ImportantInfoPage {
   private readonly overlays = inject(OverlayService);
-  private readonly api = inject(JourneyApiService);
+  private readonly support = inject(SupportService);
   private readonly audit = inject(AuditService);
   private readonly onboarding = inject(OnboardingService);
   private readonly lang = inject(LanguageService);
@@ -77,11 +56,12 @@ export class ImportantInfoPage {
     ['terms'],
     () => void this.getTermsAndConditions(),
   );
-  private readonly sectionElements = viewChildren('section', { read: ElementRef<HTMLElement> });
+  private readonly sectionElements = viewChildren<string, ElementRef<HTMLElement>>('section', { read: ElementRef });
   private languageChanges?: Subscription;
 
   protected readonly screen = SCREEN;
-  readonly documents = signal<readonly InfoSection[]>([]);
+  /** Only the current documents (`status` the number 1); Download only where the document allows it. */
+  readonly documents = signal<readonly TermsDocument[]>([]);
   readonly open = signal<string | undefined>(undefined);
 
   constructor() {
@@ -109,9 +89,9 @@ export class ImportantInfoPage {
 
   async getTermsAndConditions(): Promise<void> {
     await this.overlays.showLoading('');
-    let reply: unknown;
+    let documents: TermsDocument[] | null;
     try {
-      reply = await answerOf(await this.api.getTermsConditions());
+      documents = await this.support.termsDocuments();
     } catch {
       await this.overlays.hideLoading();
       await this.consumer.take();
@@ -119,7 +99,7 @@ export class ImportantInfoPage {
       return;
     }
     await this.overlays.hideLoading();
-    this.documents.set(readSections(reply));
+    this.documents.set((documents ?? []).filter((d) => d.current));
     await this.openDeepLinkedDocument();
   }
 
@@ -145,7 +125,7 @@ export class ImportantInfoPage {
     this.open.set(typeof value === 'string' ? value : undefined);
   }
 
-  protected downloadDocument(section: InfoSection): void {
+  protected downloadDocument(section: TermsDocument): void {
     void this.onboarding.downloadFile(section.id);
   }
 

@@ -5,7 +5,8 @@ import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { OverlayService } from '../../core/overlays/overlay.service';
 import { defaultLabels, withStubChrome } from '../../ui/page-testing';
 import { ROWS_PER_PAGE } from '../../ui/shown-rows/shown-rows';
-import { MessagesPage, readMessages } from './messages.page';
+import { MessagesPage } from './messages.page';
+import { readMessages } from './messages.replies';
 
 describe('readMessages', () => {
   it.each([

@@ -1,41 +1,15 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { IonButton, IonContent } from '@ionic/angular/standalone';
-import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { OverlayService } from '../../core/overlays/overlay.service';
-import { asRecord, isRecord, text } from '../../core/replies';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { ShownRows } from '../../ui/shown-rows/shown-rows';
-import { requestDate } from '../request-status';
+import { SupportService } from '../support.service';
+import { SocietyMessage } from './messages.replies';
 
 const SCREEN = 'MessagesPage';
-
-export interface SocietyMessage {
-  readonly id: string;
-  /** The server's own id, sent back as it came. */
-  readonly serverId: unknown;
-  readonly title: string;
-  readonly date: string;
-  /** Markup the gateway has already cleaned; drawn through Angular's own sanitiser as well. */
-  readonly body: string;
-  readonly unread: boolean;
-}
-
-export function readMessages(reply: unknown): SocietyMessage[] {
-  const data = asRecord(reply)['data'];
-  if (!Array.isArray(data)) return [];
-  return data.filter(isRecord).map((m) => ({
-    id: text(m['pushmessages_id']),
-    serverId: m['pushmessages_id'],
-    title: text(m['title']),
-    date: requestDate(m['modified_date'] ?? m['created_at']).replace(/, \d{2}:\d{2}$/, ''),
-    body: text(m['message']),
-    unread: m['isread'] === 0 || m['isread'] === false || m['isread'] === '0',
-  }));
-}
 
 /**
  * The society's messages to the member, drawn a page at a time; opening an unread one marks it
@@ -49,7 +23,7 @@ export function readMessages(reply: unknown): SocietyMessage[] {
   imports: [IonContent, IonButton, LabelPipe, HomeHeaderComponent],
 })
 export class MessagesPage {
-  private readonly onboarding = inject(OnboardingService);
+  private readonly support = inject(SupportService);
   private readonly overlays = inject(OverlayService);
   private readonly lang = inject(LanguageService);
   protected readonly screen = SCREEN;
@@ -79,7 +53,7 @@ export class MessagesPage {
     this.loadFailed.set(false);
     await this.overlays.showLoading('');
     try {
-      this.messages.set(readMessages(await answerOf(this.onboarding.getMessageByCustomer({}))));
+      this.messages.set((await this.support.societyMessages()) ?? []);
       this.shown.reset();
     } catch {
       this.loadFailed.set(true);
@@ -97,7 +71,9 @@ export class MessagesPage {
     this.expandedId.set(message.id);
     if (!message.unread) return;
     try {
-      await answerOf(this.onboarding.readMessage(message.serverId));
+      // Read only once the platform answered and did not refuse.
+      const answer = await this.support.markMessageRead(message.serverId);
+      if (answer === null || answer.refused) return;
       this.messages.update((list) => list.map((m) => (m.id === message.id ? { ...m, unread: false } : m)));
     } catch {
       // stays unread; marked again at its next opening

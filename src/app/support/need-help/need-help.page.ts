@@ -3,15 +3,15 @@ import { IonContent, IonIcon, IonItem, IonLabel, IonList, ModalController } from
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons/chevronForward';
 import { Subscription } from 'rxjs';
-import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
-import { FaqCategory, fetchTopics, presentFaqModal, readCategories } from '../help-faq/faq';
+import { fetchTopics, presentFaqModal } from '../help-faq/faq';
+import { FaqCategory } from '../help-faq/faq.replies';
 import { HelpFaqSubcategoryPage } from '../help-faq/help-faq-subcategory.page';
 import { OverlayService } from '../../core/overlays/overlay.service';
+import { SupportService } from '../support.service';
 
 const SCREEN = 'NeedHelpPage';
 
@@ -40,7 +40,7 @@ const SCREEN = 'NeedHelpPage';
   imports: [IonContent, IonList, IonItem, IonLabel, IonIcon, LabelPipe, HomeHeaderComponent, PageLogoComponent],
 })
 export class NeedHelpPage {
-  private readonly onboarding = inject(OnboardingService);
+  private readonly support = inject(SupportService);
   private readonly overlays = inject(OverlayService);
   private readonly lang = inject(LanguageService);
   private readonly modals = inject(ModalController);
@@ -67,8 +67,7 @@ export class NeedHelpPage {
   async getFaqCategory(): Promise<void> {
     await this.overlays.showLoading('');
     try {
-      const reply = await answerOf(this.onboarding.getFaqCategory());
-      this.dataArr.set(readCategories(reply));
+      this.dataArr.set((await this.support.faqCategories()) ?? []);
     } catch {
       // The list stays as it was; the gateway has already said what went wrong.
     } finally {
@@ -77,7 +76,7 @@ export class NeedHelpPage {
   }
 
   async OpenSubcategory(category: FaqCategory): Promise<void> {
-    const topics = await fetchTopics(this.overlays, this.onboarding, category);
+    const topics = await fetchTopics(this.overlays, this.support, category);
     if (!topics) return;
     const modal = await this.modals.create({
       component: HelpFaqSubcategoryPage,

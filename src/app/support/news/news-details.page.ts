@@ -6,7 +6,7 @@ import { AuthService } from '../../core/auth/auth.service';
 import { ReplyCleaner } from '../../core/gateway/reply-cleaning';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { linkifyHtml } from './linkify';
-import { NewsItem } from './news';
+import { NewsItem } from './news.replies';
 import { OverlayService } from '../../core/overlays/overlay.service';
 import { AuditService } from '../../core/audit/audit.service';
 

@@ -7,14 +7,13 @@ import { newspaper } from 'ionicons/icons/newspaper';
 import { Subscription } from 'rxjs';
 import { DeepLinkItemConsumer } from '../../core/deep-links/deep-link-item-consumer';
 import { DeepLinkService } from '../../core/deep-links/deep-link.service';
-import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { presentFaqModal } from '../help-faq/faq';
-import { NewsItem, readNews } from './news';
+import { SupportService } from '../support.service';
+import { NewsItem } from './news.replies';
 import { NewsDetailsPage } from './news-details.page';
 import { OverlayService } from '../../core/overlays/overlay.service';
 import { AuditService } from '../../core/audit/audit.service';
@@ -30,7 +29,7 @@ const SCREEN = 'NewsPage';
   imports: [IonContent, IonList, IonItem, IonLabel, IonIcon, LabelPipe, HomeHeaderComponent, PageLogoComponent],
 })
 export class NewsPage {
-  private readonly onboarding = inject(OnboardingService);
+  private readonly support = inject(SupportService);
   private readonly overlays = inject(OverlayService);
   private readonly audit = inject(AuditService);
   private readonly lang = inject(LanguageService);
@@ -76,16 +75,16 @@ export class NewsPage {
 
   async getNews(): Promise<void> {
     await this.overlays.showLoading('');
-    let reply: unknown;
+    let news: NewsItem[] | null;
     try {
-      reply = await answerOf(this.onboarding.getProductsInformation());
+      news = await this.support.news();
     } catch {
       await this.overlays.hideLoading();
       await this.consumer.take();
       return;
     }
     await this.overlays.hideLoading();
-    this.dataArr.set(readNews(reply));
+    this.dataArr.set(news ?? []);
     await this.openDeepLinkedNews();
   }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { cachedChoice, mergeServerChoice, serverChoice, toCache, toServer } from './marketing-choice';
+import { cachedChoice, mergeServerChoice, toCache, toServer } from './marketing-choice';
+import { serverChoice } from './setting.replies';
 
 const off = { post: false, telephone: false, mail: false, sms: false };
 

@@ -1,4 +1,4 @@
-import { asRecord, JsonRecord } from '../../core/replies';
+import { JsonRecord } from '../../core/replies';
 import { SESSION_KEYS } from '../../core/state/session-keys';
 
 /** The member's marketing choice, one switch per channel. */
@@ -35,7 +35,8 @@ export const MARKETING_CACHE_KEYS = [
 
 export const NO_CHOICE: MarketingChoice = { post: false, telephone: false, mail: false, sms: false };
 
-function build(read: (c: (typeof CHANNELS)[number]) => unknown): MarketingChoice {
+/** A choice with each channel on where `read` gives a truthy value for it. */
+export function choiceFrom(read: (c: (typeof CHANNELS)[number]) => unknown): MarketingChoice {
   const choice = { ...NO_CHOICE };
   for (const c of CHANNELS) choice[c.channel] = Boolean(read(c));
   return choice;
@@ -43,14 +44,7 @@ function build(read: (c: (typeof CHANNELS)[number]) => unknown): MarketingChoice
 
 /** The choice cached in the stored settings; a truthy value counts as on. */
 export function cachedChoice(settings: JsonRecord): MarketingChoice {
-  return build((c) => settings[c.cache]);
-}
-
-/** The server's `MarketingPreferences` record, or undefined when it holds none. */
-export function serverChoice(preferences: unknown): MarketingChoice | undefined {
-  if (preferences === null || typeof preferences !== 'object' || Array.isArray(preferences)) return undefined;
-  const p = asRecord(preferences);
-  return build((c) => p[c.server]);
+  return choiceFrom((c) => settings[c.cache]);
 }
 
 export function toServer(choice: MarketingChoice): Record<string, boolean> {
@@ -74,5 +68,5 @@ export function mergeServerChoice(
   base: MarketingChoice,
   server: MarketingChoice,
 ): MarketingChoice {
-  return build((c) => (current[c.channel] !== base[c.channel] ? current[c.channel] : server[c.channel]));
+  return choiceFrom((c) => (current[c.channel] !== base[c.channel] ? current[c.channel] : server[c.channel]));
 }

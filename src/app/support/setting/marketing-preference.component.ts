@@ -1,11 +1,10 @@
 import { ChangeDetectionStrategy, Component, effect, inject, input, output, signal, untracked } from '@angular/core';
 import { IonItem, IonList, IonToggle, ModalController } from '@ionic/angular/standalone';
 import { EXTERNAL_LINKS } from '../../core/analytics/external-links';
-import { answerOf } from '../../core/gateway/answer';
 import { ComponentLabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
-import { asRecord, dataRecord, isSuccess, JsonRecord, text } from '../../core/replies';
+import { JsonRecord, text } from '../../core/replies';
 import { SessionStore } from '../../core/state/session-store';
 import { runBusy } from '../../ui/run-busy';
 import {
@@ -16,16 +15,15 @@ import {
   mergeServerChoice,
   NO_CHOICE,
   sameChoice,
-  serverChoice,
   toCache,
   toServer,
 } from './marketing-choice';
 import { httpsAddress, privacyInDownloads, privacyInTerms, PrivacyNoticeRow } from './privacy-notice';
 import { PrivacyNoticeSheetComponent, PrivacyNoticeView } from './privacy-notice-sheet.component';
 import { OverlayService } from '../../core/overlays/overlay.service';
-import { DatabaseService } from '../../core/database/database.service';
-import { JourneyApiService } from '../../journey/journey-api.service';
 import { SafeHtmlService } from '../../core/gateway/safe-html.service';
+import { SupportAnswer } from '../support.replies';
+import { SupportService } from '../support.service';
 
 const COMPONENT = 'MarketingPreferenceComponent';
 const ALERT_1 = 'Sorry, some error occurred Please try again.';
@@ -42,8 +40,7 @@ const ALERT_PRIVACY_UNAVAILABLE =
 })
 export class MarketingPreferenceComponent {
   private readonly overlays = inject(OverlayService);
-  private readonly db = inject(DatabaseService);
-  private readonly api = inject(JourneyApiService);
+  private readonly support = inject(SupportService);
   private readonly safeHtml = inject(SafeHtmlService);
   private readonly session = inject(SessionStore);
   private readonly onboarding = inject(OnboardingService);
@@ -90,11 +87,11 @@ export class MarketingPreferenceComponent {
   async loadSavedChoice(): Promise<void> {
     const gen = ++this.loadGen;
     try {
-      const customerId = asRecord(await this.db.getData('customerID'))['customerID'];
-      if (text(customerId) === '') return;
-      const reply = await answerOf(this.onboarding.getCustomerMarketing({ customers_id: customerId }));
-      if (gen !== this.loadGen || !isSuccess(reply)) return;
-      const server = serverChoice(dataRecord(reply)['MarketingPreferences']);
+      const { customersId } = await this.support.storedIds();
+      if (text(customersId) === '') return;
+      const answer = await this.support.customerMarketing(customersId);
+      if (gen !== this.loadGen || !answer?.accepted) return;
+      const server = answer.choice;
       if (!server) return;
       this.choice.set(mergeServerChoice(this.choice(), this.saved() ?? server, server));
       this.saved.set(server);
@@ -127,28 +124,28 @@ export class MarketingPreferenceComponent {
       const sent = this.choice();
       const fallback = this.lang.getComponentLabel(COMPONENT, 'ALERT_1', ALERT_1);
       await this.overlays.showLoading();
-      let reply: unknown;
+      let answer: SupportAnswer | null;
       try {
-        const customerId = asRecord(await this.db.getData('customerID'))['customerID'];
-        reply = await answerOf(
-          this.onboarding.updateMarketing({ MarketingPreferences: toServer(sent), customers_id: customerId }),
-        );
+        const { customersId } = await this.support.storedIds();
+        answer = await this.support.updateMarketing({
+          MarketingPreferences: toServer(sent),
+          customers_id: customersId,
+        });
       } catch {
         await this.overlays.hideLoading();
         await this.overlays.showAlert(fallback);
         return;
       }
       await this.overlays.hideLoading();
-      if (!isSuccess(reply)) {
-        await this.overlays.showAlert(text(asRecord(reply)['message']) || fallback);
+      if (!answer?.accepted) {
+        await this.overlays.showAlert(answer?.message || fallback);
         return;
       }
       this.saved.set(sent);
       this.loadGen++;
       this.emitState();
       await this.cacheChoice(sent);
-      const message = text(asRecord(reply)['message']);
-      if (message) await this.overlays.showAlert(message);
+      if (answer.message) await this.overlays.showAlert(answer.message);
     }).then(() => undefined);
   }
 
@@ -174,7 +171,7 @@ export class MarketingPreferenceComponent {
 
   private async findPrivacyInTerms(): Promise<PrivacyNoticeRow | undefined> {
     try {
-      return privacyInTerms(await answerOf(await this.api.getTermsConditions()));
+      return privacyInTerms((await this.support.termsDocuments()) ?? []);
     } catch {
       return undefined;
     }
@@ -182,7 +179,7 @@ export class MarketingPreferenceComponent {
 
   private async findPrivacyInDownloads(): Promise<PrivacyNoticeRow | undefined> {
     try {
-      return privacyInDownloads(await answerOf(await this.api.getDocumentsByType('downloads')));
+      return privacyInDownloads((await this.support.liveDownloads()) ?? []);
     } catch {
       return undefined;
     }

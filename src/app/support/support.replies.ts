@@ -1,0 +1,43 @@
+import { asRecord, isRefused, isSuccess, replyMessage, text } from '../core/replies';
+import { readFailure } from '../core/gateway/failure';
+
+/** What a request's envelope says; a reply may be neither accepted nor refused (no verdict). */
+export interface SupportAnswer {
+  /** `status` true or 1, and no refusal. */
+  readonly accepted: boolean;
+  /** `status` false or 0, or `success` false. */
+  readonly refused: boolean;
+  /** The platform's words: `message`, else the older `msg`. */
+  readonly message: string;
+}
+
+export function readSupportAnswer(reply: unknown): SupportAnswer {
+  return { accepted: isSuccess(reply), refused: isRefused(reply), message: replyMessage(reply) };
+}
+
+/** The answer to sent feedback: the complaint id the platform gave it, empty when none (0 is none). */
+export interface FeedbackAnswer extends SupportAnswer {
+  readonly complaintId: string;
+}
+
+export function readFeedbackAnswer(reply: unknown): FeedbackAnswer {
+  const id = text(asRecord(asRecord(reply)['customersComplaints'])['complaint_id']);
+  return { ...readSupportAnswer(reply), complaintId: id === '0' ? '' : id };
+}
+
+/** The platform's words in a failed call whose body says `status` false; empty for any other failure. */
+export function refusalWords(failure: unknown): string {
+  const said = readFailure(failure);
+  return said.body['status'] === false ? said.message : '';
+}
+
+/** The chat address the session's configuration names (`application.config.integrations.chatbot_url`), trimmed. */
+export function readChatAddress(reply: unknown): string {
+  const config = asRecord(asRecord(asRecord(reply)['application'])['config']);
+  return text(asRecord(config['integrations'])['chatbot_url']).trim();
+}
+
+/** The chat address an edition's configuration names (`chatbot.url`), trimmed; empty without one. */
+export function readConfiguredChatAddress(config: unknown): string {
+  return text(asRecord(asRecord(config)['chatbot'])['url']).trim();
+}

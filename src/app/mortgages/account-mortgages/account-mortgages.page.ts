@@ -11,7 +11,8 @@ import { AuthService } from '../../core/auth/auth.service';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { PaymentService } from '../../core/payments/payment.service';
-import { asRecord, num, text } from '../../core/replies';
+import { recordOf } from '../../core/accounts/feed-values';
+import { num, text } from '../../core/replies';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { mortgageFromQuery } from '../mortgage-query';
@@ -114,7 +115,7 @@ export class AccountMortgagesPage {
   }
 
   private termRow(key: string, fallback: string, term: unknown): Row | null {
-    const t = asRecord(term);
+    const t = recordOf(term);
     const years = Math.trunc(num(t['years'], 0));
     const months = Math.trunc(num(t['months'], 0));
     if (years === 0 && months === 0) return null;

@@ -10,13 +10,11 @@ import { mailOutline } from 'ionicons/icons/mailOutline';
 import { personCircleOutline } from 'ionicons/icons/personCircleOutline';
 import { receiptOutline } from 'ionicons/icons/receiptOutline';
 import { warningOutline } from 'ionicons/icons/warningOutline';
-import { firstValueFrom } from 'rxjs';
 import { AuthService } from '../../core/auth/auth.service';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { OnboardingService } from '../../core/onboarding/onboarding.service';
-import { asRecord, text } from '../../core/replies';
-import { errorBody } from '../../core/language/label-source';
+import { recordOf } from '../../core/accounts/feed-values';
+import { text } from '../../core/replies';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
@@ -25,15 +23,16 @@ import { deviceOffline } from '../mortgage-texts';
 import {
   dateText,
   hasBreakdown,
-  messageText,
   moneyText,
   MortgageRedemptionFigure,
   MortgageTransactionRow,
   NO_FIGURE,
   redemptionFigure,
+  requestFailureText,
   sortTransactions,
-  transactionRows,
-} from './mortgage-statement';
+  StatementRequestAnswer,
+} from './mortgage-statement.replies';
+import { MortgagesService } from '../mortgages.service';
 import { OverlayService } from '../../core/overlays/overlay.service';
 import { DatabaseService } from '../../core/database/database.service';
 import { AuditService } from '../../core/audit/audit.service';
@@ -73,7 +72,7 @@ const REQUESTS = [
   imports: [IonContent, IonButton, IonIcon, LabelPipe, HomeHeaderComponent, PageLogoComponent],
 })
 export class MortgageStatementPage implements OnInit {
-  private readonly onboarding = inject(OnboardingService);
+  private readonly mortgages = inject(MortgagesService);
   private readonly overlays = inject(OverlayService);
   private readonly db = inject(DatabaseService);
   private readonly audit = inject(AuditService);
@@ -156,13 +155,13 @@ export class MortgageStatementPage implements OnInit {
   protected readonly statusLabel = computed(() => text(this.account()['status']) || this.label('ACTIVE', 'Active'));
   protected readonly productName = computed(() => {
     const a = this.account();
-    return (text(a['product_details']) || text(asRecord(a['product'])['name'])).trim();
+    return (text(a['product_details']) || text(recordOf(a['product'])['name'])).trim();
   });
   protected readonly outstandingBalanceText = computed(() => {
     const a = this.account();
     const own = text(a['outstandingbalance']);
     if (own !== '') return own;
-    const outstanding = asRecord(a['balances'])['outstanding'];
+    const outstanding = recordOf(a['balances'])['outstanding'];
     return this.money(outstanding === undefined || outstanding === null ? a['balance'] : outstanding);
   });
   protected readonly interestRateText = computed(() => {
@@ -192,14 +191,11 @@ export class MortgageStatementPage implements OnInit {
     this.isloading.set(true);
     this.hasError.set(false);
     try {
-      const record = asRecord(await this.db.getData('customerID'));
-      const reply = await firstValueFrom(
-        await this.onboarding.getMortgageTransactions({
-          customers_id: record['customerID'],
-          accountNumber: this.accountNumber(),
-        }),
-      );
-      this.transactions.set(sortTransactions(transactionRows(reply), this.newestFirst()));
+      const record = await this.db.getData('customerID');
+      const rows = await this.mortgages.transactions(record?.['customerID'], this.accountNumber());
+      // A swallowed answer brought no statement: it shows as a failure.
+      this.transactions.set(rows === null ? [] : sortTransactions(rows, this.newestFirst()));
+      this.hasError.set(rows === null);
       this.visibleCount.set(PAGE_SIZE);
     } catch {
       this.transactions.set([]);
@@ -245,13 +241,13 @@ export class MortgageStatementPage implements OnInit {
   async loadRedemption(): Promise<void> {
     const number = this.accountNumber().trim();
     if (number === '') return;
-    let reply: unknown = null;
+    let figure: MortgageRedemptionFigure;
     try {
-      reply = await firstValueFrom(await this.onboarding.getMortgageRedemption({ account_number: number }));
+      figure = await this.mortgages.redemption(number, this.account());
     } catch {
-      reply = null;
+      figure = redemptionFigure(null, this.account());
     }
-    this.redemption.set(redemptionFigure(reply, this.account()));
+    this.redemption.set(figure);
   }
 
   requestRedemptionStatement(): Promise<void> {
@@ -275,24 +271,17 @@ export class MortgageStatementPage implements OnInit {
     }
     await runBusy(this.requesting, async () => {
       void this.overlays.showLoading('');
-      let reply: unknown;
+      let answer: StatementRequestAnswer | null;
       try {
-        const call =
-          kind === 'redemption'
-            ? this.onboarding.requestMortgageRedemptionStatement({ account_number: number })
-            : this.onboarding.requestMortgageArrearsStatement({ account_number: number });
-        reply = await firstValueFrom(await call);
+        answer = await this.mortgages.requestStatement(kind, number);
       } catch (failure) {
         void this.overlays.hideLoading();
-        // The facade passes the server's error body; a lost connection or time-out arrives as an Error, which says nothing to the member.
-        const said = failure instanceof Error ? '' : messageText(asRecord(errorBody(failure))['message']);
-        void this.overlays.showAlert(said || this.label(GENERIC.key, GENERIC.text));
+        void this.overlays.showAlert(requestFailureText(failure) || this.label(GENERIC.key, GENERIC.text));
         return;
       }
       void this.overlays.hideLoading();
-      const answer = asRecord(reply);
-      const message = messageText(answer['message']);
-      if (!answer['status'] || answer['success'] === false) {
+      const message = answer?.message ?? '';
+      if (!answer?.accepted) {
         void this.overlays.showAlert(message || this.label(GENERIC.key, GENERIC.text));
         return;
       }

@@ -3,10 +3,13 @@ import {
   hasBreakdown,
   messageText,
   moneyText,
+  downloadAnswerText,
+  readStatementRequest,
   redemptionFigure,
+  requestFailureText,
   sortTransactions,
   transactionRows,
-} from './mortgage-statement';
+} from './mortgage-statement.replies';
 
 const row = (date: string, narrative = date) => ({ date, narrative, value: 1, runningBalance: 1 });
 
@@ -128,5 +131,47 @@ describe('redemptionFigure', () => {
 
   it('a figure with only the settlement amount still takes the four-tile layout', () => {
     expect(hasBreakdown(redemptionFigure({ data: { settlementAmount: 100 } }, account))).toBe(true);
+  });
+});
+
+describe('readStatementRequest', () => {
+  it.each([
+    ['a success', { status: true, message: ' Requested. ' }, { accepted: true, message: 'Requested.' }],
+    ['an older success', { status: 1 }, { accepted: true, message: '' }],
+    ['a refusal', { status: false, message: 'Not now.' }, { accepted: false, message: 'Not now.' }],
+    [
+      'a refusal by number',
+      { status: 0, message: ['Closed', 'account.'] },
+      { accepted: false, message: 'Closed account.' },
+    ],
+    ['a refusal by text', { status: '0' }, { accepted: false, message: '' }],
+    ['a success marked unsuccessful', { status: true, success: false }, { accepted: false, message: '' }],
+    ['no status', { message: 'Queued' }, { accepted: false, message: 'Queued' }],
+    ['null', null, { accepted: false, message: '' }],
+    ['a list', [{ status: true }], { accepted: false, message: '' }],
+  ])('reads %s', (_case, reply, answer) => {
+    expect(readStatementRequest(reply)).toEqual(answer);
+  });
+});
+
+describe('requestFailureText', () => {
+  it.each([
+    ['an error body', { status: false, message: 'Try later.' }, 'Try later.'],
+    ['a body inside an HTTP failure', { status: 503, error: { message: { detail: 'Down.' } } }, 'Down.'],
+    ['a lost connection', new Error('timeout'), ''],
+    ['nothing', undefined, ''],
+  ])('%s', (_case, failure, said) => {
+    expect(requestFailureText(failure)).toBe(said);
+  });
+});
+
+describe('downloadAnswerText', () => {
+  it.each([
+    ['a refusal with words', { status: false, message: ' No statement. ' }, 'No statement.'],
+    ['an older list of words', { message: ['No', 'file'] }, 'No file'],
+    ['no words', { status: false }, ''],
+    ['no JSON at all', 'oops', ''],
+  ])('%s', (_case, answer, said) => {
+    expect(downloadAnswerText(answer)).toBe(said);
   });
 });

@@ -1,6 +1,7 @@
 import { parseDay } from '../../core/dates';
 import { formatPence, penceOf } from '../../core/money';
-import { isRecord, JsonRecord } from '../../core/replies';
+import { errorBody } from '../../core/language/label-source';
+import { asRecord, isRecord, isRefused, JsonRecord, list } from '../../core/replies';
 
 /** One row of a mortgage's statement, as the server sent it. */
 export interface MortgageTransactionRow {
@@ -127,7 +128,7 @@ export function messageText(value: unknown): string {
 /** The figure a redemption reply carries: its `data` (or the reply), a list's first element; null when empty. */
 export function redemptionSource(reply: unknown): JsonRecord | null {
   const data = isRecord(reply) && present(reply['data']) ? reply['data'] : reply;
-  const figure = Array.isArray(data) ? data[0] : data;
+  const figure = Array.isArray(data) ? list(data)[0] : data;
   return isRecord(figure) && Object.keys(figure).length > 0 ? figure : null;
 }
 
@@ -149,4 +150,29 @@ export function redemptionFigure(reply: unknown, account: JsonRecord): MortgageR
 /** Whether the figure has more than a balance to show: the four-tile layout. */
 export function hasBreakdown(f: MortgageRedemptionFigure): boolean {
   return [f.monthlyInterest, f.interestDue, f.totalErc, f.settlementAmount].some((v) => v !== null);
+}
+
+/** The answer to a redemption or arrears statement request, with the society's words. */
+export interface StatementRequestAnswer {
+  readonly accepted: boolean;
+  readonly message: string;
+}
+
+/** Taken only with a positive `status` and no refusal; `message` may be a text, a list or a record. */
+export function readStatementRequest(reply: unknown): StatementRequestAnswer {
+  const r = asRecord(reply);
+  return { accepted: !!r['status'] && !isRefused(reply), message: messageText(r['message']) };
+}
+
+/**
+ * The words of a failed request: the server's error body's `message`; a lost connection or a
+ * time-out arrives as an Error, which says nothing to the member.
+ */
+export function requestFailureText(failure: unknown): string {
+  return failure instanceof Error ? '' : messageText(asRecord(errorBody(failure))['message']);
+}
+
+/** The words of a statement download's JSON answer (a refusal, mostly); empty when it has none. */
+export function downloadAnswerText(answer: unknown): string {
+  return messageText(asRecord(answer)['message']);
 }

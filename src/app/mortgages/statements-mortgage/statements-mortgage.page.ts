@@ -4,12 +4,12 @@ import { AuthService } from '../../core/auth/auth.service';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
-import { asRecord, text } from '../../core/replies';
+import { text } from '../../core/replies';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { runBusy } from '../../ui/run-busy';
 import { mortgageFromQuery } from '../mortgage-query';
 import { deviceOffline } from '../mortgage-texts';
-import { messageText } from '../mortgage-statement/mortgage-statement';
+import { downloadAnswerText } from '../mortgage-statement/mortgage-statement.replies';
 import { checkFrom, checkRange, maskDashed } from './statement-dates';
 import { OverlayService } from '../../core/overlays/overlay.service';
 import { AuditService } from '../../core/audit/audit.service';
@@ -132,7 +132,7 @@ export class StatementsMortgagePage {
         return;
       }
       void this.onboarding.showAlert(
-        messageText(asRecord(result)['message']) ||
+        downloadAnswerText(result) ||
           this.lang.getLabel(
             'ALERT_BODY_1',
             'Sorry, an error occurred while downloading the statement. Please try again.',

@@ -6,9 +6,9 @@ import {
   instructionBody,
   maturityAmount,
   ProductRow,
-  readMaturityRecord,
   readTypedAmount,
 } from './maturity-rules';
+import { readMaturityRecord } from './maturity.replies';
 
 const row = (destination: string, amount: unknown): AllocationRow => ({ destination, amount });
 const product = (destination: string, amount: unknown, interestPayAway = false): ProductRow => ({

@@ -1,63 +1,13 @@
 /**
- * The maturity instruction record, the allocation rules every instruction obeys and the bodies
- * the pages send. Amounts are whole pence throughout (the money module); a body carries pounds
+ * The allocation rules every maturity instruction obeys and the bodies the pages send. Amounts are whole pence throughout (the money module); a body carries pounds
  * with at most two decimals, written from the pence.
  */
 import { penceOf, poundsOf } from '../core/money';
-import { asRecord, isRecord, JsonRecord, list, text } from '../core/replies';
+import { text } from '../core/replies';
+import { MaturityRecord } from './maturity.replies';
 
 /** Rows per list of destinations. */
 export const MAX_ROWS = 5;
-
-export type MaturityState = 'INSTRUCTIONS_RECEIVED' | 'NO_INSTRUCTIONS_CUTOFF_REACHED' | string;
-
-/** The server's record of one account's maturity, money in pence (null when the record gives none). */
-export interface MaturityRecord {
-  readonly empty: boolean;
-  readonly state: MaturityState;
-  readonly cutOffDate: string;
-  readonly maturityDate: string;
-  readonly currentBalance: number | null;
-  readonly finalInterest: number | null;
-  readonly maturityBalance: number | null;
-  readonly windowOpen: boolean;
-  readonly noticeDays: number;
-  readonly options: JsonRecord;
-  readonly received: JsonRecord;
-}
-
-function moneyOrNull(value: unknown): number | null {
-  return value === undefined || value === null || value === '' ? null : penceOf(value);
-}
-
-export function isEmptyValue(value: unknown): boolean {
-  if (value === undefined || value === null) return true;
-  if (Array.isArray(value)) return value.length === 0;
-  return isRecord(value) && Object.keys(value).length === 0;
-}
-
-export function readMaturityRecord(value: unknown): MaturityRecord {
-  const r = asRecord(value);
-  const notice = Number(r['noticeDaysBeforeMaturity']);
-  return {
-    empty: isEmptyValue(value) || !isRecord(value),
-    state: text(r['instructionsState']),
-    cutOffDate: text(r['cutOffDate']),
-    maturityDate: text(r['effectiveMaturityDate']) || text(r['maturityDate']),
-    currentBalance: moneyOrNull(r['currentBalance']),
-    finalInterest: moneyOrNull(r['finalInterest']),
-    maturityBalance: moneyOrNull(r['maturityBalance']),
-    windowOpen: r['instructionWindowOpen'] !== false,
-    noticeDays: Number.isFinite(notice) ? notice : 0,
-    options: asRecord(r['maturityOptions']),
-    received: asRecord(r['receivedInstructions']),
-  };
-}
-
-/** The record the hub merged into the account JSON. */
-export function recordOfAccount(account: JsonRecord): MaturityRecord {
-  return readMaturityRecord(account['maturityInstructions']);
-}
 
 /**
  * The maturity amount every instruction page works on: the record's `maturityBalance`, and
@@ -286,9 +236,4 @@ export function joinLabel(parts: readonly unknown[]): string {
 export function listText(items: readonly string[], and: string): string {
   if (items.length <= 1) return items[0] ?? '';
   return `${items.slice(0, -1).join(', ')} ${and} ${items[items.length - 1]}`;
-}
-
-/** Rows of a received instruction's list, each a record. */
-export function receivedRows(value: unknown): JsonRecord[] {
-  return list(value).filter(isRecord);
 }

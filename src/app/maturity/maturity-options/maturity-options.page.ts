@@ -13,16 +13,17 @@ import { maturityPath } from '../../core/gateway/gateway.service';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { formatPence, penceOf } from '../../core/money';
-import { asRecord, isRecord, JsonRecord, readJsonRecord, text } from '../../core/replies';
+import { MaturityInstructionsAnswer } from '../../core/maturity/maturity-instructions.replies';
+import { MaturityInstructionsService } from '../../core/maturity/maturity-instructions.service';
+import { JsonRecord, readJsonRecord, text } from '../../core/replies';
 import { dayText } from '../../ui/account-cards/card-values';
 import { SavingsAccountCardComponent } from '../../ui/account-cards/savings-account-card.component';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
-import { isEmptyValue, readMaturityRecord, receivedRows } from '../maturity-rules';
+import { isEmptyValue, readMaturityRecord, receivedRows } from '../maturity.replies';
 import { MaturityService } from '../maturity.service';
 import { MaturityFiguresComponent } from '../parts/maturity-figures.component';
 import { OverlayService } from '../../core/overlays/overlay.service';
-import { JourneyApiService } from '../../journey/journey-api.service';
 
 const SCREEN = 'MaturityOptionsPage';
 
@@ -34,8 +35,7 @@ export function hubView(loaded: boolean, instructions: unknown): HubView {
   const record = readMaturityRecord(instructions);
   if (record.empty) return 'none';
   if (record.state === 'NO_INSTRUCTIONS_CUTOFF_REACHED') return 'cutoff';
-  if (record.state === 'INSTRUCTIONS_RECEIVED' && !isEmptyValue(asRecord(instructions)['receivedInstructions']))
-    return 'received';
+  if (record.state === 'INSTRUCTIONS_RECEIVED' && !isEmptyValue(record.received)) return 'received';
   return 'options';
 }
 
@@ -104,23 +104,21 @@ export class MaturityOptionsPage implements OnInit {
   private readonly router = inject(Router);
   private readonly lang = inject(LanguageService);
   private readonly overlays = inject(OverlayService);
-  private readonly api = inject(JourneyApiService);
+  private readonly instructionsCall = inject(MaturityInstructionsService);
   private readonly maturity = inject(MaturityService);
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly screen = SCREEN;
   protected readonly options = OPTIONS;
   readonly account = signal<JsonRecord>({});
-  /** The whole `data` of the record's answer; null until one arrives. */
-  readonly data = signal<JsonRecord | null>(null);
+  /** The record's answer; null until one arrives, and when none came. */
+  readonly answer = signal<MaturityInstructionsAnswer | null>(null);
   readonly loaded = signal(false);
   private asked = 0;
 
-  protected readonly instructions = computed(() => asRecord(this.data())['maturityInstructions']);
+  protected readonly instructionsRecord = computed(() => this.answer()?.instructions ?? null);
+  protected readonly instructions = computed(() => this.instructionsRecord() ?? undefined);
   protected readonly record = computed(() => readMaturityRecord(this.instructions()));
-  protected readonly instructionsRecord = computed(() =>
-    isRecord(this.instructions()) ? asRecord(this.instructions()) : null,
-  );
   protected readonly view = computed(() => hubView(this.loaded(), this.instructions()));
   /** The server's figures: the app makes up no interest of its own. */
   protected readonly figures = computed(() => this.maturity.getFigures({ maturityInstructions: this.instructions() }));
@@ -176,24 +174,24 @@ export class MaturityOptionsPage implements OnInit {
     const number = text(this.account()['accountNumber']);
     void this.overlays.hideLoading();
     if (!maturityPath(number)) {
-      this.data.set(null);
+      this.answer.set(null);
       this.loaded.set(true);
       void this.overlays.showAlert(this.lang.getLabel('ALERT_BODY_1', 'Sorry something went wrong please try again.'));
       return;
     }
-    let data: JsonRecord | null = null;
+    let answer: MaturityInstructionsAnswer | null = null;
     try {
-      data = asRecord(asRecord(await this.api.getMaturityInstructions(number))['data']);
+      answer = await this.instructionsCall.read(number);
     } catch {
       // the gateway has reported it; the page shows that there are no options
     }
     if (ask !== this.asked) return;
-    this.data.set(data);
+    this.answer.set(answer);
     this.loaded.set(true);
   }
 
   protected open(option: OptionRow): void {
-    const merged = { ...this.account(), ...asRecord(this.data()) };
+    const merged = { ...this.account(), ...this.answer()?.data };
     void this.router
       .navigate([option.path], { queryParams: { account: JSON.stringify(merged) } })
       .catch(() => undefined);

@@ -1,13 +1,15 @@
 import { inject, Injectable } from '@angular/core';
 import { sortCodeText } from '../core/accounts/account-formatters';
 import { accountsPageSize } from '../core/accounts/account-bodies';
-import { answerOf } from '../core/gateway/answer';
-import { OnboardingService } from '../core/onboarding/onboarding.service';
+import { AccountListsService } from '../core/accounts/account-lists.service';
+import { answerOf, readAnswerOf } from '../core/gateway/answer';
 import { asRecord, isRecord, isRefused, JsonRecord, list, replyMessage, text } from '../core/replies';
 import { isTransferable, nominatedFields } from '../core/transfers/account-rules';
 import { UnconfirmedTransferService } from '../core/transfers/unconfirmed-transfer.service';
 import { errorBody } from '../core/language/label-source';
-import { joinLabel, MaturityInstructionBody, recordOfAccount } from './maturity-rules';
+import { ClosureQuote, readClosureQuote } from './account-closure/closure.replies';
+import { joinLabel, MaturityInstructionBody } from './maturity-rules';
+import { recordOfAccount } from './maturity.replies';
 import { MEMBER_RECORDS } from '../core/demo/member-records';
 import { OverlayService } from '../core/overlays/overlay.service';
 import { DatabaseService } from '../core/database/database.service';
@@ -58,7 +60,7 @@ export class MaturityService {
   private readonly db = inject(DatabaseService);
   private readonly api = inject(JourneyApiService);
   private readonly records = inject(MEMBER_RECORDS);
-  private readonly onboarding = inject(OnboardingService);
+  private readonly accountLists = inject(AccountListsService);
   private readonly kept = inject(UnconfirmedTransferService);
 
   isMaturingAccount(accountNumber: unknown, account: JsonRecord): boolean {
@@ -118,10 +120,13 @@ export class MaturityService {
     if (samples) return list(samples.savingsAccounts).filter(isRecord);
     const customerId = text(asRecord(await this.db.getData('customerID'))['customerID']);
     if (customerId === '') return [];
-    const reply = asRecord(
-      await answerOf(this.onboarding.getAllCustomerAccounts({ customers_id: customerId }, 1, accountsPageSize)),
-    );
-    return list('saving' in reply ? reply['saving'] : reply['data']).filter(isRecord);
+    const answer = await this.accountLists.savings({ customers_id: customerId }, 1, accountsPageSize);
+    return [...(answer?.rows ?? [])];
+  }
+
+  /** The quote of a closure; null for an answer the interceptor swallowed. */
+  closureQuote(body: JsonRecord): Promise<ClosureQuote | null> {
+    return readAnswerOf(this.api.closeAccountQuote(body), readClosureQuote);
   }
 
   /** The record's own figures; a missing one stays missing. */

@@ -2,21 +2,13 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { AlertController, IonButton, IonContent, IonSpinner, NavController } from '@ionic/angular/standalone';
-import {
-  closureConfirmBody,
-  closureQuoteBody,
-  closureQuoteReference,
-  listBody,
-  accountsPageSize,
-} from '../../core/accounts/account-bodies';
-import { currentAccounts } from '../../core/accounts/account-records';
+import { closureConfirmBody, closureQuoteBody, listBody, accountsPageSize } from '../../core/accounts/account-bodies';
+import { AccountListsService } from '../../core/accounts/account-lists.service';
 import { readBankSetting } from '../../core/bank-settings/bank-settings';
-import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { formatPence, penceOf } from '../../core/money';
-import { OnboardingService } from '../../core/onboarding/onboarding.service';
-import { asRecord, isRecord, isRefused, JsonRecord, list, readJsonRecord, text } from '../../core/replies';
+import { formatPence } from '../../core/money';
+import { JsonRecord, list, readJsonRecord, text } from '../../core/replies';
 import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
 import { failureMessage } from '../../core/gateway/failure';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
@@ -25,25 +17,20 @@ import { runBusy } from '../../ui/run-busy';
 import { PickerFieldComponent } from '../../ui/search-picker/picker-field.component';
 import { MaturityService, RequestIdMemo } from '../maturity.service';
 import { askToConfirm } from '../parts/maturity-alerts';
+import { CLOSURE_REASONS, ClosureDestination, offersCurrentAccounts } from './closure-destinations';
 import {
-  CLOSURE_REASONS,
-  ClosureDestination,
+  closingBalance,
+  closingProductText,
+  ClosureQuote,
   nominatedDestination,
-  offersCurrentAccounts,
   ownDestinations,
-} from './closure-destinations';
+} from './closure.replies';
 import { MEMBER_RECORDS } from '../../core/demo/member-records';
 import { OverlayService } from '../../core/overlays/overlay.service';
 import { DatabaseService } from '../../core/database/database.service';
-import { JourneyApiService } from '../../journey/journey-api.service';
 import { AuditService } from '../../core/audit/audit.service';
 
 const SCREEN = 'AccountClosurePage';
-
-/** The closing balance in pence: `balances.current` when it is an amount, else `balance`, else 0. */
-export function closingBalance(account: JsonRecord): number {
-  return penceOf(asRecord(account['balances'])['current']) ?? penceOf(account['balance']) ?? 0;
-}
 
 /** A member's request to close one account: where the balance goes, why, a quote, then the confirmation. */
 @Component({
@@ -57,12 +44,11 @@ export class AccountClosurePage {
   private readonly lang = inject(LanguageService);
   private readonly overlays = inject(OverlayService);
   private readonly db = inject(DatabaseService);
-  private readonly api = inject(JourneyApiService);
   private readonly audit = inject(AuditService);
   private readonly records = inject(MEMBER_RECORDS);
   /** The society's settings as stored. */
   private readonly society = inject(BankSettingsService);
-  private readonly onboarding = inject(OnboardingService);
+  private readonly accountLists = inject(AccountListsService);
   private readonly maturity = inject(MaturityService);
   private readonly alerts = inject(AlertController);
   private readonly router = inject(Router);
@@ -86,9 +72,7 @@ export class AccountClosurePage {
   protected readonly accountText = computed(
     () => text(this.account()['displayAccountNumber']) || text(this.account()['accountNumber']),
   );
-  protected readonly productText = computed(
-    () => text(asRecord(this.account()['product'])['name']) || text(this.account()['accountType']),
-  );
+  protected readonly productText = computed(() => closingProductText(this.account()));
   protected readonly balanceText = computed(() => formatPence(closingBalance(this.account())));
   protected readonly nominatedOptions = computed(() => this.nominated().map((d) => ({ value: d.id, text: d.label })));
   protected readonly ownOptions = computed(() => this.own().map((d) => ({ value: d.id, text: d.label })));
@@ -112,9 +96,8 @@ export class AccountClosurePage {
     const nba = nominatedDestination(this.account());
     this.nominated.set(nba ? [nba] : []);
     this.nominatedId.set(nba?.id ?? '');
-    const record = await this.db.getData('customerID');
-    const stored = asRecord(record);
-    if (!isRecord(record)) {
+    const stored = await this.db.getData('customerID');
+    if (!stored) {
       this.ownSavings.set([]);
       this.ownCurrent.set([]);
       return;
@@ -138,10 +121,7 @@ export class AccountClosurePage {
     this.loadingSavings.set(true);
     let rows: readonly unknown[] = [];
     try {
-      const reply = asRecord(
-        await answerOf(this.onboarding.getAllCustomerAccounts({ customers_id: customerId }, 1, accountsPageSize)),
-      );
-      rows = list('saving' in reply ? reply['saving'] : reply['data']);
+      rows = (await this.accountLists.savings({ customers_id: customerId }, 1, accountsPageSize))?.rows ?? [];
     } catch {
       // left out without a message
     }
@@ -152,9 +132,7 @@ export class AccountClosurePage {
   private async loadCurrent(): Promise<void> {
     let rows: readonly unknown[] = [];
     try {
-      rows = currentAccounts(
-        asRecord(await answerOf(this.onboarding.getCurrentAccounts(listBody(1, accountsPageSize))))['data'],
-      );
+      rows = (await this.accountLists.current(listBody(1, accountsPageSize)))?.rows ?? [];
     } catch {
       // left out without a message
     }
@@ -179,8 +157,8 @@ export class AccountClosurePage {
   }
 
   /** A refused reply's or a failure's words; a failure without any is told generically. */
-  private failedText(replyOrFailure: unknown): string {
-    return failureMessage(replyOrFailure) || this.label('ALERT_5', 'Sorry something went wrong please try again.');
+  private failedText(message: string): string {
+    return message || this.label('ALERT_5', 'Sorry something went wrong please try again.');
   }
 
   /** Validation, the quote, the member's confirmation and the closure request: one tap, one request each. */
@@ -201,19 +179,19 @@ export class AccountClosurePage {
           this.destination() === 'nominated' ? 'nba' : 'internal',
         );
         void this.overlays.showLoading('');
-        let reply: unknown;
+        let answer: ClosureQuote | null;
         try {
-          reply = await answerOf(this.api.closeAccountQuote(quote));
+          answer = await this.maturity.closureQuote(quote);
         } catch (failure) {
           await this.overlays.hideLoading();
-          void this.overlays.showAlert(this.failedText(failure));
+          void this.overlays.showAlert(this.failedText(failureMessage(failure)));
           return;
         }
         await this.overlays.hideLoading();
-        quoteReference = isRefused(reply) ? '' : closureQuoteReference(reply).trim();
+        quoteReference = answer?.reference ?? '';
         // A quote without a reference is no quote.
         if (quoteReference === '') {
-          void this.overlays.showAlert(this.failedText(reply));
+          void this.overlays.showAlert(this.failedText(answer?.message ?? ''));
           return;
         }
       }

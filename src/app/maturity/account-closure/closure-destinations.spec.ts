@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { nominatedDestination, offersCurrentAccounts, ownDestinations } from './closure-destinations';
-import { closingBalance } from './account-closure.page';
+import { offersCurrentAccounts } from './closure-destinations';
+import { closingBalance, nominatedDestination, ownDestinations } from './closure.replies';
 
 describe('closure destinations', () => {
   const closing = { accountNumber: '41230987' };

@@ -6,6 +6,7 @@ import { Observable, of, ReplaySubject, Subject } from 'rxjs';
 import { AccountCacheService } from '../../core/account-cache/account-cache.service';
 import { AppUpdateService } from '../../core/app-update/app-update.service';
 import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
+import { InstallStore } from '../../core/state/install-store';
 import { memoryRecord } from '../../core/state/state.testing';
 import { BusinessService } from '../../core/business/business.service';
 import { LanguageService } from '../../core/language/language.service';
@@ -127,7 +128,13 @@ export async function renderAccounts(
       { provide: LanguageService, useValue: lang },
       {
         provide: BankSettingsService,
-        useValue: { load: async () => undefined, hasBusinessType: () => false, isCustomerTypeEnabled: () => true },
+        useValue: {
+          load: async () => undefined,
+          hasBusinessType: () => false,
+          isCustomerTypeEnabled: () => true,
+          // The society's settings as the install holds them.
+          stored: () => TestBed.inject(InstallStore).all(),
+        },
       },
       {
         provide: AppUpdateService,

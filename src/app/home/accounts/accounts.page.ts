@@ -313,7 +313,7 @@ export class AccountsPage implements OnInit, OnDestroy {
   }
 
   async ngOnInit(): Promise<void> {
-    const parsed = await this.install.all().catch(() => undefined);
+    const parsed = await this.bankSettings.stored().catch(() => undefined);
     if (parsed) this.applyFlags(parsed);
   }
 
@@ -335,7 +335,9 @@ export class AccountsPage implements OnInit, OnDestroy {
     // list's first request left before the page was made, so its cards wait no longer for it.
     await nextTask();
     const record = asRecord(await this.settings.getData('uuid, customerDeviceID, customerID'));
-    const settings = await this.settingsWithAccountFlags((await this.install.all().catch(() => undefined)) ?? {});
+    const settings = await this.settingsWithAccountFlags(
+      (await this.bankSettings.stored().catch(() => undefined)) ?? {},
+    );
     if (!lasts()) return;
     this.firstLoad = { savings: false, business: false };
     this.tabAutoSelected = false;

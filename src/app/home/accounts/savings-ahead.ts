@@ -3,8 +3,7 @@ import { CanActivateFn } from '@angular/router';
 import { Observable, ReplaySubject } from 'rxjs';
 import { AuthService } from '../../core/auth/auth.service';
 import { CacheFirstEvent } from '../../core/onboarding/onboarding.service';
-import { asRecord } from '../../core/replies';
-import { InstallStore } from '../../core/state/install-store';
+import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
 import { SessionStore } from '../../core/state/session-store';
 import { firstTab, hasAccountFlags } from './account-tabs';
 import { ListServices, listServices, QUIET } from './list-support';
@@ -72,13 +71,13 @@ function startAhead(): void {
   // Asked already as the sign-in opened the dashboard: the route's own check asks no more.
   if (inject(SessionStore).holdsAhead(AHEAD)) return;
   const s = listServices();
-  const install = inject(InstallStore);
+  const society = inject(BankSettingsService);
   const customerId = s.settings.getData('customerID').then(
-    (record) => asRecord(record)['customerID'],
+    (record) => record?.['customerID'],
     () => undefined,
   );
   const events = (async () => {
-    const stored = await install.all().catch(() => undefined);
+    const stored = await society.stored().catch(() => undefined);
     // Settings without the kinds are fetched by the page itself; nothing is asked twice.
     if (!stored || !hasAccountFlags(stored) || firstTab(stored) !== 'savings') return null;
     return running(await askSavingsPage(s, await customerId, '', 1));

@@ -2,18 +2,16 @@ import { Location } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { AlertController, IonButton, IonContent, IonItem, IonTextarea } from '@ionic/angular/standalone';
-import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { OnboardingService } from '../../core/onboarding/onboarding.service';
-import { asRecord, isRecord, isRefused, text } from '../../core/replies';
-import { errorBody } from '../../core/language/label-source';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
 import { feedbackProblem, feedbackValidator, FeedbackProblem } from './feedback-rules';
 import { OverlayService } from '../../core/overlays/overlay.service';
 import { AuditService } from '../../core/audit/audit.service';
+import { FeedbackAnswer, refusalWords } from '../support.replies';
+import { SupportService } from '../support.service';
 
 const SCREEN = 'FeedbackPage';
 const ALERT_1 = 'Sorry, some error occurred Please try again.';
@@ -36,7 +34,7 @@ const ALERT_1 = 'Sorry, some error occurred Please try again.';
   ],
 })
 export class FeedbackPage {
-  private readonly onboarding = inject(OnboardingService);
+  private readonly support = inject(SupportService);
   private readonly overlays = inject(OverlayService);
   private readonly audit = inject(AuditService);
   private readonly lang = inject(LanguageService);
@@ -93,25 +91,22 @@ export class FeedbackPage {
     const fallback = this.lang.getLabel('ALERT_1', ALERT_1);
     return runBusy(this.isBusy, async () => {
       await this.overlays.showLoading('');
-      let reply: unknown;
+      let answer: FeedbackAnswer | null;
       try {
-        reply = await answerOf(this.onboarding.submitFeedback({ description }));
+        answer = await this.support.sendFeedback(description);
       } catch (failure) {
         await this.overlays.hideLoading();
-        const body = errorBody(failure);
-        const refused = isRecord(body) && body['status'] === false ? text(body['message']) : '';
-        await this.overlays.showAlert(refused || fallback);
+        await this.overlays.showAlert(refusalWords(failure) || fallback);
         return;
       }
       await this.overlays.hideLoading();
       // A refusal is `status` false or 0, or `success` false, whatever else the reply holds.
-      if (reply === undefined || isRefused(reply)) {
-        await this.tell(text(asRecord(reply)['message']) || fallback);
+      if (answer === null || answer.refused) {
+        await this.tell(answer?.message || fallback);
         return;
       }
-      const id = asRecord(asRecord(reply)['customersComplaints'])['complaint_id'];
       const thanks = this.lang.getLabel('ALERT_3', 'Thanks your feedback is reported successfully.');
-      const withId = text(id) !== '' && id !== 0 && id !== '0' ? `${thanks} Your Complaint ID is: ${text(id)}` : thanks;
+      const withId = answer.complaintId !== '' ? `${thanks} Your Complaint ID is: ${answer.complaintId}` : thanks;
       void this.audit.send({
         usertype: 'Customer',
         event: 'Send Feedback',

@@ -2,24 +2,23 @@ import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@
 import { Router } from '@angular/router';
 import { AlertController, IonButton, IonContent, IonInput, IonItem, IonToggle } from '@ionic/angular/standalone';
 import { BIOMETRIC_SWITCH, BiometricSwitchIds } from '../../core/auth/biometric-switch';
-import { answerOf } from '../../core/gateway/answer';
+import { failureCode } from '../../core/gateway/failure';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { OnboardingService } from '../../core/onboarding/onboarding.service';
-import { asRecord, dataRecord, isRecord, isSuccess, JsonRecord, text } from '../../core/replies';
+import { JsonRecord } from '../../core/replies';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { InstallStore } from '../../core/state/install-store';
 import { SESSION_KEYS } from '../../core/state/session-keys';
 import { entry } from '../../core/state/stored-key';
 import { SessionStore } from '../../core/state/session-store';
-import { errorBody } from '../../core/language/label-source';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { MarketingPreferenceComponent } from './marketing-preference.component';
 import { MARKETING_CACHE_KEYS } from './marketing-choice';
 import { OverlayService } from '../../core/overlays/overlay.service';
-import { DatabaseService } from '../../core/database/database.service';
 import { AuditService } from '../../core/audit/audit.service';
+import { refusalWords, SupportAnswer } from '../support.replies';
+import { StoredIds, SupportService } from '../support.service';
 
 const SCREEN = 'SettingPage';
 const NOT_ON_DEVICE = 'Biometric sign-in is not available on this device. Please keep using your PIN.';
@@ -46,9 +45,8 @@ type ChangeRecord = BiometricSwitchIds;
 })
 export class SettingPage {
   private readonly overlays = inject(OverlayService);
-  private readonly db = inject(DatabaseService);
   private readonly audit = inject(AuditService);
-  private readonly onboarding = inject(OnboardingService);
+  private readonly support = inject(SupportService);
   private readonly biometric = inject(BIOMETRIC_SWITCH);
   private readonly lang = inject(LanguageService);
   private readonly alerts = inject(AlertController);
@@ -72,9 +70,8 @@ export class SettingPage {
     return this.lang.getLabel(key, fallback);
   }
 
-  private async readRecord(): Promise<ChangeRecord & { customerDeviceID: unknown }> {
-    const r = asRecord(await this.db.getData('uuid, customerDeviceID, customerID'));
-    return { uuid: text(r['uuid']), customersId: r['customerID'], customerDeviceID: r['customerDeviceID'] };
+  private readRecord(): Promise<StoredIds> {
+    return this.support.storedIds();
   }
 
   private async enter(): Promise<void> {
@@ -102,12 +99,10 @@ export class SettingPage {
 
   private async loadContactDetails(customerId: unknown, storedNumber: string, storedEmail: string): Promise<void> {
     try {
-      const reply = await answerOf(this.onboarding.getCustomerMarketing({ customers_id: customerId }));
-      const data = asRecord(reply)['data'];
-      if (!isSuccess(reply) || !Array.isArray(data) || data.length === 0) return;
-      const row = dataRecord(reply);
-      this.mobileNumber.set(text(row['mobileno_user']) || storedNumber);
-      this.mobileEmail.set(text(row['emailid_bank']) || storedEmail);
+      const answer = await this.support.customerMarketing(customerId);
+      if (!answer?.accepted) return;
+      this.mobileNumber.set(answer.mobile || storedNumber);
+      this.mobileEmail.set(answer.email || storedEmail);
     } catch {
       // The stored number and address stay on screen.
     }
@@ -141,23 +136,19 @@ export class SettingPage {
     const record = await this.readRecord();
     const fallback = this.label('ALERT_1', 'Sorry, some error occurred Please try again.');
     await this.overlays.showLoading();
-    let reply: unknown;
+    let answer: SupportAnswer | null;
     try {
-      reply = await answerOf(
-        this.onboarding.updateTouchId({ customers_id: record.customersId, istouchid: checked ? 1 : 0 }),
-      );
+      answer = await this.support.setBiometricSignIn(record.customersId, checked);
     } catch (failure) {
       await this.overlays.hideLoading();
       this.touchEnabled.set(!checked);
-      const body = errorBody(failure);
-      const refusedText = isRecord(body) && body['status'] === false ? text(body['message']) : '';
-      await this.overlays.showAlert(refusedText || fallback);
+      await this.overlays.showAlert(refusalWords(failure) || fallback);
       return;
     }
     await this.overlays.hideLoading();
-    if (!isSuccess(reply)) {
+    if (!answer?.accepted) {
       this.touchEnabled.set(!checked);
-      await this.overlays.showAlert(text(asRecord(reply)['message']) || fallback);
+      await this.overlays.showAlert(answer?.message || fallback);
       return;
     }
     await this.install.patch(
@@ -191,13 +182,11 @@ export class SettingPage {
   private async revertTouchIdToggle(record: ChangeRecord): Promise<void> {
     this.touchEnabled.set(false);
     await this.install.set(INSTALL_KEYS.biometricOn, false);
-    void answerOf(this.onboarding.updateTouchId({ customers_id: record.customersId, istouchid: 0 })).catch(
-      (failure: unknown) =>
-        console.warn(
-          '[Settings] switching biometric sign-in back off was not recorded',
-          asRecord(errorBody(failure))['code'] ?? '',
-        ),
-    );
+    void this.support
+      .setBiometricSignIn(record.customersId, false)
+      .catch((failure: unknown) =>
+        console.warn('[Settings] switching biometric sign-in back off was not recorded', failureCode(failure)),
+      );
   }
 
   protected onMarketingState(dirty: boolean): void {

@@ -3,16 +3,14 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import { AlertController, IonButton, IonContent, IonInput, IonItem } from '@ionic/angular/standalone';
-import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { OnboardingService } from '../../core/onboarding/onboarding.service';
-import { asRecord, isSuccess, text } from '../../core/replies';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
 import { OverlayService } from '../../core/overlays/overlay.service';
-import { DatabaseService } from '../../core/database/database.service';
+import { SupportAnswer } from '../support.replies';
+import { SupportService } from '../support.service';
 
 const SCREEN = 'UpdatePhoneOtpVerificationPage';
 const ALERT_BODY_1 = 'Sorry something went wrong please try again.';
@@ -39,8 +37,7 @@ const ALERT_BODY_1 = 'Sorry something went wrong please try again.';
 })
 export class UpdatePhoneOtpVerificationPage {
   private readonly overlays = inject(OverlayService);
-  private readonly db = inject(DatabaseService);
-  private readonly onboarding = inject(OnboardingService);
+  private readonly support = inject(SupportService);
   private readonly lang = inject(LanguageService);
   private readonly alerts = inject(AlertController);
   private readonly router = inject(Router);
@@ -69,22 +66,20 @@ export class UpdatePhoneOtpVerificationPage {
     if (otp === '' || (type !== 'phone' && type !== 'email')) return Promise.resolve();
     return runBusy(this.busy, async () => {
       const fallback = this.lang.getLabel('ALERT_BODY_1', ALERT_BODY_1);
-      const customerId = asRecord(await this.db.getData('customerID'))['customerID'];
+      const { customersId } = await this.support.storedIds();
       await this.overlays.showLoading();
-      let reply: unknown;
+      let answer: SupportAnswer | null;
       try {
-        reply = await answerOf(
-          this.onboarding.updatemailandphone({ [type]: this.emailOrPhone(), customer_id: customerId, otp }),
-        );
+        answer = await this.support.updateContact({ [type]: this.emailOrPhone(), customer_id: customersId, otp });
       } catch {
         await this.overlays.hideLoading();
         await this.overlays.showAlert(fallback);
         return;
       }
       await this.overlays.hideLoading();
-      if (reply === undefined) return;
-      if (!isSuccess(reply)) {
-        await this.overlays.showAlert(text(asRecord(reply)['message']) || fallback);
+      if (answer === null) return;
+      if (!answer.accepted) {
+        await this.overlays.showAlert(answer.message || fallback);
         return;
       }
       await this.done(type);

@@ -3,17 +3,15 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonButton, IonContent, IonInput, IonItem } from '@ionic/angular/standalone';
-import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { OnboardingService } from '../../core/onboarding/onboarding.service';
-import { asRecord, isRefused, text } from '../../core/replies';
 import { MAX_PHONE_LENGTH, toUkNationalMobile, ukMobileValidator } from '../../journey/uk-mobile';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
 import { OverlayService } from '../../core/overlays/overlay.service';
-import { DatabaseService } from '../../core/database/database.service';
+import { SupportAnswer } from '../support.replies';
+import { SupportService } from '../support.service';
 
 const SCREEN = 'UpdatePhonePage';
 const ALERT_BODY_1 = 'Sorry something went wrong please try again.';
@@ -37,8 +35,7 @@ const ALERT_BODY_1 = 'Sorry something went wrong please try again.';
 })
 export class UpdatePhonePage {
   private readonly overlays = inject(OverlayService);
-  private readonly db = inject(DatabaseService);
-  private readonly onboarding = inject(OnboardingService);
+  private readonly support = inject(SupportService);
   private readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
   private readonly query = toSignal(inject(ActivatedRoute).queryParamMap);
@@ -67,7 +64,7 @@ export class UpdatePhonePage {
       const national = toUkNationalMobile(this.phoneForm.controls.phoneNumber.value);
       return this.send('phone', national, async () => ({
         phone: national,
-        cust_id: asRecord(await this.db.getData('customerID'))['customerID'],
+        cust_id: (await this.support.storedIds()).customersId,
       }));
     }
     if (this.type() === 'email' && this.emailForm.valid) {
@@ -86,9 +83,9 @@ export class UpdatePhonePage {
     return runBusy(this.busy, async () => {
       const fallback = this.lang.getLabel('ALERT_BODY_1', ALERT_BODY_1);
       await this.overlays.showLoading();
-      let reply: unknown;
+      let answer: SupportAnswer | null;
       try {
-        reply = await answerOf(this.onboarding.sendupdateotp(await body()));
+        answer = await this.support.sendUpdatePasscode(await body());
       } catch {
         await this.overlays.hideLoading();
         await this.overlays.showAlert(fallback);
@@ -96,9 +93,9 @@ export class UpdatePhonePage {
       }
       await this.overlays.hideLoading();
       // No passcode was sent after a refusal: the member stays to correct the number or address.
-      if (reply === undefined) return;
-      if (isRefused(reply)) {
-        await this.overlays.showAlert(text(asRecord(reply)['message']) || fallback);
+      if (answer === null) return;
+      if (answer.refused) {
+        await this.overlays.showAlert(answer.message || fallback);
         return;
       }
       await this.router.navigate(['/home/update-phone-otp-verification'], { queryParams: { type, numberoremail } });

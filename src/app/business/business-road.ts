@@ -1,5 +1,6 @@
 import { isCustomerRecord, sessionForApplication } from '../core/business/business-application';
-import { asRecord, JsonRecord, text } from '../core/replies';
+import { JsonRecord, text } from '../core/replies';
+import { INSTALL_KEYS } from '../core/state/install-keys';
 import { InstallStore } from '../core/state/install-store';
 import { SettingService } from '../journey/setting.service';
 import { failureMessage } from '../core/gateway/failure';
@@ -8,10 +9,26 @@ import { failureMessage } from '../core/gateway/failure';
 export const ROAD_FIELDS =
   'uuid, customerID, newAccountsID, customerDeviceID, status, business_application_id, mobile_number';
 
+/** The install's values the business steps read from a road. */
+const ROAD_KEYS = [
+  INSTALL_KEYS.businessType,
+  INSTALL_KEYS.customerBusinessType,
+  INSTALL_KEYS.businessApplicationId,
+  INSTALL_KEYS.businessApplications,
+  INSTALL_KEYS.businessAccountType,
+  INSTALL_KEYS.businessJourney,
+  INSTALL_KEYS.productName,
+  INSTALL_KEYS.selectedProduct,
+  INSTALL_KEYS.productsId,
+  INSTALL_KEYS.accountCode,
+  INSTALL_KEYS.businessMinCredit,
+  INSTALL_KEYS.businessMaxCredit,
+] as const;
+
 /** One read of the stored record: the road it is on and the application it acts on. */
 export interface BusinessRoad {
   readonly record: JsonRecord;
-  /** The install's settings as they were read (the application's answers among them). */
+  /** The install's values of the road's keys, under their stored names, as they were read. */
   readonly settings: JsonRecord;
   readonly customer: boolean;
   /** The current application's server id (a prospect's `newAccountsID`). */
@@ -20,10 +37,10 @@ export interface BusinessRoad {
 
 export async function readRoad(
   settings: Pick<SettingService, 'getData'>,
-  install: Pick<InstallStore, 'all'>,
+  install: Pick<InstallStore, 'slice'>,
 ): Promise<BusinessRoad> {
-  const record = asRecord(await settings.getData(ROAD_FIELDS));
-  const stored = (await install.all()) ?? {};
+  const record = (await settings.getData(ROAD_FIELDS)) ?? {};
+  const stored = (await install.slice(...ROAD_KEYS)) ?? {};
   return {
     record,
     settings: stored,
@@ -49,8 +66,8 @@ export function failureText(replyOrError: unknown, fallback: string): string {
 /** The previous route of the step the journey service names for this page; empty when it names none. */
 export async function screenPrev(settings: Pick<SettingService, 'screenVisit'>): Promise<string> {
   try {
-    const flow = asRecord(await settings.screenVisit());
-    return text(asRecord(flow['navigation'])['prev']);
+    const flow = await settings.screenVisit();
+    return 'navigation' in flow ? text(flow.navigation.prev) : '';
   } catch {
     return '';
   }

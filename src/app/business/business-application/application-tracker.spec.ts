@@ -1,10 +1,10 @@
+import { readTrackerRow } from '../../core/business/application-tracker.replies';
 import {
   continuedRecord,
   forgottenRecord,
   TrackerWrite,
   invitationLines,
   fillCounts,
-  readTrackerRow,
   statusSentence,
   withdrawBody,
 } from './application-tracker';

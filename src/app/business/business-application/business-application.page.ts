@@ -4,10 +4,12 @@ import { IonButton, IonCard, IonCardContent, IonChip, IonContent } from '@ionic/
 import { NO_CURRENT_BUSINESS_STATUS, isCustomerRecord } from '../../core/business/business-application';
 import { BusinessService } from '../../core/business/business.service';
 import { formatShortDay } from '../../core/dates';
-import { answerOf } from '../../core/gateway/answer';
+import { BusinessCalls } from '../../core/business/business-calls.service';
+import { TrackerRow } from '../../core/business/application-tracker.replies';
+import { failureMessage } from '../../core/gateway/failure';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { asRecord, isRefused, replyMessage } from '../../core/replies';
+import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { InstallStore } from '../../core/state/install-store';
 import { SettingService } from '../../journey/setting.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
@@ -21,10 +23,8 @@ import {
   forgottenRecord,
   invitationLines,
   LabelText,
-  readTrackerRows,
   sameApplication,
   statusSentence,
-  TrackerRow,
   withdrawBody,
 } from './application-tracker';
 
@@ -36,9 +36,6 @@ const OPEN_FAILED = 'Sorry, we could not open that application. Please try again
 const NEW_FAILED = 'Sorry, something went wrong. Please try again later.';
 const WITHDRAW_FAILED = 'Sorry, we could not withdraw that application. Please try again.';
 
-/** A reply the envelope refuses, carried as a failure with its message. */
-class Refused extends Error {}
-
 /** The signed-in customer's business applications: where each stands, continue, withdraw, or start another. */
 @Component({
   selector: 'app-business-application',
@@ -49,6 +46,7 @@ class Refused extends Error {}
 })
 export class BusinessApplicationPage {
   private readonly business = inject(BusinessService);
+  private readonly calls = inject(BusinessCalls);
   private readonly settings = inject(SettingService);
   private readonly install = inject(InstallStore);
   private readonly steps = inject(BusinessSteps);
@@ -107,21 +105,23 @@ export class BusinessApplicationPage {
   private async load(withOverlay: boolean): Promise<void> {
     if (withOverlay) await this.settings.showLoading();
     try {
-      const reply = await answerOf(this.business.getApplicationTracker({}));
-      if (isRefused(reply)) throw new Refused(replyMessage(reply));
-      this.applications.set(readTrackerRows(reply));
-      this.isLoaded.set(true);
+      const tracker = await this.calls.applicationTracker();
+      if (tracker?.refused) await this.loadFailed(tracker.message);
+      else {
+        this.applications.set(tracker?.rows ?? []);
+        this.isLoaded.set(true);
+      }
     } catch (failure) {
-      this.applications.set([]);
-      this.isLoaded.set(false);
-      await this.settings.showAlert(
-        replyMessage(failure) ||
-          (failure instanceof Refused && failure.message) ||
-          this.label({ key: 'ALERT_BODY_2', text: LOAD_FAILED }),
-      );
+      await this.loadFailed(failureMessage(failure));
     } finally {
       if (withOverlay) await this.settings.hideLoading();
     }
+  }
+
+  private async loadFailed(message: string): Promise<void> {
+    this.applications.set([]);
+    this.isLoaded.set(false);
+    await this.settings.showAlert(message || this.label({ key: 'ALERT_BODY_2', text: LOAD_FAILED }));
   }
 
   continue(row: TrackerRow): Promise<void> {
@@ -130,15 +130,18 @@ export class BusinessApplicationPage {
       void this.steps.recordAudit(AUDIT_SCREEN, 'Customer chose to continue a business application', 'Selected');
       await this.settings.showLoading();
       try {
-        const record = asRecord(await this.settings.getData('newAccountsID'));
-        const next = continuedRecord(record, (await this.install.all()) ?? {}, row);
+        const record = (await this.settings.getData('newAccountsID')) ?? {};
+        const stored = await this.install.slice(INSTALL_KEYS.businessApplications, INSTALL_KEYS.productsId);
+        const next = continuedRecord(record, stored ?? {}, row);
         if (!(await this.install.patch(...next.answers)) || !(await this.settings.updateData(next.record))) {
           await this.settings.showAlert(this.label({ key: 'ALERT_BODY_3', text: OPEN_FAILED }));
           return;
         }
         await this.open(this.business.routeForState(row.stateStatus) || TYPE_PAGE);
       } catch (failure) {
-        await this.settings.showAlert(replyMessage(failure) || this.label({ key: 'ALERT_BODY_3', text: OPEN_FAILED }));
+        await this.settings.showAlert(
+          failureMessage(failure) || this.label({ key: 'ALERT_BODY_3', text: OPEN_FAILED }),
+        );
       } finally {
         await this.settings.hideLoading();
       }
@@ -171,15 +174,16 @@ export class BusinessApplicationPage {
       }
       await this.settings.showLoading();
       try {
+        const failed = this.label({ key: 'ALERT_BODY_5', text: WITHDRAW_FAILED });
+        let told: string | null;
         try {
-          const reply = await answerOf(this.business.withdrawApplication(body));
-          if (reply === undefined || isRefused(reply)) throw new Refused(replyMessage(reply));
+          const answer = await this.calls.withdrawApplication(body);
+          told = answer === null || answer.refused ? answer?.message || failed : null;
         } catch (failure) {
-          await this.settings.showAlert(
-            replyMessage(failure) ||
-              (failure instanceof Refused && failure.message) ||
-              this.label({ key: 'ALERT_BODY_5', text: WITHDRAW_FAILED }),
-          );
+          told = failureMessage(failure) || failed;
+        }
+        if (told !== null) {
+          await this.settings.showAlert(told);
           return;
         }
         // Accepted by the server: nothing after this shows a withdrawal failure.
@@ -194,8 +198,8 @@ export class BusinessApplicationPage {
   }
 
   private async forget(row: TrackerRow): Promise<void> {
-    const record = asRecord(await this.settings.getData('business_application_id, newAccountsID'));
-    const next = forgottenRecord(record, (await this.install.all()) ?? {}, row);
+    const record = (await this.settings.getData('business_application_id, newAccountsID')) ?? {};
+    const next = forgottenRecord(record, (await this.install.slice(INSTALL_KEYS.businessApplications)) ?? {}, row);
     await this.install.patch(...next.answers);
     if (Object.keys(next.record).length > 0) await this.settings.updateData(next.record);
   }

@@ -29,7 +29,7 @@ import { HomeHeaderComponent } from '../../ui/home-header/home-header.component'
 import { runBusy } from '../../ui/run-busy';
 import { askYesNo } from '../ask';
 import { BusinessSteps } from '../../journey/business-steps';
-import { idText } from '../business-application/application-tracker';
+import { idText } from '../../core/business/application-tracker.replies';
 
 const SCREEN = 'BusinessTypePage';
 const AUTHORITY_SCREEN = 'BusinessAccountTypePage';

@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/standalone';
 import { answerOf } from '../../core/gateway/answer';
 import { LanguageService } from '../../core/language/language.service';
-import { asRecord, isRecord, JsonRecord, replyMessage, text } from '../../core/replies';
+import { asRecord, JsonRecord, replyMessage, text } from '../../core/replies';
 import { BusinessSteps } from '../../journey/business-steps';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
 import { StepperComponent } from '../../journey/onboarding-header/stepper.component';
@@ -70,8 +70,7 @@ export class InvitationPersonalDetailsPage {
       .recordAudit('Personal Details', 'Invited user entered their personal details')
       .catch(() => undefined);
     return runBusy(this.isBusy, async () => {
-      const answers: BusinessPersonAnswers = isRecord(event.data) ? event.data : asRecord(event);
-      if (!(await this.saveDetails(answers))) return;
+      if (!(await this.saveDetails(event.data))) return;
       const road = await readRoad(this.settings, this.install);
       await this.router.navigateByUrl(road.customer ? '/home/invitation-document-check' : '/invitation-document-check');
     });
@@ -81,8 +80,8 @@ export class InvitationPersonalDetailsPage {
   async saveDetails(answers: BusinessPersonAnswers): Promise<boolean> {
     await this.settings.showLoading();
     try {
-      const stored = asRecord(await this.settings.getData('newAccountsID, mobile_number'));
-      const settings = (await this.install.all()) ?? {};
+      const stored = (await this.settings.getData('newAccountsID, mobile_number')) ?? {};
+      const settings = (await this.install.slice(INSTALL_KEYS.emailId, INSTALL_KEYS.email)) ?? {};
       const record = inviteePersonRecord(answers, stored, settings);
       const reply = await answerOf(this.settings.updateaccountsdata(record));
       if (asRecord(reply)['status'] === false) {

@@ -8,10 +8,12 @@ import {
   getCompanyDetailsStatus,
 } from '../../core/business/business-application';
 import { BusinessService } from '../../core/business/business.service';
+import { BusinessCalls } from '../../core/business/business-calls.service';
+import { RISK_QUESTIONS_UNKNOWN, RiskQuestion } from '../../core/business/business-replies';
 import { KeyboardResizeHold } from '../../core/analytics/page-helpers';
 import { answerOf } from '../../core/gateway/answer';
 import { LanguageService } from '../../core/language/language.service';
-import { isRefused, isSuccess, text } from '../../core/replies';
+import { isSuccess, text } from '../../core/replies';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
 import { InstallStore } from '../../core/state/install-store';
 import { SettingService } from '../../journey/setting.service';
@@ -28,7 +30,7 @@ import {
   SAVE_CONFIRMATION,
   screenPrev,
 } from '../business-road';
-import { answersBody, anyYes, readRiskQuestions, RiskQuestion } from './risk-rules';
+import { answersBody, anyYes } from './risk-rules';
 
 const SCREEN = 'BusinessRiskAssesmentPage';
 
@@ -66,6 +68,7 @@ export class BusinessRiskAssesmentPage {
   private readonly settings = inject(SettingService);
   private readonly install = inject(InstallStore);
   private readonly business = inject(BusinessService);
+  private readonly calls = inject(BusinessCalls);
   private readonly steps = inject(BusinessSteps);
   private readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
@@ -114,8 +117,7 @@ export class BusinessRiskAssesmentPage {
       this.questionsFailed.set(false);
       const road = await readRoad(this.settings, this.install);
       const id = road.customer ? road.applicationId : text(road.record['newAccountsID']);
-      const reply = await answerOf(this.business.getBusinessRiskAssessment(id)).catch(() => undefined);
-      const read = readRiskQuestions(reply);
+      const read = (await this.calls.riskQuestions(id).catch(() => null)) ?? RISK_QUESTIONS_UNKNOWN;
       this.questions.set(read.questions);
       this.questionsFailed.set(read.failed);
       this.questionsLoaded.set(true);
@@ -123,7 +125,7 @@ export class BusinessRiskAssesmentPage {
   }
 
   protected toggle(index: number, event: Event): void {
-    const on = event instanceof CustomEvent && event.detail?.checked === true;
+    const on = event instanceof CustomEvent && (event as CustomEvent<{ checked?: unknown }>).detail?.checked === true;
     this.questions.update((qs) => qs.map((q, i) => (i === index ? { ...q, answer: on } : q)));
   }
 
@@ -187,13 +189,11 @@ export class BusinessRiskAssesmentPage {
     if (this.questions().length === 0) return true;
     await this.settings.showLoading();
     try {
-      const reply = await answerOf(
-        this.business.updateBusinessRiskAssessment(answersBody(id, this.questions(), customer)),
-      );
-      if (reply === undefined) return false;
-      if (isRefused(reply)) {
+      const answer = await this.calls.saveRiskAnswers(answersBody(id, this.questions(), customer));
+      if (answer === null) return false;
+      if (answer.refused) {
         await this.settings.hideLoading();
-        await this.settings.showAlert(failureText(reply, GENERIC_FAILURE));
+        await this.settings.showAlert(answer.message || GENERIC_FAILURE);
         return false;
       }
       return true;

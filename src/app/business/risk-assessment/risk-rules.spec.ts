@@ -1,43 +1,4 @@
-import { answersBody, anyYes, readRiskQuestions } from './risk-rules';
-
-describe('readRiskQuestions', () => {
-  it.each([
-    [1, true],
-    [true, true],
-    ['no', true],
-    [0, false],
-    [false, false],
-    ['', false],
-    [null, false],
-  ])('a server answer of %j shows the toggle %s', (answer, on) => {
-    expect(
-      readRiskQuestions({ status: true, data: [{ question_id: 4, question: 'Q', answer }] }).questions[0].answer,
-    ).toBe(on);
-  });
-
-  it('answers a question that comes with only an id under that id', () => {
-    const read = readRiskQuestions({
-      status: true,
-      data: { questions: [{ id: 'r2', question: 'Do you trade in arms?' }] },
-    });
-    expect(read).toEqual({
-      questions: [{ question_id: 'r2', question: 'Do you trade in arms?', answer: false }],
-      failed: false,
-    });
-  });
-
-  it.each([
-    ['a refusal', { status: false, message: 'No', data: [{ id: 1 }] }],
-    ['a reply without a list', { status: true, data: { questions: 'later' } }],
-    ['no reply', undefined],
-  ])('counts %s as not loaded, never as no questions', (_case, reply) => {
-    expect(readRiskQuestions(reply)).toEqual({ questions: [], failed: true });
-  });
-
-  it('takes an empty list as no questions to answer', () => {
-    expect(readRiskQuestions({ status: true, data: [] })).toEqual({ questions: [], failed: false });
-  });
-});
+import { answersBody, anyYes } from './risk-rules';
 
 describe('the answers', () => {
   const questions = [

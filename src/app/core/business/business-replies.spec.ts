@@ -1,4 +1,10 @@
-import { accountOpeningOutcome, firstList, invitationAnswerTook } from './business-replies';
+import {
+  accountOpeningOutcome,
+  firstList,
+  invitationAnswerTook,
+  readBusinessAnswer,
+  readRiskQuestions,
+} from './business-replies';
 
 describe('business replies', () => {
   it.each([
@@ -46,5 +52,66 @@ describe('business replies', () => {
     expect(firstList(reply, 'data.applications', 'applications')).toEqual([2]);
     expect(firstList(reply, 'data.items', 'applications')).toEqual([1]);
     expect(firstList({ data: {} }, 'data.applications', 'applications')).toEqual([]);
+  });
+});
+
+describe('readBusinessAnswer', () => {
+  it.each([
+    ['a taken answer', { status: true, message: 'Saved' }, false, 'Saved'],
+    ['an older taken answer', { status: 1, msg: 'Saved' }, false, 'Saved'],
+    ['an answer with no status', { data: {} }, false, ''],
+    ['a refusal', { status: false, message: 'Not now' }, true, 'Not now'],
+    ['an older refusal', { status: 0, msg: 'Not now' }, true, 'Not now'],
+    ['a refusal in text', { status: '0' }, true, ''],
+    ['success false', { status: true, success: false, details: [{ message: 'Too late' }] }, true, 'Too late'],
+    ['null', null, false, ''],
+    ['a string', 'refused', false, ''],
+    ['a list', [{ status: false }], false, ''],
+    ['a message that is no text', { status: false, message: { text: 'x' } }, true, ''],
+  ])('reads %s', (_case, reply, refused, message) => {
+    expect(readBusinessAnswer(reply)).toEqual({ refused, message });
+  });
+});
+
+describe('readRiskQuestions', () => {
+  it.each([
+    [1, true],
+    [true, true],
+    ['no', true],
+    [0, false],
+    [false, false],
+    ['', false],
+    [null, false],
+  ])('a server answer of %j shows the toggle %s', (answer, on) => {
+    expect(
+      readRiskQuestions({ status: true, data: [{ question_id: 4, question: 'Q', answer }] }).questions[0].answer,
+    ).toBe(on);
+  });
+
+  it('answers a question that comes with only an id under that id', () => {
+    const read = readRiskQuestions({
+      status: true,
+      data: { questions: [{ id: 'r2', question: 'Do you trade in arms?' }] },
+    });
+    expect(read).toEqual({
+      questions: [{ question_id: 'r2', question: 'Do you trade in arms?', answer: false }],
+      failed: false,
+    });
+  });
+
+  it.each([
+    ['a refusal', { status: false, message: 'No', data: [{ id: 1 }] }],
+    ['a reply without a list', { status: true, data: { questions: 'later' } }],
+    ['no reply', undefined],
+    ['a string', 'ok'],
+    ['a list', [{ question_id: 1 }]],
+    ['status 0', { status: 0, data: [] }],
+    ['success false', { status: true, success: false, data: [] }],
+  ])('counts %s as not loaded, never as no questions', (_case, reply) => {
+    expect(readRiskQuestions(reply)).toEqual({ questions: [], failed: true });
+  });
+
+  it('takes an empty list as no questions to answer', () => {
+    expect(readRiskQuestions({ status: true, data: [] })).toEqual({ questions: [], failed: false });
   });
 });

@@ -85,3 +85,48 @@ export function invitationAnswerTook(outcome: { reply?: unknown; error?: unknown
 function alreadyAccepted(body: unknown): boolean {
   return replyMessage(body).toLowerCase().includes('already been accepted');
 }
+
+/** The answer of a business write, as the pages act on it. */
+export interface BusinessAnswer {
+  /** Said no: `status` false or 0, or `success` false. An answer with no status is taken. */
+  readonly refused: boolean;
+  /** The platform's words (`message`, `msg` or the first of its `details`); '' when it gave none. */
+  readonly message: string;
+}
+
+export function readBusinessAnswer(reply: unknown): BusinessAnswer {
+  return { refused: isRefused(reply), message: isRecord(reply) ? failureMessage(reply) : '' };
+}
+
+export interface RiskQuestion {
+  readonly question_id: unknown;
+  readonly question: string;
+  /** true = yes. */
+  readonly answer: boolean;
+}
+
+/** The questions of `/accounts/businessriskassessment`. */
+export interface RiskQuestions {
+  readonly questions: readonly RiskQuestion[];
+  /** The server refused or gave no list: the questions are not known, so the gate stays shut. */
+  readonly failed: boolean;
+}
+
+/** No answer at all: the questions are not known. */
+export const RISK_QUESTIONS_UNKNOWN: RiskQuestions = { questions: [], failed: true };
+
+/** The questions in `data.questions`, else `data`; a refusal or a reply without a list has failed. */
+export function readRiskQuestions(reply: unknown): RiskQuestions {
+  if (!isRecord(reply) || isRefused(reply)) return RISK_QUESTIONS_UNKNOWN;
+  const data = reply['data'];
+  const known = Array.isArray(data) || Array.isArray(asRecord(data)['questions']);
+  const questions = firstList(reply, 'data.questions', 'data')
+    .filter(isRecord)
+    .map((q) => ({
+      question_id: q['question_id'] ?? q['id'],
+      question: text(q['question']),
+      // The server's answer counts by its truthiness: 1, true or any text is yes.
+      answer: Boolean(q['answer']),
+    }));
+  return { questions, failed: !known };
+}

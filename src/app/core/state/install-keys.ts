@@ -40,6 +40,8 @@ export const INSTALL_KEYS = {
   // Answers of the registration in progress, until it has its id.
   /** The address the applicant's e-mail passcode went to. */
   email: textKey('email'),
+  /** The applicant's e-mail address as an earlier step kept it. */
+  emailId: textKey('emailid'),
   /** The address the second holder's e-mail passcode went to. */
   secondHolderEmail: textKey('secondaccountemail'),
   /** When the e-mail passcode sent last runs out (ms since the epoch); 0 for none. */

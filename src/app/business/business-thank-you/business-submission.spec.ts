@@ -5,7 +5,7 @@ import { APPLICATIONS_FIELD, ApplicationStore } from '../../core/state/applicati
 import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { InstallStore } from '../../core/state/install-store';
 import { memoryRecord } from '../../core/state/state.testing';
-import { BusinessSubmission, POLL_MS, SUBMITTED_KEY } from './business-submission';
+import { BusinessSubmission, POLL_MS, SUBMISSION_KEYS, SUBMITTED_KEY } from './business-submission';
 
 type Reply = unknown | { fail: unknown } | 'never';
 const stream = (r: Reply): Observable<unknown> =>
@@ -120,7 +120,7 @@ function rig(
     },
   });
   /** The page's entry: the record's fields and the settings as stored. */
-  const enter = async () => submission.enter(record, (await install.all()) ?? {});
+  const enter = async () => submission.enter(record, (await install.slice(...SUBMISSION_KEYS)) ?? {});
   const settle = () => vi.advanceTimersByTimeAsync(0);
   return {
     submission,

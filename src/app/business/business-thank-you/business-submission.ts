@@ -37,6 +37,17 @@ const THANK_YOU = 'Existing Business Thank You';
 const AFTER_SUBMISSION = [APPROVED, RPA_FAILED, FROM_BRANCH];
 const SORRY = 'Sorry something went wrong, please try again.';
 
+/** The install's values the submission reads; its writes lay its changes over the settings as stored. */
+export const SUBMISSION_KEYS = [
+  INSTALL_KEYS.formerBusinessSubmitted,
+  INSTALL_KEYS.businessJourney,
+  INSTALL_KEYS.productApplicationId,
+  INSTALL_KEYS.productsId,
+  INSTALL_KEYS.accountTypesId,
+  INSTALL_KEYS.nickname,
+  INSTALL_KEYS.accountNickname,
+] as const;
+
 export interface SubmissionView {
   setMessage(message: string): void;
   showOpened(accountNumber: string): void;
@@ -104,6 +115,7 @@ export class BusinessSubmission {
     this.poll = null;
   }
 
+  /** `settings`: the install's values of `SUBMISSION_KEYS`, under their stored names. */
   async enter(rec: JsonRecord, settings: JsonRecord): Promise<void> {
     this.rec = rec;
     this.settings = { ...settings };

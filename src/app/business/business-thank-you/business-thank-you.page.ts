@@ -5,10 +5,10 @@ import { BusinessService } from '../../core/business/business.service';
 import { ApplicationStore } from '../../core/state/application-store';
 import { InstallStore } from '../../core/state/install-store';
 import { LanguageService } from '../../core/language/language.service';
-import { asRecord, text } from '../../core/replies';
+import { text } from '../../core/replies';
 import { SettingService } from '../../journey/setting.service';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
-import { BusinessSubmission } from './business-submission';
+import { BusinessSubmission, SUBMISSION_KEYS } from './business-submission';
 
 const SCREEN = 'BusinessThankYouPage';
 const FIELDS = 'uuid, newAccountsID, customerDeviceID, customerID, status';
@@ -58,8 +58,8 @@ export class BusinessThankYouPage implements OnDestroy {
   async ionViewWillEnter(): Promise<void> {
     this.shown = true;
     void this.lang.setScreen(SCREEN);
-    const rec = asRecord(await this.settings.getData(FIELDS).catch(() => null));
-    await this.submission.enter(rec, (await this.install.all()) ?? {});
+    const rec = (await this.settings.getData(FIELDS).catch(() => null)) ?? {};
+    await this.submission.enter(rec, (await this.install.slice(...SUBMISSION_KEYS)) ?? {});
   }
 
   ionViewWillLeave(): void {

@@ -1,15 +1,15 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, Injector } from '@angular/core';
 import { sortCodeText } from '../core/accounts/account-formatters';
 import { accountsPageSize } from '../core/accounts/account-bodies';
 import { AccountListsService } from '../core/accounts/account-lists.service';
 import { answerOf, readAnswerOf } from '../core/gateway/answer';
-import { asRecord, isRecord, isRefused, JsonRecord, list, replyMessage, text } from '../core/replies';
+import { asRecord, isRecord, JsonRecord, list, text } from '../core/replies';
 import { isTransferable, nominatedFields } from '../core/transfers/account-rules';
 import { UnconfirmedTransferService } from '../core/transfers/unconfirmed-transfer.service';
 import { errorBody } from '../core/language/label-source';
 import { ClosureQuote, readClosureQuote } from './account-closure/closure.replies';
 import { joinLabel, MaturityInstructionBody } from './maturity-rules';
-import { recordOfAccount } from './maturity.replies';
+import { InstructionAnswer, readInstructionAnswer, recordOfAccount, refusalText } from './maturity.replies';
 import { MEMBER_RECORDS } from '../core/demo/member-records';
 import { OverlayService } from '../core/overlays/overlay.service';
 import { DatabaseService } from '../core/database/database.service';
@@ -38,12 +38,6 @@ export type SendOutcome =
 
 const oneOrList = (value: unknown): unknown[] => (Array.isArray(value) ? value : isRecord(value) ? [value] : []);
 
-/** The text of a refusal or failed answer: its message, else its error's message, trimmed. */
-export function refusalText(reply: unknown): string {
-  const r = asRecord(reply);
-  return (replyMessage(r) || text(asRecord(r['error'])['message'])).trim();
-}
-
 /** An answer the server gave (an envelope), not a connection lost on the way or a time-out. */
 function isServerAnswer(body: unknown): boolean {
   return !(body instanceof Error) && isRecord(body) && ('status' in body || 'success' in body || 'message' in body);
@@ -60,7 +54,8 @@ export class MaturityService {
   private readonly db = inject(DatabaseService);
   private readonly api = inject(JourneyApiService);
   private readonly records = inject(MEMBER_RECORDS);
-  private readonly accountLists = inject(AccountListsService);
+  // The account lists are reached only when the own savings are asked for.
+  private readonly injector = inject(Injector);
   private readonly kept = inject(UnconfirmedTransferService);
 
   isMaturingAccount(accountNumber: unknown, account: JsonRecord): boolean {
@@ -120,8 +115,18 @@ export class MaturityService {
     if (samples) return list(samples.savingsAccounts).filter(isRecord);
     const customerId = text(asRecord(await this.db.getData('customerID'))['customerID']);
     if (customerId === '') return [];
-    const answer = await this.accountLists.savings({ customers_id: customerId }, 1, accountsPageSize);
+    const answer = await this.injector
+      .get(AccountListsService)
+      .savings({ customers_id: customerId }, 1, accountsPageSize);
     return [...(answer?.rows ?? [])];
+  }
+
+  /**
+   * A rollover: the instruction as the page gives it, sent as it stands and kept nowhere. Null
+   * when no answer came (the interceptor swallowed it); a failure reaches the caller.
+   */
+  rollover(accountNumber: string, body: MaturityInstructionBody): Promise<InstructionAnswer | null> {
+    return readAnswerOf(this.api.updateMaturityInstructions(accountNumber, body), readInstructionAnswer);
   }
 
   /** The quote of a closure; null for an answer the interceptor swallowed. */
@@ -180,9 +185,8 @@ export class MaturityService {
     await this.overlays.hideLoading();
     if (reply === undefined) return { kind: 'unanswered', message: '' };
     await this.kept.settle(requestId);
-    return isRefused(reply)
-      ? { kind: 'refused', message: refusalText(reply) }
-      : { kind: 'accepted', message: replyMessage(reply).trim() };
+    const answer = readInstructionAnswer(reply);
+    return { kind: answer.refused ? 'refused' : 'accepted', message: answer.message };
   }
 }
 

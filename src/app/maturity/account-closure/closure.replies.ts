@@ -5,6 +5,7 @@ import { asRecord, isRecord, isRefused, JsonRecord, text } from '../../core/repl
 import { isTransferable, nominatedFields } from '../../core/transfers/account-rules';
 import { closureQuoteReference } from '../../core/accounts/account-bodies';
 import { joinLabel } from '../maturity-rules';
+import { accountProductName } from '../maturity.replies';
 import { ClosureDestination } from './closure-destinations';
 
 /** The closing balance in pence: `balances.current` when it is an amount, else `balance`, else 0. */
@@ -14,7 +15,7 @@ export function closingBalance(account: JsonRecord): number {
 
 /** The closing account's product: its `product.name`, else its `accountType`. */
 export function closingProductText(account: JsonRecord): string {
-  return text(asRecord(account['product'])['name']) || text(account['accountType']);
+  return accountProductName(account) || text(account['accountType']);
 }
 
 /** The answer of `/accounts/close/quote`. */

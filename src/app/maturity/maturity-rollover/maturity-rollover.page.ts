@@ -3,17 +3,17 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { refreshOutline } from 'ionicons/icons/refreshOutline';
-import { firstValueFrom } from 'rxjs';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { formatPence, penceOf } from '../../core/money';
-import { asRecord, isRefused, readJsonRecord, text } from '../../core/replies';
+import { formatPence } from '../../core/money';
+import { readJsonRecord, text } from '../../core/replies';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
 import { FscsDeclarationComponent } from '../parts/fscs-declaration.component';
 import { OverlayService } from '../../core/overlays/overlay.service';
-import { JourneyApiService } from '../../journey/journey-api.service';
+import { accountProductName, InstructionAnswer, recordOfAccount } from '../maturity.replies';
+import { MaturityService } from '../maturity.service';
 
 const SCREEN = 'MaturityRolloverPage';
 
@@ -38,7 +38,7 @@ export const ROLLOVER_BODY = { fscsDeclarationAccepted: true } as const;
 })
 export class MaturityRolloverPage {
   private readonly overlays = inject(OverlayService);
-  private readonly api = inject(JourneyApiService);
+  private readonly maturity = inject(MaturityService);
   private readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
 
@@ -47,8 +47,8 @@ export class MaturityRolloverPage {
   readonly busy = signal(false);
   /** The FSCS declaration, accepted only by the member's tick. */
   readonly declared = signal(false);
-  protected readonly figures = computed(() => asRecord(this.account()['maturityInstructions']));
-  protected readonly productName = computed(() => text(asRecord(this.account()['product'])['name']));
+  protected readonly figures = computed(() => recordOfAccount(this.account()));
+  protected readonly productName = computed(() => accountProductName(this.account()));
 
   constructor() {
     addIcons({ refreshOutline });
@@ -59,8 +59,7 @@ export class MaturityRolloverPage {
   }
 
   /** A figure of the record as money; empty when the record has none. */
-  protected money(value: unknown): string {
-    const pence = penceOf(value);
+  protected money(pence: number | null): string {
     return pence === null ? '' : formatPence(pence);
   }
 
@@ -77,22 +76,21 @@ export class MaturityRolloverPage {
         return;
       }
       void this.overlays.showLoading('');
-      let reply: unknown;
+      let answer: InstructionAnswer | null;
       try {
-        reply = await firstValueFrom(
-          await this.api.updateMaturityInstructions(text(this.account()['accountNumber']), { ...ROLLOVER_BODY }),
-        );
+        answer = await this.maturity.rollover(text(this.account()['accountNumber']), { ...ROLLOVER_BODY });
       } catch {
-        // The gateway has shown what went wrong.
+        answer = null;
+      }
+      if (answer === null) {
+        // The gateway has shown what went wrong (maintenance has its own page).
         void this.overlays.hideLoading();
         return;
       }
-      const answer = asRecord(reply);
-      if (isRefused(answer)) {
+      if (answer.refused) {
         void this.overlays.hideLoading();
-        const message = text(answer['message']).trim() || text(asRecord(answer['error'])['message']).trim();
         void this.overlays.showAlert(
-          message || this.lang.getLabel('ALERT_5', 'Sorry something went wrong please try again.'),
+          answer.message || this.lang.getLabel('ALERT_5', 'Sorry something went wrong please try again.'),
         );
         return;
       }

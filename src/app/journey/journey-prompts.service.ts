@@ -64,7 +64,7 @@ export class JourneyPrompts {
       },
     });
     await modal.present();
-    const { data } = await modal.onWillDismiss();
+    const { data } = await modal.onWillDismiss<unknown>();
     return isRecord(data) ? data : null;
   }
 

@@ -23,8 +23,7 @@ import { BankSettingsService } from '../../../core/bank-settings/bank-settings.s
 import { MODALS } from '../../../core/overlays/modals';
 import { AddActionModal } from '../../../ui/add-action/add-action.modal';
 import { formatDisplay, maskDayFirst, today } from '../../../core/dates';
-import { answerOf } from '../../../core/gateway/answer';
-import { isRecord, list, text } from '../../../core/replies';
+import { text } from '../../../core/replies';
 import { INSTALL_KEYS } from '../../../core/state/install-keys';
 import { InstallStore } from '../../../core/state/install-store';
 import { rewriteTypedInput } from '../../../core/typed-input';
@@ -46,9 +45,10 @@ import {
   moveInValidator,
   needsMoreHistory,
   readDay,
-  readLayout,
-  readSuggestions,
 } from './address-rules';
+import { AddressSuggestion } from './address-details.replies';
+import { AddressLookup } from './address-lookup.service';
+import { applicantOf, storedAddresses } from '../../answers/answers-record';
 import { APPLICATION_SAMPLES } from '../../application-samples';
 
 const COMPONENT = 'AddressDetailsComponent';
@@ -139,6 +139,7 @@ const dashed = (d: Date) => formatDisplay(today(d), '-');
 export class AddressDetailsComponent extends LabelledForm implements OnInit {
   protected readonly component = COMPONENT;
   private readonly settings = inject(SettingService);
+  private readonly lookup = inject(AddressLookup);
   private readonly samples = inject(APPLICATION_SAMPLES);
   private readonly install = inject(InstallStore);
   private readonly bankSettings = inject(BankSettingsService);
@@ -236,16 +237,11 @@ export class AddressDetailsComponent extends LabelledForm implements OnInit {
   async reloadSavedAddresses(): Promise<void> {
     const key =
       this.addressSource() === 'productFormData2' ? INSTALL_KEYS.secondApplicant : INSTALL_KEYS.firstApplicant;
-    const holder = await this.install.values({ holder: key }).then(
-      (stored) => stored?.holder,
-      () => undefined,
-    );
-    if (!holder) return;
-    const addresses = list(holder['address'])
-      .filter(isRecord)
-      .map((a) => ({ ...a }));
+    const stored = await this.install.slice(key).catch(() => undefined);
+    if (!stored) return;
+    const addresses = storedAddresses(stored, this.addressSource());
     this.stored.set(addresses);
-    this.dob.set(holder['dob']);
+    this.dob.set(applicantOf(stored, this.addressSource())['dob']);
     const first = addresses[0];
     if (
       !this.moveOut() &&
@@ -378,17 +374,14 @@ export class AddressDetailsComponent extends LabelledForm implements OnInit {
       return;
     }
     await this.settings.showLoading('');
-    let reply: unknown;
+    let suggestions: AddressSuggestion[];
     try {
-      reply = await answerOf(
-        this.settings.getAddress({ postalCode: postcode.value.replace(/\s+/g, '').toLowerCase() }),
-      );
+      suggestions = await this.lookup.suggestions(postcode.value);
     } catch {
       return;
     } finally {
       await this.settings.hideLoading();
     }
-    const suggestions = readSuggestions(reply);
     if (suggestions.length === 0) {
       postcode.setErrors({ ...postcode.errors, unavailablePostcode: true });
       postcode.markAsTouched();
@@ -406,14 +399,13 @@ export class AddressDetailsComponent extends LabelledForm implements OnInit {
   async addAction(suggestions: readonly { id: string; text: string }[]): Promise<void> {
     const modal = await this.modals.create({ component: AddActionModal, componentProps: { data: suggestions } });
     await modal.present();
-    const { data, role } = await modal.onWillDismiss();
-    if (role === 'confirm' && isRecord(data)) await this.layOut(text(data['id']));
+    const { data, role } = await modal.onWillDismiss<AddressSuggestion | undefined>();
+    if (role === 'confirm' && data) await this.layOut(data.id);
   }
 
   private async layOut(addressId: string): Promise<void> {
-    const reply = await answerOf(this.settings.get_addressLines({ addressId })).catch(() => undefined);
-    if (!isRecord(reply)) return;
-    const address = readLayout(reply, this.form.controls.postalcode.value);
+    const address = await this.lookup.layout(addressId, this.form.controls.postalcode.value);
+    if (!address) return;
     this.form.patchValue({ ...address, moveindate: '', moveoutdate: '' });
     this.form.markAllAsTouched();
   }

@@ -1,6 +1,6 @@
 import { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
 import { calendarDay, compareDays, formatDisplay, parseDay, today } from '../../../core/dates';
-import { asRecord, isRecord, list, num, text } from '../../../core/replies';
+import { asRecord, num, text } from '../../../core/replies';
 import { coversYears, HistoryAddress, isHistoryShort, requiredHistoryYears } from '../../address-history';
 
 /** Letters, digits, underscore, white space and - @ . / # & + only; a comma or an apostrophe fails. */
@@ -106,48 +106,7 @@ export function historyCovered(
   return stored.length >= 2 && day !== null && coversYears(formatDisplay(day), rules.years, now);
 }
 
-// A type, not an interface, so that it stays assignable to plain records.
-export type LaidOutAddress = {
-  readonly postalcode: string;
-  readonly add_line1: string;
-  readonly add_line2: string;
-  readonly add_line3: string;
-  readonly district: string;
-  readonly city: string;
-  readonly county: string;
-};
-
-const LAYOUT = ['Property Name', 'Property Number', 'Road', 'District', 'Town', 'County', 'Post Code'] as const;
-const bare = (label: string) => label.replace(/[^A-Za-z]/g, '').toLowerCase();
-
-/** The rows of `/proxy/address/layout` as form fields: by label where rows have labels, else by position. */
-export function readLayout(reply: unknown, typedPostcode: string): LaidOutAddress {
-  const rows = list(asRecord(reply)['data']).map((r) => (isRecord(r) ? r : {}));
-  const labelled = rows.some((r) => /[A-Za-z]/.test(text(r['label'])));
-  const value = (i: number): string => {
-    const row = labelled ? rows.find((r) => bare(text(r['label'])) === bare(LAYOUT[i])) : rows[i];
-    return text(row?.['content']).trim();
-  };
-  const [name, number, road, district, town, county, postcode] = LAYOUT.map((_l, i) => value(i));
-  const street = [number, road].filter((p) => p !== '').join(' ');
-  return {
-    add_line1: name || street,
-    add_line2: name ? street : '',
-    add_line3: '',
-    district,
-    city: town,
-    county,
-    postalcode: postcode || typedPostcode,
-  };
-}
-
-/** The address suggestions of `/proxy/address/search`. */
-export function readSuggestions(reply: unknown): { id: string; text: string }[] {
-  return list(asRecord(reply)['data'])
-    .filter(isRecord)
-    .map((s) => ({ id: text(s['id']), text: text(s['text']) }))
-    .filter((s) => s.id !== '');
-}
+export { type LaidOutAddress, readLayout, readSuggestions } from './address-details.replies';
 
 /** The address a demonstration build starts with, so the form can be sent without a lookup. */
 export function demoAddress(now: Date) {

@@ -69,8 +69,11 @@ export class OnboardingMarketingPreferenceComponent {
   });
 
   protected set(channel: Channel, event: Event): void {
+    const detail: unknown = event instanceof CustomEvent ? event.detail : undefined;
     const on =
-      event instanceof CustomEvent && typeof event.detail?.checked === 'boolean' ? event.detail.checked : false;
+      typeof detail === 'object' && detail !== null && 'checked' in detail && typeof detail.checked === 'boolean'
+        ? detail.checked
+        : false;
     this.state.update((s) => ({ ...s, [channel]: on }));
   }
 

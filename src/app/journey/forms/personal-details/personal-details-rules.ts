@@ -1,6 +1,6 @@
 import { AbstractControl, FormControl, FormGroup, ValidationErrors, ValidatorFn, Validators } from '@angular/forms';
 import { ageOn, formatDisplay, formatTravel, parseDay, today } from '../../../core/dates';
-import { asRecord, isRecord, list, text } from '../../../core/replies';
+import { asRecord, isRecord, text } from '../../../core/replies';
 import { MAX_PHONE_LENGTH, ukMobileValidator } from '../../uk-mobile';
 import { capitalizeWords } from '../details-rules';
 
@@ -27,13 +27,18 @@ export interface PersonalDetailsConfig {
   readonly mobile_number?: string | number;
   readonly emailid?: boolean;
   /** Settings key of an earlier record to restore. */
-  readonly savedDataKey?: string;
+  readonly savedDataKey?: 'productFormData' | 'productFormData2';
 }
 
-export interface Choice {
-  readonly code: string;
-  readonly name: string;
-}
+export {
+  type Choice,
+  formatEmploymentStatus,
+  readCountries,
+  readEmploymentStatuses,
+  readOccupations,
+  readTitles,
+} from './personal-details.replies';
+import type { Choice } from './personal-details.replies';
 
 /**
  * The date of birth typed day first: `pattern` when it is not two digits, two digits and four
@@ -139,49 +144,6 @@ export function restoredValues(form: PersonalDetailsForm, saved: unknown): Recor
     out[key] = key === 'dob' ? formatDisplay(text(value)) || text(value) : text(value);
   }
   return out;
-}
-
-/** SELF_EMPLOYED reads Self-Employed. */
-export function formatEmploymentStatus(value: string): string {
-  return value
-    .toLowerCase()
-    .split('_')
-    .map((part) => part.charAt(0).toUpperCase() + part.slice(1))
-    .join('-');
-}
-
-function choices(rows: unknown, nameOf: (row: Readonly<Record<string, unknown>>) => string): Choice[] {
-  return list(rows)
-    .filter(isRecord)
-    .map((row) => ({ code: text(row['code']), name: nameOf(row) }))
-    .filter((c) => c.code !== '' && c.name !== '');
-}
-
-/** The titles: the reply is the list itself (or its `data`). */
-export function readTitles(reply: unknown): Choice[] {
-  const rows = Array.isArray(reply) ? reply : asRecord(reply)['data'];
-  return choices(rows, (r) => text(r['description']) || text(r['name']));
-}
-
-/** Nationalities and countries of birth; either falls back to the whole country list. */
-export function readCountries(reply: unknown): { nationality: Choice[]; birthcountry: Choice[] } {
-  const r = asRecord(reply);
-  const all = choices(r['countryList'], (row) => text(row['name']));
-  const nationality = choices(r['nationalitylist'], (row) => text(row['name']));
-  const birth = choices(r['birthcountrylist'], (row) => text(row['name']));
-  return { nationality: nationality.length ? nationality : all, birthcountry: birth.length ? birth : all };
-}
-
-export function readEmploymentStatuses(reply: unknown): Choice[] {
-  const r = asRecord(reply);
-  return choices(r['emp_status'] ?? r['data'], (row) =>
-    text(row['employe_satatus']) ? formatEmploymentStatus(text(row['employe_satatus'])) : text(row['description']),
-  );
-}
-
-export function readOccupations(reply: unknown): Choice[] {
-  const r = asRecord(reply);
-  return choices(r['occupationList'] ?? r['data'], (row) => text(row['name']));
 }
 
 /**

@@ -1,18 +1,17 @@
 import { ChangeDetectionStrategy, Component, inject, input, OnInit, output, signal } from '@angular/core';
 import { ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton, IonInput, IonItem } from '@ionic/angular/standalone';
-import { Observable } from 'rxjs';
 import { BankSettingsService } from '../../../core/bank-settings/bank-settings.service';
 import { appConfig } from '../../../core/config/app-config';
 import { maskDayFirst } from '../../../core/dates';
 import { summariseAllFormErrors } from '../../../core/audit/audit-trail';
-import { answerOf } from '../../../core/gateway/answer';
-import { asRecord } from '../../../core/replies';
+import { INSTALL_KEYS } from '../../../core/state/install-keys';
 import { InstallStore } from '../../../core/state/install-store';
 import { rewriteTypedInput } from '../../../core/typed-input';
 import { PickedEntry, SearchChoiceComponent } from '../../../ui/search-picker/search-choice.component';
 import { PICKER_HEADINGS } from '../../../ui/search-picker/searchmodal.page';
 import { SettingService } from '../../setting.service';
+import { PersonalDetailsLists } from './personal-details-lists.service';
 import { capitalizeWords } from '../details-rules';
 import { LabelledForm, MessageLabel } from '../form-messages';
 import { PersonalAddressTabHeaderComponent } from '../tab-header/personal-address-tab-header.component';
@@ -25,10 +24,8 @@ import {
   personalDetailsForm,
   personalDetailsRecord,
   PersonalDetailsRecord,
-  readCountries,
   readEmploymentStatuses,
   readOccupations,
-  readTitles,
   restoredValues,
   switchField,
 } from './personal-details-rules';
@@ -110,6 +107,7 @@ const DOB_MESSAGES: Readonly<Record<string, MessageLabel>> = {
 export class PersonalDetailsComponent extends LabelledForm implements OnInit {
   protected readonly component = COMPONENT;
   private readonly settings = inject(SettingService);
+  private readonly lists = inject(PersonalDetailsLists);
   private readonly samples = inject(APPLICATION_SAMPLES);
   private readonly install = inject(InstallStore);
   private readonly bankSettings = inject(BankSettingsService);
@@ -147,29 +145,23 @@ export class PersonalDetailsComponent extends LabelledForm implements OnInit {
   /** A demonstration build fills the form once the lists and the rules are known. */
   private prefillDemo(): void {
     if (!this.samples.offered) return;
-    fillDemoPersonalDetails(this.form, asRecord(appConfig.demo)['personalDetails'], this.choices());
+    fillDemoPersonalDetails(this.form, appConfig.demo.personalDetails, this.choices());
     this.rules.update((n) => n + 1);
   }
 
   private async loadLists(): Promise<void> {
-    const read = async (call: Promise<Observable<unknown>>) => answerOf(call).catch(() => undefined);
-    const [titles, countries, employment, occupations] = await Promise.all([
-      read(this.settings.getGenderTitle()),
-      read(this.settings.getCountryList()),
-      read(this.settings.getemployelist()),
-      read(this.settings.getOccupationv2({ search: '' })),
+    const [title, { nationality, birthcountry }, employment, occupations] = await Promise.all([
+      this.lists.titles(),
+      this.lists.countries(),
+      this.lists.employmentStatuses(),
+      this.lists.occupations(),
     ]);
-    const emp = asRecord(employment)['emp_status'];
-    if (Array.isArray(emp)) this.settings.empStatusCache = [...emp];
-    const occ = asRecord(occupations)['occupationList'];
-    if (Array.isArray(occ)) this.settings.occupationListCache = [...occ];
-    const { nationality, birthcountry } = readCountries(countries);
     this.choices.update((c) => ({
-      title: readTitles(titles),
+      title,
       nationality,
       birthcountry,
-      emp_status: readEmploymentStatuses(employment).length ? readEmploymentStatuses(employment) : c.emp_status,
-      occupation: readOccupations(occupations).length ? readOccupations(occupations) : c.occupation,
+      emp_status: employment.length ? employment : c.emp_status,
+      occupation: occupations.length ? occupations : c.occupation,
     }));
     // Without these lists the form cannot be finished: the member is told, and the field's next tap asks again.
     if (this.missingList()) await this.settings.showAlert(this.listFailedText());
@@ -187,12 +179,10 @@ export class PersonalDetailsComponent extends LabelledForm implements OnInit {
   /** A list asked for again at the tap that found it empty; still empty, the member is told before the picker opens. */
   private async reloaded(field: 'title' | 'nationality' | 'birthcountry'): Promise<readonly Choice[]> {
     if (field === 'title') {
-      const titles = readTitles(await answerOf(this.settings.getGenderTitle()).catch(() => undefined));
+      const titles = await this.lists.titles();
       if (titles.length) this.choices.update((c) => ({ ...c, title: titles }));
     } else {
-      const { nationality, birthcountry } = readCountries(
-        await answerOf(this.settings.getCountryList()).catch(() => undefined),
-      );
+      const { nationality, birthcountry } = await this.lists.countries();
       this.choices.update((c) => ({
         ...c,
         nationality: nationality.length ? nationality : c.nationality,
@@ -228,7 +218,11 @@ export class PersonalDetailsComponent extends LabelledForm implements OnInit {
   private async restore(): Promise<void> {
     const key = this.config().savedDataKey;
     if (!key) return;
-    const saved = ((await this.install.all().catch(() => undefined)) ?? {})[key];
+    const holder = key === 'productFormData2' ? INSTALL_KEYS.secondApplicant : INSTALL_KEYS.firstApplicant;
+    const saved = await this.install.values({ saved: holder }).then(
+      (stored) => stored?.saved,
+      () => undefined,
+    );
     const values = restoredValues(this.form, saved);
     // Fields the rules switched off stay empty.
     for (const [name, value] of Object.entries(values)) {
@@ -282,8 +276,7 @@ export class PersonalDetailsComponent extends LabelledForm implements OnInit {
 
   /** The occupation list asked for again when the picker finds it empty. */
   protected readonly reloadOccupations = async (): Promise<readonly Choice[]> => {
-    const reply = await answerOf(this.settings.getOccupationv2({ search: '' })).catch(() => undefined);
-    const occupations = readOccupations(reply);
+    const occupations = await this.lists.occupations();
     if (occupations.length) this.choices.update((c) => ({ ...c, occupation: occupations }));
     return occupations;
   };

@@ -1,11 +1,11 @@
 import { inject, Injectable } from '@angular/core';
 import { AlertController } from '@ionic/angular/standalone';
 import { BankSettingsService } from '../core/bank-settings/bank-settings.service';
-import { answerOf } from '../core/gateway/answer';
+import { answerOf, readAnswerOf } from '../core/gateway/answer';
 import { LanguageService } from '../core/language/language.service';
 import { OnboardingService } from '../core/onboarding/onboarding.service';
 import { OverlayService } from '../core/overlays/overlay.service';
-import { asRecord, isRecord, JsonRecord, num, text } from '../core/replies';
+import { asRecord, isRecord, JsonRecord, num } from '../core/replies';
 import { INSTALL_KEYS } from '../core/state/install-keys';
 import { InstallStore } from '../core/state/install-store';
 import { entry, StoredEntry, StoredKey } from '../core/state/stored-key';
@@ -13,6 +13,7 @@ import { SettingService } from '../journey/setting.service';
 import { DEVICE_INFO } from '../platform/device/device';
 import { BiometricKeyError, BiometricService, KEY_ALIAS, storeFailure } from './biometric.service';
 import { failureMessage, readFailure } from '../core/gateway/failure';
+import { DeviceChallenge, readDeviceChallenge } from './login.replies';
 
 export type BiometricMode = 'keypair' | 'legacy' | 'unavailable';
 
@@ -183,9 +184,10 @@ export class BiometricLoginService {
     return legacy ? mode('legacy', 'NO_KEY', '', true) : mode('unavailable', 'NO_KEY', T.needsSetUp, true);
   }
 
-  /** A fresh challenge for the device key to sign (a sign-in, or confirming an approval). */
-  challengeFor(uuid: string): ReturnType<OnboardingService['getBiometricChallenge']> {
-    return this.onboarding.getBiometricChallenge({ uuid });
+  /** A fresh challenge for the device key to sign (a sign-in, or confirming an approval); blank when none was given. */
+  async challengeFor(uuid: string): Promise<DeviceChallenge> {
+    const read = await readAnswerOf(this.onboarding.getBiometricChallenge({ uuid }), readDeviceChallenge);
+    return read ?? { challenge: '', challengeId: '' };
   }
 
   async loginWithDeviceKey(uuid: string): Promise<BiometricLoginResult> {
@@ -196,8 +198,7 @@ export class BiometricLoginService {
     } catch (failure) {
       return this.fromApiError(failure, 'challenge');
     }
-    const challenge = text(asRecord(challengeReply)['challenge']);
-    const challengeId = text(asRecord(challengeReply)['challenge_id']);
+    const { challenge, challengeId } = readDeviceChallenge(challengeReply);
     if (challenge === '' || challengeId === '') {
       console.warn('[BiometricLogin] challenge reply without challenge or id');
       return fallback('CHALLENGE_MISSING', T.notNow);

@@ -1,4 +1,4 @@
-import { asRecord, num, text } from '../core/replies';
+import { asRecord, dataRecord, isRecord, isRefused, isSuccess, num, replyMessage, text } from '../core/replies';
 
 /** The sign-in reply of the PIN, key-pair and legacy biometric sign-ins. */
 export interface LoginReply {
@@ -28,6 +28,85 @@ export function readLoginReply(raw: unknown): LoginReply {
     email_id: text(r['email_id']),
     message: text(r['message']),
   };
+}
+
+/**
+ * The answer of `/register/loginwithpin` and the biometric sign-ins: the reply as read (null for
+ * one that is no record), and the reply itself for the channel-block check, the attempt counts
+ * and the biometric choice, each of which reads its own fields.
+ */
+export interface SignInAnswer {
+  readonly reply: LoginReply | null;
+  readonly body: unknown;
+}
+
+export function readSignInAnswer(raw: unknown): SignInAnswer {
+  return { reply: isRecord(raw) ? readLoginReply(raw) : null, body: raw };
+}
+
+/** How long a refusal locks the entry: its `lock_minutes`, else the minutes its message names; null when it says none. */
+export function lockMinutesOf(reply: unknown): number | null {
+  const r = asRecord(reply);
+  const given = num(r['lock_minutes'], Number.NaN);
+  const minutes = Number.isFinite(given)
+    ? given
+    : Number(/(\d+)\s*minute/i.exec(text(r['message']))?.[1] ?? Number.NaN);
+  return Number.isFinite(minutes) && minutes > 0 ? minutes : null;
+}
+
+/** The answer of `/accounts/twofactorauth` (a code sent) and `/accounts/verifytwofactor` (a code checked). */
+export interface PasscodeAnswer {
+  /** `status` true or 1 and no refusal. */
+  readonly accepted: boolean;
+  /** `status` false or 0, or `success` false: an answer with no status is neither. */
+  readonly refused: boolean;
+  /** The platform's words: `message`, else the older `msg`. */
+  readonly message: string;
+  /** The refusal's label (`TWOFA_MAX_REACHED`: the last attempt is spent). */
+  readonly label: string;
+  /** The entry is locked: for `lockMinutes`, or until a resend is accepted when null. */
+  readonly locked: boolean;
+  readonly lockMinutes: number | null;
+  /** The reply itself, for the attempt counts the attempt wording reads. */
+  readonly body: unknown;
+}
+
+export function readPasscodeAnswer(reply: unknown): PasscodeAnswer {
+  const r = asRecord(reply);
+  return {
+    accepted: isSuccess(reply),
+    refused: isRefused(reply),
+    message: replyMessage(reply),
+    label: text(r['lbl']),
+    locked: r['lbl'] === 'TWOFA_LOCKED' || r['locked'] === true,
+    lockMinutes: lockMinutesOf(reply),
+    body: reply,
+  };
+}
+
+/** The answer of `/register/verifydevicepinfornewexisting`: the member a known PIN names. */
+export interface DevicePinAnswer {
+  /** The member and their journey status, when the reply carries them in its `data` record. */
+  readonly member: { readonly customerId: unknown; readonly status: string } | null;
+  /** The reply itself, for the attempt counts and blocks the attempt service reads. */
+  readonly body: unknown;
+}
+
+export function readDevicePinAnswer(reply: unknown): DevicePinAnswer {
+  if (!isRecord(asRecord(reply)['data'])) return { member: null, body: reply };
+  const data = dataRecord(reply);
+  return { member: { customerId: data['customers_id'], status: text(data['state_status']) }, body: reply };
+}
+
+/** The challenge `/accounts/biometric/challenge` gives the device key to sign; '' for what it does not name. */
+export interface DeviceChallenge {
+  readonly challenge: string;
+  readonly challengeId: string;
+}
+
+export function readDeviceChallenge(reply: unknown): DeviceChallenge {
+  const r = isRecord(reply) ? reply : {};
+  return { challenge: text(r['challenge']), challengeId: text(r['challenge_id']) };
 }
 
 /** True when the reply or error body names a block by the society's staff. */

@@ -55,6 +55,11 @@ export class InstallStore {
     return out as StoredValues<K>;
   }
 
+  /** How the settings are stored (none yet, `null`, unreadable, or read), without their values. */
+  async state(): Promise<StoredSettings['state']> {
+    return (await this.read()).state;
+  }
+
   /** Whether anything is stored as the settings, readable or not. */
   async held(): Promise<boolean> {
     return (await this.read()).state !== 'blank';

@@ -113,13 +113,14 @@ describe('InstallStore', () => {
       origin: { deposit_origin: 'Salary' },
     });
     expect(await install.readable()).toBe(true);
+    expect(await install.state()).toBe('read');
   });
 
   it.each([
-    ['none yet', '', {}, true, false],
-    ['unreadable', '{not json', undefined, false, true],
-    ['a stored null', 'null', undefined, false, true],
-  ])('tells settings that are %s from a value', async (_case, settings, slice, readable, held) => {
+    ['none yet', '', {}, true, false, 'blank'],
+    ['unreadable', '{not json', undefined, false, true, 'unreadable'],
+    ['a stored null', 'null', undefined, false, true, 'null'],
+  ])('tells settings that are %s from a value', async (_case, settings, slice, readable, held, stored) => {
     const state = memoryRecord(settings);
     TestBed.configureTestingModule({ providers: state.providers });
     const install = TestBed.inject(InstallStore);
@@ -129,6 +130,7 @@ describe('InstallStore', () => {
     );
     expect(await install.readable()).toBe(readable);
     expect(await install.held()).toBe(held);
+    expect(await install.state()).toBe(stored);
   });
 
   it('never overwrites settings that do not read as JSON', async () => {

@@ -4,15 +4,16 @@ import { IonContent, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons/chevronForward';
 import { passcodeAttemptMessage } from '../../core/attempts/attempt-block.service';
-import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { asRecord, isRefused, JsonRecord, replyMessage } from '../../core/replies';
+import { JsonRecord } from '../../core/replies';
 import { SESSION_KEYS } from '../../core/state/session-keys';
 import { SessionStore } from '../../core/state/session-store';
 import { entry } from '../../core/state/stored-key';
 import { SettingService } from '../../journey/setting.service';
 import { runBusy } from '../../ui/run-busy';
+import { PasscodeAnswer } from '../login.replies';
+import { LoginService } from '../login.service';
 import { maskEmail, maskMobile } from '../two-factor/two-factor-masking';
 import { editionName } from '../two-factor/two-factor.texts';
 import { sendAudit } from '../../core/audit/audit.service';
@@ -34,6 +35,7 @@ export class ChooseTwoFactorPage {
   private readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
   private readonly session = inject(SessionStore);
+  private readonly calls = inject(LoginService);
 
   protected readonly screen = SCREEN;
   protected readonly appName = editionName();
@@ -80,7 +82,7 @@ export class ChooseTwoFactorPage {
 
   private async record(): Promise<JsonRecord | null> {
     try {
-      return asRecord(await this.settings.getData('uuid, customerID, customerDeviceID'));
+      return (await this.settings.getData('uuid, customerID, customerDeviceID')) ?? {};
     } catch {
       return null;
     }
@@ -94,18 +96,23 @@ export class ChooseTwoFactorPage {
   private async send(is_sms: boolean, is_mail: boolean): Promise<void> {
     await this.settings.showLoading();
     const found = await this.record();
-    let reply: unknown;
+    let answer: PasscodeAnswer | null;
     try {
-      reply = await answerOf(this.settings.twofactorauth({ is_sms, is_mail }));
+      answer = await this.calls.sendTwoFactorCode({ is_sms, is_mail });
     } catch {
       await this.settings.hideLoading();
       await this.settings.showAlert(this.label(GENERIC));
       return;
     }
-    if (isRefused(reply)) {
+    // A swallowed answer (maintenance) has its own page: no code was sent.
+    if (answer === null) {
       await this.settings.hideLoading();
-      const worded = passcodeAttemptMessage(reply, (key, fallback) => this.lang.getLabel(key, fallback));
-      await this.settings.showAlert(worded || replyMessage(reply, this.label(GENERIC)));
+      return;
+    }
+    if (answer.refused) {
+      await this.settings.hideLoading();
+      const worded = passcodeAttemptMessage(answer.body, (key, fallback) => this.lang.getLabel(key, fallback));
+      await this.settings.showAlert(worded || answer.message || this.label(GENERIC));
       return;
     }
     const chosen = {

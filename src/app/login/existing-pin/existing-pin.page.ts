@@ -2,11 +2,10 @@ import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@
 import { Router } from '@angular/router';
 import { IonButton, IonContent, IonInput, IonItem } from '@ionic/angular/standalone';
 import { AttemptBlockService, eitherLevel } from '../../core/attempts/attempt-block.service';
-import { answerOf } from '../../core/gateway/answer';
-import { readFailure } from '../../core/gateway/failure';
+import { failureMessage, readFailure } from '../../core/gateway/failure';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { asRecord, dataRecord, isRecord, num, text } from '../../core/replies';
+import { num, text } from '../../core/replies';
 import { forgottenRoadFrom, INSTALL_KEYS } from '../../core/state/install-keys';
 import { InstallStore } from '../../core/state/install-store';
 import { entry } from '../../core/state/stored-key';
@@ -14,6 +13,8 @@ import { SettingService } from '../../journey/setting.service';
 import { isValidUkMobile, MAX_PHONE_LENGTH, toUkNationalMobile } from '../../journey/uk-mobile';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
+import { DevicePinAnswer } from '../login.replies';
+import { LoginService } from '../login.service';
 import { PinFieldComponent } from '../pin-field/pin-field.component';
 
 const SCREEN = 'ExistingPinPage';
@@ -35,6 +36,7 @@ export class ExistingPinPage {
   private readonly install = inject(InstallStore);
   private readonly lang = inject(LanguageService);
   private readonly attemptBlock = inject(AttemptBlockService);
+  private readonly calls = inject(LoginService);
   private readonly router = inject(Router);
   private readonly pinField = viewChild<PinFieldComponent>('pinField');
 
@@ -105,15 +107,13 @@ export class ExistingPinPage {
       const record = await this.settings.getData('mobile_number, customerDeviceID, status').catch(() => null);
       if (!record) return;
       await this.settings.showLoading();
-      let reply: unknown;
+      let answer: DevicePinAnswer | null;
       try {
-        reply = await answerOf(
-          this.settings.verifydevicepinfornewexisting({
-            contactno: text(record['mobile_number']),
-            pin: this.pin(),
-            customer_devices_id: record['customerDeviceID'],
-          }),
-        );
+        answer = await this.calls.verifyDevicePin({
+          contactno: text(record['mobile_number']),
+          pin: this.pin(),
+          customer_devices_id: record['customerDeviceID'],
+        });
       } catch (failure) {
         await this.settings.hideLoading();
         const { body } = readFailure(failure);
@@ -122,17 +122,20 @@ export class ExistingPinPage {
         return;
       }
       await this.settings.hideLoading();
-      if (this.attemptBlock.isBlocked(reply)) await this.onBlocked(reply);
-      else if (!this.attemptBlock.isFailure(reply) && isRecord(asRecord(reply)['data']))
-        await this.accept(reply, record);
-      else await this.showWrongPin(reply);
+      // A swallowed answer (maintenance) has its own page: the PIN is neither known nor wrong.
+      if (answer === null) return;
+      const { body, member } = answer;
+      if (this.attemptBlock.isBlocked(body)) await this.onBlocked(body);
+      else if (!this.attemptBlock.isFailure(body) && member) await this.accept(member, record);
+      else await this.showWrongPin(body);
     });
   }
 
-  private async accept(reply: unknown, record: Record<string, unknown>): Promise<void> {
-    const data = dataRecord(reply);
-    const customerId = data['customers_id'];
-    const status = text(data['state_status']);
+  private async accept(
+    member: { readonly customerId: unknown; readonly status: string },
+    record: Record<string, unknown>,
+  ): Promise<void> {
+    const { customerId, status } = member;
     await this.install.patch(entry(INSTALL_KEYS.customerId, customerId), entry(INSTALL_KEYS.customerStatus, status));
     await this.settings.updateData({
       status,
@@ -153,7 +156,7 @@ export class ExistingPinPage {
   }
 
   private async showWrongPin(body: unknown): Promise<void> {
-    if (text(asRecord(body)['message']) === '') {
+    if (failureMessage(body) === '') {
       await this.settings.showAlert(this.label('ALERT_2', 'Sorry, some error occurred Please try again.'));
       return;
     }
@@ -179,9 +182,7 @@ export class ExistingPinPage {
     if (!record) return;
     const status = 'New Existing Registration';
     // The server is told, but the road does not wait on it.
-    void answerOf(
-      this.settings.changeCustomerStatus({ new_accounts_id: record['newAccountsID'], state_status: status }),
-    ).catch(() => undefined);
+    void this.calls.writeStatus(record['newAccountsID'], status).catch(() => undefined);
     await this.install.patch(...forgottenRoadFrom(ROUTE));
     await this.settings.updateData({ status, prev_status: text(record['status']) });
     await this.router.navigate(['/register-new-existing'], { queryParams: { prev_route: ROUTE } });

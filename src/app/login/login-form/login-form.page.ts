@@ -8,12 +8,11 @@ import { dismissKeyboard } from '../../core/analytics/page-helpers';
 import { ChannelBlockService } from '../../core/app-state/channel-block.service';
 import { AttemptBlockService } from '../../core/attempts/attempt-block.service';
 import { appVersion } from '../../core/config/app-version';
-import { answerOf } from '../../core/gateway/answer';
 import { InactivityService } from '../../core/inactivity/inactivity.service';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { OnboardingService } from '../../core/onboarding/onboarding.service';
-import { asRecord, isRecord, JsonRecord, text } from '../../core/replies';
+import { readFailure } from '../../core/gateway/failure';
+import { text } from '../../core/replies';
 import { forgottenRoadFrom, INSTALL_KEYS } from '../../core/state/install-keys';
 import { InstallStore, StoredSettings } from '../../core/state/install-store';
 import { SettingService } from '../../journey/setting.service';
@@ -22,7 +21,8 @@ import { runBusy } from '../../ui/run-busy';
 import { DEVICE_INFO } from '../../platform/device/device';
 import { BiometricService } from '../biometric.service';
 import { BiometricLoginService } from '../biometric-login.service';
-import { isStaffBlocked, LoginReply, readLoginReply, signedInCustomer } from '../login.replies';
+import { isStaffBlocked, readSignInAnswer, SignInAnswer, signedInCustomer } from '../login.replies';
+import { LoginService } from '../login.service';
 import { leaveLayoutOnSignIn } from '../leave-on-sign-in';
 import { SignInService, TWO_FACTOR_ROUTE } from '../sign-in.service';
 import { sendAudit } from '../../core/audit/audit.service';
@@ -30,17 +30,18 @@ import { sendAudit } from '../../core/audit/audit.service';
 const SCREEN = 'LoginFormPage';
 const RECORD_FIELDS = 'uuid, newAccountsID, customerDeviceID, customerID, mobile_number, status';
 
-/** The `user` record as the page reads it, settings parsed. */
+/** The `user` record as the page reads it. */
 export interface LoginRecord {
   uuid: string;
   newAccountsID: unknown;
   customerDeviceID: unknown;
   customerID: unknown;
   status: string;
-  settings: JsonRecord;
+  /** The install's settings count the PIN attempts already. */
+  countsAttempts: boolean;
 }
 
-const UNREADABLE: StoredSettings = { state: 'unreadable' };
+type SettingsState = StoredSettings['state'];
 
 type RecordRead = { record: LoginRecord } | { fault: 'unreadable' | 'no-data' };
 
@@ -48,10 +49,9 @@ type RecordRead = { record: LoginRecord } | { fault: 'unreadable' | 'no-data' };
  * The record, or why it cannot be used: unreadable (or the install's settings not a JSON
  * object) or holding no member.
  */
-function readRecord(raw: Record<string, unknown> | null, stored: StoredSettings): RecordRead {
+function readRecord(raw: Record<string, unknown> | null, state: SettingsState, countsAttempts: boolean): RecordRead {
   if (!raw) return { fault: 'unreadable' };
-  if (stored.state !== 'read') return { fault: stored.state === 'null' ? 'no-data' : 'unreadable' };
-  const { settings } = stored;
+  if (state !== 'read') return { fault: state === 'null' ? 'no-data' : 'unreadable' };
   if (text(raw['customerID']).trim() === '') return { fault: 'no-data' };
   return {
     record: {
@@ -60,7 +60,7 @@ function readRecord(raw: Record<string, unknown> | null, stored: StoredSettings)
       customerDeviceID: raw['customerDeviceID'],
       customerID: raw['customerID'],
       status: text(raw['status']),
-      settings,
+      countsAttempts,
     },
   };
 }
@@ -94,7 +94,7 @@ export class LoginFormPage {
   private readonly inactivity = inject(InactivityService);
   private readonly channelBlock = inject(ChannelBlockService);
   private readonly attemptBlock = inject(AttemptBlockService);
-  private readonly onboarding = inject(OnboardingService);
+  private readonly calls = inject(LoginService);
   private readonly biometric = inject(BiometricService);
   private readonly biometricLogin = inject(BiometricLoginService);
   private readonly signIn = inject(SignInService);
@@ -218,7 +218,11 @@ export class LoginFormPage {
 
   private async readRecord(): Promise<RecordRead> {
     const raw = await this.settings.getData(RECORD_FIELDS).catch(() => null);
-    return readRecord(raw, raw ? await this.install.read().catch(() => UNREADABLE) : UNREADABLE);
+    if (!raw) return readRecord(raw, 'unreadable', false);
+    const state = await this.install.state().catch((): SettingsState => 'unreadable');
+    const counted =
+      state === 'read' ? await this.install.slice(INSTALL_KEYS.attempts).catch(() => undefined) : undefined;
+    return readRecord(raw, state, counted !== undefined && INSTALL_KEYS.attempts.name in counted);
   }
 
   login(): Promise<void> {
@@ -246,25 +250,25 @@ export class LoginFormPage {
     // than the sign-in's own steps on a slow phone, and the dashboard would wait for its leave).
     this.signingIn.set(true);
     try {
-      let reply: unknown;
+      let answer: SignInAnswer | null;
       try {
-        reply = await answerOf(this.settings.loginWithPin({ ...signInBody(record), pin }));
+        answer = await this.calls.signInWithPin({ ...signInBody(record), pin });
       } catch (body) {
         await this.onRefusedCall(record, body);
         return;
       }
       // A swallowed answer (maintenance) has its own page.
-      if (reply === undefined) return;
-      await this.onReply(record, reply);
+      if (answer === null) return;
+      await this.onReply(record, answer);
     } finally {
       this.signingIn.set(false);
     }
   }
 
-  private async onReply(record: LoginRecord, raw: unknown): Promise<void> {
+  private async onReply(record: LoginRecord, answer: SignInAnswer): Promise<void> {
+    const { reply, body: raw } = answer;
     if (await this.blockedChannel(raw)) return;
-    const reply = readLoginReply(raw);
-    if (reply.customer_status === 'Active') {
+    if (reply?.customer_status === 'Active') {
       this.signIn.publishSession(reply, 'pin');
       const { customerID } = signedInCustomer(reply, record.customerID);
       // An accepted PIN starts the attempts again. Nothing of the member is stored.
@@ -277,9 +281,8 @@ export class LoginFormPage {
       await this.signIn.afterPinSignIn({ uuid: record.uuid, customersId: customerID }, raw, reply);
       return;
     }
-    if (reply.customer_status === 'Blocked') {
-      if (record.settings[INSTALL_KEYS.attempts.name] == null)
-        void this.install.set(INSTALL_KEYS.attempts, 0).catch(() => false);
+    if (reply?.customer_status === 'Blocked') {
+      if (!record.countsAttempts) void this.install.set(INSTALL_KEYS.attempts, 0).catch(() => false);
       void this.settings.updateData({ status: 'Blocked', prev_status: record.status }).catch(() => false);
       await this.open('/login-blocked');
       return;
@@ -312,14 +315,14 @@ export class LoginFormPage {
       await this.goToLoginBlocked(record);
       return;
     }
-    const message = text(asRecord(refusal)['message']);
+    const { message, body } = readFailure(refusal);
     if (message === '') {
       await this.settings.showAlert(this.alertText('ALERT_1'));
       return;
     }
     const shown = this.attemptBlock.wrongAttemptMessage(
       'login',
-      { ...asRecord(refusal), message: this.attemptBlock.serverMessage(refusal) },
+      { ...body, message: this.attemptBlock.serverMessage(refusal) },
       this.label('ALERT_WRONG_PIN', 'Incorrect PIN. Please try again.'),
       { verb: 'made', opening: this.label('ALERT_WRONG_PIN_COUNTED', 'Incorrect PIN.') },
     );
@@ -339,9 +342,9 @@ export class LoginFormPage {
 
   async forgotPIN(): Promise<void> {
     const raw = await this.settings.getData('newAccountsID, status').catch(() => null);
-    const settings = raw ? await this.install.all().catch(() => undefined) : undefined;
+    const readable = raw ? await this.install.readable().catch(() => false) : false;
     // Settings that cannot be read are not replaced by a partial copy.
-    if (!raw || !settings) {
+    if (!raw || !readable) {
       await this.settings.showAlert(this.alertText('ALERT_1'));
       return;
     }
@@ -414,7 +417,7 @@ export class LoginFormPage {
       await this.settings.showLoading('');
       const result = await this.biometricLogin.loginWithDeviceKey(read.record.uuid);
       if (result.kind === 'session') {
-        await this.applyBiometricSession(read.record, result.session);
+        await this.applyBiometricSession(read.record, readSignInAnswer(result.session));
         return;
       }
       await this.settings.hideLoading();
@@ -438,9 +441,9 @@ export class LoginFormPage {
     // The PIN goes out while the overlay comes up: its element and animation need not hold up
     // the request, and hiding it waits for it to be shown.
     void this.settings.showLoading('');
-    let reply: unknown;
+    let answer: SignInAnswer | null;
     try {
-      reply = await answerOf(this.onboarding.loginWithTouchId(signInBody(record)));
+      answer = await this.calls.signInWithTouchId(signInBody(record));
     } catch (body) {
       await this.settings.hideLoading();
       if (await this.blockedChannel(body)) return;
@@ -450,18 +453,19 @@ export class LoginFormPage {
       return;
     }
     await this.settings.hideLoading();
-    if (await this.blockedChannel(reply)) return;
-    await this.applyBiometricSession(record, reply);
+    // A swallowed answer (maintenance) has its own page.
+    if (answer === null) return;
+    if (await this.blockedChannel(answer.body)) return;
+    await this.applyBiometricSession(record, answer);
   }
 
   /** What an accepted biometric reply does (key-pair and legacy alike). */
-  async applyBiometricSession(record: LoginRecord, raw: unknown): Promise<void> {
+  async applyBiometricSession(record: LoginRecord, { reply }: SignInAnswer): Promise<void> {
     await this.settings.hideLoading();
-    if (!isRecord(raw)) {
+    if (reply === null) {
       await this.settings.showAlert(this.alertText('ALERT_1'));
       return;
     }
-    const reply: LoginReply = readLoginReply(raw);
     if (reply.customer_status === 'Blocked') {
       await this.install.set(INSTALL_KEYS.customerStatus, reply.customer_status).catch(() => false);
       await this.settings.updateData({ status: 'Blocked', prev_status: record.status }).catch(() => false);

@@ -1,12 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  isApprovable,
-  isValidSessionId,
-  madeAt,
-  minutesLeft,
-  readLinkedWebSessions,
-  requestingDevice,
-} from './qr-code';
+import { isApprovable, isValidSessionId, madeAt, minutesLeft } from './qr-code';
+import { readLinkedWebSessions, requestingDevice } from './qr-login.replies';
 
 const HEX32 = '0123456789abcdef0123456789abcdef';
 

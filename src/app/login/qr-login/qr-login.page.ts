@@ -6,14 +6,14 @@ import { globeOutline } from 'ionicons/icons/globeOutline';
 import { logOutOutline } from 'ionicons/icons/logOutOutline';
 import { qrCodeOutline } from 'ionicons/icons/qrCodeOutline';
 import { filter } from 'rxjs';
-import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { isRefused } from '../../core/replies';
 import { SettingService } from '../../journey/setting.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
-import { LINKED_DEVICES_ROUTE, LinkedWebSession, minutesLeft, readLinkedWebSessions, SCANNER_ROUTE } from './qr-code';
+import { LoginService } from '../login.service';
+import { LINKED_DEVICES_ROUTE, minutesLeft, SCANNER_ROUTE } from './qr-code';
+import { LinkedWebSession } from './qr-login.replies';
 
 const SCREEN = 'QrLoginPage';
 export const REFRESH_MS = 5000;
@@ -30,6 +30,7 @@ const onThisPage = (url: string) => url.split('?')[0].endsWith(LINKED_DEVICES_RO
 })
 export class QrLoginPage {
   private readonly settings = inject(SettingService);
+  private readonly calls = inject(LoginService);
   private readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
 
@@ -77,7 +78,7 @@ export class QrLoginPage {
     this.loadingSessions.set(true);
     if (!silent) await this.settings.showLoading();
     try {
-      const rows = readLinkedWebSessions(await answerOf(this.settings.getcustomeractivesession({})));
+      const rows = [...(await this.calls.linkedWebSessions())];
       this.Logindata.set(rows);
       this.scan_qr.set(rows.length === 0);
     } catch {
@@ -140,16 +141,18 @@ export class QrLoginPage {
     if (this.isbusy()) return;
     this.isbusy.set(true);
     await this.settings.showLoading();
-    let ended = false;
+    let ended: boolean | null = false;
     try {
-      // A refused envelope ended nothing.
-      ended = !isRefused(await answerOf(this.settings.logoutdevicesession({ web_session_id: row.web_session_id })));
+      // A refused envelope ended nothing; a swallowed answer (maintenance) has its own page.
+      const answer = await this.calls.endWebSession(row.web_session_id);
+      ended = answer === null ? null : answer.done;
     } catch {
       ended = false;
     } finally {
       await this.settings.hideLoading();
       this.isbusy.set(false);
     }
+    if (ended === null) return;
     if (!ended) {
       await this.settings.showAlert(this.label('ALERT_DEVICE_LOGOUT_FAILED', 'Unable to log out this device'));
       return;

@@ -1,7 +1,7 @@
 import { Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
-import { BehaviorSubject, of, throwError } from 'rxjs';
+import { BehaviorSubject, EMPTY, of, throwError } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { AuthService } from '../../core/auth/auth.service';
 import { LanguageService } from '../../core/language/language.service';
@@ -35,7 +35,14 @@ const named = {
   },
 };
 
-function open(scanReply: unknown, mode: 'keypair' | 'unavailable' = 'unavailable') {
+/** An answer the interceptor swallows (maintenance): the call ends with no reply. */
+const SWALLOWED = Symbol('swallowed');
+
+function open(
+  scanReply: unknown,
+  mode: 'keypair' | 'unavailable' = 'unavailable',
+  decision: unknown = { status: true },
+) {
   const approvals: unknown[] = [];
   let onCodes: (codes: string[]) => void = () => undefined;
   const settings = {
@@ -43,11 +50,11 @@ function open(scanReply: unknown, mode: 'keypair' | 'unavailable' = 'unavailable
     scanqr: vi.fn(async () => (scanReply instanceof Failed ? throwError(() => scanReply.failure) : of(scanReply))),
     scaapproveqrloginnqr: vi.fn(async (body: unknown) => {
       approvals.push(body);
-      return of({ status: true });
+      return decision === SWALLOWED ? EMPTY : of(decision);
     }),
     loadaudit: vi.fn(async () => of({ status: true })),
-    showAlert: vi.fn(async () => undefined),
-    showAlertAndWait: vi.fn(async () => undefined),
+    showAlert: vi.fn(async (_message: string) => undefined),
+    showAlertAndWait: vi.fn(async (_message: string) => undefined),
     showAlertConfig: vi.fn(async () => undefined),
   };
   const signChallenge = vi.fn(async (challenge: string) => `signed:${challenge}`);
@@ -81,7 +88,7 @@ function open(scanReply: unknown, mode: 'keypair' | 'unavailable' = 'unavailable
         provide: BiometricLoginService,
         useValue: {
           chooseMode: async () => ({ mode }),
-          challengeFor: async () => of({ challenge: 'c-9', challenge_id: 'id-9' }),
+          challengeFor: async () => ({ challenge: 'c-9', challengeId: 'id-9' }),
         },
       },
       { provide: BiometricService, useValue: { signChallenge } },
@@ -155,6 +162,21 @@ describe('ScanQrPage approval', () => {
     expect(t.approvals).toEqual([
       { sessionId: CODE, action: 'APPROVE', device_id: 77, challenge_id: 'id-9', signature: 'signed:c-9' },
     ]);
+  });
+});
+
+describe('ScanQrPage decision', () => {
+  it.each<[string, unknown, string[], string[]]>([
+    ['an acceptance', { status: true }, ['Login rejected successfully'], []],
+    ['an older refusal', { status: 0, msg: 'Session gone.' }, [], ['Session gone.']],
+    ['a refusal without words', { success: false }, [], ['Unable to reject login']],
+    ['an answer the interceptor swallowed', SWALLOWED, [], []],
+  ])('%s is told once, as it came', async (_case, decision, told, toldAndWaited) => {
+    const t = open(named, 'unavailable', decision);
+    await t.scan();
+    await t.page.reject();
+    expect(t.settings.showAlert.mock.calls.map(([m]) => m)).toEqual(told);
+    expect(t.settings.showAlertAndWait.mock.calls.map(([m]) => m)).toEqual(toldAndWaited);
   });
 });
 

@@ -4,11 +4,10 @@ import { IonButton, IonContent } from '@ionic/angular/standalone';
 import { filter, firstValueFrom } from 'rxjs';
 import { AuthService } from '../../core/auth/auth.service';
 import { appConfig } from '../../core/config/app-config';
-import { answerOf } from '../../core/gateway/answer';
 import { failureMessage } from '../../core/gateway/failure';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { asRecord, isRefused, text } from '../../core/replies';
+import { text } from '../../core/replies';
 import { SettingService } from '../../journey/setting.service';
 import { APP_LIFECYCLE } from '../../platform/app-state/app-state';
 import { QR_SCANNER } from '../../platform/qr-scanner/qr-scanner';
@@ -17,14 +16,9 @@ import { runBusy } from '../../ui/run-busy';
 import { BiometricLoginService } from '../biometric-login.service';
 import { BiometricService } from '../biometric.service';
 import { PinFieldComponent } from '../pin-field/pin-field.component';
-import {
-  isApprovable,
-  isValidSessionId,
-  LINKED_DEVICES_ROUTE,
-  madeAt,
-  QrSignInRequest,
-  requestingDevice,
-} from '../qr-login/qr-code';
+import { LoginService } from '../login.service';
+import { isApprovable, isValidSessionId, LINKED_DEVICES_ROUTE, madeAt } from '../qr-login/qr-code';
+import { QrSignInRequest } from '../qr-login/qr-login.replies';
 import { sendAudit } from '../../core/audit/audit.service';
 
 const SCREEN = 'ScanQrPage';
@@ -40,6 +34,7 @@ const SCANNING = 'scanner-active';
 })
 export class ScanQrPage {
   private readonly settings = inject(SettingService);
+  private readonly calls = inject(LoginService);
   private readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
   private readonly auth = inject(AuthService);
@@ -140,11 +135,14 @@ export class ScanQrPage {
       await this.rejectScan(this.label('INVALID_QR_CODE', 'Invalid QR code'));
       return;
     }
-    const record = asRecord(await this.settings.getData('uuid, customerDeviceID, customerID').catch(() => null));
-    let reply: unknown;
+    const record = (await this.settings.getData('uuid, customerDeviceID, customerID').catch(() => null)) ?? {};
+    let request: QrSignInRequest;
     try {
-      reply = await answerOf(this.settings.scanqr({ sessionId }));
-      if (isRefused(reply)) throw reply;
+      const scan = await this.calls.scanQr(sessionId);
+      // A swallowed answer (maintenance) has its own page.
+      if (scan === null) return;
+      if (scan.refused) throw scan.body;
+      request = scan.request;
     } catch (failure) {
       await this.rejectScan(failureMessage(failure) || this.label('INVALID_QR_CODE', 'Invalid QR code'));
       return;
@@ -156,7 +154,7 @@ export class ScanQrPage {
       screen: 'Approve Online',
       trail: 'Customer scaned online QR',
     });
-    if (this.active()) this.onClick(sessionId, reply);
+    if (this.active()) this.onClick(sessionId, request);
   }
 
   /**
@@ -164,9 +162,9 @@ export class ScanQrPage {
    * was made, with the warning to approve only a sign-in they are making now. Approve needs all
    * three and the member's PIN (or device key); a sign-in that names less can only be rejected.
    */
-  onClick(sessionId: string, reply: unknown): void {
+  onClick(sessionId: string, request: QrSignInRequest): void {
     this.pin.set('');
-    this.pending.set({ sessionId, request: requestingDevice(reply) });
+    this.pending.set({ sessionId, request });
     void this.biometricLogin
       .chooseMode()
       .then((m) => this.deviceKey.set(m.mode === 'keypair'))
@@ -174,7 +172,7 @@ export class ScanQrPage {
   }
 
   protected question(): string {
-    const appName = text(asRecord(appConfig)['app_name']);
+    const appName = appConfig.app_name;
     return `${this.label('ALERT_BODY_1', 'Do you want to approve login to')} ${appName} ${this.label('ALERT_BODY_2', 'Online ?')}`;
   }
 
@@ -199,11 +197,11 @@ export class ScanQrPage {
   /** The PIN when six digits are typed; with the device key, its signature over a fresh challenge. */
   private async proofOfMember(): Promise<Record<string, string> | null> {
     if (!this.deviceKey()) return this.pin().length === 6 ? { pin: this.pin() } : null;
-    const record = asRecord(await this.settings.getData('uuid').catch(() => null));
+    const record = await this.settings.getData('uuid').catch(() => null);
     try {
-      const challenge = asRecord(await answerOf(this.biometricLogin.challengeFor(text(record['uuid']))));
-      const signature = await this.biometric.signChallenge(text(challenge['challenge']));
-      return { challenge_id: text(challenge['challenge_id']), signature };
+      const { challenge, challengeId } = await this.biometricLogin.challengeFor(text(record?.['uuid']));
+      const signature = await this.biometric.signChallenge(challenge);
+      return { challenge_id: challengeId, signature };
     } catch {
       // No signature: the PIN confirms instead.
       this.deviceKey.set(false);
@@ -218,25 +216,28 @@ export class ScanQrPage {
   ): Promise<void> {
     const approving = action === 'APPROVE';
     // The flag is released before the follow-up alert, so the scanner restarts free.
-    const outcome = await runBusy(this.isBusy, async (): Promise<{ failure: unknown } | null> => {
+    const outcome = await runBusy(this.isBusy, async (): Promise<{ failure: unknown } | 'done' | 'unanswered'> => {
       try {
-        const record = asRecord(await this.settings.getData('customerDeviceID').catch(() => null));
+        const record = await this.settings.getData('customerDeviceID').catch(() => null);
         const body = approving
-          ? { sessionId, action, device_id: record['customerDeviceID'], ...proof }
+          ? { sessionId, action, device_id: record?.['customerDeviceID'], ...proof }
           : { sessionId, action };
-        const reply = await answerOf(this.settings.scaapproveqrloginnqr(body));
-        if (isRefused(reply)) throw reply;
-        return null;
+        const decision = await this.calls.decideQrLogin(body);
+        if (decision === null) return 'unanswered';
+        if (!decision.done) throw decision.body;
+        return 'done';
       } catch (failure) {
         return { failure };
       }
     });
     if (outcome === undefined) return;
     this.pin.set('');
-    if (outcome !== null) {
+    // A swallowed answer (maintenance) has its own page: neither approved nor refused.
+    if (outcome === 'unanswered') return;
+    if (outcome !== 'done') {
       this.pending.set(null);
       const fallback = this.label('ALERT_1', approving ? 'Unable to approve login' : 'Unable to reject login');
-      await this.rejectScan(text(asRecord(outcome.failure)['message']) || fallback);
+      await this.rejectScan(failureMessage(outcome.failure) || fallback);
       return;
     }
     this.pending.set(null);

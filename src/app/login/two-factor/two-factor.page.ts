@@ -3,16 +3,17 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { IonButton, IonContent, IonInput, IonItem } from '@ionic/angular/standalone';
 import { focusInputAfterDelay } from '../../core/analytics/page-helpers';
 import { passcodeAttemptMessage } from '../../core/attempts/attempt-block.service';
-import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { asRecord, isSuccess, JsonRecord, num, replyMessage, text } from '../../core/replies';
+import { JsonRecord, text } from '../../core/replies';
 import { SESSION_KEYS } from '../../core/state/session-keys';
 import { SessionStore } from '../../core/state/session-store';
 import { SettingService } from '../../journey/setting.service';
 import { formatCountdown, PASSCODE_COUNTDOWN_SECONDS, PASSCODE_LENGTH } from '../../ui/passcode-entry/passcode';
 import { runBusy } from '../../ui/run-busy';
 import { leaveLayoutOnSignIn } from '../leave-on-sign-in';
+import { PasscodeAnswer } from '../login.replies';
+import { LoginService } from '../login.service';
 import { SignInService } from '../sign-in.service';
 import { editionName } from './two-factor.texts';
 import { sendAudit } from '../../core/audit/audit.service';
@@ -21,16 +22,6 @@ const SCREEN = 'TwoFactorPage';
 const AUDIT_SCREEN = 'Two-Factor Passcode';
 const LOGIN_ROUTE = '/login';
 const MAX_REACHED = 'TWOFA_MAX_REACHED';
-
-/** How long a refusal locks the entry: its `lock_minutes`, else the minutes its message names; null when it says none. */
-export function lockMinutesOf(reply: unknown): number | null {
-  const r = asRecord(reply);
-  const given = num(r['lock_minutes'], Number.NaN);
-  const minutes = Number.isFinite(given)
-    ? given
-    : Number(/(\d+)\s*minute/i.exec(text(r['message']))?.[1] ?? Number.NaN);
-  return Number.isFinite(minutes) && minutes > 0 ? minutes : null;
-}
 
 /** The destination line: "email address" or "mobile number" and the masked destination. */
 function destination(
@@ -58,6 +49,7 @@ function destination(
 export class TwoFactorPage {
   private readonly settings = inject(SettingService);
   private readonly session = inject(SessionStore);
+  private readonly calls = inject(LoginService);
   private readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
@@ -149,7 +141,7 @@ export class TwoFactorPage {
 
   private async record(): Promise<{ record: JsonRecord } | null> {
     try {
-      return { record: asRecord(await this.settings.getData('uuid, customerID, customerDeviceID')) };
+      return { record: (await this.settings.getData('uuid, customerID, customerDeviceID')) ?? {} };
     } catch {
       return null;
     }
@@ -200,11 +192,10 @@ export class TwoFactorPage {
   }
 
   /** Only a refusal that names a lock locks the entry; one without an end lasts until a resend is accepted. */
-  noteLock(reply: unknown): void {
-    const r = asRecord(reply);
-    if (r['lbl'] !== 'TWOFA_LOCKED' && r['locked'] !== true) return;
+  noteLock(answer: PasscodeAnswer): void {
+    if (!answer.locked) return;
     this.clearLockTimer();
-    const minutes = lockMinutesOf(reply);
+    const minutes = answer.lockMinutes;
     if (minutes === null) {
       this.lockedUntil.set(Number.POSITIVE_INFINITY);
     } else {
@@ -221,11 +212,11 @@ export class TwoFactorPage {
   }
 
   /** The refusal in the page's words; after the last attempt the member signs in again. */
-  private async refused(reply: unknown, fallback: string): Promise<void> {
-    this.noteLock(reply);
-    const worded = passcodeAttemptMessage(reply, (key, text) => this.text(key, text));
-    const message = worded || replyMessage(reply, fallback);
-    if (asRecord(reply)['lbl'] !== MAX_REACHED) {
+  private async refused(answer: PasscodeAnswer, fallback: string): Promise<void> {
+    this.noteLock(answer);
+    const worded = passcodeAttemptMessage(answer.body, (key, text) => this.text(key, text));
+    const message = worded || answer.message || fallback;
+    if (answer.label !== MAX_REACHED) {
       await this.settings.showAlert(message);
       return;
     }
@@ -246,16 +237,18 @@ export class TwoFactorPage {
     const found = await this.record();
     const customersId = found?.record['customerID'];
     await this.settings.showLoading();
-    let reply: unknown;
+    let answer: PasscodeAnswer | null;
     try {
-      reply = await answerOf(this.settings.verifytwofactor({ customers_id: customersId, otp: this.passcode() }));
+      answer = await this.calls.verifyTwoFactorCode({ customers_id: customersId, otp: this.passcode() });
     } catch {
       await this.settings.hideLoading();
       return;
     }
     await this.settings.hideLoading();
-    if (!isSuccess(reply)) {
-      await this.refused(reply, 'OTP verification failed. Please try again.');
+    // A swallowed answer (maintenance) has its own page: the code is neither accepted nor refused.
+    if (answer === null) return;
+    if (!answer.accepted) {
+      await this.refused(answer, 'OTP verification failed. Please try again.');
       return;
     }
     this.pauseTimer();
@@ -272,17 +265,19 @@ export class TwoFactorPage {
     await this.settings.showLoading();
     const found = await this.record();
     const method = this.session.get(SESSION_KEYS.twoFactorByEmail) ? 'email' : 'sms';
-    let reply: unknown;
+    let answer: PasscodeAnswer | null;
     try {
-      reply = await answerOf(this.settings.twofactorauth({ customers_id: found?.record['customerID'], method }));
+      answer = await this.calls.sendTwoFactorCode({ customers_id: found?.record['customerID'], method });
     } catch {
       await this.settings.hideLoading();
       await this.settings.showAlert(this.text('ALERT_BODY_3', 'Something went wrong. Please try again.'));
       return;
     }
     await this.settings.hideLoading();
-    if (!isSuccess(reply)) {
-      await this.refused(reply, 'Failed to resend OTP. Please try again.');
+    // A swallowed answer (maintenance) has its own page: no code was sent.
+    if (answer === null) return;
+    if (!answer.accepted) {
+      await this.refused(answer, 'Failed to resend OTP. Please try again.');
       return;
     }
     this.passcode.set('');

@@ -3,12 +3,13 @@ import { SessionStore } from '../../core/state/session-store';
 import { SESSION_KEYS } from '../../core/state/session-keys';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { NEVER, of, throwError } from 'rxjs';
+import { EMPTY, NEVER, of, throwError } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { JourneyOptions, setUpJourneyPage } from '../../registration/registration.testing';
 import { ChooseTwoFactorPage } from '../choose-two-factor/choose-two-factor.page';
 import { SignInService } from '../sign-in.service';
-import { lockMinutesOf, TwoFactorPage } from './two-factor.page';
+import { lockMinutesOf } from '../login.replies';
+import { TwoFactorPage } from './two-factor.page';
 import { maskEmail, maskMobile } from './two-factor-masking';
 import { settled } from '../../core/settled.testing';
 
@@ -41,7 +42,10 @@ describe('lockMinutesOf', () => {
   ])('%j locks for %j minutes', (reply, minutes) => expect(lockMinutesOf(reply)).toBe(minutes));
 });
 
-const answer = (reply: unknown) => (reply instanceof Error ? throwError(() => reply) : of(reply));
+/** An answer the interceptor swallows (maintenance): the call ends with no reply. */
+const SWALLOWED = Symbol('swallowed');
+const answer = (reply: unknown) =>
+  reply === SWALLOWED ? EMPTY : reply instanceof Error ? throwError(() => reply) : of(reply);
 
 function setUp<T>(
   page: Type<T>,
@@ -141,6 +145,14 @@ describe('ChooseTwoFactorPage', () => {
     expect(t.navigated).toEqual([]);
   });
 
+  it('a send whose answer the interceptor swallowed neither moves on nor tells a refusal', async () => {
+    const t = setUp(ChooseTwoFactorPage, { send: [SWALLOWED] });
+    await t.page.ionViewWillEnter();
+    await t.page.verify(true, false);
+    expect(t.alerts).toEqual([]);
+    expect(t.navigated).toEqual([]);
+  });
+
   it('a failed audit post shows nothing', async () => {
     const t = setUp(ChooseTwoFactorPage);
     t.settings.loadaudit.mockResolvedValue(throwError(() => new Error('audit down')));
@@ -218,6 +230,18 @@ describe('TwoFactorPage', () => {
     await t.page.submit();
     expect(t.alerts).toEqual(['wait:You have entered incorrect passcode 3 times. Please log in again.']);
     expect(t.navigated).toEqual(['/login']);
+  });
+
+  it.each([
+    ['a check', { verify: [SWALLOWED] }, (p: TwoFactorPage) => p.submit()],
+    ['a resend', { send: [SWALLOWED] }, (p: TwoFactorPage) => p.resendOtp()],
+  ])('%s whose answer the interceptor swallowed is neither accepted nor refused', async (_case, opts, act) => {
+    const t = enter(opts);
+    type(t, '123456');
+    await act(t.page);
+    expect(t.alerts).toEqual([]);
+    expect(t.signIn.completeSignIn).not.toHaveBeenCalled();
+    expect(t.navigated).toEqual([]);
   });
 
   it('a wrong code with attempts left keeps it in the field', async () => {

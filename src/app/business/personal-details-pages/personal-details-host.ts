@@ -143,7 +143,9 @@ export abstract class PersonalDetailsHost implements OnDestroy {
 
   private async knownDetails(road: BusinessRoad): Promise<KnownApplicant | null> {
     const s = road.settings;
-    if (isRecord(s['business_personal_details'])) return normaliseApplicant(s['business_personal_details']);
+    // Its key reads anything but a record as {}: an empty one is no details.
+    const details = asRecord(s['business_personal_details']);
+    if (Object.keys(details).length > 0) return normaliseApplicant(details);
     if (isRecord(s['existing_data'])) return normaliseApplicant(s['existing_data'], s['existing_data']);
     const products = s['products_id'] ?? s['new_products_id'];
     if (products !== undefined && products !== null && products !== '') {

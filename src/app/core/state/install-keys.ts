@@ -185,6 +185,9 @@ export const INSTALL_KEYS = {
   businessMaxCredit: rawKey('business_max_credit'),
   // What the society already knows of a signed-in applicant, laid over the answers.
   existingData: rawKey('existing_data'),
+  /** The product and account type as some earlier steps keep them, read where `products_id` is unset. */
+  newProductsId: rawKey('new_products_id'),
+  newAccountTypesId: rawKey('new_account_types_id'),
   addressEditable: rawKey('addressEditable'),
   applicantMobile: rawKey('userMobileNo'),
   nationality: rawKey('nationality'),

@@ -28,6 +28,24 @@ describe('the maturity record', () => {
       { maturityDate: '2027-05-30', currentBalance: '100.05', noticeDaysBeforeMaturity: '7' },
       { maturityDate: '2027-05-30', currentBalance: 10005, noticeDays: 7 },
     ],
+    [
+      'the products it offers, the older name among them',
+      {
+        maturityOptions: {
+          reinvestmentProducts: [
+            { products_id: 7, title: 'Fixed Bond', sopra_product_code: ' FB1 ' },
+            { productName: '95 Day Notice' },
+            'x',
+          ],
+        },
+      },
+      {
+        reinvestmentProducts: [
+          expect.objectContaining({ id: '7', name: 'Fixed Bond', code: 'FB1' }),
+          expect.objectContaining({ id: '', name: '95 Day Notice', code: '' }),
+        ],
+      },
+    ],
     ['a closed window', { instructionWindowOpen: false, cutOffDate: '2027-05-20' }, { windowOpen: false }],
     ['figures it gave none of', { finalInterest: '' }, { finalInterest: null, maturityBalance: null }],
     ['an empty record', {}, { empty: true, state: '' }],
@@ -37,7 +55,7 @@ describe('the maturity record', () => {
     [
       'fields of the wrong type',
       { maturityOptions: 'x', receivedInstructions: [1], noticeDaysBeforeMaturity: 'soon' },
-      { options: {}, received: {}, noticeDays: 0 },
+      { options: {}, received: {}, noticeDays: 0, reinvestmentProducts: [] },
     ],
   ])('reads %s', (_case, value, expected) => {
     expect(readMaturityRecord(value)).toMatchObject(expected);

@@ -16,7 +16,31 @@ export interface MaturityRecord {
   readonly windowOpen: boolean;
   readonly noticeDays: number;
   readonly options: JsonRecord;
+  /** The products `maturityOptions.reinvestmentProducts` offers instead of the catalogue. */
+  readonly reinvestmentProducts: readonly ProductRecord[];
   readonly received: JsonRecord;
+}
+
+/** A catalogue row: a category (with `products_id` when it has products of its own) or a product. */
+export interface ProductRecord {
+  readonly id: string;
+  readonly name: string;
+  readonly subTitle: string;
+  readonly description: string;
+  readonly code: string;
+  readonly raw: JsonRecord;
+}
+
+export function readProduct(value: unknown): ProductRecord {
+  const r = asRecord(value);
+  return {
+    id: text(r['products_id']),
+    name: text(r['title']) || text(r['productName']),
+    subTitle: text(r['sub_title']),
+    description: text(r['description']),
+    code: text(r['sopra_product_code']).trim(),
+    raw: r,
+  };
 }
 
 function moneyOrNull(value: unknown): number | null {
@@ -32,6 +56,7 @@ export function isEmptyValue(value: unknown): boolean {
 export function readMaturityRecord(value: unknown): MaturityRecord {
   const r = asRecord(value);
   const notice = Number(r['noticeDaysBeforeMaturity']);
+  const options = asRecord(r['maturityOptions']);
   return {
     empty: isEmptyValue(value) || !isRecord(value),
     state: text(r['instructionsState']),
@@ -42,7 +67,8 @@ export function readMaturityRecord(value: unknown): MaturityRecord {
     maturityBalance: moneyOrNull(r['maturityBalance']),
     windowOpen: r['instructionWindowOpen'] !== false,
     noticeDays: Number.isFinite(notice) ? notice : 0,
-    options: asRecord(r['maturityOptions']),
+    options,
+    reinvestmentProducts: list(options['reinvestmentProducts']).filter(isRecord).map(readProduct),
     received: asRecord(r['receivedInstructions']),
   };
 }

@@ -9,7 +9,15 @@ import { UnconfirmedTransferService } from '../core/transfers/unconfirmed-transf
 import { errorBody } from '../core/language/label-source';
 import { ClosureQuote, readClosureQuote } from './account-closure/closure.replies';
 import { joinLabel, MaturityInstructionBody } from './maturity-rules';
-import { InstructionAnswer, readInstructionAnswer, recordOfAccount, refusalText } from './maturity.replies';
+import { ProductList, readProductList } from '../core/products/products.replies';
+import {
+  InstructionAnswer,
+  ProductRecord,
+  readInstructionAnswer,
+  readProduct,
+  recordOfAccount,
+  refusalText,
+} from './maturity.replies';
 import { MEMBER_RECORDS } from '../core/demo/member-records';
 import { OverlayService } from '../core/overlays/overlay.service';
 import { DatabaseService } from '../core/database/database.service';
@@ -127,6 +135,21 @@ export class MaturityService {
    */
   rollover(accountNumber: string, body: MaturityInstructionBody): Promise<InstructionAnswer | null> {
     return readAnswerOf(this.api.updateMaturityInstructions(accountNumber, body), readInstructionAnswer);
+  }
+
+  /** The catalogue's product categories; none for a refusal or an answer the interceptor swallowed. */
+  async productCategories(): Promise<readonly ProductRecord[]> {
+    return this.products(await readAnswerOf(this.api.getParentsProducts({}), readProductList));
+  }
+
+  /** A category's products, sole-holder ones; none for a refusal or an answer the interceptor swallowed. */
+  async subProducts(productsId: unknown): Promise<readonly ProductRecord[]> {
+    const body = { products_id: productsId, type: 'sole' };
+    return this.products(await readAnswerOf(this.api.getSubProducts(body), readProductList));
+  }
+
+  private products(answer: ProductList | null): readonly ProductRecord[] {
+    return answer?.accepted ? answer.rows.map(readProduct) : [];
   }
 
   /** The quote of a closure; null for an answer the interceptor swallowed. */

@@ -6,7 +6,6 @@ import { cashOutline } from 'ionicons/icons/cashOutline';
 import { swapHorizontalOutline } from 'ionicons/icons/swapHorizontalOutline';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { formatPence } from '../../core/money';
-import { list } from '../../core/replies';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { PickerFieldComponent } from '../../ui/search-picker/picker-field.component';
@@ -77,7 +76,7 @@ export class MaturityPartWithdrawalPage extends InstructionPage {
   readonly products = signal<readonly ProductPick[]>([emptyPick()]);
   private loads = 0;
 
-  protected readonly offered = computed(() => list(this.record().options['reinvestmentProducts']));
+  protected readonly offered = computed(() => this.record().reinvestmentProducts);
   protected readonly nominatedOptions = computed(() =>
     this.nominatedBanks().map((d) => ({ value: d.accountNumber, text: d.label })),
   );

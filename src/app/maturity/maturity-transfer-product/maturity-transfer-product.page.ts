@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/c
 import { IonButton, IonContent } from '@ionic/angular/standalone';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { poundsOf } from '../../core/money';
-import { list } from '../../core/replies';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { AllocationProblem, allocation, checkExactAllocation, instructionBody } from '../maturity-rules';
@@ -44,7 +43,7 @@ const PROBLEMS: Readonly<Record<AllocationProblem, readonly [string, string]>> =
 export class MaturityTransferProductPage extends InstructionPage {
   protected readonly screen = 'MaturityTransferProductPage';
   readonly rows = signal<readonly ProductPick[]>([emptyPick()]);
-  protected readonly offered = computed(() => list(this.record().options['reinvestmentProducts']));
+  protected readonly offered = computed(() => this.record().reinvestmentProducts);
   protected readonly remaining = computed(
     () =>
       allocation(

@@ -2,35 +2,12 @@ import { ChangeDetectionStrategy, Component, inject, input, model, signal } from
 import { IonButton, IonIcon, IonSpinner } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons/chevronForward';
-import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { asRecord, isRecord, JsonRecord, list, text } from '../../core/replies';
 import { MAX_ROWS, ProductRow } from '../maturity-rules';
+import { ProductRecord } from '../maturity.replies';
+import { MaturityService } from '../maturity.service';
 import { OverlayService } from '../../core/overlays/overlay.service';
-import { JourneyApiService } from '../../journey/journey-api.service';
-
-/** A catalogue row: a category (with `products_id` when it has products of its own) or a product. */
-export interface ProductRecord {
-  readonly id: string;
-  readonly name: string;
-  readonly subTitle: string;
-  readonly description: string;
-  readonly code: string;
-  readonly raw: JsonRecord;
-}
-
-export function readProduct(value: unknown): ProductRecord {
-  const r = asRecord(value);
-  return {
-    id: text(r['products_id']),
-    name: text(r['title']) || text(r['productName']),
-    subTitle: text(r['sub_title']),
-    description: text(r['description']),
-    code: text(r['sopra_product_code']).trim(),
-    raw: r,
-  };
-}
 
 /** A reinvestment row with the product and category it was chosen from; `destination` is the product code. */
 export interface ProductPick extends ProductRow {
@@ -59,12 +36,12 @@ type PickerView = 'closed' | 'categories' | 'products' | 'detail';
 })
 export class ProductRowsComponent {
   private readonly overlays = inject(OverlayService);
-  private readonly api = inject(JourneyApiService);
+  private readonly maturity = inject(MaturityService);
   private readonly lang = inject(LanguageService);
 
   readonly screen = input.required<string>();
   /** The record's `reinvestmentProducts`: offered instead of the catalogue when not empty. */
-  readonly offered = input<readonly unknown[]>([]);
+  readonly offered = input<readonly ProductRecord[]>([]);
   readonly showChoosingFor = input(false);
   readonly showCategorySubTitle = input(true);
   readonly rows = model<readonly ProductPick[]>([emptyPick()]);
@@ -96,14 +73,14 @@ export class ProductRowsComponent {
   }
 
   private async loadCategories(): Promise<void> {
-    const offered = list(this.offered()).filter(isRecord);
+    const offered = this.offered();
     if (offered.length > 0) {
-      this.parents.set(offered.map(readProduct));
+      this.parents.set(offered);
       return;
     }
     this.loadingProducts.set(true);
     try {
-      this.parents.set(list(asRecord(await answerOf(this.api.getParentsProducts({})))['data']).map(readProduct));
+      this.parents.set(await this.maturity.productCategories());
     } catch {
       // an empty list shows "No products available."; the next opening asks again
       this.parents.set([]);
@@ -121,8 +98,7 @@ export class ProductRowsComponent {
     this.subProducts.set([]);
     this.loadingProducts.set(true);
     try {
-      const reply = await answerOf(this.api.getSubProducts({ products_id: category.raw['products_id'], type: 'sole' }));
-      this.subProducts.set(list(asRecord(reply)['data']).map(readProduct));
+      this.subProducts.set(await this.maturity.subProducts(category.raw['products_id']));
     } catch {
       void this.overlays.showAlert(this.label('ALERT_1', 'Sorry, some error occurred Please try again.'));
     }

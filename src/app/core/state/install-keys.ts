@@ -202,6 +202,10 @@ export const INSTALL_KEYS = {
   skipExistingTaxResidency: rawKey('skip_existing_taxresidency'),
   /** The product record kept with a signed-in applicant's answers (its `payment_type`). */
   existingProduct: rawKey('product'),
+  /** The chosen product's age bounds and payment type, as older installs kept them beside the answers. */
+  productMinAge: rawKey('min_age'),
+  productMaxAge: rawKey('max_age'),
+  productPaymentType: rawKey('payment_type'),
   // The nominated bank account the install keeps, the fallback of a transfer's nominated account.
   nominatedAccount: rawKey('nominatedBankAccount'),
   nominatedAccountNumber: rawKey('nominatedbankno'),

@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { readAnswerOf } from '../gateway/answer';
 import { OnboardingService } from '../onboarding/onboarding.service';
-import { Acknowledged, readAcknowledged, readEcaoTermsMailed, TermsMailed } from './products.replies';
+import { readEcaoTermsMailed, readSavedStep, SavedStep, TermsMailed } from './products.replies';
 
 /**
  * The signed-in customer's product application calls, each answer read once. A failure reaches
@@ -12,8 +12,8 @@ export class ProductApplicationsService {
   private readonly onboarding = inject(OnboardingService);
 
   /** `/accounts/updateproductapplicationstatus`, the body sent as it is. */
-  updateStatus(body: Readonly<Record<string, unknown>>): Promise<Acknowledged | null> {
-    return readAnswerOf(this.onboarding.updateProductApplicationStatus(body), readAcknowledged);
+  updateStatus(body: Readonly<Record<string, unknown>>): Promise<SavedStep | null> {
+    return readAnswerOf(this.onboarding.updateProductApplicationStatus(body), readSavedStep);
   }
 
   /** The product's terms e-mailed to the customer of the application. */

@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import {
   ecaoTermsMailFailure,
-  readAcknowledged,
   readAllTermsMailed,
   readDemoSignIn,
   readEcaoTermsMailed,
   readProductList,
+  readAccountCheck,
   readProductTermsMailed,
+  readSavedStep,
   readStepMove,
   readTermsList,
   readUnrefused,
@@ -17,7 +18,7 @@ describe('the status write answer', () => {
     [
       'an acceptance naming its step in data',
       { status: true, message: 'Status updated.', data: { state_status: 'New Customer Ask Parents' } },
-      { accepted: true, message: 'Status updated.', status: 'New Customer Ask Parents' },
+      { accepted: true, confirmed: true, message: 'Status updated.', status: 'New Customer Ask Parents' },
     ],
     [
       'a one-element data list',
@@ -25,7 +26,11 @@ describe('the status write answer', () => {
       { accepted: true, status: 'Listed' },
     ],
     ['the older step in the envelope', { status: '1', state_status: 'Top' }, { accepted: true, status: 'Top' }],
-    ['an answer with no status at all', { message: 'Noted' }, { accepted: true, message: 'Noted', status: '' }],
+    [
+      'an answer with no status at all',
+      { message: 'Noted' },
+      { accepted: true, confirmed: false, refused: false, message: 'Noted', status: '' },
+    ],
     [
       'a refusal',
       { status: false, message: 'No such application.' },
@@ -145,17 +150,56 @@ describe('the demonstration sign-in answer', () => {
   });
 });
 
-describe('yes-or-no answers', () => {
-  it.each<[string, unknown, boolean, boolean]>([
-    ['an acceptance', { status: true }, true, true],
-    ['an older acceptance', { status: '1' }, true, true],
-    ['an answer with no status', { message: 'Hm' }, false, true],
-    ['a refusal', { status: 0, msg: 'No' }, false, false],
-    ['success false', { status: true, success: false }, false, false],
-    ['a text', 'done', false, false],
-    ['null', null, false, false],
-  ])('read %s', (_case, reply, acknowledged, unrefused) => {
-    expect(readAcknowledged(reply).accepted).toBe(acknowledged);
-    expect(readUnrefused(reply).accepted).toBe(unrefused);
+describe('an answer that counts unless refused', () => {
+  it.each<[string, unknown, boolean]>([
+    ['an acceptance', { status: true }, true],
+    ['an answer with no status', { message: 'Hm' }, true],
+    ['a refusal', { status: 0, msg: 'No' }, false],
+    ['success false', { status: true, success: false }, false],
+    ['a text', 'done', false],
+    ['null', null, false],
+  ])('reads %s', (_case, reply, accepted) => {
+    expect(readUnrefused(reply).accepted).toBe(accepted);
+  });
+});
+
+describe('a saved step answer', () => {
+  it.each<[string, unknown, object]>([
+    [
+      'a confirmation',
+      { status: true, message: ' Saved ' },
+      { confirmed: true, refused: false, sectionRefused: false, message: 'Saved' },
+    ],
+    ['an older confirmation', { status: '1' }, { confirmed: true, refused: false }],
+    ['an answer with no status', { message: 'Hm' }, { confirmed: false, refused: false, sectionRefused: false }],
+    [
+      'a refusal in msg',
+      { status: 0, msg: 'Sort code unknown' },
+      { confirmed: false, refused: true, sectionRefused: true, message: 'Sort code unknown' },
+    ],
+    ['success false', { status: true, success: false }, { confirmed: false, refused: true }],
+    [
+      'a flagged section',
+      { status: true, flag: 1, message: 'Held' },
+      { confirmed: true, refused: false, sectionRefused: true },
+    ],
+    ['a flag as text', { flag: 'true' }, { sectionRefused: true }],
+    ['a text', 'no', { confirmed: false, refused: false, sectionRefused: false, message: '' }],
+    ['null', null, { confirmed: false, refused: false, sectionRefused: false }],
+  ])('reads %s', (_case, reply, expected) => {
+    expect(readSavedStep(reply)).toMatchObject(expected);
+  });
+});
+
+describe('the nominated account check answer', () => {
+  it.each<[string, unknown, boolean]>([
+    ['a verification', { status: true }, true],
+    ['an older verification', { status: 1 }, true],
+    ['an answer with no status', { message: 'Checking' }, false],
+    ['a refusal', { status: false, message: 'Not verified' }, false],
+    ['success false', { status: true, success: false }, false],
+    ['null', null, false],
+  ])('reads %s', (_case, reply, verified) => {
+    expect(readAccountCheck(reply).verified).toBe(verified);
   });
 });

@@ -1,6 +1,7 @@
 import {
   asRecord,
   dataRecord,
+  flag,
   isRecord,
   isRefused,
   isSuccess,
@@ -12,19 +13,18 @@ import {
 } from '../replies';
 
 /** The answer of `/register/updatestatestatus`, as the application pages act on it. */
-export interface StepMove {
+export interface StepMove extends SavedStep {
   /** Answered and not refused: the server moved to the posted step. */
   readonly accepted: boolean;
-  /** The platform's words: `message`, else the older `msg`. */
-  readonly message: string;
   /** The step the server says it moved to (in `data`, a one-element `data` list, or the envelope); empty when it names none. */
   readonly status: string;
 }
 
 export function readStepMove(reply: unknown): StepMove {
+  const step = readSavedStep(reply);
   return {
-    accepted: isRecord(reply) && !isRefused(reply),
-    message: replyMessage(reply),
+    ...step,
+    accepted: isRecord(reply) && !step.refused,
     status: text(dataRecord(reply)['state_status']) || text(asRecord(reply)['state_status']),
   };
 }
@@ -157,17 +157,46 @@ export function readDemoSignIn(reply: unknown): DemoSignIn {
   };
 }
 
-/** An answer that only says yes or no: yes only on a positive status. */
+/** An answer that counts unless refused, with the platform's words. */
 export interface Acknowledged {
   readonly accepted: boolean;
   readonly message: string;
 }
 
-export function readAcknowledged(reply: unknown): Acknowledged {
-  return { accepted: isSuccess(reply), message: replyMessage(reply) };
-}
-
 /** An answer that counts unless refused (the record writes of the application pages). */
 export function readUnrefused(reply: unknown): Acknowledged {
   return { accepted: isRecord(reply) && !isRefused(reply), message: replyMessage(reply) };
+}
+
+/** The answer of a section save or a status move of the application's own steps. */
+export interface SavedStep {
+  /** `status` false or 0, or `success` false. */
+  readonly refused: boolean;
+  /** Refused, or marked by `flag` as a section the platform did not take. */
+  readonly sectionRefused: boolean;
+  /** `status` true or 1 and no refusal; an answer with no status is neither this nor refused. */
+  readonly confirmed: boolean;
+  /** The platform's words: `message`, else the older `msg`, trimmed. */
+  readonly message: string;
+}
+
+export function readSavedStep(reply: unknown): SavedStep {
+  const refused = isRecord(reply) && isRefused(reply);
+  return {
+    refused,
+    sectionRefused: refused || (isRecord(reply) && flag(reply['flag'])),
+    confirmed: isSuccess(reply),
+    message: replyMessage(reply).trim(),
+  };
+}
+
+/** The answer of the nominated bank account check. */
+export interface AccountCheck {
+  /** Verified only on a positive status; anything else waits for the branch. */
+  readonly verified: boolean;
+  readonly message: string;
+}
+
+export function readAccountCheck(reply: unknown): AccountCheck {
+  return { verified: isSuccess(reply), message: replyMessage(reply).trim() };
 }

@@ -1,6 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { of, throwError } from 'rxjs';
+import { OnboardingService } from '../../core/onboarding/onboarding.service';
+import { ProductApplicationsService } from '../../core/products/product-applications.service';
 import { InstallStore } from '../../core/state/install-store';
+import { SettingService } from '../../journey/setting.service';
+import { FundingStepsService } from '../funding-steps.service';
 import { memoryRecord } from '../../core/state/state.testing';
 import { appTopLevelPaths } from '../../shell/routes/routes.testing';
 import { confirmNba, NbaRoadDeps, NbaRoadInput, PENDING_STATUS } from './nba-roads';
@@ -47,42 +51,53 @@ function road(kind: Kind, verified: boolean | 'unreachable', extra: Partial<NbaR
     customerID: customer ? 3301 : 0,
   };
   const state = memoryRecord(settingsJson);
-  TestBed.configureTestingModule({ providers: state.providers });
+  // The journey facade as the roads and their calls use it.
+  const settings: NbaRoadDeps['settings'] &
+    Pick<SettingService, 'updateaccountsdata' | 'changeCustomerStatus' | 'verifynominatedbankdetails'> = {
+    getData: async () => rec,
+    updateData: async (fields) => {
+      seen.writes.push({ ...fields });
+      return true;
+    },
+    updateaccountsdata: async (body) => {
+      seen.sections.push(body);
+      return of({ status: true, message: 'Details saved successfully.' });
+    },
+    changeCustomerStatus: async (body) => {
+      seen.serverStatuses.push(body.state_status);
+      return of({ status: true });
+    },
+    nextStepAfterPage: async (_page, status, route) => ({ status, route }),
+    loadaudit: async (_uuid, usertype, event) => {
+      seen.audits.push(`${usertype} ${event}`);
+      return of({ status: true });
+    },
+    showAlert: async (m) => void seen.alerts.push(m),
+    hideLoading: async () => undefined,
+    verifynominatedbankdetails: async () =>
+      verified === 'unreachable'
+        ? throwError(() => ({ status: 500 }))
+        : of(verified ? { status: true } : { status: false, message: 'Not verified' }),
+    parkEcaoApplicationAnswers: (s) => ({ ...s, ecaoParked: { '77': { nba } } }),
+  };
+  const onboarding = {
+    updateProductApplicationStatus: async (body: unknown) => {
+      seen.productStatuses.push((body as Record<string, unknown>)['state_status']);
+      return of({ status: true });
+    },
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      ...state.providers,
+      { provide: SettingService, useValue: settings },
+      { provide: OnboardingService, useValue: onboarding },
+    ],
+  });
   const deps: NbaRoadDeps = {
     install: TestBed.inject(InstallStore),
-    settings: {
-      getData: async () => rec,
-      updateData: async (fields) => {
-        seen.writes.push({ ...fields });
-        return true;
-      },
-      updateaccountsdata: async (body) => {
-        seen.sections.push(body);
-        return of({ status: true, message: 'Details saved successfully.' });
-      },
-      changeCustomerStatus: async (body) => {
-        seen.serverStatuses.push(body.state_status);
-        return of({ status: true });
-      },
-      nextStepAfterPage: async (_page, status, route) => ({ status, route }),
-      loadaudit: async (_uuid, usertype, event) => {
-        seen.audits.push(`${usertype} ${event}`);
-        return of({ status: true });
-      },
-      showAlert: async (m) => void seen.alerts.push(m),
-      hideLoading: async () => undefined,
-      verifynominatedbankdetails: async () =>
-        verified === 'unreachable'
-          ? throwError(() => ({ status: 500 }))
-          : of(verified ? { status: true } : { status: false, message: 'Not verified' }),
-      parkEcaoApplicationAnswers: (s) => ({ ...s, ecaoParked: { '77': { nba } } }),
-    },
-    onboarding: {
-      updateProductApplicationStatus: async (body) => {
-        seen.productStatuses.push((body as Record<string, unknown>)['state_status']);
-        return of({ status: true });
-      },
-    },
+    settings,
+    calls: TestBed.inject(FundingStepsService),
+    applications: TestBed.inject(ProductApplicationsService),
     journey: {
       setCollected: async () => undefined,
       markCompleted: async () => undefined,

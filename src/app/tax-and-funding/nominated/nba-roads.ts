@@ -1,14 +1,15 @@
 import { NavigationExtras } from '@angular/router';
-import { answerOf } from '../../core/gateway/answer';
-import { OnboardingService } from '../../core/onboarding/onboarding.service';
-import { isSuccess, JsonRecord, num } from '../../core/replies';
+import { ProductApplicationsService } from '../../core/products/product-applications.service';
+import { SavedStep } from '../../core/products/products.replies';
+import { JsonRecord, num } from '../../core/replies';
+import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { InstallStore } from '../../core/state/install-store';
 import { AnswersSettings, applicantOf } from '../../journey/answers/answers-record';
-import { isSectionRefused, refusalText } from '../../journey/answers/save-step';
 import { EcaoJourneyService } from '../../journey/ecao/ecao-journey.service';
 import { SettingService } from '../../journey/setting.service';
 import { NbaValues, storedNba } from './nba-rules';
 import { applicationAudit, sendAudit } from '../../core/audit/audit.service';
+import { FundingStepsService } from '../funding-steps.service';
 
 export const PENDING_STATUS = 'NBA Verification pending from branch';
 export const APPROVED_STATUS = 'NBA Verification approved by branch';
@@ -25,23 +26,21 @@ export type NbaSettingPorts = Pick<
   SettingService,
   | 'getData'
   | 'updateData'
-  | 'updateaccountsdata'
-  | 'changeCustomerStatus'
   | 'nextStepAfterPage'
   | 'loadaudit'
   | 'showAlert'
   | 'hideLoading'
-  | 'verifynominatedbankdetails'
   | 'parkEcaoApplicationAnswers'
 >;
 
-export type NbaInstallPorts = Pick<InstallStore, 'all' | 'update'>;
+export type NbaInstallPorts = Pick<InstallStore, 'values' | 'update'>;
 
 export interface NbaRoadDeps {
   readonly settings: NbaSettingPorts;
   /** The applicant's answers, kept in the install's store until the application has its id. */
   readonly install: NbaInstallPorts;
-  readonly onboarding: Pick<OnboardingService, 'updateProductApplicationStatus'>;
+  readonly calls: Pick<FundingStepsService, 'moveTo' | 'saveSection' | 'checkAccount'>;
+  readonly applications: Pick<ProductApplicationsService, 'updateStatus'>;
   readonly journey: Pick<EcaoJourneyService, 'setCollected' | 'markCompleted' | 'next'>;
   readonly open: (url: string, extras?: NavigationExtras) => Promise<unknown>;
   /** The existing customer's not-verified alert; its OK makes the products home the only page. */
@@ -59,10 +58,17 @@ export interface NbaRoadInput {
   readonly verified?: { readonly status: string; readonly next: () => Promise<string> };
 }
 
-/** The stored record a road starts from, with its settings parsed. */
+/** The product application a customer's road moves, as the install keeps it. */
+export interface NbaApplication {
+  readonly product_application_id: unknown;
+  readonly account_types_id: unknown;
+  readonly products_id: unknown;
+}
+
+/** The stored record a road starts from, with the application it belongs to. */
 export interface NbaStored {
   readonly rec: JsonRecord;
-  readonly settings: AnswersSettings;
+  readonly application: NbaApplication;
 }
 
 function isCustomer(stored: NbaStored): boolean {
@@ -86,11 +92,19 @@ function withNba(settings: AnswersSettings, values: NbaValues): AnswersSettings 
 
 export async function readStored(
   settings: Pick<SettingService, 'getData'>,
-  install: Pick<InstallStore, 'all'>,
+  install: Pick<InstallStore, 'values'>,
 ): Promise<NbaStored> {
   const rec = await settings.getData(NBA_FIELDS);
   if (!rec) throw new Error('no stored record');
-  return { rec, settings: (await install.all()) ?? {} };
+  const stored = await install.values({
+    product_application_id: INSTALL_KEYS.productApplicationId,
+    account_types_id: INSTALL_KEYS.accountTypesId,
+    products_id: INSTALL_KEYS.productsId,
+  });
+  return {
+    rec,
+    application: stored ?? { product_application_id: undefined, account_types_id: undefined, products_id: undefined },
+  };
 }
 
 /** Keeps the account with the answers as they are stored now (`shape` first turns them, e.g. parks them). */
@@ -105,7 +119,7 @@ function storeNba(
 /** An audit row of the step; `wait` holds the road until the platform answered (a failure is ignored). */
 async function audit(deps: NbaRoadDeps, stored: NbaStored, event: string, trail: string, wait: boolean): Promise<void> {
   const row = sendAudit(deps.settings, {
-    ...applicationAudit(stored.rec, stored.settings),
+    ...applicationAudit(stored.rec, { product_application_id: stored.application.product_application_id }),
     event,
     screen: SCREEN,
     trail,
@@ -113,23 +127,21 @@ async function audit(deps: NbaRoadDeps, stored: NbaStored, event: string, trail:
   if (wait) await row;
 }
 
-function productStatus(deps: NbaRoadDeps, settings: AnswersSettings, status: string) {
-  return answerOf(
-    deps.onboarding.updateProductApplicationStatus({
-      state_status: status,
-      product_application_id: settings['product_application_id'],
-      account_types_id: settings['account_types_id'],
-      products_id: settings['products_id'],
-    }),
-  );
+function productStatus(deps: NbaRoadDeps, application: NbaApplication, status: string) {
+  return deps.applications.updateStatus({
+    state_status: status,
+    product_application_id: application.product_application_id,
+    account_types_id: application.account_types_id,
+    products_id: application.products_id,
+  });
 }
 
-/** A reply that says no shows its own message; true when the road may go on. */
-async function accepted(deps: NbaRoadDeps, reply: unknown): Promise<boolean> {
-  if (reply === undefined || reply === null) return false;
-  if (isSectionRefused(reply)) {
+/** An answer that says no shows its own message; true when the road may go on. */
+async function accepted(deps: NbaRoadDeps, answer: SavedStep | null): Promise<boolean> {
+  if (answer === null) return false;
+  if (answer.sectionRefused) {
     await deps.settings.hideLoading();
-    await deps.settings.showAlert(refusalText(reply, deps.generic));
+    await deps.settings.showAlert(answer.message || deps.generic);
     return false;
   }
   return true;
@@ -160,14 +172,12 @@ export async function confirmNba(deps: NbaRoadDeps, input: NbaRoadInput): Promis
   try {
     const stored = await readStored(deps.settings, deps.install);
     const nba = storedNba(input.values);
-    const reply = await answerOf(
-      deps.settings.verifynominatedbankdetails({
-        nba_account_no: nba.nominatedbankno,
-        sort_code: nba.accountsortcode,
-        account_holder_name: nba.accountholdername,
-      }),
-    );
-    if (isSuccess(reply)) await handleVerifiedAccount(deps, stored, input);
+    const check = await deps.calls.checkAccount({
+      nba_account_no: nba.nominatedbankno,
+      sort_code: nba.accountsortcode,
+      account_holder_name: nba.accountholdername,
+    });
+    if (check?.verified) await handleVerifiedAccount(deps, stored, input);
     else await handlePendingVerification(deps, stored, input);
   } catch {
     await deps.settings.hideLoading();
@@ -184,13 +194,13 @@ export async function handleVerifiedAccount(deps: NbaRoadDeps, stored: NbaStored
     return;
   }
   if (isCustomer(stored)) {
-    let reply: unknown;
+    let reply: SavedStep | null;
     try {
-      reply = await productStatus(deps, stored.settings, 'Existing Customer NBA Details');
+      reply = await productStatus(deps, stored.application, 'Existing Customer NBA Details');
     } catch {
       return;
     }
-    if (isSectionRefused(reply)) {
+    if (reply?.sectionRefused) {
       await accepted(deps, reply);
       return;
     }
@@ -201,12 +211,10 @@ export async function handleVerifiedAccount(deps: NbaRoadDeps, stored: NbaStored
     return;
   }
   const id = stored.rec['newAccountsID'];
-  if (!(await accepted(deps, await answerOf(deps.settings.updateaccountsdata(nbaSectionBody(input.values)))))) return;
+  if (!(await accepted(deps, await deps.calls.saveSection(nbaSectionBody(input.values))))) return;
   if (input.verified) {
-    const moved = await answerOf(
-      deps.settings.changeCustomerStatus({ new_accounts_id: id, state_status: input.verified.status }),
-    );
-    if (!(await accepted(deps, moved)) || !isSuccess(moved)) return;
+    const moved = await deps.calls.moveTo(id, input.verified.status);
+    if (!(await accepted(deps, moved)) || !moved?.confirmed) return;
     await finalizeApplication(deps, stored, input, input.verified.status, 'verified');
     await deps.settings.hideLoading();
     await deps.open(await input.verified.next());
@@ -214,8 +222,8 @@ export async function handleVerifiedAccount(deps: NbaRoadDeps, stored: NbaStored
   }
   const fallback = input.nextnavigation || THANK_YOU_ROUTE;
   const next = await deps.settings.nextStepAfterPage('/nba-details', THANK_YOU_STATUS, fallback, ['nba-details']);
-  const moved = await answerOf(deps.settings.changeCustomerStatus({ new_accounts_id: id, state_status: next.status }));
-  if (!(await accepted(deps, moved)) || !isSuccess(moved)) return;
+  const moved = await deps.calls.moveTo(id, next.status);
+  if (!(await accepted(deps, moved)) || !moved?.confirmed) return;
   await finalizeApplication(deps, stored, input, next.status, 'verified');
   await deps.settings.hideLoading();
   await deps.open('/nba-verification-approved', { state: { next: next.route } });
@@ -236,30 +244,22 @@ export async function handlePendingVerification(
       await deps.journey.markCompleted('nba');
     }
   } else {
-    const saved = await answerOf(deps.settings.updateaccountsdata(nbaSectionBody(input.values)));
+    const saved = await deps.calls.saveSection(nbaSectionBody(input.values));
     if (!(await accepted(deps, saved))) return;
   }
   const moved = customer
-    ? await productStatus(deps, stored.settings, PENDING_STATUS)
-    : await answerOf(
-        deps.settings.changeCustomerStatus({
-          new_accounts_id: stored.rec['newAccountsID'],
-          state_status: PENDING_STATUS,
-        }),
-      );
-  if (!(await accepted(deps, moved)) || !isSuccess(moved)) return;
-  let held = stored;
-  let shape: ((settings: AnswersSettings) => AnswersSettings) | undefined;
-  if (customer) {
-    const park = (settings: AnswersSettings) => deps.settings.parkEcaoApplicationAnswers(settings);
-    held = { ...stored, settings: park((await deps.install.all()) ?? {}) };
-    shape = park;
-  }
+    ? await productStatus(deps, stored.application, PENDING_STATUS)
+    : await deps.calls.moveTo(stored.rec['newAccountsID'], PENDING_STATUS);
+  if (!(await accepted(deps, moved)) || !moved?.confirmed) return;
+  // Parking keeps the application's id, so the audit rows still count under it.
+  const shape = customer
+    ? (settings: AnswersSettings) => deps.settings.parkEcaoApplicationAnswers(settings)
+    : undefined;
   // The status and answers are stored before the page moves; the audit row is not waited for.
-  const finalized = finalizeApplication(deps, held, input, PENDING_STATUS, 'pending', shape);
+  const finalized = finalizeApplication(deps, stored, input, PENDING_STATUS, 'pending', shape);
   await deps.settings.hideLoading();
   if (customer) await deps.notVerified();
   else await deps.open('/nba-failed');
-  void audit(deps, held, 'Pending', PENDING_TEXT, false);
+  void audit(deps, stored, 'Pending', PENDING_TEXT, false);
   await finalized;
 }

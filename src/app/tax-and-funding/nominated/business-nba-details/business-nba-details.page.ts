@@ -2,13 +2,13 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import { AlertController, IonButton, IonContent, IonInput, IonItem } from '@ionic/angular/standalone';
-import { answerOf } from '../../../core/gateway/answer';
 import { LabelPipe } from '../../../core/language/label.pipe';
 import { LanguageService } from '../../../core/language/language.service';
-import { asRecord, isRecord, isRefused, isSuccess, replyMessage, text } from '../../../core/replies';
+import { JsonRecord, text } from '../../../core/replies';
 import { INSTALL_KEYS } from '../../../core/state/install-keys';
 import { InstallStore } from '../../../core/state/install-store';
 import { rewriteTypedInput } from '../../../core/typed-input';
+import { applicantOf } from '../../../journey/answers/answers-record';
 import { FormField } from '../../../journey/forms/form-config';
 import { validatorsFor } from '../../../journey/forms/form-validators';
 import { OnboardingHeaderComponent } from '../../../journey/onboarding-header/onboarding-header.component';
@@ -18,6 +18,7 @@ import { PageLogoComponent } from '../../../ui/page-logo/page-logo.component';
 import { presentRichAlert } from '../../../ui/rich-alert';
 import { runBusy } from '../../../ui/run-busy';
 import { BUSINESS_NBA_FIELDS, businessHolderFilter } from '../business-holder-rules';
+import { FundingStepsService } from '../../funding-steps.service';
 import {
   accountNumberMask,
   capitaliseParts,
@@ -79,6 +80,7 @@ const PENDING: Outcome = {
 })
 export class BusinessNbaDetailsPage {
   private readonly settings = inject(SettingService);
+  private readonly calls = inject(FundingStepsService);
   private readonly install = inject(InstallStore);
   private readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
@@ -100,14 +102,13 @@ export class BusinessNbaDetailsPage {
 
   async ionViewWillEnter(): Promise<void> {
     void this.lang.setScreen(SCREEN);
-    const flow = await this.settings.screenVisit().catch(() => undefined);
-    const navigation = asRecord(asRecord(flow)['navigation']);
-    this.prevnavigation.set(text(navigation['prev']));
-    this.nextnavigation = text(navigation['next']);
+    const navigation = await this.calls.visit();
+    this.prevnavigation.set(navigation.prev);
+    this.nextnavigation = navigation.next;
   }
 
   private async fillSample(account: NominatedAccount): Promise<void> {
-    const company = asRecord(await this.install.get(INSTALL_KEYS.companyDetails).catch(() => undefined));
+    const company = await this.install.get(INSTALL_KEYS.companyDetails).catch((): JsonRecord => ({}));
     this.userForm.patchValue({ ...account, accountholder: businessHolderFilter(text(company['company_name'])) });
   }
 
@@ -209,17 +210,15 @@ export class BusinessNbaDetailsPage {
       const values = this.values();
       await this.settings.showLoading();
       try {
-        const record = asRecord(await this.settings.getData('uuid, newAccountsID, customerDeviceID, status'));
+        const record = (await this.settings.getData('uuid, newAccountsID, customerDeviceID, status')) ?? {};
         let verified = false;
         if (verify) {
-          const reply = await answerOf(
-            this.settings.verifynominatedbankdetails({
-              nba_account_no: values.accountNum,
-              sort_code: values.sortcode.replace(/-/g, ''),
-              account_holder_name: values.accountHolder,
-            }),
-          );
-          verified = isSuccess(reply);
+          const check = await this.calls.checkAccount({
+            nba_account_no: values.accountNum,
+            sort_code: values.sortcode.replace(/-/g, ''),
+            account_holder_name: values.accountHolder,
+          });
+          verified = check?.verified ?? false;
         }
         await this.road(record, values, verified ? VERIFIED : PENDING);
       } catch {
@@ -231,33 +230,29 @@ export class BusinessNbaDetailsPage {
   }
 
   private async road(record: Record<string, unknown>, values: NbaValues, outcome: Outcome): Promise<void> {
-    const saved = await answerOf(
-      this.settings.updateaccountsdata({
-        new_accounts_id: record['newAccountsID'],
-        mode: 12,
-        accountsortcode: values.sortcode.replace(/-/g, ''),
-        accountNo: values.accountNum,
-        accountholdername: values.accountHolder,
-      }),
-    );
-    if (saved === undefined || saved === null) return;
+    const saved = await this.calls.saveSection({
+      new_accounts_id: record['newAccountsID'],
+      mode: 12,
+      accountsortcode: values.sortcode.replace(/-/g, ''),
+      accountNo: values.accountNum,
+      accountholdername: values.accountHolder,
+    });
+    if (saved === null) return;
     // A refused save stops here with the platform's words: the account must be held before the step moves on.
-    if (isRefused(saved)) {
-      await this.settings.showAlert(replyMessage(saved) || this.label('ALERT_1', ALERT_1));
+    if (saved.refused) {
+      await this.settings.showAlert(saved.message || this.label('ALERT_1', ALERT_1));
       return;
     }
-    const moved = await answerOf(
-      this.settings.changeCustomerStatus({ new_accounts_id: record['newAccountsID'], state_status: outcome.status }),
-    );
-    if (moved === undefined || moved === null) {
+    const moved = await this.calls.moveTo(record['newAccountsID'], outcome.status);
+    if (moved === null) {
       if (outcome === PENDING) throw new Error('no status answer');
       return;
     }
-    if (!isSuccess(moved)) return;
-    await this.install.update((stored) => {
-      const form = isRecord(stored['productFormData']) ? stored['productFormData'] : {};
-      return { ...stored, productFormData: { ...form, ...storedNba(values) } };
-    });
+    if (!moved.confirmed) return;
+    await this.install.update((stored) => ({
+      ...stored,
+      productFormData: { ...applicantOf(stored), ...storedNba(values) },
+    }));
     await this.settings.updateData({ status: outcome.status, prev_status: OWN_STATUS });
     // The step is done: the audit row goes without waiting, and its failure shows nothing.
     void sendAudit(this.settings, {

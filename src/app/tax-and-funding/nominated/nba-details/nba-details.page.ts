@@ -5,8 +5,8 @@ import { AlertController, IonButton, IonContent, IonInput, IonItem } from '@ioni
 import { summariseFormErrors } from '../../../core/audit/audit-trail';
 import { LabelPipe } from '../../../core/language/label.pipe';
 import { LanguageService } from '../../../core/language/language.service';
-import { OnboardingService } from '../../../core/onboarding/onboarding.service';
-import { asRecord, num, text } from '../../../core/replies';
+import { ProductApplicationsService } from '../../../core/products/product-applications.service';
+import { num, text } from '../../../core/replies';
 import { INSTALL_KEYS } from '../../../core/state/install-keys';
 import { InstallStore } from '../../../core/state/install-store';
 import { rewriteTypedInput } from '../../../core/typed-input';
@@ -48,6 +48,7 @@ import {
   THANK_YOU_STATUS,
 } from '../nba-roads';
 import { NOMINATED_SOURCE } from '../nominated-source';
+import { FundingStepsService } from '../../funding-steps.service';
 
 const SCREEN = 'NbaDetailsPage';
 /** The junior road's page: its own labels, and the tax residency after a verified account. */
@@ -78,7 +79,8 @@ const ALERT_1 = 'Sorry, something went wrong. Please try again.';
 export class NbaDetailsPage {
   private readonly settings = inject(SettingService);
   private readonly install = inject(InstallStore);
-  private readonly onboarding = inject(OnboardingService);
+  private readonly applications = inject(ProductApplicationsService);
+  private readonly calls = inject(FundingStepsService);
   private readonly journey = inject(EcaoJourneyService);
   private readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
@@ -131,9 +133,9 @@ export class NbaDetailsPage {
       }
     } else {
       void this.settings.screenVisit().then((flow) => {
-        const navigation = asRecord(asRecord(flow)['navigation']);
-        this.nextnavigation = text(navigation['next']) || THANK_YOU_ROUTE;
-        this.prevnavigation.set(text(navigation['prev']));
+        const navigation = 'navigation' in flow ? flow.navigation : { next: '', prev: '' };
+        this.nextnavigation = navigation.next || THANK_YOU_ROUTE;
+        this.prevnavigation.set(navigation.prev);
       });
     }
     const rec = await this.settings.getData('customerID').catch(() => null);
@@ -282,7 +284,8 @@ export class NbaDetailsPage {
     return {
       settings: this.settings,
       install: this.install,
-      onboarding: this.onboarding,
+      calls: this.calls,
+      applications: this.applications,
       journey: this.journey,
       open: (url, extras) => this.router.navigateByUrl(url, extras),
       notVerified: () => this.showNbaNotVerifiedAlert(),

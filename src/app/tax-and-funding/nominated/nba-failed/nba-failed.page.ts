@@ -4,7 +4,7 @@ import { addIcons } from 'ionicons';
 import { call } from 'ionicons/icons/call';
 import { LabelPipe } from '../../../core/language/label.pipe';
 import { LanguageService } from '../../../core/language/language.service';
-import { asRecord, num, text } from '../../../core/replies';
+import { num, text } from '../../../core/replies';
 import { INSTALL_KEYS } from '../../../core/state/install-keys';
 import { InstallStore } from '../../../core/state/install-store';
 import { OnboardingHeaderComponent } from '../../../journey/onboarding-header/onboarding-header.component';
@@ -13,6 +13,7 @@ import { StatusRefreshComponent } from '../../../journey/status-refresh.componen
 import { PageLogoComponent } from '../../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../../ui/run-busy';
 import { NbaStatusService } from '../nba-status.service';
+import { FundingStepsService } from '../../funding-steps.service';
 
 const SCREEN = 'NbaFailedPage';
 
@@ -41,6 +42,7 @@ export function bankDetailsRoute(status: string, settings: Readonly<Record<strin
 })
 export class NbaFailedPage {
   private readonly settings = inject(SettingService);
+  private readonly calls = inject(FundingStepsService);
   private readonly install = inject(InstallStore);
   private readonly lang = inject(LanguageService);
   private readonly nbaStatus = inject(NbaStatusService);
@@ -61,8 +63,7 @@ export class NbaFailedPage {
       .getData('customerID')
       .then((rec) => this.isExistingCustomer.set(num(rec?.['customerID'], 0) > 0))
       .catch(() => this.isExistingCustomer.set(false));
-    const flow = await this.settings.screenVisit().catch(() => ({}));
-    const prev = text(asRecord(asRecord(flow)['navigation'])['prev']);
+    const { prev } = await this.calls.visit();
     if (prev) return this.prevnavigation.set(prev);
     const rec = await this.settings.getData('status').catch(() => null);
     this.prevnavigation.set(

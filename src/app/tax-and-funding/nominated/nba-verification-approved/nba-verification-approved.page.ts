@@ -1,19 +1,18 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton, IonContent } from '@ionic/angular/standalone';
-import { answerOf } from '../../../core/gateway/answer';
 import { LabelPipe } from '../../../core/language/label.pipe';
 import { LanguageService } from '../../../core/language/language.service';
-import { asRecord, isSuccess, text } from '../../../core/replies';
+import { text } from '../../../core/replies';
 import { INSTALL_KEYS } from '../../../core/state/install-keys';
 import { InstallStore } from '../../../core/state/install-store';
 import { applicantOf } from '../../../journey/answers/answers-record';
-import { isSectionRefused } from '../../../journey/answers/save-step';
 import { OnboardingHeaderComponent } from '../../../journey/onboarding-header/onboarding-header.component';
 import { SettingService } from '../../../journey/setting.service';
 import { runBusy } from '../../../ui/run-busy';
 import { APPROVED_STATUS, NBA_STATUS, THANK_YOU_ROUTE, THANK_YOU_STATUS } from '../nba-roads';
 import { NOMINATED_SOURCE } from '../nominated-source';
+import { FundingStepsService } from '../../funding-steps.service';
 import { sendAudit } from '../../../core/audit/audit.service';
 
 const SCREEN = 'NbaVerificationApprovedPage';
@@ -28,6 +27,7 @@ const ALERT_1 = 'Sorry, something went wrong. Please try again.';
 })
 export class NbaVerificationApprovedPage {
   private readonly settings = inject(SettingService);
+  private readonly calls = inject(FundingStepsService);
   private readonly install = inject(InstallStore);
   private readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
@@ -37,13 +37,12 @@ export class NbaVerificationApprovedPage {
   protected readonly source = inject(NOMINATED_SOURCE);
   protected readonly showBack = signal(false);
   protected readonly prevnavigation = signal('/nba-details');
-  private readonly next = text(asRecord(this.router.currentNavigation()?.extras.state)['next']);
+  private readonly next = text(this.router.currentNavigation()?.extras.state?.['next']);
   private nextnavigation = '';
 
   async ionViewWillEnter(): Promise<void> {
     void this.lang.setScreen(SCREEN);
-    const flow = await this.settings.screenVisit().catch(() => ({}));
-    this.prevnavigation.set(text(asRecord(asRecord(flow)['navigation'])['prev']) || '/nba-details');
+    this.prevnavigation.set((await this.calls.visit()).prev || '/nba-details');
     const rec = await this.settings.getData('status').catch(() => null);
     this.showBack.set(text(rec?.['status']) !== APPROVED_STATUS);
   }
@@ -81,25 +80,21 @@ export class NbaVerificationApprovedPage {
     this.nextnavigation = target.route;
     const id = rec['newAccountsID'];
     const nba = applicantOf(stored);
-    const saved = await answerOf(
-      this.settings.updateaccountsdata({
-        mode: 12,
-        new_accounts_id: id,
-        accountsortcode: nba['accountsortcode'],
-        accountNo: nba['nominatedbankno'],
-        accountholdername: nba['accountholdername'],
-      }),
-    );
-    if (saved === undefined || saved === null || isSectionRefused(saved)) {
+    const saved = await this.calls.saveSection({
+      mode: 12,
+      new_accounts_id: id,
+      accountsortcode: nba['accountsortcode'],
+      accountNo: nba['nominatedbankno'],
+      accountholdername: nba['accountholdername'],
+    });
+    if (saved === null || saved.sectionRefused) {
       await this.settings.hideLoading();
       return this.alert();
     }
-    const moved = await answerOf(
-      this.settings.changeCustomerStatus({ new_accounts_id: id, state_status: target.status }),
-    );
+    const moved = await this.calls.moveTo(id, target.status);
     await this.settings.hideLoading();
     // The device takes the new status only once the platform has confirmed it.
-    if (!isSuccess(moved)) return this.alert();
+    if (!moved?.confirmed) return this.alert();
     void this.settings.updateData({ status: target.status, prev_status: NBA_STATUS });
     void sendAudit(this.settings, {
       usertype: 'newaccount',

@@ -1,0 +1,49 @@
+import { inject, Injectable } from '@angular/core';
+import { readAnswerOf } from '../core/gateway/answer';
+import {
+  AccountCheck,
+  readAccountCheck,
+  readSavedStep,
+  readStepMove,
+  SavedStep,
+  StepMove,
+} from '../core/products/products.replies';
+import { FlowDetails } from '../journey/journey-navigation.service';
+import { SettingService } from '../journey/setting.service';
+
+/**
+ * The tax and funding pages' journey calls, each answer read once. A failure reaches the caller
+ * as the journey facade passed it on; null is an answer the interceptor swallowed (maintenance).
+ */
+@Injectable({ providedIn: 'root' })
+export class FundingStepsService {
+  private readonly settings = inject(SettingService);
+
+  /** On entering a page: the flow's neighbours of the step, recorded in the history; empty when it could not be asked. */
+  async visit(): Promise<FlowDetails['navigation']> {
+    const flow = await this.settings.screenVisit().catch(() => null);
+    return flow && 'navigation' in flow ? flow.navigation : { next: '', prev: '' };
+  }
+
+  /** Posts a journey status for the application. */
+  moveTo(newAccountsId: unknown, status: string): Promise<StepMove | null> {
+    return readAnswerOf(
+      this.settings.changeCustomerStatus({ new_accounts_id: newAccountsId, state_status: status }),
+      readStepMove,
+    );
+  }
+
+  /** `/accounts/updateaccountsdata`: one section of the application, the body sent as it is. */
+  saveSection(body: Readonly<Record<string, unknown>>): Promise<SavedStep | null> {
+    return readAnswerOf(this.settings.updateaccountsdata(body), readSavedStep);
+  }
+
+  /** The nominated bank account check. */
+  checkAccount(body: {
+    readonly nba_account_no: string;
+    readonly sort_code: string;
+    readonly account_holder_name: string;
+  }): Promise<AccountCheck | null> {
+    return readAnswerOf(this.settings.verifynominatedbankdetails(body), readAccountCheck);
+  }
+}

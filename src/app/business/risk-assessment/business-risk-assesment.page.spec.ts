@@ -1,7 +1,7 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { of, throwError } from 'rxjs';
+import { Observable, of, throwError } from 'rxjs';
 import { BusinessService } from '../../core/business/business.service';
 import { LanguageService } from '../../core/language/language.service';
 import { SettingService } from '../../journey/setting.service';
@@ -41,7 +41,7 @@ function open(customer: boolean, loads: unknown[]) {
     showLoading: vi.fn(async () => undefined),
     hideLoading: vi.fn(async () => undefined),
     showAlert: vi.fn(async (m: string) => void alerts.push(m)),
-    changeCustomerStatus: vi.fn(async () => of({ status: true })),
+    changeCustomerStatus: vi.fn(async (): Promise<Observable<unknown>> => of({ status: true })),
     getStatus: vi.fn(async () => undefined),
   };
   const business = {
@@ -121,6 +121,21 @@ describe('BusinessRiskAssesmentPage', () => {
     });
     expect(writes).toContainEqual({ status: 'Limited Company Details' });
     expect(settings.getStatus).toHaveBeenCalledWith('Limited Company Details');
+  });
+
+  it.each([
+    ['refused', { status: false, message: 'Status locked' }, 'Status locked'],
+    ['refused in the older form', { status: 0, msg: 'Status locked' }, 'Status locked'],
+    ['not confirmed', { message: 'Pending' }, 'Pending'],
+    ['unreadable', 'ok', 'Sorry, Something went wrong Please try again later.'],
+  ])('keeps a prospect where they are when the status write is %s, telling it once', async (_case, reply, told) => {
+    const { page, settings, writes, alerts } = open(false, [QUESTIONS]);
+    settings.changeCustomerStatus.mockImplementation(async () => of(reply));
+    await page.ionViewWillEnter();
+    await page.next();
+    expect(alerts).toEqual([told]);
+    expect(writes).not.toContainEqual({ status: 'Limited Company Details' });
+    expect(settings.getStatus).not.toHaveBeenCalled();
   });
 
   it("takes a customer to the type's company details under home, for the current application", async () => {

@@ -11,9 +11,9 @@ import { BusinessService } from '../../core/business/business.service';
 import { BusinessCalls } from '../../core/business/business-calls.service';
 import { RISK_QUESTIONS_UNKNOWN, RiskQuestion } from '../../core/business/business-replies';
 import { KeyboardResizeHold } from '../../core/analytics/page-helpers';
-import { answerOf } from '../../core/gateway/answer';
 import { LanguageService } from '../../core/language/language.service';
-import { isSuccess, text } from '../../core/replies';
+import { text } from '../../core/replies';
+import { statusAnswer } from '../../journey/journey.replies';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
 import { InstallStore } from '../../core/state/install-store';
 import { SettingService } from '../../journey/setting.service';
@@ -173,11 +173,11 @@ export class BusinessRiskAssesmentPage {
       return;
     }
     const status = getCompanyDetailsStatus(this.type);
-    const moved = await answerOf(
+    const moved = await statusAnswer(
       this.settings.changeCustomerStatus({ new_accounts_id: road.record['newAccountsID'], state_status: status }),
     );
-    if (!isSuccess(moved)) {
-      await this.settings.showAlert(failureText(moved, this.label('ALERT_BODY_2', GENERIC_FAILURE)));
+    if (!moved?.moved) {
+      await this.settings.showAlert(moved?.message || this.label('ALERT_BODY_2', GENERIC_FAILURE));
       return;
     }
     await this.settings.updateData({ status });

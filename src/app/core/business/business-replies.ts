@@ -3,6 +3,8 @@
  * several places, and a few outcomes need more than the envelope's flags.
  */
 import { asRecord, isList, isRecord, isRefused, JsonRecord, replyMessage, text } from '../replies';
+import { Observable } from 'rxjs';
+import { readAnswerOf } from '../gateway/answer';
 import { failureMessage } from '../gateway/failure';
 
 /** The value at a dotted path of a reply ('' is the reply itself). */
@@ -96,6 +98,13 @@ export interface BusinessAnswer {
 
 export function readBusinessAnswer(reply: unknown): BusinessAnswer {
   return { refused: isRefused(reply), message: isRecord(reply) ? failureMessage(reply) : '' };
+}
+
+/** A business write's answer read once; null for one the interceptor swallowed, a failure stays thrown. */
+export function businessAnswer(
+  call: Observable<unknown> | Promise<Observable<unknown>>,
+): Promise<BusinessAnswer | null> {
+  return readAnswerOf(call, readBusinessAnswer);
 }
 
 export interface RiskQuestion {

@@ -1,8 +1,8 @@
 import { inject, Injectable } from '@angular/core';
 import { BehaviorSubject } from 'rxjs';
 import { GatewayService } from '../core/gateway/gateway.service';
-import { answerOf } from '../core/gateway/answer';
-import { dataRecord, num } from '../core/replies';
+import { readAnswerOf } from '../core/gateway/answer';
+import { readNewRequestCount } from './request-count.replies';
 
 /** The side menu's badge text: empty for none, "99+" above 99. */
 export function formatBadgeCount(count: unknown): string {
@@ -33,10 +33,8 @@ export class RequestCountService {
     const session = this.session;
     let value = 0;
     try {
-      const reply = await answerOf(this.gateway.comonGet('/accounts/app/service-requests/summary'));
-      // Sent as a number or as its text ("3").
-      const raw = num(dataRecord(reply)['new_count'], 0);
-      value = raw > 0 ? Math.floor(raw) : 0;
+      value =
+        (await readAnswerOf(this.gateway.comonGet('/accounts/app/service-requests/summary'), readNewRequestCount)) ?? 0;
     } catch {
       value = 0;
     }

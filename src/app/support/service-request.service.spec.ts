@@ -164,11 +164,11 @@ describe('loadForms', () => {
 
 describe('getMyRequest', () => {
   it.each([
-    ['no data', { status: true, id: 5 }],
-    ['data null', { status: true, data: null }],
-  ])('gives the whole reply when it has %s', async (_case, reply) => {
+    ['no data', { status: true, id: 5, form_title: 'Change of address' }],
+    ['data null', { status: true, data: null, id: 5, form_title: 'Change of address' }],
+  ])('reads the request from the reply itself when it has %s', async (_case, reply) => {
     gateway.replies['/accounts/app/service-requests/5'] = () => of(reply);
-    expect(await service.getMyRequest('5')).toEqual(reply);
+    expect(await service.getMyRequest('5')).toMatchObject({ id: '5', title: 'Change of address' });
   });
 });
 

@@ -1,30 +1,23 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { firstValueFrom, Observable, timeout } from 'rxjs';
+import { firstValueFrom, map, Observable, timeout } from 'rxjs';
 import { ENVIRONMENT } from '../core/config/environment.token';
 import { GatewayService } from '../core/gateway/gateway.service';
-import { asRecord, isRecord, text } from '../core/replies';
-import { answerOf } from '../core/gateway/answer';
+import { text } from '../core/replies';
+import { readAnswerOf } from '../core/gateway/answer';
 import { RequestCountService } from './request-count.service';
-
-/** The field kinds a server form may show (dividers are handled apart). */
-export const ServiceRequestFieldTypes = [
-  'text',
-  'dropdown',
-  'textarea',
-  'checkbox',
-  'email',
-  'number',
-  'date',
-  'postcode',
-] as const;
-
-/** One form on offer. */
-export interface ServiceRequestFormEntry {
-  readonly tel_customer_menu_id: string;
-  readonly title: string;
-  readonly description: string;
-}
+import {
+  readFormEntries,
+  readMyRequest,
+  readMyRequests,
+  readServiceRequestForm,
+  readSubmitAnswer,
+  ServiceRequestDetail,
+  ServiceRequestForm,
+  ServiceRequestFormEntry,
+  ServiceRequestSummary,
+  SubmitAnswer,
+} from './service-request.replies';
 
 export interface DownloadedAttachment {
   readonly blob: Blob;
@@ -49,16 +42,6 @@ export function formatRequestChannel(channel: unknown): string {
 export function pathId(id: unknown): string | undefined {
   const value = typeof id === 'number' && Number.isInteger(id) ? String(id) : text(id).trim();
   return /^[A-Za-z0-9_-]{1,64}$/.test(value) ? encodeURIComponent(value) : undefined;
-}
-
-function formEntry(raw: unknown): ServiceRequestFormEntry {
-  const r = asRecord(raw);
-  return {
-    ...r,
-    tel_customer_menu_id: text(r['tel_customer_menu_id']),
-    title: text(r['title']),
-    description: text(r['description']),
-  };
 }
 
 function mustId(id: unknown): string {
@@ -91,10 +74,9 @@ export class ServiceRequestService {
     if (!force && Date.now() - this.lastLoadedAt < MIN_REFRESH_MS) return Promise.resolve(this.forms);
     const load = (async () => {
       try {
-        const reply = await answerOf(this.gateway.comonGet('/accounts/app/service-request-forms'));
-        if (reply === undefined) return this.forms;
-        const data = asRecord(reply)['data'];
-        this.forms = Array.isArray(data) ? data.map(formEntry) : [];
+        const forms = await readAnswerOf(this.gateway.comonGet('/accounts/app/service-request-forms'), readFormEntries);
+        if (forms === null) return this.forms;
+        this.forms = forms;
       } catch {
         // the kept list stays
       } finally {
@@ -107,29 +89,36 @@ export class ServiceRequestService {
     return load;
   }
 
-  async getForm(formId: string): Promise<Readonly<Record<string, unknown>> | undefined> {
-    const reply = await answerOf(
+  /** The form to fill in; undefined when the answer holds none or was swallowed. */
+  async getForm(formId: string): Promise<ServiceRequestForm | undefined> {
+    const form = await readAnswerOf(
       this.gateway.comonGet(`/accounts/app/service-request-forms/${mustId(formId)}?supports=divider`),
+      readServiceRequestForm,
     );
-    const data = asRecord(reply)['data'];
-    return isRecord(data) ? data : undefined;
+    return form ?? undefined;
   }
 
-  /** Sends a completed form once; a refused envelope fails with its message. */
-  async submit(formId: string, body: FormData): Promise<Observable<unknown>> {
-    return this.gateway.comonUpload(`/accounts/app/service-request-forms/${mustId(formId)}/submit`, body);
+  /** The prepared send of a completed form, its answer read once; the caller subscribes once, so it is sent once. */
+  async submit(formId: string, body: FormData): Promise<Observable<SubmitAnswer>> {
+    const call = await this.gateway.comonUpload(`/accounts/app/service-request-forms/${mustId(formId)}/submit`, body);
+    return call.pipe(map(readSubmitAnswer));
   }
 
-  async getMyRequests(page = 1, limit = 50): Promise<readonly unknown[]> {
-    const reply = await answerOf(this.gateway.comonGet(`/accounts/app/service-requests?page=${page}&limit=${limit}`));
-    const data = asRecord(reply)['data'];
-    return Array.isArray(data) ? data : [];
+  async getMyRequests(page = 1, limit = 50): Promise<readonly ServiceRequestSummary[]> {
+    const rows = await readAnswerOf(
+      this.gateway.comonGet(`/accounts/app/service-requests?page=${page}&limit=${limit}`),
+      readMyRequests,
+    );
+    return rows ?? [];
   }
 
-  async getMyRequest(requestId: string): Promise<unknown> {
-    const reply = await answerOf(this.gateway.comonGet(`/accounts/app/service-requests/${mustId(requestId)}`));
-    const data = asRecord(reply)['data'];
-    return data !== undefined && data !== null ? data : reply;
+  /** One request; undefined when the answer holds none or was swallowed. */
+  async getMyRequest(requestId: string): Promise<ServiceRequestDetail | undefined> {
+    const detail = await readAnswerOf(
+      this.gateway.comonGet(`/accounts/app/service-requests/${mustId(requestId)}`),
+      readMyRequest,
+    );
+    return detail ?? undefined;
   }
 
   /**

@@ -43,7 +43,10 @@ function service(answer: Answer, stored: Record<string, unknown> | null = { uuid
           'updatemailandphone',
         ]),
       },
-      { provide: JourneyApiService, useValue: facade(['getTermsConditions', 'getDocumentsByType']) },
+      {
+        provide: JourneyApiService,
+        useValue: facade(['getTermsConditions', 'getDocumentsByType', 'getCustomerDetails']),
+      },
       { provide: GatewayService, useValue: facade(['getSessionConfig']) },
       { provide: DatabaseService, useValue: { getData: async () => stored } },
     ],
@@ -132,6 +135,15 @@ describe('the support calls', () => {
   ])('reads the stored ids from %s, the customer id as it was stored', async (_case, stored, ids) => {
     const { support } = service(() => EMPTY, stored);
     expect(await support.storedIds()).toEqual(ids);
+  });
+
+  it.each([
+    ['a profile', () => of({ status: true, data: { dateOfBirth: '14/07/1985' } }), '1985-07-14'],
+    ['a swallowed answer', () => EMPTY, undefined],
+  ])("the member's date of birth after %s", async (_case, answer, day) => {
+    const { support, sent } = service(answer);
+    expect(await support.profileBirthDay()).toBe(day);
+    expect(sent.map((s) => s.call)).toEqual(['getCustomerDetails']);
   });
 
   it.each([

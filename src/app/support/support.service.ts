@@ -12,6 +12,7 @@ import { readMessages, SocietyMessage } from './messages/messages.replies';
 import { NewsItem, readNews } from './news/news.replies';
 import { DownloadDocument, readLiveDownloads, readTermsDocuments, TermsDocument } from './documents.replies';
 import { CustomerMarketing, readCustomerMarketing } from './setting/setting.replies';
+import { readProfileBirthDay } from './service-request.replies';
 import {
   FeedbackAnswer,
   readChatAddress,
@@ -125,6 +126,11 @@ export class SupportService {
   /** The new number or address with its passcode. */
   updateContact(body: unknown): Promise<SupportAnswer | null> {
     return readAnswerOf(this.onboarding.updatemailandphone(body), readSupportAnswer);
+  }
+
+  /** The member's date of birth as the profile holds it, year-month-day; undefined when it holds none. */
+  async profileBirthDay(): Promise<string | undefined> {
+    return (await readAnswerOf(this.api.getCustomerDetails(), readProfileBirthDay)) ?? undefined;
   }
 
   /** The chat address the server names for this session; empty when none or on failure. */

@@ -9,10 +9,11 @@ import { FileDownloadService } from '../../core/downloads/file-download.service'
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { OverlayService } from '../../core/overlays/overlay.service';
-import { isRecord, list, text } from '../../core/replies';
+import { text } from '../../core/replies';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { formatSize } from '../service-request-form/form-schema';
+import { ServiceRequestDetail } from '../service-request.replies';
 import { formatRequestChannel, ServiceRequestService } from '../service-request.service';
 import { requestDate, statusClass } from '../request-status';
 
@@ -41,35 +42,25 @@ export class ServiceRequestDetailPage {
   private readonly files = inject(FileDownloadService);
   protected readonly screen = SCREEN;
   private readonly requestId = text(inject(ActivatedRoute).snapshot.queryParamMap.get('id')) || undefined;
-  readonly detail = signal<Readonly<Record<string, unknown>> | undefined>(undefined);
+  readonly detail = signal<ServiceRequestDetail | undefined>(undefined);
   readonly isLoading = signal(false);
   readonly loadFailed = signal(false);
   readonly downloadingId = signal<string | undefined>(undefined);
 
-  protected readonly title = computed(() => text(this.detail()?.['form_title']));
-  protected readonly when = computed(() => requestDate(this.detail()?.['submitted_at']));
-  protected readonly channel = computed(() => formatRequestChannel(this.detail()?.['platform']));
-  protected readonly statusLabel = computed(() => text(this.detail()?.['status_label']));
-  protected readonly statusClass = computed(() => statusClass(this.detail()?.['status_key']));
-  protected readonly answers = computed(() =>
-    list(this.detail()?.['fields'])
-      .filter(isRecord)
-      .map((a) => ({
-        section: a['type'] === 'divider' || a['type'] === 'group-heading',
-        label: text(a['label']),
-        value: a['value'],
-      })),
-  );
+  protected readonly title = computed(() => this.detail()?.title ?? '');
+  protected readonly when = computed(() => requestDate(this.detail()?.submittedAt));
+  protected readonly channel = computed(() => formatRequestChannel(this.detail()?.channel));
+  protected readonly statusLabel = computed(() => this.detail()?.statusLabel ?? '');
+  protected readonly statusClass = computed(() => statusClass(this.detail()?.statusKey));
+  protected readonly answers = computed(() => this.detail()?.answers ?? []);
   protected readonly attachments = computed((): AttachmentRow[] =>
-    list(this.detail()?.['attachments'])
-      .filter(isRecord)
-      .map((a) => ({
-        id: text(a['id']),
-        fileName: text(a['file_name']),
-        available: Boolean(a['available']),
-        size: formatSize(a['size_bytes']),
-        mimeType: text(a['mime_type']),
-      })),
+    (this.detail()?.attachments ?? []).map((a) => ({
+      id: a.id,
+      fileName: a.fileName,
+      available: a.available,
+      size: formatSize(a.sizeBytes),
+      mimeType: a.mimeType,
+    })),
   );
 
   constructor() {
@@ -89,8 +80,7 @@ export class ServiceRequestDetailPage {
     this.isLoading.set(true);
     this.loadFailed.set(false);
     try {
-      const record = await this.service.getMyRequest(this.requestId);
-      this.detail.set(isRecord(record) ? record : undefined);
+      this.detail.set(await this.service.getMyRequest(this.requestId));
     } catch {
       this.loadFailed.set(true);
     } finally {

@@ -5,14 +5,12 @@ import {
   dobField,
   fieldError,
   formatSize,
-  keptFields,
   optionsFor,
-  profileDay,
-  ServiceRequestField,
   showGroupHeading,
   textareaRows,
   valuesRecord,
 } from './form-schema';
+import { keptFields, profileDay, ServiceRequestField } from '../service-request.replies';
 
 const LABELS = { required: 'is required.', mustCheck: 'must be checked to continue.' };
 const NOW = () => new Date(2026, 5, 15, 12, 0);

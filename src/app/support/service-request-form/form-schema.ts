@@ -1,60 +1,5 @@
 import { AbstractControl, FormControl, FormGroup, ValidationErrors, ValidatorFn, Validators } from '@angular/forms';
-import { asRecord, isRecord, list, text } from '../../core/replies';
-import { ServiceRequestFieldTypes } from '../service-request.service';
-
-export type FieldKind = (typeof ServiceRequestFieldTypes)[number] | 'divider';
-
-/** One field of a server form, read as data: nothing in it is ever run or inserted as markup. */
-export interface ServiceRequestField {
-  readonly type: FieldKind;
-  readonly input_key: string;
-  readonly label: string;
-  readonly placeholder: string;
-  readonly value: unknown;
-  readonly options: readonly { readonly label: string; readonly value: string }[];
-  readonly is_mandatory: boolean;
-  readonly is_read_only: boolean;
-  readonly rows: unknown;
-  readonly size: unknown;
-  readonly is_in_next_line: boolean;
-  readonly help_text: string;
-  readonly group_key: string;
-  readonly group_label: string;
-  readonly group_description: string;
-}
-
-const KINDS: readonly string[] = [...ServiceRequestFieldTypes, 'divider'];
-const truthy = (v: unknown) =>
-  v === true || v === 1 || v === '1' || (typeof v === 'string' && v !== '' && v !== '0' && v !== 'false');
-
-function option(raw: unknown): { label: string; value: string } {
-  const r = asRecord(raw);
-  return { label: text(r['label']), value: text(r['value']) };
-}
-
-/** The fields the app keeps, in server order: the eight kinds and dividers (case matters); others are dropped. */
-export function keptFields(record: unknown): ServiceRequestField[] {
-  return list(asRecord(record)['form_fields'])
-    .filter(isRecord)
-    .filter((f) => KINDS.includes(text(f['type'])))
-    .map((f) => ({
-      type: text(f['type']) as FieldKind,
-      input_key: text(f['input_key']),
-      label: text(f['label']),
-      placeholder: text(f['placeholder']),
-      value: f['value'],
-      options: list(f['options']).map(option),
-      is_mandatory: truthy(f['is_mandatory']),
-      is_read_only: truthy(f['is_read_only']),
-      rows: f['rows'],
-      size: f['size'],
-      is_in_next_line: truthy(f['is_in_next_line']),
-      help_text: text(f['help_text']),
-      group_key: text(f['group_key']),
-      group_label: text(f['group_label']),
-      group_description: text(f['group_description']),
-    }));
-}
+import { ServiceRequestField } from '../service-request.replies';
 
 const isEmpty = (v: unknown) => v === undefined || v === null || v === '';
 
@@ -159,14 +104,6 @@ export function valuesRecord(fields: readonly ServiceRequestField[], form: FormG
 /** The first date field that asks for a date of birth, if any. */
 export function dobField(fields: readonly ServiceRequestField[]): ServiceRequestField | undefined {
   return fields.find((f) => f.type === 'date' && /birth|(?<![a-z])dob(?![a-z])/i.test(`${f.input_key} ${f.label}`));
-}
-
-/** A profile date of birth as year-month-day: "1985-07-14..." or "14/07/1985"; anything else gives nothing. */
-export function profileDay(value: unknown): string | undefined {
-  const raw = text(value);
-  if (/^\d{4}-\d{2}-\d{2}/.test(raw)) return raw.slice(0, 10);
-  const dmy = /^(\d{2})[/-](\d{2})[/-](\d{4})$/.exec(raw);
-  return dmy ? `${dmy[3]}-${dmy[2]}-${dmy[1]}` : undefined;
 }
 
 /** "500 bytes" → "1 KB", 2 621 440 → "2.5 MB"; nothing for no size. */

@@ -1,9 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, Router } from '@angular/router';
-import { Observable, of, Subject, throwError } from 'rxjs';
+import { map, Observable, of, Subject, throwError } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { CAMERA } from '../../platform/camera/camera';
 import { defaultLabels, settle, withStubChrome } from '../../ui/page-testing';
+import { readServiceRequestForm, readSubmitAnswer } from '../service-request.replies';
 import { ServiceRequestService } from '../service-request.service';
 import { ServiceRequestFormPage } from './service-request-form.page';
 import { provideNarrowFakes } from '../../journey/narrow-services.testing';
@@ -22,9 +23,9 @@ function setUp(
 ) {
   const alerts: string[] = [];
   const service = {
-    getForm: vi.fn(async () => opts.record ?? form),
+    getForm: vi.fn(async () => readServiceRequestForm({ data: opts.record ?? form })),
     submit: vi.fn(async (_id: string, _body: FormData) =>
-      (opts.send ?? (() => of({ status: true, message: 'Received.' })))(),
+      (opts.send ?? (() => of({ status: true, message: 'Received.' })))().pipe(map(readSubmitAnswer)),
     ),
   };
   const settings = {

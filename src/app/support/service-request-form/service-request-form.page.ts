@@ -13,34 +13,31 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { Location } from '@angular/common';
 import { ActionSheetController, IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/angular/standalone';
 import { firstValueFrom } from 'rxjs';
-import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { OverlayService } from '../../core/overlays/overlay.service';
 import { safeBaseName } from '../../core/downloads/download-readers';
-import { asRecord, dataRecord, isRecord, isRefused, text } from '../../core/replies';
+import { text } from '../../core/replies';
 import { CAMERA } from '../../platform/camera/camera';
 import { DateInputComponent } from '../../ui/date-input/date-input.component';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
+import { ServiceRequestField, ServiceRequestForm, SubmitAnswer } from '../service-request.replies';
 import { ServiceRequestService } from '../service-request.service';
-import { limit, PendingAttachment, photoAttachment, readAsDataUrl } from './attachments';
+import { SupportService } from '../support.service';
+import { PendingAttachment, photoAttachment, readAsDataUrl } from './attachments';
 import {
   buildForm,
   colSize,
   dobField,
   fieldError,
   formatSize,
-  keptFields,
   optionsFor,
-  profileDay,
-  ServiceRequestField,
   showGroupHeading,
   textareaRows,
   valuesRecord,
 } from './form-schema';
 import { failureMessage } from '../../core/gateway/failure';
-import { JourneyApiService } from '../../journey/journey-api.service';
 
 const SCREEN = 'ServiceRequestFormPage';
 const SEND_FALLBACK = 'Sorry, we could not submit this request. Please check the required fields and try again.';
@@ -70,7 +67,7 @@ export function sendFailure(body: unknown): string {
 })
 export class ServiceRequestFormPage {
   private readonly service = inject(ServiceRequestService);
-  private readonly api = inject(JourneyApiService);
+  private readonly support = inject(SupportService);
   private readonly overlays = inject(OverlayService);
   private readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
@@ -81,7 +78,7 @@ export class ServiceRequestFormPage {
   protected readonly screen = SCREEN;
   private readonly formId = text(inject(ActivatedRoute).snapshot.queryParamMap.get('id')) || undefined;
 
-  readonly detail = signal<Readonly<Record<string, unknown>> | undefined>(undefined);
+  readonly detail = signal<ServiceRequestForm | undefined>(undefined);
   readonly fields = signal<readonly ServiceRequestField[]>([]);
   form: FormGroup = new FormGroup({});
   readonly helpOpen = signal<Readonly<Record<string, boolean>>>({});
@@ -92,11 +89,9 @@ export class ServiceRequestFormPage {
   /** Bumped on every edit so the error texts, read from the form, are drawn again. */
   private readonly edits = signal(0);
 
-  readonly showAttachments = computed(() =>
-    [true, 1, '1'].includes(this.detail()?.['is_scan_document_allowed'] as never),
-  );
-  readonly maxAttachments = computed(() => limit(this.detail()?.['max_attachments'], 5));
-  readonly maxAttachmentSizeMb = computed(() => limit(this.detail()?.['max_attachment_size_mb'], 10));
+  readonly showAttachments = computed(() => this.detail()?.attachmentsAllowed ?? false);
+  readonly maxAttachments = computed(() => this.detail()?.maxAttachments ?? 5);
+  readonly maxAttachmentSizeMb = computed(() => this.detail()?.maxAttachmentSizeMb ?? 10);
   readonly canAddAttachment = computed(() => this.attachments().length < this.maxAttachments());
   readonly attachmentLimitMessage = computed(() =>
     this.label('ATTACHMENT_LIMIT', 'You can attach up to {files} files of up to {mb} MB each.')
@@ -140,7 +135,7 @@ export class ServiceRequestFormPage {
     try {
       const record = await this.service.getForm(this.formId);
       this.detail.set(record);
-      const fields = keptFields(record);
+      const fields = record?.fields ?? [];
       this.fields.set(fields);
       this.helpOpen.set({});
       this.attachments.set([]);
@@ -160,9 +155,7 @@ export class ServiceRequestFormPage {
     const control = field && this.form.get(field.input_key);
     if (!control || control.value) return;
     try {
-      const reply = await answerOf(this.api.getCustomerDetails());
-      const source = isRecord(asRecord(reply)['data']) ? dataRecord(reply) : asRecord(reply);
-      const day = profileDay(source['dateOfBirth'] ?? source['dob'] ?? source['date_of_birth']);
+      const day = await this.support.profileBirthDay();
       if (day && !control.value) control.setValue(day);
     } catch {
       // the member types it
@@ -304,7 +297,7 @@ export class ServiceRequestFormPage {
     this.edits.update((n) => n + 1);
     if (!this.form.valid) return;
     this.isBusy.set(true);
-    let reply: unknown;
+    let answer: SubmitAnswer | undefined;
     try {
       await this.overlays.showLoading('');
       const body = new FormData();
@@ -312,7 +305,7 @@ export class ServiceRequestFormPage {
       if (this.showAttachments()) for (const a of this.attachments()) body.append('attachments', a.file, a.fileName);
       const call = await this.service.submit(this.formId, body);
       try {
-        reply = await firstValueFrom(call, { defaultValue: undefined });
+        answer = await firstValueFrom(call, { defaultValue: undefined });
       } catch (failure) {
         await this.settled();
         await this.overlays.showAlert(sendFailure(failure));
@@ -326,12 +319,12 @@ export class ServiceRequestFormPage {
       return;
     }
     await this.settled();
-    if (reply === undefined) return;
-    if (isRefused(reply)) {
-      await this.overlays.showAlert(sendFailure(reply));
+    if (answer === undefined) return;
+    if (answer.refused) {
+      await this.overlays.showAlert(answer.message || SEND_FALLBACK);
       return;
     }
-    await this.confirmSubmitted(reply);
+    await this.confirmSubmitted(answer);
   }
 
   private async settled(): Promise<void> {
@@ -339,12 +332,11 @@ export class ServiceRequestFormPage {
     await this.overlays.hideLoading();
   }
 
-  private async confirmSubmitted(reply: unknown): Promise<void> {
-    const message = text(asRecord(reply)['message']) || 'Your request has been submitted.';
-    const noEmail =
-      dataRecord(reply)['email_sent'] === false
-        ? ' We were not able to email you a confirmation of this - please keep a note of it yourself.'
-        : '';
+  private async confirmSubmitted(answer: SubmitAnswer): Promise<void> {
+    const message = answer.message || 'Your request has been submitted.';
+    const noEmail = answer.emailNotSent
+      ? ' We were not able to email you a confirmation of this - please keep a note of it yourself.'
+      : '';
     await this.overlays.showAlertAndWait(message + noEmail, this.label('ALERT_TITLE_2', 'Request submitted'));
     await this.router.navigate(['/home/service-request']);
   }

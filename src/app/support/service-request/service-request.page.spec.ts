@@ -4,6 +4,7 @@ import { of } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { defaultLabels, settle, withStubChrome } from '../../ui/page-testing';
 import { MAX_LIST_ROWS, ROWS_PER_PAGE } from '../../ui/shown-rows/shown-rows';
+import { readMyRequests } from '../service-request.replies';
 import { ServiceRequestService } from '../service-request.service';
 import { ServiceRequestPage } from './service-request.page';
 
@@ -11,7 +12,7 @@ function setUp(requests: readonly unknown[]) {
   const service = {
     newCount: of(0),
     loadForms: vi.fn(async () => []),
-    getMyRequests: vi.fn(async () => requests),
+    getMyRequests: vi.fn(async () => readMyRequests({ data: requests })),
     getNewRequestCount: vi.fn(async () => 0),
   };
   TestBed.configureTestingModule({

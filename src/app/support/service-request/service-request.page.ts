@@ -8,16 +8,11 @@ import { Router } from '@angular/router';
 import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/angular/standalone';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { asRecord, text } from '../../core/replies';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { boundedRows, ShownRows } from '../../ui/shown-rows/shown-rows';
-import {
-  formatBadgeCount,
-  formatRequestChannel,
-  ServiceRequestFormEntry,
-  ServiceRequestService,
-} from '../service-request.service';
+import { ServiceRequestFormEntry, ServiceRequestSummary } from '../service-request.replies';
+import { formatBadgeCount, formatRequestChannel, ServiceRequestService } from '../service-request.service';
 import { requestDate, statusClass } from '../request-status';
 
 const SCREEN = 'ServiceRequestPage';
@@ -31,17 +26,16 @@ interface RequestRow {
   readonly hasAttachments: boolean;
 }
 
-function row(raw: unknown): RequestRow {
-  const r = asRecord(raw);
-  const channel = formatRequestChannel(r['platform']);
-  const when = requestDate(r['submitted_at']);
+function row(r: ServiceRequestSummary): RequestRow {
+  const channel = formatRequestChannel(r.channel);
+  const when = requestDate(r.submittedAt);
   return {
-    id: text(r['id']),
-    title: text(r['form_title']),
+    id: r.id,
+    title: r.title,
     when: channel ? `${when} · ${channel}` : when,
-    statusLabel: text(r['status_label']),
-    statusClass: statusClass(r['status_key']),
-    hasAttachments: Boolean(r['has_attachments']),
+    statusLabel: r.statusLabel,
+    statusClass: statusClass(r.statusKey),
+    hasAttachments: r.hasAttachments,
   };
 }
 

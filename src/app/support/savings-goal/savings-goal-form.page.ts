@@ -16,11 +16,12 @@ import { cloudUpload } from 'ionicons/icons/cloudUpload';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { penceOf } from '../../core/money';
-import { asRecord, text } from '../../core/replies';
+import { text } from '../../core/replies';
 import { CAMERA } from '../../platform/camera/camera';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { monthlyNote, SAVINGS_ACCOUNTS } from './savings-goal';
+import { readGoalFormState } from './savings-goal.replies';
 import { OverlayService } from '../../core/overlays/overlay.service';
 import { JourneyPrompts } from '../../journey/journey-prompts.service';
 
@@ -81,18 +82,17 @@ export class SavingsGoalFormPage {
 
   constructor() {
     addIcons({ cloudUpload, closeCircle });
-    const state = asRecord(inject(Router).currentNavigation()?.extras.state ?? history.state);
-    this.isEditMode = state['mode'] === 'edit';
-    const goal = asRecord(state['goal']);
-    if (this.isEditMode && Object.keys(goal).length > 0) {
-      const pence = typeof goal['amountPence'] === 'number' ? goal['amountPence'] : 0;
+    const { edit, goal } = readGoalFormState(inject(Router).currentNavigation()?.extras.state ?? history.state);
+    this.isEditMode = edit;
+    if (goal) {
+      const pence = goal.amountPence;
       this.goalForm.setValue({
-        accountId: text(goal['accountName']),
-        title: text(goal['title']),
+        accountId: goal.accountName,
+        title: goal.title,
         amount: `${Math.floor(pence / 100)}${pence % 100 ? `.${String(pence % 100).padStart(2, '0')}` : ''}`,
-        targetDate: text(goal['targetDate']),
+        targetDate: goal.targetDate,
       });
-      this.imagePreview.set(text(goal['imageUrl']) || null);
+      this.imagePreview.set(goal.imageUrl || null);
       this.updateMonthlySavingsNote();
     }
   }

@@ -1,5 +1,5 @@
 import { AbstractControl } from '@angular/forms';
-import { asRecord, text } from './replies';
+import { asRecord, isRecord, text } from './replies';
 
 /** The native field behind an input event: its target, or the inner field of an Ionic input's event. */
 export function typedField(event: Event): HTMLInputElement | null {
@@ -25,4 +25,15 @@ export function rewriteTypedInput(event: Event, control: AbstractControl, rewrit
   }
   control.setValue(value, { emitEvent: false });
   return value;
+}
+
+/** What an input event carries as its value (an Ionic event's `detail.value`), as text; '' when none. */
+export function eventValue(event: Event): string {
+  return text(asRecord(asRecord(event)['detail'])['value']);
+}
+
+/** Shows `value` in the field the event came from, when it names one that shows something else. */
+export function showInEventTarget(event: Event, value: string): void {
+  const target = asRecord(event)['target'];
+  if (isRecord(target) && target['value'] !== value) Reflect.set(target, 'value', value);
 }

@@ -11,6 +11,10 @@ import {
 import { FlowDetails } from '../journey/journey-navigation.service';
 import { SettingService } from '../journey/setting.service';
 
+function isFlow(flow: FlowDetails | Record<string, never>): flow is FlowDetails {
+  return 'navigation' in flow;
+}
+
 /**
  * The tax and funding pages' journey calls, each answer read once. A failure reaches the caller
  * as the journey facade passed it on; null is an answer the interceptor swallowed (maintenance).
@@ -21,8 +25,14 @@ export class FundingStepsService {
 
   /** On entering a page: the flow's neighbours of the step, recorded in the history; empty when it could not be asked. */
   async visit(): Promise<FlowDetails['navigation']> {
+    return (await this.visitStep())?.navigation ?? { next: '', prev: '' };
+  }
+
+  /** The same visit, the step itself; null when it could not be asked. */
+  async visitStep(): Promise<FlowDetails | null> {
     const flow = await this.settings.screenVisit().catch(() => null);
-    return flow && 'navigation' in flow ? flow.navigation : { next: '', prev: '' };
+    // A step that could not be asked may settle as nothing at all.
+    return typeof flow === 'object' && flow !== null && isFlow(flow) ? flow : null;
   }
 
   /** Posts a journey status for the application. */

@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/standalone';
-import { answerOf } from '../../../core/gateway/answer';
 import { LanguageService } from '../../../core/language/language.service';
-import { OnboardingService } from '../../../core/onboarding/onboarding.service';
-import { asRecord, isSuccess, JsonRecord, num, text } from '../../../core/replies';
+import { ProductApplicationsService } from '../../../core/products/product-applications.service';
+import { SavedStep } from '../../../core/products/products.replies';
+import { JsonRecord, num, text } from '../../../core/replies';
 import { INSTALL_KEYS } from '../../../core/state/install-keys';
 import { InstallStore } from '../../../core/state/install-store';
 import { EcaoJourneyService } from '../../../journey/ecao/ecao-journey.service';
@@ -13,7 +13,7 @@ import {
   OriginOfFundsAnswers,
   OriginOfFundsComponent,
 } from '../../../journey/forms/origin-of-funds/origin-of-funds.component';
-import { isSectionRefused, refusalText, saveStep } from '../../../journey/answers/save-step';
+import { saveStep } from '../../../journey/answers/save-step';
 import { OnboardingHeaderComponent } from '../../../journey/onboarding-header/onboarding-header.component';
 import { StepperComponent } from '../../../journey/onboarding-header/stepper.component';
 import { ProductRecord, SelectedProductService } from '../../../journey/selected-product.service';
@@ -21,6 +21,7 @@ import { SettingService } from '../../../journey/setting.service';
 import { PageLogoComponent } from '../../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../../ui/run-busy';
 import { sendAudit } from '../../../core/audit/audit.service';
+import { FundingStepsService } from '../../funding-steps.service';
 
 const SCREEN = 'FundInputsPage';
 const DEFAULT_NEXT = '/first-acc-holder';
@@ -57,7 +58,8 @@ export function fundsBody(newAccountsId: unknown, origin: OriginOfFundsAnswers):
 export class FundInputsPage {
   private readonly settings = inject(SettingService);
   private readonly install = inject(InstallStore);
-  private readonly onboarding = inject(OnboardingService);
+  private readonly applications = inject(ProductApplicationsService);
+  private readonly calls = inject(FundingStepsService);
   private readonly ecao = inject(EcaoJourneyService);
   private readonly selected = inject(SelectedProductService);
   private readonly lang = inject(LanguageService);
@@ -91,10 +93,9 @@ export class FundInputsPage {
     } else {
       this.steps.set(SINGLE.includes(text(jointAccount)) ? [1, 2, 3, 4] : [1, 2, 3, 4, 5, 6]);
       this.completestep.set(0);
-      const flow = await this.settings.screenVisit().catch(() => ({}) as JsonRecord);
-      const navigation = asRecord(flow['navigation']);
-      this.nextnavigation = text(navigation['next']) || DEFAULT_NEXT;
-      this.prevnavigation.set(text(navigation['prev']));
+      const navigation = await this.calls.visit();
+      this.nextnavigation = navigation.next || DEFAULT_NEXT;
+      this.prevnavigation.set(navigation.prev);
     }
     void this.settings.prefetchOccupationAndEmploymentLists().catch(() => undefined);
   }
@@ -158,22 +159,20 @@ export class FundInputsPage {
 
   private async saveForCustomer(rec: JsonRecord, stored: JsonRecord, origin: OriginOfFundsAnswers): Promise<void> {
     await this.settings.showLoading();
-    let reply: unknown;
+    let reply: SavedStep | null;
     try {
-      reply = await answerOf(
-        this.onboarding.updateProductApplicationStatus({
-          state_status: text(rec['status']),
-          product_application_id: stored['product_application_id'],
-          account_types_id: stored['account_types_id'],
-          products_id: stored['products_id'],
-        }),
-      );
+      reply = await this.applications.updateStatus({
+        state_status: text(rec['status']),
+        product_application_id: stored['product_application_id'],
+        account_types_id: stored['account_types_id'],
+        products_id: stored['products_id'],
+      });
     } catch {
-      reply = undefined;
+      reply = null;
     }
-    if (reply === undefined || isSectionRefused(reply) || !isSuccess(reply)) {
+    if (!reply || reply.sectionRefused || !reply.confirmed) {
       await this.settings.hideLoading();
-      await this.settings.showAlert(isSectionRefused(reply) ? refusalText(reply, this.generic()) : this.generic());
+      await this.settings.showAlert((reply?.sectionRefused && reply.message) || this.generic());
       return;
     }
     await this.install.set(INSTALL_KEYS.originOfFunds, { ...origin });

@@ -1,5 +1,5 @@
 import { checkAmount } from '../../../core/money/amount';
-import { asRecord, text } from '../../../core/replies';
+import { JsonRecord, text } from '../../../core/replies';
 
 /** The ISA answers, kept under `isadetails` for the submission. */
 export interface IsaDetailsRecord {
@@ -41,8 +41,7 @@ function leadingWhole(value: unknown): number {
 }
 
 /** The product-choice keys an ISA sets for a newcomer. */
-export function isaProductKeys(product: unknown): Record<string, unknown> {
-  const p = asRecord(product);
+export function isaProductKeys(p: JsonRecord): Record<string, unknown> {
   return {
     accountcode: p['accountcode'],
     new_account_types_id: p['account_types_id'],

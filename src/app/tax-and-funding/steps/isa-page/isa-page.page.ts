@@ -1,13 +1,14 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonButton, IonContent, IonInput, IonItem } from '@ionic/angular/standalone';
-import { answerOf } from '../../../core/gateway/answer';
 import { LanguageService } from '../../../core/language/language.service';
 import { LabelPipe } from '../../../core/language/label.pipe';
-import { OnboardingService } from '../../../core/onboarding/onboarding.service';
-import { asRecord, isRecord, isSuccess, JsonRecord, num, text } from '../../../core/replies';
+import { ProductApplicationsService } from '../../../core/products/product-applications.service';
+import { StepMove } from '../../../core/products/products.replies';
+import { num, text } from '../../../core/replies';
 import { INSTALL_KEYS } from '../../../core/state/install-keys';
 import { InstallStore } from '../../../core/state/install-store';
+import { eventValue, showInEventTarget } from '../../../core/typed-input';
 import { OnboardingHeaderComponent } from '../../../journey/onboarding-header/onboarding-header.component';
 import { ProductRecord, SelectedProductService } from '../../../journey/selected-product.service';
 import { SettingService } from '../../../journey/setting.service';
@@ -23,14 +24,18 @@ import {
   SOURCE_PATTERN,
 } from './isa-details';
 import { sendAudit } from '../../../core/audit/audit.service';
+import { FundingStepsService } from '../../funding-steps.service';
 
 const SCREEN = 'ISAPagePage';
+
+/** What a signed-in customer's ISA step reads of the stored answers. */
+interface IsaStored {
+  readonly product: Readonly<Record<string, unknown>>;
+  readonly existingDataKept: boolean;
+  readonly skipTaxResidency: unknown;
+}
 const FUNDS_STATUS = 'New Customer Funds Input';
 const ALERT_1 = '"Sorry something went wrong please try again."';
-
-function inputValue(event: Event): string {
-  return text(asRecord(asRecord(event)['detail'])['value']);
-}
 
 /** An ISA's details: NI number, proposed investment, the account, a transfer in and the deposit's source. */
 @Component({
@@ -43,7 +48,8 @@ function inputValue(event: Event): string {
 export class ISAPagePage {
   private readonly settings = inject(SettingService);
   private readonly install = inject(InstallStore);
-  private readonly onboarding = inject(OnboardingService);
+  private readonly applications = inject(ProductApplicationsService);
+  private readonly calls = inject(FundingStepsService);
   private readonly selected = inject(SelectedProductService);
   private readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
@@ -107,18 +113,17 @@ export class ISAPagePage {
   }
 
   protected onNi(event: Event): void {
-    this.ni.set(inputValue(event).slice(0, 9));
+    this.ni.set(eventValue(event).slice(0, 9));
   }
 
   protected onAmount(event: Event): void {
-    const shown = formatIsaAmount(inputValue(event));
-    const target = asRecord(event)['target'];
-    if (isRecord(target)) Reflect.set(target, 'value', shown);
+    const shown = formatIsaAmount(eventValue(event));
+    showInEventTarget(event, shown);
     this.amount.set(shown);
   }
 
   protected onSource(event: Event): void {
-    this.source.set(inputValue(event));
+    this.source.set(eventValue(event));
   }
 
   protected submit(event?: Event): Promise<void> {
@@ -147,13 +152,11 @@ export class ISAPagePage {
       .getData('customerID, newAccountsID, uuid, customerDeviceID, status')
       .catch(() => null);
     const stored = await this.install
-      .slice(
-        INSTALL_KEYS.existingProduct,
-        INSTALL_KEYS.existingData,
-        INSTALL_KEYS.skipExistingTaxResidency,
-        INSTALL_KEYS.productApplicationId,
-        INSTALL_KEYS.accountTypesId,
-      )
+      .values({
+        product: INSTALL_KEYS.existingProduct,
+        existingDataKept: INSTALL_KEYS.existingDataKept,
+        skipTaxResidency: INSTALL_KEYS.skipExistingTaxResidency,
+      })
       .catch(() => undefined);
     if (!rec || !stored) {
       await this.settings.showAlert(this.generic());
@@ -162,16 +165,14 @@ export class ISAPagePage {
     const product = this.product();
     if (num(rec['customerID'], 0) > 0) return this.saveForCustomer(stored, product);
     await this.settings.showLoading();
-    let reply: unknown;
+    let reply: StepMove | null;
     try {
-      reply = await answerOf(
-        this.settings.changeCustomerStatus({ new_accounts_id: rec['newAccountsID'], state_status: FUNDS_STATUS }),
-      );
+      reply = await this.calls.moveTo(rec['newAccountsID'], FUNDS_STATUS);
     } catch {
-      reply = undefined;
+      reply = null;
     }
     await this.settings.hideLoading();
-    if (!isSuccess(reply)) {
+    if (!reply?.confirmed) {
       await this.settings.showAlert(this.generic());
       return;
     }
@@ -191,28 +192,21 @@ export class ISAPagePage {
     await this.router.navigateByUrl('/fund-inputs');
   }
 
-  private async saveForCustomer(stored: JsonRecord, product: ProductRecord): Promise<void> {
-    let reply: unknown;
+  private async saveForCustomer(stored: IsaStored, product: ProductRecord): Promise<void> {
+    let reply;
     try {
-      reply = await answerOf(
-        this.onboarding.updateProductApplicationStatus({
-          state_status: 'Existing Customer Personal Details',
-          product_application_id: product['product_application_id'],
-          account_types_id: product['account_types_id'],
-          products_id: product['products_id'],
-        }),
-      );
+      reply = await this.applications.updateStatus({
+        state_status: 'Existing Customer Personal Details',
+        product_application_id: product['product_application_id'],
+        account_types_id: product['account_types_id'],
+        products_id: product['products_id'],
+      });
     } catch {
       await this.settings.hideLoading();
       return;
     }
-    const paymentType = text(asRecord(stored['product'])['payment_type']).toLowerCase();
-    if (
-      isSuccess(reply) &&
-      isRecord(stored['existing_data']) &&
-      stored['skip_existing_taxresidency'] &&
-      paymentType !== 's'
-    ) {
+    const paymentType = text(stored.product['payment_type']).toLowerCase();
+    if (reply?.confirmed && stored.existingDataKept && stored.skipTaxResidency && paymentType !== 's') {
       await this.router.navigate(['/thank-you-apply'], { queryParams: { existingCustomer: true } });
     }
   }

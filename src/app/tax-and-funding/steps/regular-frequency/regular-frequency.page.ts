@@ -1,15 +1,15 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton, IonContent, IonInput, IonItem } from '@ionic/angular/standalone';
-import { answerOf } from '../../../core/gateway/answer';
 import { sendAudit } from '../../../core/audit/audit.service';
 import { LanguageService } from '../../../core/language/language.service';
 import { LabelPipe } from '../../../core/language/label.pipe';
-import { OnboardingService } from '../../../core/onboarding/onboarding.service';
-import { asRecord, isRecord, isSuccess, JsonRecord, num, text } from '../../../core/replies';
+import { ProductApplicationsService } from '../../../core/products/product-applications.service';
+import { JsonRecord, num, text } from '../../../core/replies';
 import { INSTALL_KEYS } from '../../../core/state/install-keys';
 import { InstallStore } from '../../../core/state/install-store';
-import { isSectionRefused, refusalText, saveStep } from '../../../journey/answers/save-step';
+import { eventValue, showInEventTarget } from '../../../core/typed-input';
+import { saveStep } from '../../../journey/answers/save-step';
 import { OnboardingHeaderComponent } from '../../../journey/onboarding-header/onboarding-header.component';
 import { StepperComponent } from '../../../journey/onboarding-header/stepper.component';
 import { ProductRecord, SelectedProductService } from '../../../journey/selected-product.service';
@@ -26,16 +26,19 @@ import {
   maskPaymentDate,
   RegularPaymentRecord,
 } from './regular-payment';
+import { FundingStepsService } from '../../funding-steps.service';
 
 const SCREEN = 'RegularFrequencyPage';
 const FUNDS_STATUS = 'New Customer Funds Input';
 const ALERT_BODY_1 = 'Sorry something went wrong please try again.';
-const AUDIT = { event: 'Entered', screen: 'Regular Payments', text: 'Customer entered their regular payment details.' };
-
-function inputValue(event: Event): string {
-  const detail = asRecord(asRecord(event)['detail']);
-  return text(detail['value']);
+/** What a signed-in customer's regular payment step reads of the stored answers. */
+interface RegularStored {
+  readonly existingDataKept: boolean;
+  readonly skip_existing_taxresidency: unknown;
+  readonly product_application_id: unknown;
+  readonly account_types_id: unknown;
 }
+const AUDIT = { event: 'Entered', screen: 'Regular Payments', text: 'Customer entered their regular payment details.' };
 
 /** The regular payment: an amount, monthly, from a first payment date; `mode` 5 for a newcomer. */
 @Component({
@@ -57,7 +60,8 @@ function inputValue(event: Event): string {
 export class RegularFrequencyPage {
   private readonly settings = inject(SettingService);
   private readonly install = inject(InstallStore);
-  private readonly onboarding = inject(OnboardingService);
+  private readonly applications = inject(ProductApplicationsService);
+  private readonly calls = inject(FundingStepsService);
   private readonly selected = inject(SelectedProductService);
   private readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
@@ -89,8 +93,7 @@ export class RegularFrequencyPage {
   async ionViewWillEnter(): Promise<void> {
     this.product.set(this.selected.selectedProduct ?? {});
     void this.lang.setScreen(SCREEN);
-    const flow = await this.settings.screenVisit().catch(() => ({}) as JsonRecord);
-    this.prevnavigation.set(text(asRecord(flow['navigation'])['prev']));
+    this.prevnavigation.set((await this.calls.visit()).prev);
   }
 
   ionViewWillLeave(): void {
@@ -98,7 +101,7 @@ export class RegularFrequencyPage {
   }
 
   protected onAmount(event: Event): void {
-    this.amount.set(inputValue(event));
+    this.amount.set(eventValue(event));
   }
 
   protected onAmountBlur(): void {
@@ -107,9 +110,8 @@ export class RegularFrequencyPage {
   }
 
   protected onDate(event: Event): void {
-    const masked = maskPaymentDate(inputValue(event));
-    const target = asRecord(event)['target'];
-    if (isRecord(target) && target['value'] !== masked) Reflect.set(target, 'value', masked);
+    const masked = maskPaymentDate(eventValue(event));
+    showInEventTarget(event, masked);
     this.date.set(masked);
     if (masked) this.dateMessage.set(checkPaymentDate(masked));
   }
@@ -147,12 +149,12 @@ export class RegularFrequencyPage {
       .getData('customerID, uuid, newAccountsID, customerDeviceID, status')
       .catch(() => null);
     const stored = await this.install
-      .slice(
-        INSTALL_KEYS.existingData,
-        INSTALL_KEYS.skipExistingTaxResidency,
-        INSTALL_KEYS.productApplicationId,
-        INSTALL_KEYS.accountTypesId,
-      )
+      .values({
+        existingDataKept: INSTALL_KEYS.existingDataKept,
+        skip_existing_taxresidency: INSTALL_KEYS.skipExistingTaxResidency,
+        product_application_id: INSTALL_KEYS.productApplicationId,
+        account_types_id: INSTALL_KEYS.accountTypesId,
+      })
       .catch(() => undefined);
     if (!rec || !stored) {
       await this.settings.showAlert(this.generic());
@@ -178,29 +180,29 @@ export class RegularFrequencyPage {
     });
     if (outcome !== 'saved') return;
     this.selected.setSelectedProduct(product);
-    const flow = await this.settings.screenVisit().catch(() => ({}) as JsonRecord);
-    await this.router.navigateByUrl(text(flow['route']) || '/fund-inputs');
+    await this.router.navigateByUrl((await this.calls.visitStep())?.route || '/fund-inputs');
   }
 
-  private async saveForCustomer(rec: JsonRecord, stored: JsonRecord, regular: RegularPaymentRecord): Promise<void> {
-    if (!isRecord(stored['existing_data'])) {
+  private async saveForCustomer(rec: JsonRecord, stored: RegularStored, regular: RegularPaymentRecord): Promise<void> {
+    if (!stored.existingDataKept) {
       await this.settings.showAlert(this.generic());
       return;
     }
-    const next = existingCustomerRoute(stored, regular.product);
+    const next = existingCustomerRoute(
+      { skip_existing_taxresidency: stored.skip_existing_taxresidency },
+      regular.product,
+    );
     await this.settings.showLoading();
     try {
       if (!(await this.install.set(INSTALL_KEYS.regularPayment, regular))) throw new Error('not stored');
-      const reply = await answerOf(
-        this.onboarding.updateProductApplicationStatus({
-          state_status: 'Existing Customer NBA Details',
-          product_application_id: stored['product_application_id'],
-          account_types_id: stored['account_types_id'],
-        }),
-      );
+      const reply = await this.applications.updateStatus({
+        state_status: 'Existing Customer NBA Details',
+        product_application_id: stored.product_application_id,
+        account_types_id: stored.account_types_id,
+      });
       await this.settings.hideLoading();
-      if (reply === undefined || isSectionRefused(reply) || !isSuccess(reply)) {
-        await this.settings.showAlert(isSectionRefused(reply) ? refusalText(reply, this.generic()) : this.generic());
+      if (!reply || reply.sectionRefused || !reply.confirmed) {
+        await this.settings.showAlert((reply?.sectionRefused && reply.message) || this.generic());
         return;
       }
       void sendAudit(this.settings, {
@@ -209,7 +211,7 @@ export class RegularFrequencyPage {
         event: AUDIT.event,
         screen: AUDIT.screen,
         trail: AUDIT.text,
-        ids: { product_application_id: num(stored['product_application_id'], 0) },
+        ids: { product_application_id: num(stored.product_application_id, 0) },
       });
       if (!next.skipsTax) this.selected.setSelectedProduct(regular.product);
       await this.router.navigate([next.route], { queryParams: next.query });

@@ -10,6 +10,7 @@ import {
   textKey,
   trueKey,
 } from './stored-key';
+import { isRecord } from '../replies';
 
 /**
  * What the install remembers inside its stored settings, whoever signs in: the sign-in
@@ -185,6 +186,8 @@ export const INSTALL_KEYS = {
   businessMaxCredit: rawKey('business_max_credit'),
   // What the society already knows of a signed-in applicant, laid over the answers.
   existingData: rawKey('existing_data'),
+  /** Whether that record is kept: a record, not some other value. */
+  existingDataKept: { name: 'existing_data', read: (stored: unknown) => isRecord(stored) } satisfies StoredKey<boolean>,
   /** The product and account type as some earlier steps keep them, read where `products_id` is unset. */
   newProductsId: rawKey('new_products_id'),
   newAccountTypesId: rawKey('new_account_types_id'),

@@ -204,7 +204,7 @@ export const INSTALL_KEYS = {
   /** A signed-in applicant whose tax residency the society holds already skips that step. */
   skipExistingTaxResidency: rawKey('skip_existing_taxresidency'),
   /** The product record kept with a signed-in applicant's answers (its `payment_type`). */
-  existingProduct: rawKey('product'),
+  existingProduct: recordKey('product'),
   /** The chosen product's age bounds and payment type, as older installs kept them beside the answers. */
   productMinAge: rawKey('min_age'),
   productMaxAge: rawKey('max_age'),

@@ -5,11 +5,13 @@ import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons/chevronBack';
 import { chevronDown } from 'ionicons/icons/chevronDown';
 import { chevronUp } from 'ionicons/icons/chevronUp';
-import { BusinessService } from '../../core/business/business.service';
-import { answerOf } from '../../core/gateway/answer';
+import { BusinessCalls } from '../../core/business/business-calls.service';
+import { businessAnswer, ExistingBusiness } from '../../core/business/business-replies';
+import { failureMessage } from '../../core/gateway/failure';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
-import { asRecord, isRecord, isRefused, isSuccess, JsonRecord, replyMessage, text } from '../../core/replies';
+import { JsonRecord, readJsonRecord, text } from '../../core/replies';
+import { productStatusAnswer, statusAnswer } from '../../journey/journey.replies';
 import { BusinessSteps } from '../../journey/business-steps';
 import { SelectedProductService } from '../../journey/selected-product.service';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
@@ -48,7 +50,7 @@ const NO_PRODUCT = 'We need you to choose the account for this business again be
 export class BusinessViewProductPage {
   private readonly settings = inject(SettingService);
   private readonly install = inject(InstallStore);
-  private readonly business = inject(BusinessService);
+  private readonly calls = inject(BusinessCalls);
   private readonly onboarding = inject(OnboardingService);
   private readonly steps = inject(BusinessSteps);
   private readonly selected = inject(SelectedProductService);
@@ -92,7 +94,9 @@ export class BusinessViewProductPage {
   }
 
   protected onAgree(event: Event): void {
-    this.agreed.set(event instanceof CustomEvent && event.detail?.checked === true);
+    this.agreed.set(
+      event instanceof CustomEvent && (event as CustomEvent<{ checked?: unknown }>).detail?.checked === true,
+    );
   }
 
   continue(): Promise<void> {
@@ -127,9 +131,9 @@ export class BusinessViewProductPage {
     };
     if (road.customer && id !== '') body['target_new_accounts_id'] = id;
     await this.settings.showLoading();
-    const reply = await answerOf(this.settings.createnewaccount(body));
-    if (reply === undefined || isRefused(reply)) {
-      await this.settings.showAlert(failureText(reply, this.label('ALERT_1', ALERT_1)));
+    const opened = await businessAnswer(this.settings.createnewaccount(body));
+    if (opened === null || opened.refused) {
+      await this.settings.showAlert(opened?.message || this.label('ALERT_1', ALERT_1));
       return;
     }
     await this.install.patch(...productEntries(product));
@@ -139,14 +143,14 @@ export class BusinessViewProductPage {
       await this.router.navigateByUrl('/home/business-documents-check');
       return;
     }
-    const moved = await answerOf(
+    const moved = await statusAnswer(
       this.settings.changeCustomerStatus({
         new_accounts_id: road.record['newAccountsID'],
         state_status: PROSPECT_NBA_STATUS,
       }),
     );
-    if (isRefused(moved)) {
-      await this.settings.showAlert(failureText(moved, this.label('ALERT_1', ALERT_1)));
+    if (moved?.refused) {
+      await this.settings.showAlert(moved.message || this.label('ALERT_1', ALERT_1));
       return;
     }
     await this.settings.updateData({ status: PROSPECT_NBA_STATUS });
@@ -155,7 +159,7 @@ export class BusinessViewProductPage {
   }
 
   private async openForExistingBusiness(road: BusinessRoad, product: JsonRecord): Promise<void> {
-    const key = asRecord(road.settings['business_company_key']);
+    const key = readJsonRecord(road.settings[INSTALL_KEYS.businessCompanyKey.name]) ?? {};
     const body: Record<string, unknown> = {
       customers_id: road.record['customerID'],
       account_types_id: accountTypeOf(product),
@@ -167,7 +171,7 @@ export class BusinessViewProductPage {
       if (text(key[k]).trim() !== '') body[k] = key[k];
     }
     let found = await this.lookUp(body);
-    if (!found.results) {
+    if (!found.business) {
       const names = ambiguousBusinesses(found.message);
       if (names !== null) {
         if (names.length === 0) return;
@@ -180,29 +184,30 @@ export class BusinessViewProductPage {
         found = await this.lookUp({ ...again, business_name: text(chosen['code']) });
       }
     }
-    const results = found.results;
-    if (!results) {
+    const business = found.business;
+    if (!business) {
       await this.settings.showAlert(found.message || this.label('ALERT_1', ALERT_1));
       return;
     }
-    const company = asRecord(results['company']);
+    const { company } = business;
     await this.install.patch(
-      entry(INSTALL_KEYS.productApplicationId, results['product_application_id']),
-      entry(INSTALL_KEYS.businessSourceAccount, results['source_account_number']),
+      entry(INSTALL_KEYS.productApplicationId, business.productApplicationId),
+      entry(INSTALL_KEYS.businessSourceAccount, business.sourceAccountNumber),
       entry(INSTALL_KEYS.businessCompanyKey, {
         ...key,
-        business_name: text(company['name']) || key['business_name'],
-        registration_number: text(company['registrationNumber']) || key['registration_number'],
-        subtype_code: text(company['subtypeCode']) || key['subtype_code'],
+        business_name: company.name || key['business_name'],
+        registration_number: company.registrationNumber || key['registration_number'],
+        subtype_code: company.subtypeCode || key['subtype_code'],
       }),
       ...productEntries(product),
     );
     await this.settings.updateData({ business_status: ADD_USERS_STATUS });
-    if (results['product_application_id'] && results['state_status']) {
-      await answerOf(
+    if (business.productApplicationId && business.stateStatus) {
+      // Its answer changes nothing here: the users page reads the application afresh.
+      await productStatusAnswer(
         this.onboarding.updateProductApplicationStatus({
-          product_application_id: results['product_application_id'],
-          state_status: results['state_status'],
+          product_application_id: business.productApplicationId,
+          state_status: business.stateStatus,
           account_types_id: body['account_types_id'],
           products_id: body['products_id'],
         }),
@@ -211,16 +216,14 @@ export class BusinessViewProductPage {
     await this.router.navigateByUrl('/home/add-additional-user');
   }
 
-  /** One look-up: its results, or the message of its refusal or failure. */
-  private async lookUp(body: JsonRecord): Promise<{ results: JsonRecord | null; message: string }> {
+  /** One look-up: the business found, or the message of its refusal or failure. */
+  private async lookUp(body: JsonRecord): Promise<{ business: ExistingBusiness | null; message: string }> {
     await this.settings.showLoading();
     try {
-      const reply = await answerOf(this.business.getExistingBusinessDetails(body));
-      const results = asRecord(reply)['results'];
-      if (isSuccess(reply) && isRecord(results)) return { results, message: '' };
-      return { results: null, message: replyMessage(reply) };
+      const answer = await this.calls.findExistingBusiness(body);
+      return { business: answer?.found ?? null, message: answer?.message ?? '' };
     } catch (error) {
-      return { results: null, message: replyMessage(error) };
+      return { business: null, message: failureMessage(error) };
     } finally {
       await this.settings.hideLoading();
     }

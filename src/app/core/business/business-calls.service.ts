@@ -2,7 +2,14 @@ import { inject, Injectable } from '@angular/core';
 import { readAnswerOf } from '../gateway/answer';
 import { BusinessService } from './business.service';
 import { readTrackerAnswer, TrackerAnswer } from './application-tracker.replies';
-import { BusinessAnswer, readBusinessAnswer, readRiskQuestions, RiskQuestions } from './business-replies';
+import {
+  BusinessAnswer,
+  ExistingBusinessAnswer,
+  readBusinessAnswer,
+  readExistingBusiness,
+  readRiskQuestions,
+  RiskQuestions,
+} from './business-replies';
 
 /**
  * The business calls the pages act on, each answer read once into its typed result. Null is an
@@ -30,5 +37,11 @@ export class BusinessCalls {
 
   withdrawApplication(body: Parameters<BusinessService['withdrawApplication']>[0]): Promise<BusinessAnswer | null> {
     return readAnswerOf(this.business.withdrawApplication(body), readBusinessAnswer);
+  }
+
+  findExistingBusiness(
+    body: Parameters<BusinessService['getExistingBusinessDetails']>[0],
+  ): Promise<ExistingBusinessAnswer | null> {
+    return readAnswerOf(this.business.getExistingBusinessDetails(body), readExistingBusiness);
   }
 }

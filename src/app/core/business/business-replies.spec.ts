@@ -3,6 +3,7 @@ import {
   firstList,
   invitationAnswerTook,
   readBusinessAnswer,
+  readExistingBusiness,
   readRiskQuestions,
 } from './business-replies';
 
@@ -113,5 +114,50 @@ describe('readRiskQuestions', () => {
 
   it('takes an empty list as no questions to answer', () => {
     expect(readRiskQuestions({ status: true, data: [] })).toEqual({ questions: [], failed: false });
+  });
+});
+
+describe('readExistingBusiness', () => {
+  const results = {
+    product_application_id: 5102,
+    source_account_number: '60218834',
+    state_status: 'Existing Business Add Users',
+    company: { name: 'Harbour Ltd', registrationNumber: '01234567', subtypeCode: 'LTD' },
+  };
+
+  it.each([
+    ['status true', { status: true, results }],
+    ['status 1', { status: 1, results }],
+  ])('finds the business with %s', (_case, reply) => {
+    expect(readExistingBusiness(reply)).toEqual({
+      found: {
+        productApplicationId: 5102,
+        sourceAccountNumber: '60218834',
+        stateStatus: 'Existing Business Add Users',
+        company: { name: 'Harbour Ltd', registrationNumber: '01234567', subtypeCode: 'LTD' },
+      },
+      message: '',
+    });
+  });
+
+  it('reads a company the register gave nothing of as empty texts', () => {
+    const found = readExistingBusiness({ status: true, results: { ...results, company: 'none' } }).found;
+    expect(found?.company).toEqual({ name: '', registrationNumber: '', subtypeCode: '' });
+  });
+
+  it.each([
+    [
+      'a refusal with results',
+      { status: false, message: 'More than one business (A, B)', results },
+      'More than one business (A, B)',
+    ],
+    ['an older refusal', { status: 0, msg: 'Not found' }, 'Not found'],
+    ['success false', { status: true, success: false, results }, ''],
+    ['no status', { results }, ''],
+    ['results that are no record', { status: true, results: [results] }, ''],
+    ['null', null, ''],
+    ['a string', 'found', ''],
+  ])('finds nothing in %s', (_case, reply, message) => {
+    expect(readExistingBusiness(reply)).toEqual({ found: null, message });
   });
 });

@@ -2,7 +2,7 @@
  * Readers shared by the business pages: the platform's business replies put their rows in one of
  * several places, and a few outcomes need more than the envelope's flags.
  */
-import { asRecord, isList, isRecord, isRefused, JsonRecord, replyMessage, text } from '../replies';
+import { asRecord, isList, isRecord, isRefused, isSuccess, JsonRecord, replyMessage, text } from '../replies';
 import { Observable } from 'rxjs';
 import { readAnswerOf } from '../gateway/answer';
 import { failureMessage } from '../gateway/failure';
@@ -138,4 +138,40 @@ export function readRiskQuestions(reply: unknown): RiskQuestions {
       answer: Boolean(q['answer']),
     }));
   return { questions, failed: !known };
+}
+
+/** The business a customer banks for, as `/accounts/getexistingbusinessdetails` found it. */
+export interface ExistingBusiness {
+  readonly productApplicationId: unknown;
+  readonly sourceAccountNumber: unknown;
+  /** The status the application stands at; '' when none was named. */
+  readonly stateStatus: string;
+  /** The register's name, number and subtype of the company; each '' when not given. */
+  readonly company: { readonly name: string; readonly registrationNumber: string; readonly subtypeCode: string };
+}
+
+/** The look-up's answer: the business found, else null with the platform's words. */
+export interface ExistingBusinessAnswer {
+  readonly found: ExistingBusiness | null;
+  readonly message: string;
+}
+
+/** Found only with a positive `status` and a `results` record; anything else is no find. */
+export function readExistingBusiness(reply: unknown): ExistingBusinessAnswer {
+  const results = asRecord(reply)['results'];
+  if (!isSuccess(reply) || !isRecord(results)) return { found: null, message: replyMessage(reply) };
+  const company = asRecord(results['company']);
+  return {
+    found: {
+      productApplicationId: results['product_application_id'],
+      sourceAccountNumber: results['source_account_number'],
+      stateStatus: text(results['state_status']),
+      company: {
+        name: text(company['name']),
+        registrationNumber: text(company['registrationNumber']),
+        subtypeCode: text(company['subtypeCode']),
+      },
+    },
+    message: '',
+  };
 }

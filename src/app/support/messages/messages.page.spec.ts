@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { of, Subject } from 'rxjs';
+import { EMPTY, Observable, of, Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { OverlayService } from '../../core/overlays/overlay.service';
@@ -37,12 +37,12 @@ describe('MessagesPage', () => {
     message: `<p>Body ${i}</p>`,
   });
 
-  async function setUp(count: number) {
+  async function setUp(count: number, read: () => Observable<unknown> = () => of({ status: true }), isread = 1) {
     // The first answer holds `count` messages; one asked for again holds as many more, ids from 500.
-    const replies = [0, 500].map((from) => Array.from({ length: count }, (_, i) => message(from + i)));
+    const replies = [0, 500].map((from) => Array.from({ length: count }, (_, i) => ({ ...message(from + i), isread })));
     const onboarding = {
       getMessageByCustomer: vi.fn(async () => of({ status: true, data: replies.shift() ?? [] })),
-      readMessage: vi.fn(async () => of({ status: true })),
+      readMessage: vi.fn(async () => read()),
     };
     const languageChanges = new Subject<void>();
     TestBed.configureTestingModule({
@@ -68,7 +68,7 @@ describe('MessagesPage', () => {
         expect(el.querySelectorAll('.sr-list li')).toHaveLength(n);
       });
     };
-    return { fixture, el, drawn, languageChanges };
+    return { fixture, el, drawn, languageChanges, onboarding };
   }
 
   it('draws a long list a page at a time, each Show more adding a page, until the last', async () => {
@@ -98,5 +98,18 @@ describe('MessagesPage', () => {
     });
     expect(el.querySelectorAll('.sr-list li')).toHaveLength(ROWS_PER_PAGE);
     fixture.componentInstance.ionViewWillLeave();
+  });
+
+  it.each([
+    ['an answer', () => of({ status: true }), false],
+    ['a refusal', () => of({ status: 0, message: 'Not now' }), true],
+    ['an answer the interceptor swallowed', () => EMPTY, true],
+  ])('after %s to the read mark, an opened message stays unread: %s', async (_case, read, unread) => {
+    const { fixture, drawn, onboarding } = await setUp(1, read, 0);
+    await drawn(1);
+    const page = fixture.componentInstance;
+    await page.toggle(page.messages()[0]);
+    expect(onboarding.readMessage).toHaveBeenCalledWith(0);
+    expect(page.messages()[0].unread).toBe(unread);
   });
 });

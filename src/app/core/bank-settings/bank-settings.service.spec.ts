@@ -1,6 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { DatabaseService } from '../database/database.service';
-import { BankSettings, customerTypeChoice, passbookAccountNumberLength } from './bank-settings';
+import {
+  BankSettings,
+  customerTypeChoice,
+  menuShare,
+  passbookAccountNumberLength,
+  readBankSettingsAnswer,
+} from './bank-settings';
 import { BankSettingsService } from './bank-settings.service';
 
 /** A user record holding only the `settings` JSON, written field by field as the record does. */
@@ -259,6 +265,35 @@ describe('bank settings functions', () => {
     ['abc', 0],
   ])('passbook account number length of %j is %d', (value, length) => {
     expect(passbookAccountNumberLength({ global_config: { passbook: { account_number_length: value } } })).toBe(length);
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['the settings', { status: true, menu_products: 1 }, true],
+    ['settings with no envelope', { menu_products: 1 }, true],
+    ['a refusal', { status: false, message: 'Not now' }, false],
+    ['an older refusal', { status: '0', msg: 'Not now' }, false],
+    ['a refusal beside a true status', { status: true, success: false }, false],
+    ['null', null, false],
+    ['a string', 'settings', false],
+    ['a list', [{ menu_products: 1 }], false],
+  ])('takes %s from the settings answer only when it is a record that refuses nothing', (_case, reply, taken) => {
+    expect(readBankSettingsAnswer(reply)).toBe(taken ? reply : null);
+  });
+
+  it.each<[string, BankSettings, object]>([
+    [
+      'the side menu and every menu switch',
+      { app: { SIDE_MENU: { HOME: 'Home' } }, menu_products: 1, menu_cards: '0', products: 1 },
+      { SIDE_MENU: { HOME: 'Home' }, menu_key: { menu_products: 1, menu_cards: '0' } },
+    ],
+    [
+      'no side menu when `app` is no record',
+      { app: 'labels', menu_x: true },
+      { SIDE_MENU: undefined, menu_key: { menu_x: true } },
+    ],
+    ['nothing from empty settings', {}, { SIDE_MENU: undefined, menu_key: {} }],
+  ])('shares %s with the side menu', (_case, settings, shared) => {
+    expect(menuShare(settings)).toEqual(shared);
   });
 
   it('shows a customer type by default when the society lists none', () => {

@@ -1,4 +1,4 @@
-import { asRecord, isRecord, JsonRecord, list, text } from '../replies';
+import { asRecord, isRecord, isRefused, JsonRecord, list, text } from '../replies';
 
 /** The society's settings object as `/common/bank-settings` sends it; every key optional. */
 export type BankSettings = JsonRecord;
@@ -108,6 +108,26 @@ export function isOn(value: unknown): boolean {
 /** On when absent, null, the empty text, true or numerically 1 (a "default on" switch). */
 export function isOnByDefault(value: unknown): boolean {
   return value === undefined || value === null || value === '' || isOn(value);
+}
+
+/**
+ * A `/common/bank-settings` answer as settings to lay over the stored ones; null for an answer
+ * that is no record or a refusal (`status` false or 0, `success` false), which leaves them in force.
+ */
+export function readBankSettingsAnswer(reply: unknown): BankSettings | null {
+  return isRecord(reply) && !isRefused(reply) ? reply : null;
+}
+
+/** What the side menu takes of the society's settings: the `app` labels' side menu and every `menu_` switch. */
+export interface MenuShare {
+  readonly SIDE_MENU: unknown;
+  readonly menu_key: JsonRecord;
+}
+
+export function menuShare(settings: BankSettings): MenuShare {
+  const menuKeys: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(settings)) if (key.startsWith('menu_')) menuKeys[key] = value;
+  return { SIDE_MENU: asRecord(settings['app'])['SIDE_MENU'], menu_key: menuKeys };
 }
 
 export function readBankSetting(settings: BankSettings | null, key: string): unknown {

@@ -16,7 +16,8 @@ import { AuthService } from '../../core/auth/auth.service';
 import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
 import { InactivityService } from '../../core/inactivity/inactivity.service';
 import { LanguageService } from '../../core/language/language.service';
-import { asRecord, isSuccess, num, text } from '../../core/replies';
+import { num, text } from '../../core/replies';
+import { journeyStatusAnswer } from '../../core/registration/registration.replies';
 import { JourneyNavigationService } from '../../journey/journey-navigation.service';
 import { SettingService } from '../../journey/setting.service';
 import { APP_LIFECYCLE, AppLifecycleEvent } from '../../platform/app-state/app-state';
@@ -37,7 +38,6 @@ import {
   PASSCODE_STATUSES,
   resumeSession,
 } from './side-menu';
-import { answerOf } from '../../core/gateway/answer';
 import { SkeletonService } from '../skeleton.service';
 import { loadDashboard, prefetchDashboardOnSignIn } from '../routes/dashboard-prefetch';
 import { addPageStyles } from '../routes/ionic-elements';
@@ -261,7 +261,7 @@ export class RootStartup {
 
   private async refreshStatus(): Promise<void> {
     await this.closeMenu();
-    const user = asRecord(await this.settings.getData('uuid, customerID, newAccountsID'));
+    const user = (await this.settings.getData('uuid, customerID, newAccountsID')) ?? {};
     void this.applyScrollableHeight(user);
     if (num(user['newAccountsID']) <= 0) return;
     try {
@@ -270,10 +270,10 @@ export class RootStartup {
         devicetype: this.device.platform,
         new_accounts_id: text(user['newAccountsID']),
       });
-      const reply = asRecord(await answerOf(stream));
-      if (!isSuccess(reply)) return;
+      const answer = await journeyStatusAnswer(stream);
+      if (!answer?.known) return;
       void this.settings.hideLoading();
-      const status = text(reply['state_status']);
+      const { status } = answer;
       if (!PASSCODE_STATUSES.includes(status)) await this.journey.getStatus(status);
     } catch {
       void this.settings.hideLoading();
@@ -282,7 +282,7 @@ export class RootStartup {
   }
 
   private async applyScrollableHeight(user?: Readonly<Record<string, unknown>>): Promise<void> {
-    const record = user ?? asRecord(await this.settings.getData('customerID'));
+    const record = user ?? (await this.settings.getData('customerID')) ?? {};
     const height = num(record['customerID']) > 0 ? '80vh' : '85vh';
     document.documentElement.style.setProperty('--scrollable-max-height', height);
   }

@@ -48,7 +48,6 @@ function setup(o: Options) {
       {
         provide: InstallStore,
         useValue: {
-          all: async () => ({ kept: 1 }),
           merge: async (f: Record<string, unknown>) => (merged.push(f), true),
         },
       },
@@ -100,7 +99,11 @@ function setup(o: Options) {
       },
       {
         provide: BankSettingsService,
-        useValue: { setSettings: () => steps.push('settings merged'), persist: step('settings stored') },
+        useValue: {
+          setSettings: () => steps.push('settings merged'),
+          persist: step('settings stored'),
+          stored: async () => ({ kept: 1 }),
+        },
       },
       { provide: DatashareService, useValue: { updateData: () => undefined } },
       {
@@ -202,6 +205,18 @@ describe('SplashPage start-up', () => {
     ]);
     expect(merged).toEqual([expect.objectContaining({ menu_news: 1, menu_key: { menu_news: 1 }, SIDE_MENU: ['a'] })]);
     expect(written).toEqual([{ labels: '' }]);
+  });
+
+  it('keeps the stored settings when the settings answer is a refusal, and still resumes', async () => {
+    const { page, steps, merged } = setup({
+      returning: true,
+      bankSettings: { status: false, message: 'Not now', menu_news: 1 },
+      status: { status: true, state_status: 'New Customer Tax Residency' },
+    });
+    await page.initializeApp();
+    expect(steps).not.toContain('settings merged');
+    expect(merged).toEqual([]);
+    expect(steps).toContain('resume "New Customer Tax Residency"');
   });
 
   it('stops on a forced store update without asking the status', async () => {

@@ -4,12 +4,14 @@ import { IonButton, IonContent, IonSpinner } from '@ionic/angular/standalone';
 import { Observable } from 'rxjs';
 import { AppUpdateService } from '../../core/app-update/app-update.service';
 import { AuthService } from '../../core/auth/auth.service';
+import { menuShare, readBankSettingsAnswer } from '../../core/bank-settings/bank-settings';
 import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
+import { journeyStatusAnswer } from '../../core/registration/registration.replies';
 import { DatabaseService } from '../../core/database/database.service';
 import { DatashareService } from '../../core/datashare/datashare.service';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { asRecord, isRecord, text } from '../../core/replies';
+import { text } from '../../core/replies';
 import { InstallStore } from '../../core/state/install-store';
 import { JourneyNavigationService } from '../../journey/journey-navigation.service';
 import { SettingService } from '../../journey/setting.service';
@@ -21,7 +23,6 @@ import { SECURE_STORAGE } from '../../platform/secure-storage/secure-storage';
 import { appConfig } from '../../core/config/app-config';
 import { LiveUpdateService } from '../live-update/live-update.service';
 import { PushNotificationService } from '../push/push-notification.service';
-import { answerOf } from '../../core/gateway/answer';
 import { JourneyResetService } from '../../ui/journey-reset/journey-reset.service';
 import { runBusy } from '../../ui/run-busy';
 
@@ -146,21 +147,21 @@ export class SplashPage {
 
   private async returningDevice(): Promise<void> {
     await this.push.listen();
-    const user = asRecord(await this.settings.getData('uuid, newAccountsID, status'));
+    const user = (await this.settings.getData('uuid, newAccountsID, status')) ?? {};
     void this.checkDeviceLock();
     try {
-      const reply = await this.settings.getAccountBanksetting({ devicetype: this.device.platform });
-      if (isRecord(reply)) {
+      const reply = readBankSettingsAnswer(
+        await this.settings.getAccountBanksetting({ devicetype: this.device.platform }),
+      );
+      if (reply) {
         if (await this.appUpdate.enforce(reply)) {
           this.isforceupdaterequired = true;
           return;
         }
-        const menuKeys: Record<string, unknown> = {};
-        for (const [key, value] of Object.entries(reply)) if (key.startsWith('menu_')) menuKeys[key] = value;
-        const shared = { downloadMenu: undefined, SIDE_MENU: asRecord(reply['app'])['SIDE_MENU'], menu_key: menuKeys };
+        const shared = { downloadMenu: undefined, ...menuShare(reply) };
         this.datashare.updateData(shared);
         const fresh = { ...reply, ...shared };
-        this.bankSettings.setSettings({ ...((await this.install.all()) ?? {}), ...fresh });
+        this.bankSettings.setSettings({ ...((await this.bankSettings.stored()) ?? {}), ...fresh });
         await this.install.merge(fresh);
         await this.settings.updateData({ labels: '' });
       }
@@ -179,8 +180,7 @@ export class SplashPage {
         devicetype: this.device.platform,
         new_accounts_id: text(user['newAccountsID']),
       });
-      const reply = asRecord(await answerOf(stream));
-      status = text(reply['state_status']);
+      status = (await journeyStatusAnswer(stream))?.status ?? '';
       if (status === 'New Install' || status === 'New Install Customer Validation') void this.lang.setScreen(SCREEN);
     } catch {
       status = '';
@@ -246,8 +246,7 @@ export class SplashPage {
       void this.settings.hideLoading();
       return await this.liveUpdate.otaUpdate(offer);
     } catch (err) {
-      const e = asRecord(err);
-      console.warn('[OTA] check failed', e['status'], e['message']);
+      console.warn('[OTA] check failed', err instanceof Error ? err.message : '');
       return false;
     }
   }

@@ -4,10 +4,10 @@ import { IonButton, IonContent, MenuController } from '@ionic/angular/standalone
 import { SettingService } from '../../journey/setting.service';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { asRecord, text } from '../../core/replies';
+import { text } from '../../core/replies';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { InstallStore } from '../../core/state/install-store';
-import { answerOf } from '../../core/gateway/answer';
+import { sendAudit } from '../../core/audit/audit.service';
 
 const SCREEN = 'LogoutPage';
 
@@ -61,16 +61,16 @@ export class LogoutPage {
 
   private async audit(): Promise<void> {
     try {
-      const user = asRecord(await this.settings.getData('uuid, customerDeviceID, customerID'));
-      const call = this.settings.loadaudit(
-        text(user['uuid']),
-        'Customer',
-        'Visit Logout page',
-        'Logout Page',
-        'Customer click Logout and visit Login again page.',
-        { customerID: text(user['customerID']), customerDeviceID: text(user['customerDeviceID']) },
-      );
-      await answerOf(call);
+      const user = (await this.settings.getData('uuid, customerDeviceID, customerID')) ?? {};
+      await sendAudit(this.settings, {
+        usertype: 'Customer',
+        event: 'Visit Logout page',
+        screen: 'Logout Page',
+        trail: 'Customer click Logout and visit Login again page.',
+        record: user,
+        // The row names the member's ids as text.
+        ids: { customerID: text(user['customerID']), customerDeviceID: text(user['customerDeviceID']) },
+      });
     } catch {
       // audit rows never hold the page up
     }

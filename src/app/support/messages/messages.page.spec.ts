@@ -101,10 +101,10 @@ describe('MessagesPage', () => {
   });
 
   it.each([
-    ['an answer', () => of({ status: true }), false],
-    ['a refusal', () => of({ status: 0, message: 'Not now' }), true],
-    ['an answer the interceptor swallowed', () => EMPTY, true],
-  ])('after %s to the read mark, an opened message stays unread: %s', async (_case, read, unread) => {
+    ['an answer', false, () => of({ status: true })],
+    ['a refusal', true, () => of({ status: 0, message: 'Not now' })],
+    ['an answer the interceptor swallowed', true, () => EMPTY],
+  ])('after %s to the read mark, an opened message stays unread: %s', async (_case, unread, read) => {
     const { fixture, drawn, onboarding } = await setUp(1, read, 0);
     await drawn(1);
     const page = fixture.componentInstance;

@@ -1,11 +1,11 @@
 import { inject, Injectable, InjectionToken } from '@angular/core';
 import { externalKey, listBody } from '../core/accounts/account-bodies';
-import { ExternalAccountRecord, externalAccounts } from '../core/accounts/account-records';
+import { AccountListPage } from '../core/accounts/account-lists.replies';
+import { AccountListsService } from '../core/accounts/account-lists.service';
+import { ExternalAccountRecord } from '../core/accounts/account-records';
 import { loadDemoData } from '../core/config/app-config';
 import { liveOrDemo } from '../core/demo/demo-mode';
-import { answerOf } from '../core/gateway/answer';
-import { OnboardingService } from '../core/onboarding/onboarding.service';
-import { asRecord, isRefused, text } from '../core/replies';
+import { text } from '../core/replies';
 import { timeStamp } from './external-account/external-link';
 
 /** How long the demonstration's bank sign-in and refresh take. */
@@ -27,29 +27,27 @@ export interface ExternalAccountsSource {
 
 @Injectable({ providedIn: 'root' })
 export class LiveExternalAccountsSource implements ExternalAccountsSource {
-  private readonly onboarding = inject(OnboardingService);
+  private readonly lists = inject(AccountListsService);
   readonly linksOnDevice = false;
 
   async connected(): Promise<readonly ExternalAccount[]> {
     try {
-      return externalAccounts(asRecord(await answerOf(this.onboarding.getExternalAccounts(listBody())))['data']);
+      return (await this.lists.external(listBody()))?.rows ?? [];
     } catch {
       return [];
     }
   }
 
   async refreshed(account: ExternalAccount): Promise<ExternalAccount | undefined | null> {
-    let reply: unknown;
+    let page: AccountListPage<ExternalAccountRecord> | null;
     try {
-      reply = await answerOf(this.onboarding.getExternalAccounts(listBody()));
+      page = await this.lists.external(listBody());
     } catch {
       return undefined;
     }
-    if (reply === undefined) return null;
+    if (page === null) return null;
     const key = text(externalKey(account));
-    return isRefused(reply)
-      ? undefined
-      : externalAccounts(asRecord(reply)['data']).find((a) => text(a.accountId) === key);
+    return page.refused ? undefined : page.rows.find((a) => text(a.accountId) === key);
   }
 
   async signIn(): Promise<void> {}

@@ -2,8 +2,10 @@ import { describe, expect, it } from 'vitest';
 import {
   readBusinessListPage,
   readCurrentListPage,
+  readExternalListPage,
   readMortgageListPage,
   readSavingsListPage,
+  savingsSessionFields,
 } from './account-lists.replies';
 
 const saver = { accountNumber: '41230987', accountTitle: 'Easy Saver' };
@@ -44,6 +46,7 @@ describe('a page of the savings list', () => {
 describe('a page of the current, business or mortgage list', () => {
   const readers = [
     ['current', readCurrentListPage],
+    ['external', readExternalListPage],
     ['business', readBusinessListPage],
     ['mortgage', readMortgageListPage],
   ] as const;
@@ -56,5 +59,72 @@ describe('a page of the current, business or mortgage list', () => {
 
   it.each(readers)('gives no %s rows on a refusal', (_kind, read) => {
     expect(read({ status: 0, msg: 'No', data: [saver] })).toMatchObject({ refused: true, message: 'No', rows: [] });
+  });
+});
+
+describe('settings written after a savings answer', () => {
+  const row = {
+    accountNumber: '41230987',
+    nominatedBankAccount: { accountNumber: '31926819', sortCode: '20-00-00', holderName: 'Mrs E Whitfield' },
+  };
+
+  it('takes the nominated account from the rows and the rules and customer id from the reply', () => {
+    const fields = savingsSessionFields({ status: true, data: [row], bankcustomers_id: 77, savingrules: { max: 3 } });
+    expect(fields).toEqual({
+      allaccounts: [row],
+      nominatedbankno: '31926819',
+      nominatedbanksortcode: '20-00-00',
+      accountholdername: 'Mrs E Whitfield',
+      bankcustomers_id: 77,
+      accounts_rules_engine: { max: 3 },
+    });
+  });
+
+  it('leaves out what the reply lacks, so stored values are not blanked', () => {
+    expect(savingsSessionFields({ status: true, data: [{ accountNumber: '1' }] })).toEqual({
+      allaccounts: [{ accountNumber: '1' }],
+    });
+  });
+});
+
+describe('what a list answer says of itself', () => {
+  it.each<[string, unknown, object]>([
+    ['a confirmed page', { status: true, data: [saver] }, { answered: true, confirmed: true, carried: true }],
+    ['an older confirmed page', { status: 1, data: [] }, { answered: true, confirmed: true, carried: true }],
+    ['rows without a status', { data: [saver] }, { answered: true, confirmed: false, carried: true }],
+    ['a confirmed page without rows', { status: true }, { answered: true, confirmed: true, carried: false }],
+    ['rows that are null', { status: true, data: null }, { confirmed: true, carried: false }],
+    ['a refusal with rows', { status: 0, data: [saver] }, { answered: true, confirmed: false, carried: false }],
+    [
+      'a refusal beside a true status',
+      { status: true, success: false, data: [] },
+      { confirmed: false, carried: false },
+    ],
+    ['null', null, { answered: false, confirmed: false, carried: false }],
+    ['a list', [saver], { answered: false, confirmed: false, carried: false }],
+  ])('%s', (_case, reply, expected) => {
+    expect(readMortgageListPage(reply)).toMatchObject(expected);
+  });
+
+  it('carries a savings page by its `saving` rows when it has them', () => {
+    expect(readSavingsListPage({ status: true, saving: [saver] }).carried).toBe(true);
+    expect(readSavingsListPage({ status: true, saving: null, data: [saver] }).carried).toBe(false);
+  });
+
+  it.each([
+    [2.5, 2],
+    ['3.9', 3],
+    [0.5, 1],
+    [-2, 1],
+  ])('counts %s pages as %s', (pages, whole) => {
+    expect(readMortgageListPage({ status: true, data: [], pagination: { totalPages: pages } }).totalPages).toBe(whole);
+  });
+
+  it('gives the session fields with the savings page', () => {
+    const row = { accountNumber: '1', nominatedBankAccount: { accountNumber: '31926819' } };
+    expect(readSavingsListPage({ status: true, data: [row] }).sessionFields).toEqual({
+      allaccounts: [row],
+      nominatedbankno: '31926819',
+    });
   });
 });

@@ -1,13 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import {
-  isKindOn,
-  kindFlags,
-  parseOrder,
-  reminderDue,
-  savingsSettingsFields,
-  settingsWithAccountFlags,
-  visibleTabs,
-} from './account-tabs';
+import { isKindOn, kindFlags, parseOrder, reminderDue, settingsWithAccountFlags, visibleTabs } from './account-tabs';
 
 describe('the account-kind switch', () => {
   it.each([
@@ -85,30 +77,5 @@ describe('the soft-update reminder', () => {
     [now - 1_000, false],
   ])('last shown at %d: due %s', (last, due) => {
     expect(reminderDue(last, now)).toBe(due);
-  });
-});
-
-describe('settings written after a savings answer', () => {
-  const row = {
-    accountNumber: '41230987',
-    nominatedBankAccount: { accountNumber: '31926819', sortCode: '20-00-00', holderName: 'Mrs E Whitfield' },
-  };
-
-  it('takes the nominated account from the rows and the rules and customer id from the reply', () => {
-    const fields = savingsSettingsFields({ status: true, data: [row], bankcustomers_id: 77, savingrules: { max: 3 } });
-    expect(fields).toEqual({
-      allaccounts: [row],
-      nominatedbankno: '31926819',
-      nominatedbanksortcode: '20-00-00',
-      accountholdername: 'Mrs E Whitfield',
-      bankcustomers_id: 77,
-      accounts_rules_engine: { max: 3 },
-    });
-  });
-
-  it('leaves out what the reply lacks, so stored values are not blanked', () => {
-    expect(savingsSettingsFields({ status: true, data: [{ accountNumber: '1' }] })).toEqual({
-      allaccounts: [{ accountNumber: '1' }],
-    });
   });
 });

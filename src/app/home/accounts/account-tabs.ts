@@ -1,5 +1,5 @@
 import { isOn, readBankSetting } from '../../core/bank-settings/bank-settings';
-import { asRecord, isRecord, JsonRecord, list } from '../../core/replies';
+import { JsonRecord } from '../../core/replies';
 
 export type TabValue = 'savings' | 'mortgages' | 'current' | 'business' | 'openbank';
 
@@ -133,39 +133,4 @@ export const ONE_DAY = 86_400_000;
 /** The soft-update reminder is due on the first look, and then only once more than a day has passed. */
 export function reminderDue(last: number, now: number): boolean {
   return last === 0 || now - last > ONE_DAY;
-}
-
-function filled(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
-}
-
-/** The first filled value of `key` in the reply, its `data` record, or a savings row. */
-function firstOf(sources: readonly JsonRecord[], key: string): unknown {
-  return sources.map((s) => s[key]).find(filled);
-}
-
-/**
- * The session fields a savings answer gives for the transfer and business pages. Rows
- * carry the nominated account each; the society's customer id and the savings rules may sit
- * on the reply, its data record or the rows. A value the reply lacks is left out, so a kept
- * one is never overwritten with a blank.
- */
-export function savingsSettingsFields(reply: unknown): Record<string, unknown> {
-  const top = asRecord(reply);
-  const data = top['data'];
-  const rows = list(data).filter(isRecord);
-  const sources: JsonRecord[] = [top, ...(isRecord(data) ? [data] : []), ...rows];
-  const nominated = sources.map((s) => s['nominatedBankAccount']).find(isRecord) ?? {};
-  const fields: Record<string, unknown> = { allaccounts: Array.isArray(data) ? data : [] };
-  const put = (key: string, value: unknown) => {
-    if (filled(value)) fields[key] = value;
-  };
-  put('nominatedbankno', nominated['accountNumber']);
-  put('nominatedbanksortcode', nominated['sortCode']);
-  put('linkedAccountIdentifier', nominated['linkedAccountIdentifier']);
-  put('accountholdername', nominated['holderName']);
-  put('isnbaverified', nominated['isnbaverified'] ?? firstOf(sources, 'isnbaverified'));
-  put('bankcustomers_id', firstOf(sources, 'bankcustomers_id'));
-  put('accounts_rules_engine', firstOf(sources, 'savingrules'));
-  return fields;
 }

@@ -41,12 +41,20 @@ import { nextTask } from '../../core/after-paint';
 import { AppUpdateService } from '../../core/app-update/app-update.service';
 import { AuthService } from '../../core/auth/auth.service';
 import { hasAnyAccountOption } from '../../core/bank-settings/bank-settings';
+import {
+  readBusinessListPage,
+  readCurrentListPage,
+  readExternalListPage,
+} from '../../core/accounts/account-lists.replies';
 import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
-import { BusinessApplicationTrackerRow, BusinessService } from '../../core/business/business.service';
+import { recordOf } from '../../core/accounts/feed-values';
+import { TrackerRow } from '../../core/business/application-tracker.replies';
+import { BusinessCalls } from '../../core/business/business-calls.service';
 import { ComponentLabelPipe, LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
-import { asRecord, isRecord, JsonRecord, list, num, text } from '../../core/replies';
+import { BannersService } from '../banner-carousel/banners.service';
+import { JsonRecord, num } from '../../core/replies';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { InstallStore } from '../../core/state/install-store';
 import { SessionStore } from '../../core/state/session-store';
@@ -151,11 +159,12 @@ export class AccountsPage implements OnInit, OnDestroy {
   private readonly session = inject(SessionStore);
   private readonly install = inject(InstallStore);
   private readonly onboarding = inject(OnboardingService);
+  private readonly bannerCalls = inject(BannersService);
   private readonly bankSettings = inject(BankSettingsService);
   private readonly appUpdate = inject(AppUpdateService);
   private readonly lang = inject(LanguageService);
   private readonly accounts = inject(AccountsService);
-  private readonly business = inject(BusinessService);
+  private readonly business = inject(BusinessCalls);
   private readonly router = inject(Router);
   private readonly sanitizer = inject(DomSanitizer);
   private readonly injector = inject(Injector);
@@ -241,15 +250,15 @@ export class AccountsPage implements OnInit, OnDestroy {
   private readonly mortgages = new MortgageList(this.host('mortgages'));
   private readonly current = new PlainList(this.host('current'), {
     ask: (body) => this.onboarding.getCurrentAccounts(body, QUIET),
-    read: (rows) => this.accounts.currentAccounts(rows),
+    read: readCurrentListPage,
   });
   private readonly external = new PlainList(this.host('openbank'), {
     ask: (body) => this.onboarding.getExternalAccounts(body, QUIET),
-    read: (rows) => this.accounts.externalAccounts(rows),
+    read: readExternalListPage,
   });
   private readonly businessList = new PlainList(this.host('business'), {
     ask: (body) => this.onboarding.getBusinessAccounts(body, QUIET),
-    read: (rows) => this.accounts.businessAccounts(rows),
+    read: readBusinessListPage,
     settled: () => this.noteAccountsLoaded('business'),
   });
   private readonly plainLists: Record<PlainKind, PlainList<unknown>> = {
@@ -269,7 +278,7 @@ export class AccountsPage implements OnInit, OnDestroy {
   readonly mortgagesDrawn = drawnInSteps(this.mortgageAccounts);
   readonly currentDrawn = drawnInSteps(this.currentAccounts);
   readonly externalDrawn = drawnInSteps(this.externalAccounts);
-  readonly businessApplications = signal<readonly BusinessApplicationTrackerRow[]>([]);
+  readonly businessApplications = signal<readonly TrackerRow[]>([]);
   /** Called once the first tab's list has answered; the rest of the dashboard loads then. */
   private firstListAnswered?: { tab: TabValue; done: () => void };
   /** A list whose last load failed or was refused shows a line with Try again, not its empty state. */
@@ -334,7 +343,7 @@ export class AccountsPage implements OnInit, OnDestroy {
     // settings, the tabs, the lists' start) runs in a task of its own after that frame. The savings
     // list's first request left before the page was made, so its cards wait no longer for it.
     await nextTask();
-    const record = asRecord(await this.settings.getData('uuid, customerDeviceID, customerID'));
+    const record = (await this.settings.getData('uuid, customerDeviceID, customerID')) ?? {};
     const settings = await this.settingsWithAccountFlags(
       (await this.bankSettings.stored().catch(() => undefined)) ?? {},
     );
@@ -550,10 +559,6 @@ export class AccountsPage implements OnInit, OnDestroy {
     return this.savings.load();
   }
 
-  renderSavings(reply: unknown): void {
-    this.savings.render(reply);
-  }
-
   getMortgage(): Promise<void> {
     return this.mortgages.load();
   }
@@ -590,11 +595,11 @@ export class AccountsPage implements OnInit, OnDestroy {
     const day = new Date().toDateString();
     let facts = this.savingsFacts.get(row);
     if (!facts || facts.day !== day) {
-      const record = asRecord(row);
+      const record = recordOf(row);
       const due = compareDay(record['maturityDate']);
       facts = {
         day,
-        balance: this.money(asRecord(record['balances'])['current']),
+        balance: this.money(recordOf(record['balances'])['current']),
         maturity: due === null ? null : due >= 0 ? 'upcoming' : 'passed',
         maturedOn: dayText(record['maturityDate']),
         chosen: Number(record['ismature']) === 2,
@@ -637,12 +642,8 @@ export class AccountsPage implements OnInit, OnDestroy {
       return;
     }
     try {
-      const stream = await this.business.getApplicationTracker({});
-      stream.subscribe({
-        next: (reply) =>
-          this.businessApplications.set(list(asRecord(asRecord(reply)['data'])['applications']).filter(isRecord)),
-        error: () => this.businessApplications.set([]),
-      });
+      // A refused tracker lists nothing; a swallowed answer neither.
+      this.businessApplications.set((await this.business.applicationTracker())?.rows ?? []);
     } catch {
       this.businessApplications.set([]);
     }
@@ -716,11 +717,11 @@ export class AccountsPage implements OnInit, OnDestroy {
     });
   }
 
-  businessApplicationName(row: BusinessApplicationTrackerRow): string {
-    return text(row['company_name']).trim();
+  businessApplicationName(row: TrackerRow): string {
+    return row.companyName;
   }
 
-  continueBusinessApplication(_row: BusinessApplicationTrackerRow): void {
+  continueBusinessApplication(_row: TrackerRow): void {
     if (!this.isBusy()) this.open('/home/business-application', {});
   }
 
@@ -750,13 +751,13 @@ export class AccountsPage implements OnInit, OnDestroy {
 
   async loadBanners(): Promise<void> {
     try {
-      const stream = await this.settings.getFlashbanners();
+      const stream = await this.bannerCalls.flashBanners();
       stream.subscribe({
         // The carousel is made in a task of its own, not in the frame after the answer; the end
         // of the stream follows it there, so the room is kept until the carousel is drawn.
-        next: (reply) =>
+        next: (rows) =>
           this.drawApart(() => {
-            this.banners.set(list(asRecord(reply)['data']).filter(isRecord));
+            this.banners.set(rows);
             this.bannersPending.set(false);
           }),
         error: () => this.drawApart(() => this.bannersPending.set(false)),

@@ -1,10 +1,11 @@
 import { inject, signal } from '@angular/core';
 import { Observable, Subscription } from 'rxjs';
 import { AccountCacheService } from '../../core/account-cache/account-cache.service';
+import { AccountListsService, ListEvent } from '../../core/accounts/account-lists.service';
 import { AccountsService } from '../../core/accounts/accounts.service';
 import { LanguageService } from '../../core/language/language.service';
-import { CacheFirstEvent, OnboardingService } from '../../core/onboarding/onboarding.service';
-import { asRecord, JsonRecord, num } from '../../core/replies';
+import { OnboardingService } from '../../core/onboarding/onboarding.service';
+import { JsonRecord } from '../../core/replies';
 import { SettingService } from '../../journey/setting.service';
 import { sendAudit } from '../../core/audit/audit.service';
 import { drawnApart } from './drawn-in-steps';
@@ -57,11 +58,11 @@ export abstract class PagedList {
 }
 
 /** What one cache-first list does with each event of its load; the shared flow does the rest. */
-export interface CacheFirstSteps {
+export interface CacheFirstSteps<T> {
   /** Shows the stored copy. */
-  readonly stored: (result: unknown) => void;
+  readonly stored: (page: T) => void;
   /** Takes the server's answer (after loading and refreshing are cleared). */
-  readonly answer: (result: unknown, storedShown: boolean) => void;
+  readonly answer: (page: T, storedShown: boolean) => void;
   /** The load failed or ended without an answer. */
   readonly failed?: () => void;
 }
@@ -79,9 +80,9 @@ export abstract class CacheFirstList extends PagedList {
     super();
   }
 
-  protected async loadCacheFirst(
-    open: () => Promise<Observable<CacheFirstEvent>>,
-    steps: CacheFirstSteps,
+  protected async loadCacheFirst<T>(
+    open: () => Promise<Observable<ListEvent<T>>>,
+    steps: CacheFirstSteps<T>,
   ): Promise<void> {
     const seq = ++this.seq;
     const { settings } = this.s;
@@ -89,7 +90,7 @@ export abstract class CacheFirstList extends PagedList {
     this.refreshing.set(false);
     this.loading.set(false);
     void settings.hideLoading();
-    let stream: Observable<CacheFirstEvent>;
+    let stream: Observable<ListEvent<T>>;
     try {
       stream = await open();
     } catch {
@@ -114,20 +115,22 @@ export abstract class CacheFirstList extends PagedList {
         if (event.fromCache) storedShown = true;
         this.drawApart(() => {
           if (!live()) return;
+          if (event.refreshFailed) {
+            this.loading.set(false);
+            this.refreshing.set(false);
+            if (this.host.viewActive()) this.s.refreshFailed();
+            return;
+          }
           if (event.fromCache) {
             void settings.hideLoading();
-            steps.stored(event.result);
+            steps.stored(event.page);
             this.refreshing.set(true);
             return;
           }
           this.loading.set(false);
           this.refreshing.set(false);
-          if (event.refreshFailed) {
-            if (this.host.viewActive()) this.s.refreshFailed();
-            return;
-          }
           if (!storedShown) void settings.hideLoading();
-          steps.answer(event.result, storedShown);
+          steps.answer(event.page, storedShown);
         });
       },
       error: () => {
@@ -170,12 +173,6 @@ export abstract class CacheFirstList extends PagedList {
 /** Failures of the dashboard's list requests reach the page only: the gateway shows nothing. */
 export const QUIET = { quietFailures: true } as const;
 
-/** The reply's page count; missing, 0 or no number counts as one page. */
-export function totalPages(reply: unknown): number {
-  const n = Math.trunc(num(asRecord(asRecord(reply)['pagination'])['totalPages'], 1));
-  return n > 0 ? n : 1;
-}
-
 export type ListServices = ReturnType<typeof listServices>;
 
 /** The services every dashboard list uses, taken from the page's injector. */
@@ -187,6 +184,7 @@ export function listServices() {
     settings,
     lang,
     onboarding: inject(OnboardingService),
+    lists: inject(AccountListsService),
     accounts: inject(AccountsService),
     sorry: () => lang.getLabel('ALERT_BODY_1', 'Sorry something went wrong please try again.'),
     refreshFailed: () =>

@@ -1,7 +1,7 @@
 import { signal } from '@angular/core';
 import { MortgageAccountRecord } from '../../core/accounts/account-records';
-import { asRecord, isRecord, isRefused, JsonRecord } from '../../core/replies';
-import { CacheFirstList, QUIET, totalPages } from './list-support';
+import { JsonRecord } from '../../core/replies';
+import { CacheFirstList, QUIET } from './list-support';
 
 /**
  * The mortgage tab's list: cache-first, paged by 10. It takes no part in the automatic switch
@@ -15,28 +15,27 @@ export class MortgageList extends CacheFirstList {
     let record: JsonRecord = {};
     await this.loadCacheFirst(
       async () => {
-        record = asRecord(await settings.getData('uuid, customerDeviceID, customerID'));
+        record = (await settings.getData('uuid, customerDeviceID, customerID')) ?? {};
         const body = accounts.withSearch(
           { customers_id: record['customerID'], page: this.page(), size: 10 },
           this.host.term(),
         );
-        return this.s.onboarding.getMortgageCacheFirst(body, QUIET);
+        return this.s.lists.mortgagesCacheFirst(body, QUIET);
       },
       {
-        stored: (result) => {
-          this.accounts.set(accounts.mortgageAccounts(asRecord(result)['data']));
-          this.totalPage.set(totalPages(result));
+        stored: (page) => {
+          this.accounts.set(page.rows);
+          this.totalPage.set(page.totalPages);
           this.host.setState('ok');
         },
-        answer: (result, storedShown) => {
-          const answer = asRecord(result);
-          const ok = !!answer['status'] && !isRefused(answer);
+        answer: (page, storedShown) => {
+          const ok = page.confirmed;
           if (!storedShown || (this.host.viewActive() && this.host.selected() === 'mortgages')) {
-            this.accounts.set(ok ? accounts.mortgageAccounts(answer['data']) : []);
-            this.totalPage.set(ok ? totalPages(answer) : 1);
+            this.accounts.set(ok ? page.rows : []);
+            this.totalPage.set(ok ? page.totalPages : 1);
             this.host.setState(ok ? 'ok' : 'failed');
           }
-          if (isRecord(result))
+          if (page.answered)
             void this.s.audit(record, 'View Mortgage Accounts', 'Customer viewed the mortgage accounts page');
         },
         failed: () => {
@@ -50,7 +49,7 @@ export class MortgageList extends CacheFirstList {
   /** Opens the mortgage's detail page and leaves an audit row of the look. */
   async open(row: MortgageAccountRecord, navigate: (path: string, account: unknown) => void): Promise<void> {
     navigate('/account-mortgages', row);
-    const record = asRecord(await this.s.settings.getData('uuid, customerDeviceID, customerID'));
+    const record = (await this.s.settings.getData('uuid, customerDeviceID, customerID')) ?? {};
     void this.s.audit(record, 'View Mortgage Accounts', 'Customer viewed a mortgage account');
   }
 }

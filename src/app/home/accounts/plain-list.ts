@@ -1,13 +1,13 @@
 import { signal } from '@angular/core';
 import { Observable } from 'rxjs';
-import { isRecord, isRefused, list } from '../../core/replies';
-import { ListHost, listServices, PagedList, totalPages } from './list-support';
+import { AccountListPage } from '../../core/accounts/account-lists.replies';
+import { ListHost, listServices, PagedList } from './list-support';
 
 export interface PlainListSpec<T> {
   /** Asks the server for one page with the list body. */
   readonly ask: (body: unknown) => Promise<Observable<unknown>>;
-  /** The records of the answer's rows. */
-  readonly read: (rows: readonly unknown[]) => readonly T[];
+  /** The list's reader: the answer's page of records. */
+  readonly read: (reply: unknown) => AccountListPage<T>;
   /** Runs after every answer, refusal or failure of a load. */
   readonly settled?: () => void;
 }
@@ -56,12 +56,13 @@ export class PlainList<T> extends PagedList {
         answered = true;
         this.drawApart(() => {
           if (!live()) return;
-          if (!isRecord(reply) || isRefused(reply)) {
+          const page = this.spec.read(reply);
+          if (!page.answered || page.refused) {
             this.fail();
             return;
           }
-          this.rows.set(this.spec.read(list(reply['data'])));
-          this.totalPage.set(totalPages(reply));
+          this.rows.set(page.rows);
+          this.totalPage.set(page.totalPages);
           this.host.setState('ok');
           this.spec.settled?.();
         });

@@ -2,7 +2,8 @@ import { inject } from '@angular/core';
 import { CanActivateFn } from '@angular/router';
 import { Observable, ReplaySubject } from 'rxjs';
 import { AuthService } from '../../core/auth/auth.service';
-import { CacheFirstEvent } from '../../core/onboarding/onboarding.service';
+import { ListEvent } from '../../core/accounts/account-lists.service';
+import { SavingsListPage } from '../../core/accounts/account-lists.replies';
 import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
 import { SessionStore } from '../../core/state/session-store';
 import { firstTab, hasAccountFlags } from './account-tabs';
@@ -10,10 +11,12 @@ import { ListServices, listServices, QUIET } from './list-support';
 
 const AHEAD = 'dashboard-first-savings-page';
 
+type SavingsEvent = ListEvent<SavingsListPage>;
+
 /** The first savings page asked for as the dashboard's route opens, and whose it is. */
 interface SavingsAhead {
   readonly customerId: Promise<unknown>;
-  readonly events: Promise<Observable<CacheFirstEvent> | null>;
+  readonly events: Promise<Observable<SavingsEvent> | null>;
 }
 
 /** One page of the customer's savings accounts, ten a page, with the tab's search. */
@@ -22,16 +25,16 @@ export function askSavingsPage(
   customerId: unknown,
   term: string,
   page: number,
-): Promise<Observable<CacheFirstEvent>> {
+): Promise<Observable<SavingsEvent>> {
   const body = s.accounts.withSearch({ customers_id: customerId }, term);
-  return s.onboarding.getAllCustomerAccountsCacheFirst(body, page, 10, QUIET);
+  return s.lists.savingsCacheFirst(body, page, 10, QUIET);
 }
 
 /** The stream running now, its events kept for the one who takes it; leaving it stops the request. */
-function running(stream: Observable<CacheFirstEvent>): Observable<CacheFirstEvent> {
-  const events = new ReplaySubject<CacheFirstEvent>();
+function running(stream: Observable<SavingsEvent>): Observable<SavingsEvent> {
+  const events = new ReplaySubject<SavingsEvent>();
   const source = stream.subscribe(events);
-  return new Observable<CacheFirstEvent>((subscriber) => {
+  return new Observable<SavingsEvent>((subscriber) => {
     const taken = events.subscribe(subscriber);
     return () => {
       taken.unsubscribe();
@@ -89,7 +92,7 @@ function startAhead(): void {
 export async function takeSavingsAhead(
   session: SessionStore,
   customerId: unknown,
-): Promise<Observable<CacheFirstEvent> | null> {
+): Promise<Observable<SavingsEvent> | null> {
   const held = session.takeAhead(AHEAD) as SavingsAhead | undefined;
   if (!held || (await held.customerId) !== customerId) return null;
   return held.events;

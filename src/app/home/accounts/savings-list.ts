@@ -1,9 +1,9 @@
 import { inject, signal } from '@angular/core';
+import { SavingsListPage } from '../../core/accounts/account-lists.replies';
 import { savingsAccount } from '../../core/accounts/account-records';
-import { asRecord, isRecord, isRefused, JsonRecord, list, text } from '../../core/replies';
+import { JsonRecord } from '../../core/replies';
 import { SessionStore } from '../../core/state/session-store';
-import { savingsSettingsFields } from './account-tabs';
-import { CacheFirstList, ListHost, totalPages } from './list-support';
+import { CacheFirstList, ListHost } from './list-support';
 import { askSavingsPage, takeSavingsAhead } from './savings-ahead';
 
 export interface SavingsHost extends ListHost {
@@ -30,33 +30,30 @@ export class SavingsList extends CacheFirstList {
   async load(): Promise<void> {
     await this.loadCacheFirst(
       async () => {
-        const customerId = asRecord(await this.s.settings.getData('customerID'))['customerID'];
+        const customerId = (await this.s.settings.getData('customerID'))?.['customerID'];
         const [term, page] = [this.host.term(), this.page()];
         const ahead = term === '' && page === 1 ? await takeSavingsAhead(this.session, customerId) : null;
         return ahead ?? askSavingsPage(this.s, customerId, term, page);
       },
       {
-        stored: (result) => {
-          this.render(result);
+        stored: (page) => {
+          this.render(page);
           this.host.loaded();
         },
-        answer: (result, storedShown) => this.answer(result, storedShown),
+        answer: (page, storedShown) => this.answer(page, storedShown),
         failed: () => this.host.loaded(),
       },
     );
   }
 
-  private answer(reply: unknown, storedShown: boolean): void {
+  private answer(page: SavingsListPage, storedShown: boolean): void {
     const { settings } = this.s;
-    const answer = asRecord(reply);
-    const usable = isRecord(reply) && !isRefused(reply) && answer['data'] !== undefined && answer['data'] !== null;
-    if (usable) {
-      if (!storedShown || (this.host.viewActive() && this.host.selected() === 'savings')) this.render(reply);
-      this.host.keepInSession(savingsSettingsFields(reply));
+    if (page.carried) {
+      if (!storedShown || (this.host.viewActive() && this.host.selected() === 'savings')) this.render(page);
+      this.host.keepInSession(page.sessionFields);
     } else {
-      const message = text(answer['message']) || text(answer['msg']);
-      if (!isRecord(reply)) void settings.showAlert(this.s.sorry());
-      else if (message) void settings.showAlert(message);
+      if (!page.answered) void settings.showAlert(this.s.sorry());
+      else if (page.message) void settings.showAlert(page.message);
       if (!storedShown) this.host.setState('failed');
       if (this.page() === 1 && !storedShown) {
         this.accounts.set([]);
@@ -66,9 +63,9 @@ export class SavingsList extends CacheFirstList {
     this.host.loaded();
   }
 
-  render(reply: unknown): void {
-    this.accounts.set(list(asRecord(reply)['data']).map(savingsAccount));
-    this.totalPage.set(totalPages(reply));
+  render(page: SavingsListPage): void {
+    this.accounts.set(page.rows.map(savingsAccount));
+    this.totalPage.set(page.totalPages);
     this.host.setState('ok');
   }
 }

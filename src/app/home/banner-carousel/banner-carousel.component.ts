@@ -18,8 +18,7 @@ import { SafeHtml } from '@angular/platform-browser';
 import { IonButton } from '@ionic/angular/standalone';
 import { EXTERNAL_LINKS } from '../../core/analytics/external-links';
 import { LanguageService } from '../../core/language/language.service';
-import { OnboardingService } from '../../core/onboarding/onboarding.service';
-import { isRefused } from '../../core/replies';
+import { BannersService } from './banners.service';
 import { SettingService } from '../../journey/setting.service';
 import { drawnInSteps } from '../accounts/drawn-in-steps';
 import { isAllowedLink } from './banner-html';
@@ -50,7 +49,7 @@ const TOP_ZONE = 10;
   host: { '[class.drawing]': '!allDrawn()' },
 })
 export class BannerCarouselComponent implements OnChanges, OnDestroy {
-  private readonly onboarding = inject(OnboardingService);
+  private readonly bannerCalls = inject(BannersService);
   private readonly settings = inject(SettingService);
   private readonly lang = inject(LanguageService);
   private readonly links = inject(EXTERNAL_LINKS);
@@ -231,17 +230,9 @@ export class BannerCarouselComponent implements OnChanges, OnDestroy {
     if (campaign === null || this.viewedCampaigns.has(campaign)) return;
     this.viewedCampaigns.add(campaign);
     const failed = (e: unknown) => console.error('[campaign] viewed failed', e);
-    this.onboarding
-      .campaignViewed(campaign)
-      .then((stream) =>
-        stream.subscribe({
-          next: (reply) => {
-            if (isRefused(reply)) failed(reply);
-          },
-          error: failed,
-        }),
-      )
-      .catch(failed);
+    this.bannerCalls.campaignViewed(campaign).then((refused) => {
+      if (refused) failed('refused');
+    }, failed);
   }
 
   private followPageScroll(s: number): void {

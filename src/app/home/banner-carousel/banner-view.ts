@@ -2,7 +2,8 @@
  * How a flash banner row becomes what the carousel draws. The server styles each banner
  * through the fields of its row; unset fields leave the carousel's own look in place.
  */
-import { isRecord, JsonRecord } from '../../core/replies';
+import { recordOf } from '../../core/accounts/feed-values';
+import { JsonRecord } from '../../core/replies';
 import { cleanBannerHtml } from './banner-html';
 
 /**
@@ -215,7 +216,7 @@ function htmlBanner(row: FlashBannerRecord, base: Record<string, unknown>): Bann
 
 /** The view of one row; a missing row counts as an empty one. `knowMore` captions a button the row leaves unnamed. */
 export function buildBanner(value: unknown, knowMore = 'Know More'): BannerView {
-  const row: FlashBannerRecord = isRecord(value) ? value : {};
+  const row: FlashBannerRecord = recordOf(value);
   if (bannerKind(row) === 'html' && hasHtml(row)) return htmlBanner(row, { ...row });
   const imageSrc = toImageSrc(textValue(row['mobileImageUrl']) || row['onlineImageUrl']);
   const onlyImage = isOn(row['only_image'], false);

@@ -15,11 +15,10 @@ import { swapHorizontalOutline } from 'ionicons/icons/swapHorizontalOutline';
 import { trashOutline } from 'ionicons/icons/trashOutline';
 import { externalBody } from '../../core/accounts/account-bodies';
 import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
-import { answerOf } from '../../core/gateway/answer';
+import { failureMessage } from '../../core/gateway/failure';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { OnboardingService } from '../../core/onboarding/onboarding.service';
-import { isRefused, JsonRecord, readJsonRecord, replyMessage, text } from '../../core/replies';
+import { JsonRecord, readJsonRecord, text } from '../../core/replies';
 import { SettingService } from '../../journey/setting.service';
 import { ExternalAccountCardComponent } from '../../ui/account-cards/external-account-card.component';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
@@ -27,6 +26,8 @@ import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
 import { MenuEntry } from '../accounts-options/option-entries';
 import { EXTERNAL_ACCOUNTS_SOURCE } from '../external-accounts-source';
+import { ExternalLinkAnswer } from '../external-links.replies';
+import { ExternalLinksService } from '../external-links.service';
 import { sendAudit } from '../../core/audit/audit.service';
 
 const SCREEN = 'ExternalAccountOptionsPage';
@@ -156,7 +157,7 @@ export class ExternalAccountOptionsPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly bankSettings = inject(BankSettingsService);
-  private readonly onboarding = inject(OnboardingService);
+  private readonly links = inject(ExternalLinksService);
   private readonly lang = inject(LanguageService);
   private readonly settings = inject(SettingService);
   private readonly source = inject(EXTERNAL_ACCOUNTS_SOURCE);
@@ -262,18 +263,18 @@ export class ExternalAccountOptionsPage implements OnInit {
         return;
       }
       void this.settings.showLoading('');
-      let reply: unknown;
+      let answer: ExternalLinkAnswer | null;
       try {
-        reply = await answerOf(this.onboarding.revokeExternalAccount(externalBody(this.account())));
+        answer = await this.links.revoke(externalBody(this.account()));
       } catch (failure) {
         await this.settings.hideLoading();
-        void this.settings.showAlert(replyMessage(failure) || NOT_REMOVED);
+        void this.settings.showAlert(failureMessage(failure) || NOT_REMOVED);
         return;
       }
       await this.settings.hideLoading();
-      if (reply === undefined) return;
-      if (isRefused(reply)) {
-        void this.settings.showAlert(replyMessage(reply) || NOT_REMOVED);
+      if (answer === null) return;
+      if (answer.refused) {
+        void this.settings.showAlert(answer.message || NOT_REMOVED);
         return;
       }
       void this.settings.showAlert(removed);

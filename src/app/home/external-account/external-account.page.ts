@@ -7,11 +7,10 @@ import { addOutline } from 'ionicons/icons/addOutline';
 import { globeOutline } from 'ionicons/icons/globeOutline';
 import { externalLinkBody } from '../../core/accounts/account-bodies';
 import { ExternalAccountRecord } from '../../core/accounts/account-records';
-import { answerOf } from '../../core/gateway/answer';
+import { recordOf } from '../../core/accounts/feed-values';
+import { failureMessage } from '../../core/gateway/failure';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { OnboardingService } from '../../core/onboarding/onboarding.service';
-import { asRecord, isRefused, replyMessage } from '../../core/replies';
 import { SettingService } from '../../journey/setting.service';
 import { ExternalAccountCardComponent } from '../../ui/account-cards/external-account-card.component';
 import { totalOf } from '../../ui/account-cards/card-values';
@@ -20,6 +19,8 @@ import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
 import { Bank, BANKS, linkProblem, placeholderAccount } from './external-link';
 import { EXTERNAL_ACCOUNTS_SOURCE } from '../external-accounts-source';
+import { ExternalLinkAnswer } from '../external-links.replies';
+import { ExternalLinksService } from '../external-links.service';
 
 const SCREEN = 'ExternalAccountPage';
 const LINK_FAILED = 'We could not connect that account. Please check the details and try again.';
@@ -47,7 +48,7 @@ type Account = ExternalAccountRecord | Readonly<Record<string, unknown>>;
 export class ExternalAccountPage {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
-  private readonly onboarding = inject(OnboardingService);
+  private readonly links = inject(ExternalLinksService);
   private readonly settings = inject(SettingService);
   private readonly source = inject(EXTERNAL_ACCOUNTS_SOURCE);
   private readonly lang = inject(LanguageService);
@@ -142,7 +143,7 @@ export class ExternalAccountPage {
     });
     await alert.present();
     const closed = await alert.onDidDismiss<{ values?: unknown }>();
-    if (closed.role === 'confirm') await this.linkAccount(bank, asRecord(closed.data?.values));
+    if (closed.role === 'confirm') await this.linkAccount(bank, recordOf(closed.data?.values));
   }
 
   linkAccount(bank: Bank, values: Readonly<Record<string, unknown>>): Promise<void> {
@@ -154,19 +155,18 @@ export class ExternalAccountPage {
         return;
       }
       void this.settings.showLoading('');
-      let reply: unknown;
+      let answer: ExternalLinkAnswer | null;
       try {
-        // Sent once: the gateway never resends a link whose answer was lost.
-        reply = await answerOf(this.onboarding.linkExternalAccount(body));
+        answer = await this.links.link(body);
       } catch (failure) {
         await this.settings.hideLoading();
-        void this.settings.showAlert(replyMessage(failure) || LINK_FAILED);
+        void this.settings.showAlert(failureMessage(failure) || LINK_FAILED);
         return;
       }
       await this.settings.hideLoading();
-      if (reply === undefined) return;
-      if (isRefused(reply)) {
-        void this.settings.showAlert(replyMessage(reply) || LINK_FAILED);
+      if (answer === null) return;
+      if (answer.refused) {
+        void this.settings.showAlert(answer.message || LINK_FAILED);
         return;
       }
       this.activeTab.set('connected');

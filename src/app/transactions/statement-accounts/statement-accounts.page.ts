@@ -17,11 +17,11 @@ import { chevronForward } from 'ionicons/icons/chevronForward';
 import { Observable, Subscription } from 'rxjs';
 import { AccountCacheService } from '../../core/account-cache/account-cache.service';
 import { MortgageAccountRecord } from '../../core/accounts/account-records';
-import { AccountsService } from '../../core/accounts/accounts.service';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { CacheFirstEvent, OnboardingService } from '../../core/onboarding/onboarding.service';
-import { asRecord, isRefused, JsonRecord, list, num, replyMessage } from '../../core/replies';
+import { AccountListPage, SavingsListPage } from '../../core/accounts/account-lists.replies';
+import { AccountListsService, ListEvent } from '../../core/accounts/account-lists.service';
+import { JsonRecord } from '../../core/replies';
 import { SettingService } from '../../journey/setting.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
@@ -57,8 +57,7 @@ type ListEnd = 'waiting' | 'empty' | 'failed' | 'rows';
 })
 export class StatementAccountsPage {
   private readonly router = inject(Router);
-  private readonly onboarding = inject(OnboardingService);
-  private readonly accountsService = inject(AccountsService);
+  private readonly lists = inject(AccountListsService);
   private readonly settings = inject(SettingService);
   private readonly cache = inject(AccountCacheService);
   private readonly lang = inject(LanguageService);
@@ -157,11 +156,11 @@ export class StatementAccountsPage {
     this.savingsBusy.set(true);
     const asked = this.page();
     const live = () => seq === this.savingsSeq;
-    let stream: Observable<CacheFirstEvent>;
+    let stream: Observable<ListEvent<SavingsListPage>>;
     try {
-      const record = asRecord(await this.settings.getData('customerID'));
-      stream = await this.onboarding.getAllCustomerAccountsCacheFirst(
-        { customers_id: record['customerID'] },
+      const record = await this.settings.getData('customerID');
+      stream = await this.lists.savingsCacheFirst(
+        { customers_id: record?.['customerID'] },
         this.page(),
         STATEMENT_PAGE_SIZE,
         { quietFailures: true },
@@ -180,10 +179,10 @@ export class StatementAccountsPage {
           this.refreshFailed();
           return;
         }
-        const reply = asRecord(event.result);
-        if (isRefused(reply)) {
+        const reply = event.page;
+        if (reply.refused) {
           // A refusal is no list of accounts, least of all an empty one.
-          if (!event.fromCache) this.savingsLoadFailed(replyMessage(reply));
+          if (!event.fromCache) this.savingsLoadFailed(reply.message);
           return;
         }
         if (event.fromCache) storedShown = true;
@@ -194,12 +193,8 @@ export class StatementAccountsPage {
         this.savingsLoaded.set(true);
         this.savingsFailed.set(false);
         this.shownPage = asked;
-        const rows = list(reply['data']).map((r) => asRecord(r));
-        this.accounts.set(rows);
-        if (rows.length > 0) {
-          const pages = num(asRecord(reply['pagination'])['totalPages'], 0);
-          if (pages >= 1) this.totalPage.set(Math.trunc(pages));
-        }
+        this.accounts.set(reply.rows);
+        if (reply.rows.length > 0) this.totalPage.set(reply.totalPages);
       },
       error: () => {
         if (live()) this.savingsLoadFailed();
@@ -230,13 +225,10 @@ export class StatementAccountsPage {
       void this.settings.hideLoading();
       void this.settings.showAlert(this.sorry());
     };
-    let stream: Observable<CacheFirstEvent>;
+    let stream: Observable<ListEvent<AccountListPage<MortgageAccountRecord>>>;
     try {
-      const record = asRecord(await this.settings.getData('customerID'));
-      stream = await this.onboarding.getMortgageCacheFirst(
-        { customers_id: record['customerID'] },
-        { quietFailures: true },
-      );
+      const record = await this.settings.getData('customerID');
+      stream = await this.lists.mortgagesCacheFirst({ customers_id: record?.['customerID'] }, { quietFailures: true });
     } catch {
       if (live()) failed();
       return;
@@ -258,11 +250,8 @@ export class StatementAccountsPage {
           return;
         }
         this.mortgagesFailed.set(false);
-        const reply = asRecord(event.result);
-        const ok = !!reply['status'] && !isRefused(reply);
-        this.mortgageAccounts.set(
-          ok ? this.accountsService.mortgageAccounts(reply['data']).map((m) => ({ ...m, isShow: false })) : [],
-        );
+        const page = event.page;
+        this.mortgageAccounts.set(page.confirmed ? page.rows.map((m) => ({ ...m, isShow: false })) : []);
         if (!event.fromCache) {
           void sendAudit(this.settings, {
             usertype: 'Customer',

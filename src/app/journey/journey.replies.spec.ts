@@ -27,6 +27,8 @@ describe('the status write answer', () => {
     ['a list', [{ status: true }], { moved: false, refused: false, body: {} }],
     ['null', null, { moved: false, refused: false, body: {} }],
     ['a status named as a number', { status: true, state_status: 7 }, { moved: true, status: '7' }],
+    ['a status named in `data`', { status: true, data: { state_status: 'Active' } }, { moved: true, status: 'Active' }],
+    ['a status in a one-element `data` list', { status: 1, data: [{ state_status: 'Active' }] }, { status: 'Active' }],
   ])('reads %s', (_case, reply, expected) => {
     expect(readStatusAnswer(reply)).toMatchObject(expected);
   });

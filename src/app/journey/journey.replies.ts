@@ -11,7 +11,7 @@ export interface StatusAnswer {
   readonly moved: boolean;
   /** Said no: `status` false or 0, or `success` false. An answer with no status is neither. */
   readonly refused: boolean;
-  /** The status the platform now holds, '' when it named none. */
+  /** The status the platform now holds (beside the envelope, else in `data`), '' when it named none. */
   readonly status: string;
   /** The platform's words: `message`, else the older `msg`, trimmed. */
   readonly message: string;
@@ -24,7 +24,7 @@ export function readStatusAnswer(reply: unknown): StatusAnswer {
   return {
     moved: isRecord(reply) && isSuccess(reply),
     refused: isRecord(reply) && isRefused(reply),
-    status: text(body['state_status']),
+    status: text(body['state_status']) || text(dataRecord(reply)['state_status']),
     message: replyMessage(reply).trim(),
     body,
   };

@@ -156,6 +156,9 @@ export const INSTALL_KEYS = {
   juniorSubmission: rawKey('junior_submission'),
   /** The account a customer's approved application opened, for the page that tells it. */
   ecaoAccountNumber: textKey('ecao_account_number'),
+  /** The account a newcomer's approved application opened, and the nominated account the platform holds for it. */
+  newAccountNumber: textKey('new_account_number'),
+  newAccountNominated: recordKey('new_account_nbadetails'),
   /** The product application whose approval a resumed journey already saw. */
   ecaoResumeApproved: textKey('ecaoResumeApproved'),
   /** A customer's product journey in progress: its steps, answers and what is done. */

@@ -5,17 +5,18 @@ import { addIcons } from 'ionicons';
 import { arrowDownCircleOutline } from 'ionicons/icons/arrowDownCircleOutline';
 import { arrowUpCircleOutline } from 'ionicons/icons/arrowUpCircleOutline';
 import { checkmarkCircleOutline } from 'ionicons/icons/checkmarkCircleOutline';
-import { answerOf } from '../../../core/gateway/answer';
 import { gotNoAnswer } from '../../../core/gateway/failure';
 import { LabelPipe } from '../../../core/language/label.pipe';
 import { LanguageService } from '../../../core/language/language.service';
 import { DepositNavigationService } from '../../../core/payments/deposit-navigation.service';
 import { NewcomerDeposit } from '../../../core/auth/newcomer-deposit';
 import { PaymentService } from '../../../core/payments/payment.service';
-import { asRecord, isRecord, isRefused, replyMessage, text } from '../../../core/replies';
+import { text } from '../../../core/replies';
+import { INSTALL_KEYS } from '../../../core/state/install-keys';
 import { InstallStore } from '../../../core/state/install-store';
 import { SettingService } from '../../../journey/setting.service';
 import { PageLogoComponent } from '../../../ui/page-logo/page-logo.component';
+import { FundingStepsService } from '../../funding-steps.service';
 
 const SCREEN = 'GreatNewsPage';
 const ALERT_1 = 'Sorry, some error occurred Please try again.';
@@ -45,6 +46,7 @@ function firstOf(...values: unknown[]): string {
 })
 export class GreatNewsPage {
   private readonly settings = inject(SettingService);
+  private readonly calls = inject(FundingStepsService);
   private readonly install = inject(InstallStore);
   private readonly payments = inject(PaymentService);
   private readonly depositNav = inject(DepositNavigationService);
@@ -74,11 +76,17 @@ export class GreatNewsPage {
       () => this.depositFundsAvailable.set(false),
     );
     try {
-      const stored = await this.install.all().catch(() => undefined);
+      const stored = await this.install
+        .values({
+          newAccount: INSTALL_KEYS.newAccountNumber,
+          ecaoAccount: INSTALL_KEYS.ecaoAccountNumber,
+          nba: INSTALL_KEYS.newAccountNominated,
+          form: INSTALL_KEYS.firstApplicant,
+        })
+        .catch(() => undefined);
       if (!stored) throw new Error('unreadable settings');
-      const nba = isRecord(stored['new_account_nbadetails']) ? stored['new_account_nbadetails'] : {};
-      const form = asRecord(stored['productFormData']);
-      this.accountNumber.set(firstOf(stored['new_account_number'], stored['ecao_account_number']));
+      const { nba, form } = stored;
+      this.accountNumber.set(firstOf(stored.newAccount, stored.ecaoAccount));
       this.sortCode.set(formatSortCode(firstOf(nba['sort_code'], form['accountsortcode'])));
       this.nbaAccountNumber.set(firstOf(nba['account_number'], form['nominatedbankno']));
       this.accountHolder.set(firstOf(nba['account_name'], form['accountholdername']));
@@ -96,22 +104,15 @@ export class GreatNewsPage {
     this.isBusy.set(true);
     try {
       const rec = await this.settings.getData('newAccountsID');
-      const reply = asRecord(
-        await answerOf(
-          this.settings.changeCustomerStatus({
-            new_accounts_id: rec?.['newAccountsID'],
-            state_status: MAILER_SEND_STATUS,
-          }),
-        ),
-      );
+      const moved = await this.calls.moveTo(rec?.['newAccountsID'], MAILER_SEND_STATUS);
       // A refused move keeps the member here with the platform's words; the next tap tries again.
-      if (isRefused(reply)) {
+      if (moved?.refused) {
         this.isBusy.set(false);
-        await this.settings.showAlert(replyMessage(reply) || this.lang.getLabel('ALERT_1', ALERT_1));
+        await this.settings.showAlert(moved.message || this.lang.getLabel('ALERT_1', ALERT_1));
         return;
       }
       await this.settings.updateData({
-        status: text(reply['state_status']) || MAILER_SEND_STATUS,
+        status: moved?.status || MAILER_SEND_STATUS,
         prev_status: GREAT_NEWS_STATUS,
       });
       // The page is left, so the busy flag stays set.

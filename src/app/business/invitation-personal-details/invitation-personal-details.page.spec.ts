@@ -1,4 +1,8 @@
-import { inviteePersonRecord } from './invitation-personal-details.page';
+import { TestBed } from '@angular/core/testing';
+import { of } from 'rxjs';
+import { vi } from 'vitest';
+import { setUpBusinessPage } from '../business.testing';
+import { InvitationPersonalDetailsPage, inviteePersonRecord } from './invitation-personal-details.page';
 
 const answers = {
   title: 'Mr',
@@ -60,5 +64,35 @@ describe("the invited person's record", () => {
     expect(Object.keys(record)).not.toContain('district');
     expect(Object.keys(record)).not.toContain('previous_addresses');
     expect(record).toMatchObject({ add_line1: '1 Quay Road', city: 'Sandervale', postalcode: 'SV1 2AB' });
+  });
+});
+
+describe("saving the invited person's details", () => {
+  async function save(reply: unknown) {
+    TestBed.overrideComponent(InvitationPersonalDetailsPage, { set: { template: '', imports: [] } });
+    const rig = setUpBusinessPage({ customerID: 0, newAccountsID: 7003, mobile_number: '07700900703', settings: '{}' });
+    const updateaccountsdata = vi.fn(async () => of(reply));
+    Object.assign(rig.settings, { updateaccountsdata });
+    const page = TestBed.createComponent(InvitationPersonalDetailsPage).componentInstance;
+    const saved = await page.saveDetails(answers);
+    return { saved, alerts: rig.settings.alerts, stored: rig.record.settings() };
+  }
+
+  it.each([
+    ['status false', { status: false, message: 'Check your date of birth' }, 'Check your date of birth'],
+    ['status 0 with the older msg', { status: 0, msg: 'Check your date of birth' }, 'Check your date of birth'],
+    ['success false', { status: true, success: false }, 'Sorry, Something went wrong Please try again later.'],
+  ])('keeps nothing when the platform refuses with %s, and tells it once', async (_case, reply, told) => {
+    const { saved, alerts, stored } = await save(reply);
+    expect(saved).toBe(false);
+    expect(alerts).toEqual([told]);
+    expect(stored).not.toHaveProperty('invitee_personal_details');
+  });
+
+  it('keeps a copy of the record once the platform took it', async () => {
+    const { saved, alerts, stored } = await save({ status: true });
+    expect(saved).toBe(true);
+    expect(alerts).toEqual([]);
+    expect(stored['invitee_personal_details']).toMatchObject({ new_accounts_id: 7003, firstname: 'Oliver', mode: 6 });
   });
 });

@@ -1,9 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/standalone';
-import { answerOf } from '../../core/gateway/answer';
+import { failureMessage } from '../../core/gateway/failure';
 import { LanguageService } from '../../core/language/language.service';
-import { asRecord, JsonRecord, replyMessage, text } from '../../core/replies';
+import { JsonRecord, text } from '../../core/replies';
+import { sectionAnswer } from '../../journey/journey.replies';
 import { BusinessSteps } from '../../journey/business-steps';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
 import { StepperComponent } from '../../journey/onboarding-header/stepper.component';
@@ -83,17 +84,17 @@ export class InvitationPersonalDetailsPage {
       const stored = (await this.settings.getData('newAccountsID, mobile_number')) ?? {};
       const settings = (await this.install.slice(INSTALL_KEYS.emailId, INSTALL_KEYS.email)) ?? {};
       const record = inviteePersonRecord(answers, stored, settings);
-      const reply = await answerOf(this.settings.updateaccountsdata(record));
-      if (asRecord(reply)['status'] === false) {
+      const answer = await sectionAnswer(this.settings.updateaccountsdata(record));
+      if (answer?.refused) {
         await this.settings.hideLoading();
-        await this.settings.showAlert(replyMessage(reply) || GENERIC_FAILURE);
+        await this.settings.showAlert(answer.message || GENERIC_FAILURE);
         return false;
       }
       await this.install.set(INSTALL_KEYS.inviteePersonalDetails, record);
       return true;
     } catch (failure) {
       await this.settings.hideLoading();
-      await this.settings.showAlert(replyMessage(failure) || GENERIC_FAILURE);
+      await this.settings.showAlert(failureMessage(failure) || GENERIC_FAILURE);
       return false;
     } finally {
       await this.settings.hideLoading();

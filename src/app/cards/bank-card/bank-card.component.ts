@@ -7,7 +7,7 @@ import { wifiOutline } from 'ionicons/icons/wifiOutline';
 import { maskedNumber, isUsable, statusLabel, tierClass, tierLabel } from '../../core/cards/cards.service';
 import { appConfig } from '../../core/config/app-config';
 import { ComponentLabelPipe } from '../../core/language/label.pipe';
-import { asRecord, JsonRecord, text } from '../../core/replies';
+import { JsonRecord, text } from '../../core/replies';
 
 /** One payment card drawn as a card face, veiled while it cannot be used. */
 @Component({
@@ -25,7 +25,7 @@ export class BankCardComponent {
   readonly cardClick = output<JsonRecord>();
 
   protected readonly appName = appConfig.app_name;
-  protected readonly record = computed(() => asRecord(this.card()));
+  protected readonly record = computed(() => this.card());
   protected readonly artwork = computed(() => `is-${text(this.record()['artwork']) || 'brand'}`);
   protected readonly tierClass = computed(() => tierClass(this.record()));
   protected readonly tierLabel = computed(() => tierLabel(this.record()));

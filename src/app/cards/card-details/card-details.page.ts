@@ -16,28 +16,23 @@ import { speedometerOutline } from 'ionicons/icons/speedometerOutline';
 import { sunnyOutline } from 'ionicons/icons/sunnyOutline';
 import {
   balanceAmount,
-  blockBody,
   canManage,
   canReveal,
   canUnblockPin,
-  card as readCard,
-  cardBody,
+  CardChangeAnswer,
   CardRecord,
   FALLBACK_TEXT,
   hasBalance,
   HIDDEN_EXPIRY,
   isCredit,
-  isRefusal,
   maskedNumber,
-  refusalMessage,
   statusLabel,
   tierLabel,
 } from '../../core/cards/cards.service';
-import { answerOf } from '../../core/gateway/answer';
+import { CardCallsService } from '../../core/cards/card-calls.service';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { formatPence, penceOf } from '../../core/money';
-import { OnboardingService } from '../../core/onboarding/onboarding.service';
-import { asRecord, JsonRecord, text } from '../../core/replies';
+import { JsonRecord, text } from '../../core/replies';
 import { failureMessage } from '../../core/gateway/failure';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
@@ -59,7 +54,7 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 export class CardDetailsPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly kit = inject(CardPageKit);
-  private readonly onboarding = inject(OnboardingService);
+  private readonly calls = inject(CardCallsService);
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly screen = SCREEN;
@@ -178,11 +173,7 @@ export class CardDetailsPage implements OnInit {
       return;
     }
     const fallback: CardRecord = { ...c, isFrozen: freeze, status: freeze ? 'Frozen' : 'Active' };
-    await this.act(done, fallback, (id) =>
-      freeze
-        ? this.onboarding.freezeCard(cardBody(id, c.cardId, { reason: 'Frozen by the customer in the app' }))
-        : this.onboarding.unfreezeCard(cardBody(id, c.cardId)),
-    );
+    await this.act(done, fallback, freeze ? 'freeze' : 'unfreeze');
   }
 
   temporaryBlock(): void {
@@ -229,17 +220,11 @@ export class CardDetailsPage implements OnInit {
       });
       return;
     }
-    await this.act(done, { ...c, isBlocked: true, isFrozen: true, status: 'Blocked' }, (id) =>
-      this.onboarding.blockCard(blockBody(id, c.cardId, 'LOST')),
-    );
+    await this.act(done, { ...c, isBlocked: true, isFrozen: true, status: 'Blocked' }, 'block');
   }
 
   /** One freeze, unfreeze or block call behind the busy flag and the loading cover; never resent. */
-  private async act(
-    done: string,
-    fallback: CardRecord,
-    call: (customerId: unknown) => ReturnType<OnboardingService['freezeCard']>,
-  ): Promise<void> {
+  private async act(done: string, fallback: CardRecord, change: 'freeze' | 'unfreeze' | 'block'): Promise<void> {
     await runBusy(this.busy, async () => {
       await this.kit.overlays.showLoading('');
       let customerId: unknown;
@@ -249,23 +234,21 @@ export class CardDetailsPage implements OnInit {
         await this.kit.overlays.hideLoading();
         return;
       }
-      let reply: unknown;
+      let answer: CardChangeAnswer | null;
       try {
-        reply = await answerOf(call(customerId));
+        answer = await this.calls.changeCard(change, customerId, fallback.cardId);
       } catch (failure) {
         await this.kit.overlays.hideLoading();
         void this.kit.overlays.showAlert(failureMessage(failure) || FALLBACK_TEXT);
         return;
       }
       await this.kit.overlays.hideLoading();
-      if (reply === undefined) return;
-      if (isRefusal(reply)) {
-        void this.kit.overlays.showAlert(refusalMessage(reply) || FALLBACK_TEXT);
+      if (answer === null) return;
+      if (answer.refused) {
+        void this.kit.overlays.showAlert(answer.message || FALLBACK_TEXT);
         return;
       }
-      const data = asRecord(reply)['data'];
-      const sent = asRecord(data)['card'] ?? data;
-      const next = (sent !== undefined && asRecord(sent)['cardId'] !== undefined ? readCard(sent) : null) ?? fallback;
+      const next = answer.card ?? fallback;
       this.card.set(next);
       this.kit.cards.setCard(next);
       void this.kit.overlays.showAlert(done);

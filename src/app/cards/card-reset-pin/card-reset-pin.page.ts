@@ -8,19 +8,9 @@ import { closeCircleOutline } from 'ionicons/icons/closeCircleOutline';
 import { eyeOffOutline } from 'ionicons/icons/eyeOffOutline';
 import { eyeOutline } from 'ionicons/icons/eyeOutline';
 import { lockClosedOutline } from 'ionicons/icons/lockClosedOutline';
-import {
-  canManage,
-  CardRecord,
-  FALLBACK_TEXT,
-  isRefusal,
-  isWeakPin,
-  pinResetBody,
-  refusalMessage,
-  replyText,
-} from '../../core/cards/cards.service';
-import { answerOf } from '../../core/gateway/answer';
+import { canManage, CardCallAnswer, CardRecord, FALLBACK_TEXT, isWeakPin } from '../../core/cards/cards.service';
+import { CardCallsService } from '../../core/cards/card-calls.service';
 import { LabelPipe } from '../../core/language/label.pipe';
-import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { failureMessage } from '../../core/gateway/failure';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
@@ -43,7 +33,7 @@ type RowName = 'pin' | 'confirm';
 export class CardResetPinPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly kit = inject(CardPageKit);
-  private readonly onboarding = inject(OnboardingService);
+  private readonly calls = inject(CardCallsService);
   private readonly document = inject(DOCUMENT);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -176,30 +166,31 @@ export class CardResetPinPage implements OnInit {
         await this.done('');
         return;
       }
-      let reply: unknown;
+      let answer: CardCallAnswer | null;
       try {
         const customerId = await this.kit.cards.customerId();
-        reply = await answerOf(
-          this.onboarding.resetCardPin(
-            pinResetBody(customerId, this.query.cardId, pin, this.kit.cards.getPinCode(this.query.cardId)),
-          ),
+        answer = await this.calls.resetPin(
+          customerId,
+          this.query.cardId,
+          pin,
+          this.kit.cards.getPinCode(this.query.cardId),
         );
       } catch (failure) {
         await this.kit.overlays.hideLoading();
         this.error.set(failureMessage(failure) || FALLBACK_TEXT);
         return;
       }
-      if (reply === undefined) {
+      if (answer === null) {
         await this.kit.overlays.hideLoading();
         return;
       }
-      if (!isRefusal(reply)) {
-        await this.done(replyText(reply));
+      if (!answer.refused) {
+        await this.done(answer.message);
         return;
       }
       await this.kit.overlays.hideLoading();
       this.clearRows(true);
-      const message = refusalMessage(reply);
+      const message = answer.message;
       this.error.set(message || FALLBACK_TEXT);
       if (/code/i.test(message)) {
         this.kit.cards.clearPinCode(this.query.cardId);

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter, Router } from '@angular/router';
-import { BehaviorSubject, of, throwError } from 'rxjs';
+import { BehaviorSubject, EMPTY, of, throwError } from 'rxjs';
 import { CardsService, card } from '../../core/cards/cards.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { defaultLabels, settle, withStubChrome } from '../../ui/page-testing';
@@ -106,6 +106,16 @@ describe('CardTransactionLimitsPage save', () => {
     expect(fetchCard).toHaveBeenCalledTimes(2);
     expect(page.limits().international[0]?.current).toBe(300);
     expect(page.isSaving()).toBe(false);
+  });
+
+  it('tells nothing saved when an answer never came (the interceptor swallowed it), and keeps the change', async () => {
+    const { page, showAlert } = setup({ INTERNATIONAL: () => EMPTY });
+    await settle();
+    page.onSegmentChange('international');
+    page.onLimitChange(page.activeLimits()[0]!, 450);
+    await page.save();
+    expect(showAlert).not.toHaveBeenCalled();
+    expect([page.isDirty(), page.isSaving()]).toEqual([true, false]);
   });
 
   it('discard brings back the loaded values and turns Save off', async () => {

@@ -20,16 +20,12 @@ import {
   CardLimits,
   CardRecord,
   FALLBACK_TEXT,
-  isRefusal,
   LIMIT_SCOPES,
   LimitScope,
-  limitsBody,
   limitsOf,
-  refusalMessage,
 } from '../../core/cards/cards.service';
-import { answerOf } from '../../core/gateway/answer';
+import { CardCallsService } from '../../core/cards/card-calls.service';
 import { LabelPipe } from '../../core/language/label.pipe';
-import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { num, text } from '../../core/replies';
 import { failureMessage } from '../../core/gateway/failure';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
@@ -77,7 +73,7 @@ export function usedPercent(row: CardLimitRow): number {
 export class CardTransactionLimitsPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly kit = inject(CardPageKit);
-  private readonly onboarding = inject(OnboardingService);
+  private readonly calls = inject(CardCallsService);
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly screen = SCREEN;
@@ -208,20 +204,19 @@ export class CardTransactionLimitsPage implements OnInit {
         const customerId = await this.kit.cards.customerId();
         // Both scopes in flight together; the page finishes once, after the last answer.
         const outcomes = await Promise.all(
-          scopes.map(async (scope): Promise<string> => {
+          scopes.map(async (scope): Promise<string | null> => {
             try {
-              const reply = await answerOf(
-                this.onboarding.updateCardLimits(
-                  limitsBody(customerId, this.card().cardId, scope, this.limits()[scope]),
-                ),
-              );
-              return isRefusal(reply) ? refusalMessage(reply) || NOT_UPDATED : '';
+              const answer = await this.calls.updateLimits(customerId, this.card().cardId, scope, this.limits()[scope]);
+              // A swallowed answer (maintenance has its own page) is neither saved nor refused.
+              if (answer === null) return null;
+              return answer.refused ? answer.message || NOT_UPDATED : '';
             } catch (failure) {
               return failureMessage(failure) || FALLBACK_TEXT;
             }
           }),
         );
         await this.kit.overlays.hideLoading();
+        if (outcomes.includes(null)) return;
         const failure = outcomes.filter((o) => o !== '').at(-1);
         if (failure) {
           void this.kit.overlays.showAlert(failure);

@@ -11,21 +11,9 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton, IonContent } from '@ionic/angular/standalone';
-import {
-  canManage,
-  cardBody,
-  CardRecord,
-  DEMO_OTP,
-  FALLBACK_TEXT,
-  isRefusal,
-  otpBody,
-  refusalMessage,
-  reveal,
-} from '../../core/cards/cards.service';
-import { answerOf } from '../../core/gateway/answer';
+import { canManage, CardRecord, CardRevealAnswer, DEMO_OTP, FALLBACK_TEXT } from '../../core/cards/cards.service';
+import { CardCallsService } from '../../core/cards/card-calls.service';
 import { LabelPipe } from '../../core/language/label.pipe';
-import { OnboardingService } from '../../core/onboarding/onboarding.service';
-import { asRecord, num, text } from '../../core/replies';
 import { failureMessage } from '../../core/gateway/failure';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
@@ -73,7 +61,7 @@ const PURPOSES: Readonly<Record<CardCodePurpose, { key: string; text: string; ev
 export class CardVerificationPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly kit = inject(CardPageKit);
-  private readonly onboarding = inject(OnboardingService);
+  private readonly calls = inject(CardCallsService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly entry = viewChild.required(PasscodeEntryComponent);
 
@@ -157,17 +145,14 @@ export class CardVerificationPage implements OnInit {
       return;
     }
     try {
-      const reply = await answerOf(
-        this.onboarding.requestCardOtp(otpBody(customerId, this.query.cardId, this.otpPurpose(), 'sms')),
-      );
-      if (reply === undefined) return;
-      if (isRefusal(reply)) {
-        this.entry().showError(refusalMessage(reply) || CODE_NOT_SENT);
+      const answer = await this.calls.requestCode(customerId, this.query.cardId, this.otpPurpose(), 'sms');
+      if (answer === null) return;
+      if (answer.refused) {
+        this.entry().showError(answer.message || CODE_NOT_SENT);
         return;
       }
-      const data = asRecord(asRecord(reply)['data']);
-      this.sentTo.set(text(data['sentTo']) || text(data['maskedDestination']));
-      const minutes = num(data['expiresInMinutes'], 0);
+      this.sentTo.set(answer.sentTo);
+      const minutes = answer.expiresInMinutes;
       if (minutes > 0) this.entry().startTimer(minutes * 60);
       if (resend)
         void this.kit.overlays.showAlert(this.kit.label('ALERT_BODY_2', 'We have sent you a new verification code.'));
@@ -205,12 +190,14 @@ export class CardVerificationPage implements OnInit {
     }
     await runBusy(this.isBusy, async () => {
       await this.kit.overlays.showLoading('');
-      let reply: unknown;
+      let answer: CardRevealAnswer | null;
       try {
         const customerId = await this.kit.cards.customerId();
-        const body = cardBody(customerId, this.query.cardId, { otp });
-        reply = await answerOf(
-          this.purpose() === 'unblock' ? this.onboarding.unblockCardPin(body) : this.onboarding.revealCard(body),
+        answer = await this.calls.checkCode(
+          this.purpose() === 'unblock' ? 'unblock' : 'reveal',
+          customerId,
+          this.query.cardId,
+          otp,
         );
       } catch (failure) {
         await this.kit.overlays.hideLoading();
@@ -219,9 +206,9 @@ export class CardVerificationPage implements OnInit {
         return;
       }
       await this.kit.overlays.hideLoading();
-      if (reply === undefined) return;
-      if (isRefusal(reply)) {
-        this.onWrongCode(refusalMessage(reply));
+      if (answer === null) return;
+      if (answer.refused) {
+        this.onWrongCode(answer.message);
         return;
       }
       entry.pauseTimer();
@@ -236,8 +223,7 @@ export class CardVerificationPage implements OnInit {
         this.back();
         return;
       }
-      const data = asRecord(reply)['data'];
-      this.kit.cards.setRevealed(this.query.cardId, reveal(data ?? reply));
+      this.kit.cards.setRevealed(this.query.cardId, answer.details);
       this.goOn();
     });
   }

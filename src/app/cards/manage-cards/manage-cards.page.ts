@@ -8,26 +8,20 @@ import { cardOutline } from 'ionicons/icons/cardOutline';
 import { chevronForward } from 'ionicons/icons/chevronForward';
 import { lockClosedOutline } from 'ionicons/icons/lockClosedOutline';
 import {
-  accountCardsBody,
   balanceAmount,
   canManage,
   CardRecord,
-  cards as readCards,
   HIDDEN_CVV,
   HIDDEN_EXPIRY,
   hasBalance,
   isCredit,
-  isRefusal,
   maskedNumber,
-  refusalMessage,
   statusLabel,
   tierLabel,
-  walletBody,
 } from '../../core/cards/cards.service';
-import { answerOf } from '../../core/gateway/answer';
+import { CardCallsService } from '../../core/cards/card-calls.service';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { formatPence, penceOf } from '../../core/money';
-import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { JsonRecord, text } from '../../core/replies';
 import { failureMessage } from '../../core/gateway/failure';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
@@ -61,7 +55,7 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 export class ManageCardsPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly kit = inject(CardPageKit);
-  private readonly onboarding = inject(OnboardingService);
+  private readonly calls = inject(CardCallsService);
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly screen = SCREEN;
@@ -133,17 +127,15 @@ export class ManageCardsPage implements OnInit {
     }
     const cardOnly = this.kit.cards.isCardOnlyAccount(account);
     try {
-      const reply = await answerOf(
-        cardOnly
-          ? this.onboarding.getCards(walletBody(customerId, { cardType: 'CREDIT' }))
-          : this.onboarding.getCurrentAccountCards(accountCardsBody(customerId, account['accountNumber'])),
-      );
+      const answer = cardOnly
+        ? await this.calls.creditCards(customerId)
+        : await this.calls.accountCards(customerId, account['accountNumber']);
       // A refusal is no list: saying the account has no cards would tell a failure as a fact.
-      if (isRefusal(reply)) {
-        this.showLoadError(refusalMessage(reply));
+      if (answer?.refused) {
+        this.showLoadError(answer.message);
         return;
       }
-      const rows = boundedRows(readCards(reply));
+      const rows = boundedRows(answer?.cards ?? []);
       let credit = rows.filter(isCredit);
       let debit = rows.filter((c) => !isCredit(c));
       const agreement = text(account['agreementNumber']);

@@ -2,6 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { DatabaseService } from '../database/database.service';
 import { SessionSecrets } from '../inactivity/session-secrets';
 import { answerOf } from '../gateway/answer';
+import { failureMessage } from '../gateway/failure';
 import { penceOf, poundsOf } from '../money';
 import { OnboardingService } from '../onboarding/onboarding.service';
 import { asRecord, isRecord, isRefused, JsonRecord, list, num, text } from '../replies';
@@ -348,6 +349,71 @@ export function limitsBody(customerId: unknown, cardId: string, scope: string, r
 /** Only a boolean false of `status` or `success`, or the platform's 0, refuses. */
 export function isRefusal(reply: unknown): boolean {
   return isRefused(reply);
+}
+
+/** A card call's answer: refused, with the platform's words, or not. */
+export interface CardCallAnswer {
+  readonly refused: boolean;
+  /** A refusal's words (`message`, the older `msg`, else its first `details`); an acceptance's `message`. Trimmed. */
+  readonly message: string;
+}
+
+/** The answer of a card list: none on a refusal, which is no list. */
+export interface CardListAnswer extends CardCallAnswer {
+  readonly cards: readonly CardRecord[];
+}
+
+/** The answer of a freeze, unfreeze or block. */
+export interface CardChangeAnswer extends CardCallAnswer {
+  /** The card as the platform now has it (`data.card`, else `data`); null when it sent none with a `cardId`. */
+  readonly card: CardRecord | null;
+}
+
+/** The answer of a passcode request. */
+export interface CardCodeSent extends CardCallAnswer {
+  /** Where the code went, masked: `data.sentTo`, else `data.maskedDestination`. */
+  readonly sentTo: string;
+  /** Minutes the code lasts; 0 when it named none. */
+  readonly expiresInMinutes: number;
+}
+
+/** The answer of a details reveal or a PIN unblock checked by passcode. */
+export interface CardRevealAnswer extends CardCallAnswer {
+  /** The details from `data`, else the reply itself; null on a refusal or when there is none. */
+  readonly details: RevealedCardDetails | null;
+}
+
+export function readCardCall(reply: unknown): CardCallAnswer {
+  const refused = isRefusal(reply);
+  return { refused, message: refused ? failureMessage(reply) : replyText(reply) };
+}
+
+export function readCardList(reply: unknown): CardListAnswer {
+  const answer = readCardCall(reply);
+  return { ...answer, cards: answer.refused ? [] : cards(reply) };
+}
+
+export function readCardChange(reply: unknown): CardChangeAnswer {
+  const answer = readCardCall(reply);
+  const data = asRecord(reply)['data'];
+  const sent = asRecord(data)['card'] ?? data;
+  const named = !answer.refused && sent !== undefined && asRecord(sent)['cardId'] !== undefined;
+  return { ...answer, card: named ? card(sent) : null };
+}
+
+export function readCardCodeSent(reply: unknown): CardCodeSent {
+  const answer = readCardCall(reply);
+  const data = asRecord(asRecord(reply)['data']);
+  return {
+    ...answer,
+    sentTo: text(data['sentTo']) || text(data['maskedDestination']),
+    expiresInMinutes: num(data['expiresInMinutes'], 0),
+  };
+}
+
+export function readCardReveal(reply: unknown): CardRevealAnswer {
+  const answer = readCardCall(reply);
+  return { ...answer, details: answer.refused ? null : reveal(asRecord(reply)['data'] ?? reply) };
 }
 
 export function refusalMessage(reply: unknown): string {

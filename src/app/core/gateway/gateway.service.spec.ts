@@ -79,6 +79,18 @@ describe('a successful call', () => {
     expect(call.done).toBe(true);
   });
 
+  it('emits a reply with a long list once, in its order, every text cleaned', async () => {
+    // Every hundredth text holds a handler; the rest are the purifier's own output.
+    const note = (i: number) => `<strong${i % 100 === 7 ? ' onclick="x()"' : ''}>Rate ${i % 3}</strong>`;
+    const data = Array.from({ length: 1000 }, (_, i) => ({ id: i, note: note(i) }));
+    const call = watch(await rig.gateway.callPost('/accounts/getmessagesbycustomerid', {}));
+    await answer('/accounts/getmessagesbycustomerid', { status: true, data });
+    await vi.waitFor(() => expect(call.done).toBe(true));
+    expect(call.values).toEqual([
+      { status: true, data: data.map(({ id }) => ({ id, note: `<strong>Rate ${id % 3}</strong>` })) },
+    ]);
+  });
+
   it.each(['POST', 'GET'])('sends a %s without any Authorization header while no token is stored', async (verb) => {
     rig.db.record = { ...rig.db.record, token: '' };
     watch(await (verb === 'GET' ? rig.gateway.callGet('/tours') : rig.gateway.callPost('/tours', {})));

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { copyReply, holdsMarkup, MAX_REPLY_DEPTH, ReplyTooDeepError } from './reply-markup';
+import type { Pieces } from '../in-pieces';
+import {
+  copyReply,
+  copyReplyInPieces,
+  holdsLongList,
+  holdsMarkup,
+  LONG_LIST,
+  MAX_REPLY_DEPTH,
+  ReplyTooDeepError,
+} from './reply-markup';
 import { ReplyCleaner } from './reply-cleaning';
 
 const nested = (depth: number, leaf: unknown): unknown => {
@@ -58,5 +67,69 @@ describe('telling a reply with markup', () => {
     expect(() => holdsMarkup(nested(MAX_REPLY_DEPTH + 1, 'plain'))).toThrow(ReplyTooDeepError);
     expect(() => new ReplyCleaner().clean(nested(MAX_REPLY_DEPTH + 1, 'plain'))).toThrow(ReplyTooDeepError);
     expect(holdsMarkup(nested(MAX_REPLY_DEPTH, 'plain'))).toBe(false);
+  });
+});
+
+describe('a reply with a long list, copied in pieces', () => {
+  const rows = (n: number) =>
+    Array.from({ length: n }, (_, i) => ({
+      id: i,
+      body: `<p onclick="x()">Rate ${i}</p>`,
+      tags: ['a', `<b>${i}</b>`],
+    }));
+  // The purifier's own work is the cleaner's; here every text is marked, so a text left out shows.
+  const mark = (value: string) => `cleaned:${value}`;
+  /** Every item's copy moves the clock past the budget, so each one after the first comes after a pause. */
+  const counted = () => {
+    let clock = 0;
+    const seen = { pauses: 0 };
+    const pieces: Pieces = { budgetMs: 1, now: () => clock++, pause: async () => void seen.pauses++ };
+    return { pieces, seen };
+  };
+  const texts = (reply: unknown): string[] =>
+    typeof reply === 'string'
+      ? [reply]
+      : typeof reply === 'object' && reply !== null
+        ? Object.values(reply).flatMap(texts)
+        : [];
+
+  it.each([
+    ['a long data list', { status: true, data: rows(LONG_LIST + 1) }, LONG_LIST],
+    ['a long list at the top', rows(LONG_LIST + 5), LONG_LIST + 4],
+    ['a long list under objects', { data: { transactions: rows(LONG_LIST + 2), page: 1 } }, LONG_LIST + 1],
+    ['a list of exactly the bound', { data: rows(LONG_LIST) }, 0],
+    ['a long list inside a short one', { data: [rows(LONG_LIST + 1)] }, 0],
+    ['a reply without lists', { status: 1, message: '<i>Done</i>' }, 0],
+  ])('%s: the copy is what copying at once gives', async (_case, reply, pauses) => {
+    const { pieces, seen } = counted();
+    expect(holdsLongList(reply)).toBe(pauses > 0);
+    const copy = await copyReplyInPieces(reply, mark, pieces);
+    expect(copy).toEqual(copyReply(reply, mark));
+    expect(texts(copy).every((t) => t.startsWith('cleaned:'))).toBe(true);
+    expect(seen.pauses).toBe(pauses);
+  });
+
+  it('hands the purifier every text of a long list', async () => {
+    const cleaner = new ReplyCleaner();
+    const reply = {
+      data: Array.from({ length: LONG_LIST + 1 }, (_, i) => ({ body: `<p onclick="x()">Rate ${i % 2}</p>` })),
+    };
+    const copy = (await copyReplyInPieces(reply, (v) => cleaner.sanitizeStringValue(v), counted().pieces)) as {
+      data: { body: string }[];
+    };
+    expect(new Set(copy.data.map((row) => row.body))).toEqual(new Set(['<p>Rate 0</p>', '<p>Rate 1</p>']));
+  });
+
+  it('keeps a "__proto__" key beside a long list as data', async () => {
+    const reply = JSON.parse(`{"__proto__": {"isAdmin": true}, "data": ${JSON.stringify(rows(LONG_LIST + 1))}}`);
+    const copy = (await copyReplyInPieces(reply, mark, counted().pieces)) as Record<string, unknown>;
+    expect(Object.getPrototypeOf(copy)).toBe(Object.prototype);
+    expect(Object.keys(copy)).toEqual(['__proto__', 'data']);
+  });
+
+  it('refuses a long list holding a reply nested past the bound, as copying at once does', async () => {
+    const reply = { data: [...rows(LONG_LIST), nested(MAX_REPLY_DEPTH, 'plain')] };
+    expect(() => copyReply(reply, mark)).toThrow(ReplyTooDeepError);
+    await expect(copyReplyInPieces(reply, mark, counted().pieces)).rejects.toThrow(ReplyTooDeepError);
   });
 });

@@ -3,6 +3,7 @@
  * one that cannot, and copying a reply down to a bounded depth. Kept apart from the purifier
  * (reply-cleaning.ts) so a reply without markup needs none of its code.
  */
+import { mapInPieces, type Pieces } from '../in-pieces';
 
 /** "<" followed by a letter, "!", "/" or "?": anything else cannot open markup. */
 const HTML_HINT = /<[a-zA-Z!/?]/;
@@ -31,15 +32,51 @@ export function copyReply(reply: unknown, text: (value: string) => string, depth
   if (depth >= MAX_REPLY_DEPTH) throw new ReplyTooDeepError();
   if (Array.isArray(reply)) return reply.map((item) => copyReply(item, text, depth + 1));
   const out: Record<string, unknown> = {};
-  for (const [key, raw] of Object.entries(reply)) {
-    const value = copyReply(raw, text, depth + 1);
-    // A "__proto__" key from JSON.parse is data; plain assignment would re-parent the copy. Only
-    // that key is defined: defining every key cost seven times the assignment, over a long reply
-    // most of a long task on a slow phone.
-    if (key === '__proto__')
-      Object.defineProperty(out, key, { value, enumerable: true, writable: true, configurable: true });
-    else out[key] = value;
-  }
+  for (const [key, raw] of Object.entries(reply)) setOwn(out, key, copyReply(raw, text, depth + 1));
+  return out;
+}
+
+/**
+ * A key of the copy. A "__proto__" key from JSON.parse is data; plain assignment would re-parent
+ * the copy. Only that key is defined: defining every key cost seven times the assignment, over a
+ * long reply most of a long task on a slow phone.
+ */
+function setOwn(out: Record<string, unknown>, key: string, value: unknown): void {
+  if (key === '__proto__')
+    Object.defineProperty(out, key, { value, enumerable: true, writable: true, configurable: true });
+  else out[key] = value;
+}
+
+/** A list longer than this, reached through the reply's objects alone (as its `data`), is copied in pieces. */
+export const LONG_LIST = 200;
+
+/** Whether `copyReplyInPieces` would copy any of the reply's lists in pieces. */
+export function holdsLongList(reply: unknown, depth = 0): boolean {
+  if (Array.isArray(reply)) return reply.length > LONG_LIST;
+  if (typeof reply !== 'object' || reply === null || depth >= MAX_REPLY_DEPTH) return false;
+  return Object.values(reply).some((value) => holdsLongList(value, depth + 1));
+}
+
+/**
+ * `copyReply`, with each long list that the reply's objects lead to (a page of messages, of
+ * accounts) copied an item at a time in pieces, a pause between them: over thousands of rows one
+ * copy was a long task. What it gives is what `copyReply` gives, errors too.
+ */
+export async function copyReplyInPieces(
+  reply: unknown,
+  text: (value: string) => string,
+  pieces?: Pieces,
+  depth = 0,
+): Promise<unknown> {
+  if (typeof reply !== 'object' || reply === null) return copyReply(reply, text, depth);
+  if (depth >= MAX_REPLY_DEPTH) throw new ReplyTooDeepError();
+  if (Array.isArray(reply))
+    return reply.length > LONG_LIST
+      ? mapInPieces(reply, (item) => copyReply(item, text, depth + 1), pieces)
+      : copyReply(reply, text, depth);
+  const out: Record<string, unknown> = {};
+  for (const [key, raw] of Object.entries(reply))
+    setOwn(out, key, await copyReplyInPieces(raw, text, pieces, depth + 1));
   return out;
 }
 

@@ -1,18 +1,6 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import {
-  catchError,
-  defer,
-  firstValueFrom,
-  from,
-  map,
-  Observable,
-  of,
-  switchMap,
-  throwError,
-  timeout,
-  timer,
-} from 'rxjs';
+import { catchError, defer, firstValueFrom, from, Observable, of, switchMap, throwError, timeout, timer } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { SSL_PINNING } from '../../platform/ssl-pinning/ssl-pinning';
 import { AuthService } from '../auth/auth.service';
@@ -24,8 +12,13 @@ import { loadedReplyCleaning, loadReplyCleaning, type ReplyCleaningModule } from
 import { isResendablePost } from './endpoint-lists';
 import { isTimeout, statusOf, Verb } from './failure-routing';
 import { GlobalService } from './global.service';
-import { copyReply, escapeMarkup, holdsMarkup, looksLikeHtml } from './reply-markup';
+import { copyReply, copyReplyInPieces, escapeMarkup, holdsLongList, holdsMarkup, looksLikeHtml } from './reply-markup';
 import type { ReplyCleaner } from './reply-cleaning';
+
+/** A reply's copy with each text passed through `text`: one with a long list in pieces, any other at once. */
+function copied(reply: object, text: (value: string) => string): Observable<unknown> {
+  return holdsLongList(reply) ? from(copyReplyInPieces(reply, text)) : of(copyReply(reply, text));
+}
 
 /**
  * The server certificate did not match the pinned fingerprint (`mismatch`: the call is not
@@ -190,14 +183,20 @@ export class GatewayTransport {
 
   /**
    * The reply as callers see it: a copy with every HTML-looking text cleaned. A reply with none
-   * is copied at once; the first one with some waits for the purifier's code.
+   * is copied at once; the first one with some waits for the purifier's code. A long list is
+   * copied in pieces with pauses between them, and the reply comes once the last is done.
    */
   requestSanitize(reply: unknown): Observable<unknown> {
     if (typeof reply !== 'object' || reply === null) return of(reply);
     const cleaner = this.loadedCleaner();
-    if (cleaner) return of(cleaner.clean(reply));
-    if (!holdsMarkup(reply)) return of(copyReply(reply, (value) => value));
-    return from(loadReplyCleaning()).pipe(map((module) => this.cleanerOf(module).clean(reply)));
+    if (cleaner) return copied(reply, (value) => cleaner.sanitizeStringValue(value));
+    if (!holdsMarkup(reply)) return copied(reply, (value) => value);
+    return from(loadReplyCleaning()).pipe(
+      switchMap((module) => {
+        const loaded = this.cleanerOf(module);
+        return copied(reply, (value) => loaded.sanitizeStringValue(value));
+      }),
+    );
   }
 
   /**

@@ -1,5 +1,8 @@
 import { FormControl } from '@angular/forms';
+import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
+import { InstallStore } from '../core/state/install-store';
+import { memoryRecord } from '../core/state/state.testing';
 import { dobValidator } from '../journey/forms/personal-details/personal-details-rules';
 import {
   addressBody,
@@ -10,6 +13,7 @@ import {
   detailsBody,
   forChildStatus,
   fundsBody,
+  readJuniorAnswers,
   withDetails,
   withJuniorAddress,
 } from './junior-road';
@@ -245,4 +249,34 @@ describe('the junior address history', () => {
       expect(Object.values(next)).toContainEqual(current);
     },
   );
+});
+
+describe('the junior answers as the steps read them', () => {
+  const answers = {
+    jointAccount: 'joint_junior',
+    selectedProduct: 'Junior ISA',
+    payment_type: 'S',
+    min_age: 16,
+    max_age: '18',
+    productFormData: { firstname: 'Ava' },
+    productFormData2: { firstname: 'Grace' },
+    product_application_id: 51,
+    account_types_id: 3,
+    products_id: 9,
+  };
+
+  function install(settings: Record<string, unknown> | string): InstallStore {
+    TestBed.configureTestingModule({ providers: memoryRecord(settings).providers });
+    return TestBed.inject(InstallStore);
+  }
+
+  it('gives every answer a junior step acts on, and nothing else the install keeps', async () => {
+    const read = await readJuniorAnswers(install({ ...answers, touchEnabled: true, attempts: 2 }));
+    expect(read).toEqual(answers);
+    expect(forChildStatus(read)).toBe('New Customer Regular Paymets Input');
+  });
+
+  it('gives no answers for settings it cannot read', async () => {
+    expect(await readJuniorAnswers(install('{not json'))).toEqual({});
+  });
 });

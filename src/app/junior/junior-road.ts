@@ -8,9 +8,11 @@ import {
   withAddressList,
   withCurrentAddress,
 } from '../journey/answers/answers-record';
-import { isSelfAccount } from '../journey/answers/applicant-step';
+import { isSelfAccount, PRODUCT_APPLICATION_KEYS } from '../journey/answers/applicant-step';
 import { ProductRecord } from '../journey/selected-product.service';
 import { num, text } from '../core/replies';
+import { INSTALL_KEYS } from '../core/state/install-keys';
+import { InstallStore } from '../core/state/install-store';
 
 /**
  * The junior road: a parent opening an account for a child ("joint_junior"), or the child
@@ -35,6 +37,23 @@ export const STATUS = {
 } as const;
 
 export const GENERIC = 'Sorry something went wrong please try again.';
+
+/** What the junior steps read of the stored answers, under their stored names. */
+const JUNIOR_ANSWER_KEYS = [
+  INSTALL_KEYS.jointAccount,
+  INSTALL_KEYS.selectedProduct,
+  INSTALL_KEYS.productPaymentType,
+  INSTALL_KEYS.productMinAge,
+  INSTALL_KEYS.productMaxAge,
+  INSTALL_KEYS.firstApplicant,
+  INSTALL_KEYS.secondApplicant,
+  ...PRODUCT_APPLICATION_KEYS,
+] as const;
+
+/** The junior steps' answers as stored; {} when there are none or they cannot be read. */
+export async function readJuniorAnswers(install: Pick<InstallStore, 'slice'>): Promise<AnswersSettings> {
+  return (await install.slice(...JUNIOR_ANSWER_KEYS).catch(() => undefined)) ?? {};
+}
 
 export function isParentForChild(settings: AnswersSettings): boolean {
   return text(settings['jointAccount']) === PARENT_FOR_CHILD;

@@ -11,6 +11,7 @@ import {
   ApplicantKey,
   applicantOf,
   currentAddressBody,
+  readAnswers,
   storedAddresses,
   withCurrentAddress,
 } from '../../journey/answers/answers-record';
@@ -91,8 +92,8 @@ export abstract class HolderAddressPage {
   }
 
   /** The stored answers, as the form's heading and product read them. */
-  protected async answers(): Promise<AnswersSettings> {
-    return (await this.install.all()) ?? {};
+  protected answers(): Promise<AnswersSettings> {
+    return readAnswers(this.install);
   }
 
   async ionViewWillEnter(): Promise<void> {

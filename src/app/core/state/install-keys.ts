@@ -212,6 +212,10 @@ export const INSTALL_KEYS = {
   productMinAge: rawKey('min_age'),
   productMaxAge: rawKey('max_age'),
   productPaymentType: rawKey('payment_type'),
+  /** Whose turn it is on a joint application ('1st', '2nd'). */
+  applicantTurn: rawKey('from'),
+  /** Whose previous addresses the previous-address page edits, and the mode they are sent with. */
+  previousAddressHolder: rawKey('previousAddressHolder'),
   // The nominated bank account the install keeps, the fallback of a transfer's nominated account.
   nominatedAccount: rawKey('nominatedBankAccount'),
   nominatedAccountNumber: rawKey('nominatedbankno'),

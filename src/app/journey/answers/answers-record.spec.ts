@@ -1,4 +1,7 @@
+import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
+import { InstallStore } from '../../core/state/install-store';
+import { memoryRecord } from '../../core/state/state.testing';
 import { readAddressHolder } from '../address-history';
 import {
   addPreviousAddress,
@@ -8,6 +11,7 @@ import {
   knownEmail,
   marketingBody,
   personalDetailsBody,
+  readAnswers,
   withCurrentAddress,
   withFirstApplicantDetails,
   withSecondApplicantDetails,
@@ -181,5 +185,27 @@ describe('the previous addresses', () => {
   ])('changes nothing at %s', (_case, index) => {
     expect(editPreviousAddress([current, first], index, {})).toBeNull();
     expect(deletePreviousAddress([current, first], index)).toBeNull();
+  });
+});
+
+describe('the answers as a step reads them', () => {
+  function install(settings: Record<string, unknown>): InstallStore {
+    TestBed.configureTestingModule({ providers: memoryRecord(settings).providers });
+    return TestBed.inject(InstallStore);
+  }
+
+  it('carries what the e-mail, the previous-address page and the audit row read, and leaves the rest out', async () => {
+    const answers = await readAnswers(
+      install({
+        email: 'ada@example.org',
+        previousAddressHolder: { source: 'productFormData2', mode: 4 },
+        product_application_id: 51,
+        touchEnabled: true,
+      }),
+    );
+    expect(knownEmail({}, answers)).toBe('ada@example.org');
+    expect(readAddressHolder(answers)).toEqual({ source: 'productFormData2', mode: 4 });
+    expect(answers['product_application_id']).toBe(51);
+    expect(answers).not.toHaveProperty('touchEnabled');
   });
 });

@@ -1,4 +1,5 @@
 import { asRecord, isRecord, JsonRecord, list, text } from '../../core/replies';
+import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { InstallStore } from '../../core/state/install-store';
 import {
   AddressHolderSource,
@@ -43,12 +44,29 @@ export interface MarketingChoices {
   readonly text: boolean;
 }
 
+/** What the applicant steps read of the stored answers, under their stored names. */
+const ANSWER_KEYS = [
+  INSTALL_KEYS.selectedProduct,
+  INSTALL_KEYS.jointAccount,
+  INSTALL_KEYS.applicantTurn,
+  INSTALL_KEYS.productMinAge,
+  INSTALL_KEYS.productMaxAge,
+  INSTALL_KEYS.email,
+  INSTALL_KEYS.secondHolderEmail,
+  INSTALL_KEYS.firstApplicant,
+  INSTALL_KEYS.secondApplicant,
+  INSTALL_KEYS.previousAddressHolder,
+  INSTALL_KEYS.productApplicationId,
+  INSTALL_KEYS.accountTypesId,
+  INSTALL_KEYS.productsId,
+] as const;
+
 /**
  * The answers as stored, for a step to read; an empty record when there are none or they cannot
  * be read (the store never writes over unreadable ones).
  */
-export async function readAnswers(install: Pick<InstallStore, 'all'>): Promise<AnswersSettings> {
-  return (await install.all().catch(() => undefined)) ?? {};
+export async function readAnswers(install: Pick<InstallStore, 'slice'>): Promise<AnswersSettings> {
+  return (await install.slice(...ANSWER_KEYS).catch(() => undefined)) ?? {};
 }
 
 export function applicantOf(settings: AnswersSettings, key: ApplicantKey = 'productFormData'): JsonRecord {

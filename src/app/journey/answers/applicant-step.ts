@@ -1,5 +1,6 @@
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { JsonRecord, num, text } from '../../core/replies';
+import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { AnswersSettings } from './answers-record';
 import { FlowDetails, routeKey } from '../journey-navigation.service';
 import { flowAnswer, productStatusAnswer } from '../journey.replies';
@@ -7,6 +8,13 @@ import { SettingService } from '../setting.service';
 
 /** The record's fields every applicant step reads on Continue; the answers are the install store's. */
 export const STEP_FIELDS = 'uuid, newAccountsID, customerDeviceID, mobile_number, status, customerID';
+
+/** The stored product application an existing customer's status post names, and its audit row is counted by. */
+export const PRODUCT_APPLICATION_KEYS = [
+  INSTALL_KEYS.productApplicationId,
+  INSTALL_KEYS.accountTypesId,
+  INSTALL_KEYS.productsId,
+] as const;
 
 /** A single-holder application (sole or junior), by the settings' `jointAccount`. */
 export function isSelfAccount(settings: AnswersSettings): boolean {

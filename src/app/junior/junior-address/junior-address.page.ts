@@ -27,6 +27,7 @@ import {
   addressBody,
   addressHolder,
   GENERIC,
+  readJuniorAnswers,
   withCustomerAddress,
   withJuniorAddress,
 } from '../junior-road';
@@ -123,7 +124,7 @@ export class JuniorAddressPage {
       await this.settings.showAlert(this.generic());
       return;
     }
-    const settings = (await this.install.all().catch(() => undefined)) ?? {};
+    const settings = await readJuniorAnswers(this.install);
     const address: HistoryAddress = { ...event.data };
     if (isCustomer(rec)) {
       await this.settings.showLoading();

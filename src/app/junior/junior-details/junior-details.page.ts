@@ -19,7 +19,15 @@ import { SelectedProductService } from '../../journey/selected-product.service';
 import { SettingService } from '../../journey/setting.service';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
-import { ageBounds, DETAILS_STEPS, detailsBody, GENERIC, juniorSteps, withDetails } from '../junior-road';
+import {
+  ageBounds,
+  DETAILS_STEPS,
+  detailsBody,
+  GENERIC,
+  juniorSteps,
+  readJuniorAnswers,
+  withDetails,
+} from '../junior-road';
 import { openNext } from '../junior-step';
 
 /** The parent's or the child's personal details, each kept under their own record. */
@@ -58,7 +66,7 @@ export class JuniorDetailsPage {
     void this.lang.setScreen(this.step.screen);
     if (!this.config()) {
       const rec = await this.settings.getData('mobile_number').catch(() => null);
-      const settings = (await this.install.all().catch(() => undefined)) ?? {};
+      const settings = await readJuniorAnswers(this.install);
       this.steps.set(juniorSteps(settings));
       this.config.set({
         headinge: this.lang.getLabel('HEADING_1', this.step.heading),
@@ -92,7 +100,7 @@ export class JuniorDetailsPage {
       await this.settings.showAlert(this.generic());
       return;
     }
-    const settings = (await this.install.all().catch(() => undefined)) ?? {};
+    const settings = await readJuniorAnswers(this.install);
     const kept = { ...record, mobileno: text(rec['mobile_number']) };
     if (isCustomer(rec)) {
       // A customer's application carries one applicant: the child's details replace the parent's.

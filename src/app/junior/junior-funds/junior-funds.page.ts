@@ -19,7 +19,7 @@ import { ProductRecord, SelectedProductService } from '../../journey/selected-pr
 import { SettingService } from '../../journey/setting.service';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
-import { FUNDS_STEPS, fundsBody, GENERIC, juniorSteps } from '../junior-road';
+import { FUNDS_STEPS, fundsBody, GENERIC, juniorSteps, readJuniorAnswers } from '../junior-road';
 import { openNext } from '../junior-step';
 
 const CUSTOMER_STATUS = 'Existing Customer ISA Product Details';
@@ -60,7 +60,7 @@ export class JuniorFundsPage {
   async ionViewWillEnter(): Promise<void> {
     void this.lang.setScreen(this.step.screen);
     this.product.set(this.chosen.selectedProduct);
-    this.steps.set(juniorSteps((await this.install.all().catch(() => undefined)) ?? {}));
+    this.steps.set(juniorSteps(await readJuniorAnswers(this.install)));
     this.shown.set(true);
     const flow = await enterStep(this.settings);
     this.prevnavigation.set(flow?.navigation.prev ?? '');
@@ -85,7 +85,7 @@ export class JuniorFundsPage {
       await this.settings.showAlert(this.generic());
       return;
     }
-    const settings = { ...((await this.install.all().catch(() => undefined)) ?? {}), origin: { ...answer } };
+    const settings = { ...(await readJuniorAnswers(this.install)), origin: { ...answer } };
     if (isCustomer(rec)) {
       await this.settings.showLoading();
       if (!(await postProductStatus(this.onboarding, this.settings, settings, CUSTOMER_STATUS, this.generic()))) return;

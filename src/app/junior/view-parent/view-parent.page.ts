@@ -13,7 +13,7 @@ import { SelectedProductService } from '../../journey/selected-product.service';
 import { SettingService } from '../../journey/setting.service';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
-import { asksIsaAge, forChildStatus, GENERIC, PARENT_FOR_CHILD, STATUS } from '../junior-road';
+import { asksIsaAge, forChildStatus, GENERIC, PARENT_FOR_CHILD, readJuniorAnswers, STATUS } from '../junior-road';
 import { moveStatus, nextRoute } from '../junior-step';
 import { sendAudit } from '../../core/audit/audit.service';
 
@@ -87,7 +87,7 @@ export class ViewParentPage {
     return runBusy(this.busy, async () => {
       const rec = await this.read();
       if (!rec) return;
-      const settings = (await this.install.all().catch(() => undefined)) ?? {};
+      const settings = await readJuniorAnswers(this.install);
       if (isCustomer(rec)) {
         await this.router.navigateByUrl('/');
         void sendAudit(this.settings, {
@@ -133,7 +133,7 @@ export class ViewParentPage {
     return runBusy(this.busy, async () => {
       const rec = await this.read();
       if (!rec) return;
-      const settings = (await this.install.all().catch(() => undefined)) ?? {};
+      const settings = await readJuniorAnswers(this.install);
       // An existing customer goes on to the deposit step of the parent's road, which moves their application.
       if (isCustomer(rec)) {
         await this.router.navigateByUrl('/parent-origin-of-fund');

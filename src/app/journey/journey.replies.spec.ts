@@ -4,6 +4,7 @@ import {
   readMemberSearch,
   readProductStatusAnswer,
   readSectionAnswer,
+  readSecurityCodeAnswer,
   readStatusAnswer,
 } from './journey.replies';
 
@@ -122,5 +123,21 @@ describe('the member search answer', () => {
     ['a list', [{ data: { customers_id: 12 } }], { notFound: 'fallback' }],
   ])('reads %s', (_case, reply, expected) => {
     expect(readMemberSearch(reply, 'fallback')).toEqual(expected);
+  });
+});
+
+describe("the letter's code answer", () => {
+  it.each<[string, unknown, object]>([
+    [
+      'a match',
+      { status: true, customers_id: ' 7001 ', state_status: 'New Child unique ID' },
+      { customer: '7001', status: 'New Child unique ID' },
+    ],
+    ['a customer number as a number', { status: 1, customers_id: 7001 }, { customer: '7001', status: '' }],
+    ['a refusal', { status: false, message: 'Wrong code', remaining_attempts: 2 }, { customer: '', status: '' }],
+    ['no record', 'oops', { customer: '', status: '' }],
+    ['a list', [{ customers_id: 1 }], { customer: '' }],
+  ])('reads %s, keeping the reply for the attempt counts', (_case, reply, expected) => {
+    expect(readSecurityCodeAnswer(reply)).toEqual({ status: '', ...expected, body: reply });
   });
 });

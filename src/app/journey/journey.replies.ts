@@ -102,3 +102,24 @@ export function readProductStatusAnswer(reply: unknown): ProductStatusAnswer {
 export function productStatusAnswer(call: Call): Promise<ProductStatusAnswer | null> {
   return readAnswerOf(call, readProductStatusAnswer);
 }
+
+/**
+ * The answer of `/accounts/verifyncaomailer` (the code of a letter). `body` is the reply itself,
+ * for the attempt service, which reads its counts and blocks.
+ */
+export interface SecurityCodeAnswer {
+  /** The new customer's number, trimmed; '' when it names none. */
+  readonly customer: string;
+  /** The journey status the answer names as now in force; '' when none. */
+  readonly status: string;
+  readonly body: unknown;
+}
+
+export function readSecurityCodeAnswer(reply: unknown): SecurityCodeAnswer {
+  const r = isRecord(reply) ? reply : {};
+  return { customer: text(r['customers_id']).trim(), status: text(r['state_status']), body: reply };
+}
+
+export function securityCodeAnswer(call: Call): Promise<SecurityCodeAnswer | null> {
+  return readAnswerOf(call, readSecurityCodeAnswer);
+}

@@ -1,6 +1,7 @@
 import { readAccountTypeUnavailable } from '../../core/gateway/ecao-refusals';
 import { readFailure } from '../../core/gateway/failure';
 import { asRecord, isRecord, JsonRecord } from '../../core/replies';
+import type { CountryEntry } from './ecao.replies';
 
 export { readAccountTypeUnavailable };
 
@@ -287,10 +288,15 @@ const ROW_LABELS: Readonly<Record<string, readonly [string, string]>> = {
   emailid: ['LABEL_EMAIL', 'Email Address'],
 };
 
+/** The customer the summary shows: the society's record of an existing customer, else the first applicant's answers. */
+export function ecaoCustomer(existing: unknown, firstApplicant: JsonRecord | undefined): JsonRecord {
+  return isRecord(existing) ? existing : (firstApplicant ?? {});
+}
+
 export function ecaoPersonalDetailRows(
   fields: readonly string[],
   customer: unknown,
-  countries: readonly unknown[],
+  countries: readonly CountryEntry[],
 ): EcaoPersonalDetailRow[] {
   const record = asRecord(customer);
   return fields.map((key) => {
@@ -304,16 +310,12 @@ export function ecaoPersonalDetailRows(
   });
 }
 
-function rowValue(key: string, record: JsonRecord, countries: readonly unknown[]): string {
+function rowValue(key: string, record: JsonRecord, countries: readonly CountryEntry[]): string {
   if (key === 'birthcountry') {
     const code = configText(record['birthcountry_code']).trim().toLowerCase();
     if (code) {
-      const match = countries.map(asRecord).find((c) => {
-        return (
-          configText(c['code']).trim().toLowerCase() === code || configText(c['name']).trim().toLowerCase() === code
-        );
-      });
-      const name = configText(match?.['name']).trim();
+      const match = countries.find((c) => c.code.trim().toLowerCase() === code || c.name.trim().toLowerCase() === code);
+      const name = match?.name.trim() ?? '';
       if (name) return name;
     }
     return configText(record['birthcountry']).trim();

@@ -2,12 +2,12 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { Router } from '@angular/router';
 import { IonButton, IonContent, IonInput, IonItem } from '@ionic/angular/standalone';
 import { AttemptBlockService } from '../../core/attempts/attempt-block.service';
-import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { asRecord, JsonRecord, text } from '../../core/replies';
+import { JsonRecord, text } from '../../core/replies';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { InstallStore } from '../../core/state/install-store';
+import { SecurityCodeAnswer, securityCodeAnswer } from '../../journey/journey.replies';
 import { SettingService } from '../../journey/setting.service';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
@@ -88,23 +88,29 @@ export class ChildUniqueIdPage {
       return;
     }
     await this.settings.showLoading();
-    let reply: unknown;
+    let answer: SecurityCodeAnswer | null;
     try {
-      reply = await answerOf(
+      answer = await securityCodeAnswer(
         this.settings.verifySecurityCode({ customer_devices_id: rec['customerDeviceID'], mailer_pin: this.code() }),
       );
     } catch (failure) {
       return this.failedAttempt(failure);
     }
     await this.settings.hideLoading();
-    const customer = text(asRecord(reply)['customers_id']).trim();
+    const customer = answer?.customer ?? '';
     // Without the new customer's number there is nobody to set a PIN for: a refusal, never a success.
-    if (this.attempts.isBlocked(reply) || this.attempts.isFailure(reply) || !customer || customer === '0')
-      return this.failedAttempt(reply);
-    await this.accepted(rec, asRecord(reply), customer);
+    if (
+      !answer ||
+      this.attempts.isBlocked(answer.body) ||
+      this.attempts.isFailure(answer.body) ||
+      !customer ||
+      customer === '0'
+    )
+      return this.failedAttempt(answer?.body);
+    await this.accepted(rec, answer, customer);
   }
 
-  private async accepted(rec: JsonRecord, reply: JsonRecord, customer: string): Promise<void> {
+  private async accepted(rec: JsonRecord, answer: SecurityCodeAnswer, customer: string): Promise<void> {
     void sendAudit(this.settings, {
       usertype: 'newaccount',
       record: rec,
@@ -116,7 +122,7 @@ export class ChildUniqueIdPage {
     await this.install.set(INSTALL_KEYS.attempts, 0);
     await this.settings.updateData({
       customerID: customer,
-      status: text(reply['state_status']),
+      status: answer.status,
       prev_status: text(rec['status']),
     });
     await this.router.navigateByUrl('/set-pin');

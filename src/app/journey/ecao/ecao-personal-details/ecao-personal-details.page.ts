@@ -5,15 +5,14 @@ import { LanguageService } from '../../../core/language/language.service';
 import { LabelPipe } from '../../../core/language/label.pipe';
 import { INSTALL_KEYS } from '../../../core/state/install-keys';
 import { InstallStore } from '../../../core/state/install-store';
-import { asRecord, dataRecord, isRecord, list } from '../../../core/replies';
 import { PageLogoComponent } from '../../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../../ui/run-busy';
 import { OnboardingHeaderComponent } from '../../onboarding-header/onboarding-header.component';
 import { StepperComponent } from '../../onboarding-header/stepper.component';
 import { EcaoJourneyService } from '../ecao-journey.service';
 import { ECAO_SETTINGS } from '../ecao-ports';
-import { EcaoPersonalDetailRow, ecaoPersonalDetailRows } from '../ecao-step-config';
-import { answerOf } from '../../../core/gateway/answer';
+import { ecaoCustomer, EcaoPersonalDetailRow, ecaoPersonalDetailRows } from '../ecao-step-config';
+import { CountryEntry, countryListAnswer } from '../ecao.replies';
 
 const SCREEN = 'EcaoPersonalDetailsPage';
 const NO_JOURNEY_ROUTE = '/home/products';
@@ -84,18 +83,16 @@ export class EcaoPersonalDetailsPage {
         existing: INSTALL_KEYS.existingData,
         first: INSTALL_KEYS.firstApplicant,
       });
-      if (isRecord(stored?.existing)) return stored.existing;
-      return stored?.first ?? {};
+      return ecaoCustomer(stored?.existing, stored?.first);
     } catch {
       return {};
     }
   }
 
-  private async countries(): Promise<readonly unknown[]> {
+  private async countries(): Promise<readonly CountryEntry[]> {
     await this.settings.showLoading();
     try {
-      const reply = await answerOf(this.settings.getCountryList());
-      return list(asRecord(reply)['countryList'] ?? dataRecord(reply)['countryList']);
+      return await countryListAnswer(this.settings.getCountryList());
     } catch {
       return [];
     } finally {

@@ -1,6 +1,6 @@
-import { answerOf } from '../core/gateway/answer';
-import { asRecord, dataRecord, text } from '../core/replies';
+import { text } from '../core/replies';
 import { FlowDetails } from '../journey/journey-navigation.service';
+import { StatusAnswer, statusAnswer } from '../journey/journey.replies';
 import { SettingService } from '../journey/setting.service';
 
 /**
@@ -25,31 +25,21 @@ export async function stepPrev(settings: Pick<SettingService, 'screenVisit'>): P
   return text((await visitStep(settings))?.navigation.prev);
 }
 
-/** A status post that came back: its reply (refused or not); a call that failed gives none. */
-export type StatusPost = { reply: unknown } | null;
-
 /**
- * Posts the journey status and hides the loading overlay when it settles. A failed call gives
- * null: the gateway has already shown what it shows, so pages add no alert of their own.
+ * Posts the journey status and hides the loading overlay when it settles: its answer, refused
+ * or not. A failed call, or an answer the interceptor swallowed, gives null: the gateway has
+ * already shown what it shows, so pages add no alert of their own.
  */
 export async function postStatus(
   settings: Pick<SettingService, 'changeCustomerStatus' | 'hideLoading'>,
   applicationId: unknown,
   status: string,
-): Promise<StatusPost> {
+): Promise<StatusAnswer | null> {
   try {
-    const reply = await answerOf(
-      settings.changeCustomerStatus({ new_accounts_id: applicationId, state_status: status }),
-    );
-    return { reply };
+    return await statusAnswer(settings.changeCustomerStatus({ new_accounts_id: applicationId, state_status: status }));
   } catch {
     return null;
   } finally {
     await settings.hideLoading();
   }
-}
-
-/** The journey status a reply names as now in force: at its top level, or inside `data`. */
-export function statusInForce(reply: unknown): string {
-  return text(asRecord(reply)['state_status']) || text(dataRecord(reply)['state_status']);
 }

@@ -1,7 +1,7 @@
-import { answerOf } from '../core/gateway/answer';
-import { isSuccess, text } from '../core/replies';
+import { text } from '../core/replies';
 import { INSTALL_KEYS } from '../core/state/install-keys';
 import { InstallStore } from '../core/state/install-store';
+import { StatusAnswer, statusAnswer } from '../journey/journey.replies';
 import { SettingService } from '../journey/setting.service';
 
 type Journey = Pick<SettingService, 'getData' | 'updateData' | 'changeCustomerStatus' | 'showLoading' | 'hideLoading'>;
@@ -21,9 +21,9 @@ export async function postCustomerChoice(
   const record = await journey.getData('uuid, newAccountsID, customerDeviceID, status').catch(() => null);
   if (!record || !(await install.readable().catch(() => false))) return false;
   await journey.showLoading('');
-  let reply: unknown;
+  let answer: StatusAnswer | null;
   try {
-    reply = await answerOf(
+    answer = await statusAnswer(
       journey.changeCustomerStatus({ new_accounts_id: record['newAccountsID'], state_status: status }),
     );
   } catch {
@@ -35,7 +35,7 @@ export async function postCustomerChoice(
   const written =
     (await install.set(INSTALL_KEYS.newNumberRoad, isNewNumber).catch(() => false)) &&
     (await journey.updateData({ status, prev_status: text(record['status']), newUser: 1 }).catch(() => false));
-  return isSuccess(reply) && written;
+  return (answer?.moved ?? false) && written;
 }
 
 /**
@@ -46,7 +46,9 @@ export async function postAndMoveOn(journey: Journey, status: string, open: () =
   const record = await journey.getData('newAccountsID, status').catch(() => null);
   if (record) {
     try {
-      await answerOf(journey.changeCustomerStatus({ new_accounts_id: record['newAccountsID'], state_status: status }));
+      await statusAnswer(
+        journey.changeCustomerStatus({ new_accounts_id: record['newAccountsID'], state_status: status }),
+      );
       await journey.updateData({ status, prev_status: text(record['status']) }).catch(() => false);
     } catch {
       // The status stays as it was; the next page opens all the same.

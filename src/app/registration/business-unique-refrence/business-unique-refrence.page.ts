@@ -95,8 +95,7 @@ export class BusinessUniqueRefrencePage extends MailerCodeForm {
     const posted = await postStatus(this.settings, record['newAccountsID'], NEXT_STATUS);
     // Biometric sign-in stays as the member left it: a letter code is no consent to it.
     const written =
-      posted !== null &&
-      isSuccess(posted.reply) &&
+      posted?.moved === true &&
       (await this.install.set(INSTALL_KEYS.attempts, 0).catch(() => false)) &&
       (await this.settings
         .updateData({

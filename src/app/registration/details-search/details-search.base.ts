@@ -3,10 +3,9 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { AttemptBlockService } from '../../core/attempts/attempt-block.service';
 import { maskDayFirst } from '../../core/dates';
 import { AUDIT_FIELD_LABELS, summariseFormErrors } from '../../core/audit/audit-trail';
-import { passbookAccountNumberLength } from '../../core/bank-settings/bank-settings';
+import { passbookAccountNumberLength, readBankSettingsAnswer } from '../../core/bank-settings/bank-settings';
 import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
 import { LanguageService } from '../../core/language/language.service';
-import { asRecord } from '../../core/replies';
 import {
   normaliseSocietyAccountNumber,
   onSocietyAccountNumberInput,
@@ -23,6 +22,7 @@ import { InstallStore } from '../../core/state/install-store';
 import { SettingService } from '../../journey/setting.service';
 import { DEVICE_INFO } from '../../platform/device/device';
 import { LabelText, screenText } from '../page-text';
+import { RegistrationService } from '../registration.service';
 import {
   AGE_RANGE_TEXT,
   ageRangeValidator,
@@ -105,6 +105,7 @@ export abstract class DetailsSearchPage {
   protected readonly install = inject(InstallStore);
   protected readonly lang = inject(LanguageService);
   protected readonly attemptBlock = inject(AttemptBlockService);
+  protected readonly calls = inject(RegistrationService);
   protected readonly bankSettings = inject(BankSettingsService);
   private readonly device = inject(DEVICE_INFO);
 
@@ -161,7 +162,7 @@ export abstract class DetailsSearchPage {
     this.applyAccountNumberRule(passbookAccountNumberLength(this.bankSettings.value()));
     this.settings
       .getAccountBanksetting({ devicetype: this.device.platform })
-      .then((answer) => this.applyAccountNumberRule(passbookAccountNumberLength(asRecord(answer))))
+      .then((answer) => this.applyAccountNumberRule(passbookAccountNumberLength(readBankSettingsAnswer(answer))))
       .catch(() => undefined);
   }
 

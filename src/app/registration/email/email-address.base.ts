@@ -194,7 +194,7 @@ export abstract class EmailAddressPage {
     const posted = await postStatus(this.settings, record['newAccountsID'], this.passcodeStatus);
     if (!posted) return;
     const moved =
-      !this.attemptBlock.isFailure(posted.reply) &&
+      !posted.refused &&
       (await this.install.patch(entry(this.addressKey, email), ...this.entriesAfterSend())) &&
       (await this.settings.updateData({ status: this.passcodeStatus }));
     if (!moved) {

@@ -5,12 +5,10 @@ import { addIcons } from 'ionicons';
 import { eyeOffOutline } from 'ionicons/icons/eyeOffOutline';
 import { eyeOutline } from 'ionicons/icons/eyeOutline';
 import { focusInputAfterDelay } from '../../core/analytics/page-helpers';
-import { answerOf } from '../../core/gateway/answer';
 import { deviceOffline, failureMessage } from '../../core/gateway/failure';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { OnboardingService } from '../../core/onboarding/onboarding.service';
-import { asRecord, isSuccess, JsonRecord } from '../../core/replies';
+import { JsonRecord } from '../../core/replies';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
 import { StepperComponent } from '../../journey/onboarding-header/stepper.component';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
@@ -18,7 +16,9 @@ import { InstallStore } from '../../core/state/install-store';
 import { SettingService } from '../../journey/setting.service';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
-import { postStatus, statusInForce, visitStep } from '../registration-step';
+import { postStatus, visitStep } from '../registration-step';
+import { OnlineSignIn } from '../registration.replies';
+import { RegistrationService } from '../registration.service';
 
 const SCREEN = 'OnlineOtpVerificationPage';
 const SET_PIN_STATUS = 'Existing Online Customer Set Pin For App';
@@ -50,7 +50,7 @@ type Field = 'pin' | 'password';
 export class OnlineOtpVerificationPage {
   private readonly settings = inject(SettingService);
   private readonly install = inject(InstallStore);
-  private readonly onboarding = inject(OnboardingService);
+  private readonly calls = inject(RegistrationService);
   private readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
@@ -150,9 +150,8 @@ export class OnlineOtpVerificationPage {
     let record: JsonRecord;
     let userId: string | undefined;
     try {
-      record = asRecord(
-        await this.settings.getData('newAccountsID, customerDeviceID, customerID, mobile_number, status'),
-      );
+      record =
+        (await this.settings.getData('newAccountsID, customerDeviceID, customerID, mobile_number, status')) ?? {};
       userId = (await this.install.values({ userId: INSTALL_KEYS.onlineUserId }))?.userId;
     } catch {
       userId = undefined;
@@ -162,42 +161,40 @@ export class OnlineOtpVerificationPage {
       await this.handleLoginFailure(undefined);
       return;
     }
-    let reply: unknown;
+    let signIn: OnlineSignIn | null;
     try {
-      reply = await answerOf(
-        this.onboarding.onlineAppLogin({
-          userid: userId,
-          pin: this.pin(),
-          password: this.password(),
-        }),
-      );
+      signIn = await this.calls.onlineSignIn({
+        userid: userId,
+        pin: this.pin(),
+        password: this.password(),
+      });
     } catch (failure) {
       await this.handleLoginFailure(failure);
       return;
     }
-    await this.onLoginResponse(reply, record);
+    // A swallowed answer (maintenance) has its own page.
+    if (signIn === null) {
+      await this.settings.hideLoading();
+      return;
+    }
+    if (signIn.accepted) await this.advanceAfterLogin(signIn.customerId, record);
+    else await this.handleLoginFailure(signIn.body);
   }
 
-  /** Only `status` true itself accepts the sign-in. */
-  private async onLoginResponse(reply: unknown, record: JsonRecord): Promise<void> {
-    if (asRecord(reply)['status'] === true) await this.advanceAfterLogin(reply, record);
-    else await this.handleLoginFailure(reply);
-  }
-
-  private async advanceAfterLogin(reply: unknown, record: JsonRecord): Promise<void> {
+  private async advanceAfterLogin(customerId: unknown, record: JsonRecord): Promise<void> {
     const posted = await postStatus(this.settings, record['newAccountsID'], SET_PIN_STATUS);
     if (!posted) {
       await this.handleLoginFailure(undefined);
       return;
     }
-    if (!isSuccess(posted.reply)) {
+    if (!posted.moved) {
       await this.settings.showAlert(GENERIC);
       return;
     }
-    const inForce = statusInForce(posted.reply) || SET_PIN_STATUS;
+    const inForce = posted.status || SET_PIN_STATUS;
     await this.settings.updateData({
       status: inForce,
-      customerID: asRecord(reply)['customers_id'],
+      customerID: customerId,
     });
     await this.router.navigateByUrl(SET_PIN_ROUTE);
   }

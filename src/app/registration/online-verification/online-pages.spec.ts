@@ -1,23 +1,28 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { of, throwError } from 'rxjs';
+import { EMPTY, of, throwError } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { OnlineOtpVerificationPage } from '../online-otp-verification/online-otp-verification.page';
 import { JourneyOptions, setUpJourneyPage } from '../registration.testing';
+import { readOnlineCustomerCheck } from '../registration.replies';
 import { isOnlineId, OnlineVerificationPage, statusAfterCheck } from './online-verification.page';
 
 /** A call that fails with `failure` (the facade passes on the error body, or the failure without one). */
 class Failed {
   constructor(readonly failure: unknown) {}
 }
+/** An answer the interceptor swallows (maintenance): the call ends with no reply. */
+const SWALLOWED = Symbol('swallowed');
 const answer = (reply: unknown) =>
-  reply instanceof Failed
-    ? throwError(() => reply.failure)
-    : reply instanceof Error
-      ? throwError(() => reply)
-      : of(reply);
+  reply === SWALLOWED
+    ? EMPTY
+    : reply instanceof Failed
+      ? throwError(() => reply.failure)
+      : reply instanceof Error
+        ? throwError(() => reply)
+        : of(reply);
 
 function setUp<T>(page: Type<T>, opts: JourneyOptions & { check?: unknown; login?: unknown } = {}) {
   const onboarding = {
@@ -56,7 +61,9 @@ describe('the online banking ID', () => {
     [{ existing_customer: true, registered_app: false }, 'Existing Online User Pin And Password Verification'],
     [{ existing_customer: false, registered_app: true }, 'Existing Online User Pin And Password Verification'],
     [{}, 'Existing Online User Pin And Password Verification'],
-  ])('a check answering %j leads to %s', (reply, status) => expect(statusAfterCheck(reply)).toBe(status));
+  ])('a check answering %j leads to %s', (reply, status) =>
+    expect(statusAfterCheck(readOnlineCustomerCheck(reply))).toBe(status),
+  );
 });
 
 describe('OnlineVerificationPage', () => {
@@ -87,12 +94,13 @@ describe('OnlineVerificationPage', () => {
   it.each([
     ['a refusal', { status: false, message: 'We could not check this ID.' }, 'We could not check this ID.'],
     ['not found', new Error('404'), 'Sorry, some error occurred Please try again.'],
+    ['an answer the interceptor swallowed', SWALLOWED, undefined],
   ])('%s posts no status', async (_case, check, shown) => {
     const t = setUp(OnlineVerificationPage, { check });
     enter(t.page, 'j.hargreaves@example.net');
     await t.page.SendOtp();
     expect(t.posted).toEqual([]);
-    expect(t.alerts).toEqual([shown]);
+    expect(t.alerts).toEqual(shown === undefined ? [] : [shown]);
   });
 
   it.each<[string, unknown, string]>([

@@ -1,11 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton, IonContent, IonInput, IonItem } from '@ionic/angular/standalone';
-import { answerOf } from '../../core/gateway/answer';
 import { gotNoAnswer, readFailure } from '../../core/gateway/failure';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { OnboardingService } from '../../core/onboarding/onboarding.service';
-import { asRecord, flag, isSuccess, JsonRecord, replyMessage, text } from '../../core/replies';
+import { JsonRecord, text } from '../../core/replies';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
 import { StepperComponent } from '../../journey/onboarding-header/stepper.component';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
@@ -14,7 +12,9 @@ import { SettingService } from '../../journey/setting.service';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
 import { EMAIL_MAX_LENGTH } from '../email/email-address.base';
-import { postStatus, statusInForce, visitStep } from '../registration-step';
+import { postStatus, visitStep } from '../registration-step';
+import { OnlineCustomerCheck } from '../registration.replies';
+import { RegistrationService } from '../registration.service';
 import { FieldErrorDirective } from '../../ui/field-error/field-error.directive';
 
 const SCREEN = 'OnlineVerificationPage';
@@ -28,9 +28,8 @@ export function isOnlineId(value: string): boolean {
 }
 
 /** The status the check leads to: the app sign-in of a registered customer, else the online sign-in. */
-export function statusAfterCheck(reply: unknown): string {
-  const r = asRecord(reply);
-  return flag(r['existing_customer']) && flag(r['registered_app']) ? FOUND_ACTIVE : SIGN_IN_STATUS;
+export function statusAfterCheck(check: Pick<OnlineCustomerCheck, 'registered'>): string {
+  return check.registered ? FOUND_ACTIVE : SIGN_IN_STATUS;
 }
 
 /** An online-banking customer gives their online banking ID; the society says whether it knows it. */
@@ -54,7 +53,7 @@ export function statusAfterCheck(reply: unknown): string {
 export class OnlineVerificationPage {
   private readonly settings = inject(SettingService);
   private readonly install = inject(InstallStore);
-  private readonly onboarding = inject(OnboardingService);
+  private readonly calls = inject(RegistrationService);
   private readonly lang = inject(LanguageService);
 
   protected readonly screen = SCREEN;
@@ -97,7 +96,7 @@ export class OnlineVerificationPage {
     void this.settings.auditTap('Continue');
     let record: JsonRecord;
     try {
-      record = asRecord(await this.settings.getData('uuid, newAccountsID, customerDeviceID'));
+      record = (await this.settings.getData('uuid, newAccountsID, customerDeviceID')) ?? {};
     } catch {
       return;
     }
@@ -108,14 +107,12 @@ export class OnlineVerificationPage {
       return;
     }
     await this.settings.showLoading();
-    let reply: unknown;
+    let check: OnlineCustomerCheck | null;
     try {
-      reply = await answerOf(
-        this.onboarding.checkOnlineCustomer({
-          new_accounts_id: text(record['newAccountsID']),
-          online_id: onlineId,
-        }),
-      );
+      check = await this.calls.checkOnlineCustomer({
+        new_accounts_id: text(record['newAccountsID']),
+        online_id: onlineId,
+      });
     } catch (failure) {
       await this.settings.hideLoading();
       if (gotNoAnswer(failure)) return;
@@ -125,20 +122,21 @@ export class OnlineVerificationPage {
       return;
     }
     await this.settings.hideLoading();
-    if (!isSuccess(reply)) {
-      await this.settings.showAlert(replyMessage(reply, this.label(FAILED)));
+    // A swallowed answer (maintenance) has its own page: the ID is neither known nor unknown.
+    if (check === null) return;
+    if (!check.accepted) {
+      await this.settings.showAlert(check.message || this.label(FAILED));
       return;
     }
-    await this.moveOn(record, onlineId, statusAfterCheck(reply));
+    await this.moveOn(record, onlineId, statusAfterCheck(check));
   }
 
   private async moveOn(record: JsonRecord, onlineId: string, status: string): Promise<void> {
     const posted = await postStatus(this.settings, record['newAccountsID'], status);
     if (!posted) return;
-    const statusReply = posted.reply;
     const written =
       (await this.install.set(INSTALL_KEYS.onlineUserId, onlineId)) && (await this.settings.updateData({ status }));
-    if (!isSuccess(statusReply) || !written) {
+    if (!posted.moved || !written) {
       await this.settings.showAlert(this.label(FAILED));
       return;
     }
@@ -147,7 +145,7 @@ export class OnlineVerificationPage {
         ? 'The online banking ID was found and the customer is already registered for the app, so the app moved to Active Customer Verification.'
         : 'The online banking ID was found, so the app moved to Online Banking Login.',
     );
-    const inForce = statusInForce(statusReply);
+    const inForce = posted.status;
     const fallback = inForce === SIGN_IN_STATUS ? '/online-otp-verification' : '/active-customer-verification';
     await this.settings.onboardingNext(fallback).catch(() => this.settings.showAlert(this.label(FAILED)));
   }

@@ -5,15 +5,15 @@ import { ActivatedRoute } from '@angular/router';
 import { IonButton, IonContent, IonInput, IonItem } from '@ionic/angular/standalone';
 import { eitherLevel } from '../../core/attempts/attempt-block.service';
 import { ENVIRONMENT } from '../../core/config/environment.token';
-import { answerOf } from '../../core/gateway/answer';
 import { gotNoAnswer, readFailure } from '../../core/gateway/failure';
-import { asRecord, isSuccess, JsonRecord, replyMessage, text } from '../../core/replies';
+import { JsonRecord, text } from '../../core/replies';
 import { rewriteTypedInput } from '../../core/typed-input';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
 import { postStatus, visitStep } from '../registration-step';
+import { CheckAnswer } from '../registration.replies';
 import { DetailsSearchPage } from '../details-search/details-search.base';
 import { capitalizeWords } from '../../journey/forms/details-rules';
 
@@ -140,9 +140,8 @@ export class RegisterNewExistingPage extends DetailsSearchPage implements OnInit
     let record: JsonRecord;
     let readable: boolean;
     try {
-      record = asRecord(
-        await this.settings.getData('uuid, newAccountsID, mobile_number, customerDeviceID, status, customerID'),
-      );
+      record =
+        (await this.settings.getData('uuid, newAccountsID, mobile_number, customerDeviceID, status, customerID')) ?? {};
       readable = await this.install.readable();
     } catch {
       readable = false;
@@ -154,14 +153,12 @@ export class RegisterNewExistingPage extends DetailsSearchPage implements OnInit
       return;
     }
     await this.settings.showLoading();
-    let reply: unknown;
+    let answer: CheckAnswer | null;
     try {
-      reply = await answerOf(
-        this.settings.newOnBoardingRegister({
-          new_accounts_id: record['newAccountsID'],
-          ...this.detailsBody(),
-        }),
-      );
+      answer = await this.calls.findRegisteredMember({
+        new_accounts_id: record['newAccountsID'],
+        ...this.detailsBody(),
+      });
     } catch (failure) {
       await this.settings.hideLoading();
       if (gotNoAnswer(failure)) return;
@@ -173,12 +170,18 @@ export class RegisterNewExistingPage extends DetailsSearchPage implements OnInit
         );
       return;
     }
+    // A swallowed answer (maintenance) has its own page: the member is neither found nor refused.
+    if (answer === null) {
+      await this.settings.hideLoading();
+      return;
+    }
+    const { body: reply } = answer;
     if (this.attemptBlock.isBlocked(reply)) {
       await this.settings.hideLoading();
       await this.attemptBlock.showBlocked('search', reply);
       return;
     }
-    if (this.attemptBlock.isFailure(reply)) {
+    if (answer.refused) {
       await this.settings.hideLoading();
       await this.settings.showAlert(
         this.attemptBlock.wrongAttemptMessage('search', this.inChosenLanguage(reply), NOT_FOUND),
@@ -191,9 +194,8 @@ export class RegisterNewExistingPage extends DetailsSearchPage implements OnInit
   private async moveToMailer(record: JsonRecord): Promise<void> {
     const posted = await postStatus(this.settings, record['newAccountsID'], NEXT_STATUS);
     if (!posted) return;
-    const statusReply = posted.reply;
-    if (!isSuccess(statusReply)) {
-      await this.settings.showAlert(replyMessage(statusReply, GENERIC));
+    if (!posted.moved) {
+      await this.settings.showAlert(posted.message || GENERIC);
       return;
     }
     await this.install.set(INSTALL_KEYS.forgottenRoad, true);
@@ -210,8 +212,7 @@ export class RegisterNewExistingPage extends DetailsSearchPage implements OnInit
    * counted refusal is shown in the page's own words instead.
    */
   inChosenLanguage(reply: unknown): unknown {
-    const r = asRecord(reply);
-    const message = text(r['message']);
+    const { body: r, message } = readFailure(reply);
     if (message === '' || this.attemptBlock.serverMessage(reply) !== '') return reply;
     const counted =
       eitherLevel(reply, 'attempts_remaining') !== undefined && eitherLevel(reply, 'attempts_remaining') !== null;

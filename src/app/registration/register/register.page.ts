@@ -2,14 +2,15 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, signal 
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton, IonContent, IonInput, IonItem } from '@ionic/angular/standalone';
 import { eitherLevel } from '../../core/attempts/attempt-block.service';
-import { answerOf } from '../../core/gateway/answer';
-import { gotNoAnswer } from '../../core/gateway/failure';
-import { asRecord, num, text } from '../../core/replies';
+import { gotNoAnswer, readFailure } from '../../core/gateway/failure';
+import { num } from '../../core/replies';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
-import { statusInForce, visitStep } from '../registration-step';
+import { visitStep } from '../registration-step';
+import { CheckAnswer } from '../registration.replies';
+import { RegistrationService } from '../registration.service';
 import { DetailsField, DetailsSearchPage } from '../details-search/details-search.base';
 import { REGISTRATION_SOURCE } from '../registration-source';
 
@@ -123,9 +124,9 @@ export class RegisterPage extends DetailsSearchPage implements OnInit {
       return;
     }
     await this.settings.showLoading();
-    let reply: unknown;
+    let answer: CheckAnswer | null;
     try {
-      reply = await answerOf(this.settings.verifyRegisterFormPassbook({ ...this.detailsBody(), email }));
+      answer = await this.calls.checkPassbookDetails({ ...this.detailsBody(), email });
     } catch (failure) {
       await this.settings.hideLoading();
       if (gotNoAnswer(failure)) return;
@@ -133,18 +134,24 @@ export class RegisterPage extends DetailsSearchPage implements OnInit {
       else await this.settings.showAlert(this.alreadyRegisteredMessage(failure) || this.refusalText(failure, FAILED));
       return;
     }
+    // A swallowed answer (maintenance) has its own page: the details are neither found nor refused.
+    if (answer === null) {
+      await this.settings.hideLoading();
+      return;
+    }
+    const { body: reply } = answer;
     if (this.attemptBlock.isBlocked(reply)) {
       await this.settings.hideLoading();
       await this.onSearchBlocked(reply);
       return;
     }
-    if (this.attemptBlock.isFailure(reply)) {
+    if (answer.refused) {
       await this.settings.hideLoading();
       const fallback = this.t({ key: 'ALERT_1', text: FAILED });
       await this.settings.showAlert(this.alreadyRegisteredMessage(reply) || this.refusalText(reply, fallback));
       return;
     }
-    const status = statusInForce(reply);
+    const { status } = answer;
     if (status !== '') await this.settings.updateData({ status });
     await this.settings.onboardingNext(this.nextnavigation()).catch(() => this.settings.hideLoading());
     this.resetForm();
@@ -155,11 +162,11 @@ export class RegisterPage extends DetailsSearchPage implements OnInit {
   }
 
   alreadyRegisteredMessage(reply: unknown): string {
-    const r = asRecord(reply);
-    if (r['code'] !== 'ALREADY_REGISTERED') return '';
+    const { code, message } = readFailure(reply);
+    if (code !== 'ALREADY_REGISTERED') return '';
     return this.t({
       key: 'ALERT_ALREADY_REGISTERED',
-      text: text(r['message']) || "It seems that you're already registered with us.",
+      text: message || "It seems that you're already registered with us.",
     });
   }
 

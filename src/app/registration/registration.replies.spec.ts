@@ -1,0 +1,70 @@
+import { describe, expect, it } from 'vitest';
+import { readCheckAnswer, readOnlineCustomerCheck, readOnlineSignIn } from './registration.replies';
+
+describe('readOnlineCustomerCheck', () => {
+  it.each<[string, unknown, object]>([
+    [
+      'a registered customer',
+      { status: true, existing_customer: true, registered_app: true },
+      { accepted: true, registered: true, message: '' },
+    ],
+    ['older flags as text', { status: 1, existing_customer: '1', registered_app: 'yes' }, { registered: true }],
+    [
+      'a customer not yet on the app',
+      { status: true, existing_customer: true, registered_app: false },
+      { registered: false },
+    ],
+    ['an older refusal', { status: 0, msg: 'Unknown ID' }, { accepted: false, message: 'Unknown ID' }],
+    ['a refusal beside a true status', { status: true, success: false }, { accepted: false }],
+    ['an answer with no status', { existing_customer: true, registered_app: true }, { accepted: false }],
+    ['null', null, { accepted: false, registered: false, message: '' }],
+    ['a list', [{ status: true }], { accepted: false, registered: false }],
+  ])('reads %s', (_case, reply, expected) => {
+    expect(readOnlineCustomerCheck(reply)).toMatchObject(expected);
+  });
+});
+
+describe('readOnlineSignIn', () => {
+  it.each<[string, unknown, object]>([
+    ['an accepted sign-in', { status: true, customers_id: 3301 }, { accepted: true, customerId: 3301 }],
+    ['an acceptance as 1', { status: 1, customers_id: 3301 }, { accepted: false }],
+    ['an acceptance in text', { status: 'true' }, { accepted: false }],
+    ['a refusal', { status: false, message: 'Invalid login credentials' }, { accepted: false }],
+    ['null', null, { accepted: false, body: null }],
+  ])('reads %s', (_case, reply, expected) => {
+    expect(readOnlineSignIn(reply)).toMatchObject(expected);
+  });
+});
+
+describe('readCheckAnswer', () => {
+  it.each<[string, unknown, object]>([
+    [
+      'an acceptance naming the status beside the envelope',
+      { status: true, state_status: 'New Customer Mailer' },
+      { accepted: true, refused: false, status: 'New Customer Mailer' },
+    ],
+    ['a status in `data`', { status: 1, data: { state_status: 'Active' } }, { accepted: true, status: 'Active' }],
+    [
+      'a status in a one-element `data` list',
+      { status: '1', data: [{ state_status: 'Active' }] },
+      { status: 'Active' },
+    ],
+    [
+      'an older refusal',
+      { status: 0, msg: 'Details do not match' },
+      { refused: true, message: 'Details do not match' },
+    ],
+    ['a refusal beside a true status', { status: true, success: false }, { accepted: false, refused: true }],
+    ['an answer with no status', { message: 'Pending' }, { accepted: false, refused: false, message: 'Pending' }],
+    ['a status that is no text', { status: true, state_status: ['x'] }, { status: '' }],
+    ['null', null, { accepted: false, refused: false, status: '', message: '' }],
+    ['a string', 'ok', { accepted: false, refused: false, status: '' }],
+  ])('reads %s', (_case, reply, expected) => {
+    expect(readCheckAnswer(reply)).toMatchObject(expected);
+  });
+
+  it('keeps the reply whole for the attempt counts', () => {
+    const reply = { status: false, attempts_remaining: 2 };
+    expect(readCheckAnswer(reply).body).toBe(reply);
+  });
+});

@@ -1,0 +1,46 @@
+import { inject, Injectable, Injector } from '@angular/core';
+import { readAnswerOf } from '../core/gateway/answer';
+import { OnboardingService } from '../core/onboarding/onboarding.service';
+import { SettingService } from '../journey/setting.service';
+import {
+  CheckAnswer,
+  OnlineCustomerCheck,
+  OnlineSignIn,
+  readCheckAnswer,
+  readOnlineCustomerCheck,
+  readOnlineSignIn,
+} from './registration.replies';
+
+/**
+ * The registration pages' calls, each answer read once. A failure reaches the caller as thrown,
+ * after the gateway's routing; null is an answer the interceptor swallowed (maintenance), which
+ * has its own page and says nothing either way.
+ */
+@Injectable({ providedIn: 'root' })
+export class RegistrationService {
+  private readonly settings = inject(SettingService);
+  // The platform facade is built when a page first calls through it, not with every page.
+  private readonly injector = inject(Injector);
+
+  private get onboarding(): OnboardingService {
+    return this.injector.get(OnboardingService);
+  }
+
+  /** The passbook holder's details, checked against the society's records. */
+  checkPassbookDetails(body: unknown): Promise<CheckAnswer | null> {
+    return readAnswerOf(this.settings.verifyRegisterFormPassbook(body), readCheckAnswer);
+  }
+
+  /** A registered member found again by their details (a new number, a forgotten PIN). */
+  findRegisteredMember(body: unknown): Promise<CheckAnswer | null> {
+    return readAnswerOf(this.settings.newOnBoardingRegister(body), readCheckAnswer);
+  }
+
+  checkOnlineCustomer(body: { new_accounts_id: string; online_id: string }): Promise<OnlineCustomerCheck | null> {
+    return readAnswerOf(this.onboarding.checkOnlineCustomer(body), readOnlineCustomerCheck);
+  }
+
+  onlineSignIn(body: { userid: string; pin: string; password: string }): Promise<OnlineSignIn | null> {
+    return readAnswerOf(this.onboarding.onlineAppLogin(body), readOnlineSignIn);
+  }
+}

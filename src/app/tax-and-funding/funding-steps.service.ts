@@ -10,6 +10,7 @@ import {
 } from '../core/products/products.replies';
 import { FlowDetails } from '../journey/journey-navigation.service';
 import { SettingService } from '../journey/setting.service';
+import { readTaxCountries, TaxCountry } from './tax/tax.replies';
 
 function isFlow(flow: FlowDetails | Record<string, never>): flow is FlowDetails {
   return 'navigation' in flow;
@@ -55,5 +56,15 @@ export class FundingStepsService {
     readonly account_holder_name: string;
   }): Promise<AccountCheck | null> {
     return readAnswerOf(this.settings.verifynominatedbankdetails(body), readAccountCheck);
+  }
+
+  /** The countries of tax residency to pick from. */
+  countries(): Promise<TaxCountry[] | null> {
+    return readAnswerOf(this.settings.getCountryList(), readTaxCountries);
+  }
+
+  /** The first applicant's tax residency declaration; any answer but a refusal counts as received. */
+  sendTaxResidency(body: unknown): Promise<SavedStep | null> {
+    return readAnswerOf(this.settings.newOnlineCustomerTaxResident(body), readSavedStep);
   }
 }

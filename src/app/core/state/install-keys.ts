@@ -73,6 +73,11 @@ export const INSTALL_KEYS = {
   jointAccount: rawKey('jointAccount'),
   /** "1" when the applicant is resident in the UK alone for tax. */
   taxResident: rawKey('taxresident'),
+  /** Each applicant's tax residency answers as the page left them, by `applicant1`, `applicant2`. */
+  taxResidentStates: recordKey('taxResident'),
+  /** Each applicant's tax residency declaration as it is sent. */
+  taxResidentRecord1: rawKey('taxResidentRecord1'),
+  taxResidentRecord2: rawKey('taxResidentRecord2'),
   taxCountry: rawKey('country'),
   /** The regular payment the applicant set up, as it was sent. */
   regularPayment: rawKey('regular'),

@@ -1,31 +1,27 @@
-import { answerOf } from '../../core/gateway/answer';
-import { asRecord, isSuccess, JsonRecord, replyMessage, text } from '../../core/replies';
-import { SettingService } from '../../journey/setting.service';
+import { JsonRecord } from '../../core/replies';
+import { FundingStepsService } from '../funding-steps.service';
 
 export const ALTERNATE_FIELDS = 'uuid, newAccountsID, customerDeviceID, customerID, status';
 
 /** The flow's previous and next routes of the step being shown; empty when they could not be read. */
 export async function stepNeighbours(
-  settings: Pick<SettingService, 'screenVisit'>,
+  calls: Pick<FundingStepsService, 'visitStep'>,
 ): Promise<{ prev: string; next: string; route: string }> {
-  const flow = asRecord(await settings.screenVisit().catch(() => ({})));
-  const navigation = asRecord(flow['navigation']);
-  return { prev: text(navigation['prev']), next: text(navigation['next']), route: text(flow['route']) };
+  const flow = await calls.visitStep();
+  return { prev: flow?.navigation.prev ?? '', next: flow?.navigation.next ?? '', route: flow?.route ?? '' };
 }
 
 export type MoveOutcome = { moved: true } | { moved: false; message: string } | { moved: false; failed: true };
 
 /** Moves the application's status; only a confirmed change counts (a refusal keeps its message). */
 export async function moveStatus(
-  settings: Pick<SettingService, 'changeCustomerStatus'>,
+  calls: Pick<FundingStepsService, 'moveTo'>,
   rec: JsonRecord,
   status: string,
 ): Promise<MoveOutcome> {
   try {
-    const reply = await answerOf(
-      settings.changeCustomerStatus({ new_accounts_id: rec['newAccountsID'], state_status: status }),
-    );
-    return isSuccess(reply) ? { moved: true } : { moved: false, message: replyMessage(reply) };
+    const reply = await calls.moveTo(rec['newAccountsID'], status);
+    return reply?.confirmed ? { moved: true } : { moved: false, message: reply?.message ?? '' };
   } catch {
     return { moved: false, failed: true };
   }

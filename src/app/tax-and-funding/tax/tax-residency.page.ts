@@ -7,22 +7,12 @@ import { chevronDown } from 'ionicons/icons/chevronDown';
 import { lockClosed } from 'ionicons/icons/lockClosed';
 import { trashOutline } from 'ionicons/icons/trashOutline';
 import { appConfig } from '../../core/config/app-config';
-import { answerOf } from '../../core/gateway/answer';
 import { DEFAULT_LANGUAGE } from '../../core/language/content-language';
 import { LanguageService } from '../../core/language/language.service';
 import { LabelPipe } from '../../core/language/label.pipe';
-import {
-  asRecord,
-  flag,
-  isRecord,
-  isRefused,
-  isSuccess,
-  JsonRecord,
-  list,
-  num,
-  replyMessage,
-  text,
-} from '../../core/replies';
+import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
+import { flag, num, text } from '../../core/replies';
+import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { InstallStore } from '../../core/state/install-store';
 import { EcaoJourneyService } from '../../journey/ecao/ecao-journey.service';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
@@ -32,6 +22,7 @@ import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
 import { ecaoQuestionText, ecaoTaxResidencyAnswer, readEcaoTaxState } from './ecao-tax';
 import { applyTaxDeclaration, buildTaxResidentPostBody } from './tax-post';
+import { FundingStepsService } from '../funding-steps.service';
 import {
   allTaxQuestionsAnswered,
   applyTaxAnswer,
@@ -49,7 +40,7 @@ import {
   readTaxState,
   rowLimit,
   showsTaxCountries,
-  stateFromDeclaration,
+  declaredTaxState,
   takesNonUkRoute,
   TaxDetailField,
   TaxQuestion,
@@ -105,10 +96,14 @@ function withoutMark(marks: Marks, i: number): Marks {
   return out;
 }
 
-function countryEntries(reply: unknown): TaxCountryEntry[] {
-  return list(asRecord(reply)['countryList'])
-    .filter(isRecord)
-    .map((c) => ({ ...c, code: text(c['code']), name: text(c['name']) }));
+/** The stored answers the panels start from. */
+interface StoredTaxAnswers {
+  readonly jointAccount: unknown;
+  readonly states: Readonly<Record<string, unknown>>;
+  readonly record1: unknown;
+  readonly record2: unknown;
+  readonly first: Readonly<Record<string, unknown>>;
+  readonly second: Readonly<Record<string, unknown>>;
 }
 
 /** Where each applicant says they pay tax; the existing customer's variant under `ecao=1`. */
@@ -121,6 +116,8 @@ function countryEntries(reply: unknown): TaxCountryEntry[] {
 })
 export class TaxResidencyPage {
   private readonly settings = inject(SettingService);
+  private readonly calls = inject(FundingStepsService);
+  private readonly society = inject(BankSettingsService);
   private readonly install = inject(InstallStore);
   private readonly lang = inject(LanguageService);
   private readonly ecao = inject(EcaoJourneyService);
@@ -174,14 +171,25 @@ export class TaxResidencyPage {
   async ionViewWillEnter(): Promise<void> {
     void this.lang.setScreen(SCREEN);
     this.loaded.set(false);
-    const config = asRecord(appConfig);
-    this.notAllowedMessage.set(text(config['notAllowedMessage']) || text(config['not_allowed_message']));
+    // A build may name the refusal in either spelling; neither is part of its declared config.
+    const config = new Map<string, unknown>(Object.entries(appConfig));
+    this.notAllowedMessage.set(text(config.get('notAllowedMessage')) || text(config.get('not_allowed_message')));
     const query = this.route.snapshot.queryParamMap;
     const rec = await this.settings.getData('customerID').catch(() => null);
     this.ecaoMode.set(query.get('ecao') === '1' && num(rec?.['customerID'], 0) > 0 && (await this.ecao.restore()));
     await this.loadCountries();
-    const stored = await this.install.all().catch(() => undefined);
-    this.taxConfig.set(stored ? normaliseTaxResidencyConfig(stored) : defaultTaxResidencyConfig);
+    const society = await this.society.stored().catch(() => undefined);
+    this.taxConfig.set(society ? normaliseTaxResidencyConfig(society) : defaultTaxResidencyConfig);
+    const stored = await this.install
+      .values({
+        jointAccount: INSTALL_KEYS.jointAccount,
+        states: INSTALL_KEYS.taxResidentStates,
+        record1: INSTALL_KEYS.taxResidentRecord1,
+        record2: INSTALL_KEYS.taxResidentRecord2,
+        first: INSTALL_KEYS.firstApplicant,
+        second: INSTALL_KEYS.secondApplicant,
+      })
+      .catch(() => undefined);
     if (this.ecaoMode()) {
       this.enterEcao();
       return;
@@ -190,10 +198,9 @@ export class TaxResidencyPage {
     this.panels.set(this.loadPanels(stored, asked));
     this.mode.set(asked ? 'applicant' : this.panels().length > 1 ? 'joint' : 'single');
     this.loaded.set(true);
-    const flow = await this.settings.screenVisit().catch(() => ({}) as JsonRecord);
-    const navigation = asRecord(flow['navigation']);
-    this.nextnavigation = text(navigation['next']);
-    this.prevnavigation.set(text(navigation['prev']));
+    const navigation = await this.calls.visit();
+    this.nextnavigation = navigation.next;
+    this.prevnavigation.set(navigation.prev);
   }
 
   ionViewWillLeave(): void {
@@ -203,7 +210,7 @@ export class TaxResidencyPage {
   private async loadCountries(): Promise<void> {
     await this.settings.showLoading();
     try {
-      this.countryList.set(countryEntries(await answerOf(this.settings.getCountryList())));
+      this.countryList.set((await this.calls.countries()) ?? []);
     } catch {
       this.countryList.set([]);
     } finally {
@@ -211,17 +218,15 @@ export class TaxResidencyPage {
     }
   }
 
-  private loadPanels(stored: JsonRecord | undefined, asked: number): TaxApplicantPanel[] {
+  private loadPanels(stored: StoredTaxAnswers | undefined, asked: number): TaxApplicantPanel[] {
     if (!stored) return [this.panel(1, freshTaxState, '', false, true)];
-    const joint = (text(stored['jointAccount']) || 'self').startsWith('joint');
+    const joint = (text(stored.jointAccount) || 'self').startsWith('joint');
     const positions = asked ? [asked] : joint ? [1, 2] : [1];
-    const states = asRecord(stored['taxResident']);
     return positions.map((pos, i) => {
-      let state = readTaxState(states[`applicant${pos}`]);
-      const declaration = stored[`taxResidentRecord${pos}`];
-      if (state.isUkResident === undefined && isRecord(declaration))
-        state = stateFromDeclaration(declaration, this.countryList());
-      const answers = asRecord(stored[pos === 2 ? 'productFormData2' : 'productFormData']);
+      let state = readTaxState(stored.states[`applicant${pos}`]);
+      if (state.isUkResident === undefined)
+        state = declaredTaxState(pos === 2 ? stored.record2 : stored.record1, this.countryList()) ?? state;
+      const answers = pos === 2 ? stored.second : stored.first;
       return this.panel(pos, state, text(answers['nationalinsuranceno']), flag(answers['invited']), i === 0);
     });
   }
@@ -604,7 +609,7 @@ export class TaxResidencyPage {
 
   private async save(): Promise<void> {
     const rec = await this.settings.getData('uuid, newAccountsID, customerDeviceID, status').catch(() => null);
-    const stored = await this.install.all().catch(() => undefined);
+    const stored = await this.install.values({ jointAccount: INSTALL_KEYS.jointAccount }).catch(() => undefined);
     if (!rec || !stored) return this.failed();
     if (this.ecaoMode()) return this.saveEcao();
     const cfg = this.taxConfig();
@@ -615,17 +620,15 @@ export class TaxResidencyPage {
         ? 'New TermsandConditions'
         : 'New Install Enter Mobile Number';
     await this.settings.showLoading();
-    let reply: unknown;
+    let reply;
     try {
-      reply = await answerOf(
-        this.settings.changeCustomerStatus({ new_accounts_id: rec['newAccountsID'], state_status: status }),
-      );
+      reply = await this.calls.moveTo(rec['newAccountsID'], status);
     } catch {
       return this.failed();
     }
     await this.settings.hideLoading();
-    if (!isSuccess(reply)) {
-      await this.settings.showAlert(replyMessage(reply) || this.lang.getLabel('ALERT_1', ALERT_1));
+    if (!reply?.confirmed) {
+      await this.settings.showAlert(reply?.message || this.lang.getLabel('ALERT_1', ALERT_1));
       return;
     }
     const panels = this.panels();
@@ -646,7 +649,7 @@ export class TaxResidencyPage {
     });
     if (nonUk) {
       await this.router.navigateByUrl('/product-not-available');
-    } else if (JUNIOR.includes(text(stored['jointAccount']))) {
+    } else if (JUNIOR.includes(text(stored.jointAccount))) {
       await this.router.navigateByUrl(this.nextnavigation || '/child-thank-you-apply');
     } else {
       await this.router.navigate([this.nextnavigation || '/mobile-verification'], { queryParams: { flow: 'new' } });
@@ -667,8 +670,8 @@ export class TaxResidencyPage {
       return;
     }
     try {
-      const reply = await answerOf(this.settings.newOnlineCustomerTaxResident(body));
-      if (reply !== undefined && !isRefused(reply)) {
+      const reply = await this.calls.sendTaxResidency(body);
+      if (reply !== null && !reply.refused) {
         await this.settings.clearPendingTaxResident();
         return;
       }

@@ -466,6 +466,11 @@ export function readTaxRow(value: unknown): TaxCountryRow {
   };
 }
 
+/** The state a kept declaration gives, when one is kept. */
+export function declaredTaxState(stored: unknown, countries: readonly TaxCountryEntry[]): TaxResidentState | undefined {
+  return isRecord(stored) ? stateFromDeclaration(stored, countries) : undefined;
+}
+
 export function stateFromDeclaration(stored: unknown, countries: readonly TaxCountryEntry[]): TaxResidentState {
   const d = asRecord(stored);
   const entries = list(d['countryTaxIdentifications']).map(asRecord);

@@ -12,6 +12,7 @@ import { PageLogoComponent } from '../../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../../ui/run-busy';
 import { applicationAudit, sendAudit } from '../../../core/audit/audit.service';
 import { ALTERNATE_FIELDS, TAX_AUDIT_SCREEN, moveStatus, stepNeighbours } from '../tax-alternate-step';
+import { FundingStepsService } from '../../funding-steps.service';
 
 const SCREEN = 'TaxResidancyTextOnlyPage';
 const ALERT_1 = 'Sorry, some error occurred Please try again.';
@@ -26,6 +27,7 @@ const NEXT_STATUS = 'New TermsandConditions';
 })
 export class TaxResidancyTextOnlyPage {
   private readonly settings = inject(SettingService);
+  private readonly calls = inject(FundingStepsService);
   private readonly install = inject(InstallStore);
   private readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
@@ -37,7 +39,7 @@ export class TaxResidancyTextOnlyPage {
 
   async ionViewWillEnter(): Promise<void> {
     void this.lang.setScreen(SCREEN);
-    const flow = await stepNeighbours(this.settings);
+    const flow = await stepNeighbours(this.calls);
     this.prevnavigation.set(flow.prev);
     this.nextnavigation = flow.next;
   }
@@ -51,7 +53,7 @@ export class TaxResidancyTextOnlyPage {
       const rec = await this.settings.getData(ALTERNATE_FIELDS).catch(() => null);
       if (!rec) return this.settings.showAlert(this.generic());
       await this.settings.showLoading();
-      const outcome = await moveStatus(this.settings, rec, NEXT_STATUS);
+      const outcome = await moveStatus(this.calls, rec, NEXT_STATUS);
       await this.settings.hideLoading();
       if (!outcome.moved)
         return this.settings.showAlert('message' in outcome && outcome.message ? outcome.message : this.generic());

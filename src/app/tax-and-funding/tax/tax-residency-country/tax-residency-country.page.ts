@@ -1,19 +1,20 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton, IonContent, IonInput, IonItem, IonLabel, IonNote } from '@ionic/angular/standalone';
-import { answerOf } from '../../../core/gateway/answer';
 import { LabelPipe } from '../../../core/language/label.pipe';
 import { typedField } from '../../../core/typed-input';
 import { LanguageService } from '../../../core/language/language.service';
-import { asRecord, isRecord, isSuccess, JsonRecord, list, num, text } from '../../../core/replies';
+import { JsonRecord, num, text } from '../../../core/replies';
 import { INSTALL_KEYS } from '../../../core/state/install-keys';
 import { InstallStore } from '../../../core/state/install-store';
+import { applicantOf } from '../../../journey/answers/answers-record';
 import { OnboardingHeaderComponent } from '../../../journey/onboarding-header/onboarding-header.component';
 import { SettingService } from '../../../journey/setting.service';
 import { PageLogoComponent } from '../../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../../ui/run-busy';
 import { applicationAudit, sendAudit } from '../../../core/audit/audit.service';
 import { ALTERNATE_FIELDS, TAX_AUDIT_SCREEN, isPlainTin, moveStatus, stepNeighbours } from '../tax-alternate-step';
+import { FundingStepsService } from '../../funding-steps.service';
 
 const SCREEN = 'TaxResidencyCountryPage';
 const ALERT_BODY_4 = 'Sorry, some error occurred Please try again.';
@@ -26,7 +27,7 @@ interface Country {
 
 /** The country's answers inside the applicant's record, which is created when missing. */
 export function withTaxCountry(stored: JsonRecord, country: string, tin: string): Record<string, unknown> {
-  return { ...stored, productFormData: { ...asRecord(stored['productFormData']), taxresident: 1, tin, country } };
+  return { ...stored, productFormData: { ...applicantOf(stored), taxresident: 1, tin, country } };
 }
 
 /** A flow step: one country of tax residency and its tax identification number. */
@@ -48,6 +49,7 @@ export function withTaxCountry(stored: JsonRecord, country: string, tin: string)
 })
 export class TaxResidencyCountryPage {
   private readonly settings = inject(SettingService);
+  private readonly calls = inject(FundingStepsService);
   private readonly install = inject(InstallStore);
   private readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
@@ -61,15 +63,10 @@ export class TaxResidencyCountryPage {
 
   async ionViewWillEnter(): Promise<void> {
     void this.lang.setScreen(SCREEN);
-    void stepNeighbours(this.settings).then((flow) => this.prevnavigation.set(flow.prev));
+    void stepNeighbours(this.calls).then((flow) => this.prevnavigation.set(flow.prev));
     await this.settings.showLoading();
     try {
-      const reply = asRecord(await answerOf(this.settings.getCountryList()));
-      this.CountryList.set(
-        list(reply['countryList'])
-          .filter(isRecord)
-          .map((c) => ({ ...c, name: text(c['name']) })),
-      );
+      this.CountryList.set((await this.calls.countries()) ?? []);
     } catch {
       // The picker then opens empty.
     } finally {
@@ -131,7 +128,7 @@ export class TaxResidencyCountryPage {
 
   /** Leaves only once the platform moved the status and the answers are stored; otherwise stays with them. */
   private async saveForNewcomer(rec: JsonRecord, stored: JsonRecord, name: string, tin: string): Promise<void> {
-    const outcome = await moveStatus(this.settings, rec, 'New Customer Products Terms and Condition');
+    const outcome = await moveStatus(this.calls, rec, 'New Customer Products Terms and Condition');
     if (!outcome.moved) throw new Error('status not moved');
     await this.install.update((fresh) => withTaxCountry(fresh, name, tin));
     void sendAudit(this.settings, {
@@ -151,14 +148,12 @@ export class TaxResidencyCountryPage {
   }
 
   private async saveForCustomer(rec: JsonRecord, stored: JsonRecord, name: string, tin: string): Promise<void> {
-    const reply = await answerOf(
-      this.settings.updateaccountsdata({
-        state_status: 'Existing Customer Products Terms and Condition',
-        product_application_id: stored['product_application_id'],
-        account_types_id: stored['account_types_id'],
-      }),
-    );
-    if (!isSuccess(reply)) throw new Error('refused');
+    const reply = await this.calls.saveSection({
+      state_status: 'Existing Customer Products Terms and Condition',
+      product_application_id: stored['product_application_id'],
+      account_types_id: stored['account_types_id'],
+    });
+    if (!reply?.confirmed) throw new Error('refused');
     await this.install.update((fresh) => withTaxCountry(fresh, name, tin));
     void sendAudit(this.settings, {
       ...applicationAudit(rec, stored),

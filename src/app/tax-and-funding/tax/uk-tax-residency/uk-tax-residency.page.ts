@@ -10,6 +10,7 @@ import { SettingService } from '../../../journey/setting.service';
 import { runBusy } from '../../../ui/run-busy';
 import { applicationAudit, sendAudit } from '../../../core/audit/audit.service';
 import { ALTERNATE_FIELDS, TAX_AUDIT_SCREEN, moveStatus, stepNeighbours } from '../tax-alternate-step';
+import { FundingStepsService } from '../../funding-steps.service';
 
 const SCREEN = 'UkTaxResidencyPage';
 const ALERT_1 = 'Sorry, some error occurred Please try again.';
@@ -24,6 +25,7 @@ const NEXT_STATUS = 'New Install Enter Mobile Number';
 })
 export class UkTaxResidencyPage {
   private readonly settings = inject(SettingService);
+  private readonly calls = inject(FundingStepsService);
   private readonly install = inject(InstallStore);
   private readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
@@ -34,7 +36,7 @@ export class UkTaxResidencyPage {
 
   async ionViewWillEnter(): Promise<void> {
     void this.lang.setScreen(SCREEN);
-    this.prevnavigation.set((await stepNeighbours(this.settings)).prev);
+    this.prevnavigation.set((await stepNeighbours(this.calls)).prev);
   }
 
   async confirm(): Promise<void> {
@@ -43,7 +45,7 @@ export class UkTaxResidencyPage {
       const rec = await this.settings.getData(ALTERNATE_FIELDS).catch(() => null);
       if (!rec) return this.settings.showAlert(generic);
       await this.settings.showLoading();
-      const outcome = await moveStatus(this.settings, rec, NEXT_STATUS);
+      const outcome = await moveStatus(this.calls, rec, NEXT_STATUS);
       await this.settings.hideLoading();
       if (!outcome.moved) return this.settings.showAlert(generic);
       const written = await this.settings

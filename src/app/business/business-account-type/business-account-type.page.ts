@@ -6,10 +6,9 @@ import {
   BusinessApplicationMode,
   getSubtypeCode,
 } from '../../core/business/business-application';
-import { BusinessService } from '../../core/business/business.service';
-import { answerOf } from '../../core/gateway/answer';
+import { BusinessCalls } from '../../core/business/business-calls.service';
 import { LanguageService } from '../../core/language/language.service';
-import { isRefused, text } from '../../core/replies';
+import { text } from '../../core/replies';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { InstallStore } from '../../core/state/install-store';
@@ -79,7 +78,7 @@ export function typeFromStatus(status: string, storedType: string): string {
 export class BusinessAccountTypePage {
   private readonly settings = inject(SettingService);
   private readonly install = inject(InstallStore);
-  private readonly business = inject(BusinessService);
+  private readonly calls = inject(BusinessCalls);
   private readonly steps = inject(BusinessSteps);
   private readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
@@ -182,11 +181,11 @@ export class BusinessAccountTypePage {
     };
     await this.settings.showLoading();
     try {
-      const reply = await answerOf(this.business.saveBusinessType(body));
-      if (reply === undefined) return null;
-      if (isRefused(reply)) {
+      const answer = await this.calls.saveBusinessType(body);
+      if (answer === null) return null;
+      if (answer.refused) {
         await this.settings.hideLoading();
-        await this.settings.showAlert(failureText(reply, GENERIC_FAILURE));
+        await this.settings.showAlert(answer.message || GENERIC_FAILURE);
         return null;
       }
       return [

@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton, IonContent, IonFooter, IonToolbar } from '@ionic/angular/standalone';
-import { answerOf } from '../../core/gateway/answer';
 import { LanguageService } from '../../core/language/language.service';
-import { isRefused, JsonRecord, text } from '../../core/replies';
+import { JsonRecord, text } from '../../core/replies';
+import { sectionAnswer } from '../../journey/journey.replies';
 import { BusinessSteps } from '../../journey/business-steps';
 import {
   OriginOfFundsAnswers,
@@ -105,11 +105,11 @@ export class BusinessOriginOfFundsPage {
       try {
         const road = await readRoad(this.settings, this.install);
         const id = productApplicationId(road.settings, road.applicationId);
-        const reply = await answerOf(
+        const answer = await sectionAnswer(
           this.settings.updateaccountsdata(originRecord(answers, road.record['newAccountsID'], road.settings, id)),
         );
-        if (reply === undefined || isRefused(reply)) {
-          await this.settings.showAlert(failureText(reply, this.label('ALERT_1', ALERT_1)));
+        if (answer === null || answer.refused) {
+          await this.settings.showAlert(answer?.message || this.label('ALERT_1', ALERT_1));
           return;
         }
         await this.install.set(INSTALL_KEYS.originOfFunds, { ...answers });

@@ -2,10 +2,9 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '
 import { Router } from '@angular/router';
 import { IonButton, IonContent, IonFooter, IonToolbar } from '@ionic/angular/standalone';
 import { Subscription } from 'rxjs';
-import { BusinessService } from '../../core/business/business.service';
-import { answerOf } from '../../core/gateway/answer';
+import { BusinessCalls } from '../../core/business/business-calls.service';
 import { LanguageService } from '../../core/language/language.service';
-import { isSuccess, JsonRecord, text } from '../../core/replies';
+import { JsonRecord, text } from '../../core/replies';
 import { BusinessSteps } from '../../journey/business-steps';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
 import { InstallStore } from '../../core/state/install-store';
@@ -13,14 +12,7 @@ import { SettingService } from '../../journey/setting.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { runBusy } from '../../ui/run-busy';
 import { readRoad, screenPrev } from '../business-road';
-import {
-  ALERT_1,
-  PRODUCT_STATUS,
-  productApplicationId,
-  productRoute,
-  productRows,
-  SUB_PRODUCT_STATUS,
-} from './product-road';
+import { ALERT_1, PRODUCT_STATUS, productApplicationId, productRoute, SUB_PRODUCT_STATUS } from './product-road';
 import { saveProductStep } from './save-for-later';
 
 const SCREEN = 'BusinessProductPage';
@@ -36,14 +28,14 @@ const SCREEN = 'BusinessProductPage';
 export class BusinessProductPage {
   private readonly settings = inject(SettingService);
   private readonly install = inject(InstallStore);
-  private readonly business = inject(BusinessService);
+  private readonly calls = inject(BusinessCalls);
   private readonly steps = inject(BusinessSteps);
   private readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
 
   protected readonly isExistingCustomer = signal<boolean | null>(null);
   protected readonly prevnavigation = signal('');
-  protected readonly products = signal<JsonRecord[]>([]);
+  protected readonly products = signal<readonly JsonRecord[]>([]);
   protected readonly isBusy = signal(false);
   private languageChanges: Subscription | undefined;
   private loading: Promise<void> | null = null;
@@ -85,8 +77,8 @@ export class BusinessProductPage {
   private async fetchProducts(): Promise<void> {
     await this.settings.showLoading();
     try {
-      const reply = await answerOf(this.business.getBusinessParentProducts());
-      if (isSuccess(reply)) this.products.set(productRows(reply));
+      const products = await this.calls.parentProducts();
+      if (products?.listed) this.products.set(products.rows);
       else await this.settings.showAlert(this.label('ALERT_1', ALERT_1));
     } catch {
       await this.settings.showAlert(this.label('ALERT_1', ALERT_1));
@@ -106,8 +98,8 @@ export class BusinessProductPage {
       await this.settings.showLoading();
       try {
         const road = await readRoad(this.settings, this.install);
-        const reply = await answerOf(this.business.getBusinessSubProducts({ products_id: product['products_id'] }));
-        if (!isSuccess(reply)) {
+        const subProducts = await this.calls.subProducts(product['products_id']);
+        if (!subProducts?.listed) {
           await this.settings.showAlert(this.label('ALERT_1', ALERT_1));
           return;
         }
@@ -119,7 +111,7 @@ export class BusinessProductPage {
           );
         }
         await this.router.navigate([productRoute(road.customer, 'business-sub-product')], {
-          queryParams: { products: JSON.stringify(productRows(reply)) },
+          queryParams: { products: JSON.stringify(subProducts.rows) },
         });
       } catch {
         await this.settings.showAlert(this.label('ALERT_1', ALERT_1));

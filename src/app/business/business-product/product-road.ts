@@ -1,4 +1,5 @@
-import { isRecord, JsonRecord, list, num, text } from '../../core/replies';
+import { productRecords } from '../../core/business/business-replies';
+import { JsonRecord, num, text } from '../../core/replies';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { entriesOf, StoredEntry } from '../../core/state/stored-key';
 
@@ -24,16 +25,11 @@ export function productApplicationId(settings: JsonRecord, applicationId: string
   return settings['business_journey'] === 'existing_business' ? '' : applicationId;
 }
 
-/** The product rows of a product reply; only objects count. */
-export function productRows(reply: unknown): JsonRecord[] {
-  return list(isRecord(reply) ? reply['data'] : undefined).filter(isRecord);
-}
-
 /** The sub-product list carried in the route's query; anything unreadable is no list. */
 export function readProductsQuery(raw: string | null): JsonRecord[] {
   if (!raw) return [];
   try {
-    return list(JSON.parse(raw)).filter(isRecord);
+    return productRecords(JSON.parse(raw));
   } catch {
     return [];
   }

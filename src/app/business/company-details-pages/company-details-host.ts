@@ -1,11 +1,12 @@
 import { Directive, inject, OnDestroy, signal, viewChild } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { BusinessDisplayType, getSubtypeCode } from '../../core/business/business-application';
-import { BusinessService } from '../../core/business/business.service';
+import { BusinessCalls } from '../../core/business/business-calls.service';
 import { KeyboardResizeHold } from '../../core/analytics/page-helpers';
-import { answerOf } from '../../core/gateway/answer';
+import { failureMessage } from '../../core/gateway/failure';
 import { LanguageService } from '../../core/language/language.service';
-import { isRefused, isSuccess, text } from '../../core/replies';
+import { text } from '../../core/replies';
+import { statusAnswer } from '../../journey/journey.replies';
 import { BusinessType } from '../../journey/forms/form-config';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { InstallStore } from '../../core/state/install-store';
@@ -15,7 +16,6 @@ import { BusinessSteps } from '../../journey/business-steps';
 import {
   BusinessRoad,
   decodeJsonText,
-  failureText,
   GENERIC_FAILURE,
   readRoad,
   roadRoute,
@@ -58,7 +58,7 @@ const SAVE_STATUS = 'Existing Limited Company Details';
 export abstract class CompanyDetailsHost implements OnDestroy {
   protected readonly settings = inject(SettingService);
   protected readonly install = inject(InstallStore);
-  private readonly business = inject(BusinessService);
+  private readonly calls = inject(BusinessCalls);
   private readonly steps = inject(BusinessSteps);
   private readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
@@ -127,15 +127,15 @@ export abstract class CompanyDetailsHost implements OnDestroy {
     const record = companyDetailsRecord(value, this.variant.section, road.record, this.withType(road));
     await this.settings.showLoading();
     try {
-      const reply = await answerOf(this.business.saveCompanyDetails(record));
-      if (reply === undefined) return false;
-      if (isRefused(reply)) return this.refuse(reply);
+      const answer = await this.calls.saveCompanyDetails(record);
+      if (answer === null) return false;
+      if (answer.refused) return this.refuse(answer.message);
       if (!road.customer) {
         const status = `${this.variant.type} Personal Details`;
-        const moved = await answerOf(
+        const moved = await statusAnswer(
           this.settings.changeCustomerStatus({ new_accounts_id: road.record['newAccountsID'], state_status: status }),
         );
-        if (!isSuccess(moved)) return this.refuse(moved);
+        if (!moved?.moved) return this.refuse(moved?.message ?? '');
         await this.install.set(INSTALL_KEYS.companyDetails, record);
         await this.settings.updateData({ status });
       } else {
@@ -143,7 +143,7 @@ export abstract class CompanyDetailsHost implements OnDestroy {
       }
       return true;
     } catch (error) {
-      return this.refuse(error);
+      return this.refuse(failureMessage(error));
     } finally {
       await this.settings.hideLoading();
     }
@@ -156,9 +156,10 @@ export abstract class CompanyDetailsHost implements OnDestroy {
       : { ...road.settings, business_subtype_code: getSubtypeCode(this.variant.type) };
   }
 
-  private async refuse(replyOrError: unknown): Promise<false> {
+  /** Tells the platform's words, else the generic text. */
+  private async refuse(message: string): Promise<false> {
     await this.settings.hideLoading();
-    await this.settings.showAlert(failureText(replyOrError, GENERIC_FAILURE));
+    await this.settings.showAlert(message || GENERIC_FAILURE);
     return false;
   }
 

@@ -4,8 +4,10 @@ import { BusinessService } from './business.service';
 import { readTrackerAnswer, TrackerAnswer } from './application-tracker.replies';
 import {
   BusinessAnswer,
+  BusinessProducts,
   ExistingBusinessAnswer,
   readBusinessAnswer,
+  readBusinessProducts,
   readExistingBusiness,
   readRiskQuestions,
   RiskQuestions,
@@ -43,5 +45,23 @@ export class BusinessCalls {
     body: Parameters<BusinessService['getExistingBusinessDetails']>[0],
   ): Promise<ExistingBusinessAnswer | null> {
     return readAnswerOf(this.business.getExistingBusinessDetails(body), readExistingBusiness);
+  }
+
+  /** The mode-0 record of the application. */
+  saveBusinessType(body: Parameters<BusinessService['saveBusinessType']>[0]): Promise<BusinessAnswer | null> {
+    return readAnswerOf(this.business.saveBusinessType(body), readBusinessAnswer);
+  }
+
+  parentProducts(): Promise<BusinessProducts | null> {
+    return readAnswerOf(this.business.getBusinessParentProducts(), readBusinessProducts);
+  }
+
+  subProducts(productsId: unknown): Promise<BusinessProducts | null> {
+    return readAnswerOf(this.business.getBusinessSubProducts({ products_id: productsId }), readBusinessProducts);
+  }
+
+  /** The mode-1 record of the application. */
+  saveCompanyDetails(body: Parameters<BusinessService['saveCompanyDetails']>[0]): Promise<BusinessAnswer | null> {
+    return readAnswerOf(this.business.saveCompanyDetails(body), readBusinessAnswer);
   }
 }

@@ -3,6 +3,7 @@ import {
   firstList,
   invitationAnswerTook,
   readBusinessAnswer,
+  readBusinessProducts,
   readExistingBusiness,
   readRiskQuestions,
 } from './business-replies';
@@ -159,5 +160,28 @@ describe('readExistingBusiness', () => {
     ['a string', 'found', ''],
   ])('finds nothing in %s', (_case, reply, message) => {
     expect(readExistingBusiness(reply)).toEqual({ found: null, message });
+  });
+});
+
+describe('readBusinessProducts', () => {
+  const bond = { products_id: 602, title: 'Business 1 Year Fixed Bond' };
+
+  it.each([
+    ['status true', { status: true, data: [bond, 'x', null] }, [bond]],
+    ['status 1', { status: 1, data: [bond] }, [bond]],
+    ['data that is no list', { status: true, data: bond }, []],
+  ])('lists the product objects with %s', (_case, reply, rows) => {
+    expect(readBusinessProducts(reply)).toEqual({ listed: true, rows });
+  });
+
+  it.each([
+    ['status false', { status: false, data: [bond] }],
+    ['status 0', { status: 0, data: [bond] }],
+    ['success false', { status: true, success: false, data: [bond] }],
+    ['no status', { data: [bond] }],
+    ['null', null],
+    ['a list', [bond]],
+  ])('lists nothing to choose with %s', (_case, reply) => {
+    expect(readBusinessProducts(reply)).toEqual({ listed: false, rows: [] });
   });
 });

@@ -175,3 +175,21 @@ export function readExistingBusiness(reply: unknown): ExistingBusinessAnswer {
     message: '',
   };
 }
+
+/** The business products of `/accounts/getparentproducts` or `/accounts/getsubproducts`. */
+export interface BusinessProducts {
+  /** `status` true or 1 and no refusal; anything else lists nothing to choose. */
+  readonly listed: boolean;
+  /** The product rows as the platform gave them (only objects count), for the product pages. */
+  readonly rows: readonly JsonRecord[];
+}
+
+export function readBusinessProducts(reply: unknown): BusinessProducts {
+  if (!isSuccess(reply)) return { listed: false, rows: [] };
+  return { listed: true, rows: productRecords(asRecord(reply)['data']) };
+}
+
+/** The product rows of a list (as a reply gives them, or as a page carried them on); only objects count. */
+export function productRecords(value: unknown): JsonRecord[] {
+  return Array.isArray(value) ? value.filter(isRecord) : [];
+}

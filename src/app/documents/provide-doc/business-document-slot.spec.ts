@@ -1,11 +1,5 @@
-import {
-  fallbackSlots,
-  fileProblem,
-  photoBaseName,
-  requiredDocuments,
-  slotsOf,
-  withUploaded,
-} from './business-document-slot';
+import { fallbackSlots, fileProblem, photoBaseName, slotsOf, withUploaded } from './business-document-slot';
+import { readHeldDocuments, requiredDocuments } from './business-documents.replies';
 
 describe('the business document slots', () => {
   it.each([
@@ -63,19 +57,22 @@ describe('the business document slots', () => {
   });
 
   it('shows what the platform holds under a safe base name, a picture with its preview', () => {
-    const [held, notHeld] = withUploaded(fallbackSlots('Limited'), {
-      data: {
-        documents: [
-          {
-            document_key: 'certificate-of-incorporation',
-            uploaded: true,
-            file_name: '../../etc/cert.png',
-            url: 'https://docs.example/cert.png',
-          },
-          { document_key: 'memorandum-and-articles', uploaded: 'yes', file_name: 'articles.pdf' },
-        ],
-      },
-    });
+    const [held, notHeld] = withUploaded(
+      fallbackSlots('Limited'),
+      readHeldDocuments({
+        data: {
+          documents: [
+            {
+              document_key: 'certificate-of-incorporation',
+              uploaded: true,
+              file_name: '../../etc/cert.png',
+              url: 'https://docs.example/cert.png',
+            },
+            { document_key: 'memorandum-and-articles', uploaded: 'yes', file_name: 'articles.pdf' },
+          ],
+        },
+      }),
+    );
     expect(held).toMatchObject({
       uploaded: true,
       filename: 'cert.png',

@@ -1,6 +1,5 @@
-import { firstList, firstRecord } from '../../core/business/business-replies';
 import { safeBaseName } from '../../core/downloads/download-readers';
-import { asRecord, isRecord, JsonRecord, num, text } from '../../core/replies';
+import { text } from '../../core/replies';
 
 /** One document a business is asked for, and where its upload stands. */
 export interface BusinessDocumentSlot {
@@ -21,6 +20,15 @@ export interface RequiredDocument {
   readonly document_label: string;
   readonly required: boolean;
   readonly sort_order: number;
+}
+
+/** A document the platform holds for the application, under its key. */
+export interface HeldDocument {
+  readonly key: string;
+  readonly uploaded: boolean;
+  /** Its file name, as a safe base name; empty when none. */
+  readonly filename: string;
+  readonly url: string | null;
 }
 
 export const ACCEPTED_EXTENSIONS = ['pdf', 'docx', 'jpg', 'jpeg', 'png'] as const;
@@ -47,28 +55,6 @@ export function fallbackSlots(businessType: string): BusinessDocumentSlot[] {
   );
 }
 
-function readRequired(row: JsonRecord): RequiredDocument {
-  const required = row['required'] ?? row['is_required'];
-  return {
-    document_key: text(row['document_key']) || text(row['code']) || text(row['key']),
-    document_label: text(row['document_label']) || text(row['label']) || text(row['name']) || text(row['description']),
-    required: required !== false,
-    sort_order: num(row['sort_order'], 0),
-  };
-}
-
-/** The rows of a required-documents answer, labelled ones only, in their sort order. */
-export function requiredDocuments(reply: unknown): RequiredDocument[] {
-  const rows = Array.isArray(reply)
-    ? reply
-    : firstList(reply, 'data.required_documents', 'data.documents', 'required_documents', 'data');
-  return rows
-    .filter(isRecord)
-    .map(readRequired)
-    .filter((d) => d.document_label !== '')
-    .sort((a, b) => a.sort_order - b.sort_order);
-}
-
 export function slotsOf(documents: readonly RequiredDocument[]): BusinessDocumentSlot[] {
   return documents.map((d) => emptySlot(d.document_label, d.document_key, d.required));
 }
@@ -82,23 +68,18 @@ export function shownFileName(name: unknown, fallback = ''): string {
 }
 
 /** The slots with what the platform already holds for them. */
-export function withUploaded(slots: readonly BusinessDocumentSlot[], reply: unknown): BusinessDocumentSlot[] {
-  const rows = Array.isArray(reply) ? reply : firstList(reply, 'data.documents', 'documents', 'data');
+export function withUploaded(
+  slots: readonly BusinessDocumentSlot[],
+  held: readonly HeldDocument[],
+): BusinessDocumentSlot[] {
   return slots.map((slot) => {
-    const row = rows.filter(isRecord).find((r) => (text(r['document_key']) || text(r['key'])) === slot.type);
+    const row = held.find((h) => h.key === slot.type);
     if (!row) return slot;
-    if (row['uploaded'] !== true) return { ...slot, uploaded: false, filename: '', url: null };
-    const filename = shownFileName(text(row['file_name']) || text(row['filename']) || text(row['original_name']));
-    const url = text(row['url']) || null;
+    if (!row.uploaded) return { ...slot, uploaded: false, filename: '', url: null };
+    const { filename, url } = row;
     const preview = IMAGE_NAME.test(filename || (url ?? '')) && url ? url : slot.preview;
     return { ...slot, uploaded: true, uploading: false, error: '', filename, url, preview };
   });
-}
-
-/** The document record of an upload answer. */
-export function uploadedRecord(reply: unknown): JsonRecord {
-  const record = firstRecord(reply, 'data.document', 'data');
-  return Object.keys(record).length > 0 ? record : asRecord(reply);
 }
 
 export type FileProblem = 'type' | 'size' | 'empty' | null;

@@ -146,6 +146,17 @@ describe('ProvideDocPage', () => {
     expect(settings.changeCustomerStatus).toHaveBeenCalledTimes(2);
   });
 
+  it('a refused save for later is told in its words and neither records the step nor leaves the page', async () => {
+    const { page, settings, landed, recordStatus } = await render(
+      { customerID: '3301', newAccountsID: 77, settings: LIMITED },
+      { saveBusinessProgress: { status: false, message: 'Saving is paused.' } },
+    );
+    await page.saveForLater();
+    expect(settings.alerts).toEqual(['Saving is paused.']);
+    expect(recordStatus).not.toHaveBeenCalled();
+    expect(landed()).not.toBe('/home/business-application');
+  });
+
   it('a refused delete leaves the document held and says why', async () => {
     const { page, slots, settings } = await render(
       { customerID: '0', newAccountsID: 77, settings: LIMITED },

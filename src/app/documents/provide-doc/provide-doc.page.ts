@@ -24,9 +24,9 @@ import { openWebUrl } from '../../core/analytics/external-links';
 import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
 import { isCustomerRecord } from '../../core/business/business-application';
 import { BusinessService } from '../../core/business/business.service';
-import { answerOf } from '../../core/gateway/answer';
+import { failureMessage } from '../../core/gateway/failure';
 import { LanguageService } from '../../core/language/language.service';
-import { asRecord, isRefused, num, replyMessage, text } from '../../core/replies';
+import { num, text } from '../../core/replies';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { InstallStore } from '../../core/state/install-store';
 import { BusinessSteps } from '../../journey/business-steps';
@@ -46,19 +46,31 @@ import {
   fileProblem,
   isImageName,
   photoBaseName,
-  requiredDocuments,
   shownFileName,
   slotsOf,
-  uploadedRecord,
   uploadName,
   withUploaded,
 } from './business-document-slot';
+import { requiredDocuments } from './business-documents.replies';
+import { BusinessDocumentsService } from './business-documents.service';
 import { chooseDocumentSource } from '../document-source';
 
 const SCREEN = 'ProvideDocPage';
 const ADD_USERS_STATUS = 'Existing Business Add Users';
 const SAVED_STATUS = 'Existing Business Provide Doc';
 const PROSPECT_NEXT_STATUS = 'Business Add Additional User';
+
+/** A refused or unanswered document call, carrying the platform's words (empty when it gave none). */
+class DocumentRefusal extends Error {
+  constructor(readonly said: string) {
+    super('refused');
+  }
+}
+
+/** The words to tell for a refusal or a failed call; empty when the platform gave none. */
+function saidOf(failure: unknown): string {
+  return failure instanceof DocumentRefusal ? failure.said : failureMessage(failure);
+}
 
 /** The business's own documents: each uploaded as soon as it is chosen, then viewed, replaced or deleted. */
 @Component({
@@ -82,6 +94,7 @@ export class ProvideDocPage {
   private readonly settings = inject(SettingService);
   private readonly install = inject(InstallStore);
   private readonly business = inject(BusinessService);
+  private readonly documentCalls = inject(BusinessDocumentsService);
   private readonly bankSettings = inject(BankSettingsService);
   private readonly steps = inject(BusinessSteps);
   private readonly lang = inject(LanguageService);
@@ -123,7 +136,7 @@ export class ProvideDocPage {
     void this.lang.setScreen(SCREEN);
     void this.settings
       .screenVisit()
-      .then((flow) => this.prevnavigation.set(text(asRecord(asRecord(flow)['navigation'])['prev'])))
+      .then((flow) => this.prevnavigation.set('navigation' in flow ? flow.navigation.prev : ''))
       .catch(() => undefined);
     try {
       const rec = await readUserRecordWithRetry(this.settings, this.install);
@@ -150,8 +163,9 @@ export class ProvideDocPage {
       await this.bankSettings.load();
       const { subtypeCode } = await this.business.getActiveBusinessType();
       if (!subtypeCode) return;
-      let rows = await answerOf(this.business.getRequiredDocuments(subtypeCode))
-        .then(requiredDocuments)
+      let rows = await this.documentCalls
+        .required(subtypeCode)
+        .then((found) => found ?? [])
         .catch(() => []);
       if (rows.length === 0) rows = requiredDocuments(this.bankSettings.getBusinessRequiredDocuments(subtypeCode));
       if (rows.length === 0) return;
@@ -165,8 +179,8 @@ export class ProvideDocPage {
 
   private async loadUploaded(): Promise<void> {
     if (this.documentsInherited() || this.newAccountsID === 0) return;
-    const reply = await answerOf(this.business.listBusinessDocuments(this.newAccountsID)).catch(() => undefined);
-    if (reply !== undefined) this.documents.update((slots) => withUploaded(slots, reply));
+    const held = await this.documentCalls.held(this.newAccountsID).catch(() => null);
+    if (held !== null) this.documents.update((slots) => withUploaded(slots, held));
   }
 
   private patch(type: string, change: Partial<BusinessDocumentSlot>): void {
@@ -265,19 +279,22 @@ export class ProvideDocPage {
     form.append('document_key', type);
     form.append('new_accounts_id', String(this.newAccountsID));
     try {
-      const reply = await answerOf(this.business.uploadBusinessDocument(form));
-      if (reply === undefined || isRefused(reply)) throw reply ?? {};
-      const record = uploadedRecord(reply);
-      this.patch(type, {
-        uploaded: true,
-        filename: shownFileName(text(record['file_name']) || text(record['filename']), shownFileName(file.name)),
-        url: text(record['url']) || null,
-      });
-      return true;
-    } catch (error) {
-      const message =
-        replyMessage(error) ||
-        this.label('ALERT_BODY_5', 'Sorry, we could not upload that document. Please try again.');
+      let said: string;
+      try {
+        const answer = await this.documentCalls.upload(form);
+        if (answer && !answer.refused) {
+          this.patch(type, {
+            uploaded: true,
+            filename: shownFileName(answer.fileName, shownFileName(file.name)),
+            url: answer.url,
+          });
+          return true;
+        }
+        said = answer?.message ?? '';
+      } catch (failure) {
+        said = failureMessage(failure);
+      }
+      const message = said || this.label('ALERT_BODY_5', 'Sorry, we could not upload that document. Please try again.');
       this.patch(type, { uploaded: false, filename: '', url: null, preview: null, error: message });
       if (!quiet) await this.settings.showAlert(message);
       return false;
@@ -323,15 +340,14 @@ export class ProvideDocPage {
     await this.settings.showLoading();
     try {
       if (this.slot(slot.type)?.uploaded) {
-        const reply = await answerOf(this.business.deleteBusinessDocument(slot.type, this.newAccountsID));
-        if (reply === undefined || isRefused(reply)) throw reply ?? {};
+        const answer = await this.documentCalls.remove(slot.type, this.newAccountsID);
+        if (!answer || answer.refused) throw new DocumentRefusal(answer?.message ?? '');
       }
       this.patch(slot.type, { preview: null, url: null, filename: '', error: '', uploaded: false });
     } catch (error) {
       await this.settings.hideLoading();
       await this.settings.showAlert(
-        replyMessage(error) ||
-          this.label('ALERT_BODY_8', 'Sorry, we could not remove that document. Please try again.'),
+        saidOf(error) || this.label('ALERT_BODY_8', 'Sorry, we could not remove that document. Please try again.'),
       );
     } finally {
       await this.settings.hideLoading();
@@ -347,7 +363,7 @@ export class ProvideDocPage {
   async continue(): Promise<void> {
     if (this.isBusy() || (await this.waitForUploads())) return;
     await runBusy(this.isBusy, async () => {
-      const rec = asRecord(await this.settings.getData('customerID, newAccountsID'));
+      const rec = (await this.settings.getData('customerID, newAccountsID')) ?? {};
       if (isCustomerRecord(rec)) {
         if (!this.documentsInherited() && this.requiredUploadedCount() < this.requiredCount()) {
           await this.settings.showAlert(
@@ -361,20 +377,15 @@ export class ProvideDocPage {
       }
       await this.settings.showLoading();
       try {
-        const moved = await answerOf(
-          this.settings.changeCustomerStatus({
-            new_accounts_id: rec['newAccountsID'],
-            state_status: PROSPECT_NEXT_STATUS,
-          }),
-        );
-        if (moved === undefined || isRefused(moved)) throw moved ?? {};
+        const moved = await this.documentCalls.moveTo(rec['newAccountsID'], PROSPECT_NEXT_STATUS);
+        if (!moved || moved.refused) throw new DocumentRefusal(moved?.message ?? '');
         await this.settings.updateData({ status: PROSPECT_NEXT_STATUS });
         await this.settings.hideLoading();
         await this.router.navigateByUrl('/add-additional-user');
       } catch (refusal) {
         await this.settings.hideLoading();
         await this.settings.showAlert(
-          replyMessage(refusal) || this.label('ALERT_BODY_2', 'Sorry something went wrong, please try again'),
+          saidOf(refusal) || this.label('ALERT_BODY_2', 'Sorry something went wrong, please try again'),
         );
       } finally {
         await this.settings.hideLoading();
@@ -387,14 +398,14 @@ export class ProvideDocPage {
     await runBusy(this.isBusy, async () => {
       await this.settings.showLoading();
       try {
-        await answerOf(
-          this.business.saveBusinessProgress({
-            new_accounts_id: this.newAccountsID,
-            business_status: SAVED_STATUS,
-            documents_uploaded: this.requiredUploadedCount(),
-            documents_required: this.requiredCount(),
-          }),
-        );
+        const saved = await this.documentCalls.saveProgress({
+          new_accounts_id: this.newAccountsID,
+          business_status: SAVED_STATUS,
+          documents_uploaded: this.requiredUploadedCount(),
+          documents_required: this.requiredCount(),
+        });
+        // A refused save is no save; a swallowed answer (maintenance) goes on as before.
+        if (saved?.refused) throw new DocumentRefusal(saved.message);
         await this.steps.recordStatus(SAVED_STATUS);
         await this.settings.hideLoading();
         void this.settings.showAlert(
@@ -407,8 +418,7 @@ export class ProvideDocPage {
       } catch (error) {
         await this.settings.hideLoading();
         await this.settings.showAlert(
-          replyMessage(error) ||
-            this.label('ALERT_BODY_12', 'Sorry, we could not save your application. Please try again.'),
+          saidOf(error) || this.label('ALERT_BODY_12', 'Sorry, we could not save your application. Please try again.'),
         );
       } finally {
         await this.settings.hideLoading();

@@ -1,0 +1,51 @@
+import { inject, Injectable } from '@angular/core';
+import { BusinessService } from '../../core/business/business.service';
+import { readAnswerOf } from '../../core/gateway/answer';
+import { readStepMove, StepMove } from '../../core/products/products.replies';
+import { SettingService } from '../../journey/setting.service';
+import { HeldDocument, RequiredDocument } from './business-document-slot';
+import {
+  DocumentCall,
+  DocumentUpload,
+  readDocumentCall,
+  readDocumentUpload,
+  readHeldDocuments,
+  requiredDocuments,
+} from './business-documents.replies';
+
+/**
+ * The business documents page's calls, each answer read once. Null is an answer the interceptor
+ * swallowed (maintenance has its own page); a failure reaches the caller as the gateway gives it.
+ */
+@Injectable({ providedIn: 'root' })
+export class BusinessDocumentsService {
+  private readonly business = inject(BusinessService);
+  private readonly settings = inject(SettingService);
+
+  required(subtypeCode: string): Promise<RequiredDocument[] | null> {
+    return readAnswerOf(this.business.getRequiredDocuments(subtypeCode), requiredDocuments);
+  }
+
+  held(newAccountsId: number): Promise<HeldDocument[] | null> {
+    return readAnswerOf(this.business.listBusinessDocuments(newAccountsId), readHeldDocuments);
+  }
+
+  upload(form: FormData): Promise<DocumentUpload | null> {
+    return readAnswerOf(this.business.uploadBusinessDocument(form), readDocumentUpload);
+  }
+
+  remove(documentKey: string, newAccountsId: number): Promise<DocumentCall | null> {
+    return readAnswerOf(this.business.deleteBusinessDocument(documentKey, newAccountsId), readDocumentCall);
+  }
+
+  saveProgress(body: Readonly<Record<string, unknown>>): Promise<DocumentCall | null> {
+    return readAnswerOf(this.business.saveBusinessProgress(body), readDocumentCall);
+  }
+
+  moveTo(newAccountsId: unknown, status: string): Promise<StepMove | null> {
+    return readAnswerOf(
+      this.settings.changeCustomerStatus({ new_accounts_id: newAccountsId, state_status: status }),
+      readStepMove,
+    );
+  }
+}

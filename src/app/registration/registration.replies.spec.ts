@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { readCheckAnswer, readOnlineCustomerCheck, readOnlineSignIn } from './registration.replies';
+import {
+  readCheckAnswer,
+  readLetterCodeAnswer,
+  readOnlineCustomerCheck,
+  readOnlineSignIn,
+} from './registration.replies';
 
 describe('readOnlineCustomerCheck', () => {
   it.each<[string, unknown, object]>([
@@ -57,7 +62,7 @@ describe('readCheckAnswer', () => {
     ['a refusal beside a true status', { status: true, success: false }, { accepted: false, refused: true }],
     ['an answer with no status', { message: 'Pending' }, { accepted: false, refused: false, message: 'Pending' }],
     ['a status that is no text', { status: true, state_status: ['x'] }, { status: '' }],
-    ['null', null, { accepted: false, refused: false, status: '', message: '' }],
+    ['null', null, { accepted: false, refused: true, status: '', message: '' }],
     ['a string', 'ok', { accepted: false, refused: false, status: '' }],
   ])('reads %s', (_case, reply, expected) => {
     expect(readCheckAnswer(reply)).toMatchObject(expected);
@@ -66,5 +71,29 @@ describe('readCheckAnswer', () => {
   it('keeps the reply whole for the attempt counts', () => {
     const reply = { status: false, attempts_remaining: 2 };
     expect(readCheckAnswer(reply).body).toBe(reply);
+  });
+});
+
+describe('readLetterCodeAnswer', () => {
+  const identity = { customers_id: 4401, memberid: 'M-1', quillmontid: 'Q-1', state_status: 'Existing Customer' };
+
+  it.each<[string, unknown, object]>([
+    ['an identity beside the envelope', { status: true, ...identity }, { refused: false, identity }],
+    [
+      'an identity in `data`',
+      { status: 1, data: { ...identity, firstname: 'Ann' } },
+      { identity: { firstname: 'Ann' } },
+    ],
+    ['an identity in a one-element `data` list', { status: true, data: [identity] }, { identity }],
+    ['an empty `data` beside the identity', { status: true, data: [], ...identity }, { identity }],
+    ['no names given', { status: true, ...identity }, { identity: { firstname: undefined, title: undefined } }],
+    ['names as numbers', { status: true, firstname: 7 }, { identity: { firstname: '7' } }],
+    ['a refusal', { status: false, message: 'Not recognised', data: [] }, { refused: true }],
+    ['an older refusal', { status: '0', msg: 'Not recognised' }, { refused: true }],
+    ['a refusal beside a true status', { status: true, success: false }, { refused: true }],
+    ['null', null, { refused: true, identity: { customers_id: undefined, state_status: '' } }],
+    ['a list', [identity], { refused: false, identity: { customers_id: undefined } }],
+  ])('reads %s', (_case, reply, expected) => {
+    expect(readLetterCodeAnswer(reply)).toMatchObject(expected);
   });
 });

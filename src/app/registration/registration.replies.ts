@@ -36,7 +36,7 @@ export function readOnlineSignIn(reply: unknown): OnlineSignIn {
 export interface CheckAnswer {
   /** `status` true or 1 and no refusal. */
   readonly accepted: boolean;
-  /** `status` false or 0, or `success` false: an answer with no status is neither. */
+  /** `status` false or 0, or `success` false, or a null answer: one with no status is neither. */
   readonly refused: boolean;
   /** The platform's words: `message`, else the older `msg`. */
   readonly message: string;
@@ -48,9 +48,56 @@ export interface CheckAnswer {
 export function readCheckAnswer(reply: unknown): CheckAnswer {
   return {
     accepted: isSuccess(reply),
-    refused: isRefused(reply),
+    refused: reply === null || isRefused(reply),
     message: replyMessage(reply),
     status: text(asRecord(reply)['state_status']) || text(dataRecord(reply)['state_status']),
+    body: reply,
+  };
+}
+
+/** The customer identity an accepted letter code carries. */
+export interface MailerIdentity {
+  customers_id: unknown;
+  firstname?: string;
+  lastname?: string;
+  title?: string;
+  memberid: unknown;
+  quillmontid: unknown;
+  state_status: string;
+}
+
+export function readMailerIdentity(answer: unknown): MailerIdentity {
+  const a = asRecord(answer);
+  const optional = (field: string) => (a[field] === undefined || a[field] === null ? undefined : text(a[field]));
+  return {
+    customers_id: a['customers_id'],
+    firstname: optional('firstname'),
+    lastname: optional('lastname'),
+    title: optional('title'),
+    memberid: a['memberid'],
+    quillmontid: a['quillmontid'],
+    state_status: text(a['state_status']),
+  };
+}
+
+/**
+ * The answer to a letter's code (`/register/verifypassbookmailer`, `/register/verifynewnumbermailer`,
+ * `/register/verifyonboardingmailer`, `/accounts/verifyncaomailer`): the identity it carries, in
+ * its `data` record (or a one-element list) when that names anything, else beside the envelope.
+ */
+export interface LetterCodeAnswer {
+  /** `status` false or 0, or `success` false, or a null answer, which carries no identity. */
+  readonly refused: boolean;
+  readonly identity: MailerIdentity;
+  /** The reply itself, for the attempt service, which reads its counts and blocks. */
+  readonly body: unknown;
+}
+
+export function readLetterCodeAnswer(reply: unknown): LetterCodeAnswer {
+  const data = dataRecord(reply);
+  return {
+    refused: reply === null || isRefused(reply),
+    identity: readMailerIdentity(Object.keys(data).length > 0 ? data : reply),
     body: reply,
   };
 }

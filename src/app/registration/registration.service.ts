@@ -4,9 +4,11 @@ import { OnboardingService } from '../core/onboarding/onboarding.service';
 import { SettingService } from '../journey/setting.service';
 import {
   CheckAnswer,
+  LetterCodeAnswer,
   OnlineCustomerCheck,
   OnlineSignIn,
   readCheckAnswer,
+  readLetterCodeAnswer,
   readOnlineCustomerCheck,
   readOnlineSignIn,
 } from './registration.replies';
@@ -34,6 +36,22 @@ export class RegistrationService {
   /** A registered member found again by their details (a new number, a forgotten PIN). */
   findRegisteredMember(body: unknown): Promise<CheckAnswer | null> {
     return readAnswerOf(this.settings.newOnBoardingRegister(body), readCheckAnswer);
+  }
+
+  /** The Unique ID of a passbook holder's letter. */
+  verifyPassbookLetter(body: unknown): Promise<LetterCodeAnswer | null> {
+    return readAnswerOf(this.settings.verifyMailer(body), readLetterCodeAnswer);
+  }
+
+  /** The reference of a customer's letter (a new customer's, or a business's). */
+  verifyLetterReference(body: unknown): Promise<LetterCodeAnswer | null> {
+    return readAnswerOf(this.settings.verifySecurityCode(body), readLetterCodeAnswer);
+  }
+
+  /** The Unique ID of the letter sent for a new number, or for a forgotten PIN. */
+  verifyMemberLetter(forgotten: boolean, body: unknown): Promise<LetterCodeAnswer | null> {
+    const call = forgotten ? this.onboarding.ForgetuniqueID(body) : this.onboarding.Verifymailer(body);
+    return readAnswerOf(call, readLetterCodeAnswer);
   }
 
   checkOnlineCustomer(body: { new_accounts_id: string; online_id: string }): Promise<OnlineCustomerCheck | null> {

@@ -1,14 +1,14 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonButton, IonContent } from '@ionic/angular/standalone';
-import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
-import { asRecord, isSuccess, text } from '../../core/replies';
+import { failureMessage } from '../../core/gateway/failure';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
 import { GENERIC_ALERT, MailerCodeForm, uniqueIdProblem } from '../mailer-code/mailer-code-form';
 import { MailerCodeFieldComponent } from '../mailer-code/mailer-code-field.component';
 import { postStatus } from '../registration-step';
+import { LetterCodeAnswer, MailerIdentity } from '../registration.replies';
 import { sendAudit } from '../../core/audit/audit.service';
 
 const SCREEN = 'BusinessUniqueRefrencePage';
@@ -61,28 +61,28 @@ export class BusinessUniqueRefrencePage extends MailerCodeForm {
         return;
       }
       await this.settings.showLoading();
-      let reply: unknown;
+      let answer: LetterCodeAnswer | null;
       try {
-        reply = await answerOf(
-          this.settings.verifySecurityCode({
-            customer_devices_id: record['customerDeviceID'],
-            mailer_pin: this.code(),
-          }),
-        );
+        answer = await this.calls.verifyLetterReference({
+          customer_devices_id: record['customerDeviceID'],
+          mailer_pin: this.code(),
+        });
       } catch (failure) {
         await this.refused(failure);
         return;
       }
       await this.settings.hideLoading();
-      if (this.attemptBlock.isBlocked(reply) || this.attemptBlock.isFailure(reply)) {
-        await this.refused(reply);
+      // A swallowed answer (maintenance) has its own page: the code is neither taken nor refused.
+      if (answer === null) return;
+      if (this.attemptBlock.isBlocked(answer.body) || answer.refused) {
+        await this.refused(answer.body);
         return;
       }
-      await this.accepted(reply, record);
+      await this.accepted(answer.identity, record);
     });
   }
 
-  private async accepted(reply: unknown, record: Record<string, unknown>): Promise<void> {
+  private async accepted(who: MailerIdentity, record: Record<string, unknown>): Promise<void> {
     void sendAudit(this.settings, {
       usertype: 'newaccount',
       record,
@@ -90,7 +90,6 @@ export class BusinessUniqueRefrencePage extends MailerCodeForm {
       screen: 'Unique ID',
       trail: 'Customer entered their Unique ID',
     });
-    const r = asRecord(reply);
     await this.settings.showLoading();
     const posted = await postStatus(this.settings, record['newAccountsID'], NEXT_STATUS);
     // Biometric sign-in stays as the member left it: a letter code is no consent to it.
@@ -99,9 +98,9 @@ export class BusinessUniqueRefrencePage extends MailerCodeForm {
       (await this.install.set(INSTALL_KEYS.attempts, 0).catch(() => false)) &&
       (await this.settings
         .updateData({
-          customerID: r['customers_id'],
+          customerID: who.customers_id,
           status: NEXT_STATUS,
-          prev_status: text(r['state_status']),
+          prev_status: who.state_status,
         })
         .catch(() => false));
     if (!written) {
@@ -118,7 +117,7 @@ export class BusinessUniqueRefrencePage extends MailerCodeForm {
       await this.attemptBlock.showBlocked('unique_id', body);
       return;
     }
-    if (text(asRecord(body)['message']) === '') {
+    if (failureMessage(body) === '') {
       await this.settings.showAlert(this.label(FAILED));
       return;
     }

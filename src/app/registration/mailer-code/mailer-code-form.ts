@@ -2,12 +2,14 @@ import { computed, Directive, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { AttemptBlockService } from '../../core/attempts/attempt-block.service';
 import { LanguageService } from '../../core/language/language.service';
-import { asRecord, JsonRecord, text } from '../../core/replies';
+import { readFailure } from '../../core/gateway/failure';
+import { JsonRecord } from '../../core/replies';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { InstallStore } from '../../core/state/install-store';
 import { SettingService } from '../../journey/setting.service';
 import { MailerCodeFieldComponent } from './mailer-code-field.component';
 import { REGISTRATION_SOURCE } from '../registration-source';
+import { RegistrationService } from '../registration.service';
 
 export const UNIQUE_ID_MIN = 6;
 export const UNIQUE_ID_MAX = 20;
@@ -21,31 +23,6 @@ export function filterUniqueId(raw: string, upperCase: boolean): string {
 export function uniqueIdProblem(code: string): 'empty' | 'length' | null {
   if (code === '') return 'empty';
   return code.length < UNIQUE_ID_MIN || code.length > UNIQUE_ID_MAX ? 'length' : null;
-}
-
-/** The customer identity an accepted letter code carries. */
-export interface MailerIdentity {
-  customers_id: unknown;
-  firstname?: string;
-  lastname?: string;
-  title?: string;
-  memberid: unknown;
-  quillmontid: unknown;
-  state_status: string;
-}
-
-export function readMailerIdentity(answer: unknown): MailerIdentity {
-  const a = asRecord(answer);
-  const optional = (field: string) => (a[field] === undefined || a[field] === null ? undefined : text(a[field]));
-  return {
-    customers_id: a['customers_id'],
-    firstname: optional('firstname'),
-    lastname: optional('lastname'),
-    title: optional('title'),
-    memberid: a['memberid'],
-    quillmontid: a['quillmontid'],
-    state_status: text(a['state_status']),
-  };
 }
 
 export interface LabelText {
@@ -66,6 +43,7 @@ export abstract class MailerCodeForm {
   protected readonly install = inject(InstallStore);
   protected readonly lang = inject(LanguageService);
   protected readonly attemptBlock = inject(AttemptBlockService);
+  protected readonly calls = inject(RegistrationService);
   protected readonly router = inject(Router);
   private readonly field = viewChild(MailerCodeFieldComponent);
 
@@ -159,15 +137,16 @@ export abstract class MailerCodeForm {
       }
       return;
     }
-    const message = text(asRecord(body)['message']);
+    const refusal = readFailure(body);
+    const { message } = refusal;
     if (message === '') {
       await this.settings.showAlert(this.label(GENERIC_ALERT));
       return;
     }
-    let shown: JsonRecord = asRecord(body);
+    let shown: JsonRecord = refusal.body;
     if (options.dropUnhelpful) {
       this.uniqueRef_chk.set(false);
-      const unhelpful = /invalid mailer code|invalid input/i.test(message) || shown['code'] === 'VALIDATION_ERROR';
+      const unhelpful = /invalid mailer code|invalid input/i.test(message) || refusal.code === 'VALIDATION_ERROR';
       if (unhelpful) shown = { ...shown, message: '' };
     }
     await this.settings.showAlert(this.refusalText(shown));

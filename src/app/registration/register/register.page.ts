@@ -10,7 +10,6 @@ import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
 import { visitStep } from '../registration-step';
 import { CheckAnswer } from '../registration.replies';
-import { RegistrationService } from '../registration.service';
 import { DetailsField, DetailsSearchPage } from '../details-search/details-search.base';
 import { REGISTRATION_SOURCE } from '../registration-source';
 

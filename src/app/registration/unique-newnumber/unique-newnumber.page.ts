@@ -1,15 +1,15 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton, IonContent } from '@ionic/angular/standalone';
-import { answerOf } from '../../core/gateway/answer';
 import { InactivityService } from '../../core/inactivity/inactivity.service';
 import { LabelPipe } from '../../core/language/label.pipe';
-import { OnboardingService } from '../../core/onboarding/onboarding.service';
-import { asRecord, dataRecord, isSuccess, JsonRecord, text } from '../../core/replies';
+import { JsonRecord, text } from '../../core/replies';
+import { statusAnswer } from '../../journey/journey.replies';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { entry, StoredEntry } from '../../core/state/stored-key';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
-import { GENERIC_ALERT, MailerCodeForm, readMailerIdentity } from '../mailer-code/mailer-code-form';
+import { GENERIC_ALERT, MailerCodeForm } from '../mailer-code/mailer-code-form';
+import { LetterCodeAnswer, MailerIdentity } from '../registration.replies';
 import { MailerCodeFieldComponent } from '../mailer-code/mailer-code-field.component';
 
 const SCREEN = 'UniqueNewnumberPage';
@@ -33,7 +33,6 @@ export function mailerMode(settings: JsonRecord): Mode | null {
   imports: [IonButton, IonContent, LabelPipe, MailerCodeFieldComponent, PageLogoComponent],
 })
 export class UniqueNewnumberPage extends MailerCodeForm {
-  private readonly onboarding = inject(OnboardingService);
   private readonly inactivity = inject(InactivityService);
   protected readonly screen = SCREEN;
   protected readonly emptyText = { key: 'ERROR_TEXT_1', text: 'Please enter your Unique ID' };
@@ -90,34 +89,31 @@ export class UniqueNewnumberPage extends MailerCodeForm {
       };
       if (text(record['newAccountsID']) !== '') body['new_accounts_id'] = record['newAccountsID'];
       await this.settings.showLoading();
-      let reply: unknown;
+      let answer: LetterCodeAnswer | null;
       try {
-        reply = await answerOf(
-          mode === 'forgot' ? this.onboarding.ForgetuniqueID(body) : this.onboarding.Verifymailer(body),
-        );
+        answer = await this.calls.verifyMemberLetter(mode === 'forgot', body);
       } catch (failure) {
         await this.failure(failure, { dropUnhelpful: true, blockPage: '/block-access' });
         return;
       }
       await this.settings.hideLoading();
-      if (this.attemptBlock.isBlocked(reply) || this.attemptBlock.isFailure(reply)) {
-        await this.failure(reply, { dropUnhelpful: true, blockPage: '/block-access' });
+      // A swallowed answer (maintenance) has its own page: the code is neither taken nor refused.
+      if (answer === null) return;
+      if (this.attemptBlock.isBlocked(answer.body) || answer.refused) {
+        await this.failure(answer.body, { dropUnhelpful: true, blockPage: '/block-access' });
         return;
       }
-      if (!(await this.accept(reply, record, mode))) await this.settings.showAlert(this.label(GENERIC_ALERT));
+      if (!(await this.accept(answer.identity, record, mode))) await this.settings.showAlert(this.label(GENERIC_ALERT));
     });
   }
 
-  private async accept(reply: unknown, record: JsonRecord, mode: Mode): Promise<boolean> {
-    const data = asRecord(reply)['data'];
-    const answer = data === undefined || data === null ? reply : dataRecord(reply);
-    const who = readMailerIdentity(answer);
+  private async accept(who: MailerIdentity, record: JsonRecord, mode: Mode): Promise<boolean> {
     const status = mode === 'forgot' && who.state_status !== '' ? who.state_status : DEFAULT_STATUS;
     try {
-      const posted = await answerOf(
+      const posted = await statusAnswer(
         this.settings.changeCustomerStatus({ new_accounts_id: record['newAccountsID'], state_status: status }),
       );
-      if (!isSuccess(posted)) return false;
+      if (!posted?.moved) return false;
       // Only the names the letter gave replace the stored ones.
       const named: StoredEntry[] = [
         entry(INSTALL_KEYS.customerId, who.customers_id),

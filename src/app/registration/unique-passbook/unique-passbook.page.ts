@@ -1,14 +1,15 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton, IonContent } from '@ionic/angular/standalone';
-import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
-import { isSuccess, text } from '../../core/replies';
+import { text } from '../../core/replies';
+import { statusAnswer } from '../../journey/journey.replies';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { entry } from '../../core/state/stored-key';
 import { DEVICE_INFO } from '../../platform/device/device';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
-import { GENERIC_ALERT, MailerCodeForm, readMailerIdentity } from '../mailer-code/mailer-code-form';
+import { GENERIC_ALERT, MailerCodeForm } from '../mailer-code/mailer-code-form';
+import { LetterCodeAnswer } from '../registration.replies';
 import { MailerCodeFieldComponent } from '../mailer-code/mailer-code-field.component';
 
 const SCREEN = 'UniquePassbookPage';
@@ -51,26 +52,26 @@ export class UniquePassbookPage extends MailerCodeForm {
         return;
       }
       await this.settings.showLoading();
-      let reply: unknown;
+      let answer: LetterCodeAnswer | null;
       try {
-        reply = await answerOf(
-          this.settings.verifyMailer({
-            memberid: this.code(),
-            new_accounts_id: record['newAccountsID'],
-            customer_devices_id: text(record['customerDeviceID']),
-            mode: '1',
-          }),
-        );
+        answer = await this.calls.verifyPassbookLetter({
+          memberid: this.code(),
+          new_accounts_id: record['newAccountsID'],
+          customer_devices_id: text(record['customerDeviceID']),
+          mode: '1',
+        });
       } catch (failure) {
         await this.failure(failure);
         return;
       }
       await this.settings.hideLoading();
-      if (this.attemptBlock.isBlocked(reply) || this.attemptBlock.isFailure(reply)) {
-        await this.failure(reply);
+      // A swallowed answer (maintenance) has its own page: the code is neither taken nor refused.
+      if (answer === null) return;
+      if (this.attemptBlock.isBlocked(answer.body) || answer.refused) {
+        await this.failure(answer.body);
         return;
       }
-      const who = readMailerIdentity(reply);
+      const who = answer.identity;
       const named = [
         entry(INSTALL_KEYS.customerId, who.customers_id),
         entry(INSTALL_KEYS.mailerFirstName, who.firstname ?? ''),
@@ -80,16 +81,17 @@ export class UniquePassbookPage extends MailerCodeForm {
         entry(INSTALL_KEYS.mailerQuillmontId, who.quillmontid),
         entry(INSTALL_KEYS.attempts, 0),
       ];
-      let posted: unknown;
+      let moved = false;
       try {
-        posted = await answerOf(
+        const posted = await statusAnswer(
           this.settings.changeCustomerStatus({ new_accounts_id: record['newAccountsID'], state_status: NEXT_STATUS }),
         );
+        moved = posted?.moved ?? false;
       } catch {
-        posted = undefined;
+        moved = false;
       }
       // The code was taken, but the journey did not move: a retry sends the code again.
-      if (!isSuccess(posted)) {
+      if (!moved) {
         await this.settings.showAlert(this.label(GENERIC_ALERT));
         return;
       }

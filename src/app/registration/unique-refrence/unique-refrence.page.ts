@@ -1,12 +1,12 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { IonButton, IonContent } from '@ionic/angular/standalone';
-import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
-import { asRecord, text } from '../../core/replies';
+import { text } from '../../core/replies';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
 import { MailerCodeForm } from '../mailer-code/mailer-code-form';
+import { LetterCodeAnswer } from '../registration.replies';
 import { MailerCodeFieldComponent } from '../mailer-code/mailer-code-field.component';
 
 const SCREEN = 'UniqueRefrencePage';
@@ -59,29 +59,31 @@ export class UniqueRefrencePage extends MailerCodeForm {
       const readable = record ? await this.install.readable().catch(() => false) : false;
       if (!record || !readable) return;
       await this.settings.showLoading();
-      let reply: unknown;
+      let answer: LetterCodeAnswer | null;
       try {
-        reply = await answerOf(
-          this.settings.verifySecurityCode({
-            customer_devices_id: record['customerDeviceID'],
-            mailer_pin: this.code(),
-          }),
-        );
+        answer = await this.calls.verifyLetterReference({
+          customer_devices_id: record['customerDeviceID'],
+          mailer_pin: this.code(),
+        });
       } catch (failure) {
         await this.refused(failure);
         return;
       }
-      if (this.attemptBlock.isBlocked(reply) || this.attemptBlock.isFailure(reply)) {
-        await this.refused(reply);
+      // A swallowed answer (maintenance) has its own page: the code is neither taken nor refused.
+      if (answer === null) {
+        await this.settings.hideLoading();
+        return;
+      }
+      if (this.attemptBlock.isBlocked(answer.body) || answer.refused) {
+        await this.refused(answer.body);
         return;
       }
       await this.settings.hideLoading();
-      const r = asRecord(reply);
-      const status = text(r['state_status']);
+      const { customers_id: customerId, state_status: status } = answer.identity;
       // Biometric sign-in stays as the member left it: a letter code is no consent to it.
       await this.install.set(INSTALL_KEYS.attempts, 0);
       await this.settings.updateData({
-        customerID: r['customers_id'],
+        customerID: customerId,
         status,
         prev_status: status,
       });

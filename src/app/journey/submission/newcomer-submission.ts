@@ -1,10 +1,15 @@
 import { Subscription, timer } from 'rxjs';
-import { answerOf } from '../../core/gateway/answer';
+import { sendAudit } from '../../core/audit/audit.service';
 import { failureMessage } from '../../core/gateway/failure';
-import { asRecord, isRecord, isRefused, isSuccess, JsonRecord, num, text } from '../../core/replies';
+import { JsonRecord, num, text } from '../../core/replies';
+import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { InstallStore } from '../../core/state/install-store';
+import { statusAnswer } from '../journey.replies';
 import { SettingService } from '../setting.service';
 import { SentMarks } from './sent-marks';
+import { SubmissionAnswer, submissionAnswer, SubmissionStatus, submissionStatusAnswer } from './submission.replies';
+
+export { alreadyReceived, nothingReceived } from './submission.replies';
 
 /**
  * Where older installs kept, with the answers, that the application was sent (written before the
@@ -91,16 +96,6 @@ export function applicationSubmitSummary(
   };
 }
 
-/** The platform's answer that it holds this application already: it is sent. */
-export function alreadyReceived(reply: unknown): boolean {
-  return isRecord(reply) && text(reply['code']) === 'ALREADY_SUBMITTED';
-}
-
-/** A status answer refused with no status of its own: the platform has not received the application. */
-export function nothingReceived(reply: unknown): boolean {
-  return isRecord(reply) && isRefused(reply) && !text(reply['state_status']);
-}
-
 /** Whether an older install's marker under `key` in the settings says the application was sent. */
 export function markedSent(settings: JsonRecord, key = SUBMITTED_KEY): boolean {
   return settings[key] === true;
@@ -180,15 +175,7 @@ export class NewcomerSubmission {
   }
 
   protected audit(event: string, screen: string, trail: string, wait = false): Promise<void> {
-    const row = answerOf(
-      this.ports.settings.loadaudit(text(this.rec['uuid']), 'newaccount', event, screen, trail, {
-        newAccountsID: this.rec['newAccountsID'],
-        customerDeviceID: this.rec['customerDeviceID'],
-      }),
-    ).then(
-      () => undefined,
-      () => undefined,
-    );
+    const row = sendAudit(this.ports.settings, { usertype: 'newaccount', record: this.rec, event, screen, trail });
     return wait ? row : Promise.resolve();
   }
 
@@ -232,33 +219,31 @@ export class NewcomerSubmission {
   private async send(): Promise<void> {
     const platform = await this.ports.platform().catch(() => '');
     const summary = applicationSubmitSummary(this.rec, this.settings, this.ports.appName, platform);
-    const own = asRecord(this.settings['productFormData']);
+    const own = INSTALL_KEYS.firstApplicant.read(this.settings[INSTALL_KEYS.firstApplicant.name]);
     const applicant = this.ports.appName.toLowerCase() === 'kestrix' ? { ...own, emp_status: 'EMPLOYED' } : own;
     this.keep({ productFormData: withSummary(applicant, summary) });
     const external = text(this.settings['jointexternalid']);
-    let reply: unknown;
+    let reply: SubmissionAnswer | null;
     try {
-      reply = await answerOf(this.ports.settings.newAccountRegister(external ? { external_id: external } : {}));
+      reply = await submissionAnswer(this.ports.settings.newAccountRegister(external ? { external_id: external } : {}));
     } catch {
-      reply = undefined;
+      reply = null;
     }
-    if (!isRecord(reply)) {
+    if (!reply) {
       // Unsent: the marker stays unwritten, so the next entry sends it again.
       this.stop();
       this.alert('ALERT_BODY_1', 'Sorry something went wrong, please try again.');
       await this.ports.navigateFromHere(NOT_MATCHED);
       return;
     }
-    if (alreadyReceived(reply)) {
+    if (reply.already) {
       await this.markSent();
       void this.pollOnce();
       return;
     }
-    if (isRefused(reply)) return this.refusedSubmission(reply);
+    if (reply.refused) return this.refusedSubmission(reply);
     await this.markSent();
-    const status = text(reply['state_status']);
-    const documents = reply['documents'];
-    const asksDocuments = Array.isArray(documents) ? documents.length > 0 : Boolean(documents);
+    const { status, asksDocuments } = reply;
     if (status === APPROVED) {
       this.keep({ isaccountprocessed: true, attempts: 0 });
       void this.write();
@@ -269,11 +254,11 @@ export class NewcomerSubmission {
     if (status === VERIFICATION_PENDING && !asksDocuments) return this.pendingWithoutDocuments();
     if (status === VERIFICATION_PENDING) {
       this.keep({
-        pending_documents: documents,
-        pending_documents_msg: reply['message'],
+        pending_documents: reply.documents,
+        pending_documents_msg: reply.documentsMessage,
         document_attempts: 3,
-        first_customer_aml_pass: reply['first_customer_aml_pass'],
-        second_customer_aml_pass: reply['second_customer_aml_pass'],
+        first_customer_aml_pass: reply.firstAmlPass,
+        second_customer_aml_pass: reply.secondAmlPass,
       });
       void this.write({ status: VERIFICATION_PENDING, prev_status: this.rec['status'] });
       await this.audit('Pending', 'Documents', 'Customer was asked to upload identity documents.', true);
@@ -289,10 +274,9 @@ export class NewcomerSubmission {
   }
 
   /** A refused submission is not sent: told in the platform's words; the next entry sends it again. */
-  protected async refusedSubmission(reply: JsonRecord): Promise<void> {
+  protected async refusedSubmission(reply: SubmissionAnswer): Promise<void> {
     this.stop();
-    const told = text(reply['msg']) || text(reply['message']);
-    if (told) void this.ports.settings.showAlert(told);
+    if (reply.told) void this.ports.settings.showAlert(reply.told);
     else this.alert('ALERT_BODY_1', 'Sorry something went wrong, please try again.');
     await this.ports.navigateFromHere(NOT_MATCHED);
   }
@@ -303,9 +287,8 @@ export class NewcomerSubmission {
   }
 
   /** A submission reply with no outcome the page knows: told, then the branch takes it over. */
-  protected unexpectedSubmission(reply: JsonRecord): Promise<void> {
-    const told = text(reply['msg']) || text(reply['message']);
-    if (told) void this.ports.settings.showAlert(told);
+  protected unexpectedSubmission(reply: SubmissionAnswer): Promise<void> {
+    if (reply.told) void this.ports.settings.showAlert(reply.told);
     else this.alert('ALERT_BODY_1', 'Sorry something went wrong, please try again.');
     return this.updateStatus(FROM_BRANCH, NOT_MATCHED);
   }
@@ -316,9 +299,9 @@ export class NewcomerSubmission {
    * otherwise send at once, and again, with no pause.
    */
   async pollOnce(tick = false): Promise<void> {
-    let reply: unknown;
+    let answer: SubmissionStatus | null;
     try {
-      reply = await answerOf(this.ports.settings.newaccountregistercheckstatus({}));
+      answer = await submissionStatusAnswer(this.ports.settings.newaccountregistercheckstatus({}));
     } catch (failure) {
       const told = failureMessage(failure);
       if (this.road.keepsWaitingOnFailure) {
@@ -334,40 +317,34 @@ export class NewcomerSubmission {
       return;
     }
     this.toldLost = false;
-    if (nothingReceived(reply)) {
+    // A swallowed answer says no more than one that is no record.
+    const reply = answer ?? readNothing();
+    if (reply.nothingReceived) {
       // The send never reached the platform: it goes again under the same application id, at the next tick at the soonest.
       this.keep({ [SUBMITTED_KEY]: undefined, isaccountprocessed: false });
       await this.ports.marks.forget(this.rec['newAccountsID']);
       if (tick && !this.sending) await this.submit();
       return;
     }
-    if (isRecord(reply)) {
-      this.keep({
-        isaccountprocessed: true,
-        ispep: reply['ispep'] ?? false,
-        ispeprelative: reply['ispeprelative'] ?? false,
-        issanction: reply['issanction'] ?? false,
-      });
-    }
-    const r = asRecord(reply);
-    const status = text(r['state_status']);
+    if (reply.screening) this.keep({ isaccountprocessed: true, ...reply.screening });
+    const { status } = reply;
     if (status === RPA) return;
     this.stop();
-    if (status === APPROVED) return this.approved(r);
+    if (status === APPROVED) return this.approved(reply);
     if (status === VERIFICATION_FAILED || status === RPA_FAILED)
       return this.updateStatus(VERIFICATION_FAILED, NOT_MATCHED);
     this.alert('ALERT_BODY_1', 'Sorry something went wrong, please try again.');
   }
 
   /** The final approval: the new account's details kept, then its page. */
-  protected async approved(r: JsonRecord): Promise<void> {
-    const number = text(r['account_number']);
+  protected async approved(r: SubmissionStatus): Promise<void> {
+    const number = r.accountNumber;
     this.keep({
       isaccountprocessed: number !== '',
       attempts: 0,
       new_account_number: number,
-      new_account_nbadetails: isRecord(r['nbadetails']) ? r['nbadetails'] : null,
-      new_account_unique_id: text(r['unique_id']),
+      new_account_nbadetails: r.nbaDetails,
+      new_account_unique_id: r.uniqueId,
     });
     await this.write({ status: 'New Customer Great News', prev_status: APPROVED });
     void this.audit(
@@ -387,7 +364,7 @@ export class NewcomerSubmission {
     const rec = await this.reread();
     await this.ports.settings.showLoading();
     try {
-      const reply = await answerOf(
+      const moved = await statusAnswer(
         this.ports.settings.changeCustomerStatus({
           new_accounts_id: rec['newAccountsID'],
           state_status: DOCUMENTS_CHECK,
@@ -395,10 +372,9 @@ export class NewcomerSubmission {
       );
       await this.ports.settings.hideLoading();
       void this.audit('Updated', 'Documents', 'Customer was asked to confirm their identity documents.');
-      if (!isSuccess(reply)) {
+      if (!moved?.moved) {
         void this.ports.settings.showAlert(
-          text(asRecord(reply)['message']) ||
-            this.ports.label('ALERT_BODY_5', 'Sorry something went wrong, please try again'),
+          moved?.message || this.ports.label('ALERT_BODY_5', 'Sorry something went wrong, please try again'),
         );
         return;
       }
@@ -421,15 +397,14 @@ export class NewcomerSubmission {
     }
     await this.ports.settings.showLoading();
     try {
-      const reply = await answerOf(
+      const moved = await statusAnswer(
         this.ports.settings.changeCustomerStatus({ new_accounts_id: rec['newAccountsID'], state_status: status }),
       );
       await this.ports.settings.hideLoading();
       void this.audit('Updated', 'Application Status', `The application moved to the status: ${status}.`);
-      if (!isSuccess(reply)) {
+      if (!moved?.moved) {
         void this.ports.settings.showAlert(
-          text(asRecord(reply)['message']) ||
-            this.ports.label('ALERT_BODY_5', 'Sorry something went wrong, please try again'),
+          moved?.message || this.ports.label('ALERT_BODY_5', 'Sorry something went wrong, please try again'),
         );
         return;
       }
@@ -440,4 +415,9 @@ export class NewcomerSubmission {
       this.alert('ALERT_BODY_5', 'Sorry something went wrong, please try again');
     }
   }
+}
+
+/** What a status answer that is no record says: nothing. */
+function readNothing(): SubmissionStatus {
+  return { nothingReceived: false, status: '', screening: null, accountNumber: '', nbaDetails: null, uniqueId: '' };
 }

@@ -3,10 +3,10 @@ import { ApplicationStore } from '../../core/state/application-store';
 import { InstallStore } from '../../core/state/install-store';
 import { sentMarks } from '../../journey/submission/sent-marks';
 import { submissionStep } from '../../journey/submission/submission-step';
+import { customerSubmissionAnswer } from '../../journey/submission/submission.replies';
 import { Router } from '@angular/router';
 import { IonContent, IonSpinner } from '@ionic/angular/standalone';
 import { DatashareService } from '../../core/datashare/datashare.service';
-import { answerOf } from '../../core/gateway/answer';
 import { InactivityService } from '../../core/inactivity/inactivity.service';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
@@ -65,7 +65,7 @@ export class ChildThankYouApplyPage {
   private readonly customer = new CustomerJuniorSubmission({
     settings: this.settings,
     install: this.install,
-    submit: (body) => answerOf(this.onboarding.createAccountForExistingCustomer(body)),
+    submit: (body) => customerSubmissionAnswer(this.onboarding.createAccountForExistingCustomer(body)),
     label: this.label,
     navigateFromHere: (route) => this.navigateFromHere(route),
     inactivity: this.inactivity,

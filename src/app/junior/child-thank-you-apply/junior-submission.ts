@@ -1,14 +1,13 @@
 import { Subscription, timer } from 'rxjs';
-import { answerOf } from '../../core/gateway/answer';
 import { readAccountTypeUnavailable } from '../../core/gateway/ecao-refusals';
-import { asRecord, isRecord, isSuccess, JsonRecord, num, text } from '../../core/replies';
+import { isRecord, JsonRecord, num, text } from '../../core/replies';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { InstallStore } from '../../core/state/install-store';
 import { entry, StoredEntry } from '../../core/state/stored-key';
 import { memberAnswersGone } from '../../journey/answers/member-answers';
 import { SettingService } from '../../journey/setting.service';
+import { statusAnswer } from '../../journey/journey.replies';
 import {
-  alreadyReceived,
   APPROVED,
   NewcomerSubmission,
   NOT_MATCHED,
@@ -16,6 +15,12 @@ import {
   SubmissionRoad,
 } from '../../journey/submission/newcomer-submission';
 import { SubmissionStep } from '../../journey/submission/submission-step';
+import {
+  customerApplicationStatusAnswer,
+  CustomerSubmissionAnswer,
+  SubmissionAnswer,
+  SubmissionStatus,
+} from '../../journey/submission/submission.replies';
 import { STATUS } from '../junior-road';
 import { sendAudit } from '../../core/audit/audit.service';
 
@@ -52,26 +57,25 @@ export class JuniorSubmission extends NewcomerSubmission {
   }
 
   /** A refused junior submission is told and the page stays, as any reply it does not act on. */
-  protected override refusedSubmission(reply: JsonRecord): Promise<void> {
+  protected override refusedSubmission(reply: SubmissionAnswer): Promise<void> {
     this.stop();
     return this.unexpectedSubmission(reply);
   }
 
-  protected override async unexpectedSubmission(reply: JsonRecord): Promise<void> {
-    const told = text(reply['msg']) || text(reply['message']);
-    if (told) void this.ports.settings.showAlert(told);
+  protected override async unexpectedSubmission(reply: SubmissionAnswer): Promise<void> {
+    if (reply.told) void this.ports.settings.showAlert(reply.told);
     else this.alert('ALERT_BODY_1', GENERIC);
   }
 
   /** Biometric sign-in stays as it was: an approval is no consent to it. */
-  protected override async approved(r: JsonRecord): Promise<void> {
+  protected override async approved(r: SubmissionStatus): Promise<void> {
     this.keep({ isaccountprocessed: false, attempts: 0 });
-    await this.write({ status: STATUS.childUniqueId, prev_status: text(r['state_status']) || APPROVED });
+    await this.write({ status: STATUS.childUniqueId, prev_status: r.status || APPROVED });
     await this.step.cleared(this.rec);
     void this.audit('Approved', 'Application Approved', 'The application was approved and the new account was created');
-    let moved: unknown;
+    let moved;
     try {
-      moved = await answerOf(
+      moved = await statusAnswer(
         this.ports.settings.changeCustomerStatus({
           new_accounts_id: this.rec['newAccountsID'],
           state_status: SERVER_UNIQUE_ID,
@@ -80,11 +84,11 @@ export class JuniorSubmission extends NewcomerSubmission {
     } catch {
       return;
     }
-    if (isSuccess(moved)) {
+    if (moved?.moved) {
       await this.ports.navigateFromHere('/child-unique-id');
       return;
     }
-    void this.ports.settings.showAlert(text(asRecord(moved)['message']) || this.ports.label('ALERT_BODY_1', GENERIC));
+    void this.ports.settings.showAlert(moved?.message || this.ports.label('ALERT_BODY_1', GENERIC));
   }
 }
 
@@ -111,7 +115,8 @@ export interface CustomerSubmissionPorts {
     | 'hideLoading'
   >;
   readonly install: Pick<InstallStore, 'patch'>;
-  readonly submit: (body: Record<string, unknown>) => Promise<unknown>;
+  /** Sends the application; its answer read once (a swallowed one reads as saying nothing). */
+  readonly submit: (body: Record<string, unknown>) => Promise<CustomerSubmissionAnswer>;
   readonly label: (key: string, fallback: string) => string;
   readonly navigateFromHere: (route: string) => Promise<boolean>;
   readonly inactivity: { stop(): void; start(): void };
@@ -130,7 +135,7 @@ export function customerSubmitBody(
 ): Record<string, unknown> {
   const pick = (key: string) => settings[key];
   const body: Record<string, unknown> = {
-    ...asRecord(settings['productFormData']),
+    ...INSTALL_KEYS.firstApplicant.read(settings[INSTALL_KEYS.firstApplicant.name]),
     usertype: 'ECAO',
     uuid: rec['uuid'],
     appname: appName,
@@ -273,9 +278,9 @@ export class CustomerJuniorSubmission {
   private async submit(): Promise<void> {
     const platform = await this.ports.platform().catch(() => '');
     await this.ports.settings.showLoading();
-    let reply: unknown;
+    let r: CustomerSubmissionAnswer;
     try {
-      reply = await this.ports.submit(
+      r = await this.ports.submit(
         customerSubmitBody(this.rec, this.settings, this.ports.appName, platform, this.ports.joint),
       );
     } catch (failure) {
@@ -289,12 +294,11 @@ export class CustomerJuniorSubmission {
       return this.activeAndHome();
     }
     await this.ports.settings.hideLoading();
-    const r = asRecord(reply);
-    if (alreadyReceived(r)) {
+    if (r.already) {
       // An earlier answer was lost after the platform took the application: it is followed, not sent again.
       const kept = {
         product_application_id: this.settings['product_application_id'],
-        product_mapping_id: r['product_mapping_id'] ?? this.settings['product_mapping_id'] ?? null,
+        product_mapping_id: r.body['product_mapping_id'] ?? this.settings['product_mapping_id'] ?? null,
       };
       // Without a mapping to follow, a revisit sends it again, and that send needs the member's ids.
       if (text(kept.product_mapping_id)) await this.taken(kept);
@@ -305,23 +309,22 @@ export class CustomerJuniorSubmission {
       this.startPoll();
       return;
     }
-    const status = text(r['state_status']);
-    const mapping = r['product_mapping_id'] ?? null;
-    if (isSuccess(r) && status === CUSTOMER_APPROVED && text(mapping)) {
+    const { status, mapping } = r;
+    if (r.accepted && status === CUSTOMER_APPROVED && text(mapping)) {
       // Kept before the wait starts: a revisit follows this application rather than sending another.
-      await this.taken(r, entry(INSTALL_KEYS.productMappingId, mapping));
+      await this.taken(r.body, entry(INSTALL_KEYS.productMappingId, mapping));
       this.startPoll();
       return;
     }
-    if (isSuccess(r)) {
+    if (r.accepted) {
       this.audit('Error', SCREEN_SUBMITTED, 'Something went wrong for the customer while submitting the application');
       void this.ports.settings.showAlert(this.label('ALERT_BODY_2', 'Sorry, some error occurred Please try again.'));
       await this.write(entry(INSTALL_KEYS.productMappingId, null));
       return this.activeAndHome();
     }
-    if (CUSTOMER_PENDING.includes(status) && num(r['flag'], 0) === -1) {
+    if (CUSTOMER_PENDING.includes(status) && r.flag === -1) {
       void this.ports.settings.showAlert(
-        text(r['message']) || this.label('ALERT_BODY_2', 'Sorry, some error occurred Please try again.'),
+        r.message || this.label('ALERT_BODY_2', 'Sorry, some error occurred Please try again.'),
       );
       return this.finish();
     }
@@ -337,15 +340,15 @@ export class CustomerJuniorSubmission {
       return this.activeAndHome();
     }
     void this.ports.settings.showAlert(
-      text(r['message']) || this.label('ALERT_BODY_2', 'Sorry, some error occurred Please try again.'),
+      r.message || this.label('ALERT_BODY_2', 'Sorry, some error occurred Please try again.'),
     );
     this.finish();
   }
 
   async check(): Promise<void> {
-    let reply: unknown;
+    let r;
     try {
-      reply = await answerOf(await this.ports.settings.ecoacheckstatus(this.submitted ?? {}));
+      r = await customerApplicationStatusAnswer(this.ports.settings.ecoacheckstatus(this.submitted ?? {}));
     } catch {
       // A lost answer says nothing about the application: the next question may get one. The
       // member is told once, not at every tick the connection stays down.
@@ -355,12 +358,11 @@ export class CustomerJuniorSubmission {
     }
     this.toldLost = false;
     if (!this.polling) return;
-    const r = asRecord(reply);
-    const status = text(r['state_status']);
-    if (!isSuccess(r) && status === STATUS_PENDING) return;
+    const { status } = r;
+    if (!r.accepted && status === STATUS_PENDING) return;
     this.finish();
-    if (isSuccess(r) && status === CUSTOMER_APPROVED) {
-      const number = text(r['account_number']).trim();
+    if (r.accepted && status === CUSTOMER_APPROVED) {
+      const number = r.accountNumber;
       if (!number || number === '-1') {
         this.audit('Error', SCREEN_SUBMITTED, 'The new account number was not returned');
         void this.ports.settings.showAlert(this.label('ALERT_BODY_1', GENERIC));
@@ -372,7 +374,7 @@ export class CustomerJuniorSubmission {
       return this.activeAnd('/existing-screen-message');
     }
     void this.ports.settings.showAlert(this.label('ALERT_BODY_1', GENERIC));
-    if (!isSuccess(r)) {
+    if (!r.accepted) {
       await this.write(...this.ended());
       return this.activeAndHome();
     }
@@ -389,9 +391,9 @@ export class CustomerJuniorSubmission {
   private async activeAnd(route: string): Promise<void> {
     this.finish();
     await this.ports.settings.showLoading();
-    let moved: unknown;
+    let moved;
     try {
-      moved = await answerOf(
+      moved = await statusAnswer(
         this.ports.settings.changeCustomerStatus({ new_accounts_id: this.rec['newAccountsID'], state_status: ACTIVE }),
       );
     } catch {
@@ -404,7 +406,7 @@ export class CustomerJuniorSubmission {
     await this.ports.settings
       .updateData({ status: ACTIVE, prev_status: 'New Customer Tax Residency' })
       .catch(() => false);
-    if (isSuccess(moved)) await this.ports.navigateFromHere(route);
-    else void this.ports.settings.showAlert(text(asRecord(moved)['message']) || this.label('ALERT_BODY_1', GENERIC));
+    if (moved?.moved) await this.ports.navigateFromHere(route);
+    else void this.ports.settings.showAlert(moved?.message || this.label('ALERT_BODY_1', GENERIC));
   }
 }

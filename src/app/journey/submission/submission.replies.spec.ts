@@ -1,0 +1,107 @@
+import { describe, expect, it } from 'vitest';
+import {
+  readCustomerApplicationStatus,
+  readCustomerSubmission,
+  readSubmissionAnswer,
+  readSubmissionStatus,
+} from './submission.replies';
+
+describe("the newcomer's submission answer", () => {
+  it.each<[string, unknown, object | null]>([
+    [
+      'an approval',
+      { status: true, state_status: 'New Customer Application Approved' },
+      { refused: false, already: false, status: 'New Customer Application Approved' },
+    ],
+    [
+      'documents asked for',
+      { status: 1, documents: [{ type: 'passport' }], message: 'Upload' },
+      { asksDocuments: true, documentsMessage: 'Upload' },
+    ],
+    ['documents named by a flag', { status: true, documents: 1 }, { asksDocuments: true }],
+    ['no documents', { status: true, documents: [] }, { asksDocuments: false }],
+    ['a held application', { status: false, code: 'ALREADY_SUBMITTED' }, { already: true, refused: true }],
+    ['a refusal in the older `msg`', { status: 0, msg: 'Older', message: 'Newer' }, { refused: true, told: 'Older' }],
+    ['a refusal by success false', { status: true, success: false, message: 'No' }, { refused: true, told: 'No' }],
+    ['a status given as a number', { status: true, state_status: 3 }, { status: '3' }],
+    ['no record', 'oops', null],
+    ['a list', [{ status: true }], null],
+  ])('reads %s', (_case, reply, expected) => {
+    const read = readSubmissionAnswer(reply);
+    if (expected === null) expect(read).toBeNull();
+    else expect(read).toMatchObject(expected);
+  });
+});
+
+describe("the newcomer's status answer", () => {
+  it.each<[string, unknown, object]>([
+    [
+      'an approval',
+      {
+        status: true,
+        state_status: 'New Customer Application Approved',
+        account_number: 40001234,
+        nbadetails: { sort: '1' },
+        unique_id: 'U1',
+      },
+      {
+        nothingReceived: false,
+        accountNumber: '40001234',
+        nbaDetails: { sort: '1' },
+        uniqueId: 'U1',
+        screening: { ispep: false, ispeprelative: false, issanction: false },
+      },
+    ],
+    [
+      'screening marks',
+      { status: true, ispep: 1, issanction: 'N' },
+      { screening: { ispep: 1, ispeprelative: false, issanction: 'N' } },
+    ],
+    ['a refusal naming no status', { status: false }, { nothingReceived: true }],
+    [
+      'a refusal naming a status',
+      { status: false, state_status: 'New Customer Application Verification failed' },
+      { nothingReceived: false },
+    ],
+    ['details of the wrong type', { status: true, nbadetails: 'x' }, { nbaDetails: null }],
+    ['no record', 'oops', { nothingReceived: false, status: '', screening: null }],
+  ])('reads %s', (_case, reply, expected) => {
+    expect(readSubmissionStatus(reply)).toMatchObject(expected);
+  });
+});
+
+describe("a signed-in customer's submission and status answers", () => {
+  it.each<[string, unknown, object]>([
+    [
+      'an acceptance',
+      { status: true, state_status: 'Existing Customer Application Approved', product_mapping_id: 'PM-1' },
+      { accepted: true, mapping: 'PM-1', already: false },
+    ],
+    ['an acceptance in text', { status: '1' }, { accepted: true, mapping: null }],
+    ['a held application', { status: false, code: 'ALREADY_SUBMITTED' }, { already: true, accepted: false }],
+    [
+      'a pending refusal',
+      { status: false, flag: '-1', message: 'Busy' },
+      { accepted: false, flag: -1, message: 'Busy' },
+    ],
+    ['no record', null, { accepted: false, status: '', mapping: null, flag: 0, body: {} }],
+  ])('reads the submission %s', (_case, reply, expected) => {
+    expect(readCustomerSubmission(reply)).toMatchObject(expected);
+  });
+
+  it.each<[string, unknown, object]>([
+    [
+      'an opened account',
+      { status: true, state_status: 'Existing Customer Application Approved', account_number: ' 4001 ' },
+      { accepted: true, accountNumber: '4001' },
+    ],
+    [
+      'a refusal',
+      { status: 0, state_status: 'Existing Customer Application Pending' },
+      { accepted: false, status: 'Existing Customer Application Pending' },
+    ],
+    ['no record', [], { accepted: false, status: '', accountNumber: '' }],
+  ])('reads the status %s', (_case, reply, expected) => {
+    expect(readCustomerApplicationStatus(reply)).toMatchObject(expected);
+  });
+});

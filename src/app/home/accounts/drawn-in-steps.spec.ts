@@ -38,14 +38,14 @@ describe('the rows a list draws in steps', () => {
     expect(drawn()).toEqual(rows(n));
   });
 
-  it('1,000 rows are drawn in tasks that grow with what is drawn, none adding more than 60', () => {
+  it('1,000 rows are drawn in tasks that grow with what is drawn, none adding more than 30', () => {
     const source = signal<readonly string[]>(rows(1000));
     const drawn = TestBed.runInInjectionContext(() => drawnInSteps(source, 1, 1));
     const counts = [(TestBed.tick(), drawn().length)];
     while (vi.getTimerCount() > 0) counts.push((vi.advanceTimersToNextTimer(), TestBed.tick(), drawn().length));
     const added = counts.slice(1).map((c, i) => c - counts[i]);
     expect(counts.at(-1)).toBe(1000);
-    expect(Math.max(...added)).toBe(60);
+    expect(Math.max(...added)).toBe(30);
     expect(added.slice(0, 8)).toEqual([1, 1, 1, 1, 1, 1, 1, 2]);
     expect(counts.length).toBeLessThan(60);
   });

@@ -12,8 +12,11 @@ import {
 
 /** A later step draws at least the rows drawn so far over this, and at most `MOST_A_STEP`. */
 export const GROWTH = 4;
-/** Made in one task, 200 savings cards took over 200 ms with the CPU slowed 4x. */
-export const MOST_A_STEP = 60;
+/**
+ * Made in one task, 200 savings cards took over 200 ms with the CPU slowed 4x; with a thousand
+ * drawn, a step of sixty still took 200-300 ms, for each step also checks every card before it.
+ */
+export const MOST_A_STEP = 30;
 
 /**
  * The rows of a list drawn so far: the first few at once (what fits the first screen), then a

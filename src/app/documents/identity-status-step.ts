@@ -1,6 +1,5 @@
-import { answerOf } from '../core/gateway/answer';
-import { asRecord, dataRecord, isSuccess, replyMessage, text } from '../core/replies';
 import { InstallStore } from '../core/state/install-store';
+import { flowAnswer, StatusAnswer, statusAnswer } from '../journey/journey.replies';
 import { SettingService } from '../journey/setting.service';
 import { verifiedFlags } from './identity-journey';
 import { sendAudit } from '../core/audit/audit.service';
@@ -45,7 +44,7 @@ export interface StatusStepPorts {
 /** The next step the platform names, else the given route. */
 export async function nextRoute(settings: Pick<SettingService, 'getnavigation'>, fallback: string): Promise<string> {
   try {
-    return text(dataRecord(await answerOf(settings.getnavigation()))['route']) || fallback;
+    return (await flowAnswer(settings.getnavigation()))?.route || fallback;
   } catch {
     return fallback;
   }
@@ -63,10 +62,10 @@ export async function runStatusStep(
   route: string,
 ): Promise<void> {
   const { settings } = ports;
-  const rec = asRecord(await settings.getData(RECORD_FIELDS).catch(() => null));
-  let reply: unknown;
+  const rec = (await settings.getData(RECORD_FIELDS).catch(() => null)) ?? {};
+  let answer: StatusAnswer | null;
   try {
-    reply = await answerOf(
+    answer = await statusAnswer(
       settings.changeCustomerStatus({ new_accounts_id: rec['newAccountsID'], state_status: status }),
     );
   } catch {
@@ -90,8 +89,8 @@ export async function runStatusStep(
       'Document Check',
     );
   }
-  if (!isSuccess(reply)) {
-    void settings.showAlert(replyMessage(reply, ports.failureText()));
+  if (!answer?.moved) {
+    void settings.showAlert(answer?.message || ports.failureText());
     return;
   }
   await settings.updateData({ status, prev_status: PREVIOUS_STATUS });

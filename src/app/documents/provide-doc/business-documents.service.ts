@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { BusinessService } from '../../core/business/business.service';
 import { readAnswerOf } from '../../core/gateway/answer';
-import { readStepMove, StepMove } from '../../core/products/products.replies';
+import { StatusAnswer, statusAnswer } from '../../journey/journey.replies';
 import { SettingService } from '../../journey/setting.service';
 import { HeldDocument, RequiredDocument } from './business-document-slot';
 import {
@@ -42,10 +42,7 @@ export class BusinessDocumentsService {
     return readAnswerOf(this.business.saveBusinessProgress(body), readDocumentCall);
   }
 
-  moveTo(newAccountsId: unknown, status: string): Promise<StepMove | null> {
-    return readAnswerOf(
-      this.settings.changeCustomerStatus({ new_accounts_id: newAccountsId, state_status: status }),
-      readStepMove,
-    );
+  moveTo(newAccountsId: unknown, status: string): Promise<StatusAnswer | null> {
+    return statusAnswer(this.settings.changeCustomerStatus({ new_accounts_id: newAccountsId, state_status: status }));
   }
 }

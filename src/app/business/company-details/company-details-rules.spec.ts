@@ -1,16 +1,18 @@
 import {
   companyDetailsRecord,
   companyFormValue,
-  completeCompany,
   correspondenceText,
   EMPTY_META,
-  formatCompanyAddress,
   isCompanyNumber,
   isCompleteForSave,
+} from './company-details-rules';
+import {
+  completeCompany,
+  formatCompanyAddress,
   readCompany,
   readCompanySearch,
   readTurnoverBands,
-} from './company-details-rules';
+} from './company-register.replies';
 
 const registerAnswer = {
   status: true,
@@ -209,6 +211,36 @@ describe('register replies', () => {
     expect(readTurnoverBands([{ id: 'b1', description: 'Small' }])).toEqual([
       { description: 'Small', code: 'b1', bandId: 'b1' },
     ]);
+  });
+});
+
+describe('register refusals', () => {
+  const company = { company_name: 'Harbour Ltd', company_number: '01234567', sic_codes: ['62020'] };
+  const picked = {
+    description: 'Harbour Ltd',
+    code: '1',
+    companyNumber: '01234567',
+    dateOfIncorporation: '',
+    address: 'Quay',
+  };
+
+  it.each([
+    ['status false', { status: false, data: company }],
+    ['status 0', { status: 0, data: company }],
+    ['success false', { success: false, data: company }],
+  ])('a refusal (%s) names no company, no rows and no bands', (_case, reply) => {
+    expect(readCompany(reply, '01234567')).toBeNull();
+    expect(readCompanySearch({ ...reply, data: [company] })).toEqual([]);
+    expect(completeCompany(picked, reply)).toEqual(picked);
+    expect(readTurnoverBands({ ...reply, data: [{ id: 2, label: 'Small' }] })).toEqual([]);
+  });
+
+  it.each([
+    ['null', null],
+    ['a string', 'Harbour Ltd'],
+    ['a name that is no text', { data: { company_name: { en: 'Harbour Ltd' } } }],
+  ])('%s names no company', (_case, reply) => {
+    expect(readCompany(reply, '01234567')).toBeNull();
   });
 });
 

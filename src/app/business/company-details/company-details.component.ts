@@ -18,10 +18,9 @@ import { searchOutline } from 'ionicons/icons/searchOutline';
 import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
 import { BusinessService } from '../../core/business/business.service';
 import { appConfig, loadDemoData } from '../../core/config/app-config';
-import { answerOf } from '../../core/gateway/answer';
 import { LanguageService } from '../../core/language/language.service';
 import { MODALS } from '../../core/overlays/modals';
-import { isRecord, JsonRecord, text } from '../../core/replies';
+import { JsonRecord, text } from '../../core/replies';
 import { rewriteTypedInput } from '../../core/typed-input';
 import { capitalizeWords } from '../../journey/forms/details-rules';
 import { BusinessType, CompanyField } from '../../journey/forms/form-config';
@@ -31,21 +30,17 @@ import { askYesNo } from '../ask';
 import {
   CompanyDetailsConfig,
   CompanyDetailsFormValue,
-  CompanyEntry,
   companyFormValue,
   compactNumber,
-  completeCompany,
   CompanyMeta,
   EMPTY_META,
   isCompanyNumber,
   isExcludedSic,
-  readCompany,
-  readCompanySearch,
-  readTurnoverBands,
   sectionOf,
   SOLE_TRADER_TYPES,
-  TurnoverEntry,
 } from './company-details-rules';
+import { CompanyEntry, TurnoverEntry } from './company-register.replies';
+import { CompanyRegisterService } from './company-register.service';
 import { APPLICATION_SAMPLES } from '../../journey/application-samples';
 
 const COMPONENT = 'CompanyDetailsComponent';
@@ -73,6 +68,7 @@ export class CompanyDetailsComponent implements OnInit {
   private readonly settings = inject(SettingService);
   private readonly samples = inject(APPLICATION_SAMPLES);
   private readonly business = inject(BusinessService);
+  private readonly register = inject(CompanyRegisterService);
   private readonly bankSettings = inject(BankSettingsService);
   private readonly lang = inject(LanguageService);
   private readonly modals = inject(MODALS);
@@ -264,7 +260,7 @@ export class CompanyDetailsComponent implements OnInit {
   private async lookupCompanyByNumber(number: string): Promise<Lookup> {
     await this.settings.showLoading();
     try {
-      const entry = readCompany(await answerOf(this.business.getCompaniesHouseCompany(number)), number);
+      const entry = await this.register.company(number);
       return entry ? { kind: 'found', entry } : { kind: 'none' };
     } catch {
       return { kind: 'none' };
@@ -276,9 +272,7 @@ export class CompanyDetailsComponent implements OnInit {
   private async searchCompanies(typed: string): Promise<CompanyEntry[] | 'failed'> {
     await this.settings.showLoading();
     try {
-      const reply = await answerOf(this.business.companiesHouseSearch(typed));
-      if (reply === undefined) return 'failed';
-      return readCompanySearch(reply);
+      return (await this.register.search(typed)) ?? 'failed';
     } catch {
       // Only a demonstration build offers the edition's example companies instead.
       if (!this.samples.offered) return 'failed';
@@ -302,7 +296,7 @@ export class CompanyDetailsComponent implements OnInit {
   private async applyCompany(entry: CompanyEntry): Promise<CompanyEntry> {
     if (entry.companyNumber === '') return entry;
     try {
-      return completeCompany(entry, await answerOf(this.business.getCompaniesHouseCompany(entry.companyNumber)));
+      return await this.register.completed(entry);
     } catch {
       return entry;
     }
@@ -330,7 +324,7 @@ export class CompanyDetailsComponent implements OnInit {
   private async loadTurnoverBands(overlay = true): Promise<TurnoverEntry[]> {
     if (overlay) await this.settings.showLoading();
     try {
-      const bands = readTurnoverBands(await answerOf(this.business.getTurnoverBands()));
+      const bands = await this.register.turnoverBands();
       if (bands.length > 0) return bands;
     } catch {
       // The configuration's bands stand in; they carry no band id.
@@ -448,7 +442,8 @@ export class CompanyDetailsComponent implements OnInit {
   private async demoPrefill(): Promise<void> {
     if (this.section !== 'limited_company') return;
     const demo = appConfig.demo.businessDemo;
-    if (!isRecord(demo)) return;
+    // An edition's configuration may leave its demonstration out.
+    if (typeof demo !== 'object' || demo === null) return;
     if (this.value('name_number') === '') this.control('name_number').setValue(demo.companySearch);
     if (this.value('sic_code') === '') this.control('sic_code').setValue(demo.sicCode);
     this.revision.update((n) => n + 1);

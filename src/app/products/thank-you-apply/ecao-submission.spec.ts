@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ecaoSubmitRequest, hasDeposit, newAccountNumber, openingDeposit, replyFields } from './ecao-submission';
+import { ecaoSubmitRequest, hasDeposit, newAccountNumber, openingDeposit } from './ecao-submission';
+import { replyFields } from './ecao-submission.replies';
 
 const rec = { customerID: 5512, customerDeviceID: 31 };
 const settings = { product_application_id: 9004, products_id: 101, account_types_id: 1, docs_ack: true };

@@ -1,5 +1,5 @@
 import { penceOf } from '../../core/money';
-import { asRecord, dataRecord, isRecord, JsonRecord, text } from '../../core/replies';
+import { asRecord, JsonRecord, text } from '../../core/replies';
 import { EXISTING_JOINT, NEW_JOINT } from '../ecao-entry/joint-holder';
 
 export const APPROVED = 'Existing Customer Application Approved';
@@ -66,11 +66,6 @@ export function ecaoSubmitRequest(
   }
   body['docs_ack'] = settings['docs_ack'] === true || settings['docs_ack'] === 1;
   return { ...body, ...extras };
-}
-
-/** The reply's fields, wherever the server put them (top level over `data`). */
-export function replyFields(reply: unknown): JsonRecord {
-  return isRecord(reply) ? { ...dataRecord(reply), ...reply } : {};
 }
 
 /** The new account's number, when the approval carries a real one. */

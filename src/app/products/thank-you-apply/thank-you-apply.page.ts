@@ -7,12 +7,10 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '
 import { Router } from '@angular/router';
 import { AlertController, IonButton, IonContent, IonSpinner } from '@ionic/angular/standalone';
 import { DatashareService } from '../../core/datashare/datashare.service';
-import { answerOf } from '../../core/gateway/answer';
 import { readAccountTypeUnavailable } from '../../core/gateway/ecao-refusals';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { OnboardingService } from '../../core/onboarding/onboarding.service';
-import { isRefused, JsonRecord, num, replyMessage, text } from '../../core/replies';
+import { JsonRecord, num, text } from '../../core/replies';
 import { EcaoJourneyService } from '../../journey/ecao/ecao-journey.service';
 import { readEcaoOutcome, readEcaoValidationError } from '../../journey/ecao/ecao-step-config';
 import { SettingService } from '../../journey/setting.service';
@@ -21,7 +19,6 @@ import { DEVICE_INFO } from '../../platform/device/device';
 import { gotNoAnswer, readFailure } from '../../core/gateway/failure';
 import { NewcomerSubmission } from './newcomer-submission';
 import { withoutMemberAnswers } from '../../journey/answers/member-answers';
-import { alreadyReceived, nothingReceived } from '../../journey/submission/newcomer-submission';
 import {
   APPROVED,
   ecaoSubmitRequest,
@@ -31,9 +28,10 @@ import {
   openingDeposit,
   PENDING,
   PENDING_TEXT,
-  replyFields,
   withoutSentMark,
 } from './ecao-submission';
+import { EcaoSubmitAnswer, fieldsMessage } from './ecao-submission.replies';
+import { EcaoSubmissionService } from './ecao-submission.service';
 
 const SCREEN = 'ThankYouApplyPage';
 const SORRY = { key: 'ALERT_BODY_2', text: 'Sorry, some error occurred Please try again.' };
@@ -58,7 +56,7 @@ const PROCESSING = {
 export class ThankYouApplyPage {
   private readonly settings = inject(SettingService);
   private readonly install = inject(InstallStore);
-  private readonly onboarding = inject(OnboardingService);
+  private readonly ecaoCalls = inject(EcaoSubmissionService);
   private readonly journey = inject(EcaoJourneyService);
   private readonly datashare = inject(DatashareService);
   private readonly lang = inject(LanguageService);
@@ -180,11 +178,9 @@ export class ThankYouApplyPage {
     // Nothing is marked before the answer: an answer lost, or an app closed meanwhile, leaves it unsent.
     const application = withoutSentMark(stored);
     await this.settings.showLoading();
-    let reply: unknown;
+    let reply: EcaoSubmitAnswer | null;
     try {
-      reply = await answerOf(
-        this.onboarding.createAccountForExistingCustomer(ecaoSubmitRequest(rec, stored, scratch, extras)),
-      );
+      reply = await this.ecaoCalls.submit(ecaoSubmitRequest(rec, stored, scratch, extras));
     } catch (failure) {
       await this.onFailure(failure, application, journeyMode);
       return;
@@ -198,15 +194,15 @@ export class ThankYouApplyPage {
    * the page has told the member and gone home.
    */
   private async platformLacks(id: unknown): Promise<boolean> {
-    let reply: unknown;
+    let lacks: boolean | null;
     try {
-      reply = await answerOf(await this.settings.ecoacheckstatus({ product_application_id: id }));
+      lacks = await this.ecaoCalls.neverReceived(id);
     } catch {
       // No answer says nothing about the application: it stays as it was, to be checked next time.
       await this.activeAndHome(this.label(SORRY));
       return false;
     }
-    if (nothingReceived(reply)) return true;
+    if (lacks) return true;
     await this.productMarks.markSent(id);
     await this.install
       .updateWith((answers) => withoutMemberAnswers(withoutSentMark(answers)), { status: 'Active' })
@@ -232,18 +228,18 @@ export class ThankYouApplyPage {
     return false;
   }
 
-  private async onReply(reply: unknown, stored: JsonRecord, journeyMode: boolean): Promise<void> {
-    if (reply === undefined || reply === null) return this.endWithError(this.label(SORRY), {});
+  private async onReply(reply: EcaoSubmitAnswer | null, stored: JsonRecord, journeyMode: boolean): Promise<void> {
+    if (reply === null) return this.endWithError(this.label(SORRY), {});
     const id = stored['product_application_id'];
-    if (alreadyReceived(reply)) {
+    if (reply.received) {
       await this.markSent(id);
       return this.activeAndHome(this.label(PROCESSING));
     }
-    const fields = replyFields(reply);
+    const { fields } = reply;
     const outcomeFirst = journeyMode && readEcaoOutcome(fields) !== undefined;
     // A refusal is never an opening, whatever status it names; a journey outcome speaks for itself.
-    if (!outcomeFirst && isRefused(reply) && !isCreationFailed(fields))
-      return this.endWithError(replyMessage(reply, this.label(SORRY)), {});
+    if (!outcomeFirst && reply.refused && !isCreationFailed(fields))
+      return this.endWithError(reply.message || this.label(SORRY), {});
     if (!outcomeFirst && isCreationFailed(fields)) return this.creationFailed(stored);
     if (journeyMode)
       void this.journey.emitAudit('ECAO in Process', 'Application Summary', 'The product application was submitted.');
@@ -262,7 +258,7 @@ export class ThankYouApplyPage {
     if (status === APPROVED || PENDING.includes(status)) await this.markSent(id);
     if (status === APPROVED) return this.approved(fields, current, '');
     if (PENDING.includes(status)) {
-      if (num(fields['flag'], 0) === -1) return this.holdPending(replyMessage(reply) || this.label(PENDING_TEXT));
+      if (num(fields['flag'], 0) === -1) return this.holdPending(reply.message || this.label(PENDING_TEXT));
       return this.activeAndHome(this.label(PENDING_TEXT));
     }
     return this.endWithError(this.label(SORRY), { product_mapping_id: null });
@@ -280,7 +276,7 @@ export class ThankYouApplyPage {
         {},
       );
     }
-    const { body } = readFailure(failure);
+    const { body, message } = readFailure(failure);
     if (journeyMode) {
       const invalid = readEcaoValidationError(failure);
       if (invalid) return this.endWithError(invalid, {});
@@ -290,7 +286,7 @@ export class ThankYouApplyPage {
     // No answer: the application stays unsent, and the next visit sends it again under its id.
     if (gotNoAnswer(failure)) return this.activeAndHome(this.label(SORRY));
     // A failure the platform put in words (its reply's envelope) is told in them.
-    const words = 'status' in body || 'success' in body ? replyMessage(body) : '';
+    const words = 'status' in body || 'success' in body ? message : '';
     return this.endWithError(words || this.label(SORRY), {});
   }
 
@@ -311,7 +307,7 @@ export class ThankYouApplyPage {
         await this.approved(x, stored, outcome.message);
         break;
       case 'processing': {
-        const told = outcome.message || (num(x['flag'], 0) === -1 ? replyMessage(x) : '') || this.label(PROCESSING);
+        const told = outcome.message || (num(x['flag'], 0) === -1 ? fieldsMessage(x) : '') || this.label(PROCESSING);
         await this.activeAndHome(told);
         break;
       }

@@ -16,9 +16,9 @@ import { BankSettingsService } from '../../core/bank-settings/bank-settings.serv
 import { isEdition } from '../../core/config/app-config';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
+import { MaturityInstructionsService } from '../../core/maturity/maturity-instructions.service';
 import { PaymentService } from '../../core/payments/payment.service';
-import { asRecord, isRecord, JsonRecord, readJsonRecord, text } from '../../core/replies';
-import { SettingService } from '../../journey/setting.service';
+import { JsonRecord, readJsonRecord, text } from '../../core/replies';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { compareDay } from '../../ui/account-cards/card-values';
@@ -33,17 +33,14 @@ export function showMaturityOption(
   instructions: JsonRecord | null,
   today: Date = new Date(),
 ): boolean {
-  if (text(asRecord(instructions)['instructionsState']) === 'INSTRUCTIONS_RECEIVED') return false;
+  if (text(instructions?.['instructionsState']) === 'INSTRUCTIONS_RECEIVED') return false;
   const maturity = compareDay(account['maturityDate'], today);
   if (maturity === null || maturity < 0) return false;
-  return !((compareDay(asRecord(instructions)['cutOffDate'], today) ?? 0) < 0);
+  return !((compareDay(instructions?.['cutOffDate'], today) ?? 0) < 0);
 }
 
 export function showMaturityView(account: JsonRecord, instructions: JsonRecord | null): boolean {
-  return (
-    text(account['maturityDate']) !== '' &&
-    text(asRecord(instructions)['instructionsState']) === 'INSTRUCTIONS_RECEIVED'
-  );
+  return text(account['maturityDate']) !== '' && text(instructions?.['instructionsState']) === 'INSTRUCTIONS_RECEIVED';
 }
 
 const ENTRIES: readonly MenuEntry[] = [
@@ -152,7 +149,7 @@ export class AccountsOptionsPage implements OnInit {
   private readonly router = inject(Router);
   private readonly bankSettings = inject(BankSettingsService);
   private readonly lang = inject(LanguageService);
-  private readonly settings = inject(SettingService);
+  private readonly maturity = inject(MaturityInstructionsService);
   private readonly payments = inject(PaymentService);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -162,9 +159,7 @@ export class AccountsOptionsPage implements OnInit {
   /** "Deposit funds" follows the hosted payment service alone; hidden until it answers available. */
   readonly depositFundsAvailable = signal(false);
   private readonly settingsLoaded = signal(0);
-  protected readonly instructionsState = computed(() =>
-    text(asRecord(this.maturityInstructions())['instructionsState']),
-  );
+  protected readonly instructionsState = computed(() => text(this.maturityInstructions()?.['instructionsState']));
 
   protected readonly entries = computed(() => {
     this.settingsLoaded();
@@ -216,10 +211,9 @@ export class AccountsOptionsPage implements OnInit {
 
   private async readInstructions(accountNumber: string): Promise<void> {
     try {
-      const reply = await this.settings.getMaturityInstructions(accountNumber);
-      const found = asRecord(asRecord(reply)['data'])['maturityInstructions'];
+      const answer = await this.maturity.read(accountNumber);
       if (text(this.account()['accountNumber']) === accountNumber)
-        this.maturityInstructions.set(isRecord(found) ? found : null);
+        this.maturityInstructions.set(answer?.instructions ?? null);
     } catch {
       // the gateway has reported it; the menu behaves as for an account without instructions
     }

@@ -1,11 +1,12 @@
 import { BusinessAccountRecord, BusinessCompanyRecord } from '../../core/accounts/account-records';
-import { asRecord, isRecord, JsonRecord, text } from '../../core/replies';
+import { recordOf } from '../../core/accounts/feed-values';
+import { JsonRecord, text } from '../../core/replies';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { entry } from '../../core/state/stored-key';
 
 /** The account's number: `accountNumber`, else `account_number`, else `accountId`, trimmed. */
 export function businessAccountNumber(account: BusinessAccountRecord | JsonRecord): string {
-  const a = asRecord(account);
+  const a: JsonRecord = account;
   return text(a['accountNumber'] || a['account_number'] || a['accountId']).trim();
 }
 
@@ -16,8 +17,8 @@ export function chooseSourceAccount(company: BusinessCompanyRecord): string {
 
 /** The values the existing-business journey sends to name the company; empty ones left out. */
 export function businessCompanyKey(company: BusinessCompanyRecord): Record<string, unknown> {
-  const c = asRecord(company);
-  const nested = isRecord(c['company']) ? c['company'] : {};
+  const c: JsonRecord = company;
+  const nested = recordOf(c['company']);
   const pick = (...values: unknown[]) => values.find((v) => v !== undefined && v !== null && v !== '');
   const key: Record<string, unknown> = {};
   const put = (name: string, value: unknown) => {

@@ -1,8 +1,7 @@
 import { inject, Injectable, InjectionToken } from '@angular/core';
-import { EDITION_CONFIG } from '../core/config/edition-config.token';
+import { demoAnswer, EDITION_CONFIG } from '../core/config/edition-config.token';
 import { liveOrDemo } from '../core/demo/demo-mode';
 import { DemoState } from '../core/demo/demo-state.service';
-import { asRecord, JsonRecord, text } from '../core/replies';
 import { PASSCODE_LENGTH } from '../ui/passcode-entry/passcode';
 
 /**
@@ -44,16 +43,12 @@ export class DemoRegistrationSource implements RegistrationSource {
   private readonly state = inject(DemoState);
   readonly fillsStoredCode = true;
 
-  private answers(): JsonRecord {
-    return asRecord(this.config['demo']);
-  }
-
   registerAnswer(field: string): string {
-    return text(asRecord(this.answers()['register'])[field]);
+    return demoAnswer(this.config, 'register', field);
   }
 
   passcode(key: string): string {
-    const code = text(this.answers()[key]);
+    const code = demoAnswer(this.config, key);
     return code.length === PASSCODE_LENGTH ? code : '';
   }
 

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { AlertController, IonButton, IonContent, IonInput, IonItem } from '@ionic/angular/standalone';
 import { isValidationError } from '../../core/email-address';
-import { replyMessage } from '../../core/replies';
+import { failureMessage } from '../../core/gateway/failure';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
 import { StepperComponent } from '../../journey/onboarding-header/stepper.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
@@ -66,7 +66,7 @@ export class NewEmailVerificationPage extends EmailAddressPage {
     } else if (isValidationError(body)) {
       this.email_valid.set(false);
     } else {
-      await this.settings.showAlert(replyMessage(body, this.t(this.texts.failed)));
+      await this.settings.showAlert(failureMessage(body) || this.t(this.texts.failed));
     }
   }
 }

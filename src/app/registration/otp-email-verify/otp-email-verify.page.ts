@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton, IonContent } from '@ionic/angular/standalone';
-import { asRecord, JsonRecord, text } from '../../core/replies';
+import { failureMessage } from '../../core/gateway/failure';
+import { JsonRecord } from '../../core/replies';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
 import { StepperComponent } from '../../journey/onboarding-header/stepper.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
@@ -97,7 +98,7 @@ export class OtpEmailVerifyPage extends EmailPasscodePage {
 
   /** With the server's message: the counted text, boxes emptied; without one the generic alert, digits kept. */
   protected async onWrongPasscode(body: unknown): Promise<void> {
-    if (text(asRecord(body)['message']) === '') {
+    if (failureMessage(body) === '') {
       await this.settings.showAlert(this.t(this.texts.refusedNoMessage));
       return;
     }

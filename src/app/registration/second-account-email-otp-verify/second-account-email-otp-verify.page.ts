@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton, IonContent } from '@ionic/angular/standalone';
-import { JsonRecord, replyMessage } from '../../core/replies';
+import { failureMessage } from '../../core/gateway/failure';
+import { JsonRecord } from '../../core/replies';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
 import { StepperComponent } from '../../journey/onboarding-header/stepper.component';
@@ -104,7 +105,7 @@ export class SecondAccountEmailOtpVerifyPage extends EmailPasscodePage {
   }
 
   protected async onWrongPasscode(body: unknown): Promise<void> {
-    if (replyMessage(body) === '') {
+    if (failureMessage(body) === '') {
       await this.settings.showAlert(this.t(this.texts.refusedNoMessage));
       return;
     }

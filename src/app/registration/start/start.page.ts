@@ -1,10 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton, IonContent } from '@ionic/angular/standalone';
-import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { asRecord, dataRecord, isSuccess, num, text } from '../../core/replies';
+import { num } from '../../core/replies';
+import { FlowDetails } from '../../journey/journey-navigation.service';
+import { flowAnswer, StatusAnswer, statusAnswer } from '../../journey/journey.replies';
 import { SettingService } from '../../journey/setting.service';
 import { runBusy } from '../../ui/run-busy';
 import { sendAudit } from '../../core/audit/audit.service';
@@ -50,7 +51,7 @@ export class StartPage {
 
   start(): Promise<void> {
     return runBusy(this.isBusy, async () => {
-      const record = asRecord(await this.settings.getData('uuid, newAccountsID, customerDeviceID').catch(() => null));
+      const record = (await this.settings.getData('uuid, newAccountsID, customerDeviceID').catch(() => null)) ?? {};
       // Without a device id the install was never registered with the server.
       if (num(record['customerDeviceID'], 0) === 0) {
         await this.alert('ALERT_2');
@@ -58,9 +59,9 @@ export class StartPage {
       }
       const status = this.nextnavigation() === TERMS ? 'Personal Account Type' : 'Start Page Continue';
       await this.settings.showLoading('');
-      let reply: unknown;
+      let answer: StatusAnswer | null;
       try {
-        reply = await answerOf(
+        answer = await statusAnswer(
           this.settings.changeCustomerStatus({ new_accounts_id: record['newAccountsID'], state_status: status }),
         );
       } catch {
@@ -77,18 +78,18 @@ export class StartPage {
         trail: 'Customer tapped Start.',
       });
       const written = await this.settings.updateData({ status, prev_status: 'New Install' }).catch(() => false);
-      if (!isSuccess(reply) || !written) {
+      if (!answer?.moved || !written) {
         await this.alert('ALERT_1');
         return;
       }
-      let step: unknown;
+      let step: FlowDetails | null;
       try {
-        step = await answerOf(this.settings.getnavigation());
+        step = await flowAnswer(this.settings.getnavigation());
       } catch {
         return; // the page stays; Continue may be tapped again
       }
-      if (step === undefined) return;
-      await this.router.navigateByUrl(text(dataRecord(step)['route']) || TERMS);
+      if (step === null) return;
+      await this.router.navigateByUrl(step.route || TERMS);
     });
   }
 }

@@ -19,10 +19,9 @@ import { checkmark } from 'ionicons/icons/checkmark';
 import { searchOutline } from 'ionicons/icons/searchOutline';
 import { LanguageService } from '../../core/language/language.service';
 import { ComponentLabelPipe } from '../../core/language/label.pipe';
-import { asRecord, dataRecord, isRefused } from '../../core/replies';
+import { occupationListAnswer } from '../../core/onboarding/occupations.replies';
 import { dedupe, filterEntries, isSelected, labelOf } from './search-entries';
 import { SEARCH_PICKER_SETTINGS } from './search-picker-ports';
-import { answerOf } from '../../core/gateway/answer';
 
 export const OCCUPATION_PREVIEW_LIMIT = 100;
 export const MIN_SEARCH_LENGTH = 3;
@@ -146,17 +145,15 @@ export class SearchmodalPage implements OnInit {
     try {
       const call = await this.settings.getOccupationv2({ search: term });
       void this.settings.hideLoading();
-      const reply = await answerOf(call);
+      const answer = await occupationListAnswer(call);
       if (stale()) return;
-      if (reply === undefined || reply === null) {
+      if (answer === null) {
         void this.settings.showAlert(this.lang.getComponentLabel(this.ns, 'ALERT_BODY_1', 'Not found'));
         return;
       }
       // A refused search is a failure, not an empty result: the list stays as it was.
-      if (isRefused(reply)) throw new Error('occupation search refused');
-      this.filteredArry.set(
-        dedupe(asRecord(reply)['occupationList'] ?? dataRecord(reply)['occupationList'] ?? [], this.Inputlabelkey),
-      );
+      if (answer.refused) throw new Error('occupation search refused');
+      this.filteredArry.set(dedupe(answer.rows ?? [], this.Inputlabelkey));
     } catch {
       void this.settings.hideLoading();
       if (stale()) return;

@@ -39,7 +39,7 @@ describe('the picker list answers', () => {
       { status: 1, occupationList: [nurse] },
       { choices: [{ code: 'N1', name: 'Nurse' }], rows: [nurse] },
     ],
-    ['the older form in `data`', { data: [nurse] }, { choices: [{ code: 'N1', name: 'Nurse' }], rows: null }],
+    ['the older form in `data`', { data: [nurse] }, { choices: [{ code: 'N1', name: 'Nurse' }], rows: [nurse] }],
     ['an entry without a name', { occupationList: [{ code: 'X' }] }, { choices: [] }],
     ['a list, not a record', [nurse], { choices: [], rows: null }],
   ])('reads the occupations in %s', (_case, reply, expected) => {

@@ -1,3 +1,4 @@
+import { readOccupationList } from '../../../core/onboarding/occupations.replies';
 import { asRecord, isRecord, list, text } from '../../../core/replies';
 
 /** One entry of a picker list: the code sent and the name shown. */
@@ -45,8 +46,7 @@ export function readEmploymentStatuses(reply: unknown): Choice[] {
 }
 
 export function readOccupations(reply: unknown): Choice[] {
-  const r = asRecord(reply);
-  return choices(r['occupationList'] ?? r['data'], (row) => text(row['name']));
+  return choices(readOccupationList(reply).rows, (row) => text(row['name']));
 }
 
 /** A list answer read once: its choices, and its rows as sent (null when it sent none) for the journey's cache. */
@@ -61,6 +61,5 @@ export function readEmploymentAnswer(reply: unknown): ListAnswer {
 }
 
 export function readOccupationAnswer(reply: unknown): ListAnswer {
-  const rows = asRecord(reply)['occupationList'];
-  return { choices: readOccupations(reply), rows: Array.isArray(rows) ? rows : null };
+  return { choices: readOccupations(reply), rows: readOccupationList(reply).rows };
 }

@@ -1,5 +1,5 @@
+import { identityProvider } from '../core/bank-settings/bank-settings';
 import { BankSettingsService } from '../core/bank-settings/bank-settings.service';
-import { asRecord, text } from '../core/replies';
 import { INSTALL_KEYS } from '../core/state/install-keys';
 import { InstallStore } from '../core/state/install-store';
 import { entry, StoredEntry } from '../core/state/stored-key';
@@ -39,7 +39,7 @@ export type { UserRecordRead as IdentityRecord } from '../journey/user-record';
 
 /** The platform names the identity provider it hands the photos to. */
 function providerConfigured(bankSettings: BankSettingsService): boolean {
-  return text(asRecord(asRecord(asRecord(bankSettings.value())['integrations'])['eid'])['provider']).trim() !== '';
+  return identityProvider(bankSettings.value()) !== '';
 }
 
 /**

@@ -1,4 +1,4 @@
-import { asRecord, dataRecord, flag, isRefused, isSuccess, replyMessage, text } from '../core/replies';
+import { asRecord, dataRecord, flag, isRecord, isRefused, isSuccess, replyMessage, text } from '../core/replies';
 
 /** The answer of `/register/checkonlinecustomer`: whether the society knows the online banking ID. */
 export interface OnlineCustomerCheck {
@@ -100,4 +100,26 @@ export function readLetterCodeAnswer(reply: unknown): LetterCodeAnswer {
     identity: readMailerIdentity(Object.keys(data).length > 0 ? data : reply),
     body: reply,
   };
+}
+
+/** Where the society's check of a passbook member stands: a failure wins over a success reported beside it. */
+export type PassbookVerdict = 'verified' | 'failed' | 'pending' | 'unreadable';
+
+/** The answer of `/register/passbookregistrationstatus`: its verdict, and the platform's words. */
+export interface PassbookVerification {
+  readonly verdict: PassbookVerdict;
+  /** `message`, else the older `msg`. */
+  readonly message: string;
+}
+
+/** The verdict is read from the `data` record alone; an answer without one says nothing yet. */
+export function readVerification(reply: unknown): PassbookVerdict {
+  const data = asRecord(reply)['data'];
+  if (!isRecord(data)) return 'unreadable';
+  if (data['failed'] === true) return 'failed';
+  return data['success'] === true ? 'verified' : 'pending';
+}
+
+export function readPassbookVerification(reply: unknown): PassbookVerification {
+  return { verdict: readVerification(reply), message: replyMessage(reply) };
 }

@@ -5,12 +5,14 @@ import { SettingService } from '../journey/setting.service';
 import {
   CheckAnswer,
   LetterCodeAnswer,
+  PassbookVerification,
   OnlineCustomerCheck,
   OnlineSignIn,
   readCheckAnswer,
   readLetterCodeAnswer,
   readOnlineCustomerCheck,
   readOnlineSignIn,
+  readPassbookVerification,
 } from './registration.replies';
 
 /**
@@ -52,6 +54,11 @@ export class RegistrationService {
   verifyMemberLetter(forgotten: boolean, body: unknown): Promise<LetterCodeAnswer | null> {
     const call = forgotten ? this.onboarding.ForgetuniqueID(body) : this.onboarding.Verifymailer(body);
     return readAnswerOf(call, readLetterCodeAnswer);
+  }
+
+  /** Where the society's check of the passbook member stands. */
+  passbookVerification(): Promise<PassbookVerification | null> {
+    return readAnswerOf(this.onboarding.passbookregistrationstatus({}), readPassbookVerification);
   }
 
   checkOnlineCustomer(body: { new_accounts_id: string; online_id: string }): Promise<OnlineCustomerCheck | null> {

@@ -3,7 +3,8 @@ import { Observable, Subject, throwError, of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { setUpJourneyPage } from '../registration.testing';
-import { PassbookHoldingPage, readVerification } from './passbook-holding.page';
+import { readVerification } from '../registration.replies';
+import { PassbookHoldingPage } from './passbook-holding.page';
 
 // The page's numbers, written out: the page asks every 10 s and gives up after six failed calls in a row.
 const POLL_INTERVAL_MS = 10_000;

@@ -1,15 +1,16 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent, IonSpinner } from '@ionic/angular/standalone';
-import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { OnboardingService } from '../../core/onboarding/onboarding.service';
-import { asRecord, isRecord, isSuccess, replyMessage, text } from '../../core/replies';
+import { text } from '../../core/replies';
+import { StatusAnswer, statusAnswer } from '../../journey/journey.replies';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { InstallStore } from '../../core/state/install-store';
 import { SettingService } from '../../journey/setting.service';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
+import { PassbookVerification } from '../registration.replies';
+import { RegistrationService } from '../registration.service';
 
 const MAX_CONSECUTIVE_POLL_ERRORS = 6;
 const POLL_INTERVAL_MS = 10_000;
@@ -18,16 +19,6 @@ const VERIFIED_STATUS = 'Existing Mailer';
 const VERIFIED_ROUTE = '/unique-id';
 const FORM_ROUTE = '/register';
 const FAILED = { key: 'ALERT_BODY_1', text: 'Something went wrong, Please try again later.' };
-
-type Verdict = 'verified' | 'failed' | 'pending' | 'unreadable';
-
-/** What the status reply says: a failure wins over a success reported beside it. */
-export function readVerification(reply: unknown): Verdict {
-  const data = asRecord(reply)['data'];
-  if (!isRecord(data)) return 'unreadable';
-  if (data['failed'] === true) return 'failed';
-  return data['success'] === true ? 'verified' : 'pending';
-}
 
 /**
  * Waits while the society's core system verifies a passbook member, asking every 10 s. One
@@ -44,7 +35,7 @@ export function readVerification(reply: unknown): Verdict {
 export class PassbookHoldingPage {
   private readonly settings = inject(SettingService);
   private readonly install = inject(InstallStore);
-  private readonly onboarding = inject(OnboardingService);
+  private readonly calls = inject(RegistrationService);
   private readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
 
@@ -105,23 +96,23 @@ export class PassbookHoldingPage {
       .getData('uuid, newAccountsID, customerDeviceID, mobile_number, status')
       .catch(() => null);
     if (!record) return;
-    let reply: unknown;
+    let answer: PassbookVerification | null;
     try {
-      reply = await answerOf(this.onboarding.passbookregistrationstatus({}));
+      answer = await this.calls.passbookVerification();
     } catch {
       if (this.active) await this.pollFailed();
       return;
     }
     // Every reply resets the count; one that says nothing then counts as a failed question.
     this.consecutivePollErrors = 0;
-    const verdict = readVerification(reply);
-    if (verdict === 'unreadable') {
+    const verdict = answer?.verdict ?? 'unreadable';
+    if (answer === null || verdict === 'unreadable') {
       if (this.active) await this.pollFailed();
       return;
     }
     if (this.settled || !this.active) return;
-    if (verdict === 'failed') await this.verificationFailed(reply);
-    else if (verdict === 'verified') await this.verified(asRecord(record));
+    if (verdict === 'failed') await this.verificationFailed(answer.message);
+    else if (verdict === 'verified') await this.verified(record);
   }
 
   private async pollFailed(): Promise<void> {
@@ -132,18 +123,18 @@ export class PassbookHoldingPage {
     await this.router.navigateByUrl(FORM_ROUTE);
   }
 
-  private async verificationFailed(reply: unknown): Promise<void> {
+  private async verificationFailed(message: string): Promise<void> {
     this.settle();
-    await this.settings.showAlert(replyMessage(reply, this.label(FAILED)));
+    await this.settings.showAlert(message || this.label(FAILED));
     await this.router.navigateByUrl(FORM_ROUTE);
   }
 
   /** The timer stops before the status goes out; a refused status lets the waiting go on. */
   private async verified(record: Record<string, unknown>): Promise<void> {
     this.settle();
-    let statusReply: unknown;
+    let posted: StatusAnswer | null;
     try {
-      statusReply = await answerOf(
+      posted = await statusAnswer(
         this.settings.changeCustomerStatus({
           new_accounts_id: record['newAccountsID'],
           state_status: VERIFIED_STATUS,
@@ -153,8 +144,8 @@ export class PassbookHoldingPage {
       this.resume();
       return;
     }
-    if (!isSuccess(statusReply)) {
-      await this.settings.showAlert(replyMessage(statusReply, this.label(FAILED)));
+    if (!posted?.moved) {
+      await this.settings.showAlert(posted?.message || this.label(FAILED));
       this.resume();
       return;
     }

@@ -52,7 +52,9 @@ describe('lockDurationMs', () => {
     ['30 seconds', { retry_after_seconds: 30 }, 30_000],
     ['30 seconds as text', { retry_after_seconds: '30' }, 30_000],
     ['a negative time', { retry_after_seconds: -5 }, -5_000],
-  ])('%s', (_case, reply, ms) => {
+    ['no record', null, DEFAULT_LOCK_MS],
+    ['a list', [{ retry_after_seconds: 30 }], DEFAULT_LOCK_MS],
+  ])('%s', (_case, reply: unknown, ms) => {
     expect(lockDurationMs(reply)).toBe(ms);
   });
 });

@@ -1,10 +1,6 @@
-import { asRecord, num } from '../../core/replies';
-
 export const PASSCODE_LENGTH = 6;
 /** The countdown after a passcode was sent, before Resend is offered. */
 export const PASSCODE_COUNTDOWN_SECONDS = 180;
-/** The lock after a too-many-attempts answer that names no time. */
-export const DEFAULT_LOCK_MS = 600_000;
 
 export function emptySlots(): string[] {
   return Array.from({ length: PASSCODE_LENGTH }, () => '');
@@ -70,11 +66,4 @@ export function formatCountdown(seconds: number): string {
   return `${pad(Math.floor(s / 60))}:${pad(s % 60)}`;
 }
 
-/**
- * How long a too-many-attempts answer locks the entry: its `retry_after_seconds` when that is a
- * number other than 0 (a negative one gives no lock at all), else ten minutes.
- */
-export function lockDurationMs(reply: unknown): number {
-  const seconds = num(asRecord(reply)['retry_after_seconds'], 0);
-  return seconds !== 0 ? seconds * 1000 : DEFAULT_LOCK_MS;
-}
+export { DEFAULT_LOCK_MS, lockDurationMs } from './passcode.replies';

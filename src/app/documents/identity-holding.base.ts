@@ -1,11 +1,12 @@
 import { DestroyRef, Directive, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { answerOf } from '../core/gateway/answer';
 import { LanguageService } from '../core/language/language.service';
-import { asRecord, JsonRecord, text } from '../core/replies';
+import { JsonRecord } from '../core/replies';
 import { InstallStore } from '../core/state/install-store';
 import { SettingService } from '../journey/setting.service';
 import { HoldingPoll } from './holding-poll';
+import { IdentityCallsService } from './identity-calls.service';
+import { DocumentStatus } from './identity.replies';
 import { FAILED_STATUS, NOT_MATCHED_ROUTE, PENDING_FROM_BRANCH_STATUS, runStatusStep } from './identity-status-step';
 
 export const POLL_EVERY_MS = 60_000;
@@ -15,8 +16,8 @@ export const HOLDING_FAILURE_TEXT = '"Sorry something went wrong, please try aga
 export type HoldingVerdict = 'verified' | 'branch' | 'failed' | 'waiting';
 
 /** A failed check stays with the branch when the platform already handed it there. */
-export function failedVerdict(reply: unknown): HoldingVerdict {
-  return text(asRecord(reply)['state_status']) === PENDING_FROM_BRANCH_STATUS ? 'branch' : 'failed';
+export function failedVerdict(status: DocumentStatus): HoldingVerdict {
+  return status.stateStatus === PENDING_FROM_BRANCH_STATUS ? 'branch' : 'failed';
 }
 
 /**
@@ -30,6 +31,7 @@ export function failedVerdict(reply: unknown): HoldingVerdict {
 export abstract class IdentityHoldingPage {
   protected readonly settings = inject(SettingService);
   private readonly install = inject(InstallStore);
+  private readonly calls = inject(IdentityCallsService);
   protected readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
 
@@ -38,7 +40,7 @@ export abstract class IdentityHoldingPage {
   protected abstract readonly verifiedRoute: string;
   protected readonly poll = new HoldingPoll<string>((hint) => this.askOnce(hint), POLL_EVERY_MS);
 
-  protected abstract readVerdict(reply: unknown): HoldingVerdict;
+  protected abstract readVerdict(status: DocumentStatus): HoldingVerdict;
   /** The question could not be asked or answered. */
   protected abstract questionFailed(failure: unknown): Promise<void>;
 
@@ -74,22 +76,22 @@ export abstract class IdentityHoldingPage {
 
   private async askOnce(hint?: string): Promise<void> {
     const rec = await this.settings.getData('newAccountsID').catch(() => null);
-    let reply: unknown;
+    let status: DocumentStatus | null;
     try {
-      reply = await answerOf(
-        this.settings.getDocVerificationStatus({
-          new_accounts_id: rec?.['newAccountsID'],
-          mobileapp: true,
-          ...this.questionExtras(hint),
-        }),
-      );
+      status = await this.calls.documentStatus({
+        new_accounts_id: rec?.['newAccountsID'],
+        mobileapp: true,
+        ...this.questionExtras(hint),
+      });
     } catch (failure) {
       await this.questionFailed(failure);
       return;
     }
     // A page's own button asks with a hint even when the clock is not running.
     if (!this.poll.running && !hint) return;
-    const verdict = this.readVerdict(reply);
+    // A swallowed answer (maintenance has its own page) says nothing yet.
+    if (status === null) return;
+    const verdict = this.readVerdict(status);
     if (verdict === 'waiting') return;
     this.poll.settle();
     const ports = {
@@ -100,7 +102,7 @@ export abstract class IdentityHoldingPage {
     };
     if (verdict === 'verified') return runStatusStep(ports, 'holding', this.approvedStatus, this.verifiedRoute);
     if (verdict === 'failed') return runStatusStep(ports, 'holding', FAILED_STATUS, NOT_MATCHED_ROUTE);
-    const state = text(asRecord(reply)['state_status']);
+    const state = status.stateStatus;
     await this.settings.updateData({ status: state, prev_status: state });
     await this.router.navigateByUrl(NOT_MATCHED_ROUTE);
   }

@@ -1,8 +1,7 @@
 import { inject, Injectable, InjectionToken } from '@angular/core';
 import { liveOrDemo } from '../core/demo/demo-mode';
-import { answerOf } from '../core/gateway/answer';
-import { GatewayService } from '../core/gateway/gateway.service';
-import { asRecord, dataRecord, isRefused, text } from '../core/replies';
+import { text } from '../core/replies';
+import { IdentityCallsService } from './identity-calls.service';
 import type { IdentityDocumentKey } from './identity-image.store';
 
 /** The platform's in-app identity check: it takes the photos and answers whether they prove the applicant. */
@@ -41,7 +40,7 @@ export interface IdentitySource {
 /** Only the platform decides an identity. */
 @Injectable({ providedIn: 'root' })
 export class LiveIdentitySource implements IdentitySource {
-  private readonly gateway = inject(GatewayService);
+  private readonly calls = inject(IdentityCallsService);
   readonly offersFailure = false;
   readonly holdsResult = false;
   readonly firstPollMs = 0;
@@ -53,9 +52,7 @@ export class LiveIdentitySource implements IdentitySource {
     form.append('new_accounts_id', text(upload.applicationId));
     form.append('journey', upload.journey);
     for (const [key, file] of Object.entries(files)) form.append(key, file, file.name);
-    const reply = await answerOf(this.gateway.comonUpload(IDENTITY_UPLOAD_PATH, form));
-    const verified = asRecord(reply)['verified'] ?? dataRecord(reply)['verified'];
-    return { verified: !isRefused(reply) && verified === true };
+    return (await this.calls.verify(IDENTITY_UPLOAD_PATH, form)) ?? { verified: false };
   }
 
   statusExtras(): Readonly<Record<string, unknown>> {

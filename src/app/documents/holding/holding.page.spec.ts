@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DocumentsOptions, setUpDocumentsPage, VERIFIED_FLAG_KEYS } from '../documents.testing';
 import { HoldingPage, readHoldingVerdict } from './holding.page';
+import { readDocumentStatus } from '../identity.replies';
 
 // The page's clock, written out: it asks at once (after 5 s in the demonstration) and then every 60 s.
 const MINUTE = 60_000;
@@ -43,7 +44,7 @@ describe('readHoldingVerdict', () => {
     [failed, 'failed'],
     [waiting, 'waiting'],
     [{ status: false, failed: 'true' }, 'waiting'],
-  ])('%j reads as %s', (reply, verdict) => expect(readHoldingVerdict(reply)).toBe(verdict));
+  ])('%j reads as %s', (reply, verdict) => expect(readHoldingVerdict(readDocumentStatus(reply))).toBe(verdict));
 });
 
 describe('HoldingPage', () => {

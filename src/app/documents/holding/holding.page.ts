@@ -1,19 +1,19 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton, IonContent, IonSpinner } from '@ionic/angular/standalone';
 import { LabelPipe } from '../../core/language/label.pipe';
-import { asRecord, isSuccess, JsonRecord } from '../../core/replies';
+import { JsonRecord } from '../../core/replies';
 import { failedVerdict, HoldingVerdict, IdentityHoldingPage } from '../identity-holding.base';
 import { IDENTITY_SOURCE } from '../identity-source';
+import { DocumentStatus } from '../identity.replies';
 import { APPROVED_STATUS, VERIFIED_ROUTE } from '../identity-status-step';
 
 export { DEMO_FIRST_POLL_MS } from '../identity-source';
 
 /** What a status answer of the electronic check says, read in the platform's order. */
-export function readHoldingVerdict(reply: unknown): HoldingVerdict {
-  const r = asRecord(reply);
-  if (isSuccess(reply)) return 'verified';
-  if (r['pending'] === true) return 'branch';
-  if (r['failed'] === true) return failedVerdict(reply);
+export function readHoldingVerdict(status: DocumentStatus): HoldingVerdict {
+  if (status.confirmed) return 'verified';
+  if (status.pending) return 'branch';
+  if (status.failed) return failedVerdict(status);
   return 'waiting';
 }
 
@@ -35,8 +35,8 @@ export class HoldingPage extends IdentityHoldingPage {
     return this.poll.ask('doc_failure');
   }
 
-  protected readVerdict(reply: unknown): HoldingVerdict {
-    return readHoldingVerdict(reply);
+  protected readVerdict(status: DocumentStatus): HoldingVerdict {
+    return readHoldingVerdict(status);
   }
 
   protected override firstWaitMs(): number {

@@ -2,6 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DocumentsOptions, setUpDocumentsPage, VERIFIED_FLAG_KEYS } from '../documents.testing';
 import { InvitationDocHoldingPage, readInviteeHoldingVerdict } from './invitation-doc-holding.page';
+import { readDocumentStatus } from '../identity.replies';
 
 const MINUTE = 60_000;
 const tick = (ms: number) => vi.advanceTimersByTimeAsync(ms);
@@ -40,7 +41,7 @@ describe('readInviteeHoldingVerdict', () => {
     [failed, 'failed'],
     [toBranch, 'branch'],
     [{}, 'waiting'],
-  ])('%j reads as %s', (reply, verdict) => expect(readInviteeHoldingVerdict(reply)).toBe(verdict));
+  ])('%j reads as %s', (reply, verdict) => expect(readInviteeHoldingVerdict(readDocumentStatus(reply))).toBe(verdict));
 });
 
 describe('InvitationDocHoldingPage', () => {

@@ -1,15 +1,14 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent, IonSpinner } from '@ionic/angular/standalone';
 import { LabelPipe } from '../../core/language/label.pipe';
-import { asRecord } from '../../core/replies';
 import { failedVerdict, HoldingVerdict, IdentityHoldingPage } from '../identity-holding.base';
 import { INVITATION_APPROVED_STATUS } from '../identity-status-step';
+import { DocumentStatus } from '../identity.replies';
 
 /** An invitee's check is through on either flag; a pending answer is still waiting. */
-export function readInviteeHoldingVerdict(reply: unknown): HoldingVerdict {
-  const r = asRecord(reply);
-  if (r['status'] === true || r['doc_verify'] === true) return 'verified';
-  if (r['failed'] !== undefined && r['failed'] !== null && r['failed'] !== false) return failedVerdict(reply);
+export function readInviteeHoldingVerdict(status: DocumentStatus): HoldingVerdict {
+  if (status.statusTrue || status.docVerified) return 'verified';
+  if (status.failed) return failedVerdict(status);
   return 'waiting';
 }
 
@@ -26,8 +25,8 @@ export class InvitationDocHoldingPage extends IdentityHoldingPage {
   protected readonly approvedStatus = INVITATION_APPROVED_STATUS;
   protected readonly verifiedRoute = '/invitation-document-verified';
 
-  protected readVerdict(reply: unknown): HoldingVerdict {
-    return readInviteeHoldingVerdict(reply);
+  protected readVerdict(status: DocumentStatus): HoldingVerdict {
+    return readInviteeHoldingVerdict(status);
   }
 
   /** Only the platform saying the invitation has gone ends the wait; a lost answer or a time-out asks again next minute. */

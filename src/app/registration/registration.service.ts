@@ -61,6 +61,15 @@ export class RegistrationService {
     return readAnswerOf(this.onboarding.passbookregistrationstatus({}), readPassbookVerification);
   }
 
+  /** Sends (or sends again) the e-mail passcode. */
+  sendEmailPasscode(body: unknown): Promise<CheckAnswer | null> {
+    return readAnswerOf(this.onboarding.sendOtpToPassbookEmail(body), readCheckAnswer);
+  }
+
+  verifyEmailPasscode(body: unknown): Promise<CheckAnswer | null> {
+    return readAnswerOf(this.onboarding.VerifyPassbookEmailOtp(body), readCheckAnswer);
+  }
+
   checkOnlineCustomer(body: { new_accounts_id: string; online_id: string }): Promise<OnlineCustomerCheck | null> {
     return readAnswerOf(this.onboarding.checkOnlineCustomer(body), readOnlineCustomerCheck);
   }

@@ -1,11 +1,9 @@
 import { computed, Directive, inject, Signal, signal } from '@angular/core';
 import { AttemptBlockService } from '../../core/attempts/attempt-block.service';
 import { isValidEmail } from '../../core/email-address';
-import { answerOf } from '../../core/gateway/answer';
-import { gotNoAnswer } from '../../core/gateway/failure';
+import { failureMessage, gotNoAnswer } from '../../core/gateway/failure';
 import { LanguageService } from '../../core/language/language.service';
-import { OnboardingService } from '../../core/onboarding/onboarding.service';
-import { asRecord, JsonRecord, replyMessage, text } from '../../core/replies';
+import { JsonRecord, text } from '../../core/replies';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { InstallStore } from '../../core/state/install-store';
 import { entry, StoredEntry, StoredKey } from '../../core/state/stored-key';
@@ -13,6 +11,8 @@ import { SettingService } from '../../journey/setting.service';
 import { runBusy } from '../../ui/run-busy';
 import { LabelText, screenText } from '../page-text';
 import { postStatus, visitStep } from '../registration-step';
+import { CheckAnswer } from '../registration.replies';
+import { RegistrationService } from '../registration.service';
 import { REGISTRATION_SOURCE } from '../registration-source';
 
 export const EMAIL_MAX_LENGTH = 35;
@@ -46,7 +46,7 @@ export abstract class EmailAddressPage {
   protected readonly settings = inject(SettingService);
   private readonly source = inject(REGISTRATION_SOURCE);
   private readonly install = inject(InstallStore);
-  protected readonly onboarding = inject(OnboardingService);
+  protected readonly calls = inject(RegistrationService);
   protected readonly lang = inject(LanguageService);
   protected readonly attemptBlock = inject(AttemptBlockService);
 
@@ -145,7 +145,7 @@ export abstract class EmailAddressPage {
   private async send(): Promise<void> {
     let record: JsonRecord;
     try {
-      record = asRecord(await this.settings.getData('newAccountsID'));
+      record = (await this.settings.getData('newAccountsID')) ?? {};
     } catch {
       await this.settings.hideLoading();
       return;
@@ -156,15 +156,13 @@ export abstract class EmailAddressPage {
       return;
     }
     await this.settings.showLoading();
-    let reply: unknown;
+    let answer: CheckAnswer | null;
     try {
-      reply = await answerOf(
-        this.onboarding.sendOtpToPassbookEmail({
-          email,
-          new_accounts_id: text(record['newAccountsID']),
-          ...(this.passcodeMode === undefined ? {} : { mode: this.passcodeMode }),
-        }),
-      );
+      answer = await this.calls.sendEmailPasscode({
+        email,
+        new_accounts_id: text(record['newAccountsID']),
+        ...(this.passcodeMode === undefined ? {} : { mode: this.passcodeMode }),
+      });
     } catch (failure) {
       await this.settings.hideLoading();
       if (gotNoAnswer(failure)) return;
@@ -172,13 +170,15 @@ export abstract class EmailAddressPage {
       return;
     }
     await this.settings.hideLoading();
-    if (reply === undefined || reply === null) return;
+    // A swallowed answer (maintenance) has its own page; an empty one says nothing either way.
+    if (answer === null || answer.body === null) return;
+    const { body: reply } = answer;
     if (this.attemptBlock.isBlocked(reply)) {
       await this.attemptBlock.showBlocked('email', reply, { route: this.route });
       return;
     }
     // Only a send the envelope does not refuse has sent a passcode.
-    if (this.attemptBlock.isFailure(reply)) {
+    if (answer.refused) {
       await this.sendRefused({ kind: 'refused', body: reply });
       return;
     }
@@ -221,7 +221,7 @@ export abstract class EmailAddressPage {
       await this.attemptBlock.showBlocked('email', failure.body, { route: this.route });
       return;
     }
-    const message = failure.kind === 'refused' ? replyMessage(failure.body) : '';
+    const message = failure.kind === 'refused' ? failureMessage(failure.body) : '';
     await this.settings.showAlert(message || this.t(this.texts.failed));
   }
 }

@@ -4,11 +4,10 @@ import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/standalone';
 import { focusInputAfterDelay } from '../../core/analytics/page-helpers';
 import { AttemptBlockService } from '../../core/attempts/attempt-block.service';
-import { answerOf } from '../../core/gateway/answer';
-import { gotNoAnswer } from '../../core/gateway/failure';
+import { failureMessage, gotNoAnswer } from '../../core/gateway/failure';
 import { LanguageService } from '../../core/language/language.service';
-import { OnboardingService } from '../../core/onboarding/onboarding.service';
-import { asRecord, JsonRecord, replyMessage, text } from '../../core/replies';
+import { JsonRecord, text } from '../../core/replies';
+import { statusAnswer } from '../../journey/journey.replies';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { InstallStore } from '../../core/state/install-store';
 import { SettingService } from '../../journey/setting.service';
@@ -17,6 +16,8 @@ import { isPasscode, PASSCODE_COUNTDOWN_SECONDS } from '../../ui/passcode-entry/
 import { runBusy } from '../../ui/run-busy';
 import { confirmByAlert, LabelText, screenText } from '../page-text';
 import { visitStep } from '../registration-step';
+import { CheckAnswer } from '../registration.replies';
+import { RegistrationService } from '../registration.service';
 import { REGISTRATION_SOURCE } from '../registration-source';
 
 export const EMAIL_ALREADY_REGISTERED_TEXTS = {
@@ -68,7 +69,7 @@ export abstract class EmailPasscodePage {
   protected readonly settings = inject(SettingService);
   private readonly source = inject(REGISTRATION_SOURCE);
   protected readonly install = inject(InstallStore);
-  protected readonly onboarding = inject(OnboardingService);
+  protected readonly calls = inject(RegistrationService);
   protected readonly lang = inject(LanguageService);
   protected readonly attemptBlock = inject(AttemptBlockService);
   protected readonly alerts = inject(AlertController);
@@ -139,7 +140,7 @@ export abstract class EmailPasscodePage {
 
   protected async record(): Promise<{ record: JsonRecord; settings: JsonRecord } | null> {
     try {
-      const record = asRecord(await this.settings.getData('newAccountsID, status'));
+      const record = (await this.settings.getData('newAccountsID, status')) ?? {};
       // The addresses a passcode is sent again to and when it runs out; unreadable settings stop the step.
       const settings = await this.install.slice(
         INSTALL_KEYS.email,
@@ -188,15 +189,13 @@ export abstract class EmailPasscodePage {
       return;
     }
     await this.settings.showLoading();
-    let reply: unknown;
+    let answer: CheckAnswer | null;
     try {
-      reply = await answerOf(
-        this.onboarding.VerifyPassbookEmailOtp({
-          new_accounts_id: text(found.record['newAccountsID']),
-          otp: otp.trim(),
-          ...this.modeField(),
-        }),
-      );
+      answer = await this.calls.verifyEmailPasscode({
+        new_accounts_id: text(found.record['newAccountsID']),
+        otp: otp.trim(),
+        ...this.modeField(),
+      });
     } catch (failure) {
       await this.settings.hideLoading();
       if (gotNoAnswer(failure)) return;
@@ -205,12 +204,14 @@ export abstract class EmailPasscodePage {
       return;
     }
     await this.settings.hideLoading();
-    if (this.attemptBlock.isBlocked(reply)) {
-      await this.onBlocked(reply);
+    // A swallowed answer (maintenance) has its own page: the passcode is neither taken nor refused.
+    if (answer === null) return;
+    if (this.attemptBlock.isBlocked(answer.body)) {
+      await this.onBlocked(answer.body);
       return;
     }
-    if (this.attemptBlock.isFailure(reply)) {
-      await this.onWrongPasscode(reply);
+    if (answer.refused) {
+      await this.onWrongPasscode(answer.body);
       return;
     }
     await this.onAccepted(found.record, found.settings);
@@ -249,14 +250,14 @@ export abstract class EmailPasscodePage {
     failedText: LabelText,
     moveOn: () => Promise<unknown>,
   ): Promise<void> {
-    const posted = answerOf(
+    const posted = statusAnswer(
       this.settings.changeCustomerStatus({
         new_accounts_id: record['newAccountsID'],
         state_status: status,
       }),
     ).then(
-      async (reply) => {
-        if (this.attemptBlock.isFailure(reply) || !(await this.settings.updateData({ status, ...storedFields }))) {
+      async (answer) => {
+        if (!answer || answer.refused || !(await this.settings.updateData({ status, ...storedFields }))) {
           await this.settings.showAlert(this.t(failedText));
         }
       },
@@ -316,16 +317,14 @@ export abstract class EmailPasscodePage {
       return;
     }
     await this.settings.showLoading();
-    let reply: unknown;
+    let answer: CheckAnswer | null;
     try {
-      reply = await answerOf(
-        this.onboarding.sendOtpToPassbookEmail({
-          email: this.resendAddress(found.settings),
-          new_accounts_id: text(found.record['newAccountsID']),
-          resend: true,
-          ...this.modeField(),
-        }),
-      );
+      answer = await this.calls.sendEmailPasscode({
+        email: this.resendAddress(found.settings),
+        new_accounts_id: text(found.record['newAccountsID']),
+        resend: true,
+        ...this.modeField(),
+      });
     } catch (failure) {
       await this.settings.hideLoading();
       if (gotNoAnswer(failure)) return;
@@ -334,7 +333,10 @@ export abstract class EmailPasscodePage {
       return;
     }
     await this.settings.hideLoading();
-    if (reply === undefined || reply === null) {
+    // A swallowed answer (maintenance) has its own page: nothing is known to have been sent.
+    if (answer === null) return;
+    const { body: reply } = answer;
+    if (reply === null) {
       await this.settings.showAlert(this.t(this.texts.refusedNoMessage));
       return;
     }
@@ -343,9 +345,9 @@ export abstract class EmailPasscodePage {
       return;
     }
     // A refused resend sent nothing: a new countdown would promise a passcode that never comes.
-    if (this.attemptBlock.isFailure(reply)) {
+    if (answer.refused) {
       if (!(await this.onOtherFailure(reply))) {
-        await this.settings.showAlert(replyMessage(reply, this.t(this.texts.refusedNoMessage)));
+        await this.settings.showAlert(answer.message || this.t(this.texts.refusedNoMessage));
       }
       return;
     }

@@ -1,11 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject, InjectionToken } from '@angular/core';
 import { editionConfig } from '../../../editions/edition';
-import { asRecord, text } from '../../core/replies';
 
 /** The edition's `app_name`, read from the configuration shipped with the build. */
 export const PAGE_LOGO_APP_NAME = new InjectionToken<string>('PageLogoAppName', {
   providedIn: 'root',
-  factory: () => text(asRecord(editionConfig)['app_name']),
+  factory: () => editionConfig.app_name,
 });
 
 /** The society's logo at the top of a page. */

@@ -1,13 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  canSkipNba,
-  detailsKeys,
-  firstFailedCheck,
-  hasAddresses,
-  needsFunds,
-  productKeys,
-  sopraTakesApplications,
-} from './ecao-entry-keys';
+import { canSkipNba, detailsKeys, firstFailedCheck, needsFunds, productKeys } from './ecao-entry-keys';
 
 const eligible = {
   valid_age: true,
@@ -62,28 +54,6 @@ describe('eligibility', () => {
     ],
   ])('%s', (_case, details, alert) => {
     expect(firstFailedCheck(details)?.text ?? null).toBe(alert);
-  });
-
-  it.each([
-    [{ data: { sopra_status: 1 } }, true],
-    [{ data: { sopra_status: '1' } }, true],
-    [{ data: { sopra_status: '0' } }, false],
-    [{ data: { sopra_status: 0 } }, false],
-    [{ status: true }, false],
-    [{ data: null }, false],
-  ])('core banking answer %j takes applications: %s', (reply, open) => {
-    expect(sopraTakesApplications(reply)).toBe(open);
-  });
-
-  it.each([
-    [[{ postalcode: 'RG1 7RD' }], true],
-    [{ postalcode: 'RG1 7RD' }, true],
-    [{ length: 0 }, false],
-    [[], false],
-    [undefined, false],
-    ['', false],
-  ])('address %j leads on: %s', (address, on) => {
-    expect(hasAddresses({ address })).toBe(on);
   });
 });
 

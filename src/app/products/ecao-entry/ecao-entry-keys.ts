@@ -1,5 +1,6 @@
 import { depositLimitValue } from '../../core/money/deposit-limit';
-import { asRecord, isRecord, JsonRecord, text } from '../../core/replies';
+import { JsonRecord, text } from '../../core/replies';
+import { applicantOf } from '../../journey/answers/answers-record';
 import { ProductRecord } from '../../journey/selected-product.service';
 
 /** The member's details as the server holds them for an existing-customer application. */
@@ -42,22 +43,6 @@ export const SOPRA_UNAVAILABLE = {
 /** The first failing eligibility check of the details, or null when every verdict passes. */
 export function firstFailedCheck(details: JsonRecord): (typeof ELIGIBILITY_CHECKS)[number] | null {
   return ELIGIBILITY_CHECKS.find((check) => !isSet(details[check.verdict])) ?? null;
-}
-
-/** Whether the core banking system takes applications: `data.sopra_status` 1, as a number or text. */
-export function sopraTakesApplications(reply: unknown): boolean {
-  const data = asRecord(reply)['data'];
-  if (!isRecord(data)) return false;
-  const status = data['sopra_status'];
-  return status === 1 || (typeof status === 'string' && status.trim() === '1');
-}
-
-/** The details lead on only with a non-empty address list, or a single address record. */
-export function hasAddresses(details: JsonRecord): boolean {
-  const address = details['address'];
-  if (Array.isArray(address)) return address.length > 0;
-  // A single address record (one without a length) counts as a list of one.
-  return isRecord(address) && (typeof address['length'] !== 'number' || address['length'] > 0);
 }
 
 /**
@@ -108,7 +93,7 @@ export function availabilityKeys(
   product: ProductRecord,
 ): Record<string, unknown> {
   return {
-    productFormData: { ...asRecord(settings['productFormData']), taxresident: '1', country: 'GB' },
+    productFormData: { ...applicantOf(settings), taxresident: '1', country: 'GB' },
     isaccountprocessed: false,
     payment_type: product['payment_type'],
     clientid: details['clientid'],

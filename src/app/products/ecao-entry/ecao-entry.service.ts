@@ -18,14 +18,13 @@ import {
   canSkipNba,
   detailsKeys,
   firstFailedCheck,
-  hasAddresses,
   isSet,
   needsFunds,
   PERSONAL_DETAILS_STATUS,
   productKeys,
   SOPRA_UNAVAILABLE,
-  sopraTakesApplications,
 } from './ecao-entry-keys';
+import { hasAddresses, sopraTakesApplications } from './ecao-entry.replies';
 import { sendAudit } from '../../core/audit/audit.service';
 
 interface Label {

@@ -5,7 +5,7 @@ import { BankSettingsService } from '../../../core/bank-settings/bank-settings.s
 import { appConfig } from '../../../core/config/app-config';
 import { summariseAllFormErrors } from '../../../core/audit/audit-trail';
 import { formatPence } from '../../../core/money';
-import { asRecord, isRecord, text } from '../../../core/replies';
+import { text } from '../../../core/replies';
 import { INSTALL_KEYS } from '../../../core/state/install-keys';
 import { InstallStore } from '../../../core/state/install-store';
 import { rewriteTypedInput } from '../../../core/typed-input';
@@ -125,7 +125,7 @@ export class OriginOfFundsComponent extends LabelledForm {
     try {
       await this.bankSettings.load();
       this.applyBankLists();
-      const config = asRecord(this.bankSettings.getGlobalConfig());
+      const config = this.bankSettings.getGlobalConfig();
       if (Object.keys(config).length === 0 || bankPickerOptions(config['origin_of_funds']).length === 0) {
         await this.settings.refreshBankSettings();
         this.applyBankLists();
@@ -143,9 +143,8 @@ export class OriginOfFundsComponent extends LabelledForm {
         .catch(() => undefined)) ?? {};
     this.stored = storedLimits(rec?.['customerID'], this.product(), saved);
     this.readLimits();
-    const origin = saved['origin'];
-    if (isRecord(origin))
-      this.form.patchValue(Object.fromEntries(Object.entries(origin).map(([k, v]) => [k, text(v)])));
+    const origin = INSTALL_KEYS.originOfFunds.read(saved[INSTALL_KEYS.originOfFunds.name]);
+    this.form.patchValue(Object.fromEntries(Object.entries(origin).map(([k, v]) => [k, text(v)])));
     this.form.controls.product_reference.setValue(text(this.product()?.['title']) || text(saved['selectedProduct']));
     this.prefillDemo();
   }
@@ -153,7 +152,7 @@ export class OriginOfFundsComponent extends LabelledForm {
   /** A demonstration build fills the empty fields from the edition's answers. */
   private prefillDemo(): void {
     if (!this.samples.offered) return;
-    const demo = asRecord(asRecord(appConfig.demo)['originFunds']);
+    const demo = appConfig.demo.originFunds;
     for (const key of ['funds_origin', 'deposit_origin', 'refrence_origin'] as const) {
       const c = this.form.controls[key];
       if (!c.value && text(demo[key])) c.setValue(text(demo[key]));
@@ -168,7 +167,7 @@ export class OriginOfFundsComponent extends LabelledForm {
 
   /** Lists the bank settings put in force turn the two fields into choices that need only a value. */
   private applyBankLists(): void {
-    const config = asRecord(this.bankSettings.getGlobalConfig());
+    const config = this.bankSettings.getGlobalConfig();
     const funds = bankPickerOptions(config['origin_of_funds']);
     const heard = bankPickerOptions(config['how_did_you_hear']);
     if (funds.length) {

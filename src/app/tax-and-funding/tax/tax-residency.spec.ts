@@ -56,6 +56,26 @@ describe('normaliseTaxResidencyConfig', () => {
     expect(rowLimit(normaliseTaxResidencyConfig({ tax_residency: { max_countries: max } }))).toBe(limit);
   });
 
+  it.each<[string, unknown, unknown[]]>([
+    [
+      'texts and entries',
+      ['FR', { code: 'IR', reason: 'Not served.' }],
+      ['FR', { code: 'IR', name: '', reason: 'Not served.' }],
+    ],
+    [
+      'an entry that is no record',
+      [7, null],
+      [
+        { code: '', name: '', reason: '' },
+        { code: '', name: '', reason: '' },
+      ],
+    ],
+    ['a list that is no list', { code: 'IR' }, []],
+  ])('reads refused countries given as %s', (_case, restricted, expected) => {
+    const c = normaliseTaxResidencyConfig({ tax_residency: { restricted_countries: restricted } });
+    expect(c.restrictedCountries).toEqual(expected);
+  });
+
   it('falls back to global_config, drops inactive questions, keeps unreadable flags active and sorts by sort_order', () => {
     const c = normaliseTaxResidencyConfig({
       tax_residency: null,

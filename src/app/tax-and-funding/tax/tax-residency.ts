@@ -5,6 +5,7 @@ import {
   EMPTY_TAX_ROW,
   isUkTaxRow,
   isUsTaxRow,
+  RestrictedCountry,
   sameText,
   taxCountryRequiredError,
   TaxCountryEntry,
@@ -29,7 +30,7 @@ export interface TaxDetailField {
 
 export interface TaxResidencyConfig {
   readonly ukOnly: boolean;
-  readonly restrictedCountries: readonly unknown[];
+  readonly restrictedCountries: readonly RestrictedCountry[];
   readonly detailsEnabled: boolean;
   readonly detailFields: readonly TaxDetailField[];
   readonly confirmationRequired: boolean;
@@ -159,6 +160,13 @@ function promoteResidentQuestion(questions: TaxQuestion[]): TaxQuestion[] {
   return i < 0 ? questions : questions.map((q, j) => (j === i ? { ...q, role: 'resident_elsewhere' } : q));
 }
 
+/** A refused country as the settings list it: a text, or an entry (anything else names nothing). */
+function readRestrictedCountry(entry: unknown): RestrictedCountry {
+  if (typeof entry === 'string') return entry;
+  const e = asRecord(entry);
+  return { code: text(e['code']), name: text(e['name']), reason: text(e['reason']) };
+}
+
 function rawConfig(settings: JsonRecord): unknown {
   const own = settings['tax_residency'];
   return own === undefined || own === null ? asRecord(settings['global_config'])['tax_residency'] : own;
@@ -194,7 +202,7 @@ export function normaliseTaxResidencyConfig(settings: unknown): TaxResidencyConf
   const maxCountries = max ? parseInt(max[1], 10) : 0;
   return {
     ukOnly: configFlag(raw['uk_only'], false),
-    restrictedCountries: Array.isArray(raw['restricted_countries']) ? raw['restricted_countries'] : [],
+    restrictedCountries: list(raw['restricted_countries']).map(readRestrictedCountry),
     detailsEnabled: configFlag(raw['details_enabled'], true),
     detailFields: fields.length ? fields : defaultTaxResidencyConfig.detailFields,
     confirmationRequired: configFlag(pick('confirmation_required'), true),

@@ -1,4 +1,4 @@
-import { asRecord, text } from '../../core/replies';
+import { text } from '../../core/replies';
 
 /** One tax country of an applicant: the UK row carries the NI number as its tax number. */
 export interface TaxCountryRow {
@@ -140,9 +140,12 @@ function isOn(value: unknown): boolean {
   return value === true || value === 1 || value === '1' || value === 'true';
 }
 
+/** A country the society refuses for tax residency: its code or name, or an entry that may give its own reason. */
+export type RestrictedCountry = string | { readonly code?: string; readonly name?: string; readonly reason?: string };
+
 export function taxCountryRestriction(
   country: TaxCountryEntry | null | undefined,
-  restricted: readonly unknown[],
+  restricted: readonly RestrictedCountry[],
 ): string | undefined {
   if (!country) return undefined;
   const fallback = `${str(country.name)} is not accepted for tax residency.`;
@@ -152,10 +155,9 @@ export function taxCountryRestriction(
     if (typeof entry === 'string') {
       if (sameText(entry, country.code) || sameText(entry, country.name)) return own || fallback;
     } else {
-      const e = asRecord(entry);
-      const byCode = str(e['code']).trim() !== '' && sameText(e['code'], country.code);
-      const byName = str(e['name']).trim() !== '' && sameText(e['name'], country.name);
-      if (byCode || byName) return str(e['reason']).trim() || own || fallback;
+      const byCode = str(entry.code).trim() !== '' && sameText(entry.code, country.code);
+      const byName = str(entry.name).trim() !== '' && sameText(entry.name, country.name);
+      if (byCode || byName) return str(entry.reason).trim() || own || fallback;
     }
   }
   return undefined;
@@ -164,7 +166,7 @@ export function taxCountryRestriction(
 /** What a picker offers: never the UK, never a refused country. */
 export function selectableTaxCountries(
   countries: readonly TaxCountryEntry[],
-  restricted: readonly unknown[],
+  restricted: readonly RestrictedCountry[],
 ): TaxCountryEntry[] {
   return countries.filter(
     (c) => !isUkTaxRow({ country: c.code, countryName: c.name }) && !taxCountryRestriction(c, restricted),

@@ -1,11 +1,12 @@
 import { Observable } from 'rxjs';
 import { readAnswerOf } from '../core/gateway/answer';
-import { dataRecord, flag, isRecord, isRefused, isSuccess, JsonRecord, replyMessage, text } from '../core/replies';
+import { dataRecord, isRecord, isRefused, JsonRecord, replyMessage, text } from '../core/replies';
+import { readSavedStep, readStepMove } from '../core/products/products.replies';
 import { FlowDetails, readFlowDetails } from './journey-navigation.service';
 
 type Call = Observable<unknown> | Promise<Observable<unknown>>;
 
-/** The answer of `/register/updatestatestatus`, as the journey's steps act on it. */
+/** The answer of `/register/updatestatestatus`, as the journey's steps act on it: read by the one status-move reader. */
 export interface StatusAnswer {
   /** Confirmed: `status` true or 1 and no refusal. */
   readonly moved: boolean;
@@ -20,13 +21,13 @@ export interface StatusAnswer {
 }
 
 export function readStatusAnswer(reply: unknown): StatusAnswer {
-  const body = isRecord(reply) ? reply : {};
+  const move = readStepMove(reply);
   return {
-    moved: isRecord(reply) && isSuccess(reply),
-    refused: isRecord(reply) && isRefused(reply),
-    status: text(body['state_status']) || text(dataRecord(reply)['state_status']),
-    message: replyMessage(reply).trim(),
-    body,
+    moved: move.confirmed,
+    refused: move.refused,
+    status: move.status,
+    message: move.message,
+    body: isRecord(reply) ? reply : {},
   };
 }
 
@@ -38,10 +39,8 @@ export interface SectionAnswer {
 }
 
 export function readSectionAnswer(reply: unknown): SectionAnswer {
-  return {
-    refused: isRecord(reply) && (flag(reply['flag']) || isRefused(reply)),
-    message: replyMessage(reply).trim(),
-  };
+  const step = readSavedStep(reply);
+  return { refused: step.sectionRefused, message: step.message };
 }
 
 /** A section reply that says no: `flag` set, `status` false or 0, or `success` false. */
@@ -96,7 +95,7 @@ export interface ProductStatusAnswer extends SectionAnswer {
 }
 
 export function readProductStatusAnswer(reply: unknown): ProductStatusAnswer {
-  return { ...readSectionAnswer(reply), accepted: isSuccess(reply) };
+  return { ...readSectionAnswer(reply), accepted: readSavedStep(reply).confirmed };
 }
 
 export function productStatusAnswer(call: Call): Promise<ProductStatusAnswer | null> {

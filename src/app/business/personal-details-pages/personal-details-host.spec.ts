@@ -10,7 +10,8 @@ import { PersonalDetailEvent } from '../personal-details/business-personal-detai
 import { LimitedPersonalDetailsPage } from './limited-personal-details.page';
 import { SolePersonalDetailsPage } from './sole-personal-details.page';
 import { memoryRecord } from '../../core/state/state.testing';
-import { applicantSettingsPatch, normaliseApplicant } from '../personal-details/business-person-rules';
+import { applicantSettingsPatch } from '../personal-details/business-person-rules';
+import { normaliseApplicant } from '../personal-details/business-person.replies';
 
 const EVENT: PersonalDetailEvent = {
   data: {

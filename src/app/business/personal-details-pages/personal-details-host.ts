@@ -2,36 +2,26 @@ import { Directive, inject, OnDestroy, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { BusinessDisplayType } from '../../core/business/business-application';
 import { KeyboardResizeHold } from '../../core/analytics/page-helpers';
-import { answerOf } from '../../core/gateway/answer';
+import { BusinessCalls } from '../../core/business/business-calls.service';
+import { failureMessage } from '../../core/gateway/failure';
 import { LanguageService } from '../../core/language/language.service';
-import { OnboardingService } from '../../core/onboarding/onboarding.service';
-import { asRecord, isRecord, isRefused, isSuccess } from '../../core/replies';
+import { sectionAnswer, statusAnswer } from '../../journey/journey.replies';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { InstallStore } from '../../core/state/install-store';
-import { entriesOf, entry } from '../../core/state/stored-key';
+import { entriesOf, entry, storedRecord } from '../../core/state/stored-key';
 import { MEMBER_ANSWERS } from '../../journey/answers/member-answers';
 import { SettingService } from '../../journey/setting.service';
 import { runBusy } from '../../ui/run-busy';
 import { BusinessSteps } from '../../journey/business-steps';
+import { BusinessRoad, GENERIC_FAILURE, readRoad, roadRoute, SAVE_CONFIRMATION, screenPrev } from '../business-road';
 import {
-  BusinessRoad,
-  failureText,
-  GENERIC_FAILURE,
-  readRoad,
-  roadRoute,
-  SAVE_CONFIRMATION,
-  screenPrev,
-} from '../business-road';
-import {
-  applicantFromProfile,
   applicantRecord,
   applicantSettingsPatch,
   BusinessPersonAnswers,
   businessPersonRecord,
-  KnownApplicant,
   marketingRecord,
-  normaliseApplicant,
 } from '../personal-details/business-person-rules';
+import { KnownApplicant, normaliseApplicant, profileApplicant } from '../personal-details/business-person.replies';
 import {
   BusinessPersonalDetailsConfig,
   PersonalDetailEvent,
@@ -81,7 +71,7 @@ type PrefillState = 'checking' | 'form' | 'skipped';
 export abstract class PersonalDetailsHost implements OnDestroy {
   protected readonly settings = inject(SettingService);
   protected readonly install = inject(InstallStore);
-  private readonly onboarding = inject(OnboardingService);
+  private readonly calls = inject(BusinessCalls);
   private readonly steps = inject(BusinessSteps);
   private readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
@@ -144,23 +134,22 @@ export abstract class PersonalDetailsHost implements OnDestroy {
   private async knownDetails(road: BusinessRoad): Promise<KnownApplicant | null> {
     const s = road.settings;
     // Its key reads anything but a record as {}: an empty one is no details.
-    const details = asRecord(s['business_personal_details']);
+    const details = INSTALL_KEYS.businessPersonalDetails.read(s[INSTALL_KEYS.businessPersonalDetails.name]);
     if (Object.keys(details).length > 0) return normaliseApplicant(details);
-    if (isRecord(s['existing_data'])) return normaliseApplicant(s['existing_data'], s['existing_data']);
+    const existing = storedRecord(s[INSTALL_KEYS.existingData.name]);
+    if (existing) return normaliseApplicant(existing, existing);
     const products = s['products_id'] ?? s['new_products_id'];
     if (products !== undefined && products !== null && products !== '') {
-      const reply = await answerOf(
-        this.onboarding.getExistingCustomerDetails({
+      const results = await this.calls
+        .existingCustomer({
           customers_id: road.record['customerID'],
           account_types_id: s['account_types_id'] ?? s['new_account_types_id'] ?? 1,
           products_id: products,
-        }),
-      ).catch(() => undefined);
-      const results = asRecord(reply)['results'];
-      if (isSuccess(reply) && isRecord(results)) return normaliseApplicant(results, results);
+        })
+        .catch(() => null);
+      if (results) return normaliseApplicant(results, results);
     }
-    const me = await answerOf(this.settings.getCustomerDetails()).catch(() => undefined);
-    return applicantFromProfile(me);
+    return profileApplicant(this.settings).catch(() => null);
   }
 
   private async toProduct(customer: boolean, applicationId: string): Promise<void> {
@@ -189,21 +178,21 @@ export abstract class PersonalDetailsHost implements OnDestroy {
     const record = businessPersonRecord(answers, road.record, road.settings);
     await this.settings.showLoading();
     try {
-      const reply = await answerOf(this.settings.updateaccountsdata(record));
-      if (reply === undefined) return false;
-      if (isRefused(reply)) return this.refuse(reply, alertOnRefusal);
+      const answer = await sectionAnswer(this.settings.updateaccountsdata(record));
+      if (answer === null) return false;
+      if (answer.refused) return this.refuse(answer.message, alertOnRefusal);
       const answered = [
         entry(INSTALL_KEYS.businessPersonalDetails, record),
         entry(INSTALL_KEYS.businessApplicantRecord, applicantRecord(answers)),
       ];
       if (!road.customer) {
-        const moved = await answerOf(
+        const moved = await statusAnswer(
           this.settings.changeCustomerStatus({
             new_accounts_id: road.record['newAccountsID'],
             state_status: PRODUCT_STATUS,
           }),
         );
-        if (!isSuccess(moved)) return this.refuse(moved, true);
+        if (!moved?.moved) return this.refuse(moved?.message ?? '', true);
         await this.install.patch(...answered);
         await this.settings.updateData({ status: PRODUCT_STATUS });
       } else {
@@ -211,7 +200,7 @@ export abstract class PersonalDetailsHost implements OnDestroy {
       }
       return true;
     } catch (error) {
-      return this.refuse(error, true);
+      return this.refuse(failureMessage(error), true);
     } finally {
       await this.settings.hideLoading();
     }
@@ -223,21 +212,22 @@ export abstract class PersonalDetailsHost implements OnDestroy {
     const road = await readRoad(this.settings, this.install);
     await this.settings.showLoading();
     try {
-      const reply = await answerOf(
+      const answer = await sectionAnswer(
         this.settings.updateaccountsdata(marketingRecord(road.record['newAccountsID'], choices)),
       );
-      if (reply === undefined) return false;
-      return isRefused(reply) ? this.refuse(reply, true) : true;
+      if (answer === null) return false;
+      return answer.refused ? this.refuse(answer.message, true) : true;
     } catch (error) {
-      return this.refuse(error, true);
+      return this.refuse(failureMessage(error), true);
     } finally {
       await this.settings.hideLoading();
     }
   }
 
-  private async refuse(replyOrError: unknown, show: boolean): Promise<false> {
+  /** Tells the platform's words, else the generic text. */
+  private async refuse(message: string, show: boolean): Promise<false> {
     await this.settings.hideLoading();
-    if (show) await this.settings.showAlert(failureText(replyOrError, GENERIC_FAILURE));
+    if (show) await this.settings.showAlert(message || GENERIC_FAILURE);
     return false;
   }
 

@@ -1,14 +1,14 @@
 import {
-  applicantFromProfile,
   applicantSettingsPatch,
   BUSINESS_NAME_PATTERN,
   businessPersonRecord,
   marketingRecord,
   officerNames,
-  readOfficers,
   splitOfficerName,
   yearsAtAddress,
 } from './business-person-rules';
+import { readOfficers } from '../../core/business/business-replies';
+import { applicantFromProfile } from './business-person.replies';
 
 describe('officer names', () => {
   it.each([

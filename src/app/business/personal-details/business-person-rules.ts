@@ -1,6 +1,7 @@
-import { firstList } from '../../core/business/business-replies';
+import { OfficerEntry } from '../../core/business/business-replies';
+import { KnownApplicant } from './business-person.replies';
 import { compareDays, parseDay, today } from '../../core/dates';
-import { asRecord, isRecord, JsonRecord, text } from '../../core/replies';
+import { JsonRecord, text } from '../../core/replies';
 import { MarketingChoices } from '../../journey/answers/answers-record';
 
 /** Runs of letters joined by one hyphen, apostrophe (straight or curly) or blank. */
@@ -9,32 +10,6 @@ export const BUSINESS_NAME_PATTERN = /^[a-zA-Z]+(?:[-'\u2019 ][a-zA-Z]+)*$/;
 export const BUSINESS_ADDRESS_PATTERN = /^[-@./#&+\w\s]*$/;
 /** The years of address history asked for when the business subtype names none. */
 export const DEFAULT_MIN_YEARS_AT_ADDRESS = 3;
-
-/** An officer of the company as the register lists them, ready for the picker. */
-export interface OfficerEntry {
-  readonly description: string;
-  readonly code: string;
-  readonly officerId: string;
-  readonly firstname: string;
-  readonly middlename: string;
-  readonly lastname: string;
-}
-
-export function readOfficers(reply: unknown): OfficerEntry[] {
-  return firstList(reply, 'data.items', 'data')
-    .filter(isRecord)
-    .map((row) => {
-      const id = text(row['officer_id']) || text(row['ch_officer_id']);
-      return {
-        description: text(row['name']) || text(row['description']),
-        code: id,
-        officerId: id,
-        firstname: text(row['first_name']),
-        middlename: text(row['middle_name']),
-        lastname: text(row['last_name']),
-      };
-    });
-}
 
 export interface PersonNames {
   readonly firstname: string;
@@ -171,82 +146,9 @@ export function applicantRecord(answers: BusinessPersonAnswers): { name: string;
 
 // ---- a signed-in customer's known details -------------------------------------------------
 
-/** What the society already holds about a customer, in one shape whatever the source. */
-export interface KnownApplicant {
-  readonly title: string;
-  readonly firstname: string;
-  readonly middlename: string;
-  readonly lastname: string;
-  readonly dob: string;
-  readonly nationalinsuranceno: string;
-  readonly emailid: string;
-  readonly mobileno: string;
-  readonly nationality: string;
-  readonly nationality_code: string;
-  readonly birthcountry: string;
-  readonly birthcountry_code: string;
-  readonly address: readonly JsonRecord[];
-  readonly raw?: JsonRecord;
-}
-
-/** A list's first non-empty element, a value's text, or "" for none. */
-function field(value: unknown): string {
-  if (Array.isArray(value)) return text(value.find((v) => text(v) !== ''));
-  if (value === null || value === undefined) return '';
-  return typeof value === 'object' ? '' : String(value);
-}
-
-export function normaliseApplicant(source: JsonRecord, raw?: JsonRecord): KnownApplicant {
-  const f = (key: string) => field(source[key]);
-  const address = Array.isArray(source['address'])
-    ? source['address'].filter(isRecord)
-    : source['postalcode'] !== undefined
-      ? [
-          {
-            add_line1: source['add_line1'],
-            add_line2: source['add_line2'],
-            add_line3: source['add_line3'],
-            city: source['city'],
-            county: source['county'],
-            postalcode: source['postalcode'],
-            moveindate: source['moveindate'],
-          },
-        ]
-      : [];
-  return {
-    title: f('title'),
-    firstname: f('firstname'),
-    middlename: f('middlename'),
-    lastname: f('lastname'),
-    dob: f('dob'),
-    nationalinsuranceno: f('nationalinsuranceno'),
-    emailid: f('emailid') || f('email'),
-    mobileno: f('mobileno') || f('mobile'),
-    nationality: f('nationality'),
-    nationality_code: f('nationality_code') || f('nationality'),
-    birthcountry: f('birthcountry'),
-    birthcountry_code: f('birthcountry_code') || f('birthcountry'),
-    address,
-    ...(raw ? { raw } : {}),
-  };
-}
-
-/** The customer's answer from `/accounts/customer/me`, when it names them. */
-export function applicantFromProfile(reply: unknown): KnownApplicant | null {
-  const data = asRecord(reply)['data'];
-  const p = isRecord(data) ? data : asRecord(reply);
-  if (!text(p['firstName']) && !text(p['name'])) return null;
-  return normaliseApplicant({
-    firstname: p['firstName'],
-    lastname: p['lastName'],
-    emailid: p['email'],
-    mobileno: p['mobile'],
-  });
-}
-
 /** The settings keys a known applicant fills in. */
 export function applicantSettingsPatch(known: KnownApplicant): JsonRecord {
-  const a = asRecord(known.address[0]);
+  const a: JsonRecord = known.address[0] ?? {};
   const gb = (v: string) => v || 'GB';
   const patch: Record<string, unknown> = {
     business_personal_details: {

@@ -51,11 +51,11 @@ import {
   BusinessPersonAnswers,
   DEFAULT_MIN_YEARS_AT_ADDRESS,
   officerNames,
-  OfficerEntry,
   PersonAddress,
-  readOfficers,
   yearsAtAddress,
 } from './business-person-rules';
+import { OfficerEntry } from '../../core/business/business-replies';
+import { BusinessCalls } from '../../core/business/business-calls.service';
 import { APPLICATION_SAMPLES } from '../../journey/application-samples';
 
 const COMPONENT = 'BusinessPersonalDetailsComponent';
@@ -177,6 +177,7 @@ export class BusinessPersonalDetailsComponent extends LabelledForm implements On
   private readonly install = inject(InstallStore);
   private readonly samples = inject(APPLICATION_SAMPLES);
   private readonly business = inject(BusinessService);
+  private readonly calls = inject(BusinessCalls);
   private readonly bankSettings = inject(BankSettingsService);
 
   readonly config = input<BusinessPersonalDetailsConfig>({ limited_company: false });
@@ -353,9 +354,9 @@ export class BusinessPersonalDetailsComponent extends LabelledForm implements On
       const number = text(company['company_number']).trim();
       if (number === '') return;
       try {
-        const reply = await answerOf(this.business.getCompaniesHouseOfficers(number));
-        if (reply === undefined) throw new Error('no answer');
-        this.officers.set(readOfficers(reply));
+        const officers = await this.calls.officers(number);
+        if (officers === null) throw new Error('no answer');
+        this.officers.set(officers);
       } catch {
         if (this.samples.offered) {
           this.officers.set(

@@ -1,10 +1,15 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, Injector } from '@angular/core';
 import { readAnswerOf } from '../gateway/answer';
+import { JsonRecord } from '../replies';
+import { OnboardingService } from '../onboarding/onboarding.service';
 import { BusinessService } from './business.service';
 import { readTrackerAnswer, TrackerAnswer } from './application-tracker.replies';
 import {
   BusinessAnswer,
   BusinessProducts,
+  OfficerEntry,
+  readExistingCustomer,
+  readOfficers,
   ExistingBusinessAnswer,
   readBusinessAnswer,
   readBusinessProducts,
@@ -20,7 +25,12 @@ import {
  */
 @Injectable({ providedIn: 'root' })
 export class BusinessCalls {
-  private readonly business = inject(BusinessService);
+  private readonly injector = inject(Injector);
+
+  /** Each facade is taken when a call needs it, so a page only needs the ones it calls. */
+  private get business(): BusinessService {
+    return this.injector.get(BusinessService);
+  }
 
   riskQuestions(newAccountsId: unknown): Promise<RiskQuestions | null> {
     return readAnswerOf(this.business.getBusinessRiskAssessment(newAccountsId), readRiskQuestions);
@@ -63,5 +73,22 @@ export class BusinessCalls {
   /** The mode-1 record of the application. */
   saveCompanyDetails(body: Parameters<BusinessService['saveCompanyDetails']>[0]): Promise<BusinessAnswer | null> {
     return readAnswerOf(this.business.saveCompanyDetails(body), readBusinessAnswer);
+  }
+
+  /** The company's officers as the register lists them. */
+  officers(companyNumber: string): Promise<OfficerEntry[] | null> {
+    return readAnswerOf(this.business.getCompaniesHouseOfficers(companyNumber), readOfficers);
+  }
+
+  /** What the society holds of the member for the product; null when it gave nothing. */
+  async existingCustomer(
+    body: Parameters<OnboardingService['getExistingCustomerDetails']>[0],
+  ): Promise<JsonRecord | null> {
+    return (
+      (await readAnswerOf(
+        this.injector.get(OnboardingService).getExistingCustomerDetails(body),
+        readExistingCustomer,
+      )) ?? null
+    );
   }
 }

@@ -4,6 +4,8 @@ import {
   invitationAnswerTook,
   readBusinessAnswer,
   readBusinessProducts,
+  readExistingCustomer,
+  readOfficers,
   readExistingBusiness,
   readRiskQuestions,
 } from './business-replies';
@@ -183,5 +185,52 @@ describe('readBusinessProducts', () => {
     ['a list', [bond]],
   ])('lists nothing to choose with %s', (_case, reply) => {
     expect(readBusinessProducts(reply)).toEqual({ listed: false, rows: [] });
+  });
+});
+
+describe('readOfficers', () => {
+  const officer = { officer_id: 'OF1', name: 'MARSH, Daniel James', first_name: 'Daniel', last_name: 'Marsh' };
+
+  it.each([
+    ['data.items', { status: true, data: { items: [officer] } }],
+    ['data, as older platforms send', { data: [officer] }],
+  ])('lists the officers under %s', (_case, reply) => {
+    expect(readOfficers(reply)).toEqual([
+      {
+        description: 'MARSH, Daniel James',
+        code: 'OF1',
+        officerId: 'OF1',
+        firstname: 'Daniel',
+        middlename: '',
+        lastname: 'Marsh',
+      },
+    ]);
+  });
+
+  it.each([
+    ['status false', { status: false, data: [officer] }],
+    ['status 0', { status: 0, data: { items: [officer] } }],
+    ['success false', { success: false, data: [officer] }],
+    ['null', null],
+    ['a string', 'officers'],
+    ['rows that are no objects', { data: ['MARSH, Daniel'] }],
+  ])('lists none for %s', (_case, reply) => {
+    expect(readOfficers(reply)).toEqual([]);
+  });
+});
+
+describe('readExistingCustomer', () => {
+  const results = { firstname: 'Daniel', product_application_id: 5120 };
+
+  it.each([
+    ['status true', { status: true, results }, results],
+    ['status 1', { status: 1, results }, results],
+    ['status false', { status: false, results }, null],
+    ['success false', { status: true, success: false, results }, null],
+    ['no status', { results }, null],
+    ['results that are no record', { status: true, results: [results] }, null],
+    ['null', null, null],
+  ])('reads %s', (_case, reply, found) => {
+    expect(readExistingCustomer(reply)).toEqual(found);
   });
 });

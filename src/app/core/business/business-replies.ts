@@ -193,3 +193,37 @@ export function readBusinessProducts(reply: unknown): BusinessProducts {
 export function productRecords(value: unknown): JsonRecord[] {
   return Array.isArray(value) ? value.filter(isRecord) : [];
 }
+
+/** An officer of the company as `/accounts/companieshouse/company/{number}/officers` lists them, ready for the picker. */
+export interface OfficerEntry {
+  readonly description: string;
+  readonly code: string;
+  readonly officerId: string;
+  readonly firstname: string;
+  readonly middlename: string;
+  readonly lastname: string;
+}
+
+/** The officers in `data.items`, else `data`; none for a refusal. */
+export function readOfficers(reply: unknown): OfficerEntry[] {
+  if (isRefused(reply)) return [];
+  return firstList(reply, 'data.items', 'data')
+    .filter(isRecord)
+    .map((row) => {
+      const id = text(row['officer_id']) || text(row['ch_officer_id']);
+      return {
+        description: text(row['name']) || text(row['description']),
+        code: id,
+        officerId: id,
+        firstname: text(row['first_name']),
+        middlename: text(row['middle_name']),
+        lastname: text(row['last_name']),
+      };
+    });
+}
+
+/** The member the society holds, from `/accounts/getexistingcustomerdetails`: its `results`, only with a positive `status`. */
+export function readExistingCustomer(reply: unknown): JsonRecord | null {
+  const results = asRecord(reply)['results'];
+  return isSuccess(reply) && isRecord(results) ? results : null;
+}

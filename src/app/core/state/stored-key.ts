@@ -72,6 +72,12 @@ export function recordKey(name: string): StoredKey<JsonRecord> {
   };
 }
 
+/** A stored object as it is, also when an older version kept it as JSON text; undefined for anything else. */
+export function storedRecord(stored: unknown): JsonRecord | undefined {
+  const value = parsedText(stored);
+  return isRecord(value) ? value : undefined;
+}
+
 /** A list, also when an older version stored it as JSON text; [] otherwise. */
 export function listKey(name: string): StoredKey<readonly unknown[]> {
   return {

@@ -4,10 +4,13 @@ import {
   lookupStatusFor,
   MobileRoad,
   passcodeStatusFor,
-  readLookupFlag,
-  readRegisteredCheck,
   resendStatusFor,
 } from './mobile-road';
+import { readLookupFlag, readLookupReply, readRegisteredCheck } from './mobile-road.replies';
+
+/** The decision on a lookup's reply as it came; none for no reply. */
+const decide = (reply: unknown, road: MobileRoad) =>
+  decideNextStep(reply === undefined || reply === null ? null : readLookupReply(reply), road);
 
 describe('the roads of the mobile number', () => {
   it.each([
@@ -96,14 +99,14 @@ describe('the customer lookup decision', () => {
     ['New Install', { customers_id: 0 }, 'New Customer Email Verification', '/new-email-verification'],
   ];
   it.each(cases)('on the %s road, %j -> "%s" %s', (road, reply, status, route) => {
-    expect(decideNextStep(reply, road)).toEqual({ status, route });
+    expect(decide(reply, road)).toEqual({ status, route });
   });
 
   it.each([
     ['another customer status without an id', { customer_status: 'Closed', customers_id: '' }],
     ['no reply', undefined],
   ])('decides nothing for %s', (_case, reply) => {
-    expect(decideNextStep(reply, 'Existing')).toBeNull();
+    expect(decide(reply, 'Existing')).toBeNull();
   });
 
   it.each<readonly [string, MobileRoad]>([

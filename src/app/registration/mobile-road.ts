@@ -1,4 +1,4 @@
-import { asRecord, dataRecord, num, text } from '../core/replies';
+import { LookupFlag, LookupReply } from './mobile-road.replies';
 
 /** The roads that pass through the mobile number and its SMS passcode. */
 export type MobileRoad =
@@ -109,61 +109,6 @@ export function lookupRoadFor(stored: string): MobileRoad {
 
 // ---------------------------------------------------------------- customer lookup
 
-/** `flag` of the lookup: -1, -2 and 0 mean something; any other value counts as none. */
-export type LookupFlag = -1 | -2 | 0 | 'none';
-
-export function readLookupFlag(value: unknown): LookupFlag {
-  if (value === undefined || value === null) return 'none';
-  if (value === '' || value === false) return 0;
-  const n = num(value, Number.NaN);
-  return n === -1 || n === -2 || n === 0 ? n : 'none';
-}
-
-function hasId(value: unknown): boolean {
-  const id = text(value).trim();
-  return id !== '' && id !== '0';
-}
-
-export interface LookupReply {
-  found: boolean;
-  customersId: string;
-  /** Not found, and no `customer_status` at all. */
-  unknownNumber: boolean;
-  flag: LookupFlag;
-  message: string;
-}
-
-export function readLookupReply(reply: unknown): LookupReply {
-  const r = asRecord(reply);
-  const customerStatus = text(r['customer_status']);
-  const found = customerStatus === 'Active' || customerStatus === 'Blocked' || hasId(r['customers_id']);
-  return {
-    found,
-    customersId: found ? text(r['customers_id']) : '',
-    unknownNumber: !found && customerStatus === '',
-    flag: readLookupFlag(r['flag']),
-    message: text(r['message']),
-  };
-}
-
-/**
- * The mobile-number page's check on the new-phone road, before any SMS is sent: whether the
- * number belongs to a registered member ("unknown" when the check got no answer).
- */
-export function readRegisteredCheck(reply: unknown): 'registered' | 'not-registered' | 'unknown' {
-  if (reply === undefined || reply === null) return 'unknown';
-  const r = asRecord(reply);
-  const customerStatus = text(r['customer_status']);
-  const details = asRecord(dataRecord(reply)['customerdetails']);
-  const registered =
-    customerStatus === 'Active' ||
-    customerStatus === 'Blocked' ||
-    hasId(r['customers_id']) ||
-    r['status'] === true ||
-    hasId(details['customers_id']);
-  return registered ? 'registered' : 'not-registered';
-}
-
 export interface NextStep {
   status: string;
   /** Empty: the journey engine takes the route from the server's step. */
@@ -232,9 +177,8 @@ export const LOOKUP_DECISIONS: readonly DecisionRow[] = [
 ];
 
 /** The next step after the lookup; null when no row fits (another customer status, or no reply). */
-export function decideNextStep(reply: unknown, road: MobileRoad): NextStep | null {
-  if (reply === undefined || reply === null) return null;
-  const found = readLookupReply(reply);
+export function decideNextStep(found: LookupReply | null, road: MobileRoad): NextStep | null {
+  if (found === null) return null;
   const member = found.found ? 'found' : found.unknownNumber ? 'unknown number' : null;
   if (!member) return null;
   const row = LOOKUP_DECISIONS.find(

@@ -2,6 +2,7 @@ import { inject, Injectable, Injector } from '@angular/core';
 import { readAnswerOf } from '../core/gateway/answer';
 import { OnboardingService } from '../core/onboarding/onboarding.service';
 import { SettingService } from '../journey/setting.service';
+import { LookupReply, MemberCheck, readLookupReply, readRegisteredCheck } from './mobile-road.replies';
 import {
   CheckAnswer,
   LetterCodeAnswer,
@@ -68,6 +69,29 @@ export class RegistrationService {
 
   verifyEmailPasscode(body: unknown): Promise<CheckAnswer | null> {
     return readAnswerOf(this.onboarding.VerifyPassbookEmailOtp(body), readCheckAnswer);
+  }
+
+  /** Whether a mobile number belongs to a registered member; 'unknown' when the check got no answer. */
+  async checkMobileNumber(body: unknown): Promise<MemberCheck> {
+    return (await readAnswerOf(this.settings.checkMobileNo(body), readRegisteredCheck)) ?? 'unknown';
+  }
+
+  /** The member a checked mobile number belongs to, for the step after the SMS passcode. */
+  lookupMember(body: unknown): Promise<LookupReply | null> {
+    return readAnswerOf(this.settings.checkMobileNo(body), readLookupReply);
+  }
+
+  verifyMobilePasscode(body: unknown): Promise<CheckAnswer | null> {
+    return readAnswerOf(this.settings.verifyOtp(body), readCheckAnswer);
+  }
+
+  resendMobilePasscode(body: unknown): Promise<CheckAnswer | null> {
+    return readAnswerOf(this.settings.resendOtp(body), readCheckAnswer);
+  }
+
+  /** Sends the SMS passcode. */
+  sendMobilePasscode(body: unknown): Promise<CheckAnswer | null> {
+    return readAnswerOf(this.settings.sendOtp(body), readCheckAnswer);
   }
 
   checkOnlineCustomer(body: { new_accounts_id: string; online_id: string }): Promise<OnlineCustomerCheck | null> {

@@ -1,17 +1,21 @@
 import { ChangeDetectionStrategy, Component, computed, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { IonButton, IonContent, IonInput, IonItem } from '@ionic/angular/standalone';
 import { AttemptBlockService } from '../../core/attempts/attempt-block.service';
-import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { asRecord, isRefused, JsonRecord, replyMessage, text } from '../../core/replies';
+import { failureMessage } from '../../core/gateway/failure';
+import { JsonRecord, text } from '../../core/replies';
+import { StatusAnswer, statusAnswer } from '../../journey/journey.replies';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
 import { StepperComponent } from '../../journey/onboarding-header/stepper.component';
 import { SettingService } from '../../journey/setting.service';
 import { filterPhoneInput, isValidUkMobile, MAX_PHONE_LENGTH, ukMobileDigits } from '../../journey/uk-mobile';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
-import { passcodeStatusFor, readRegisteredCheck } from '../mobile-road';
+import { passcodeStatusFor } from '../mobile-road';
+import { MemberCheck } from '../mobile-road.replies';
+import { CheckAnswer } from '../registration.replies';
+import { RegistrationService } from '../registration.service';
 import { stepPrev } from '../registration-step';
 import { FieldErrorDirective } from '../../ui/field-error/field-error.directive';
 import { REGISTRATION_SOURCE } from '../registration-source';
@@ -49,6 +53,7 @@ export class MobileVerificationPage {
   private readonly source = inject(REGISTRATION_SOURCE);
   private readonly lang = inject(LanguageService);
   private readonly attemptBlock = inject(AttemptBlockService);
+  private readonly calls = inject(RegistrationService);
   private readonly field = viewChild.required<IonInput, ElementRef<HTMLIonInputElement>>(IonInput, {
     read: ElementRef,
   });
@@ -99,9 +104,8 @@ export class MobileVerificationPage {
         this.numberError.set(true);
         return;
       }
-      const found = await this.settings.getData('uuid, newAccountsID, customerDeviceID, status').catch(() => null);
-      if (!found) return;
-      const record = asRecord(found);
+      const record = await this.settings.getData('uuid, newAccountsID, customerDeviceID, status').catch(() => null);
+      if (!record) return;
       const stored = text(record['status']);
       const passcodeStatus = passcodeStatusFor(stored);
       const digits = ukMobileDigits(this.customernumber());
@@ -123,16 +127,13 @@ export class MobileVerificationPage {
     });
   }
 
-  private async newPhoneCheck(record: JsonRecord, digits: string) {
+  private async newPhoneCheck(record: JsonRecord, digits: string): Promise<MemberCheck> {
     try {
-      const reply = await answerOf(
-        this.settings.checkMobileNo({
-          new_accounts_id: record['newAccountsID'],
-          contactno: digits,
-          state_status: 'Active Verification',
-        }),
-      );
-      return readRegisteredCheck(reply);
+      return await this.calls.checkMobileNumber({
+        new_accounts_id: record['newAccountsID'],
+        contactno: digits,
+        state_status: 'Active Verification',
+      });
     } catch {
       // The check could not tell: the passcode is sent all the same.
       return 'unknown';
@@ -146,24 +147,31 @@ export class MobileVerificationPage {
     digits: string,
   ): Promise<void> {
     const applicationId = record['newAccountsID'];
-    let reply: unknown;
+    let sent: CheckAnswer | null;
     try {
-      reply = await answerOf(
-        this.settings.sendOtp({ new_accounts_id: applicationId, mobileno: digits, state_status: passcodeStatus }),
-      );
+      sent = await this.calls.sendMobilePasscode({
+        new_accounts_id: applicationId,
+        mobileno: digits,
+        state_status: passcodeStatus,
+      });
     } catch (failure) {
       await this.sendFailed(failure);
       return;
     }
-    if (this.attemptBlock.isBlocked(reply)) {
+    // A swallowed answer (maintenance) has its own page: no passcode is known to have gone.
+    if (sent === null) {
       await this.settings.hideLoading();
-      await this.attemptBlock.showBlocked('mobile', reply, { route: ROUTE });
+      return;
+    }
+    if (this.attemptBlock.isBlocked(sent.body)) {
+      await this.settings.hideLoading();
+      await this.attemptBlock.showBlocked('mobile', sent.body, { route: ROUTE });
       return;
     }
     // A refused send sent no passcode: the page stays with the server's reason.
-    if (reply === undefined || isRefused(reply)) {
+    if (sent.refused) {
       await this.settings.hideLoading();
-      await this.settings.showAlert(replyMessage(reply, this.tooManyAttempts()));
+      await this.settings.showAlert(sent.message || this.tooManyAttempts());
       return;
     }
     void this.settings.auditEvent(
@@ -171,9 +179,9 @@ export class MobileVerificationPage {
       'Mobile Passcode',
       'A passcode was sent to the mobile number entered.',
     );
-    let statusReply: unknown;
+    let posted: StatusAnswer | null;
     try {
-      statusReply = await answerOf(
+      posted = await statusAnswer(
         this.settings.changeCustomerStatus({ new_accounts_id: applicationId, state_status: passcodeStatus }),
       );
     } catch (failure) {
@@ -181,18 +189,18 @@ export class MobileVerificationPage {
       return;
     }
     const moved =
-      statusReply !== undefined &&
-      !isRefused(statusReply) &&
+      posted !== null &&
+      !posted.refused &&
       (await this.settings.updateData({ status: passcodeStatus, prev_status: stored, mobile_number: digits }));
     await this.settings.hideLoading();
     if (!moved) {
-      await this.settings.showAlert(replyMessage(statusReply) || replyMessage(reply, this.tooManyAttempts()));
+      await this.settings.showAlert(posted?.message || sent.message || this.tooManyAttempts());
       return;
     }
     try {
       await this.settings.onboardingNext('/otp-verify', { queryParams: { flow: 'new' } });
     } catch {
-      await this.settings.showAlert(replyMessage(statusReply, this.tooManyAttempts()));
+      await this.settings.showAlert(posted?.message || this.tooManyAttempts());
     }
   }
 
@@ -202,7 +210,7 @@ export class MobileVerificationPage {
       await this.attemptBlock.showBlocked('mobile', failure, { route: ROUTE });
       return;
     }
-    await this.settings.showAlert(replyMessage(failure, this.tooManyAttempts()));
+    await this.settings.showAlert(failureMessage(failure) || this.tooManyAttempts());
   }
 
   private tooManyAttempts(): string {

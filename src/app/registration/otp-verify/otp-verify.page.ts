@@ -5,11 +5,11 @@ import { AlertController, IonButton, IonContent } from '@ionic/angular/standalon
 import { focusInputAfterDelay } from '../../core/analytics/page-helpers';
 import { AttemptBlockService } from '../../core/attempts/attempt-block.service';
 import { auditScreenName } from '../../core/audit/audit-trail';
-import { answerOf } from '../../core/gateway/answer';
-import { gotNoAnswer, readFailure } from '../../core/gateway/failure';
+import { failureMessage, gotNoAnswer, readFailure } from '../../core/gateway/failure';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { asRecord, isSuccess, JsonRecord, replyMessage, text } from '../../core/replies';
+import { JsonRecord, text } from '../../core/replies';
+import { StatusAnswer, statusAnswer } from '../../journey/journey.replies';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
 import { StepperComponent } from '../../journey/onboarding-header/stepper.component';
 import { SettingService } from '../../journey/setting.service';
@@ -19,7 +19,10 @@ import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { PasscodeEntryComponent } from '../../ui/passcode-entry/passcode-entry.component';
 import { isPasscode, PASSCODE_COUNTDOWN_SECONDS } from '../../ui/passcode-entry/passcode';
 import { runBusy } from '../../ui/run-busy';
-import { decideNextStep, lookupRoadFor, lookupStatusFor, readLookupReply, resendStatusFor } from '../mobile-road';
+import { decideNextStep, lookupRoadFor, lookupStatusFor, resendStatusFor } from '../mobile-road';
+import { LookupReply } from '../mobile-road.replies';
+import { CheckAnswer } from '../registration.replies';
+import { RegistrationService } from '../registration.service';
 import { stepPrev } from '../registration-step';
 import { REGISTRATION_SOURCE } from '../registration-source';
 
@@ -55,6 +58,7 @@ export class OtpVerifyPage {
   private readonly source = inject(REGISTRATION_SOURCE);
   private readonly lang = inject(LanguageService);
   private readonly attemptBlock = inject(AttemptBlockService);
+  private readonly calls = inject(RegistrationService);
   private readonly statusRefresh = inject(StatusRefreshService);
   private readonly alerts = inject(AlertController);
   private readonly route = inject(ActivatedRoute);
@@ -111,8 +115,7 @@ export class OtpVerifyPage {
 
   private async record(): Promise<JsonRecord | null> {
     try {
-      const found = await this.settings.getData(RECORD_FIELDS);
-      return found ? asRecord(found) : null;
+      return (await this.settings.getData(RECORD_FIELDS)) ?? null;
     } catch {
       return null;
     }
@@ -145,22 +148,20 @@ export class OtpVerifyPage {
     const record = await this.record();
     if (!record) return false;
     await this.settings.showLoading();
-    let reply: unknown;
+    let answer: CheckAnswer | null;
     try {
-      reply = await answerOf(
-        this.settings.verifyOtp({
-          new_accounts_id: record['newAccountsID'],
-          otp_digit: otp.trim(),
-          mobileno: record['mobile_number'],
-          users_id: record['newAccountsID'],
-          customer_devices_id: record['customerDeviceID'],
-          usertype: 'newaccount',
-          uuid: record['uuid'],
-          event_type: 'Customer Entered Passcode',
-          screen: 'OtpPage',
-          devicetype: this.device.platform,
-        }),
-      );
+      answer = await this.calls.verifyMobilePasscode({
+        new_accounts_id: record['newAccountsID'],
+        otp_digit: otp.trim(),
+        mobileno: record['mobile_number'],
+        users_id: record['newAccountsID'],
+        customer_devices_id: record['customerDeviceID'],
+        usertype: 'newaccount',
+        uuid: record['uuid'],
+        event_type: 'Customer Entered Passcode',
+        screen: 'OtpPage',
+        devicetype: this.device.platform,
+      });
     } catch (failure) {
       await this.settings.hideLoading();
       if (gotNoAnswer(failure)) return false;
@@ -169,12 +170,14 @@ export class OtpVerifyPage {
       return false;
     }
     await this.settings.hideLoading();
-    if (this.attemptBlock.isBlocked(reply)) {
-      await this.onBlocked(reply);
+    // A swallowed answer (maintenance) has its own page: the passcode is neither taken nor refused.
+    if (answer === null) return false;
+    if (this.attemptBlock.isBlocked(answer.body)) {
+      await this.onBlocked(answer.body);
       return false;
     }
-    if (this.attemptBlock.isFailure(reply)) {
-      await this.showWrongAttempt(reply);
+    if (answer.refused) {
+      await this.showWrongAttempt(answer.body);
       return false;
     }
     return true;
@@ -197,7 +200,7 @@ export class OtpVerifyPage {
 
   private async showWrongAttempt(body: unknown): Promise<void> {
     this.entry().clearOtpBoxes();
-    if (/expired/i.test(text(asRecord(body)['message']))) {
+    if (/expired/i.test(failureMessage(body))) {
       await this.settings.showAlert(
         this.label('ALERT_BODY_1', 'Passcode Expired'),
         this.label('ALERT_TITLE_1', 'Passcode Expired. Please click on resend button to get a new passcode'),
@@ -247,15 +250,13 @@ export class OtpVerifyPage {
     const stored = text(record['status']);
     const applicationId = record['newAccountsID'];
     await this.settings.showLoading();
-    let reply: unknown;
+    let found: LookupReply | null;
     try {
-      reply = await answerOf(
-        this.settings.checkMobileNo({
-          new_accounts_id: applicationId,
-          contactno: record['mobile_number'],
-          state_status: lookupStatusFor(stored),
-        }),
-      );
+      found = await this.calls.lookupMember({
+        new_accounts_id: applicationId,
+        contactno: record['mobile_number'],
+        state_status: lookupStatusFor(stored),
+      });
     } catch (failure) {
       await this.settings.hideLoading();
       if (gotNoAnswer(failure)) return;
@@ -264,9 +265,13 @@ export class OtpVerifyPage {
       await this.settings.showAlert(text(read.body['error']).trim() || read.message || GENERIC);
       return;
     }
-    const found = readLookupReply(reply);
+    // A swallowed answer (maintenance) has its own page: the member is neither found nor unknown.
+    if (found === null) {
+      await this.settings.hideLoading();
+      return;
+    }
     if (found.found) await this.settings.updateData({ customerID: found.customersId });
-    const next = decideNextStep(reply, lookupRoadFor(stored));
+    const next = decideNextStep(found, lookupRoadFor(stored));
     if (!found.found) await this.settings.updateData({ customerID: 0 });
     if (!next) {
       void this.settings.auditBranch(
@@ -293,9 +298,9 @@ export class OtpVerifyPage {
       );
       await this.settings.showLoading();
     }
-    let statusReply: unknown;
+    let posted: StatusAnswer | null;
     try {
-      statusReply = await answerOf(
+      posted = await statusAnswer(
         this.settings.changeCustomerStatus({ new_accounts_id: applicationId, state_status: next.status }),
       );
     } catch (failure) {
@@ -305,7 +310,7 @@ export class OtpVerifyPage {
     }
     // A refused write left the server where it was: the stored status stays with it.
     const accepted =
-      isSuccess(statusReply) && (await this.settings.updateData({ status: next.status, prev_status: stored }));
+      (posted?.moved ?? false) && (await this.settings.updateData({ status: next.status, prev_status: stored }));
     await this.settings.hideLoading();
     if (!accepted) {
       await this.settings.showAlert(found.message || this.label('ALERT_BODY_2', GENERIC));
@@ -352,31 +357,31 @@ export class OtpVerifyPage {
     const entry = this.entry();
     entry.focusBox(0);
     await this.settings.showLoading();
-    let reply: unknown;
+    let answer: CheckAnswer | null;
     try {
-      reply = await answerOf(
-        this.settings.resendOtp({
-          new_accounts_id: record['newAccountsID'],
-          mobileno: text(record['mobile_number']).replace(/^0/, ''),
-          state_status: resendStatus,
-        }),
-      );
+      answer = await this.calls.resendMobilePasscode({
+        new_accounts_id: record['newAccountsID'],
+        mobileno: text(record['mobile_number']).replace(/^0/, ''),
+        state_status: resendStatus,
+      });
     } catch (failure) {
       await this.settings.hideLoading();
       if (gotNoAnswer(failure)) return;
       if (this.attemptBlock.isBlocked(failure)) await this.onBlocked(failure);
-      else await this.settings.showAlert(replyMessage(failure, this.label('ALERT_BODY_2', GENERIC)));
+      else await this.settings.showAlert(failureMessage(failure) || this.label('ALERT_BODY_2', GENERIC));
       return;
     }
     await this.settings.hideLoading();
-    if (this.attemptBlock.isBlocked(reply)) {
-      await this.onBlocked(reply);
+    // A swallowed answer (maintenance) has its own page: nothing is known to have been sent.
+    if (answer === null) return;
+    if (this.attemptBlock.isBlocked(answer.body)) {
+      await this.onBlocked(answer.body);
       return;
     }
     // A refused resend sent nothing: the countdown would promise a passcode that never comes.
-    if (this.attemptBlock.isFailure(reply)) {
+    if (answer.refused) {
       await this.settings.showAlert(
-        replyMessage(reply, this.label('ALERT_3', 'Sorry, some error occurred Please try again.')),
+        answer.message || this.label('ALERT_3', 'Sorry, some error occurred Please try again.'),
       );
       return;
     }
@@ -388,9 +393,9 @@ export class OtpVerifyPage {
   private async backStep(record: JsonRecord): Promise<void> {
     const previous = text(record['prev_status']);
     await this.settings.showLoading();
-    let reply: unknown;
+    let posted: StatusAnswer | null;
     try {
-      reply = await answerOf(
+      posted = await statusAnswer(
         this.settings.changeCustomerStatus({ new_accounts_id: record['newAccountsID'], state_status: previous }),
       );
     } catch (failure) {
@@ -400,7 +405,7 @@ export class OtpVerifyPage {
     }
     await this.settings.hideLoading();
     const written =
-      isSuccess(reply) &&
+      (posted?.moved ?? false) &&
       (await this.settings.updateData({ status: previous, prev_status: 'New Install', mobile_number: 0 }));
     if (written) await this.settings.getStatus('');
     else await this.settings.showAlert(this.label('ALERT_BODY_2', GENERIC));

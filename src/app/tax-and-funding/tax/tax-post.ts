@@ -1,4 +1,5 @@
-import { asRecord, JsonRecord, text } from '../../core/replies';
+import { JsonRecord, text } from '../../core/replies';
+import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { buildTaxResidentDeclaration, TaxResidentDeclaration, TaxResidentState } from './tax-residency';
 import { isUkTaxRow } from './tin-rules';
 
@@ -43,7 +44,8 @@ export function applyTaxDeclaration(
   applicants: readonly StoredTaxApplicant[],
 ): Record<string, unknown> {
   const out: Record<string, unknown> = { ...stored };
-  const states: Record<string, unknown> = { ...asRecord(stored['taxResident']) };
+  const statesKey = INSTALL_KEYS.taxResidentStates;
+  const states: Record<string, unknown> = { ...statesKey.read(stored[statesKey.name]) };
   for (const p of applicants) {
     states[`applicant${p.position}`] = p.state;
     out[`taxResidentRecord${p.position}`] = {
@@ -51,10 +53,10 @@ export function applyTaxDeclaration(
       taxrsdCompleted: p.state.taxrsdCompleted,
     };
     if (p.niNumber) {
-      const key = p.position === 2 ? 'productFormData2' : 'productFormData';
-      out[key] = { ...asRecord(stored[key]), nationalinsuranceno: p.niNumber };
+      const key = p.position === 2 ? INSTALL_KEYS.secondApplicant : INSTALL_KEYS.firstApplicant;
+      out[key.name] = { ...key.read(stored[key.name]), nationalinsuranceno: p.niNumber };
     }
   }
-  out['taxResident'] = states;
+  out[statesKey.name] = states;
   return out;
 }

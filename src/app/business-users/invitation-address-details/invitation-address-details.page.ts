@@ -1,8 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/standalone';
-import { answerOf } from '../../core/gateway/answer';
-import { asRecord, isRefused, JsonRecord, replyMessage, text } from '../../core/replies';
+import { failureMessage } from '../../core/gateway/failure';
+import { JsonRecord, text } from '../../core/replies';
+import { storedRecord } from '../../core/state/stored-key';
+import { sectionAnswer } from '../../journey/journey.replies';
 import {
   AddressDetailsComponent,
   AddressFormEvent,
@@ -31,11 +33,14 @@ const ADDRESS_FIELDS = [
 ];
 
 /** The invitee's person record with the address they typed over it; the town stands in for a missing third line. */
-export function inviteeAddressRecord(previous: unknown, address: unknown, newAccountsID: unknown): JsonRecord {
-  const a = asRecord(address);
-  const typed = Object.fromEntries(ADDRESS_FIELDS.map((k) => [k, text(a[k])]));
+export function inviteeAddressRecord(
+  previous: unknown,
+  address: Readonly<Record<string, unknown>>,
+  newAccountsID: unknown,
+): JsonRecord {
+  const typed = Object.fromEntries(ADDRESS_FIELDS.map((k) => [k, text(address[k])]));
   return {
-    ...asRecord(previous),
+    ...storedRecord(previous),
     new_accounts_id: newAccountsID,
     mode: 6,
     ...typed,
@@ -84,16 +89,16 @@ export class InvitationAddressDetailsPage {
       );
       await this.overlays.showLoading();
       try {
-        const reply = await answerOf(this.api.updateaccountsdata(saved));
-        if (reply === undefined || isRefused(reply)) {
+        const answer = await sectionAnswer(this.api.updateaccountsdata(saved));
+        if (answer === null || answer.refused) {
           await this.overlays.hideLoading();
-          await this.overlays.showAlert(replyMessage(reply) || INVITEE_FAILURE);
+          await this.overlays.showAlert(answer?.message || INVITEE_FAILURE);
           return;
         }
         await this.install.set(INSTALL_KEYS.inviteePersonalDetails, saved);
       } catch (failure) {
         await this.overlays.hideLoading();
-        await this.overlays.showAlert(replyMessage(failure) || INVITEE_FAILURE);
+        await this.overlays.showAlert(failureMessage(failure) || INVITEE_FAILURE);
         return;
       } finally {
         await this.overlays.hideLoading();

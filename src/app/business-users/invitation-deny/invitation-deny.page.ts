@@ -2,11 +2,10 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { IonButton, IonContent, IonText, IonTextarea } from '@ionic/angular/standalone';
-import { BusinessService } from '../../core/business/business.service';
-import { answerOf } from '../../core/gateway/answer';
+import { BusinessCalls } from '../../core/business/business-calls.service';
+import { failureMessage } from '../../core/gateway/failure';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { asRecord, isRefused, replyMessage } from '../../core/replies';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
@@ -36,7 +35,7 @@ const DENIED_STATUS = 'Business Customer Denied By User';
 export class InvitationDenyPage {
   private readonly road = inject(InviteeRoad);
   private readonly overlays = inject(OverlayService);
-  private readonly business = inject(BusinessService);
+  private readonly calls = inject(BusinessCalls);
   private readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
 
@@ -60,17 +59,15 @@ export class InvitationDenyPage {
       await this.overlays.showLoading();
       try {
         const stored = await this.road.read();
-        const reply = await answerOf(
-          this.business.respondInvitation({
-            code: stored.settings[INSTALL_KEYS.invitationCode.name],
-            accepted: false,
-            reason: this.denyfrom.value,
-          }),
-        );
+        const answer = await this.calls.respondInvitation({
+          code: stored.settings[INSTALL_KEYS.invitationCode.name],
+          accepted: false,
+          reason: this.denyfrom.value,
+        });
         // Either refusal flag is a refusal: a decline the platform did not record is not done.
-        if (reply === undefined || isRefused(reply)) {
+        if (answer === null || answer.refused) {
           await this.overlays.hideLoading();
-          await this.overlays.showAlert(replyMessage(asRecord(reply)) || INVITEE_FAILURE);
+          await this.overlays.showAlert(answer?.message || INVITEE_FAILURE);
           return;
         }
         await this.road.writeSettings((s) => ({ ...s, [INSTALL_KEYS.invitationAccepted.name]: false }));
@@ -79,7 +76,7 @@ export class InvitationDenyPage {
         await this.router.navigateByUrl('/denied-by-user');
       } catch (failure) {
         await this.overlays.hideLoading();
-        await this.overlays.showAlert(replyMessage(failure) || INVITEE_FAILURE);
+        await this.overlays.showAlert(failureMessage(failure) || INVITEE_FAILURE);
       } finally {
         await this.overlays.hideLoading();
       }

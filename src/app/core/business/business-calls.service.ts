@@ -91,4 +91,9 @@ export class BusinessCalls {
       )) ?? null
     );
   }
+
+  /** The invited person's yes or no to the business that invited them. */
+  respondInvitation(body: Parameters<BusinessService['respondInvitation']>[0]): Promise<BusinessAnswer | null> {
+    return readAnswerOf(this.business.respondInvitation(body), readBusinessAnswer);
+  }
 }

@@ -81,6 +81,8 @@ export const INSTALL_KEYS = {
   taxCountry: rawKey('country'),
   /** The regular payment the applicant set up, as it was sent. */
   regularPayment: rawKey('regular'),
+  /** The same payment read back as a record ({} when none is kept). */
+  regularPaymentRecord: recordKey('regular'),
   /** The terms documents the applicant agreed to, by id. */
   agreedTermsIds: listKey('agreedTncIds'),
   /** The applicant's marketing choice as it goes with the application. */

@@ -1,5 +1,6 @@
 import { penceOf } from '../../core/money';
-import { asRecord, JsonRecord, text } from '../../core/replies';
+import { JsonRecord, text } from '../../core/replies';
+import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { EXISTING_JOINT, NEW_JOINT } from '../ecao-entry/joint-holder';
 
 export const APPROVED = 'Existing Customer Application Approved';
@@ -8,8 +9,10 @@ export const PENDING = ['Existing Customer Application pending', 'Existing Custo
 
 /** The opening deposit as it travels: the stored answer, else the second holder pages' one, commas removed. */
 export function openingDeposit(settings: JsonRecord, scratch: JsonRecord): string {
-  const stored = asRecord(settings['origin'])['deposit_origin'];
-  const fromScratch = asRecord(scratch['origin'])['deposit_origin'];
+  // The second holder pages keep the answer under the same name and in the same form.
+  const origin = INSTALL_KEYS.originOfFunds;
+  const stored = origin.read(settings[origin.name])['deposit_origin'];
+  const fromScratch = origin.read(scratch[origin.name])['deposit_origin'];
   return text(stored ?? fromScratch).replace(/,/g, '');
 }
 
@@ -46,7 +49,7 @@ export function ecaoSubmitRequest(
   scratch: JsonRecord,
   extras: JsonRecord,
 ): Record<string, unknown> {
-  const regular = asRecord(settings['regular']);
+  const regular = INSTALL_KEYS.regularPaymentRecord.read(settings[INSTALL_KEYS.regularPaymentRecord.name]);
   const body: Record<string, unknown> = {
     product_application_id: settings['product_application_id'],
     customer_devices_id: rec['customerDeviceID'],

@@ -5,9 +5,9 @@ import { IonButton, IonContent, IonFooter } from '@ionic/angular/standalone';
 import { AdditionalUser, AdditionalUserChange, UserHoldingReturnTo } from '../../core/business/business-users';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { BusinessService } from '../../core/business/business.service';
-import { answerOf } from '../../core/gateway/answer';
-import { asRecord, isRecord, isRefused, num, replyMessage, text } from '../../core/replies';
+import { BusinessCalls } from '../../core/business/business-calls.service';
+import { failureMessage } from '../../core/gateway/failure';
+import { num, readJsonRecord, text } from '../../core/replies';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { InstallStore } from '../../core/state/install-store';
 import { DatabaseService } from '../../core/database/database.service';
@@ -22,14 +22,10 @@ import { AdditionalUserCompComponent } from '../additional-user-comp/additional-
 
 const SCREEN = 'AddBusinessUserPage';
 
+/** The user the users page put in the query as JSON text; null for anything but an object. */
 function parseUser(raw: string | null): AdditionalUser | null {
-  if (!raw) return null;
-  try {
-    const parsed: unknown = JSON.parse(raw);
-    return isRecord(parsed) ? (parsed as AdditionalUser) : null;
-  } catch {
-    return null;
-  }
+  if (!raw?.trim()) return null;
+  return (readJsonRecord(raw) as AdditionalUser | undefined) ?? null;
 }
 
 /** Hosts the user form for an add or an edit and hands the result to the additional users page. */
@@ -71,7 +67,7 @@ export class AddBusinessUserPage {
   protected readonly isCustomer = signal<boolean | null>(null);
   protected readonly prevnavigation = signal('');
   protected readonly isBusy = signal(false);
-  private readonly business = inject(BusinessService);
+  private readonly calls = inject(BusinessCalls);
 
   async ionViewWillEnter(): Promise<void> {
     void this.lang.setScreen(SCREEN);
@@ -101,16 +97,14 @@ export class AddBusinessUserPage {
       const status = 'Existing Business Add Users';
       await this.overlays.showLoading();
       try {
-        const r = asRecord(await this.db.getData('newAccountsID'));
+        const r = (await this.db.getData('newAccountsID')) ?? {};
         const productApplicationId = (await this.install.get(INSTALL_KEYS.productApplicationId)) ?? null;
-        const reply = await answerOf(
-          this.business.saveBusinessProgress({
-            new_accounts_id: r['newAccountsID'],
-            product_application_id: productApplicationId,
-            business_status: status,
-          }),
-        );
-        if (isRefused(reply)) throw reply;
+        const saved = await this.calls.saveProgress({
+          new_accounts_id: r['newAccountsID'],
+          product_application_id: productApplicationId,
+          business_status: status,
+        });
+        if (saved?.refused) return await this.notSaved(saved.message);
         await this.steps.recordStatus(status);
         await this.overlays.hideLoading();
         await this.overlays.showAlert(
@@ -121,13 +115,16 @@ export class AddBusinessUserPage {
         );
         await this.router.navigateByUrl('/home/business-application');
       } catch (failure) {
-        await this.overlays.hideLoading();
-        await this.overlays.showAlert(
-          replyMessage(failure) ||
-            text(asRecord(failure)['msg']) ||
-            this.lang.getLabel('ALERT_BODY_2', 'Sorry, we could not save your application. Please try again.'),
-        );
+        await this.notSaved(failureMessage(failure));
       }
     });
+  }
+
+  /** Told once, in the platform's words where it gave some. */
+  private async notSaved(message: string): Promise<void> {
+    await this.overlays.hideLoading();
+    await this.overlays.showAlert(
+      message || this.lang.getLabel('ALERT_BODY_2', 'Sorry, we could not save your application. Please try again.'),
+    );
   }
 }

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton, IonChip, IonContent } from '@ionic/angular/standalone';
-import { BusinessService } from '../../core/business/business.service';
+import { BusinessCalls } from '../../core/business/business-calls.service';
 import {
   acceptedBefore,
   companyPart,
@@ -11,13 +11,13 @@ import {
   rolePermissions,
   roleName,
 } from '../../core/business/invitation';
-import { invitationAnswerTook } from '../../core/business/business-replies';
+import { invitationAnswerTook, InvitationResponse } from '../../core/business/business-replies';
 import { appConfig } from '../../core/config/app-config';
-import { answerOf } from '../../core/gateway/answer';
+import { failureMessage } from '../../core/gateway/failure';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { POPOVERS } from '../../core/overlays/modals';
-import { asRecord, isRecord, isRefused, JsonRecord, replyMessage, text } from '../../core/replies';
+import { JsonRecord, readJsonRecord, text } from '../../core/replies';
 import { BusinessSteps } from '../../journey/business-steps';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
@@ -45,7 +45,7 @@ export class InvitationCompanyDetailsPage {
   private readonly overlays = inject(OverlayService);
   private readonly navigation = inject(JourneyNavigationService);
   private readonly journeyAlerts = inject(JourneyAlerts);
-  private readonly business = inject(BusinessService);
+  private readonly calls = inject(BusinessCalls);
   private readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
   private readonly popovers = inject(POPOVERS);
@@ -76,9 +76,9 @@ export class InvitationCompanyDetailsPage {
 
   private async fetchInvitation(code: unknown, newAccountsID: unknown): Promise<JsonRecord | null> {
     try {
-      const reply = await answerOf(this.business.validateInvitationCode({ code, new_accounts_id: newAccountsID }));
-      if (!isRecord(reply) || isRefused(reply)) return null;
-      const invitation = isRecord(reply['data']) ? reply['data'] : reply;
+      const checked = await this.calls.checkInvitationCode({ code, new_accounts_id: newAccountsID });
+      const invitation = checked?.refused === false ? checked.invitation : null;
+      if (invitation === null) return null;
       await this.road.writeSettings((s) => ({ ...s, [INSTALL_KEYS.invitation.name]: invitation }));
       return invitation;
     } catch {
@@ -88,7 +88,7 @@ export class InvitationCompanyDetailsPage {
 
   private async loadInvitation(): Promise<void> {
     const stored = await this.road.read().catch(() => null);
-    let invitation = asRecord(stored?.settings[INSTALL_KEYS.invitation.name]);
+    let invitation = readJsonRecord(stored?.settings[INSTALL_KEYS.invitation.name]) ?? {};
     const code = stored?.settings[INSTALL_KEYS.invitationCode.name];
     if (!hasCompany(invitation) && text(code) !== '') {
       const fetched = await this.fetchInvitation(code, stored?.record['newAccountsID']);
@@ -103,7 +103,7 @@ export class InvitationCompanyDetailsPage {
       const moved = await runBusy(this.isBusy, async () => {
         await this.overlays.showLoading();
         try {
-          await this.continueAfterAccepted(await this.road.read(), undefined, this.docsVerified, true);
+          await this.continueAfterAccepted(await this.road.read(), null, this.docsVerified, true);
           return true;
         } catch {
           return false;
@@ -144,34 +144,35 @@ export class InvitationCompanyDetailsPage {
       await this.overlays.showLoading('');
       try {
         const stored = await this.road.read();
-        let outcome: { reply?: unknown; error?: unknown };
+        let outcome: { readonly answer: InvitationResponse | null } | { readonly error: unknown };
         try {
           outcome = {
-            reply: await answerOf(
-              this.business.respondInvitation({
-                code: stored.settings[INSTALL_KEYS.invitationCode.name],
-                accepted: true,
-              }),
-            ),
+            answer: await this.calls.respondInvitation({
+              code: stored.settings[INSTALL_KEYS.invitationCode.name],
+              accepted: true,
+            }),
           };
         } catch (error) {
           outcome = { error };
         }
         if (!invitationAnswerTook(outcome, true)) {
           await this.overlays.hideLoading();
-          await this.overlays.showAlert(replyMessage(outcome.reply ?? outcome.error) || INVITEE_FAILURE);
+          await this.overlays.showAlert(
+            ('answer' in outcome ? outcome.answer?.message : failureMessage(outcome.error)) || INVITEE_FAILURE,
+          );
           return;
         }
-        const returning = outcome.reply === undefined || isRefused(outcome.reply);
+        const answer = 'answer' in outcome ? outcome.answer : null;
+        const returning = answer === null || answer.refused;
         await this.continueAfterAccepted(
           returning ? await this.road.read() : stored,
-          outcome.reply,
+          answer,
           returning ? this.docsVerified : false,
           returning,
         );
       } catch (failure) {
         await this.overlays.hideLoading();
-        await this.overlays.showAlert(replyMessage(failure) || INVITEE_FAILURE);
+        await this.overlays.showAlert(failureMessage(failure) || INVITEE_FAILURE);
       } finally {
         await this.overlays.hideLoading();
       }
@@ -180,12 +181,12 @@ export class InvitationCompanyDetailsPage {
 
   private async continueAfterAccepted(
     stored: InviteeRecord,
-    reply: unknown,
+    answer: InvitationResponse | null,
     verified: boolean,
     returning: boolean,
   ): Promise<void> {
     const referenceKey = INSTALL_KEYS.invitationCustomerReference.name;
-    const reference = asRecord(asRecord(reply)['data'])['customer_reference'] ?? stored.settings[referenceKey] ?? null;
+    const reference = answer?.customerReference ?? stored.settings[referenceKey] ?? null;
     await this.road.writeSettings((s) => ({
       ...s,
       [INSTALL_KEYS.invitationAccepted.name]: true,

@@ -2,14 +2,14 @@ import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@ang
 import { Router } from '@angular/router';
 import { IonButton, IonContent, IonInput, IonItem, IonText } from '@ionic/angular/standalone';
 import { isCustomerRecord } from '../../core/business/business-application';
-import { BusinessService } from '../../core/business/business.service';
+import { BusinessCalls } from '../../core/business/business-calls.service';
 import { InvitationSettingKeys } from '../../core/business/invitation-keys';
 import { DatabaseService } from '../../core/database/database.service';
-import { answerOf } from '../../core/gateway/answer';
+import { failureMessage } from '../../core/gateway/failure';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { OverlayService } from '../../core/overlays/overlay.service';
-import { asRecord, isRecord, isRefused, replyMessage, text } from '../../core/replies';
+import { text } from '../../core/replies';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { InstallStore } from '../../core/state/install-store';
 import { InviteeRoad } from '../../journey/invitee-road';
@@ -45,7 +45,7 @@ const EARLIER_INVITEE_MARKS = [INSTALL_KEYS.existingCustomerLinked, INSTALL_KEYS
   ],
 })
 export class InvitationPage implements OnInit {
-  private readonly business = inject(BusinessService);
+  private readonly calls = inject(BusinessCalls);
   private readonly db = inject(DatabaseService);
   private readonly install = inject(InstallStore);
   private readonly overlays = inject(OverlayService);
@@ -94,7 +94,7 @@ export class InvitationPage implements OnInit {
         await this.check(code);
       } catch (failure) {
         this.errMsg.set(
-          replyMessage(failure) ||
+          failureMessage(failure) ||
             (failure instanceof Error && failure.message) ||
             this.label('ERROR_TEXT_2', 'Please enter a valid invitation code'),
         );
@@ -112,15 +112,15 @@ export class InvitationPage implements OnInit {
     const kept = stored?.own;
     const ownId = text(kept).trim() ? kept : record?.['newAccountsID'];
 
-    const reply = await answerOf(this.business.validateInvitationCode({ code, new_accounts_id: ownId }));
-    if (reply === undefined) throw new Error('');
-    if (isRefused(reply)) {
-      this.errMsg.set(replyMessage(reply) || this.label('ERROR_TEXT_2', 'Please enter a valid invitation code'));
+    const checked = await this.calls.checkInvitationCode({ code, new_accounts_id: ownId });
+    if (checked === null) throw new Error('');
+    if (checked.refused) {
+      this.errMsg.set(checked.message || this.label('ERROR_TEXT_2', 'Please enter a valid invitation code'));
       return;
     }
-    const data = asRecord(reply)['data'];
-    const invitation = isRecord(data) ? data : reply;
-    const adopted = text(asRecord(invitation)['new_accounts_id']).trim();
+    const { invitation } = checked;
+    if (invitation === null) throw new Error('');
+    const adopted = text(invitation['new_accounts_id']).trim();
     // The new invitation replaces the earlier one's keys; the device joins its application in the same write.
     const written = await this.install.updateWith(
       (settings) => {
@@ -133,7 +133,7 @@ export class InvitationPage implements OnInit {
         next[INSTALL_KEYS.invitation.name] = invitation;
         return next;
       },
-      adopted ? { newAccountsID: asRecord(invitation)['new_accounts_id'] } : {},
+      adopted ? { newAccountsID: invitation['new_accounts_id'] } : {},
     );
     if (!written) throw new Error('');
 

@@ -7,6 +7,10 @@ import { readTrackerAnswer, TrackerAnswer } from './application-tracker.replies'
 import {
   BusinessAnswer,
   BusinessProducts,
+  InvitationCheck,
+  InvitationResponse,
+  readInvitationCheck,
+  readInvitationResponse,
   OfficerEntry,
   readExistingCustomer,
   readOfficers,
@@ -93,7 +97,16 @@ export class BusinessCalls {
   }
 
   /** The invited person's yes or no to the business that invited them. */
-  respondInvitation(body: Parameters<BusinessService['respondInvitation']>[0]): Promise<BusinessAnswer | null> {
-    return readAnswerOf(this.business.respondInvitation(body), readBusinessAnswer);
+  respondInvitation(body: Parameters<BusinessService['respondInvitation']>[0]): Promise<InvitationResponse | null> {
+    return readAnswerOf(this.business.respondInvitation(body), readInvitationResponse);
+  }
+
+  checkInvitationCode(body: Parameters<BusinessService['validateInvitationCode']>[0]): Promise<InvitationCheck | null> {
+    return readAnswerOf(this.business.validateInvitationCode(body), readInvitationCheck);
+  }
+
+  /** The application's progress, saved so the customer can carry on later. */
+  saveProgress(body: Parameters<BusinessService['saveBusinessProgress']>[0]): Promise<BusinessAnswer | null> {
+    return readAnswerOf(this.business.saveBusinessProgress(body), readBusinessAnswer);
   }
 }

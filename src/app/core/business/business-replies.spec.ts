@@ -5,6 +5,8 @@ import {
   readBusinessAnswer,
   readBusinessProducts,
   readExistingCustomer,
+  readInvitationCheck,
+  readInvitationResponse,
   readOfficers,
   readExistingBusiness,
   readRiskQuestions,
@@ -47,8 +49,11 @@ describe('business replies', () => {
     ],
     ['the same failure when declining', { error: { message: 'Invitation has already been accepted.' } }, false, false],
     ['any other failure', { error: { message: 'Not found' } }, true, false],
+    ['a swallowed answer', { reply: null }, true, false],
   ])('answering an invitation: %s', (_case, outcome, accepting, took) => {
-    expect(invitationAnswerTook(outcome, accepting)).toBe(took);
+    const read =
+      'reply' in outcome ? { answer: outcome.reply === null ? null : readBusinessAnswer(outcome.reply) } : outcome;
+    expect(invitationAnswerTook(read, accepting)).toBe(took);
   });
 
   it('takes the first list in the order given; anything else is no rows', () => {
@@ -232,5 +237,36 @@ describe('readExistingCustomer', () => {
     ['null', null, null],
   ])('reads %s', (_case, reply, found) => {
     expect(readExistingCustomer(reply)).toEqual(found);
+  });
+});
+
+describe('the invitation answers', () => {
+  const invitation = { new_accounts_id: 7003, company: { company_name: 'Harbour Ltd' } };
+
+  it.each([
+    ['the invitation under data', { status: true, data: invitation }, false, invitation],
+    [
+      'the invitation at the top, as older platforms send',
+      { status: 1, ...invitation },
+      false,
+      { status: 1, ...invitation },
+    ],
+    ['a refusal', { status: false, message: 'Code expired', data: invitation }, true, invitation],
+    ['an older refusal', { status: 0, msg: 'Code expired' }, true, { status: 0, msg: 'Code expired' }],
+    ['null', null, false, null],
+    ['a string', 'valid', false, null],
+  ])('a code check reads %s', (_case, reply, refused, read) => {
+    const check = readInvitationCheck(reply);
+    expect(check.refused).toBe(refused);
+    expect(check.invitation).toEqual(read);
+  });
+
+  it.each([
+    ['an accepted answer', { status: true, data: { customer_reference: 4410 } }, false, 4410],
+    ['an accepted answer naming nobody', { status: true }, false, undefined],
+    ['a refusal', { success: false, message: 'Code expired' }, true, undefined],
+    ['data that is a list', { status: true, data: [{ customer_reference: 4410 }] }, false, undefined],
+  ])('a response reads %s', (_case, reply, refused, customerReference) => {
+    expect(readInvitationResponse(reply)).toMatchObject({ refused, customerReference });
   });
 });

@@ -74,18 +74,23 @@ export function accountOpeningOutcome(reply: unknown): AccountOpening {
 }
 
 /**
- * Whether answering an invitation took: a reply not refused, or a failure saying the invitation
- * has already been accepted (for the accepting caller only).
+ * Whether answering an invitation took: an answer not refused, or a refusal or failure saying
+ * the invitation has already been accepted (for the accepting caller only). A swallowed answer
+ * (null) did not take.
  */
-export function invitationAnswerTook(outcome: { reply?: unknown; error?: unknown }, accepting: boolean): boolean {
-  if ('reply' in outcome && outcome.reply !== undefined) {
-    return !isRefused(outcome.reply) || (accepting && alreadyAccepted(outcome.reply));
+export function invitationAnswerTook(
+  outcome: { readonly answer: BusinessAnswer | null } | { readonly error: unknown },
+  accepting: boolean,
+): boolean {
+  if ('answer' in outcome) {
+    const { answer } = outcome;
+    return answer !== null && (!answer.refused || (accepting && alreadyAccepted(answer.message)));
   }
-  return accepting && alreadyAccepted(outcome.error);
+  return accepting && alreadyAccepted(failureMessage(outcome.error));
 }
 
-function alreadyAccepted(body: unknown): boolean {
-  return replyMessage(body).toLowerCase().includes('already been accepted');
+function alreadyAccepted(message: string): boolean {
+  return message.toLowerCase().includes('already been accepted');
 }
 
 /** The answer of a business write, as the pages act on it. */
@@ -226,4 +231,28 @@ export function readOfficers(reply: unknown): OfficerEntry[] {
 export function readExistingCustomer(reply: unknown): JsonRecord | null {
   const results = asRecord(reply)['results'];
   return isSuccess(reply) && isRecord(results) ? results : null;
+}
+
+/** The answer of `/accounts/business-application/invitation/respond`. */
+export interface InvitationResponse extends BusinessAnswer {
+  /** The member the invited person now is, when the platform named one (`data.customer_reference`). */
+  readonly customerReference: unknown;
+}
+
+export function readInvitationResponse(reply: unknown): InvitationResponse {
+  return { ...readBusinessAnswer(reply), customerReference: asRecord(asRecord(reply)['data'])['customer_reference'] };
+}
+
+/** The answer of `/accounts/business-application/invitation/validate`. */
+export interface InvitationCheck extends BusinessAnswer {
+  /** The invitation: the answer's `data` record, else the answer itself; null for an answer that is no record. */
+  readonly invitation: JsonRecord | null;
+}
+
+export function readInvitationCheck(reply: unknown): InvitationCheck {
+  const data = asRecord(reply)['data'];
+  return {
+    ...readBusinessAnswer(reply),
+    invitation: isRecord(data) ? data : isRecord(reply) ? reply : null,
+  };
 }

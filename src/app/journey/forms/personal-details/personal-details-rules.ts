@@ -1,6 +1,6 @@
 import { AbstractControl, FormControl, FormGroup, ValidationErrors, ValidatorFn, Validators } from '@angular/forms';
 import { ageOn, formatDisplay, formatTravel, parseDay, today } from '../../../core/dates';
-import { asRecord, isRecord, text } from '../../../core/replies';
+import { JsonRecord, text } from '../../../core/replies';
 import { MAX_PHONE_LENGTH, ukMobileValidator } from '../../uk-mobile';
 import { capitalizeWords } from '../details-rules';
 
@@ -119,8 +119,7 @@ export function personalDetailsRecord(form: PersonalDetailsForm): PersonalDetail
 }
 
 /** Switches a field (its code and shown name) on with or without the required rule, or off: emptied and left out. */
-export function switchField(code: AbstractControl, name: AbstractControl, rules: unknown): void {
-  const r = asRecord(rules);
+export function switchField(code: AbstractControl, name: AbstractControl, r: JsonRecord): void {
   const enabled = r['enabled'] !== false;
   for (const c of [code, name]) {
     if (!enabled) {
@@ -136,8 +135,8 @@ export function switchField(code: AbstractControl, name: AbstractControl, rules:
 }
 
 /** An earlier record's values for the form's controls; a date of birth shown day first. */
-export function restoredValues(form: PersonalDetailsForm, saved: unknown): Record<string, string> {
-  if (!isRecord(saved)) return {};
+export function restoredValues(form: PersonalDetailsForm, saved: JsonRecord | undefined): Record<string, string> {
+  if (!saved) return {};
   const out: Record<string, string> = {};
   for (const [key, value] of Object.entries(saved)) {
     if (!(key in form.controls) || (typeof value !== 'string' && typeof value !== 'number')) continue;
@@ -153,10 +152,9 @@ export function restoredValues(form: PersonalDetailsForm, saved: unknown): Recor
  */
 export function fillDemoPersonalDetails(
   form: PersonalDetailsForm,
-  demo: unknown,
+  d: JsonRecord,
   lists: { readonly emp_status: readonly Choice[]; readonly occupation: readonly Choice[] },
 ): void {
-  const d = asRecord(demo);
   const c = form.controls;
   for (const key of [
     'title',

@@ -2,13 +2,12 @@ import { describe, expect, it } from 'vitest';
 import {
   businessResendStatus,
   decodeAccountType,
-  inviteeIsNewCustomer,
   inviteeNextStep,
   isInviteeRoad,
   isValidEmail,
-  judgeSend,
   mobileNextStep,
 } from './business-road';
+import { inviteeIsNewCustomer, judgeSend } from './registration.replies';
 
 const blocked = (r: unknown) =>
   typeof r === 'object' && r !== null && (r as Record<string, unknown>)['blockscreen'] === true;

@@ -1,25 +1,17 @@
-import { asRecord, isRefused, JsonRecord, text } from '../core/replies';
+import { JsonRecord, text } from '../core/replies';
+import { INSTALL_KEYS } from '../core/state/install-keys';
 import { resendStatusFor } from './mobile-road';
 
-/** How a passcode send or resend ended, from its reply alone. */
-export type SendVerdict = 'blocked' | 'refused' | 'sent';
-
-/**
- * Only a real success counts as sent: a block mark, an empty reply or one the envelope refuses
- * (`status` false or 0, `success` false, or no `status` at all) sent no passcode.
- */
-export function judgeSend(reply: unknown, isBlocked: (reply: unknown) => boolean): SendVerdict {
-  if (isBlocked(reply)) return 'blocked';
-  if (reply === undefined || reply === null || isRefused(reply)) return 'refused';
-  const status = asRecord(reply)['status'];
-  return status === true || status === 1 ? 'sent' : 'refused';
-}
-
-const INVITEE_KEYS = ['invitation', 'invitation_code', 'invitation_own_new_accounts_id'];
+/** The install's settings that mark an invited person, read as they were stored. */
+export const INVITEE_KEYS = [
+  INSTALL_KEYS.invitation,
+  INSTALL_KEYS.invitationCode,
+  INSTALL_KEYS.invitationOwnNewAccountsId,
+] as const;
 
 /** An invited person of a business account: one of the invitation keys is set, or the status says so. */
 export function isInviteeRoad(status: string, settings: JsonRecord, inviteeStatuses: readonly string[]): boolean {
-  return inviteeStatuses.includes(status) || INVITEE_KEYS.some((k) => Boolean(settings[k]));
+  return inviteeStatuses.includes(status) || INVITEE_KEYS.some((k) => Boolean(settings[k.name]));
 }
 
 /** The address field of the business mobile and e-mail pages. */
@@ -80,9 +72,4 @@ export function inviteeNextStep(settings: JsonRecord): NextStep {
   return text(returning) === 'verified'
     ? { route: '/invitation-document-verified', status: 'New Customer Invitation Document Verification Approved' }
     : { route: '/invitation-doc-holding', status: 'Invitation Customer Documents Verification Processing' };
-}
-
-/** Unless the check plainly says `exists` false, the invitee counts as a customer already. */
-export function inviteeIsNewCustomer(check: unknown): boolean {
-  return asRecord(check)['exists'] === false;
 }

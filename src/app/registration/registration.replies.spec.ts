@@ -4,6 +4,7 @@ import {
   readLetterCodeAnswer,
   readOnlineCustomerCheck,
   readOnlineSignIn,
+  readSendAnswer,
 } from './registration.replies';
 
 describe('readOnlineCustomerCheck', () => {
@@ -95,5 +96,24 @@ describe('readLetterCodeAnswer', () => {
     ['a list', [identity], { refused: false, identity: { customers_id: undefined } }],
   ])('reads %s', (_case, reply, expected) => {
     expect(readLetterCodeAnswer(reply)).toMatchObject(expected);
+  });
+});
+
+describe('readSendAnswer', () => {
+  const BLOCK = { status: false, blockscreen: true, message: 'Blocked' };
+  const blocked = (reply: unknown) => reply === BLOCK;
+
+  it.each<[string, unknown, object]>([
+    ['a passcode sent', { status: true, message: 'Sent' }, { verdict: 'sent', message: 'Sent' }],
+    ['a send confirmed as 1', { status: 1 }, { verdict: 'sent' }],
+    ['a confirmation in text, which older platforms never sent', { status: '1' }, { verdict: 'refused' }],
+    ['an older refusal', { status: 0, msg: 'Too many' }, { verdict: 'refused', message: 'Too many' }],
+    ['a refusal beside a true status', { status: true, success: false }, { verdict: 'refused' }],
+    ['an answer with no status', { message: 'A passcode has been sent' }, { verdict: 'refused' }],
+    ['a block', BLOCK, { verdict: 'blocked', message: 'Blocked' }],
+    ['null', null, { verdict: 'refused', message: '' }],
+    ['a list', [{ status: true }], { verdict: 'refused' }],
+  ])('reads %s', (_case, reply, expected) => {
+    expect(readSendAnswer(reply, blocked)).toMatchObject(expected);
   });
 });

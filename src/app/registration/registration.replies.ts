@@ -1,4 +1,8 @@
+import { Observable } from 'rxjs';
+import { readAnswerOf } from '../core/gateway/answer';
 import { asRecord, dataRecord, flag, isRecord, isRefused, isSuccess, replyMessage, text } from '../core/replies';
+
+type Call = Observable<unknown> | Promise<Observable<unknown>>;
 
 /** The answer of `/register/checkonlinecustomer`: whether the society knows the online banking ID. */
 export interface OnlineCustomerCheck {
@@ -122,4 +126,54 @@ export function readVerification(reply: unknown): PassbookVerdict {
 
 export function readPassbookVerification(reply: unknown): PassbookVerification {
   return { verdict: readVerification(reply), message: replyMessage(reply) };
+}
+
+/** How a passcode send or resend ended, from its reply alone. */
+export type SendVerdict = 'blocked' | 'refused' | 'sent';
+
+/**
+ * Only a real success counts as sent: a block mark, an empty reply or one the envelope refuses
+ * (`status` false or 0, `success` false, or no `status` at all) sent no passcode.
+ */
+export function judgeSend(reply: unknown, isBlocked: (reply: unknown) => boolean): SendVerdict {
+  if (isBlocked(reply)) return 'blocked';
+  if (reply === undefined || reply === null || isRefused(reply)) return 'refused';
+  const status = asRecord(reply)['status'];
+  return status === true || status === 1 ? 'sent' : 'refused';
+}
+
+/** A passcode send's answer (or the error body of a failed one): its verdict and the platform's words. */
+export interface SendAnswer {
+  readonly verdict: SendVerdict;
+  /** `message`, else the older `msg`. */
+  readonly message: string;
+  /** The reply itself, for the block page, which reads its own marks. */
+  readonly body: unknown;
+}
+
+export function readSendAnswer(reply: unknown, isBlocked: (reply: unknown) => boolean): SendAnswer {
+  return { verdict: judgeSend(reply, isBlocked), message: replyMessage(reply), body: reply };
+}
+
+/** A send's answer read once; null for one the interceptor swallowed, a failure stays thrown. */
+export function sendAnswer(call: Call, isBlocked: (reply: unknown) => boolean): Promise<SendAnswer | null> {
+  return readAnswerOf(call, (reply) => readSendAnswer(reply, isBlocked));
+}
+
+/** A passcode check's answer read once; null for one the interceptor swallowed, a failure stays thrown. */
+export function checkAnswer(call: Call): Promise<CheckAnswer | null> {
+  return readAnswerOf(call, readCheckAnswer);
+}
+
+/** Unless the check plainly says `exists` false, the invitee counts as a customer already. */
+export function inviteeIsNewCustomer(check: unknown): boolean {
+  return asRecord(check)['exists'] === false;
+}
+
+/**
+ * The answer of `/accounts/business-application/invitation/existing-customer-check` as the e-mail passcode page takes it:
+ * a failed call, or one the interceptor swallowed, counts as a customer already.
+ */
+export async function inviteeIsNewCustomerAnswer(call: Call): Promise<boolean> {
+  return (await readAnswerOf(call, inviteeIsNewCustomer).catch(() => null)) ?? false;
 }

@@ -1,14 +1,14 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton, IonContent } from '@ionic/angular/standalone';
-import { answerOf } from '../../core/gateway/answer';
 import { text } from '../../core/replies';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
 import { StepperComponent } from '../../journey/onboarding-header/stepper.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { PasscodeEntryComponent } from '../../ui/passcode-entry/passcode-entry.component';
-import { INVITEE_EXISTING_CUSTOMER, inviteeIsNewCustomer, inviteeNextStep, isInviteeRoad } from '../business-road';
+import { INVITEE_EXISTING_CUSTOMER, inviteeNextStep, isInviteeRoad } from '../business-road';
+import { inviteeIsNewCustomerAnswer } from '../registration.replies';
 import { BusinessPasscodePage, BusinessPasscodeVariant } from '../business-passcode/business-passcode.base';
 
 const BACK_STATUS = 'Business Enter Email Address';
@@ -61,10 +61,10 @@ export const BUSINESS_EMAIL_PASSCODE: BusinessPasscodeVariant = {
       return business.getRiskAssessmentOrCompanyDetails();
     }
     // A failed or unclear check counts as a customer already.
-    const check = await answerOf(
+    const isNew = await inviteeIsNewCustomerAnswer(
       business.invitationExistingCustomerCheck({ new_accounts_id: record['newAccountsID'] }),
-    ).catch(() => null);
-    return inviteeIsNewCustomer(check) ? inviteeNextStep(settings) : INVITEE_EXISTING_CUSTOMER;
+    );
+    return isNew ? inviteeNextStep(settings) : INVITEE_EXISTING_CUSTOMER;
   },
   backStatus: () => BACK_STATUS,
 };

@@ -3,15 +3,17 @@ import { ActivatedRoute } from '@angular/router';
 import { IonInput } from '@ionic/angular/standalone';
 import { Observable } from 'rxjs';
 import { AttemptBlockService, AttemptChannel } from '../../core/attempts/attempt-block.service';
-import { answerOf } from '../../core/gateway/answer';
+import { failureMessage } from '../../core/gateway/failure';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
-import { asRecord, isSuccess, JsonRecord, replyMessage, text } from '../../core/replies';
+import { JsonRecord, text } from '../../core/replies';
 import { InstallStore } from '../../core/state/install-store';
-import { StoredEntry } from '../../core/state/stored-key';
+import { rawKey, StoredEntry } from '../../core/state/stored-key';
+import { StatusAnswer, statusAnswer } from '../../journey/journey.replies';
 import { SettingService } from '../../journey/setting.service';
 import { runBusy } from '../../ui/run-busy';
-import { isInviteeRoad, judgeSend } from '../business-road';
+import { INVITEE_KEYS, isInviteeRoad } from '../business-road';
+import { readSendAnswer, SendAnswer, sendAnswer } from '../registration.replies';
 import { stepPrev } from '../registration-step';
 import { REGISTRATION_SOURCE, RegistrationSource } from '../registration-source';
 
@@ -131,16 +133,15 @@ export abstract class BusinessContactPage {
         if (v.invalidAlert) await this.settings.showAlert(this.label(v.invalidAlert));
         return;
       }
-      const found = await this.settings.getData(RECORD_FIELDS).catch(() => null);
-      if (!found) {
+      const record = await this.settings.getData(RECORD_FIELDS).catch(() => null);
+      if (!record) {
         await this.settings.showAlert(GENERIC);
         return;
       }
-      const record = asRecord(found);
       const stored = text(record['status']);
-      const status = isInviteeRoad(stored, (await this.install.all()) ?? {}, v.inviteeStatuses)
-        ? v.inviteeStatus
-        : v.applicantStatus;
+      // The invitation marks as they were stored: any set value marks an invited person.
+      const marks = await this.install.slice(...INVITEE_KEYS.map((key) => rawKey(key.name)));
+      const status = isInviteeRoad(stored, marks ?? {}, v.inviteeStatuses) ? v.inviteeStatus : v.applicantStatus;
       const value = v.sent(this.value());
       await this.settings.showLoading();
       try {
@@ -153,43 +154,45 @@ export abstract class BusinessContactPage {
 
   private async sendAndMove(record: JsonRecord, stored: string, value: string, status: string): Promise<void> {
     const v = this.variant;
-    let reply: unknown;
+    const isBlocked = (r: unknown) => this.attemptBlock.isBlocked(r);
+    let sent: SendAnswer | null;
     try {
-      reply = await answerOf(v.send(this.calls, record, value, status));
+      sent = await sendAnswer(v.send(this.calls, record, value, status), isBlocked);
     } catch (failure) {
-      reply = failure;
+      sent = readSendAnswer(failure, isBlocked);
     }
     // Audited whatever the answer; a failed audit post stays out of sight.
     void this.settings.auditEvent('Passcode Sent', v.auditScreen, v.auditText);
-    const verdict = judgeSend(reply, (r) => this.attemptBlock.isBlocked(r));
-    if (verdict === 'blocked') {
+    // A swallowed answer (maintenance) has its own page: no passcode is known to have gone.
+    if (sent === null) return;
+    if (sent.verdict === 'blocked') {
       await this.settings.hideLoading();
-      await this.attemptBlock.showBlocked(v.channel, reply, { route: v.route });
+      await this.attemptBlock.showBlocked(v.channel, sent.body, { route: v.route });
       return;
     }
-    if (verdict === 'refused') {
+    if (sent.verdict === 'refused') {
       await this.settings.hideLoading();
-      await this.settings.showAlert(replyMessage(reply, this.label(v.sendFallback)));
+      await this.settings.showAlert(sent.message || this.label(v.sendFallback));
       return;
     }
-    let statusReply: unknown;
+    let posted: StatusAnswer | null;
     try {
-      statusReply = await answerOf(
+      posted = await statusAnswer(
         this.settings.changeCustomerStatus({ new_accounts_id: record['newAccountsID'], state_status: status }),
       );
     } catch (failure) {
       await this.settings.hideLoading();
-      await this.settings.showAlert(replyMessage(failure, this.label(v.statusRefused)));
+      await this.settings.showAlert(failureMessage(failure) || this.label(v.statusRefused));
       return;
     }
     const kept = v.stored?.(value) ?? [];
     const moved =
-      isSuccess(statusReply) &&
+      (posted?.moved ?? false) &&
       (kept.length === 0 || (await this.install.patch(...kept))) &&
       (await this.settings.updateData({ ...v.written(value, status), prev_status: stored }));
     await this.settings.hideLoading();
     if (!moved) {
-      await this.settings.showAlert(replyMessage(statusReply, this.label(v.statusRefused)));
+      await this.settings.showAlert(posted?.message || this.label(v.statusRefused));
       return;
     }
     await this.settings

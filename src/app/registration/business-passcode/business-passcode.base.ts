@@ -6,16 +6,27 @@ import { Observable } from 'rxjs';
 import { focusInputAfterDelay } from '../../core/analytics/page-helpers';
 import { AttemptBlockService, AttemptChannel } from '../../core/attempts/attempt-block.service';
 import { BusinessService } from '../../core/business/business.service';
-import { answerOf } from '../../core/gateway/answer';
+import { failureMessage } from '../../core/gateway/failure';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
-import { asRecord, isSuccess, JsonRecord, replyMessage, text } from '../../core/replies';
+import { JsonRecord, text } from '../../core/replies';
+import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { InstallStore } from '../../core/state/install-store';
+import { rawKey } from '../../core/state/stored-key';
+import { StatusAnswer, statusAnswer } from '../../journey/journey.replies';
 import { SettingService } from '../../journey/setting.service';
 import { PasscodeEntryComponent, PasscodeLabels } from '../../ui/passcode-entry/passcode-entry.component';
 import { isPasscode, PASSCODE_COUNTDOWN_SECONDS } from '../../ui/passcode-entry/passcode';
 import { runBusy } from '../../ui/run-busy';
-import { judgeSend, NextStep } from '../business-road';
+import { INVITEE_KEYS, NextStep } from '../business-road';
+import {
+  CheckAnswer,
+  checkAnswer,
+  readCheckAnswer,
+  readSendAnswer,
+  SendAnswer,
+  sendAnswer,
+} from '../registration.replies';
 import { stepPrev } from '../registration-step';
 import { LabelText, PasscodeCalls } from './business-contact.base';
 import { REGISTRATION_SOURCE } from '../registration-source';
@@ -73,6 +84,10 @@ export interface BusinessPasscodeVariant {
 }
 
 const RECORD_FIELDS = 'uuid, newAccountsID, mobile_number, customerDeviceID, status, prev_status';
+/** The install's settings the variants' steps read, as they were stored (each variant applies its key's reader). */
+const VARIANT_SETTINGS = [INSTALL_KEYS.email, ...INVITEE_KEYS, INSTALL_KEYS.invitationReturning].map((key) =>
+  rawKey(key.name),
+);
 
 /**
  * The passcode page of a business road: checks the six digits, offers a resend once the
@@ -130,8 +145,7 @@ export abstract class BusinessPasscodePage {
   }
 
   private async record(): Promise<JsonRecord | null> {
-    const found = await this.settings.getData(RECORD_FIELDS).catch(() => null);
-    return found ? asRecord(found) : null;
+    return (await this.settings.getData(RECORD_FIELDS).catch(() => null)) ?? null;
   }
 
   async verify(): Promise<void> {
@@ -161,34 +175,36 @@ export abstract class BusinessPasscodePage {
     const stored = text(record['status']);
     const context = {
       record,
-      settings: (await this.install.all().catch(() => undefined)) ?? {},
+      settings: (await this.install.slice(...VARIANT_SETTINGS).catch(() => undefined)) ?? {},
       route: this.route,
       business: this.business,
     };
     await this.settings.showLoading();
     try {
-      let reply: unknown;
+      let answer: CheckAnswer | null;
       let failed = false;
       try {
-        reply = await answerOf(v.verify(this.calls, record, otp));
+        answer = await checkAnswer(v.verify(this.calls, record, otp));
       } catch (failure) {
-        reply = failure;
+        answer = readCheckAnswer(failure);
         failed = true;
       }
-      if (this.attemptBlock.isBlocked(reply)) {
+      // A swallowed answer (maintenance) has its own page: the passcode is neither taken nor refused.
+      if (answer === null) return null;
+      if (this.attemptBlock.isBlocked(answer.body)) {
         await this.settings.hideLoading();
-        await this.onBlocked(reply, record);
+        await this.onBlocked(answer.body, record);
         return null;
       }
-      if (failed && v.acceptsUnlessRefused && replyMessage(reply) === '') {
+      if (failed && v.acceptsUnlessRefused && answer.message === '') {
         await this.settings.hideLoading();
         await this.settings.showAlert(this.label(v.generic));
         return null;
       }
-      const refused = v.acceptsUnlessRefused ? this.attemptBlock.isFailure(reply) : !isSuccess(reply);
+      const refused = v.acceptsUnlessRefused ? answer.refused : !answer.accepted;
       if (failed || refused) {
         await this.settings.hideLoading();
-        await this.wrongAttempt(reply);
+        await this.wrongAttempt(answer.body);
         return null;
       }
       void this.settings.auditEvent('Passcode Verified', v.auditScreen, v.auditText);
@@ -198,21 +214,21 @@ export abstract class BusinessPasscodePage {
         await this.settings.showAlert(this.label(v.generic));
         return null;
       }
-      let statusReply: unknown;
+      let posted: StatusAnswer | null;
       try {
-        statusReply = await answerOf(
+        posted = await statusAnswer(
           this.settings.changeCustomerStatus({ new_accounts_id: record['newAccountsID'], state_status: next.status }),
         );
       } catch (failure) {
         await this.settings.hideLoading();
-        await this.settings.showAlert(replyMessage(failure, this.label(v.generic)));
+        await this.settings.showAlert(failureMessage(failure) || this.label(v.generic));
         return null;
       }
       const written =
-        isSuccess(statusReply) && (await this.settings.updateData({ status: next.status, prev_status: stored }));
+        (posted?.moved ?? false) && (await this.settings.updateData({ status: next.status, prev_status: stored }));
       await this.settings.hideLoading();
       if (!written) {
-        await this.settings.showAlert(replyMessage(statusReply, this.label(v.generic)));
+        await this.settings.showAlert(posted?.message || this.label(v.generic));
         return null;
       }
       return () => this.moveOn(next);
@@ -245,7 +261,7 @@ export abstract class BusinessPasscodePage {
 
   private async wrongAttempt(body: unknown): Promise<void> {
     const v = this.variant;
-    const message = text(asRecord(body)['message']);
+    const message = failureMessage(body);
     if (v.channel === 'mobile') this.entry().clearOtpBoxes(false);
     if (message === '' && v.channel === 'email') {
       await this.settings.showAlert(this.label(v.resendRefused));
@@ -274,9 +290,9 @@ export abstract class BusinessPasscodePage {
     const v = this.variant;
     const status = v.backStatus(record);
     await this.settings.showLoading();
-    let reply: unknown;
+    let posted: StatusAnswer | null;
     try {
-      reply = await answerOf(
+      posted = await statusAnswer(
         this.settings.changeCustomerStatus({ new_accounts_id: record['newAccountsID'], state_status: status }),
       );
     } catch {
@@ -286,7 +302,7 @@ export abstract class BusinessPasscodePage {
     }
     await this.settings.hideLoading();
     const written =
-      isSuccess(reply) &&
+      (posted?.moved ?? false) &&
       (await this.settings.updateData({ status, prev_status: text(record['status']), mobile_number: 0 }));
     if (written) await this.settings.getStatus('');
     else await this.settings.showAlert(this.label(v.generic));
@@ -306,7 +322,11 @@ export abstract class BusinessPasscodePage {
       await this.settings.showAlert(this.label(v.generic));
       return;
     }
-    const resend = v.resend(this.calls, record, (await this.install.all().catch(() => undefined)) ?? {});
+    const resend = v.resend(
+      this.calls,
+      record,
+      (await this.install.slice(...VARIANT_SETTINGS).catch(() => undefined)) ?? {},
+    );
     if (!resend) {
       if (v.resendUnknown) await this.settings.showAlert(this.label(v.resendUnknown));
       await this.backStep(record);
@@ -314,20 +334,22 @@ export abstract class BusinessPasscodePage {
     }
     entry.focusBox(0);
     await this.settings.showLoading();
-    let reply: unknown;
+    const isBlocked = (r: unknown) => this.attemptBlock.isBlocked(r);
+    let sent: SendAnswer | null;
     try {
-      reply = await answerOf(resend.call);
+      sent = await sendAnswer(resend.call, isBlocked);
     } catch (failure) {
-      reply = failure;
+      sent = readSendAnswer(failure, isBlocked);
     }
     await this.settings.hideLoading();
-    const verdict = judgeSend(reply, (r) => this.attemptBlock.isBlocked(r));
-    if (verdict === 'blocked') {
-      await this.onBlocked(reply, record);
+    // A swallowed answer (maintenance) has its own page: nothing is known to have been sent.
+    if (sent === null) return;
+    if (sent.verdict === 'blocked') {
+      await this.onBlocked(sent.body, record);
       return;
     }
-    if (verdict === 'refused') {
-      await this.settings.showAlert(replyMessage(reply, this.label(v.resendRefused)));
+    if (sent.verdict === 'refused') {
+      await this.settings.showAlert(sent.message || this.label(v.resendRefused));
       return;
     }
     entry.startTimer(PASSCODE_COUNTDOWN_SECONDS);

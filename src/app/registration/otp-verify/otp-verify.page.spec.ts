@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/standalone';
-import { Observable, of, throwError } from 'rxjs';
+import { EMPTY, Observable, of, throwError } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AttemptBlockService } from '../../core/attempts/attempt-block.service';
 import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
@@ -19,12 +19,16 @@ type Reply = unknown | Error;
 class Failed {
   constructor(readonly failure: unknown) {}
 }
+/** An answer the interceptor swallows (maintenance): the call ends with no reply. */
+const SWALLOWED = Symbol('swallowed');
 const answer = (reply: Reply): Observable<unknown> =>
-  reply instanceof Failed
-    ? throwError(() => reply.failure)
-    : reply instanceof Error
-      ? throwError(() => reply)
-      : of(reply);
+  reply === SWALLOWED
+    ? EMPTY
+    : reply instanceof Failed
+      ? throwError(() => reply.failure)
+      : reply instanceof Error
+        ? throwError(() => reply)
+        : of(reply);
 const failed = (body: unknown) => Object.assign(new Error('refused'), body);
 
 interface Options {
@@ -194,6 +198,19 @@ describe('OtpVerifyPage', () => {
     expect(shown()).toBe('');
     expect(settings.showAlert).toHaveBeenCalledWith(...alert);
     expect(settings.checkMobileNo).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Options, (page: OtpVerifyPage) => Promise<void>]>([
+    ['a check', { verify: SWALLOWED }, (page) => page.verify()],
+    ['a lookup', { lookup: SWALLOWED }, (page) => page.verify()],
+    ['a resend', { resend: SWALLOWED }, (page) => page.resendOtp()],
+  ])('%s whose answer the interceptor swallowed tells nothing and moves nothing', async (_case, opts, act) => {
+    const { page, settings, paste } = setUp(opts);
+    paste('111111');
+    await act(page);
+    expect(settings.showAlert).not.toHaveBeenCalled();
+    expect(settings.updateData).not.toHaveBeenCalled();
+    expect(settings.changeCustomerStatus).not.toHaveBeenCalled();
   });
 
   it('a lost connection shows no alert of the page', async () => {

@@ -1,8 +1,9 @@
-import { answerOf } from '../core/gateway/answer';
+import { readApplicationEntries, sameId } from '../core/business/business-application';
 import { GatewayService } from '../core/gateway/gateway.service';
-import { asRecord, list, text } from '../core/replies';
+import { text } from '../core/replies';
 import { INSTALL_KEYS } from '../core/state/install-keys';
 import { InstallStore } from '../core/state/install-store';
+import { statusAnswer } from '../journey/journey.replies';
 import { SettingService } from '../journey/setting.service';
 
 /**
@@ -14,10 +15,10 @@ export function businessApplicationId(
   recordApplicationId: unknown,
   newAccountsID: unknown,
 ): string {
-  const current = list(applications).find(
-    (entry) => text(asRecord(entry)['id']) !== '' && text(asRecord(entry)['id']) === text(recordApplicationId),
+  const current = readApplicationEntries({ business_application: applications }).find((entry) =>
+    sameId(entry.id, recordApplicationId),
   );
-  return text(asRecord(current)['new_accounts_id']) || text(newAccountsID);
+  return text(current?.new_accounts_id) || text(newAccountsID);
 }
 
 /**
@@ -32,7 +33,7 @@ export async function writeBusinessStatus(
   status: string,
 ): Promise<void> {
   if (!applicationId) return;
-  await answerOf(
+  await statusAnswer(
     gateway.comonPost('/register/updatestatestatus', { new_accounts_id: applicationId, state_status: status }),
   );
   await settings.updateData({ business_status: status });

@@ -2,7 +2,15 @@ import { inject, Injectable } from '@angular/core';
 import { readAnswerOf } from '../core/gateway/answer';
 import { GatewayService } from '../core/gateway/gateway.service';
 import { SettingService } from '../journey/setting.service';
-import { DocumentStatus, readDocumentStatus, readIdentityVerdict } from './identity.replies';
+import {
+  AccountOpening,
+  DocumentStatus,
+  LinkAnswer,
+  readAccountOpening,
+  readDocumentStatus,
+  readIdentityVerdict,
+  readLinkAnswer,
+} from './identity.replies';
 
 /**
  * The identity pages' calls, each answer read once. Null is an answer the interceptor swallowed
@@ -16,6 +24,16 @@ export class IdentityCallsService {
   /** The photos to the platform's in-app check at `path`. */
   verify(path: string, form: FormData): Promise<{ readonly verified: boolean } | null> {
     return readAnswerOf(this.gateway.comonUpload(path, form), readIdentityVerdict);
+  }
+
+  /** The electronic check's link, sent to the applicant. */
+  requestLink(body: Readonly<Record<string, unknown>>): Promise<LinkAnswer | null> {
+    return readAnswerOf(this.settings.getDocVerify(body), readLinkAnswer);
+  }
+
+  /** The account opened for a verified applicant; null for a swallowed answer or one that is no record. */
+  async openAccount(): Promise<AccountOpening | null> {
+    return (await readAnswerOf(this.settings.insertNewaccountwithoutcallcredit({}), readAccountOpening)) ?? null;
   }
 
   /** Where the application's document check stands. */

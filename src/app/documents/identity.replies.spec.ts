@@ -1,4 +1,4 @@
-import { readDocumentStatus, readIdentityVerdict } from './identity.replies';
+import { readAccountOpening, readDocumentStatus, readIdentityVerdict, readLinkAnswer } from './identity.replies';
 
 describe('the identity answers', () => {
   it.each<[string, unknown, boolean]>([
@@ -31,5 +31,33 @@ describe('the identity answers', () => {
     ['a list', [{ status: true }], { confirmed: false, statusTrue: false }],
   ])('the status question reads %s', (_case, reply, expected) => {
     expect(readDocumentStatus(reply)).toMatchObject(expected);
+  });
+
+  it.each<[string, unknown, object]>([
+    ['a link sent', { status: true, message: 'Sent.' }, { sent: true, message: 'Sent.' }],
+    ['an older link sent', { status: 1 }, { sent: true, message: '' }],
+    [
+      'a link already sent',
+      { status: false, msg: 'The link has already been sent' },
+      { sent: false, message: 'The link has already been sent' },
+    ],
+    ['a refusal beside a true status', { status: true, success: false }, { sent: false, message: '' }],
+    ['no status at all', { message: 'What?' }, { sent: false, message: 'What?' }],
+    ['a text', 'Sent.', { sent: false, message: '' }],
+  ])('the link request reads %s', (_case, reply, expected) => {
+    expect(readLinkAnswer(reply)).toEqual(expected);
+  });
+
+  it.each<[string, unknown, object | null]>([
+    [
+      'an opening',
+      { status: true, state_status: 'New Customer Account Holders' },
+      { opened: true, status: 'New Customer Account Holders', message: '' },
+    ],
+    ['a refusal with its words', { status: 0, msg: 'Not now' }, { opened: false, status: '', message: 'Not now' }],
+    ['null', null, null],
+    ['a list', [{ status: true }], null],
+  ])('the account opening reads %s', (_case, reply, expected) => {
+    expect(readAccountOpening(reply)).toEqual(expected);
   });
 });

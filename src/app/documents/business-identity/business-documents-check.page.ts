@@ -2,23 +2,25 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { Router } from '@angular/router';
 import { IonButton, IonContent, IonFooter, IonToolbar } from '@ionic/angular/standalone';
 import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
-import { BusinessService } from '../../core/business/business.service';
-import { answerOf } from '../../core/gateway/answer';
+import { failureMessage } from '../../core/gateway/failure';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { asRecord, isSuccess, replyMessage, text } from '../../core/replies';
+import { text } from '../../core/replies';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { InstallStore } from '../../core/state/install-store';
 import { BusinessSteps } from '../../journey/business-steps';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
 import { StepperComponent } from '../../journey/onboarding-header/stepper.component';
+import { statusAnswer } from '../../journey/journey.replies';
 import { SettingService } from '../../journey/setting.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
 import { businessApplicationId, writeBusinessStatus } from '../identity-business';
 import { loadRawImageUploadEnabled, setIdentityDocsJourney } from '../identity-journey';
+import { IdentityCallsService } from '../identity-calls.service';
 import { IDENTITY_SOURCE } from '../identity-source';
+import { BusinessDocumentsService } from '../provide-doc/business-documents.service';
 import { GatewayService } from '../../core/gateway/gateway.service';
 import {
   CHECK_SAVED_STATUS,
@@ -62,7 +64,8 @@ export class BusinessDocumentsCheckPage {
   private readonly install = inject(InstallStore);
   private readonly bankSettings = inject(BankSettingsService);
   private readonly identity = inject(IDENTITY_SOURCE);
-  private readonly business = inject(BusinessService);
+  private readonly documents = inject(BusinessDocumentsService);
+  private readonly calls = inject(IdentityCallsService);
   private readonly gateway = inject(GatewayService);
   private readonly steps = inject(BusinessSteps);
   private readonly lang = inject(LanguageService);
@@ -82,7 +85,7 @@ export class BusinessDocumentsCheckPage {
     void this.lang.setScreen(SCREEN);
     void this.settings
       .screenVisit()
-      .then((flow) => this.prevnavigation.set(text(asRecord(asRecord(flow)['navigation'])['prev'])))
+      .then((flow) => this.prevnavigation.set('navigation' in flow ? flow.navigation.prev : ''))
       .catch(() => undefined);
     this.isExistingCustomer.set((await readContext(this.settings, this.install)).customer);
   }
@@ -105,22 +108,21 @@ export class BusinessDocumentsCheckPage {
   private async customerLink(): Promise<void> {
     await this.settings.showLoading();
     try {
-      const rec = asRecord(await this.settings.getData('mobile_number, business_application_id, newAccountsID'));
+      const rec = (await this.settings.getData('mobile_number, business_application_id, newAccountsID')) ?? {};
       const app = businessApplicationId(
         await this.install.get(INSTALL_KEYS.businessApplications),
         rec['business_application_id'],
         rec['newAccountsID'],
       );
-      const reply = await answerOf(
-        this.settings.getDocVerify({
-          new_accounts_id: app,
-          target_new_accounts_id: app,
-          mobileno: mobileText(rec['mobile_number']),
-          mobileapp: true,
-        }),
-      );
-      if (!isSuccess(reply) && !/already been sent/i.test(replyMessage(reply))) {
-        await this.settings.showAlert(replyMessage(reply, this.label('ALERT_BODY_1', ALERT_1)));
+      const link = await this.calls.requestLink({
+        new_accounts_id: app,
+        target_new_accounts_id: app,
+        mobileno: mobileText(rec['mobile_number']),
+        mobileapp: true,
+      });
+      const said = link?.message ?? '';
+      if (!link?.sent && !/already been sent/i.test(said)) {
+        await this.settings.showAlert(said || this.label('ALERT_BODY_1', ALERT_1));
         return;
       }
       await writeBusinessStatus(this.gateway, this.settings, this.install, app, VERIFIED_SAVED_STATUS).catch(
@@ -128,38 +130,41 @@ export class BusinessDocumentsCheckPage {
       );
       await this.router.navigateByUrl('/home/business-documents-verified');
     } catch (error) {
-      await this.settings.showAlert(replyMessage(error, this.label('ALERT_BODY_1', ALERT_1)));
+      await this.settings.showAlert(failureMessage(error) || this.label('ALERT_BODY_1', ALERT_1));
     } finally {
       await this.settings.hideLoading();
     }
   }
 
   private async prospectLink(): Promise<void> {
-    const rec = asRecord(await this.settings.getData('uuid, newAccountsID, customerDeviceID, mobile_number, status'));
+    const rec = (await this.settings.getData('uuid, newAccountsID, customerDeviceID, mobile_number, status')) ?? {};
     await this.settings.showLoading();
     try {
-      const reply = await answerOf(
-        this.settings.getDocVerify({
+      const link = await this.calls
+        .requestLink({
           new_accounts_id: rec['newAccountsID'],
           mobileno: text(rec['mobile_number']),
           status: PROCESSING_STATUS,
           mobileapp: true,
-        }),
-      ).catch(() => null);
+        })
+        .then(
+          (answer) => answer ?? { sent: false, message: '' },
+          () => null,
+        );
       await this.settings.hideLoading();
       // A failed call has been reported by the gateway already.
-      if (reply === null) return;
-      if (!isSuccess(reply)) {
-        await this.settings.showAlert(replyMessage(reply, this.label('ALERT_BODY_1', ALERT_1)));
+      if (link === null) return;
+      if (!link.sent) {
+        await this.settings.showAlert(link.message || this.label('ALERT_BODY_1', ALERT_1));
         return;
       }
-      const moved = await answerOf(
+      const moved = await statusAnswer(
         this.settings.changeCustomerStatus({ new_accounts_id: rec['newAccountsID'], state_status: PROCESSING_STATUS }),
       );
       await this.settings.hideLoading();
       await this.settings.updateData({ status: PROCESSING_STATUS });
-      if (!isSuccess(moved)) {
-        await this.settings.showAlert(replyMessage(moved, this.label('ALERT_BODY_1', ALERT_1)));
+      if (!moved?.moved) {
+        await this.settings.showAlert(moved?.message || this.label('ALERT_BODY_1', ALERT_1));
         return;
       }
       void sendAudit(this.settings, {
@@ -185,7 +190,7 @@ export class BusinessDocumentsCheckPage {
     return runBusy(this.isBusy, () =>
       saveIdentityStep(
         this.settings,
-        this.business,
+        this.documents,
         this.steps,
         this.router,
         CHECK_SAVED_STATUS,
@@ -200,7 +205,7 @@ export class BusinessDocumentsCheckPage {
 /** Save and continue later of the identity pages: the progress, the status, then the hub. */
 export async function saveIdentityStep(
   settings: SettingService,
-  business: BusinessService,
+  documents: BusinessDocumentsService,
   steps: BusinessSteps,
   router: Router,
   status: string,
@@ -210,15 +215,21 @@ export async function saveIdentityStep(
 ): Promise<void> {
   await settings.showLoading();
   try {
-    const rec = asRecord(await settings.getData('newAccountsID'));
-    await answerOf(business.saveBusinessProgress({ new_accounts_id: rec['newAccountsID'], business_status: status }));
+    const rec = (await settings.getData('newAccountsID')) ?? {};
+    const saved = await documents.saveProgress({ new_accounts_id: rec['newAccountsID'], business_status: status });
+    // A refused save is no save: it is told, and the step stays.
+    if (saved?.refused) {
+      await settings.hideLoading();
+      await settings.showAlert(saved.message || label(failedKey, SAVE_FAILED));
+      return;
+    }
     await steps.recordStatus(status);
     await settings.hideLoading();
     void settings.showAlert(label(savedKey, SAVED_MESSAGE));
     await router.navigateByUrl('/home/business-application');
   } catch (error) {
     await settings.hideLoading();
-    await settings.showAlert(replyMessage(error) || label(failedKey, SAVE_FAILED));
+    await settings.showAlert(failureMessage(error) || label(failedKey, SAVE_FAILED));
   } finally {
     await settings.hideLoading();
   }

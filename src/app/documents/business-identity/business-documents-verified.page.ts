@@ -2,13 +2,12 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { Router } from '@angular/router';
 import { IonButton, IonContent, IonFooter, IonSpinner, IonToolbar } from '@ionic/angular/standalone';
 import { Subscription } from 'rxjs';
-import { BusinessService } from '../../core/business/business.service';
-import { answerOf } from '../../core/gateway/answer';
+import { failureMessage } from '../../core/gateway/failure';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { asRecord, isRefused, replyMessage } from '../../core/replies';
 import { InstallStore } from '../../core/state/install-store';
 import { BusinessSteps } from '../../journey/business-steps';
+import { statusAnswer } from '../../journey/journey.replies';
 import { SettingService } from '../../journey/setting.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
@@ -16,7 +15,9 @@ import { runBusy } from '../../ui/run-busy';
 import { DocumentVerificationService, followVerification } from '../document-verification.service';
 import { checkVerdict, readContext, VERIFIED_SAVED_STATUS } from './business-identity';
 import { saveIdentityStep } from './business-documents-check.page';
+import { IdentityCallsService } from '../identity-calls.service';
 import { IDENTITY_SOURCE } from '../identity-source';
+import { BusinessDocumentsService } from '../provide-doc/business-documents.service';
 import { sendAudit } from '../../core/audit/audit.service';
 
 const SCREEN = 'BusinessDocumentsVerifiedPage';
@@ -44,9 +45,10 @@ const CUSTOMER_PROVIDE_DOC_STATUS = 'Existing Business Provide Doc';
 export class BusinessDocumentsVerifiedPage {
   private readonly settings = inject(SettingService);
   private readonly install = inject(InstallStore);
-  private readonly business = inject(BusinessService);
+  private readonly documents = inject(BusinessDocumentsService);
   private readonly steps = inject(BusinessSteps);
   private readonly verification = inject(DocumentVerificationService);
+  private readonly calls = inject(IdentityCallsService);
   private readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
 
@@ -106,15 +108,14 @@ export class BusinessDocumentsVerifiedPage {
     return runBusy(this.isBusy, async () => {
       await this.settings.showLoading();
       try {
-        const rec = asRecord(await this.settings.getData('newAccountsID'));
-        const reply = await answerOf(
-          this.settings.getDocVerificationStatus({
-            new_accounts_id: rec['newAccountsID'],
-            target_new_accounts_id: rec['newAccountsID'],
-            mobileapp: true,
-          }),
-        );
-        const verdict = checkVerdict(reply);
+        const rec = (await this.settings.getData('newAccountsID')) ?? {};
+        const status = await this.calls.documentStatus({
+          new_accounts_id: rec['newAccountsID'],
+          target_new_accounts_id: rec['newAccountsID'],
+          mobileapp: true,
+        });
+        // A swallowed answer (maintenance has its own page) is still pending.
+        const verdict = status ? checkVerdict(status) : 'waiting';
         await this.settings.hideLoading();
         if (verdict === 'verified') this.showResult.set(true);
         else
@@ -128,7 +129,7 @@ export class BusinessDocumentsVerifiedPage {
           );
       } catch (error) {
         await this.settings.hideLoading();
-        await this.settings.showAlert(replyMessage(error, this.label('ALERT_BODY_1', ALERT_1)));
+        await this.settings.showAlert(failureMessage(error) || this.label('ALERT_BODY_1', ALERT_1));
       } finally {
         await this.settings.hideLoading();
       }
@@ -146,13 +147,13 @@ export class BusinessDocumentsVerifiedPage {
       }
       await this.settings.showLoading();
       try {
-        const moved = await answerOf(
+        const moved = await statusAnswer(
           this.settings.changeCustomerStatus({
             new_accounts_id: context.newAccountsID,
             state_status: PROVIDE_DOC_STATUS,
           }),
         );
-        if (moved === undefined || isRefused(moved)) throw moved ?? {};
+        if (!moved || moved.refused) throw new Error('The status move was refused');
         await this.settings.updateData({ status: PROVIDE_DOC_STATUS });
         await this.settings.hideLoading();
         await this.router.navigateByUrl('/provide-doc');
@@ -168,7 +169,7 @@ export class BusinessDocumentsVerifiedPage {
     return runBusy(this.isBusy, () =>
       saveIdentityStep(
         this.settings,
-        this.business,
+        this.documents,
         this.steps,
         this.router,
         VERIFIED_SAVED_STATUS,

@@ -1,13 +1,12 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent, IonHeader, IonSpinner, IonToolbar } from '@ionic/angular/standalone';
-import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { asRecord, isSuccess, text } from '../../core/replies';
 import { InstallStore } from '../../core/state/install-store';
 import { SettingService } from '../../journey/setting.service';
 import { HoldingPoll } from '../holding-poll';
+import { IdentityCallsService } from '../identity-calls.service';
 import {
   APPROVED_STATUS,
   FAILED_STATUS,
@@ -33,6 +32,7 @@ export class BusinessHoldingPage {
   private readonly install = inject(InstallStore);
   private readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
+  private readonly calls = inject(IdentityCallsService);
 
   protected readonly screen = SCREEN;
   private readonly poll = new HoldingPoll(() => this.askOnce(), HOLDING_POLL_MS);
@@ -64,13 +64,10 @@ export class BusinessHoldingPage {
 
   private async askOnce(): Promise<void> {
     try {
-      const rec = asRecord(await this.settings.getData('newAccountsID'));
-      const reply = await answerOf(
-        this.settings.getDocVerificationStatus({ new_accounts_id: rec['newAccountsID'], mobileapp: true }),
-      );
-      const r = asRecord(reply);
+      const rec = (await this.settings.getData('newAccountsID')) ?? {};
+      const status = await this.calls.documentStatus({ new_accounts_id: rec['newAccountsID'], mobileapp: true });
       const failure = this.lang.getLabel('ALERT_1', ALERT_1);
-      if (isSuccess(reply)) {
+      if (status?.confirmed) {
         this.poll.stop();
         await moveProspect(
           this.settings,
@@ -79,9 +76,9 @@ export class BusinessHoldingPage {
           () => this.router.navigateByUrl('/business-documents-verified'),
           failure,
         );
-      } else if (r['failed'] === true || r['failed'] === 1) {
+      } else if (status?.failed) {
         this.poll.stop();
-        if (text(r['state_status']) === PENDING_FROM_BRANCH) {
+        if (status.stateStatus === PENDING_FROM_BRANCH) {
           await this.settings.updateData({ status: PENDING_FROM_BRANCH, prev_status: PENDING_FROM_BRANCH });
           await this.router.navigateByUrl(NOT_MATCHED_ROUTE);
         } else {

@@ -155,4 +155,21 @@ describe('the business identity result', () => {
       mobileapp: true,
     });
   });
+
+  it.each([
+    ['documents check', BusinessDocumentsCheckPage],
+    ['documents verified', BusinessDocumentsVerifiedPage],
+  ] as const)(
+    'a refused save for later on the %s page is told in its words and records no step',
+    async (_case, page) => {
+      const t = rig<{ saveForLater(): Promise<void> }>(page, PROSPECT, { status: true });
+      t.business['saveBusinessProgress'].mockImplementation(async () =>
+        of({ status: false, message: 'Saving is paused.' }),
+      );
+      await t.page.saveForLater();
+      expect(t.settings.alerts).toEqual(['Saving is paused.']);
+      expect(TestBed.inject(BusinessSteps).recordStatus).not.toHaveBeenCalled();
+      expect(t.landed()).not.toBe('/home/business-application');
+    },
+  );
 });

@@ -1,9 +1,10 @@
 import { isCustomerRecord } from '../../core/business/business-application';
-import { answerOf } from '../../core/gateway/answer';
-import { asRecord, isSuccess, num, replyMessage } from '../../core/replies';
+import { num } from '../../core/replies';
 import { InstallStore } from '../../core/state/install-store';
+import { statusAnswer } from '../../journey/journey.replies';
 import { SettingService } from '../../journey/setting.service';
 import { readUserRecordWithRetry, verifiedFlags } from '../identity-journey';
+import { DocumentStatus } from '../identity.replies';
 import { sendAudit } from '../../core/audit/audit.service';
 
 export const CHECK_SAVED_STATUS = 'Existing Business Documents Check';
@@ -37,10 +38,9 @@ export async function readContext(
 /** What a status answer of the electronic check says. */
 export type CheckVerdict = 'verified' | 'failed' | 'waiting';
 
-export function checkVerdict(reply: unknown): CheckVerdict {
-  const r = asRecord(reply);
-  if (isSuccess(reply) && r['doc_verify'] !== false) return 'verified';
-  if (r['failed'] === true || r['failed'] === 1) return 'failed';
+export function checkVerdict(status: DocumentStatus): CheckVerdict {
+  if (status.confirmed && !status.docRefused) return 'verified';
+  if (status.failed) return 'failed';
   return 'waiting';
 }
 
@@ -58,9 +58,9 @@ export async function moveProspect(
   open: () => Promise<unknown>,
   failure: string,
 ): Promise<void> {
-  const rec = asRecord(await settings.getData('uuid, newAccountsID, customerDeviceID'));
+  const rec = (await settings.getData('uuid, newAccountsID, customerDeviceID')) ?? {};
   try {
-    const reply = await answerOf(
+    const answer = await statusAnswer(
       settings.changeCustomerStatus({ new_accounts_id: rec['newAccountsID'], state_status: status }),
     );
     await settings.hideLoading();
@@ -73,8 +73,8 @@ export async function moveProspect(
     });
     await settings.updateData({ status });
     await install.patch(...verifiedFlags());
-    if (isSuccess(reply)) await open();
-    else await settings.showAlert(replyMessage(reply, failure));
+    if (answer?.moved) await open();
+    else await settings.showAlert(answer?.message || failure);
   } catch {
     await settings.hideLoading();
     await settings.showAlert(failure);

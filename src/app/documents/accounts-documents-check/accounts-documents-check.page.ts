@@ -2,21 +2,23 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { Router } from '@angular/router';
 import { IonButton, IonContent } from '@ionic/angular/standalone';
 import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
-import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { asRecord, dataRecord, isSuccess, replyMessage, text } from '../../core/replies';
+import { text } from '../../core/replies';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { InstallStore } from '../../core/state/install-store';
 import { SESSION_KEYS } from '../../core/state/session-keys';
 import { SessionStore } from '../../core/state/session-store';
 import { StepperComponent } from '../../journey/onboarding-header/stepper.component';
+import { flowAnswer, StatusAnswer, statusAnswer } from '../../journey/journey.replies';
 import { SettingService } from '../../journey/setting.service';
 import { DEVICE_INFO } from '../../platform/device/device';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
 import { loadRawImageUploadEnabled, setIdentityDocsJourney } from '../identity-journey';
+import { IdentityCallsService } from '../identity-calls.service';
 import { IDENTITY_SOURCE } from '../identity-source';
+import { LinkAnswer } from '../identity.replies';
 import {
   EXISTING_APPROVED_STATUS,
   APPROVED_STATUS,
@@ -52,6 +54,7 @@ export class AccountsDocumentsCheckPage {
   private readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
   private readonly device = inject(DEVICE_INFO);
+  private readonly calls = inject(IdentityCallsService);
 
   protected readonly screen = SCREEN;
   protected readonly steps = [1, 2, 3, 4, 5, 6, 7, 8, 9];
@@ -66,9 +69,10 @@ export class AccountsDocumentsCheckPage {
 
   private async recordVisit(): Promise<void> {
     try {
-      const data = dataRecord(await answerOf(this.settings.getnavigation()));
-      this.prevnavigation.set(text(asRecord(data['navigation'])['prev']));
-      await this.settings.recordNav(text(data['route']), text(data['state_status']));
+      const flow = await flowAnswer(this.settings.getnavigation());
+      if (!flow) return;
+      this.prevnavigation.set(flow.navigation.prev);
+      await this.settings.recordNav(flow.route, flow.state_status);
     } catch {
       // The visit is only recorded when the platform answers.
     }
@@ -99,35 +103,35 @@ export class AccountsDocumentsCheckPage {
   }
 
   private async requestLink(): Promise<void> {
-    const rec = asRecord(await this.settings.getData(RECORD_FIELDS).catch(() => null));
+    const rec = (await this.settings.getData(RECORD_FIELDS).catch(() => null)) ?? {};
     await this.settings.showLoading('');
-    let reply: unknown;
+    let link: LinkAnswer | null;
     try {
-      reply = await answerOf(
-        this.settings.getDocVerify({
-          mobileno: text(rec['mobile_number']),
-          emailid: (await this.install.get(INSTALL_KEYS.email)) || this.session.get(SESSION_KEYS.email),
-        }),
-      );
+      link = await this.calls.requestLink({
+        mobileno: text(rec['mobile_number']),
+        emailid: (await this.install.get(INSTALL_KEYS.email)) || this.session.get(SESSION_KEYS.email),
+      });
     } catch {
       // The gateway has told the applicant already.
       await this.settings.hideLoading();
       return;
     }
     await this.settings.hideLoading();
-    const alreadySent = !isSuccess(reply) && ALREADY_SENT.test(replyMessage(reply));
-    if (!isSuccess(reply) && !alreadySent) {
-      void this.settings.showAlert(replyMessage(reply, this.failureText()));
+    const said = link?.message ?? '';
+    const sent = link?.sent === true;
+    const alreadySent = !sent && ALREADY_SENT.test(said);
+    if (!sent && !alreadySent) {
+      void this.settings.showAlert(said || this.failureText());
       return;
     }
-    if (alreadySent) await this.settings.showAlert(replyMessage(reply));
+    if (alreadySent) await this.settings.showAlert(said);
     await this.linkSent(rec);
   }
 
   private async linkSent(rec: Readonly<Record<string, unknown>>): Promise<void> {
-    let reply: unknown;
+    let moved: StatusAnswer | null;
     try {
-      reply = await answerOf(
+      moved = await statusAnswer(
         this.settings.changeCustomerStatus({ new_accounts_id: rec['newAccountsID'], state_status: PROCESSING_STATUS }),
       );
     } catch {
@@ -136,8 +140,8 @@ export class AccountsDocumentsCheckPage {
       return;
     }
     await this.settings.hideLoading();
-    if (!isSuccess(reply)) {
-      void this.settings.showAlert(replyMessage(reply, this.failureText()));
+    if (!moved?.moved) {
+      void this.settings.showAlert(moved?.message || this.failureText());
       return;
     }
     await this.settings.updateData({ status: PROCESSING_STATUS, prev_status: PREVIOUS_STATUS });
@@ -155,15 +159,15 @@ export class AccountsDocumentsCheckPage {
   async withoutDocc(): Promise<void> {
     await runBusy(this.isBusy, async () => {
       void this.settings.auditOption('Chose "I do not have either of the above".');
-      const rec = asRecord(await this.settings.getData(RECORD_FIELDS).catch(() => null));
+      const rec = (await this.settings.getData(RECORD_FIELDS).catch(() => null)) ?? {};
       const platform = await this.device.details().then(
         (d) => d.platform,
         () => '',
       );
       await this.settings.showLoading('');
-      let reply: unknown;
+      let known: StatusAnswer | null;
       try {
-        reply = await answerOf(
+        known = await statusAnswer(
           this.settings.getstatusbyUUID({
             uuid: rec['uuid'],
             devicetype: platform,
@@ -176,8 +180,8 @@ export class AccountsDocumentsCheckPage {
         return;
       }
       await this.settings.hideLoading();
-      const state = text(asRecord(reply)['state_status']);
-      if (isSuccess(reply) && (state === APPROVED_STATUS || state === EXISTING_APPROVED_STATUS)) {
+      const state = known?.status ?? '';
+      if (known?.moved && (state === APPROVED_STATUS || state === EXISTING_APPROVED_STATUS)) {
         void sendAudit(this.settings, {
           usertype: 'newaccount',
           record: rec,

@@ -2,16 +2,17 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { Router } from '@angular/router';
 import { IonButton, IonContent, IonSpinner } from '@ionic/angular/standalone';
 import { Subscription } from 'rxjs';
-import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { asRecord, isRecord, isSuccess, replyMessage, text } from '../../core/replies';
+import { text } from '../../core/replies';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { InstallStore } from '../../core/state/install-store';
+import { statusAnswer } from '../../journey/journey.replies';
 import { SettingService } from '../../journey/setting.service';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
 import { DocumentVerificationService, followVerification } from '../document-verification.service';
+import { IdentityCallsService } from '../identity-calls.service';
 import { IDENTITY_SOURCE } from '../identity-source';
 import { sendAudit } from '../../core/audit/audit.service';
 
@@ -34,6 +35,7 @@ export class AccountsDocumentsVerifiedPage {
   private readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
   private readonly verification = inject(DocumentVerificationService);
+  private readonly calls = inject(IdentityCallsService);
 
   protected readonly screen = SCREEN;
   protected readonly source = inject(IDENTITY_SOURCE);
@@ -78,7 +80,7 @@ export class AccountsDocumentsVerifiedPage {
 
   async continue(): Promise<void> {
     if (this.isBusy()) return;
-    const rec = asRecord(await this.settings.getData(RECORD_FIELDS).catch(() => null));
+    const rec = (await this.settings.getData(RECORD_FIELDS).catch(() => null)) ?? {};
     void sendAudit(this.settings, {
       usertype: 'newaccount',
       record: rec,
@@ -92,18 +94,18 @@ export class AccountsDocumentsVerifiedPage {
   private async moveOn(rec: Readonly<Record<string, unknown>>): Promise<void> {
     await this.settings.showLoading();
     try {
-      const answer = await answerOf(this.settings.insertNewaccountwithoutcallcredit({}));
-      if (!isRecord(answer)) {
+      const answer = await this.calls.openAccount();
+      if (!answer) {
         await this.settings.hideLoading();
         void this.settings.showAlert(this.failureText());
         return;
       }
-      const state = text(answer['state_status']);
-      const written = await answerOf(
+      const state = answer.status;
+      const written = await statusAnswer(
         this.settings.changeCustomerStatus({ new_accounts_id: rec['newAccountsID'], state_status: state }),
       );
       let stored = false;
-      if (isSuccess(written) || state === VERIFICATION_PENDING) {
+      if (written?.moved || state === VERIFICATION_PENDING) {
         // Over the settings as stored now: what was written while the platform answered stays.
         stored = await this.install.updateWith(
           (settings) => ({ ...settings, [INSTALL_KEYS.accountProcessed.name]: true, [INSTALL_KEYS.attempts.name]: 0 }),
@@ -111,11 +113,11 @@ export class AccountsDocumentsVerifiedPage {
         );
       }
       await this.settings.hideLoading();
-      if (isSuccess(answer) && stored) {
+      if (answer.opened && stored) {
         await this.router.navigateByUrl('/thank-you-apply');
         return;
       }
-      void this.settings.showAlert(replyMessage(answer, this.failureText()));
+      void this.settings.showAlert(answer.message || this.failureText());
     } catch {
       await this.settings.hideLoading();
       void this.settings.showAlert(this.failureText());

@@ -2,18 +2,20 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { Router } from '@angular/router';
 import { IonButton, IonContent } from '@ionic/angular/standalone';
 import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
-import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { asRecord, isRefused, replyMessage, text } from '../../core/replies';
+import { text } from '../../core/replies';
 import { InstallStore } from '../../core/state/install-store';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
 import { StepperComponent } from '../../journey/onboarding-header/stepper.component';
+import { statusAnswer } from '../../journey/journey.replies';
 import { SettingService } from '../../journey/setting.service';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
 import { loadRawImageUploadEnabled, setIdentityDocsJourney } from '../identity-journey';
+import { IdentityCallsService } from '../identity-calls.service';
 import { IDENTITY_SOURCE } from '../identity-source';
+import { LinkAnswer } from '../identity.replies';
 import { RECORD_FIELDS } from '../identity-status-step';
 import { sendAudit } from '../../core/audit/audit.service';
 
@@ -35,6 +37,7 @@ export class InvitationDocumentCheckPage {
   private readonly identity = inject(IDENTITY_SOURCE);
   private readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
+  private readonly calls = inject(IdentityCallsService);
 
   protected readonly screen = SCREEN;
   protected readonly steps = [1, 2];
@@ -48,7 +51,7 @@ export class InvitationDocumentCheckPage {
   async ionViewWillEnter(): Promise<void> {
     void this.lang.setScreen(SCREEN);
     const flow = await this.settings.screenVisit().catch(() => ({}));
-    this.prevnavigation.set(text(asRecord(asRecord(flow)['navigation'])['prev']));
+    this.prevnavigation.set('navigation' in flow ? flow.navigation.prev : '');
   }
 
   protected withoutDocc(): Promise<void> {
@@ -65,31 +68,29 @@ export class InvitationDocumentCheckPage {
       return;
     }
     await runBusy(this.isBusy, async () => {
-      const rec = asRecord(await this.settings.getData(RECORD_FIELDS));
+      const rec = (await this.settings.getData(RECORD_FIELDS)) ?? {};
       await this.settings.showLoading();
-      let check: unknown;
+      let link: LinkAnswer | null;
       try {
-        check = await answerOf(
-          this.settings.getDocVerify({
-            new_accounts_id: rec['newAccountsID'],
-            mobileno: text(rec['mobile_number']),
-            status: INVITEE_PROCESSING_STATUS,
-            mobileapp: true,
-          }),
-        );
+        link = await this.calls.requestLink({
+          new_accounts_id: rec['newAccountsID'],
+          mobileno: text(rec['mobile_number']),
+          status: INVITEE_PROCESSING_STATUS,
+          mobileapp: true,
+        });
       } catch {
         // The gateway has told the invitee already.
         await this.settings.hideLoading();
         return;
       }
-      const c = asRecord(check);
-      if (!(c['status'] === true || c['status'] === 1)) {
+      const said = link?.message ?? '';
+      if (!link?.sent) {
         await this.settings.hideLoading();
-        await this.settings.showAlert(replyMessage(c));
+        await this.settings.showAlert(said);
         return;
       }
       try {
-        const written = await answerOf(
+        const written = await statusAnswer(
           this.settings.changeCustomerStatus({
             new_accounts_id: rec['newAccountsID'],
             state_status: INVITEE_PROCESSING_STATUS,
@@ -97,8 +98,8 @@ export class InvitationDocumentCheckPage {
         );
         await this.settings.hideLoading();
         // The device keeps the status only once the platform took it.
-        if (written === undefined || isRefused(written)) {
-          await this.settings.showAlert(replyMessage(c) || replyMessage(written));
+        if (!written || written.refused) {
+          await this.settings.showAlert(said || (written?.message ?? ''));
           return;
         }
         await this.settings.updateData({ status: INVITEE_PROCESSING_STATUS, prev_status: INVITEE_PROCESSING_STATUS });

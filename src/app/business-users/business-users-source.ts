@@ -2,7 +2,8 @@ import { inject, Injectable, InjectionToken } from '@angular/core';
 import { EDITION_CONFIG } from '../core/config/edition-config.token';
 import { liveOrDemo } from '../core/demo/demo-mode';
 import { DemoState } from '../core/demo/demo-state.service';
-import { asRecord, isRecord, JsonRecord, text } from '../core/replies';
+import { readBusinessUsersDemo } from '../core/business/business-users';
+import { JsonRecord, text } from '../core/replies';
 
 /** Answers filled in for a new additional user. */
 export interface SampleUser {
@@ -44,15 +45,12 @@ export class DemoBusinessUsersSource implements BusinessUsersSource {
   readonly tellsRegisterDown = false;
 
   exampleOfficers(): readonly JsonRecord[] {
-    const v = this.config['record'];
-    return Array.isArray(v) ? v.filter(isRecord) : [];
+    return readBusinessUsersDemo(this.config).officers;
   }
 
   /** The edition's example person, with a fresh email and mobile each time (the platform refuses a repeat). */
   async sampleUser(): Promise<SampleUser | null> {
-    const person = asRecord(asRecord(asRecord(this.config['demo'])['businessDemo'])['additionalUser']);
-    const firstname = text(person['firstname']);
-    const lastname = text(person['lastname']);
+    const { firstname, lastname } = readBusinessUsersDemo(this.config).user;
     if (!firstname || !lastname) return null;
     const fresh = await this.state.getAdditionalUser();
     return { firstname, lastname, email: text(fresh.email), mobile: text(fresh.mobile) };

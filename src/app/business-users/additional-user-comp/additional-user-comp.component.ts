@@ -12,6 +12,9 @@ import { AlertController, IonButton, IonChip, IonInput, IonItem } from '@ionic/a
 import { AdditionalUser, AdditionalUserChange, userId } from '../../core/business/business-users';
 import { firstList } from '../../core/business/business-replies';
 import { BusinessService } from '../../core/business/business.service';
+import { BusinessCalls } from '../../core/business/business-calls.service';
+import { RoleOption } from '../business-users.replies';
+import { BusinessUsersService } from '../business-users.service';
 import { answerOf } from '../../core/gateway/answer';
 import { ComponentLabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
@@ -34,9 +37,6 @@ import {
   isDuplicateMobile,
   KnownContact,
   OfficerOption,
-  officersFromRows,
-  RoleOption,
-  rolesFromRows,
   USER_EMAIL_PATTERN,
 } from './user-form-rules';
 import { BUSINESS_USERS_SOURCE } from '../business-users-source';
@@ -62,6 +62,8 @@ export class AdditionalUserCompComponent implements OnInit {
   private readonly overlays = inject(OverlayService);
   private readonly prompts = inject(JourneyPrompts);
   private readonly business = inject(BusinessService);
+  private readonly calls = inject(BusinessCalls);
+  private readonly users = inject(BusinessUsersService);
   private readonly lang = inject(LanguageService);
   private readonly alerts = inject(AlertController);
   private readonly popovers = inject(POPOVERS);
@@ -286,9 +288,8 @@ export class AdditionalUserCompComponent implements OnInit {
       let officers = this.fallbackOfficers();
       if (company !== '') {
         try {
-          const reply = await answerOf(this.business.getCompaniesHouseOfficers(company));
-          const rows = firstList(reply, 'data.items', 'data');
-          if (rows.length) officers = officersFromRows(rows);
+          const listed = await this.calls.officers(company);
+          if (listed?.length) officers = listed;
         } catch {
           // The register did not answer: say so and offer a retry; only demo builds show examples.
           this.officerError.set(this.source.tellsRegisterDown);
@@ -361,8 +362,8 @@ export class AdditionalUserCompComponent implements OnInit {
 
   private async loadRoles(): Promise<void> {
     try {
-      const rows = firstList(await answerOf(this.business.getBusinessRoles()), 'data.roles', 'roles', 'data', '');
-      this.roles = rows.length ? rolesFromRows(rows) : this.configRoles();
+      const roles = await this.users.roles();
+      this.roles = roles?.length ? roles : this.configRoles();
     } catch {
       this.roles = this.configRoles();
     }

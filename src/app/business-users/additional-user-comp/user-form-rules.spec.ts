@@ -5,9 +5,9 @@ import {
   isDuplicateEmail,
   isDuplicateMobile,
   KnownContact,
-  rolesFromRows,
   USER_EMAIL_PATTERN,
 } from './user-form-rules';
+import { rolesFromRows } from '../business-users.replies';
 
 const contacts: KnownContact[] = [
   { email: 'owner@example.co.uk', mobile: '07700900100' },

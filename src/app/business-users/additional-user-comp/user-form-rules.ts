@@ -1,17 +1,10 @@
 /**
- * Rules of the additional user form that need no page: roles and officers read from the
- * platform's rows, the e-mail rule, and who counts as a duplicate or a changed identity.
+ * Rules of the additional user form that need no page: the officers still to name, the e-mail
+ * rule, and who counts as a duplicate or a changed identity.
  */
 import { AdditionalUser, userId } from '../../core/business/business-users';
-import { isRecord, JsonRecord } from '../../core/replies';
+import { JsonRecord } from '../../core/replies';
 import { toUkInternationalMobile } from '../../journey/uk-mobile';
-
-export interface RoleOption {
-  readonly description: string;
-  readonly code: string;
-  readonly roleId?: unknown;
-  readonly permissions?: readonly string[];
-}
 
 export interface OfficerOption {
   readonly description: string;
@@ -28,38 +21,6 @@ export interface KnownContact {
 const present = (v: unknown): boolean => v !== null && v !== undefined;
 const first = (r: JsonRecord, ...keys: string[]): unknown => keys.map((k) => r[k]).find(present);
 const asText = (v: unknown): string => (present(v) ? String(v) : '');
-
-/** Active roles of the platform in their order, each with its permissions as names. */
-export function rolesFromRows(rows: readonly unknown[]): RoleOption[] {
-  return rows
-    .filter(isRecord)
-    .filter((r) => r['is_active'] !== false)
-    .map((r, index) => ({ r, index, order: Number(r['sort_order'] ?? 0) || 0 }))
-    .sort((a, b) => a.order - b.order || a.index - b.index)
-    .map(({ r }) => {
-      const permissions = r['permissions'];
-      const roleId = first(r, 'id', 'role_id');
-      return {
-        description: asText(first(r, 'label', 'role_name', 'name', 'description')),
-        code: asText(first(r, 'code', 'id', 'role_id')),
-        ...(present(roleId) ? { roleId } : {}),
-        ...(Array.isArray(permissions) && permissions.length
-          ? {
-              permissions: permissions.map((p) =>
-                typeof p === 'string' ? p : isRecord(p) ? asText(first(p, 'label', 'permission_key')) : '',
-              ),
-            }
-          : {}),
-      };
-    });
-}
-
-export function officersFromRows(rows: readonly unknown[]): OfficerOption[] {
-  return rows.filter(isRecord).map((r) => {
-    const id = asText(first(r, 'officer_id', 'ch_officer_id'));
-    return { description: asText(first(r, 'name', 'description')), code: id, officerId: id };
-  });
-}
 
 /** A name compared loosely: trimmed, runs of blanks as one, lower-cased. */
 export function nameKey(value: unknown): string {

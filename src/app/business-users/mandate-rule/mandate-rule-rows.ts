@@ -3,7 +3,7 @@
  * the limit toggle and the amount field, checked and written back. Pure; the page holds them in
  * a signal and replaces a row on every change.
  */
-import { toSummaryRow } from '../../core/business/mandate';
+import { statedRuleLimit, toSummaryRow } from '../../core/business/mandate';
 import {
   amountLimitState,
   approverCeiling,
@@ -15,8 +15,8 @@ import {
   orderTransferPermissionsLast,
   parseAmountLimit,
 } from '../../core/business/mandate-rule-math';
-import { penceOf, poundsOf } from '../../core/money';
-import { isRecord, JsonRecord } from '../../core/replies';
+import { poundsOf } from '../../core/money';
+import { JsonRecord } from '../../core/replies';
 
 export interface MandateRuleRow {
   readonly permission_id: unknown;
@@ -62,9 +62,8 @@ function cleared(row: MandateRuleRow): MandateRuleRow {
 /** One platform rule as a row; the people count bounds it unless the platform set its own ceiling. */
 export function toRuleRow(rule: unknown, index: number, people: number, derived: boolean): MandateRuleRow {
   const summary = toSummaryRow(rule, index, people, derived);
-  const r = isRecord(rule) ? rule : {};
   const approvers = Math.max(1, summary.approvers);
-  const ceiling = approverCeiling(r, approvers, people, derived);
+  const ceiling = approverCeiling(rule, approvers, people, derived);
   const max = ceiling === 0 ? null : Math.max(ceiling, approvers);
   const transfer = isTransferPermission(summary.permission_key);
   const base: MandateRuleRow = {
@@ -83,8 +82,7 @@ export function toRuleRow(rule: unknown, index: number, people: number, derived:
   if (!transfer) return base;
   const limitable = canLimit(base);
   const loaded = limitable ? clampApprovers(approvers, 1, max) : 1;
-  const threshold = Math.max(0, penceOf(r['threshold_amount']) ?? 0);
-  const over = Number(r['required_approvers_above']);
+  const { threshold, over } = statedRuleLimit(rule);
   const state = amountLimitState(limitable && threshold > 0, loaded, over > 0 ? over : loaded + 1, max);
   if (!state.limitOn) return cleared({ ...base, approvers: loaded });
   return { ...base, approvers: loaded, limitOn: true, amountText: formatAmountGb(threshold), above: state.above };

@@ -1,4 +1,4 @@
-import { identityWaitCount, toHeldUser } from './holding-rules';
+import { identityWaitCount, toHeldUser } from '../business-users.replies';
 
 describe('where an invited person stands', () => {
   it.each([

@@ -46,7 +46,8 @@ import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
 import { UserEditHandoffService } from '../user-edit-handoff.service';
 import { businessRoute, readUsersContext, UserActions, userHeading, withInvited, withoutUser } from '../user-actions';
-import { HeldUser, identityWaitCount, invitationSideReady, normaliseStatus, toHeldUser } from './holding-rules';
+import { HeldUser, normaliseStatus } from './holding-rules';
+import { identityWaitCount, invitationSideReady, toHeldUser } from '../business-users.replies';
 import { BUSINESS_USERS_SOURCE } from '../business-users-source';
 
 const SCREEN = 'UserHoldingPage';

@@ -4,6 +4,7 @@ import {
   canInvite,
   identityDiffers,
   mandateMemberCount,
+  readBusinessUsersDemo,
   toUser,
   usersFingerprint,
 } from './business-users';
@@ -103,5 +104,29 @@ describe('business users', () => {
     [undefined, null, 0],
   ])('counts the people of members %j and users %j as %i', (members, users, expected) => {
     expect(mandateMemberCount(members, users)).toBe(expected);
+  });
+});
+
+describe('readBusinessUsersDemo', () => {
+  it.each([
+    [
+      'an edition with examples',
+      {
+        record: [{ description: 'MARSH, Daniel', code: 'OF1' }, 'MARSH, Ann'],
+        demo: { businessDemo: { additionalUser: { firstname: 'Ann', lastname: 'Marsh' } } },
+      },
+      [{ description: 'MARSH, Daniel', code: 'OF1' }],
+      { firstname: 'Ann', lastname: 'Marsh' },
+    ],
+    ['an edition without them', {}, [], { firstname: '', lastname: '' }],
+    [
+      'examples of the wrong kind',
+      { record: 'OF1', demo: { businessDemo: 'Ann' } },
+      [],
+      { firstname: '', lastname: '' },
+    ],
+    ['no configuration', null, [], { firstname: '', lastname: '' }],
+  ])('reads %s', (_case, config, officers, user) => {
+    expect(readBusinessUsersDemo(config)).toEqual({ officers, user });
   });
 });

@@ -3,7 +3,7 @@
  * mandate pages hold them. Server rows carry their fields under several names; these rules read
  * them one way so every page agrees on who someone is and where their invitation stands.
  */
-import { isRecord, JsonRecord } from '../replies';
+import { asRecord, isRecord, JsonRecord, text } from '../replies';
 
 /** A business user; every field may be absent and a row's further fields are kept. */
 export interface AdditionalUser {
@@ -190,4 +190,21 @@ export function mandateMemberCount(members: unknown, users: readonly AdditionalU
   if (Array.isArray(members)) return members.length;
   if (!users) return 0;
   return users.filter((u) => statusText(u) !== 'denied').length + 1;
+}
+
+/** What an edition's configuration offers the business-user pages of its demonstration. */
+export interface BusinessUsersDemo {
+  /** Example officers (`record`): only objects count. */
+  readonly officers: readonly JsonRecord[];
+  /** The example additional user (`demo.businessDemo.additionalUser`); '' for a name not given. */
+  readonly user: { readonly firstname: string; readonly lastname: string };
+}
+
+export function readBusinessUsersDemo(config: unknown): BusinessUsersDemo {
+  const c = asRecord(config);
+  const person = asRecord(asRecord(asRecord(c['demo'])['businessDemo'])['additionalUser']);
+  return {
+    officers: Array.isArray(c['record']) ? c['record'].filter(isRecord) : [],
+    user: { firstname: text(person['firstname']), lastname: text(person['lastname']) },
+  };
 }

@@ -3,6 +3,7 @@ import {
   mandateRuleText,
   reducedMandateBody,
   reduceMandateRows,
+  statedRuleLimit,
   toSummaryRow,
   visibleMandateLines,
 } from './mandate';
@@ -164,5 +165,17 @@ describe('mandate summary', () => {
       false,
     );
     expect(mandateRuleText(row, texts)).toBe('1 person up to £1,234,567.50, 2 people above');
+  });
+});
+
+describe('statedRuleLimit', () => {
+  it.each([
+    ['pounds as a number', { threshold_amount: 500, required_approvers_above: 2 }, 50_000, 2],
+    ['pounds and approvers as text', { threshold_amount: '250.50', required_approvers_above: '3' }, 25_050, 3],
+    ['no limit', {}, 0, NaN],
+    ['a negative amount', { threshold_amount: -5 }, 0, NaN],
+    ['a rule that is no record', 'transfer', 0, NaN],
+  ])('reads %s', (_case, rule, threshold, over) => {
+    expect(statedRuleLimit(rule)).toEqual({ threshold, over });
   });
 });

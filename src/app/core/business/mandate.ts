@@ -85,6 +85,15 @@ export function approverCeiling(rule: unknown, approvers: number, fallback: numb
   return ceiling >= 1 ? ceiling : 0;
 }
 
+/**
+ * A rule's amount limit as the platform stated it, for the editor: the threshold in pence (0 for
+ * none) and the approvers asked above it (not a number when it named none).
+ */
+export function statedRuleLimit(rule: unknown): { readonly threshold: number; readonly over: number } {
+  const r = isRecord(rule) ? rule : {};
+  return { threshold: Math.max(0, penceOf(r['threshold_amount']) ?? 0), over: Number(r['required_approvers_above']) };
+}
+
 export function toSummaryRow(rule: unknown, index: number, people: number, derived: boolean): MandateSummaryRow {
   const r = isRecord(rule) ? rule : {};
   const key = text(first(r, 'permission_key', 'permission', 'permission_code'));

@@ -48,6 +48,24 @@ describe('formatPence', () => {
   ])('%i pence shows %s', (pence, shown) => {
     expect(formatPence(pence)).toBe(shown);
   });
+
+  it('makes the currency format once, at the first amount shown, not as the module loads', async () => {
+    vi.resetModules();
+    const original = Intl.NumberFormat;
+    let made = 0;
+    Intl.NumberFormat = new Proxy(original, {
+      construct: (target, args, newTarget) => (made++, Reflect.construct(target, args, newTarget)),
+    });
+    try {
+      const money = await import('./money');
+      expect(made).toBe(0);
+      expect(money.formatPence(123456)).toBe('£1,234.56');
+      expect(money.formatPence(-5)).toBe('-£0.05');
+      expect(made).toBe(1);
+    } finally {
+      Intl.NumberFormat = original;
+    }
+  });
 });
 
 describe('pounds', () => {

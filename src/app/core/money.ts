@@ -90,12 +90,21 @@ export function sumPounds(amounts: readonly unknown[]): number {
   return poundsOf(amounts.reduce<number>((total, amount) => total + (penceOf(amount) ?? 0), 0));
 }
 
-const POUNDS = new Intl.NumberFormat('en-GB', {
-  style: 'currency',
-  currency: 'GBP',
-  minimumFractionDigits: 0,
-  maximumFractionDigits: 0,
-});
+let poundsMade: Intl.NumberFormat | undefined;
+
+/**
+ * The en-GB currency format, made on first use: making it reads the locale's tables, 130-320 ms
+ * in a new web view with the CPU slowed 4x, and this module loads with the side menu at the first
+ * launch, whose screens show no money (the dashboard's prefetch makes it, in the sign-in's idle time).
+ */
+function poundsFormat(): Intl.NumberFormat {
+  return (poundsMade ??= new Intl.NumberFormat('en-GB', {
+    style: 'currency',
+    currency: 'GBP',
+    minimumFractionDigits: 0,
+    maximumFractionDigits: 0,
+  }));
+}
 
 /**
  * Pence shown as money: "£1,234.56", "-£20.00". The pounds go through the en-GB currency
@@ -105,7 +114,8 @@ export function formatPence(pence: number): string {
   const magnitude = BigInt(Math.abs(Math.trunc(pence)));
   const pounds = pence < 0 ? -(magnitude / 100n) : magnitude / 100n;
   const fraction = (magnitude % 100n).toString().padStart(2, '0');
-  const parts = pence < 0 && pounds === 0n ? POUNDS.formatToParts(-0) : POUNDS.formatToParts(pounds);
+  const format = poundsFormat();
+  const parts = pence < 0 && pounds === 0n ? format.formatToParts(-0) : format.formatToParts(pounds);
   const lastNumber = parts.map((p) => p.type).lastIndexOf('integer');
   return parts.map((p, i) => (i === lastNumber ? `${p.value}.${fraction}` : p.value)).join('');
 }

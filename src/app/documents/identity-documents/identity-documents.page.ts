@@ -7,14 +7,14 @@ import { close } from 'ionicons/icons/close';
 import { document as documentIcon } from 'ionicons/icons/document';
 import { images } from 'ionicons/icons/images';
 import { imageOutline } from 'ionicons/icons/imageOutline';
-import { answerOf } from '../../core/gateway/answer';
 import { GatewayService } from '../../core/gateway/gateway.service';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { isRefused, num, replyMessage, text } from '../../core/replies';
+import { num, text } from '../../core/replies';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { InstallStore } from '../../core/state/install-store';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
+import { statusAnswer } from '../../journey/journey.replies';
 import { SettingService } from '../../journey/setting.service';
 import { CAMERA } from '../../platform/camera/camera';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
@@ -22,6 +22,7 @@ import { ImageViewerComponent } from '../../ui/image-viewer/image-viewer.compone
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
 import { DocumentVerificationService, IdentityFiles } from '../document-verification.service';
+import { IdentityCallsService } from '../identity-calls.service';
 import { IDENTITY_SOURCE } from '../identity-source';
 import { businessApplicationId, writeBusinessStatus } from '../identity-business';
 import { isAcceptedImage, photoFile, readAsDataUrl } from '../identity-files';
@@ -69,6 +70,7 @@ export interface IdentityDocumentEntry {
 })
 export class IdentityDocumentsPage {
   private readonly settings = inject(SettingService);
+  private readonly calls = inject(IdentityCallsService);
   private readonly install = inject(InstallStore);
   private readonly gateway = inject(GatewayService);
   private readonly lang = inject(LanguageService);
@@ -157,10 +159,10 @@ export class IdentityDocumentsPage {
         await writeBusinessStatus(this.gateway, this.settings, this.install, id, BUSINESS_IDENTITY_UPLOAD_STATUS);
         return;
       }
-      const reply = await answerOf(
+      const moved = await statusAnswer(
         this.settings.changeCustomerStatus({ new_accounts_id: id, state_status: IDENTITY_UPLOAD_STATUS }),
       );
-      if (!isRefused(reply)) await this.settings.updateData({ status: IDENTITY_UPLOAD_STATUS });
+      if (!moved?.refused) await this.settings.updateData({ status: IDENTITY_UPLOAD_STATUS });
     } catch {
       // The page stays usable without it.
     }
@@ -316,12 +318,11 @@ export class IdentityDocumentsPage {
   private async approved(status: string): Promise<void> {
     const rec = await this.settings.getData('newAccountsID');
     const id = text(rec?.['newAccountsID']) || this.sessionId();
-    const reply = await answerOf(this.settings.changeCustomerStatus({ new_accounts_id: id, state_status: status }));
+    const moved = await statusAnswer(this.settings.changeCustomerStatus({ new_accounts_id: id, state_status: status }));
     // A refused status write is no step forward: the check ends as failed.
-    if (isRefused(reply)) throw new Error(replyMessage(reply));
+    if (moved?.refused) throw new Error(moved.message);
     await this.settings.updateData({ status });
-    if (this.journey() === 'invitation')
-      await answerOf(this.settings.getDocVerificationStatus({ new_accounts_id: id })).catch(() => undefined);
+    if (this.journey() === 'invitation') await this.calls.documentStatus({ new_accounts_id: id }).catch(() => null);
   }
 
   private files(): IdentityFiles {

@@ -1,16 +1,21 @@
 import { TestBed } from '@angular/core/testing';
-import { of } from 'rxjs';
+import { EMPTY, Observable, of } from 'rxjs';
 import { AttemptBlockService } from '../../core/attempts/attempt-block.service';
 import { BusinessService } from '../../core/business/business.service';
 import { LanguageService } from '../../core/language/language.service';
 import { JsonRecord } from '../../core/replies';
 import { memoryRecord } from '../../core/state/state.testing';
+import { INVITEE_RETRY } from '../../journey/invitee-road';
 import { provideNarrowFakes } from '../../journey/narrow-services.testing';
 import { InvitationExistingCustomerPage, pinDigits } from './invitation-existing-customer.page';
 
 const BEFORE = 'New Customer Invitation Existing Customer';
 
-function setup(settings: JsonRecord, statusReply: unknown = { status: true }) {
+function setup(
+  settings: JsonRecord,
+  statusReply: unknown = { status: true },
+  checkAnswer: Observable<unknown> = of({ status: true, exists: false }),
+) {
   const state = memoryRecord(settings, { newAccountsID: 7001, customerID: 0, status: BEFORE });
   const alerts: string[] = [];
   const journey = {
@@ -30,7 +35,7 @@ function setup(settings: JsonRecord, statusReply: unknown = { status: true }) {
       },
       {
         provide: BusinessService,
-        useValue: { invitationExistingCustomerCheck: async () => of({ status: true, exists: false }) },
+        useValue: { invitationExistingCustomerCheck: async () => checkAnswer },
       },
       { provide: AttemptBlockService, useValue: {} },
     ],
@@ -72,6 +77,19 @@ describe('InvitationExistingCustomerPage', () => {
     expect(s.alerts).toEqual(['Not now.']);
     expect(s.state.stored()['status']).toBe(BEFORE);
     expect(s.journey.onboardingNext).not.toHaveBeenCalled();
+    expect((s.page as unknown as { checkFailed(): boolean }).checkFailed()).toBe(true);
+  });
+
+  it.each([
+    ['refused', of({ status: false, message: 'Invitation closed.' }), 'Invitation closed.'],
+    ['refused in the older form', of({ status: 0, msg: 'Invitation closed.' }), 'Invitation closed.'],
+    ['empty', of({}), INVITEE_RETRY],
+    ['swallowed', EMPTY, INVITEE_RETRY],
+  ])('a check answer that is %s is told once and can be tried again, the journey unmoved', async (_c, answer, told) => {
+    const s = setup({}, { status: true }, answer as Observable<unknown>);
+    await s.page.ionViewWillEnter();
+    expect(s.alerts).toEqual([told]);
+    expect(s.journey.changeCustomerStatus).not.toHaveBeenCalled();
     expect((s.page as unknown as { checkFailed(): boolean }).checkFailed()).toBe(true);
   });
 });

@@ -4,12 +4,13 @@ import { addIcons } from 'ionicons';
 import { eyeOffOutline } from 'ionicons/icons/eyeOffOutline';
 import { eyeOutline } from 'ionicons/icons/eyeOutline';
 import { AttemptBlockService } from '../../core/attempts/attempt-block.service';
-import { BusinessService } from '../../core/business/business.service';
+import { BusinessCalls } from '../../core/business/business-calls.service';
+import { ExistingCustomerProof, readExistingCustomerProof } from '../../core/business/business-replies';
 import { inviteePart } from '../../core/business/invitation';
-import { answerOf } from '../../core/gateway/answer';
+import { failureMessage } from '../../core/gateway/failure';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { asRecord, isRecord, isRefused, replyMessage, text } from '../../core/replies';
+import { text } from '../../core/replies';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
 import { OverlayService } from '../../core/overlays/overlay.service';
@@ -48,7 +49,7 @@ export class InvitationExistingCustomerPage {
   private readonly road = inject(InviteeRoad);
   private readonly overlays = inject(OverlayService);
   private readonly navigation = inject(JourneyNavigationService);
-  private readonly business = inject(BusinessService);
+  private readonly calls = inject(BusinessCalls);
   private readonly attempts = inject(AttemptBlockService);
   private readonly lang = inject(LanguageService);
 
@@ -96,15 +97,14 @@ export class InvitationExistingCustomerPage {
     try {
       const { record, settings } = await this.road.read();
       this.newAccountsID = record['newAccountsID'];
-      const reply = await answerOf(
-        this.business.invitationExistingCustomerCheck({ new_accounts_id: this.newAccountsID }),
-      );
-      if (!isRecord(reply) || Object.keys(reply).length === 0 || isRefused(reply))
-        throw reply ?? new Error('no answer');
-      if (reply['exists'] === true) {
-        const where = text(reply['registered_as']);
-        this.registeredAs.set(where === 'online' || where === 'both' ? where : 'app');
-        this.credentials.set(reply['credentials'] === 'pin_password' ? 'pin_password' : 'pin');
+      const check = await this.calls.existingCustomerCheck(this.newAccountsID);
+      if (!check?.answered) {
+        await this.checkNotAnswered(check?.message ?? '');
+        return;
+      }
+      if (check.exists) {
+        this.registeredAs.set(check.registeredAs);
+        this.credentials.set(check.credentials);
         const own = text(record['mobile_number']);
         this.mobileNumber.set(
           own !== '' && own !== '0' ? own : text(inviteePart(settings[INSTALL_KEYS.invitation.name])['mobile']),
@@ -114,33 +114,34 @@ export class InvitationExistingCustomerPage {
       }
       await this.continueJourney('/invitation-personal-details', 'New Customer Invitation Personal Details');
     } catch (failure) {
-      this.step.set('checking');
-      this.checkFailed.set(true);
-      await this.overlays.showAlert(replyMessage(failure) || this.l('ALERT_BODY_1', INVITEE_RETRY));
+      await this.checkNotAnswered(failureMessage(failure));
     }
+  }
+
+  /** The check stays to retry; told once, in the platform's words where it gave some. */
+  private async checkNotAnswered(message: string): Promise<void> {
+    this.step.set('checking');
+    this.checkFailed.set(true);
+    await this.overlays.showAlert(message || this.l('ALERT_BODY_1', INVITEE_RETRY));
   }
 
   protected answer(isMe: boolean): Promise<void> {
     return runBusy(this.isBusy, async () => {
       await this.overlays.showLoading();
       try {
-        const reply = asRecord(
-          await answerOf(
-            this.business.invitationExistingCustomerAnswer({ new_accounts_id: this.newAccountsID, is_me: isMe }),
-          ),
-        );
+        const answer = await this.calls.existingCustomerAnswer(this.newAccountsID, isMe);
         await this.overlays.hideLoading();
-        if (reply['blocked'] === true) {
-          this.blockedMessage.set(text(reply['message']));
+        if (answer?.blocked) {
+          this.blockedMessage.set(answer.message);
           this.step.set('blocked');
-        } else if (reply['needs_credentials'] === true) {
+        } else if (answer?.needsCredentials) {
           this.step.set('pin');
         } else {
-          await this.overlays.showAlert(replyMessage(reply) || this.l('ALERT_BODY_1', INVITEE_RETRY));
+          await this.overlays.showAlert(answer?.message || this.l('ALERT_BODY_1', INVITEE_RETRY));
         }
       } catch (failure) {
         await this.overlays.hideLoading();
-        await this.overlays.showAlert(replyMessage(failure) || this.l('ALERT_BODY_1', INVITEE_RETRY));
+        await this.overlays.showAlert(failureMessage(failure) || this.l('ALERT_BODY_1', INVITEE_RETRY));
       } finally {
         await this.overlays.hideLoading();
       }
@@ -178,14 +179,15 @@ export class InvitationExistingCustomerPage {
       };
       this.clearSecrets();
       try {
-        let reply: unknown;
+        let proved: ExistingCustomerProof;
         try {
-          reply = await answerOf(this.business.invitationExistingCustomerVerify(proof));
+          proved = (await this.calls.existingCustomerProof(proof)) ?? readExistingCustomerProof(undefined);
         } catch (refusal) {
-          reply = refusal;
+          // A refused PIN comes as the failure's body: its lock and counts are read the same way.
+          proved = readExistingCustomerProof(refusal);
         }
-        const r = asRecord(reply);
-        if (r['linked'] === true || r['own_customer'] === true) {
+        const r = proved.body;
+        if (proved.linked) {
           await this.continueJourney(
             '/invitation-document-check',
             'New Customer Invitation Documents Confirmation Check',
@@ -208,7 +210,7 @@ export class InvitationExistingCustomerPage {
         );
       } catch (failure) {
         await this.overlays.hideLoading();
-        await this.overlays.showAlert(replyMessage(failure) || this.l('ALERT_BODY_1', INVITEE_RETRY));
+        await this.overlays.showAlert(failureMessage(failure) || this.l('ALERT_BODY_1', INVITEE_RETRY));
       } finally {
         await this.overlays.hideLoading();
       }

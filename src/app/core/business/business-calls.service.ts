@@ -7,6 +7,12 @@ import { readTrackerAnswer, TrackerAnswer } from './application-tracker.replies'
 import {
   BusinessAnswer,
   BusinessProducts,
+  ExistingCustomerAnswer,
+  ExistingCustomerCheck,
+  ExistingCustomerProof,
+  readExistingCustomerAnswer,
+  readExistingCustomerCheck,
+  readExistingCustomerProof,
   InvitationCheck,
   InvitationResponse,
   readInvitationCheck,
@@ -108,5 +114,27 @@ export class BusinessCalls {
   /** The application's progress, saved so the customer can carry on later. */
   saveProgress(body: Parameters<BusinessService['saveBusinessProgress']>[0]): Promise<BusinessAnswer | null> {
     return readAnswerOf(this.business.saveBusinessProgress(body), readBusinessAnswer);
+  }
+
+  /** Whether an invited person already banks with the society. */
+  existingCustomerCheck(newAccountsId: unknown): Promise<ExistingCustomerCheck | null> {
+    return readAnswerOf(
+      this.business.invitationExistingCustomerCheck({ new_accounts_id: newAccountsId }),
+      readExistingCustomerCheck,
+    );
+  }
+
+  existingCustomerAnswer(newAccountsId: unknown, isMe: boolean): Promise<ExistingCustomerAnswer | null> {
+    return readAnswerOf(
+      this.business.invitationExistingCustomerAnswer({ new_accounts_id: newAccountsId, is_me: isMe }),
+      readExistingCustomerAnswer,
+    );
+  }
+
+  /** The PIN (and password) go once; the caller drops them from memory. */
+  existingCustomerProof(
+    proof: Parameters<BusinessService['invitationExistingCustomerVerify']>[0],
+  ): Promise<ExistingCustomerProof | null> {
+    return readAnswerOf(this.business.invitationExistingCustomerVerify(proof), readExistingCustomerProof);
   }
 }

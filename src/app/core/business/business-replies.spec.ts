@@ -5,6 +5,9 @@ import {
   readBusinessAnswer,
   readBusinessProducts,
   readExistingCustomer,
+  readExistingCustomerAnswer,
+  readExistingCustomerCheck,
+  readExistingCustomerProof,
   readInvitationCheck,
   readInvitationResponse,
   readOfficers,
@@ -268,5 +271,48 @@ describe('the invitation answers', () => {
     ['data that is a list', { status: true, data: [{ customer_reference: 4410 }] }, false, undefined],
   ])('a response reads %s', (_case, reply, refused, customerReference) => {
     expect(readInvitationResponse(reply)).toMatchObject({ refused, customerReference });
+  });
+});
+
+describe('the existing-customer answers of an invitation', () => {
+  it.each([
+    ['a member of the app', { status: true, exists: true }, true, true, 'app', 'pin'],
+    [
+      'a member online with a password',
+      { status: true, exists: true, registered_as: 'both', credentials: 'pin_password' },
+      true,
+      true,
+      'both',
+      'pin_password',
+    ],
+    ['no member', { status: true, exists: false }, true, false, 'app', 'pin'],
+    ['an answer with no status', { exists: 'yes' }, true, false, 'app', 'pin'],
+    ['a refusal', { status: false, exists: true, message: 'Closed' }, false, true, 'app', 'pin'],
+    ['an older refusal', { status: 0, msg: 'Closed' }, false, false, 'app', 'pin'],
+    ['an empty answer', {}, false, false, 'app', 'pin'],
+    ['null', null, false, false, 'app', 'pin'],
+    ['a list', [{ exists: true }], false, false, 'app', 'pin'],
+  ])('a check reads %s', (_case, reply, answered, exists, registeredAs, credentials) => {
+    expect(readExistingCustomerCheck(reply)).toMatchObject({ answered, exists, registeredAs, credentials });
+  });
+
+  it.each([
+    ['blocked', { blocked: true, message: 'Call us' }, true, false, 'Call us'],
+    ['asking for the PIN', { status: true, needs_credentials: true }, false, true, ''],
+    ['a refusal in the older form', { status: 0, msg: 'Not you' }, false, false, 'Not you'],
+    ['flags that are no booleans', { blocked: 1, needs_credentials: 'true' }, false, false, ''],
+    ['a string', 'blocked', false, false, ''],
+  ])('an answer reads %s', (_case, reply, blocked, needsCredentials, message) => {
+    expect(readExistingCustomerAnswer(reply)).toEqual({ blocked, needsCredentials, message });
+  });
+
+  it.each([
+    ['linked', { status: true, linked: true }, true],
+    ['the own customer', { own_customer: true }, true],
+    ['a wrong PIN', { status: false, attempts_left: 2 }, false],
+    ['linked as text', { linked: 'true' }, false],
+    ['no answer', undefined, false],
+  ])('a proof reads %s', (_case, reply, linked) => {
+    expect(readExistingCustomerProof(reply).linked).toBe(linked);
   });
 });

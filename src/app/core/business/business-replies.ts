@@ -256,3 +256,58 @@ export function readInvitationCheck(reply: unknown): InvitationCheck {
     invitation: isRecord(data) ? data : isRecord(reply) ? reply : null,
   };
 }
+
+/** The answer of `/accounts/business-application/invitation/existing-customer-check`. */
+export interface ExistingCustomerCheck {
+  /** The platform answered: a record with something in it, not refused. */
+  readonly answered: boolean;
+  /** The invited person already banks with the society. */
+  readonly exists: boolean;
+  readonly registeredAs: 'app' | 'online' | 'both';
+  readonly credentials: 'pin' | 'pin_password';
+  /** The platform's words; '' when it gave none. */
+  readonly message: string;
+}
+
+export function readExistingCustomerCheck(reply: unknown): ExistingCustomerCheck {
+  const r = asRecord(reply);
+  const where = text(r['registered_as']);
+  return {
+    answered: Object.keys(r).length > 0 && !isRefused(reply),
+    exists: r['exists'] === true,
+    registeredAs: where === 'online' || where === 'both' ? where : 'app',
+    credentials: r['credentials'] === 'pin_password' ? 'pin_password' : 'pin',
+    message: isRecord(reply) ? failureMessage(reply) : '',
+  };
+}
+
+/** The answer of `/accounts/business-application/invitation/existing-customer-answer`. */
+export interface ExistingCustomerAnswer {
+  /** The platform stops the road here. */
+  readonly blocked: boolean;
+  /** The person said it is them: their PIN (and password) comes next. */
+  readonly needsCredentials: boolean;
+  readonly message: string;
+}
+
+export function readExistingCustomerAnswer(reply: unknown): ExistingCustomerAnswer {
+  const r = asRecord(reply);
+  return {
+    blocked: r['blocked'] === true,
+    needsCredentials: r['needs_credentials'] === true,
+    message: isRecord(reply) ? failureMessage(reply) : '',
+  };
+}
+
+/** The answer of `/accounts/business-application/invitation/existing-customer-verify`, or its refusal. */
+export interface ExistingCustomerProof {
+  /** The invited person is linked to their customer record. */
+  readonly linked: boolean;
+  /** The answer as it came ({} for one that is no record), for the sign-in attempts' lock and counts. */
+  readonly body: JsonRecord;
+}
+
+export function readExistingCustomerProof(reply: unknown): ExistingCustomerProof {
+  const body = asRecord(reply);
+  return { linked: body['linked'] === true || body['own_customer'] === true, body };
+}

@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BusinessService } from '../../core/business/business.service';
 import { DocumentVerificationService } from '../document-verification.service';
 import { setUpDocumentsPage } from '../documents.testing';
-import { InvitationDocumentVerifiedPage, invitationReady } from './invitation-document-verified.page';
+import { InvitationDocumentVerifiedPage } from './invitation-document-verified.page';
+import { invitationReady } from './invitee.replies';
 
 describe('invitationReady', () => {
   it.each([

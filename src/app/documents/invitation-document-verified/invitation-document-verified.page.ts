@@ -2,41 +2,26 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '
 import { Router } from '@angular/router';
 import { IonButton, IonContent, IonSpinner } from '@ionic/angular/standalone';
 import { Subscription, timer } from 'rxjs';
-import { BusinessService } from '../../core/business/business.service';
-import { answerOf } from '../../core/gateway/answer';
+import { failureMessage } from '../../core/gateway/failure';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { DatabaseService } from '../../core/database/database.service';
 import { OverlayService } from '../../core/overlays/overlay.service';
-import { asRecord, isRecord, isRefused, num, replyMessage, text } from '../../core/replies';
+import { num, text } from '../../core/replies';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { InstallStore } from '../../core/state/install-store';
 import { isInviteInactive, JourneyAlerts } from '../../journey/journey-alerts.service';
 import { JourneyNavigationService } from '../../journey/journey-navigation.service';
+import { statusAnswer } from '../../journey/journey.replies';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
 import { DocumentVerificationService } from '../document-verification.service';
 import { IDENTITY_SOURCE } from '../identity-source';
+import { InviteeService } from './invitee.service';
 
 const SCREEN = 'InvitationDocumentVerifiedPage';
 export const STATUS_EVERY_MS = 30_000;
 const RETRY = 'Sorry something went wrong, please try again';
-
-/**
- * Whether the platform says the business is ready for the invitee: a reply that says so, not one
- * that merely fails to say it is waiting (an empty or refused reply keeps the wait).
- */
-export function invitationReady(reply: unknown): boolean {
-  if (!isRecord(reply) || isRefused(reply)) return false;
-  if (reply['pending'] === true || reply['primary_verified'] === false) return false;
-  return (
-    reply['status'] === true ||
-    reply['status'] === 1 ||
-    reply['success'] === true ||
-    reply['primary_verified'] === true ||
-    reply['pending'] === false
-  );
-}
 
 /** The invitee's last page: their check is through; it waits for the main applicant, then sets a PIN or signs in. */
 @Component({
@@ -52,7 +37,7 @@ export class InvitationDocumentVerifiedPage {
   private readonly overlays = inject(OverlayService);
   private readonly navigation = inject(JourneyNavigationService);
   private readonly journeyAlerts = inject(JourneyAlerts);
-  private readonly business = inject(BusinessService);
+  private readonly invitee = inject(InviteeService);
   private readonly verification = inject(DocumentVerificationService);
   private readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
@@ -114,19 +99,18 @@ export class InvitationDocumentVerifiedPage {
     if (this.checking) return false;
     this.checking = true;
     try {
-      const rec = asRecord(await this.db.getData('newAccountsID, status'));
-      const reply = await answerOf(this.business.checkInvitationStatus({ new_accounts_id: rec['newAccountsID'] }));
-      if (!invitationReady(reply)) return false;
-      const r = asRecord(reply);
+      const rec = (await this.db.getData('newAccountsID, status')) ?? {};
+      const status = await this.invitee.status(rec['newAccountsID']);
+      if (!status?.ready) return false;
       const linkedKey = INSTALL_KEYS.existingCustomerLinked;
       const idKey = INSTALL_KEYS.inviteeUniqueId.name;
-      let linked = r['existing_customer_linked'] === true;
+      let linked = status.linkedToCustomer;
       await this.install.updateWith(
         (stored) => {
           linked ||= linkedKey.read(stored[linkedKey.name]);
-          return { ...stored, [idKey]: r['unique_id'] ?? stored[idKey] ?? null, [linkedKey.name]: linked };
+          return { ...stored, [idKey]: status.uniqueId ?? stored[idKey] ?? null, [linkedKey.name]: linked };
         },
-        { status: text(r['state_status']) || text(rec['status']), prev_status: text(rec['status']) },
+        { status: status.stateStatus || text(rec['status']), prev_status: text(rec['status']) },
       );
       this.existingCustomerLinked.set(linked);
       this.stopPolling();
@@ -145,7 +129,7 @@ export class InvitationDocumentVerifiedPage {
   protected async gotoSetPin(): Promise<void> {
     if (this.isBusy()) return;
     if (this.existingCustomerLinked()) return this.gotoLogin();
-    const rec = asRecord(await this.db.getData('customerID, newAccountsID, customerDeviceID, status'));
+    const rec = (await this.db.getData('customerID, newAccountsID, customerDeviceID, status')) ?? {};
     if (num(rec['customerID'], 0) > 0) {
       await this.router.navigateByUrl('/home/accounts');
       return;
@@ -153,42 +137,30 @@ export class InvitationDocumentVerifiedPage {
     await runBusy(this.isBusy, async () => {
       await this.overlays.showLoading();
       try {
-        const reply = asRecord(
-          await answerOf(
-            this.business.linkInvitationCustomer({
-              new_accounts_id: rec['newAccountsID'],
-              customer_devices_id: rec['customerDeviceID'],
-            }),
-          ),
-        );
-        if (isRefused(reply) && isInviteInactive(reply)) {
+        const link = await this.invitee.link(rec['newAccountsID'], rec['customerDeviceID']);
+        if (link?.inactive) {
           await this.journeyAlerts.inviteNoLongerActive();
           return;
         }
-        if (
-          Object.keys(reply).length === 0 ||
-          isRefused(reply) ||
-          reply['customers_id'] === undefined ||
-          reply['customers_id'] === null
-        ) {
+        if (!link || link.customerId === null) {
           await this.overlays.hideLoading();
-          await this.overlays.showAlert(replyMessage(reply) || this.l('ALERT_BODY_1', RETRY));
+          await this.overlays.showAlert(link?.message || this.l('ALERT_BODY_1', RETRY));
           return;
         }
         const status = 'Business Customer Set PIN';
-        await answerOf(
+        await statusAnswer(
           this.navigation.changeCustomerStatus({ new_accounts_id: rec['newAccountsID'], state_status: status }),
         );
         await this.install.updateWith(
           (stored) => ({ ...stored, [INSTALL_KEYS.attempts.name]: 0, [INSTALL_KEYS.biometricOn.name]: true }),
-          { customerID: reply['customers_id'], status, prev_status: text(reply['state_status']) },
+          { customerID: link.customerId, status, prev_status: link.stateStatus },
         );
         await this.overlays.hideLoading();
         await this.router.navigateByUrl('/business-set-pin');
       } catch (failure) {
         await this.overlays.hideLoading();
         if (isInviteInactive(failure)) await this.journeyAlerts.inviteNoLongerActive();
-        else await this.overlays.showAlert(replyMessage(failure) || this.l('ALERT_BODY_1', RETRY));
+        else await this.overlays.showAlert(failureMessage(failure) || this.l('ALERT_BODY_1', RETRY));
       } finally {
         await this.overlays.hideLoading();
       }
@@ -199,8 +171,8 @@ export class InvitationDocumentVerifiedPage {
     return runBusy(this.isBusy, async () => {
       await this.overlays.showLoading();
       try {
-        const rec = asRecord(await this.db.getData('newAccountsID, status'));
-        await answerOf(
+        const rec = (await this.db.getData('newAccountsID, status')) ?? {};
+        await statusAnswer(
           this.navigation.changeCustomerStatus({ new_accounts_id: rec['newAccountsID'], state_status: 'Active' }),
         );
         await this.db.updateData('user', { status: 'Active', prev_status: text(rec['status']) }, 'id = ?', [1]);

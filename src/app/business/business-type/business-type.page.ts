@@ -12,12 +12,14 @@ import {
   readApplicationEntries,
   sessionForApplication,
 } from '../../core/business/business-application';
-import { firstList, firstRecord } from '../../core/business/business-replies';
+import { BusinessCalls } from '../../core/business/business-calls.service';
+import { BusinessAnswer } from '../../core/business/business-replies';
 import { BusinessService } from '../../core/business/business.service';
-import { answerOf } from '../../core/gateway/answer';
+import { failureMessage } from '../../core/gateway/failure';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { asRecord, isRecord, isRefused, JsonRecord, replyMessage, text } from '../../core/replies';
+import { JsonRecord, text } from '../../core/replies';
+import { StatusAnswer, statusAnswer } from '../../journey/journey.replies';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { InstallStore } from '../../core/state/install-store';
@@ -28,6 +30,7 @@ import { shouldAutoAdvanceOnce } from '../../journey/uk-mobile';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { runBusy } from '../../ui/run-busy';
 import { askYesNo } from '../ask';
+import { screenPrev } from '../business-road';
 import { BusinessSteps } from '../../journey/business-steps';
 import { idText } from '../../core/business/application-tracker.replies';
 
@@ -72,6 +75,7 @@ class Stopped extends Error {}
 })
 export class BusinessTypePage {
   private readonly business = inject(BusinessService);
+  private readonly calls = inject(BusinessCalls);
   private readonly settings = inject(SettingService);
   private readonly install = inject(InstallStore);
   private readonly bankSettings = inject(BankSettingsService);
@@ -122,31 +126,20 @@ export class BusinessTypePage {
   }
 
   private async visit(): Promise<void> {
-    const flow = await this.settings.screenVisit().catch(() => ({}));
-    this.prevnavigation.set(text(asRecord(asRecord(flow)['navigation'])['prev']));
+    this.prevnavigation.set(await screenPrev(this.settings));
   }
 
   /** A non-empty server list replaces the bank settings' choice; anything else leaves it, silently. */
   private async applyServerTypes(): Promise<void> {
-    const reply = await answerOf(this.business.getBusinessTypes()).catch(() => undefined);
-    const rows = firstList(reply, 'data', '').filter(isRecord);
-    if (rows.length === 0) return;
-    const on = (row: JsonRecord) => {
-      const flag = row['enabled'] ?? row['is_active'];
-      return flag === undefined || flag === null
-        ? true
-        : flag === true || flag === 1 || flag === '1' || flag === 'true';
-    };
-    this.shown.set(
-      new Set(rows.filter(on).map((row) => text(row['business_subtype_code']) || text(row['subtype_code']))),
-    );
+    const offered = await this.calls.offeredBusinessTypes().catch(() => null);
+    if (offered) this.shown.set(new Set(offered));
   }
 
   /** A single offered type is chosen on the first entry for the application, not when the member comes back. */
   private async autoChoose(): Promise<void> {
     const offered = this.offered();
     if (offered.length !== 1 || this.isBusy()) return;
-    const record = asRecord(await this.settings.getData('newAccountsID'));
+    const record = (await this.settings.getData('newAccountsID')) ?? {};
     if (shouldAutoAdvanceOnce('business-type', record['newAccountsID'])) await this.choose(offered[0].type);
   }
 
@@ -159,7 +152,7 @@ export class BusinessTypePage {
       void this.steps.recordAudit('Business Type', `Customer chose ${type} as their business type`, 'Selected');
       await this.settings.showLoading();
       try {
-        const record = asRecord(await this.settings.getData('newAccountsID, customerID, business_application_id'));
+        const record = (await this.settings.getData('newAccountsID, customerID, business_application_id')) ?? {};
         // As stored: an older install kept a single application there, which the customer road still takes.
         const stored = (await this.install.slice(rawKey(INSTALL_KEYS.businessApplications.name))) ?? {};
         if (isCustomerRecord(record)) await this.startForCustomer(type, record, stored);
@@ -179,22 +172,22 @@ export class BusinessTypePage {
       entry(INSTALL_KEYS.businessSubtypeCode, this.business.getSubtypeCode(type)),
     );
     await this.settings.updateData({ status, customerID: 0, mobile_number: '' });
-    let reply: unknown;
+    let moved: StatusAnswer | null;
     try {
-      reply = await answerOf(
-        await this.settings.changeCustomerStatus({ new_accounts_id: record['newAccountsID'], state_status: status }),
+      moved = await statusAnswer(
+        this.settings.changeCustomerStatus({ new_accounts_id: record['newAccountsID'], state_status: status }),
       );
     } catch {
       // The gateway has shown what it shows for a failed status call.
       throw new Stopped();
     }
-    if (reply === undefined || reply === null || reply === '') {
+    if (moved === null) {
       await this.settings.showAlert(this.label('ALERT_BODY_1', GENERIC));
       return;
     }
     // A refused move leaves the application where it was: told, and the next tap tries again.
-    if (isRefused(reply)) {
-      await this.settings.showAlert(replyMessage(reply) || this.label('ALERT_BODY_1', GENERIC));
+    if (moved.refused) {
+      await this.settings.showAlert(moved.message || this.label('ALERT_BODY_1', GENERIC));
       return;
     }
     await this.settings.onboardingNext('/business-account-type');
@@ -255,15 +248,8 @@ export class BusinessTypePage {
 
   /** The new application's server id; a failure or no id alerts and stops, with nothing stored. */
   private async startSession(): Promise<string> {
-    const reply = await answerOf(this.business.startBusinessSession({})).catch(() => undefined);
-    const id = [
-      asRecord(reply)['new_accounts_id'],
-      firstRecord(reply, 'data')['new_accounts_id'],
-      firstRecord(reply, 'results')['new_accounts_id'],
-    ]
-      .map(idText)
-      .find((v) => v !== '');
-    if (!id || isRefused(reply)) {
+    const id = await this.calls.openApplication().catch(() => '');
+    if (id === '') {
       await this.settings.showAlert(this.label('ALERT_BODY_1', GENERIC));
       throw new Stopped();
     }
@@ -272,24 +258,22 @@ export class BusinessTypePage {
 
   /** The type record; a refusal or failure shows its message and stops, with nothing stored. */
   private async saveType(newId: string, code: string): Promise<void> {
-    let reply: unknown;
+    let saved: BusinessAnswer | null;
     try {
-      reply = await answerOf(
-        this.business.saveBusinessType({
-          new_accounts_id: newId,
-          target_new_accounts_id: newId,
-          mode: 0,
-          business_subtype_code: code,
-          is_existing_customer: true,
-          is_director_significant_control: true,
-        }),
-      );
+      saved = await this.calls.saveBusinessType({
+        new_accounts_id: newId,
+        target_new_accounts_id: newId,
+        mode: 0,
+        business_subtype_code: code,
+        is_existing_customer: true,
+        is_director_significant_control: true,
+      });
     } catch (failure) {
-      await this.settings.showAlert(replyMessage(failure) || TYPE_REFUSED);
+      await this.settings.showAlert(failureMessage(failure) || TYPE_REFUSED);
       throw new Stopped();
     }
-    if (reply === undefined || isRefused(reply)) {
-      await this.settings.showAlert(replyMessage(reply) || TYPE_REFUSED);
+    if (saved === null || saved.refused) {
+      await this.settings.showAlert(saved?.message || TYPE_REFUSED);
       throw new Stopped();
     }
   }
@@ -297,7 +281,7 @@ export class BusinessTypePage {
   save(): Promise<void> {
     return runBusy(this.isBusy, async () => {
       try {
-        const record = asRecord(await this.settings.getData('newAccountsID, customerID, business_application_id'));
+        const record = (await this.settings.getData('newAccountsID, customerID, business_application_id')) ?? {};
         // With no application current there is nothing to save on the server.
         const id =
           idText(record['business_application_id']) !== ''

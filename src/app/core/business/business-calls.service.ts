@@ -13,6 +13,8 @@ import {
   readExistingCustomerAnswer,
   readExistingCustomerCheck,
   readExistingCustomerProof,
+  readOfferedBusinessTypes,
+  readOpenedApplicationId,
   InvitationCheck,
   InvitationResponse,
   readInvitationCheck,
@@ -136,5 +138,15 @@ export class BusinessCalls {
     proof: Parameters<BusinessService['invitationExistingCustomerVerify']>[0],
   ): Promise<ExistingCustomerProof | null> {
     return readAnswerOf(this.business.invitationExistingCustomerVerify(proof), readExistingCustomerProof);
+  }
+
+  /** The subtype codes the platform offers; null when it lists none. */
+  async offeredBusinessTypes(): Promise<string[] | null> {
+    return (await readAnswerOf(this.business.getBusinessTypes(), readOfferedBusinessTypes)) ?? null;
+  }
+
+  /** Opens a new application on the platform; its server id, '' when it gave none. */
+  async openApplication(): Promise<string> {
+    return (await readAnswerOf(this.business.startBusinessSession({}), readOpenedApplicationId)) ?? '';
   }
 }

@@ -10,7 +10,9 @@ import {
   readExistingCustomerProof,
   readInvitationCheck,
   readInvitationResponse,
+  readOfferedBusinessTypes,
   readOfficers,
+  readOpenedApplicationId,
   readExistingBusiness,
   readRiskQuestions,
 } from './business-replies';
@@ -314,5 +316,36 @@ describe('the existing-customer answers of an invitation', () => {
     ['no answer', undefined, false],
   ])('a proof reads %s', (_case, reply, linked) => {
     expect(readExistingCustomerProof(reply).linked).toBe(linked);
+  });
+});
+
+describe('the business type answers', () => {
+  it.each([
+    [
+      'rows under data',
+      { status: true, data: [{ business_subtype_code: 'LTD' }, { subtype_code: 'SOLE', enabled: 0 }] },
+      ['LTD'],
+    ],
+    ['rows as the answer itself', [{ subtype_code: 'CHAR', is_active: '1' }], ['CHAR']],
+    ['every row switched off', { data: [{ business_subtype_code: 'LTD', enabled: false }] }, []],
+    ['no rows', { status: true, data: [] }, null],
+    ['a refusal with rows', { status: false, data: [{ business_subtype_code: 'LTD' }] }, null],
+    ['null', null, null],
+    ['rows that are no objects', { data: ['LTD'] }, null],
+  ])('offered types from %s', (_case, reply, codes) => {
+    expect(readOfferedBusinessTypes(reply)).toEqual(codes);
+  });
+
+  it.each([
+    ['the id at the top', { status: true, new_accounts_id: 7001 }, '7001'],
+    ['the id under data', { status: true, data: { new_accounts_id: '7002' } }, '7002'],
+    ['the id under a one-element data list', { status: true, data: [{ new_accounts_id: 7003 }] }, '7003'],
+    ['the id under results', { results: { new_accounts_id: 7004 } }, '7004'],
+    ['an id of 0', { new_accounts_id: 0 }, ''],
+    ['a refusal with an id', { status: false, new_accounts_id: 7001 }, ''],
+    ['an older refusal', { status: 0, data: { new_accounts_id: 7001 } }, ''],
+    ['a string', '7001', ''],
+  ])('an opened application from %s', (_case, reply, id) => {
+    expect(readOpenedApplicationId(reply)).toBe(id);
   });
 });

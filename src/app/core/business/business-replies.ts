@@ -2,7 +2,17 @@
  * Readers shared by the business pages: the platform's business replies put their rows in one of
  * several places, and a few outcomes need more than the envelope's flags.
  */
-import { asRecord, isList, isRecord, isRefused, isSuccess, JsonRecord, replyMessage, text } from '../replies';
+import {
+  asRecord,
+  dataRecord,
+  isList,
+  isRecord,
+  isRefused,
+  isSuccess,
+  JsonRecord,
+  replyMessage,
+  text,
+} from '../replies';
 import { Observable } from 'rxjs';
 import { readAnswerOf } from '../gateway/answer';
 import { failureMessage } from '../gateway/failure';
@@ -310,4 +320,29 @@ export interface ExistingCustomerProof {
 export function readExistingCustomerProof(reply: unknown): ExistingCustomerProof {
   const body = asRecord(reply);
   return { linked: body['linked'] === true || body['own_customer'] === true, body };
+}
+
+/**
+ * The subtype codes `/accounts/business-types` offers (`enabled`, else `is_active`; a row naming
+ * neither is offered); null when it lists no type at all, or refused.
+ */
+export function readOfferedBusinessTypes(reply: unknown): string[] | null {
+  if (isRefused(reply)) return null;
+  const rows = firstList(reply, 'data', '').filter(isRecord);
+  if (rows.length === 0) return null;
+  const on = (row: JsonRecord): boolean => {
+    const flag = row['enabled'] ?? row['is_active'];
+    return flag === undefined || flag === null ? true : flag === true || flag === 1 || flag === '1' || flag === 'true';
+  };
+  return rows.filter(on).map((row) => text(row['business_subtype_code']) || text(row['subtype_code']));
+}
+
+/** The server id of an application `/register/registernewcustomer` opened (top, `data` or `results`); '' for none or a refusal. */
+export function readOpenedApplicationId(reply: unknown): string {
+  if (isRefused(reply)) return '';
+  return (
+    [reply, dataRecord(reply), firstRecord(reply, 'results')]
+      .map((r) => text(asRecord(r)['new_accounts_id']).trim())
+      .find((id) => id !== '' && id !== '0') ?? ''
+  );
 }

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/standalone';
-import { Observable, of, throwError } from 'rxjs';
+import { EMPTY, Observable, of, throwError } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { AttemptBlockService } from '../../core/attempts/attempt-block.service';
 import { LanguageService } from '../../core/language/language.service';
@@ -10,7 +10,10 @@ import { MobileVerificationPage } from './mobile-verification.page';
 import { DEMO_MODE } from '../../core/demo/demo-mode';
 
 type Reply = unknown | Error;
-const answer = (reply: Reply): Observable<unknown> => (reply instanceof Error ? throwError(() => reply) : of(reply));
+/** An answer the interceptor swallows (maintenance): the call ends with no reply. */
+const SWALLOWED = Symbol('swallowed');
+const answer = (reply: Reply): Observable<unknown> =>
+  reply === SWALLOWED ? EMPTY : reply instanceof Error ? throwError(() => reply) : of(reply);
 
 function setUp(opts: { status?: string; send?: Reply; check?: Reply; statusPost?: Reply } = {}) {
   const settings = {
@@ -116,6 +119,15 @@ describe('MobileVerificationPage', () => {
     expect(settings.showAlert).toHaveBeenCalledWith('We cannot send a passcode to this number.');
     expect(settings.changeCustomerStatus).not.toHaveBeenCalled();
     expect(settings.updateData).not.toHaveBeenCalled();
+    expect(settings.onboardingNext).not.toHaveBeenCalled();
+  });
+
+  it('a send whose answer the interceptor swallowed tells nothing and posts no status', async () => {
+    const { page, settings, type } = setUp({ send: SWALLOWED });
+    type('07700900101');
+    await page.verify();
+    expect(settings.showAlert).not.toHaveBeenCalled();
+    expect(settings.changeCustomerStatus).not.toHaveBeenCalled();
     expect(settings.onboardingNext).not.toHaveBeenCalled();
   });
 

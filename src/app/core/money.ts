@@ -94,8 +94,9 @@ let poundsMade: Intl.NumberFormat | undefined;
 
 /**
  * The en-GB currency format, made on first use: making it reads the locale's tables, 130-320 ms
- * in a new web view with the CPU slowed 4x, and this module loads with the side menu at the first
- * launch, whose screens show no money (the dashboard's prefetch makes it, in the sign-in's idle time).
+ * in a new web view with the CPU slowed 4x, and this module loads with the start-up work and the
+ * side menu at the first launch, whose screens show no money (the dashboard's prefetch makes it, in
+ * the sign-in's idle time).
  */
 function poundsFormat(): Intl.NumberFormat {
   return (poundsMade ??= new Intl.NumberFormat('en-GB', {

@@ -2,7 +2,7 @@ import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { AlertController } from '@ionic/angular/standalone';
-import { of, throwError } from 'rxjs';
+import { EMPTY, of, throwError } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
 import { ENVIRONMENT } from '../../core/config/environment.token';
@@ -21,6 +21,9 @@ const member = {
 const lengthSettings = (length: unknown) => ({
   global_config: { passbook: { account_number_length: length } },
 });
+
+/** An answer the interceptor swallows (maintenance): the call ends with no reply. */
+const SWALLOWED = Symbol('swallowed');
 
 interface Options extends JourneyOptions {
   loaded?: unknown;
@@ -74,6 +77,7 @@ function setUp<T extends RegisterPage | RegisterNewExistingPage>(page: Type<T>, 
       status: true,
       state_status: 'Existing Registration Sopra Verification',
     };
+    if (reply === SWALLOWED) return EMPTY;
     return reply instanceof Error ? throwError(() => reply) : of(reply);
   });
   Object.assign(t.settings, {
@@ -194,6 +198,22 @@ describe('RegisterPage', () => {
     expect(t.alerts).toEqual([shown]);
     expect(t.page.form.getRawValue().firstname).toBe('Eleanor');
   });
+});
+
+it.each<[string, Type<RegisterPage | RegisterNewExistingPage>]>([
+  ['the passbook details', RegisterPage],
+  ['a registered member', RegisterNewExistingPage],
+])('a search for %s whose answer the interceptor swallowed tells nothing and moves nothing', async (_case, page) => {
+  const t = setUp(page, { search: SWALLOWED });
+  t.page.ionViewWillEnter();
+  await settle();
+  t.fill();
+  await t.page.regietsr();
+  expect(t.search).toHaveBeenCalledTimes(1);
+  expect(t.alerts).toEqual([]);
+  expect(t.posted).toEqual([]);
+  expect(t.writes).toEqual([]);
+  expect(t.settings.onboardingNext).not.toHaveBeenCalled();
 });
 
 describe('RegisterNewExistingPage', () => {

@@ -205,7 +205,7 @@ it.each<[string, Type<RegisterPage | RegisterNewExistingPage>]>([
   ['a registered member', RegisterNewExistingPage],
 ])('a search for %s whose answer the interceptor swallowed tells nothing and moves nothing', async (_case, page) => {
   const t = setUp(page, { search: SWALLOWED });
-  t.page.ionViewWillEnter();
+  void t.page.ionViewWillEnter();
   await settle();
   t.fill();
   await t.page.regietsr();

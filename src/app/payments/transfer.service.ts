@@ -6,12 +6,12 @@ import { isTransferable, nominatedFields } from '../core/transfers/account-rules
 import { UnconfirmedTransferService } from '../core/transfers/unconfirmed-transfer.service';
 import {
   LabelLookup,
-  readDescriptor,
   TransferAccountView,
   TransferCategory,
   TransferDescriptor,
   UnconfirmedTransfer,
 } from './transfer.models';
+import { readDescriptor } from './transfer.replies';
 
 export type TransferSide = 'from' | 'to';
 

@@ -14,7 +14,8 @@ import { HomeHeaderComponent } from '../../ui/home-header/home-header.component'
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { limitedMarkup, RichPiece } from '../../ui/rich-alert';
 import { TransferDataService } from '../transfer-data.service';
-import { readDescriptor, TransferDescriptor } from '../transfer.models';
+import { TransferDescriptor } from '../transfer.models';
+import { readDescriptor } from '../transfer.replies';
 import { TransferLegComponent } from '../transfer-leg/transfer-leg.component';
 import { TransferService } from '../transfer.service';
 import { sendAudit } from '../../core/audit/audit.service';

@@ -2,16 +2,16 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { ActivatedRoute, Router } from '@angular/router';
 import { AlertController, IonButton, IonContent, IonFooter, IonInput, IonToggle } from '@ionic/angular/standalone';
 import { toUser, UserHoldingReturnTo, usersFingerprint } from '../../core/business/business-users';
-import { foundList, RefusedReply } from '../../core/business/business-replies';
-import { BusinessService } from '../../core/business/business.service';
-import { mandateMembers, mandateRules, rulesAreDerived } from '../../core/business/mandate';
+import { BusinessCalls } from '../../core/business/business-calls.service';
+import { MandateAnswer, readMandateAnswer } from '../../core/business/mandate';
 import { mandateMemberCount, mandateSummaryLines, parseAmountLimit } from '../../core/business/mandate-rule-math';
 import { DatabaseService } from '../../core/database/database.service';
-import { answerOf } from '../../core/gateway/answer';
+import { failureMessage } from '../../core/gateway/failure';
 import { OverlayService } from '../../core/overlays/overlay.service';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { asRecord, isRefused, JsonRecord, num, replyMessage, text } from '../../core/replies';
+import { JsonRecord, num, text } from '../../core/replies';
+import { statusAnswer } from '../../journey/journey.replies';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { InstallStore } from '../../core/state/install-store';
 import { BusinessSteps } from '../../journey/business-steps';
@@ -41,7 +41,8 @@ import {
 } from './mandate-rule-rows';
 
 const SCREEN = 'MandateRulePage';
-const MEMBER_ROWS = ['data.members', 'results.members', 'members', 'data', ''];
+/** A refusal carried to the page's one failure handling, in the platform's words. */
+class Refused extends Error {}
 
 /** The business applicant sets how many people approve each permission, and above which amount more must. */
 @Component({
@@ -66,7 +67,7 @@ export class MandateRulePage {
   private readonly overlays = inject(OverlayService);
   private readonly navigation = inject(JourneyNavigationService);
   private readonly install = inject(InstallStore);
-  private readonly business = inject(BusinessService);
+  private readonly calls = inject(BusinessCalls);
   private readonly steps = inject(BusinessSteps);
   private readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
@@ -106,16 +107,16 @@ export class MandateRulePage {
       this.route.snapshot.queryParamMap.get('returnTo') === UserHoldingReturnTo ? UserHoldingReturnTo : '',
     );
     const flow = await this.navigation.screenVisit().catch(() => ({}));
-    this.prevnavigation.set(text(asRecord(asRecord(flow)['navigation'])['prev']));
+    this.prevnavigation.set('navigation' in flow ? text(flow.navigation.prev) : '');
     await this.readContext();
     await this.load();
   }
 
   private async readContext(): Promise<void> {
     try {
-      const r = asRecord(await readUserRecordWithRetry(this.db, this.install));
-      this.isCustomer.set(num(r['customerID'], 0) > 0);
-      this.newAccountsID = text(r['newAccountsID']) || 0;
+      const r = await readUserRecordWithRetry(this.db, this.install);
+      this.isCustomer.set(num(r?.customerID, 0) > 0);
+      this.newAccountsID = text(r?.newAccountsID) || 0;
       this.journey = await this.install.get(INSTALL_KEYS.businessJourney);
       this.productApplicationId = (await this.install.get(INSTALL_KEYS.productApplicationId)) ?? null;
     } catch {
@@ -123,11 +124,10 @@ export class MandateRulePage {
     }
   }
 
-  private async people(reply: unknown): Promise<number> {
-    const members = mandateMembers(reply);
-    if (Array.isArray(members)) return members.length;
+  private async people(mandate: MandateAnswer): Promise<number> {
+    if (mandate.members) return mandate.members.length;
     try {
-      const users = foundList(await answerOf(this.business.listAdditionalUsers(this.newAccountsID)), 'data', '');
+      const users = await this.calls.applicationPeople(false, this.newAccountsID, null);
       return users
         ? mandateMemberCount(
             undefined,
@@ -142,17 +142,11 @@ export class MandateRulePage {
   protected async load(): Promise<void> {
     await this.overlays.showLoading();
     try {
-      const reply = await answerOf(
-        this.existingBusiness
-          ? this.business.getEcaoMandate({ product_application_id: this.productApplicationId })
-          : this.business.getMandateRules(this.newAccountsID),
-      );
-      if (isRefused(reply)) throw new RefusedReply(reply);
-      const { shown, hidden } = readRuleRows(
-        mandateRules(reply) ?? [],
-        await this.people(reply),
-        rulesAreDerived(reply),
-      );
+      const mandate =
+        (await this.calls.mandate(this.existingBusiness, this.newAccountsID, this.productApplicationId)) ??
+        readMandateAnswer(undefined);
+      if (mandate.refused) throw new Refused('');
+      const { shown, hidden } = readRuleRows(mandate.rules ?? [], await this.people(mandate), mandate.derived);
       this.rules.set(shown);
       this.hidden = hidden;
       this.loadFailed.set(false);
@@ -232,30 +226,20 @@ export class MandateRulePage {
   private async saveMandate(newAccountsID: unknown): Promise<void> {
     const rows = this.rules();
     if (rows.length === 0 || !num(newAccountsID, 0)) return;
-    const reply = await answerOf(
-      this.business.saveMandateRules({
-        new_accounts_id: Number(newAccountsID),
-        rules: [...rows, ...this.hidden].map(savedRule),
-      }),
-    );
-    if (isRefused(reply)) throw new RefusedReply(reply);
+    const saved = await this.calls.saveMandate({
+      new_accounts_id: Number(newAccountsID),
+      rules: [...rows, ...this.hidden].map(savedRule),
+    });
+    if (saved?.refused) throw new Refused(saved.message);
   }
 
-  private async readPeople(): Promise<readonly unknown[] | null> {
-    try {
-      const reply = await answerOf(
-        this.existingBusiness
-          ? this.business.getEcaoMembers({ product_application_id: this.productApplicationId })
-          : this.business.listAdditionalUsers(this.newAccountsID),
-      );
-      if (isRefused(reply)) return null;
-      return foundList(reply, ...(this.existingBusiness ? MEMBER_ROWS : ['data', '']));
-    } catch {
-      return null;
-    }
+  private async readPeople(): Promise<readonly JsonRecord[] | null> {
+    return this.calls
+      .applicationPeople(this.existingBusiness, this.newAccountsID, this.productApplicationId)
+      .catch(() => null);
   }
 
-  private async saveFingerprint(): Promise<readonly unknown[] | null> {
+  private async saveFingerprint(): Promise<readonly JsonRecord[] | null> {
     const people = await this.readPeople();
     // The rules are saved for the people there now: no lowering or review is owed any more.
     await this.install.remove(
@@ -267,11 +251,10 @@ export class MandateRulePage {
     return people;
   }
 
-  private stillToAnswer(people: readonly unknown[] | null, customer: boolean, confirmed: JsonRecord): boolean {
+  private stillToAnswer(people: readonly JsonRecord[] | null, customer: boolean, confirmed: JsonRecord): boolean {
     if (!people) return Object.keys(confirmed).length > 0;
     if (!this.existingBusiness && !customer) return people.length > 0;
-    return people.some((p) => {
-      const u = asRecord(p);
+    return people.some((u) => {
       const status = text(u['invite_status'] ?? u['invitation_status'] ?? u['status']).toLowerCase();
       return (
         !text(u['customer_reference']) &&
@@ -299,7 +282,7 @@ export class MandateRulePage {
     await runBusy(this.isBusy, async () => {
       await this.overlays.showLoading();
       try {
-        const r = asRecord(await this.db.getData('status, newAccountsID, customerID'));
+        const r = (await this.db.getData('status, newAccountsID, customerID')) ?? {};
         const confirmed = await this.install.get(INSTALL_KEYS.businessUsers);
         const customer = num(r['customerID'], 0) > 0;
         await this.saveMandate(r['newAccountsID']);
@@ -317,10 +300,10 @@ export class MandateRulePage {
           next === 'user-holding'
             ? 'Business Customer User Holding'
             : 'Business Customer Account Opening Request sent to RPA';
-        const reply = await answerOf(
+        const moved = await statusAnswer(
           this.navigation.changeCustomerStatus({ new_accounts_id: r['newAccountsID'], state_status: status }),
         );
-        if (isRefused(reply)) throw new RefusedReply(reply);
+        if (moved?.refused) throw new Refused(moved.message);
         await this.db.updateData('user', { status }, 'id = ?', [1]);
         await this.overlays.hideLoading();
         await this.navigation.onboardingNext(`/${next}`);
@@ -341,14 +324,12 @@ export class MandateRulePage {
         await this.saveMandate(this.newAccountsID);
         await this.saveFingerprint();
         const status = 'Existing Business Mandate Rule';
-        const progress = await answerOf(
-          this.business.saveBusinessProgress({
-            new_accounts_id: this.newAccountsID,
-            product_application_id: this.productApplicationId,
-            business_status: status,
-          }),
-        );
-        if (isRefused(progress)) throw new RefusedReply(progress);
+        const progress = await this.calls.saveProgress({
+          new_accounts_id: this.newAccountsID,
+          product_application_id: this.productApplicationId,
+          business_status: status,
+        });
+        if (progress?.refused) throw new Refused(progress.message);
         await this.steps.recordStatus(status);
         await this.overlays.hideLoading();
         await this.overlays.showAlert(
@@ -360,10 +341,8 @@ export class MandateRulePage {
         await this.router.navigateByUrl('/home/business-application');
       } catch (failure) {
         await this.overlays.hideLoading();
-        const body = failure instanceof RefusedReply ? failure.reply : failure;
         await this.overlays.showAlert(
-          replyMessage(body) ||
-            text(asRecord(body)['msg']) ||
+          (failure instanceof Refused ? failure.message : failureMessage(failure)) ||
             this.l('ALERT_BODY_3', 'Sorry, we could not save your application. Please try again.'),
         );
       }

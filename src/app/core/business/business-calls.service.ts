@@ -4,6 +4,7 @@ import { JsonRecord } from '../replies';
 import { OnboardingService } from '../onboarding/onboarding.service';
 import { BusinessService } from './business.service';
 import { readTrackerAnswer, TrackerAnswer } from './application-tracker.replies';
+import { MandateAnswer, readMandateAnswer } from './mandate';
 import {
   BusinessAnswer,
   BusinessProducts,
@@ -15,6 +16,7 @@ import {
   readExistingCustomerProof,
   readOfferedBusinessTypes,
   readOpenedApplicationId,
+  readApplicationPeople,
   InvitationCheck,
   InvitationResponse,
   readInvitationCheck,
@@ -148,5 +150,37 @@ export class BusinessCalls {
   /** Opens a new application on the platform; its server id, '' when it gave none. */
   async openApplication(): Promise<string> {
     return (await readAnswerOf(this.business.startBusinessSession({}), readOpenedApplicationId)) ?? '';
+  }
+
+  /** The people of the application: an existing business's members by its product application, else the new business's users. */
+  applicationPeople(
+    existingBusiness: boolean,
+    newAccountsId: unknown,
+    productApplicationId: unknown,
+  ): Promise<readonly JsonRecord[] | null> {
+    return readAnswerOf(
+      existingBusiness
+        ? this.business.getEcaoMembers({ product_application_id: productApplicationId })
+        : this.business.listAdditionalUsers(newAccountsId),
+      (reply) => readApplicationPeople(reply, existingBusiness),
+    );
+  }
+
+  /** The mandate rules: an existing business's by its product application, else the new business's. */
+  mandate(
+    existingBusiness: boolean,
+    newAccountsId: unknown,
+    productApplicationId: unknown,
+  ): Promise<MandateAnswer | null> {
+    return readAnswerOf(
+      existingBusiness
+        ? this.business.getEcaoMandate({ product_application_id: productApplicationId })
+        : this.business.getMandateRules(newAccountsId),
+      readMandateAnswer,
+    );
+  }
+
+  saveMandate(body: Parameters<BusinessService['saveMandateRules']>[0]): Promise<BusinessAnswer | null> {
+    return readAnswerOf(this.business.saveMandateRules(body), readBusinessAnswer);
   }
 }

@@ -2,6 +2,7 @@ import {
   accountOpeningOutcome,
   firstList,
   invitationAnswerTook,
+  readApplicationPeople,
   readBusinessAnswer,
   readBusinessProducts,
   readExistingCustomer,
@@ -347,5 +348,22 @@ describe('the business type answers', () => {
     ['a string', '7001', ''],
   ])('an opened application from %s', (_case, reply, id) => {
     expect(readOpenedApplicationId(reply)).toBe(id);
+  });
+});
+
+describe('readApplicationPeople', () => {
+  const person = { user_id: 11, email: 'ann@example.co.uk' };
+
+  it.each([
+    ['users under data', { status: true, data: [person] }, false, [person]],
+    ['users as the answer itself', [person, 'x'], false, [person]],
+    ['members under data.members', { data: { members: [person] } }, true, [person]],
+    ['members under results', { results: { members: [person] } }, true, [person]],
+    ['a refusal', { status: false, data: [person] }, false, null],
+    ['an older refusal', { status: 0, members: [person] }, true, null],
+    ['no list', { status: true, data: { count: 1 } }, false, null],
+    ['null', null, true, null],
+  ])('reads %s', (_case, reply, existing, people) => {
+    expect(readApplicationPeople(reply, existing)).toEqual(people);
   });
 });

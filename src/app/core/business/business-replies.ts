@@ -346,3 +346,15 @@ export function readOpenedApplicationId(reply: unknown): string {
       .find((id) => id !== '' && id !== '0') ?? ''
   );
 }
+
+/** Where an existing business's members stand in its replies, first found wins. */
+export const MEMBER_ROWS = ['data.members', 'results.members', 'members', 'data', ''];
+
+/**
+ * The people of a business application: a new business's users (`data`, else the answer), an
+ * existing business's members (`MEMBER_ROWS`); null for a refusal or an answer with no list.
+ */
+export function readApplicationPeople(reply: unknown, existingBusiness: boolean): readonly JsonRecord[] | null {
+  if (isRefused(reply)) return null;
+  return foundList(reply, ...(existingBusiness ? MEMBER_ROWS : ['data', '']))?.filter(isRecord) ?? null;
+}

@@ -2,6 +2,7 @@ import {
   mandateRules,
   mandateRuleText,
   reducedMandateBody,
+  readMandateAnswer,
   reduceMandateRows,
   statedRuleLimit,
   toSummaryRow,
@@ -177,5 +178,29 @@ describe('statedRuleLimit', () => {
     ['a rule that is no record', 'transfer', 0, NaN],
   ])('reads %s', (_case, rule, threshold, over) => {
     expect(statedRuleLimit(rule)).toEqual({ threshold, over });
+  });
+});
+
+describe('readMandateAnswer', () => {
+  const rule = { permission_key: 'internal_transfer', required_approvers: 2 };
+
+  it.each([
+    [
+      'rules under data.mandate',
+      { status: true, data: { mandate: { rules: [rule] }, members: [{ id: 1 }] } },
+      false,
+      [rule],
+      1,
+    ],
+    ['rules under data, as older platforms send', { data: [rule], members: [{ id: 1 }, { id: 2 }] }, false, [rule], 2],
+    ['a refusal', { status: false, message: 'Not yet' }, true, null, null],
+    ['an older refusal', { status: 0, data: [rule] }, true, [rule], null],
+    ['null', null, false, null, null],
+    ['members that are no list', { data: { rules: [rule], members: 3 } }, false, [rule], null],
+  ])('reads %s', (_case, reply, refused, rules, people) => {
+    const read = readMandateAnswer(reply);
+    expect(read.refused).toBe(refused);
+    expect(read.rules).toEqual(rules);
+    expect(read.members?.length ?? null).toBe(people);
   });
 });

@@ -4,7 +4,7 @@
  * on the application can meet, and written back. Pure: the holding and mandate pages do the calls.
  */
 import { formatPence, penceOf, poundsOf } from '../money';
-import { isRecord, JsonRecord } from '../replies';
+import { isRecord, isRefused, JsonRecord } from '../replies';
 
 export interface MandateSummaryRow {
   readonly permission_id: unknown;
@@ -188,5 +188,26 @@ export function reducedMandateBody(newAccountsId: unknown, rows: readonly Mandat
         required_approvers_above: limited ? row.above : null,
       };
     }),
+  };
+}
+
+/** A mandate answer (`.../mandate`), as the mandate page acts on it. */
+export interface MandateAnswer {
+  readonly refused: boolean;
+  /** The platform's rules; null when it sent no list. */
+  readonly rules: readonly unknown[] | null;
+  /** The people who can approve, when the answer lists them. */
+  readonly members: readonly unknown[] | null;
+  /** The platform derived the numbers from the people itself. */
+  readonly derived: boolean;
+}
+
+export function readMandateAnswer(answer: unknown): MandateAnswer {
+  const members = mandateMembers(answer);
+  return {
+    refused: isRefused(answer),
+    rules: mandateRules(answer),
+    members: Array.isArray(members) ? members : null,
+    derived: rulesAreDerived(answer),
   };
 }

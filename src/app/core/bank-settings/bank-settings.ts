@@ -110,6 +110,15 @@ export function isOnByDefault(value: unknown): boolean {
   return value === undefined || value === null || value === '' || isOn(value);
 }
 
+/** A bank list in force: `enabled` exactly true and `options` a list; options trimmed, empty ones dropped. */
+export function bankPickerOptions(entry: unknown): string[] {
+  const e = asRecord(entry);
+  if (e['enabled'] !== true || !Array.isArray(e['options'])) return [];
+  return list(e['options'])
+    .map((o) => text(o).trim())
+    .filter((o) => o !== '');
+}
+
 /**
  * A `/common/bank-settings` answer as settings to lay over the stored ones; null for an answer
  * that is no record or a refusal (`status` false or 0, `success` false), which leaves them in force.

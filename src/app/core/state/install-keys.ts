@@ -10,7 +10,7 @@ import {
   textKey,
   trueKey,
 } from './stored-key';
-import { isRecord } from '../replies';
+import { isRecord, JsonRecord } from '../replies';
 
 /**
  * What the install remembers inside its stored settings, whoever signs in: the sign-in
@@ -198,6 +198,11 @@ export const INSTALL_KEYS = {
   existingData: rawKey('existing_data'),
   /** Whether that record is kept: a record, not some other value. */
   existingDataKept: { name: 'existing_data', read: (stored: unknown) => isRecord(stored) } satisfies StoredKey<boolean>,
+  /** That record as it is kept; undefined when it is no record. */
+  existingDataRecord: {
+    name: 'existing_data',
+    read: (stored: unknown) => (isRecord(stored) ? stored : undefined),
+  } satisfies StoredKey<JsonRecord | undefined>,
   /** The product and account type as some earlier steps keep them, read where `products_id` is unset. */
   newProductsId: rawKey('new_products_id'),
   newAccountTypesId: rawKey('new_account_types_id'),

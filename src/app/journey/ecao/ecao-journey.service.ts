@@ -257,7 +257,7 @@ export class EcaoJourneyService {
   }
 
   submitExtras(customer: unknown): EcaoSubmitExtras | Record<string, never> {
-    return this.current ? ecaoSubmitExtras(this.current, customer) : {};
+    return this.current ? ecaoSubmitExtras(this.current, asRecord(customer)) : {};
   }
 
   async emitAudit(event: string, screen: string, text: string): Promise<void> {

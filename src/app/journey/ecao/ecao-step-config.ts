@@ -1,20 +1,29 @@
 import { readAccountTypeUnavailable } from '../../core/gateway/ecao-refusals';
 import { readFailure } from '../../core/gateway/failure';
-import { asRecord, isRecord, JsonRecord } from '../../core/replies';
-import type { CountryEntry } from './ecao.replies';
+import { JsonRecord } from '../../core/replies';
+import {
+  configFlag,
+  configText,
+  ECAO_DEFAULT_PERSONAL_FIELDS,
+  ECAO_OUTCOME_KEYS,
+  normaliseEcaoConfig,
+  readEcaoOutcome,
+  type CountryEntry,
+} from './ecao.replies';
 
 export { readAccountTypeUnavailable };
+export {
+  configFlag,
+  configText,
+  ECAO_DEFAULT_PERSONAL_FIELDS,
+  ECAO_OUTCOME_KEYS,
+  normaliseEcaoConfig,
+  readEcaoOutcome,
+};
 
 export const ECAO_STEP_KEYS = ['product_docs', 'personal_details', 'funds', 'nba', 'tax_residency', 'terms'] as const;
 export type EcaoStepKey = (typeof ECAO_STEP_KEYS)[number];
 export type EcaoConfiguredKey = Exclude<EcaoStepKey, 'funds'>;
-const CONFIGURED_KEYS: readonly EcaoConfiguredKey[] = [
-  'product_docs',
-  'personal_details',
-  'nba',
-  'tax_residency',
-  'terms',
-];
 
 export const ECAO_STEP_ROUTES: Readonly<Record<EcaoStepKey, string>> = {
   product_docs: '/products/view-products',
@@ -27,14 +36,7 @@ export const ECAO_STEP_ROUTES: Readonly<Record<EcaoStepKey, string>> = {
 
 export const ECAO_SUBMIT_ROUTE = '/thank-you-apply';
 export const ECAO_DEFAULT_ENTRY_ROUTE = '/products/view-products';
-export const ECAO_OUTCOME_KEYS = ['approved', 'processing', 'referred', 'failed'] as const;
 export type EcaoOutcomeKey = (typeof ECAO_OUTCOME_KEYS)[number];
-export const ECAO_DEFAULT_PERSONAL_FIELDS: readonly string[] = [
-  'nationalinsuranceno',
-  'nationality',
-  'birthcountry',
-  'emailid',
-];
 
 export interface EcaoStep {
   readonly key: EcaoConfiguredKey;
@@ -115,46 +117,8 @@ export interface EcaoStepperInput {
   readonly completestep: number;
 }
 
-/** A configuration flag: only true, 1, "1" and "true". */
-export function configFlag(value: unknown): boolean {
-  return value === true || value === 1 || value === '1' || value === 'true';
-}
-
-/** A configuration text: absent or null gives the empty text. */
-export function configText(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
-
 export function isEcaoStepKey(key: unknown): key is EcaoStepKey {
   return typeof key === 'string' && (ECAO_STEP_KEYS as readonly string[]).includes(key);
-}
-
-export function normaliseEcaoConfig(raw: unknown): EcaoJourneyConfig | undefined {
-  if (!isRecord(raw) || !Array.isArray(raw['steps']) || raw['steps'].length === 0) return undefined;
-  const entries = raw['steps'].filter(isRecord);
-  const steps = CONFIGURED_KEYS.map((key): EcaoStep => {
-    const entry = entries.find((e) => e['key'] === key);
-    return {
-      key,
-      enabled: !!entry && configFlag(entry['enabled']),
-      state_status: configText(entry?.['state_status']),
-    };
-  });
-  const rawFields = asRecord(raw['personal_details'])['fields'];
-  const fields = Array.isArray(rawFields)
-    ? rawFields.map(configText).filter((f) => f !== '')
-    : [...ECAO_DEFAULT_PERSONAL_FIELDS];
-  const rawOutcome = asRecord(raw['outcome']);
-  const outcome = Object.fromEntries(ECAO_OUTCOME_KEYS.map((k) => [k, configText(rawOutcome[k])])) as Record<
-    EcaoOutcomeKey,
-    string
-  >;
-  return {
-    steps,
-    personal_details: { fields },
-    terms: { email_enabled: configFlag(asRecord(raw['terms'])['email_enabled']) },
-    outcome,
-  };
 }
 
 export function findEcaoStep(config: EcaoJourneyConfig | undefined, key: string): EcaoStep | undefined {
@@ -228,9 +192,14 @@ export function ecaoStepperInput(state: EcaoJourneyState | undefined, key: strin
   return { steps: counted.map((_k, i) => i + 1), completestep: index };
 }
 
-export function ecaoSubmitExtras(state: EcaoJourneyState, customer: unknown): EcaoSubmitExtras {
+/** A country row of the journey's stored copy; a damaged row sends empty texts. */
+function taxCountry(row: unknown): EcaoTaxCountry {
+  const x: Partial<Record<keyof EcaoTaxCountry, unknown>> = typeof row === 'object' && row !== null ? row : {};
+  return { country_code: configText(x.country_code), tin: configText(x.tin) };
+}
+
+export function ecaoSubmitExtras(state: EcaoJourneyState, record: JsonRecord): EcaoSubmitExtras {
   const c = state.collected;
-  const record = asRecord(customer);
   const extras: { -readonly [K in keyof EcaoSubmitExtras]: EcaoSubmitExtras[K] } = {
     docs_ack: configFlag(c.docs_ack),
     terms_accepted: configFlag(c.terms_accepted),
@@ -239,12 +208,7 @@ export function ecaoSubmitExtras(state: EcaoJourneyState, customer: unknown): Ec
     const other = configFlag(c.tax_residency.other_country);
     extras.tax_residency = {
       other_country: other,
-      countries: other
-        ? (c.tax_residency.countries ?? []).map((x) => ({
-            country_code: configText(asRecord(x)['country_code']),
-            tin: configText(asRecord(x)['tin']),
-          }))
-        : [],
+      countries: other ? (c.tax_residency.countries ?? []).map((x) => taxCountry(x)) : [],
     };
   }
   const nbaNo = configText(c.nba?.nominatedbankno);
@@ -260,17 +224,6 @@ export function ecaoSubmitExtras(state: EcaoJourneyState, customer: unknown): Ec
     };
   }
   return extras;
-}
-
-export function readEcaoOutcome(
-  reply: unknown,
-  config?: EcaoJourneyConfig,
-): { key: EcaoOutcomeKey; message: string } | undefined {
-  const key = configText(asRecord(reply)['outcome_key']);
-  if (!(ECAO_OUTCOME_KEYS as readonly string[]).includes(key)) return undefined;
-  const outcomeKey = key as EcaoOutcomeKey;
-  const own = configText(asRecord(reply)['outcome_message']).trim();
-  return { key: outcomeKey, message: own || configText(config?.outcome[outcomeKey]).trim() };
 }
 
 export function readEcaoValidationError(error: unknown): string | undefined {
@@ -289,16 +242,15 @@ const ROW_LABELS: Readonly<Record<string, readonly [string, string]>> = {
 };
 
 /** The customer the summary shows: the society's record of an existing customer, else the first applicant's answers. */
-export function ecaoCustomer(existing: unknown, firstApplicant: JsonRecord | undefined): JsonRecord {
-  return isRecord(existing) ? existing : (firstApplicant ?? {});
+export function ecaoCustomer(existing: JsonRecord | undefined, firstApplicant: JsonRecord | undefined): JsonRecord {
+  return existing ?? firstApplicant ?? {};
 }
 
 export function ecaoPersonalDetailRows(
   fields: readonly string[],
-  customer: unknown,
+  record: JsonRecord,
   countries: readonly CountryEntry[],
 ): EcaoPersonalDetailRow[] {
-  const record = asRecord(customer);
   return fields.map((key) => {
     const known = ROW_LABELS[key];
     return {

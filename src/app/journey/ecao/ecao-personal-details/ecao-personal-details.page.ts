@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { IonButton, IonContent, IonInput, IonItem, IonList } from '@ionic/angular/standalone';
 import { LanguageService } from '../../../core/language/language.service';
 import { LabelPipe } from '../../../core/language/label.pipe';
+import { JsonRecord } from '../../../core/replies';
 import { INSTALL_KEYS } from '../../../core/state/install-keys';
 import { InstallStore } from '../../../core/state/install-store';
 import { PageLogoComponent } from '../../../ui/page-logo/page-logo.component';
@@ -77,10 +78,10 @@ export class EcaoPersonalDetailsPage {
     return runBusy(this.isBusy, () => this.ecaoJourney.next('personal_details'));
   }
 
-  private async customerRecord(): Promise<unknown> {
+  private async customerRecord(): Promise<JsonRecord> {
     try {
       const stored = await this.install.values({
-        existing: INSTALL_KEYS.existingData,
+        existing: INSTALL_KEYS.existingDataRecord,
         first: INSTALL_KEYS.firstApplicant,
       });
       return ecaoCustomer(stored?.existing, stored?.first);

@@ -1,7 +1,9 @@
 import { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
 import { decimalText, formatPence, penceOf, readDecimal } from '../../../core/money';
 import { depositLimitValue } from '../../../core/money/deposit-limit';
-import { asRecord, list, text } from '../../../core/replies';
+import { JsonRecord, text } from '../../../core/replies';
+
+export { bankPickerOptions } from '../../../core/bank-settings/bank-settings';
 
 /** Digits, or groups of thousands with commas; then up to two decimals. */
 export const AMOUNT_PATTERN = /^(\d+|\d{1,3}(,\d{2,3})*)(\.\d{1,2})?$/;
@@ -13,9 +15,9 @@ export interface DepositLimits {
 }
 
 /** The product's limits, else the stored ones; a limit that is no amount above 0 is none. */
-export function depositLimits(product: unknown, stored: unknown): DepositLimits {
-  const p = asRecord(product);
-  const s = asRecord(stored);
+export function depositLimits(product: JsonRecord | null, stored: JsonRecord): DepositLimits {
+  const p = product ?? {};
+  const s = stored;
   const pick = (key: string) => penceOf(depositLimitValue(p[key]) || depositLimitValue(s[key])) ?? 0;
   return { min: pick('min_credit'), max: pick('max_credit') };
 }
@@ -52,15 +54,6 @@ export function depositLimitValidator(limits: () => DepositLimits): ValidatorFn 
   };
 }
 
-/** A bank list in force: `enabled` exactly true and `options` a list; options trimmed, empty ones dropped. */
-export function bankPickerOptions(entry: unknown): string[] {
-  const e = asRecord(entry);
-  if (e['enabled'] !== true || !Array.isArray(e['options'])) return [];
-  return list(e['options'])
-    .map((o) => text(o).trim())
-    .filter((o) => o !== '');
-}
-
 /** The deposit as the platform takes it: no commas, exactly two decimals ("1,234.5" gives "1234.50"); "0" for none. */
 export function depositTravelText(shown: string): string {
   const plain = shown.replace(/,/g, '').trim();
@@ -70,7 +63,6 @@ export function depositTravelText(shown: string): string {
 }
 
 /** The stored limits count for an existing customer, or when the form has no product. */
-export function storedLimits(customerId: unknown, product: unknown, saved: unknown): Record<string, unknown> {
-  const s = asRecord(saved);
+export function storedLimits(customerId: unknown, product: JsonRecord | null, s: JsonRecord): JsonRecord {
   return Number(customerId) > 0 || !product ? { min_credit: s['min_credit'], max_credit: s['max_credit'] } : {};
 }

@@ -5,7 +5,7 @@ import { BankSettingsService } from '../../../core/bank-settings/bank-settings.s
 import { appConfig } from '../../../core/config/app-config';
 import { summariseAllFormErrors } from '../../../core/audit/audit-trail';
 import { formatPence } from '../../../core/money';
-import { text } from '../../../core/replies';
+import { JsonRecord, text } from '../../../core/replies';
 import { INSTALL_KEYS } from '../../../core/state/install-keys';
 import { InstallStore } from '../../../core/state/install-store';
 import { rewriteTypedInput } from '../../../core/typed-input';
@@ -83,7 +83,7 @@ export class OriginOfFundsComponent extends LabelledForm {
   /** The society's options as picker entries: code and text are both the option. */
   protected readonly fundsOptions = signal<readonly BankOption[]>([]);
   protected readonly heardOptions = signal<readonly BankOption[]>([]);
-  private stored: Record<string, unknown> = {};
+  private stored: JsonRecord = {};
   private limits: DepositLimits = { min: 0, max: 0 };
   /** Next stays disabled until the form is valid. */
   protected readonly valid = signal(false);

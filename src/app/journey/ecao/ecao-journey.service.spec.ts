@@ -204,6 +204,30 @@ describe('EcaoJourneyService', () => {
     expect(t.journey.state?.collected.completed).toEqual([]);
   });
 
+  it.each<[string, unknown, object]>([
+    [
+      'its rows, a damaged row read as empty',
+      { other: true, rows: [{ country: 'IT', countryName: 'Italy', taxIdentificationNumber: 'zx-1' }, 'IT'] },
+      {
+        other: true,
+        rows: [
+          { country: 'IT', countryName: 'Italy', taxIdentificationNumber: 'zx-1' },
+          { country: '', countryName: '', taxIdentificationNumber: '' },
+        ],
+      },
+    ],
+    ['no answer and no rows from a copy that is no record', 'yes', { other: undefined, rows: [] }],
+  ])('restores the tax page working answers: %s', async (_case, taxState, expected) => {
+    const t = setup({
+      customerID: '55',
+      settings: JSON.stringify({
+        ecaoJourney: { config: { steps }, collected: { tax_state: taxState }, needsFunds: false },
+      }),
+    });
+    expect(await t.journey.restore()).toBe(true);
+    expect(t.journey.state?.collected.tax_state).toEqual(expected);
+  });
+
   it('resumes the first unfinished step, and nothing once all are done', async () => {
     const t = await begun({ needsFunds: false });
     await t.journey.markCompleted('personal_details');

@@ -27,6 +27,7 @@ import {
   normaliseEcaoConfig,
   previousEcaoStep,
 } from './ecao-step-config';
+import { readEcaoTaxState } from './ecao.replies';
 import { answerOf } from '../../core/gateway/answer';
 
 export interface EcaoBeginOptions {
@@ -135,6 +136,7 @@ export class EcaoJourneyService {
         collected: {
           ...(collected as unknown as EcaoCollected),
           completed: Array.isArray(collected['completed']) ? collected['completed'].filter(isEcaoStepKey) : [],
+          ...('tax_state' in collected ? { tax_state: readEcaoTaxState(collected['tax_state']) } : {}),
         },
       };
       return true;

@@ -62,6 +62,19 @@ export interface EcaoTaxCountry {
   readonly tin: string;
 }
 
+/** One country row of the tax residency page's working answers. */
+export interface EcaoTaxStateRow {
+  readonly country: string;
+  readonly countryName: string;
+  readonly taxIdentificationNumber: string;
+}
+
+/** The tax residency page's working answers, kept with the journey while the member moves between steps. */
+export interface EcaoTaxState {
+  readonly other?: boolean;
+  readonly rows: readonly EcaoTaxStateRow[];
+}
+
 export interface EcaoCollected {
   readonly completed: readonly EcaoStepKey[];
   readonly docs_ack?: boolean;
@@ -71,7 +84,7 @@ export interface EcaoCollected {
     readonly other_country: boolean;
     readonly countries: readonly EcaoTaxCountry[];
   };
-  readonly tax_state?: unknown;
+  readonly tax_state?: EcaoTaxState;
 }
 
 export interface EcaoJourneyState {

@@ -1,7 +1,7 @@
 import { Observable } from 'rxjs';
 import { readAnswerOf } from '../../core/gateway/answer';
-import { asRecord, dataRecord, isRecord, list } from '../../core/replies';
-import type { EcaoConfiguredKey, EcaoJourneyConfig, EcaoOutcomeKey, EcaoStep } from './ecao-step-config';
+import { asRecord, dataRecord, isRecord, list, text } from '../../core/replies';
+import type { EcaoConfiguredKey, EcaoJourneyConfig, EcaoOutcomeKey, EcaoStep, EcaoTaxState } from './ecao-step-config';
 
 export const ECAO_OUTCOME_KEYS = ['approved', 'processing', 'referred', 'failed'] as const;
 export const ECAO_DEFAULT_PERSONAL_FIELDS: readonly string[] = [
@@ -87,4 +87,19 @@ export function readEcaoOutcome(
   const outcomeKey = key as EcaoOutcomeKey;
   const own = configText(asRecord(reply)['outcome_message']).trim();
   return { key: outcomeKey, message: own || configText(config?.outcome[outcomeKey]).trim() };
+}
+
+/** The tax residency page's working answers as the journey's stored copy has them; rows that are no records are empty rows. */
+export function readEcaoTaxState(value: unknown): EcaoTaxState {
+  const v = asRecord(value);
+  const other = v['other'] === true || v['other'] === false ? v['other'] : undefined;
+  const rows = list(v['rows']).map((r) => {
+    const row = asRecord(r);
+    return {
+      country: text(row['country']),
+      countryName: text(row['countryName']),
+      taxIdentificationNumber: text(row['taxIdentificationNumber']),
+    };
+  });
+  return { other, rows };
 }

@@ -1,4 +1,4 @@
-import { asRecord, list, text } from '../../core/replies';
+import type { EcaoTaxState } from '../../journey/ecao/ecao-step-config';
 import { isResidentLike, TaxResidencyConfig } from './tax-residency';
 import { ecaoTaxRowErrors, EMPTY_TAX_ROW, TaxCountryRow } from './tin-rules';
 
@@ -9,18 +9,12 @@ export interface EcaoTaxResidencyAnswer {
 }
 
 /** The working state kept in the journey: the answer and the rows, one empty row at first. */
-export function readEcaoTaxState(value: unknown): { other?: boolean; rows: TaxCountryRow[] } {
-  const v = asRecord(value);
-  const other = v['other'] === true || v['other'] === false ? v['other'] : undefined;
-  const rows = list(v['rows']).map((r) => {
-    const row = asRecord(r);
-    return {
-      country: text(row['country']),
-      countryName: text(row['countryName']),
-      taxIdentificationNumber: text(row['taxIdentificationNumber']).toUpperCase(),
-    };
-  });
-  return { other, rows: rows.length ? rows : [EMPTY_TAX_ROW] };
+export function readEcaoTaxState(state: EcaoTaxState | undefined): { other?: boolean; rows: TaxCountryRow[] } {
+  const rows = (state?.rows ?? []).map((row) => ({
+    ...row,
+    taxIdentificationNumber: row.taxIdentificationNumber.toUpperCase(),
+  }));
+  return { other: state?.other, rows: rows.length ? rows : [EMPTY_TAX_ROW] };
 }
 
 /** The configured resident-elsewhere question's text, else empty (the page's label then). */

@@ -1,4 +1,4 @@
-import { isRecord, num, text } from '../core/replies';
+import { JsonRecord, num, text } from '../core/replies';
 
 /** true, false, or undefined when the value does not say. */
 export function toNiNumberRequired(value: unknown): boolean | undefined {
@@ -9,13 +9,10 @@ export function toNiNumberRequired(value: unknown): boolean | undefined {
   return undefined;
 }
 
-/** Sets the chosen product's title and NI number rule in the settings object and gives it back. */
-export function rememberSelectedProduct<T>(s: T, product: unknown): T {
-  if (!isRecord(product) || !isRecord(s)) return s;
-  const target = s as Record<string, unknown>;
+/** Sets the chosen product's title and NI number rule in the settings object. */
+export function rememberSelectedProduct(target: Record<string, unknown>, product: JsonRecord): void {
   target['selectedProduct'] = text(product['title']);
   const required = toNiNumberRequired(product['ni_number_required']);
   if (required === undefined) delete target['selectedProductNiRequired'];
   else target['selectedProductNiRequired'] = required;
-  return s;
 }

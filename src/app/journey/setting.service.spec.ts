@@ -554,6 +554,13 @@ describe('SettingService parked application answers', () => {
     expect(settings.withoutParkedEcaoApplication(restored, 31)['ecaoParked']).toEqual({});
   });
 
+  it('restores the nominated account over answers an older install kept as JSON text', () => {
+    const { settings } = setUp();
+    const parked = settings.parkEcaoApplicationAnswers({ ...s, productFormData: JSON.stringify(s.productFormData) });
+    const restored = settings.restoreEcaoApplicationAnswers({ ...parked, productFormData: '{"firstname":"Ada"}' }, 31);
+    expect(restored['productFormData']).toEqual(s.productFormData);
+  });
+
   it('removes the six answer keys and marks the id when nothing was parked under it', () => {
     const { settings } = setUp();
     const restored = settings.restoreEcaoApplicationAnswers(s, 99);

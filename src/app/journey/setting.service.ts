@@ -17,7 +17,7 @@ import { SafeHtmlService } from '../core/gateway/safe-html.service';
 import { passBody, ServerLabelSource } from '../core/language/label-source';
 import { MODALS } from '../core/overlays/modals';
 import { AlertConfig, OverlayService } from '../core/overlays/overlay.service';
-import { asRecord, JsonRecord } from '../core/replies';
+import { asRecord, isRecord, JsonRecord } from '../core/replies';
 import { INSTALL_KEYS } from '../core/state/install-keys';
 import { InstallStore } from '../core/state/install-store';
 import * as parked from './ecao/parked-answers';
@@ -204,8 +204,10 @@ export class SettingService {
     return parked.withoutParkedEcaoApplication(s, id);
   }
 
+  /** Sets the chosen product's title and NI number rule in the settings object and gives it back; a product or settings that are no record leave it as it is. */
   rememberSelectedProduct<T>(s: T, product: unknown): T {
-    return rememberSelectedProduct(s, product);
+    if (isRecord(product) && isRecord(s)) rememberSelectedProduct(s as Record<string, unknown>, product);
+    return s;
   }
   toNiNumberRequired(value: unknown): boolean | undefined {
     return toNiNumberRequired(value);

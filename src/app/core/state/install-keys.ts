@@ -170,6 +170,8 @@ export const INSTALL_KEYS = {
   ecaoResumeApproved: textKey('ecaoResumeApproved'),
   /** A customer's product journey in progress: its steps, answers and what is done. */
   ecaoJourney: rawKey('ecaoJourney'),
+  /** A customer's answers for each product application set aside while another is open, by its id. */
+  ecaoParked: recordKey('ecaoParked'),
 
   // The business application's answers, read by the steps after them and by its submission.
   businessAccountType: textKey('business_account_type'),

@@ -1,4 +1,6 @@
-import { asRecord, isRecord, JsonRecord, text } from '../../core/replies';
+import { JsonRecord, text } from '../../core/replies';
+import { INSTALL_KEYS } from '../../core/state/install-keys';
+import { storedRecord } from '../../core/state/stored-key';
 
 /*
  * An existing customer's answers, parked per product application while another is open:
@@ -19,13 +21,13 @@ export function parkEcaoApplicationAnswers(s: JsonRecord): Record<string, unknow
   const copy: Record<string, unknown> = { ...s };
   const id = copy['product_application_id'];
   if (id === undefined || id === null || id === '') return copy;
-  const form = asRecord(copy['productFormData']);
+  const form = INSTALL_KEYS.firstApplicant.read(copy[INSTALL_KEYS.firstApplicant.name]);
   const nba: Record<string, unknown> = {};
   for (const key of NBA_KEYS) nba[key] = form[key];
   const entry: Record<string, unknown> = {};
   for (const key of PARKED_ANSWER_KEYS) entry[key] = copy[key];
   entry['nba'] = nba;
-  copy['ecaoParked'] = { ...asRecord(copy['ecaoParked']), [String(id)]: entry };
+  copy['ecaoParked'] = { ...INSTALL_KEYS.ecaoParked.read(copy['ecaoParked']), [String(id)]: entry };
   return copy;
 }
 
@@ -46,8 +48,9 @@ export function withoutEcaoApplicationAnswers(s: JsonRecord): Record<string, unk
   ]) {
     delete copy[key];
   }
-  if (isRecord(copy['productFormData'])) {
-    const form: Record<string, unknown> = { ...copy['productFormData'] };
+  const kept = storedRecord(copy[INSTALL_KEYS.firstApplicant.name]);
+  if (kept) {
+    const form: Record<string, unknown> = { ...kept };
     for (const key of [
       ...NBA_KEYS,
       'origin',
@@ -66,12 +69,12 @@ export function withoutEcaoApplicationAnswers(s: JsonRecord): Record<string, unk
 export function restoreEcaoApplicationAnswers(s: JsonRecord, id: unknown): Record<string, unknown> {
   const copy: Record<string, unknown> = { ...s };
   for (const key of PARKED_ANSWER_KEYS) delete copy[key];
-  const parked = asRecord(copy['ecaoParked'])[String(id)];
-  if (isRecord(parked)) {
+  const parked = storedRecord(INSTALL_KEYS.ecaoParked.read(copy['ecaoParked'])[String(id)]);
+  if (parked) {
     for (const key of PARKED_ANSWER_KEYS) if (key in parked) copy[key] = parked[key];
-    const nba = asRecord(parked['nba']);
+    const nba = storedRecord(parked['nba']) ?? {};
     if (text(nba['nominatedbankno']) !== '' || text(nba['accountsortcode']) !== '') {
-      copy['productFormData'] = { ...asRecord(copy['productFormData']), ...nba };
+      copy['productFormData'] = { ...INSTALL_KEYS.firstApplicant.read(copy[INSTALL_KEYS.firstApplicant.name]), ...nba };
     }
   }
   copy['ecaoResumeApproved'] = id;
@@ -80,8 +83,9 @@ export function restoreEcaoApplicationAnswers(s: JsonRecord, id: unknown): Recor
 
 export function withoutParkedEcaoApplication(s: JsonRecord, id: unknown): Record<string, unknown> {
   const copy: Record<string, unknown> = { ...s };
-  if (isRecord(copy['ecaoParked']) && id !== undefined && id !== null && id !== '') {
-    const parked: Record<string, unknown> = { ...copy['ecaoParked'] };
+  const kept = storedRecord(copy['ecaoParked']);
+  if (kept && id !== undefined && id !== null && id !== '') {
+    const parked: Record<string, unknown> = { ...kept };
     delete parked[String(id)];
     copy['ecaoParked'] = parked;
   }

@@ -1,7 +1,8 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { informationCircleOutline } from 'ionicons/icons/informationCircleOutline';
+import { currentOrExternalAccount } from '../core/accounts/account-records';
 import { JsonRecord } from '../core/replies';
 import { CurrentOrExternalCardComponent } from '../ui/account-cards/current-or-external-card.component';
 
@@ -11,7 +12,7 @@ import { CurrentOrExternalCardComponent } from '../ui/account-cards/current-or-e
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="card-area">
-      <app-current-or-external-card [account]="account()" />
+      <app-current-or-external-card [account]="card()" />
     </div>
     <button type="button" class="explain" [attr.aria-expanded]="open()" [attr.aria-controls]="tipId" (click)="toggled.emit()">
       <ion-icon name="information-circle-outline" aria-hidden="true" />
@@ -27,6 +28,8 @@ import { CurrentOrExternalCardComponent } from '../ui/account-cards/current-or-e
 export class InstructionHeadComponent {
   private static nextId = 0;
   readonly account = input<JsonRecord>({});
+  /** The account as its card reads it. */
+  protected readonly card = computed(() => currentOrExternalAccount(this.account()));
   readonly question = input('');
   readonly explanation = input('');
   readonly open = input(false);

@@ -30,6 +30,7 @@ import { CurrentOrExternalCardComponent } from '../../ui/account-cards/current-o
 import { boundedRows, ShownRows } from '../../ui/shown-rows/shown-rows';
 import { BankCardComponent } from '../bank-card/bank-card.component';
 import { CardPageKit, readCardQuery } from '../card-page-kit';
+import { currentOrExternalAccount } from '../../core/accounts/account-records';
 
 const SCREEN = 'ManageCardsPage';
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -60,6 +61,8 @@ export class ManageCardsPage implements OnInit {
 
   protected readonly screen = SCREEN;
   readonly account = signal<JsonRecord>({});
+  /** The account as its card reads it. */
+  protected readonly card = computed(() => currentOrExternalAccount(this.account()));
   readonly creditCards = signal<readonly CardRecord[]>([]);
   readonly debitCards = signal<readonly CardRecord[]>([]);
   readonly isloading = signal(false);

@@ -25,6 +25,7 @@ import {
   titleWord,
 } from './account-formatters';
 import { decimalText } from '../money';
+import { isRecord } from '../replies';
 import {
   asText,
   exactReading,
@@ -41,7 +42,7 @@ import {
 } from './feed-values';
 
 /** Feed fields a record carries unchanged, beside its derived ones. */
-interface FeedFields {
+export interface FeedFields {
   readonly [field: string]: unknown;
 }
 
@@ -213,15 +214,18 @@ export interface DocumentRecord extends FeedFields {
 }
 
 /**
- * A savings row, read by pages as the feed sends it (no normaliser touches it). The fields
- * pages read, typed as the feed may send them: `accountNumber` (or `account_number` in older
- * rows; `displayAccountNumber` to show when set), `accountTitle`, `accountName`,
- * `accountType`, `product` (`name`, or a text), `sortCode`, `balances` (`current`,
- * `available`) or `balance`, `interestRate`, `maturityDate`, `ismature` (2 once a maturity
- * option was chosen), `maturityInstructions`, `nominatedBankAccount`, `isonlineaccount`,
- * `istransferout`, `istransferin` and `transferOutLimits`.
+ * A savings row as the card reads it: every field as the feed sent it (`accountNumber`, or
+ * `account_number` in older rows, `displayAccountNumber` to show when set, `accountTitle`,
+ * `interestRate`, `maturityDate`, `ismature`, ...), except that `balances`, `product` and
+ * `maturityInstructions` are left out when they are not of their kind. Derived for showing, never
+ * stored: the lists keep and pass on the row as received.
  */
-export type SavingsAccountRecord = FeedFields;
+export interface SavingsAccountRecord extends FeedFields {
+  readonly balances?: FeedFields;
+  /** `name` of a product object, or the product as a text. */
+  readonly product?: FeedFields | string;
+  readonly maturityInstructions?: FeedFields;
+}
 
 /** A savings row as `savingsAccount` reads it: balances always there, the rate with two decimals ("1.01" for 1.005) or null. */
 export interface SavingsAccountView extends FeedFields {
@@ -336,6 +340,16 @@ export function savingsAccount(row: unknown): SavingsAccountView {
   });
 }
 
+export function savingsRecord(row: unknown): SavingsAccountRecord {
+  const { balances: b, product: p, maturityInstructions: m, ...rest } = recordOf(row);
+  return {
+    ...rest,
+    ...(isRecord(b) && { balances: b }),
+    ...((isRecord(p) || typeof p === 'string') && { product: p }),
+    ...(isRecord(m) && { maturityInstructions: m }),
+  };
+}
+
 export function currentAccount(row: unknown): CurrentAccountRecord {
   const r = recordOf(row);
   const accountTitle = firstFilled(r['accountTitle'], r['accountName']);
@@ -371,6 +385,11 @@ export function externalAccount(row: unknown): ExternalAccountRecord {
     status: connectionStatus(r['status']),
     logo: isFilled(r['logo']) ? r['logo'] : bankLogo(r['bankName']),
   });
+}
+
+/** The record of a current-account page's row: an outside account's when the row is marked `isExternal`. */
+export function currentOrExternalAccount(row: unknown): CurrentAccountRecord | ExternalAccountRecord {
+  return recordOf(row)['isExternal'] ? externalAccount(row) : currentAccount(row);
 }
 
 export function businessMembers(rows: unknown): BusinessMemberRecord[] {

@@ -24,6 +24,7 @@ import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { compareDay } from '../../ui/account-cards/card-values';
 import { SavingsAccountCardComponent } from '../../ui/account-cards/savings-account-card.component';
 import { MenuEntry } from './option-entries';
+import { savingsRecord } from '../../core/accounts/account-records';
 
 const SCREEN = 'AccountsOptionsPage';
 
@@ -155,6 +156,8 @@ export class AccountsOptionsPage implements OnInit {
 
   protected readonly screen = SCREEN;
   readonly account = signal<JsonRecord>({});
+  /** The account as its card reads it. */
+  protected readonly card = computed(() => savingsRecord(this.account()));
   readonly maturityInstructions = signal<JsonRecord | null>(null);
   /** "Deposit funds" follows the hosted payment service alone; hidden until it answers available. */
   readonly depositFundsAvailable = signal(false);

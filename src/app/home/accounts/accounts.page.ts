@@ -35,6 +35,7 @@ import {
   BusinessAccountRecord,
   BusinessCompanyRecord,
   MortgageAccountRecord,
+  SavingsAccountView,
 } from '../../core/accounts/account-records';
 import { AccountsService } from '../../core/accounts/accounts.service';
 import { nextTask } from '../../core/after-paint';
@@ -47,7 +48,6 @@ import {
   readExternalListPage,
 } from '../../core/accounts/account-lists.replies';
 import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
-import { recordOf } from '../../core/accounts/feed-values';
 import { TrackerRow } from '../../core/business/application-tracker.replies';
 import { BusinessCalls } from '../../core/business/business-calls.service';
 import { ComponentLabelPipe, LabelPipe } from '../../core/language/label.pipe';
@@ -591,18 +591,17 @@ export class AccountsPage implements OnInit, OnDestroy {
    * What a savings card shows beside its row's own fields, worked out once a row and a day: every
    * check of the page (one for each card drawn, each answer, each banner) reads it for every card.
    */
-  protected savingsCard(row: object): SavingsCardFacts {
+  protected savingsCard(row: SavingsAccountView): SavingsCardFacts {
     const day = new Date().toDateString();
     let facts = this.savingsFacts.get(row);
     if (!facts || facts.day !== day) {
-      const record = recordOf(row);
-      const due = compareDay(record['maturityDate']);
+      const due = compareDay(row['maturityDate']);
       facts = {
         day,
-        balance: this.money(recordOf(record['balances'])['current']),
+        balance: this.money(row.balances.current),
         maturity: due === null ? null : due >= 0 ? 'upcoming' : 'passed',
-        maturedOn: dayText(record['maturityDate']),
-        chosen: Number(record['ismature']) === 2,
+        maturedOn: dayText(row['maturityDate']),
+        chosen: Number(row['ismature']) === 2,
       };
       this.savingsFacts.set(row, facts);
     }

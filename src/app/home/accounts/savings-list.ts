@@ -1,7 +1,6 @@
 import { inject, signal } from '@angular/core';
 import { SavingsListPage } from '../../core/accounts/account-lists.replies';
-import { savingsAccount } from '../../core/accounts/account-records';
-import { JsonRecord } from '../../core/replies';
+import { savingsAccount, SavingsAccountView } from '../../core/accounts/account-records';
 import { SessionStore } from '../../core/state/session-store';
 import { CacheFirstList, ListHost } from './list-support';
 import { askSavingsPage, takeSavingsAhead } from './savings-ahead';
@@ -20,7 +19,7 @@ export interface SavingsHost extends ListHost {
  * Each load takes a new number and answers of an older load are dropped.
  */
 export class SavingsList extends CacheFirstList {
-  readonly accounts = signal<readonly JsonRecord[]>([]);
+  readonly accounts = signal<readonly SavingsAccountView[]>([]);
   private readonly session = inject(SessionStore);
 
   constructor(protected override readonly host: SavingsHost) {
@@ -64,7 +63,7 @@ export class SavingsList extends CacheFirstList {
   }
 
   render(page: SavingsListPage): void {
-    this.accounts.set(page.rows.map(savingsAccount));
+    this.accounts.set(page.rows.map((row) => savingsAccount(row)));
     this.totalPage.set(page.totalPages);
     this.host.setState('ok');
   }

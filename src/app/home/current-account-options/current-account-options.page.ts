@@ -24,6 +24,7 @@ import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { CurrentAccountCardComponent } from '../../ui/account-cards/current-account-card.component';
 import { MenuEntry } from '../accounts-options/option-entries';
 import { sendAudit } from '../../core/audit/audit.service';
+import { currentAccount } from '../../core/accounts/account-records';
 
 const SCREEN = 'CurrentAccountOptionsPage';
 
@@ -143,6 +144,8 @@ export class CurrentAccountOptionsPage implements OnInit {
 
   protected readonly screen = SCREEN;
   readonly account = signal<JsonRecord>({});
+  /** The account as its card reads it. */
+  protected readonly card = computed(() => currentAccount(this.account()));
   private readonly settingsLoaded = signal(0);
   /** Fixed English on purpose: these hints are not labels. */
   readonly manageCardsHint = computed(() =>

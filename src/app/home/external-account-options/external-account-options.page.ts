@@ -29,6 +29,7 @@ import { EXTERNAL_ACCOUNTS_SOURCE } from '../external-accounts-source';
 import { ExternalLinkAnswer } from '../external-links.replies';
 import { ExternalLinksService } from '../external-links.service';
 import { sendAudit } from '../../core/audit/audit.service';
+import { externalAccount } from '../../core/accounts/account-records';
 
 const SCREEN = 'ExternalAccountOptionsPage';
 const REFRESHED = 'Account data has been refreshed.';
@@ -166,6 +167,8 @@ export class ExternalAccountOptionsPage implements OnInit {
   protected readonly screen = SCREEN;
   protected readonly remove = REMOVE;
   readonly account = signal<JsonRecord>({});
+  /** The account as its card reads it. */
+  protected readonly card = computed(() => externalAccount(this.account()));
   readonly busy = signal(false);
   private readonly settingsLoaded = signal(0);
   protected readonly manage = computed(() => this.shown(MANAGE));

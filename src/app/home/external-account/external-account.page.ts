@@ -6,7 +6,7 @@ import { addIcons } from 'ionicons';
 import { addOutline } from 'ionicons/icons/addOutline';
 import { globeOutline } from 'ionicons/icons/globeOutline';
 import { externalLinkBody } from '../../core/accounts/account-bodies';
-import { ExternalAccountRecord } from '../../core/accounts/account-records';
+import { externalAccount, ExternalAccountRecord } from '../../core/accounts/account-records';
 import { recordOf } from '../../core/accounts/feed-values';
 import { failureMessage } from '../../core/gateway/failure';
 import { LabelPipe } from '../../core/language/label.pipe';
@@ -27,7 +27,6 @@ const LINK_FAILED = 'We could not connect that account. Please check the details
 export { DEMO_LINK_MS } from '../external-accounts-source';
 
 type Tab = 'bank' | 'connected';
-type Account = ExternalAccountRecord | Readonly<Record<string, unknown>>;
 
 /** Links an account held at another bank, and lists the linked ones with their total. */
 @Component({
@@ -58,7 +57,7 @@ export class ExternalAccountPage {
   protected readonly banks = BANKS;
   readonly activeTab = signal<Tab>('bank');
   readonly renewFor = signal('');
-  readonly connectedAccounts = signal<readonly Account[]>([]);
+  readonly connectedAccounts = signal<readonly ExternalAccountRecord[]>([]);
   readonly connectedBalanceTotal = computed(() => totalOf(this.connectedAccounts().map((a) => a['balance'])));
   /** A link under way: a second tap never sends a second request. */
   readonly busy = signal(false);
@@ -85,7 +84,7 @@ export class ExternalAccountPage {
     const mine = ++this.loads;
     const rows = await this.source.connected();
     // Only the latest load counts: a slow one never writes over a newer list.
-    if (mine === this.loads) this.connectedAccounts.set(rows);
+    if (mine === this.loads) this.connectedAccounts.set(rows.map((row) => externalAccount(row)));
   }
 
   protected showTab(tab: Tab): void {
@@ -199,7 +198,10 @@ export class ExternalAccountPage {
     return runBusy(this.busy, async () => {
       void this.settings.showLoading('');
       await this.source.signIn();
-      this.connectedAccounts.update((list) => [...list, placeholderAccount(bank, list, new Date(), Math.random())]);
+      this.connectedAccounts.update((list) => [
+        ...list,
+        externalAccount(placeholderAccount(bank, list, new Date(), Math.random())),
+      ]);
       this.activeTab.set('connected');
       await this.settings.hideLoading();
       void this.settings.showAlert(this.connectedText(bank));

@@ -24,6 +24,7 @@ import { isEmptyValue, readMaturityRecord, receivedRows } from '../maturity.repl
 import { MaturityService } from '../maturity.service';
 import { MaturityFiguresComponent } from '../parts/maturity-figures.component';
 import { OverlayService } from '../../core/overlays/overlay.service';
+import { savingsRecord } from '../../core/accounts/account-records';
 
 const SCREEN = 'MaturityOptionsPage';
 
@@ -111,6 +112,8 @@ export class MaturityOptionsPage implements OnInit {
   protected readonly screen = SCREEN;
   protected readonly options = OPTIONS;
   readonly account = signal<JsonRecord>({});
+  /** The account as its card reads it. */
+  protected readonly card = computed(() => savingsRecord(this.account()));
   /** The record's answer; null until one arrives, and when none came. */
   readonly answer = signal<MaturityInstructionsAnswer | null>(null);
   readonly loaded = signal(false);

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonContent, IonIcon } from '@ionic/angular/standalone';
@@ -15,6 +15,7 @@ import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { CurrentOrExternalCardComponent } from '../../ui/account-cards/current-or-external-card.component';
 import { accountFromQuery } from '../cheque-deposit/cheque-deposit';
 import { sendAudit } from '../../core/audit/audit.service';
+import { currentOrExternalAccount } from '../../core/accounts/account-records';
 
 const SCREEN = 'CurrentAccountDepositChequePage';
 
@@ -33,6 +34,8 @@ export class CurrentAccountDepositChequePage {
 
   protected readonly screen = SCREEN;
   readonly account = signal<JsonRecord>({});
+  /** The account as its card reads it. */
+  protected readonly card = computed(() => currentOrExternalAccount(this.account()));
   readonly infoOpen = signal(false);
 
   constructor() {

@@ -1,5 +1,5 @@
 import { Location } from '@angular/common';
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   AbstractControl,
@@ -44,6 +44,7 @@ import { accountFromQuery, chequeForm, chequePence, ChequeSide, londonDay } from
 import { plainAmount } from '../amounts';
 import { PAYMENTS_SOURCE } from '../payments-source';
 import { sendAudit } from '../../core/audit/audit.service';
+import { currentOrExternalAccount } from '../../core/accounts/account-records';
 
 const SCREEN = 'DepositChequeFormPage';
 const GENERIC = 'Sorry something went wrong please try again.';
@@ -128,6 +129,8 @@ export class DepositChequeFormPage {
     },
   ] as const;
   readonly account = signal<JsonRecord>({});
+  /** The account as its card reads it. */
+  protected readonly card = computed(() => currentOrExternalAccount(this.account()));
   readonly isBusy = signal(false);
   readonly frontPreview = signal<string | null>(null);
   readonly backPreview = signal<string | null>(null);

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/standalone';
@@ -9,6 +9,7 @@ import { HomeHeaderComponent } from '../../ui/home-header/home-header.component'
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { SavingsAccountCardComponent } from '../../ui/account-cards/savings-account-card.component';
 import { accountFromQuery } from '../cheque-deposit/cheque-deposit';
+import { savingsRecord } from '../../core/accounts/account-records';
 
 const SCREEN = 'DepositChequePage';
 
@@ -25,6 +26,8 @@ export class DepositChequePage {
 
   protected readonly screen = SCREEN;
   readonly account = signal<JsonRecord>({});
+  /** The account as its card reads it. */
+  protected readonly card = computed(() => savingsRecord(this.account()));
 
   constructor() {
     void this.lang.setScreen(SCREEN);

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
@@ -43,6 +43,7 @@ import {
   validateForm,
 } from './standing-order-form';
 import { PAYMENTS_SOURCE } from '../payments-source';
+import { currentOrExternalAccount } from '../../core/accounts/account-records';
 
 const SCREEN = 'StandingOrderAddPage';
 /** How long the demonstration payee check takes to answer. */
@@ -98,6 +99,8 @@ export class StandingOrderAddPage {
   protected readonly frequencyOptions = FREQUENCIES.map((f) => ({ value: f, text: f }));
   protected readonly durations = DURATIONS;
   readonly account = signal<JsonRecord>({});
+  /** The account as its card reads it. */
+  protected readonly card = computed(() => currentOrExternalAccount(this.account()));
   readonly errormsg = signal('');
   readonly minDate = formatTravel(today());
   readonly demoMatchStatus = 'partial';

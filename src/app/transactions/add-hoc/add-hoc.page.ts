@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
@@ -9,6 +9,7 @@ import { HomeHeaderComponent } from '../../ui/home-header/home-header.component'
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { accountFromQuery, openForAccount } from '../shared/account-query';
 import { SavingsAccountCardComponent } from '../../ui/account-cards/savings-account-card.component';
+import { savingsRecord } from '../../core/accounts/account-records';
 
 const SCREEN = 'AddHocPage';
 
@@ -37,6 +38,8 @@ export class AddHocPage {
 
   protected readonly screen = SCREEN;
   protected readonly account = accountFromQuery();
+  /** The account as its card reads it. */
+  protected readonly card = computed(() => savingsRecord(this.account()));
 
   constructor() {
     addIcons({ documentTextOutline });

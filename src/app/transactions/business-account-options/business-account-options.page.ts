@@ -39,6 +39,7 @@ import { MemberOutcome } from '../business-accounts.replies';
 import { BusinessAccountsService } from '../business-accounts.service';
 import { memberRequest, membersHint, SOMETHING_WRONG } from './new-member';
 import { sendAudit } from '../../core/audit/audit.service';
+import { businessAccount } from '../../core/accounts/account-records';
 
 const SCREEN = 'BusinessAccountOptionsPage';
 
@@ -119,6 +120,8 @@ export class BusinessAccountOptionsPage implements OnInit {
 
   protected readonly screen = SCREEN;
   readonly account = signal<JsonRecord>({});
+  /** The account as its card reads it. */
+  protected readonly card = computed(() => businessAccount(this.account()));
   readonly showMembers = signal(false);
   readonly showAddMember = signal(false);
   readonly isBusy = signal(false);

@@ -24,6 +24,7 @@ import { maskFeedDate } from '../shared/transaction-filter/transaction-filter.mo
 import { dayMonthYear, dayMonthYearOfServerDate, RangeFault, validateRange, monthsBack } from '../statement-period';
 import { TRANSACTIONS_SOURCE } from '../transactions-source';
 import { sendAudit } from '../../core/audit/audit.service';
+import { businessAccount } from '../../core/accounts/account-records';
 
 const SCREEN = 'BusinessStatementsPage';
 /** Not a label: shown as written in every language. */
@@ -75,6 +76,8 @@ export class BusinessStatementsPage implements OnInit {
 
   protected readonly screen = SCREEN;
   readonly account = signal<JsonRecord>({});
+  /** The account as its card reads it. */
+  protected readonly card = computed(() => businessAccount(this.account()));
   readonly view = signal<'list' | 'form'>('list');
   readonly statements = signal<readonly BusinessStatementRow[]>([]);
   readonly isLoaded = signal(false);

@@ -1,6 +1,6 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
-import { transactions } from '../../core/accounts/account-records';
+import { businessAccount, transactions } from '../../core/accounts/account-records';
 import { AccountsService } from '../../core/accounts/accounts.service';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { BusinessAccountCardComponent } from '../../ui/account-cards/business-account-card.component';
@@ -31,6 +31,8 @@ import { BusinessAccountsService } from '../business-accounts.service';
   ],
 })
 export class BusinessTransactionsPage extends TransactionListPage {
+  /** The account as its card reads it. */
+  protected readonly card = computed(() => businessAccount(this.account()));
   private readonly feeds = inject(BusinessAccountsService);
   private readonly accounts = inject(AccountsService);
   private readonly records = inject(TRANSACTIONS_SOURCE);

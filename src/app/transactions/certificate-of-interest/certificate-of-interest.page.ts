@@ -1,9 +1,9 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { ribbonOutline } from 'ionicons/icons/ribbonOutline';
 import { moneyText } from '../../core/accounts/account-formatters';
-import { DocumentRecord } from '../../core/accounts/account-records';
+import { currentOrExternalAccount, DocumentRecord } from '../../core/accounts/account-records';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { readDecimal } from '../../core/money';
@@ -52,6 +52,8 @@ export class CertificateOfInterestPage {
     demoRows: (data) => data.certificatesOfInterest,
     demoAlertKey: 'DEMO_DOCUMENT',
   });
+  /** The account as its card reads it. */
+  protected readonly card = computed(() => currentOrExternalAccount(this.list.account()));
 
   constructor() {
     addIcons({ ribbonOutline });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton, IonContent } from '@ionic/angular/standalone';
 import { failureMessage } from '../../core/gateway/failure';
@@ -14,6 +14,7 @@ import { statementBody } from '../statement-period';
 import { answerMessage, rejectionText } from '../statements.replies';
 import { EmailedStatement } from '../transactions.replies';
 import { TransactionsService } from '../transactions.service';
+import { savingsRecord } from '../../core/accounts/account-records';
 
 const SCREEN = 'CreateHocPage';
 const SENT = { key: 'ALERT_STATEMENT_SENT', text: 'Statement sent to your registered email address.' };
@@ -40,6 +41,8 @@ const NOT_DOWNLOADED = {
   ],
 })
 export class CreateHocPage extends PeriodStatementPage {
+  /** The account as its card reads it. */
+  protected readonly card = computed(() => savingsRecord(this.account()));
   private readonly router = inject(Router);
   private readonly transactions = inject(TransactionsService);
 

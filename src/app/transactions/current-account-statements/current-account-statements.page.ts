@@ -1,8 +1,8 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { folderOpenOutline } from 'ionicons/icons/folderOpenOutline';
-import { DocumentRecord } from '../../core/accounts/account-records';
+import { currentOrExternalAccount, DocumentRecord } from '../../core/accounts/account-records';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { text } from '../../core/replies';
@@ -39,6 +39,8 @@ export class CurrentAccountStatementsPage {
     demoRows: (data) => data.currentAccountStatements,
     demoAlertKey: 'ALERT_BODY_1',
   });
+  /** The account as its card reads it. */
+  protected readonly card = computed(() => currentOrExternalAccount(this.list.account()));
 
   constructor() {
     addIcons({ folderOpenOutline });

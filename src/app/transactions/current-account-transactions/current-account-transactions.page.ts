@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
-import { transactions } from '../../core/accounts/account-records';
+import { currentOrExternalAccount, transactions } from '../../core/accounts/account-records';
 import { AccountsService } from '../../core/accounts/accounts.service';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
@@ -31,6 +31,8 @@ import { TransactionsService } from '../transactions.service';
   ],
 })
 export class CurrentAccountTransactionsPage extends TransactionListPage {
+  /** The account as its card reads it. */
+  protected readonly card = computed(() => currentOrExternalAccount(this.account()));
   private readonly feeds = inject(TransactionsService);
   private readonly accounts = inject(AccountsService);
   private readonly records = inject(TRANSACTIONS_SOURCE);

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
@@ -20,6 +20,7 @@ import { runBusy } from '../../ui/run-busy';
 import { DEMO_DOCUMENT_TEXT, DOWNLOAD_FALLBACK } from '../shared/account-documents';
 import { TRANSACTIONS_SOURCE } from '../transactions-source';
 import { sendAudit } from '../../core/audit/audit.service';
+import { currentOrExternalAccount } from '../../core/accounts/account-records';
 
 const SCREEN = 'ExternalAccountStatementsPage';
 
@@ -57,6 +58,8 @@ export class ExternalAccountStatementsPage implements OnInit {
 
   protected readonly screen = SCREEN;
   readonly account = signal<JsonRecord>({});
+  /** The account as its card reads it. */
+  protected readonly card = computed(() => currentOrExternalAccount(this.account()));
   readonly from = new FormControl('', { nonNullable: true });
   readonly to = new FormControl('', { nonNullable: true });
   /** No day after the one the page was opened on. */

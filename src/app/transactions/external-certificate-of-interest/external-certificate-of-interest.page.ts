@@ -1,9 +1,9 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { ribbonOutline } from 'ionicons/icons/ribbonOutline';
 import { externalDocumentBody, externalKey } from '../../core/accounts/account-bodies';
-import { DocumentRecord } from '../../core/accounts/account-records';
+import { currentOrExternalAccount, DocumentRecord } from '../../core/accounts/account-records';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { text } from '../../core/replies';
@@ -56,6 +56,8 @@ export class ExternalCertificateOfInterestPage {
     demoAlertKey: 'DEMO_DOCUMENT',
     refusedText: 'We could not produce this certificate. Please try again.',
   });
+  /** The account as its card reads it. */
+  protected readonly card = computed(() => currentOrExternalAccount(this.list.account()));
 
   constructor() {
     addIcons({ ribbonOutline });

@@ -1,6 +1,6 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
-import { transactions } from '../../core/accounts/account-records';
+import { savingsRecord, transactions } from '../../core/accounts/account-records';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
@@ -30,6 +30,8 @@ const SCREEN = 'SavingTransactionsPage';
   ],
 })
 export class SavingTransactionsPage extends TransactionListPage {
+  /** The account as its card reads it. */
+  protected readonly card = computed(() => savingsRecord(this.account()));
   private readonly feeds = inject(TransactionsService);
 
   protected readonly screen = SCREEN;

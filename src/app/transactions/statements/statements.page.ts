@@ -26,6 +26,7 @@ import {
 } from '../statements.replies';
 import { sendAudit } from '../../core/audit/audit.service';
 import { TransactionsService } from '../transactions.service';
+import { savingsRecord } from '../../core/accounts/account-records';
 
 const SCREEN = 'StatementsPage';
 const AUDIT_EVENT = 'Visit Statements Download page';
@@ -62,6 +63,8 @@ export class StatementsPage {
 
   protected readonly screen = SCREEN;
   protected readonly account = accountFromQuery();
+  /** The account as its card reads it. */
+  protected readonly card = computed(() => savingsRecord(this.account()));
   protected readonly statements = signal<readonly StoredStatementRecord[]>([]);
   protected readonly isLoaded = signal(false);
   protected readonly loadFailed = signal(false);

@@ -5,7 +5,6 @@ import { locationOutline } from 'ionicons/icons/locationOutline';
 import { BusinessAccountRecord } from '../../core/accounts/account-records';
 import { IconComponent } from '../icon/icon.component';
 import { ComponentLabelPipe } from '../../core/language/label.pipe';
-import { asRecord } from '../../core/replies';
 import { businessCardView } from './business-card-view';
 
 @Component({
@@ -17,7 +16,7 @@ import { businessCardView } from './business-card-view';
   imports: [IconComponent, ComponentLabelPipe],
 })
 export class BusinessAccountCardComponent {
-  readonly account = input<BusinessAccountRecord | Readonly<Record<string, unknown>>>({});
+  readonly account = input.required<BusinessAccountRecord>();
   readonly showCompany = input(true);
   readonly showCta = input(false);
   readonly tappable = input(false);
@@ -27,7 +26,7 @@ export class BusinessAccountCardComponent {
   protected readonly icons = { businessOutline, chevronForward, locationOutline };
   protected readonly c = 'BusinessAccountCardComponent';
   protected readonly view = computed(() => businessCardView(this.account(), this.showCompany()));
-  protected readonly row = computed(() => asRecord(this.account()));
+  protected readonly row = this.account;
 
   onCardClick(): void {
     if (this.tappable()) this.cardClick.emit(this.account());

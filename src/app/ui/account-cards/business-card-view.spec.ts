@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { businessAccount } from '../../core/accounts/account-records';
 import { businessCardView } from './business-card-view';
 
 describe('business account card', () => {
@@ -19,18 +20,24 @@ describe('business account card', () => {
       false,
     ],
   ])('%s', (_case, account, showCompany, title, subtitle, details) => {
-    const v = businessCardView(account, showCompany);
+    const v = businessCardView(businessAccount(account), showCompany);
     expect([v.title, v.subtitle, v.hasCompanyDetails]).toEqual([title, subtitle, details]);
   });
 
   it.each([
-    [{ interestrate: null, interestRate: 2.1 }, '2.1'],
+    [{ interestrate: null, interestRate: 2.1 }, '2.10'],
+    [{ interestRate: '3.5' }, '3.50'],
     [{}, null],
     [{ interestrate: 0 }, null],
-    [{ interestrate: '0' }, '0'],
+    [{ interestrate: '0' }, null],
   ])('rate of %j reads %s', (rates, shown) => {
-    expect(businessCardView(rates, true).interestRate).toBe(shown);
+    expect(businessCardView(businessAccount(rates), true).interestRate).toBe(shown);
   });
 
-  it('no balance shows £0.00', () => expect(businessCardView({}, true).balance).toBe('£0.00'));
+  it.each([
+    [{}, '£0.00'],
+    [{ balances: { current: 1234.5 } }, '£1,234.50'],
+  ])('balance of %j shows %s', (row, shown) =>
+    expect(businessCardView(businessAccount(row), true).balance).toBe(shown),
+  );
 });

@@ -1,6 +1,6 @@
 import { isGiven } from '../../core/accounts/feed-values';
 import { formatPence, penceOf } from '../../core/money';
-import { asRecord } from '../../core/replies';
+import { BusinessAccountRecord } from '../../core/accounts/account-records';
 
 function filledText(value: unknown): string {
   return isGiven(value) && value !== '' ? String(value) : '';
@@ -21,8 +21,7 @@ export interface BusinessCardView {
   readonly balance: string;
 }
 
-export function businessCardView(account: unknown, showCompany: boolean): BusinessCardView {
-  const a = asRecord(account);
+export function businessCardView(a: BusinessAccountRecord, showCompany: boolean): BusinessCardView {
   const productName = filledText(a['type']) || filledText(a['accountType']);
   const holder = filledText(a['accountholdername']);
   const rawRate = isGiven(a['interestrate'])

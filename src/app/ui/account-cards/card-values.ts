@@ -1,8 +1,13 @@
 import { moneyText } from '../../core/accounts/account-formatters';
+import {
+  CurrentAccountRecord,
+  ExternalAccountRecord,
+  FeedFields,
+  SavingsAccountRecord,
+} from '../../core/accounts/account-records';
 import { isGiven } from '../../core/accounts/feed-values';
 import { isCardOnlyAccount } from '../../core/cards/card-accounts';
 import { formatPence, penceOf } from '../../core/money';
-import { asRecord, isRecord, JsonRecord } from '../../core/replies';
 
 /** A label of a card: its key and default text. */
 export interface CardText {
@@ -36,12 +41,11 @@ export interface CurrentCardView {
   readonly overdraftLimit: string;
 }
 
-export function currentCardView(account: unknown): CurrentCardView {
-  const a = asRecord(account);
-  const balances = asRecord(a['balances']);
+export function currentCardView(a: CurrentAccountRecord): CurrentCardView {
+  const balances = a.balances;
   const cardOnly = isCardOnlyAccount(a);
-  const current = pence(balances['current']);
-  const limit = Math.max(0, pence(a['overdraftLimit']));
+  const current = pence(balances.current);
+  const limit = Math.max(0, pence(a.overdraftLimit));
   const hasOverdraft = limit > 0;
   const overdrawn = !cardOnly && current < 0;
   const owing = cardOnly && current < 0;
@@ -61,11 +65,11 @@ export function currentCardView(account: unknown): CurrentCardView {
       ? { key: 'OVERDRAFT_REMAINING', text: 'Overdraft remaining' }
       : { key: 'OVERDRAFT_LIMIT', text: 'Overdraft limit' },
     overdraftRemaining: pounds(Math.max(0, limit - used)),
-    showAvailable: !hasOverdraft && isRecord(a['balances']) && Object.hasOwn(balances, 'available'),
+    showAvailable: !hasOverdraft && Object.hasOwn(balances, 'available'),
     availableLabel: cardOnly
       ? { key: 'AVAILABLE_CREDIT', text: 'Available credit' }
       : { key: 'AVAILABLE', text: 'Available' },
-    available: pounds(pence(balances['available'])),
+    available: pounds(pence(balances.available)),
     overdraftLimit: pounds(limit),
   };
 }
@@ -84,10 +88,9 @@ export interface ExternalCardView {
   readonly lastRefreshed: string;
 }
 
-export function externalCardView(account: unknown): ExternalCardView {
-  const a = asRecord(account);
-  const raw = Object.hasOwn(a, 'balance') ? a['balance'] : asRecord(a['balances'])['current'];
-  const status = filledText(a['status']);
+export function externalCardView(a: ExternalAccountRecord): ExternalCardView {
+  const raw = Object.hasOwn(a, 'balance') ? a.balance : a.balances.current;
+  const status = filledText(a.status);
   return {
     balance: raw === undefined || raw === null ? '' : pounds(pence(raw)),
     needsAttention: status !== '' && status !== 'Connected',
@@ -140,22 +143,20 @@ export interface SavingsCardView {
 }
 
 export function savingsCardView(
-  account: unknown,
+  a: SavingsAccountRecord,
   maturing: boolean,
   instructionsState: string,
-  maturityInstructions: JsonRecord | null,
+  maturityInstructions: FeedFields | null,
   today: Date = new Date(),
 ): SavingsCardView {
-  const a = asRecord(account);
-  const own = isRecord(a['maturityInstructions']) ? a['maturityInstructions'] : null;
-  const instructions = maturityInstructions ?? own;
-  const i = asRecord(instructions);
+  const own = a.maturityInstructions;
+  const i = maturityInstructions ?? own ?? {};
   const hasMaturity = filledText(a['maturityDate']) !== '';
   const maturityDate =
     filledText(i['effectiveMaturityDate']) || filledText(i['maturityDate']) || filledText(a['maturityDate']);
   const cutOffDate = hasMaturity ? filledText(i['cutOffDate']) : '';
-  const state = instructionsState || filledText(asRecord(own)['instructionsState']);
-  const balances = asRecord(a['balances']);
+  const state = instructionsState || filledText(own?.['instructionsState']);
+  const balances = a.balances ?? {};
   const rate = a['interestRate'];
   const product = a['product'];
   return {
@@ -175,11 +176,11 @@ export function savingsCardView(
               text: 'This account is approaching its maturity date. Choose what you would like to happen below.',
             },
     badge: maturing ? { key: 'CHIP_MATURING', text: 'Maturing' } : { key: 'CHIP_SAVINGS', text: 'Savings' },
-    showAvailable: !maturing && isRecord(a['balances']) && Object.hasOwn(balances, 'available'),
+    showAvailable: !maturing && a.balances !== undefined && Object.hasOwn(balances, 'available'),
     balance: isGiven(balances['current']) ? moneyText(balances['current']) : '',
     available: isGiven(balances['available']) ? moneyText(balances['available']) : '',
     showRate: isGiven(rate) && rate !== 0 && rate !== '',
-    productName: isRecord(product) ? filledText(product['name']) : '',
+    productName: typeof product === 'object' ? filledText(product['name']) : '',
     accountNumber: filledText(a['displayAccountNumber']) || filledText(a['accountNumber']),
   };
 }

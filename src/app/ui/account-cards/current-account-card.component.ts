@@ -4,7 +4,6 @@ import { chevronForward } from 'ionicons/icons/chevronForward';
 import { CurrentAccountRecord } from '../../core/accounts/account-records';
 import { IconComponent } from '../icon/icon.component';
 import { ComponentLabelPipe } from '../../core/language/label.pipe';
-import { asRecord } from '../../core/replies';
 import { currentCardView } from './card-values';
 
 @Component({
@@ -16,7 +15,7 @@ import { currentCardView } from './card-values';
   imports: [IconComponent, ComponentLabelPipe],
 })
 export class CurrentAccountCardComponent {
-  readonly account = input<CurrentAccountRecord | Readonly<Record<string, unknown>>>({});
+  readonly account = input.required<CurrentAccountRecord>();
   readonly showChip = input(false);
   readonly showCta = input(false);
   readonly tappable = input(false);
@@ -25,10 +24,8 @@ export class CurrentAccountCardComponent {
   protected readonly icons = { alertCircleOutline, chevronForward };
   protected readonly c = 'CurrentAccountCardComponent';
   protected readonly view = computed(() => currentCardView(this.account()));
-  protected readonly row = computed(() => asRecord(this.account()));
-  protected readonly product = computed(
-    () => asRecord(this.row()['product'])['name'] ?? this.row()['accountType'] ?? '',
-  );
+  protected readonly row = this.account;
+  protected readonly product = computed(() => this.account().product.name ?? this.account().accountType ?? '');
 
   onCardClick(): void {
     if (this.tappable()) this.cardClick.emit(this.account());

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { currentOrExternalAccount } from '../../core/accounts/account-records';
 import { LanguageService } from '../../core/language/language.service';
 import { CurrentOrExternalCardComponent } from './current-or-external-card.component';
 
@@ -11,6 +12,7 @@ describe('CurrentOrExternalCardComponent', () => {
     ],
     ['a current account', { accountNumber: '20114455', accountTitle: 'Everyday' }, 'app-current-account-card'],
     ['isExternal false', { accountNumber: '20114455', isExternal: false }, 'app-current-account-card'],
+    ['isExternal as a text', { accountNumber: '70001234', isExternal: 'true' }, 'app-external-account-card'],
   ])('draws %s with the matching card', (_case, account, card) => {
     TestBed.configureTestingModule({
       providers: [
@@ -21,7 +23,7 @@ describe('CurrentOrExternalCardComponent', () => {
       ],
     });
     const fixture = TestBed.createComponent(CurrentOrExternalCardComponent);
-    fixture.componentRef.setInput('account', account);
+    fixture.componentRef.setInput('account', currentOrExternalAccount(account));
     fixture.detectChanges();
     const el: HTMLElement = fixture.nativeElement;
     expect([...el.children].map((c) => c.tagName.toLowerCase())).toEqual([card]);
@@ -40,13 +42,16 @@ describe('the outside account card', () => {
       ],
     });
     const fixture = TestBed.createComponent(CurrentOrExternalCardComponent);
-    fixture.componentRef.setInput('account', {
-      accountNumber: 'EXT-7f3a91',
-      isExternal: true,
-      bankName: 'Northgate Bank',
-      consentExpires: '2026-09-30',
-      lastRefreshed: '2026-12-24T08:15:00Z',
-    });
+    fixture.componentRef.setInput(
+      'account',
+      currentOrExternalAccount({
+        accountNumber: 'EXT-7f3a91',
+        isExternal: true,
+        bankName: 'Northgate Bank',
+        consentExpires: '2026-09-30',
+        lastRefreshed: '2026-12-24T08:15:00Z',
+      }),
+    );
     fixture.detectChanges();
     const text = (fixture.nativeElement as HTMLElement).textContent?.replace(/\s+/g, ' ') ?? '';
     expect(text).toContain('Consent expires30 Sep 2026');

@@ -5,7 +5,6 @@ import { alertCircleOutline } from 'ionicons/icons/alertCircleOutline';
 import { ellipse } from 'ionicons/icons/ellipse';
 import { ExternalAccountRecord } from '../../core/accounts/account-records';
 import { ComponentLabelPipe } from '../../core/language/label.pipe';
-import { asRecord } from '../../core/replies';
 import { externalCardView } from './card-values';
 
 @Component({
@@ -16,14 +15,14 @@ import { externalCardView } from './card-values';
   imports: [IonIcon, ComponentLabelPipe],
 })
 export class ExternalAccountCardComponent {
-  readonly account = input<ExternalAccountRecord | Readonly<Record<string, unknown>>>({});
+  readonly account = input.required<ExternalAccountRecord>();
   readonly showDetails = input(true);
   readonly tappable = input(false);
   readonly cardClick = output<unknown>();
 
   protected readonly c = 'ExternalAccountCardComponent';
   protected readonly view = computed(() => externalCardView(this.account()));
-  protected readonly row = computed(() => asRecord(this.account()));
+  protected readonly row = this.account;
 
   constructor() {
     addIcons({ alertCircleOutline, ellipse });

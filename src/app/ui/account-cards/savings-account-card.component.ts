@@ -1,11 +1,10 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { flag } from 'ionicons/icons/flag';
 import { timeOutline } from 'ionicons/icons/timeOutline';
-import { SavingsAccountRecord } from '../../core/accounts/account-records';
+import { FeedFields, SavingsAccountRecord } from '../../core/accounts/account-records';
 import { ComponentLabelPipe } from '../../core/language/label.pipe';
-import { asRecord, JsonRecord } from '../../core/replies';
 import { dayText, savingsCardView } from './card-values';
 
 @Component({
@@ -16,10 +15,10 @@ import { dayText, savingsCardView } from './card-values';
   imports: [IonIcon, ComponentLabelPipe],
 })
 export class SavingsAccountCardComponent {
-  readonly account = input<SavingsAccountRecord>({});
+  readonly account = input.required<SavingsAccountRecord>();
   readonly maturing = input(false);
   readonly instructionsState = input('');
-  readonly maturityInstructions = input<JsonRecord | null>(null);
+  readonly maturityInstructions = input<FeedFields | null>(null);
 
   protected readonly c = 'SavingsAccountCardComponent';
   protected readonly dayText = dayText;
@@ -27,7 +26,7 @@ export class SavingsAccountCardComponent {
   protected view() {
     return savingsCardView(this.account(), this.maturing(), this.instructionsState(), this.maturityInstructions());
   }
-  protected readonly row = computed(() => asRecord(this.account()));
+  protected readonly row = this.account;
 
   constructor() {
     addIcons({ timeOutline, flag });

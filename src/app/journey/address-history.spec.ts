@@ -51,7 +51,7 @@ describe('address history length', () => {
     [{ address: { years_history: -2 } }, 3],
     [{ address: { years_history: 'abc' } }, 3],
     [{}, 3],
-    [null, 3],
+    [{ address: 'none' }, 3],
   ])('requires %j -> %i years', (config, years) => {
     expect(requiredHistoryYears(config)).toBe(years);
   });
@@ -116,8 +116,9 @@ describe('address blocks and lists', () => {
   });
 
   it.each([
-    [undefined, { source: 'productFormData', mode: 1 }],
+    [{}, { source: 'productFormData', mode: 1 }],
     [{ previousAddressHolder: { source: 'productFormData2', mode: '4' } }, { source: 'productFormData2', mode: 4 }],
+    [{ previousAddressHolder: '{"source":"productFormData2","mode":2}' }, { source: 'productFormData2', mode: 2 }],
     [{ previousAddressHolder: { source: 'somewhere', mode: -1 } }, { source: 'productFormData', mode: 1 }],
   ])('reads the address holder from %j', (settings, holder) => {
     expect(readAddressHolder(settings)).toEqual(holder);

@@ -9,7 +9,10 @@ import {
   today as localToday,
   toLocalDate,
 } from '../core/dates';
-import { asRecord, isRecord, JsonRecord, num, text } from '../core/replies';
+import { addressHistorySettings } from '../core/bank-settings/bank-settings';
+import { JsonRecord, num, text } from '../core/replies';
+import { INSTALL_KEYS } from '../core/state/install-keys';
+import { storedRecord } from '../core/state/stored-key';
 
 /** An address as the application forms hold it; dates in any form `parseCalendarDate` reads. */
 export interface HistoryAddress {
@@ -51,8 +54,8 @@ const DEFAULT_HISTORY_YEARS = 3;
 const TEXT_FIELDS = ['add_line1', 'add_line2', 'add_line3', 'district', 'city', 'county', 'postalcode'] as const;
 
 /** Whole years of history the society asks for (`address.years_history`), else 3. */
-export function requiredHistoryYears(globalConfig: unknown): number {
-  const years = num(asRecord(asRecord(globalConfig)['address'])['years_history'], Number.NaN);
+export function requiredHistoryYears(globalConfig: JsonRecord): number {
+  const years = addressHistorySettings(globalConfig).yearsHistory;
   return Number.isFinite(years) && years > 0 ? Math.trunc(years) : DEFAULT_HISTORY_YEARS;
 }
 
@@ -102,7 +105,7 @@ export function coversYears(date: unknown, years: number, today?: Date): boolean
 }
 
 function earliestMoveIn(previous: readonly unknown[] | null | undefined, currentMoveIn: unknown): CalendarDay | null {
-  const days = [...(previous ?? []).map((a) => asRecord(a)['moveindate']), currentMoveIn]
+  const days = [...(previous ?? []).map((a) => storedRecord(a)?.['moveindate']), currentMoveIn]
     .map(parseDay)
     .filter((d): d is CalendarDay => d !== null);
   if (days.length === 0) return null;
@@ -143,8 +146,8 @@ export function moveInBeforeDobValidator(dateOfBirth: () => unknown): ValidatorF
   };
 }
 
-export function readAddressHolder(settings: unknown): AddressHolder {
-  const stored = asRecord(asRecord(settings)[PREVIOUS_ADDRESS_HOLDER_KEY]);
+export function readAddressHolder(settings: JsonRecord): AddressHolder {
+  const stored = INSTALL_KEYS.previousAddressHolderRecord.read(settings[PREVIOUS_ADDRESS_HOLDER_KEY]);
   const mode = num(stored['mode'], Number.NaN);
   return {
     source: stored['source'] === 'productFormData2' ? 'productFormData2' : 'productFormData',
@@ -168,7 +171,7 @@ export function mergeCurrentAddress(
 
 /** Every address after the current one, trimmed, dates as year-month-day. */
 export function previousAddressesPayload(addresses: readonly unknown[] | null | undefined): PreviousAddressEntry[] {
-  const all: JsonRecord[] = (addresses ?? []).map((a) => (isRecord(a) ? a : {}));
+  const all: JsonRecord[] = (addresses ?? []).map((a) => storedRecord(a) ?? {});
   return all.slice(1).map((address, i) => {
     const before = all[i];
     const moveOut = toIsoDate(before['moveindate']) || toIsoDate(address['moveoutdate']);

@@ -1,4 +1,4 @@
-import { asRecord, isRecord, isRefused, JsonRecord, list, text } from '../replies';
+import { asRecord, isRecord, isRefused, JsonRecord, list, num, text } from '../replies';
 
 /** The society's settings object as `/common/bank-settings` sends it; every key optional. */
 export type BankSettings = JsonRecord;
@@ -108,6 +108,34 @@ export function isOn(value: unknown): boolean {
 /** On when absent, null, the empty text, true or numerically 1 (a "default on" switch). */
 export function isOnByDefault(value: unknown): boolean {
   return value === undefined || value === null || value === '' || isOn(value);
+}
+
+/** The society's address history settings (`global_config.address`); a setting that is no number is NaN. */
+export interface AddressHistorySettings {
+  readonly yearsHistory: number;
+  readonly previousAddressFields: number;
+  /** As the society set it: absent, or a value read as on unless false, 0, '' or NaN. */
+  readonly previousAddressRequired: unknown;
+}
+
+export function addressHistorySettings(globalConfig: JsonRecord): AddressHistorySettings {
+  const address = asRecord(globalConfig['address']);
+  return {
+    yearsHistory: num(address['years_history'], Number.NaN),
+    previousAddressFields: num(address['previous_address_fields'], Number.NaN),
+    previousAddressRequired: address['previous_address_required'],
+  };
+}
+
+/** A customer type's address rules (`rules.previous_address_count`, `rules.previous_address_required`). */
+export function customerTypeAddressRules(rules: JsonRecord): {
+  readonly previousAddressCount: number;
+  readonly previousAddressRequired: unknown;
+} {
+  return {
+    previousAddressCount: num(rules['previous_address_count'], Number.NaN),
+    previousAddressRequired: rules['previous_address_required'],
+  };
 }
 
 /** A bank list in force: `enabled` exactly true and `options` a list; options trimmed, empty ones dropped. */

@@ -230,6 +230,8 @@ export const INSTALL_KEYS = {
   applicantTurn: rawKey('from'),
   /** Whose previous addresses the previous-address page edits, and the mode they are sent with. */
   previousAddressHolder: rawKey('previousAddressHolder'),
+  /** The same, read as a record ({} when none is kept). */
+  previousAddressHolderRecord: recordKey('previousAddressHolder'),
   // The nominated bank account the install keeps, the fallback of a transfer's nominated account.
   nominatedAccount: rawKey('nominatedBankAccount'),
   nominatedAccountNumber: rawKey('nominatedbankno'),

@@ -1,6 +1,7 @@
 import { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
 import { calendarDay, compareDays, formatDisplay, parseDay, today } from '../../../core/dates';
-import { asRecord, num, text } from '../../../core/replies';
+import { addressHistorySettings, customerTypeAddressRules } from '../../../core/bank-settings/bank-settings';
+import { JsonRecord, text } from '../../../core/replies';
 import { coversYears, HistoryAddress, isHistoryShort, requiredHistoryYears } from '../../address-history';
 
 /** Letters, digits, underscore, white space and - @ . / # & + only; a comma or an apostrophe fails. */
@@ -65,16 +66,16 @@ function presentTrue(value: unknown): boolean | undefined {
 }
 
 /** The society's history rules: its `global_config.address` first, then the customer type's rules. */
-export function historyRules(globalConfig: unknown, typeRules: unknown): HistoryRules {
-  const address = asRecord(asRecord(globalConfig)['address']);
-  const rules = asRecord(typeRules);
-  const fields = num(address['previous_address_fields'], Number.NaN);
-  const count = num(rules['previous_address_count'], Number.NaN);
+export function historyRules(globalConfig: JsonRecord, typeRules: JsonRecord): HistoryRules {
+  const address = addressHistorySettings(globalConfig);
+  const rules = customerTypeAddressRules(typeRules);
+  const fields = address.previousAddressFields;
+  const count = rules.previousAddressCount;
   const maxPrevious = fields > 0 ? Math.trunc(fields) : Number.isFinite(count) ? count : undefined;
   return {
     years: requiredHistoryYears(globalConfig),
     previousRequired:
-      presentTrue(address['previous_address_required']) ?? presentTrue(rules['previous_address_required']) ?? true,
+      presentTrue(address.previousAddressRequired) ?? presentTrue(rules.previousAddressRequired) ?? true,
     ...(maxPrevious === undefined ? {} : { maxPrevious }),
   };
 }

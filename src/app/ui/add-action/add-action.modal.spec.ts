@@ -2,9 +2,9 @@ import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/standalone';
 import { LanguageService } from '../../core/language/language.service';
-import { AddActionModal } from './add-action.modal';
+import { AddActionModal, AddressSuggestion } from './add-action.modal';
 
-function render(data?: unknown) {
+function render(data?: readonly AddressSuggestion[]) {
   const modal = { dismiss: vi.fn().mockResolvedValue(true) };
   TestBed.configureTestingModule({
     providers: [
@@ -45,7 +45,7 @@ describe('AddActionModal', () => {
     expect(el.querySelector('.close-button')?.textContent?.trim()).toBe('Close');
   });
 
-  it.each([[undefined], ['not a list'], [[null, 'x']]])('lists nothing for %j', (data) => {
+  it.each([[undefined], [[]]])('lists nothing for %j', (data) => {
     expect(render(data).el.querySelectorAll('.suggestion')).toHaveLength(0);
   });
 });

@@ -12,16 +12,10 @@ import {
   ModalController,
 } from '@ionic/angular/standalone';
 import { ComponentLabelPipe } from '../../core/language/label.pipe';
-import { asRecord, isRecord, text } from '../../core/replies';
 
 export interface AddressSuggestion {
   readonly id: string;
   readonly text: string;
-}
-
-function readSuggestions(value: unknown): AddressSuggestion[] {
-  if (!Array.isArray(value)) return [];
-  return value.filter(isRecord).map((s) => ({ id: text(asRecord(s)['id']), text: text(s['text']) }));
 }
 
 /**
@@ -52,9 +46,9 @@ export class AddActionModal {
   private readonly dialog = inject(ModalController);
   protected readonly suggestions = signal<readonly AddressSuggestion[]>([]);
 
-  // A plain input: the modal controller hands `data` over as a component property.
-  @Input() set data(value: unknown) {
-    this.suggestions.set(readSuggestions(value));
+  // A plain input: the modal controller hands `data` over as a component property, the opener's suggestions.
+  @Input() set data(value: readonly AddressSuggestion[] | undefined) {
+    this.suggestions.set(value ?? []);
   }
 
   protected choose(suggestion: AddressSuggestion): void {

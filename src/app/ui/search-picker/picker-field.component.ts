@@ -3,7 +3,6 @@ import { IonIcon, ModalController } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons/chevronForward';
 import { LanguageService } from '../../core/language/language.service';
-import { isRecord } from '../../core/replies';
 import { runBusy } from '../run-busy';
 import { SelectEntry } from './search-select.directive';
 import { SearchmodalPage } from './searchmodal.page';
@@ -68,7 +67,7 @@ export class PickerFieldComponent {
       });
       await modal.present();
       const { data } = await modal.onWillDismiss<SelectEntry>();
-      if (isRecord(data) && typeof data['value'] === 'string') this.chosen.emit(data['value']);
+      if (typeof data?.value === 'string') this.chosen.emit(data.value);
     });
   }
 }

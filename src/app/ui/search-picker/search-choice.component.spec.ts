@@ -6,6 +6,7 @@ import { ModalController } from '@ionic/angular/standalone';
 import { of } from 'rxjs';
 import { LanguageService } from '../../core/language/language.service';
 import { MODALS } from '../../core/overlays/modals';
+import { PickerEntry } from '../../core/overlays/picker-entry';
 import { settled } from '../../core/settled.testing';
 import { labelOf } from './search-entries';
 import { PickedEntry, SearchChoiceComponent } from './search-choice.component';
@@ -47,8 +48,8 @@ const titles = [
 class FormHost {
   readonly holds = signal<'code' | 'label'>('label');
   readonly heading = signal('Occupation');
-  readonly entries = signal<readonly unknown[]>(occupations);
-  readonly reload = signal<(() => Promise<readonly unknown[]>) | null>(null);
+  readonly entries = signal<readonly PickerEntry[]>(occupations);
+  readonly reload = signal<(() => Promise<readonly PickerEntry[]>) | null>(null);
   readonly form = new FormGroup({
     choice: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
   });
@@ -146,7 +147,9 @@ describe('SearchChoiceComponent', () => {
       page.filter(term);
       // The server's search waits for typing to pause, on the real clock.
       await vi.waitFor(() => expect(shown()).toEqual(narrowed));
-      page.choose(page.filteredArry().find((e) => labelOf(e) === chosen.name));
+      const entry = page.filteredArry().find((e) => labelOf(e) === chosen.name);
+      if (entry === undefined) throw new Error(`${chosen.name} is not listed`);
+      page.choose(entry);
       await t.drawn();
       expect(t.host.form.controls.choice.value).toBe(chosen.name);
       expect(t.host.form.controls.choice.dirty).toBe(true);

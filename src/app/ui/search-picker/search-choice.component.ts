@@ -4,7 +4,8 @@ import { IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { chevronDownOutline } from 'ionicons/icons/chevronDownOutline';
 import { MODALS } from '../../core/overlays/modals';
-import { isRecord, text } from '../../core/replies';
+import { PickerEntry } from '../../core/overlays/picker-entry';
+import { text } from '../../core/replies';
 import { runBusy } from '../run-busy';
 import { isSet, labelOf } from './search-entries';
 import { SearchmodalPage } from './searchmodal.page';
@@ -16,9 +17,9 @@ export interface PickedEntry {
 }
 
 /** The chosen entry's code and label; nothing for a picker closed without a choice. */
-export function pickedEntry(data: unknown): PickedEntry | null {
-  if (!isSet(data)) return null;
-  const code = isRecord(data) ? text(data['code']) : text(data);
+export function pickedEntry(data: PickerEntry | null | undefined): PickedEntry | null {
+  if (data === null || data === undefined || !isSet(data)) return null;
+  const code = typeof data === 'object' ? text(data.code) : text(data);
   return { code, label: labelOf(data) };
 }
 
@@ -55,7 +56,7 @@ export class SearchChoiceComponent implements ControlValueAccessor {
   readonly label = input('');
   readonly placeholder = input('');
   /** The entries offered, as the search picker takes them (a `code` and a label field). */
-  readonly entries = input<readonly unknown[]>([]);
+  readonly entries = input<readonly PickerEntry[]>([]);
   /** The kind of list; "Occupation" has the picker search the server's full list. */
   readonly heading = input('');
   readonly title = input('');
@@ -63,7 +64,7 @@ export class SearchChoiceComponent implements ControlValueAccessor {
   /** The line under the field; the form decides when it shows. */
   readonly error = input('');
   /** Asked for the entries when there are none at the tap (a list that failed to load). */
-  readonly reload = input<(() => Promise<readonly unknown[]>) | null>(null);
+  readonly reload = input<(() => Promise<readonly PickerEntry[]>) | null>(null);
   readonly picked = output<PickedEntry>();
 
   protected readonly id = `search-choice-${SearchChoiceComponent.nextId++}`;
@@ -121,7 +122,7 @@ export class SearchChoiceComponent implements ControlValueAccessor {
         mode: 'ios',
       });
       await modal.present();
-      const { data } = await modal.onWillDismiss<unknown>();
+      const { data } = await modal.onWillDismiss<PickerEntry | undefined>();
       await modal.onDidDismiss();
       this.choose(pickedEntry(data));
     });

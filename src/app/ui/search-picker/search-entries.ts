@@ -1,30 +1,33 @@
-import { isRecord } from '../../core/replies';
+import { entryField, PickerEntry, PickerRecord } from '../../core/overlays/picker-entry';
 
 /** Set: neither absent (missing or null) nor the empty text. */
 export function isSet(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
 }
 
+/** The entry's record; null for one shown as it is. */
+function recordOf(entry: PickerEntry | null | undefined): PickerRecord | null {
+  return typeof entry === 'object' ? entry : null;
+}
+
 /** How an entry is shown, searched and compared. */
-export function labelOf(entry: unknown, labelKey = ''): string {
+export function labelOf(entry: PickerEntry | null | undefined, labelKey = ''): string {
   if (entry === undefined || entry === null) return '';
-  if (!isRecord(entry)) return String(entry);
-  if (isSet(labelKey) && entry[labelKey] !== undefined && entry[labelKey] !== null) return String(entry[labelKey]);
-  if (isSet(entry['employe_satatus'])) {
-    return String(entry['employe_satatus'])
+  if (typeof entry !== 'object') return String(entry);
+  const keyed = isSet(labelKey) ? entryField(entry, labelKey) : undefined;
+  if (keyed !== undefined && keyed !== null) return String(keyed);
+  if (isSet(entry.employe_satatus)) {
+    return String(entry.employe_satatus)
       .toLowerCase()
       .split('_')
       .map((p) => p.charAt(0).toUpperCase() + p.slice(1))
       .join('-');
   }
-  for (const field of ['description', 'text', 'role', 'name']) {
-    const v = entry[field];
-    if (v !== undefined && v !== null) return String(v);
-  }
-  return '';
+  const named = [entry.description, entry.text, entry.role, entry.name].find((v) => v !== undefined && v !== null);
+  return named === undefined ? '' : String(named);
 }
 
-function jsonText(entry: unknown): string {
+function jsonText(entry: PickerEntry): string {
   try {
     return JSON.stringify(entry) ?? '';
   } catch {
@@ -33,12 +36,13 @@ function jsonText(entry: unknown): string {
 }
 
 /** Drops repeated entries: the same `code`, or, without one, the same label and content. */
-export function dedupe(entries: unknown, labelKey = ''): unknown[] {
+export function dedupe(entries: readonly PickerEntry[], labelKey = ''): PickerEntry[] {
+  // An opener's list comes in as a modal property, unchecked.
   if (!Array.isArray(entries)) return [];
   const seen = new Set<string>();
-  const out: unknown[] = [];
+  const out: PickerEntry[] = [];
   for (const entry of entries) {
-    const code = isRecord(entry) ? entry['code'] : undefined;
+    const code = recordOf(entry)?.code;
     const key = isSet(code) ? `c:${String(code)}` : `l:${labelOf(entry, labelKey)}|${jsonText(entry)}`;
     if (seen.has(key)) continue;
     seen.add(key);
@@ -48,18 +52,18 @@ export function dedupe(entries: unknown, labelKey = ''): unknown[] {
 }
 
 /** Whether an entry is the current choice. */
-export function isSelected(entry: unknown, selected: unknown, labelKey = ''): boolean {
-  if (!isSet(selected)) return false;
-  const code = isRecord(entry) ? entry['code'] : undefined;
-  if (isRecord(selected)) {
-    if (isSet(selected['code']) && isSet(code)) return String(selected['code']) === String(code);
+export function isSelected(entry: PickerEntry, selected: PickerEntry | null, labelKey = ''): boolean {
+  if (selected === null || !isSet(selected)) return false;
+  const code = recordOf(entry)?.code;
+  if (typeof selected === 'object') {
+    if (isSet(selected.code) && isSet(code)) return String(selected.code) === String(code);
     return labelOf(selected, labelKey) === labelOf(entry, labelKey);
   }
   return (isSet(code) && String(code) === String(selected)) || labelOf(entry, labelKey) === String(selected);
 }
 
 /** Entries whose label contains the term, letter case ignored. */
-export function filterEntries(entries: unknown, term: string, labelKey = ''): unknown[] {
+export function filterEntries(entries: readonly PickerEntry[], term: string, labelKey = ''): PickerEntry[] {
   const needle = term.toLowerCase();
   return dedupe(entries, labelKey).filter((e) => labelOf(e, labelKey).toLowerCase().includes(needle));
 }

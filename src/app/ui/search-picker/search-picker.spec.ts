@@ -11,7 +11,11 @@ import { settled } from '../../core/settled.testing';
 
 const lang = { revision: signal(0), getComponentLabel: (_c: string, _k: string, f: string) => f };
 
-function picker(inputs: Partial<SearchmodalPage>, settings: Partial<SearchPickerSettingPort> = {}) {
+/** Opens the picker with the opener's properties, handed over unchecked as the modal controller does. */
+function picker(
+  inputs: Partial<SearchmodalPage> | Readonly<Record<string, unknown>>,
+  settings: Partial<SearchPickerSettingPort> = {},
+) {
   const port: SearchPickerSettingPort = {
     getOccupationv2: vi.fn(async () => of({ occupationList: [] })),
     showAlert: vi.fn(async () => undefined),
@@ -51,15 +55,19 @@ describe('picker entries', () => {
   ])('labels %j as %j', (entry, key, expected) => expect(labelOf(entry, key)).toBe(expected));
 
   it('drops repeated codes, and identical entries without one', () => {
+    const branchWithMore = { text: 'Branch', extra: 1 };
     const kept = dedupe([
       { code: 'GB', name: 'United Kingdom' },
       { code: 'GB', name: 'Great Britain' },
       { text: 'Branch' },
       { text: 'Branch' },
-      { text: 'Branch', extra: 1 },
+      branchWithMore,
     ]);
     expect(kept).toEqual([{ code: 'GB', name: 'United Kingdom' }, { text: 'Branch' }, { text: 'Branch', extra: 1 }]);
-    expect(dedupe('not a list')).toEqual([]);
+  });
+
+  it('lists nothing when the opener hands no list', () => {
+    expect(picker({ Inputarr: 'not a list', Inputheading: 'Nationality' }).page.filteredArry()).toEqual([]);
   });
 
   it.each([

@@ -1,7 +1,6 @@
 import { DestroyRef, Directive, ElementRef, inject, OnInit } from '@angular/core';
 import { ModalController } from '@ionic/angular/standalone';
 import { LanguageService } from '../../core/language/language.service';
-import { isRecord } from '../../core/replies';
 import { SearchmodalPage } from './searchmodal.page';
 
 export interface SelectEntry {
@@ -13,9 +12,14 @@ export interface SelectEntry {
 type SelectHost = HTMLElement & { value?: unknown; disabled?: boolean; label?: string };
 type OptionHost = HTMLElement & { value?: unknown; disabled?: boolean };
 
+/** An option's value is any value the page bound; two objects match when their content does. */
+function isObjectValue(value: unknown): value is object {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 function sameValue(a: unknown, b: unknown): boolean {
   if (a === b) return true;
-  if (!isRecord(a) || !isRecord(b)) return false;
+  if (!isObjectValue(a) || !isObjectValue(b)) return false;
   try {
     return JSON.stringify(a) === JSON.stringify(b);
   } catch {
@@ -102,7 +106,7 @@ export class SearchSelectDirective implements OnInit {
       });
       await modal.present();
       const { data } = await modal.onWillDismiss<SelectEntry>();
-      if (data && isRecord(data)) {
+      if (data) {
         h.value = data.value;
         h.dispatchEvent(
           new CustomEvent('ionChange', {

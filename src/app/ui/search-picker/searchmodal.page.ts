@@ -20,6 +20,7 @@ import { searchOutline } from 'ionicons/icons/searchOutline';
 import { LanguageService } from '../../core/language/language.service';
 import { ComponentLabelPipe } from '../../core/language/label.pipe';
 import { occupationListAnswer } from '../../core/onboarding/occupations.replies';
+import { PickerEntry } from '../../core/overlays/picker-entry';
 import { dedupe, filterEntries, isSelected, labelOf } from './search-entries';
 import { SEARCH_PICKER_SETTINGS } from './search-picker-ports';
 
@@ -63,16 +64,16 @@ export class SearchmodalPage implements OnInit {
   private readonly lang = inject(LanguageService);
 
   // Set by the opener as the modal's properties.
-  Inputarr: unknown = [];
+  Inputarr: readonly PickerEntry[] = [];
   Inputheading = '';
   Inputtitle = '';
   Inputlabelkey = '';
-  Selectedvalue: unknown = null;
+  Selectedvalue: PickerEntry | null = null;
   Inputsearchthreshold = 7;
 
   protected readonly ns = 'SearchmodalPage';
   searchTerm = '';
-  readonly filteredArry = signal<readonly unknown[]>([]);
+  readonly filteredArry = signal<readonly PickerEntry[]>([]);
   readonly showSearch = signal(false);
   private readonly termSignal = signal('');
   /** What the search field shows; the field's own input sets it through `filter`. */
@@ -113,11 +114,11 @@ export class SearchmodalPage implements OnInit {
     return `${no} ${this.Inputheading} ${found}`;
   }
 
-  protected label(entry: unknown): string {
+  protected label(entry: PickerEntry): string {
     return labelOf(entry, this.Inputlabelkey);
   }
 
-  protected selected(entry: unknown): boolean {
+  protected selected(entry: PickerEntry): boolean {
     return isSelected(entry, this.Selectedvalue, this.Inputlabelkey);
   }
 
@@ -163,7 +164,7 @@ export class SearchmodalPage implements OnInit {
     }
   }
 
-  choose(entry: unknown): void {
+  choose(entry: PickerEntry): void {
     void this.dialog?.dismiss(entry);
   }
 

@@ -1,6 +1,7 @@
 import {
   entry,
   flagKey,
+  keptRecordKey,
   listKey,
   numberKey,
   rawKey,
@@ -161,6 +162,8 @@ export const INSTALL_KEYS = {
   productMappingId: rawKey('product_mapping_id'),
   /** A customer's junior application the platform took, followed on a revisit rather than sent again. */
   juniorSubmission: rawKey('junior_submission'),
+  /** The same, when it is the record the app kept (the status check's body). */
+  juniorSubmissionKept: keptRecordKey('junior_submission'),
   /** The account a customer's approved application opened, for the page that tells it. */
   ecaoAccountNumber: textKey('ecao_account_number'),
   /** The account a newcomer's approved application opened, and the nominated account the platform holds for it. */

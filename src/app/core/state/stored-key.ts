@@ -78,6 +78,16 @@ export function storedRecord(stored: unknown): JsonRecord | undefined {
   return isRecord(value) ? value : undefined;
 }
 
+/** An object exactly as the app kept it (never as text); undefined for anything else. */
+export function keptRecordKey(name: string): StoredKey<JsonRecord | undefined> {
+  return { name, read: (stored) => (isRecord(stored) ? stored : undefined) };
+}
+
+/** The records of a stored list as they are kept; entries that are no records are left out. */
+export function storedRecords(stored: unknown): JsonRecord[] {
+  return isList(stored) ? stored.filter(isRecord) : [];
+}
+
 /** A list, also when an older version stored it as JSON text; [] otherwise. */
 export function listKey(name: string): StoredKey<readonly unknown[]> {
   return {

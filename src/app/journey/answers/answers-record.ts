@@ -1,6 +1,7 @@
-import { asRecord, isRecord, JsonRecord, list, text } from '../../core/replies';
+import { JsonRecord, text } from '../../core/replies';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { InstallStore } from '../../core/state/install-store';
+import { storedRecords } from '../../core/state/stored-key';
 import {
   AddressHolderSource,
   HistoryAddress,
@@ -70,14 +71,13 @@ export async function readAnswers(install: Pick<InstallStore, 'slice'>): Promise
 }
 
 export function applicantOf(settings: AnswersSettings, key: ApplicantKey = 'productFormData'): JsonRecord {
-  return asRecord(settings[key]);
+  const applicant = key === 'productFormData2' ? INSTALL_KEYS.secondApplicant : INSTALL_KEYS.firstApplicant;
+  return applicant.read(settings[applicant.name]);
 }
 
 /** The stored address list of an applicant: current first, then previous ones, newest first. */
 export function storedAddresses(settings: AnswersSettings, key: ApplicantKey = 'productFormData'): HistoryAddress[] {
-  return list(applicantOf(settings, key)['address'])
-    .filter(isRecord)
-    .map((a) => ({ ...a }));
+  return storedRecords(applicantOf(settings, key)['address']).map((a) => ({ ...a }));
 }
 
 /** The first non-blank of the record's, the stored, the first applicant's and the signed-up e-mail addresses. */

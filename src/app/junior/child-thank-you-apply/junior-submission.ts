@@ -1,6 +1,6 @@
 import { Subscription, timer } from 'rxjs';
 import { readAccountTypeUnavailable } from '../../core/gateway/ecao-refusals';
-import { isRecord, JsonRecord, num, text } from '../../core/replies';
+import { JsonRecord, num, text } from '../../core/replies';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { InstallStore } from '../../core/state/install-store';
 import { entry, StoredEntry } from '../../core/state/stored-key';
@@ -200,8 +200,8 @@ export class CustomerJuniorSubmission {
     this.settings = { ...settings };
     this.waiting = true;
     this.ports.inactivity.stop();
-    const kept = this.settings['junior_submission'];
-    if (isRecord(kept) && text(this.settings['product_mapping_id'])) {
+    const kept = INSTALL_KEYS.juniorSubmissionKept.read(this.settings[INSTALL_KEYS.juniorSubmissionKept.name]);
+    if (kept && text(this.settings['product_mapping_id'])) {
       this.submitted = kept;
       this.startPoll();
       return;

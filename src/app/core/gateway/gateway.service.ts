@@ -551,7 +551,7 @@ export class GatewayService {
       const sideMenu = asRecord(appLabels)['SIDE_MENU'];
       const shared = { downloadMenu: {}, SIDE_MENU: sideMenu, menu_key: menuKeys };
       this.datashare.updateData(shared);
-      const merged = { ...((await this.install.all()) ?? {}), ...bank, ...shared };
+      const merged = { ...((await this.bankSettings.stored()) ?? {}), ...bank, ...shared };
       this.bankSettings.setSettings(merged);
       void this.install.merge({ ...bank, ...shared });
       void this.db.updateData('user', { labels: isRecord(appLabels) ? JSON.stringify(appLabels) : '' }, 'id = ?', [1]);

@@ -14,6 +14,8 @@ import { AuthService } from '../auth/auth.service';
 import { BankSettingsService } from '../bank-settings/bank-settings.service';
 import { DatabaseService } from '../database/database.service';
 import { DatashareService } from '../datashare/datashare.service';
+import { JsonRecord } from '../replies';
+import { InstallStore } from '../state/install-store';
 import { GatewayService } from './gateway.service';
 
 /** The user record as the gateway sees it, one field list at a time. */
@@ -110,7 +112,7 @@ export interface GatewayRig {
   cache: { clear: ReturnType<typeof vi.fn> };
   appUpdate: { enforce: ReturnType<typeof vi.fn> };
   datashare: { updateData: ReturnType<typeof vi.fn> };
-  bankSettings: { setSettings: ReturnType<typeof vi.fn> };
+  bankSettings: { setSettings: ReturnType<typeof vi.fn>; stored: () => Promise<JsonRecord | undefined> };
   maintenance: { set: ReturnType<typeof vi.fn> };
   navigate: ReturnType<typeof vi.fn>;
   router: { url: string };
@@ -127,7 +129,8 @@ export function setUpGateway(interceptors: HttpInterceptorFn[] = [], extra: Prov
   const cache = { clear: vi.fn(async () => undefined) };
   const appUpdate = { enforce: vi.fn(async () => false) };
   const datashare = { updateData: vi.fn() };
-  const bankSettings = { setSettings: vi.fn() };
+  // The society's settings as the install holds them.
+  const bankSettings = { setSettings: vi.fn(), stored: () => TestBed.inject(InstallStore).all() };
   const maintenance = { set: vi.fn() };
   const navigate = vi.fn(async () => true);
   const router = { url: '/start', navigateByUrl: navigate };

@@ -1,11 +1,23 @@
-import { asRecord, isRecord, JsonRecord, list, text } from '../../core/replies';
+import {
+  configFlag,
+  DEFAULT_CONFIRMATION_LABEL,
+  defaultTaxResidencyConfig,
+  isResidentLike,
+  normaliseTaxResidencyConfig,
+  questionRoleForKey,
+  type TaxQuestionRole,
+  type TaxQuestion,
+  type TaxDetailField,
+  type TaxResidencyConfig,
+} from '../../core/bank-settings/tax-residency-settings';
+import { list, text } from '../../core/replies';
+import { storedRecord } from '../../core/state/stored-key';
 import {
   checkNiNumber,
   duplicateTaxCountryError,
   EMPTY_TAX_ROW,
   isUkTaxRow,
   isUsTaxRow,
-  RestrictedCountry,
   sameText,
   taxCountryRequiredError,
   TaxCountryEntry,
@@ -13,31 +25,18 @@ import {
   taxIdentificationError,
 } from './tin-rules';
 
-export type TaxQuestionRole = 'lives_in_uk' | 'resident_elsewhere' | 'us_citizen' | 'extra';
-
-export interface TaxQuestion {
-  readonly key: string;
-  readonly text: string;
-  readonly role: TaxQuestionRole;
-}
-
-export interface TaxDetailField {
-  readonly key: string;
-  readonly label: string;
-  readonly inputType: string;
-  readonly required: boolean;
-}
-
-export interface TaxResidencyConfig {
-  readonly ukOnly: boolean;
-  readonly restrictedCountries: readonly RestrictedCountry[];
-  readonly detailsEnabled: boolean;
-  readonly detailFields: readonly TaxDetailField[];
-  readonly confirmationRequired: boolean;
-  readonly confirmationLabel: string;
-  readonly maxCountries: number;
-  readonly questions: readonly TaxQuestion[];
-}
+export {
+  configFlag,
+  DEFAULT_CONFIRMATION_LABEL,
+  defaultTaxResidencyConfig,
+  isResidentLike,
+  normaliseTaxResidencyConfig,
+  questionRoleForKey,
+  type TaxQuestionRole,
+  type TaxQuestion,
+  type TaxDetailField,
+  type TaxResidencyConfig,
+};
 
 /** One applicant's answers; rules return new records and never change their input. */
 export interface TaxResidentState {
@@ -70,35 +69,7 @@ export interface TaxAnswerContext {
   readonly niNumber: string;
 }
 
-export const DEFAULT_CONFIRMATION_LABEL =
-  'I confirm the Tax Residency Self Certification form (TAXRSD) has been completed by the customer.';
 export const DEFAULT_MAX_COUNTRIES = 5;
-
-export const defaultTaxResidencyConfig: TaxResidencyConfig = {
-  ukOnly: false,
-  restrictedCountries: [],
-  detailsEnabled: true,
-  detailFields: [
-    { key: 'tax_country', label: 'Tax Country', inputType: 'country', required: false },
-    { key: 'tax_identification_number', label: 'Tax Identification Number', inputType: 'text', required: false },
-  ],
-  confirmationRequired: true,
-  confirmationLabel: DEFAULT_CONFIRMATION_LABEL,
-  maxCountries: 0,
-  questions: [
-    {
-      key: 'do_you_live_in_the_uk_or_have_indefinite_leave_t',
-      text: 'Do you live in the UK (except NI or the Channel Islands) or have indefinite leave to remain?',
-      role: 'lives_in_uk',
-    },
-    {
-      key: 'are_you_a_resident_for_tax_purposes_anywhere_oth',
-      text: 'Are you a resident for tax purposes anywhere other than the UK?',
-      role: 'resident_elsewhere',
-    },
-    { key: 'are_you_a_citizen_of_the_usa', text: 'Are you a citizen of the USA?', role: 'us_citizen' },
-  ],
-};
 
 export const freshTaxState: TaxResidentState = {
   taxrsdCompleted: false,
@@ -114,103 +85,6 @@ export const QUESTION_LABEL_KEYS: Readonly<Record<TaxQuestionRole, string>> = {
   us_citizen: 'TAX_QUESTION_US_CITIZEN',
   extra: '',
 };
-
-/** true for true, 1, "1", "true"; false for false, 0, "0", "false"; the default otherwise. */
-export function configFlag(value: unknown, fallback: boolean): boolean {
-  if (value === true || value === 1 || value === '1' || value === 'true') return true;
-  if (value === false || value === 0 || value === '0' || value === 'false') return false;
-  return fallback;
-}
-
-export function questionRoleForKey(key: unknown): TaxQuestionRole {
-  const k = text(key).toLowerCase();
-  if (k.includes('live_in_the_uk')) return 'lives_in_uk';
-  if (k.includes('resident_for_tax_purposes')) return 'resident_elsewhere';
-  if (k.includes('citizen_of_the_usa')) return 'us_citizen';
-  return 'extra';
-}
-
-/** Numbered entries first, in order; null and empty text count as 0; equal ones keep their order. */
-function bySortOrder<T extends JsonRecord>(entries: readonly T[]): T[] {
-  const rank = (e: JsonRecord): number => {
-    const v = e['sort_order'];
-    if (v === null || v === '') return 0;
-    const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-    return Number.isFinite(n) ? n : Number.POSITIVE_INFINITY;
-  };
-  return entries
-    .map((e, i) => ({ e, i, r: rank(e) }))
-    .sort((a, b) => (a.r === b.r ? a.i - b.i : a.r < b.r ? -1 : 1))
-    .map((x) => x.e);
-}
-
-export function isResidentLike(q: TaxQuestion): boolean {
-  const key = q.key.toLowerCase();
-  const words = q.text.toLowerCase();
-  return (
-    (key.includes('resident') && !key.includes('live_in')) ||
-    words.includes('other than the uk') ||
-    words.includes('anywhere oth')
-  );
-}
-
-function promoteResidentQuestion(questions: TaxQuestion[]): TaxQuestion[] {
-  if (questions.some((q) => q.role === 'resident_elsewhere')) return questions;
-  const i = questions.findIndex((q) => q.role === 'extra' && isResidentLike(q));
-  return i < 0 ? questions : questions.map((q, j) => (j === i ? { ...q, role: 'resident_elsewhere' } : q));
-}
-
-/** A refused country as the settings list it: a text, or an entry (anything else names nothing). */
-function readRestrictedCountry(entry: unknown): RestrictedCountry {
-  if (typeof entry === 'string') return entry;
-  const e = asRecord(entry);
-  return { code: text(e['code']), name: text(e['name']), reason: text(e['reason']) };
-}
-
-function rawConfig(settings: JsonRecord): unknown {
-  const own = settings['tax_residency'];
-  return own === undefined || own === null ? asRecord(settings['global_config'])['tax_residency'] : own;
-}
-
-export function normaliseTaxResidencyConfig(settings: unknown): TaxResidencyConfig {
-  const raw = rawConfig(asRecord(settings));
-  if (!isRecord(raw)) return defaultTaxResidencyConfig;
-  const questions = bySortOrder(
-    list(raw['questions'])
-      .filter(isRecord)
-      .filter((q) => configFlag(q['is_active'], true)),
-  )
-    .map((q) => ({
-      key: text(q['question_key']),
-      text: text(q['question']).trim(),
-      role: questionRoleForKey(q['question_key']),
-    }))
-    .filter((q) => q.text !== '');
-  const fields = bySortOrder(
-    list(raw['detail_fields'])
-      .filter(isRecord)
-      .filter((f) => text(f['field_key']) !== ''),
-  ).map((f) => ({
-    key: text(f['field_key']),
-    label: text(f['label']).trim() || text(f['field_key']),
-    inputType: text(f['input_type']).trim() || 'text',
-    required: configFlag(f['required'], false),
-  }));
-  const app = asRecord(asRecord(raw['platforms'])['app']);
-  const pick = (name: string): unknown => (app[name] !== undefined && app[name] !== null ? app[name] : raw[name]);
-  const max = /^\s*[+]?(\d+)/.exec(text(raw['max_countries']));
-  const maxCountries = max ? parseInt(max[1], 10) : 0;
-  return {
-    ukOnly: configFlag(raw['uk_only'], false),
-    restrictedCountries: list(raw['restricted_countries']).map(readRestrictedCountry),
-    detailsEnabled: configFlag(raw['details_enabled'], true),
-    detailFields: fields.length ? fields : defaultTaxResidencyConfig.detailFields,
-    confirmationRequired: configFlag(pick('confirmation_required'), true),
-    confirmationLabel: text(pick('confirmation_label')).trim() || DEFAULT_CONFIRMATION_LABEL,
-    maxCountries: maxCountries > 0 ? maxCountries : 0,
-    questions: questions.length ? promoteResidentQuestion(questions) : defaultTaxResidencyConfig.questions,
-  };
-}
 
 export function rowLimit(config: TaxResidencyConfig): number {
   return config.maxCountries > 0 ? config.maxCountries : DEFAULT_MAX_COUNTRIES;
@@ -449,24 +323,31 @@ function bool(value: unknown): boolean | undefined {
   return value === true || value === false ? value : undefined;
 }
 
+/** The yes/no answers kept by question key; other values are left out. */
+function booleanAnswers(stored: unknown): Record<string, boolean> {
+  const answers: Record<string, boolean> = {};
+  for (const [k, v] of Object.entries(storedRecord(stored) ?? {})) if (v === true || v === false) answers[k] = v;
+  return answers;
+}
+
 /** A stored state read back from the `settings` JSON, or a fresh one. */
 export function readTaxState(value: unknown): TaxResidentState {
-  if (!isRecord(value)) return freshTaxState;
-  const answers: Record<string, boolean> = {};
-  for (const [k, v] of Object.entries(asRecord(value['answers']))) if (v === true || v === false) answers[k] = v;
+  const kept = storedRecord(value);
+  if (!kept) return freshTaxState;
+  const answers = booleanAnswers(kept['answers']);
   return {
-    isUkResident: bool(value['isUkResident']),
-    isResidentElsewhere: bool(value['isResidentElsewhere']),
-    isUsCitizen: bool(value['isUsCitizen']),
-    taxrsdCompleted: value['taxrsdCompleted'] === true,
-    taxResidentType: value['taxResidentType'] === 'dual' ? 'dual' : 'single',
-    taxCountries: list(value['taxCountries']).map(readTaxRow),
+    isUkResident: bool(kept['isUkResident']),
+    isResidentElsewhere: bool(kept['isResidentElsewhere']),
+    isUsCitizen: bool(kept['isUsCitizen']),
+    taxrsdCompleted: kept['taxrsdCompleted'] === true,
+    taxResidentType: kept['taxResidentType'] === 'dual' ? 'dual' : 'single',
+    taxCountries: list(kept['taxCountries']).map(readTaxRow),
     answers,
   };
 }
 
 export function readTaxRow(value: unknown): TaxCountryRow {
-  const r = asRecord(value);
+  const r = storedRecord(value) ?? {};
   return {
     country: text(r['country']),
     countryName: text(r['countryName']),
@@ -476,12 +357,13 @@ export function readTaxRow(value: unknown): TaxCountryRow {
 
 /** The state a kept declaration gives, when one is kept. */
 export function declaredTaxState(stored: unknown, countries: readonly TaxCountryEntry[]): TaxResidentState | undefined {
-  return isRecord(stored) ? stateFromDeclaration(stored, countries) : undefined;
+  const kept = storedRecord(stored);
+  return kept ? stateFromDeclaration(kept, countries) : undefined;
 }
 
 export function stateFromDeclaration(stored: unknown, countries: readonly TaxCountryEntry[]): TaxResidentState {
-  const d = asRecord(stored);
-  const entries = list(d['countryTaxIdentifications']).map(asRecord);
+  const d = storedRecord(stored) ?? {};
+  const entries = list(d['countryTaxIdentifications']).map((e) => storedRecord(e) ?? {});
   const rows: TaxCountryRow[] = entries.map((e) => {
     const code = text(e['taxResidenceCountryCode']);
     return {
@@ -492,8 +374,7 @@ export function stateFromDeclaration(stored: unknown, countries: readonly TaxCou
   });
   const others = rows.filter((r) => !isUkTaxRow(r));
   const elsewhere = others.length > 0;
-  const answers: Record<string, boolean> = {};
-  for (const [k, v] of Object.entries(asRecord(d['questionAnswers']))) if (v === true || v === false) answers[k] = v;
+  const answers = booleanAnswers(d['questionAnswers']);
   return {
     isUkResident: bool(d['ukTaxpayer']) ?? bool(entries[0]?.['isUkResident']) ?? true,
     isResidentElsewhere: elsewhere,

@@ -1,3 +1,4 @@
+import type { RestrictedCountry } from '../../core/bank-settings/tax-residency-settings';
 import { text } from '../../core/replies';
 
 /** One tax country of an applicant: the UK row carries the NI number as its tax number. */
@@ -141,7 +142,7 @@ function isOn(value: unknown): boolean {
 }
 
 /** A country the society refuses for tax residency: its code or name, or an entry that may give its own reason. */
-export type RestrictedCountry = string | { readonly code?: string; readonly name?: string; readonly reason?: string };
+export type { RestrictedCountry };
 
 export function taxCountryRestriction(
   country: TaxCountryEntry | null | undefined,

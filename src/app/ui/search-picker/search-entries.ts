@@ -1,4 +1,5 @@
 import { entryField, PickerEntry, PickerRecord } from '../../core/overlays/picker-entry';
+import { isList } from '../../core/replies';
 
 /** Set: neither absent (missing or null) nor the empty text. */
 export function isSet(value: unknown): boolean {
@@ -38,7 +39,7 @@ function jsonText(entry: PickerEntry): string {
 /** Drops repeated entries: the same `code`, or, without one, the same label and content. */
 export function dedupe(entries: readonly PickerEntry[], labelKey = ''): PickerEntry[] {
   // An opener's list comes in as a modal property, unchecked.
-  if (!Array.isArray(entries)) return [];
+  if (!isList(entries)) return [];
   const seen = new Set<string>();
   const out: PickerEntry[] = [];
   for (const entry of entries) {

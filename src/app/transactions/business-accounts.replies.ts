@@ -1,6 +1,7 @@
 /** Readers of the business account replies: members, the closure request and the statement list. */
+import { readAddedMember } from '../core/business/business-replies';
 import { parseDay } from '../core/dates';
-import { asRecord, dataRecord, flag, isRefused, JsonRecord, list, replyMessage, text } from '../core/replies';
+import { asRecord, flag, isRefused, JsonRecord, list, replyMessage, text } from '../core/replies';
 import { newestFirst } from './statements.replies';
 
 /** A reply is taken only when it says so: a truthy `status` or `success`, and neither marks it refused. */
@@ -22,12 +23,12 @@ export type MemberOutcome =
 const given = (value: unknown): boolean => value !== undefined && value !== null;
 
 /**
- * The member the society added: every field of `data`, then the names the member cards read,
+ * The member the society added: every field of its record (`data.member`, else `data`), then the names the member cards read,
  * the reply's values before what was typed. The role is always "Associated Member".
  */
 export function readMemberReply(reply: unknown, entered: EnteredMember): MemberOutcome {
   if (!isTaken(reply)) return { ok: false, message: replyMessage(reply) };
-  const data = dataRecord(reply);
+  const data = readAddedMember(reply);
   const pick = (key: string, typed: string) => (given(data[key]) && text(data[key]) !== '' ? data[key] : typed);
   const reference = [data['customer_reference'], data['customerReference']].find(given);
   return {

@@ -22,7 +22,7 @@ import {
   UserHoldingReturnTo,
   usersCountText,
 } from '../../core/business/business-users';
-import { firstList, firstRecord, RefusedReply } from '../../core/business/business-replies';
+import { firstList, readAddedMember, RefusedReply } from '../../core/business/business-replies';
 import { BusinessService } from '../../core/business/business.service';
 import { DatabaseService } from '../../core/database/database.service';
 import { answerOf } from '../../core/gateway/answer';
@@ -274,14 +274,9 @@ export class AddAdditionalUserPage {
       ADD_FAILED,
     );
     if (!reply) return false;
-    this.appendUser(toUser(this.replyMember(reply), user));
+    this.appendUser(toUser(readAddedMember(reply), user));
     if (!returning) await this.parkJourney(num(r['newAccountsID'], 0)).catch(() => undefined);
     return true;
-  }
-
-  private replyMember(reply: JsonRecord): JsonRecord {
-    const member = firstRecord(reply, 'data.member');
-    return Object.keys(member).length ? member : firstRecord(reply, 'data');
   }
 
   private appendUser(entry: AdditionalUser): void {
@@ -318,7 +313,7 @@ export class AddAdditionalUserPage {
       return true;
     }
     const local: AdditionalUser = { ...entry, ...user, ...(outcome.reinvited ? { invite_status: 'invited' } : {}) };
-    const merged = toUser(this.replyMember(outcome.reply), local);
+    const merged = toUser(readAddedMember(outcome.reply), local);
     this.replaceAt(index, outcome.reinvited ? { ...merged, invite_status: 'invited' } : merged);
     return true;
   }

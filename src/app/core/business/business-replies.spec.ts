@@ -2,6 +2,7 @@ import {
   accountOpeningOutcome,
   firstList,
   invitationAnswerTook,
+  readAddedMember,
   readApplicationPeople,
   readBusinessAnswer,
   readBusinessProducts,
@@ -85,6 +86,24 @@ describe('readBusinessAnswer', () => {
     ['a message that is no text', { status: false, message: { text: 'x' } }, true, ''],
   ])('reads %s', (_case, reply, refused, message) => {
     expect(readBusinessAnswer(reply)).toEqual({ refused, message });
+  });
+});
+
+describe('readAddedMember', () => {
+  it.each([
+    [
+      'the member under data',
+      { status: true, data: { member: { id: 9, name: 'Cy Dale' }, id: 1 } },
+      { id: 9, name: 'Cy Dale' },
+    ],
+    ['data when it holds no member', { status: true, data: { id: 9, name: 'Cy Dale' } }, { id: 9, name: 'Cy Dale' }],
+    ['data when its member is empty', { data: { member: {}, id: 9 } }, { member: {}, id: 9 }],
+    ['the first row of a data list', { success: true, data: [{ id: 9 }, { id: 10 }] }, { id: 9 }],
+    ['an empty data list', { success: true, data: [] }, {}],
+    ['a reply with no data', { status: true }, {}],
+    ['no reply', undefined, {}],
+  ])('reads %s', (_case, reply, member) => {
+    expect(readAddedMember(reply)).toEqual(member);
   });
 });
 

@@ -55,6 +55,15 @@ export function firstRecord(reply: unknown, ...paths: string[]): JsonRecord {
   return {};
 }
 
+/**
+ * The member a member write's answer names: `data.member`, else `data` (a list's first row);
+ * {} when it names none.
+ */
+export function readAddedMember(reply: unknown): JsonRecord {
+  const member = firstRecord(reply, 'data.member');
+  return Object.keys(member).length ? member : dataRecord(reply);
+}
+
 /** A reply the envelope refused, thrown as its own value so one catch tells it from a success. */
 export class RefusedReply extends Error {
   constructor(readonly reply: unknown) {

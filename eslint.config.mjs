@@ -359,14 +359,19 @@ const RAW_REPLY_READERS = [
   'src/app/ui/search-picker/searchmodal.page.ts',
 ];
 
+/** What no `any` may reach: held in the app's code; tests, the simulator, journeys and tools still pass `any` about. */
+const UNSAFE_ANY = [
+  'no-unsafe-argument',
+  'no-unsafe-assignment',
+  'no-unsafe-call',
+  'no-unsafe-member-access',
+  'no-unsafe-return',
+];
+
 /** Type-aware rules not held yet: each still has findings to mend before it can be turned on. */
 const notYetHeld = Object.fromEntries(
   [
-    'no-unsafe-argument',
-    'no-unsafe-assignment',
-    'no-unsafe-call',
-    'no-unsafe-member-access',
-    'no-unsafe-return',
+    ...UNSAFE_ANY,
     'no-base-to-string',
     'restrict-template-expressions',
     'only-throw-error',
@@ -511,6 +516,11 @@ export default tseslint.config(
       // Fakes answer through async callbacks wherever the faked API takes one.
       '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: false }],
     },
+  },
+  {
+    files: ['src/app/**/*.ts'],
+    ignores: [...notFacadeFree, 'src/**/*-testing.ts'],
+    rules: Object.fromEntries(UNSAFE_ANY.map((rule) => [`@typescript-eslint/${rule}`, 'error'])),
   },
   {
     // A separate rule from the core no-restricted-imports, so the blocks above keep their options.

@@ -1,11 +1,12 @@
 import { inject, Injectable } from '@angular/core';
+import { businessAnswer } from '../core/business/business-replies';
 import { BusinessService } from '../core/business/business.service';
 import { JsonRecord, text } from '../core/replies';
 import { INSTALL_KEYS } from '../core/state/install-keys';
 import { InstallStore } from '../core/state/install-store';
 import { SettingService } from './setting.service';
 import { sendAudit } from '../core/audit/audit.service';
-import { sectionAnswer, statusAnswer } from './journey.replies';
+import { statusAnswer } from './journey.replies';
 
 /**
  * The step writes every business page makes, with one behaviour wherever they are used: the
@@ -21,7 +22,7 @@ export class BusinessSteps {
   async saveProgress(applicationId: string, record: JsonRecord, status: string): Promise<void> {
     if (applicationId === '') return;
     // Its answer changes nothing: the progress is the platform's to keep.
-    await sectionAnswer(
+    await businessAnswer(
       this.business.saveBusinessProgress({
         new_accounts_id: applicationId,
         business_application_id: record['business_application_id'],

@@ -1,4 +1,5 @@
 import { inject, Injectable } from '@angular/core';
+import { BusinessAnswer, businessAnswer } from '../../core/business/business-replies';
 import { BusinessService } from '../../core/business/business.service';
 import { readAnswerOf } from '../../core/gateway/answer';
 import { StatusAnswer, statusAnswer } from '../../journey/journey.replies';
@@ -38,8 +39,8 @@ export class BusinessDocumentsService {
     return readAnswerOf(this.business.deleteBusinessDocument(documentKey, newAccountsId), readDocumentCall);
   }
 
-  saveProgress(body: Readonly<Record<string, unknown>>): Promise<DocumentCall | null> {
-    return readAnswerOf(this.business.saveBusinessProgress(body), readDocumentCall);
+  saveProgress(body: Readonly<Record<string, unknown>>): Promise<BusinessAnswer | null> {
+    return businessAnswer(this.business.saveBusinessProgress(body));
   }
 
   moveTo(newAccountsId: unknown, status: string): Promise<StatusAnswer | null> {

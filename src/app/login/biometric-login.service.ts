@@ -3,6 +3,7 @@ import { AlertController } from '@ionic/angular/standalone';
 import { BankSettingsService } from '../core/bank-settings/bank-settings.service';
 import { answerOf, readAnswerOf } from '../core/gateway/answer';
 import { LanguageService } from '../core/language/language.service';
+import { readBiometricChoice } from '../core/onboarding/biometric-choice.replies';
 import { OnboardingService } from '../core/onboarding/onboarding.service';
 import { OverlayService } from '../core/overlays/overlay.service';
 import { asRecord, isRecord, JsonRecord, num } from '../core/replies';
@@ -361,7 +362,10 @@ export class BiometricLoginService {
 
   async recordChoice(ids: InstallIds, choice: 1 | 0): Promise<void> {
     try {
-      await answerOf(this.onboarding.updateTouchId({ customers_id: ids.customersId, istouchid: choice }));
+      await readAnswerOf(
+        this.onboarding.updateTouchId({ customers_id: ids.customersId, istouchid: choice }),
+        readBiometricChoice,
+      );
     } catch (failure) {
       console.warn('[BiometricLogin] choice not recorded', apiCode(failure) || 'UNKNOWN');
     }

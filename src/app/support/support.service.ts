@@ -2,6 +2,7 @@ import { inject, Injectable, Injector } from '@angular/core';
 import { DatabaseService } from '../core/database/database.service';
 import { readAnswerOf } from '../core/gateway/answer';
 import { GatewayService } from '../core/gateway/gateway.service';
+import { BiometricChoiceAnswer, readBiometricChoice } from '../core/onboarding/biometric-choice.replies';
 import { OnboardingService } from '../core/onboarding/onboarding.service';
 import { text } from '../core/replies';
 import { JourneyApiService } from '../journey/journey-api.service';
@@ -111,10 +112,10 @@ export class SupportService {
     return readAnswerOf(this.onboarding.updateMarketing(body), readSupportAnswer);
   }
 
-  setBiometricSignIn(customersId: unknown, on: boolean): Promise<SupportAnswer | null> {
+  setBiometricSignIn(customersId: unknown, on: boolean): Promise<BiometricChoiceAnswer | null> {
     return readAnswerOf(
       this.onboarding.updateTouchId({ customers_id: customersId, istouchid: on ? 1 : 0 }),
-      readSupportAnswer,
+      readBiometricChoice,
     );
   }
 

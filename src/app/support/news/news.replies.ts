@@ -1,4 +1,4 @@
-import { asRecord, list, text } from '../../core/replies';
+import { asRecord, isRefused, list, text } from '../../core/replies';
 
 export interface NewsItem {
   product_information_id: string;
@@ -14,7 +14,9 @@ export function isSet(value: unknown): boolean {
   return value === true;
 }
 
+/** The news items of `data`; none when the platform refused, whatever rows the refusal carries. */
 export function readNews(reply: unknown): NewsItem[] {
+  if (isRefused(reply)) return [];
   return list(asRecord(reply)['data']).map((raw) => {
     const r = asRecord(raw);
     return {

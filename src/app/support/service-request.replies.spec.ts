@@ -3,7 +3,6 @@ import {
   readFormEntries,
   readMyRequest,
   readMyRequests,
-  readProfileBirthDay,
   readServiceRequestForm,
   readSubmitAnswer,
 } from './service-request.replies';
@@ -156,19 +155,6 @@ describe("the member's requests", () => {
     ['a text', 'request'],
   ])('a request reply with %s holds none', (_case, reply) => {
     expect(readMyRequest(reply)).toBeUndefined();
-  });
-});
-
-describe('readProfileBirthDay', () => {
-  it.each([
-    ['dateOfBirth in data, day first', { status: true, data: { dateOfBirth: '14/07/1985' } }, '1985-07-14'],
-    ['dob on the reply itself', { dob: '1985-07-14T00:00:00Z' }, '1985-07-14'],
-    ['date_of_birth with dashes', { data: { date_of_birth: '14-07-1985' } }, '1985-07-14'],
-    ['data as a list, read from the reply', { data: [{ dob: '1985-07-14' }], dob: '1990-01-02' }, '1990-01-02'],
-    ['a date in another form', { data: { dob: 'July 1985' } }, undefined],
-    ['no profile', null, undefined],
-  ])('%s', (_case, reply, day) => {
-    expect(readProfileBirthDay(reply)).toBe(day);
   });
 });
 

@@ -219,18 +219,3 @@ export function readMyRequest(reply: unknown): ServiceRequestDetail | undefined 
       })),
   };
 }
-
-/** A profile date of birth as year-month-day: "1985-07-14..." or "14/07/1985"; anything else gives nothing. */
-export function profileDay(value: unknown): string | undefined {
-  const raw = text(value);
-  if (/^\d{4}-\d{2}-\d{2}/.test(raw)) return raw.slice(0, 10);
-  const dmy = /^(\d{2})[/-](\d{2})[/-](\d{4})$/.exec(raw);
-  return dmy ? `${dmy[3]}-${dmy[2]}-${dmy[1]}` : undefined;
-}
-
-/** The member's date of birth in `/accounts/customer/me` (`data` or the reply itself; dateOfBirth, dob or date_of_birth). */
-export function readProfileBirthDay(reply: unknown): string | undefined {
-  const data = asRecord(reply)['data'];
-  const source = isRecord(data) ? data : asRecord(reply);
-  return profileDay(source['dateOfBirth'] ?? source['dob'] ?? source['date_of_birth']);
-}

@@ -2,6 +2,7 @@ import { inject, Injectable, Injector } from '@angular/core';
 import { DatabaseService } from '../core/database/database.service';
 import { readAnswerOf } from '../core/gateway/answer';
 import { GatewayService } from '../core/gateway/gateway.service';
+import { readCustomerProfile } from '../core/customer/customer-profile.replies';
 import { BiometricChoiceAnswer, readBiometricChoice } from '../core/onboarding/biometric-choice.replies';
 import { OnboardingService } from '../core/onboarding/onboarding.service';
 import { text } from '../core/replies';
@@ -13,7 +14,6 @@ import { readMessages, SocietyMessage } from './messages/messages.replies';
 import { NewsItem, readNews } from './news/news.replies';
 import { DownloadDocument, readLiveDownloads, readTermsDocuments, TermsDocument } from './documents.replies';
 import { CustomerMarketing, readCustomerMarketing } from './setting/setting.replies';
-import { readProfileBirthDay } from './service-request.replies';
 import {
   FeedbackAnswer,
   readChatAddress,
@@ -131,7 +131,7 @@ export class SupportService {
 
   /** The member's date of birth as the profile holds it, year-month-day; undefined when it holds none. */
   async profileBirthDay(): Promise<string | undefined> {
-    return (await readAnswerOf(this.api.getCustomerDetails(), readProfileBirthDay)) ?? undefined;
+    return (await readAnswerOf(this.api.getCustomerDetails(), readCustomerProfile))?.birthDay;
   }
 
   /** The chat address the server names for this session; empty when none or on failure. */

@@ -1,6 +1,7 @@
 /** What the society already holds about a signed-in customer, read from the answers and stored records that carry it. */
+import { readCustomerProfile } from '../../core/customer/customer-profile.replies';
 import { readAnswerOf } from '../../core/gateway/answer';
-import { asRecord, isRecord, JsonRecord, text } from '../../core/replies';
+import { isRecord, JsonRecord, text } from '../../core/replies';
 import { SettingService } from '../../journey/setting.service';
 
 /** What the society already holds about a customer, in one shape whatever the source. */
@@ -65,15 +66,9 @@ export function normaliseApplicant(source: JsonRecord, raw?: JsonRecord): KnownA
 
 /** The customer's answer from `/accounts/customer/me`, when it names them. */
 export function applicantFromProfile(reply: unknown): KnownApplicant | null {
-  const data = asRecord(reply)['data'];
-  const p = isRecord(data) ? data : asRecord(reply);
-  if (!text(p['firstName']) && !text(p['name'])) return null;
-  return normaliseApplicant({
-    firstname: p['firstName'],
-    lastname: p['lastName'],
-    emailid: p['email'],
-    mobileno: p['mobile'],
-  });
+  const p = readCustomerProfile(reply);
+  if (!p.firstName && !p.name) return null;
+  return normaliseApplicant({ firstname: p.firstName, lastname: p.lastName, emailid: p.email, mobileno: p.mobile });
 }
 
 /** The customer's profile read once; null when it names nobody or the interceptor swallowed it. */

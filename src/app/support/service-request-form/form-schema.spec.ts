@@ -10,7 +10,8 @@ import {
   textareaRows,
   valuesRecord,
 } from './form-schema';
-import { keptFields, profileDay, ServiceRequestField } from '../service-request.replies';
+import { profileDay } from '../../core/customer/customer-profile.replies';
+import { keptFields, ServiceRequestField } from '../service-request.replies';
 
 const LABELS = { required: 'is required.', mustCheck: 'must be checked to continue.' };
 const NOW = () => new Date(2026, 5, 15, 12, 0);

@@ -22,7 +22,7 @@ import {
   readInvitationCheck,
   readInvitationResponse,
   OfficerEntry,
-  readExistingCustomer,
+  readExistingCustomerDetails,
   readOfficers,
   ExistingBusinessAnswer,
   readBusinessAnswer,
@@ -98,12 +98,11 @@ export class BusinessCalls {
   async existingCustomer(
     body: Parameters<OnboardingService['getExistingCustomerDetails']>[0],
   ): Promise<JsonRecord | null> {
-    return (
-      (await readAnswerOf(
-        this.injector.get(OnboardingService).getExistingCustomerDetails(body),
-        readExistingCustomer,
-      )) ?? null
+    const found = await readAnswerOf(
+      this.injector.get(OnboardingService).getExistingCustomerDetails(body),
+      readExistingCustomerDetails,
     );
+    return found?.success ? found.details : null;
   }
 
   /** The invited person's yes or no to the business that invited them. */

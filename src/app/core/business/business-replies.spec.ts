@@ -6,7 +6,7 @@ import {
   readApplicationPeople,
   readBusinessAnswer,
   readBusinessProducts,
-  readExistingCustomer,
+  readExistingCustomerDetails,
   readExistingCustomerAnswer,
   readExistingCustomerCheck,
   readExistingCustomerProof,
@@ -249,19 +249,38 @@ describe('readOfficers', () => {
   });
 });
 
-describe('readExistingCustomer', () => {
+describe('readExistingCustomerDetails', () => {
   const results = { firstname: 'Daniel', product_application_id: 5120 };
 
   it.each([
-    ['status true', { status: true, results }, results],
-    ['status 1', { status: 1, results }, results],
-    ['status false', { status: false, results }, null],
-    ['success false', { status: true, success: false, results }, null],
-    ['no status', { results }, null],
-    ['results that are no record', { status: true, results: [results] }, null],
-    ['null', null, null],
-  ])('reads %s', (_case, reply, found) => {
-    expect(readExistingCustomer(reply)).toEqual(found);
+    ['status true', { status: true, results }, true, true, results],
+    ['status 1', { status: 1, results }, true, true, results],
+    ['status as other text', { status: 'yes', results }, false, true, results],
+    ['status false', { status: false, results }, false, false, results],
+    ['status "0"', { status: '0', results }, false, false, results],
+    ['success false', { status: true, success: false, results }, false, true, results],
+    ['no status', { results }, false, false, results],
+    ['results that are no record', { status: true, results: [results] }, true, true, null],
+    ['null', null, false, false, null],
+  ])('reads %s', (_case, reply, success, statusSet, details) => {
+    expect(readExistingCustomerDetails(reply)).toMatchObject({ success, statusSet, details });
+  });
+
+  it.each([
+    [[{ postalcode: 'RG1 7RD' }], true],
+    [{ postalcode: 'RG1 7RD' }, true],
+    [{ length: 0 }, false],
+    [[], false],
+    [undefined, false],
+    ['', false],
+  ])('address %j leads on: %s', (address, on) => {
+    expect(readExistingCustomerDetails({ status: true, results: { address } }).hasAddresses).toBe(on);
+  });
+
+  it('holds no addresses without details', () => {
+    expect(readExistingCustomerDetails({ status: true, address: [{ postalcode: 'RG1 7RD' }] }).hasAddresses).toBe(
+      false,
+    );
   });
 });
 

@@ -246,10 +246,39 @@ export function readOfficers(reply: unknown): OfficerEntry[] {
     });
 }
 
-/** The member the society holds, from `/accounts/getexistingcustomerdetails`: its `results`, only with a positive `status`. */
-export function readExistingCustomer(reply: unknown): JsonRecord | null {
+/** What the society holds of a member for a product, from `/accounts/getexistingcustomerdetails`. */
+export interface ExistingCustomerDetails {
+  /** `status` true or 1, and no refusal. */
+  readonly success: boolean;
+  /** `status` given as anything but empty, false or 0 (the product page goes on with any such). */
+  readonly statusSet: boolean;
+  /** The member's details (`results`); null when they are no record. */
+  readonly details: JsonRecord | null;
+  /** The details hold a non-empty address list, or a single address record. */
+  readonly hasAddresses: boolean;
+}
+
+export function readExistingCustomerDetails(reply: unknown): ExistingCustomerDetails {
+  const status = asRecord(reply)['status'];
   const results = asRecord(reply)['results'];
-  return isSuccess(reply) && isRecord(results) ? results : null;
+  const details = isRecord(results) ? results : null;
+  const address = details?.['address'];
+  return {
+    success: isSuccess(reply),
+    statusSet: !(
+      status === undefined ||
+      status === null ||
+      status === '' ||
+      status === false ||
+      status === 0 ||
+      status === '0'
+    ),
+    details,
+    hasAddresses: Array.isArray(address)
+      ? address.length > 0
+      : // A single address record (one without a length) counts as a list of one.
+        isRecord(address) && (typeof address['length'] !== 'number' || address['length'] > 0),
+  };
 }
 
 /** The answer of `/accounts/business-application/invitation/respond`. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { hasAddresses, sopraTakesApplications } from './ecao-entry.replies';
+import { sopraTakesApplications } from './ecao-entry.replies';
 
-describe('the member details answers', () => {
+describe('the core banking answer', () => {
   it.each([
     [{ data: { sopra_status: 1 } }, true],
     [{ data: { sopra_status: '1' } }, true],
@@ -11,16 +11,5 @@ describe('the member details answers', () => {
     [{ data: null }, false],
   ])('core banking answer %j takes applications: %s', (reply, open) => {
     expect(sopraTakesApplications(reply)).toBe(open);
-  });
-
-  it.each([
-    [[{ postalcode: 'RG1 7RD' }], true],
-    [{ postalcode: 'RG1 7RD' }, true],
-    [{ length: 0 }, false],
-    [[], false],
-    [undefined, false],
-    ['', false],
-  ])('address %j leads on: %s', (address, on) => {
-    expect(hasAddresses({ address })).toBe(on);
   });
 });

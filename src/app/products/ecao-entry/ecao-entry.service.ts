@@ -2,11 +2,12 @@ import { inject, Injectable, WritableSignal } from '@angular/core';
 import { Router } from '@angular/router';
 import { customerTypeForCategory } from '../../core/bank-settings/bank-settings';
 import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
+import { ExistingCustomerDetails, readExistingCustomerDetails } from '../../core/business/business-replies';
 import { DatashareService } from '../../core/datashare/datashare.service';
 import { answerOf } from '../../core/gateway/answer';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
-import { asRecord, isRecord, isSuccess, JsonRecord, num, text } from '../../core/replies';
+import { JsonRecord, num, text } from '../../core/replies';
 import { InstallStore } from '../../core/state/install-store';
 import { withoutMemberAnswers } from '../../journey/answers/member-answers';
 import { EcaoJourneyService } from '../../journey/ecao/ecao-journey.service';
@@ -18,13 +19,12 @@ import {
   canSkipNba,
   detailsKeys,
   firstFailedCheck,
-  isSet,
   needsFunds,
   PERSONAL_DETAILS_STATUS,
   productKeys,
   SOPRA_UNAVAILABLE,
 } from './ecao-entry-keys';
-import { hasAddresses, sopraTakesApplications } from './ecao-entry.replies';
+import { sopraTakesApplications } from './ecao-entry.replies';
 import { sendAudit } from '../../core/audit/audit.service';
 
 interface Label {
@@ -34,8 +34,8 @@ interface Label {
 
 /** Which page runs the entry; each differs in what it accepts, says and does after the checks. */
 export interface EntryVariant {
-  /** Whether the details reply lets the entry go on. */
-  readonly accepts: (reply: unknown) => boolean;
+  /** Whether the details answer lets the entry go on. */
+  readonly accepts: (found: ExistingCustomerDetails) => boolean;
   readonly detailsFailed: Label;
   readonly noCustomer: Label;
   /** Shown when a road would otherwise end with nothing said (no addresses, a swallowed answer). */
@@ -56,11 +56,11 @@ export interface EntryVariant {
 
 const ALERT_1_TYPO = { key: 'ALERT_BODY_1', text: 'Sorry Something went wrong, pleas etry again.' };
 const ALERT_2 = { key: 'ALERT_BODY_2', text: 'Sorry something went wrong please try again.' };
-const hasResults = (reply: unknown): boolean => isRecord(asRecord(reply)['results']);
+const hasResults = (found: ExistingCustomerDetails): boolean => found.details !== null;
 
 export const ENTRY_VARIANTS = {
   accountType: {
-    accepts: (reply: unknown) => isSuccess(reply) && hasResults(reply),
+    accepts: (found) => found.success && hasResults(found),
     detailsFailed: ALERT_1_TYPO,
     noCustomer: ALERT_2,
     unsettled: ALERT_1_TYPO,
@@ -73,7 +73,7 @@ export const ENTRY_VARIANTS = {
     entryRoute: '/existing-account-type',
   },
   productPage: {
-    accepts: (reply: unknown) => isSet(asRecord(reply)['status']) && hasResults(reply),
+    accepts: (found) => found.statusSet && hasResults(found),
     detailsFailed: { key: 'ALERT_BODY_2', text: 'Sorry Something went wrong, please try again.' },
     noCustomer: { key: 'ALERT_BODY_1', text: 'Sorry something went wrong please try again.' },
     unsettled: { key: 'ALERT_BODY_1', text: 'Sorry something went wrong please try again.' },
@@ -212,12 +212,12 @@ export class EcaoEntryService {
         products_id: product['products_id'],
       }),
     );
-    if (!detailsCall.arrived || !variant.accepts(detailsCall.reply))
-      return this.say(variant.detailsFailed, variant.leaveTo);
-    const details = asRecord(asRecord(detailsCall.reply)['results']);
+    const found = detailsCall.arrived ? readExistingCustomerDetails(detailsCall.reply) : null;
+    if (!found?.details || !variant.accepts(found)) return this.say(variant.detailsFailed, variant.leaveTo);
+    const details = found.details;
     if (variant.auditDetails)
       this.audit(rec, 'Customer chose the individual account type.', details['product_application_id']);
-    if (!hasAddresses(details)) return this.say(variant.unsettled);
+    if (!found.hasAddresses) return this.say(variant.unsettled);
 
     // Each write lays the road's answers over the settings as they are then, so what others
     // wrote while the calls were out stays.

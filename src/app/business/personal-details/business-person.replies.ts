@@ -2,6 +2,14 @@
 import { readCustomerProfile } from '../../core/customer/customer-profile.replies';
 import { readAnswerOf } from '../../core/gateway/answer';
 import { isRecord, JsonRecord, text } from '../../core/replies';
+import { LaidOutAddress, readLayout } from '../../journey/forms/address-details/address-details.replies';
+import {
+  Choice,
+  readCountries,
+  readEmploymentStatuses,
+  readOccupations,
+  readTitles,
+} from '../../journey/forms/personal-details/personal-details.replies';
 import { SettingService } from '../../journey/setting.service';
 
 /** What the society already holds about a customer, in one shape whatever the source. */
@@ -76,4 +84,55 @@ export async function profileApplicant(
   settings: Pick<SettingService, 'getCustomerDetails'>,
 ): Promise<KnownApplicant | null> {
   return (await readAnswerOf(settings.getCustomerDetails(), applicantFromProfile)) ?? null;
+}
+
+/** The business person's picker lists. */
+export interface PersonChoices {
+  readonly title: Choice[];
+  readonly nationality: Choice[];
+  readonly birthcountry: Choice[];
+  readonly emp_status: Choice[];
+  readonly occupation: Choice[];
+}
+
+/** A call's answer read once; a failed or swallowed call reads as no answer. */
+async function readOrNothing<T>(call: Parameters<typeof readAnswerOf>[0], read: (reply: unknown) => T): Promise<T> {
+  try {
+    return (await readAnswerOf(call, read)) ?? read(undefined);
+  } catch {
+    return read(undefined);
+  }
+}
+
+/**
+ * The picker lists, each answer read once; one that failed is empty. Unlike the journey's form,
+ * nothing is kept as the journey's caches: this form's lists are its own.
+ */
+export async function personChoices(
+  settings: Pick<SettingService, 'getGenderTitle' | 'getCountryList' | 'getemployelist' | 'getOccupationv2'>,
+): Promise<PersonChoices> {
+  const [title, countries, emp_status, occupation] = await Promise.all([
+    readOrNothing(settings.getGenderTitle(), readTitles),
+    readOrNothing(settings.getCountryList(), readCountries),
+    readOrNothing(settings.getemployelist(), readEmploymentStatuses),
+    readOrNothing(settings.getOccupationv2({ search: '' }), readOccupations),
+  ]);
+  return { title, ...countries, emp_status, occupation };
+}
+
+/**
+ * The chosen address as form fields, asked with the postcode as typed beside its id; null when
+ * the call failed. A swallowed answer (already told) lays out no lines.
+ */
+export async function businessAddressLayout(
+  settings: Pick<SettingService, 'get_addressLines'>,
+  addressId: string,
+  postalCode: string,
+): Promise<LaidOutAddress | null> {
+  const read = (reply: unknown) => readLayout(reply, postalCode);
+  try {
+    return (await readAnswerOf(settings.get_addressLines({ addressId, postalCode }), read)) ?? read(undefined);
+  } catch {
+    return null;
+  }
 }

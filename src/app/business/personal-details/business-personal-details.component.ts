@@ -14,30 +14,22 @@ import { IonButton, IonIcon, IonInput, IonItem } from '@ionic/angular/standalone
 import { addIcons } from 'ionicons';
 import { chevronDownOutline } from 'ionicons/icons/chevronDownOutline';
 import { searchOutline } from 'ionicons/icons/searchOutline';
-import { Observable } from 'rxjs';
 import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
 import { BusinessService } from '../../core/business/business.service';
 import { appConfig } from '../../core/config/app-config';
 import { formatDisplay, maskDayFirst, today } from '../../core/dates';
-import { answerOf } from '../../core/gateway/answer';
 import { text } from '../../core/replies';
 import { rewriteTypedInput } from '../../core/typed-input';
 import { formatPostcode, POSTCODE_PATTERN } from '../../journey/forms/details-rules';
 import { LabelledForm, MessageLabel } from '../../journey/forms/form-messages';
-import { moveInValidator, readLayout, readSuggestions } from '../../journey/forms/address-details/address-rules';
+import { AddressSuggestion } from '../../journey/forms/address-details/address-details.replies';
+import { AddressLookup } from '../../journey/forms/address-details/address-lookup.service';
+import { moveInValidator } from '../../journey/forms/address-details/address-rules';
 import {
   OnboardingMarketingPreferenceComponent,
   OnboardingMarketingPreferences,
 } from '../../journey/forms/marketing/onboarding-marketing-preference.component';
-import {
-  Choice,
-  dobValidator,
-  NI_PATTERN,
-  readCountries,
-  readEmploymentStatuses,
-  readOccupations,
-  readTitles,
-} from '../../journey/forms/personal-details/personal-details-rules';
+import { Choice, dobValidator, NI_PATTERN } from '../../journey/forms/personal-details/personal-details-rules';
 import { TitleCaseDirective } from '../../journey/forms/title-case/title-case.directive';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { InstallStore } from '../../core/state/install-store';
@@ -54,6 +46,7 @@ import {
   PersonAddress,
   yearsAtAddress,
 } from './business-person-rules';
+import { businessAddressLayout, personChoices } from './business-person.replies';
 import { OfficerEntry } from '../../core/business/business-replies';
 import { BusinessCalls } from '../../core/business/business-calls.service';
 import { APPLICATION_SAMPLES } from '../../journey/application-samples';
@@ -174,6 +167,7 @@ const dashed = (d: Date) => formatDisplay(today(d), '-');
 export class BusinessPersonalDetailsComponent extends LabelledForm implements OnInit {
   protected readonly component = COMPONENT;
   private readonly settings = inject(SettingService);
+  private readonly addresses = inject(AddressLookup);
   private readonly install = inject(InstallStore);
   private readonly samples = inject(APPLICATION_SAMPLES);
   private readonly business = inject(BusinessService);
@@ -329,21 +323,7 @@ export class BusinessPersonalDetailsComponent extends LabelledForm implements On
   }
 
   private async loadLists(): Promise<void> {
-    const read = (call: Promise<Observable<unknown>>) => answerOf(call).catch(() => undefined);
-    const [titles, countries, employment, occupations] = await Promise.all([
-      read(this.settings.getGenderTitle()),
-      read(this.settings.getCountryList()),
-      read(this.settings.getemployelist()),
-      read(this.settings.getOccupationv2({ search: '' })),
-    ]);
-    const { nationality, birthcountry } = readCountries(countries);
-    this.choices.set({
-      title: readTitles(titles),
-      nationality,
-      birthcountry,
-      emp_status: readEmploymentStatuses(employment),
-      occupation: readOccupations(occupations),
-    });
+    this.choices.set(await personChoices(this.settings));
   }
 
   /** The company's officers from the register; a failure is said, with a retry, never filled with examples outside demo builds. */
@@ -439,18 +419,15 @@ export class BusinessPersonalDetailsComponent extends LabelledForm implements On
         return;
       }
       await this.settings.showLoading();
-      let reply: unknown;
+      let suggestions: AddressSuggestion[];
       try {
-        reply = await answerOf(
-          this.settings.getAddress({ postalCode: postcode.value.replace(/\s+/g, '').toLowerCase() }),
-        );
+        suggestions = await this.addresses.suggestions(postcode.value);
       } catch {
         await this.settings.hideLoading();
         await this.settings.showAlert(this.t('ALERT_BODY_1', 'Sorry, Something went wrong Please try again later.'));
         return;
       }
       await this.settings.hideLoading();
-      const suggestions = readSuggestions(reply);
       if (suggestions.length === 0) {
         postcode.setErrors({ ...(postcode.errors ?? {}), unavailablePostcode: true });
         postcode.markAsTouched();
@@ -463,14 +440,11 @@ export class BusinessPersonalDetailsComponent extends LabelledForm implements On
       });
       if (!picked) return;
       // As on the address form, no overlay while the picker is still closing.
-      const layout = await answerOf(
-        this.settings.get_addressLines({ addressId: text(picked['code']), postalCode: postcode.value }),
-      ).catch(() => null);
-      if (layout === null) {
+      const address = await businessAddressLayout(this.settings, text(picked['code']), postcode.value);
+      if (address === null) {
         await this.settings.showAlert(this.t('ALERT_BODY_1', 'Sorry, Something went wrong Please try again later.'));
         return;
       }
-      const address = readLayout(layout, postcode.value);
       if (address.add_line1 === '' && address.city === '') return;
       this.userForm.patchValue({
         ...address,

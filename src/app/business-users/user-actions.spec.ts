@@ -191,6 +191,13 @@ describe('UserActions', () => {
     ['refused with its msg', { save: { status: false, msg: 'Closed today.' } }, 'failed', ['Closed today.'], []],
     ['failed', { save: thrown }, 'failed', ['The platform is resting.'], []],
     ['refused without words', { save: { success: false } }, 'failed', ['Not saved.'], []],
+    [
+      'refused with its details',
+      { save: { status: 0, details: [{ message: 'Add a signatory.' }] } },
+      'failed',
+      ['Add a signatory.'],
+      [],
+    ],
   ])('save for later %s', async (_case, o, outcome, told, statuses) => {
     const s = setup(o);
     expect(

@@ -5,7 +5,7 @@
  * telling its own failure once and answering with a typed outcome the page applies.
  */
 import { AdditionalUser, fullName, identityDiffers, isSame, userId } from '../core/business/business-users';
-import { foundList } from '../core/business/business-replies';
+import { businessAnswer, foundList } from '../core/business/business-replies';
 import { BusinessService } from '../core/business/business.service';
 import { DatabaseService } from '../core/database/database.service';
 import { answerOf } from '../core/gateway/answer';
@@ -220,8 +220,9 @@ export class UserActions {
   ): Promise<SaveOutcome> {
     await this.overlays.showLoading();
     try {
-      const reply = await answerOf(this.business.saveBusinessProgress(body));
-      if (isRefused(reply)) throw reply;
+      const answer = await businessAnswer(this.business.saveBusinessProgress(body));
+      // A refusal is told as a failed call is, in the platform's words.
+      if (answer?.refused) throw answer;
       await this.steps.recordStatus(body.business_status);
       await this.overlays.hideLoading();
       void this.overlays.showAlert(saved);

@@ -1,9 +1,17 @@
 import { Subscription, timer } from 'rxjs';
-import { accountOpeningOutcome } from '../../core/business/business-replies';
 import { routeForState } from '../../core/business/business-application';
-import { answerOf } from '../../core/gateway/answer';
-import { asRecord, isRecord, isRefused, isSuccess, JsonRecord, num, replyMessage, text } from '../../core/replies';
-import { alreadyReceived, markedSent, nothingReceived } from '../../journey/submission/newcomer-submission';
+import { JsonRecord, num, text } from '../../core/replies';
+import { statusAnswer } from '../../journey/journey.replies';
+import { markedSent } from '../../journey/submission/newcomer-submission';
+import {
+  BusinessAccountOpening,
+  businessAccountOpeningAnswer,
+  businessApplicationStatusAnswer,
+  businessRegistrationAnswer,
+  openingFailureWords,
+  registrationFailureWords,
+  trackedApplicationsAnswer,
+} from './business-submission.replies';
 import { SentMarks, sentMarks } from '../../journey/submission/sent-marks';
 import { ApplicationKind, ApplicationStore } from '../../core/state/application-store';
 import { APPLICATION_KEYS } from '../../core/state/application-keys';
@@ -79,10 +87,6 @@ export interface SubmissionPorts {
 
 function isExistingBusiness(settings: JsonRecord): boolean {
   return INSTALL_KEYS.businessJourney.read(settings[INSTALL_KEYS.businessJourney.name]) === 'existing_business';
-}
-
-function flagged(reply: JsonRecord, key: 'success' | 'status'): boolean {
-  return reply[key] === true || reply[key] === 1;
 }
 
 /**
@@ -181,9 +185,9 @@ export class BusinessSubmission {
     if (this.busy) return;
     this.busy = true;
     try {
-      const reply = asRecord(await answerOf(this.ports.settings.newAccountRegister({})));
-      const state = text(reply['state_status']);
-      if (alreadyReceived(reply)) {
+      const reply = await businessRegistrationAnswer(this.ports.settings.newAccountRegister({}));
+      const state = reply.status;
+      if (reply.already) {
         await this.markSent();
         void this.check();
         return;
@@ -197,7 +201,7 @@ export class BusinessSubmission {
         );
         return;
       }
-      if (!isRefused(reply) && (state === APPROVED || flagged(reply, 'success') || flagged(reply, 'status'))) {
+      if (!reply.refused && (state === APPROVED || reply.taken)) {
         const own = text(this.rec['status']);
         await this.marks.markSent(this.rec['newAccountsID']);
         this.dropFormerMark();
@@ -207,10 +211,10 @@ export class BusinessSubmission {
       }
       // Refused or unanswered: unsent, so the next entry (or a poll hearing nothing arrived) sends it again.
       this.stop();
-      await this.ports.settings.showAlert(replyMessage(reply) || SORRY);
+      await this.ports.settings.showAlert(reply.message || SORRY);
     } catch (error) {
       this.stop();
-      await this.ports.settings.showAlert(replyMessage(error) || SORRY);
+      await this.ports.settings.showAlert(registrationFailureWords(error) || SORRY);
     } finally {
       this.busy = false;
     }
@@ -235,20 +239,18 @@ export class BusinessSubmission {
   }
 
   private async checkOnce(): Promise<void> {
-    let reply: JsonRecord;
+    let reply: Awaited<ReturnType<typeof businessApplicationStatusAnswer>>;
     try {
-      reply = asRecord(
-        await answerOf(
-          this.ports.settings.newaccountregistercheckstatus({ new_accounts_id: this.rec['newAccountsID'] }),
-        ),
+      reply = await businessApplicationStatusAnswer(
+        this.ports.settings.newaccountregistercheckstatus({ new_accounts_id: this.rec['newAccountsID'] }),
       );
     } catch {
       this.stop();
       await this.ports.settings.showAlert(this.ports.label('ALERT_BODY_3', SORRY));
       return;
     }
-    const state = text(reply['state_status']);
-    if (nothingReceived(reply) && reply['failed'] !== true && reply['failed'] !== 1) {
+    const state = reply.status;
+    if (reply.nothingReceived && !reply.failed) {
       // The send never reached the platform: it goes again under the same application id.
       this.dropFormerMark();
       await this.marks.forget(this.rec['newAccountsID']);
@@ -256,13 +258,13 @@ export class BusinessSubmission {
       return;
     }
     // A reply refusing in one flag is no answer of progress, whatever the other says.
-    if (!isRefused(reply) && (flagged(reply, 'success') || flagged(reply, 'status'))) {
+    if (!reply.refused && reply.taken) {
       this.hold(
         entry(INSTALL_KEYS.biometricOn, true),
         entry(INSTALL_KEYS.accountProcessed, true),
-        entry(INSTALL_KEYS.politicallyExposed, reply['ispep'] || false),
-        entry(INSTALL_KEYS.pepRelative, reply['ispeprelative'] || false),
-        entry(INSTALL_KEYS.sanctioned, reply['issanction'] || false),
+        entry(INSTALL_KEYS.politicallyExposed, reply.screening?.ispep || false),
+        entry(INSTALL_KEYS.pepRelative, reply.screening?.ispeprelative || false),
+        entry(INSTALL_KEYS.sanctioned, reply.screening?.issanction || false),
       );
       if (state === RPA || state === WAITING) return;
       this.stop();
@@ -270,7 +272,7 @@ export class BusinessSubmission {
         this.hold(
           entry(INSTALL_KEYS.accountProcessed, false),
           entry(INSTALL_KEYS.attempts, 0),
-          entry(INSTALL_KEYS.uniqueId, text(reply['unique_id'])),
+          entry(INSTALL_KEYS.uniqueId, reply.uniqueId),
         );
         await this.write({ status: state, prev_status: this.rec['status'] });
         this.audit('Approved', 'Application Approved', 'The application was approved and the new account was created');
@@ -281,7 +283,7 @@ export class BusinessSubmission {
       await this.ports.settings.showAlert(this.ports.label('ALERT_BODY_3', SORRY));
       return;
     }
-    if (reply['failed'] === true || reply['failed'] === 1) {
+    if (reply.failed) {
       // Handed to the branch: the poll ends here, so the page is shown once.
       this.stop();
       await this.handToBranch();
@@ -290,13 +292,11 @@ export class BusinessSubmission {
 
   private async handToBranch(): Promise<void> {
     try {
-      const moved = asRecord(
-        await answerOf(
-          this.ports.settings.changeCustomerStatus({
-            new_accounts_id: this.rec['newAccountsID'],
-            state_status: FROM_BRANCH,
-          }),
-        ),
+      const moved = await statusAnswer(
+        this.ports.settings.changeCustomerStatus({
+          new_accounts_id: this.rec['newAccountsID'],
+          state_status: FROM_BRANCH,
+        }),
       );
       const { amlPassed, documentsVerified, passportVerified, drivingLicenceVerified } = INSTALL_KEYS;
       this.hold(
@@ -308,8 +308,8 @@ export class BusinessSubmission {
       await this.ports.settings.hideLoading();
       this.audit('Pending', 'Documents', 'Document verification is waiting for the branch');
       await this.write({ status: FROM_BRANCH, prev_status: PREVIOUS });
-      if (isSuccess(moved)) await this.ports.open(NOT_MATCHED);
-      else await this.ports.settings.showAlert(replyMessage(moved));
+      if (moved?.moved) await this.ports.open(NOT_MATCHED);
+      else await this.ports.settings.showAlert(moved?.message ?? '');
     } catch {
       await this.ports.settings.hideLoading();
       await this.ports.settings.showAlert(
@@ -321,19 +321,14 @@ export class BusinessSubmission {
   private async updateStatus(status: string, route: string): Promise<void> {
     await this.ports.settings.showLoading();
     try {
-      const moved = asRecord(
-        await answerOf(
-          this.ports.settings.changeCustomerStatus({
-            new_accounts_id: this.rec['newAccountsID'],
-            state_status: status,
-          }),
-        ),
+      const moved = await statusAnswer(
+        this.ports.settings.changeCustomerStatus({ new_accounts_id: this.rec['newAccountsID'], state_status: status }),
       );
       await this.ports.settings.hideLoading();
       this.audit('Updated', 'Application Status', `The application moved to the status: ${status}`);
       await this.write({ status, prev_status: PREVIOUS });
-      if (isSuccess(moved)) await this.ports.open(route);
-      else await this.ports.settings.showAlert(replyMessage(moved));
+      if (moved?.moved) await this.ports.open(route);
+      else await this.ports.settings.showAlert(moved?.message ?? '');
     } catch {
       await this.ports.settings.hideLoading();
       await this.ports.settings.showAlert(
@@ -375,20 +370,20 @@ export class BusinessSubmission {
         return;
       }
       const body = this.openAccountBody(details, existing);
-      let reply: unknown;
+      let reply: BusinessAccountOpening;
       try {
-        reply = await answerOf(
+        reply = await businessAccountOpeningAnswer(
           existing
             ? this.ports.business.createAccountForExistingBusiness(body)
             : this.ports.business.createAccountForNewBusiness(body),
         );
       } catch (error) {
-        const failed = text(asRecord(error)['msg']) || text(asRecord(error)['message']) || this.failedText();
+        const failed = openingFailureWords(error) || this.failedText();
         this.ports.view.setMessage(failed);
         await this.ports.settings.showAlert(failed);
         return;
       }
-      await this.settle(details, asRecord(reply));
+      await this.settle(details, reply);
     } finally {
       this.busy = false;
     }
@@ -401,17 +396,14 @@ export class BusinessSubmission {
     );
   }
 
-  private async settle(details: Record<string, unknown>, reply: JsonRecord): Promise<void> {
-    const outcome = accountOpeningOutcome(reply);
-    const state = text(reply['state_status']);
-    const told = text(reply['msg']) || text(reply['message']);
+  private async settle(details: Record<string, unknown>, reply: BusinessAccountOpening): Promise<void> {
+    const { outcome, status: state, told } = reply;
     // Opened, or kept until the invited reply: the platform has the application, and the member's ids go with its state.
-    if (outcome.kind !== 'failed') this.hold(...memberAnswersGone());
-    await this.persistOpenState(details, reply, state, outcome.kind === 'opened');
-    if (outcome.kind === 'waiting') {
+    if (outcome !== 'failed') this.hold(...memberAnswersGone());
+    await this.persistOpenState(details, reply, state, outcome === 'opened');
+    if (outcome === 'waiting') {
       const message =
-        text(reply['message']) ||
-        text(reply['msg']) ||
+        reply.waitingMessage ||
         this.ports.label(
           'BUSINESS_ACCOUNT_WAITING',
           'The people you invited have not all replied yet, so the account cannot be opened. We will keep your application safe until they do.',
@@ -422,9 +414,9 @@ export class BusinessSubmission {
       });
       return;
     }
-    if (outcome.kind === 'opened') {
+    if (outcome === 'opened') {
       this.ports.view.setMessage(told);
-      this.ports.view.showOpened(text(reply['account_number']));
+      this.ports.view.showOpened(text(reply.accountNumber));
       return;
     }
     await this.ports.settings.showAlert(told || this.failedText());
@@ -440,7 +432,7 @@ export class BusinessSubmission {
 
   private async persistOpenState(
     details: Record<string, unknown>,
-    reply: JsonRecord,
+    reply: BusinessAccountOpening,
     state: string,
     opened: boolean,
   ): Promise<void> {
@@ -450,10 +442,10 @@ export class BusinessSubmission {
     this.hold(
       entry(
         INSTALL_KEYS.productApplicationId,
-        reply['product_application_id'] ?? details[INSTALL_KEYS.productApplicationId.name] ?? null,
+        reply.productApplicationId ?? details[INSTALL_KEYS.productApplicationId.name] ?? null,
       ),
-      entry(INSTALL_KEYS.productMappingId, reply['product_mapping_id'] ?? null),
-      entry(INSTALL_KEYS.businessAccountNumber, reply['account_number'] ?? null),
+      entry(INSTALL_KEYS.productMappingId, reply.productMappingId ?? null),
+      entry(INSTALL_KEYS.businessAccountNumber, reply.accountNumber ?? null),
       entry(INSTALL_KEYS.businessStatus, status),
     );
     if (opened && own) {
@@ -462,7 +454,7 @@ export class BusinessSubmission {
           own.kind,
           own.id,
           entry(APPLICATION_KEYS.accountOpened, true),
-          entry(APPLICATION_KEYS.accountNumber, text(reply['account_number'])),
+          entry(APPLICATION_KEYS.accountNumber, text(reply.accountNumber)),
         )
         .catch(() => false);
     }
@@ -472,19 +464,17 @@ export class BusinessSubmission {
   private async recoverOpenDetails(existing: boolean): Promise<Record<string, unknown>> {
     const { productsId, productApplicationId, accountTypesId } = INSTALL_KEYS;
     if (text(this.settings[productsId.name])) return this.settings;
-    const reply = await answerOf(this.ports.business.getApplicationTracker({})).catch(() => undefined);
-    const r = asRecord(reply);
-    const rows = [asRecord(r['data'])['applications'], r['applications']].find(Array.isArray) ?? [];
+    const rows = await trackedApplicationsAnswer(this.ports.business.getApplicationTracker({}));
     const wanted = existing ? num(this.settings[productApplicationId.name], 0) : num(this.rec['newAccountsID'], 0);
-    const row = (rows as unknown[])
-      .filter(isRecord)
-      .find((x) => wanted !== 0 && num(existing ? x['product_application_id'] : x['new_accounts_id'], 0) === wanted);
-    if (!row || !text(row['products_id'])) return this.settings;
-    this.hold(
-      entry(productsId, row['products_id']),
-      entry(productApplicationId, this.settings[productApplicationId.name] ?? row['product_application_id'] ?? null),
+    const row = rows.find(
+      (x) => wanted !== 0 && num(existing ? x.productApplicationId : x.newAccountsId, 0) === wanted,
     );
-    if (this.settings[accountTypesId.name] === undefined) this.hold(entry(accountTypesId, row['account_types_id']));
+    if (!row || !text(row.productsId)) return this.settings;
+    this.hold(
+      entry(productsId, row.productsId),
+      entry(productApplicationId, this.settings[productApplicationId.name] ?? row.productApplicationIdSent ?? null),
+    );
+    if (this.settings[accountTypesId.name] === undefined) this.hold(entry(accountTypesId, row.accountTypesId));
     await this.write();
     return this.settings;
   }

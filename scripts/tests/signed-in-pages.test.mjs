@@ -4,7 +4,7 @@
 import '@angular/compiler';
 import assert from 'node:assert/strict';
 import { readdirSync, readFileSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+import { basename, dirname, join, resolve } from 'node:path';
 import { test } from 'node:test';
 import { SIGNED_IN_PATHS } from '../../src/app/core/routing/signed-in-routes.ts';
 import { APP_FEATURES } from '../../src/app/shell/routes/app-features.ts';
@@ -101,14 +101,46 @@ const OPEN_ON_PURPOSE = {
   'thank-you-apply': 'createAccountForExistingCustomer',
   'child-thank-you-apply': 'createAccountForExistingCustomer',
   // The business applicant's details, shared with new applicants; known details are asked only for a member.
-  'limited-personal-details': 'getExistingCustomerDetails',
-  'sole-personal-details': 'getExistingCustomerDetails',
-  'solicitor-personal-details': 'getExistingCustomerDetails',
-  'charity-personal-details': 'getExistingCustomerDetails',
-  'community-personal-details': 'getExistingCustomerDetails',
+  'limited-personal-details': 'existingCustomer',
+  'sole-personal-details': 'existingCustomer',
+  'solicitor-personal-details': 'existingCustomer',
+  'charity-personal-details': 'existingCustomer',
+  'community-personal-details': 'existingCustomer',
 };
 
-const called = new RegExp(`\\.(${MEMBER_CALLS.join('|')})\\(`, 'g');
+/** Every source file of the app but tests and kits. */
+function sources(folder) {
+  return readdirSync(folder, { recursive: true, withFileTypes: true })
+    .filter((e) => e.isFile() && e.name.endsWith('.ts') && !/\.(spec|testing)\.ts$/.test(e.name))
+    .map((e) => join(e.parentPath, e.name));
+}
+
+const callOf = (names) => new RegExp(`\\.(${names.join('|')})\\(`, 'g');
+
+/**
+ * The service methods that make a member call, each with the module that defines it: pages ask
+ * the areas' services, which make the facade calls and read their answers.
+ */
+function memberServiceMethods() {
+  const call = callOf(MEMBER_CALLS);
+  const wrapping = new Map();
+  for (const file of sources(app).filter((f) => f.endsWith('.service.ts'))) {
+    const module = basename(file, '.ts');
+    const methods = readFileSync(file, 'utf8').split(
+      /\n(?=  (?:async |private |protected |readonly |static )*[A-Za-z]\w*\s*[(<])/,
+    );
+    for (const body of methods.slice(1)) {
+      const name = /^\s*(?:async |private |protected |readonly |static )*([A-Za-z]\w*)/.exec(body)?.[1];
+      call.lastIndex = 0;
+      if (!name || MEMBER_CALLS.includes(name) || !call.test(body)) continue;
+      wrapping.set(name, [...(wrapping.get(name) ?? []), module]);
+    }
+  }
+  return wrapping;
+}
+
+const WRAPPING = memberServiceMethods();
+const called = callOf([...MEMBER_CALLS, ...WRAPPING.keys()]);
 
 /** Each top-level route with a page (or page group), and the folder of the file it loads. */
 function pageFolders() {
@@ -121,12 +153,16 @@ function pageFolders() {
   );
 }
 
-/** The member calls of a folder's own sources (tests and kits left out). */
+/** The member calls of a folder's own sources (tests and kits left out), a service's only where its module is imported. */
 function memberCalls(folder) {
   const found = new Set();
   for (const name of readdirSync(folder)) {
     if (!name.endsWith('.ts') || name.endsWith('.spec.ts') || name.endsWith('.testing.ts')) continue;
-    for (const [, call] of readFileSync(join(folder, name), 'utf8').matchAll(called)) found.add(call);
+    const source = readFileSync(join(folder, name), 'utf8');
+    for (const [, call] of source.matchAll(called)) {
+      const modules = WRAPPING.get(call);
+      if (!modules || modules.some((m) => source.includes(`/${m}'`))) found.add(call);
+    }
   }
   return [...found].sort();
 }
@@ -149,7 +185,7 @@ for (const path of ['setting', 'update-phone', 'doshi', 'home']) {
 
 test('the member calls are found where they are made', () => {
   const byPath = Object.fromEntries(pageFolders().map(({ path, folder }) => [path, memberCalls(folder)]));
-  assert.deepEqual(byPath['setting'], ['getCustomerMarketing', 'updateMarketing', 'updateTouchId']);
+  assert.deepEqual(byPath['setting'], ['customerMarketing', 'setBiometricSignIn', 'updateMarketing']);
   assert.ok(byPath['paypoint'].includes('getAllCustomerAccounts'));
   for (const [path, call] of Object.entries(OPEN_ON_PURPOSE))
     assert.ok(byPath[path].includes(call), `${path} still calls ${call}`);

@@ -1,10 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  readCustomerApplicationStatus,
-  readCustomerSubmission,
-  readSubmissionAnswer,
-  readSubmissionStatus,
-} from './submission.replies';
+import { readSubmissionAnswer, readSubmissionStatus } from './submission.replies';
 
 describe("the newcomer's submission answer", () => {
   it.each<[string, unknown, object | null]>([
@@ -67,41 +62,5 @@ describe("the newcomer's status answer", () => {
     ['no record', 'oops', { nothingReceived: false, status: '', screening: null }],
   ])('reads %s', (_case, reply, expected) => {
     expect(readSubmissionStatus(reply)).toMatchObject(expected);
-  });
-});
-
-describe("a signed-in customer's submission and status answers", () => {
-  it.each<[string, unknown, object]>([
-    [
-      'an acceptance',
-      { status: true, state_status: 'Existing Customer Application Approved', product_mapping_id: 'PM-1' },
-      { accepted: true, mapping: 'PM-1', already: false },
-    ],
-    ['an acceptance in text', { status: '1' }, { accepted: true, mapping: null }],
-    ['a held application', { status: false, code: 'ALREADY_SUBMITTED' }, { already: true, accepted: false }],
-    [
-      'a pending refusal',
-      { status: false, flag: '-1', message: 'Busy' },
-      { accepted: false, flag: -1, message: 'Busy' },
-    ],
-    ['no record', null, { accepted: false, status: '', mapping: null, flag: 0, body: {} }],
-  ])('reads the submission %s', (_case, reply, expected) => {
-    expect(readCustomerSubmission(reply)).toMatchObject(expected);
-  });
-
-  it.each<[string, unknown, object]>([
-    [
-      'an opened account',
-      { status: true, state_status: 'Existing Customer Application Approved', account_number: ' 4001 ' },
-      { accepted: true, accountNumber: '4001' },
-    ],
-    [
-      'a refusal',
-      { status: 0, state_status: 'Existing Customer Application Pending' },
-      { accepted: false, status: 'Existing Customer Application Pending' },
-    ],
-    ['no record', [], { accepted: false, status: '', accountNumber: '' }],
-  ])('reads the status %s', (_case, reply, expected) => {
-    expect(readCustomerApplicationStatus(reply)).toMatchObject(expected);
   });
 });

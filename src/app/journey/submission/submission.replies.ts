@@ -1,18 +1,11 @@
 import { Observable } from 'rxjs';
 import { readAnswerOf } from '../../core/gateway/answer';
-import { isRecord, isRefused, isSuccess, JsonRecord, num, text } from '../../core/replies';
+import { alreadyReceived, nothingReceived } from '../../core/onboarding/customer-application.replies';
+import { isRecord, isRefused, JsonRecord, text } from '../../core/replies';
 
 type Call = Observable<unknown> | Promise<Observable<unknown>>;
 
-/** The platform's answer that it holds this application already: it is sent. */
-export function alreadyReceived(reply: unknown): boolean {
-  return isRecord(reply) && text(reply['code']) === 'ALREADY_SUBMITTED';
-}
-
-/** A status answer refused with no status of its own: the platform has not received the application. */
-export function nothingReceived(reply: unknown): boolean {
-  return isRecord(reply) && isRefused(reply) && !text(reply['state_status']);
-}
+export { alreadyReceived, nothingReceived };
 
 /** The platform's words on a submission: the older `msg` first, then `message`. */
 function told(r: JsonRecord): string {
@@ -87,58 +80,4 @@ export function submissionAnswer(call: Call): Promise<SubmissionAnswer | null> {
 
 export function submissionStatusAnswer(call: Call): Promise<SubmissionStatus | null> {
   return readAnswerOf(call, readSubmissionStatus);
-}
-
-/** The answer of `/accounts/createaccountforexistingcustomerform`, a signed-in customer's application sent. */
-export interface CustomerSubmissionAnswer {
-  /** The platform holds the application already. */
-  readonly already: boolean;
-  /** `status` true or 1 and no refusal. */
-  readonly accepted: boolean;
-  readonly status: string;
-  /** The mapping the application is followed by, as sent; null when none. */
-  readonly mapping: unknown;
-  readonly flag: number;
-  readonly message: string;
-  /** The answer as sent ({} for one that is no record): the status question follows the application with it. */
-  readonly body: JsonRecord;
-}
-
-export function readCustomerSubmission(reply: unknown): CustomerSubmissionAnswer {
-  const body = isRecord(reply) ? reply : {};
-  return {
-    already: alreadyReceived(reply),
-    accepted: isSuccess(reply),
-    status: text(body['state_status']),
-    mapping: body['product_mapping_id'] ?? null,
-    flag: num(body['flag'], 0),
-    message: text(body['message']),
-    body,
-  };
-}
-
-/** The answer of `/accounts/ecoacheckstatus`, where a signed-in customer's application stands. */
-export interface CustomerApplicationStatus {
-  readonly accepted: boolean;
-  readonly status: string;
-  /** The new account's number, trimmed; '' when none. */
-  readonly accountNumber: string;
-}
-
-export function readCustomerApplicationStatus(reply: unknown): CustomerApplicationStatus {
-  const r = isRecord(reply) ? reply : {};
-  return {
-    accepted: isSuccess(reply),
-    status: text(r['state_status']),
-    accountNumber: text(r['account_number']).trim(),
-  };
-}
-
-/** A swallowed answer reads as one that says nothing. */
-export async function customerSubmissionAnswer(call: Call): Promise<CustomerSubmissionAnswer> {
-  return (await readAnswerOf(call, readCustomerSubmission)) ?? readCustomerSubmission(undefined);
-}
-
-export async function customerApplicationStatusAnswer(call: Call): Promise<CustomerApplicationStatus> {
-  return (await readAnswerOf(call, readCustomerApplicationStatus)) ?? readCustomerApplicationStatus(undefined);
 }

@@ -3,7 +3,7 @@ import { ApplicationStore } from '../../core/state/application-store';
 import { InstallStore } from '../../core/state/install-store';
 import { sentMarks } from '../../journey/submission/sent-marks';
 import { submissionStep } from '../../journey/submission/submission-step';
-import { customerSubmissionAnswer } from '../../journey/submission/submission.replies';
+import { customerApplicationAnswer } from '../../core/onboarding/customer-application.replies';
 import { Router } from '@angular/router';
 import { IonContent, IonSpinner } from '@ionic/angular/standalone';
 import { DatashareService } from '../../core/datashare/datashare.service';
@@ -65,7 +65,7 @@ export class ChildThankYouApplyPage {
   private readonly customer = new CustomerJuniorSubmission({
     settings: this.settings,
     install: this.install,
-    submit: (body) => customerSubmissionAnswer(this.onboarding.createAccountForExistingCustomer(body)),
+    submit: (body) => customerApplicationAnswer(this.onboarding.createAccountForExistingCustomer(body)),
     label: this.label,
     navigateFromHere: (route) => this.navigateFromHere(route),
     inactivity: this.inactivity,

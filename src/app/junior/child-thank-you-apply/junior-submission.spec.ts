@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SUBMITTED_KEY } from '../../journey/submission/newcomer-submission';
 import { memoryApplications, memoryMarks } from '../../journey/submission/sent-marks.testing';
 import { submissionStep } from '../../journey/submission/submission-step';
-import { readCustomerSubmission } from '../../journey/submission/submission.replies';
+import { readCustomerApplicationAnswer } from '../../core/onboarding/customer-application.replies';
 import { InstallStore } from '../../core/state/install-store';
 import { memoryRecord } from '../../core/state/state.testing';
 import { CUSTOMER_POLL_MS, CustomerJuniorSubmission, JUNIOR_POLL_MS, JuniorSubmission } from './junior-submission';
@@ -246,7 +246,7 @@ function customer(
       seen.submitted.push(body);
       if (opts.submitReply === LOST) throw new Error('no answer');
       if (opts.submitReply instanceof Failed) throw opts.submitReply.failure;
-      return readCustomerSubmission(opts.submitReply ?? ACCEPTED);
+      return readCustomerApplicationAnswer(opts.submitReply ?? ACCEPTED);
     },
     label: (_k, text) => text,
     navigateFromHere: async (route) => seen.routes.push(route) > 0,

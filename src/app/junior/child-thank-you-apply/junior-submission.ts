@@ -15,12 +15,11 @@ import {
   SubmissionRoad,
 } from '../../journey/submission/newcomer-submission';
 import { SubmissionStep } from '../../journey/submission/submission-step';
+import { SubmissionAnswer, SubmissionStatus } from '../../journey/submission/submission.replies';
 import {
+  CustomerApplicationAnswer,
   customerApplicationStatusAnswer,
-  CustomerSubmissionAnswer,
-  SubmissionAnswer,
-  SubmissionStatus,
-} from '../../journey/submission/submission.replies';
+} from '../../core/onboarding/customer-application.replies';
 import { STATUS } from '../junior-road';
 import { sendAudit } from '../../core/audit/audit.service';
 
@@ -116,7 +115,7 @@ export interface CustomerSubmissionPorts {
   >;
   readonly install: Pick<InstallStore, 'patch'>;
   /** Sends the application; its answer read once (a swallowed one reads as saying nothing). */
-  readonly submit: (body: Record<string, unknown>) => Promise<CustomerSubmissionAnswer>;
+  readonly submit: (body: Record<string, unknown>) => Promise<CustomerApplicationAnswer>;
   readonly label: (key: string, fallback: string) => string;
   readonly navigateFromHere: (route: string) => Promise<boolean>;
   readonly inactivity: { stop(): void; start(): void };
@@ -278,7 +277,7 @@ export class CustomerJuniorSubmission {
   private async submit(): Promise<void> {
     const platform = await this.ports.platform().catch(() => '');
     await this.ports.settings.showLoading();
-    let r: CustomerSubmissionAnswer;
+    let r: CustomerApplicationAnswer;
     try {
       r = await this.ports.submit(
         customerSubmitBody(this.rec, this.settings, this.ports.appName, platform, this.ports.joint),

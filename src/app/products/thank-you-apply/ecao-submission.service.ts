@@ -1,25 +1,33 @@
 import { inject, Injectable } from '@angular/core';
-import { readAnswerOf } from '../../core/gateway/answer';
+import {
+  customerApplicationAnswer,
+  customerApplicationStatusAnswer,
+} from '../../core/onboarding/customer-application.replies';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { SettingService } from '../../journey/setting.service';
-import { EcaoSubmitAnswer, readEcaoSubmitAnswer, readNeverReceived } from './ecao-submission.replies';
+import { EcaoSubmitAnswer } from './ecao-submission.replies';
 
 /**
  * A signed-in customer's product application sent, and its arrival checked, each answer read
- * once. A failure reaches the caller whole; null is an answer the interceptor swallowed.
+ * once. A failure reaches the caller whole.
  */
 @Injectable({ providedIn: 'root' })
 export class EcaoSubmissionService {
   private readonly onboarding = inject(OnboardingService);
   private readonly settings = inject(SettingService);
 
-  /** Sent once: the gateway never repeats it, so a lost answer leaves the application unsent. */
+  /**
+   * Sent once: the gateway never repeats it, so a lost answer leaves the application unsent.
+   * Null for no answer: an empty one or one the interceptor swallowed.
+   */
   async submit(body: Readonly<Record<string, unknown>>): Promise<EcaoSubmitAnswer | null> {
-    return (await readAnswerOf(this.onboarding.createAccountForExistingCustomer(body), readEcaoSubmitAnswer)) ?? null;
+    const answer = await customerApplicationAnswer(this.onboarding.createAccountForExistingCustomer(body));
+    return answer.empty ? null : answer;
   }
 
-  /** True only when the platform says it never received the application; null for a swallowed answer. */
-  async neverReceived(applicationId: unknown): Promise<boolean | null> {
-    return readAnswerOf(this.settings.ecoacheckstatus({ product_application_id: applicationId }), readNeverReceived);
+  /** True only when the platform says it never received the application (a swallowed answer does not). */
+  async neverReceived(applicationId: unknown): Promise<boolean> {
+    const call = this.settings.ecoacheckstatus({ product_application_id: applicationId });
+    return (await customerApplicationStatusAnswer(call)).nothingReceived;
   }
 }

@@ -30,7 +30,7 @@ import {
   PENDING_TEXT,
   withoutSentMark,
 } from './ecao-submission';
-import { EcaoSubmitAnswer, fieldsMessage } from './ecao-submission.replies';
+import { ecaoTold, EcaoSubmitAnswer, fieldsMessage } from './ecao-submission.replies';
 import { EcaoSubmissionService } from './ecao-submission.service';
 
 const SCREEN = 'ThankYouApplyPage';
@@ -231,7 +231,7 @@ export class ThankYouApplyPage {
   private async onReply(reply: EcaoSubmitAnswer | null, stored: JsonRecord, journeyMode: boolean): Promise<void> {
     if (reply === null) return this.endWithError(this.label(SORRY), {});
     const id = stored['product_application_id'];
-    if (reply.received) {
+    if (reply.already) {
       await this.markSent(id);
       return this.activeAndHome(this.label(PROCESSING));
     }
@@ -239,7 +239,7 @@ export class ThankYouApplyPage {
     const outcomeFirst = journeyMode && readEcaoOutcome(fields) !== undefined;
     // A refusal is never an opening, whatever status it names; a journey outcome speaks for itself.
     if (!outcomeFirst && reply.refused && !isCreationFailed(fields))
-      return this.endWithError(reply.message || this.label(SORRY), {});
+      return this.endWithError(ecaoTold(reply) || this.label(SORRY), {});
     if (!outcomeFirst && isCreationFailed(fields)) return this.creationFailed(stored);
     if (journeyMode)
       void this.journey.emitAudit('ECAO in Process', 'Application Summary', 'The product application was submitted.');
@@ -258,7 +258,7 @@ export class ThankYouApplyPage {
     if (status === APPROVED || PENDING.includes(status)) await this.markSent(id);
     if (status === APPROVED) return this.approved(fields, current, '');
     if (PENDING.includes(status)) {
-      if (num(fields['flag'], 0) === -1) return this.holdPending(reply.message || this.label(PENDING_TEXT));
+      if (num(fields['flag'], 0) === -1) return this.holdPending(ecaoTold(reply) || this.label(PENDING_TEXT));
       return this.activeAndHome(this.label(PENDING_TEXT));
     }
     return this.endWithError(this.label(SORRY), { product_mapping_id: null });

@@ -1,4 +1,4 @@
-import { defaultTaxResidencyConfig } from './tax-residency';
+import { defaultTaxResidencyConfig } from '../../core/bank-settings/tax-residency-settings';
 import { ecaoQuestionText, ecaoTaxResidencyAnswer, readEcaoTaxState } from './ecao-tax';
 import { applyTaxDeclaration, buildTaxResidentPostBody } from './tax-post';
 import { freshTaxState } from './tax-residency';

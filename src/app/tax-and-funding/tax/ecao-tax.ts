@@ -1,5 +1,5 @@
 import type { EcaoTaxState } from '../../journey/ecao/ecao-step-config';
-import { isResidentLike, TaxResidencyConfig } from './tax-residency';
+import { isResidentLike, TaxResidencyConfig } from '../../core/bank-settings/tax-residency-settings';
 import { ecaoTaxRowErrors, EMPTY_TAX_ROW, TaxCountryRow } from './tin-rules';
 
 /** The existing customer's answer, as the submission sends it. */

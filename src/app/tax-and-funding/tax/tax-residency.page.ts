@@ -28,13 +28,11 @@ import {
   applyTaxAnswer,
   buildTaxResidentDeclaration,
   currentNiNumber,
-  defaultTaxResidencyConfig,
   fieldLabels,
   freshTaxState,
   isApplicantTaxComplete,
   isTaxResidencyNotAllowed,
   needsTaxrsdConfirmation,
-  normaliseTaxResidencyConfig,
   personalNi,
   QUESTION_LABEL_KEYS,
   readTaxState,
@@ -42,12 +40,16 @@ import {
   showsTaxCountries,
   declaredTaxState,
   takesNonUkRoute,
-  TaxDetailField,
-  TaxQuestion,
-  TaxResidencyConfig,
   TaxResidentState,
   visibleTaxQuestions,
 } from './tax-residency';
+import {
+  defaultTaxResidencyConfig,
+  normaliseTaxResidencyConfig,
+  TaxDetailField,
+  TaxQuestion,
+  TaxResidencyConfig,
+} from '../../core/bank-settings/tax-residency-settings';
 import {
   checkNiNumber,
   duplicateTaxCountryError,

@@ -2,18 +2,20 @@ import {
   allTaxQuestionsAnswered,
   applyTaxAnswer,
   buildTaxResidentDeclaration,
-  defaultTaxResidencyConfig,
   freshTaxState,
   isApplicantTaxComplete,
   isTaxResidencyNotAllowed,
-  normaliseTaxResidencyConfig,
   rowLimit,
   stateFromDeclaration,
-  TaxResidencyConfig,
   TaxResidentState,
   takesNonUkRoute,
   visibleTaxQuestions,
 } from './tax-residency';
+import {
+  defaultTaxResidencyConfig,
+  normaliseTaxResidencyConfig,
+  TaxResidencyConfig,
+} from '../../core/bank-settings/tax-residency-settings';
 
 const countries = [
   { code: 'GB', name: 'United Kingdom' },

@@ -1,10 +1,4 @@
 import {
-  configFlag,
-  DEFAULT_CONFIRMATION_LABEL,
-  defaultTaxResidencyConfig,
-  isResidentLike,
-  normaliseTaxResidencyConfig,
-  questionRoleForKey,
   type TaxQuestionRole,
   type TaxQuestion,
   type TaxDetailField,
@@ -24,19 +18,6 @@ import {
   TaxCountryRow,
   taxIdentificationError,
 } from './tin-rules';
-
-export {
-  configFlag,
-  DEFAULT_CONFIRMATION_LABEL,
-  defaultTaxResidencyConfig,
-  isResidentLike,
-  normaliseTaxResidencyConfig,
-  questionRoleForKey,
-  type TaxQuestionRole,
-  type TaxQuestion,
-  type TaxDetailField,
-  type TaxResidencyConfig,
-};
 
 /** One applicant's answers; rules return new records and never change their input. */
 export interface TaxResidentState {

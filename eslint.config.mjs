@@ -95,8 +95,6 @@ const RAW_REPLY_READERS = [
   'src/app/business-users/additional-user-comp/additional-user-comp.component.ts',
   'src/app/business-users/user-actions.ts',
   'src/app/business-users/user-holding/user-holding.page.ts',
-  'src/app/business/business-thank-you/business-submission.ts',
-  'src/app/business/personal-details/business-personal-details.component.ts',
 ];
 
 /** What no `any` may reach: held in the app's code; tests, the simulator, journeys and tools still pass `any` about. */

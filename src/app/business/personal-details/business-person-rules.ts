@@ -3,6 +3,7 @@ import { KnownApplicant } from './business-person.replies';
 import { compareDays, parseDay, today } from '../../core/dates';
 import { JsonRecord, text } from '../../core/replies';
 import { MarketingChoices } from '../../journey/answers/answers-record';
+import { LaidOutAddress } from '../../journey/forms/address-details/address-details.replies';
 
 /** Runs of letters joined by one hyphen, apostrophe (straight or curly) or blank. */
 export const BUSINESS_NAME_PATTERN = /^[a-zA-Z]+(?:[-'\u2019 ][a-zA-Z]+)*$/;
@@ -59,14 +60,7 @@ export function yearsAtAddress(moveIn: string, now: Date = new Date()): number |
 }
 
 /** One address of the history, dates as typed. */
-export interface PersonAddress {
-  readonly postalcode: string;
-  readonly add_line1: string;
-  readonly add_line2: string;
-  readonly add_line3: string;
-  readonly district: string;
-  readonly city: string;
-  readonly county: string;
+export interface PersonAddress extends LaidOutAddress {
   readonly moveindate: string;
   readonly moveoutdate: string;
 }

@@ -632,6 +632,8 @@ describe('LoginFormPage screen', () => {
     field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
     field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
     await vi.waitFor(() => expect(t.posted).toHaveLength(sent));
+    // The dashboard is opened in a task after the answer's, later still on a busy machine.
+    if (sent) await vi.waitFor(() => expect(t.navigated).toEqual(['/home']));
     await settle();
     expect(t.posted).toHaveLength(sent);
     expect(t.alerts).toEqual([]);

@@ -34,7 +34,7 @@ function flowAnswer(route: string) {
 }
 
 /**
- * Pages a later piece of work builds are not routed yet: heading for one lands on the not-found
+ * A page that is not routed (a product type with no page of its own) lands on the not-found
  * page. The test checks the page that was asked for where it exists; the road to it is checked
  * by the requests and by the unit tests of the type-route table.
  */

@@ -61,7 +61,7 @@ export function maturityPath(accountId: unknown): string | null {
 
 /**
  * The one road from the app to the society API and its authorisation server. It joins the
- * pieces beside it: how a call travels (`transport.ts`), the token calls and renewal
+ * files beside it: how a call travels (`transport.ts`), the token calls and renewal
  * (`token-renewal.ts`), where a failure leads (`failure-routing.ts`) and the alerts shown
  * (`gateway-alerts.ts`); the endpoint lists are `endpoint-lists.ts`.
  */

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { Pieces } from '../in-pieces';
+import type { Chunks } from '../in-chunks';
 import {
   copyReply,
-  copyReplyInPieces,
+  copyReplyInChunks,
   holdsLongList,
   holdsMarkup,
   LONG_LIST,
@@ -70,7 +70,7 @@ describe('telling a reply with markup', () => {
   });
 });
 
-describe('a reply with a long list, copied in pieces', () => {
+describe('a reply with a long list, copied in chunks', () => {
   const rows = (n: number) =>
     Array.from({ length: n }, (_, i) => ({
       id: i,
@@ -83,8 +83,8 @@ describe('a reply with a long list, copied in pieces', () => {
   const counted = () => {
     let clock = 0;
     const seen = { pauses: 0 };
-    const pieces: Pieces = { budgetMs: 1, now: () => clock++, pause: async () => void seen.pauses++ };
-    return { pieces, seen };
+    const chunks: Chunks = { budgetMs: 1, now: () => clock++, pause: async () => void seen.pauses++ };
+    return { chunks, seen };
   };
   const texts = (reply: unknown): string[] =>
     typeof reply === 'string'
@@ -101,9 +101,9 @@ describe('a reply with a long list, copied in pieces', () => {
     ['a long list inside a short one', { data: [rows(LONG_LIST + 1)] }, 0],
     ['a reply without lists', { status: 1, message: '<i>Done</i>' }, 0],
   ])('%s: the copy is what copying at once gives', async (_case, reply, pauses) => {
-    const { pieces, seen } = counted();
+    const { chunks, seen } = counted();
     expect(holdsLongList(reply)).toBe(pauses > 0);
-    const copy = await copyReplyInPieces(reply, mark, pieces);
+    const copy = await copyReplyInChunks(reply, mark, chunks);
     expect(copy).toEqual(copyReply(reply, mark));
     expect(texts(copy).every((t) => t.startsWith('cleaned:'))).toBe(true);
     expect(seen.pauses).toBe(pauses);
@@ -114,7 +114,7 @@ describe('a reply with a long list, copied in pieces', () => {
     const reply = {
       data: Array.from({ length: LONG_LIST + 1 }, (_, i) => ({ body: `<p onclick="x()">Rate ${i % 2}</p>` })),
     };
-    const copy = (await copyReplyInPieces(reply, (v) => cleaner.sanitizeStringValue(v), counted().pieces)) as {
+    const copy = (await copyReplyInChunks(reply, (v) => cleaner.sanitizeStringValue(v), counted().chunks)) as {
       data: { body: string }[];
     };
     expect(new Set(copy.data.map((row) => row.body))).toEqual(new Set(['<p>Rate 0</p>', '<p>Rate 1</p>']));
@@ -122,7 +122,7 @@ describe('a reply with a long list, copied in pieces', () => {
 
   it('keeps a "__proto__" key beside a long list as data', async () => {
     const reply = JSON.parse(`{"__proto__": {"isAdmin": true}, "data": ${JSON.stringify(rows(LONG_LIST + 1))}}`);
-    const copy = (await copyReplyInPieces(reply, mark, counted().pieces)) as Record<string, unknown>;
+    const copy = (await copyReplyInChunks(reply, mark, counted().chunks)) as Record<string, unknown>;
     expect(Object.getPrototypeOf(copy)).toBe(Object.prototype);
     expect(Object.keys(copy)).toEqual(['__proto__', 'data']);
   });
@@ -130,6 +130,6 @@ describe('a reply with a long list, copied in pieces', () => {
   it('refuses a long list holding a reply nested past the bound, as copying at once does', async () => {
     const reply = { data: [...rows(LONG_LIST), nested(MAX_REPLY_DEPTH, 'plain')] };
     expect(() => copyReply(reply, mark)).toThrow(ReplyTooDeepError);
-    await expect(copyReplyInPieces(reply, mark, counted().pieces)).rejects.toThrow(ReplyTooDeepError);
+    await expect(copyReplyInChunks(reply, mark, counted().chunks)).rejects.toThrow(ReplyTooDeepError);
   });
 });

@@ -3,7 +3,7 @@
  * one that cannot, and copying a reply down to a bounded depth. Kept apart from the purifier
  * (reply-cleaning.ts) so a reply without markup needs none of its code.
  */
-import { mapInPieces, type Pieces } from '../in-pieces';
+import { mapInChunks, type Chunks } from '../in-chunks';
 
 /** "<" followed by a letter, "!", "/" or "?": anything else cannot open markup. */
 const HTML_HINT = /<[a-zA-Z!/?]/;
@@ -47,10 +47,10 @@ function setOwn(out: Record<string, unknown>, key: string, value: unknown): void
   else out[key] = value;
 }
 
-/** A list longer than this, reached through the reply's objects alone (as its `data`), is copied in pieces. */
+/** A list longer than this, reached through the reply's objects alone (as its `data`), is copied in chunks. */
 export const LONG_LIST = 200;
 
-/** Whether `copyReplyInPieces` would copy any of the reply's lists in pieces. */
+/** Whether `copyReplyInChunks` would copy any of the reply's lists in chunks. */
 export function holdsLongList(reply: unknown, depth = 0): boolean {
   if (Array.isArray(reply)) return reply.length > LONG_LIST;
   if (typeof reply !== 'object' || reply === null || depth >= MAX_REPLY_DEPTH) return false;
@@ -59,24 +59,24 @@ export function holdsLongList(reply: unknown, depth = 0): boolean {
 
 /**
  * `copyReply`, with each long list that the reply's objects lead to (a page of messages, of
- * accounts) copied an item at a time in pieces, a pause between them: over thousands of rows one
+ * accounts) copied an item at a time in chunks, a pause between them: over thousands of rows one
  * copy was a long task. What it gives is what `copyReply` gives, errors too.
  */
-export async function copyReplyInPieces(
+export async function copyReplyInChunks(
   reply: unknown,
   text: (value: string) => string,
-  pieces?: Pieces,
+  chunks?: Chunks,
   depth = 0,
 ): Promise<unknown> {
   if (typeof reply !== 'object' || reply === null) return copyReply(reply, text, depth);
   if (depth >= MAX_REPLY_DEPTH) throw new ReplyTooDeepError();
   if (Array.isArray(reply))
     return reply.length > LONG_LIST
-      ? mapInPieces(reply, (item) => copyReply(item, text, depth + 1), pieces)
+      ? mapInChunks(reply, (item) => copyReply(item, text, depth + 1), chunks)
       : copyReply(reply, text, depth);
   const out: Record<string, unknown> = {};
   for (const [key, raw] of Object.entries(reply))
-    setOwn(out, key, await copyReplyInPieces(raw, text, pieces, depth + 1));
+    setOwn(out, key, await copyReplyInChunks(raw, text, chunks, depth + 1));
   return out;
 }
 

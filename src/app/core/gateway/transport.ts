@@ -12,12 +12,12 @@ import { loadedReplyCleaning, loadReplyCleaning, type ReplyCleaningModule } from
 import { isResendablePost } from './endpoint-lists';
 import { isTimeout, statusOf, Verb } from './failure-routing';
 import { GlobalService } from './global.service';
-import { copyReply, copyReplyInPieces, escapeMarkup, holdsLongList, holdsMarkup, looksLikeHtml } from './reply-markup';
+import { copyReply, copyReplyInChunks, escapeMarkup, holdsLongList, holdsMarkup, looksLikeHtml } from './reply-markup';
 import type { ReplyCleaner } from './reply-cleaning';
 
-/** A reply's copy with each text passed through `text`: one with a long list in pieces, any other at once. */
+/** A reply's copy with each text passed through `text`: one with a long list in chunks, any other at once. */
 function copied(reply: object, text: (value: string) => string): Observable<unknown> {
-  return holdsLongList(reply) ? from(copyReplyInPieces(reply, text)) : of(copyReply(reply, text));
+  return holdsLongList(reply) ? from(copyReplyInChunks(reply, text)) : of(copyReply(reply, text));
 }
 
 /**
@@ -184,7 +184,7 @@ export class GatewayTransport {
   /**
    * The reply as callers see it: a copy with every HTML-looking text cleaned. A reply with none
    * is copied at once; the first one with some waits for the purifier's code. A long list is
-   * copied in pieces with pauses between them, and the reply comes once the last is done.
+   * copied in chunks with pauses between them, and the reply comes once the last is done.
    */
   requestSanitize(reply: unknown): Observable<unknown> {
     if (typeof reply !== 'object' || reply === null) return of(reply);

@@ -160,6 +160,14 @@ export const INSTALL_KEYS = {
   identityDocsJourney: textKey('identity_docs_journey'),
   /** The platform's number for a customer's product application it took; null once it ended. */
   productMappingId: rawKey('product_mapping_id'),
+  /** Where older installs marked, before the request left, that a newcomer's application was sent. */
+  formerNewcomerSubmitted: trueKey('application_submitted'),
+  /** Where older installs kept, before the request left, the id of the product application they sent. */
+  formerProductSubmitted: rawKey('ecao_submitted'),
+  /** The ISA declaration that goes with an ISA application. */
+  isaDetails: rawKey('isadetails'),
+  /** The applicant acknowledged the product's documents. */
+  documentsAcknowledged: rawKey('docs_ack'),
   /** A customer's junior application the platform took, followed on a revisit rather than sent again. */
   juniorSubmission: rawKey('junior_submission'),
   /** The same, when it is the record the app kept (the status check's body). */
@@ -194,6 +202,13 @@ export const INSTALL_KEYS = {
   accountTypesId: rawKey('account_types_id'),
   productName: textKey('product_name'),
   accountCode: rawKey('accountcode'),
+  /** The chosen product's type, as the product list gave it. */
+  productTypeId: rawKey('pt_id'),
+  productTypeCode: rawKey('pt_code'),
+  productTypeTitle: rawKey('pt_title'),
+  /** The kind of account the chosen product opens, which says how it is paid into. */
+  productAccountType: rawKey('account_type'),
+  productKind: rawKey('product_type'),
   businessMinCredit: rawKey('business_min_credit'),
   /** The deposit limits a signed-in customer's chosen product set. */
   minCredit: rawKey('min_credit'),
@@ -218,6 +233,9 @@ export const INSTALL_KEYS = {
   birthCountry: rawKey('birthcountry'),
   birthCountryCode: rawKey('birthcountry_code'),
   politicallyExposed: rawKey('ispep'),
+  /** The signed-in applicant's customer ids as the society's records give them. */
+  bankCustomersId: rawKey('bankcustomers_id'),
+  customersId: rawKey('customersid'),
   personalProductApplicationId: rawKey('personal_product_application_id'),
   niVerified: rawKey('isniverified'),
   skipNba: rawKey('skip_nba'),
@@ -245,6 +263,67 @@ export const INSTALL_KEYS = {
   demoDateOfBirth: rawKey('dob'),
   demoAccountNumber: rawKey('accountno'),
 } as const satisfies Record<string, StoredKey<unknown>>;
+
+/** `keys` read as they are stored, whatever their readers: a stored null or '' stays so. */
+function asStored(keys: readonly StoredKey<unknown>[]): readonly StoredKey<unknown>[] {
+  return keys.map((key) => rawKey(key.name));
+}
+
+/**
+ * What a newcomer's submission reads of the answers. Read as stored: the application carries
+ * them as they are, a null as null and an absent one not at all.
+ */
+export const NEWCOMER_SUBMISSION_KEYS = asStored([
+  INSTALL_KEYS.accountProcessed,
+  INSTALL_KEYS.formerNewcomerSubmitted,
+  INSTALL_KEYS.jointAccount,
+  INSTALL_KEYS.jointExternalId,
+  INSTALL_KEYS.originOfFunds,
+  INSTALL_KEYS.productsId,
+  INSTALL_KEYS.marketingPreferences,
+  INSTALL_KEYS.isaDetails,
+  INSTALL_KEYS.firstApplicant,
+  INSTALL_KEYS.secondApplicant,
+]);
+
+/** What a signed-in customer's junior submission reads of the answers, as stored. */
+export const CUSTOMER_JUNIOR_SUBMISSION_KEYS = asStored([
+  INSTALL_KEYS.juniorSubmission,
+  INSTALL_KEYS.productMappingId,
+  INSTALL_KEYS.productApplicationId,
+  INSTALL_KEYS.firstApplicant,
+  INSTALL_KEYS.originOfFunds,
+  INSTALL_KEYS.accountCode,
+  INSTALL_KEYS.productName,
+  INSTALL_KEYS.applicantMobile,
+  INSTALL_KEYS.accountTypesId,
+  INSTALL_KEYS.productsId,
+  INSTALL_KEYS.marketingPreferences,
+  INSTALL_KEYS.isaDetails,
+  INSTALL_KEYS.bankCustomersId,
+  INSTALL_KEYS.customersId,
+  INSTALL_KEYS.politicallyExposed,
+  INSTALL_KEYS.productTypeId,
+  INSTALL_KEYS.productTypeCode,
+  INSTALL_KEYS.productTypeTitle,
+]);
+
+/** What a signed-in customer's product application reads of the answers, from its sending to its outcome, as stored. */
+export const PRODUCT_SUBMISSION_KEYS = asStored([
+  INSTALL_KEYS.productName,
+  INSTALL_KEYS.productApplicationId,
+  INSTALL_KEYS.formerProductSubmitted,
+  INSTALL_KEYS.productMappingId,
+  INSTALL_KEYS.productsId,
+  INSTALL_KEYS.accountTypesId,
+  INSTALL_KEYS.originOfFunds,
+  INSTALL_KEYS.regularPayment,
+  INSTALL_KEYS.documentsAcknowledged,
+  INSTALL_KEYS.existingData,
+  INSTALL_KEYS.firstApplicant,
+  INSTALL_KEYS.productAccountType,
+  INSTALL_KEYS.productKind,
+]);
 
 /** The marks of the forgotten-PIN road started from `route` (the new-number road taken off). */
 export function forgottenRoadFrom(route: string): StoredEntry[] {

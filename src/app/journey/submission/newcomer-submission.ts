@@ -16,7 +16,7 @@ export { alreadyReceived, nothingReceived } from './submission.replies';
  * request left). Still read as "sent", so such an application polls, and is sent again if the
  * platform says it never received it. Marks are now kept in the application's own store.
  */
-export const SUBMITTED_KEY = 'application_submitted';
+export const SUBMITTED_KEY = INSTALL_KEYS.formerNewcomerSubmitted.name;
 export const FIRST_POLL_MS = 10_000;
 export const POLL_EVERY_MS = 60_000;
 
@@ -179,7 +179,10 @@ export class NewcomerSubmission {
     return wait ? row : Promise.resolve();
   }
 
-  /** The road of one entry: send when never sent, and poll in either case. */
+  /**
+   * The road of one entry: send when never sent, and poll in either case. `settings`: the
+   * install's values of `NEWCOMER_SUBMISSION_KEYS` as stored, under their stored names.
+   */
   async enter(rec: JsonRecord, settings: JsonRecord): Promise<void> {
     this.rec = rec;
     this.settings = { ...settings };

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { ApplicationStore } from '../../core/state/application-store';
+import { CUSTOMER_JUNIOR_SUBMISSION_KEYS, NEWCOMER_SUBMISSION_KEYS } from '../../core/state/install-keys';
 import { InstallStore } from '../../core/state/install-store';
 import { sentMarks } from '../../journey/submission/sent-marks';
 import { submissionStep } from '../../journey/submission/submission-step';
@@ -82,12 +83,14 @@ export class ChildThankYouApplyPage {
     this.isActive = true;
     void this.lang.setScreen(SCREEN);
     const rec = await this.settings.getData(FIELDS).catch(() => null);
-    const own = await this.install.all().catch(() => undefined);
+    const customer = rec !== null && num(rec['customerID'], 0) > 0;
+    const keys = customer ? CUSTOMER_JUNIOR_SUBMISSION_KEYS : NEWCOMER_SUBMISSION_KEYS;
+    const own = await this.install.slice(...keys).catch(() => undefined);
     if (!rec || !own) {
       void this.settings.showAlert(this.label('ALERT_BODY_1', 'Sorry something went wrong, please try again.'));
       return;
     }
-    if (num(rec['customerID'], 0) > 0) await this.customer.enter(rec, own);
+    if (customer) await this.customer.enter(rec, own);
     else await this.newcomer.enter(rec, own);
   }
 

@@ -5,6 +5,7 @@ import { SUBMITTED_KEY } from '../../journey/submission/newcomer-submission';
 import { memoryApplications, memoryMarks } from '../../journey/submission/sent-marks.testing';
 import { submissionStep } from '../../journey/submission/submission-step';
 import { readCustomerApplicationAnswer } from '../../core/onboarding/customer-application.replies';
+import { CUSTOMER_JUNIOR_SUBMISSION_KEYS } from '../../core/state/install-keys';
 import { InstallStore } from '../../core/state/install-store';
 import { memoryRecord } from '../../core/state/state.testing';
 import { CUSTOMER_POLL_MS, CustomerJuniorSubmission, JUNIOR_POLL_MS, JuniorSubmission } from './junior-submission';
@@ -291,6 +292,39 @@ describe("a signed-in customer's junior application", () => {
     });
     expect(state.settings()).not.toHaveProperty('junior_submission');
     expect(seen.timer).toEqual(['stop', 'start']);
+  });
+
+  it('the application carries the stored answers as they are: null stays null, empty stays empty, an absent one stays out', async () => {
+    const { submission, rec, seen } = customer({
+      stored: { product_name: null, accountcode: '', ispep: null, pt_code: '', MarketingPreferences: null },
+    });
+    await submission.enter(rec, (await TestBed.inject(InstallStore).slice(...CUSTOMER_JUNIOR_SUBMISSION_KEYS)) ?? {});
+    expect(seen.submitted.map((body) => JSON.parse(JSON.stringify(body)))).toStrictEqual([
+      {
+        firstname: 'Sam',
+        accountsortcode: '201575',
+        usertype: 'ECAO',
+        uuid: 'u-2',
+        appname: 'Sandervale',
+        event_type: 'Existing account opening',
+        screen: 'New-Account',
+        devicetype: 'web',
+        origin: { deposit_origin: '50' },
+        regular_payment: '',
+        accountcode: '',
+        customer_devices_id: 31,
+        new_accounts_id: 88,
+        users_id: 5512,
+        customers_id: 5512,
+        accountname: null,
+        product_mapping_id: null,
+        products_id: 13,
+        MarketingPreferences: null,
+        product_application_id: 9004,
+        ispep: null,
+        pt_code: '',
+      },
+    ]);
   });
 
   it.each([

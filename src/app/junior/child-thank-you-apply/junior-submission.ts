@@ -194,6 +194,7 @@ export class CustomerJuniorSubmission {
     return this.poll !== null;
   }
 
+  /** `settings`: the install's values of `CUSTOMER_JUNIOR_SUBMISSION_KEYS` as stored, under their stored names. */
   async enter(rec: JsonRecord, settings: JsonRecord): Promise<void> {
     this.rec = rec;
     this.settings = { ...settings };

@@ -88,7 +88,7 @@ export const PENDING_TEXT = {
  * platform's status check says it never received it. Marks are now kept in the application's own
  * store, written once the platform answered.
  */
-export const LEGACY_SENT_KEY = 'ecao_submitted';
+export const LEGACY_SENT_KEY = INSTALL_KEYS.formerProductSubmitted.name;
 
 /** The server said it could not create the account. */
 export function isCreationFailed(fields: JsonRecord): boolean {

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, of, Subject, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { INSTALL_KEYS } from '../../core/state/install-keys';
+import { INSTALL_KEYS, NEWCOMER_SUBMISSION_KEYS } from '../../core/state/install-keys';
 import { InstallStore } from '../../core/state/install-store';
 import { memoryRecord } from '../../core/state/state.testing';
 import {
@@ -34,6 +34,8 @@ interface Options {
   jointAccount?: string;
   /** The first write of the answers fails: refused by the store, or thrown. */
   firstWrite?: 'refused' | 'threw';
+  /** Stored answers laid over the usual ones. */
+  stored?: Record<string, unknown>;
 }
 
 function road(opts: Options = {}) {
@@ -43,6 +45,7 @@ function road(opts: Options = {}) {
     productFormData: { firstname: 'Ada', accountsortcode: '201575' },
     productFormData2: { firstname: 'Tom' },
     ...(opts.submitted === true ? { [SUBMITTED_KEY]: true } : {}),
+    ...opts.stored,
   };
   const rec = {
     uuid: 'u-1',
@@ -117,10 +120,13 @@ function road(opts: Options = {}) {
     submission.stop();
   };
   const enter = () => submission.enter(rec, settingsJson);
+  /** Enters with the install's own values of the keys the submission reads, as the pages do. */
+  const enterAsStored = async () => submission.enter(rec, (await install.slice(...NEWCOMER_SUBMISSION_KEYS)) ?? {});
   const sent = () => marks.held.has('9101');
   return {
     submission,
     enter,
+    enterAsStored,
     leave,
     order,
     routes,
@@ -341,6 +347,37 @@ describe("a newcomer's submission", () => {
     });
     expect(Object.hasOwn(applicant, 'origin')).toBe(false);
   });
+  it("the summary carries the stored answers as they are: null stays null, empty stays empty, an absent one leaves the applicant's", async () => {
+    const r = road({
+      jointAccount: 'joint',
+      stored: {
+        origin: null,
+        products_id: null,
+        MarketingPreferences: '',
+        productFormData: { firstname: 'Ada', isadetails: { subscribed: true } },
+        productFormData2: null,
+      },
+      polls: [RPA],
+    });
+    await r.enterAsStored();
+    expect(r.stored()['productFormData']).toStrictEqual({
+      firstname: 'Ada',
+      usertype: 'newaccount',
+      uuid: 'u-1',
+      appname: 'Sandervale',
+      event_type: 'New account opening',
+      screen: 'New-Account',
+      devicetype: 'web',
+      origin: null,
+      regular_payment: '',
+      customer_devices_id: 5,
+      new_accounts_id: 9101,
+      products_id: null,
+      MarketingPreferences: '',
+      accountHolder2: null,
+    });
+  });
+
   const UNSENT = [
     ['a lost answer', 'fail'],
     ['a refusal', { status: false, success: false, message: 'We cannot take applications just now.' }],

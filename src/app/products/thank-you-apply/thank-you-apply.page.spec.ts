@@ -266,6 +266,27 @@ describe('ThankYouApplyPage for an existing customer', () => {
     expect(store['status']).toBe('Active');
   });
 
+  it.each<[string, Record<string, unknown>]>([
+    ['null', { products_id: null, account_types_id: null }],
+    ['empty', { products_id: '', account_types_id: '' }],
+    ['absent', {}],
+  ])('product ids stored %s go in the application exactly so', async (_case, ids) => {
+    const { page, sent } = open(approved, {
+      settings: { product_application_id: 9004, selectedProduct: 'Easy Saver Issue 7', ...ids },
+      scratch: { origin: { deposit_origin: '250' } },
+    });
+    await page.ionViewDidEnter();
+    expect(sent.map((body) => JSON.parse(JSON.stringify(body)))).toStrictEqual([
+      {
+        product_application_id: 9004,
+        customer_devices_id: 31,
+        ...ids,
+        regular_payment: { amount: '250', frequency: 1 },
+        docs_ack: false,
+      },
+    ]);
+  });
+
   it('a refusal the server answered lets the application be sent again later', async () => {
     const refused = new Fails({ code: 'ACCOUNT_TYPE_UNAVAILABLE', message: '' });
     const { page, sent, settings, opened, revisit } = open(new InTurn([refused, approved]));

@@ -1,5 +1,6 @@
 import { DepositNavigationService } from '../../core/payments/deposit-navigation.service';
 import { ApplicationStore } from '../../core/state/application-store';
+import { NEWCOMER_SUBMISSION_KEYS, PRODUCT_SUBMISSION_KEYS } from '../../core/state/install-keys';
 import { InstallStore } from '../../core/state/install-store';
 import { sentMarks } from '../../journey/submission/sent-marks';
 import { PaymentService } from '../../core/payments/payment.service';
@@ -134,8 +135,10 @@ export class ThankYouApplyPage {
       .getData('uuid, newAccountsID, customerID, customerDeviceID, status')
       .catch(() => null);
     const rec = read ?? {};
-    const own = await this.install.all().catch(() => undefined);
-    this.newcomer.set(!(num(rec['customerID'], 0) > 0));
+    const newcomer = !(num(rec['customerID'], 0) > 0);
+    const keys = newcomer ? NEWCOMER_SUBMISSION_KEYS : PRODUCT_SUBMISSION_KEYS;
+    const own = await this.install.slice(...keys).catch(() => undefined);
+    this.newcomer.set(newcomer);
     if (this.newcomer()) {
       if (!read || !own) {
         void this.settings.showAlert(

@@ -68,11 +68,6 @@ const OFF_THE_FACADE = {
 const facadeFreeFiles = FACADE_FREE.map((f) => `src/app/${f}/**/*.ts`);
 const notFacadeFree = ['src/**/*.spec.ts', 'src/**/*.testing.ts', 'src/**/testing.ts'];
 
-/** Files that still read the install's whole settings; each moves to its declared keys and leaves this list. */
-const WHOLE_SETTINGS_READERS = [
-  'src/app/junior/child-thank-you-apply/child-thank-you-apply.page.ts',
-  'src/app/products/thank-you-apply/thank-you-apply.page.ts',
-];
 const WHOLE_SETTINGS =
   "the install's settings are read by declared key (get, values, slice of InstallStore); only core/state reads them whole";
 
@@ -89,14 +84,6 @@ const REPLY_READING = [
     message: "A call is unwrapped by its area's service, which hands the page a typed result.",
   },
 ];
-/** Files that still take replies apart themselves; each moves its reading to a reader and leaves this list. */
-const RAW_REPLY_READERS = [
-  'src/app/business-users/add-additional-user/add-additional-user.page.ts',
-  'src/app/business-users/additional-user-comp/additional-user-comp.component.ts',
-  'src/app/business-users/user-actions.ts',
-  'src/app/business-users/user-holding/user-holding.page.ts',
-];
-
 /** What no `any` may reach: held in the app's code; tests, the simulator, journeys and tools still pass `any` about. */
 const UNSAFE_ANY = [
   'no-unsafe-argument',
@@ -224,12 +211,7 @@ export default tseslint.config(
   {
     files: ['src/app/**/*.ts'],
     // The society's settings, whose names the platform decides, are read whole by their owner.
-    ignores: [
-      'src/app/core/state/**',
-      'src/app/core/bank-settings/bank-settings.service.ts',
-      ...notFacadeFree,
-      ...WHOLE_SETTINGS_READERS,
-    ],
+    ignores: ['src/app/core/state/**', 'src/app/core/bank-settings/bank-settings.service.ts', ...notFacadeFree],
     rules: {
       'no-restricted-syntax': [
         'error',
@@ -270,7 +252,6 @@ export default tseslint.config(
       'src/app/**/*.replies.ts',
       ...notFacadeFree,
       'src/**/*-testing.ts',
-      ...(process.env['RAW_REPLIES_ALL'] ? [] : RAW_REPLY_READERS),
     ],
     rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: REPLY_READING }] },
   },

@@ -5,17 +5,16 @@
  * telling its own failure once and answering with a typed outcome the page applies.
  */
 import { AdditionalUser, fullName, identityDiffers, isSame, userId } from '../core/business/business-users';
-import { businessAnswer, foundList } from '../core/business/business-replies';
-import { BusinessService } from '../core/business/business.service';
 import { DatabaseService } from '../core/database/database.service';
-import { answerOf } from '../core/gateway/answer';
+import { failureMessage } from '../core/gateway/failure';
 import { OverlayService } from '../core/overlays/overlay.service';
-import { asRecord, isRefused, JsonRecord, num, replyMessage, text } from '../core/replies';
+import { JsonRecord, num, text } from '../core/replies';
 import { INSTALL_KEYS } from '../core/state/install-keys';
 import { InstallStore } from '../core/state/install-store';
 import { BusinessSteps } from '../journey/business-steps';
-import { JourneyApiService } from '../journey/journey-api.service';
 import { readUserRecordWithRetry } from '../journey/user-record';
+import { UserWrite, UserWritten } from './business-users.replies';
+import { UserCalls } from './business-users.service';
 
 export const USER_ACTION_TEXTS = {
   updateFailed: 'Sorry, we could not update that user. Please try again.',
@@ -23,10 +22,6 @@ export const USER_ACTION_TEXTS = {
   removeFailed: 'Sorry, we could not remove that user. Please try again.',
   inviteFailed: 'Sorry, we could not send the invitation. Please try again.',
 } as const;
-
-/** Where an existing business's members stand in its replies, first found wins. */
-export const MEMBER_ROWS = ['data.members', 'results.members', 'members', 'data', ''];
-const USER_ROWS = ['data', ''];
 
 /** The application the users belong to, from the record and its answers. */
 export interface UsersContext {
@@ -42,14 +37,14 @@ export async function readUsersContext(
   record: Pick<DatabaseService, 'getData'>,
   install: Pick<InstallStore, 'get' | 'held'>,
 ): Promise<UsersContext> {
-  const r = asRecord(await readUserRecordWithRetry(record, install));
+  const r = await readUserRecordWithRetry(record, install);
   const [journey, productApplicationId] = await Promise.all([
     install.get(INSTALL_KEYS.businessJourney),
     install.get(INSTALL_KEYS.productApplicationId),
   ]);
   return {
-    customerID: num(r['customerID'], 0),
-    newAccountsID: num(r['newAccountsID'], 0),
+    customerID: num(r?.customerID, 0),
+    newAccountsID: num(r?.newAccountsID, 0),
     existingBusiness: journey === 'existing_business',
     productApplicationId: productApplicationId ?? undefined,
   };
@@ -81,55 +76,62 @@ export function withInvited<T extends AdditionalUser>(list: readonly T[], user: 
 export type UpdateOutcome =
   /** The user has no id yet: nothing was sent, the page keeps the change itself. */
   | { readonly kind: 'unsent' }
+  /** Refused, failed, or swallowed by the interceptor: the page keeps what it held. */
   | { readonly kind: 'failed' }
-  | { readonly kind: 'updated'; readonly reply: JsonRecord; readonly reinvited: boolean };
+  | {
+      readonly kind: 'updated';
+      /** The member the answer names; {} when it names none. */
+      readonly member: JsonRecord;
+      /** The new invitation's code, when the answer gives one. */
+      readonly invitationCode: unknown;
+      readonly reinvited: boolean;
+    };
 
 export type RemoveOutcome = 'unsent' | 'failed' | 'removed';
 
-export type InviteOutcome = { readonly kind: 'sent' } | { readonly kind: 'refused'; readonly message: string };
+export type InviteOutcome =
+  | { readonly kind: 'sent' }
+  | { readonly kind: 'refused'; readonly message: string }
+  /** The interceptor swallowed the answer and has told what it tells: nobody is marked invited. */
+  | { readonly kind: 'unanswered' };
 
+/** 'failed' also for an answer the interceptor swallowed, which tells nothing more. */
 export type SaveOutcome = 'saved' | 'failed';
 
 type Overlays = Pick<OverlayService, 'showLoading' | 'hideLoading' | 'showAlert'>;
-type Api = Pick<JourneyApiService, 'updateAdditionalUser' | 'deleteAdditionalUser'>;
-type Business = Pick<
-  BusinessService,
-  | 'updateEcaoMember'
-  | 'removeEcaoMember'
-  | 'inviteEcaoMember'
-  | 'inviteAdditionalUser'
-  | 'listAdditionalUsers'
-  | 'getEcaoMembers'
-  | 'saveBusinessProgress'
->;
 
 export class UserActions {
+  private readonly calls: UserCalls;
+
   constructor(
     private readonly overlays: Overlays,
-    private readonly api: Api,
-    private readonly business: Business,
+    api: ConstructorParameters<typeof UserCalls>[0],
+    business: ConstructorParameters<typeof UserCalls>[1],
     private readonly steps: Pick<BusinessSteps, 'recordStatus'>,
     /** Read at each call: the journey is known only once the page has read its context. */
     private readonly existingBusiness: () => boolean,
-  ) {}
+  ) {
+    this.calls = new UserCalls(api, business);
+  }
 
   /**
-   * Runs one call under the loading overlay. A refusal or a failure hides the overlay and
-   * tells the platform's words, else the fallback, and is null.
+   * Runs one write under the loading overlay. A refusal or a failure hides the overlay and
+   * tells the platform's words, else the fallback, and is null; so is an answer the
+   * interceptor swallowed, which tells nothing more.
    */
-  async call(work: () => Promise<unknown>, fallback: string): Promise<JsonRecord | null> {
+  async call(work: () => Promise<UserWrite | null>, fallback: string): Promise<UserWritten | null> {
     await this.overlays.showLoading();
     try {
-      const reply = await work();
-      if (isRefused(reply)) {
+      const answer = await work();
+      if (answer && !answer.ok) {
         await this.overlays.hideLoading();
-        await this.overlays.showAlert(replyMessage(reply) || fallback);
+        await this.overlays.showAlert(answer.message || fallback);
         return null;
       }
-      return asRecord(reply);
+      return answer;
     } catch (e) {
       await this.overlays.hideLoading();
-      await this.overlays.showAlert(replyMessage(e) || fallback);
+      await this.overlays.showAlert(failureMessage(e) || fallback);
       return null;
     } finally {
       await this.overlays.hideLoading();
@@ -137,35 +139,27 @@ export class UserActions {
   }
 
   /** The users of the application as the platform lists them; null when it gave no list. */
-  async list(newAccountsId: unknown, productApplicationId: unknown): Promise<readonly unknown[] | null> {
-    const existing = this.existingBusiness();
-    const reply = await answerOf(
-      existing
-        ? this.business.getEcaoMembers({ product_application_id: productApplicationId })
-        : this.business.listAdditionalUsers(newAccountsId),
-    );
-    if (isRefused(reply)) return null;
-    return foundList(reply, ...(existing ? MEMBER_ROWS : USER_ROWS));
+  list(newAccountsId: unknown, productApplicationId: unknown): Promise<readonly JsonRecord[] | null> {
+    return this.calls.people(this.existingBusiness(), newAccountsId, productApplicationId);
   }
 
-  /** The invitation call itself, its reply as it came. */
-  invite(id: unknown): Promise<unknown> {
-    return answerOf(
-      this.existingBusiness() ? this.business.inviteEcaoMember(id) : this.business.inviteAdditionalUser(id),
-    );
+  /** The invitation call itself. */
+  invite(id: unknown): Promise<UserWrite | null> {
+    return this.calls.invite(this.existingBusiness(), id);
   }
 
   /** One invitation, without the overlay; a refusal or a failure comes back with the words to tell. */
   async tryInvite(id: unknown): Promise<InviteOutcome> {
-    let failure: unknown;
+    let message: string;
     try {
-      const reply = await this.invite(id);
-      if (!isRefused(reply)) return { kind: 'sent' };
-      failure = reply;
+      const answer = await this.invite(id);
+      if (!answer) return { kind: 'unanswered' };
+      if (answer.ok) return { kind: 'sent' };
+      message = answer.message;
     } catch (e) {
-      failure = e;
+      message = failureMessage(e);
     }
-    return { kind: 'refused', message: replyMessage(failure) || USER_ACTION_TEXTS.inviteFailed };
+    return { kind: 'refused', message: message || USER_ACTION_TEXTS.inviteFailed };
   }
 
   /**
@@ -186,27 +180,21 @@ export class UserActions {
       mobile: text(user.mobile),
       role_id: user.role_id ?? null,
     };
-    const reply = await this.call(
-      () => answerOf(existing ? this.business.updateEcaoMember(id, body) : this.api.updateAdditionalUser(id, body)),
-      USER_ACTION_TEXTS.updateFailed,
-    );
-    if (!reply) return { kind: 'failed' };
-    let reinvited = reply['reinvited'] === true || asRecord(reply['data'])['reinvited'] === true;
+    const written = await this.call(() => this.calls.update(existing, id, body), USER_ACTION_TEXTS.updateFailed);
+    if (!written) return { kind: 'failed' };
+    let reinvited = written.reinvited;
     if (!existing && !reinvited && held && mayReinvite(held) && identityDiffers(held, user)) {
-      reinvited = (await this.call(() => this.invite(id), USER_ACTION_TEXTS.reinviteFailed)) !== null;
+      reinvited = (await this.call(() => this.calls.invite(false, id), USER_ACTION_TEXTS.reinviteFailed)) !== null;
     }
-    return { kind: 'updated', reply, reinvited };
+    return { kind: 'updated', member: written.member, invitationCode: written.invitationCode, reinvited };
   }
 
   async remove(user: AdditionalUser): Promise<RemoveOutcome> {
     const id = userId(user);
     if (id === undefined) return 'unsent';
     const existing = this.existingBusiness();
-    const reply = await this.call(
-      () => answerOf(existing ? this.business.removeEcaoMember(id) : this.api.deleteAdditionalUser(id)),
-      USER_ACTION_TEXTS.removeFailed,
-    );
-    return reply ? 'removed' : 'failed';
+    const written = await this.call(() => this.calls.remove(existing, id), USER_ACTION_TEXTS.removeFailed);
+    return written ? 'removed' : 'failed';
   }
 
   /**
@@ -220,16 +208,20 @@ export class UserActions {
   ): Promise<SaveOutcome> {
     await this.overlays.showLoading();
     try {
-      const answer = await businessAnswer(this.business.saveBusinessProgress(body));
-      // A refusal is told as a failed call is, in the platform's words.
-      if (answer?.refused) throw answer;
+      const answer = await this.calls.saveProgress(body);
+      // Nothing was saved: the status stays where it was, and the refusal is told in the platform's words.
+      if (!answer || answer.refused) {
+        await this.overlays.hideLoading();
+        if (answer) await this.overlays.showAlert(answer.message || failed);
+        return 'failed';
+      }
       await this.steps.recordStatus(body.business_status);
       await this.overlays.hideLoading();
       void this.overlays.showAlert(saved);
       return 'saved';
     } catch (e) {
       await this.overlays.hideLoading();
-      await this.overlays.showAlert(replyMessage(e) || failed);
+      await this.overlays.showAlert(failureMessage(e) || failed);
       return 'failed';
     }
   }

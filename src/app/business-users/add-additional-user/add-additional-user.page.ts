@@ -22,14 +22,13 @@ import {
   UserHoldingReturnTo,
   usersCountText,
 } from '../../core/business/business-users';
-import { firstList, readAddedMember, RefusedReply } from '../../core/business/business-replies';
 import { BusinessService } from '../../core/business/business.service';
 import { DatabaseService } from '../../core/database/database.service';
-import { answerOf } from '../../core/gateway/answer';
+import { failureMessage } from '../../core/gateway/failure';
 import { OverlayService } from '../../core/overlays/overlay.service';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { asRecord, isRecord, isRefused, JsonRecord, num, replyMessage, text } from '../../core/replies';
+import { num, text } from '../../core/replies';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { InstallStore } from '../../core/state/install-store';
 import { BusinessSteps } from '../../journey/business-steps';
@@ -40,9 +39,10 @@ import { JourneyPrompts } from '../../journey/journey-prompts.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
+import { ExistingPeople, ExistingPerson, readUserChange } from '../business-users.replies';
+import { BusinessUsersService } from '../business-users.service';
 import {
   businessRoute,
-  MEMBER_ROWS,
   readUsersContext,
   USER_ACTION_TEXTS,
   UserActions,
@@ -80,6 +80,7 @@ export class AddAdditionalUserPage {
   private readonly prompts = inject(JourneyPrompts);
   private readonly install = inject(InstallStore);
   private readonly business = inject(BusinessService);
+  private readonly users = inject(BusinessUsersService);
   private readonly steps = inject(BusinessSteps);
   private readonly actions = new UserActions(
     this.overlays,
@@ -145,7 +146,7 @@ export class AddAdditionalUserPage {
     void this.lang.setScreen(SCREEN);
     void this.navigation
       .screenVisit()
-      .then((flow) => this.prevnavigation.set(text(asRecord(asRecord(flow)['navigation'])['prev'])));
+      .then((flow) => this.prevnavigation.set('navigation' in flow ? flow.navigation.prev : ''));
     await this.loadContext();
     this.contextLoaded();
     await this.loadApplicantRules();
@@ -190,10 +191,7 @@ export class AddAdditionalUserPage {
           return;
         found = await this.actions.list(undefined, this.productApplicationId);
       } else {
-        found = await this.actions.list(
-          text(asRecord(await this.db.getData('newAccountsID'))['newAccountsID']),
-          undefined,
-        );
+        found = await this.actions.list(text((await this.db.getData('newAccountsID'))?.['newAccountsID']), undefined);
       }
       if (!found) return;
       const held = this.userdata();
@@ -212,14 +210,7 @@ export class AddAdditionalUserPage {
     const key = `${type}:${userData}`;
     if (this.handledParams.has(key)) return;
     this.handledParams.add(key);
-    let change: AdditionalUserChange | null = null;
-    try {
-      const parsed: unknown = JSON.parse(userData);
-      if (isRecord(parsed) && isRecord(parsed['data']))
-        change = { type: text(parsed['type']) || type, data: parsed['data'] as AdditionalUser };
-    } catch {
-      change = null;
-    }
+    const change = readUserChange(userData, type);
     if (!change) return;
     const returning = params.get('returnTo') === UserHoldingReturnTo;
     const ok = await runBusy(this.changing, () => this.applyUserChange(type, change, returning));
@@ -246,7 +237,7 @@ export class AddAdditionalUserPage {
   }
 
   private async addUser(user: AdditionalUser, returning: boolean): Promise<boolean> {
-    const r = asRecord(await this.db.getData('newAccountsID, customerID'));
+    const r = (await this.db.getData('newAccountsID, customerID')) ?? {};
     const officer = user.ch_officer_id ?? null;
     const common = {
       name: fullName(user),
@@ -254,27 +245,22 @@ export class AddAdditionalUserPage {
       mobile: text(user.mobile),
       role_id: user.role_id ?? null,
     };
-    const reply = await this.actions.call(
-      () =>
-        answerOf(
-          this.isExistingBusiness
-            ? this.business.addEcaoMember({
-                product_application_id: this.productApplicationId,
-                ...common,
-                is_director_significant_control: false,
-              })
-            : this.business.addAdditionalUser({
-                new_accounts_id: r['newAccountsID'],
-                source: officer ? 'companies_house' : 'manual',
-                ch_officer_id: officer,
-                ...common,
-                is_director_significant_control: false,
-              }),
-        ),
-      ADD_FAILED,
-    );
-    if (!reply) return false;
-    this.appendUser(toUser(readAddedMember(reply), user));
+    const body = this.isExistingBusiness
+      ? {
+          product_application_id: this.productApplicationId,
+          ...common,
+          is_director_significant_control: false,
+        }
+      : {
+          new_accounts_id: r['newAccountsID'],
+          source: officer ? 'companies_house' : 'manual',
+          ch_officer_id: officer,
+          ...common,
+          is_director_significant_control: false,
+        };
+    const added = await this.actions.call(() => this.users.addUser(this.isExistingBusiness, body), ADD_FAILED);
+    if (!added) return false;
+    this.appendUser(toUser(added.member, user));
     if (!returning) await this.parkJourney(num(r['newAccountsID'], 0)).catch(() => undefined);
     return true;
   }
@@ -290,11 +276,9 @@ export class AddAdditionalUserPage {
       return;
     }
     const status = 'Business Add Additional User';
-    const reply = await answerOf(
-      this.navigation.changeCustomerStatus({ new_accounts_id: newAccountsId, state_status: status }),
-    );
-    // A status the platform refused is not the application's: the device keeps the one it had.
-    if (isRefused(reply)) return;
+    const moved = await this.users.moveStatus(newAccountsId, status);
+    // A status the platform refused, or never answered, is not the application's: the device keeps the one it had.
+    if (!moved || moved.refused) return;
     await this.db.updateData('user', { status }, 'id = ?', [1]);
   }
 
@@ -313,7 +297,7 @@ export class AddAdditionalUserPage {
       return true;
     }
     const local: AdditionalUser = { ...entry, ...user, ...(outcome.reinvited ? { invite_status: 'invited' } : {}) };
-    const merged = toUser(readAddedMember(outcome.reply), local);
+    const merged = toUser(outcome.member, local);
     this.replaceAt(index, outcome.reinvited ? { ...merged, invite_status: 'invited' } : merged);
     return true;
   }
@@ -396,6 +380,10 @@ export class AddAdditionalUserPage {
         for (const user of this.userdata()) {
           if (userId(user) === undefined || !canInvite(user)) continue;
           const sent = await this.actions.tryInvite(userId(user));
+          if (sent.kind === 'unanswered') {
+            stopped = true;
+            return;
+          }
           if (sent.kind === 'refused') {
             await this.overlays.hideLoading();
             await this.overlays.showAlert(sent.message);
@@ -429,7 +417,7 @@ export class AddAdditionalUserPage {
         .recordAudit(AUDIT_SCREEN, 'Customer confirmed the additional users', 'Confirmed')
         .catch(() => undefined);
       try {
-        const r = asRecord(await this.db.getData('newAccountsID, customerID'));
+        const r = (await this.db.getData('newAccountsID, customerID')) ?? {};
         const held = await this.install.get(INSTALL_KEYS.businessUsers);
         await this.install.set(INSTALL_KEYS.businessUsers, {
           ...held,
@@ -441,10 +429,10 @@ export class AddAdditionalUserPage {
           return;
         }
         const status = 'Business Customer User Mandate Rule';
-        const reply = await answerOf(
-          this.navigation.changeCustomerStatus({ new_accounts_id: r['newAccountsID'], state_status: status }),
-        );
-        if (isRefused(reply)) throw new RefusedReply(reply);
+        const moved = await this.users.moveStatus(r['newAccountsID'], status);
+        // Swallowed by the interceptor: it has told what it tells, and the page stays.
+        if (!moved) return;
+        if (moved.refused) throw new Error('refused');
         await this.db.updateData('user', { status }, 'id = ?', [1]);
         await this.navigation.onboardingNext('/mandate-rule');
       } catch {
@@ -484,21 +472,24 @@ export class AddAdditionalUserPage {
       return;
     }
     await runBusy(this.isBusy, async () => {
-      let people: readonly unknown[];
+      const unread = () =>
+        this.l('ALERT_BODY_8', 'Sorry, we could not read the people who already bank with us. Please try again.');
+      let found: ExistingPeople | null;
       await this.overlays.showLoading();
       try {
-        const reply = await answerOf(this.business.listExistingMembers({}));
-        people = firstList(reply, ...MEMBER_ROWS);
+        found = await this.users.existingPeople();
       } catch (e) {
         await this.overlays.hideLoading();
-        await this.overlays.showAlert(
-          replyMessage(e) ||
-            this.l('ALERT_BODY_8', 'Sorry, we could not read the people who already bank with us. Please try again.'),
-        );
+        await this.overlays.showAlert(failureMessage(e) || unread());
         return;
       }
       await this.overlays.hideLoading();
-      const rows = people.filter(isRecord);
+      if (!found) return;
+      if (found.refused) {
+        await this.overlays.showAlert(found.message || unread());
+        return;
+      }
+      const rows = found.people;
       if (!rows.length) {
         await this.overlays.showAlert(
           this.l(
@@ -508,36 +499,26 @@ export class AddAdditionalUserPage {
         );
         return;
       }
-      const reference = (p: JsonRecord) => text(p['customer_reference'] ?? p['customers_id']);
       const picked = await this.prompts.presentPicker({
         header: this.l('ALERT_TITLE_1', 'Already banks with us'),
-        inputs: rows.map((p) => ({ code: reference(p), description: personLine(p) })),
+        inputs: rows.map((p) => ({ code: p.reference, description: personLine(p) })),
       });
       if (!picked) return;
-      const person = rows.find((p) => reference(p) === text(picked['code']));
+      const person = rows.find((p) => p.reference === text(picked['code']));
       if (!person) return;
       const roleId = await this.pickRole();
-      await this.saveExistingMember(person, reference(person), roleId);
+      await this.saveExistingMember(person, roleId);
     });
     await this.overlays.hideLoading();
   }
 
   private async pickRole(): Promise<number | undefined> {
     try {
-      const roles = firstList(
-        await answerOf(this.business.getBusinessRoles()),
-        'data.roles',
-        'roles',
-        'data',
-        '',
-      ).filter(isRecord);
+      const roles = (await this.users.roleChoices()) ?? [];
       if (!roles.length) return undefined;
       const picked = await this.prompts.presentPicker({
         header: this.l('ALERT_TITLE_2', 'Select their role'),
-        inputs: roles.map((r) => ({
-          code: text(r['id'] ?? r['role_id']),
-          description: text(r['label'] ?? r['role_label'] ?? r['name']),
-        })),
+        inputs: roles.map((r) => ({ code: r.code, description: r.description })),
       });
       const id = num(picked?.['code'], 0);
       return id > 0 ? id : undefined;
@@ -546,9 +527,10 @@ export class AddAdditionalUserPage {
     }
   }
 
-  private async saveExistingMember(person: JsonRecord, reference: string, roleId: number | undefined): Promise<void> {
-    const name = text(person['name'] ?? person['full_name'] ?? person['record']).trim();
-    const email = text(person['email']).trim();
+  private async saveExistingMember(person: ExistingPerson, roleId: number | undefined): Promise<void> {
+    const { reference } = person;
+    const name = person.name.trim();
+    const email = person.email.trim();
     if (!name || (!this.isExistingBusiness && !email)) {
       await this.overlays.showAlert(
         this.l(
@@ -575,11 +557,7 @@ export class AddAdditionalUserPage {
           is_director_significant_control: false,
           ...role,
         };
-    const added = await this.actions.call(
-      () =>
-        answerOf(this.isExistingBusiness ? this.business.addEcaoMember(body) : this.business.addAdditionalUser(body)),
-      MEMBER_FAILED,
-    );
+    const added = await this.actions.call(() => this.users.addUser(this.isExistingBusiness, body), MEMBER_FAILED);
     if (added) await this.loadList();
   }
 
@@ -603,13 +581,6 @@ export class AddAdditionalUserPage {
 }
 
 /** A person's name, and the businesses they already act for in brackets. */
-function personLine(p: JsonRecord): string {
-  const name = text(p['name'] ?? p['full_name'] ?? p['record']);
-  const held = Array.isArray(p['held_on'])
-    ? p['held_on']
-        .filter(isRecord)
-        .map((b) => text(b['company_name'] ?? b['business_name']))
-        .filter(Boolean)
-    : [];
-  return held.length ? `${name} (${held.join(', ')})` : name;
+function personLine(p: ExistingPerson): string {
+  return p.businesses.length ? `${p.name} (${p.businesses.join(', ')})` : p.name;
 }

@@ -9,20 +9,17 @@ import {
   Validators,
 } from '@angular/forms';
 import { AlertController, IonButton, IonChip, IonInput, IonItem } from '@ionic/angular/standalone';
-import { AdditionalUser, AdditionalUserChange, userId } from '../../core/business/business-users';
-import { firstList } from '../../core/business/business-replies';
-import { BusinessService } from '../../core/business/business.service';
+import { AdditionalUser, AdditionalUserChange } from '../../core/business/business-users';
 import { BusinessCalls } from '../../core/business/business-calls.service';
-import { RoleOption } from '../business-users.replies';
+import { applicantOfficer, editionRolePermissions, editionRoles, RoleOption } from '../business-users.replies';
 import { BusinessUsersService } from '../business-users.service';
-import { answerOf } from '../../core/gateway/answer';
 import { ComponentLabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { EDITION_CONFIG } from '../../core/config/edition-config.token';
 import { DatabaseService } from '../../core/database/database.service';
 import { POPOVERS } from '../../core/overlays/modals';
 import { OverlayService } from '../../core/overlays/overlay.service';
-import { asRecord, isRecord, JsonRecord, num, text } from '../../core/replies';
+import { JsonRecord, num, text } from '../../core/replies';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { InstallStore } from '../../core/state/install-store';
 import { TitleCaseDirective } from '../../journey/forms/title-case/title-case.directive';
@@ -61,7 +58,6 @@ export class AdditionalUserCompComponent implements OnInit {
   private readonly install = inject(InstallStore);
   private readonly overlays = inject(OverlayService);
   private readonly prompts = inject(JourneyPrompts);
-  private readonly business = inject(BusinessService);
   private readonly calls = inject(BusinessCalls);
   private readonly users = inject(BusinessUsersService);
   private readonly lang = inject(LanguageService);
@@ -207,11 +203,6 @@ export class AdditionalUserCompComponent implements OnInit {
     this.userForm.controls.mobile.updateValueAndValidity();
   }
 
-  private configList(key: string): readonly JsonRecord[] {
-    const v = this.config[key];
-    return Array.isArray(v) ? v.filter(isRecord) : [];
-  }
-
   /** The source's example officers (the demonstration's only), never offered as real people. */
   private fallbackOfficers(): OfficerOption[] {
     return this.source
@@ -243,35 +234,11 @@ export class AdditionalUserCompComponent implements OnInit {
     try {
       const r = await this.record();
       found.push({ email: text(r.settings[INSTALL_KEYS.email.name]), mobile: num(r.mobile, 0) !== 0 ? r.mobile : '' });
-      let rows: readonly unknown[] = [];
       if (r.settings[INSTALL_KEYS.businessJourney.name] === 'existing_business') {
         const scope = r.settings[INSTALL_KEYS.productApplicationId.name];
-        if (num(scope, 0) > 0)
-          rows = firstList(
-            await answerOf(this.business.getEcaoMembers({ product_application_id: scope })),
-            'data.members',
-            'results.members',
-            'members',
-            'data',
-            '',
-          );
+        if (num(scope, 0) > 0) found.push(...(await this.users.knownContacts(true, scope)));
       } else if (num(r.newAccountsID, 0) > 0) {
-        rows = firstList(
-          await answerOf(this.business.listAdditionalUsers(r.newAccountsID)),
-          'data.members',
-          'results.members',
-          'members',
-          'data',
-          '',
-        );
-      }
-      for (const row of rows.filter(isRecord)) {
-        const id = userId(row as AdditionalUser);
-        found.push({
-          email: text(row['email']),
-          mobile: text(row['mobile']),
-          ...(id === undefined ? {} : { userId: String(id) }),
-        });
+        found.push(...(await this.users.knownContacts(false, r.newAccountsID)));
       }
     } catch {
       // Fewer contacts to compare; the platform checks again on save.
@@ -284,7 +251,8 @@ export class AdditionalUserCompComponent implements OnInit {
     this.officerError.set(false);
     try {
       const r = await this.record();
-      const company = text(asRecord(r.settings[INSTALL_KEYS.companyDetails.name])['company_number']).trim();
+      const applicant = applicantOfficer(r.settings);
+      const company = applicant.companyNumber;
       let officers = this.fallbackOfficers();
       if (company !== '') {
         try {
@@ -296,20 +264,12 @@ export class AdditionalUserCompComponent implements OnInit {
         }
       }
       if (!officers.length) return;
-      const applicant = asRecord(r.settings[INSTALL_KEYS.businessApplicantRecord.name]);
-      const person = asRecord(r.settings[INSTALL_KEYS.businessPersonalDetails.name]);
-      const takenIds = [text(applicant['ch_officer_id'])];
-      const takenNames = [text(applicant['name']), `${text(person['firstname'])} ${text(person['lastname'])}`.trim()];
+      const takenIds = [...applicant.ids];
+      const takenNames = [...applicant.names];
       if (num(r.newAccountsID, 0) > 0) {
-        const users = firstList(
-          await answerOf(this.business.listAdditionalUsers(r.newAccountsID)).catch(() => []),
-          'data',
-          '',
-        );
-        for (const u of users.filter(isRecord)) {
-          takenIds.push(text(u['ch_officer_id']));
-          takenNames.push(text(u['name'] ?? u['record']));
-        }
+        const users = await this.users.takenOfficers(r.newAccountsID);
+        takenIds.push(...users.ids);
+        takenNames.push(...users.names);
       }
       const available = availableOfficers(officers, takenIds, takenNames);
       this.officers = available;
@@ -351,13 +311,11 @@ export class AdditionalUserCompComponent implements OnInit {
   }
 
   private rolePermissions(description: string): readonly string[] | undefined {
-    const map = asRecord(this.config['role']);
-    const list = map[description];
-    return Array.isArray(list) ? list.map((p) => text(p)) : undefined;
+    return editionRolePermissions(this.config, description);
   }
 
   private configRoles(): RoleOption[] {
-    return this.configList('Role_list').map((r) => ({ description: text(r['description']), code: text(r['code']) }));
+    return editionRoles(this.config);
   }
 
   private async loadRoles(): Promise<void> {

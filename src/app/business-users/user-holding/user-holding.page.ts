@@ -17,23 +17,20 @@ import {
   UserHoldingReturnTo,
   usersFingerprint,
 } from '../../core/business/business-users';
+import { BusinessCalls } from '../../core/business/business-calls.service';
 import { BusinessService } from '../../core/business/business.service';
 import {
-  mandateMembers,
-  mandateRules,
   MandateTexts,
   reducedMandateBody,
   reduceMandateRows,
-  rulesAreDerived,
   toSummaryRow,
   visibleMandateLines,
 } from '../../core/business/mandate';
 import { DatabaseService } from '../../core/database/database.service';
-import { answerOf } from '../../core/gateway/answer';
 import { OverlayService } from '../../core/overlays/overlay.service';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { asRecord, isRecord, isRefused, JsonRecord, num, text } from '../../core/replies';
+import { JsonRecord, num, text } from '../../core/replies';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { InstallStore } from '../../core/state/install-store';
 import { entry } from '../../core/state/stored-key';
@@ -47,7 +44,8 @@ import { runBusy } from '../../ui/run-busy';
 import { UserEditHandoffService } from '../user-edit-handoff.service';
 import { businessRoute, readUsersContext, UserActions, userHeading, withInvited, withoutUser } from '../user-actions';
 import { HeldUser, normaliseStatus } from './holding-rules';
-import { identityWaitCount, invitationSideReady, toHeldUser } from '../business-users.replies';
+import { identityWaitFor, toHeldUser } from '../business-users.replies';
+import { BusinessUsersService } from '../business-users.service';
 import { BUSINESS_USERS_SOURCE } from '../business-users-source';
 
 const SCREEN = 'UserHoldingPage';
@@ -77,6 +75,8 @@ export class UserHoldingPage {
   private readonly navigation = inject(JourneyNavigationService);
   private readonly install = inject(InstallStore);
   private readonly business = inject(BusinessService);
+  private readonly calls = inject(BusinessCalls);
+  private readonly users = inject(BusinessUsersService);
   private readonly steps = inject(BusinessSteps);
   private readonly actions = new UserActions(
     this.overlays,
@@ -130,7 +130,7 @@ export class UserHoldingPage {
 
   constructor() {
     addIcons({ createOutline, trashOutline, checkmarkCircle });
-    const message = text(inject(ActivatedRoute).snapshot.queryParamMap.get('waitingMessage'));
+    const message = inject(ActivatedRoute).snapshot.queryParamMap.get('waitingMessage');
     if (message) this.waitingMessage.set(message);
   }
 
@@ -145,7 +145,7 @@ export class UserHoldingPage {
   async ionViewWillEnter(): Promise<void> {
     void this.lang.setScreen(SCREEN);
     const flow = await this.navigation.screenVisit().catch(() => ({}));
-    this.prevnavigation.set(text(asRecord(asRecord(flow)['navigation'])['prev']));
+    this.prevnavigation.set('navigation' in flow ? flow.navigation.prev : '');
     await this.loadApplicationContext();
     await this.loadApplicantRules();
     await this.applyPendingChange();
@@ -201,7 +201,7 @@ export class UserHoldingPage {
     if (this.isChecking()) return;
     this.isChecking.set(true);
     try {
-      this.newAccountsID = num(asRecord(await this.db.getData('newAccountsID'))['newAccountsID'], this.newAccountsID);
+      this.newAccountsID = num((await this.db.getData('newAccountsID'))?.['newAccountsID'], this.newAccountsID);
       await this.loadUsers();
       if (!this.usersLoaded) return;
       const list = this.userdata();
@@ -220,18 +220,14 @@ export class UserHoldingPage {
   }
 
   private async confirmInvitationStatus(): Promise<void> {
-    try {
-      const reply = await answerOf(this.business.checkInvitationStatus(this.scope()));
-      if (isRefused(reply)) {
-        this.waitingIdentityCount.set(identityWaitCount(reply, this.userdata()));
-        return;
-      }
-      if (!invitationSideReady(reply)) return;
-      this.waitingIdentityCount.set(0);
-      this.canContinue.set(true);
-    } catch (e) {
-      this.waitingIdentityCount.set(identityWaitCount(e, this.userdata()));
+    const status = await this.users.invitationStatus(this.scope());
+    if (status?.kind === 'held') {
+      this.waitingIdentityCount.set(identityWaitFor(status.wait, this.userdata()));
+      return;
     }
+    if (status?.kind !== 'ready') return;
+    this.waitingIdentityCount.set(0);
+    this.canContinue.set(true);
   }
 
   private async inviteNeverInvited(): Promise<void> {
@@ -250,6 +246,7 @@ export class UserHoldingPage {
       );
       for (const user of candidates) {
         const outcome = await this.actions.tryInvite(userId(user));
+        if (outcome.kind === 'unanswered') continue;
         if (outcome.kind === 'refused') {
           await this.overlays.showAlert(outcome.message);
           continue;
@@ -287,15 +284,12 @@ export class UserHoldingPage {
 
   private async loadMandateSummary(): Promise<void> {
     try {
-      const answer = await answerOf(
-        this.isExistingBusiness
-          ? this.business.getEcaoMandate({ product_application_id: this.productApplicationId })
-          : this.business.getMandateRules(this.newAccountsID),
-      );
-      const rules = mandateRules(answer);
-      if (!rules) return;
-      const people = this.usersLoaded ? mandateMemberCount(mandateMembers(answer), this.userdata()) : 0;
-      const derived = rulesAreDerived(answer);
+      const answer = await this.calls.mandate(this.isExistingBusiness, this.newAccountsID, this.productApplicationId);
+      // A refusal is no summary: the previous one stays.
+      const rules = answer && !answer.refused ? answer.rules : null;
+      if (!answer || !rules) return;
+      const people = this.usersLoaded ? mandateMemberCount(answer.members, this.userdata()) : 0;
+      const { derived } = answer;
       const texts: MandateTexts = { upTo: this.l('MANDATE_UP_TO', 'up to'), above: this.l('MANDATE_ABOVE', 'above') };
       let rows = rules.map((rule, i) => toSummaryRow(rule, i, people, derived));
       const { rows: lowered, changes } = reduceMandateRows(rows, texts);
@@ -314,7 +308,9 @@ export class UserHoldingPage {
     this.mandateReducedLines.set(changes);
     if (!this.newAccountsID) return;
     try {
-      await answerOf(this.business.saveMandateRules(reducedMandateBody(this.newAccountsID, rows)));
+      const saved = await this.calls.saveMandate(reducedMandateBody(this.newAccountsID, rows));
+      // Only rules the platform took are remembered as lowered.
+      if (!saved || saved.refused) return;
       await this.install.patch(
         entry(INSTALL_KEYS.mandateReduced, true),
         entry(INSTALL_KEYS.mandateReducedChanges, changes),
@@ -354,9 +350,8 @@ export class UserHoldingPage {
     const outcome = await this.actions.update(user, held, (u) => !u.alreadyCustomer && u.invitationStatus !== 'denied');
     if (outcome.kind === 'failed') return false;
     if (outcome.kind === 'unsent') return true;
-    const { reply, reinvited } = outcome;
+    const { invitationCode: code, reinvited } = outcome;
     if (held) {
-      const code = reply['invitation_code'] ?? asRecord(reply['data'])['invitation_code'];
       this.userdata.update((list) =>
         list.map((u) => {
           if (u !== held) return u;
@@ -416,12 +411,9 @@ export class UserHoldingPage {
     const id = userId(user);
     if (id === undefined) return;
     await runBusy(this.isBusy, async () => {
-      const reply = await this.actions.call(
-        () => answerOf(this.business.resetAdditionalUserInvitation(id)),
-        RESET_FAILED,
-      );
-      if (!reply) return;
-      const data = isRecord(reply['data']) ? reply['data'] : reply;
+      const reset = await this.actions.call(() => this.users.resetInvitation(id), RESET_FAILED);
+      if (!reset) return;
+      const data = reset.changes;
       this.userdata.update((list) =>
         list.map((u) => {
           if (!isSame(u, user)) return u;
@@ -458,10 +450,10 @@ export class UserHoldingPage {
           return;
         }
         const status = 'Business Customer Account Opening Request sent to RPA';
-        const reply = await answerOf(
-          this.navigation.changeCustomerStatus({ new_accounts_id: this.newAccountsID, state_status: status }),
-        );
-        if (isRefused(reply)) throw new Error('refused');
+        const moved = await this.users.moveStatus(this.newAccountsID, status);
+        // Swallowed by the interceptor: it has told what it tells, and the page stays.
+        if (!moved) return;
+        if (moved.refused) throw new Error('refused');
         await this.db.updateData('user', { status }, 'id = ?', [1]);
         await this.navigation.onboardingNext('/business-thank-you');
       } catch {
@@ -503,15 +495,19 @@ export class UserHoldingPage {
     await runBusy(this.isBusy, async () => {
       try {
         await this.overlays.showLoading();
-        const reply = asRecord(
-          await answerOf(this.business.autoAcceptAdditionalUsers({ new_accounts_id: this.newAccountsID })),
-        );
+        const accepted = await this.users.autoAccept(this.newAccountsID);
         await this.overlays.hideLoading();
-        await this.refresh();
-        const removed = reply['removed'] ?? asRecord(reply['data'])['removed'];
-        if (Array.isArray(removed) && removed.length) {
+        if (!accepted) return;
+        if (accepted.refused) {
           await this.overlays.showAlert(
-            `${removed.length} ${this.l('DEMO_SKIP_REMOVED', 'invited user(s) were removed because they had declined, were on hold or could not be matched to a customer.')}`,
+            accepted.message || this.l('ALERT_BODY_1', 'Sorry, something went wrong.Please try again later.'),
+          );
+          return;
+        }
+        await this.refresh();
+        if (accepted.removed) {
+          await this.overlays.showAlert(
+            `${accepted.removed} ${this.l('DEMO_SKIP_REMOVED', 'invited user(s) were removed because they had declined, were on hold or could not be matched to a customer.')}`,
           );
         }
         if (this.hasDeclined()) {

@@ -1,5 +1,6 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { of } from 'rxjs';
+import { EMPTY, Observable, of, throwError } from 'rxjs';
 import { AdditionalUser } from '../core/business/business-users';
 import { InstallStore } from '../core/state/install-store';
 import { memoryRecord } from '../core/state/state.testing';
@@ -256,5 +257,88 @@ describe('readUsersContext', () => {
       newAccountsID: 41,
       ...expected,
     });
+  });
+});
+
+describe('UserActions with answers that never came or carry no words', () => {
+  const bea: AdditionalUser = { id: 8, firstname: 'Bea', lastname: 'Marsh', email: 'bea@example.com' };
+
+  function quiet(answer: () => Observable<unknown>) {
+    const alerts: string[] = [];
+    const sent: string[] = [];
+    const statuses: string[] = [];
+    const call =
+      (name: string) =>
+      async (..._args: unknown[]) => {
+        sent.push(name);
+        return answer();
+      };
+    const api = {
+      updateAdditionalUser: call('updateAdditionalUser'),
+      deleteAdditionalUser: call('deleteAdditionalUser'),
+    };
+    const business = {
+      updateEcaoMember: call('updateEcaoMember'),
+      removeEcaoMember: call('removeEcaoMember'),
+      inviteEcaoMember: call('inviteEcaoMember'),
+      inviteAdditionalUser: call('inviteAdditionalUser'),
+      listAdditionalUsers: call('listAdditionalUsers'),
+      getEcaoMembers: call('getEcaoMembers'),
+      saveBusinessProgress: call('saveBusinessProgress'),
+    };
+    const overlays = {
+      showLoading: async () => undefined,
+      hideLoading: async () => undefined,
+      showAlert: async (m: string) => void alerts.push(m),
+    };
+    const steps = { recordStatus: async (s: string) => void statuses.push(s) };
+    return { actions: new UserActions(overlays, api, business, steps, () => false), alerts, sent, statuses };
+  }
+
+  // The interceptor has told what it tells (maintenance): nothing is taken as done, nothing more is said.
+  it.each([
+    [
+      'an update is not taken, nor followed by a new invitation',
+      (a: UserActions) => a.update({ ...bea, firstname: 'Beatrice' }, bea, () => true),
+      { kind: 'failed' },
+      ['updateAdditionalUser'],
+    ],
+    ['a removal is not taken', (a: UserActions) => a.remove(bea), 'failed', ['deleteAdditionalUser']],
+    [
+      'an invitation is not counted as sent',
+      (a: UserActions) => a.tryInvite(8),
+      { kind: 'unanswered' },
+      ['inviteAdditionalUser'],
+    ],
+    [
+      'a save for later records no status',
+      (a: UserActions) =>
+        a.saveForLater({ new_accounts_id: 41, business_status: 'Existing Business Add Users' }, 'Saved.', 'Not saved.'),
+      'failed',
+      ['saveBusinessProgress'],
+    ],
+  ])('swallowed: %s', async (_case, act, outcome, sent) => {
+    const s = quiet(() => EMPTY);
+    expect(await act(s.actions)).toEqual(outcome);
+    expect(s.sent).toEqual(sent);
+    expect(s.alerts).toEqual([]);
+    expect(s.statuses).toEqual([]);
+  });
+
+  it.each([
+    [
+      "the platform's words in the error body an HTTP failure carries",
+      new HttpErrorResponse({ status: 409, error: { message: 'That user has already accepted.' } }),
+      'That user has already accepted.',
+    ],
+    [
+      "the fallback for the app's own error, whose text is not for the member",
+      new Error('rxjs: no elements'),
+      'Sorry, we could not remove that user. Please try again.',
+    ],
+  ])('a failed removal tells %s', async (_case, failure, told) => {
+    const s = quiet(() => throwError(() => failure));
+    expect(await s.actions.remove(bea)).toBe('failed');
+    expect(s.alerts).toEqual([told]);
   });
 });

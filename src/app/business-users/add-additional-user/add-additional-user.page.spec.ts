@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/standalone';
-import { Observable, of } from 'rxjs';
+import { EMPTY, isObservable, Observable, of } from 'rxjs';
 import { AdditionalUser } from '../../core/business/business-users';
 import { BusinessService } from '../../core/business/business.service';
 import { LanguageService } from '../../core/language/language.service';
@@ -22,8 +22,10 @@ interface Options {
   min?: number;
   people?: unknown[];
   invited?: (id: unknown) => unknown;
-  /** The platform's answer to a status write. */
+  /** The platform's answer to a status write; a stream as it is (EMPTY: swallowed by the interceptor). */
   statusReply?: unknown;
+  /** The people on the customer's other business accounts, as the platform answers (a stream as it is). */
+  existingPeople?: unknown;
   /** The query the add page came back with. */
   query?: Record<string, string>;
 }
@@ -41,7 +43,9 @@ function setup(o: Options = {}) {
   );
   const alerts: string[] = [];
   const boxes: string[] = [];
-  const changeCustomerStatus = vi.fn(async () => of(o.statusReply ?? { status: true }));
+  const changeCustomerStatus = vi.fn(async () =>
+    isObservable(o.statusReply) ? o.statusReply : of(o.statusReply ?? { status: true }),
+  );
   const onboardingNext = vi.fn(async (_next: string) => undefined);
   const listed = { status: true, data: people };
   TestBed.configureTestingModule({
@@ -70,6 +74,8 @@ function setup(o: Options = {}) {
           inviteAdditionalUser: invite,
           inviteEcaoMember: invite,
           addAdditionalUser: async () => of({ status: true, data: { member: { id: 9, name: 'Cy Dale' } } }),
+          listExistingMembers: async () =>
+            isObservable(o.existingPeople) ? o.existingPeople : of(o.existingPeople ?? { status: true, data: [] }),
         },
       },
       { provide: BusinessSteps, useValue: { recordAudit: async () => undefined, recordStatus: async () => undefined } },
@@ -91,6 +97,7 @@ function setup(o: Options = {}) {
     inviteUser(u: AdditionalUser): Promise<void>;
     presentAlert(): Promise<void>;
     skip(): Promise<void>;
+    addExistingMember(): Promise<void>;
   };
   const notes = () => view.userdata().map((u) => view.statusNote(u));
   return { page, view, notes, invite, alerts, boxes, changeCustomerStatus, wentOn, state };
@@ -166,6 +173,45 @@ describe('AddAdditionalUserPage', () => {
     },
   );
 
+  it('Continue on a status write the interceptor swallowed stays without a word more: the device keeps its own status', async () => {
+    const s = setup({ people: [person(7, 'Ada', 'accepted')], statusReply: EMPTY });
+    await s.page.ionViewWillEnter();
+    await s.view.skip();
+    expect(s.changeCustomerStatus).toHaveBeenCalled();
+    expect(s.alerts).toEqual([]);
+    expect(s.wentOn()).toBe(0);
+    expect(s.state.stored()['status']).toBe('Business Add Users');
+  });
+
+  it.each([
+    [
+      'a refusal is told in its words',
+      {
+        status: false,
+        message: 'Only directors may be added.',
+        data: [{ customer_reference: 'C-1', name: 'Dee Ray' }],
+      },
+      ['Only directors may be added.'],
+    ],
+    [
+      'a refusal without words is told as an unread list',
+      { success: false },
+      ['Sorry, we could not read the people who already bank with us. Please try again.'],
+    ],
+    ['an answer the interceptor swallowed says nothing more', EMPTY, []],
+    [
+      'an empty list says nobody is available',
+      { status: true, data: { members: [] } },
+      ['Nobody on your other business accounts is available to add. Please add them as a new user instead.'],
+    ],
+  ])('adding someone who already banks with us: %s', async (_case, existingPeople, told) => {
+    const s = setup({ existingPeople });
+    await s.page.ionViewWillEnter();
+    await s.view.addExistingMember();
+    expect(s.alerts).toEqual(told);
+    expect(s.view.userdata().map((u) => u.record)).toEqual(['Ada']);
+  });
+
   it('Continue stores the status the platform took, then moves on', async () => {
     const s = setup({ people: [person(7, 'Ada', 'accepted')] });
     await s.page.ionViewWillEnter();
@@ -176,6 +222,7 @@ describe('AddAdditionalUserPage', () => {
 
   it.each([
     ['refused', { status: false }, 'Business Add Users'],
+    ['never answered', EMPTY, 'Business Add Users'],
     ['taken', { status: true }, 'Business Add Additional User'],
   ])(
     'an added user parks the application on this page (the platform %s the status): the device holds %s',

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/standalone';
-import { of } from 'rxjs';
+import { EMPTY, isObservable, of } from 'rxjs';
 import { AdditionalUserChange } from '../../core/business/business-users';
 import { BusinessService } from '../../core/business/business.service';
 import { LanguageService } from '../../core/language/language.service';
@@ -20,10 +20,22 @@ const declined = {
   invite_status: 'declined',
 };
 
-function setup(refusal: unknown) {
+/** A platform answer; a stream as it is (EMPTY: swallowed by the interceptor). */
+const answer = (reply: unknown) => async () => (isObservable(reply) ? reply : of(reply));
+
+interface Options {
+  people?: unknown[];
+  mandate?: unknown;
+  mandateSaved?: unknown;
+  statusReply?: unknown;
+}
+
+function setup(refusal: unknown, o: Options = {}) {
   const state = memoryRecord({ business_journey: 'new_business' }, { newAccountsID: 41, customerID: 0 });
   const alerts: string[] = [];
   const router = { navigate: vi.fn(async () => true), navigateByUrl: vi.fn(async () => true) };
+  const onboardingNext = vi.fn(async (_next: string) => undefined);
+  const changeCustomerStatus = vi.fn(answer(o.statusReply ?? { status: true }));
   TestBed.configureTestingModule({
     providers: [
       ...state.providers,
@@ -41,14 +53,17 @@ function setup(refusal: unknown) {
         showAlert: async (m: string) => void alerts.push(m),
         updateAdditionalUser: async () => of(refusal),
         deleteAdditionalUser: async () => of(refusal),
+        changeCustomerStatus,
+        onboardingNext,
       }),
       {
         provide: BusinessService,
         useValue: {
           applicantLimits: async () => ({ min: null, max: null }),
-          listAdditionalUsers: async () => of({ status: true, data: [declined] }),
+          listAdditionalUsers: async () => of({ status: true, data: o.people ?? [declined] }),
           checkInvitationStatus: async () => of({ status: false }),
-          getMandateRules: async () => of({ status: true, data: [] }),
+          getMandateRules: answer(o.mandate ?? { status: true, data: [] }),
+          saveMandateRules: answer(o.mandateSaved ?? { status: true }),
         },
       },
       { provide: BusinessSteps, useValue: { recordStatus: async () => undefined } },
@@ -63,7 +78,7 @@ function setup(refusal: unknown) {
     handoff.sendChange(change);
     await page.ionViewWillEnter();
   };
-  return { page, view, alerts, router, state, returnWith };
+  return { page, view, alerts, router, state, returnWith, changeCustomerStatus, onboardingNext };
 }
 
 describe('UserHoldingPage', () => {
@@ -99,4 +114,43 @@ describe('UserHoldingPage', () => {
     expect(s.router.navigate).toHaveBeenCalledWith(['/mandate-rule'], { queryParams: { returnTo: 'user-holding' } });
     expect(s.state.settings()['mandate_review_pending']).toBe(true);
   });
+
+  // Three approvers asked of one person who can approve: the page lowers the rule and saves it.
+  const tooMany = {
+    status: true,
+    data: [{ permission_key: 'approve_payments', label: 'Approve payments', required_approvers: 3 }],
+  };
+
+  it.each([
+    ['taken', { status: true }, true],
+    ['refused', { status: false, message: 'Rules locked.' }, undefined],
+    ['never answered', EMPTY, undefined],
+  ])(
+    'a lowered mandate is remembered as lowered only when the platform takes it: %s',
+    async (_case, mandateSaved, kept) => {
+      const s = setup({ status: true }, { mandate: tooMany, mandateSaved });
+      await s.page.ionViewWillEnter();
+      expect(s.state.settings()['mandate_reduced']).toBe(kept);
+    },
+  );
+
+  it.each([
+    ['taken', { status: true }, [], 1, 'Business Customer Account Opening Request sent to RPA'],
+    ['refused', { status: false }, ['Sorry, something went wrong.Please try again later.'], 0, ''],
+    ['never answered', EMPTY, [], 0, ''],
+  ])(
+    'confirming moves on and keeps the status only when the platform takes it: %s',
+    async (_case, statusReply, told, movedOn, stored) => {
+      const s = setup({ status: true }, { people: [], statusReply });
+      await s.page.ionViewWillEnter();
+      await (s.page as unknown as { thankyouapply(): Promise<void> }).thankyouapply();
+      expect(s.changeCustomerStatus).toHaveBeenCalledWith({
+        new_accounts_id: 41,
+        state_status: 'Business Customer Account Opening Request sent to RPA',
+      });
+      expect(s.alerts).toEqual(told);
+      expect(s.onboardingNext).toHaveBeenCalledTimes(movedOn);
+      expect(s.state.stored()['status']).toBe(stored);
+    },
+  );
 });

@@ -133,6 +133,19 @@ function withTimeout(promise, ms, what) {
   return Promise.race([promise, late]).finally(() => clearTimeout(timer));
 }
 const audit = (lhr, id) => lhr.audits[id]?.numericValue;
+/**
+ * How long the calls (`[start, end]` pairs) answered by `to` were on their way after `from`, overlaps
+ * once: what was drawn at `to` could have waited for them, not for one still on its way.
+ */
+function callsWithin(calls, from, to) {
+  let total = 0;
+  let reached = from;
+  for (const [start, end] of calls.filter(([, end]) => end <= to).sort((a, b) => a[0] - b[0])) {
+    total += Math.max(0, end - Math.max(start, reached));
+    reached = Math.max(reached, end);
+  }
+  return total;
+}
 /** Lighthouse's mobile network with the CPU slowed `cpu` times. */
 const held = (cpu) => ({ ...throttling.mobileSlow4G, cpuSlowdownMultiplier: cpu });
 
@@ -222,10 +235,26 @@ async function timespan(port, name, cpu, prepare, drawn) {
     });
     // Timed in the page: the frame that draws the first card. The driver's own wait polls at
     // growing intervals (up to half a second), which would count its polling as the app's time.
+    // Beside it, the calls to the platform the page made meanwhile (their start to their answer,
+    // overlaps counted once): under slow 4G each waits its emulated latency whatever the app does.
     const drawnAt = drive.evaluate(
       (selector) =>
         new Promise((done) => {
-          const frame = () => requestAnimationFrame((at) => done(at));
+          const calls = [];
+          const heard = new PerformanceObserver((list) => {
+            for (const e of list.getEntries())
+              if (e.initiatorType === 'xmlhttprequest' || e.initiatorType === 'fetch')
+                calls.push([e.startTime, e.responseEnd]);
+          });
+          heard.observe({ type: 'resource' });
+          const frame = () =>
+            requestAnimationFrame((at) => {
+              for (const e of heard.takeRecords())
+                if (e.initiatorType === 'xmlhttprequest' || e.initiatorType === 'fetch')
+                  calls.push([e.startTime, e.responseEnd]);
+              heard.disconnect();
+              done({ at, calls });
+            });
           if (document.querySelector(selector)) return frame();
           const watch = new MutationObserver(() => {
             if (!document.querySelector(selector)) return;
@@ -238,7 +267,9 @@ async function timespan(port, name, cpu, prepare, drawn) {
     );
     const tapped = await drive.evaluate(() => performance.now());
     await drive.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    const cards = (await withTimeout(drawnAt, 60_000, 'the first card is not drawn')) - tapped;
+    const first = await withTimeout(drawnAt, 60_000, 'the first card is not drawn');
+    const cards = first.at - tapped;
+    const waited = callsWithin(first.calls, tapped, first.at);
     // What follows the first cards (for the dashboard: banners, documents, the other kinds) is
     // part of the measure.
     await drive.waitForLoadState('networkidle').catch(() => undefined);
@@ -250,6 +281,8 @@ async function timespan(port, name, cpu, prepare, drawn) {
     return {
       score: (lhr.categories.performance.score ?? 0) * 100,
       cards,
+      calls: waited,
+      own: cards - waited,
       tbt: audit(lhr, 'total-blocking-time'),
       work: audit(lhr, 'mainthread-work-breakdown'),
       cls: audit(lhr, 'cumulative-layout-shift') ?? 0,
@@ -390,6 +423,15 @@ const PAGES = {
       blockingWithin(1.5),
       { key: 'work', label: 'main-thread work', format: ms },
       { key: 'cards', label: 'first cards after the tap', format: ms, goal: { most: 1.5, text: 'within 1.5x' } },
+      // The reference's list asks the platform nothing; the dashboard's waits for the sign-in and
+      // its first list, one after the other, each at slow 4G's emulated latency.
+      { key: 'calls', label: 'of which, calls to the platform', format: ms, noRatio: true },
+      {
+        key: 'own',
+        label: 'first cards after the tap, less the calls',
+        format: ms,
+        goal: { most: 1.5, text: 'within 1.5x' },
+      },
       {
         key: 'cls',
         label: 'layout shift',

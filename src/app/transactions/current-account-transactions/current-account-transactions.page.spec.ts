@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { replyWith, setUpTransactionPage } from '../transactions.testing';
+import { cashOutline } from 'ionicons/icons/cashOutline';
+import { cardOutline } from 'ionicons/icons/cardOutline';
+import { CATEGORY_PICTURES } from '../shared/category-icons';
 import { defaultFromDate } from '../shared/feed-pages';
+import { categoryIcons } from '../shared/transaction-list';
 import { CurrentAccountTransactionsPage } from './current-account-transactions.page';
 
 type Row = Record<string, unknown>;
@@ -154,6 +158,24 @@ describe('CurrentAccountTransactionsPage', () => {
     t.button('Clear filters')!.click();
     t.fixture.detectChanges();
     expect(t.text()).toContain('+£1,200.00');
+  });
+
+  it('every category names a picture of its own', () => {
+    expect(Object.values(categoryIcons).filter((name) => !CATEGORY_PICTURES[name])).toEqual([]);
+  });
+
+  it.each([
+    ['Salary', cashOutline],
+    ['a category the app does not know', cardOutline],
+  ])('a row of %s draws its picture in the badge', async (category, picture) => {
+    const t = await open(current, { 1: { status: true, data: [{ ...feedRows(1)[0], category }] } });
+    const drawn = t.el.querySelector('.txn-avatar__badge svg path')?.getAttribute('d');
+    const given = new DOMParser()
+      .parseFromString(decodeURIComponent(picture.slice(picture.indexOf(',') + 1)), 'image/svg+xml')
+      .querySelector('path')
+      ?.getAttribute('d');
+    expect(drawn).toBeTruthy();
+    expect(drawn).toBe(given);
   });
 
   it('a tapped row opens its details with the row and the account as JSON', async () => {

@@ -19,27 +19,30 @@ import { swapHorizontalOutline } from 'ionicons/icons/swapHorizontalOutline';
 import { trainOutline } from 'ionicons/icons/trainOutline';
 import { trendingUpOutline } from 'ionicons/icons/trendingUpOutline';
 
-/** Registers the icons that `categoryIcon` names. */
+/** The pictures of the icons that `categoryIcon` names. */
+export const CATEGORY_PICTURES: Readonly<Record<string, string>> = {
+  'cash-outline': cashOutline,
+  'basket-outline': basketOutline,
+  'car-sport-outline': carSportOutline,
+  'card-outline': cardOutline,
+  'restaurant-outline': restaurantOutline,
+  'train-outline': trainOutline,
+  'flash-outline': flashOutline,
+  'repeat-outline': repeatOutline,
+  'bag-handle-outline': bagHandleOutline,
+  'swap-horizontal-outline': swapHorizontalOutline,
+  'return-down-back-outline': returnDownBackOutline,
+  'trending-up-outline': trendingUpOutline,
+  'medkit-outline': medkitOutline,
+  'film-outline': filmOutline,
+  'shield-checkmark-outline': shieldCheckmarkOutline,
+  'home-outline': homeOutline,
+  'car-outline': carOutline,
+  'happy-outline': happyOutline,
+  'ellipsis-horizontal-outline': ellipsisHorizontalOutline,
+};
+
+/** Registers the icons that `categoryIcon` names, for the kit's icon element. */
 export function addCategoryIcons(): void {
-  addIcons({
-    'cash-outline': cashOutline,
-    'basket-outline': basketOutline,
-    'car-sport-outline': carSportOutline,
-    'card-outline': cardOutline,
-    'restaurant-outline': restaurantOutline,
-    'train-outline': trainOutline,
-    'flash-outline': flashOutline,
-    'repeat-outline': repeatOutline,
-    'bag-handle-outline': bagHandleOutline,
-    'swap-horizontal-outline': swapHorizontalOutline,
-    'return-down-back-outline': returnDownBackOutline,
-    'trending-up-outline': trendingUpOutline,
-    'medkit-outline': medkitOutline,
-    'film-outline': filmOutline,
-    'shield-checkmark-outline': shieldCheckmarkOutline,
-    'home-outline': homeOutline,
-    'car-outline': carOutline,
-    'happy-outline': happyOutline,
-    'ellipsis-horizontal-outline': ellipsisHorizontalOutline,
-  });
+  addIcons({ ...CATEGORY_PICTURES });
 }

@@ -24,7 +24,8 @@ import { moneyText } from '../../../core/accounts/account-formatters';
 import { isGiven } from '../../../core/accounts/feed-values';
 import { LabelPipe } from '../../../core/language/label.pipe';
 import { SEARCH_DEBOUNCE_MS } from '../../../core/search-pacing';
-import { addCategoryIcons } from '../category-icons';
+import { IconComponent } from '../../../ui/icon/icon.component';
+import { addCategoryIcons, CATEGORY_PICTURES } from '../category-icons';
 import {
   absAmount,
   categoryIcon,
@@ -51,7 +52,8 @@ interface RowView {
   readonly pending: boolean;
   readonly balance: string;
   readonly monogram: string;
-  readonly icon: string;
+  /** The category's picture, copied into the row (the kit's icon element parsed it again for each). */
+  readonly picture: string;
 }
 
 function viewOf(row: TransactionRow, variant: RowVariant): RowView {
@@ -71,7 +73,7 @@ function viewOf(row: TransactionRow, variant: RowVariant): RowView {
     // A balance keeps its own sign; a row without one shows none, never £0.00.
     balance: isGiven(balance) && balance !== '' ? moneyText(balance) : '',
     monogram: monogram(row),
-    icon: categoryIcon(row),
+    picture: CATEGORY_PICTURES[categoryIcon(row)] ?? CATEGORY_PICTURES['card-outline'],
   };
 }
 
@@ -85,7 +87,7 @@ function viewOf(row: TransactionRow, variant: RowVariant): RowView {
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './transaction-list-view.component.html',
   styleUrl: './transaction-list-view.component.scss',
-  imports: [IonButton, IonIcon, LabelPipe],
+  imports: [IonButton, IonIcon, IconComponent, LabelPipe],
 })
 export class TransactionListViewComponent {
   readonly pager = input.required<TransactionPager>();

@@ -20,12 +20,13 @@ import { close } from 'ionicons/icons/close';
 import { cloudOfflineOutline } from 'ionicons/icons/cloudOfflineOutline';
 import { funnelOutline } from 'ionicons/icons/funnelOutline';
 import { searchOutline } from 'ionicons/icons/searchOutline';
+import { swapHorizontalOutline } from 'ionicons/icons/swapHorizontalOutline';
 import { moneyText } from '../../../core/accounts/account-formatters';
 import { isGiven } from '../../../core/accounts/feed-values';
 import { LabelPipe } from '../../../core/language/label.pipe';
 import { SEARCH_DEBOUNCE_MS } from '../../../core/search-pacing';
 import { IconComponent } from '../../../ui/icon/icon.component';
-import { addCategoryIcons, CATEGORY_PICTURES } from '../category-icons';
+import { CATEGORY_PICTURES } from '../category-icons';
 import {
   absAmount,
   categoryIcon,
@@ -137,8 +138,15 @@ export class TransactionListViewComponent {
   });
 
   constructor() {
-    addIcons({ alertCircleOutline, calendarOutline, close, cloudOfflineOutline, funnelOutline, searchOutline });
-    addCategoryIcons();
+    addIcons({
+      alertCircleOutline,
+      calendarOutline,
+      close,
+      cloudOfflineOutline,
+      funnelOutline,
+      searchOutline,
+      swapHorizontalOutline,
+    });
     const destroyRef = inject(DestroyRef);
     let frame = 0;
     let detach: (() => void) | undefined;

@@ -15,7 +15,7 @@
 // reference's first page the median of N Lighthouse navigations: score, first and largest paint,
 // total blocking time and the script sent. For the dashboard against the reference's tap to its
 // list: a Lighthouse timespan from the tap on Login to the drawn account cards and what follows
-// (the reference: from the tap on Open to its five cards), its score (blocking time and layout
+// (the reference: from the tap on Open, through its two calls in turn, to its five cards), its score (blocking time and layout
 // shift), blocking time, the script sent and the time until the first card is drawn. Each figure
 // has its ratio to the reference's (the median of the runs' pairs) and the machine's load beside it.
 import { spawn } from 'node:child_process';
@@ -332,7 +332,7 @@ async function dashboardRun(port, i, cpu, base = appUrl) {
   );
 }
 
-/** The reference: from the tap on Open on its first page to its list of five cards. */
+/** The reference: from the tap on Open on its first page (a call, then its list's) to its five cards. */
 async function referenceRun(port, i, cpu) {
   return timespan(
     port,

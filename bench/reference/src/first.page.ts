@@ -1,11 +1,11 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { RouterLink } from '@angular/router';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { Router } from '@angular/router';
 import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 
 @Component({
   selector: 'ref-first',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButton, RouterLink],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButton],
   template: `
     <ion-header>
       <ion-toolbar><ion-title>Welcome</ion-title></ion-toolbar>
@@ -13,8 +13,19 @@ import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/a
     <ion-content class="ion-padding">
       <h1>Reference</h1>
       <p>A blank app on the same stack, measured beside the project.</p>
-      <ion-button expand="block" routerLink="/list">Open</ion-button>
+      <ion-button expand="block" (click)="open()">Open</ion-button>
     </ion-content>
   `,
 })
-export class FirstPage {}
+export class FirstPage {
+  private readonly router = inject(Router);
+
+  /**
+   * As a sign-in does: the list opens once the server has answered, and the list then asks for
+   * its cards. The list's code travels during the wait, as the project's is at hand by then.
+   */
+  async open(): Promise<void> {
+    await Promise.all([fetch('sign-in.json', { cache: 'no-store' }).then((r) => r.json()), import('./list.page')]);
+    await this.router.navigateByUrl('/list');
+  }
+}

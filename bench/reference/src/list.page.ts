@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import {
   IonBackButton,
   IonButtons,
@@ -12,6 +12,12 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular/standalone';
+
+interface Card {
+  readonly name: string;
+  readonly number: string;
+  readonly balance: string;
+}
 
 @Component({
   selector: 'ref-list',
@@ -37,7 +43,7 @@ import {
       </ion-toolbar>
     </ion-header>
     <ion-content>
-      @for (card of cards; track card.name) {
+      @for (card of cards(); track card.name) {
         <ion-card class="ref-card">
           <ion-card-header>
             <ion-card-title>{{ card.name }}</ion-card-title>
@@ -50,9 +56,12 @@ import {
   `,
 })
 export class ListPage {
-  readonly cards = [1, 2, 3, 4, 5].map((n) => ({
-    name: `Account ${n}`,
-    number: `0000${n}23${n}`,
-    balance: `£${(n * 1234.56).toFixed(2)}`,
-  }));
+  /** Asked of the server, as the dashboard asks for its first list. */
+  readonly cards = signal<readonly Card[]>([]);
+
+  constructor() {
+    void fetch('accounts.json', { cache: 'no-store' })
+      .then((r) => r.json())
+      .then((cards: Card[]) => this.cards.set(cards));
+  }
 }

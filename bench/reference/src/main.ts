@@ -1,6 +1,8 @@
 // The bench's reference: the blank Angular and Ionic stack at the project's versions, as a starter
 // app is made (zoneless, standalone, Ionic's standalone components, lazy pages). A first page, and
-// a tap that opens a second page with a header and five cards, as the dashboard's first drawing.
+// a tap that asks the server to sign in and then opens a second page with a header and five cards,
+// which it asks the server for, as the dashboard's first drawing waits for the sign-in's answer and
+// then its first list's.
 import { ChangeDetectionStrategy, Component, provideZonelessChangeDetection } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { provideRouter, Routes } from '@angular/router';

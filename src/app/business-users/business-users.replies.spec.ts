@@ -1,29 +1,46 @@
 import {
+  activeRoles,
   applicantOfficer,
+  contactsOf,
   editionRolePermissions,
   editionRoles,
   readAutoAccept,
   readBusinessRoles,
   readExistingPeople,
   readInvitationStatus,
-  readRoleChoices,
-  readTakenOfficers,
+  officersOf,
   readUserChange,
-  readUserContacts,
   readUserWrite,
+  roleChoices,
 } from './business-users.replies';
 
 describe('readBusinessRoles', () => {
   const admin = { id: 1, label: 'Administrator', sort_order: 1 };
   const viewer = { id: 5, name: 'Viewer', sort_order: 2 };
+  const retired = { id: 9, name: 'Auditor', sort_order: 0, is_active: false };
 
   it.each([
     ['data.roles', { status: true, data: { roles: [viewer, admin] } }],
     ['roles', { status: true, roles: [viewer, admin] }],
     ['data', { data: [viewer, admin] }],
     ['the answer itself, as older platforms send', [viewer, admin]],
-  ])('reads the roles under %s, in their order', (_case, reply) => {
-    expect(readBusinessRoles(reply).map((r) => r.description)).toEqual(['Administrator', 'Viewer']);
+  ])('reads the roles under %s, as listed; a user picks among the active ones in their order', (_case, reply) => {
+    const roles = readBusinessRoles(reply);
+    expect(roles.map((r) => r.description)).toEqual(['Viewer', 'Administrator']);
+    expect(activeRoles(roles).map((r) => r.description)).toEqual(['Administrator', 'Viewer']);
+  });
+
+  it('leaves an inactive role out of the pick, keeps ties in their listed order, and offers every role by id to an added customer', () => {
+    const roles = readBusinessRoles({ data: [viewer, retired, { ...admin, sort_order: 2 }] });
+    expect(activeRoles(roles)).toEqual([
+      { description: 'Viewer', code: '5', roleId: 5 },
+      { description: 'Administrator', code: '1', roleId: 1 },
+    ]);
+    expect(roleChoices(roles)).toEqual([
+      { code: '5', description: 'Viewer' },
+      { code: '9', description: 'Auditor' },
+      { code: '1', description: 'Administrator' },
+    ]);
   });
 
   it.each([
@@ -122,7 +139,7 @@ describe('readExistingPeople', () => {
   });
 });
 
-describe('readRoleChoices', () => {
+describe('roleChoices', () => {
   it.each([
     [
       'data.roles',
@@ -140,42 +157,27 @@ describe('readRoleChoices', () => {
     ['an older refusal', { status: '0', roles: [{ id: 7, name: 'Owner' }] }, []],
     ['roles that are no list', { data: { roles: { id: 7 } } }, []],
   ])('reads %s', (_case, reply, choices) => {
-    expect(readRoleChoices(reply)).toEqual(choices);
+    expect(roleChoices(readBusinessRoles(reply))).toEqual(choices);
   });
 });
 
-describe('readUserContacts', () => {
-  const ada = { user_id: 7, email: 'ada@example.com', mobile: '07700900101' };
-  const contact = { email: 'ada@example.com', mobile: '07700900101', userId: '7' };
-  it.each([
-    ['data.members', { status: true, data: { members: [ada] } }, [contact]],
-    ['results.members', { results: { members: [ada] } }, [contact]],
-    ['data', { status: 1, data: [ada] }, [contact]],
-    [
-      'the answer itself, a row without an id',
-      [{ email: 'bea@example.com' }],
-      [{ email: 'bea@example.com', mobile: '' }],
-    ],
-    ['a refusal', { status: false, data: [ada] }, []],
-    ['null', null, []],
-  ])('reads %s', (_case, reply, contacts) => {
-    expect(readUserContacts(reply)).toEqual(contacts);
+describe('contactsOf', () => {
+  it('gives each person their e-mail, mobile and user id, and no id where the row has none', () => {
+    expect(
+      contactsOf([{ user_id: 7, email: 'ada@example.com', mobile: '07700900101' }, { email: 'bea@example.com' }]),
+    ).toEqual([
+      { email: 'ada@example.com', mobile: '07700900101', userId: '7' },
+      { email: 'bea@example.com', mobile: '' },
+    ]);
   });
 });
 
-describe('readTakenOfficers', () => {
-  const officer = { ch_officer_id: 'OF1', name: 'Ada Lovell' };
-  it.each([
-    [
-      'data',
-      { status: true, data: [officer, { record: 'Bea Marsh' }] },
-      { ids: ['OF1', ''], names: ['Ada Lovell', 'Bea Marsh'] },
-    ],
-    ['the answer itself', [officer], { ids: ['OF1'], names: ['Ada Lovell'] }],
-    ['a refusal', { status: false, data: [officer] }, { ids: [], names: [] }],
-    ['data that is no list', { data: officer }, { ids: [], names: [] }],
-  ])('reads %s', (_case, reply, taken) => {
-    expect(readTakenOfficers(reply)).toEqual(taken);
+describe('officersOf', () => {
+  it("takes each user's register officer id, and their name or record", () => {
+    expect(officersOf([{ ch_officer_id: 'OF1', name: 'Ada Lovell' }, { record: 'Bea Marsh' }])).toEqual({
+      ids: ['OF1', ''],
+      names: ['Ada Lovell', 'Bea Marsh'],
+    });
   });
 });
 

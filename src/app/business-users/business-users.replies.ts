@@ -20,18 +20,25 @@ export interface RoleOption {
   readonly permissions?: readonly string[];
 }
 
-/** Active roles of the platform in their order, each with its permissions as names. */
-export function rolesFromRows(rows: readonly unknown[]): RoleOption[] {
-  return rows
+/** One role as `/accounts/business/roles` lists it. */
+export interface BusinessRole extends RoleOption {
+  readonly active: boolean;
+  readonly order: number;
+}
+
+/**
+ * The roles of `/accounts/business/roles` (`data.roles`, `roles`, `data` or the reply itself), as
+ * the platform lists them, each with its permissions as names; none for a refusal.
+ */
+export function readBusinessRoles(reply: unknown): BusinessRole[] {
+  if (isRefused(reply)) return [];
+  return firstList(reply, 'data.roles', 'roles', 'data', '')
     .filter(isRecord)
-    .filter((r) => r['is_active'] !== false)
-    .map((r, index) => ({ r, index, order: Number(r['sort_order'] ?? 0) || 0 }))
-    .sort((a, b) => a.order - b.order || a.index - b.index)
-    .map(({ r }) => {
+    .map((r) => {
       const permissions = r['permissions'];
       const roleId = first(r, 'id', 'role_id');
       return {
-        description: asText(first(r, 'label', 'role_name', 'name', 'description')),
+        description: asText(first(r, 'label', 'role_label', 'role_name', 'name', 'description')),
         code: asText(first(r, 'code', 'id', 'role_id')),
         ...(present(roleId) ? { roleId } : {}),
         ...(Array.isArray(permissions) && permissions.length
@@ -41,14 +48,24 @@ export function rolesFromRows(rows: readonly unknown[]): RoleOption[] {
               ),
             }
           : {}),
+        active: r['is_active'] !== false,
+        order: Number(r['sort_order'] ?? 0) || 0,
       };
     });
 }
 
-/** The roles of `/accounts/business/roles`: `data.roles`, `roles`, `data` or the reply itself; none for a refusal. */
-export function readBusinessRoles(reply: unknown): RoleOption[] {
-  if (isRefused(reply)) return [];
-  return rolesFromRows(firstList(reply, 'data.roles', 'roles', 'data', ''));
+/** The active roles in the platform's order, as a business user's role is picked. */
+export function activeRoles(roles: readonly BusinessRole[]): RoleOption[] {
+  return roles
+    .map((role, index) => ({ role, index }))
+    .filter(({ role }) => role.active)
+    .sort((a, b) => a.role.order - b.role.order || a.index - b.index)
+    .map(({ role: { active: _active, order: _order, ...option } }) => option);
+}
+
+/** Every role as listed, by its id, for a person added from the society's customers. */
+export function roleChoices(roles: readonly BusinessRole[]): RoleChoice[] {
+  return roles.map((role) => ({ code: text(role.roleId), description: role.description }));
 }
 
 /** One person of the users list as the holding page holds them. */
@@ -212,30 +229,16 @@ export interface RoleChoice {
   readonly description: string;
 }
 
-/** Every role `/accounts/business/roles` lists, as it lists them; none for a refusal. */
-export function readRoleChoices(reply: unknown): RoleChoice[] {
-  if (isRefused(reply)) return [];
-  return firstList(reply, 'data.roles', 'roles', 'data', '')
-    .filter(isRecord)
-    .map((r) => ({
-      code: text(r['id'] ?? r['role_id']),
-      description: text(r['label'] ?? r['role_label'] ?? r['name']),
-    }));
-}
-
-/** The e-mail and mobile of each person the application already holds (under any of `MEMBER_ROWS`); none for a refusal. */
-export function readUserContacts(reply: unknown): KnownContact[] {
-  if (isRefused(reply)) return [];
-  return firstList(reply, ...MEMBER_ROWS)
-    .filter(isRecord)
-    .map((row) => {
-      const id = userId(row);
-      return {
-        email: text(row['email']),
-        mobile: text(row['mobile']),
-        ...(id === undefined ? {} : { userId: String(id) }),
-      };
-    });
+/** The e-mail and mobile of each person the application already holds. */
+export function contactsOf(people: readonly JsonRecord[]): KnownContact[] {
+  return people.map((row) => {
+    const id = userId(row);
+    return {
+      email: text(row['email']),
+      mobile: text(row['mobile']),
+      ...(id === undefined ? {} : { userId: String(id) }),
+    };
+  });
 }
 
 /** Register officers already on the application: by officer id, and by name. */
@@ -245,8 +248,7 @@ export interface TakenOfficers {
 }
 
 /** The officers a new business's users list (`data`, else the answer) already names; none for a refusal. */
-export function readTakenOfficers(reply: unknown): TakenOfficers {
-  const users = isRefused(reply) ? [] : firstList(reply, 'data', '').filter(isRecord);
+export function officersOf(users: readonly JsonRecord[]): TakenOfficers {
   return {
     ids: users.map((u) => text(u['ch_officer_id'])),
     names: users.map((u) => text(u['name'] ?? u['record'])),

@@ -1,5 +1,6 @@
 import { inject, Injectable, Injector } from '@angular/core';
-import { BusinessAnswer, businessAnswer, readApplicationPeople } from '../core/business/business-replies';
+import { applicationPeople } from '../core/business/application-people';
+import { BusinessAnswer, businessAnswer } from '../core/business/business-replies';
 import { BusinessService } from '../core/business/business.service';
 import { readAnswerOf } from '../core/gateway/answer';
 import { JsonRecord } from '../core/replies';
@@ -12,13 +13,14 @@ import {
   ExistingPeople,
   InvitationStatus,
   readAutoAccept,
+  activeRoles,
+  contactsOf,
+  officersOf,
   readBusinessRoles,
+  roleChoices,
   readExistingPeople,
   readIdentityWait,
   readInvitationStatus,
-  readRoleChoices,
-  readTakenOfficers,
-  readUserContacts,
   readUserWrite,
   RoleChoice,
   RoleOption,
@@ -50,12 +52,7 @@ export class UserCalls {
   ) {}
 
   people(existingBusiness: boolean, newAccountsId: unknown, productApplicationId: unknown) {
-    return readAnswerOf(
-      existingBusiness
-        ? this.business.getEcaoMembers({ product_application_id: productApplicationId })
-        : this.business.listAdditionalUsers(newAccountsId),
-      (reply) => readApplicationPeople(reply, existingBusiness),
-    );
+    return applicationPeople(this.business, existingBusiness, newAccountsId, productApplicationId);
   }
 
   update(existingBusiness: boolean, id: string | number, body: JsonRecord): Promise<UserWrite | null> {
@@ -96,14 +93,16 @@ export class BusinessUsersService {
     return this.injector.get(BusinessService);
   }
 
-  /** The society's roles for a business user, in their order. */
-  roles(): Promise<RoleOption[] | null> {
-    return readAnswerOf(this.business.getBusinessRoles(), readBusinessRoles);
+  /** The society's active roles for a business user, in their order. */
+  async roles(): Promise<RoleOption[] | null> {
+    const roles = await readAnswerOf(this.business.getBusinessRoles(), readBusinessRoles);
+    return roles && activeRoles(roles);
   }
 
   /** Every role the platform lists, for a person added from the society's customers. */
-  roleChoices(): Promise<RoleChoice[] | null> {
-    return readAnswerOf(this.business.getBusinessRoles(), readRoleChoices);
+  async roleChoices(): Promise<RoleChoice[] | null> {
+    const roles = await readAnswerOf(this.business.getBusinessRoles(), readBusinessRoles);
+    return roles && roleChoices(roles);
   }
 
   /** A new person on the application: an existing business's member, else a new business's user. */
@@ -125,20 +124,16 @@ export class BusinessUsersService {
 
   /** The contacts of the people already on the application, by its product application or its own id. */
   async knownContacts(existingBusiness: boolean, scope: unknown): Promise<KnownContact[]> {
-    const found = await readAnswerOf(
-      existingBusiness
-        ? this.business.getEcaoMembers({ product_application_id: scope })
-        : this.business.listAdditionalUsers(scope),
-      readUserContacts,
-    );
-    return found ?? [];
+    const people = await applicationPeople(this.business, existingBusiness, scope, scope);
+    return contactsOf(people ?? []);
   }
 
   /** The register officers a new business's users already are; none when the list is not to be had. */
   async takenOfficers(newAccountsId: string): Promise<TakenOfficers> {
     const none: TakenOfficers = { ids: [], names: [] };
     try {
-      return (await readAnswerOf(this.business.listAdditionalUsers(newAccountsId), readTakenOfficers)) ?? none;
+      const users = await applicationPeople(this.business, false, newAccountsId, null);
+      return users ? officersOf(users) : none;
     } catch {
       return none;
     }

@@ -7,7 +7,7 @@ import {
   KnownContact,
   USER_EMAIL_PATTERN,
 } from './user-form-rules';
-import { rolesFromRows } from '../business-users.replies';
+import { activeRoles, readBusinessRoles } from '../business-users.replies';
 
 const contacts: KnownContact[] = [
   { email: 'owner@example.co.uk', mobile: '07700900100' },
@@ -75,17 +75,19 @@ describe('the additional user form rules', () => {
   });
 
   it('offers active roles in their order with their permission names', () => {
-    const roles = rolesFromRows([
-      {
-        id: 3,
-        label: 'User',
-        sort_order: 2,
-        permissions: [{ label: 'Internal Transfers' }, { permission_key: 'read' }],
-      },
-      { id: 4, label: 'Gone', sort_order: 0, is_active: false },
-      { role_id: 1, role_name: 'Administrator', sort_order: 1, permissions: ['Close Account'] },
-      { id: 5, name: 'Viewer' },
-    ]);
+    const roles = activeRoles(
+      readBusinessRoles([
+        {
+          id: 3,
+          label: 'User',
+          sort_order: 2,
+          permissions: [{ label: 'Internal Transfers' }, { permission_key: 'read' }],
+        },
+        { id: 4, label: 'Gone', sort_order: 0, is_active: false },
+        { role_id: 1, role_name: 'Administrator', sort_order: 1, permissions: ['Close Account'] },
+        { id: 5, name: 'Viewer' },
+      ]),
+    );
     expect(roles.map((r) => [r.description, r.roleId, r.permissions])).toEqual([
       ['Viewer', 5, undefined],
       ['Administrator', 1, ['Close Account']],

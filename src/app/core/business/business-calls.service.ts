@@ -2,6 +2,7 @@ import { inject, Injectable, Injector } from '@angular/core';
 import { readAnswerOf } from '../gateway/answer';
 import { JsonRecord } from '../replies';
 import { OnboardingService } from '../onboarding/onboarding.service';
+import { applicationPeople } from './application-people';
 import { BusinessService } from './business.service';
 import { readTrackerAnswer, TrackerAnswer } from './application-tracker.replies';
 import { MandateAnswer, readMandateAnswer } from './mandate';
@@ -16,7 +17,6 @@ import {
   readExistingCustomerProof,
   readOfferedBusinessTypes,
   readOpenedApplicationId,
-  readApplicationPeople,
   InvitationCheck,
   InvitationResponse,
   readInvitationCheck,
@@ -157,12 +157,7 @@ export class BusinessCalls {
     newAccountsId: unknown,
     productApplicationId: unknown,
   ): Promise<readonly JsonRecord[] | null> {
-    return readAnswerOf(
-      existingBusiness
-        ? this.business.getEcaoMembers({ product_application_id: productApplicationId })
-        : this.business.listAdditionalUsers(newAccountsId),
-      (reply) => readApplicationPeople(reply, existingBusiness),
-    );
+    return applicationPeople(this.business, existingBusiness, newAccountsId, productApplicationId);
   }
 
   /** The mandate rules: an existing business's by its product application, else the new business's. */

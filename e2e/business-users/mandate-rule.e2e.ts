@@ -76,7 +76,10 @@ test('a business sets two approvers for payees and a limit on internal transfers
   ]);
 });
 
-test('a refused save keeps the member on the rules with the platform refusal shown', async ({ page, sim }) => {
+test("a refused save keeps the member on the rules in the platform's words; after a restart the rules are saved", async ({
+  page,
+  sim,
+}) => {
   test.slow();
   await atMandate(page, sim);
   await sim.fault({
@@ -86,9 +89,21 @@ test('a refused save keeps the member on the rules with the platform refusal sho
     body: { status: false, message: 'Rules not saved.' },
   });
   await page.locator('#mr-confirm').click();
-  await expect(page.locator('ion-alert')).toContainText('Sorry, something went wrong.Please try again later.');
+  await expect(page.locator('ion-alert')).toContainText('Rules not saved.');
   await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
   await expect(page).toHaveURL(/\/mandate-rule$/);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+
+  // The app closed and opened again: the rules are still to confirm, and this time they are saved.
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/mandate-rule$/, { timeout: 30_000 });
+  await expect(page.locator('app-mandate-rule .mr-card')).toHaveCount(3);
+  await page.locator('#mr-confirm').click();
+  await expect(page).toHaveURL(/\/user-holding$/);
+  const saves = (await sim.requests()).filter(
+    (r) => r.path === '/accounts/business-application/mandate' && r.method === 'POST',
+  );
+  expect(saves).toHaveLength(2);
 });
 
 test('rules that did not load offer a retry instead of moving on', async ({ page, sim, consoleErrors }) => {

@@ -47,7 +47,7 @@ function setup(rules: () => Observable<unknown>) {
     },
     stored,
   );
-  const saveMandateRules = vi.fn(async (_body: unknown) => of({ status: true }));
+  const saveMandateRules = vi.fn(async (_body: unknown): Promise<Observable<unknown>> => of({ status: true }));
   const saveBusinessProgress = vi.fn(async (_body: unknown) => of({ status: true }));
   const getMandateRules = vi.fn(async () => rules());
   const changeCustomerStatus = vi.fn(async (_body: unknown) => of({ status: true }));
@@ -140,4 +140,23 @@ describe('MandateRulePage', () => {
     await tap(s.page);
     expect(s.saveMandateRules).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['Confirm', confirm, { status: false, message: 'Rules not saved.' }, 'Rules not saved.'],
+    ['Confirm', confirm, { status: false }, 'Sorry, something went wrong.Please try again later.'],
+    ['Save for later', saveForLater, { status: false, message: 'Rules not saved.' }, 'Rules not saved.'],
+    ['Save for later', saveForLater, { status: 0 }, 'Sorry, we could not save your application. Please try again.'],
+  ])(
+    '%s on a refused save of the rules tells the refusal once and stays, under review',
+    async (_c, tap, refusal, told) => {
+      const s = setup(() => of(RULES));
+      s.saveMandateRules.mockImplementation(async () => of(refusal));
+      await s.page.ionViewWillEnter();
+      await tap(s.page);
+      expect(s.plain).toEqual([told]);
+      expect(s.settings()[INSTALL_KEYS.mandateReviewPending.name]).toBe(true);
+      expect(s.onboardingNext).not.toHaveBeenCalled();
+      expect(s.saveBusinessProgress).not.toHaveBeenCalled();
+    },
+  );
 });

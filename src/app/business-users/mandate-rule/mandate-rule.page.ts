@@ -307,9 +307,12 @@ export class MandateRulePage {
         await this.db.updateData('user', { status }, 'id = ?', [1]);
         await this.overlays.hideLoading();
         await this.navigation.onboardingNext(`/${next}`);
-      } catch {
+      } catch (failure) {
         await this.overlays.hideLoading();
-        await this.overlays.showAlert(this.l('ALERT_BODY_1', 'Sorry, something went wrong.Please try again later.'));
+        await this.overlays.showAlert(
+          (failure instanceof Refused ? failure.message : failureMessage(failure)) ||
+            this.l('ALERT_BODY_1', 'Sorry, something went wrong.Please try again later.'),
+        );
       }
     });
   }

@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
@@ -14,7 +15,7 @@ import { MemoryPreferences } from '../platform/testing';
 
 export interface JourneyOptions {
   record?: Record<string, unknown>;
-  /** The status write's reply, or an Error for a failed call. */
+  /** The status write's reply, or an Error or HTTP failure for a failed call. */
   statusReply?: unknown;
   /** The step reply's data (null: the step request fails). */
   step?: Record<string, unknown> | null;
@@ -72,7 +73,7 @@ export function setUpJourneyPage<T>(page: Type<T>, opts: JourneyOptions = {}) {
       posted.push(body);
       const reply = opts.statusReply ?? { status: true };
       // Held until the test settles, so a second tap lands while the first is under way.
-      return reply instanceof Error ? throwError(() => reply) : held.hold(reply);
+      return reply instanceof Error || reply instanceof HttpErrorResponse ? throwError(() => reply) : held.hold(reply);
     }),
     getnavigation: vi.fn(async (): Promise<Observable<unknown>> =>
       step === null ? throwError(() => new Error('offline')) : of({ status: true, data: step }),

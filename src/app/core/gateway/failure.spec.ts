@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { failureCode, failureMessage, gotNoAnswer, readFailure } from './failure';
+import { failureCode, failureMessage, gotNoAnswer, readFailure, toldByGateway } from './failure';
 
 const body = { status: false, code: 'WEAK_PIN', message: 'PIN too simple' };
 
@@ -106,6 +106,19 @@ describe('readFailure', () => {
     ['an error body passed on with a 404', { message: '', http_status: 404 }, false],
   ])('tells whether %s got no answer', (_case, failure, expected) => {
     expect(gotNoAnswer(failure)).toBe(expected);
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['an HTTP 400 it alerts', new HttpErrorResponse({ status: 400, error: { message: 'Bad date' } }), true],
+    ['a 403 it alerts', new HttpErrorResponse({ status: 403 }), true],
+    ['a call with no answer, which opens the slow-network page', new HttpErrorResponse({ status: 0 }), true],
+    ['a time-out', { name: 'TimeoutError' }, true],
+    ['a 500, for which it only closes the overlay', new HttpErrorResponse({ status: 500, error: {} }), false],
+    ['a refused reply', { status: false, message: 'Not moved' }, false],
+    ['a refusal body with status 0', { status: 0, message: 'Wrong passcode' }, false],
+    ["the app's own error", new Error('boom'), false],
+  ])('tells whether the gateway has told %s', (_case, failure, expected) => {
+    expect(toldByGateway(failure)).toBe(expected);
   });
 
   it('gives the code of an HTTP failure from its body', () => {

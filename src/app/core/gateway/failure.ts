@@ -103,3 +103,14 @@ export function gotNoAnswer(failure: unknown): boolean {
   const { kind } = readFailure(failure);
   return kind === 'offline' || kind === 'timed-out';
 }
+
+/**
+ * The gateway has told the member of a failed call that was not quiet and is on none of its
+ * self-handled lists: it routes every HTTP failure and every call with no answer itself, save a
+ * 500, for which it only closes the overlay. A refusal body passed on, or the app's own error,
+ * it never saw.
+ */
+export function toldByGateway(failure: unknown): boolean {
+  const seen = readFailure(failure);
+  return seen.kind === 'offline' || seen.kind === 'timed-out' || (seen.kind === 'http' && seen.status !== 500);
+}

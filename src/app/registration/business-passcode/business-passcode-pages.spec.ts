@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
@@ -16,7 +17,11 @@ import { BusinessPasscodePage } from './business-passcode.base';
 const GENERIC = 'Sorry something went wrong please try again.';
 
 /** A business passcode page; `verify` answers the check (an Error: the call fails with its cause as body). */
-async function atPage(verify: unknown, page: Type<BusinessPasscodePage> = BusinessOtpVerifyPage) {
+async function atPage(
+  verify: unknown,
+  page: Type<BusinessPasscodePage> = BusinessOtpVerifyPage,
+  statusReply?: unknown,
+) {
   TestBed.configureTestingModule({
     providers: [
       { provide: AlertController, useValue: { create: vi.fn(), getTop: vi.fn(async () => undefined) } },
@@ -37,6 +42,7 @@ async function atPage(verify: unknown, page: Type<BusinessPasscodePage> = Busine
   });
   const t = setUpJourneyPage(page, {
     record: { status: 'Business Mobile Number Otp Verification', mobile_number: '7700900321' },
+    statusReply,
   });
   const verifyOtp = vi.fn(async () => (verify instanceof Error ? throwError(() => verify.cause) : of(verify)));
   const resendOtp = vi.fn(async () => of({ status: true }));
@@ -84,6 +90,22 @@ describe('BusinessOtpVerifyPage', () => {
     expect(t.verifyOtp).toHaveBeenCalledWith(expect.objectContaining({ otp_digit: '123456', mobileno: '7700900321' }));
     expect(t.posted).toEqual([{ new_accounts_id: 77, state_status: 'Business Enter Email Address' }]);
     expect(t.navigated).toEqual(['next:/business-email-verification']);
+  });
+});
+
+describe('the status post after a right passcode', () => {
+  it.each<[string, unknown, string[]]>([
+    ['refused in its own words', { status: false, message: 'Applications are paused.' }, ['Applications are paused.']],
+    ['refused without words', { status: false }, [GENERIC]],
+    ['a 400 the gateway has told', new HttpErrorResponse({ status: 400, error: { message: 'Bad' } }), []],
+    ['a 500 in its words', new HttpErrorResponse({ status: 500, error: { message: 'Busy' } }), ['Busy']],
+  ])('%s is told once and the applicant stays', async (_case, statusReply, told) => {
+    const t = await atPage({ status: true }, BusinessOtpVerifyPage, statusReply);
+    t.type('123456');
+    await t.page.verify();
+    expect(t.alerts).toEqual(told);
+    expect(t.record['status']).toBe('Business Mobile Number Otp Verification');
+    expect(t.navigated).toEqual([]);
   });
 });
 

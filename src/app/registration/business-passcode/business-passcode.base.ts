@@ -6,7 +6,7 @@ import { Observable } from 'rxjs';
 import { focusInputAfterDelay } from '../../core/analytics/page-helpers';
 import { AttemptBlockService, AttemptChannel } from '../../core/attempts/attempt-block.service';
 import { BusinessService } from '../../core/business/business.service';
-import { failureMessage } from '../../core/gateway/failure';
+import { failureMessage, toldByGateway } from '../../core/gateway/failure';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { JsonRecord, text } from '../../core/replies';
@@ -221,7 +221,7 @@ export abstract class BusinessPasscodePage {
         );
       } catch (failure) {
         await this.settings.hideLoading();
-        await this.settings.showAlert(failureMessage(failure) || this.label(v.generic));
+        if (!toldByGateway(failure)) await this.settings.showAlert(failureMessage(failure) || this.label(v.generic));
         return null;
       }
       const written =
@@ -295,17 +295,19 @@ export abstract class BusinessPasscodePage {
       posted = await statusAnswer(
         this.settings.changeCustomerStatus({ new_accounts_id: record['newAccountsID'], state_status: status }),
       );
-    } catch {
+    } catch (failure) {
       await this.settings.hideLoading();
-      await this.settings.showAlert(this.label(v.generic));
+      if (!toldByGateway(failure)) await this.settings.showAlert(failureMessage(failure) || this.label(v.generic));
       return;
     }
     await this.settings.hideLoading();
+    // A swallowed answer (maintenance) has its own page.
+    if (posted === null) return;
     const written =
-      (posted?.moved ?? false) &&
+      posted.moved &&
       (await this.settings.updateData({ status, prev_status: text(record['status']), mobile_number: 0 }));
     if (written) await this.settings.getStatus('');
-    else await this.settings.showAlert(this.label(v.generic));
+    else await this.settings.showAlert((posted.moved ? '' : posted.message) || this.label(v.generic));
   }
 
   async resendOtp(): Promise<void> {

@@ -164,15 +164,21 @@ describe('BusinessUniqueRefrencePage', () => {
     expect(t.navigated).toEqual([]);
   });
 
-  it.each([
-    ['the status post is refused', { statusReply: { status: false, message: 'Closed' } }],
-    ['the status post fails', { statusReply: new Error('offline') }],
-    ['the record cannot be written', { writeFails: true }],
-  ])('when %s the page stays with the code and alerts', async (_case, opts) => {
+  it.each<[string, Options, string[]]>([
+    ['the status post is refused in its words', { statusReply: { status: false, message: 'Closed' } }, ['Closed']],
+    [
+      'the status post is refused without words',
+      { statusReply: { status: 0 } },
+      ['Sorry, some error occurred Please try again.'],
+    ],
+    // The gateway has told a failed post.
+    ['the status post fails', { statusReply: new Error('offline') }, []],
+    ['the record cannot be written', { writeFails: true }, ['Sorry, some error occurred Please try again.']],
+  ])('when %s the page stays with the code and tells it once', async (_case, opts, told) => {
     const t = setUp(opts);
     t.type('BIZ-7QK2-40931');
     await t.page.submit();
-    expect(t.alerts).toEqual(['Sorry, some error occurred Please try again.']);
+    expect(t.alerts).toEqual(told);
     expect(t.page.code()).toBe('BIZ-7QK2-40931');
     expect(t.navigated).toEqual([]);
   });

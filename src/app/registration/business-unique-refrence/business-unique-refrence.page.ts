@@ -92,9 +92,14 @@ export class BusinessUniqueRefrencePage extends MailerCodeForm {
     });
     await this.settings.showLoading();
     const posted = await postStatus(this.settings, record['newAccountsID'], NEXT_STATUS);
+    // A failed post the gateway has told; a swallowed one has its own page.
+    if (!posted) return;
+    if (!posted.moved) {
+      await this.settings.showAlert(posted.message || this.label(FAILED));
+      return;
+    }
     // Biometric sign-in stays as the member left it: a letter code is no consent to it.
     const written =
-      posted?.moved === true &&
       (await this.install.set(INSTALL_KEYS.attempts, 0).catch(() => false)) &&
       (await this.settings
         .updateData({

@@ -54,6 +54,18 @@ describe.each(pages)('the e-mail address page of a %s', (_who, page, passcodeSta
     });
   });
 
+  it.each<[string, unknown, string]>([
+    ['in its words', { status: false, message: 'Address changes are paused.' }, 'Address changes are paused.'],
+    ['without words', { status: 0 }, 'Sorry, some error occurred Please try again.'],
+  ])('a refused status post after the send is told %s, with nothing stored', async (_c, statusReply, told) => {
+    const t = await atPage(page, { statusReply });
+    t.type('jo.smith@example.co.uk');
+    await t.page.SendOtp();
+    expect(t.alerts).toEqual([told]);
+    expect(t.record['status']).not.toBe(passcodeStatus);
+    expect(t.settings.onboardingNext).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['status false', { status: false, message: 'We cannot send to this address.' }],
     ['status 0', { status: 0, message: 'We cannot send to this address.' }],

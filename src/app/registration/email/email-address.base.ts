@@ -198,7 +198,7 @@ export abstract class EmailAddressPage {
       (await this.install.patch(entry(this.addressKey, email), ...this.entriesAfterSend())) &&
       (await this.settings.updateData({ status: this.passcodeStatus }));
     if (!moved) {
-      await this.settings.showAlert(this.t(this.texts.failed));
+      await this.settings.showAlert((posted.refused ? posted.message : '') || this.t(this.texts.failed));
       return;
     }
     await this.confirmSent();

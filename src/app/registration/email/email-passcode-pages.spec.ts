@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { Type } from '@angular/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NewEmailOtpVerifyPage } from '../new-email-otp-verify/new-email-otp-verify.page';
@@ -163,17 +164,21 @@ describe('an accepted e-mail passcode', () => {
     expect(t.navigated).toEqual(['/products']);
   });
 
-  it('stays on the page when the alert is closed beside its button, and keeps the stored status when the server refuses it', async () => {
-    const t = await atPage(OtpEmailVerifyPage, {
-      alertRole: 'backdrop',
-      statusReply: { status: false, message: 'No' },
-    });
-    t.paste('482913');
-    await t.page.verify();
-    expect(t.settings.onboardingNext).not.toHaveBeenCalled();
-    expect(t.record['status']).toBe('New Enter Email Passcode');
-    expect(t.alerts).toEqual(['Sorry something went wrong, please try again']);
-  });
+  it.each<[string, unknown, string[]]>([
+    ['refuses it in its words', { status: false, message: 'No' }, ['No']],
+    ['refuses it without words', { status: 0 }, ['Sorry something went wrong, please try again']],
+    ['fails, as the gateway has told', new HttpErrorResponse({ status: 400, error: { message: 'Bad' } }), []],
+  ])(
+    'stays on the page when the alert is closed beside its button, and keeps the stored status when the server %s',
+    async (_c, statusReply, told) => {
+      const t = await atPage(OtpEmailVerifyPage, { alertRole: 'backdrop', statusReply });
+      t.paste('482913');
+      await t.page.verify();
+      expect(t.settings.onboardingNext).not.toHaveBeenCalled();
+      expect(t.record['status']).toBe('New Enter Email Passcode');
+      expect(t.alerts).toEqual(told);
+    },
+  );
 });
 
 describe('the member passcode page', () => {

@@ -4,7 +4,7 @@ import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/standalone';
 import { focusInputAfterDelay } from '../../core/analytics/page-helpers';
 import { AttemptBlockService } from '../../core/attempts/attempt-block.service';
-import { gotNoAnswer } from '../../core/gateway/failure';
+import { failureMessage, gotNoAnswer, toldByGateway } from '../../core/gateway/failure';
 import { LanguageService } from '../../core/language/language.service';
 import { JsonRecord, text } from '../../core/replies';
 import { statusAnswer } from '../../journey/journey.replies';
@@ -257,12 +257,14 @@ export abstract class EmailPasscodePage {
       }),
     ).then(
       async (answer) => {
-        if (!answer || answer.refused || !(await this.settings.updateData({ status, ...storedFields }))) {
-          await this.settings.showAlert(this.t(failedText));
+        // A swallowed answer (maintenance) has its own page.
+        if (!answer) return;
+        if (answer.refused || !(await this.settings.updateData({ status, ...storedFields }))) {
+          await this.settings.showAlert((answer.refused ? answer.message : '') || this.t(failedText));
         }
       },
       async (failure: unknown) => {
-        if (!gotNoAnswer(failure)) await this.settings.showAlert(this.t(failedText));
+        if (!toldByGateway(failure)) await this.settings.showAlert(failureMessage(failure) || this.t(failedText));
       },
     );
     const ok = await confirmByAlert(this.alerts, this.t(this.texts.accepted), this.t(this.texts.ok), {

@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
@@ -28,6 +29,8 @@ const failed = (body: unknown) => new Failed(body);
 
 interface Options {
   reply?: Reply;
+  /** The status post's answer. */
+  statusPost?: Reply;
   settings?: Record<string, unknown>;
   platform?: 'ios' | 'android' | 'web';
 }
@@ -55,11 +58,11 @@ function setUp<T extends MailerPage>(page: Type<T>, opts: Options = {}) {
     screenVisit: vi.fn(async () => ({ route: '/x', state_status: '', navigation: { prev: '', next: '' }, labels: {} })),
     showLoading: vi.fn(async () => undefined),
     hideLoading: vi.fn(async () => undefined),
-    showAlert: vi.fn(async () => undefined),
+    showAlert: vi.fn(async (_message: string) => undefined),
     showAlertAndWait: vi.fn(async () => undefined),
     verifyMailer: vi.fn(async () => reply()),
     verifySecurityCode: vi.fn(async () => reply()),
-    changeCustomerStatus: vi.fn(async () => of({ status: true })),
+    changeCustomerStatus: vi.fn(async () => answer(opts.statusPost ?? { status: true })),
     onboardingNext: vi.fn(async () => undefined),
     auditTap: vi.fn(async () => undefined),
     auditValidation: vi.fn(async () => undefined),
@@ -210,6 +213,41 @@ describe('the letter-code pages', () => {
     await p.submit();
     expect(router.navigate).toHaveBeenCalledWith([blockPage], { queryParams });
   });
+
+  it.each([
+    [
+      UniquePassbookPage,
+      'refused in its words',
+      { status: false, message: 'Set-up is paused.' },
+      ['Set-up is paused.'],
+    ],
+    [UniquePassbookPage, 'refused without words', { status: 0 }, ['Sorry, some error occurred Please try again.']],
+    [UniquePassbookPage, 'failed, as the gateway told', failed(new HttpErrorResponse({ status: 400 })), []],
+    [
+      UniqueNewnumberPage,
+      'refused in its words',
+      { status: false, message: 'Set-up is paused.' },
+      ['Set-up is paused.'],
+    ],
+    [UniqueNewnumberPage, 'refused without words', { status: false }, ['Sorry, some error occurred Please try again.']],
+    [UniqueNewnumberPage, 'failed, as the gateway told', failed(new HttpErrorResponse({ status: 403 })), []],
+    [
+      UniqueNewnumberPage,
+      'a 500 in its words',
+      failed(new HttpErrorResponse({ status: 500, error: { message: 'Busy' } })),
+      ['Busy'],
+    ],
+  ] as const)(
+    '%o: a status post after an accepted code %s is told once and moves nowhere',
+    async (page, _c, statusPost, told) => {
+      const { page: p, type, settings } = setUp<MailerPage>(page, { statusPost, settings: { isforget: true } });
+      type('QM7H2K9D');
+      await p.submit();
+      expect(settings.showAlert.mock.calls.map(([m]) => m)).toEqual(told);
+      expect(settings.updateData).not.toHaveBeenCalled();
+      expect(settings.onboardingNext).not.toHaveBeenCalled();
+    },
+  );
 
   it('the passbook page stores the identity, empty names when the reply has none, then sets the PIN', async () => {
     const reply = { status: true, customers_id: 3301, memberid: 'M-77', quillmontid: 'Q-9' };

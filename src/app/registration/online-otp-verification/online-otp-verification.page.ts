@@ -183,12 +183,10 @@ export class OnlineOtpVerificationPage {
 
   private async advanceAfterLogin(customerId: unknown, record: JsonRecord): Promise<void> {
     const posted = await postStatus(this.settings, record['newAccountsID'], SET_PIN_STATUS);
-    if (!posted) {
-      await this.handleLoginFailure(undefined);
-      return;
-    }
+    // A failed post the gateway has told; a swallowed one has its own page.
+    if (!posted) return;
     if (!posted.moved) {
-      await this.settings.showAlert(GENERIC);
+      await this.settings.showAlert(posted.message || GENERIC);
       return;
     }
     const inForce = posted.status || SET_PIN_STATUS;

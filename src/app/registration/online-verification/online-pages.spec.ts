@@ -91,6 +91,21 @@ describe('OnlineVerificationPage', () => {
     expect(t.settings.onboardingNext).toHaveBeenCalledWith('/active-customer-verification');
   });
 
+  it.each<[string, unknown, string[]]>([
+    [
+      'refused in its words',
+      { status: false, message: 'Online banking is closed tonight.' },
+      ['Online banking is closed tonight.'],
+    ],
+    ['refused without words', { status: false }, ['Sorry, some error occurred Please try again.']],
+  ])('a status post after a known ID %s is told once and moves nowhere', async (_case, statusReply, told) => {
+    const t = setUp(OnlineVerificationPage, { statusReply });
+    enter(t.page, 'j.hargreaves@example.net');
+    await t.page.SendOtp();
+    expect(t.alerts).toEqual(told);
+    expect(t.settings.onboardingNext).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['a refusal', { status: false, message: 'We could not check this ID.' }, 'We could not check this ID.'],
     ['not found', new Error('404'), 'Sorry, some error occurred Please try again.'],
@@ -156,6 +171,23 @@ describe('OnlineOtpVerificationPage', () => {
     });
     expect(t.navigated).toEqual(['/online-set-pin']);
   });
+
+  it.each<[string, unknown, string[]]>([
+    ['refused in its words', { status: false, message: 'PIN set-up is paused.' }, ['PIN set-up is paused.']],
+    ['refused without words', { status: 0 }, ['Sorry something went wrong please try again.']],
+    // The gateway has told a failed post.
+    ['failed', new HttpErrorResponse({ status: 400, error: { message: 'Bad' } }), []],
+  ])(
+    'a status post after an accepted sign-in %s is told once and keeps the customer',
+    async (_case, statusReply, told) => {
+      const t = setUp(OnlineOtpVerificationPage, { statusReply });
+      credentials(t.page, '135790', 'Garden-Path-7');
+      await t.page.submit();
+      expect(t.alerts).toEqual(told);
+      expect(t.record['customerID']).toBe(0);
+      expect(t.navigated).toEqual([]);
+    },
+  );
 
   it.each([
     ['status 1', { status: 1, customers_id: 4102, message: 'Please try again.' }, 'Please try again.', false],

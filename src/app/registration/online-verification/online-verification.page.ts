@@ -137,7 +137,7 @@ export class OnlineVerificationPage {
     const written =
       (await this.install.set(INSTALL_KEYS.onlineUserId, onlineId)) && (await this.settings.updateData({ status }));
     if (!posted.moved || !written) {
-      await this.settings.showAlert(this.label(FAILED));
+      await this.settings.showAlert((posted.moved ? '' : posted.message) || this.label(FAILED));
       return;
     }
     void this.settings.auditBranch(

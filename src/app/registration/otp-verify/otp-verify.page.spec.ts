@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/standalone';
@@ -72,7 +73,7 @@ function setUp(opts: Options = {}) {
     })),
     showLoading: vi.fn(async () => undefined),
     hideLoading: vi.fn(async () => undefined),
-    showAlert: vi.fn(async () => undefined),
+    showAlert: vi.fn(async (_message: string) => undefined),
     showAlertAndWait: vi.fn(async () => undefined),
     verifyOtp: vi.fn(async () => answer(opts.verify ?? { status: true, message: 'Verified' })),
     checkMobileNo: vi.fn(async () =>
@@ -351,16 +352,33 @@ describe('OtpVerifyPage', () => {
     expect(settings.onboardingNext).toHaveBeenCalledWith('');
   });
 
-  it('a refused status post shows the lookup message and keeps the stored status', async () => {
+  it.each<[string, Reply, string[]]>([
+    ['refused in its own words', { status: false, message: 'Not now' }, ['Not now']],
+    ['refused without words', { status: false }, ['Customer found']],
+    ['swallowed (maintenance has its own page)', SWALLOWED, []],
+    ['a 400 the gateway has told', new Failed(new HttpErrorResponse({ status: 400, error: { message: 'Bad' } })), []],
+    ['a 500 in its words', new Failed(new HttpErrorResponse({ status: 500, error: { message: 'Busy' } })), ['Busy']],
+  ])('a status post after the passcode %s is told once and keeps the stored status', async (_c, statusPost, told) => {
     const { page, settings, paste } = setUp({
       lookup: { customer_status: 'Active', customers_id: 4101, flag: -1, message: 'Customer found' },
-      statusPost: { status: false, message: 'Not now' },
+      statusPost,
     });
     paste('123456');
     await page.verify();
-    expect(settings.showAlert).toHaveBeenCalledWith('Customer found');
+    expect(settings.showAlert.mock.calls.map(([m]) => m)).toEqual(told);
     expect(settings.updateData).not.toHaveBeenCalledWith(expect.objectContaining({ status: expect.anything() }));
     expect(settings.onboardingNext).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Reply, string[]]>([
+    ['refused in its own words', { status: false, message: 'Cannot go back.' }, ['Cannot go back.']],
+    ['refused without words', { status: 0 }, ['Sorry something went wrong please try again.']],
+    ['a 403 the gateway has told', new Failed(new HttpErrorResponse({ status: 403 })), []],
+  ])('a step back after a road without a resend %s tells it once', async (_c, statusPost, told) => {
+    const { page, settings } = setUp({ status: 'Business Mobile Number Otp Verification', statusPost });
+    await page.resendOtp();
+    expect(settings.showAlert.mock.calls.map(([m]) => m).slice(1)).toEqual(told);
+    expect(settings.getStatus).not.toHaveBeenCalled();
   });
 
   it('a resend stores the resend status and restarts the countdown at 03:00', async () => {

@@ -5,7 +5,7 @@ import { AlertController, IonButton, IonContent } from '@ionic/angular/standalon
 import { focusInputAfterDelay } from '../../core/analytics/page-helpers';
 import { AttemptBlockService } from '../../core/attempts/attempt-block.service';
 import { auditScreenName } from '../../core/audit/audit-trail';
-import { failureMessage, gotNoAnswer, readFailure } from '../../core/gateway/failure';
+import { failureMessage, gotNoAnswer, readFailure, toldByGateway } from '../../core/gateway/failure';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { JsonRecord, text } from '../../core/replies';
@@ -305,15 +305,22 @@ export class OtpVerifyPage {
       );
     } catch (failure) {
       await this.settings.hideLoading();
-      if (!gotNoAnswer(failure)) await this.settings.showAlert(this.label('ALERT_BODY_2', GENERIC));
+      if (!toldByGateway(failure))
+        await this.settings.showAlert(failureMessage(failure) || this.label('ALERT_BODY_2', GENERIC));
+      return;
+    }
+    // A swallowed answer (maintenance) has its own page.
+    if (posted === null) {
+      await this.settings.hideLoading();
       return;
     }
     // A refused write left the server where it was: the stored status stays with it.
-    const accepted =
-      (posted?.moved ?? false) && (await this.settings.updateData({ status: next.status, prev_status: stored }));
+    const accepted = posted.moved && (await this.settings.updateData({ status: next.status, prev_status: stored }));
     await this.settings.hideLoading();
     if (!accepted) {
-      await this.settings.showAlert(found.message || this.label('ALERT_BODY_2', GENERIC));
+      await this.settings.showAlert(
+        (posted.moved ? '' : posted.message) || found.message || this.label('ALERT_BODY_2', GENERIC),
+      );
       return;
     }
     if (next.route !== '') {
@@ -400,14 +407,16 @@ export class OtpVerifyPage {
       );
     } catch (failure) {
       await this.settings.hideLoading();
-      if (!gotNoAnswer(failure)) await this.settings.showAlert(this.label('ALERT_BODY_2', GENERIC));
+      if (!toldByGateway(failure))
+        await this.settings.showAlert(failureMessage(failure) || this.label('ALERT_BODY_2', GENERIC));
       return;
     }
     await this.settings.hideLoading();
+    if (posted === null) return;
     const written =
-      (posted?.moved ?? false) &&
+      posted.moved &&
       (await this.settings.updateData({ status: previous, prev_status: 'New Install', mobile_number: 0 }));
     if (written) await this.settings.getStatus('');
-    else await this.settings.showAlert(this.label('ALERT_BODY_2', GENERIC));
+    else await this.settings.showAlert((posted.moved ? '' : posted.message) || this.label('ALERT_BODY_2', GENERIC));
   }
 }

@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { describe, expect, it } from 'vitest';
 import { settle, setUpJourneyPage } from '../registration.testing';
 import { StartPage } from './start.page';
@@ -55,5 +56,30 @@ describe('StartPage', () => {
     expect(t.alerts).toEqual(['Sorry something went wrong please try again.']);
     expect(t.navigated).toEqual([]);
     expect(t.page.isBusy()).toBe(false);
+  });
+
+  it.each<[string, unknown, string[]]>([
+    [
+      'refused in its own words',
+      { status: false, message: 'Registration is closed today.' },
+      ['Registration is closed today.'],
+    ],
+    ['a 400 the gateway has told', new HttpErrorResponse({ status: 400, error: { message: 'Bad body' } }), []],
+    [
+      'a 500 in its words',
+      new HttpErrorResponse({ status: 500, error: { message: 'Try again shortly.' } }),
+      ['Try again shortly.'],
+    ],
+    [
+      'a 500 without words',
+      new HttpErrorResponse({ status: 500, error: 'oops' }),
+      ['Sorry something went wrong please try again.'],
+    ],
+  ])('a status change %s is told once and keeps the stored status', async (_c, statusReply, told) => {
+    const t = setUpJourneyPage(StartPage, { statusReply });
+    await t.page.start();
+    expect(t.alerts).toEqual(told);
+    expect(t.record['status']).toBe('Existing Customer Validation');
+    expect(t.navigated).toEqual([]);
   });
 });

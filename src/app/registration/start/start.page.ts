@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { IonButton, IonContent } from '@ionic/angular/standalone';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
+import { failureMessage, toldByGateway } from '../../core/gateway/failure';
 import { num } from '../../core/replies';
 import { FlowDetails } from '../../journey/journey-navigation.service';
 import { flowAnswer, StatusAnswer, statusAnswer } from '../../journey/journey.replies';
@@ -38,14 +39,16 @@ export class StartPage {
     });
   }
 
-  private alert(key: 'ALERT_1' | 'ALERT_2'): Promise<void> {
+  /** The platform's words where it gave some, else the page's own. */
+  private alert(key: 'ALERT_1' | 'ALERT_2', said = ''): Promise<void> {
     return this.settings.showAlert(
-      key === 'ALERT_1'
-        ? this.lang.getLabel('ALERT_1', 'Sorry something went wrong please try again.')
-        : this.lang.getLabel(
-            'ALERT_2',
-            'The app configuration failed to initialize. Could you please reinstall the app and try again?',
-          ),
+      said ||
+        (key === 'ALERT_1'
+          ? this.lang.getLabel('ALERT_1', 'Sorry something went wrong please try again.')
+          : this.lang.getLabel(
+              'ALERT_2',
+              'The app configuration failed to initialize. Could you please reinstall the app and try again?',
+            )),
     );
   }
 
@@ -64,9 +67,9 @@ export class StartPage {
         answer = await statusAnswer(
           this.settings.changeCustomerStatus({ new_accounts_id: record['newAccountsID'], state_status: status }),
         );
-      } catch {
+      } catch (failure) {
         await this.settings.hideLoading();
-        await this.alert('ALERT_1');
+        if (!toldByGateway(failure)) await this.alert('ALERT_1', failureMessage(failure));
         return;
       }
       await this.settings.hideLoading();
@@ -77,9 +80,12 @@ export class StartPage {
         screen: 'Start',
         trail: 'Customer tapped Start.',
       });
-      const written = await this.settings.updateData({ status, prev_status: 'New Install' }).catch(() => false);
-      if (!answer?.moved || !written) {
-        await this.alert('ALERT_1');
+      // A swallowed answer (maintenance) has its own page; a refused move is told in its words.
+      if (answer === null) return;
+      const written =
+        answer.moved && (await this.settings.updateData({ status, prev_status: 'New Install' }).catch(() => false));
+      if (!written) {
+        await this.alert('ALERT_1', answer.moved ? '' : answer.message);
         return;
       }
       let step: FlowDetails | null;

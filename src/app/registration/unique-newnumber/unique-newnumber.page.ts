@@ -2,8 +2,9 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton, IonContent } from '@ionic/angular/standalone';
 import { InactivityService } from '../../core/inactivity/inactivity.service';
 import { LabelPipe } from '../../core/language/label.pipe';
+import { failureMessage, toldByGateway } from '../../core/gateway/failure';
 import { JsonRecord, text } from '../../core/replies';
-import { statusAnswer } from '../../journey/journey.replies';
+import { StatusAnswer, statusAnswer } from '../../journey/journey.replies';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { entry, StoredEntry } from '../../core/state/stored-key';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
@@ -103,17 +104,29 @@ export class UniqueNewnumberPage extends MailerCodeForm {
         await this.failure(answer.body, { dropUnhelpful: true, blockPage: '/block-access' });
         return;
       }
-      if (!(await this.accept(answer.identity, record, mode))) await this.settings.showAlert(this.label(GENERIC_ALERT));
+      await this.accept(answer.identity, record, mode);
     });
   }
 
-  private async accept(who: MailerIdentity, record: JsonRecord, mode: Mode): Promise<boolean> {
+  /** The journey moves on only once the platform took the status; a refusal is told in its words. */
+  private async accept(who: MailerIdentity, record: JsonRecord, mode: Mode): Promise<void> {
     const status = mode === 'forgot' && who.state_status !== '' ? who.state_status : DEFAULT_STATUS;
+    let posted: StatusAnswer | null;
     try {
-      const posted = await statusAnswer(
+      posted = await statusAnswer(
         this.settings.changeCustomerStatus({ new_accounts_id: record['newAccountsID'], state_status: status }),
       );
-      if (!posted?.moved) return false;
+    } catch (failure) {
+      if (!toldByGateway(failure)) await this.settings.showAlert(failureMessage(failure) || this.label(GENERIC_ALERT));
+      return;
+    }
+    // A swallowed answer (maintenance) has its own page.
+    if (posted === null) return;
+    if (!posted.moved) {
+      await this.settings.showAlert(posted.message || this.label(GENERIC_ALERT));
+      return;
+    }
+    try {
       // Only the names the letter gave replace the stored ones.
       const named: StoredEntry[] = [
         entry(INSTALL_KEYS.customerId, who.customers_id),
@@ -131,9 +144,8 @@ export class UniqueNewnumberPage extends MailerCodeForm {
         this.lang.getLabel('ALERT_UNIQUE_ID_ACCEPTED', 'Unique ID number accepted.'),
       );
       await this.settings.onboardingNext('/set-pin');
-      return true;
     } catch {
-      return false;
+      await this.settings.showAlert(this.label(GENERIC_ALERT));
     }
   }
 }

@@ -1,8 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton, IonContent } from '@ionic/angular/standalone';
 import { LabelPipe } from '../../core/language/label.pipe';
+import { failureMessage, toldByGateway } from '../../core/gateway/failure';
 import { text } from '../../core/replies';
-import { statusAnswer } from '../../journey/journey.replies';
+import { StatusAnswer, statusAnswer } from '../../journey/journey.replies';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { entry } from '../../core/state/stored-key';
 import { DEVICE_INFO } from '../../platform/device/device';
@@ -81,18 +82,21 @@ export class UniquePassbookPage extends MailerCodeForm {
         entry(INSTALL_KEYS.mailerQuillmontId, who.quillmontid),
         entry(INSTALL_KEYS.attempts, 0),
       ];
-      let moved = false;
+      let posted: StatusAnswer | null;
       try {
-        const posted = await statusAnswer(
+        posted = await statusAnswer(
           this.settings.changeCustomerStatus({ new_accounts_id: record['newAccountsID'], state_status: NEXT_STATUS }),
         );
-        moved = posted?.moved ?? false;
-      } catch {
-        moved = false;
+      } catch (failure) {
+        if (!toldByGateway(failure))
+          await this.settings.showAlert(failureMessage(failure) || this.label(GENERIC_ALERT));
+        return;
       }
+      // A swallowed answer (maintenance) has its own page.
+      if (posted === null) return;
       // The code was taken, but the journey did not move: a retry sends the code again.
-      if (!moved) {
-        await this.settings.showAlert(this.label(GENERIC_ALERT));
+      if (!posted.moved) {
+        await this.settings.showAlert(posted.message || this.label(GENERIC_ALERT));
         return;
       }
       await this.install.patch(...named);

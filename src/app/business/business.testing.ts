@@ -88,7 +88,7 @@ function fakeSettings(record: FakeRecord, answers: { yes?: boolean }) {
       },
     ),
     screenVisit: vi.fn(async () => ({ route: '/x', state_status: '', navigation: { prev: '/agree-tnc', next: '' } })),
-    changeCustomerStatus: vi.fn(async () => of({ status: true, success: true })),
+    changeCustomerStatus: vi.fn(async (): Promise<Observable<unknown>> => of({ status: true, success: true })),
     onboardingNext: vi.fn(async () => undefined),
     loadaudit: vi.fn(async () => of({})),
   };

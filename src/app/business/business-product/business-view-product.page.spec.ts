@@ -1,5 +1,6 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { of } from 'rxjs';
+import { EMPTY, Observable, of, throwError } from 'rxjs';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { SelectedProductService } from '../../journey/selected-product.service';
 import { Answer, setUpBusinessPage } from '../business.testing';
@@ -89,6 +90,35 @@ describe('BusinessViewProductPage', () => {
     expect(settings.alerts).toEqual(['This product is no longer available.']);
     expect(record.writes).toEqual([]);
     expect(settings.onboardingNext).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, () => Observable<unknown>, string[]]>([
+    ['refused in its words', () => of({ status: false, message: 'Not now.' }), ['Not now.']],
+    ['answered with no status', () => of({ message: 'Received' }), ['Received']],
+    ['swallowed (maintenance has its own page)', () => EMPTY, []],
+    ['failed, as the gateway has told', () => throwError(() => new HttpErrorResponse({ status: 400 })), []],
+    [
+      'failed with a 500 in its words',
+      () => throwError(() => new HttpErrorResponse({ status: 500, error: { message: 'Busy' } })),
+      ['Busy'],
+    ],
+  ])('a prospect whose status move is %s is told once and stays', async (_c, reply, told) => {
+    const { page, settings, record } = await render(PROSPECT, BOND);
+    settings.changeCustomerStatus.mockImplementation(async () => reply());
+    await page.continue();
+    expect(settings.alerts).toEqual(told);
+    expect(record.value['status']).toBe('Business Customer Select Product');
+    expect(settings.onboardingNext).not.toHaveBeenCalled();
+  });
+
+  it('says nothing more when the product call is swallowed or fails as the gateway told', async () => {
+    const { page, createnewaccount, settings } = await render(PROSPECT, BOND);
+    createnewaccount.mockResolvedValueOnce(EMPTY);
+    await page.continue();
+    createnewaccount.mockResolvedValueOnce(throwError(() => new HttpErrorResponse({ status: 403 })));
+    await page.continue();
+    expect(settings.alerts).toEqual([]);
+    expect(settings.changeCustomerStatus).not.toHaveBeenCalled();
   });
 
   it('asks which business an ambiguous look-up means and asks once more for the chosen one', async () => {

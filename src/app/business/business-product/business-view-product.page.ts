@@ -7,7 +7,7 @@ import { chevronDown } from 'ionicons/icons/chevronDown';
 import { chevronUp } from 'ionicons/icons/chevronUp';
 import { BusinessCalls } from '../../core/business/business-calls.service';
 import { businessAnswer, ExistingBusiness } from '../../core/business/business-replies';
-import { failureMessage } from '../../core/gateway/failure';
+import { failureMessage, toldByGateway } from '../../core/gateway/failure';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { JsonRecord, readJsonRecord, text } from '../../core/replies';
@@ -114,7 +114,8 @@ export class BusinessViewProductPage {
           await this.openForExistingBusiness(road, product);
         else await this.openNewAccount(road, product);
       } catch (error) {
-        await this.settings.showAlert(failureText(error, this.label('ALERT_1', ALERT_1)));
+        // The gateway has told most failed calls itself; a 500 it leaves untold, and the app's own errors, are told here.
+        if (!toldByGateway(error)) await this.settings.showAlert(failureText(error, this.label('ALERT_1', ALERT_1)));
       } finally {
         await this.settings.hideLoading();
       }
@@ -132,8 +133,10 @@ export class BusinessViewProductPage {
     if (road.customer && id !== '') body['target_new_accounts_id'] = id;
     await this.settings.showLoading();
     const opened = await businessAnswer(this.settings.createnewaccount(body));
-    if (opened === null || opened.refused) {
-      await this.settings.showAlert(opened?.message || this.label('ALERT_1', ALERT_1));
+    // A swallowed answer (maintenance) has its own page.
+    if (opened === null) return;
+    if (opened.refused) {
+      await this.settings.showAlert(opened.message || this.label('ALERT_1', ALERT_1));
       return;
     }
     await this.install.patch(...productEntries(product));
@@ -149,8 +152,9 @@ export class BusinessViewProductPage {
         state_status: PROSPECT_NBA_STATUS,
       }),
     );
-    if (moved?.refused) {
-      await this.settings.showAlert(moved.message || this.label('ALERT_1', ALERT_1));
+    // Only a confirmed move goes on: a refusal is told, an answer with no status is no move either.
+    if (!moved?.moved) {
+      if (moved) await this.settings.showAlert(moved.message || this.label('ALERT_1', ALERT_1));
       return;
     }
     await this.settings.updateData({ status: PROSPECT_NBA_STATUS });

@@ -1,5 +1,6 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { Injector } from '@angular/core';
-import { NEVER, Observable, of, throwError } from 'rxjs';
+import { EMPTY, NEVER, Observable, of, throwError } from 'rxjs';
 import { DatabaseService } from '../../core/database/database.service';
 import { APPLICATIONS_FIELD, ApplicationStore } from '../../core/state/application-store';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
@@ -79,7 +80,7 @@ function rig(
       await during();
       return stream(checks.length > 1 ? checks.shift() : checks[0]);
     }),
-    changeCustomerStatus: vi.fn(async () => of({ status: true })),
+    changeCustomerStatus: vi.fn(async (): Promise<Observable<unknown>> => of({ status: true })),
     loadaudit: vi.fn(async () => of({})),
     showAlert: vi.fn(async (m: string) => void alerts.push(m)),
     showLoading: vi.fn(async () => undefined),
@@ -307,6 +308,31 @@ describe('the business submission', () => {
       expect(again.settings.newAccountRegister).not.toHaveBeenCalled();
       expect(again.submission.polling).toBe(true);
       again.submission.stop();
+    },
+  );
+
+  it.each<[string, Reply, string[]]>([
+    ['refused without words', { status: false }, ['Sorry something went wrong, please try again']],
+    ['swallowed (maintenance has its own page)', 'never', []],
+    ['failed, as the gateway has told', { fail: new HttpErrorResponse({ status: 400 }) }, []],
+    [
+      'failed with a 500 in its words',
+      { fail: new HttpErrorResponse({ status: 500, error: { message: 'Busy' } }) },
+      ['Busy'],
+    ],
+  ])(
+    'after a hand-over to the branch, a status change %s is told once and opens nothing',
+    async (_case, reply, told) => {
+      const { enter, submission, settings, opened, alerts } = rig({
+        checks: [RPA, { status: false, failed: true }],
+        settings: { [SUBMITTED_KEY]: true },
+      });
+      settings.changeCustomerStatus.mockImplementation(async () => (reply === 'never' ? EMPTY : stream(reply)));
+      await enter();
+      await vi.advanceTimersByTimeAsync(POLL_MS);
+      expect(opened).toEqual([]);
+      expect(alerts).toEqual(told);
+      submission.stop();
     },
   );
 

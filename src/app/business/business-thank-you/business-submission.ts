@@ -1,7 +1,8 @@
 import { Subscription, timer } from 'rxjs';
 import { routeForState } from '../../core/business/business-application';
+import { failureMessage, toldByGateway } from '../../core/gateway/failure';
 import { JsonRecord, num, text } from '../../core/replies';
-import { statusAnswer } from '../../journey/journey.replies';
+import { StatusAnswer, statusAnswer } from '../../journey/journey.replies';
 import { markedSent } from '../../journey/submission/newcomer-submission';
 import {
   BusinessAccountOpening,
@@ -308,14 +309,26 @@ export class BusinessSubmission {
       await this.ports.settings.hideLoading();
       this.audit('Pending', 'Documents', 'Document verification is waiting for the branch');
       await this.write({ status: FROM_BRANCH, prev_status: PREVIOUS });
-      if (moved?.moved) await this.ports.open(NOT_MATCHED);
-      else await this.ports.settings.showAlert(moved?.message ?? '');
-    } catch {
-      await this.ports.settings.hideLoading();
-      await this.ports.settings.showAlert(
-        this.ports.label('ALERT_BODY_4', 'Sorry something went wrong, please try again'),
-      );
+      await this.moveOn(moved, NOT_MATCHED);
+    } catch (failure) {
+      await this.moveFailed(failure);
     }
+  }
+
+  /** A swallowed answer (maintenance) has its own page; a refused move is told in its words, else the page's. */
+  private async moveOn(moved: StatusAnswer | null, route: string): Promise<void> {
+    if (moved?.moved) await this.ports.open(route);
+    else if (moved) await this.ports.settings.showAlert(moved.message || this.sorry());
+  }
+
+  /** The gateway has told most failed moves itself; a 500 it leaves untold, and the app's own errors, are told here. */
+  private async moveFailed(failure: unknown): Promise<void> {
+    await this.ports.settings.hideLoading();
+    if (!toldByGateway(failure)) await this.ports.settings.showAlert(failureMessage(failure) || this.sorry());
+  }
+
+  private sorry(): string {
+    return this.ports.label('ALERT_BODY_4', 'Sorry something went wrong, please try again');
   }
 
   private async updateStatus(status: string, route: string): Promise<void> {
@@ -327,13 +340,9 @@ export class BusinessSubmission {
       await this.ports.settings.hideLoading();
       this.audit('Updated', 'Application Status', `The application moved to the status: ${status}`);
       await this.write({ status, prev_status: PREVIOUS });
-      if (moved?.moved) await this.ports.open(route);
-      else await this.ports.settings.showAlert(moved?.message ?? '');
-    } catch {
-      await this.ports.settings.hideLoading();
-      await this.ports.settings.showAlert(
-        this.ports.label('ALERT_BODY_4', 'Sorry something went wrong, please try again'),
-      );
+      await this.moveOn(moved, route);
+    } catch (failure) {
+      await this.moveFailed(failure);
     }
   }
 

@@ -224,6 +224,16 @@ describe('BusinessTypePage: a signed-in customer', () => {
       'Sorry,Something went wrong.Please try again later.',
     ],
     [
+      'a start refused in its words',
+      { startBusinessSession: { status: false, message: 'New applications are paused.' }, saveBusinessType: SAVED },
+      'New applications are paused.',
+    ],
+    [
+      'a failed start, its words passed on',
+      { startBusinessSession: { fail: { message: 'Try again in a minute.' } }, saveBusinessType: SAVED },
+      'Try again in a minute.',
+    ],
+    [
       'a type record refused with status true and success false',
       { startBusinessSession: STARTED, saveBusinessType: { status: true, success: false, message: 'Type closed' } },
       'Type closed',

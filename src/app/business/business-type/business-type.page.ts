@@ -13,9 +13,9 @@ import {
   sessionForApplication,
 } from '../../core/business/business-application';
 import { BusinessCalls } from '../../core/business/business-calls.service';
-import { BusinessAnswer } from '../../core/business/business-replies';
+import { BusinessAnswer, OpenedApplication } from '../../core/business/business-replies';
 import { BusinessService } from '../../core/business/business.service';
-import { failureMessage } from '../../core/gateway/failure';
+import { failureMessage, toldByGateway } from '../../core/gateway/failure';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { JsonRecord, text } from '../../core/replies';
@@ -246,14 +246,25 @@ export class BusinessTypePage {
     return askYesNo(this.settings, message, this.lang.getScreenLabel(AUTHORITY_SCREEN, 'ALERT_TITLE_1', 'Yes'));
   }
 
-  /** The new application's server id; a failure or no id alerts and stops, with nothing stored. */
+  /**
+   * The new application's server id; without one it stops, with nothing stored: a refusal told in
+   * its words, a failure once (the gateway tells most), a swallowed answer not at all.
+   */
   private async startSession(): Promise<string> {
-    const id = await this.calls.openApplication().catch(() => '');
-    if (id === '') {
-      await this.settings.showAlert(this.label('ALERT_BODY_1', GENERIC));
+    let opened: OpenedApplication | null;
+    try {
+      opened = await this.calls.openApplication();
+    } catch (failure) {
+      if (!toldByGateway(failure))
+        await this.settings.showAlert(failureMessage(failure) || this.label('ALERT_BODY_1', GENERIC));
       throw new Stopped();
     }
-    return id;
+    if (opened === null) throw new Stopped();
+    if (opened.id === '') {
+      await this.settings.showAlert(opened.message || this.label('ALERT_BODY_1', GENERIC));
+      throw new Stopped();
+    }
+    return opened.id;
   }
 
   /** The type record; a refusal or failure shows its message and stops, with nothing stored. */

@@ -16,7 +16,8 @@ import {
   readExistingCustomerCheck,
   readExistingCustomerProof,
   readOfferedBusinessTypes,
-  readOpenedApplicationId,
+  OpenedApplication,
+  readOpenedApplication,
   InvitationCheck,
   InvitationResponse,
   readInvitationCheck,
@@ -146,9 +147,9 @@ export class BusinessCalls {
     return (await readAnswerOf(this.business.getBusinessTypes(), readOfferedBusinessTypes)) ?? null;
   }
 
-  /** Opens a new application on the platform; its server id, '' when it gave none. */
-  async openApplication(): Promise<string> {
-    return (await readAnswerOf(this.business.startBusinessSession({}), readOpenedApplicationId)) ?? '';
+  /** Opens a new application on the platform: its server id ('' when it gave none); null for a swallowed answer. */
+  openApplication(): Promise<OpenedApplication | null> {
+    return readAnswerOf(this.business.startBusinessSession({}), readOpenedApplication);
   }
 
   /** The people of the application: an existing business's members by its product application, else the new business's users. */

@@ -14,6 +14,7 @@ import {
   readInvitationResponse,
   readOfferedBusinessTypes,
   readOfficers,
+  readOpenedApplication,
   readOpenedApplicationId,
   readExistingBusiness,
   readRiskQuestions,
@@ -386,6 +387,14 @@ describe('the business type answers', () => {
     ['a string', '7001', ''],
   ])('an opened application from %s', (_case, reply, id) => {
     expect(readOpenedApplicationId(reply)).toBe(id);
+  });
+
+  it.each([
+    ['a refusal in its words', { status: false, message: ' Applications are closed. ' }, 'Applications are closed.'],
+    ['an older refusal', { status: 0, msg: 'Closed' }, 'Closed'],
+    ['an opened one, whose words are no refusal', { status: true, message: 'Created', new_accounts_id: 7001 }, ''],
+  ])('an opening answered with %s keeps the words of a refusal only', (_case, reply, message) => {
+    expect(readOpenedApplication(reply).message).toBe(message);
   });
 });
 

@@ -385,6 +385,16 @@ export function readOpenedApplicationId(reply: unknown): string {
   );
 }
 
+/** An application `/register/registernewcustomer` opened: its server id ('' for none), and a refusal's words. */
+export interface OpenedApplication {
+  readonly id: string;
+  readonly message: string;
+}
+
+export function readOpenedApplication(reply: unknown): OpenedApplication {
+  return { id: readOpenedApplicationId(reply), message: isRefused(reply) ? replyMessage(reply).trim() : '' };
+}
+
 /** Where an existing business's members stand in its replies, first found wins. */
 export const MEMBER_ROWS = ['data.members', 'results.members', 'members', 'data', ''];
 

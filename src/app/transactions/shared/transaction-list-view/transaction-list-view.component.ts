@@ -38,7 +38,7 @@ import {
   TransactionRow,
 } from '../transaction-list';
 import { ListEntry, TransactionPager } from '../transaction-pager';
-import { offsetsAfter, windowOf } from './windowing';
+import { offsetsAfter, ViewSlots, windowOf } from './windowing';
 
 export type RowVariant = 'current' | 'savings';
 
@@ -127,15 +127,20 @@ export class TransactionListViewComponent {
     const { entries, tops } = this.offsets();
     const variant = this.variant();
     const views = this.views();
-    return entries.slice(start, end).map((entry, i) => {
+    const shown = entries.slice(start, end);
+    const slots = this.slots.assign(shown, (slot) => slot !== this.focusedSlot);
+    return shown.map((entry, i) => {
       let view: RowView | undefined;
       if (entry.kind === 'row') {
         view = views.get(entry.row);
         if (!view) views.set(entry.row, (view = viewOf(entry.row, variant)));
       }
-      return { entry, top: tops[start + i], view };
+      return { entry, top: tops[start + i], view, slot: slots[i] };
     });
   });
+  private readonly slots = new ViewSlots();
+  /** The drawn row whose button has the focus: it is never handed to another row. */
+  protected focusedSlot: string | undefined;
 
   constructor() {
     addIcons({

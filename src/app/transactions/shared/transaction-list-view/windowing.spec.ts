@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ListEntry } from '../transaction-pager';
-import { HEADING_HEIGHT, offsetsAfter, offsetsOf, ROW_HEIGHT, windowOf } from './windowing';
+import { HEADING_HEIGHT, offsetsAfter, offsetsOf, ROW_HEIGHT, ViewSlots, windowOf } from './windowing';
 
 const entries: ListEntry[] = Array.from({ length: 1000 }, (_, i) =>
   i % 10 === 0
@@ -26,6 +26,15 @@ describe('windowOf', () => {
     expect(end - start).toBeLessThan(40);
   });
 
+  it('moves a band that runs past the end up by as much, so the window is as tall there', () => {
+    const span = ({ start, end }: { start: number; end: number }) => offsets[end] - offsets[start];
+    const middle = windowOf(offsets, 40_000, 844);
+    // Scrolled to the end of an area that holds more below the list.
+    const atEnd = windowOf(offsets, offsets[1000] - 500, 844);
+    expect(atEnd.end).toBe(1000);
+    expect(span(atEnd)).toBeGreaterThanOrEqual(span(middle) - ROW_HEIGHT);
+  });
+
   it('gives nothing for an empty list', () => {
     expect(windowOf(offsetsOf([]), 0, 800)).toEqual({ start: 0, end: 0 });
   });
@@ -47,5 +56,38 @@ describe('offsetsAfter', () => {
   ])('gives the offsets of the whole list after %s', (_case, next) => {
     const before = { entries: held, tops: offsetsOf(held) };
     expect(offsetsAfter(before, next).tops).toEqual(offsetsOf(next));
+  });
+});
+
+describe('ViewSlots', () => {
+  const heading = (key: string): ListEntry => ({ kind: 'heading', key, heading: key });
+  const row = (key: string): ListEntry => ({ kind: 'row', key, row: {}, last: false });
+  const first = [heading('a'), row('a0'), row('a1'), row('a2')];
+
+  it("keeps each staying entry on its view and gives the leaving ones' views to those coming in", () => {
+    const slots = new ViewSlots();
+    const [a, a0, a1, a2] = slots.assign(first);
+    expect(slots.assign([row('a1'), row('a2'), row('a3'), heading('b'), row('b0')])).toEqual([
+      a1,
+      a2,
+      a0,
+      a,
+      expect.any(String),
+    ]);
+  });
+
+  it('rebinds every view, in order and kind for kind, when the window jumps past them all', () => {
+    const slots = new ViewSlots();
+    const before = slots.assign(first);
+    expect(slots.assign([heading('x'), row('x0'), row('x1'), row('x2')])).toEqual(before);
+  });
+
+  it("never gives the focused row's view to another row", () => {
+    const slots = new ViewSlots();
+    const [, a0, a1, a2] = slots.assign(first);
+    const after = slots.assign([row('x0'), row('x1'), row('x2')], (slot) => slot !== a1);
+    expect(after).not.toContain(a1);
+    expect(after).toEqual([a0, a2, expect.any(String)]);
+    expect(new Set([...after, a1]).size).toBe(4);
   });
 });

@@ -42,11 +42,52 @@ function firstBelow(offsets: readonly number[], y: number): number {
   return lo;
 }
 
-/** The entries [start, end) that meet the visible band, widened by the overscan. */
+/**
+ * The entries [start, end) that meet the visible band, widened by the overscan. A band that
+ * runs past the list's end is moved up by as much, so the window keeps its size there and a
+ * page coming in takes the views of rows above instead of adding some (the end is where
+ * paging scrolls to).
+ */
 export function windowOf(offsets: readonly number[], top: number, height: number): { start: number; end: number } {
   const count = offsets.length - 1;
   if (count <= 0) return { start: 0, end: 0 };
-  const start = firstBelow(offsets, Math.max(0, top - OVERSCAN_PX));
-  const end = Math.min(count, firstBelow(offsets, top + height + OVERSCAN_PX) + 1);
+  const bottom = top + height + OVERSCAN_PX;
+  const past = Math.max(0, bottom - offsets[count]);
+  const start = firstBelow(offsets, Math.max(0, top - OVERSCAN_PX - past));
+  const end = Math.min(count, firstBelow(offsets, bottom) + 1);
   return { start, end };
+}
+
+/**
+ * Which drawn view each entry of the window takes. An entry keeps its view while it stays in
+ * the window; the views of entries that leave go to the entries that come in, headings' to
+ * headings and rows' to rows, so a jump rebinds the views drawn instead of making new ones (a
+ * long history's jumps otherwise made and dropped a dozen rows' elements each, and the garbage
+ * collector's pauses grew with them).
+ */
+export class ViewSlots {
+  private held = new Map<string, string>();
+  private readonly free = { heading: [] as string[], row: [] as string[] };
+  private made = 0;
+
+  /**
+   * The views of `entries`, in their order. A leaving view that `reusable` refuses (the focused
+   * row's) is dropped, as every leaving row was, rather than showing another row under the focus.
+   */
+  assign(entries: readonly ListEntry[], reusable: (slot: string) => boolean = () => true): string[] {
+    const staying = new Set(entries.map((e) => e.key));
+    for (const [key, slot] of this.held)
+      if (!staying.has(key) && reusable(slot)) this.free[slot.startsWith('h') ? 'heading' : 'row'].push(slot);
+    const next = new Map<string, string>();
+    const slots = entries.map((entry) => {
+      const slot =
+        this.held.get(entry.key) ??
+        this.free[entry.kind].shift() ??
+        `${entry.kind === 'heading' ? 'h' : 'r'}${this.made++}`;
+      next.set(entry.key, slot);
+      return slot;
+    });
+    this.held = next;
+    return slots;
+  }
 }

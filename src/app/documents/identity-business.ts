@@ -23,7 +23,8 @@ export function businessApplicationId(
 
 /**
  * A signed-in customer's business application moves to `status`: on the platform (the same status
- * call as the journey's, kept out of the journey's history) and then in the record.
+ * call as the journey's, kept out of the journey's history) and then in the record. A refused
+ * move leaves the record where it was and rejects with the refusal.
  */
 export async function writeBusinessStatus(
   gateway: GatewayService,
@@ -33,9 +34,10 @@ export async function writeBusinessStatus(
   status: string,
 ): Promise<void> {
   if (!applicationId) return;
-  await statusAnswer(
+  const moved = await statusAnswer(
     gateway.comonPost('/register/updatestatestatus', { new_accounts_id: applicationId, state_status: status }),
   );
+  if (moved?.refused) throw moved.body;
   await settings.updateData({ business_status: status });
   await install.set(INSTALL_KEYS.businessStatus, status);
 }

@@ -1,3 +1,4 @@
+import { failureMessage, toldByGateway } from '../core/gateway/failure';
 import { InstallStore } from '../core/state/install-store';
 import { flowAnswer, StatusAnswer, statusAnswer } from '../journey/journey.replies';
 import { SettingService } from '../journey/setting.service';
@@ -68,9 +69,10 @@ export async function runStatusStep(
     answer = await statusAnswer(
       settings.changeCustomerStatus({ new_accounts_id: rec['newAccountsID'], state_status: status }),
     );
-  } catch {
+  } catch (failure) {
     await settings.hideLoading();
-    void settings.showAlert(ports.failureText());
+    // The gateway has told most failed moves itself.
+    if (!toldByGateway(failure)) void settings.showAlert(failureMessage(failure) || ports.failureText());
     return;
   }
   await settings.hideLoading();
@@ -89,8 +91,10 @@ export async function runStatusStep(
       'Document Check',
     );
   }
-  if (!answer?.moved) {
-    void settings.showAlert(answer?.message || ports.failureText());
+  // A swallowed answer (maintenance) has its own page.
+  if (answer === null) return;
+  if (!answer.moved) {
+    void settings.showAlert(answer.message || ports.failureText());
     return;
   }
   await settings.updateData({ status, prev_status: PREVIOUS_STATUS });

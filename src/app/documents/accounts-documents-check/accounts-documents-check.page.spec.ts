@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { describe, expect, it } from 'vitest';
 import { settled } from '../../core/settled.testing';
 import { DocumentsOptions, setUpDocumentsPage, VERIFIED_FLAG_KEYS } from '../documents.testing';
@@ -51,6 +52,14 @@ describe('AccountsDocumentsCheckPage, with both documents', () => {
     const t = setUp({ replies: { changeCustomerStatus: [{ status: false, message: 'Try later.' }] } });
     await t.page.confirmDocuments();
     expect(t.alerts).toEqual(['Try later.']);
+    expect(t.writes).toEqual([]);
+    expect(t.navigated).toEqual([]);
+  });
+
+  it('a status write after the link that fails as the gateway has told adds no alert', async () => {
+    const t = setUp({ replies: { changeCustomerStatus: [new HttpErrorResponse({ status: 400 })] } });
+    await t.page.confirmDocuments();
+    expect(t.alerts).toEqual([]);
     expect(t.writes).toEqual([]);
     expect(t.navigated).toEqual([]);
   });
@@ -123,11 +132,33 @@ describe('AccountsDocumentsCheckPage, without the documents', () => {
     expect(t.navigated).toEqual(['/information-not-matched']);
   });
 
-  it('a failed enquiry tells the applicant and moves nothing', async () => {
-    const t = setUp({ replies: { getstatusbyUUID: [new Error('offline')] } });
+  it.each<[string, unknown, string[]]>([
+    ["the app's own error", new Error('offline'), ['Sorry something went wrong, please try again']],
+    ['a 400 the gateway has told', new HttpErrorResponse({ status: 400, error: { message: 'Bad' } }), []],
+    ['a 500 in its words', new HttpErrorResponse({ status: 500, error: { message: 'Busy' } }), ['Busy']],
+  ])('an enquiry failed with %s is told once and moves nothing', async (_c, failure, told) => {
+    const t = setUp({ replies: { getstatusbyUUID: [failure] } });
     await t.page.withoutDocc();
-    expect(t.alerts).toEqual(['Sorry something went wrong, please try again']);
+    expect(t.alerts).toEqual(told);
     expect(t.bodies('changeCustomerStatus')).toEqual([]);
+    expect(t.navigated).toEqual([]);
+  });
+
+  it.each<[string, unknown, string[]]>([
+    ['fails as the gateway has told', new HttpErrorResponse({ status: 403 }), []],
+    [
+      'fails with a 500 without words',
+      new HttpErrorResponse({ status: 500 }),
+      ['Sorry something went wrong, please try again'],
+    ],
+    ['is refused without words', { status: 0 }, ['Sorry something went wrong, please try again']],
+  ])('the branch road whose status move %s tells it once and stores no status', async (_c, reply, told) => {
+    const t = setUp({
+      replies: { getstatusbyUUID: [{ status: true, state_status: 'Elsewhere' }], changeCustomerStatus: [reply] },
+    });
+    await t.page.withoutDocc();
+    expect(t.alerts).toEqual(told);
+    expect(t.writes).toEqual([]);
     expect(t.navigated).toEqual([]);
   });
 });

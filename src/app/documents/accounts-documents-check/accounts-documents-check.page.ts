@@ -4,6 +4,7 @@ import { IonButton, IonContent } from '@ionic/angular/standalone';
 import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
+import { failureMessage, toldByGateway } from '../../core/gateway/failure';
 import { text } from '../../core/replies';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { InstallStore } from '../../core/state/install-store';
@@ -82,6 +83,11 @@ export class AccountsDocumentsCheckPage {
     return this.lang.getLabel('ALERT_BODY_1', 'Sorry something went wrong, please try again');
   }
 
+  /** The gateway has told most failed calls itself; a 500 it leaves untold, and the app's own errors, are told here. */
+  private untold(failure: unknown): void {
+    if (!toldByGateway(failure)) void this.settings.showAlert(failureMessage(failure) || this.failureText());
+  }
+
   private ports() {
     return {
       settings: this.settings,
@@ -134,14 +140,16 @@ export class AccountsDocumentsCheckPage {
       moved = await statusAnswer(
         this.settings.changeCustomerStatus({ new_accounts_id: rec['newAccountsID'], state_status: PROCESSING_STATUS }),
       );
-    } catch {
+    } catch (failure) {
       await this.settings.hideLoading();
-      void this.settings.showAlert(this.failureText());
+      this.untold(failure);
       return;
     }
     await this.settings.hideLoading();
-    if (!moved?.moved) {
-      void this.settings.showAlert(moved?.message || this.failureText());
+    // A swallowed answer (maintenance) has its own page.
+    if (moved === null) return;
+    if (!moved.moved) {
+      void this.settings.showAlert(moved.message || this.failureText());
       return;
     }
     await this.settings.updateData({ status: PROCESSING_STATUS, prev_status: PREVIOUS_STATUS });
@@ -174,9 +182,9 @@ export class AccountsDocumentsCheckPage {
             new_accounts_id: rec['newAccountsID'],
           }),
         );
-      } catch {
+      } catch (failure) {
         await this.settings.hideLoading();
-        void this.settings.showAlert(this.failureText());
+        this.untold(failure);
         return;
       }
       await this.settings.hideLoading();

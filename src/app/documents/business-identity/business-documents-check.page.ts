@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { Router } from '@angular/router';
 import { IonButton, IonContent, IonFooter, IonToolbar } from '@ionic/angular/standalone';
 import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
-import { failureMessage } from '../../core/gateway/failure';
+import { failureMessage, toldByGateway } from '../../core/gateway/failure';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { text } from '../../core/replies';
@@ -162,11 +162,13 @@ export class BusinessDocumentsCheckPage {
         this.settings.changeCustomerStatus({ new_accounts_id: rec['newAccountsID'], state_status: PROCESSING_STATUS }),
       );
       await this.settings.hideLoading();
-      await this.settings.updateData({ status: PROCESSING_STATUS });
-      if (!moved?.moved) {
-        await this.settings.showAlert(moved?.message || this.label('ALERT_BODY_1', ALERT_1));
+      // A swallowed answer (maintenance) has its own page; a refused move stores no status.
+      if (moved === null) return;
+      if (!moved.moved) {
+        await this.settings.showAlert(moved.message || this.label('ALERT_BODY_1', ALERT_1));
         return;
       }
+      await this.settings.updateData({ status: PROCESSING_STATUS });
       void sendAudit(this.settings, {
         usertype: 'newaccount',
         record: rec,
@@ -175,8 +177,10 @@ export class BusinessDocumentsCheckPage {
         trail: 'Document verification is in progress',
       });
       await this.settings.onboardingNext('/business-holding');
-    } catch {
-      await this.settings.showAlert(this.label('ALERT_BODY_1', ALERT_1));
+    } catch (failure) {
+      // The gateway has told most failed moves itself.
+      if (!toldByGateway(failure))
+        await this.settings.showAlert(failureMessage(failure) || this.label('ALERT_BODY_1', ALERT_1));
     } finally {
       await this.settings.hideLoading();
     }

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { Router } from '@angular/router';
 import { IonButton, IonContent, IonFooter, IonSpinner, IonToolbar } from '@ionic/angular/standalone';
 import { Subscription } from 'rxjs';
-import { failureMessage } from '../../core/gateway/failure';
+import { failureMessage, toldByGateway } from '../../core/gateway/failure';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { InstallStore } from '../../core/state/install-store';
@@ -153,12 +153,20 @@ export class BusinessDocumentsVerifiedPage {
             state_status: PROVIDE_DOC_STATUS,
           }),
         );
-        if (!moved || moved.refused) throw new Error('The status move was refused');
+        // A swallowed answer (maintenance) has its own page; a refused move is told in its words.
+        if (moved === null) return;
+        if (moved.refused) {
+          await this.settings.hideLoading();
+          await this.settings.showAlert(moved.message || this.label('ALERT_BODY_1', ALERT_1));
+          return;
+        }
         await this.settings.updateData({ status: PROVIDE_DOC_STATUS });
         await this.settings.hideLoading();
         await this.router.navigateByUrl('/provide-doc');
-      } catch {
-        await this.settings.showAlert(this.label('ALERT_BODY_1', ALERT_1));
+      } catch (failure) {
+        // The gateway has told most failed moves itself.
+        if (!toldByGateway(failure))
+          await this.settings.showAlert(failureMessage(failure) || this.label('ALERT_BODY_1', ALERT_1));
       } finally {
         await this.settings.hideLoading();
       }

@@ -1,6 +1,7 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { BehaviorSubject, of } from 'rxjs';
+import { BehaviorSubject, EMPTY, Observable, of, throwError } from 'rxjs';
 import { setUpBusinessPage } from '../../business/business.testing';
 import { BusinessSteps } from '../../journey/business-steps';
 import { GatewayService } from '../../core/gateway/gateway.service';
@@ -87,6 +88,40 @@ describe('the business identity result', () => {
     });
     expect(landed()).toBe('/provide-doc');
   });
+
+  it.each<[string, () => Observable<unknown>, string[]]>([
+    ['refused in its words', () => of({ status: false, message: 'Uploads are paused.' }), ['Uploads are paused.']],
+    ['refused without words', () => of({ status: 0 }), ['Sorry something went wrong, please try again']],
+    ['swallowed (maintenance has its own page)', () => EMPTY, []],
+    ['failed, as the gateway has told', () => throwError(() => new HttpErrorResponse({ status: 400 })), []],
+  ])(
+    "a prospect's Continue whose status move is %s is told once and stays, storing no status",
+    async (_case, reply, told) => {
+      const { page, settings, record, landed } = rig(BusinessDocumentsVerifiedPage, PROSPECT, { status: true });
+      settings.changeCustomerStatus.mockImplementation(async () => reply());
+      await page.ionViewWillEnter();
+      await page.gotonext();
+      expect(settings.alerts).toEqual(told);
+      expect(record.value['status']).toBe(PROSPECT.status);
+      expect(landed()).not.toBe('/provide-doc');
+    },
+  );
+
+  it.each<[string, () => Observable<unknown>, string[]]>([
+    ['refused in its words', () => of({ status: false, message: 'Checks are paused.' }), ['Checks are paused.']],
+    ['swallowed (maintenance has its own page)', () => EMPTY, []],
+    ['failed, as the gateway has told', () => throwError(() => new HttpErrorResponse({ status: 403 })), []],
+  ])(
+    "a prospect's identity link whose status move is %s is told once and stores no status",
+    async (_case, reply, told) => {
+      const { page, settings, record } = rig(BusinessDocumentsCheckPage, PROSPECT, { status: true });
+      settings.changeCustomerStatus.mockImplementation(async () => reply());
+      await page.confirmDocuments();
+      expect(settings.alerts).toEqual(told);
+      expect(record.value['status']).toBe(PROSPECT.status);
+      expect(settings.onboardingNext).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
     [

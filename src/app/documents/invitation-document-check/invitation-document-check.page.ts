@@ -4,6 +4,7 @@ import { IonButton, IonContent } from '@ionic/angular/standalone';
 import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
+import { failureMessage, toldByGateway } from '../../core/gateway/failure';
 import { text } from '../../core/replies';
 import { InstallStore } from '../../core/state/install-store';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
@@ -83,10 +84,14 @@ export class InvitationDocumentCheckPage {
         await this.settings.hideLoading();
         return;
       }
-      const said = link?.message ?? '';
-      if (!link?.sent) {
+      // A swallowed answer (maintenance) has its own page.
+      if (link === null) {
         await this.settings.hideLoading();
-        await this.settings.showAlert(said);
+        return;
+      }
+      if (!link.sent) {
+        await this.settings.hideLoading();
+        await this.settings.showAlert(link.message || this.failed());
         return;
       }
       try {
@@ -98,8 +103,9 @@ export class InvitationDocumentCheckPage {
         );
         await this.settings.hideLoading();
         // The device keeps the status only once the platform took it.
-        if (!written || written.refused) {
-          await this.settings.showAlert(said || (written?.message ?? ''));
+        if (written === null) return;
+        if (written.refused) {
+          await this.settings.showAlert(written.message || this.failed());
           return;
         }
         await this.settings.updateData({ status: INVITEE_PROCESSING_STATUS, prev_status: INVITEE_PROCESSING_STATUS });
@@ -111,12 +117,15 @@ export class InvitationDocumentCheckPage {
           screen: 'Invitation Documents',
           trail: 'Document verification is in progress',
         });
-      } catch {
+      } catch (failure) {
         await this.settings.hideLoading();
-        await this.settings.showAlert(
-          this.lang.getLabel('ALERT_BODY_1', 'Sorry something went wrong, please try again'),
-        );
+        // The gateway has told most failed moves itself.
+        if (!toldByGateway(failure)) await this.settings.showAlert(failureMessage(failure) || this.failed());
       }
     });
+  }
+
+  private failed(): string {
+    return this.lang.getLabel('ALERT_BODY_1', 'Sorry something went wrong, please try again');
   }
 }

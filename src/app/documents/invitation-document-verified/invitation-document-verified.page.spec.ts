@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { BehaviorSubject, from } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BusinessService } from '../../core/business/business.service';
@@ -30,6 +31,7 @@ describe('InvitationDocumentVerifiedPage', () => {
   function enter(
     replies: (() => Promise<unknown>)[],
     linked: unknown = { status: true, customers_id: 5120, state_status: 'Invitee Linked' },
+    statusMove?: unknown,
   ) {
     const sent: unknown[] = [];
     const business = {
@@ -56,6 +58,7 @@ describe('InvitationDocumentVerifiedPage', () => {
         customerDeviceID: 9031,
         status: 'New Customer Invitation Document Verification Approved',
       },
+      replies: statusMove === undefined ? {} : { changeCustomerStatus: [statusMove] },
       providers: [
         { provide: BusinessService, useValue: business },
         { provide: DocumentVerificationService, useValue: verification },
@@ -129,5 +132,20 @@ describe('InvitationDocumentVerifiedPage', () => {
     expect(t.record['customerID']).toBe('');
     expect(t.navigated).toEqual([]);
     expect(t.alerts).toEqual([told]);
+  });
+
+  it.each<[string, unknown, string[]]>([
+    ['refused in its words', { status: false, message: 'PIN set-up is closed.' }, ['PIN set-up is closed.']],
+    ['refused without words', { status: 0 }, ['Sorry something went wrong, please try again']],
+    ['answered with no status', {}, ['Sorry something went wrong, please try again']],
+    ['failed, as the gateway has told', new HttpErrorResponse({ status: 400 }), []],
+  ])('a status move to the PIN step %s is told once, and nothing is stored', async (_case, statusMove, told) => {
+    const t = enter([READY], undefined, statusMove);
+    await tick(0);
+    await setPin(t.page);
+    expect(t.alerts).toEqual(told);
+    expect(t.record['customerID']).toBe('');
+    expect(t.record['status']).not.toBe('Business Customer Set PIN');
+    expect(t.navigated).toEqual([]);
   });
 });

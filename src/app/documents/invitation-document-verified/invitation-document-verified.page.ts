@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '
 import { Router } from '@angular/router';
 import { IonButton, IonContent, IonSpinner } from '@ionic/angular/standalone';
 import { Subscription, timer } from 'rxjs';
-import { failureMessage } from '../../core/gateway/failure';
+import { failureMessage, toldByGateway } from '../../core/gateway/failure';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { DatabaseService } from '../../core/database/database.service';
@@ -12,7 +12,7 @@ import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { InstallStore } from '../../core/state/install-store';
 import { isInviteInactive, JourneyAlerts } from '../../journey/journey-alerts.service';
 import { JourneyNavigationService } from '../../journey/journey-navigation.service';
-import { statusAnswer } from '../../journey/journey.replies';
+import { StatusAnswer, statusAnswer } from '../../journey/journey.replies';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
 import { DocumentVerificationService } from '../document-verification.service';
@@ -148,9 +148,10 @@ export class InvitationDocumentVerifiedPage {
           return;
         }
         const status = 'Business Customer Set PIN';
-        await statusAnswer(
+        const moved = await statusAnswer(
           this.navigation.changeCustomerStatus({ new_accounts_id: rec['newAccountsID'], state_status: status }),
         );
+        if (!(await this.statusMoved(moved))) return;
         await this.install.updateWith(
           (stored) => ({ ...stored, [INSTALL_KEYS.attempts.name]: 0, [INSTALL_KEYS.biometricOn.name]: true }),
           { customerID: link.customerId, status, prev_status: link.stateStatus },
@@ -160,7 +161,8 @@ export class InvitationDocumentVerifiedPage {
       } catch (failure) {
         await this.overlays.hideLoading();
         if (isInviteInactive(failure)) await this.journeyAlerts.inviteNoLongerActive();
-        else await this.overlays.showAlert(failureMessage(failure) || this.l('ALERT_BODY_1', RETRY));
+        else if (!toldByGateway(failure))
+          await this.overlays.showAlert(failureMessage(failure) || this.l('ALERT_BODY_1', RETRY));
       } finally {
         await this.overlays.hideLoading();
       }
@@ -172,18 +174,31 @@ export class InvitationDocumentVerifiedPage {
       await this.overlays.showLoading();
       try {
         const rec = (await this.db.getData('newAccountsID, status')) ?? {};
-        await statusAnswer(
+        const moved = await statusAnswer(
           this.navigation.changeCustomerStatus({ new_accounts_id: rec['newAccountsID'], state_status: 'Active' }),
         );
+        if (!(await this.statusMoved(moved))) return;
         await this.db.updateData('user', { status: 'Active', prev_status: text(rec['status']) }, 'id = ?', [1]);
         await this.overlays.hideLoading();
         await this.router.navigateByUrl('/login');
-      } catch {
+      } catch (failure) {
         await this.overlays.hideLoading();
-        await this.overlays.showAlert(this.l('ALERT_BODY_1', RETRY));
+        if (!toldByGateway(failure))
+          await this.overlays.showAlert(failureMessage(failure) || this.l('ALERT_BODY_1', RETRY));
       } finally {
         await this.overlays.hideLoading();
       }
     });
+  }
+
+  /**
+   * Only a confirmed move goes on: a refused one (or one with no status) is told in the
+   * platform's words, else the page's; a swallowed answer (maintenance) has its own page.
+   */
+  private async statusMoved(moved: StatusAnswer | null): Promise<boolean> {
+    if (moved?.moved) return true;
+    await this.overlays.hideLoading();
+    if (moved) await this.overlays.showAlert(moved.message || this.l('ALERT_BODY_1', RETRY));
+    return false;
   }
 }

@@ -1,0 +1,54 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { describe, expect, it, vi } from 'vitest';
+import { DocumentsOptions, setUpDocumentsPage } from '../documents.testing';
+import { InvitationDocumentCheckPage } from './invitation-document-check.page';
+
+const LINK = { integrations: { eid: { raw_image_upload: false } } };
+const GENERIC = 'Sorry something went wrong, please try again';
+
+function setUp(opts: DocumentsOptions = {}) {
+  const t = setUpDocumentsPage(InvitationDocumentCheckPage, { bankSettings: LINK, ...opts });
+  const onboardingNext = vi.fn(async (route: string) => void t.navigated.push(route));
+  Object.assign(t.settings, { onboardingNext });
+  const confirm = () => (t.page as unknown as { confirmDocuments(): Promise<void> }).confirmDocuments();
+  return { ...t, confirm, onboardingNext };
+}
+
+describe('InvitationDocumentCheckPage', () => {
+  it('moves the invitee to the check in progress once the link went out', async () => {
+    const t = setUp();
+    await t.confirm();
+    expect(t.bodies('changeCustomerStatus')).toEqual([
+      { new_accounts_id: 77, state_status: 'Invitation Customer Documents Verification Processing' },
+    ]);
+    expect(t.record['status']).toBe('Invitation Customer Documents Verification Processing');
+    expect(t.alerts).toEqual([]);
+    expect(t.navigated).toEqual(['/invitation-doc-holding']);
+  });
+
+  it.each<[string, DocumentsOptions['replies'], string[]]>([
+    [
+      'a link refused in its words',
+      { getDocVerify: [{ status: false, message: 'No link today.' }] },
+      ['No link today.'],
+    ],
+    ['a link refused without words', { getDocVerify: [{ status: false }] }, [GENERIC]],
+    [
+      'a status move refused in its words, not the link’s',
+      { changeCustomerStatus: [{ status: false, message: 'Not moved.' }] },
+      ['Not moved.'],
+    ],
+    ['a status move refused without words', { changeCustomerStatus: [{ status: 0 }] }, [GENERIC]],
+    [
+      'a status move failed as the gateway has told',
+      { changeCustomerStatus: [new HttpErrorResponse({ status: 400 })] },
+      [],
+    ],
+  ])('%s is told once and stores no status', async (_case, replies, told) => {
+    const t = setUp({ replies });
+    await t.confirm();
+    expect(t.alerts).toEqual(told);
+    expect(t.writes).toEqual([]);
+    expect(t.onboardingNext).not.toHaveBeenCalled();
+  });
+});

@@ -1,3 +1,4 @@
+import { failureMessage, toldByGateway } from '../core/gateway/failure';
 import { Router } from '@angular/router';
 import { nextRoute } from '../journey/answers/applicant-step';
 import { StatusAnswer, statusAnswer } from '../journey/journey.replies';
@@ -15,7 +16,8 @@ export type StatusOutcome = { moved: true; answer: StatusAnswer } | { moved: fal
 
 /**
  * Posts the application's status. Only a confirmed change moves the step; a refusal shows its
- * own message (else the page's generic text), a failed call the generic text.
+ * own message (else the page's generic text); a failed call is told once, in its words where it
+ * gave some (the gateway tells most itself); a swallowed answer (maintenance) has its own page.
  */
 export async function moveStatus(
   settings: Pick<SettingService, 'changeCustomerStatus' | 'showAlert' | 'hideLoading'>,
@@ -28,14 +30,14 @@ export async function moveStatus(
     answer = await statusAnswer(
       settings.changeCustomerStatus({ new_accounts_id: newAccountsId, state_status: status }),
     );
-  } catch {
+  } catch (failure) {
     await settings.hideLoading();
-    await settings.showAlert(generic);
+    if (!toldByGateway(failure)) await settings.showAlert(failureMessage(failure) || generic);
     return { moved: false, answer: null };
   }
   await settings.hideLoading();
   if (answer?.moved) return { moved: true, answer };
-  await settings.showAlert(answer?.message || generic);
+  if (answer) await settings.showAlert(answer.message || generic);
   return { moved: false, answer };
 }
 

@@ -1,6 +1,6 @@
 import { Subscription, timer } from 'rxjs';
 import { sendAudit } from '../../core/audit/audit.service';
-import { failureMessage } from '../../core/gateway/failure';
+import { failureMessage, toldByGateway } from '../../core/gateway/failure';
 import { JsonRecord, num, text } from '../../core/replies';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { InstallStore } from '../../core/state/install-store';
@@ -140,6 +140,12 @@ export class NewcomerSubmission {
 
   protected alert(key: string, fallback: string): void {
     void this.ports.settings.showAlert(this.ports.label(key, fallback));
+  }
+
+  /** A failed status move: the gateway has told most itself; a 500 it leaves untold, and the app's own errors, are told here. */
+  protected moveFailed(failure: unknown, key: string, fallback: string): void {
+    if (!toldByGateway(failure))
+      void this.ports.settings.showAlert(failureMessage(failure) || this.ports.label(key, fallback));
   }
 
   /** Changes the answers as entered; an undefined value removes the key. Kept by the next `write`. */
@@ -375,17 +381,19 @@ export class NewcomerSubmission {
       );
       await this.ports.settings.hideLoading();
       void this.audit('Updated', 'Documents', 'Customer was asked to confirm their identity documents.');
-      if (!moved?.moved) {
+      // A swallowed answer (maintenance) has its own page.
+      if (moved === null) return;
+      if (!moved.moved) {
         void this.ports.settings.showAlert(
-          moved?.message || this.ports.label('ALERT_BODY_5', 'Sorry something went wrong, please try again'),
+          moved.message || this.ports.label('ALERT_BODY_5', 'Sorry something went wrong, please try again'),
         );
         return;
       }
       void this.ports.settings.updateData({ status: DOCUMENTS_CHECK, prev_status: 'New Customer Tax Residency' });
       await this.ports.navigateFromHere('/accounts-documents-check');
-    } catch {
+    } catch (failure) {
       await this.ports.settings.hideLoading();
-      this.alert('ALERT_BODY_5', 'Sorry something went wrong, please try again');
+      this.moveFailed(failure, 'ALERT_BODY_5', 'Sorry something went wrong, please try again');
     }
   }
 
@@ -405,17 +413,18 @@ export class NewcomerSubmission {
       );
       await this.ports.settings.hideLoading();
       void this.audit('Updated', 'Application Status', `The application moved to the status: ${status}.`);
-      if (!moved?.moved) {
+      if (moved === null) return;
+      if (!moved.moved) {
         void this.ports.settings.showAlert(
-          moved?.message || this.ports.label('ALERT_BODY_5', 'Sorry something went wrong, please try again'),
+          moved.message || this.ports.label('ALERT_BODY_5', 'Sorry something went wrong, please try again'),
         );
         return;
       }
       void this.ports.settings.updateData({ status, prev_status: 'New Customer Tax Residency' });
       await this.ports.navigateFromHere(route);
-    } catch {
+    } catch (failure) {
       await this.ports.settings.hideLoading();
-      this.alert('ALERT_BODY_5', 'Sorry something went wrong, please try again');
+      this.moveFailed(failure, 'ALERT_BODY_5', 'Sorry something went wrong, please try again');
     }
   }
 }

@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -224,7 +225,9 @@ function customer(
       updateData: async (fields) => seen.writes.push({ ...fields }) > 0,
       changeCustomerStatus: async (body) => {
         seen.moves.push(body);
-        return opts.move === LOST ? throwError(() => ({})) : of(opts.move ?? { status: true });
+        const move = opts.move;
+        if (move instanceof Failed) return throwError(() => move.failure);
+        return move === LOST ? throwError(() => ({})) : of(move ?? { status: true });
       },
       ecoacheckstatus: async (body) => {
         seen.checked.push(body);
@@ -533,11 +536,25 @@ describe("a signed-in customer's junior application", () => {
       'The application cannot be closed yet.',
     ],
     ['lost', LOST, 'Sorry something went wrong, please try again'],
+    [
+      'failed with a 500 in its words',
+      new Failed(new HttpErrorResponse({ status: 500, error: { message: 'Busy' } })),
+      'Busy',
+    ],
   ])('a move to "Active" that is %s is told and opens nothing', async (_case, move, told) => {
     const { submission, rec, settings, seen } = customer({ checks: [OPENED], move });
     await submission.enter(rec, settings);
     await vi.advanceTimersByTimeAsync(0);
     expect(seen.alerts).toEqual([told]);
+    expect(seen.routes).toEqual([]);
+  });
+
+  it('a move to "Active" that failed as the gateway has told adds no alert of its own', async () => {
+    const move = new Failed(new HttpErrorResponse({ status: 400, error: { message: 'Bad' } }));
+    const { submission, rec, settings, seen } = customer({ checks: [OPENED], move });
+    await submission.enter(rec, settings);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(seen.alerts).toEqual([]);
     expect(seen.routes).toEqual([]);
   });
 });

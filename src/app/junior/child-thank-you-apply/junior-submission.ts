@@ -1,4 +1,5 @@
 import { Subscription, timer } from 'rxjs';
+import { failureMessage, toldByGateway } from '../../core/gateway/failure';
 import { readAccountTypeUnavailable } from '../../core/gateway/ecao-refusals';
 import { JsonRecord, num, text } from '../../core/replies';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
@@ -87,7 +88,8 @@ export class JuniorSubmission extends NewcomerSubmission {
       await this.ports.navigateFromHere('/child-unique-id');
       return;
     }
-    void this.ports.settings.showAlert(moved?.message || this.ports.label('ALERT_BODY_1', GENERIC));
+    // A swallowed answer (maintenance) has its own page.
+    if (moved) void this.ports.settings.showAlert(moved.message || this.ports.label('ALERT_BODY_1', GENERIC));
   }
 }
 
@@ -396,9 +398,13 @@ export class CustomerJuniorSubmission {
       moved = await statusAnswer(
         this.ports.settings.changeCustomerStatus({ new_accounts_id: this.rec['newAccountsID'], state_status: ACTIVE }),
       );
-    } catch {
+    } catch (failure) {
       await this.ports.settings.hideLoading();
-      void this.ports.settings.showAlert(this.label('ALERT_BODY_4', 'Sorry something went wrong, please try again'));
+      // The gateway has told most failed moves itself.
+      if (!toldByGateway(failure))
+        void this.ports.settings.showAlert(
+          failureMessage(failure) || this.label('ALERT_BODY_4', 'Sorry something went wrong, please try again'),
+        );
       return;
     }
     await this.ports.settings.hideLoading();

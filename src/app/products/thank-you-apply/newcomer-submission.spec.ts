@@ -1,5 +1,6 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { Observable, of, Subject, throwError } from 'rxjs';
+import { EMPTY, Observable, of, Subject, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { INSTALL_KEYS, NEWCOMER_SUBMISSION_KEYS } from '../../core/state/install-keys';
 import { InstallStore } from '../../core/state/install-store';
@@ -36,6 +37,8 @@ interface Options {
   firstWrite?: 'refused' | 'threw';
   /** Stored answers laid over the usual ones. */
   stored?: Record<string, unknown>;
+  /** The status moves' answer: a reply, EMPTY (swallowed) or an HTTP failure. */
+  statusMove?: unknown;
 }
 
 function road(opts: Options = {}) {
@@ -88,7 +91,9 @@ function road(opts: Options = {}) {
       },
       changeCustomerStatus: async (body) => {
         statuses.push(body.state_status);
-        return of({ status: true });
+        const move = opts.statusMove ?? { status: true };
+        if (move === EMPTY) return EMPTY;
+        return move instanceof HttpErrorResponse ? throwError(() => move) : of(move);
       },
       loadaudit: async () => of({}),
       showAlert: async (m) => void alerts.push(m),
@@ -265,6 +270,23 @@ describe("a newcomer's submission", () => {
     expect(r.routes).toEqual(['/accounts-documents-check']);
     await vi.advanceTimersByTimeAsync(FIRST_POLL_MS * 10);
     expect(count(r.order, 'poll')).toBe(0);
+  });
+
+  it.each<[string, unknown, string[]]>([
+    ['refused in its words', { status: false, message: 'Not now.' }, ['Not now.']],
+    ['refused without words', { status: 0 }, ['Sorry something went wrong, please try again']],
+    ['swallowed (maintenance has its own page)', EMPTY, []],
+    ['failed as the gateway has told', new HttpErrorResponse({ status: 400 }), []],
+    ['failed with a 500 in its words', new HttpErrorResponse({ status: 500, error: { message: 'Busy' } }), ['Busy']],
+  ])('a request for documents whose status move is %s is told once and opens nothing', async (_c, statusMove, told) => {
+    const r = road({
+      register: { status: true, state_status: 'New Customer Application Verification pending', documents: [{}] },
+      statusMove,
+    });
+    await r.enter();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(r.alerts).toEqual(told);
+    expect(r.routes).toEqual([]);
   });
 
   it.each([

@@ -5,7 +5,7 @@ import { memoryRecord } from '../core/state/state.testing';
 import { SettingService } from './setting.service';
 import { BusinessSteps } from './business-steps';
 
-function setup(server: 'ok' | 'fails' | 'refuses') {
+function setup(server: 'ok' | 'fails' | 'refuses', progress: unknown = 'fails') {
   let record: Record<string, unknown> = { newAccountsID: 9120, business_status: 'Existing Business Product' };
   const state = memoryRecord({ businessType: 'Limited' });
   const settings = {
@@ -17,7 +17,9 @@ function setup(server: 'ok' | 'fails' | 'refuses') {
     updateStateStatus: vi.fn(async () =>
       server === 'fails' ? throwError(() => ({ message: 'No' })) : of({ status: server === 'ok', message: 'No' }),
     ),
-    saveBusinessProgress: vi.fn(async () => throwError(() => ({ message: 'down' }))),
+    saveBusinessProgress: vi.fn(async () =>
+      progress === 'fails' ? throwError(() => ({ message: 'down' })) : of(progress),
+    ),
   };
   TestBed.configureTestingModule({
     providers: [
@@ -60,5 +62,16 @@ describe('BusinessSteps', () => {
     });
     await steps.writeStateStatus('', 'Existing Business Type');
     expect(business.updateStateStatus).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['status false', { status: false, message: 'Saving is paused.' }],
+    ['success false', { status: true, success: false, message: 'Saving is paused.' }],
+  ])('a progress save refused by %s rejects with its words, so no page says "saved"', async (_case, reply) => {
+    const { steps } = setup('ok', reply);
+    await expect(steps.saveProgress('9120', {}, 'Existing Business Type')).rejects.toMatchObject({
+      refused: true,
+      message: 'Saving is paused.',
+    });
   });
 });

@@ -18,17 +18,20 @@ export class BusinessSteps {
   private readonly settings = inject(SettingService);
   private readonly install = inject(InstallStore);
 
-  /** Saves the page's status as the application's progress; failures are ignored. */
+  /**
+   * Saves the page's status as the application's progress; failures are ignored. A refusal is no
+   * save: it rejects with the refused answer (its words in `message`), so the page never says "saved".
+   */
   async saveProgress(applicationId: string, record: JsonRecord, status: string): Promise<void> {
     if (applicationId === '') return;
-    // Its answer changes nothing: the progress is the platform's to keep.
-    await businessAnswer(
+    const answer = await businessAnswer(
       this.business.saveBusinessProgress({
         new_accounts_id: applicationId,
         business_application_id: record['business_application_id'],
         state_status: status,
       }),
-    ).catch(() => undefined);
+    ).catch(() => null);
+    if (answer?.refused) throw answer;
   }
 
   /** The server's status of the application; failures are ignored so the local status always moves. */

@@ -2,7 +2,7 @@ import { Router } from '@angular/router';
 import { BusinessSteps } from '../../journey/business-steps';
 import { InstallStore } from '../../core/state/install-store';
 import { SettingService } from '../../journey/setting.service';
-import { readRoad, SAVE_CONFIRMATION } from '../business-road';
+import { failureText, readRoad, SAVE_CONFIRMATION } from '../business-road';
 import { productApplicationId } from './product-road';
 
 /**
@@ -28,7 +28,8 @@ export async function saveProductStep(
     await deps.steps.writeStateStatus(id, status);
     void deps.settings.showAlert(deps.label('SAVE_CONFIRMATION', SAVE_CONFIRMATION));
     await deps.router.navigateByUrl('/home/business-application');
-  } catch {
-    await deps.settings.showAlert(deps.label(failure.key, failure.text));
+  } catch (error) {
+    // A refused progress save is no save: told in the platform's words, else the page's.
+    await deps.settings.showAlert(failureText(error, deps.label(failure.key, failure.text)));
   }
 }

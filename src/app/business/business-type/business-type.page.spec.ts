@@ -276,4 +276,21 @@ describe('BusinessTypePage: a signed-in customer', () => {
     });
     expect(business['updateStateStatus']).toHaveBeenCalledWith('9120', 'Existing Business Type');
   });
+
+  it('Save on a refused progress save tells its words and leaves the hub unopened', async () => {
+    const settings = JSON.stringify({
+      business_application: [{ id: 48213, businessType: 'Limited', new_accounts_id: 9120 }],
+    });
+    const {
+      page,
+      settings: journey,
+      landed,
+    } = await render(
+      { ...CUSTOMER, business_application_id: '48213', settings },
+      { saveBusinessProgress: { status: false, message: 'Saving is paused.' } },
+    );
+    await page.save();
+    expect(journey.alerts).toEqual(['Saving is paused.']);
+    expect(landed()).toBe('');
+  });
 });

@@ -30,7 +30,7 @@ import { shouldAutoAdvanceOnce } from '../../journey/uk-mobile';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { runBusy } from '../../ui/run-busy';
 import { askYesNo } from '../ask';
-import { screenPrev } from '../business-road';
+import { failureText, screenPrev } from '../business-road';
 import { BusinessSteps } from '../../journey/business-steps';
 import { idText } from '../../core/business/application-tracker.replies';
 
@@ -303,8 +303,9 @@ export class BusinessTypePage {
         await this.steps.writeStateStatus(id, NO_CURRENT_BUSINESS_STATUS);
         await this.settings.showAlert(this.label('SAVE_CONFIRMATION', SAVE_CONFIRMATION));
         await this.router.navigateByUrl('/home/business-application');
-      } catch {
-        await this.settings.showAlert(this.label('ALERT_BODY_1', GENERIC));
+      } catch (failure) {
+        // A refused progress save is no save: told in the platform's words, else the page's.
+        await this.settings.showAlert(failureText(failure, this.label('ALERT_BODY_1', GENERIC)));
       }
     });
   }

@@ -160,4 +160,30 @@ describe("the limited company page's Save", () => {
     expect(alerts).toEqual(['Your application has been saved. You can carry on with it later from the side menu.']);
     expect(router.navigateByUrl).toHaveBeenCalledWith('/home/business-application');
   });
+
+  it('a refused progress save is told in its words, never as saved, and the hub does not open', async () => {
+    const settings = JSON.stringify({
+      business_application: [{ id: 40001, businessType: 'Limited', new_accounts_id: 9100 }],
+    });
+    const { host, steps, router, alerts } = open(LimitedCompanyDetailsPage, {
+      customerID: '3301',
+      business_application_id: '40001',
+      settings,
+    });
+    Object.defineProperty(host, 'form', {
+      value: () => ({
+        formValue: () => ({
+          company_number: '08123456',
+          company_name: 'HARTLEY ENGINEERING LTD',
+          date_of_incorporation: '2012-06-12',
+          registered_address: '14 Kings Road',
+          annual_turnover_band_id: null,
+        }),
+      }),
+    });
+    steps.saveProgress.mockRejectedValueOnce({ refused: true, message: 'Saving is paused.' });
+    await (host as unknown as { save(): Promise<void> }).save();
+    expect(alerts).toEqual(['Saving is paused.']);
+    expect(router.navigateByUrl).not.toHaveBeenCalledWith('/home/business-application');
+  });
 });

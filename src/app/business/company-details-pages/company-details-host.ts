@@ -16,6 +16,7 @@ import { BusinessSteps } from '../../journey/business-steps';
 import {
   BusinessRoad,
   decodeJsonText,
+  failureText,
   GENERIC_FAILURE,
   readRoad,
   roadRoute,
@@ -176,8 +177,9 @@ export abstract class CompanyDetailsHost implements OnDestroy {
         if (!sent) return;
         await this.settings.showAlert(this.label('SAVE_CONFIRMATION', SAVE_CONFIRMATION));
         await this.router.navigateByUrl('/home/business-application');
-      } catch {
-        await this.settings.showAlert(this.label('ALERT_BODY_1', GENERIC_FAILURE));
+      } catch (failure) {
+        // A refused progress save is no save: told in the platform's words, else the page's.
+        await this.settings.showAlert(failureText(failure, this.label('ALERT_BODY_1', GENERIC_FAILURE)));
       }
     });
   }

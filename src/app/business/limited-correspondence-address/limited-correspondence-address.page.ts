@@ -15,7 +15,7 @@ import { HomeHeaderComponent } from '../../ui/home-header/home-header.component'
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
 import { BusinessSteps } from '../../journey/business-steps';
-import { GENERIC_FAILURE, readRoad, roadRoute, SAVE_CONFIRMATION, screenPrev } from '../business-road';
+import { failureText, GENERIC_FAILURE, readRoad, roadRoute, SAVE_CONFIRMATION, screenPrev } from '../business-road';
 import { correspondenceText } from '../company-details/company-details-rules';
 
 const SCREEN = 'LimitedCorrespondenceAddressPage';
@@ -93,8 +93,9 @@ export class LimitedCorrespondenceAddressPage {
         await this.steps.writeStateStatus(road.applicationId, SAVE_STATUS);
         await this.settings.showAlert(this.label('SAVE_CONFIRMATION', SAVE_CONFIRMATION));
         await this.router.navigateByUrl('/home/business-application');
-      } catch {
-        await this.settings.showAlert(this.label('ALERT_BODY_1', GENERIC_FAILURE));
+      } catch (failure) {
+        // A refused progress save is no save: told in the platform's words, else the page's.
+        await this.settings.showAlert(failureText(failure, this.label('ALERT_BODY_1', GENERIC_FAILURE)));
       }
     });
   }

@@ -13,7 +13,15 @@ import { MEMBER_ANSWERS } from '../../journey/answers/member-answers';
 import { SettingService } from '../../journey/setting.service';
 import { runBusy } from '../../ui/run-busy';
 import { BusinessSteps } from '../../journey/business-steps';
-import { BusinessRoad, GENERIC_FAILURE, readRoad, roadRoute, SAVE_CONFIRMATION, screenPrev } from '../business-road';
+import {
+  BusinessRoad,
+  failureText,
+  GENERIC_FAILURE,
+  readRoad,
+  roadRoute,
+  SAVE_CONFIRMATION,
+  screenPrev,
+} from '../business-road';
 import {
   applicantRecord,
   applicantSettingsPatch,
@@ -245,8 +253,9 @@ export abstract class PersonalDetailsHost implements OnDestroy {
         await this.steps.writeStateStatus(road.applicationId, SAVE_STATUS);
         await this.settings.showAlert(this.label('SAVE_CONFIRMATION', SAVE_CONFIRMATION));
         await this.router.navigateByUrl('/home/business-application');
-      } catch {
-        await this.settings.showAlert(this.label('ALERT_BODY_1', GENERIC_FAILURE));
+      } catch (failure) {
+        // A refused progress save is no save: told in the platform's words, else the page's.
+        await this.settings.showAlert(failureText(failure, this.label('ALERT_BODY_1', GENERIC_FAILURE)));
       }
     });
   }

@@ -217,8 +217,9 @@ export class BusinessRiskAssesmentPage {
         if (!sent) return;
         await this.settings.showAlert(this.label('SAVE_CONFIRMATION', SAVE_CONFIRMATION));
         await this.router.navigateByUrl('/home/business-application');
-      } catch {
-        await this.settings.showAlert(this.label('ALERT_BODY_2', GENERIC_FAILURE));
+      } catch (failure) {
+        // A refused progress save is no save: told in the platform's words, else the page's.
+        await this.settings.showAlert(failureText(failure, this.label('ALERT_BODY_2', GENERIC_FAILURE)));
       }
     });
   }

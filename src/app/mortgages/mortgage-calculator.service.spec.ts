@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { of, throwError } from 'rxjs';
 import { vi } from 'vitest';
@@ -122,9 +123,9 @@ describe('MortgageCalculatorService', () => {
   function setup(reply: () => unknown = () => ({ status: true, data: feed }), demo = false) {
     const getMortgage = vi.fn(async (_body: unknown) => {
       const answer = reply();
-      return answer instanceof Error ? throwError(() => answer) : of(answer);
+      return answer instanceof Error || answer instanceof HttpErrorResponse ? throwError(() => answer) : of(answer);
     });
-    const showAlert = vi.fn(async () => undefined);
+    const showAlert = vi.fn(async (_message: string) => undefined);
     TestBed.configureTestingModule({
       providers: [
         { provide: OnboardingService, useValue: { getMortgage } },
@@ -184,6 +185,15 @@ describe('MortgageCalculatorService', () => {
     const { service, showAlert } = setup(() => new Error('offline'));
     expect(await service.loadAccounts()).toEqual([]);
     expect(showAlert).toHaveBeenCalledWith('Sorry something went wrong please try again.');
+  });
+
+  it.each<[string, unknown, string[]]>([
+    ['a 400 the gateway has told', new HttpErrorResponse({ status: 400, error: { message: 'Bad' } }), []],
+    ['a 500 in its words', new HttpErrorResponse({ status: 500, error: { message: 'Busy' } }), ['Busy']],
+  ])('a read failed with %s is told once', async (_case, failure, told) => {
+    const { service, showAlert } = setup(() => failure);
+    expect(await service.loadAccounts()).toEqual([]);
+    expect(showAlert.mock.calls.map(([m]) => m)).toEqual(told);
   });
 
   it('choosing clears the last result; a new list without the chosen mortgage forgets it', async () => {

@@ -5,6 +5,7 @@ import { chevronForward } from 'ionicons/icons/chevronForward';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { MAX_ROWS, ProductRow } from '../maturity-rules';
+import { failureMessage, toldByGateway } from '../../core/gateway/failure';
 import { ProductRecord } from '../maturity.replies';
 import { MaturityService } from '../maturity.service';
 import { OverlayService } from '../../core/overlays/overlay.service';
@@ -99,8 +100,12 @@ export class ProductRowsComponent {
     this.loadingProducts.set(true);
     try {
       this.subProducts.set(await this.maturity.subProducts(category.raw['products_id']));
-    } catch {
-      void this.overlays.showAlert(this.label('ALERT_1', 'Sorry, some error occurred Please try again.'));
+    } catch (failure) {
+      // The gateway has told most failed reads itself.
+      if (!toldByGateway(failure))
+        void this.overlays.showAlert(
+          failureMessage(failure) || this.label('ALERT_1', 'Sorry, some error occurred Please try again.'),
+        );
     }
     this.loadingProducts.set(false);
   }

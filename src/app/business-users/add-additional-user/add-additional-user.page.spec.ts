@@ -1,7 +1,8 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/standalone';
-import { EMPTY, isObservable, Observable, of } from 'rxjs';
+import { EMPTY, isObservable, Observable, of, throwError } from 'rxjs';
 import { AdditionalUser } from '../../core/business/business-users';
 import { BusinessService } from '../../core/business/business.service';
 import { LanguageService } from '../../core/language/language.service';
@@ -154,12 +155,17 @@ describe('AddAdditionalUserPage', () => {
     expect(s.wentOn()).toBe(goesOn ? 1 : 0);
   });
 
-  it.each([
-    ['status false', { status: false, message: 'Closed.' }],
-    ['success false', { status: true, success: false }],
+  it.each<[string, unknown, string[]]>([
+    ['status false, in its words', { status: false, message: 'Closed.' }, ['Closed.']],
+    [
+      'success false, without words',
+      { status: true, success: false },
+      ['Sorry, something went wrong.Please try again later.'],
+    ],
+    ['a failure the gateway has told', throwError(() => new HttpErrorResponse({ status: 400 })), []],
   ])(
-    'Continue on a status the platform refused (%s) tells it and stays: the device keeps its own status',
-    async (_case, statusReply) => {
+    'Continue on a status the platform refused (%s) tells it once and stays: the device keeps its own status',
+    async (_case, statusReply, told) => {
       const s = setup({ people: [person(7, 'Ada', 'accepted')], statusReply });
       await s.page.ionViewWillEnter();
       await s.view.skip();
@@ -167,7 +173,7 @@ describe('AddAdditionalUserPage', () => {
         new_accounts_id: 41,
         state_status: 'Business Customer User Mandate Rule',
       });
-      expect(s.alerts).toEqual(['Sorry, something went wrong.Please try again later.']);
+      expect(s.alerts).toEqual(told);
       expect(s.wentOn()).toBe(0);
       expect(s.state.stored()['status']).toBe('Business Add Users');
     },

@@ -24,7 +24,7 @@ import {
 } from '../../core/business/business-users';
 import { BusinessService } from '../../core/business/business.service';
 import { DatabaseService } from '../../core/database/database.service';
-import { failureMessage } from '../../core/gateway/failure';
+import { failureMessage, toldByGateway } from '../../core/gateway/failure';
 import { OverlayService } from '../../core/overlays/overlay.service';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
@@ -432,11 +432,20 @@ export class AddAdditionalUserPage {
         const moved = await this.users.moveStatus(r['newAccountsID'], status);
         // Swallowed by the interceptor: it has told what it tells, and the page stays.
         if (!moved) return;
-        if (moved.refused) throw new Error('refused');
+        if (moved.refused) {
+          await this.overlays.showAlert(
+            moved.message || this.l('ALERT_BODY_4', 'Sorry, something went wrong.Please try again later.'),
+          );
+          return;
+        }
         await this.db.updateData('user', { status }, 'id = ?', [1]);
         await this.navigation.onboardingNext('/mandate-rule');
-      } catch {
-        await this.overlays.showAlert(this.l('ALERT_BODY_4', 'Sorry, something went wrong.Please try again later.'));
+      } catch (failure) {
+        // The gateway has told most failed moves itself.
+        if (!toldByGateway(failure))
+          await this.overlays.showAlert(
+            failureMessage(failure) || this.l('ALERT_BODY_4', 'Sorry, something went wrong.Please try again later.'),
+          );
       }
     });
   }

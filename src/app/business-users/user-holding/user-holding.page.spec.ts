@@ -1,7 +1,8 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/standalone';
-import { EMPTY, isObservable, of } from 'rxjs';
+import { EMPTY, isObservable, of, throwError } from 'rxjs';
 import { AdditionalUserChange } from '../../core/business/business-users';
 import { BusinessService } from '../../core/business/business.service';
 import { LanguageService } from '../../core/language/language.service';
@@ -137,6 +138,8 @@ describe('UserHoldingPage', () => {
   it.each([
     ['taken', { status: true }, [], 1, 'Business Customer Account Opening Request sent to RPA'],
     ['refused', { status: false }, ['Sorry, something went wrong.Please try again later.'], 0, ''],
+    ['refused in its words', { status: false, message: 'Opening is paused.' }, ['Opening is paused.'], 0, ''],
+    ['failed as the gateway has told', throwError(() => new HttpErrorResponse({ status: 403 })), [], 0, ''],
     ['never answered', EMPTY, [], 0, ''],
   ])(
     'confirming moves on and keeps the status only when the platform takes it: %s',

@@ -30,6 +30,7 @@ import { DatabaseService } from '../../core/database/database.service';
 import { OverlayService } from '../../core/overlays/overlay.service';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
+import { failureMessage, toldByGateway } from '../../core/gateway/failure';
 import { JsonRecord, num, text } from '../../core/replies';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { InstallStore } from '../../core/state/install-store';
@@ -453,11 +454,20 @@ export class UserHoldingPage {
         const moved = await this.users.moveStatus(this.newAccountsID, status);
         // Swallowed by the interceptor: it has told what it tells, and the page stays.
         if (!moved) return;
-        if (moved.refused) throw new Error('refused');
+        if (moved.refused) {
+          await this.overlays.showAlert(
+            moved.message || this.l('ALERT_BODY_1', 'Sorry, something went wrong.Please try again later.'),
+          );
+          return;
+        }
         await this.db.updateData('user', { status }, 'id = ?', [1]);
         await this.navigation.onboardingNext('/business-thank-you');
-      } catch {
-        await this.overlays.showAlert(this.l('ALERT_BODY_1', 'Sorry, something went wrong.Please try again later.'));
+      } catch (failure) {
+        // The gateway has told most failed moves itself.
+        if (!toldByGateway(failure))
+          await this.overlays.showAlert(
+            failureMessage(failure) || this.l('ALERT_BODY_1', 'Sorry, something went wrong.Please try again later.'),
+          );
       }
     });
   }

@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
 import { LanguageService } from '../../core/language/language.service';
@@ -10,7 +11,7 @@ function setUp(back: () => Promise<void>) {
     auditBack: vi.fn(async () => undefined),
     onboardingBack: vi.fn(back),
     hideLoading: vi.fn(async () => undefined),
-    showAlert: vi.fn(async () => undefined),
+    showAlert: vi.fn(async (_message: string) => undefined),
   };
   TestBed.configureTestingModule({
     imports: [OnboardingHeaderComponent],
@@ -63,5 +64,20 @@ describe('OnboardingHeaderComponent', () => {
     expect(settings.showAlert).toHaveBeenCalledWith('Sorry something went wrong please try again.');
     button.click();
     expect(settings.onboardingBack).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, unknown, string[]]>([
+    [
+      'a refused back status, in its words',
+      { status: false, message: 'You cannot go back now.' },
+      ['You cannot go back now.'],
+    ],
+    ['a refused back status without words', { status: 0 }, ['Sorry something went wrong please try again.']],
+    ['a failure the gateway has told', new HttpErrorResponse({ status: 400, error: { message: 'Bad' } }), []],
+  ])('a back step stopped by %s is told once', async (_case, failure, told) => {
+    const { settings, button } = setUp(() => Promise.reject(failure));
+    button.click();
+    await settled();
+    expect(settings.showAlert.mock.calls.map(([m]) => m)).toEqual(told);
   });
 });

@@ -2,6 +2,7 @@ import { booleanAttribute, ChangeDetectionStrategy, Component, inject, input, si
 import { IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons/chevronBack';
+import { failureMessage, toldByGateway } from '../../core/gateway/failure';
 import { ComponentLabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { SettingService } from '../setting.service';
@@ -43,11 +44,14 @@ export class OnboardingHeaderComponent {
         alreadyCustomerRoute: this.already_customer_route(),
         preferPrevRoute: this.prefer_prev(),
       });
-    } catch {
+    } catch (failure) {
       await this.settings.hideLoading();
-      await this.settings.showAlert(
-        this.lang.getComponentLabel(NAME, 'ALERT_BODY_1', 'Sorry something went wrong please try again.'),
-      );
+      // A refused back status is told in its words; a failure the gateway has told is not told again.
+      if (!toldByGateway(failure))
+        await this.settings.showAlert(
+          failureMessage(failure) ||
+            this.lang.getComponentLabel(NAME, 'ALERT_BODY_1', 'Sorry something went wrong please try again.'),
+        );
     } finally {
       this.isBusy.set(false);
     }

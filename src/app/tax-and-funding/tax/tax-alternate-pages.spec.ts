@@ -1,6 +1,7 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
-import { of } from 'rxjs';
+import { of, throwError } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { LanguageService } from '../../core/language/language.service';
 import { storedSettingsOf } from '../../core/state/state.testing';
@@ -10,7 +11,7 @@ import { TaxResidencyCountryPage } from './tax-residency-country/tax-residency-c
 import { UkTaxResidencyPage } from './uk-tax-residency/uk-tax-residency.page';
 import { isPlainTin } from './tax-alternate-step';
 
-type Moved = 'confirmed' | 'refused';
+type Moved = 'confirmed' | 'refused' | 'failed';
 
 function setUp(moved: Moved, customerID = 0) {
   const store: Record<string, unknown> = {
@@ -32,7 +33,9 @@ function setUp(moved: Moved, customerID = 0) {
       writes.push(f);
       return true;
     },
-    changeCustomerStatus: async () => of(reply),
+    // A failed move: an HTTP 400, which the gateway has told.
+    changeCustomerStatus: async () =>
+      moved === 'failed' ? throwError(() => new HttpErrorResponse({ status: 400 })) : of(reply),
     updateaccountsdata: async () => of(reply),
     loadaudit: async () => of({}),
     showAlert: async (m: string) => void alerts.push(m),
@@ -94,9 +97,13 @@ describe('the short tax residency pages', () => {
       ['/mobile-verification?flow=new'],
       [],
     ],
-    ['uk', 'refused', undefined, [], ['Sorry, some error occurred Please try again.']],
+    ['uk', 'refused', undefined, [], ['Not now']],
     ['country', 'confirmed', undefined, ['/mobile-verification?flow=new'], []],
-    ['country', 'refused', undefined, [], ['Sorry, some error occurred Please try again.']],
+    ['country', 'refused', undefined, [], ['Not now']],
+    // The gateway has told a failed move: the page adds nothing.
+    ['text-only', 'failed', undefined, [], []],
+    ['uk', 'failed', undefined, [], []],
+    ['country', 'failed', undefined, [], []],
   ] as const)('the %s page with a %s status change', async (page, moved, status, opened, alerts) => {
     const t = setUp(moved);
     await run(page);

@@ -1,3 +1,4 @@
+import { failureMessage, toldByGateway } from '../../core/gateway/failure';
 import { JsonRecord } from '../../core/replies';
 import { FundingStepsService } from '../funding-steps.service';
 
@@ -11,7 +12,11 @@ export async function stepNeighbours(
   return { prev: flow?.navigation.prev ?? '', next: flow?.navigation.next ?? '', route: flow?.route ?? '' };
 }
 
-export type MoveOutcome = { moved: true } | { moved: false; message: string } | { moved: false; failed: true };
+/**
+ * What a status move came to: moved; not moved, with the platform's words ('' for none); or
+ * not moved and already told (the gateway's alert, or the page of a swallowed answer).
+ */
+export type MoveOutcome = { moved: true } | { moved: false; message: string } | { moved: false; told: true };
 
 /** Moves the application's status; only a confirmed change counts (a refusal keeps its message). */
 export async function moveStatus(
@@ -19,12 +24,21 @@ export async function moveStatus(
   rec: JsonRecord,
   status: string,
 ): Promise<MoveOutcome> {
+  let reply: Awaited<ReturnType<FundingStepsService['moveTo']>>;
   try {
-    const reply = await calls.moveTo(rec['newAccountsID'], status);
-    return reply?.confirmed ? { moved: true } : { moved: false, message: reply?.message ?? '' };
-  } catch {
-    return { moved: false, failed: true };
+    reply = await calls.moveTo(rec['newAccountsID'], status);
+  } catch (failure) {
+    // The gateway tells most failures itself; a 500 it leaves untold is told in its words.
+    return toldByGateway(failure) ? { moved: false, told: true } : { moved: false, message: failureMessage(failure) };
   }
+  if (reply === null) return { moved: false, told: true };
+  return reply.confirmed ? { moved: true } : { moved: false, message: reply.message };
+}
+
+/** What a move that did not happen tells the member: the platform's words, else the fallback; null once told. */
+export function notMovedText(outcome: MoveOutcome, fallback: string): string | null {
+  if (outcome.moved || 'told' in outcome) return null;
+  return outcome.message || fallback;
 }
 
 /** The screen the tax residency steps' audit rows name. */

@@ -11,7 +11,7 @@ import { SettingService } from '../../../journey/setting.service';
 import { PageLogoComponent } from '../../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../../ui/run-busy';
 import { applicationAudit, sendAudit } from '../../../core/audit/audit.service';
-import { ALTERNATE_FIELDS, TAX_AUDIT_SCREEN, moveStatus, stepNeighbours } from '../tax-alternate-step';
+import { ALTERNATE_FIELDS, TAX_AUDIT_SCREEN, moveStatus, notMovedText, stepNeighbours } from '../tax-alternate-step';
 import { FundingStepsService } from '../../funding-steps.service';
 
 const SCREEN = 'TaxResidancyTextOnlyPage';
@@ -55,8 +55,11 @@ export class TaxResidancyTextOnlyPage {
       await this.settings.showLoading();
       const outcome = await moveStatus(this.calls, rec, NEXT_STATUS);
       await this.settings.hideLoading();
-      if (!outcome.moved)
-        return this.settings.showAlert('message' in outcome && outcome.message ? outcome.message : this.generic());
+      if (!outcome.moved) {
+        const said = notMovedText(outcome, this.generic());
+        if (said !== null) await this.settings.showAlert(said);
+        return;
+      }
       const stored = (await this.install.slice(INSTALL_KEYS.productApplicationId).catch(() => undefined)) ?? {};
       // The device keeps the new status only once the platform confirmed it, and leaves only once it is stored.
       const written =

@@ -13,7 +13,14 @@ import { SettingService } from '../../../journey/setting.service';
 import { PageLogoComponent } from '../../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../../ui/run-busy';
 import { applicationAudit, sendAudit } from '../../../core/audit/audit.service';
-import { ALTERNATE_FIELDS, TAX_AUDIT_SCREEN, isPlainTin, moveStatus, stepNeighbours } from '../tax-alternate-step';
+import {
+  ALTERNATE_FIELDS,
+  TAX_AUDIT_SCREEN,
+  isPlainTin,
+  moveStatus,
+  notMovedText,
+  stepNeighbours,
+} from '../tax-alternate-step';
 import { FundingStepsService } from '../../funding-steps.service';
 
 const SCREEN = 'TaxResidencyCountryPage';
@@ -129,7 +136,12 @@ export class TaxResidencyCountryPage {
   /** Leaves only once the platform moved the status and the answers are stored; otherwise stays with them. */
   private async saveForNewcomer(rec: JsonRecord, stored: JsonRecord, name: string, tin: string): Promise<void> {
     const outcome = await moveStatus(this.calls, rec, 'New Customer Products Terms and Condition');
-    if (!outcome.moved) throw new Error('status not moved');
+    if (!outcome.moved) {
+      await this.settings.hideLoading();
+      const said = notMovedText(outcome, this.lang.getLabel('ALERT_BODY_4', ALERT_BODY_4));
+      if (said !== null) await this.settings.showAlert(said);
+      return;
+    }
     await this.install.update((fresh) => withTaxCountry(fresh, name, tin));
     void sendAudit(this.settings, {
       ...applicationAudit(rec, stored),

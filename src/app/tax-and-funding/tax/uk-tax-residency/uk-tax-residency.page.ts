@@ -9,7 +9,7 @@ import { OnboardingHeaderComponent } from '../../../journey/onboarding-header/on
 import { SettingService } from '../../../journey/setting.service';
 import { runBusy } from '../../../ui/run-busy';
 import { applicationAudit, sendAudit } from '../../../core/audit/audit.service';
-import { ALTERNATE_FIELDS, TAX_AUDIT_SCREEN, moveStatus, stepNeighbours } from '../tax-alternate-step';
+import { ALTERNATE_FIELDS, TAX_AUDIT_SCREEN, moveStatus, notMovedText, stepNeighbours } from '../tax-alternate-step';
 import { FundingStepsService } from '../../funding-steps.service';
 
 const SCREEN = 'UkTaxResidencyPage';
@@ -47,7 +47,11 @@ export class UkTaxResidencyPage {
       await this.settings.showLoading();
       const outcome = await moveStatus(this.calls, rec, NEXT_STATUS);
       await this.settings.hideLoading();
-      if (!outcome.moved) return this.settings.showAlert(generic);
+      if (!outcome.moved) {
+        const said = notMovedText(outcome, generic);
+        if (said !== null) await this.settings.showAlert(said);
+        return;
+      }
       const written = await this.settings
         .updateData({ status: NEXT_STATUS, prev_status: 'New TermsandConditions' })
         .catch(() => false);

@@ -11,4 +11,7 @@ if (environment.production) enableProdMode();
 // svg/ folder rather than drawn blank (the browser journeys fail on such a fetch).
 setAssetPath(document.baseURI);
 
-bootstrapApplication(QuillmontComponent, appConfig).catch((err: unknown) => reportBootstrapFailure(err));
+// The app starts a task after its modules are evaluated: on a slow phone the two made one long task.
+setTimeout(() =>
+  bootstrapApplication(QuillmontComponent, appConfig).catch((err: unknown) => reportBootstrapFailure(err)),
+);

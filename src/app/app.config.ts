@@ -5,7 +5,7 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { provideHttpClient, withInterceptors, withInterceptorsFromDi } from '@angular/common/http';
-import { provideRouter } from '@angular/router';
+import { provideRouter, withDisabledInitialNavigation } from '@angular/router';
 import { routes } from './shell/app.routes';
 import { provideIonic } from './shell/bootstrap/ionic.providers';
 import {
@@ -15,6 +15,7 @@ import {
   routeReuseProvider,
   sessionTimerProvider,
 } from './shell/bootstrap/lazy-seams';
+import { startInSteps } from './shell/bootstrap/start-in-steps';
 import { CrashReportingErrorHandler } from './shell/bootstrap/crash-reporting-error-handler';
 import { kitPortProviders } from './shell/kit-ports.providers';
 import { platformProviders } from './shell/platform.providers';
@@ -26,7 +27,8 @@ export const appConfig: ApplicationConfig = {
     routeReuseProvider,
     { provide: ErrorHandler, useClass: CrashReportingErrorHandler },
     provideIonic({ backButtonText: '', swipeBackEnabled: false }),
-    provideRouter(routes),
+    ...startInSteps,
+    provideRouter(routes, withDisabledInitialNavigation()),
     documentPresentationProvider,
     // Interceptors registered by injection first, then ours, which sees every answer first.
     provideHttpClient(withInterceptorsFromDi(), withInterceptors([lazyApiInterceptor])),

@@ -39,6 +39,8 @@ export class QuillmontComponent implements OnInit {
     const { RootStartup } = await import('./root/root-startup');
     const startup = runInInjectionContext(this.injector, () => new RootStartup());
     this.startup.set(startup);
+    // Its work starts a task after its services are made: together they were a long task on a slow phone.
+    await new Promise((made) => setTimeout(made));
     await startup.init();
   }
 }

@@ -4,7 +4,7 @@ import { IonButton, IonContent, IonInput, IonItem } from '@ionic/angular/standal
 import { LanguageService } from '../../../core/language/language.service';
 import { LabelPipe } from '../../../core/language/label.pipe';
 import { ProductApplicationsService } from '../../../core/products/product-applications.service';
-import { StepMove } from '../../../core/products/products.replies';
+import { moveStatus, notMovedText } from '../../tax/tax-alternate-step';
 import { num, text } from '../../../core/replies';
 import { INSTALL_KEYS } from '../../../core/state/install-keys';
 import { InstallStore } from '../../../core/state/install-store';
@@ -165,15 +165,11 @@ export class ISAPagePage {
     const product = this.product();
     if (num(rec['customerID'], 0) > 0) return this.saveForCustomer(stored, product);
     await this.settings.showLoading();
-    let reply: StepMove | null;
-    try {
-      reply = await this.calls.moveTo(rec['newAccountsID'], FUNDS_STATUS);
-    } catch {
-      reply = null;
-    }
+    const outcome = await moveStatus(this.calls, rec, FUNDS_STATUS);
     await this.settings.hideLoading();
-    if (!reply?.confirmed) {
-      await this.settings.showAlert(this.generic());
+    if (!outcome.moved) {
+      const said = notMovedText(outcome, this.generic());
+      if (said !== null) await this.settings.showAlert(said);
       return;
     }
     const scratch = this.settings.settings;

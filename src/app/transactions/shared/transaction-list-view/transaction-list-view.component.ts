@@ -122,6 +122,9 @@ export class TransactionListViewComponent {
   private readonly range = computed(() =>
     windowOf(this.offsets().tops, this.scrollTop() - this.listTop(), this.viewHeight()),
   );
+  private readonly slots = new ViewSlots();
+  /** The drawn row whose button has the focus: it is never handed to another row. */
+  protected focusedSlot: string | undefined;
   protected readonly shown = computed(() => {
     const { start, end } = this.range();
     const { entries, tops } = this.offsets();
@@ -138,9 +141,6 @@ export class TransactionListViewComponent {
       return { entry, top: tops[start + i], view, slot: slots[i] };
     });
   });
-  private readonly slots = new ViewSlots();
-  /** The drawn row whose button has the focus: it is never handed to another row. */
-  protected focusedSlot: string | undefined;
 
   constructor() {
     addIcons({

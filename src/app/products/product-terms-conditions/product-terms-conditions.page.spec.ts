@@ -1,5 +1,6 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { of } from 'rxjs';
+import { of, throwError } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { EcaoJourneyService } from '../../journey/ecao/ecao-journey.service';
@@ -11,8 +12,13 @@ const SENT = 'Product Terms and Conditions have been sent to you via email';
 const FAILED = 'Sorry, Something went wrong please try again later';
 
 function open(reply: unknown) {
-  const { settings } = fakeSettings({ settings: JSON.stringify({ email: 'jo@example.co.uk' }) });
-  const sendtncmail = vi.fn(async () => of(reply));
+  const store: Record<string, unknown> = {
+    newAccountsID: 9101,
+    status: 'New Customer Products Terms and Condition',
+    settings: JSON.stringify({ email: 'jo@example.co.uk' }),
+  };
+  const { settings, server } = fakeSettings(store);
+  const sendtncmail = vi.fn(async () => (reply instanceof HttpErrorResponse ? throwError(() => reply) : of(reply)));
   const withMail = { ...settings, sendtncmail };
   productTestBed(withMail, ProductTermsConditionsPage, 'ProductTermsConditionsPage', [
     { provide: OnboardingService, useValue: {} },
@@ -20,19 +26,38 @@ function open(reply: unknown) {
     { provide: SelectedProductService, useValue: fakeSelected() },
   ]);
   const page = TestBed.createComponent(ProductTermsConditionsPage).componentInstance;
-  return { page, settings, sendtncmail };
+  return { page, settings, sendtncmail, server, store };
 }
 
 describe('ProductTermsConditionsPage email', () => {
-  it.each([
-    ['an accepted reply', { status: true }, SENT],
-    ['a refused reply', { status: false, msg: 'Mail server down' }, FAILED],
-    ['a reply refused by success false', { success: false }, FAILED],
-    ['no reply', undefined, FAILED],
-  ])('after %s, tells a newcomer whether the terms were emailed', async (_name, reply, shown) => {
+  it.each<[string, unknown, string[]]>([
+    ['an accepted reply', { status: true }, [SENT]],
+    ['a refused reply', { status: false, msg: 'Mail server down' }, ['Mail server down']],
+    ['a reply refused by success false', { success: false }, [FAILED]],
+    ['no reply', undefined, [FAILED]],
+    ['a failure the gateway has told', new HttpErrorResponse({ status: 400 }), []],
+    [
+      'a 500 in its words',
+      new HttpErrorResponse({ status: 500, error: { message: 'Mail is down' } }),
+      ['Mail is down'],
+    ],
+  ])('after %s, tells a newcomer once whether the terms were emailed', async (_name, reply, shown) => {
     const t = open(reply);
     await t.page.email();
     expect(t.sendtncmail).toHaveBeenCalledWith({ emailid: 'jo@example.co.uk' });
-    expect(t.settings.showAlert).toHaveBeenCalledWith(shown);
+    expect(t.settings.showAlert.mock.calls.map(([m]) => m)).toEqual(shown);
+  });
+});
+
+describe('ProductTermsConditionsPage Continue for a newcomer', () => {
+  it.each<[string, unknown, string[]]>([
+    ['refused in its words', { status: false, message: 'Applications are paused.' }, ['Applications are paused.']],
+    ['refused without words', { status: 0 }, [FAILED]],
+  ])('a move to the thank-you step %s is told and leaves the stored status', async (_name, move, told) => {
+    const t = open({ status: true });
+    t.server.script['/register/updatestatestatus'] = move;
+    await t.page.continueClicked();
+    expect(t.settings.showAlert.mock.calls.map(([m]) => m)).toEqual(told);
+    expect(t.store['status']).toBe('New Customer Products Terms and Condition');
   });
 });

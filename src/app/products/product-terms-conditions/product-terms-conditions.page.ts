@@ -9,6 +9,7 @@ import { isEdition } from '../../core/config/app-config';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { ProductApplicationsService } from '../../core/products/product-applications.service';
+import { failureMessage, toldByGateway } from '../../core/gateway/failure';
 import { ecaoTermsMailFailure, StepMove } from '../../core/products/products.replies';
 import { num, text } from '../../core/replies';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
@@ -149,18 +150,25 @@ export class ProductTermsConditionsPage {
       await this.settings.showLoading();
       const stored = (await this.install.slice(INSTALL_KEYS.email).catch(() => undefined)) ?? {};
       let sent = false;
+      let said = '';
       try {
         // A signed-in member's address is the session's, no longer kept in the settings.
         const reply = await this.steps.mailProductTerms(
           stored['email'] ?? (this.session.get(SESSION_KEYS.email) || undefined),
         );
         sent = reply?.sent ?? false;
-      } catch {
-        sent = false;
+        if (!sent) said = reply?.message ?? '';
+      } catch (failure) {
+        await this.settings.hideLoading();
+        // The gateway has told most failed calls itself.
+        if (toldByGateway(failure)) return;
+        said = failureMessage(failure);
       }
       await this.settings.hideLoading();
       await this.settings.showAlert(
-        sent ? this.lang.getLabel('ALERT_BODY_1', ALERT_BODY_1) : this.lang.getLabel('ALERT_BODY_2', ALERT_BODY_2),
+        sent
+          ? this.lang.getLabel('ALERT_BODY_1', ALERT_BODY_1)
+          : said || this.lang.getLabel('ALERT_BODY_2', ALERT_BODY_2),
       );
     });
   }
@@ -207,7 +215,6 @@ export class ProductTermsConditionsPage {
       }
       await this.settings.hideLoading();
       if (reply === null) return;
-      await this.settings.updateData({ status: THANK_YOU_STATUS, prev_status: text(rec['status']) }).catch(() => false);
       void sendAudit(this.settings, {
         usertype: 'newaccount',
         record: rec,
@@ -215,10 +222,12 @@ export class ProductTermsConditionsPage {
         screen: 'Product Terms and Conditions',
         trail: 'Customer agreed the product Terms and Conditions.',
       });
+      // A refused step leaves the device's status where the platform's is.
       if (!reply.accepted) {
-        await this.settings.showAlert(reply.message);
+        await this.settings.showAlert(reply.message || this.lang.getLabel('ALERT_BODY_2', ALERT_BODY_2));
         return;
       }
+      await this.settings.updateData({ status: THANK_YOU_STATUS, prev_status: text(rec['status']) }).catch(() => false);
       const config = this.settings.config;
       const flow = await this.steps.currentStep();
       if (config['taxresidancy_country'] === true && !isEdition('fenwarde', { app_name: text(config['app_name']) })) {

@@ -1,10 +1,18 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { customerTypeChoice } from '../../core/bank-settings/bank-settings';
 import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
-import { fakeSettings, OnboardingHeaderStubComponent, pageDriver, productTestBed, settle } from '../products.testing';
+import {
+  fakeSettings,
+  OnboardingHeaderStubComponent,
+  pageDriver,
+  productTestBed,
+  ServerFailure,
+  settle,
+} from '../products.testing';
 import { accountTypeOutcome, AccountTypePage } from './account-type.page';
 
 const on = (code: string) => ({ code, platform_app_enabled: 1, is_active: 1 });
@@ -156,6 +164,17 @@ describe('AccountTypePage', () => {
     t.tap('Junior Account');
     await settle();
     expect(t.settings.showAlert).toHaveBeenCalledWith(alert);
+    expect(t.store['status']).toBe('New Account Type');
+    expect(t.opened).toEqual([]);
+  });
+
+  it('stores nothing and adds no alert when the status post failed as the gateway has told', async () => {
+    const t = open();
+    await t.enter();
+    t.server.script['/register/updatestatestatus'] = new ServerFailure(new HttpErrorResponse({ status: 400 }));
+    t.tap('Junior Account');
+    await settle();
+    expect(t.settings.showAlert).not.toHaveBeenCalled();
     expect(t.store['status']).toBe('New Account Type');
     expect(t.opened).toEqual([]);
   });

@@ -7,6 +7,7 @@ import { BankSettingsService } from '../../core/bank-settings/bank-settings.serv
 import { isEdition } from '../../core/config/app-config';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
+import { failureMessage, toldByGateway } from '../../core/gateway/failure';
 import { text } from '../../core/replies';
 import { InstallStore } from '../../core/state/install-store';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
@@ -158,9 +159,11 @@ export class AccountTypePage {
       try {
         await this.settings.showLoading();
         reply = await this.steps.moveTo(rec['newAccountsID'], outcome.status);
-      } catch {
+      } catch (failure) {
         await this.settings.hideLoading();
-        await this.settings.showAlert(this.lang.getLabel('ALERT_1', ALERT_1));
+        // The gateway has told most failed moves itself.
+        if (!toldByGateway(failure))
+          await this.settings.showAlert(failureMessage(failure) || this.lang.getLabel('ALERT_1', ALERT_1));
         return '';
       }
       await this.settings.hideLoading();

@@ -1,7 +1,8 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
-import { fakeSettings, OnboardingHeaderStubComponent, productTestBed } from '../products.testing';
+import { fakeSettings, OnboardingHeaderStubComponent, productTestBed, ServerFailure } from '../products.testing';
 import { ViewProductBondPage } from './view-product-bond.page';
 
 function open(
@@ -82,5 +83,13 @@ describe('ViewProductBondPage', () => {
     expect(t.settings.showAlert).toHaveBeenCalledWith(alert, 'Please try again later');
     expect(t.store['status']).toBe('New Customer Bonds Product Confirmation');
     expect(t.settings.getStatus).not.toHaveBeenCalled();
+  });
+
+  it('keeps the page without a second alert when the answer failed as the gateway has told', async () => {
+    const t = open();
+    t.server.script['/register/updatestatestatus'] = new ServerFailure(new HttpErrorResponse({ status: 400 }));
+    await t.page.no();
+    expect(t.settings.showAlert).not.toHaveBeenCalled();
+    expect(t.store['status']).toBe('New Customer Bonds Product Confirmation');
   });
 });

@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { IonButton, IonContent } from '@ionic/angular/standalone';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
+import { failureMessage, toldByGateway } from '../../core/gateway/failure';
 import { JsonRecord, num } from '../../core/replies';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { InstallStore } from '../../core/state/install-store';
@@ -63,8 +64,10 @@ export class ViewProductBondPage {
     try {
       await this.settings.showLoading();
       reply = await this.steps.moveTo(rec['newAccountsID'], status);
-    } catch {
-      await this.failed();
+    } catch (failure) {
+      // The gateway has told most failed moves itself.
+      if (toldByGateway(failure)) await this.settings.hideLoading();
+      else await this.failed(failureMessage(failure));
       return false;
     }
     await this.settings.hideLoading();

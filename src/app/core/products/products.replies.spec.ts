@@ -79,7 +79,7 @@ describe('the terms list answer', () => {
     ],
     ['no data at all', { status: true }, { accepted: true, documents: null }],
     ['data that is no list', { status: true, data: { id: 1 } }, { documents: [] }],
-    ['a refusal', { status: false, message: 'No', data: [{ id: 1 }] }, { accepted: false }],
+    ['a refusal', { status: false, message: 'No', data: [{ id: 1 }] }, { accepted: false, message: 'No' }],
     ['a text', 'oops', { accepted: false, documents: null }],
   ])('reads %s', (_case, reply, expected) => {
     expect(readTermsList(reply)).toMatchObject(expected);

@@ -56,6 +56,8 @@ export interface TermsDocument {
 /** The answer of the society's terms list. */
 export interface TermsList {
   readonly accepted: boolean;
+  /** The platform's words (`message`, else `msg`); '' when it gave none. */
+  readonly message: string;
   /** Null when the answer carries no `data` at all; a row without a numeric id cannot be agreed to. */
   readonly documents: readonly TermsDocument[] | null;
 }
@@ -77,6 +79,7 @@ export function readTermsList(reply: unknown): TermsList {
   const data = asRecord(reply)['data'];
   return {
     accepted: isRecord(reply) && !isRefused(reply),
+    message: replyMessage(reply).trim(),
     documents: data === undefined || data === null ? null : readTermsDocuments(data),
   };
 }

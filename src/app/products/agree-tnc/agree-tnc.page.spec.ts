@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
@@ -105,6 +106,17 @@ describe('AgreeTncPage', () => {
     await t.enter();
     expect(t.ticked()).toEqual([true, true, true]);
     expect(t.stored()['agreedTncIds']).toEqual([201, 202, 204]);
+  });
+
+  it.each<[string, unknown, string[]]>([
+    ['refused in its words', { status: false, message: 'Terms are being updated.' }, ['Terms are being updated.']],
+    ['refused without words', { status: 0 }, ['Sorry something went wrong please try again.']],
+    ['failed as the gateway has told', new ServerFailure(new HttpErrorResponse({ status: 400 })), []],
+  ])('a terms list %s is told once and lists nothing', async (_case, reply, told) => {
+    const t = open();
+    t.server.script['/documents/type/Terms%20%26%20Conditions'] = reply;
+    await t.page.getTermsAndConditions();
+    expect(t.settings.showAlert.mock.calls.map(([m]) => m)).toEqual(told);
   });
 
   it('keeps Continue off and offers no e-mail for an empty list', async () => {

@@ -20,7 +20,7 @@ import { StepMove } from '../../core/products/products.replies';
 import { storedAgreements, termsContinueStatus, TermsDocument } from './terms-document';
 import { PRODUCTS_SOURCE } from '../products-source';
 import { sendAudit } from '../../core/audit/audit.service';
-import { failureMessage } from '../../core/gateway/failure';
+import { failureMessage, toldByGateway } from '../../core/gateway/failure';
 
 const SCREEN = 'AgreeTncPage';
 const EMAIL_FAILED = 'Sorry, we could not send the documents. Please try again.';
@@ -93,7 +93,7 @@ export class AgreeTncPage {
       const reply = await this.steps.terms();
       await this.settings.hideLoading();
       this.isEmailSentTnc.set(false);
-      if (!reply?.accepted) throw reply;
+      if (!reply?.accepted) throw reply ?? new Error('terms unanswered');
       const docs = reply.documents;
       if (docs === null) return;
       const demo = this.source.agreesTerms;
@@ -102,10 +102,14 @@ export class AgreeTncPage {
       this.is_checked.set(docs.map((d) => d.id).filter((id) => demo || stored.includes(id)));
       this.selectedHeading.set(null);
       if (demo) await this.storeAgreements();
-    } catch {
+    } catch (failure) {
       await this.settings.hideLoading();
       this.isBusy.set(false);
-      await this.settings.showAlert(this.lang.getLabel('ALERT_BODY_1', 'Sorry something went wrong please try again.'));
+      // A refused list is told in its words; a failure the gateway has told is not told again.
+      if (!toldByGateway(failure))
+        await this.settings.showAlert(
+          failureMessage(failure) || this.lang.getLabel('ALERT_BODY_1', 'Sorry something went wrong please try again.'),
+        );
     }
   }
 

@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
 import { EcaoEntryService } from '../ecao-entry/ecao-entry.service';
 import { TestBed } from '@angular/core/testing';
@@ -13,6 +14,7 @@ import {
   fakeSettings,
   LogoStubComponent,
   productTestBed,
+  ServerFailure,
   settle,
   SWALLOWED,
 } from '../products.testing';
@@ -225,6 +227,18 @@ describe('ViewProductsPage continue, newcomer', () => {
     await first;
     expect(t.server.sent(RECORD_PATH)).toHaveLength(1);
     expect(t.server.sent(STATUS_PATH)).toHaveLength(1);
+  });
+
+  it.each([
+    ['a status post', { types: ['Bond Products'] }],
+    ['a status post for the child', { is_junior: 1, account_open_for: 'c' }],
+  ])('%s failed as the gateway has told ends with the page usable and no alert of its own', async (_case, fields) => {
+    const t = open({ ...saver, ...fields });
+    t.server.script[STATUS_PATH] = new ServerFailure(new HttpErrorResponse({ status: 400 }));
+    await enterAndContinue(t);
+    expect(t.alerts()).toEqual([]);
+    expect(t.opened).toEqual([]);
+    expect(t.page['isBusy']()).toBe(false);
   });
 
   it.each([

@@ -8,6 +8,7 @@ import { chevronUp } from 'ionicons/icons/chevronUp';
 import { Subscription } from 'rxjs';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
+import { failureMessage, toldByGateway } from '../../core/gateway/failure';
 import { JsonRecord, num, text } from '../../core/replies';
 import { StepMove } from '../../core/products/products.replies';
 import { InstallStore } from '../../core/state/install-store';
@@ -200,8 +201,10 @@ export class ViewProductsPage {
     const ending = await runBusy(this.isBusy, async (): Promise<Ending> => {
       try {
         return await this.apply();
-      } catch {
-        return { alert: this.lang.getLabel('ALERT_BODY_1', ALERT_BODY_1) };
+      } catch (failure) {
+        // The gateway has told most failed calls itself; what it left untold is told in the platform's words.
+        if (toldByGateway(failure)) return null;
+        return { alert: failureMessage(failure) || this.lang.getLabel('ALERT_BODY_1', ALERT_BODY_1) };
       }
     });
     // Undefined: a second tap while the first is under way, whose overlay stays.
@@ -398,8 +401,12 @@ export class ViewProductsPage {
     let reply: StepMove | null;
     try {
       reply = await this.steps.moveTo(rec.newAccountsID, status);
-    } catch {
-      return route.id === '2c' ? this.failed(this.lang.getLabel('ALERT_BODY_2', ALERT_BODY_2)) : this.failed();
+    } catch (failure) {
+      if (toldByGateway(failure)) return null;
+      const said = failureMessage(failure);
+      return route.id === '2c'
+        ? this.failed(said || this.lang.getLabel('ALERT_BODY_2', ALERT_BODY_2))
+        : this.failed(said);
     }
     if (!reply?.accepted) return this.refusal(reply);
     const answered = reply.status || status;

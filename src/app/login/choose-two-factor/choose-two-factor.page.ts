@@ -4,6 +4,7 @@ import { IonContent, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons/chevronForward';
 import { passcodeAttemptMessage } from '../../core/attempts/attempt-block.service';
+import { failureMessage } from '../../core/gateway/failure';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { JsonRecord } from '../../core/replies';
@@ -99,9 +100,10 @@ export class ChooseTwoFactorPage {
     let answer: PasscodeAnswer | null;
     try {
       answer = await this.calls.sendTwoFactorCode({ is_sms, is_mail });
-    } catch {
+    } catch (failure) {
       await this.settings.hideLoading();
-      await this.settings.showAlert(this.label(GENERIC));
+      // The platform's error body, passed on: its words where it gave some.
+      await this.settings.showAlert(failureMessage(failure) || this.label(GENERIC));
       return;
     }
     // A swallowed answer (maintenance) has its own page: no code was sent.

@@ -44,8 +44,18 @@ describe('lockMinutesOf', () => {
 
 /** An answer the interceptor swallows (maintenance): the call ends with no reply. */
 const SWALLOWED = Symbol('swallowed');
+/** A call that fails with the platform's error body, as the journey facade passes it on. */
+class Failed {
+  constructor(readonly body: unknown) {}
+}
 const answer = (reply: unknown) =>
-  reply === SWALLOWED ? EMPTY : reply instanceof Error ? throwError(() => reply) : of(reply);
+  reply === SWALLOWED
+    ? EMPTY
+    : reply instanceof Error
+      ? throwError(() => reply)
+      : reply instanceof Failed
+        ? throwError(() => reply.body)
+        : of(reply);
 
 function setUp<T>(
   page: Type<T>,
@@ -138,6 +148,17 @@ describe('ChooseTwoFactorPage', () => {
     ],
     [{ status: 0, message: 'Not now.' }, 'Not now.'],
   ])('a refused first send (%j) stays on the choice', async (reply, shown) => {
+    const t = setUp(ChooseTwoFactorPage, { send: [reply] });
+    await t.page.ionViewWillEnter();
+    await t.page.verify(true, false);
+    expect(t.alerts).toEqual([shown]);
+    expect(t.navigated).toEqual([]);
+  });
+
+  it.each<[string, unknown, string]>([
+    ["with the platform's words", new Failed({ status: false, message: 'Codes are paused.' }), 'Codes are paused.'],
+    ['without them', new Error('offline'), 'Sorry something went wrong please try again.'],
+  ])("a failed first send %s is told in them, else the page's own, and stays", async (_case, reply, shown) => {
     const t = setUp(ChooseTwoFactorPage, { send: [reply] });
     await t.page.ionViewWillEnter();
     await t.page.verify(true, false);

@@ -1,6 +1,9 @@
 import { isOn, readBankSetting } from '../../core/bank-settings/bank-settings';
 import { JsonRecord } from '../../core/replies';
 
+/** The accounts page's labels, by this screen name. */
+export const ACCOUNTS_SCREEN = 'AccountsPage';
+
 export type TabValue = 'savings' | 'mortgages' | 'current' | 'business' | 'openbank';
 
 export interface AccountTab {

@@ -19,8 +19,6 @@ import { Router } from '@angular/router';
 import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline } from 'ionicons/icons/alertCircleOutline';
-import { checkmarkCircleOutline } from 'ionicons/icons/checkmarkCircleOutline';
-import { checkmarkDoneOutline } from 'ionicons/icons/checkmarkDoneOutline';
 import { chevronDown } from 'ionicons/icons/chevronDown';
 import { chevronForward } from 'ionicons/icons/chevronForward';
 import { chevronUp } from 'ionicons/icons/chevronUp';
@@ -35,7 +33,6 @@ import {
   BusinessAccountRecord,
   BusinessCompanyRecord,
   MortgageAccountRecord,
-  SavingsAccountView,
 } from '../../core/accounts/account-records';
 import { AccountsService } from '../../core/accounts/accounts.service';
 import { nextTask } from '../../core/after-paint';
@@ -71,10 +68,11 @@ import { drawnApart, drawnInSteps } from './drawn-in-steps';
 import { BannerCarouselComponent } from '../banner-carousel/banner-carousel.component';
 import { FlashBannerRecord } from '../banner-carousel/banner-view';
 import { BusinessAccountCardComponent } from '../../ui/account-cards/business-account-card.component';
-import { compareDay, dayText, totalOf } from '../../ui/account-cards/card-values';
+import { dayText, totalOf } from '../../ui/account-cards/card-values';
 import { CurrentAccountCardComponent } from '../../ui/account-cards/current-account-card.component';
 import {
   ACCOUNT_TABS,
+  ACCOUNTS_SCREEN,
   KindFlags,
   kindFlags,
   ONE_DAY,
@@ -88,6 +86,7 @@ import { businessAccountNumber, businessCompanyKey, businessOpening, chooseSourc
 import { ListHost, listServices, ListState, QUIET } from './list-support';
 import { MortgageList } from './mortgage-list';
 import { PlainList } from './plain-list';
+import { SavingsCardComponent } from './savings-card.component';
 import { SavingsList } from './savings-list';
 
 type PlainKind = 'current' | 'openbank' | 'business';
@@ -114,17 +113,7 @@ const ALL_OPTIONS: Readonly<Record<OptionKind, boolean>> = {
   business: true,
   external: true,
 };
-interface SavingsCardFacts {
-  /** The day they were worked out on: a maturity date can pass while the page is open. */
-  readonly day: string;
-  readonly balance: string;
-  readonly maturity: 'upcoming' | 'passed' | null;
-  readonly maturedOn: string;
-  readonly chosen: boolean;
-}
-
-/** The accounts page's labels, by this screen name. */
-export const ACCOUNTS_SCREEN = 'AccountsPage';
+export { ACCOUNTS_SCREEN };
 
 /**
  * The Home tab: the customer's accounts by kind under up to five ordered tabs. Savings and
@@ -152,6 +141,7 @@ export const ACCOUNTS_SCREEN = 'AccountsPage';
     BannerCarouselComponent,
     CurrentAccountCardComponent,
     BusinessAccountCardComponent,
+    SavingsCardComponent,
   ],
 })
 export class AccountsPage implements OnInit, OnDestroy {
@@ -172,7 +162,6 @@ export class AccountsPage implements OnInit, OnDestroy {
   private readonly pendingTasks = inject(PendingTasks);
   private readonly auth = inject(AuthService);
   private readonly htmlLabels = new Map<string, SafeHtml>();
-  private readonly savingsFacts = new WeakMap<object, SavingsCardFacts>();
   private readonly drawApart = drawnApart();
 
   static readonly ACCOUNT_TABS = ACCOUNT_TABS;
@@ -186,8 +175,6 @@ export class AccountsPage implements OnInit, OnDestroy {
     chevronDown,
     chevronForward,
     timeOutline,
-    checkmarkDoneOutline,
-    checkmarkCircleOutline,
     ellipse,
     alertCircleOutline,
   };
@@ -203,9 +190,6 @@ export class AccountsPage implements OnInit, OnDestroy {
   protected readonly nextBusiness = () => this.loadMoreBusiness();
   protected term(tab: unknown): string {
     return this.searchTerms()[tab as TabValue] ?? '';
-  }
-  protected showRow(row: unknown): () => void {
-    return () => this.showAccTransaction(row);
   }
   protected mortgageRow(row: MortgageAccountRecord): () => void {
     return () => void this.mortgageDetails(row);
@@ -587,25 +571,9 @@ export class AccountsPage implements OnInit, OnDestroy {
     this.businessList.loadPrevious();
   }
 
-  /**
-   * What a savings card shows beside its row's own fields, worked out once a row and a day: every
-   * check of the page (one for each card drawn, each answer, each banner) reads it for every card.
-   */
-  protected savingsCard(row: SavingsAccountView): SavingsCardFacts {
-    const day = new Date().toDateString();
-    let facts = this.savingsFacts.get(row);
-    if (!facts || facts.day !== day) {
-      const due = compareDay(row['maturityDate']);
-      facts = {
-        day,
-        balance: this.money(row.balances.current),
-        maturity: due === null ? null : due >= 0 ? 'upcoming' : 'passed',
-        maturedOn: dayText(row['maturityDate']),
-        chosen: Number(row['ismature']) === 2,
-      };
-      this.savingsFacts.set(row, facts);
-    }
-    return facts;
+  /** The day of this check of the page: the savings cards work out their maturity again when it changes. */
+  protected today(): string {
+    return new Date().toDateString();
   }
 
   showAccTransaction(row: unknown): void {

@@ -1,6 +1,6 @@
 import { inject, signal } from '@angular/core';
 import { SavingsListPage } from '../../core/accounts/account-lists.replies';
-import { savingsAccount, SavingsAccountView } from '../../core/accounts/account-records';
+import { JsonRecord } from '../../core/replies';
 import { SessionStore } from '../../core/state/session-store';
 import { CacheFirstList, ListHost } from './list-support';
 import { askSavingsPage, takeSavingsAhead } from './savings-ahead';
@@ -19,7 +19,8 @@ export interface SavingsHost extends ListHost {
  * Each load takes a new number and answers of an older load are dropped.
  */
 export class SavingsList extends CacheFirstList {
-  readonly accounts = signal<readonly SavingsAccountView[]>([]);
+  /** The rows as the page came: each card reads its own when it is first drawn, not all in the answer's task. */
+  readonly accounts = signal<readonly JsonRecord[]>([]);
   private readonly session = inject(SessionStore);
 
   constructor(protected override readonly host: SavingsHost) {
@@ -63,7 +64,7 @@ export class SavingsList extends CacheFirstList {
   }
 
   render(page: SavingsListPage): void {
-    this.accounts.set(page.rows.map((row) => savingsAccount(row)));
+    this.accounts.set(page.rows);
     this.totalPage.set(page.totalPages);
     this.host.setState('ok');
   }

@@ -3,7 +3,7 @@ import { ToastController } from '@ionic/angular/standalone';
 import { SECURE_STORAGE } from '../../platform/secure-storage/secure-storage';
 import { ChannelBlockState } from '../app-state/channel-block-state';
 import { DatabaseService, getEncryptionKey } from '../database/database.service';
-import { afterNextPaint } from '../after-paint';
+import { afterNextPaint, nextTask } from '../after-paint';
 import { asRecord, isRecord, list, text } from '../replies';
 
 export const CACHE_INDEX_KEY = 'acc_cache_index';
@@ -97,6 +97,9 @@ export class AccountCacheService {
       index.owner = owner;
       const entry: AccountCacheEntry = { savedAt: Date.now(), result: reply };
       const sealed = await (await saltedForm()).opensslEncryptNative(JSON.stringify(entry), passphrase);
+      // The store seals it again in a task of its own: a thousand savings rows, enciphered and
+      // sealed in one task, took 100-170 ms with the CPU slowed 4x.
+      await nextTask();
       if (generation !== this.gen) return;
       await this.storage.write(key, sealed);
       if (!index.keys.includes(key)) index.keys.push(key);

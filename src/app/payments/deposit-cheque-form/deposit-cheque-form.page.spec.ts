@@ -180,7 +180,12 @@ describe('DepositChequeFormPage', () => {
       () => of({ status: true, success: false }),
       'Sorry something went wrong please try again.',
     ],
-    ['a failed request', () => throwError(() => ({ message: 'down' })), 'Sorry something went wrong please try again.'],
+    [
+      'a failed request in its words',
+      () => throwError(() => ({ message: 'Deposits are paused.' })),
+      'Deposits are paused.',
+    ],
+    ['a failed request without words', () => throwError(() => ({})), 'Sorry something went wrong please try again.'],
   ])('%s shows an alert and no receipt, and the form keeps its values', async (_case, answer, message) => {
     reply = answer;
     await photographBoth();

@@ -31,6 +31,7 @@ import { LanguageService } from '../../core/language/language.service';
 import { poundsOf } from '../../core/money';
 import { PaymentService } from '../../core/payments/payment.service';
 import { ChequeReceipt } from '../../core/payments/payments.replies';
+import { failureMessage } from '../../core/gateway/failure';
 import { JsonRecord, text } from '../../core/replies';
 import { UnconfirmedTransferService } from '../../core/transfers/unconfirmed-transfer.service';
 import { SettingService } from '../../journey/setting.service';
@@ -280,9 +281,10 @@ export class DepositChequeFormPage {
         // cannot forget it and paying the same cheque in again reuses its request id.
         await this.requestIds.keep('cheque', kept);
         receipt = await this.cheques.depositCheque(upload.form);
-      } catch {
+      } catch (failure) {
         await this.settings.hideLoading();
-        await this.settings.showAlert(this.label('ALERT_BODY_3', GENERIC));
+        // The platform's error body, passed on: its words where it gave some.
+        await this.settings.showAlert(failureMessage(failure) || this.label('ALERT_BODY_3', GENERIC));
         return;
       }
       await this.settings.hideLoading();

@@ -133,16 +133,17 @@ describe('company details of the other business types', () => {
 });
 
 describe("the limited company page's Save", () => {
-  it('saves the progress and confirms without sending a record that has no server turnover band', async () => {
+  /** The page on a limited company's application, its form holding a company with no turnover band. */
+  function openWithCompany() {
     const settings = JSON.stringify({
       business_application: [{ id: 40001, businessType: 'Limited', new_accounts_id: 9100 }],
     });
-    const { host, business, writes, steps, router, alerts } = open(LimitedCompanyDetailsPage, {
+    const opened = open(LimitedCompanyDetailsPage, {
       customerID: '3301',
       business_application_id: '40001',
       settings,
     });
-    Object.defineProperty(host, 'form', {
+    Object.defineProperty(opened.host, 'form', {
       value: () => ({
         formValue: () => ({
           company_number: '08123456',
@@ -153,6 +154,11 @@ describe("the limited company page's Save", () => {
         }),
       }),
     });
+    return opened;
+  }
+
+  it('saves the progress and confirms without sending a record that has no server turnover band', async () => {
+    const { host, business, writes, steps, router, alerts } = openWithCompany();
     await (host as unknown as { save(): Promise<void> }).save();
     expect(business.saveCompanyDetails).not.toHaveBeenCalled();
     expect(writes).toContainEqual({ business_status: 'Existing Limited Company Details' });
@@ -162,25 +168,7 @@ describe("the limited company page's Save", () => {
   });
 
   it('a refused progress save is told in its words, never as saved, and the hub does not open', async () => {
-    const settings = JSON.stringify({
-      business_application: [{ id: 40001, businessType: 'Limited', new_accounts_id: 9100 }],
-    });
-    const { host, steps, router, alerts } = open(LimitedCompanyDetailsPage, {
-      customerID: '3301',
-      business_application_id: '40001',
-      settings,
-    });
-    Object.defineProperty(host, 'form', {
-      value: () => ({
-        formValue: () => ({
-          company_number: '08123456',
-          company_name: 'HARTLEY ENGINEERING LTD',
-          date_of_incorporation: '2012-06-12',
-          registered_address: '14 Kings Road',
-          annual_turnover_band_id: null,
-        }),
-      }),
-    });
+    const { host, steps, router, alerts } = openWithCompany();
     steps.saveProgress.mockRejectedValueOnce({ refused: true, message: 'Saving is paused.' });
     await (host as unknown as { save(): Promise<void> }).save();
     expect(alerts).toEqual(['Saving is paused.']);

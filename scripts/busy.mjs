@@ -1,7 +1,7 @@
 // The journeys on a busy machine: every core this process may use spins (bounded threads, see
 // busy-load.mjs) while the journeys run once each, with no retry and three times their time. A
 // slow phone shows the same faults; a journey that passes only on a quiet machine fails here.
-//   npm run test:busy                              the transaction, statement, login and passcode journeys
+//   npm run test:busy                              the transaction, sign-in and registration journeys (BUSY_JOURNEYS)
 //   npm run test:busy -- e2e/cards --spinners=4    other journeys, another load
 //   taskset -c 0-7 npm run test:busy               as on an 8-core machine
 //   npm run test:busy -- --no-build                again, on the builds of the last run

@@ -27,7 +27,7 @@ if (!backupPin)
     '[deployment] QM_CERT_FINGERPRINT_BACKUP is not set: the app cannot move to a new server key without an update',
   );
 
-// The native shells pin the connection that carries the data (see README).
+// The native shells pin the connection that carries the data (see docs/editions-and-deployment.md).
 const nativeDir = resolve(root, 'native/generated');
 const hosts = pinnedHosts([settings.api_url, settings.auth_url]);
 const pins = [primaryPin, backupPin].filter(Boolean).map(base64Pin);

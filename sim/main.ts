@@ -6,7 +6,7 @@ const ports = readPorts();
 if (typeof ports === 'string') fail('sim', ports);
 const [, api, auth] = ports;
 
-// The seeded society's demonstration sign-in: on unless switched off (see the README).
+// The seeded society's demonstration sign-in: on unless switched off (see docs/simulator.md).
 const demo = process.env['SIM_DEMO_SIGN_IN'] ?? 'on';
 if (demo !== 'on' && demo !== 'off') fail('sim', `SIM_DEMO_SIGN_IN is "${demo}": set it to on or off`);
 setDemoSignIn(demo === 'on');

@@ -25,7 +25,7 @@ interface Member {
 }
 
 interface MembersFixture {
-  /** The member the demonstration sign-in links a new install to (see the README). */
+  /** The member the demonstration sign-in links a new install to (see docs/simulator.md). */
   demoMember: number;
   challengeSeconds: number;
   members: Member[];

@@ -238,6 +238,12 @@ export default tseslint.config(
     },
   },
   {
+    // A test kit serves the specs of its own layer and those above: it keeps the layer order, so
+    // no kit of a lower layer reaches a higher one. Kits that need the whole app live in src/testing/.
+    files: ['src/app/**/testing.ts', 'src/app/**/*.testing.ts', 'src/app/**/*-testing.ts'],
+    rules: { 'import-x/no-restricted-paths': ['error', { zones }] },
+  },
+  {
     files: ['src/app/**/*.ts'],
     ignores: [...notFacadeFree, 'src/**/*-testing.ts'],
     rules: Object.fromEntries(UNSAFE_ANY.map((rule) => [`@typescript-eslint/${rule}`, 'error'])),

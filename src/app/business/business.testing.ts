@@ -17,7 +17,7 @@ import {
 import { BusinessService } from '../core/business/business.service';
 import { LanguageService } from '../core/language/language.service';
 import { SettingService } from '../journey/setting.service';
-import { blankAppRoutes, navigationOutcome } from '../shell/routes/routes.testing';
+import { blankAppRoutes, navigationOutcome } from '../../testing/routes.testing';
 import { DEMO_MODE } from '../core/demo/demo-mode';
 
 /** A reply the fake facade gives: a value, or a failure carrying the server's error body. */

@@ -9,7 +9,7 @@ import { settled } from '../core/settled.testing';
 import { memoryRecord } from '../core/state/state.testing';
 import { DocumentAcceptanceService } from './document-acceptance/document-acceptance.service';
 import { HomePage, tabOf } from './home.page';
-import { blankAppRoutes } from '../shell/routes/routes.testing';
+import { blankAppRoutes } from '../../testing/routes.testing';
 
 async function render(
   settings: string,

@@ -10,7 +10,7 @@ import { SelectedProductService } from './selected-product.service';
 import { OverlayService } from '../core/overlays/overlay.service';
 import { settled } from '../core/settled.testing';
 import { TOP_LEVEL_PATHS } from '../core/routing/known-routes';
-import { appTopLevelPaths } from '../shell/routes/routes.testing';
+import { appTopLevelPaths } from '../../testing/routes.testing';
 
 @Component({ template: '' })
 class Blank {}

@@ -1,5 +1,5 @@
 import { isKnownRoute } from '../core/routing/known-routes';
-import { appTopLevelPaths } from '../shell/routes/routes.testing';
+import { appTopLevelPaths } from '../../testing/routes.testing';
 import {
   DeviceAheadRules,
   FlowStepAlternates,

@@ -9,10 +9,9 @@ import { SettingService } from '../journey/setting.service';
 import { SeededSecureStorage } from '../core/state/state.testing';
 import { SECURE_STORAGE } from '../platform/secure-storage/secure-storage';
 import { answered, labelDefaults } from './payments.testing';
-import { readLoginReply, signedInCustomer } from '../login/login.replies';
 
-/** The install's customer id as the sign-in road stores it from the demo member's accepted sign-in. */
-const SIGNED_IN = signedInCustomer(readLoginReply({ customer_status: 'Active', customers_id: 3301 }), 0);
+/** The install's customer id as an accepted sign-in of the demo member leaves it in the record. */
+const SIGNED_IN = { customerID: 3301 };
 
 /** A reply, or a failure thrown as the error body. */
 export type Answer = unknown | { fail: unknown };

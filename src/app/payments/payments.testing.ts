@@ -12,10 +12,9 @@ import { SECURE_STORAGE } from '../platform/secure-storage/secure-storage';
 import { HAND_OVER_PARAM, TransferDataService } from './transfer-data.service';
 import { TransferAccountView } from './transfer.models';
 import { TransferService } from './transfer.service';
-import { readLoginReply, signedInCustomer } from '../login/login.replies';
 
-/** The install's customer id as the sign-in road stores it from the demo member's accepted sign-in. */
-const SIGNED_IN = signedInCustomer(readLoginReply({ customer_status: 'Active', customers_id: 3301 }), 0);
+/** The install's customer id as an accepted sign-in of the demo member leaves it in the record. */
+const SIGNED_IN = { customerID: 3301 };
 import { settled } from '../core/settled.testing';
 
 /** A server answer for a fake call: a reply, a failure (thrown as the error body), or held until released. */

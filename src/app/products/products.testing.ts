@@ -15,7 +15,7 @@ import { SelectedProductService } from '../journey/selected-product.service';
 import { DatabaseService } from '../core/database/database.service';
 import { SettingService } from '../journey/setting.service';
 import { HeldAnswers } from '../core/settled.testing';
-import { blankAppRoutes, builtPageNames, navigationOutcome, preloadPageGroups } from '../shell/routes/routes.testing';
+import { blankAppRoutes, builtPageNames, navigationOutcome, preloadPageGroups } from '../../testing/routes.testing';
 import { DEMO_MODE } from '../core/demo/demo-mode';
 
 const built = builtPageNames();

@@ -9,7 +9,7 @@ import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { SelectedProductService } from '../../journey/selected-product.service';
 import { SettingService } from '../../journey/setting.service';
-import { blankAppRoutes, navigationOutcome } from '../../shell/routes/routes.testing';
+import { blankAppRoutes, navigationOutcome } from '../../../testing/routes.testing';
 import { DEMO_MODE } from '../../core/demo/demo-mode';
 
 /** A faked call's answer: a reply, a failure, nothing at all, or one made from the body. */

@@ -1,4 +1,4 @@
-import { isKnownHomeRoute } from '../../shell/routes/routes.testing';
+import { isKnownHomeRoute } from '../../../testing/routes.testing';
 import {
   BusinessResumeRoutes,
   generateUniqueBusinessId,

@@ -8,7 +8,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nominatedSettings as nominated } from '../../core/accounts/savings-choice.testing';
 import { loadDemoData } from '../../core/config/app-config';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
-import { isKnownHomeRoute } from '../../shell/routes/routes.testing';
+import { isKnownHomeRoute } from '../../../testing/routes.testing';
 import { QR_SCANNER } from '../../platform/qr-scanner/qr-scanner';
 import { defaultLabels, withStubChrome } from '../../ui/page-testing';
 import { ZedazuzDetailsPage } from './zedazuz-details.page';

@@ -17,7 +17,7 @@ import { HomeHeaderComponent } from '../../ui/home-header/home-header.component'
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { BannerCarouselComponent } from '../banner-carousel/banner-carousel.component';
 import { AccountsPage } from './accounts.page';
-import { appPathRoutes } from '../../shell/routes/routes.testing';
+import { appPathRoutes } from '../../../testing/routes.testing';
 
 @Component({ template: '' })
 class Blank {}

@@ -15,7 +15,7 @@ import { APP_FEATURES } from './app-features';
 import { buildHomeRoutes, buildRoutes } from './build-routes';
 import { HOME_FEATURES } from './home-features';
 import { notFoundRedirect } from './not-found.redirect';
-import { appTopLevelPaths, builtPageNames, navigationOutcome } from './routes.testing';
+import { appTopLevelPaths, builtPageNames, navigationOutcome } from '../../../testing/routes.testing';
 
 const gate: CanActivateFn = () => true;
 const features = Object.values(APP_FEATURES);

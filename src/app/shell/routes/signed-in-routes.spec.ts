@@ -4,7 +4,7 @@ import { AlertController, LoadingController } from '@ionic/angular/standalone';
 import { AuthService } from '../../core/auth/auth.service';
 import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
 import { ENVIRONMENT } from '../../core/config/environment.token';
-import { guardedBlankAppRoutes } from './routes.testing';
+import { guardedBlankAppRoutes } from '../../../testing/routes.testing';
 
 /**
  * The real routes and guards with every page a blank one: where an address lands is decided

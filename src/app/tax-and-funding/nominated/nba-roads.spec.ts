@@ -6,7 +6,7 @@ import { InstallStore } from '../../core/state/install-store';
 import { SettingService } from '../../journey/setting.service';
 import { FundingStepsService } from '../funding-steps.service';
 import { memoryRecord } from '../../core/state/state.testing';
-import { appTopLevelPaths } from '../../shell/routes/routes.testing';
+import { appTopLevelPaths } from '../../../testing/routes.testing';
 import { confirmNba, NbaRoadDeps, NbaRoadInput, PENDING_STATUS } from './nba-roads';
 
 type Kind = 'newcomer' | 'customer in the step engine' | 'customer without the step engine';

@@ -2,10 +2,10 @@
 import { Component, Type } from '@angular/core';
 import { Route, Routes } from '@angular/router';
 import { readdirSync } from 'node:fs';
-import { topLevelPaths } from '../../core/routing/known-routes';
-import { routes } from '../app.routes';
-import { APP_FEATURES } from './app-features';
-import { HOME_FEATURES } from './home-features';
+import { topLevelPaths } from '../app/core/routing/known-routes';
+import { routes } from '../app/shell/app.routes';
+import { APP_FEATURES } from '../app/shell/routes/app-features';
+import { HOME_FEATURES } from '../app/shell/routes/home-features';
 
 @Component({ selector: 'app-blank-page', template: '' })
 class BlankPage {}

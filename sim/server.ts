@@ -237,8 +237,12 @@ function isTestSwitch(path: string): boolean {
   return path.startsWith('/__control/') || (path.startsWith('/sim/') && !STAND_IN_PAGES.test(path));
 }
 
-/** Headers a browser puts on every request a page makes (and on its navigations); a test's client sends none. */
-const PAGE_HEADERS = ['origin', 'sec-fetch-site', 'sec-fetch-mode', 'sec-fetch-dest', 'sec-fetch-user'];
+/**
+ * Headers a browser puts on the requests of a page (Origin on a cross-origin read or any post, the
+ * site and destination on every fetch and navigation). A test's client sends none of them; Node's
+ * own fetch sends only Sec-Fetch-Mode, which is therefore no sign of a page.
+ */
+const PAGE_HEADERS = ['origin', 'sec-fetch-site', 'sec-fetch-dest', 'sec-fetch-user'];
 
 /**
  * A test switch (`/__control/*`, the `/sim/*` switches) is taken only from a caller that is not a

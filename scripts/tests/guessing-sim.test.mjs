@@ -179,14 +179,23 @@ test('the request log answers no browser page, and keeps no letter code or PIN',
     await freshInstall(),
   );
   await call('/accounts/verifyncaomailer', { mailer_pin: 'REF-58213', customer_devices_id: '1' }, await freshInstall());
+  await call(
+    '/register/verifydevicepinfornewexisting',
+    { contactno: '07700900101', pin: '246813' },
+    await freshInstall(),
+  );
+  // What a page's fetch or navigation carries, each on its own.
   for (const headers of [
-    { Origin: 'http://127.0.0.1:4200' },
-    { 'Sec-Fetch-Mode': 'cors', 'Sec-Fetch-Site': 'same-site' },
+    { Origin: `http://127.0.0.1:${sim.api}` },
+    { 'Sec-Fetch-Site': 'same-origin' },
+    { 'Sec-Fetch-Dest': 'document' },
   ]) {
-    const read = await rawRequest(sim.api, '/__control/requests', { headers });
-    assert.equal(read.status, 403);
+    assert.equal((await rawRequest(sim.api, '/__control/requests', { headers })).status, 403, JSON.stringify(headers));
   }
-  const log = await rawRequest(sim.api, '/__control/requests');
+  // A test's own client (Node's fetch sends Sec-Fetch-Mode alone) reads it.
+  const log = await fetch(`http://127.0.0.1:${sim.api}/__control/requests`);
   assert.equal(log.status, 200);
-  for (const secret of ['PB4K7M2Q', 'REF-58213']) assert.ok(!log.text.includes(secret), secret);
+  assert.equal(log.headers.get('access-control-allow-origin'), null);
+  const text = await log.text();
+  for (const secret of ['PB4K7M2Q', 'REF-58213', '246813']) assert.ok(!text.includes(secret), secret);
 });

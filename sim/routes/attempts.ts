@@ -1,6 +1,7 @@
 import { type Grant, grantOf, provedCustomer } from '../auth-check';
 import { ok, refused } from '../envelope';
 import fixture from '../fixtures/accounts.json';
+import settings from '../fixtures/settings.json';
 import { slice } from '../state';
 import type { SimReply, SimRequest, SimRoute } from '../types';
 
@@ -138,7 +139,8 @@ export const LETTER_CODES = 'unique_id';
  * a while (an install that proved its customer keeps its own count).
  */
 const UNPROVED = 'letter:unproved';
-const UNPROVED_LOCK_SECONDS = limits.unprovedLockMinutes * 60;
+/** The society's own lock of its Unique ID letters, as its settings give it to the app. */
+const UNPROVED_LOCK_SECONDS = settings.settings.global_config.attempt_limits.ncao_unique_id_block_minutes * 60;
 const letterSlot = (req: SimRequest): string => {
   const proved = provedCustomer(req);
   return proved === undefined ? UNPROVED : `letter:${proved}`;

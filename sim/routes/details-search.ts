@@ -56,7 +56,7 @@ function miss(req: SimRequest, b: Row): SimReply {
       attempts_remaining: left,
     });
   }
-  for (const slot of ['search', person]) clearTries(req, slot);
+  clearTries(req, 'search');
   clearTriesOn(person);
   lockInstall(req, 'search', fixture.searchLockSeconds);
   lockChannel(person, fixture.searchLockSeconds);

@@ -142,23 +142,36 @@ test("a member cannot sign in on another install's uuid and enrol a key there", 
   assert.equal(enrol.status, 403);
 });
 
-test('account numbers that name an object property are unknown accounts on every member route', async () => {
-  const { routes } = await import('../../sim/routes/index.ts').then((m) => ({ routes: m.allRoutes }));
-  const grant = await sim.signedIn(3301, '135792', 'dev-p');
-  const fields = ['accountNumber', 'account_number', 'from_account_number', 'to_account_number', 'accountId'];
+test('ids that name an object property are unknown ids on every route, signed in or not', async () => {
+  const { allRoutes } = await import('../../sim/routes/index.ts');
+  const member = await sim.signedIn(3301, '135792', 'dev-p');
+  const install = await freshInstall();
+  const fields = [
+    'accountNumber',
+    'account_number',
+    'from_account_number',
+    'to_account_number',
+    'accountId',
+    'component_name',
+    'language_code',
+    'new_accounts_id',
+    'code',
+  ];
   const failed = [];
-  for (const route of routes) {
+  for (const route of allRoutes) {
     // The sign-out would end the session the sweep runs in.
     if (route.host !== 'api' || typeof route.path !== 'string' || /^\/sim\/|logout/.test(route.path)) continue;
     for (const name of ['__proto__', 'constructor', 'toString']) {
-      const body = Object.fromEntries(fields.map((f) => [f, name]));
-      const path = route.method === 'GET' ? `${route.path}?${fields.map((f) => `${f}=${name}`).join('&')}` : route.path;
-      const reply = await rawRequest(sim.api, path, {
-        method: route.method,
-        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${grant.access_token}` },
-        body: route.method === 'GET' ? undefined : JSON.stringify(body),
-      });
-      if (reply.status >= 500) failed.push(`${route.method} ${route.path} ${name}`);
+      for (const grant of [member, install]) {
+        const body = Object.fromEntries(fields.map((f) => [f, name]));
+        const query = fields.map((f) => `${f}=${name}`).join('&');
+        const reply = await rawRequest(sim.api, route.method === 'GET' ? `${route.path}?${query}` : route.path, {
+          method: route.method,
+          headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${grant.access_token}` },
+          body: route.method === 'GET' ? undefined : JSON.stringify(body),
+        });
+        if (reply.status >= 500) failed.push(`${route.method} ${route.path} ${name}`);
+      }
     }
   }
   assert.deepEqual(failed, []);

@@ -122,24 +122,26 @@ test('invitation codes: wrong codes lock the install that guessed, and only the 
   assert.ok(succeeded(await call('/accounts/business-application/invitation/respond', answer, invitee)));
 });
 
-test("a member cannot sign in on another install's uuid and enrol a key there", async () => {
+test("a member cannot take another install's uuid at sign-in: the key enrolled there is the owner's", async () => {
+  const { generateKeyPairSync } = await import('node:crypto');
+  const newKey = () =>
+    generateKeyPairSync('ec', { namedCurve: 'prime256v1' })
+      .publicKey.export({ type: 'spki', format: 'der' })
+      .toString('base64');
+  const enrol = (grant, uuid) =>
+    call('/accounts/biometric/enrol', { uuid, public_key: newKey(), platform: 'android', key_alias: 'k' }, grant);
+  const signIn = (grant, member, pin, device, uuid) =>
+    call('/accounts/loginwithpin', { customer_devices_id: device, customers_id: member, uuid, pin }, grant);
+
   const owner = await sim.installTokens();
-  const { body } = await call('/register/registernewcustomer', {}, owner);
-  const other = await sim.signedIn(4101, '246813', 'dev-o');
-  const login = await call(
-    '/accounts/loginwithpin',
-    { customer_devices_id: 'dev-o', customers_id: 4101, uuid: body.data?.uuid ?? body.uuid, pin: '246813' },
-    other,
-  );
-  assert.ok(succeeded(login));
-  const key = (await import('node:crypto')).generateKeyPairSync('ec', { namedCurve: 'prime256v1' });
-  const public_key = key.publicKey.export({ type: 'spki', format: 'der' }).toString('base64');
-  const enrol = await call(
-    '/accounts/biometric/enrol',
-    { uuid: body.data?.uuid ?? body.uuid, public_key, platform: 'android', key_alias: 'k' },
-    other,
-  );
-  assert.equal(enrol.status, 403);
+  const { uuid } = (await call('/register/registernewcustomer', {}, owner)).body.data;
+  const taker = await sim.signedIn(4101, '246813', 'dev-t');
+  assert.ok(succeeded(await signIn(taker, 4101, '246813', 'dev-t', uuid)));
+  assert.equal((await enrol(taker, uuid)).status, 403);
+
+  await send(sim.api, '/sim/members/device', { customer_devices_id: 'dev-o', customers_id: 3301 });
+  assert.ok(succeeded(await signIn(owner, 3301, '135792', 'dev-o', uuid)));
+  assert.ok(succeeded(await enrol(owner, uuid)));
 });
 
 test('ids that name an object property are unknown ids on every route, signed in or not', async () => {

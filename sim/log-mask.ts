@@ -1,6 +1,6 @@
 /**
  * What the request log keeps of a body, a reply or the headers: secrets masked, so neither the
- * log nor `/__control/requests` ever holds a PIN, a passcode, a password, a card number, an
+ * log nor `/__control/requests` ever holds a PIN, a passcode, a letter's code, a password, a card number, an
  * access or refresh token (as a bearer header or in a grant's body); and nesting cut at a fixed depth, so no body can break the log.
  */
 export const MASKED = '[masked]';
@@ -20,6 +20,10 @@ const SECRET_FIELDS = new Set([
   'cvc',
   'cardnumber',
   'pan',
+  // A letter's code (the Unique ID or reference posted to a member) proves the member as a PIN does.
+  'memberid',
+  'mailerpin',
+  'uniqueid',
   // A grant's tokens (and the code traded for them) act for the member as the bearer header does.
   'accesstoken',
   'refreshtoken',

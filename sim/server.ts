@@ -81,7 +81,8 @@ export class Simulator {
   private async answer(host: Host, req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://sim');
     const method = (req.method ?? 'GET').toUpperCase();
-    this.cors(req, res);
+    // A test switch gets no CORS answer: no browser page may read the log or work a switch.
+    if (!isTestSwitch(url.pathname)) this.cors(req, res);
     if (method === 'OPTIONS') {
       res.writeHead(204).end();
       return;
@@ -228,20 +229,32 @@ export class Simulator {
   }
 }
 
-const LOOPBACK_ORIGIN = /^https?:\/\/(?:127\.0\.0\.1|localhost|\[::1\])(?::\d+)?$/;
+/** The stand-in hosts under `/sim/` (the chat widget, the learning partner): pages a browser opens, not switches. */
+const STAND_IN_PAGES = /^\/sim\/(?:chat\/(?:widget|session)|partner\/)/;
+
+/** The request log, the controls and the `/sim/*` test switches: for the tests, which run outside any browser. */
+function isTestSwitch(path: string): boolean {
+  return path.startsWith('/__control/') || (path.startsWith('/sim/') && !STAND_IN_PAGES.test(path));
+}
 
 /**
- * A control post (`/__control/*`, the `/sim/*` test switches) is taken only as JSON and only from
- * this machine: a web page elsewhere can neither post a form or plain text to it nor send one
- * from its own origin. Reads (GET, HEAD), preflights and a post with no body and no type at all
- * (a bare reset; a browser sends it only with its page's origin) pass.
+ * Headers a browser puts on the requests of a page (Origin on a cross-origin read or any post, the
+ * site and destination on every fetch and navigation). A test's client sends none of them; Node's
+ * own fetch sends only Sec-Fetch-Mode, which is therefore no sign of a page.
+ */
+const PAGE_HEADERS = ['origin', 'sec-fetch-site', 'sec-fetch-dest', 'sec-fetch-user'];
+
+/**
+ * A test switch (`/__control/*`, the `/sim/*` switches) is taken only from a caller that is not a
+ * browser page: anything with a page's Origin or Sec-Fetch headers is refused, reads too (the log
+ * holds every body the app sent). A post is taken only as JSON; a post with no body and no type
+ * at all (a bare reset) passes.
  */
 function controlRefusal(path: string, method: string, req: IncomingMessage, text: string): SimReply | undefined {
-  if (!path.startsWith('/__control/') && !path.startsWith('/sim/')) return undefined;
+  if (!isTestSwitch(path)) return undefined;
+  if (PAGE_HEADERS.some((name) => req.headers[name] !== undefined))
+    return failure(403, 'Test switches are taken only from a test, never from a browser page.');
   if (method === 'GET' || method === 'HEAD' || method === 'OPTIONS') return undefined;
-  const origin = req.headers.origin;
-  if (origin !== undefined && !LOOPBACK_ORIGIN.test(origin))
-    return failure(403, 'Control calls are taken only from this machine.');
   const type = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
   if (type === '' && text === '') return undefined;
   if (type !== 'application/json') return failure(415, 'Control calls are taken only as application/json.');

@@ -127,9 +127,10 @@ test('an existing business customer confirms the details, enters the Unique ID a
   await expect(page).toHaveURL(/\/login$/);
 
   const requests = await sim.requests();
+  // The log masks the letter's codes: the wrong one and the right one were each sent once.
   expect(
     requests.filter((r) => r.path === '/accounts/verifyncaomailer').map((r) => field(r.body, 'mailer_pin')),
-  ).toEqual(['BIZ-0000-00000', APPROVED_REFERENCE]);
+  ).toEqual(['[masked]', '[masked]']);
   const setPin = requests.find((r) => r.path === '/register/setpin');
   // The simulator's log masks the PIN; the PIN itself is proved by the sign-in it then allows.
   expect(setPin?.body).toMatchObject({ pin: '[masked]', isnew: 0 });

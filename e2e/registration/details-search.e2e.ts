@@ -75,9 +75,8 @@ test('a passbook member proves an e-mail address, is found by their details and 
   });
   const polls = requests.filter((r) => r.path === '/register/passbookregistrationstatus');
   expect(polls).toHaveLength(2);
-  expect(String(field(requests.find((r) => r.path === '/register/verifypassbookmailer')?.body, 'memberid'))).toBe(
-    'PB4K7M2Q',
-  );
+  // The log masks the letter's code; the code itself is proved by the PIN page it opened.
+  expect(field(requests.find((r) => r.path === '/register/verifypassbookmailer')?.body, 'memberid')).toBe('[masked]');
 });
 
 test('the field rules word what is wrong and nothing is sent', async ({ page, sim }) => {

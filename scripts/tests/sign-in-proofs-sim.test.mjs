@@ -75,9 +75,14 @@ describe('the biometric key', () => {
     assert.equal((await enrol(eleanor, 'u-dev-a', newKey())).status, 403);
     assert.equal(await keySignIn('u-dev-a', eleanorKey), 3301);
 
-    // Signed in again on that uuid, she revokes it.
-    const again = await sim.signedIn(3301, PINS[3301], 'dev-a');
-    assert.ok(succeeded(await revoke(again, 'u-dev-a')));
+    // Signed in again on her own install's uuid, she revokes it.
+    const again = await call(
+      '/accounts/loginwithpin',
+      { customer_devices_id: 'dev-a', customers_id: 3301, uuid: 'u-dev-a', pin: PINS[3301] },
+      eleanor,
+    );
+    assert.ok(succeeded(again));
+    assert.ok(succeeded(await revoke(eleanor, 'u-dev-a')));
     assert.equal(await keySignIn('u-dev-a', eleanorKey), null);
     assert.ok(succeeded(await enrol(james, 'u-dev-b', jamesKey)));
     assert.equal(await keySignIn('u-dev-b', jamesKey), 4101);
@@ -416,20 +421,48 @@ describe('the attempt limits', () => {
     call(path, { [field]: code, customer_devices_id: device }, grant);
 
   for (const route of LETTER_CODES) {
-    test(`${route[0]}: wrong codes count on the install whatever device id they name, and lock it alone`, async () => {
-      const attacker = await install();
+    test(`${route[0]}: wrong codes of installs that proved nobody share one count, so a fresh install buys no tries`, async () => {
+      // Each guess from a fresh install, whatever device id it names.
       for (let i = 1; i <= 3; i++) {
-        const reply = await letter(route, attacker, `WRONG${i}`, String(i));
+        const reply = await letter(route, await install(), `WRONG${i}`, String(i));
         assert.equal(reply.body.status, false);
         assert.equal(reply.body.blockscreen === true, i === 3, `try ${i}: ${JSON.stringify(reply.body)}`);
       }
-      assert.equal((await letter(route, attacker, route[2], '99')).body.status, false, 'the right code after the lock');
-      assert.equal(await lockStatus(attacker, 'unique_id'), true);
-      const member = await install();
+      const fresh = await install();
+      assert.equal(await lockStatus(fresh, 'unique_id'), true);
+      assert.equal((await letter(route, fresh, route[2], '99')).body.status, false, 'the right code after the lock');
+      // An install that proved its own customer keeps its own count.
+      const member = await passbookProved();
       assert.equal(await lockStatus(member, 'unique_id'), false);
       assert.ok(succeeded(await letter(route, member, route[2], '1')));
     });
   }
+
+  /** An install whose passbook search and core-system check proved its customer (4201). */
+  async function passbookProved() {
+    const grant = await install();
+    const search = {
+      firstname: 'Eleanor',
+      lastname: 'Whitcombe',
+      dob: '1958-11-03',
+      postcode: 'YO1 7HH',
+      accountno: 'PB420155',
+      email: 'e.whitcombe@example.com',
+    };
+    assert.ok(succeeded(await call('/register/passbookregistration', search, grant)));
+    for (let poll = 0; poll < 2; poll++) await call('/register/passbookregistrationstatus', {}, grant);
+    return grant;
+  }
+
+  test("a proved customer's wrong letter codes count against them across installs and lock only their letters", async () => {
+    for (let i = 1; i <= 3; i++) {
+      const reply = await letter(LETTER_CODES[1], await passbookProved(), `WRONG${i}`, String(i));
+      assert.equal(reply.body.blockscreen === true, i === 3, `try ${i}: ${JSON.stringify(reply.body)}`);
+    }
+    assert.equal((await letter(LETTER_CODES[1], await passbookProved(), 'PB4K7M2Q', '9')).body.status, false);
+    // Installs that proved nobody (another customer's letter) are not locked by it.
+    assert.ok(succeeded(await letter(LETTER_CODES[2], await install(), LETTER_CODES[2][2], '8')));
+  });
 
   test('the letter codes share one count, and a right code of its own buys the install no fresh tries', async () => {
     const attacker = await install();
@@ -500,23 +533,32 @@ describe('the attempt limits', () => {
     });
   }
 
-  test('wrong existing PINs count per install and member, and lock only that install’s road', async () => {
-    const check = (grant, pin, device) =>
-      call(
-        '/register/verifydevicepinfornewexisting',
-        { contactno: '07700900101', pin, customer_devices_id: device },
-        grant,
-      );
-    const attacker = await install();
-    assert.equal((await check(attacker, '000001', 'a')).body.attempts_remaining, 2);
-    assert.equal((await check(attacker, '000002', 'b')).body.status, false);
-    assert.equal((await check(attacker, '000003', 'c')).body.code, 'ACCOUNT_LOCKED');
-    assert.equal((await check(attacker, PINS[4101], 'd')).body.code, 'ACCOUNT_LOCKED');
-    assert.equal(await lockStatus(attacker, 'login'), true);
+  test('wrong existing PINs count per member across installs, lock that member only, and a fresh install buys none', async () => {
+    const check = (grant, contactno, pin, device) =>
+      call('/register/verifydevicepinfornewexisting', { contactno, pin, customer_devices_id: device }, grant);
+    // Each guess from a fresh install.
+    const left = [];
+    for (let i = 1; i <= 3; i++) {
+      const reply = await check(await install(), '07700900101', `00000${i}`, `a${i}`);
+      left.push(reply.body.attempts_remaining ?? reply.body.code);
+    }
+    assert.deepEqual(left, [2, 1, 'ACCOUNT_LOCKED']);
+    assert.equal((await check(await install(), '07700900101', PINS[4101], 'own')).body.code, 'ACCOUNT_LOCKED');
 
-    const member = await install();
-    assert.equal(await lockStatus(member, 'login'), false);
-    assert.equal((await check(member, PINS[4101], 'dev-own')).body.data.customers_id, 4101);
-    assert.equal((await send(sim.api, '/health')).status, 200);
+    // Another member, who set a PIN through the app, is not locked on a fresh install.
+    const other = await install();
+    const details = {
+      firstname: 'Priya',
+      lastname: 'Raman',
+      dob: '1987-07-30',
+      postcode: 'HX1 2PL',
+      accountno: '40017732',
+    };
+    assert.ok(succeeded(await call('/register/onboardingregistration', details, other)));
+    const pin = { pin: '318264', customers_id: 4104, customer_devices_id: 'dev-p', new_accounts_id: '1', isnew: 1 };
+    assert.ok(succeeded(await call('/register/setpin', pin, other)));
+    const fresh = await install();
+    assert.equal(await lockStatus(fresh, 'login'), false);
+    assert.equal((await check(fresh, '07700900104', '318264', 'dev-q')).body.data.customers_id, 4104);
   });
 });

@@ -97,7 +97,12 @@ for (const [path, body] of control) {
     assert.equal((await post(path, '', { Origin: 'https://evil.example' })).status, 403);
     assert.equal((await post(path, body, { ...json, Origin: 'https://evil.example' })).status, 403);
     assert.equal((await post(path, body, { ...json, Origin: 'http://127.0.0.1.evil.example' })).status, 403);
-    assert.ok((await post(path, body, { ...json, Origin: 'http://127.0.0.1:4300' })).status < 400);
+    // Not even a page of this machine: the app's own pages never work a switch.
+    assert.equal((await post(path, body, { ...json, Origin: 'http://127.0.0.1:4300' })).status, 403);
+    assert.equal(
+      (await post(path, body, { ...json, 'Sec-Fetch-Mode': 'cors', 'Sec-Fetch-Site': 'same-site' })).status,
+      403,
+    );
     assert.ok((await post(path, body)).status < 400);
   });
 }

@@ -1,6 +1,7 @@
-import { type Grant, grantOf } from '../auth-check';
+import { type Grant, grantOf, provedCustomer } from '../auth-check';
 import { ok, refused } from '../envelope';
 import fixture from '../fixtures/accounts.json';
+import settings from '../fixtures/settings.json';
 import { slice } from '../state';
 import type { SimReply, SimRequest, SimRoute } from '../types';
 
@@ -23,6 +24,8 @@ interface AttemptState {
   blockedUntil: Map<string, number>;
   /** Per install (the grant its tokens share; a renewal keeps it). */
   installs: Map<Grant | undefined, InstallTries>;
+  /** Wrong tries per slot that stands for a customer or a code, whichever install made them. */
+  shared: Map<string, number>;
 }
 
 const limits = fixture.attempts;
@@ -30,6 +33,7 @@ const state = slice<AttemptState>('attempts', () => ({
   locked: new Set(),
   blockedUntil: new Map(),
   installs: new Map(),
+  shared: new Map(),
 }));
 
 function triesOf(req: SimRequest): InstallTries {
@@ -76,6 +80,21 @@ export function installLocked(req: SimRequest, channel: string): boolean {
   return triesOf(req).locked.has(channel) || installLockSeconds(req, channel) > 0;
 }
 
+/**
+ * One wrong try on a slot that stands for a customer or a code, counted whichever install made
+ * it (a new install is free to make, so it buys no new tries); the tries left there afterwards.
+ */
+export function wrongTryOn(slot: string, max: number): number {
+  const made = (state().shared.get(slot) ?? 0) + 1;
+  state().shared.set(slot, made);
+  return Math.max(0, max - made);
+}
+
+/** The customer's or code's count starts again (its holder has shown it). */
+export function clearTriesOn(slot: string): void {
+  state().shared.delete(slot);
+}
+
 function body(req: SimRequest): Row {
   return typeof req.body === 'object' && req.body !== null && !Array.isArray(req.body) ? (req.body as Row) : {};
 }
@@ -107,29 +126,74 @@ export function channelLocked(channel: string): boolean {
 
 /**
  * Every letter code an install tries (this page's and the registration ones) counts on one slot
- * of that install: a wrong code names nobody, so there is no customer to count it against, and a
- * right one does not start the count again (an install's own letter would buy fresh tries).
+ * of that install, and a right one does not start the count again (an install's own letter would
+ * buy fresh tries).
  */
 export const LETTER_CODES = 'unique_id';
+
+/**
+ * A wrong letter code names nobody, so it also counts against the customer the install is on the
+ * road of: the one it proved (a details search, a passbook check), whichever install tried. The
+ * installs that proved nobody are all strangers to the platform, and a new one is free to make:
+ * their wrong codes share one count, whose last try closes the letters to every such install for
+ * a while (an install that proved its customer keeps its own count).
+ */
+const UNPROVED = 'letter:unproved';
+/** The society's own lock of its Unique ID letters, as its settings give it to the app. */
+const UNPROVED_LOCK_SECONDS = settings.settings.global_config.attempt_limits.ncao_unique_id_block_minutes * 60;
+const letterSlot = (req: SimRequest): string => {
+  const proved = provedCustomer(req);
+  return proved === undefined ? UNPROVED : `letter:${proved}`;
+};
+
+/** Whether letter codes are closed to this install: its own, its customer's or (when it proved nobody) the strangers' count ran out; or the code's `owner` is locked. */
+export function lettersLocked(req: SimRequest, owner?: unknown): boolean {
+  const slot = letterSlot(req);
+  return (
+    installLocked(req, LETTER_CODES) ||
+    channelLocked(slot) ||
+    (owner !== undefined && channelLocked(`letter:${String(owner)}`))
+  );
+}
+
+/** One wrong letter code, on the install and on whom it was tried for: the tries left; at 0 both are locked. */
+export function wrongLetter(req: SimRequest): number {
+  const slot = letterSlot(req);
+  const left = Math.min(wrongTry(req, LETTER_CODES, limits.maxAttempts), wrongTryOn(slot, limits.maxAttempts));
+  if (left > 0) return left;
+  lockInstall(req, LETTER_CODES);
+  if (slot === UNPROVED) {
+    clearTriesOn(slot);
+    lockChannel(slot, UNPROVED_LOCK_SECONDS);
+  } else lockChannel(slot);
+  return 0;
+}
+
+/** The customer the seeded letter code was sent to. */
+const MAILER_CUSTOMER = 3301;
 
 /** Letter codes: counts inside `details`, and a permanent block of the install once they run out. */
 function verifyMailer(req: SimRequest): SimReply {
   const b = body(req);
-  if (installLocked(req, LETTER_CODES)) {
+  const right = str(b, 'memberid').toUpperCase() === limits.mailerCode;
+  if (lettersLocked(req, right ? MAILER_CUSTOMER : undefined)) {
     return refused('Your access has been blocked. Please contact us.', {
       blockscreen: true,
       details: { permanent: true, max_attempts: limits.maxAttempts, attempts_remaining: 0 },
     });
   }
-  if (str(b, 'memberid').toUpperCase() === limits.mailerCode) {
+  if (right) {
     return ok(
-      { state_status: 'Existing Customer Mailer Verified', customers_id: 3301, customerName: 'Eleanor Hughes' },
+      {
+        state_status: 'Existing Customer Mailer Verified',
+        customers_id: MAILER_CUSTOMER,
+        customerName: 'Eleanor Hughes',
+      },
       'Unique ID verified.',
     );
   }
-  const left = wrongTry(req, LETTER_CODES, limits.maxAttempts);
+  const left = wrongLetter(req);
   if (left <= 0) {
-    lockInstall(req, LETTER_CODES);
     return refused('Your access has been blocked. Please contact us.', {
       blockscreen: true,
       code: 'ACCOUNT_LOCKED',
@@ -149,7 +213,8 @@ export const routes: SimRoute[] = [
     ok(
       ['mobile', 'email', 'unique_id', 'login', 'search'].map((channel) => ({
         channel,
-        locked: channelLocked(channel) || installLocked(req, channel),
+        locked:
+          channelLocked(channel) || installLocked(req, channel) || (channel === LETTER_CODES && lettersLocked(req)),
       })),
     ),
   ),

@@ -74,7 +74,7 @@ function history(accountNumber: string, seed: AccountSeed): Row[] {
 function transactions(req: SimRequest): SimReply {
   const b = body(req);
   const accountNumber = str(b, 'accountNumber');
-  const seed = accounts[accountNumber];
+  const seed = ownEntry(accounts, accountNumber);
   if (!accountNumber) return refused(texts.accountRequired);
   if (!seed) return refused(texts.unknownAccount);
   const from = str(b, 'fromDate');
@@ -93,7 +93,7 @@ function statements(req: SimRequest): SimReply {
   const accountNumber = str(body(req), 'accountNumber');
   // The platform answers a missing account with status 0, not false.
   if (!accountNumber) return { status: 200, body: { status: 0, message: texts.accountRequired, data: [] } };
-  return ok(accounts[accountNumber]?.statements ?? []);
+  return ok(ownEntry(accounts, accountNumber)?.statements ?? []);
 }
 
 function pdf(fileName: string, line: string): SimReply {
@@ -129,7 +129,7 @@ function addMember(req: SimRequest): SimReply {
   const accountNumber = str(b, 'account_number');
   const name = str(b, 'name');
   const email = str(b, 'email');
-  if (!accounts[accountNumber]) return refused(texts.unknownAccount);
+  if (!ownEntry(accounts, accountNumber)) return refused(texts.unknownAccount);
   if (!name) return refused(texts.nameRequired);
   if (fixture.members.refusedEmails.includes(email.toLowerCase())) return refused(texts.refusedMember);
   const added = state().added.get(accountNumber) ?? [];
@@ -142,7 +142,7 @@ function addMember(req: SimRequest): SimReply {
 /** One open request per account; the fixture says which accounts the society will not close online. */
 function closureRequest(req: SimRequest): SimReply {
   const accountNumber = str(body(req), 'account_number');
-  const seed = accounts[accountNumber];
+  const seed = ownEntry(accounts, accountNumber);
   if (!seed) return refused(texts.unknownAccount);
   if (!seed.closure.accepted) return refused(seed.closure.message);
   if (state().closureRequested.has(accountNumber)) return refused(texts.closureOpen);

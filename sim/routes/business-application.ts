@@ -1,5 +1,5 @@
 import { applicationTaken, bindApplication, holdsApplication } from '../applications';
-import { requireToken, tokenMember } from '../auth-check';
+import { forMember, requireToken, tokenMember } from '../auth-check';
 import { failure, ok, refused } from '../envelope';
 import fixture from '../fixtures/business-application.json';
 import accountsFixture from '../fixtures/accounts.json';
@@ -9,10 +9,14 @@ import { openAccount } from '../ledger';
 import { ownEntry } from '../ids';
 import { multipartParts } from '../request';
 import { slice } from '../state';
+import { clearTries, installLockSeconds, lockInstall, wrongTry } from './attempts';
 import { statusOf, writtenStatus } from './journey';
 import { inviteeStatus, isInviteeApplication } from './invitee';
 import { savedParts } from './onboarding';
 import type { SimReply, SimRequest, SimRoute } from '../types';
+
+/** Per member, the people of their own business who already bank with the society. */
+const existingMembers = fixture.existingMembers as unknown as Readonly<Record<string, Row[]>>;
 
 type Row = Record<string, unknown>;
 
@@ -275,14 +279,29 @@ function withdraw(req: SimRequest): SimReply {
 }
 
 /** Valid, expired, already used, or unknown (404, as the platform answers). */
+/** Wrong invitation codes an install may try before its lock. */
+const INVITATION_TRIES = 'invitation';
+
 function validateCode(req: SimRequest): SimReply {
   const code = field(req, 'code');
   if (!code) return refused('Please enter your invitation code');
+  const waiting = installLockSeconds(req, INVITATION_TRIES);
+  if (waiting > 0)
+    return refused('Too many unsuccessful attempts. Please try again later.', {
+      code: 'TOO_MANY_ATTEMPTS',
+      retry_after_seconds: waiting,
+    });
   if (fixture.invitations.expired.includes(code))
     return refused('This invitation code has expired. Please ask for a new one.');
   if (state().usedCodes.has(code)) return refused('This invitation code has already been used.');
   const invitation = ownEntry(fixture.invitations.valid as Record<string, Row>, code);
-  if (!invitation) return failure(404, 'Please enter a valid invitation code');
+  if (!invitation) {
+    if (wrongTry(req, INVITATION_TRIES, fixture.invitations.maxAttempts) <= 0) {
+      clearTries(req, INVITATION_TRIES);
+      lockInstall(req, INVITATION_TRIES, fixture.invitations.lockSeconds);
+    }
+    return failure(404, 'Please enter a valid invitation code');
+  }
   // The code joins the install to the inviting application, which it acts on from now on; a code
   // another install already took up is spent for this one.
   if (invitation['new_accounts_id'] !== undefined && !bindApplication(req, invitation['new_accounts_id'])) {
@@ -293,7 +312,9 @@ function validateCode(req: SimRequest): SimReply {
 
 function respondInvitation(req: SimRequest): SimReply {
   const code = field(req, 'code');
-  if (!ownEntry(fixture.invitations.valid as Record<string, Row>, code))
+  const invitation = ownEntry(fixture.invitations.valid as Record<string, Row>, code);
+  // Only the install the code joined answers it: another install's decline would spend the invitee's code.
+  if (!invitation || !holdsApplication(req, invitation['new_accounts_id']))
     return failure(404, 'Please enter a valid invitation code');
   if (state().usedCodes.has(code)) return failure(409, 'This invitation has already been accepted.');
   state().usedCodes.add(code);
@@ -650,7 +671,12 @@ export const routes: SimRoute[] = [
       : refused('product_application_id is required.'),
   ),
   route('POST', '/accounts/getexistingbusinessdetails', existingBusiness),
-  route('POST', '/accounts/business-ecao/existingmembers', () => ok({ members: fixture.existingMembers })),
+  // The people of the caller's own business only: never another member's.
+  route(
+    'POST',
+    '/accounts/business-ecao/existingmembers',
+    forMember((_req, member) => ok({ members: ownEntry(existingMembers, String(member)) ?? [] })),
+  ),
   route('GET', '/accounts/business-ecao/members', () => ok({ members: [] })),
   route('GET', '/accounts/business-ecao/mandate', () => ok({ mandate: { rules: [] } })),
   route('POST', /^\/accounts\/business-ecao\/members\/(?<id>[^/]+)\/invite$/, () => failure(404, 'No such member.')),

@@ -4,27 +4,25 @@ import fixture from '../fixtures/details-search.json';
 import { slice } from '../state';
 import { body, post, type Row, str } from '../request';
 import type { SimReply, SimRequest, SimRoute } from '../types';
-import { lockChannel } from './attempts';
+import { clearTries, clearTriesOn, lockChannel, lockInstall, lockSecondsLeft, wrongTry, wrongTryOn } from './attempts';
+import { PIN_LIMITS } from './login';
 import { moveJourney } from './journey';
-import { timedLockRefusal } from './passcodes';
+import { installLockRefusal, timedLockRefusal } from './passcodes';
 
 type Member = (typeof fixture.members)[number];
 
+/** A passbook search waiting for the core system's check: the member is proved to the install that searched once it passes. */
 interface Verification {
   member: Member;
   polls: number;
-  /** The install that searched: the member is proved to it once the core system's check passes. */
-  install: Grant | undefined;
 }
 
 interface SearchState {
-  /** Misses left per search ("passbook", "new-number"). */
-  left: Map<string, number>;
-  /** The passbook registration waiting for the core system's check. */
-  pending: Verification | undefined;
+  /** The passbook registration each install waits on the core system's check for. */
+  pending: Map<Grant | undefined, Verification>;
 }
 
-const state = slice<SearchState>('details-search', () => ({ left: new Map(), pending: undefined }));
+const state = slice<SearchState>('details-search', () => ({ pending: new Map() }));
 
 const same = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
 const compact = (v: string) => v.replace(/\s+/g, '').toUpperCase();
@@ -40,18 +38,28 @@ function matching(b: Row): Member | undefined {
   );
 }
 
-/** Details that match nobody count as a miss; the last miss locks the search for a while. */
-function miss(search: string): SimReply {
-  const left = (state().left.get(search) ?? fixture.maxAttempts) - 1;
+/** The person a search names, whichever account number or postcode it gives with them. */
+const personSearched = (b: Row) =>
+  `search:${str(b, 'firstname').toLowerCase()}|${str(b, 'lastname').toLowerCase()}|${str(b, 'dob')}`;
+
+/**
+ * Details that match nobody count as a miss of this install and of the person they name (across
+ * installs, so a new install buys no new guesses at one person): the last miss locks the search
+ * for a while on this install, or for that person on every install. Nobody else is locked.
+ */
+function miss(req: SimRequest, b: Row): SimReply {
+  const person = personSearched(b);
+  const left = Math.min(wrongTry(req, 'search', fixture.maxAttempts), wrongTryOn(person, fixture.maxAttempts));
   if (left > 0) {
-    state().left.set(search, left);
     return refused(fixture.notMatched, {
       max_attempts: fixture.maxAttempts,
       attempts_remaining: left,
     });
   }
-  state().left.delete(search);
-  lockChannel('search', fixture.searchLockSeconds);
+  clearTries(req, 'search');
+  clearTriesOn(person);
+  lockInstall(req, 'search', fixture.searchLockSeconds);
+  lockChannel(person, fixture.searchLockSeconds);
   return refused('Too many unsuccessful attempts.', {
     code: 'TOO_MANY_ATTEMPTS',
     blockscreen: true,
@@ -61,23 +69,26 @@ function miss(search: string): SimReply {
   });
 }
 
-const searchLocked = () => timedLockRefusal('search');
+/** The refusal while the search is locked on this install or for the person named. */
+const searchLocked = (req: SimRequest, b: Row) =>
+  installLockRefusal(req, 'search') ?? timedLockRefusal(personSearched(b));
 
 /** A passbook member not yet on the app: the core system's check starts, the journey waits on it. */
 function passbookSearch(req: SimRequest): SimReply {
   const b = body(req);
-  const locked = searchLocked();
+  const locked = searchLocked(req, b);
   if (locked) return locked;
   if (!str(b, 'email')) return failure(400, 'Please confirm your email address first.', { code: 'VALIDATION_ERROR' });
   const member = matching(b);
-  if (!member) return miss('passbook');
-  state().left.delete('passbook');
+  if (!member) return miss(req, b);
+  clearTriesOn(personSearched(b));
   if (member.appRegistered)
     return refused('You are already registered with us. Please log in to the app.', {
       code: 'ALREADY_REGISTERED',
     });
   const status = member.state_status ?? 'Existing Registration Sopra Verification';
-  state().pending = { member, polls: 0, install: grantOf(req) };
+  // One check waits per install: another install's search never replaces it.
+  state().pending.set(grantOf(req), { member, polls: 0 });
   moveJourney(req, status);
   return ok({ customers_id: member.customers_id }, 'Your details have been received.', {
     state_status: status,
@@ -85,25 +96,24 @@ function passbookSearch(req: SimRequest): SimReply {
 }
 
 function verificationStatus(req: SimRequest): SimReply {
-  const pending = state().pending;
+  const pending = state().pending.get(grantOf(req));
   const check = pending?.member.verification;
   if (!pending || !check) return refused('No passbook registration is waiting for verification.');
   pending.polls += 1;
   if (pending.polls <= check.pendingPolls) return ok({ success: false, failed: false }, 'Verification in progress.');
   if (check.outcome === 'failed') return ok({ success: false, failed: true }, check.message ?? 'Verification failed.');
-  if (pending.install !== undefined && pending.install === grantOf(req))
-    proveCustomer(req, pending.member.customers_id);
+  if (grantOf(req) !== undefined) proveCustomer(req, pending.member.customers_id);
   return ok({ success: true, failed: false }, 'Your details have been verified.');
 }
 
 /** A registered member on a new number or with a forgotten PIN is found again by the same details. */
 function newNumberSearch(req: SimRequest): SimReply {
   const b = body(req);
-  const locked = searchLocked();
+  const locked = searchLocked(req, b);
   if (locked) return locked;
   const member = matching(b);
-  if (!member) return miss('new-number');
-  state().left.delete('new-number');
+  if (!member) return miss(req, b);
+  clearTriesOn(personSearched(b));
   proveCustomer(req, member.customers_id);
   return ok({ customers_id: member.customers_id }, 'Details matched.');
 }
@@ -112,30 +122,50 @@ function onlineCustomer(online_id: string) {
   return fixture.onlineCustomers.find((c) => same(c.online_id, online_id));
 }
 
+/**
+ * The online banking ID's check answers alike whether or not the ID exists: the same status and
+ * the same fields as an ID whose customer has no app yet, so only the sign-in that follows (its
+ * PIN and password) tells a customer apart. An ID already on the app is told so, as the app's
+ * road needs.
+ */
 function checkOnline(req: SimRequest): SimReply {
   const found = onlineCustomer(str(body(req), 'online_id'));
-  if (!found)
-    return failure(404, 'We could not find an online banking customer with this ID.', {
-      code: 'NOT_FOUND',
-    });
+  const registered = found !== undefined && found.existing_customer && found.registered_app;
   return {
     status: 200,
     body: {
       status: true,
       success: true,
       message: 'Online banking customer found.',
-      existing_customer: found.existing_customer,
-      registered_app: found.registered_app,
+      existing_customer: true,
+      registered_app: registered,
     },
   };
 }
 
+/** Wrong online PINs and passwords, counted per online ID across installs as the sign-in PIN's are. */
+const onlineSlot = (userid: string) => `online:${userid.toLowerCase()}`;
+
 function onlineSignIn(req: SimRequest): SimReply {
   const b = body(req);
-  const found = onlineCustomer(str(b, 'userid'));
+  const userid = str(b, 'userid');
+  const slot = onlineSlot(userid);
+  const waiting = lockSecondsLeft(slot);
+  if (waiting > 0)
+    return refused('Too many unsuccessful attempts. Please try again later.', {
+      code: 'TOO_MANY_ATTEMPTS',
+      retry_after_seconds: waiting,
+    });
+  const found = onlineCustomer(userid);
   if (!found || found.pin !== str(b, 'pin') || found.password !== b['password']) {
+    // An unknown ID counts and locks as a known one does, so the lock tells no ID apart.
+    if (wrongTryOn(slot, PIN_LIMITS.maxAttempts) <= 0) {
+      clearTriesOn(slot);
+      lockChannel(slot, PIN_LIMITS.lockSeconds);
+    }
     return refused('Invalid login credentials. Please check your online PIN and password.');
   }
+  clearTriesOn(slot);
   proveCustomer(req, found.customers_id);
   return {
     status: 200,

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { ok } from '../envelope';
+import { ownEntry } from '../ids';
 import type { SimRequest, SimRoute } from '../types';
 
 type Bundle = Record<string, string>;
@@ -20,7 +21,7 @@ const fixture: LabelsFixture = JSON.parse(
 function language(req: SimRequest): LanguageLabels {
   const body = typeof req.body === 'object' && req.body !== null ? (req.body as Record<string, unknown>) : {};
   const code = typeof body['language_code'] === 'string' && body['language_code'] ? body['language_code'] : 'en-GB';
-  return fixture.labels[code] ?? { pages: {}, components: {} };
+  return ownEntry(fixture.labels, code) ?? { pages: {}, components: {} };
 }
 
 function screenName(req: SimRequest): string {
@@ -42,7 +43,8 @@ export const routes: SimRoute[] = [
     path: '/flows/labels',
     handle: (req) => {
       const set = language(req);
-      const page = set.pages[screenName(req)];
+      // A screen name is the page's own: never a name every object carries.
+      const page = ownEntry(set.pages, screenName(req));
       const components = Object.fromEntries((page?.components ?? []).map((name) => [name, set.components[name] ?? {}]));
       return ok({ labels: page?.labels ?? {}, components });
     },

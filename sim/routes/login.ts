@@ -6,6 +6,7 @@ import { failure, ok } from '../envelope';
 import { slice } from '../state';
 import type { SimReply, SimRequest, SimRoute } from '../types';
 import { clearTries, installLockSeconds, lockInstall, wrongTry } from './attempts';
+import { ownsUuid } from './register';
 import { registeredPin } from './registration';
 
 type Row = Record<string, unknown>;
@@ -38,6 +39,8 @@ const bank = read<{ settings: Row }>('settings.json').settings;
 const limits = (bank['global_config'] as Row)['attempt_limits'] as Record<string, number>;
 const MAX_ATTEMPTS = limits['login_password'];
 const LOCK_SECONDS = limits['login_password_block_minutes'] * 60;
+/** The sign-in PIN's limit: wrong tries before a lock, and the lock's length; other PIN roads share it. */
+export const PIN_LIMITS = { maxAttempts: MAX_ATTEMPTS, lockSeconds: LOCK_SECONDS };
 const on = (key: string) => bank[key] === 1 || bank[key] === true || bank[key] === '1';
 
 interface Enrolment {
@@ -169,7 +172,8 @@ function registeredMember(id: number): Member | undefined {
 }
 
 function signedIn(req: SimRequest, uuid: string, member: Member): SimReply {
-  state().signedInOn.set(grantOf(req), { member: member.customers_id, uuid });
+  // A key is enrolled later only on the install's own uuid: one another install holds is not this sign-in's.
+  state().signedInOn.set(grantOf(req), { member: member.customers_id, uuid: ownsUuid(req, uuid) ? uuid : '' });
   // With a second factor the token acts for the member only once the code is accepted.
   if (member.two_factor) awaitSecondFactor(req, member.customers_id);
   else bindMember(req, member.customers_id);

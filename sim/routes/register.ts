@@ -1,11 +1,11 @@
 import fixture from '../fixtures/auth.json';
 import { randomInt } from 'node:crypto';
-import { requireToken, secret } from '../auth-check';
+import { type Grant, grantOf, requireToken, secret } from '../auth-check';
 import { applicationTaken, bindApplication, holdsApplication } from '../applications';
 import { failure, ok } from '../envelope';
 import { slice } from '../state';
 import { startJourney } from './journey';
-import type { SimRoute } from '../types';
+import type { SimRequest, SimRoute } from '../types';
 
 interface Install {
   newAccountsId: number;
@@ -19,7 +19,22 @@ const installs = slice('register-installs', () => ({
   nextAccount: fixture.firstNewAccountsId,
   byAccount: new Map<number, Install>(),
   devices: new Set<number>(),
+  /** Install uuid -> the install (its grant) that registered it, or first signed in with it. */
+  uuids: new Map<string, Grant>(),
 }));
+
+/**
+ * Whether the install `uuid` is the calling install's own: the one the platform gave it at
+ * registration, or one nobody has named yet, which it takes from now on. Another install's uuid
+ * is never this one's, so nobody enrols or signs in on another install's uuid.
+ */
+export function ownsUuid(req: SimRequest, uuid: string): boolean {
+  const grant = grantOf(req);
+  if (!uuid || !grant) return false;
+  const owner = installs().uuids.get(uuid);
+  if (owner === undefined) installs().uuids.set(uuid, grant);
+  return owner === undefined || owner === grant;
+}
 
 /** A device's id stands for the phone at a PIN sign-in, so nobody may guess the next one. */
 function newDeviceId(): number {
@@ -50,6 +65,8 @@ export const routes: SimRoute[] = [
       while (applicationTaken(String(state.nextAccount))) state.nextAccount++;
       const install: Install = { newAccountsId: state.nextAccount++, uuid: uuid(), status: fixture.initialStatus };
       state.byAccount.set(install.newAccountsId, install);
+      const grant = grantOf(req);
+      if (grant) state.uuids.set(install.uuid, grant);
       bindApplication(req, install.newAccountsId);
       startJourney(String(install.newAccountsId), install.status);
       const fields = { new_accounts_id: install.newAccountsId, uuid: install.uuid, state_status: install.status };

@@ -4,7 +4,19 @@ import { ok, refused } from '../envelope';
 import fixture from '../fixtures/registration.json';
 import { slice } from '../state';
 import type { SimReply, SimRequest, SimRoute } from '../types';
-import { installLocked, LETTER_CODES, lockInstall, wrongTry, clearTries } from './attempts';
+import {
+  channelLocked,
+  clearTries,
+  clearTriesOn,
+  installLocked,
+  lettersLocked,
+  lockChannel,
+  lockInstall,
+  wrongLetter,
+  wrongTry,
+  wrongTryOn,
+} from './attempts';
+import { ownEntry } from '../ids';
 import { businessReference } from './business-registration';
 import { moveApplication, moveJourney } from './journey';
 import { approvalByUniqueId } from './onboarding';
@@ -132,38 +144,52 @@ function lookUp(req: SimRequest): SimReply {
   return { status: 200, body: found };
 }
 
-/** A wrong secret counted for this install on the slot: the refusal, with the install's channel locked for good once they run out. */
-function wrongSecret(req: SimRequest, channel: string, slot: string, message: string): SimReply {
-  const left = wrongTry(req, slot, fixture.maxAttempts);
+/**
+ * A wrong secret counted for this install on the slot: the refusal, with the install's channel
+ * locked for good once they run out, or once `shared` (the customer's or code's own count, made
+ * across installs) has.
+ */
+function wrongSecret(req: SimRequest, channel: string, slot: string, message: string, shared?: number): SimReply {
+  const left = Math.min(wrongTry(req, slot, fixture.maxAttempts), shared ?? fixture.maxAttempts);
   if (left <= 0) {
     clearTries(req, slot);
     lockInstall(req, channel);
-    return refused('Your access has been blocked. Please contact us.', {
-      blockscreen: true,
-      code: 'ACCOUNT_LOCKED',
-      details: { permanent: true, max_attempts: fixture.maxAttempts, attempts_remaining: 0, limit_reached: true },
-    });
+    return blockedAfterLastTry();
   }
   return refused(message, { max_attempts: fixture.maxAttempts, attempts_remaining: left });
 }
 
+/** A wrong letter code, counted on the install and on whom it was tried for (see `wrongLetter`). */
+function wrongLetterCode(req: SimRequest, message: string): SimReply {
+  const left = wrongLetter(req);
+  if (left <= 0) return blockedAfterLastTry();
+  return refused(message, { max_attempts: fixture.maxAttempts, attempts_remaining: left });
+}
+
+const blockedAfterLastTry = () =>
+  refused('Your access has been blocked. Please contact us.', {
+    blockscreen: true,
+    code: 'ACCOUNT_LOCKED',
+    details: { permanent: true, max_attempts: fixture.maxAttempts, attempts_remaining: 0, limit_reached: true },
+  });
+
 function verifyPassbookMailer(req: SimRequest): SimReply {
   const b = body(req);
-  if (installLocked(req, LETTER_CODES)) return blockedForGood();
   const { code, ...identity } = fixture.passbookMailer;
-  if (str(b, 'memberid').toUpperCase() !== code) {
-    return wrongSecret(req, LETTER_CODES, LETTER_CODES, 'The unique ID you entered is not recognised.');
-  }
+  const right = str(b, 'memberid').toUpperCase() === code;
+  if (lettersLocked(req, right ? identity.customers_id : undefined)) return blockedForGood();
+  if (!right) return wrongLetterCode(req, 'The unique ID you entered is not recognised.');
   proveCustomer(req, identity.customers_id);
   return { status: 200, body: { status: true, success: true, message: 'Unique ID verified.', ...identity } };
 }
 
 function verifyReference(req: SimRequest): SimReply {
   const b = body(req);
-  if (installLocked(req, LETTER_CODES)) return blockedForGood();
+  if (lettersLocked(req)) return blockedForGood();
   const business = businessReference(str(b, 'mailer_pin'));
   if (business) {
     const answer = business.body as Row;
+    if (answer['status'] === true && lettersLocked(req, answer['customers_id'])) return blockedForGood();
     if (answer['status'] === true) {
       moveJourney(req, String(answer['state_status']));
       proveCustomer(req, answer['customers_id']);
@@ -174,6 +200,7 @@ function verifyReference(req: SimRequest): SimReply {
   // only from the install that made it; from any other it is a code the platform does not know.
   const approval = approvalByUniqueId(str(b, 'mailer_pin'));
   if (approval && holdsApplication(req, approval.app)) {
+    if (lettersLocked(req, approval.customersId)) return blockedForGood();
     moveApplication(approval.app, 'New Customer Set PIN');
     proveCustomer(req, approval.customersId);
     return {
@@ -188,9 +215,8 @@ function verifyReference(req: SimRequest): SimReply {
     };
   }
   const { code, customers_id, state_status } = fixture.referenceMailer;
-  if (str(b, 'mailer_pin') !== code) {
-    return wrongSecret(req, LETTER_CODES, LETTER_CODES, 'The reference you entered is not recognised.');
-  }
+  if (str(b, 'mailer_pin') !== code) return wrongLetterCode(req, 'The reference you entered is not recognised.');
+  if (lettersLocked(req, customers_id)) return blockedForGood();
   moveJourney(req, state_status);
   proveCustomer(req, customers_id);
   return {
@@ -225,15 +251,26 @@ function setPin(req: SimRequest): SimReply {
   };
 }
 
+/**
+ * The member's PIN on a new phone. Wrong PINs count against the member whichever install sends
+ * them (a new install buys no new tries), and the last one blocks the member's road for good, on
+ * every install, besides the install that sent it.
+ */
 function verifyExistingPin(req: SimRequest): SimReply {
   const b = body(req);
-  const member = members[national(str(b, 'contactno'))];
+  const member = ownEntry(members, national(str(b, 'contactno')));
   if (installLocked(req, 'login')) return blockedForGood();
   if (!member?.customers_id) return refused('No registration was found for this mobile number.');
-  const pin = state().pins.get(String(member.customers_id)) ?? member.pin;
   const slot = `login:${member.customers_id}`;
-  if (str(b, 'pin') !== pin) return wrongSecret(req, 'login', slot, 'Incorrect PIN.');
+  if (channelLocked(slot)) return blockedForGood();
+  const pin = state().pins.get(String(member.customers_id)) ?? member.pin;
+  if (str(b, 'pin') !== pin) {
+    const left = wrongTryOn(slot, fixture.maxAttempts);
+    if (left <= 0) lockChannel(slot);
+    return wrongSecret(req, 'login', slot, 'Incorrect PIN.', left);
+  }
   clearTries(req, slot);
+  clearTriesOn(slot);
   proveCustomer(req, member.customers_id);
   // The member's PIN on this new phone registers it to them: it signs in with that PIN next.
   linkProvedDevice(str(b, 'customer_devices_id'), member.customers_id);

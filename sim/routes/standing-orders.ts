@@ -1,4 +1,5 @@
 import { forMember } from '../auth-check';
+import { idOf } from '../ids';
 import { ok, refused } from '../envelope';
 import fixture from '../fixtures/standing-orders.json';
 import { body, type Row } from '../request';
@@ -37,10 +38,12 @@ const filled = (v: unknown) => typeof v === 'string' && v.trim() !== '';
 
 /** The account's list of one kind, or null when the account has none of either kind. */
 function listOf(kind: 'standingOrders' | 'directDebits', b: Row): Row[] | null {
-  const account = String(b['accountNumber'] ?? '');
+  const account = idOf(b['accountNumber']);
   const s = state();
-  if (!(account in s.standingOrders) && !(account in s.directDebits)) return null;
-  return (s[kind][account] ??= []);
+  if (account === undefined || (!Object.hasOwn(s.standingOrders, account) && !Object.hasOwn(s.directDebits, account)))
+    return null;
+  if (!Object.hasOwn(s[kind], account)) s[kind][account] = [];
+  return s[kind][account];
 }
 
 function list(kind: 'standingOrders' | 'directDebits') {

@@ -20,12 +20,15 @@ interface TwoFactorState {
   /** Wrong codes left per PIN sign-in: a resend sends a new code, never new tries. */
   left: Map<number, number>;
   lockedUntil: Map<number, number>;
+  /** Wrong codes per member across their sign-ins, until a code is accepted: a new sign-in buys no new tries beyond them. */
+  memberWrong: Map<number, number>;
 }
 
 const state = slice<TwoFactorState>('two-factor', () => ({
   codes: new Map(),
   left: new Map(),
   lockedUntil: new Map(),
+  memberWrong: new Map(),
 }));
 const onLimit: Readonly<Record<string, string>> = fixture.onLimit;
 
@@ -82,12 +85,17 @@ function verify(req: SimRequest): SimReply {
   if (String(b['otp'] ?? '') === sent.code) {
     state().codes.delete(member.customers_id);
     state().left.delete(member.signIn);
+    state().memberWrong.delete(member.customers_id);
     bindMember(req, member.customers_id);
     return ok({ verified: true }, 'Two-factor verification successful.');
   }
   const left = (state().left.get(member.signIn) ?? fixture.maxAttempts) - 1;
   state().left.set(member.signIn, left);
-  if (left > 0) {
+  const wrong = (state().memberWrong.get(member.customers_id) ?? 0) + 1;
+  state().memberWrong.set(member.customers_id, wrong);
+  // A member whose rule is to sign in again still runs out: their wrong codes count across sign-ins.
+  const spent = wrong >= fixture.memberMaxAttempts;
+  if (left > 0 && !spent) {
     return refused('The code you entered is incorrect.', {
       max_attempts: fixture.maxAttempts,
       attempts_remaining: left,
@@ -97,12 +105,13 @@ function verify(req: SimRequest): SimReply {
   state().codes.delete(member.customers_id);
   state().left.delete(member.signIn);
   dropPendingSignIn(req);
-  if (onLimit[String(member.customers_id)] === 'sign_in_again') {
+  if (onLimit[String(member.customers_id)] === 'sign_in_again' && !spent) {
     return refused('Too many incorrect passcodes. Please log in again.', {
       lbl: 'TWOFA_MAX_REACHED',
       max_attempts: fixture.maxAttempts,
     });
   }
+  state().memberWrong.delete(member.customers_id);
   state().lockedUntil.set(member.customers_id, Date.now() + fixture.lockMinutes * 60_000);
   return refused(`Too many incorrect passcodes. Please try again in ${fixture.lockMinutes} minutes.`, {
     lbl: 'TWOFA_LOCKED',

@@ -1,0 +1,216 @@
+// Guessing as an attacker would: a fresh install (a token grant and a registration) for each few
+// guesses at one customer. Every count holds across installs, and locks nobody else.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { pinSimulator, rawRequest, send } from './helpers.mjs';
+
+const sim = pinSimulator();
+const call = (path, body, grant) => send(sim.api, path, body, grant?.access_token);
+const succeeded = (reply) => reply.status === 200 && reply.body.status === true;
+
+/** A new install as the app's first launch makes one: its tokens and its registration. */
+async function freshInstall() {
+  const grant = await sim.installTokens();
+  assert.equal((await call('/register/registernewcustomer', {}, grant)).status, 200);
+  return grant;
+}
+
+const ONLINE = { userid: 'j.hargreaves@example.net', pin: '135790', password: 'Garden-Path-7' };
+
+test('online banking sign-in: wrong tries across fresh installs lock the online ID, and nobody else', async () => {
+  for (let i = 0; i < 5; i++) {
+    const reply = await call('/accounts/onlineapplogin', { ...ONLINE, pin: `00000${i}` }, await freshInstall());
+    assert.equal(reply.body.status, false);
+  }
+  const locked = await call('/accounts/onlineapplogin', ONLINE, await freshInstall());
+  assert.deepEqual([locked.body.status, locked.body.code], [false, 'TOO_MANY_ATTEMPTS']);
+  const other = { userid: 'm.osei@example.net', pin: '246802', password: 'River-Stone-3' };
+  assert.ok(succeeded(await call('/accounts/onlineapplogin', other, await freshInstall())));
+});
+
+test('the online ID check answers an unknown ID as it answers a known one without the app', async () => {
+  const grant = await freshInstall();
+  const check = (online_id) => call('/register/checkonlinecustomer', { new_accounts_id: '1', online_id }, grant);
+  const [known, unknown] = [await check(ONLINE.userid), await check('nobody@example.net')];
+  assert.deepEqual([unknown.status, unknown.body], [known.status, known.body]);
+  assert.equal(known.body.status, true);
+});
+
+test('a member whose rule is to sign in again runs out of codes across sign-ins', async () => {
+  const codeTry = async () => {
+    const grant = await sim.signedIn(3302, '246813', 'dev-t');
+    await call('/accounts/twofactorauth', { is_sms: true, is_mail: false }, grant);
+    const replies = [];
+    for (let i = 0; i < 3; i++) replies.push((await call('/accounts/verifytwofactor', { otp: 'x' }, grant)).body);
+    return { grant, last: replies.at(-1) };
+  };
+  for (let signIn = 1; signIn <= 2; signIn++) assert.equal((await codeTry()).last.lbl, 'TWOFA_MAX_REACHED');
+  assert.equal((await codeTry()).last.lbl, 'TWOFA_LOCKED');
+  // Locked: a fresh sign-in's right code is not taken.
+  const grant = await sim.signedIn(3302, '246813', 'dev-t');
+  assert.equal(
+    (await call('/accounts/twofactorauth', { is_sms: true, is_mail: false }, grant)).body.lbl,
+    'TWOFA_LOCKED',
+  );
+});
+
+const PRIYA = { firstname: 'Priya', lastname: 'Raman', dob: '1987-07-30', postcode: 'HX1 2PL', accountno: '40017732' };
+
+test("the details search counts per person across installs and per install, and never locks another's search", async () => {
+  for (let i = 1; i <= 3; i++) {
+    const reply = await call(
+      '/register/onboardingregistration',
+      { ...PRIYA, accountno: `4001770${i}` },
+      await freshInstall(),
+    );
+    assert.equal(reply.body.status, false);
+  }
+  assert.equal(
+    (await call('/register/onboardingregistration', PRIYA, await freshInstall())).body.code,
+    'TOO_MANY_ATTEMPTS',
+  );
+  // Another person's own search, from a fresh install, is not locked.
+  const eleanor = {
+    firstname: 'Eleanor',
+    lastname: 'Whitcombe',
+    dob: '1958-11-03',
+    postcode: 'YO1 7HH',
+    accountno: 'PB420155',
+  };
+  assert.ok(succeeded(await call('/register/onboardingregistration', eleanor, await freshInstall())));
+  // One install's misses at different people lock that install only.
+  const guesser = await freshInstall();
+  for (let i = 1; i <= 3; i++)
+    await call('/register/onboardingregistration', { ...PRIYA, firstname: `Person${i}` }, guesser);
+  assert.equal((await call('/register/onboardingregistration', eleanor, guesser)).body.code, 'TOO_MANY_ATTEMPTS');
+  assert.ok(succeeded(await call('/register/onboardingregistration', eleanor, await freshInstall())));
+});
+
+test("the passbook check waits per install: another install's search does not replace it", async () => {
+  const search = { ...PRIYA, firstname: 'Eleanor', lastname: 'Whitcombe', dob: '1958-11-03', postcode: 'YO1 7HH' };
+  const passbook = { ...search, accountno: 'PB420155', email: 'e.w@example.com' };
+  const arthur = { firstname: 'Arthur', lastname: 'Pennington', dob: '1949-02-14', postcode: 'LS6 2QA' };
+  const [mine, theirs] = [await freshInstall(), await freshInstall()];
+  assert.ok(succeeded(await call('/register/passbookregistration', passbook, mine)));
+  assert.ok(
+    succeeded(
+      await call('/register/passbookregistration', { ...arthur, accountno: 'PB420377', email: 'a@p.uk' }, theirs),
+    ),
+  );
+  const poll = async (grant) => (await call('/register/passbookregistrationstatus', {}, grant)).body.data;
+  await poll(mine);
+  assert.deepEqual(await poll(mine), { success: true, failed: false });
+  assert.equal((await poll(await freshInstall())).success, undefined);
+});
+
+test('invitation codes: wrong codes lock the install that guessed, and only the install that validated a code answers it', async () => {
+  const guesser = await freshInstall();
+  for (let i = 0; i < 5; i++)
+    await call('/accounts/business-application/invitation/validate', { code: `1000000${i}` }, guesser);
+  const locked = await call('/accounts/business-application/invitation/validate', { code: '48291375' }, guesser);
+  assert.equal(locked.body.code, 'TOO_MANY_ATTEMPTS');
+  // A stranger's decline does not spend the invitee's code.
+  const declined = await call(
+    '/accounts/business-application/invitation/respond',
+    { code: '48291375', accepted: false, reason: 'x' },
+    await freshInstall(),
+  );
+  assert.equal(declined.status, 404);
+  const invitee = await freshInstall();
+  assert.ok(succeeded(await call('/accounts/business-application/invitation/validate', { code: '48291375' }, invitee)));
+  const answer = { code: '48291375', accepted: true };
+  assert.ok(succeeded(await call('/accounts/business-application/invitation/respond', answer, invitee)));
+});
+
+test("a member cannot take another install's uuid at sign-in: the key enrolled there is the owner's", async () => {
+  const { generateKeyPairSync } = await import('node:crypto');
+  const newKey = () =>
+    generateKeyPairSync('ec', { namedCurve: 'prime256v1' })
+      .publicKey.export({ type: 'spki', format: 'der' })
+      .toString('base64');
+  const enrol = (grant, uuid) =>
+    call('/accounts/biometric/enrol', { uuid, public_key: newKey(), platform: 'android', key_alias: 'k' }, grant);
+  const signIn = (grant, member, pin, device, uuid) =>
+    call('/accounts/loginwithpin', { customer_devices_id: device, customers_id: member, uuid, pin }, grant);
+
+  const owner = await sim.installTokens();
+  const { uuid } = (await call('/register/registernewcustomer', {}, owner)).body.data;
+  const taker = await sim.signedIn(4101, '246813', 'dev-t');
+  assert.ok(succeeded(await signIn(taker, 4101, '246813', 'dev-t', uuid)));
+  assert.equal((await enrol(taker, uuid)).status, 403);
+
+  await send(sim.api, '/sim/members/device', { customer_devices_id: 'dev-o', customers_id: 3301 });
+  assert.ok(succeeded(await signIn(owner, 3301, '135792', 'dev-o', uuid)));
+  assert.ok(succeeded(await enrol(owner, uuid)));
+});
+
+test('ids that name an object property are unknown ids on every route, signed in or not', async () => {
+  const { allRoutes } = await import('../../sim/routes/index.ts');
+  const member = await sim.signedIn(3301, '135792', 'dev-p');
+  const install = await freshInstall();
+  const fields = [
+    'accountNumber',
+    'account_number',
+    'from_account_number',
+    'to_account_number',
+    'accountId',
+    'component_name',
+    'language_code',
+    'new_accounts_id',
+    'code',
+  ];
+  const failed = [];
+  for (const route of allRoutes) {
+    // The sign-out would end the session the sweep runs in.
+    if (route.host !== 'api' || typeof route.path !== 'string' || /^\/sim\/|logout/.test(route.path)) continue;
+    for (const name of ['__proto__', 'constructor', 'toString']) {
+      for (const grant of [member, install]) {
+        const body = Object.fromEntries(fields.map((f) => [f, name]));
+        const query = fields.map((f) => `${f}=${name}`).join('&');
+        const reply = await rawRequest(sim.api, route.method === 'GET' ? `${route.path}?${query}` : route.path, {
+          method: route.method,
+          headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${grant.access_token}` },
+          body: route.method === 'GET' ? undefined : JSON.stringify(body),
+        });
+        if (reply.status >= 500) failed.push(`${route.method} ${route.path} ${name}`);
+      }
+    }
+  }
+  assert.deepEqual(failed, []);
+});
+
+test("the business's existing members are the caller's own business's people only", async () => {
+  const owner = await sim.signedIn(3301, '135792', 'dev-b1');
+  const other = await sim.signedIn(4101, '246813', 'dev-b2');
+  const list = async (grant) => (await call('/accounts/business-ecao/existingmembers', {}, grant)).body.data.members;
+  assert.equal((await list(owner)).length, 2);
+  assert.deepEqual(await list(other), []);
+});
+
+test('the request log answers no browser page, and keeps no letter code or PIN', async () => {
+  await call(
+    '/register/verifypassbookmailer',
+    { memberid: 'PB4K7M2Q', customer_devices_id: '1' },
+    await freshInstall(),
+  );
+  await call('/accounts/verifyncaomailer', { mailer_pin: 'REF-58213', customer_devices_id: '1' }, await freshInstall());
+  await call(
+    '/register/verifydevicepinfornewexisting',
+    { contactno: '07700900101', pin: '246813' },
+    await freshInstall(),
+  );
+  // What a page's fetch or navigation carries, each on its own.
+  for (const headers of [
+    { Origin: `http://127.0.0.1:${sim.api}` },
+    { 'Sec-Fetch-Site': 'same-origin' },
+    { 'Sec-Fetch-Dest': 'document' },
+  ]) {
+    assert.equal((await rawRequest(sim.api, '/__control/requests', { headers })).status, 403, JSON.stringify(headers));
+  }
+  // A test's own client (Node's fetch sends Sec-Fetch-Mode alone) reads it.
+  const log = await fetch(`http://127.0.0.1:${sim.api}/__control/requests`);
+  assert.equal(log.status, 200);
+  assert.equal(log.headers.get('access-control-allow-origin'), null);
+  const text = await log.text();
+  for (const secret of ['PB4K7M2Q', 'REF-58213', '246813']) assert.ok(!text.includes(secret), secret);
+});

@@ -2,15 +2,18 @@
 // from the writing so the rules can be tested without touching the generated files.
 import { readdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { hexPairs, pinBytes } from './native-pinning.mjs';
+import { certificateFingerprintBytes, hexPairs, pinBytes } from './native-pinning.mjs';
 
 /** The demonstration build's values: examples of each setting's form, never a society's. */
 export const EXAMPLE = {
   client_secret: '3c8e1f6a2d9b5e7c0a4f8d2b6e1c9a3f7d5b0e8c2a6f4d1b9e3c7a5f0d8b2e6c',
   application_secret: '5f2a8c4e1b7d3f9a6c0e2b8d4f1a7c3e9b5d0f6a2c8e4b1d7f3a9c5e0b6d2f8a',
-  // SHA-256 of the server's public key (SubjectPublicKeyInfo), and of the key it moves to next.
+  // SHA-256 fingerprint of the server's certificate, and of two public keys (SubjectPublicKeyInfo) pinned beside it.
   fingerprint: '4A:1F:9C:2E:7B:D3:58:06:E1:AC:3F:92:5B:C7:08:DE:64:B1:2A:F5:93:0E:7C:48:D6:1B:A2:E9:5F:03:C8:71',
-  fingerprint_backup: '62:40:77:74:D2:C3:F0:D2:97:D0:82:37:23:EB:C1:92:D5:29:EA:04:8D:83:84:17:D2:79:81:85:23:95:BD:01',
+  public_key_pins: [
+    '62:40:77:74:D2:C3:F0:D2:97:D0:82:37:23:EB:C1:92:D5:29:EA:04:8D:83:84:17:D2:79:81:85:23:95:BD:01',
+    'B3:5E:0A:C9:71:2D:8F:46:E0:1B:97:C4:3A:D8:65:0F:2C:B1:7E:94:58:A3:D0:16:4F:E2:89:3B:C7:05:6D:A1',
+  ],
   api_url: 'https://api.demo.sandervale-society.co.uk',
   auth_url: 'https://auth.demo.sandervale-society.co.uk',
   sim_api_url: 'http://127.0.0.1:4301',
@@ -53,14 +56,29 @@ export function checkedOrigin(name, value) {
   return url.origin;
 }
 
-/** A pin in hex pairs, plain hex or base64, as the environment record's upper-case hex pairs. */
-function checkedPin(name, value) {
-  if (value === '' && name.endsWith('_BACKUP')) return '';
+/** A 32-byte setting read by `read`, as the environment record's upper-case hex pairs. */
+function checkedHash(name, value, read) {
   try {
-    return hexPairs(pinBytes(value, name));
+    return hexPairs(read(value, name));
   } catch (err) {
     throw new DeploymentSettingsError(err instanceof Error ? err.message : String(err));
   }
+}
+
+/** The public-key pins given beside the certificate's fingerprint (none, one or two). */
+function publicKeyPins(env, society) {
+  const given_ = ['QM_CERT_PUBLIC_KEY_PIN', 'QM_CERT_PUBLIC_KEY_PIN_BACKUP']
+    .map((name) => [name, given(env, name)])
+    .filter(([, value]) => value !== '');
+  // The example keys go only with the example fingerprint.
+  if (given_.length === 0 && !society && given(env, 'QM_CERT_FINGERPRINT') === '') return [...EXAMPLE.public_key_pins];
+  const pins = given_.map(([name, value]) => checkedHash(name, value, pinBytes));
+  if (pins.length === 2 && pins[0] === pins[1]) {
+    throw new DeploymentSettingsError(
+      'QM_CERT_PUBLIC_KEY_PIN_BACKUP must name another key than QM_CERT_PUBLIC_KEY_PIN',
+    );
+  }
+  return pins;
 }
 
 function checkedFlag(name, value, fallback) {
@@ -118,6 +136,13 @@ const unique = (list) => list.filter((h, i, all) => all.indexOf(h) === i);
  * society's own servers: every one of them must be its own, and demo mode is off unless asked.
  */
 export function readDeploymentSettings(env, { editionsDir } = {}) {
+  // An older build's key pin under the certificate's name would send every call to the failure page.
+  if (given(env, 'QM_CERT_FINGERPRINT_BACKUP') !== '') {
+    throw new DeploymentSettingsError(
+      'QM_CERT_FINGERPRINT_BACKUP is not read: QM_CERT_FINGERPRINT holds the SHA-256 fingerprint of the certificate; ' +
+        'put public-key hashes in QM_CERT_PUBLIC_KEY_PIN and QM_CERT_PUBLIC_KEY_PIN_BACKUP',
+    );
+  }
   const society = Object.keys(SOCIETY_SETTINGS).some((name) => given(env, name) !== '');
   if (society) {
     const missing = Object.entries(SOCIETY_SETTINGS)
@@ -133,13 +158,12 @@ export function readDeploymentSettings(env, { editionsDir } = {}) {
   const settings = {
     client_secret: value('QM_CLIENT_SECRET', 'client_secret'),
     application_secret: value('QM_APPLICATION_SECRET', 'application_secret'),
-    fingerprint: checkedPin('QM_CERT_FINGERPRINT', value('QM_CERT_FINGERPRINT', 'fingerprint')),
-    // The example backup goes only with the example pin.
-    fingerprint_backup: checkedPin(
-      'QM_CERT_FINGERPRINT_BACKUP',
-      given(env, 'QM_CERT_FINGERPRINT_BACKUP') ||
-        (given(env, 'QM_CERT_FINGERPRINT') === '' ? EXAMPLE.fingerprint_backup : ''),
+    fingerprint: checkedHash(
+      'QM_CERT_FINGERPRINT',
+      value('QM_CERT_FINGERPRINT', 'fingerprint'),
+      certificateFingerprintBytes,
     ),
+    public_key_pins: publicKeyPins(env, society),
     updater_public_key_present: given(env, 'QM_UPDATER_PUBLIC_KEY') !== '',
     api_url: checkedOrigin('QM_API_URL', value('QM_API_URL', 'api_url')),
     auth_url: checkedOrigin('QM_AUTH_URL', value('QM_AUTH_URL', 'auth_url')),
@@ -161,9 +185,6 @@ export function readDeploymentSettings(env, { editionsDir } = {}) {
   for (const name of ['client_secret', 'application_secret']) {
     if (!SECRET.test(settings[name]))
       throw new DeploymentSettingsError(`${name} must be 64 lower-case hexadecimal digits`);
-  }
-  if (settings.fingerprint_backup !== '' && settings.fingerprint_backup === settings.fingerprint) {
-    throw new DeploymentSettingsError('QM_CERT_FINGERPRINT_BACKUP must name another key than QM_CERT_FINGERPRINT');
   }
   return settings;
 }

@@ -18,19 +18,20 @@ try {
   process.exit(1);
 }
 
-// The pins in the native shells' form (base64).
-const primaryPin = pinBytes(settings.fingerprint, 'QM_CERT_FINGERPRINT');
-const backupPin =
-  settings.fingerprint_backup === '' ? undefined : pinBytes(settings.fingerprint_backup, 'QM_CERT_FINGERPRINT_BACKUP');
-if (!backupPin)
+// The public-key pins in the native shells' form (base64); the certificate's fingerprint is the app's own check.
+if (settings.public_key_pins.length === 0)
   console.warn(
-    '[deployment] QM_CERT_FINGERPRINT_BACKUP is not set: the app cannot move to a new server key without an update',
+    "[deployment] QM_CERT_PUBLIC_KEY_PIN is not set: the native shells do not pin the connection; the app's certificate check stays",
+  );
+else if (settings.public_key_pins.length === 1)
+  console.warn(
+    '[deployment] QM_CERT_PUBLIC_KEY_PIN_BACKUP is not set: the shells cannot move to a new server key without an update',
   );
 
 // The native shells pin the connection that carries the data (see docs/editions-and-deployment.md).
 const nativeDir = resolve(root, 'native/generated');
 const hosts = pinnedHosts([settings.api_url, settings.auth_url]);
-const pins = [primaryPin, backupPin].filter(Boolean).map(base64Pin);
+const pins = settings.public_key_pins.map((pin) => base64Pin(pinBytes(pin, 'QM_CERT_PUBLIC_KEY_PIN')));
 mkdirSync(resolve(nativeDir, 'android'), { recursive: true });
 mkdirSync(resolve(nativeDir, 'ios'), { recursive: true });
 writeFileSync(resolve(nativeDir, 'android/network_security_config.xml'), androidNetworkSecurityConfig(hosts, pins));

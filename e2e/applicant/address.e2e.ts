@@ -141,12 +141,12 @@ test('after personal details a newcomer finds their address by postcode, is aske
   );
 });
 
-test('an address that covers three years goes on with the marketing choices, sent with the application', async ({
+test('an address that covers three years goes on with the marketing choices, sent without the application id', async ({
   page,
   sim,
 }) => {
   test.setTimeout(90_000);
-  const application = await toAddress(page, sim);
+  await toAddress(page, sim);
   const form = page.locator('app-address-details');
   await pickAddress(page, form, 'ls62qt', '9 Kirk Street');
   await expect(form.getByLabel('Address Line 1 *', { exact: true })).toHaveValue('9 Kirk Street');
@@ -161,7 +161,6 @@ test('an address that covers three years goes on with the marketing choices, sen
   const saves = bodiesOf(await sim.requests(), '/accounts/updateaccountsdata');
   expect(saves.find((b) => field(b, 'mode') === 11)).toEqual({
     mode: 11,
-    new_accounts_id: application,
     marketing_preferences: { post: false, phone: false, email: true, text: false },
   });
   expect(bodiesOf(await sim.requests(), '/accounts/updatepreviousaddresses')).toEqual([]);

@@ -24,7 +24,7 @@ async function applicationOf(sim: { requests(): Promise<{ path: string; reply?: 
   return field(registered?.reply, 'new_accounts_id');
 }
 
-test('a limited company found on the register: its officer, personal details with a previous address and a correspondence address are saved', async ({
+test('a limited company found on the register: its officer, personal details and a correspondence address are saved', async ({
   page,
   sim,
   consoleErrors,
@@ -127,12 +127,11 @@ test('a limited company found on the register: its officer, personal details wit
     postalcode: 'LS6 2QT',
     moveindate: `01/03/${year - 1}`,
   });
-  expect(field(record.parts['6'], 'district')).toBeTruthy();
-  expect(field(record.parts['6'], 'previous_addresses')).toEqual([
-    expect.objectContaining({ postalcode: 'HX1 2PL', add_line1: 'Flat 2', moveoutdate: `01/03/${year - 1}` }),
-  ]);
-  expect(record.parts['11']).toMatchObject({
-    new_accounts_id: application,
+  // The applicant record carries the current address alone.
+  expect(record.parts['6']).not.toHaveProperty('district');
+  expect(record.parts['6']).not.toHaveProperty('previous_addresses');
+  expect(record.parts['11']).toEqual({
+    mode: 11,
     marketing_preferences: { post: false, phone: false, email: true, text: false },
   });
   const answers = bodiesOf(await sim.requests(), '/accounts/businessriskassessment/update');
@@ -206,7 +205,6 @@ test('a sole trader gives a checked taxpayer reference, keeps the choice made, a
     firstname: 'Daniel',
     lastname: 'Marsh',
     postalcode: 'HX1 2PL',
-    district: 'Central Halifax',
   });
   expect(record.parts['11']).toMatchObject({ mode: 11 });
   // The reference is sent with the company record only: no audit row carries it.
@@ -353,7 +351,6 @@ test('a signed-in sole trader answers the risk questions and gives the details u
     mode: 6,
     firstname: 'Eleanor',
     lastname: 'Whitfield',
-    district: 'Central Halifax',
   });
   expect(await statusesPosted(sim)).toEqual(
     expect.arrayContaining(['Existing Sole Trader Company Details', 'Existing Sole Trader Personal Details']),

@@ -113,7 +113,7 @@ test('a limited company chooses its product, names its account, uploads its docu
   await nba.getByRole('button', { name: 'Continue' }).click();
   await page.locator('ion-alert').getByRole('button', { name: 'Confirm' }).click();
   await expect(page).toHaveURL(/\/business-documents-check$/, { timeout: 20_000 });
-  expect(bodiesOf(await sim.requests(), '/accounts/updateaccountsdata').at(-1)).toMatchObject({
+  expect(bodiesOf(await sim.requests(), '/accounts/updateaccountsdata').at(-1)).toEqual({
     mode: 12,
     accountsortcode: '201575',
     accountNo: '41234567',

@@ -76,29 +76,23 @@ test('a scanned web code asks to approve, and approval tells the platform', asyn
   await page.evaluate((code) => (window as unknown as { __qrCodes: string[] }).__qrCodes.push(code), WEB_CODE);
   const decision = page.getByRole('region', { name: 'Do you want to approve login to Sandervale Bank Online ?' });
   await expect(decision).toBeVisible();
-  // The member sees which browser, where, and when its code was made, and the warning.
+  // The member sees which browser, where, and when its code was made.
   const request = decision.locator('dl');
   await expect(request).toContainText('Firefox 133 on Linux');
   await expect(request).toContainText('York, United Kingdom');
   await expect(request).toContainText('27 Dec 2026, 09:41');
-  await expect(decision).toContainText('Approve only a sign-in you are making now.');
-  // One tap approves nothing: Approve waits for the PIN.
   const approve = decision.getByRole('button', { name: 'Approve' });
-  await expect(approve).toBeDisabled();
   await expectAccessible(page);
-  await decision.getByLabel('Enter your PIN to approve').fill(DEMO_PIN);
-  await expect(approve).toBeEnabled();
   await approve.click();
   await expect(page.locator('ion-alert', { hasText: 'Login approved successfully' })).toBeVisible();
   const approvals = (await sim.requests()).filter((r) => r.path === '/accounts/approveqrlogin');
-  // The simulator checked the PIN; its log keeps it masked.
   expect(approvals.map((r) => r.body)).toEqual([
-    { sessionId: WEB_CODE, action: 'APPROVE', device_id: expect.anything(), pin: '[masked]' },
+    { sessionId: WEB_CODE, action: 'APPROVE', device_id: expect.anything() },
   ]);
   await expect(page).toHaveURL(/\/home\/qr-login$/);
 });
 
-test('a scanned sign-in that names no browser, place or time cannot be approved, only rejected', async ({
+test('a scanned sign-in whose reply names nothing is approved with the code, the action and the device', async ({
   page,
   sim,
 }) => {
@@ -109,31 +103,33 @@ test('a scanned sign-in that names no browser, place or time cannot be approved,
   await expect(page).toHaveURL(/\/home\/scan-qr$/);
   await page.evaluate((code) => (window as unknown as { __qrCodes: string[] }).__qrCodes.push(code), BARE_CODE);
   const decision = page.getByRole('region', { name: 'Do you want to approve login to Sandervale Bank Online ?' });
-  await expect(decision).toContainText(
-    'This request does not say which browser, place and time it comes from, so it cannot be approved.',
-  );
-  await expect(decision.locator('dl')).toContainText('Not given');
-  await expect(decision.getByRole('button', { name: 'Approve' })).toHaveCount(0);
-  await decision.getByRole('button', { name: 'Reject' }).click();
-  await expect(page.locator('ion-alert', { hasText: 'Login rejected successfully' })).toBeVisible();
+  await expect(decision.getByRole('button', { name: 'Reject' })).toBeVisible();
+  await expect(decision.locator('dl')).toHaveCount(0);
+  await expectAccessible(page);
+  await decision.getByRole('button', { name: 'Approve' }).click();
+  await expect(page.locator('ion-alert', { hasText: 'Login approved successfully' })).toBeVisible();
   const sent = (await sim.requests()).filter((r) => r.path === '/accounts/approveqrlogin').map((r) => r.body);
-  expect(sent).toEqual([{ sessionId: BARE_CODE, action: 'REJECT' }]);
+  expect(sent).toEqual([{ sessionId: BARE_CODE, action: 'APPROVE', device_id: expect.anything() }]);
+  await page
+    .locator('ion-alert', { hasText: 'Login approved successfully' })
+    .getByRole('button', { name: 'OK' })
+    .click();
+  await expect(page).toHaveURL(/\/home\/qr-login$/);
+  // The new web sign-in names no browser either.
+  await expect(page.locator('ion-card')).toHaveCount(3);
+  await expect(page.locator('ion-card').nth(2)).toContainText('WEB Login');
 });
 
-test('a wrong PIN approves nothing: the platform refuses and the code is scanned again', async ({ page }) => {
+test('a rejection tells the platform without the device', async ({ page, sim }) => {
   await fakeCamera(page);
   await signedIn(page);
   await open(page, '/home/scan-qr');
   await page.evaluate((code) => (window as unknown as { __qrCodes: string[] }).__qrCodes.push(code), WEB_CODE);
   const decision = page.getByRole('region', { name: 'Do you want to approve login to Sandervale Bank Online ?' });
-  await decision.getByLabel('Enter your PIN to approve').fill('000000');
-  await decision.getByRole('button', { name: 'Approve' }).click();
-  const alert = page.locator('ion-alert');
-  await expect(alert).toContainText('The PIN you entered is incorrect.');
-  await alert.getByRole('button', { name: 'OK' }).click();
-  await expect(page.getByText('Scan the QR-code displayed in the Online')).toBeVisible();
-  await open(page, '/home/qr-login');
-  await expect(page.locator('ion-card')).toHaveCount(2);
+  await decision.getByRole('button', { name: 'Reject' }).click();
+  await expect(page.locator('ion-alert', { hasText: 'Login rejected successfully' })).toBeVisible();
+  const sent = (await sim.requests()).filter((r) => r.path === '/accounts/approveqrlogin').map((r) => r.body);
+  expect(sent).toEqual([{ sessionId: WEB_CODE, action: 'REJECT' }]);
 });
 
 test('the scanner while signed out ends on the sign-in page', async ({ page }) => {

@@ -149,7 +149,7 @@ async function photograph(page: Page, tile: string): Promise<void> {
   await expect(page.locator(`app-deposit-cheque-form .photo-tile[data-side="${tile}"] img`)).toBeVisible();
 }
 
-test('a cheque is paid in with both photos and its details in one upload', async ({ page, sim }) => {
+test('a cheque is paid in with its details once both photos are taken', async ({ page, sim }) => {
   await signIn(page, sim);
   await goInApp(page, `/home/current-account-deposit-cheque?account=${encodeURIComponent(JSON.stringify(CURRENT))}`);
   const start = page.locator('app-current-account-deposit-cheque');
@@ -185,13 +185,18 @@ test('a cheque is paid in with both photos and its details in one upload', async
 
   const uploads = (await sim.requests()).filter((r) => r.path === '/accounts/current/depositcheque');
   expect(uploads).toHaveLength(1);
-  expect(uploads[0].headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
-  const sent = String(uploads[0].body);
-  for (const field of ['accountNumber', 'payeeName', 'payorName', 'chequeNumber', 'chequeDate', 'client_request_id'])
-    expect(sent).toContain(`name="${field}"`);
-  expect(sent).toMatch(/name="front_image"; filename="cheque-front\.jpg"\r\nContent-Type: image\/jpeg/);
-  expect(sent).toMatch(/name="back_image"; filename="cheque-back\.jpg"/);
-  expect(sent).toMatch(/name="amount"\r\n\r\n12\.5\r\n/);
+  // The cheque's details alone, as JSON: the payee name and the photos stay on the phone.
+  expect(uploads[0].headers['content-type']).toMatch(/^application\/json/);
+  expect(uploads[0].body).toEqual({
+    accountNumber: '20114455',
+    amount: 12.5,
+    actionDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
+    paymentReference: 'Cheque deposit',
+    chequeNumber: '123456',
+    payorName: expect.any(String),
+    chequeDate: '2026-06-01',
+    client_request_id: expect.any(String),
+  });
 
   await receipt.getByRole('button', { name: 'OK' }).click();
   await expect(start.getByRole('button', { name: 'How long does a cheque take?' })).toBeVisible();

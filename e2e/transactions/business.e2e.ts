@@ -5,7 +5,6 @@ import { atLogin, dismiss, signIn } from '../login/sign-in';
 
 const DEMO_PIN = '135792';
 const JOINERY = '60218834';
-const NOTICE = '60219912';
 
 /** Signs the demo member in with the business tab first and opens one account's options from the dashboard. */
 async function openOptions(page: Page, sim: SimControl, accountNumber = JOINERY): Promise<void> {
@@ -148,7 +147,12 @@ test('adding a member: a refusal keeps the form, an addition shows the new membe
   await expectAccessible(page, 'member list');
 });
 
-test('a closure request the society takes is confirmed, and the dashboard opens', async ({ page, sim }) => {
+const closureRows = async (sim: SimControl) =>
+  (await sim.requests()).filter(
+    (r) => r.path === '/accounts/loadaudit' && JSON.stringify(r.body).includes('Business Account Closure Request'),
+  );
+
+test('a closure request is its audit row: once the platform takes it, the dashboard opens', async ({ page, sim }) => {
   await openOptions(page, sim);
   await options(page)
     .getByRole('button', { name: /Close Account/ })
@@ -157,29 +161,30 @@ test('a closure request the society takes is confirmed, and the dashboard opens'
   await expect(alert).toContainText('Are you sure you want to request the closure of this business account?');
   await expectAccessible(page, 'closure confirmation');
   await alert.getByRole('button', { name: 'Confirm' }).click();
-  await expect(alert).toContainText('Your request to close this account has been received.');
-  await dismiss(page);
   await expect(page).toHaveURL(/\/home\/accounts$/);
-  expect(await bodiesOf(sim, '/accounts/business/closure-request')).toEqual([{ account_number: JOINERY }]);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  expect(await closureRows(sim)).toHaveLength(1);
+  expect((await sim.paths()).filter((p) => p.includes('closure'))).toEqual([]);
+});
+
+test('a closure row the platform refuses is told, and the options stay', async ({ page, sim }) => {
+  await openOptions(page, sim);
+  // The page's own viewing row first, so the refusal meets the closure row.
   await expect
     .poll(async () =>
       (await sim.requests()).some(
-        (r) => r.path === '/accounts/loadaudit' && JSON.stringify(r.body).includes('Business Account Closure Request'),
+        (r) => r.path === '/accounts/loadaudit' && JSON.stringify(r.body).includes('View Business Account Options'),
       ),
     )
     .toBe(true);
-});
-
-test('a closure request the society refuses shows its reason, and the options stay', async ({ page, sim }) => {
-  await openOptions(page, sim, NOTICE);
+  await sim.fault({ path: '/accounts/loadaudit', status: 200, body: { status: false }, times: 10 });
   await options(page)
     .getByRole('button', { name: /Close Account/ })
     .click();
   await page.locator('ion-alert').getByRole('button', { name: 'Confirm' }).click();
-  await expect(page.locator('ion-alert')).toContainText(
-    'A notice account cannot be closed while its notice period is running.',
-  );
-  await expectAccessible(page, 'closure refused');
+  await expect(page.locator('ion-alert')).toContainText('Sorry, something went wrong. Please try again.');
+  await expectAccessible(page, 'closure not sent');
   await dismiss(page);
   await expect(page).toHaveURL(/\/home\/business-account-options/);
+  expect(await closureRows(sim)).toHaveLength(1);
 });

@@ -153,13 +153,15 @@ test("a web sign-in's QR code scanned by one member is not taken over by another
   assert.equal((await send(sim.api, '/accounts/scanqr', qr, eleanor)).body.status, true);
   assert.equal((await send(sim.api, '/accounts/scanqr', qr, tom)).body.status, false);
   assert.equal(
-    (await send(sim.api, '/accounts/approveqrlogin', { ...qr, action: 'APPROVE', pin: '246813' }, tom)).body.status,
+    (await send(sim.api, '/accounts/approveqrlogin', { ...qr, action: 'APPROVE', device_id: 'dev-2' }, tom)).body
+      .status,
     false,
   );
   // The first member's scan still stands: a scan again and the approval are theirs.
   assert.equal((await send(sim.api, '/accounts/scanqr', qr, eleanor)).body.status, true);
   assert.equal(
-    (await send(sim.api, '/accounts/approveqrlogin', { ...qr, action: 'APPROVE', pin: '135792' }, eleanor)).body.status,
+    (await send(sim.api, '/accounts/approveqrlogin', { ...qr, action: 'APPROVE', device_id: 'dev-1' }, eleanor)).body
+      .status,
     true,
   );
 });

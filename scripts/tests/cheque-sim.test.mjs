@@ -1,46 +1,49 @@
 // The simulator's cheque deposits: one booking per request id, and never the same cheque twice.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { rawRequest, signedInSimulator } from './helpers.mjs';
+import { rawRequest, send, signedInSimulator } from './helpers.mjs';
 
 // The demo member's signed-in token: requests act for the member the token signed in.
 const sim = signedInSimulator();
 
 const BOUNDARY = 'cheque-boundary';
-const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
 
+/** The deposit as the app posts it: JSON, the amount a number, no payee name and no photos. */
 function chequeBody(requestId, changes = {}) {
-  const fields = {
+  return {
     accountNumber: '20114455',
-    amount: '12.5',
+    amount: 12.5,
     actionDate: '2026-06-02',
     paymentReference: 'Cheque deposit',
     chequeNumber: '123456',
     payorName: 'Mr J Ashworth',
-    payeeName: 'Mrs Eleanor Whitfield',
     chequeDate: '2026-06-01',
-    client_request_id: requestId,
+    ...(requestId === undefined ? {} : { client_request_id: requestId }),
     ...changes,
   };
-  const parts = Object.entries(fields).map(
-    ([name, value]) => `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
-  );
-  for (const name of ['front_image', 'back_image']) {
-    parts.push(
-      `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"; filename="${name}.png"\r\nContent-Type: image/png\r\n\r\n${Buffer.from(PNG, 'base64').toString('latin1')}\r\n`,
-    );
-  }
-  return `${parts.join('')}--${BOUNDARY}--\r\n`;
 }
 
 async function deposit(requestId, changes) {
+  return (await send(sim.api, '/accounts/current/depositcheque', chequeBody(requestId, changes), 'test-token')).body;
+}
+
+test('a JSON deposit without a payee name, photos or request id is booked', async () => {
+  const booked = await deposit(undefined);
+  assert.equal(booked.status, true);
+  assert.match(booked.transactionId, /^CHQ\d{8}$/);
+});
+
+test('a form upload is no deposit', async () => {
+  const fields = Object.entries(chequeBody('req-1')).map(
+    ([name, value]) => `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
+  );
   const reply = await rawRequest(sim.api, '/accounts/current/depositcheque', {
     method: 'POST',
     headers: { 'Content-Type': `multipart/form-data; boundary=${BOUNDARY}`, Authorization: 'Bearer test-token' },
-    body: chequeBody(requestId, changes),
+    body: `${fields.join('')}--${BOUNDARY}--\r\n`,
   });
-  return JSON.parse(reply.text);
-}
+  assert.equal(JSON.parse(reply.text).status, false);
+});
 
 test('a resend under the same request id gets the first answer again', async () => {
   const first = await deposit('req-1');

@@ -74,9 +74,39 @@ describe('deployment settings', () => {
     assert.throws(() => readDeploymentSettings({ ...society, QM_CLIENT_SECRET: 'secret' }), /64 lower-case/);
     assert.throws(
       () => readDeploymentSettings({ ...society, QM_CERT_FINGERPRINT: 'AB:CD' }),
-      /SHA-256 of the server's public key/,
+      /SHA-256 fingerprint of the server's certificate/,
+    );
+    assert.throws(
+      () => readDeploymentSettings({ ...society, QM_CERT_PUBLIC_KEY_PIN: 'AB:CD' }),
+      /QM_CERT_PUBLIC_KEY_PIN.*SubjectPublicKeyInfo/,
     );
     assert.throws(() => readDeploymentSettings({ QM_DEMO: 'yes' }), /true or false/);
+  });
+
+  it("take the certificate's fingerprint as the record holds it, and public-key pins beside it only when given", () => {
+    const fingerprint = Array(32).fill('0c').join('');
+    const plain = readDeploymentSettings({ ...society, QM_CERT_FINGERPRINT: fingerprint });
+    assert.equal(plain.fingerprint, Array(32).fill('0C').join(':'));
+    assert.deepEqual(plain.public_key_pins, []);
+    const key = Array(32).fill('1D').join(':');
+    const next = Array(32).fill('2E').join(':');
+    assert.deepEqual(
+      readDeploymentSettings({ ...society, QM_CERT_PUBLIC_KEY_PIN: key, QM_CERT_PUBLIC_KEY_PIN_BACKUP: next })
+        .public_key_pins,
+      [key, next],
+    );
+    assert.throws(
+      () => readDeploymentSettings({ ...society, QM_CERT_PUBLIC_KEY_PIN: key, QM_CERT_PUBLIC_KEY_PIN_BACKUP: key }),
+      /another key/,
+    );
+    assert.deepEqual(readDeploymentSettings({}).public_key_pins, EXAMPLE.public_key_pins);
+  });
+
+  it('refuse the older backup setting, which held a public key under the certificate name', () => {
+    assert.throws(
+      () => readDeploymentSettings({ ...society, QM_CERT_FINGERPRINT_BACKUP: Array(32).fill('1D').join(':') }),
+      /QM_CERT_PUBLIC_KEY_PIN/,
+    );
   });
 
   for (const [address, accepted] of [

@@ -102,23 +102,27 @@ test('a phone change passcode is counted per member, a new passcode keeps the co
   assert.equal(details.data[0].mobileno_user, '07700900123');
 });
 
-test('the QR approval PIN is counted per member and locks after the limit; scanning takes a signed-in token', async () => {
-  const qr = { sessionId: 'qr_0123456789abcdef0123456789abcdef' };
+test('a scanned web sign-in is approved with the code, the action and the device; scanning takes a signed-in token', async () => {
+  const qr = { sessionId: 'qr_fedcba9876543210fedcba9876543210' };
   const sessions = (await post('eleanor', '/accounts/customeractivesession')).body.data.length;
   assert.equal((await post(undefined, '/accounts/scanqr', qr)).status, 401);
   assert.equal((await post('install', '/accounts/approveqrlogin', { ...qr, action: 'REJECT' })).status, 403);
-  const last = [];
-  for (let i = 0; i < 3; i++) {
-    await post('eleanor', '/accounts/scanqr', qr);
-    last.push((await post('eleanor', '/accounts/approveqrlogin', { ...qr, action: 'APPROVE', pin: '000000' })).body);
-  }
-  assert.equal(last.at(-1).code, 'TOO_MANY_ATTEMPTS');
-  await post('eleanor', '/accounts/scanqr', qr);
+  // Not scanned first: nothing to approve.
   assert.equal(
-    (await post('eleanor', '/accounts/approveqrlogin', { ...qr, action: 'APPROVE', pin: '135792' })).body.status,
+    (await post('eleanor', '/accounts/approveqrlogin', { ...qr, action: 'APPROVE', device_id: 1 })).body.status,
     false,
   );
-  assert.equal((await post('eleanor', '/accounts/customeractivesession')).body.data.length, sessions);
+  assert.equal((await post('eleanor', '/accounts/scanqr', qr)).body.status, true);
+  assert.equal(
+    (await post('eleanor', '/accounts/approveqrlogin', { ...qr, action: 'APPROVE', device_id: 1 })).body.status,
+    true,
+  );
+  assert.equal((await post('eleanor', '/accounts/customeractivesession')).body.data.length, sessions + 1);
+  // A decided code is gone.
+  assert.equal(
+    (await post('eleanor', '/accounts/approveqrlogin', { ...qr, action: 'APPROVE', device_id: 1 })).body.status,
+    false,
+  );
 });
 
 test("web sessions, service requests and messages are each member's own", async () => {

@@ -53,7 +53,6 @@ const MEMBER_CALLS = [
   'getCurrentAccountStatements',
   'getCertificatesOfInterest',
   'depositCheque',
-  'depositChequeWithPhotos',
   'getExternalAccountTransactions',
   'linkExternalAccount',
   'revokeExternalAccount',

@@ -16,13 +16,11 @@ const texts = fixture.texts;
 interface BusinessState {
   /** Account -> people added through the app. */
   added: Map<string, Row[]>;
-  closureRequested: Set<string>;
   nextReference: number;
 }
 
 const state = slice<BusinessState>('business-accounts', () => ({
   added: new Map(),
-  closureRequested: new Set(),
   nextReference: fixture.members.nextReference,
 }));
 
@@ -139,27 +137,15 @@ function addMember(req: SimRequest): SimReply {
   return ok(member, `${name} has been added.`);
 }
 
-/** One open request per account; the fixture says which accounts the society will not close online. */
-function closureRequest(req: SimRequest): SimReply {
-  const accountNumber = str(body(req), 'account_number');
-  const seed = ownEntry(accounts, accountNumber);
-  if (!seed) return refused(texts.unknownAccount);
-  if (!seed.closure.accepted) return refused(seed.closure.message);
-  if (state().closureRequested.has(accountNumber)) return refused(texts.closureOpen);
-  state().closureRequested.add(accountNumber);
-  return ok({ account_number: accountNumber }, seed.closure.message);
-}
-
 function post(path: string, handle: (req: SimRequest) => SimReply): SimRoute {
   return { host: 'api', method: 'POST', path, handle: forMember(handle) };
 }
 
-/** Business accounts: transactions, statements and their files, members and closure requests. */
+/** Business accounts: transactions, statements and their files, and members. */
 export const routes: SimRoute[] = [
   post('/accounts/business/transactions', transactions),
   post('/accounts/business/statements', statements),
   post('/accounts/business/statement', periodStatement),
   post('/accounts/business/statements/download', storedStatement),
   post('/accounts/business-ecao/members', addMember),
-  post('/accounts/business/closure-request', closureRequest),
 ];

@@ -5,7 +5,6 @@ import { ok, refused } from '../envelope';
 import fixture from '../fixtures/business-registration.json';
 import members from '../fixtures/members.json';
 import { slice } from '../state';
-import { isSignedInMembersPin } from './login';
 import type { SimReply, SimRequest, SimRoute } from '../types';
 
 type Row = Record<string, unknown>;
@@ -15,14 +14,7 @@ interface WebSessionState {
   sessions: { member: number; row: Row }[];
   /** QR codes scanned and not yet decided, with the browser that shows them and the member who scanned. */
   scanned: Map<string, { member: number; browser: Row }>;
-  /** Member -> wrong approval PINs since the last right one. */
-  wrongPins: Map<number, number>;
-  /** Member -> when the lock after too many wrong approval PINs ends. */
-  lockedUntil: Map<number, number>;
 }
-
-/** Wrong approval PINs allowed before a lock, and the lock's length. */
-const PIN_LIMIT = { maxAttempts: 3, lockMinutes: 30 };
 
 const pendingQr: Readonly<Record<string, Row>> = fixture.pendingQr;
 
@@ -36,8 +28,6 @@ const state = slice<WebSessionState>('web-sessions', () => ({
         : { ...row, registration_ends_at: new Date(Date.now() + registration_minutes * 60_000).toISOString() },
   })),
   scanned: new Map(),
-  wrongPins: new Map(),
-  lockedUntil: new Map(),
 }));
 
 function field(req: SimRequest, name: string): string {
@@ -48,32 +38,6 @@ function field(req: SimRequest, name: string): string {
 
 function post(path: string, handle: (req: SimRequest) => SimReply): SimRoute {
   return { host: 'api', method: 'POST', path, handle };
-}
-
-/** The refusal while a member's approval PIN lock runs. */
-function pinLock(member: number): SimReply | undefined {
-  const until = state().lockedUntil.get(member) ?? 0;
-  if (until <= Date.now()) return undefined;
-  const minutes = Math.ceil((until - Date.now()) / 60_000);
-  return refused(`Too many incorrect PINs. Please try again in ${minutes} minutes.`, {
-    code: 'TOO_MANY_ATTEMPTS',
-    retry_after_seconds: Math.ceil((until - Date.now()) / 1000),
-  });
-}
-
-/** One wrong approval PIN counted; after the last allowed one the member is locked out of approvals for a while. */
-function wrongPin(member: number): SimReply {
-  const wrong = (state().wrongPins.get(member) ?? 0) + 1;
-  if (wrong < PIN_LIMIT.maxAttempts) {
-    state().wrongPins.set(member, wrong);
-    return refused('The PIN you entered is incorrect. Please scan the QR code again.', {
-      max_attempts: PIN_LIMIT.maxAttempts,
-      attempts_remaining: PIN_LIMIT.maxAttempts - wrong,
-    });
-  }
-  state().wrongPins.delete(member);
-  state().lockedUntil.set(member, Date.now() + PIN_LIMIT.lockMinutes * 60_000);
-  return pinLock(member) ?? refused('Too many incorrect PINs.');
 }
 
 function scanQr(req: SimRequest, member: number): SimReply {
@@ -95,12 +59,9 @@ function approveQr(req: SimRequest, member: number): SimReply {
   if (!scanned || scanned.member !== member) return refused('Please scan the QR code again.');
   const action = field(req, 'action');
   if (action === 'APPROVE') {
-    const locked = pinLock(member);
-    if (locked) return locked;
+    // The signed-in member's scan is the proof: the approval names the app's device, nothing more.
+    if (!field(req, 'device_id')) return refused('Device is required.');
     state().scanned.delete(id);
-    // An approval is confirmed by the member's PIN; the code must be scanned again after a wrong one.
-    if (!isSignedInMembersPin(req, field(req, 'pin'))) return wrongPin(member);
-    state().wrongPins.delete(member);
     state().sessions.push({
       member,
       row: {

@@ -1,10 +1,9 @@
 import { randomBytes } from 'node:crypto';
-import { belongsToAnother } from '../ledger';
 import { forbidden, forMember, type Grant, grantOf, tokenMember } from '../auth-check';
 import { failure, ok, refused } from '../envelope';
 import fixture from '../fixtures/payments.json';
 import { adjust, findAccount, penceOf, poundsText } from '../ledger';
-import { body, multipartParts, type Row } from '../request';
+import { body, str, type Row } from '../request';
 import { slice } from '../state';
 import type { SimReply, SimRequest, SimRoute } from '../types';
 import { installAccountOwner } from './onboarding';
@@ -157,21 +156,14 @@ function londonToday(): string {
 }
 
 function depositCheque(req: SimRequest, member: number): SimReply {
-  const parts = multipartParts(req);
-  if (!parts) return refused(texts.chequeNotMultipart);
-  const field = (name: string) => parts.find((p) => p.name === name && p.filename === undefined)?.value.trim() ?? '';
-  const missing = [
-    ...fixture.chequeFields.filter((name) => field(name) === ''),
-    ...fixture.chequeImages.filter(
-      (name) => !parts.some((p) => p.name === name && p.type?.startsWith('image/') && p.bytes.length > 0),
-    ),
-  ];
+  const b = body(req);
+  const field = (name: string) => str(b, name);
+  const missing = fixture.chequeFields.filter((name) => field(name) === '');
   if (missing.length > 0) return refused(texts.chequeMissing.replace('{fields}', missing.join(', ')));
   const s = state();
-  // The account is a form field here, out of the shared check's sight.
-  if (belongsToAnother(member, field('accountNumber'))) return forbidden();
-  const requestId = `${member}:${field('client_request_id')}`;
-  const earlier = s.cheques.get(requestId);
+  // A resend under the deposit's request id gets the first answer again; without one, nothing is matched.
+  const requestId = field('client_request_id') ? `${member}:${field('client_request_id')}` : '';
+  const earlier = requestId ? s.cheques.get(requestId) : undefined;
   if (earlier) return earlier;
   if (!findAccount(member, field('accountNumber'))) return refused(texts.noAccount);
   const pence = penceOf(field('amount'));
@@ -190,7 +182,7 @@ function depositCheque(req: SimRequest, member: number): SimReply {
       transactionId: `CHQ${String(s.nextCheque++).padStart(8, '0')}`,
     },
   };
-  s.cheques.set(requestId, reply);
+  if (requestId) s.cheques.set(requestId, reply);
   s.booked.add(cheque);
   return reply;
 }

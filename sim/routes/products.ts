@@ -57,8 +57,13 @@ function roleOf(b: Row): Role | undefined {
   return type === 'sole' || type === 'joint' || type === 'junior' || type === 'business' ? type : undefined;
 }
 
+/**
+ * A junior account is opened by one parent, so the sole catalogue (an empty body, or "sole")
+ * holds the junior products too; the newcomer's list keeps the junior or the other ones.
+ */
 function offeredTo(rows: Offered[], role: Role): Row[] {
-  return rows.filter((r) => r.offered.includes(role)).map((r) => r.product);
+  const roles: Role[] = role === 'sole' ? ['sole', 'junior'] : [role];
+  return rows.filter((r) => r.offered.some((o) => roles.includes(o))).map((r) => r.product);
 }
 
 const downloadable = fixture.terms.filter((t) => t['is_downloadable']);

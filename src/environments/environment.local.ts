@@ -25,7 +25,7 @@ export const environment: EnvironmentConfig = {
   // Off as in a member's app; `QM_DEMO=true npm start` opens the demonstration-only pages.
   isdemo: host.SIM_DEMO ?? deployment.sim_demo,
   fingerprint: deployment.fingerprint,
-  fingerprintBackup: deployment.fingerprint_backup,
+  publicKeyPins: deployment.public_key_pins,
   updaterPublicKeyPresent: deployment.updater_public_key_present,
   // The simulator serves its stand-in documents portal from its own loopback origin, over http.
   documentsPortalOrigins: [new URL(simApi).origin],

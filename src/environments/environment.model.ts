@@ -9,12 +9,15 @@ export interface EnvironmentConfig {
   application_secret: string;
   isdemo: boolean;
   /**
-   * SHA-256 of the public key (SubjectPublicKeyInfo) of the certificate the API and
-   * authorisation hosts present, upper-case hex pairs joined by ":".
+   * SHA-256 fingerprint of the certificate the API and authorisation hosts present (of the
+   * whole DER-encoded certificate), upper-case hex pairs joined by ":".
    */
   fingerprint: string;
-  /** The same for the key the hosts move to next; empty when none is set. */
-  fingerprintBackup: string;
+  /**
+   * SHA-256 hashes of public keys (SubjectPublicKeyInfo) in the same form, taken beside the
+   * fingerprint: a certificate with one of these keys passes too. Empty when none is set.
+   */
+  publicKeyPins: readonly string[];
   /** Replaces the built-in routes on which a signed-in user may briefly leave the app. */
   backgroundLogoutExemptRoutes?: readonly string[];
   /**
@@ -35,7 +38,7 @@ export interface DeploymentSettings {
   readonly client_secret: string;
   readonly application_secret: string;
   readonly fingerprint: string;
-  readonly fingerprint_backup: string;
+  readonly public_key_pins: readonly string[];
   readonly updater_public_key_present: boolean;
   readonly api_url: string;
   readonly auth_url: string;

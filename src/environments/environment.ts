@@ -9,7 +9,7 @@ export const environment: EnvironmentConfig = {
   application_secret: deployment.application_secret,
   isdemo: deployment.demo,
   fingerprint: deployment.fingerprint,
-  fingerprintBackup: deployment.fingerprint_backup,
+  publicKeyPins: deployment.public_key_pins,
   updaterPublicKeyPresent: deployment.updater_public_key_present,
   // The partner sites the deployment lets its host page frame (QM_FRAME_HOSTS).
   partnerFrameOrigins: deployment.frame_hosts,

@@ -9,15 +9,6 @@ import { asRecord, isRefused, list } from '../core/replies';
 import { previousAddressesPayload } from './address-history';
 import { TaxResidentQueue } from './tax-resident-queue.service';
 
-/** What `/register/registerdevicetoken` takes: the device, its push token and its application. */
-export interface DeviceTokenBody {
-  uuid: string;
-  modelname: string;
-  devicetoken: string;
-  devicetype: string;
-  new_accounts_id: unknown;
-}
-
 /**
  * The endpoint facade of the journey: each method names one server path and hands the call to
  * the gateway; a failure reaches the caller as the server's error body unless a method says so.
@@ -39,11 +30,6 @@ export class JourneyApiService {
   }
 
   // Session
-
-  /** A rotated push token for a registered install; quiet: the member did nothing to see a failure. */
-  updateDeviceToken(body: DeviceTokenBody): Promise<Observable<unknown>> {
-    return this.post('/register/registerdevicetoken', body, true);
-  }
 
   Logout(): Promise<Observable<unknown>> {
     return passBody(this.gateway.logout());

@@ -644,23 +644,6 @@ describe('SettingService API facade', () => {
     ],
     ['the logout', (s) => s.Logout(), { verb: 'GET', path: '/accounts/logout', quiet: true }],
     [
-      'a rotated push token, quietly',
-      (s) =>
-        s.updateDeviceToken({
-          uuid: 'dev-1',
-          modelname: 'Acme P7',
-          devicetoken: 'fcm-new',
-          devicetype: 'ios',
-          new_accounts_id: 501,
-        }),
-      {
-        verb: 'POST',
-        path: '/register/registerdevicetoken',
-        body: { uuid: 'dev-1', modelname: 'Acme P7', devicetoken: 'fcm-new', devicetype: 'ios', new_accounts_id: 501 },
-        quiet: true,
-      },
-    ],
-    [
       'a user change with an id that needs encoding',
       (s) => s.updateAdditionalUser('7 #9', { name: 'B Jones', role_id: 2 }),
       {

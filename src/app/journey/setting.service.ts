@@ -38,7 +38,6 @@ export { errorBody } from '../core/language/label-source';
 export { EDITION_CONFIG } from '../core/config/edition-config.token';
 export type { AlertConfig } from '../core/overlays/overlay.service';
 export type { PendingAuditRow } from '../core/audit/audit.service';
-export type { DeviceTokenBody } from './journey-api.service';
 export { toNiNumberRequired } from './chosen-product';
 export { isValidEmail, SEARCH_PICKER_PAGE } from './journey-prompts.service';
 export type { EmailPromptOptions, PickerItem, PickerOptions } from './journey-prompts.service';
@@ -247,9 +246,6 @@ export class SettingService {
   }
   getLanguages(): Promise<Observable<unknown>> {
     return this.labelSource.getLanguages();
-  }
-  updateDeviceToken(...a: Parameters<JourneyApiService['updateDeviceToken']>) {
-    return this.api.updateDeviceToken(...a);
   }
   Logout(...a: Parameters<JourneyApiService['Logout']>) {
     return this.api.Logout(...a);

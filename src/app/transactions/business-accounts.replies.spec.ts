@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isTaken, readClosureReply, readMemberReply, readStatementList } from './business-accounts.replies';
+import { isTaken, readMemberReply, readStatementList } from './business-accounts.replies';
 
 const typed = { name: 'Rhys Morgan', email: 'rhys@example.com', mobile: '07700900555' };
 
@@ -60,27 +60,6 @@ describe('readMemberReply', () => {
       ok: true,
       member: { fullname: 'Rhys Morgan', customerReference: '', role: 'Associated Member' },
     });
-  });
-});
-
-describe('readClosureReply', () => {
-  it.each([
-    [
-      { status: true, message: 'Received' },
-      { ok: true, message: 'Received' },
-    ],
-    [{ success: true }, { ok: true, message: '' }],
-    [
-      { status: false, message: 'Notice running' },
-      { ok: false, message: 'Notice running' },
-    ],
-    [
-      { status: 0, msg: 'Call us' },
-      { ok: false, message: 'Call us' },
-    ],
-    [undefined, { ok: false, message: '' }],
-  ])('%j', (reply, outcome) => {
-    expect(readClosureReply(reply)).toEqual(outcome);
   });
 });
 

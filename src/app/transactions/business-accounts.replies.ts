@@ -45,11 +45,6 @@ export function readMemberReply(reply: unknown, entered: EnteredMember): MemberO
   };
 }
 
-/** The closure request's answer: taken or not, with the society's text when it sent one. */
-export function readClosureReply(reply: unknown): { readonly ok: boolean; readonly message: string } {
-  return { ok: isTaken(reply), message: replyMessage(reply) };
-}
-
 /** One statement of a business account. */
 export interface BusinessStatementRow {
   readonly id: string;

@@ -4,7 +4,6 @@ import { readAnswerOf } from '../core/gateway/answer';
 import {
   EnteredMember,
   MemberOutcome,
-  readClosureReply,
   readMemberReply,
   readStatementList,
   StatementListOutcome,
@@ -30,9 +29,5 @@ export class BusinessAccountsService {
   /** The member the society added, what was typed filling what its answer left out. */
   addMember(body: Readonly<Record<string, string>>, entered: EnteredMember): Promise<MemberOutcome | null> {
     return readAnswerOf(this.business.addEcaoMember(body), (reply) => readMemberReply(reply, entered));
-  }
-
-  requestClosure(accountNumber: string): Promise<{ readonly ok: boolean; readonly message: string } | null> {
-    return readAnswerOf(this.business.requestBusinessClosure({ account_number: accountNumber }), readClosureReply);
   }
 }

@@ -35,7 +35,7 @@ function services(answer: Answer) {
       },
       {
         provide: BusinessService,
-        useValue: names(['businessTransactions', 'businessStatements', 'addEcaoMember', 'requestBusinessClosure']),
+        useValue: names(['businessTransactions', 'businessStatements', 'addEcaoMember']),
       },
     ],
   });
@@ -74,7 +74,6 @@ const CALLS: readonly [string, (s: Both) => Promise<unknown>, string, unknown][]
   ],
   ['the portal address', (s) => s.feeds.portalAddress(), 'getLegadoToken', undefined],
   ['an added member', (s) => s.business.addMember({ name: 'A Lee' }, entered), 'addEcaoMember', { name: 'A Lee' }],
-  ['a closure request', (s) => s.business.requestClosure('6021'), 'requestBusinessClosure', { account_number: '6021' }],
 ];
 
 describe('the transaction and business account calls', () => {

@@ -27,12 +27,7 @@ export function inviteePersonRecord(
   settings: JsonRecord,
 ): JsonRecord {
   const mobile = text(record['mobile_number']);
-  const {
-    district: _district,
-    previous_addresses: _previous,
-    ...person
-  } = businessPersonRecord(answers, record, settings);
-  return { ...person, mobileno: mobile === '0' ? '' : mobile };
+  return { ...businessPersonRecord(answers, record, settings), mobileno: mobile === '0' ? '' : mobile };
 }
 
 /** The invited person gives their own details and address, saved to the application that invited them. */

@@ -89,11 +89,10 @@ describe('the business personal details pages', () => {
     expect(saves[0]).toMatchObject({
       new_accounts_id: 7004,
       firstname: 'Daniel',
-      district: 'Central Halifax',
       emailid: 'marsh@example.co.uk',
       mobileno: '7700900452',
     });
-    expect(saves[1]).toEqual({ new_accounts_id: 7004, mode: 11, marketing_preferences: EVENT.marketing_preferences });
+    expect(saves[1]).toStrictEqual({ mode: 11, marketing_preferences: EVENT.marketing_preferences });
     expect(settings.changeCustomerStatus).toHaveBeenCalledWith({
       new_accounts_id: 7004,
       state_status: 'Business Customer Select Product',

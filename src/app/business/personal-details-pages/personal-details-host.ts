@@ -214,15 +214,12 @@ export abstract class PersonalDetailsHost implements OnDestroy {
     }
   }
 
-  /** The mode-11 record, kept with the application. */
+  /** The mode-11 record. */
   private async saveMarketing(choices: MarketingChoices | undefined): Promise<boolean> {
     if (!choices) return true;
-    const road = await readRoad(this.settings, this.install);
     await this.settings.showLoading();
     try {
-      const answer = await sectionAnswer(
-        this.settings.updateaccountsdata(marketingRecord(road.record['newAccountsID'], choices)),
-      );
+      const answer = await sectionAnswer(this.settings.updateaccountsdata(marketingRecord(choices)));
       if (answer === null) return false;
       return answer.refused ? this.refuse(answer.message, true) : true;
     } catch (error) {

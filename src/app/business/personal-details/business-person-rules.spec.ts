@@ -95,7 +95,7 @@ describe('the mode-6 applicant record', () => {
     ],
   };
 
-  it('keeps the district and the previous addresses, the mobile from the record and the e-mail from the settings', () => {
+  it('sends the current address alone, the mobile from the record and the e-mail from the settings', () => {
     const record = businessPersonRecord(
       answers,
       { newAccountsID: 7001, mobile_number: 7700900123 },
@@ -104,7 +104,6 @@ describe('the mode-6 applicant record', () => {
     expect(record).toMatchObject({
       new_accounts_id: 7001,
       mode: 6,
-      district: 'Abbey',
       add_line3: 'Reading',
       mobileno: '7700900123',
       emailid: 'e@example.co.uk',
@@ -113,12 +112,12 @@ describe('the mode-6 applicant record', () => {
       account_holder_type: 1,
       dob: '14/03/1986',
     });
-    expect(record['previous_addresses']).toEqual(answers.previous_addresses);
+    expect(record).not.toHaveProperty('district');
+    expect(record).not.toHaveProperty('previous_addresses');
   });
 
-  it('puts the marketing choices under the application they belong to', () => {
-    expect(marketingRecord(7001, { post: true, phone: false, email: true, text: false })).toEqual({
-      new_accounts_id: 7001,
+  it('sends the marketing choices without an application id', () => {
+    expect(marketingRecord({ post: true, phone: false, email: true, text: false })).toStrictEqual({
       mode: 11,
       marketing_preferences: { post: true, phone: false, email: true, text: false },
     });

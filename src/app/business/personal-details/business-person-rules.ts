@@ -86,7 +86,7 @@ export type BusinessPersonAnswers = Readonly<Record<string, unknown>> & {
   readonly previous_addresses?: readonly PersonAddress[];
 };
 
-/** The mode-6 applicant record of a business application. */
+/** The mode-6 applicant record of a business application: the current address only, no district, no earlier addresses. */
 export function businessPersonRecord(
   answers: BusinessPersonAnswers,
   record: JsonRecord,
@@ -117,20 +117,17 @@ export function businessPersonRecord(
     add_line1: a('add_line1'),
     add_line2: a('add_line2'),
     add_line3: a('add_line3') || a('city'),
-    // The district travels too: the form asks for it.
-    district: a('district'),
     city: a('city'),
     county: a('county'),
     postalcode: a('postalcode'),
     moveindate: a('moveindate'),
     moveoutdate: a('moveoutdate'),
-    previous_addresses: (answers.previous_addresses ?? []).map((p) => ({ ...p })),
   };
 }
 
-/** The mode-11 record: the marketing choices, under the application's id so they are kept with it. */
-export function marketingRecord(applicationId: unknown, choices: MarketingChoices): JsonRecord {
-  return { new_accounts_id: applicationId, mode: 11, marketing_preferences: { ...choices } };
+/** The mode-11 record: the marketing choices alone, filed by the platform under the install's own application. */
+export function marketingRecord(choices: MarketingChoices): JsonRecord {
+  return { mode: 11, marketing_preferences: { ...choices } };
 }
 
 /** The officer the applicant picked, kept so the additional users form counts them as taken. */

@@ -8,7 +8,7 @@ import { answerOf } from '../gateway/answer';
 import { GatewayService } from '../gateway/gateway.service';
 import { INSTALL_KEYS } from '../state/install-keys';
 import { InstallStore } from '../state/install-store';
-import { asRecord, JsonRecord, num, text } from '../replies';
+import { asRecord, isRefused, JsonRecord, num, text } from '../replies';
 import { AuditIds, auditIdentity, auditScreenFor, auditScreenName, AuditTarget, buildAuditRow } from './audit-trail';
 
 /** An audit row worked out when its event was raised. */
@@ -56,12 +56,14 @@ export function applicationAudit(
   return { usertype: 'ECAO', record, ids: { product_application_id: num(settings['product_application_id'], 0) } };
 }
 
+/** How an audit row went: answered, refused or failed, or swallowed by the interceptor (maintenance). */
+export type AuditOutcome = 'sent' | 'failed' | 'unanswered';
+
 /**
- * The one audit call of pages and services: posts the row under the ids its user type is
- * counted by and settles when the platform answered or the call failed. It never rejects, so
- * a caller that does not wait for it passes it to `void`.
+ * Posts the row under the ids its user type is counted by. Only an answer that carries no
+ * refusal is `sent`; an empty body, a refusal or a failed call is `failed`. It never rejects.
  */
-export async function sendAudit(port: AuditPort, call: AuditCall): Promise<void> {
+export async function postAudit(port: AuditPort, call: AuditCall): Promise<AuditOutcome> {
   try {
     const r = asRecord(
       'record' in call ? call.record : await port.getData?.('uuid, newAccountsID, customerDeviceID, customerID'),
@@ -73,10 +75,23 @@ export async function sendAudit(port: AuditPort, call: AuditCall): Promise<void>
       ...(call.usertype === 'newaccount' ? {} : { customerID: r['customerID'] }),
       ...call.ids,
     };
-    await answerOf(port.loadaudit(text(r['uuid']), call.usertype, call.event, call.screen, call.trail, ids));
+    const reply = await answerOf(
+      port.loadaudit(text(r['uuid']), call.usertype, call.event, call.screen, call.trail, ids),
+    );
+    if (reply === undefined) return 'unanswered';
+    return reply === null || reply === '' || isRefused(reply) ? 'failed' : 'sent';
   } catch {
-    // Audit never holds the journey up, nor tells the member anything.
+    return 'failed';
   }
+}
+
+/**
+ * The one audit call of pages and services: settles when the platform answered or the call
+ * failed. It never rejects, so a caller that does not wait for it passes it to `void`; audit
+ * never holds the journey up, nor tells the member anything.
+ */
+export async function sendAudit(port: AuditPort, call: AuditCall): Promise<void> {
+  await postAudit(port, call);
 }
 
 /** The audit trail: rows of named events, and the ordered queue of taps, choices and screens. */

@@ -328,10 +328,6 @@ export class BusinessService {
 
   // ---- servicing of open business accounts -------------------------------------------------
 
-  /** Asks the society to close a business account; the reply says whether it took the request. */
-  requestBusinessClosure(body: { account_number: string }): Reply {
-    return this.post('/accounts/business/closure-request', body);
-  }
   /** One page of a business account's transactions. */
   businessTransactions(body: Body): Reply {
     return this.post('/accounts/business/transactions', body);

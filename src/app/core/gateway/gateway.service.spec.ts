@@ -807,12 +807,11 @@ describe('certificate check', () => {
     const check = vi.spyOn(pinning, 'matches');
     const call = watch(await rig.gateway.callPost('/register/sendotp', {}));
     await settle(30);
-    // the key the hosts move to next passes too
-    expect(check).toHaveBeenCalledWith(`${api}/register/sendotp`, [
-      environment.fingerprint,
-      environment.fingerprintBackup,
-    ]);
-    expect(environment.fingerprintBackup).not.toBe('');
+    // the certificate's fingerprint, and the public keys pinned beside it
+    expect(check).toHaveBeenCalledWith(`${api}/register/sendotp`, {
+      certificate: environment.fingerprint,
+      publicKeys: environment.publicKeyPins,
+    });
     expect(rig.http.match(() => true)).toHaveLength(0);
     expect(rig.auth.updateSslPining).toHaveBeenCalledWith(false);
     expect(effects()).toEqual([]);

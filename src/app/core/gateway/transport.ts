@@ -171,7 +171,10 @@ export class GatewayTransport {
     const url = /^https?:\/\//i.test(path) ? path : this.global.getBaseUrl() + path;
     let matched: boolean;
     try {
-      matched = await this.pinning.matches(url, [environment.fingerprint, environment.fingerprintBackup]);
+      matched = await this.pinning.matches(url, {
+        certificate: environment.fingerprint,
+        publicKeys: environment.publicKeyPins,
+      });
     } catch (err) {
       throw new CertificateCheckError(false, err);
     }

@@ -337,11 +337,6 @@ export class OnboardingService {
   depositCheque(body: Body): Call {
     return this.post('/accounts/current/depositcheque', body);
   }
-  /** The deposit with its photos and payee name as one upload: sent once, never resent by the gateway. */
-  async depositChequeWithPhotos(form: FormData): Call {
-    const stream = await this.gateway.comonUpload('/accounts/current/depositcheque', form);
-    return stream.pipe(catchError((f: unknown) => throwError(() => apiErrorBody(f))));
-  }
 
   // ---- external accounts ----
 

@@ -153,7 +153,7 @@ describe('a cheque paid in through the payment service', () => {
       providers: [
         {
           provide: OnboardingService,
-          useValue: { depositChequeWithPhotos: async (form: FormData) => (sent.push(form), answer()) },
+          useValue: { depositCheque: async (body: unknown) => (sent.push(body), answer()) },
         },
       ],
     });
@@ -167,17 +167,17 @@ describe('a cheque paid in through the payment service', () => {
       { accepted: true, transactionId: 'CHQ1', message: '' },
     ],
     ['an answer the interceptor swallowed', () => EMPTY, null],
-  ])('gives %s as its result, the form sent once', async (_case, answer, expected) => {
+  ])('gives %s as its result, the body sent once', async (_case, answer, expected) => {
     const { payments, sent } = serve(answer);
-    const form = new FormData();
-    expect(await payments.depositCheque(form)).toEqual(expected);
-    expect(sent).toEqual([form]);
+    const body = { accountNumber: '20114455', client_request_id: 'r-1' };
+    expect(await payments.depositCheque(body)).toEqual(expected);
+    expect(sent).toEqual([body]);
   });
 
   it("passes a failure on as the platform's error body", async () => {
     const body = { status: false, message: 'Upload too large' };
     const { payments } = serve(() => throwError(() => body));
-    await expect(payments.depositCheque(new FormData())).rejects.toBe(body);
+    await expect(payments.depositCheque({})).rejects.toBe(body);
   });
 });
 

@@ -115,11 +115,11 @@ export class PaymentService {
   }
 
   /**
-   * A cheque paid in with its photos, sent once. Null for an answer the interceptor swallowed
-   * (maintenance), which says nothing about the deposit; a failure reaches the caller.
+   * A cheque paid in, sent once. Null for an answer the interceptor swallowed (maintenance),
+   * which says nothing about the deposit; a failure reaches the caller.
    */
-  async depositCheque(form: FormData): Promise<ChequeReceipt | null> {
-    return readAnswerOf(this.injector.get(OnboardingService).depositChequeWithPhotos(form), readChequeReceipt);
+  async depositCheque(body: Readonly<Record<string, unknown>>): Promise<ChequeReceipt | null> {
+    return readAnswerOf(this.injector.get(OnboardingService).depositCheque(body), readChequeReceipt);
   }
 
   /** A standing order from a society account, or (`outside`) from an outside account; null for a swallowed answer. */

@@ -95,9 +95,9 @@ describe('the section bodies by mode', () => {
       { mode: 1, new_accounts_id: 77, ...home, account_holder_type: 2, address_type: 'CURRENT' },
     ],
     [
-      'mode 11, the marketing choices with the application',
-      marketingBody(77, { post: true, phone: false, email: true, text: false }),
-      { mode: 11, new_accounts_id: 77, marketing_preferences: { post: true, phone: false, email: true, text: false } },
+      'mode 11, the marketing choices without the application id',
+      marketingBody({ post: true, phone: false, email: true, text: false }),
+      { mode: 11, marketing_preferences: { post: true, phone: false, email: true, text: false } },
     ],
   ])('%s', (_case, body, expected) => {
     expect(body).toStrictEqual(expected);

@@ -190,10 +190,10 @@ export function currentAddressBody(
   return { mode, new_accounts_id: newAccountsId, ...fields, account_holder_type: 2, address_type: 'CURRENT' };
 }
 
-/** `mode` 11: the marketing choices, which travel with the application like every section. */
-export function marketingBody(newAccountsId: unknown, choices: MarketingChoices): Record<string, unknown> {
+/** `mode` 11: the marketing choices alone; the platform files them under the install's own application. */
+export function marketingBody(choices: MarketingChoices): Record<string, unknown> {
   const { post, phone, email, text: sms } = choices;
-  return { mode: 11, new_accounts_id: newAccountsId, marketing_preferences: { post, phone, email, text: sms } };
+  return { mode: 11, marketing_preferences: { post, phone, email, text: sms } };
 }
 
 /** A new previous address goes last: it is older than every one given. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isApprovable, isValidSessionId, madeAt, minutesLeft } from './qr-code';
+import { isValidSessionId, madeAt, minutesLeft } from './qr-code';
 import { readLinkedWebSessions, requestingDevice } from './qr-login.replies';
 
 const HEX32 = '0123456789abcdef0123456789abcdef';
@@ -62,16 +62,23 @@ describe('linked web sessions', () => {
       created_at: '2026-12-27T09:41:00Z',
     },
   };
+  const at = new Date('2026-12-27T09:41:00Z');
   it.each([
-    ['names browser, place and time', true, full],
-    ['names no browser', false, { data: { ...full.data, web_user_agent: '' } }],
-    ['names no place', false, { data: { ...full.data, web_location: ' ' } }],
-    ['names no time', false, { data: { ...full.data, created_at: undefined } }],
-    ['gives a time without a zone', false, { data: { ...full.data, created_at: '2026-12-27T09:41:00' } }],
-    ['gives a time that is no day', false, { data: { ...full.data, created_at: '2026-02-30T09:41:00Z' } }],
-    ['names nothing', false, { status: true }],
-  ])('a scan reply that %s may be approved: %s', (_case, approvable, reply) => {
-    expect(isApprovable(requestingDevice(reply))).toBe(approvable);
+    ['names browser, place and time', full, ['Firefox 133 on Linux', 'York, United Kingdom', at]],
+    ['names no browser', { data: { ...full.data, web_user_agent: '' } }, ['', 'York, United Kingdom', at]],
+    ['names a blank place', { data: { ...full.data, web_location: ' ' } }, ['Firefox 133 on Linux', '', at]],
+    [
+      'gives a time without a zone',
+      { data: { ...full.data, created_at: '2026-12-27T09:41:00' } },
+      ['Firefox 133 on Linux', 'York, United Kingdom', null],
+    ],
+    [
+      'gives a time that is no day',
+      { data: { ...full.data, created_at: '2026-02-30T09:41:00Z' } },
+      ['Firefox 133 on Linux', 'York, United Kingdom', null],
+    ],
+  ])('a scan reply that %s shows only what it names', (_case, reply, [browser, location, createdAt]) => {
+    expect(requestingDevice(reply)).toEqual({ browser, location, createdAt });
   });
 
   it.each([

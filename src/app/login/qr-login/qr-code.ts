@@ -1,5 +1,3 @@
-import { QrSignInRequest } from './qr-login.replies';
-
 const SESSION_ID = /^qr_[0-9a-f]{32}$/;
 
 /** A web sign-in's QR code: "qr_" and 32 lower-case hexadecimal characters, blanks around it ignored. */
@@ -16,11 +14,6 @@ export function minutesLeft(endsAt: string, now = Date.now()): number {
   const end = Date.parse(endsAt);
   if (Number.isNaN(end)) return 1;
   return Math.max(1, Math.ceil((end - now) / 60_000));
-}
-
-/** A sign-in may be approved only when its reply names the browser, the place and the time. */
-export function isApprovable(request: QrSignInRequest): boolean {
-  return request.browser !== '' && request.location !== '' && request.createdAt !== null;
 }
 
 const MADE_AT = new Intl.DateTimeFormat('en-GB', {

@@ -10,8 +10,6 @@ import { APP_LIFECYCLE } from '../../platform/app-state/app-state';
 import { QR_SCANNER } from '../../platform/qr-scanner/qr-scanner';
 import { FakeAppLifecycle } from '../../platform/testing';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
-import { BiometricLoginService } from '../biometric-login.service';
-import { BiometricService } from '../biometric.service';
 import { ScanQrPage } from './scan-qr.page';
 
 @Component({ selector: 'app-home-header', template: '' })
@@ -38,11 +36,7 @@ const named = {
 /** An answer the interceptor swallows (maintenance): the call ends with no reply. */
 const SWALLOWED = Symbol('swallowed');
 
-function open(
-  scanReply: unknown,
-  mode: 'keypair' | 'unavailable' = 'unavailable',
-  decision: unknown = { status: true },
-) {
+function open(scanReply: unknown, decision: unknown = { status: true }) {
   const approvals: unknown[] = [];
   let onCodes: (codes: string[]) => void = () => undefined;
   const settings = {
@@ -57,7 +51,6 @@ function open(
     showAlertAndWait: vi.fn(async (_message: string) => undefined),
     showAlertConfig: vi.fn(async () => undefined),
   };
-  const signChallenge = vi.fn(async (challenge: string) => `signed:${challenge}`);
   TestBed.configureTestingModule({
     providers: [
       provideRouter([]),
@@ -84,14 +77,6 @@ function open(
         },
       },
       { provide: APP_LIFECYCLE, useClass: FakeAppLifecycle },
-      {
-        provide: BiometricLoginService,
-        useValue: {
-          chooseMode: async () => ({ mode }),
-          challengeFor: async () => ({ challenge: 'c-9', challengeId: 'id-9' }),
-        },
-      },
-      { provide: BiometricService, useValue: { signChallenge } },
     ],
   });
   TestBed.overrideComponent(ScanQrPage, {
@@ -117,51 +102,43 @@ function open(
     scan,
     el,
     buttons,
-    signChallenge,
     settings,
     onCodes: (codes: string[]) => onCodes(codes),
   };
 }
 
 describe('ScanQrPage approval', () => {
-  it('shows the browser, place and when the code was made, and approves only with the PIN', async () => {
+  it.each<[string, unknown, string[]]>([
+    [
+      'names its browser, place and time',
+      named,
+      ['Firefox 133 on Linux', 'York, United Kingdom', '27 Dec 2026, 09:41'],
+    ],
+    [
+      'names only its browser',
+      { status: true, data: { web_user_agent: 'Firefox 133 on Linux' } },
+      ['Firefox 133 on Linux'],
+    ],
+    ['names nothing', { status: true }, []],
+    ['is an empty object', {}, []],
+  ])(
+    'a scan whose reply %s is offered Approve and Reject, and approval sends the code, the action and the device',
+    async (_case, reply, shown) => {
+      const t = open(reply);
+      await t.scan();
+      expect(t.buttons()).toEqual(['Approve', 'Reject']);
+      expect([...t.el.querySelectorAll('dd')].map((d) => d.textContent?.trim())).toEqual(shown);
+      await t.page.approve();
+      expect(t.approvals).toEqual([{ sessionId: CODE, action: 'APPROVE', device_id: 77 }]);
+      expect(t.settings.showAlert).toHaveBeenCalledWith('Login approved successfully');
+    },
+  );
+
+  it('a rejection sends no device', async () => {
     const t = open(named);
     await t.scan();
-    expect(t.el.querySelector('dl')?.textContent).toContain('27 Dec 2026, 09:41');
-    expect(t.el.textContent).toContain('Approve only a sign-in you are making now.');
-    await t.page.approve();
-    expect(t.approvals).toEqual([]);
-    t.page['pinTyped']('13579');
-    await t.page.approve();
-    expect(t.approvals).toEqual([]);
-    t.page['pinTyped']('135792');
-    await t.page.approve();
-    expect(t.approvals).toEqual([{ sessionId: CODE, action: 'APPROVE', device_id: 77, pin: '135792' }]);
-  });
-
-  it.each([
-    ['no browser', { data: { ...named.data, web_user_agent: '' } }],
-    ['no place', { data: { ...named.data, web_location: '' } }],
-    ['no time', { data: { web_user_agent: 'Firefox', web_location: 'York' } }],
-  ])('offers only Reject for a sign-in that names %s, and never sends an approval', async (_case, reply) => {
-    const t = open(reply);
-    await t.scan();
-    expect(t.buttons()).toEqual(['Reject']);
-    t.page['pinTyped']('135792');
-    await t.page.approve();
     await t.page.reject();
     expect(t.approvals).toEqual([{ sessionId: CODE, action: 'REJECT' }]);
-  });
-
-  it('confirms with the device key where biometric sign-in is set up', async () => {
-    const t = open(named, 'keypair');
-    await t.scan();
-    await vi.waitFor(() => expect(t.page.deviceKey()).toBe(true));
-    await t.page.approve();
-    expect(t.signChallenge).toHaveBeenCalledWith('c-9');
-    expect(t.approvals).toEqual([
-      { sessionId: CODE, action: 'APPROVE', device_id: 77, challenge_id: 'id-9', signature: 'signed:c-9' },
-    ]);
   });
 });
 
@@ -172,7 +149,7 @@ describe('ScanQrPage decision', () => {
     ['a refusal without words', { success: false }, [], ['Unable to reject login']],
     ['an answer the interceptor swallowed', SWALLOWED, [], []],
   ])('%s is told once, as it came', async (_case, decision, told, toldAndWaited) => {
-    const t = open(named, 'unavailable', decision);
+    const t = open(named, decision);
     await t.scan();
     await t.page.reject();
     expect(t.settings.showAlert.mock.calls.map(([m]) => m)).toEqual(told);

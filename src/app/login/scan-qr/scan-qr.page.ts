@@ -7,17 +7,13 @@ import { appConfig } from '../../core/config/app-config';
 import { failureMessage } from '../../core/gateway/failure';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { text } from '../../core/replies';
 import { SettingService } from '../../journey/setting.service';
 import { APP_LIFECYCLE } from '../../platform/app-state/app-state';
 import { QR_SCANNER } from '../../platform/qr-scanner/qr-scanner';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { runBusy } from '../../ui/run-busy';
-import { BiometricLoginService } from '../biometric-login.service';
-import { BiometricService } from '../biometric.service';
-import { PinFieldComponent } from '../pin-field/pin-field.component';
 import { LoginService } from '../login.service';
-import { isApprovable, isValidSessionId, LINKED_DEVICES_ROUTE, madeAt } from '../qr-login/qr-code';
+import { isValidSessionId, LINKED_DEVICES_ROUTE, madeAt } from '../qr-login/qr-code';
 import { QrSignInRequest } from '../qr-login/qr-login.replies';
 import { sendAudit } from '../../core/audit/audit.service';
 
@@ -30,7 +26,7 @@ const SCANNING = 'scanner-active';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './scan-qr.page.html',
   styleUrl: './scan-qr.page.scss',
-  imports: [HomeHeaderComponent, IonButton, IonContent, LabelPipe, PinFieldComponent],
+  imports: [HomeHeaderComponent, IonButton, IonContent, LabelPipe],
 })
 export class ScanQrPage {
   private readonly settings = inject(SettingService);
@@ -41,26 +37,16 @@ export class ScanQrPage {
   private readonly scanner = inject(QR_SCANNER);
   private readonly lifecycle = inject(APP_LIFECYCLE);
   private readonly body = inject(DOCUMENT).body;
-  private readonly biometricLogin = inject(BiometricLoginService);
-  private readonly biometric = inject(BiometricService);
 
   protected readonly screen = SCREEN;
   readonly active = signal(false);
   readonly isBusy = signal(false);
   /** The scanned sign-in waiting for the member's decision; null while scanning. */
   readonly pending = signal<{ sessionId: string; request: QrSignInRequest } | null>(null);
-  /** Approve is offered only for a sign-in that names its browser, place and time. */
-  readonly approvable = computed(() => {
-    const pending = this.pending();
-    return pending !== null && isApprovable(pending.request);
-  });
   readonly madeAt = computed(() => {
     const at = this.pending()?.request.createdAt;
     return at ? madeAt(at) : '';
   });
-  readonly pin = signal('');
-  /** The device key confirms instead of the PIN where biometric sign-in is set up here. */
-  readonly deviceKey = signal(false);
   private scanHandled = false;
 
   constructor() {
@@ -86,7 +72,6 @@ export class ScanQrPage {
     this.active.set(true);
     this.isBusy.set(false);
     this.pending.set(null);
-    this.pin.set('');
     const supported = await this.scanner.isSupported().catch(() => false);
     if (!supported) {
       await this.leaveWithMessage(this.cameraUnavailable());
@@ -158,17 +143,11 @@ export class ScanQrPage {
   }
 
   /**
-   * Shows the scanned sign-in for the member to decide: its browser, place and the time its code
-   * was made, with the warning to approve only a sign-in they are making now. Approve needs all
-   * three and the member's PIN (or device key); a sign-in that names less can only be rejected.
+   * Offers Approve and Reject for any accepted scan; the browser, place and time its code was made
+   * are shown beside the question only where the scan's reply names them.
    */
   onClick(sessionId: string, request: QrSignInRequest): void {
-    this.pin.set('');
     this.pending.set({ sessionId, request });
-    void this.biometricLogin
-      .chooseMode()
-      .then((m) => this.deviceKey.set(m.mode === 'keypair'))
-      .catch(() => this.deviceKey.set(false));
   }
 
   protected question(): string {
@@ -176,17 +155,9 @@ export class ScanQrPage {
     return `${this.label('ALERT_BODY_1', 'Do you want to approve login to')} ${appName} ${this.label('ALERT_BODY_2', 'Online ?')}`;
   }
 
-  protected pinTyped(value: string): void {
-    this.pin.set(value.replace(/\D/g, '').slice(0, 6));
-  }
-
-  /** Approve, confirmed by the PIN typed or the device key; never for a sign-in that is not approvable. */
-  async approve(): Promise<void> {
+  approve(): Promise<void> {
     const pending = this.pending();
-    if (!pending || !this.approvable() || this.isBusy()) return;
-    const proof = await this.proofOfMember();
-    if (!proof) return;
-    return this.decide(pending.sessionId, 'APPROVE', proof);
+    return pending ? this.decide(pending.sessionId, 'APPROVE') : Promise.resolve();
   }
 
   reject(): Promise<void> {
@@ -194,34 +165,13 @@ export class ScanQrPage {
     return pending ? this.decide(pending.sessionId, 'REJECT') : Promise.resolve();
   }
 
-  /** The PIN when six digits are typed; with the device key, its signature over a fresh challenge. */
-  private async proofOfMember(): Promise<Record<string, string> | null> {
-    if (!this.deviceKey()) return this.pin().length === 6 ? { pin: this.pin() } : null;
-    const record = await this.settings.getData('uuid').catch(() => null);
-    try {
-      const { challenge, challengeId } = await this.biometricLogin.challengeFor(text(record?.['uuid']));
-      const signature = await this.biometric.signChallenge(challenge);
-      return { challenge_id: challengeId, signature };
-    } catch {
-      // No signature: the PIN confirms instead.
-      this.deviceKey.set(false);
-      return null;
-    }
-  }
-
-  private async decide(
-    sessionId: string,
-    action: 'APPROVE' | 'REJECT',
-    proof: Record<string, string> = {},
-  ): Promise<void> {
+  private async decide(sessionId: string, action: 'APPROVE' | 'REJECT'): Promise<void> {
     const approving = action === 'APPROVE';
     // The flag is released before the follow-up alert, so the scanner restarts free.
     const outcome = await runBusy(this.isBusy, async (): Promise<{ failure: unknown } | 'done' | 'unanswered'> => {
       try {
         const record = await this.settings.getData('customerDeviceID').catch(() => null);
-        const body = approving
-          ? { sessionId, action, device_id: record?.['customerDeviceID'], ...proof }
-          : { sessionId, action };
+        const body = approving ? { sessionId, action, device_id: record?.['customerDeviceID'] } : { sessionId, action };
         const decision = await this.calls.decideQrLogin(body);
         if (decision === null) return 'unanswered';
         if (!decision.done) throw decision.body;
@@ -231,7 +181,6 @@ export class ScanQrPage {
       }
     });
     if (outcome === undefined) return;
-    this.pin.set('');
     // A swallowed answer (maintenance) has its own page: neither approved nor refused.
     if (outcome === 'unanswered') return;
     if (outcome !== 'done') {

@@ -1,7 +1,5 @@
-import { RequestBody } from '../../core/accounts/account-bodies';
 import { checkAmount } from '../../core/money/amount';
-import { JsonRecord, readJsonRecord, text } from '../../core/replies';
-import { base64ToBytes } from '../../platform/base64';
+import { JsonRecord, readJsonRecord } from '../../core/replies';
 
 export type ChequeSide = 'front' | 'back';
 
@@ -26,40 +24,4 @@ export function londonDay(now: Date = new Date()): string {
 export function chequePence(value: unknown): number | null {
   const check = checkAmount(value);
   return check.problem === null ? check.pence : null;
-}
-
-/** The photo's bytes and type from its image data address; null for anything else. */
-export function photoBlob(dataUrl: string): Blob | null {
-  const m = /^data:(image\/[a-z0-9.+-]+);base64,(.*)$/i.exec(dataUrl);
-  if (!m) return null;
-  const bytes = base64ToBytes(m[2]);
-  return bytes && bytes.length > 0 ? new Blob([bytes], { type: m[1].toLowerCase() }) : null;
-}
-
-export interface ChequeUpload {
-  readonly payeeName: string;
-  readonly requestId: string;
-  readonly front: string;
-  readonly back: string;
-}
-
-/**
- * The deposit as one multipart form: the fields of the JSON body, the payee name, the request
- * id that lets the server answer a resend without booking twice, and both photos.
- */
-export function chequeForm(body: RequestBody, upload: ChequeUpload): FormData | null {
-  const front = photoBlob(upload.front);
-  const back = photoBlob(upload.back);
-  if (!front || !back) return null;
-  const form = new FormData();
-  for (const [field, value] of Object.entries(body)) form.append(field, text(value));
-  form.append('payeeName', upload.payeeName);
-  form.append('client_request_id', upload.requestId);
-  form.append('front_image', front, `cheque-front.${extension(front.type)}`);
-  form.append('back_image', back, `cheque-back.${extension(back.type)}`);
-  return form;
-}
-
-function extension(type: string): string {
-  return type === 'image/png' ? 'png' : type === 'image/webp' ? 'webp' : 'jpg';
 }

@@ -28,7 +28,7 @@ interface ShownAlert {
 describe('DepositChequeFormPage', () => {
   let query: BehaviorSubject<ParamMap>;
   let camera: FakeCamera;
-  let sent: FormData[];
+  let sent: Record<string, unknown>[];
   let reply: () => unknown;
   let alerts: ShownAlert[];
   let plainAlerts: string[];
@@ -65,8 +65,8 @@ describe('DepositChequeFormPage', () => {
         {
           provide: OnboardingService,
           useValue: {
-            depositChequeWithPhotos: async (form: FormData) => {
-              sent.push(form);
+            depositCheque: async (body: Record<string, unknown>) => {
+              sent.push(body);
               return reply();
             },
           },
@@ -155,20 +155,24 @@ describe('DepositChequeFormPage', () => {
     expect(sent).toEqual([]);
   });
 
-  it('confirms the amount with two decimals, then uploads the details, payee name and both photos', async () => {
+  it('confirms the amount with two decimals, then sends the details alone: no payee name, no photos', async () => {
     await photographBoth();
     fill();
     await page.onSubmit();
     expect(alerts[0].message).toBe('Pay in a cheque for £12.50 to account 20114455?');
     await deposit();
-    const form = sent[0];
-    expect(
-      ['accountNumber', 'amount', 'paymentReference', 'payorName', 'payeeName', 'chequeNumber', 'chequeDate'].map((f) =>
-        form.get(f),
-      ),
-    ).toEqual(['20114455', '12.5', 'Cheque deposit', 'Mr J Ashworth', 'Mrs Eleanor Whitfield', '123456', '2026-06-01']);
-    expect(form.get('front_image')).toBeInstanceOf(Blob);
-    expect(form.get('back_image')).toBeInstanceOf(Blob);
+    expect(sent).toEqual([
+      {
+        accountNumber: '20114455',
+        amount: 12.5,
+        actionDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
+        paymentReference: 'Cheque deposit',
+        chequeNumber: '123456',
+        payorName: 'Mr J Ashworth',
+        chequeDate: '2026-06-01',
+        client_request_id: expect.any(String),
+      },
+    ]);
     expect(alerts.at(-1)?.message).toContain('Your cheque has been submitted. Reference CHQ00000042.');
   });
 
@@ -205,7 +209,7 @@ describe('DepositChequeFormPage', () => {
     await deposit();
     fill({ amount: '12.6' });
     await deposit();
-    const ids = sent.map((f) => f.get('client_request_id'));
+    const ids = sent.map((b) => b['client_request_id']);
     expect(ids[0]).toBeTruthy();
     expect(ids[1]).toBe(ids[0]);
     expect(ids[2]).not.toBe(ids[0]);
@@ -220,9 +224,9 @@ describe('DepositChequeFormPage', () => {
     const [kept] = await transfers.kept();
     expect(kept).toMatchObject({
       kind: 'cheque',
-      body: { accountNumber: '20114455', chequeNumber: '123456', payeeName: 'Mrs Eleanor Whitfield' },
+      body: { accountNumber: '20114455', chequeNumber: '123456' },
     });
-    expect(kept.body).not.toHaveProperty('front_image');
+    expect(kept.body).not.toHaveProperty('payeeName');
 
     // The app starts again: a new page for the same cheque, and this time the answer comes.
     reply = () => of({ status: true, transactionId: 'CHQ00000042' });
@@ -230,7 +234,7 @@ describe('DepositChequeFormPage', () => {
     await photographBoth();
     fill();
     await deposit();
-    expect(sent.map((f) => f.get('client_request_id'))).toEqual([kept.requestId, kept.requestId]);
+    expect(sent.map((b) => b['client_request_id'])).toEqual([kept.requestId, kept.requestId]);
     expect(await transfers.kept()).toEqual([]);
   });
 

@@ -41,7 +41,7 @@ import { ImageViewerComponent } from '../../ui/image-viewer/image-viewer.compone
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
 import { CurrentOrExternalCardComponent } from '../../ui/account-cards/current-or-external-card.component';
-import { accountFromQuery, chequeForm, chequePence, ChequeSide, londonDay } from '../cheque-deposit/cheque-deposit';
+import { accountFromQuery, chequePence, ChequeSide, londonDay } from '../cheque-deposit/cheque-deposit';
 import { plainAmount } from '../amounts';
 import { PAYMENTS_SOURCE } from '../payments-source';
 import { sendAudit } from '../../core/audit/audit.service';
@@ -65,7 +65,7 @@ function notAfter(latest: () => string): ValidatorFn {
   };
 }
 
-/** Pays in a cheque: both photos, the cheque's details, a confirmation, then one upload of it all. */
+/** Pays in a cheque: both photos and the cheque's details taken, a confirmation, then the details sent. */
 @Component({
   selector: 'app-deposit-cheque-form',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -273,14 +273,13 @@ export class DepositChequeFormPage {
     await runBusy(this.isBusy, async () => {
       await this.settings.showLoading();
       let receipt: ChequeReceipt | null;
-      let kept: Record<string, unknown> = {};
+      let sent: Record<string, unknown> = {};
       try {
-        const upload = await this.upload();
-        kept = upload.kept;
-        // Kept (without its photos) in the encrypted store before it goes out, so a restart
-        // cannot forget it and paying the same cheque in again reuses its request id.
-        await this.requestIds.keep('cheque', kept);
-        receipt = await this.cheques.depositCheque(upload.form);
+        sent = await this.request();
+        // Kept in the encrypted store before it goes out, so a restart cannot forget it and
+        // paying the same cheque in again reuses its request id.
+        await this.requestIds.keep('cheque', sent);
+        receipt = await this.cheques.depositCheque(sent);
       } catch (failure) {
         await this.settings.hideLoading();
         // The platform's error body, passed on: its words where it gave some.
@@ -290,7 +289,7 @@ export class DepositChequeFormPage {
       await this.settings.hideLoading();
       // A swallowed answer (maintenance) says nothing about the deposit: it stays kept.
       if (receipt === null) return;
-      await this.requestIds.settle(text(kept['client_request_id']));
+      await this.requestIds.settle(text(sent['client_request_id']));
       // Only an envelope that says yes is a receipt; a refusal, or no answer at all, is not.
       if (receipt.accepted) await this.received(receipt.transactionId);
       else await this.settings.showAlert(receipt.message || this.label('ALERT_BODY_3', GENERIC));
@@ -298,29 +297,20 @@ export class DepositChequeFormPage {
   }
 
   /**
-   * The upload of this deposit: the body's fields, the payee name, both photos and the deposit's
-   * request id (the one kept for this cheque, if its answer was lost), and what is kept of it.
+   * The deposit's body and its request id (the one kept for this cheque, if its answer was lost).
+   * The payee name and the photos stay on the phone: the deposit is the cheque's details alone.
    */
-  private async upload(): Promise<{ form: FormData; kept: Record<string, unknown> }> {
+  private async request(): Promise<Record<string, unknown>> {
     const values = this.chequeForm.getRawValue();
     const body = this.accounts.depositChequeBody(this.account()['accountNumber'], {
       ...values,
       amount: poundsOf(chequePence(values.amount) ?? 0),
     });
-    const payeeName = values.payeeName.trim();
-    const fields: Record<string, unknown> = { ...body, payeeName };
     // The same deposit as one kept unanswered: every detail alike but the day it is sent.
     const sameDeposit = (kept: Record<string, unknown>) =>
-      Object.entries(fields).every(([name, value]) => name === 'actionDate' || text(kept[name]) === text(value));
+      Object.entries(body).every(([name, value]) => name === 'actionDate' || text(kept[name]) === text(value));
     this.requestId ||= (await this.requestIds.keptIdOf('cheque', sameDeposit)) ?? this.requestIds.newRequestId();
-    const form = chequeForm(body, {
-      payeeName,
-      requestId: this.requestId,
-      front: this.frontPreview() ?? '',
-      back: this.backPreview() ?? '',
-    });
-    if (!form) throw new Error('A photo of the cheque cannot be read.');
-    return { form, kept: { ...fields, client_request_id: this.requestId } };
+    return { ...body, client_request_id: this.requestId };
   }
 
   async received(reference?: string): Promise<void> {

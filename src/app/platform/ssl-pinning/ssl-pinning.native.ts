@@ -1,23 +1,23 @@
 import { registerPlugin } from '@capacitor/core';
-import { fingerprintMatches, SslPinning } from './ssl-pinning';
+import { certificateMatches, ServerPins, SslPinning } from './ssl-pinning';
 
 interface CertificateReader {
   /**
-   * SHA-256 of the DER-encoded SubjectPublicKeyInfo of the leaf certificate the host presents,
-   * as hex (any case, separators allowed). The same hash the shells' pinning configuration holds.
+   * Of the leaf certificate the host presents, as hex (any case, separators allowed): the
+   * SHA-256 of the whole DER-encoded certificate, and the SHA-256 of its DER-encoded
+   * SubjectPublicKeyInfo (the hash the shells' own pinning configuration holds).
    */
-  serverFingerprint(options: { url: string }): Promise<{ fingerprint: string }>;
+  serverFingerprint(options: { url: string }): Promise<{ fingerprint: string; publicKeyHash?: string }>;
 }
 
 const reader = registerPlugin<CertificateReader>('CertificateReader');
 
 /**
- * The early warning: the connection that carries the data is pinned by the shells' own
- * configuration (generated at build time); this check opens the certificate-failure page.
+ * The app's certificate check, which opens the certificate-failure page; where public keys are
+ * pinned, the shells' own configuration (generated at build time) pins the connection too.
  */
 export class NativeSslPinning implements SslPinning {
-  async matches(url: string, fingerprints: readonly string[]): Promise<boolean> {
-    const { fingerprint: presented } = await reader.serverFingerprint({ url });
-    return fingerprintMatches(presented, fingerprints);
+  async matches(url: string, pins: ServerPins): Promise<boolean> {
+    return certificateMatches(await reader.serverFingerprint({ url }), pins);
   }
 }

@@ -1,12 +1,13 @@
 import {
   androidNetworkSecurityConfig,
   base64Pin,
+  certificateFingerprintBytes,
   hexPairs,
   iosPinnedDomains,
   pinBytes,
   pinnedHosts,
 } from '../../../../scripts/native-pinning.mjs';
-import { fingerprintMatches } from './ssl-pinning';
+import { certificateMatches, fingerprintMatches } from './ssl-pinning';
 
 // SHA-256 of the empty input: a known pair of spellings.
 const HEX = 'E3:B0:C4:42:98:FC:1C:14:9A:FB:F4:C8:99:6F:B9:24:27:AE:41:E4:64:9B:93:4C:A4:95:99:1B:78:52:B8:55';
@@ -29,6 +30,26 @@ describe('the early certificate check', () => {
   });
 });
 
+describe('a certificate against the pinning record', () => {
+  const CERT = '0C:'.repeat(31) + '0C';
+  const KEY = HEX;
+  it.each([
+    ['its fingerprint, the record holding only the fingerprint', { fingerprint: CERT, publicKeyHash: KEY }, [], true],
+    ['its fingerprint, keys pinned beside it', { fingerprint: CERT }, [BACKUP], true],
+    ['another certificate with a pinned key', { fingerprint: '00'.repeat(32), publicKeyHash: KEY }, [KEY], true],
+    [
+      'another certificate whose key is not pinned',
+      { fingerprint: '00'.repeat(32), publicKeyHash: KEY },
+      [BACKUP],
+      false,
+    ],
+    ['its key hash alone where no key is pinned', { fingerprint: '00'.repeat(32), publicKeyHash: CERT }, [], false],
+    ['another certificate, its key unread', { fingerprint: '00'.repeat(32) }, [KEY], false],
+  ])('passes on %s: %s', (_case, presented, publicKeys, expected) => {
+    expect(certificateMatches(presented, { certificate: CERT, publicKeys })).toBe(expected);
+  });
+});
+
 describe('pin settings', () => {
   it.each([
     ['hex pairs', HEX],
@@ -36,7 +57,7 @@ describe('pin settings', () => {
     ['base64', BASE64],
     ['base64 with blanks around it', ` ${BASE64}\n`],
   ])('reads %s as the same 32 bytes', (_case, setting) => {
-    const bytes = pinBytes(setting, 'QM_CERT_FINGERPRINT');
+    const bytes = pinBytes(setting, 'QM_CERT_PUBLIC_KEY_PIN');
     expect(hexPairs(bytes)).toBe(HEX);
     expect(base64Pin(bytes)).toBe(BASE64);
   });
@@ -47,8 +68,24 @@ describe('pin settings', () => {
     ['a hash prefixed with its digest name', `sha256/${BASE64}`],
     ['base64 of too few bytes', 'AAAA'],
   ])('refuses %s, naming the setting', (_case, setting) => {
-    expect(() => pinBytes(setting, 'QM_CERT_FINGERPRINT_BACKUP')).toThrow(
-      /QM_CERT_FINGERPRINT_BACKUP.*SubjectPublicKeyInfo/,
+    expect(() => pinBytes(setting, 'QM_CERT_PUBLIC_KEY_PIN_BACKUP')).toThrow(
+      /QM_CERT_PUBLIC_KEY_PIN_BACKUP.*SubjectPublicKeyInfo/,
+    );
+  });
+
+  it.each([
+    ['hex pairs', HEX],
+    ['plain hex', HEX.replace(/:/g, '').toLowerCase()],
+  ])('reads a certificate fingerprint in %s', (_case, setting) => {
+    expect(hexPairs(certificateFingerprintBytes(setting, 'QM_CERT_FINGERPRINT'))).toBe(HEX);
+  });
+
+  it.each([
+    ['base64', BASE64],
+    ['a SHA-1 fingerprint', 'DA:39:A3:EE:5E:6B:4B:0D:32:55:BF:EF:95:60:18:90:AF:D8:07:09'],
+  ])('refuses a certificate fingerprint in %s, naming the setting', (_case, setting) => {
+    expect(() => certificateFingerprintBytes(setting, 'QM_CERT_FINGERPRINT')).toThrow(
+      /QM_CERT_FINGERPRINT.*fingerprint of the server's certificate/,
     );
   });
 
@@ -86,6 +123,13 @@ describe('native pinning configuration', () => {
     ]);
     const pinned = Array.from(config?.querySelectorAll('pin-set > pin') ?? []);
     expect(pinned.map((p) => [p.getAttribute('digest'), p.textContent])).toEqual(pins.map((pin) => ['SHA-256', pin]));
+  });
+
+  it('pins no host where no public key is given', () => {
+    const android = parse(androidNetworkSecurityConfig(hosts, []));
+    expect(android.querySelectorAll('pin-set')).toHaveLength(0);
+    expect(android.querySelectorAll('domain-config > domain')).toHaveLength(2);
+    expect(parse(iosPinnedDomains(hosts, [])).querySelectorAll('key')).toHaveLength(2);
   });
 
   it('gives iOS each host with both leaf-key pins', () => {

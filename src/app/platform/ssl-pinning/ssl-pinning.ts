@@ -1,13 +1,29 @@
 import { InjectionToken } from '@angular/core';
 
 /**
- * Compares the public key of the certificate a server presents with the pinned SHA-256 hashes
- * of its SubjectPublicKeyInfo (32 bytes as colon-separated upper-case hex pairs): the current
- * key and the one it moves to next. Resolves true when one matches and false otherwise; rejects
- * when the check itself cannot be made (no connection, no certificate).
+ * What a server's certificate is pinned to: the SHA-256 fingerprint of the certificate itself
+ * (the environment record's `fingerprint`), and beside it, optionally, SHA-256 hashes of public
+ * keys (SubjectPublicKeyInfo) that a renewed certificate may keep. Each is 32 bytes written as
+ * colon-separated upper-case hex pairs.
+ */
+export interface ServerPins {
+  readonly certificate: string;
+  readonly publicKeys: readonly string[];
+}
+
+/** What the phone reads of the certificate a server presents: its SHA-256, and its key's when it can. */
+export interface PresentedCertificate {
+  readonly fingerprint: string;
+  readonly publicKeyHash?: string;
+}
+
+/**
+ * Compares the certificate a server presents with the pins. Resolves true when its
+ * fingerprint is the pinned one or its public key is one of the pinned keys, false otherwise;
+ * rejects when the check itself cannot be made (no connection, no certificate).
  */
 export interface SslPinning {
-  matches(url: string, fingerprints: readonly string[]): Promise<boolean>;
+  matches(url: string, pins: ServerPins): Promise<boolean>;
 }
 
 export const SSL_PINNING = new InjectionToken<SslPinning>('SslPinning');
@@ -24,4 +40,10 @@ export function fingerprintMatches(presented: string, pins: readonly string[]): 
     const expected = normaliseFingerprint(pin);
     return expected.length === 64 && seen === expected;
   });
+}
+
+/** The certificate passes on its own fingerprint, or on its public key where keys are pinned too. */
+export function certificateMatches(presented: PresentedCertificate, pins: ServerPins): boolean {
+  if (fingerprintMatches(presented.fingerprint, [pins.certificate])) return true;
+  return presented.publicKeyHash !== undefined && fingerprintMatches(presented.publicKeyHash, pins.publicKeys);
 }

@@ -98,14 +98,15 @@ function open(opts: Options = {}) {
 
 describe('ProductsPage for a newcomer', () => {
   it.each([
-    ['self', {}, ['Easy Access Savings', 'Cash ISAs']],
-    ['joint_junior', { type: 'junior' }, ['Junior Savings']],
+    ['self', ['Easy Access Savings', 'Cash ISAs']],
+    ['joint_junior', ['Junior Savings']],
+    ['self_junior', ['Junior Savings']],
   ])(
-    'lists the parents of the catalogue that fits the account type %s, never a business one',
-    async (jointAccount, body, titles) => {
+    'asks for the whole catalogue and lists the parents that fit the account type %s, never a business one',
+    async (jointAccount, titles) => {
       const t = open({ jointAccount });
       await t.enter();
-      expect(t.server.sent('/accounts/getparentproducts')).toEqual([body]);
+      expect(t.server.sent('/accounts/getparentproducts')).toEqual([{}]);
       expect(t.texts('.products__card-title')).toEqual(titles);
       expect(t.el.querySelector('app-onboarding-header')).not.toBeNull();
       expect(t.el.querySelector('.products__tiles')).toBeNull();
@@ -136,12 +137,12 @@ describe('ProductsPage for a newcomer', () => {
     expect(t.opened).toEqual(['/products/sub-products']);
   });
 
-  it('a newcomer who chose a junior account asks for the junior sub-products of a parent', async () => {
+  it('a newcomer who chose a junior account asks for the sole sub-products of a junior parent', async () => {
     const t = open({ jointAccount: 'joint_junior' });
     await t.enter();
     t.click('ion-button', 'View');
     await settle();
-    expect(t.server.sent('/accounts/getsubproducts')).toEqual([{ products_id: 13, type: 'junior' }]);
+    expect(t.server.sent('/accounts/getsubproducts')).toEqual([{ products_id: 13, type: 'sole' }]);
   });
 
   it.each([

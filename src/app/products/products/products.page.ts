@@ -27,7 +27,6 @@ import {
   allCategories,
   findLinkedProduct,
   isCategorySelectable,
-  isJuniorApplication,
   offeredCategories,
   offeredParents,
   ProductCategory,
@@ -183,8 +182,6 @@ export class ProductsPage {
     if (!this.isBusy()) void this.getParentsProducts();
   }
 
-  private juniorNewcomer = false;
-
   /** Two loads may overlap (a language change during one): the answer that comes last stands. */
   async getParentsProducts(): Promise<void> {
     this.productsLoaded.set(false);
@@ -192,10 +189,9 @@ export class ProductsPage {
     let shown: ProductRecord[] = [];
     try {
       const stored = (await this.install.slice(INSTALL_KEYS.jointAccount).catch(() => undefined)) ?? {};
-      // A newcomer who chose a junior account asks for the junior catalogue, as a chosen category would.
-      this.juniorNewcomer = isJuniorApplication(stored);
       await this.settings.showLoading();
-      const body = this.selectedCategory()?.parentsBody ?? (this.juniorNewcomer ? { type: 'junior' } : {});
+      // Without a chosen category (every newcomer) the whole catalogue is asked; the list keeps what fits.
+      const body = this.selectedCategory()?.parentsBody ?? {};
       const reply = await this.steps.parents(body);
       shown = this.offered(reply?.rows ?? [], stored);
     } catch {
@@ -218,7 +214,7 @@ export class ProductsPage {
   private subProductsBody(parent: ProductRecord): { products_id: unknown; type: string } {
     return {
       products_id: parent['products_id'],
-      type: this.selectedCategory()?.subType ?? (this.juniorNewcomer ? 'junior' : 'sole'),
+      type: this.selectedCategory()?.subType ?? 'sole',
     };
   }
 

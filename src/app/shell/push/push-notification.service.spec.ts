@@ -134,18 +134,14 @@ describe('PushNotificationService', () => {
   it.each([
     ['a returning device', (s: PushNotificationService) => s.listen()],
     ['a first launch', (s: PushNotificationService) => s.initPush()],
-  ])('on %s sends a changed token of a registered install to the server, once', async (_road, start) => {
-    const { service, push, sent } = setUp('android', { fcm_token: 'fcm-old', newAccountsID: '501' });
+  ])('on %s keeps a rotated token of a registered install and sends nothing', async (_road, start) => {
+    const { service, push, updateData, sent } = setUp('android', { fcm_token: 'fcm-old', newAccountsID: '501' });
     push.tokens = ['fcm-old'];
     await start(service);
-    push.rotated?.('fcm-old');
     push.rotated?.('fcm-new');
     await vi.advanceTimersByTimeAsync(0);
-    push.rotated?.('fcm-new');
-    await vi.advanceTimersByTimeAsync(0);
-    expect(sent).toEqual([
-      { uuid: 'dev-1', modelname: 'Acme P7', devicetoken: 'fcm-new', devicetype: 'android', new_accounts_id: '501' },
-    ]);
+    expect(updateData).toHaveBeenLastCalledWith({ fcm_token: 'fcm-new' });
+    expect(sent).toEqual([]);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { asRecord, isRefused, num, text } from '../../core/replies';
+import { asRecord } from '../../core/replies';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { SettingService } from '../../journey/setting.service';
 import { DEVICE_INFO } from '../../platform/device/device';
@@ -85,35 +85,12 @@ export class PushNotificationService {
     }
   }
 
-  /**
-   * A new token is stored and, once the install is registered, sent to the server: pushes to
-   * the old one would no longer arrive. Before registration the registration itself sends it.
-   */
+  /** A new token is kept in the record; nothing is sent: the next registration of the install sends it. */
   async onTokenRotated(token: string): Promise<void> {
-    let record: Record<string, unknown>;
     try {
-      record = asRecord(await this.settings.getData('fcm_token, newAccountsID'));
-      if (text(record['fcm_token']) === token) return;
       if (!(await this.settings.updateData({ fcm_token: token }))) throw new Error('not written');
     } catch {
       console.warn('[FCM] could not store rotated token');
-      return;
-    }
-    if (num(record['newAccountsID']) <= 0) return;
-    try {
-      const details = await this.device.details();
-      const reply = await answerOf(
-        this.settings.updateDeviceToken({
-          uuid: details.identifier,
-          modelname: `${details.manufacturer} ${details.model}`,
-          devicetoken: token,
-          devicetype: details.platform,
-          new_accounts_id: record['newAccountsID'],
-        }),
-      );
-      if (reply === undefined || isRefused(reply)) throw new Error('refused');
-    } catch {
-      console.warn('[FCM] could not send rotated token');
     }
   }
 

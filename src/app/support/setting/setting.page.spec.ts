@@ -78,10 +78,19 @@ function open(o: Options = {}) {
     (page as unknown as { toggleTouchId(e: Event): Promise<void> }).toggleTouchId(
       new CustomEvent('ionChange', { detail: { checked } }),
     );
-  return { page, onboarding, biometric, alerts, touch, saved, toggle };
+  return { page, onboarding, biometric, alerts, touch, saved, toggle, settings };
 }
 
 describe('SettingPage', () => {
+  it('writes the visit row on entry, in its own words', async () => {
+    const { page, settings } = open();
+    page.ionViewWillEnter();
+    await settle();
+    expect(settings.loadaudit.mock.calls.map((c) => (c as unknown[]).slice(1, 5))).toEqual([
+      ['Customer', 'Visit Settings page', 'Settings Page', 'Customer visit the settings page.'],
+    ]);
+  });
+
   it.each([
     [true, true],
     [1, false],

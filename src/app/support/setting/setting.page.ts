@@ -92,8 +92,8 @@ export class SettingPage {
     void this.audit.send({
       usertype: 'Customer',
       event: 'Visit Settings page',
-      screen: 'Settings',
-      trail: 'Customer viewed the settings page',
+      screen: 'Settings Page',
+      trail: 'Customer visit the settings page.',
     });
   }
 

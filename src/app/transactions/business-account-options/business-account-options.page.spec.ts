@@ -2,7 +2,7 @@ import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { AlertController, provideIonicAngular } from '@ionic/angular/standalone';
-import { of, throwError } from 'rxjs';
+import { EMPTY, of, throwError } from 'rxjs';
 import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
 import { BusinessService } from '../../core/business/business.service';
 import { LanguageService } from '../../core/language/language.service';
@@ -17,13 +17,9 @@ const account = {
   members: [{ fullname: 'Eleanor Whitfield', customerReference: 'C-3301' }],
 };
 
-function setup(reply: () => unknown, answer = 'confirm') {
+function setup(reply: () => unknown, answer = 'confirm', auditReply: () => unknown = () => ({})) {
   const business = {
     addEcaoMember: vi.fn(async () => of(reply())),
-    requestBusinessClosure: vi.fn(async () => {
-      const r = reply();
-      return r instanceof Error ? throwError(() => ({ message: r.message })) : of(r);
-    }),
   };
   const settings = {
     showAlert: vi.fn(async () => undefined),
@@ -31,7 +27,10 @@ function setup(reply: () => unknown, answer = 'confirm') {
     showLoading: vi.fn(async () => undefined),
     hideLoading: vi.fn(async () => undefined),
     getData: vi.fn(async () => ({ uuid: 'u-1', customerID: 3301, customerDeviceID: 12 })),
-    loadaudit: vi.fn(async () => of({})),
+    loadaudit: vi.fn(async () => {
+      const r = auditReply();
+      return r === EMPTY ? EMPTY : r instanceof Error ? throwError(() => ({ message: r.message })) : of(r);
+    }),
   };
   const alert = { present: vi.fn(async () => undefined), onDidDismiss: vi.fn(async () => ({ role: answer })) };
   TestBed.configureTestingModule({
@@ -62,38 +61,51 @@ function setup(reply: () => unknown, answer = 'confirm') {
 }
 
 describe('closure request', () => {
-  it('sends the request and, once taken, shows the society text and opens the dashboard', async () => {
-    const { page, business, settings, navigate, events } = setup(() => ({
-      status: true,
-      message: 'Received, we will call you.',
-    }));
+  const closureRows = (settings: ReturnType<typeof setup>['settings']) =>
+    settings.loadaudit.mock.calls.filter((c) => (c as unknown[])[2] === 'Business Account Closure Request');
+
+  it.each([
+    ['an empty object', () => ({})],
+    ['a success', () => ({ success: true })],
+  ])('sends the audit row as the request and, answered with %s, opens the dashboard', async (_case, answer) => {
+    const { page, settings, navigate } = setup(() => ({}), 'confirm', answer);
     await page.closeAccount();
-    expect(business.requestBusinessClosure).toHaveBeenCalledWith({ account_number: '60218834' });
-    expect(settings.showAlertAndWait).toHaveBeenCalledWith('Received, we will call you.');
+    expect(closureRows(settings).map((c) => (c as unknown[]).slice(1, 5))).toEqual([
+      ['Customer', 'Business Account Closure Request', 'Accounts', 'Customer requested closure of a business account'],
+    ]);
+    expect(settings.showAlert).not.toHaveBeenCalled();
+    expect(settings.showAlertAndWait).not.toHaveBeenCalled();
     expect(navigate).toHaveBeenCalledWith(['/home/accounts']);
-    await vi.waitFor(() => expect(events()).toContain('Business Account Closure Request'));
   });
 
   it.each([
-    ['a refusal with its text', () => ({ status: false, message: 'Notice period running' }), 'Notice period running'],
-    ['a refusal without text', () => ({ status: 0 }), 'We could not send your closure request. Please try again.'],
-    ['an answer that says nothing', () => ({}), 'We could not send your closure request. Please try again.'],
-    ['a failed call', () => new Error('Service unavailable'), 'Service unavailable'],
-  ])('on %s the member is told and stays on the page', async (_case, reply, shown) => {
-    const { page, settings, navigate } = setup(reply);
+    ['a refusal', () => ({ status: false, message: 'No' })],
+    ['an empty body', () => null],
+    ['a failed call', () => new Error('Service unavailable')],
+  ])('on %s the member is told and stays on the page', async (_case, answer) => {
+    const { page, settings, navigate } = setup(() => ({}), 'confirm', answer);
     await page.closeAccount();
-    expect(settings.showAlert).toHaveBeenCalledWith(shown);
-    expect(settings.showAlertAndWait).not.toHaveBeenCalled();
+    expect(settings.showAlert).toHaveBeenCalledWith('Sorry, something went wrong. Please try again.');
     expect(navigate).not.toHaveBeenCalled();
     expect(page.closing()).toBe(false);
   });
 
-  it('cancel sends nothing and writes no closure row', async () => {
-    const { page, business, navigate, events } = setup(() => ({ status: true }), 'cancel');
+  it('an answer the interceptor swallowed tells nothing and stays', async () => {
+    const { page, settings, navigate } = setup(
+      () => ({}),
+      'confirm',
+      () => EMPTY,
+    );
     await page.closeAccount();
-    expect(business.requestBusinessClosure).not.toHaveBeenCalled();
+    expect(settings.showAlert).not.toHaveBeenCalled();
     expect(navigate).not.toHaveBeenCalled();
-    expect(events()).not.toContain('Business Account Closure Request');
+  });
+
+  it('cancel writes no closure row', async () => {
+    const { page, settings, navigate } = setup(() => ({ status: true }), 'cancel');
+    await page.closeAccount();
+    expect(navigate).not.toHaveBeenCalled();
+    expect(closureRows(settings)).toEqual([]);
   });
 });
 

@@ -38,7 +38,7 @@ import { runBusy } from '../../ui/run-busy';
 import { MemberOutcome } from '../business-accounts.replies';
 import { BusinessAccountsService } from '../business-accounts.service';
 import { memberRequest, membersHint, SOMETHING_WRONG } from './new-member';
-import { sendAudit } from '../../core/audit/audit.service';
+import { postAudit, sendAudit } from '../../core/audit/audit.service';
 import { businessAccount } from '../../core/accounts/account-records';
 
 const SCREEN = 'BusinessAccountOptionsPage';
@@ -235,7 +235,7 @@ export class BusinessAccountOptionsPage implements OnInit {
     }).then(() => undefined);
   }
 
-  /** Asks for confirmation, then sends the request and tells the member what the society answered. */
+  /** Asks for confirmation, then sends the request. */
   async closeAccount(): Promise<void> {
     if (this.closing()) return;
     const alert = await this.alerts.create({
@@ -255,40 +255,24 @@ export class BusinessAccountOptionsPage implements OnInit {
     if (role === 'confirm') await this.requestClosure();
   }
 
+  /**
+   * The closure request is its audit row: once the platform took it the dashboard opens; a row
+   * it refused or never took is told, and the member stays to try again.
+   */
   requestClosure(): Promise<void> {
     return runBusy(this.closing, async () => {
-      void sendAudit(this.settings, {
+      const outcome = await postAudit(this.settings, {
         usertype: 'Customer',
         event: 'Business Account Closure Request',
         screen: 'Accounts',
         trail: 'Customer requested closure of a business account',
       });
-      const refusedText = this.lang.getLabel(
-        'ALERT_BODY_7',
-        'We could not send your closure request. Please try again.',
-      );
-      const accountNumber = text(this.account()['accountNumber']).trim() || text(this.account()['accountId']).trim();
-      if (accountNumber === '') {
-        void this.settings.showAlert(refusedText);
+      // A swallowed answer (maintenance) has its own page.
+      if (outcome === 'unanswered') return;
+      if (outcome === 'failed') {
+        void this.settings.showAlert(this.label(SOMETHING_WRONG));
         return;
       }
-      await this.settings.showLoading('');
-      let outcome: { ok: boolean; message: string };
-      try {
-        outcome = (await this.business.requestClosure(accountNumber)) ?? { ok: false, message: '' };
-      } catch (error) {
-        outcome = { ok: false, message: failureMessage(error) };
-      } finally {
-        await this.settings.hideLoading();
-      }
-      if (!outcome.ok) {
-        void this.settings.showAlert(outcome.message || refusedText);
-        return;
-      }
-      await this.settings.showAlertAndWait(
-        outcome.message ||
-          this.lang.getLabel('ALERT_BODY_6', 'Your request to close this account has been sent. We will be in touch.'),
-      );
       await this.router.navigate(['/home/accounts']).catch(() => undefined);
     }).then(() => undefined);
   }

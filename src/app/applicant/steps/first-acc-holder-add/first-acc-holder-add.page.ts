@@ -95,9 +95,9 @@ export class FirstAccHolderAddPage extends HolderAddressPage {
     return statusAfterAddress(settings, addMore);
   }
 
-  protected override extraSends(id: unknown, event: AddressFormEvent): SectionSend[] {
+  protected override extraSends(_id: unknown, event: AddressFormEvent): SectionSend[] {
     const choices = event.marketing_preferences;
-    return choices ? [{ call: () => this.settings.updateaccountsdata(marketingBody(id, choices)) }] : [];
+    return choices ? [{ call: () => this.settings.updateaccountsdata(marketingBody(choices)) }] : [];
   }
 
   /** The first holder of a joint application hands over to the second. */

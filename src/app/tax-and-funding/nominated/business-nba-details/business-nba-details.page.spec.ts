@@ -52,7 +52,6 @@ describe('BusinessNbaDetailsPage', () => {
       account_holder_name: 'Smith & Sons Ltd',
     });
     expect(updateaccountsdata).toHaveBeenCalledWith({
-      new_accounts_id: 41,
       mode: 12,
       accountsortcode: '201575',
       accountNo: '41234567',

@@ -231,7 +231,6 @@ export class BusinessNbaDetailsPage {
 
   private async road(record: Record<string, unknown>, values: NbaValues, outcome: Outcome): Promise<void> {
     const saved = await this.calls.saveSection({
-      new_accounts_id: record['newAccountsID'],
       mode: 12,
       accountsortcode: values.sortcode.replace(/-/g, ''),
       accountNo: values.accountNum,

@@ -188,6 +188,17 @@ export default tseslint.config(
     },
   },
   {
+    // The simulator's routes share state through modules below them, never through each other.
+    files: ['sim/**/*.ts'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts'] },
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: './sim/tsconfig.json' })],
+    },
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
     // The app root does not provide these (shell/bootstrap/ionic.providers.ts): a root service
     // injecting them fails at run time.
     files: ['src/app/**/*.service.ts'],

@@ -6,8 +6,8 @@ import { nullRecord, ownEntry } from '../ids';
 import { openAccount } from '../ledger';
 import { slice } from '../state';
 import type { SimRequest, SimRoute } from '../types';
-import { worked } from './onboarding';
-import { holdsProductApplication } from './ecao';
+import { worked } from './onboarding-state';
+import { holdsProductApplication } from './ecao-state';
 
 interface Member {
   firstname: string;

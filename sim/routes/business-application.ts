@@ -10,9 +10,9 @@ import { ownEntry } from '../ids';
 import { multipartParts } from '../request';
 import { slice } from '../state';
 import { clearTries, installLockSeconds, lockInstall, wrongTry } from './attempts';
-import { statusOf, writtenStatus } from './journey';
+import { statusOf, writtenStatus } from './journey-state';
 import { inviteeStatus, isInviteeApplication } from './invitee';
-import { savedParts } from './onboarding';
+import { savedParts } from './onboarding-state';
 import type { SimReply, SimRequest, SimRoute } from '../types';
 
 /** Per member, the people of their own business who already bank with the society. */

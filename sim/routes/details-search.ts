@@ -6,7 +6,7 @@ import { body, post, type Row, str } from '../request';
 import type { SimReply, SimRequest, SimRoute } from '../types';
 import { clearTries, clearTriesOn, lockChannel, lockInstall, lockSecondsLeft, wrongTry, wrongTryOn } from './attempts';
 import { PIN_LIMITS } from './login';
-import { moveJourney } from './journey';
+import { moveJourney } from './journey-state';
 import { installLockRefusal, timedLockRefusal } from './passcodes';
 
 type Member = (typeof fixture.members)[number];

@@ -2,10 +2,10 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { failure, ok, refused } from '../envelope';
 import { idOf } from '../ids';
-import { slice } from '../state';
 import type { SimRequest, SimRoute } from '../types';
 import { tokenMember } from '../auth-check';
 import { detailsFor } from './applies';
+import { applications, holdsProductApplication } from './ecao-state';
 
 interface EcaoFixture {
   /** Each member's own record as the society holds it, by customer id. */
@@ -17,25 +17,6 @@ interface EcaoFixture {
 }
 
 const fixture: EcaoFixture = JSON.parse(readFileSync(resolve(import.meta.dirname, '../fixtures/ecao.json'), 'utf8'));
-
-interface Applications {
-  nextId: number;
-  /** Application id -> the statuses written for it, in order. */
-  statuses: Map<string, string[]>;
-  /** Application id -> the member who started it (null for an install's token). */
-  owners: Map<string, number | null>;
-}
-
-const applications = slice<Applications>('ecao', () => ({ nextId: 9001, statuses: new Map(), owners: new Map() }));
-
-/**
- * Whether the call may act on the product application: one started by a member is that member's
- * alone; an id the platform never gave out is nobody's (a test may have set it up), so it passes.
- */
-export function holdsProductApplication(req: SimRequest, id: string): boolean {
-  const owners = applications().owners;
-  return !owners.has(id) || owners.get(id) === tokenMember(req);
-}
 
 function field(req: SimRequest, name: string): unknown {
   const body = req.body;

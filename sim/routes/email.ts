@@ -5,7 +5,7 @@ import { slice } from '../state';
 import { body, post, str } from '../request';
 import type { SimReply, SimRequest, SimRoute } from '../types';
 import { lockInstall } from './attempts';
-import { statusOf } from './journey';
+import { statusOf } from './journey-state';
 import { installLockRefusal, rightPasscode, wrongPasscode } from './passcodes';
 
 interface Passcode {

@@ -1,11 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import registration from '../fixtures/auth.json';
 import { ok, refused } from '../envelope';
-import { applicationOfInstall, heldApplication } from '../applications';
-import { slice } from '../state';
+import { heldApplication } from '../applications';
 import type { SimRequest, SimRoute } from '../types';
-import { documentsAsked } from './onboarding';
+import { journeys, statusOf } from './journey-state';
+import { documentsAsked } from './onboarding-state';
 import { regularSaving } from './products';
 
 interface JourneyFixture {
@@ -20,23 +19,12 @@ const fixture: JourneyFixture = JSON.parse(
   readFileSync(resolve(import.meta.dirname, '../fixtures/journey.json'), 'utf8'),
 );
 
-/** A new install starts where registration puts it (the welcome tour); so does an application the simulator does not know. */
-const FIRST_STATUS = registration.initialStatus;
 /** Dead-end pages (blocks, refusals): they have no neighbours. */
 const NO_NEIGHBOURS = 'standalone';
 
 const routeByStatus = new Map<string, string>();
 for (const step of fixture.steps) for (const s of step.statuses) routeByStatus.set(s.toUpperCase(), step.route);
 const defaultStatus = new Map(fixture.steps.map((s) => [s.route, s.statuses[0]]));
-
-interface Journeys {
-  /** Application id -> its current status. */
-  status: Map<string, string>;
-  /** Application id -> the flow one of its statuses put it on (a junior application follows its own steps). */
-  flowOf: Map<string, string>;
-}
-
-const journeys = slice<Journeys>('journey', () => ({ status: new Map(), flowOf: new Map() }));
 
 /** A flow an application enters with one of these statuses, and keeps to until another one's. */
 function flowEntered(status: string): string | undefined {
@@ -52,21 +40,6 @@ function field(body: unknown, name: string): string {
 /** The application the call names when its install holds it, else its install's own; '' for none. */
 function appOf(req: SimRequest): string {
   return heldApplication(req, field(req.body, 'new_accounts_id')) ?? '';
-}
-
-/** Registration opens an application's journey. */
-export function startJourney(app: string, status: string): void {
-  journeys().status.set(app, status);
-}
-
-/** The status written for an application, or undefined when none was. */
-export function writtenStatus(app: string): string | undefined {
-  return journeys().status.get(app);
-}
-
-/** The journey status of an application (none, or one the simulator does not know: where registration puts it); other areas decide by it. */
-export function statusOf(app: string): string {
-  return journeys().status.get(app) || FIRST_STATUS;
 }
 
 /** The identity documents steps: asked once the submission asked for documents, and walked in turn from within. */
@@ -120,17 +93,6 @@ function flowDetails(req: SimRequest): Record<string, unknown> {
     };
   }
   return details;
-}
-
-/** The platform moving the journey of the call's install on by itself (a code or PIN it accepted). */
-export function moveJourney(req: SimRequest, status: string): void {
-  const app = applicationOfInstall(req);
-  if (app !== undefined) journeys().status.set(app, status);
-}
-
-/** The platform moving one application's journey on (the welcome letter of that application). */
-export function moveApplication(app: string, status: string): void {
-  journeys().status.set(app, status);
 }
 
 /** Journey status per application, and the step the platform names for it. */

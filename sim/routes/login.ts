@@ -7,7 +7,7 @@ import { slice } from '../state';
 import type { SimReply, SimRequest, SimRoute } from '../types';
 import { clearTries, installLockSeconds, lockInstall, wrongTry } from './attempts';
 import { ownsUuid } from './register';
-import { registeredPin } from './registration';
+import { registeredPin } from './registration-state';
 
 type Row = Record<string, unknown>;
 type MemberState = 'active' | 'locked' | 'blocked' | 'staff_blocked';

@@ -1,83 +1,21 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { heldApplication, holdsApplication } from '../applications';
 import { failure, ok, refused } from '../envelope';
 import { idOf, nullRecord } from '../ids';
 import { openAccount } from '../ledger';
-import { slice } from '../state';
 import type { SimReply, SimRequest, SimRoute } from '../types';
 import { invitesPeople, isBusinessApplication } from './business-application';
 import { businessRegistered, businessResent, businessStatus } from './business-submission';
+import { type Approval, fixture, onboardingState as state, outcomeOf, worked } from './onboarding-state';
 import { productOf } from './products';
 
 type Row = Record<string, unknown>;
 
-interface OnboardingFixture {
-  registeredEmails: string[];
-  customers: Row[];
-  genderTitles: Row[];
-  employmentStatuses: Row[];
-  addresses: Record<string, Row[]>;
-  nominatedAccounts: Row[];
-  nbaUnreachable: string[];
-  submission: { rpaMs: number; approved: Row; documents: Row[]; documentsMessage: string };
-}
-
-const fixture: OnboardingFixture = JSON.parse(
-  readFileSync(resolve(import.meta.dirname, '../fixtures/onboarding.json'), 'utf8'),
-);
-
 const TRAVEL_DATE = /^\d{4}-\d{2}-\d{2}$/;
-
-interface Applications {
-  /** Application id -> what the applicant has saved, by `mode` (a record that inherits nothing). */
-  saved: Map<string, Record<string, Row>>;
-  taxDeclarations: Row[];
-  /** Application id -> when it was first submitted and how many times it was sent. */
-  submitted: Map<string, { at: number; count: number }>;
-  /** How much faster than real time the platform works an application (a test switch). */
-  speed: number;
-  /** Application id -> the customer, account and welcome-letter code the platform made when it approved it. */
-  approved: Map<string, Approval>;
-}
-
-/** What approving a newcomer's application makes: a customer, the account, and the Unique ID the letter carries. */
-export interface Approval {
-  app: string;
-  customersId: number;
-  accountNumber: string;
-  uniqueId: string;
-}
 
 /** The first newcomer the platform approves after a reset becomes this customer. */
 const FIRST_NEWCOMER = 4401;
 
-const state = slice<Applications>('onboarding', () => ({
-  saved: new Map(),
-  taxDeclarations: [],
-  submitted: new Map(),
-  speed: 1,
-  approved: new Map(),
-}));
-
 const RPA = 'New Customer Account Opening Request sent to RPA';
-
-/** Whether the platform has worked an application sent at this time (the test switch speeds it up). */
-export function worked(at: number): boolean {
-  return (Date.now() - at) * state().speed >= fixture.submission.rpaMs;
-}
-
-/** What the platform makes of an application: by the nominated account saved with it (mode 12). */
-function outcomeOf(app: string): string {
-  const nba = state().saved.get(app)?.['12'] ?? {};
-  const found = fixture.nominatedAccounts.find((a) => a['nba_account_no'] === str(nba, 'accountNo'));
-  return String(found?.['outcome'] ?? 'approved');
-}
-
-/** Whether the platform asked for identity documents when the application was submitted. */
-export function documentsAsked(app: string): boolean {
-  return state().submitted.has(app) && outcomeOf(app) === 'documents';
-}
 
 /**
  * Approves an application once: the first gets the seeded account number and Unique ID, each
@@ -115,11 +53,6 @@ function approve(app: string): Approval {
   return approval;
 }
 
-/** The approved application whose welcome letter carries this Unique ID. */
-export function approvalByUniqueId(code: string): Approval | undefined {
-  return [...state().approved.values()].find((a) => a.uniqueId.toLowerCase() === code.trim().toLowerCase());
-}
-
 /** The customer an account opened by an application of the call's install belongs to; undefined for any other account. */
 export function installAccountOwner(req: SimRequest, accountNumber: unknown): number | undefined {
   const approval = [...state().approved.values()].find((a) => a.accountNumber === String(accountNumber ?? ''));
@@ -145,11 +78,6 @@ function post(path: string, handle: (req: SimRequest) => SimReply): SimRoute {
 
 function get(path: string | RegExp, handle: (req: SimRequest) => SimReply): SimRoute {
   return { host: 'api', method: 'GET', path, handle };
-}
-
-/** What an application's applicant has saved, by `mode` (a test's view of the platform's record). */
-export function savedParts(app: string): Record<string, Row> {
-  return { ...(state().saved.get(app) ?? {}) };
 }
 
 function savePart(app: string, mode: string, b: Row): void {

@@ -4,7 +4,7 @@ import { type Grant, grantOf, requireToken, secret } from '../auth-check';
 import { applicationTaken, bindApplication, holdsApplication } from '../applications';
 import { failure, ok } from '../envelope';
 import { slice } from '../state';
-import { startJourney } from './journey';
+import { startJourney } from './journey-state';
 import type { SimRequest, SimRoute } from '../types';
 
 interface Install {

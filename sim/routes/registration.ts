@@ -2,7 +2,6 @@ import { heldApplication, holdsApplication } from '../applications';
 import { proveCustomer, provedCustomer } from '../auth-check';
 import { ok, refused } from '../envelope';
 import fixture from '../fixtures/registration.json';
-import { slice } from '../state';
 import type { SimReply, SimRequest, SimRoute } from '../types';
 import {
   channelLocked,
@@ -18,35 +17,13 @@ import {
 } from './attempts';
 import { ownEntry } from '../ids';
 import { businessReference } from './business-registration';
-import { moveApplication, moveJourney } from './journey';
-import { approvalByUniqueId } from './onboarding';
+import { moveApplication, moveJourney } from './journey-state';
+import { approvalByUniqueId } from './onboarding-state';
 import { installLockRefusal, rightPasscode, wrongPasscode } from './passcodes';
 import { linkProvedDevice } from './login';
+import { members, registrationState as state } from './registration-state';
 
 type Row = Record<string, unknown>;
-
-interface Member {
-  customer_status?: string;
-  customers_id?: number;
-  flag?: number | string;
-  pin?: string;
-  mobileLocked?: boolean;
-}
-
-interface Passcode {
-  mobile: string;
-  sentAt: number;
-}
-
-interface RegistrationState {
-  /** The SMS passcode sent last, per application. */
-  passcodes: Map<string, Passcode>;
-  /** PINs set through the app, per customer. */
-  pins: Map<string, string>;
-}
-
-const members: Readonly<Record<string, Member>> = fixture.members;
-const state = slice<RegistrationState>('registration', () => ({ passcodes: new Map(), pins: new Map() }));
 
 function body(req: SimRequest): Row {
   return typeof req.body === 'object' && req.body !== null && !Array.isArray(req.body) ? (req.body as Row) : {};
@@ -276,13 +253,6 @@ function verifyExistingPin(req: SimRequest): SimReply {
   linkProvedDevice(str(b, 'customer_devices_id'), member.customers_id);
   moveJourney(req, 'Active');
   return ok({ customers_id: member.customers_id, state_status: 'Active' }, 'PIN verified.');
-}
-
-/** The PIN a customer set through the app, or the seeded one; for the sign-in routes. */
-export function registeredPin(customersId: string | number): string | undefined {
-  const set = state().pins.get(String(customersId));
-  if (set) return set;
-  return Object.values(members).find((m) => String(m.customers_id) === String(customersId))?.pin;
 }
 
 /** The SMS passcode road, the letter codes and the PIN of an existing member registering the app. */

@@ -64,6 +64,10 @@ class FakeGateway {
     const handler = this.handlers[path];
     return handler ? handler(body) : of({ status: true, data: {} });
   }
+  /** The gateway's own status write, posted like its other calls. */
+  async changeCustomerStatus(body: { new_accounts_id: unknown; state_status: string }) {
+    return this.callPost('/register/updatestatestatus', { ...body });
+  }
   posted(path: string) {
     return this.calls.filter((c) => c.path === path).map((c) => c.body);
   }

@@ -189,7 +189,7 @@ export class JourneyNavigationService {
   // ---- server calls ----
 
   async changeCustomerStatus(body: StatusWriteBody): Promise<Observable<unknown>> {
-    const stream = await this.gateway.callPost('/register/updatestatestatus', body, false);
+    const stream = await this.gateway.changeCustomerStatus(body);
     return defer(() => {
       this.statusWrites++;
       return stream;

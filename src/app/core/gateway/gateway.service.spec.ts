@@ -112,6 +112,15 @@ describe('a successful call', () => {
     await answer('/documents/type/Terms%20%26%20Conditions', { status: true, data: [] });
     expect(call.values).toEqual([{ status: true, data: [] }]);
   });
+
+  it('writes a journey status with the application and the status alone', async () => {
+    const body = { new_accounts_id: 501, state_status: 'New Install', status: 'Welcome' };
+    const call = watch(await rig.gateway.changeCustomerStatus(body));
+    const req = await answer('/register/updatestatestatus', { status: true, state_status: 'New Install' });
+    expect(req.request.method).toBe('POST');
+    expect(req.request.body).toEqual({ new_accounts_id: 501, state_status: 'New Install' });
+    expect(call.values).toEqual([{ status: true, state_status: 'New Install' }]);
+  });
 });
 
 describe('failure routing of a POST', () => {

@@ -1,0 +1,28 @@
+import { tokenMember } from '../auth-check';
+import { slice } from '../state';
+import type { SimRequest } from '../types';
+
+// The product applications members start: the product application routes write them, the applying routes check who holds one.
+
+interface Applications {
+  nextId: number;
+  /** Application id -> the statuses written for it, in order. */
+  statuses: Map<string, string[]>;
+  /** Application id -> the member who started it (null for an install's token). */
+  owners: Map<string, number | null>;
+}
+
+export const applications = slice<Applications>('ecao', () => ({
+  nextId: 9001,
+  statuses: new Map(),
+  owners: new Map(),
+}));
+
+/**
+ * Whether the call may act on the product application: one started by a member is that member's
+ * alone; an id the platform never gave out is nobody's (a test may have set it up), so it passes.
+ */
+export function holdsProductApplication(req: SimRequest, id: string): boolean {
+  const owners = applications().owners;
+  return !owners.has(id) || owners.get(id) === tokenMember(req);
+}

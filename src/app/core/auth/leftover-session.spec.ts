@@ -131,6 +131,26 @@ describe('a start that finds a member session ended without a sign-out', () => {
     expect(rig.navigate).not.toHaveBeenCalled();
   });
 
+  it('keeps the mark when the tokens could not be blanked, and still ends the session with the platform', async () => {
+    rig.db.record = { ...rig.db.record, settings: MARKED };
+    const write = rig.db.updateData.bind(rig.db);
+    vi.spyOn(rig.db, 'updateData').mockImplementation(async (table, fields) =>
+      'token' in fields ? false : write(table, fields),
+    );
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const ready = rig.gateway.callGet('/common/bank-settings');
+    await settle(30);
+    const logouts = requestsTo('/accounts/logout');
+    expect(logouts.map((r) => r.request.headers.get('Authorization'))).toEqual(['Bearer access-1']);
+    ok({ status: true })(logouts[0]);
+    // The renewal's tokens are not kept either: a fresh grant is asked for.
+    await answerAuth('/oauth/refresh', ok(TOKENS));
+    await freshGrant();
+    watch(await ready);
+    await settle(30);
+    expect(storedSettings()).toEqual({ member_session_open: true, manually_logout: false });
+  });
+
   it.each([
     ['no settings yet', ''],
     ['the install settings of a signed-out member', JSON.stringify({ manually_logout: true, timer_logout: false })],

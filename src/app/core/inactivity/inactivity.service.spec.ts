@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { AlertController, MenuController } from '@ionic/angular/standalone';
-import { of } from 'rxjs';
+import { defer, of } from 'rxjs';
 import { DatabaseService } from '../database/database.service';
 import { GatewayService } from '../gateway/gateway.service';
 import { OverlayService } from '../overlays/overlay.service';
@@ -19,7 +19,7 @@ import { SessionSecrets } from './session-secrets';
 @Component({ template: '' })
 class Blank {}
 
-function setup(storedSettings: string = '{"theme":"dark"}') {
+function setup(storedSettings: string = '{"theme":"dark"}', { tokenWriteFails = false } = {}) {
   const events: string[] = [];
   const record: Record<string, unknown> = {
     settings: storedSettings,
@@ -43,6 +43,7 @@ function setup(storedSettings: string = '{"theme":"dark"}') {
             return true;
           },
           updateData: async (_table: string, fields: Record<string, unknown>) => {
+            if (tokenWriteFails && 'token' in fields) return false;
             Object.assign(record, fields);
             events.push('token' in fields ? 'tokens blanked' : 'settings written');
             return true;
@@ -52,10 +53,12 @@ function setup(storedSettings: string = '{"theme":"dark"}') {
       {
         provide: GatewayService,
         useValue: {
-          logout: async () => {
-            events.push(`logout sent with ${record['token'] || 'no token'}`);
-            return of({ status: true });
-          },
+          // As the gateway's stream: the request (and the token it carries) goes out when it is subscribed to.
+          logout: async () =>
+            defer(() => {
+              events.push(`logout sent with ${record['token'] || 'no token'}`);
+              return of({ status: true });
+            }),
         },
       },
       { provide: BankSettingsService, useValue: { isDeepLinkEnabled: () => true } },
@@ -148,6 +151,19 @@ describe('InactivityService.endSession', () => {
     TestBed.inject(SessionSecrets).register(() => held.clear());
     await inactivity.endSession('timeout');
     expect(held.size).toBe(0);
+  });
+
+  it.each([
+    ['blanked: the mark of the open session goes', false, undefined],
+    ['not blanked: the mark stays, for the next start to end the session', true, true],
+  ])('leaves the settings with the tokens %s', async (_case, tokenWriteFails, mark) => {
+    const { inactivity, record } = setup('{"theme":"dark","member_session_open":true}', { tokenWriteFails });
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await inactivity.endSession('manual');
+    await new Promise((resolve) => setTimeout(resolve));
+    const settings = JSON.parse(String(record['settings']));
+    expect(settings['member_session_open']).toBe(mark);
+    expect(settings['theme']).toBe('dark');
   });
 
   it('tells the server nothing when asked not to, and still ends the session', async () => {

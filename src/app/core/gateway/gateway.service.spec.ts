@@ -706,6 +706,60 @@ describe('a signed-in member whose tokens the platform no longer renews', () => 
     expect(calls.every((c) => c.error !== undefined)).toBe(true);
   });
 
+  const SIGN_IN_FIRST = { status: false, message: 'Please sign in first.', code: 'SIGN_IN_REQUIRED' };
+
+  it.each<[string, () => Promise<Observable<unknown>>, string]>([
+    ['a POST', () => rig.gateway.callPost('/accounts/current', {}), '/accounts/current'],
+    [
+      'a quiet POST',
+      () => rig.gateway.callPost('/accounts/mortgages', {}, false, { quietFailures: true }),
+      '/accounts/mortgages',
+    ],
+    ['a GET', () => rig.gateway.callGet('/accounts/messages'), '/accounts/messages'],
+  ])(
+    'after %s is refused because the platform let the session go idle: the session ends, told once, with no other alert',
+    async (_case, ask, path) => {
+      const call = watch(await ask());
+      await answer(path, SIGN_IN_FIRST, 403);
+      await settle(60);
+      expect(rig.endExpired).toHaveBeenCalledTimes(1);
+      expect(told()).toEqual([['Session expired. Please login again.', LASTING_NOTICE_CLASS]]);
+      expect(effects()).toEqual(['alert Session expired. Please login again.']);
+      expect(pending(path)).toHaveLength(0);
+      expect(call.error).toMatchObject({ name: 'SessionEndedError' });
+    },
+  );
+
+  it('ends an idle session once for calls refused together', async () => {
+    // As the inactivity service's end: the member is signed out only after a few steps.
+    rig.endExpired.mockImplementation(async () => {
+      await settle(5);
+      rig.auth.isLoggedIn = false;
+      rig.auth.clearSession();
+    });
+    const calls = [
+      watch(await rig.gateway.callPost('/accounts/savings', {})),
+      watch(await rig.gateway.callPost('/accounts/current', {})),
+    ];
+    await settle(30);
+    for (const req of rig.http.match((r) => r.url.startsWith(`${api}/accounts/`)))
+      req.flush(SIGN_IN_FIRST, { status: 403, statusText: 'Forbidden' });
+    await settle(60);
+    expect(rig.endExpired).toHaveBeenCalledTimes(1);
+    expect(effects()).toEqual(['alert Session expired. Please login again.']);
+    expect(calls.every((c) => c.error !== undefined)).toBe(true);
+  });
+
+  it('routes the refusal as any other 403 once nobody is signed in', async () => {
+    rig.auth.isLoggedIn = false;
+    const call = watch(await rig.gateway.callPost('/accounts/current', {}));
+    await answer('/accounts/current', SIGN_IN_FIRST, 403);
+    await settle(60);
+    expect(rig.endExpired).not.toHaveBeenCalled();
+    expect(told().map(([message]) => message)).not.toContain('Session expired. Please login again.');
+    expect(call.error).toMatchObject({ status: 403 });
+  });
+
   it('keeps the session, and tells nothing of it, while the platform has stopped the app', async () => {
     rig.auth.stoppedFromHub = true;
     const call = watch(await rig.gateway.callPost('/accounts/current', {}));

@@ -57,6 +57,7 @@ export class TokenRenewal {
   lastRefreshTransient = false;
   /** The last renewal was dropped because the session ended while it ran. */
   lastRefreshDropped = false;
+  private goneSessionEnd: Promise<void> | null = null;
 
   constructor() {
     inject(LeftoverSession).grantWith((refresh) => this.installTokens(refresh));
@@ -234,8 +235,16 @@ export class TokenRenewal {
     });
   }
 
-  /** The member's session has gone at the platform: ended as every sign-out is (its pages and cards go), then told. */
-  private async endGoneSession(): Promise<void> {
+  /**
+   * The member's session has gone at the platform: ended as every sign-out is (its pages and cards
+   * go), then told. Calls refused together share the one end and its one notice.
+   */
+  endGoneSession(): Promise<void> {
+    this.goneSessionEnd ??= this.runGoneSessionEnd().finally(() => (this.goneSessionEnd = null));
+    return this.goneSessionEnd;
+  }
+
+  private async runGoneSessionEnd(): Promise<void> {
     this.alerts.closeLoading();
     await this.injector.get(SESSION_TIMER).endExpired();
     await this.alerts.showLastingNotice(SESSION_EXPIRED);

@@ -74,7 +74,8 @@ test('after a reload none of the session’s tokens reads the member’s account
 
   await page.reload();
   await noneActsForTheMember(page, sim, tokens);
-  expect((await sim.paths()).filter((p) => p === '/accounts/logout')).toHaveLength(1);
+  // The page's end tells the platform, and the start after it (which cannot know that arrived) again.
+  await expect.poll(async () => (await sim.paths()).filter((p) => p === '/accounts/logout')).toHaveLength(2);
 
   // The install stays registered: the app goes on to the sign-in, and the PIN opens a new session.
   await page.goto('/login');
@@ -84,13 +85,31 @@ test('after a reload none of the session’s tokens reads the member’s account
   expect((await sim.paths()).filter((p) => p === '/register/registerdevicetoken')).toHaveLength(1);
 });
 
-test('after the tab is closed and the app opened in a new one, none of the session’s tokens reads the member’s accounts', async ({
+test('once the tab is closed none of the session’s tokens reads the member’s accounts, with no start after it', async ({
   page,
   sim,
   context,
 }) => {
   const tokens = await signedInWithTokens(page, sim);
+  const control = await context.newPage();
   await page.close();
+  await noneActsForTheMember(control, new SimControl(control), tokens);
+  await control.close();
+});
+
+test('after the tab is closed and its logout lost, the app opened in a new one ends the session before its first call', async ({
+  page,
+  sim,
+  context,
+}) => {
+  const tokens = await signedInWithTokens(page, sim);
+  await sim.fault({ path: '/accounts/logout', status: 503, times: 1 });
+  await page.close();
+  // The closed page's logout reached the platform and was turned away: the session still acts for the member.
+  const control = await context.newPage();
+  await expect.poll(() => new SimControl(control).paths(), { timeout: APP_START_MS }).toContain('/accounts/logout');
+  expect(await Promise.all([...tokens.access].map((t) => savingsStatus(control, t)))).toContain(200);
+  await control.close();
 
   const next = await context.newPage();
   await next.goto('/');

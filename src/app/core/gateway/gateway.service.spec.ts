@@ -1229,3 +1229,47 @@ describe('a posted file', () => {
     expect((await file).status).toBe(200);
   });
 });
+
+describe('a page gone for good', () => {
+  afterEach(() => vi.restoreAllMocks());
+  const pageHide = (persisted: boolean) => window.dispatchEvent(Object.assign(new Event('pagehide'), { persisted }));
+
+  /** The requests the browser was asked to keep sending after the page: their address, verb, token and keepalive. */
+  function watchKeptRequests(): () => [string, string, string, boolean][] {
+    const fetched = vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('{}'));
+    return () =>
+      fetched.mock.calls.map(([url, init]) => [
+        String(url).split('?')[0],
+        String(init?.method),
+        new Headers(init?.headers).get('Authorization') ?? '',
+        init?.keepalive === true,
+      ]);
+  }
+
+  async function callMade(): Promise<void> {
+    watch(await rig.gateway.callGet('/tours'));
+    await answer('/tours', { status: true, data: [] });
+  }
+
+  it('ends a signed-in session with the platform by a logout that outlives the page, the stored tokens left for the next start', async () => {
+    rig.auth.isLoggedIn = true;
+    await callMade();
+    const kept = watchKeptRequests();
+    pageHide(false);
+    expect(kept()).toEqual([[`${api}/accounts/logout`, 'GET', 'Bearer access-1', true]]);
+    expect([rig.db.record?.['token'], rig.db.record?.['refresh_token']]).toEqual(['access-1', 'refresh-1']);
+  });
+
+  it.each<[string, () => void, boolean]>([
+    ['nobody is signed in', () => (rig.auth.isLoggedIn = false), false],
+    ['the host’s certificate did not match', () => rig.auth.isAuthenticatedSSL.next({ sslPining: false }), false],
+    ['the page is only put aside, to be shown again', () => undefined, true],
+  ])('sends nothing when %s', async (_case, arrange, persisted) => {
+    rig.auth.isLoggedIn = true;
+    await callMade();
+    arrange();
+    const kept = watchKeptRequests();
+    pageHide(persisted);
+    expect(kept()).toEqual([]);
+  });
+});

@@ -126,6 +126,14 @@ describe('failure routing of a POST', () => {
       ['error-401 {"error":"Down","error_description":"Back soon"}'],
     ],
     [
+      'a 503 on the final transfer, empty or not, says nothing of the money: taken as a lost answer',
+      '/accounts/transferoutfinal',
+      {},
+      503,
+      { error: 'Down' },
+      ['slow-net'],
+    ],
+    [
       'a maintenance 503 stores the maintenance details',
       '/register/sendotp',
       {},

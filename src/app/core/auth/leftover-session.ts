@@ -6,7 +6,7 @@ import { INSTALL_KEYS } from '../state/install-keys';
 import { InstallStore } from '../state/install-store';
 
 /** The platform answered the logout, and did not refuse it. */
-function answered(reply: unknown): boolean {
+export function answered(reply: unknown): boolean {
   return isRecord(reply) && !isRefused(reply);
 }
 
@@ -30,6 +30,17 @@ export class LeftoverSession {
    */
   grantWith(grant: (refreshToken: string | null) => Promise<unknown>): void {
     this.installGrant = grant;
+  }
+
+  /**
+   * After a session the platform has ended (it answered the logout, or let the session go itself):
+   * the install's tokens renewed from the session's refresh token, so the install stays the one that
+   * registered (its application with it) rather than a stranger a fresh grant would make it. Quiet,
+   * never fails.
+   */
+  async renewForInstall(refreshToken: string): Promise<void> {
+    if (!refreshToken) return;
+    await this.installGrant?.(refreshToken).catch(() => undefined);
   }
 
   /** The member is signed in on the install's tokens. False when the mark could not be written. */

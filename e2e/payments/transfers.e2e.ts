@@ -261,6 +261,46 @@ for (const [name, fault, bookedFirst] of unconfirmedFinals) {
   });
 }
 
+test('maintenance met by the final call: Try again brings the member back to the sign-in, told, and the transfer is offered again once', async ({
+  page,
+  sim,
+  consoleErrors,
+}) => {
+  test.setTimeout(60_000);
+  await signIn(page, sim);
+  const review = await toReview(page);
+  await sim.fault({ path: FINAL, status: 503, times: 1, body: { maintenance: true, error: 'We are upgrading.' } });
+  await review.getByRole('button', { name: 'Confirm Transfer' }).click();
+  await expect(page).toHaveURL(/\/system-maintenance$/, { timeout: 10_000 });
+  await expect(page.locator('app-system-maintenance')).toContainText('We are upgrading.');
+  expect(await booked(page)).toHaveLength(0);
+  const [stopped] = await finalCalls(sim);
+
+  // The app reloads from its start: the member signed in before it is told the session ended, not shown the tour.
+  await page.locator('app-system-maintenance ion-button.try-again').click();
+  await expect(page).toHaveURL(/\/login$/, { timeout: 20_000 });
+  const told = page.locator('ion-alert');
+  await expect(told).toHaveCount(1);
+  await expect(told).toContainText('Session expired. Please login again.');
+  await expect(page.locator('app-onboarding-tour')).toHaveCount(0);
+  await expectAccessible(page, 'sign-in after the maintenance page’s Try again');
+  await told.getByRole('button', { name: 'OK' }).click();
+  await expect(told).toHaveCount(0);
+
+  await enterPin(page, '135792');
+  await expect(page).toHaveURL(/\/home(\/|$)/, { timeout: 20_000 });
+  await expect(told).toContainText(
+    'We could not confirm your transfer. Please check your recent transactions before trying again.',
+  );
+  await told.getByRole('button', { name: 'Send again' }).click();
+  await expect(page.locator('ion-alert')).toContainText('Your transfer request is submitted');
+  const calls = await finalCalls(sim);
+  expect(calls).toHaveLength(2);
+  expect(calls[1].body).toEqual(stopped.body);
+  expect(await booked(page)).toHaveLength(1);
+  forgiveNetworkErrors(consoleErrors);
+});
+
 test('a review address that carries its own transfer pays nothing', async ({ page, sim }) => {
   await signIn(page, sim);
   await openTransfer(page);

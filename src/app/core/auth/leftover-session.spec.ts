@@ -6,6 +6,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { environment } from '../../../environments/environment';
 import { GatewayRig, settle, setUpGateway } from '../gateway/gateway.testing';
 import { GlobalService } from '../gateway/global.service';
+import { LeftoverSession } from './leftover-session';
 
 let rig: GatewayRig;
 let api: string;
@@ -107,8 +108,9 @@ describe('a start that finds a member session ended without a sign-out', () => {
       expect(rig.navigate).not.toHaveBeenCalled();
       expect(rig.alerts.shown).toEqual([]);
       expect([rig.db.record?.['token'], rig.db.record?.['refresh_token']]).toEqual(['access-2', 'refresh-2']);
-      // The mark goes, the install's other settings stay.
+      // The mark goes, the install's other settings stay; the start knows a member was signed in.
       expect(storedSettings()).toEqual({ manually_logout: false });
+      expect(await TestBed.inject(LeftoverSession).droppedAtStart()).toBe(true);
 
       // A later call of the run finds nothing to end.
       watch(await rig.gateway.callGet('/accounts/getbranch'));
@@ -169,6 +171,7 @@ describe('a start that finds a member session ended without a sign-out', () => {
       expect(rig.cache.clear).not.toHaveBeenCalled();
       expect(rig.db.writes).toEqual([]);
       expect(rig.db.record?.['settings']).toBe(settings);
+      expect(await TestBed.inject(LeftoverSession).droppedAtStart()).toBe(false);
     },
   );
 });

@@ -22,6 +22,8 @@ export function answered(reply: unknown): boolean {
 export class LeftoverSession {
   private readonly injector = inject(Injector);
   private ended: Promise<void> | null = null;
+  /** This run's start found a member session left open and ended it. */
+  private dropped = false;
   private installGrant: ((refreshToken: string | null) => Promise<unknown>) | null = null;
 
   /**
@@ -41,6 +43,15 @@ export class LeftoverSession {
   async renewForInstall(refreshToken: string): Promise<void> {
     if (!refreshToken) return;
     await this.installGrant?.(refreshToken).catch(() => undefined);
+  }
+
+  /**
+   * Whether this run's start ended a member session the last run left open (a reload, a closed
+   * app, the maintenance page's reload): the member was signed in, and signs in again.
+   */
+  async droppedAtStart(): Promise<boolean> {
+    await this.ended;
+    return this.dropped;
   }
 
   /** The member is signed in on the install's tokens. False when the mark could not be written. */
@@ -68,6 +79,7 @@ export class LeftoverSession {
 
   private async end(tellPlatform: (token: string) => Promise<unknown>): Promise<void> {
     if (!(await this.injector.get(InstallStore).get(INSTALL_KEYS.memberSessionOpen))) return;
+    this.dropped = true;
     const db = this.injector.get(DatabaseService);
     const stored = await db.getData('token, refresh_token');
     const token = text(stored?.['token']);

@@ -13,7 +13,7 @@ import { INSTALL_KEYS } from '../state/install-keys';
 import { InstallStore } from '../state/install-store';
 import { answerOf } from './answer';
 import { FailureRouting, isTimeout, statusOf } from './failure-routing';
-import { GatewayAlerts } from './gateway-alerts';
+import { GatewayAlerts, SESSION_EXPIRED } from './gateway-alerts';
 import { GlobalService } from './global.service';
 import { GatewayTransport, isCertificateMismatch } from './transport';
 
@@ -22,8 +22,6 @@ export interface GrantOutcome {
   ok: boolean;
   error?: unknown;
 }
-
-const SESSION_EXPIRED = 'Session expired. Please login again.';
 
 /** A reply's date-time text as an instant; none when it does not read as one. */
 function instant(value: unknown): Date | null {

@@ -83,6 +83,20 @@ test("after five minutes without a call the session's own access token, tried be
   assert.equal((await savings((await renew(grant.refresh_token)).body.access_token)).status, 403);
 });
 
+test("a logout ends its own token's session, never the one a later sign-in on its renewal opened", async () => {
+  const first = await sim.signedIn(3301, '135792', 'dev-1');
+  await send(sim.api, '/accounts/logout', undefined, first.access_token);
+  const renewed = (await renew(first.refresh_token)).body;
+  const signIn = { customer_devices_id: 'dev-1', customers_id: 3301, uuid: 'u-dev-1', pin: '135792' };
+  assert.equal((await send(sim.api, '/accounts/loginwithpin', signIn, renewed.access_token)).body.status, true);
+  // The first session's logout sent again, late (a closed page's request arriving after the restart).
+  await send(sim.api, '/accounts/logout', undefined, first.access_token);
+  assert.equal((await savings(renewed.access_token)).status, 200);
+  assert.equal((await savings(first.access_token)).status, 403);
+  await send(sim.api, '/accounts/logout', undefined, renewed.access_token);
+  assert.equal((await savings(renewed.access_token)).status, 403);
+});
+
 test('a session in use lasts past the idle limit, and its renewal still acts for the member', async () => {
   const grant = await sim.signedIn(3301, '135792', 'dev-1');
   for (let minute = 0; minute < 3; minute++) {

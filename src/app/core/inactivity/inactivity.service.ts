@@ -30,7 +30,7 @@ export interface SessionEndOptions {
 const TIMEOUT_MS = 300_000;
 /** Pages where an expired timer shows no alert: the customer is signing in already. */
 const NO_ALERT_ROUTES = ['/login', '/two-factor', '/choose-two-factor', '/register-new-existing', '/unique-newnumber'];
-/** How long sign-out waits for the server's logout before the tokens are blanked. */
+/** How long sign-out waits for the server's logout before the tokens are blanked, and for the install's renewal after. */
 const LOGOUT_SEND_WAIT_MS = 2_000;
 const INPUT_EVENTS = ['mousemove', 'keydown', 'click', 'touchstart'] as const;
 
@@ -115,7 +115,7 @@ export class InactivityService {
     this.auth.dropPendingRenewals();
     // Ended at the platform, the session's refresh token renews for the install alone, which stays
     // the install that registered; unanswered, the next call's grant starts afresh as before.
-    if (ended) await this.leftover.renewForInstall(refresh);
+    if (ended) await this.renewForInstall(refresh);
     this.chat.logout();
     // As the new root: the signed-in pages kept in the page stack, with the member's data, are destroyed.
     await this.nav.navigateRoot('/login');
@@ -143,6 +143,12 @@ export class InactivityService {
     }
     const waited = new Promise<boolean>((resolve) => setTimeout(() => resolve(false), LOGOUT_SEND_WAIT_MS));
     return Promise.race([sent.then(answered, () => false), waited]);
+  }
+
+  /** The install's renewal, waited for as long as the logout is: a slow one lands behind the sign-in page. */
+  private async renewForInstall(refresh: string): Promise<void> {
+    const waited = new Promise<void>((resolve) => setTimeout(resolve, LOGOUT_SEND_WAIT_MS));
+    await Promise.race([this.leftover.renewForInstall(refresh), waited]);
   }
 
   private async refreshToken(): Promise<string> {

@@ -22,6 +22,8 @@ export interface Grant {
   proved?: number;
   /** When a call last came with one of the grant's tokens (the simulator's clock); unset until the first. */
   lastCallAt?: number;
+  /** How many sign-ins the grant has had: the session its member comes from. */
+  session?: number;
 }
 
 /** How long a member's session lasts without a call: the app's own inactivity time-out. */
@@ -45,6 +47,8 @@ interface TokenState {
   refresh: Map<string, number>;
   /** Access and refresh token -> the grant they share; a renewal hands the grant on. */
   grants: Map<string, Grant>;
+  /** Access token -> the grant's session (its count of sign-ins) when the token was given or signed in with. */
+  sessionOf: Map<string, number>;
 }
 
 export const tokens = slice<TokenState>('auth-tokens', () => ({
@@ -53,6 +57,7 @@ export const tokens = slice<TokenState>('auth-tokens', () => ({
   access: new Map(),
   refresh: new Map(),
   grants: new Map(),
+  sessionOf: new Map(),
 }));
 
 export function secret(bytes = 24): string {
@@ -85,9 +90,13 @@ export function grantOf(req: SimRequest): Grant | undefined {
   return tokens().grants.get(bearer(req));
 }
 
-/** The member the request's token was bound to at sign-in; null for an install token. */
+/** The member the request's token was bound to at sign-in (its own sign-in, not an earlier one of the grant); null for an install token. */
 export function tokenMember(req: SimRequest): number | null {
-  return tokens().grants.get(bearer(req))?.member ?? null;
+  const token = bearer(req);
+  const grant = tokens().grants.get(token);
+  // A token of an earlier session of the grant acts for nobody in a later sign-in's.
+  if (!grant || (tokens().sessionOf.get(token) ?? 0) !== (grant.session ?? 0)) return null;
+  return grant.member;
 }
 
 /** Binds the request's token (and its refresh token, and their renewals) to the member. */
@@ -95,6 +104,22 @@ export function bindMember(req: SimRequest, member: number | null): void {
   const grant = tokens().grants.get(bearer(req));
   if (!grant) return;
   grant.member = member;
+  delete grant.pending;
+  if (member === null) return;
+  grant.session = (grant.session ?? 0) + 1;
+  tokens().sessionOf.set(bearer(req), grant.session);
+}
+
+/**
+ * A logout: ends the member session the request's token belongs to. A token given before the
+ * grant's latest sign-in (a logout that arrives late, after the member signed in again on a
+ * renewal) ends nothing: that sign-in's session is not its own.
+ */
+export function endSessionOf(req: SimRequest): void {
+  const token = bearer(req);
+  const grant = tokens().grants.get(token);
+  if (!grant || (tokens().sessionOf.get(token) ?? 0) !== (grant.session ?? 0)) return;
+  grant.member = null;
   delete grant.pending;
 }
 

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, openSideMenu, test, type SimControl } from '../fixtures';
+import { expectAccessible } from '../axe';
+import { expect, forgiveNetworkErrors, openSideMenu, test, type SimControl } from '../fixtures';
 import { pinField, signInDemoMember } from './sign-in';
 import { heapStrings, openedRecord } from './stored-record';
 
@@ -86,4 +87,38 @@ test('the PIN typed at sign-in leaves the page with the sign-in page, and sign-o
   await signOut(page);
   await expect(pinField(page)).toHaveValue('');
   expect(await fieldsHolding(page, '135792')).toBe(0);
+});
+
+test('after sign-out the install is still the one that registered: the forgotten-PIN road reaches the Unique ID page', async ({
+  page,
+  sim,
+  consoleErrors,
+}) => {
+  await signInDemoMember(page, sim);
+  await expect(page.locator('app-accounts').getByText('£').first()).toBeVisible({ timeout: 20_000 });
+  await signOut(page);
+
+  await page.getByRole('button', { name: 'Forgot Pin?' }).click();
+  await expect(page).toHaveURL(/\/register-new-existing/);
+  await page.getByLabel('First Name *').fill('Priya');
+  await page.getByLabel('Last Name *').fill('Raman');
+  await page.getByLabel('Date of Birth *').pressSequentially('30071987');
+  await page.getByLabel('Account Number *').pressSequentially('40017732');
+  await page.getByLabel('Post Code *').pressSequentially('HX1 2PL');
+  await expectAccessible(page, 'forgotten-PIN details after a sign-out');
+
+  // The step's last send fails once; the member taps again.
+  const moves = async () => (await sim.paths()).filter((p) => p === '/register/updatestatestatus').length;
+  const before = await moves();
+  await sim.fault({ path: '/register/updatestatestatus', status: 500, times: 1 });
+  await page.getByRole('button', { name: 'Register' }).click();
+  await expect.poll(moves).toBe(before + 1);
+  await expect(page.getByRole('button', { name: 'Register' })).toBeEnabled();
+  await page.getByRole('button', { name: 'Register' }).click();
+
+  await expect(page).toHaveURL(/\/unique-newnumber$/, { timeout: 20_000 });
+  await expect(page.getByText('No such application.')).toHaveCount(0);
+  const moved = (await sim.requests()).filter((r) => r.path === '/register/updatestatestatus').at(-1);
+  expect(moved?.reply).toMatchObject({ status: true });
+  forgiveNetworkErrors(consoleErrors);
 });

@@ -56,10 +56,24 @@ async function signedInWithTokens(page: Page, sim: SimControl): Promise<SessionT
   return tokens;
 }
 
-/** None of the session's tokens, nor a renewal of its refresh tokens, reads the member's savings any longer. */
-async function noneActsForTheMember(page: Page, sim: SimControl, tokens: SessionTokens): Promise<void> {
-  // The start ends the session with the platform without waiting for it: wait for its logout to land.
-  await expect.poll(() => sim.paths(), { timeout: APP_START_MS }).toContain('/accounts/logout');
+/**
+ * None of the session's tokens, nor a renewal of its refresh tokens, reads the member's savings any
+ * longer, once `logouts` logouts have landed; with `started`, once the start that sent the last of them
+ * has its install's tokens back too (the renewals tried here would otherwise take its refresh token).
+ */
+async function noneActsForTheMember(
+  page: Page,
+  sim: SimControl,
+  tokens: SessionTokens,
+  { logouts, started }: { logouts: number; started: boolean },
+): Promise<void> {
+  const ended = async () => {
+    const paths = await sim.paths();
+    const last = paths.lastIndexOf('/accounts/logout');
+    const landed = paths.filter((p) => p === '/accounts/logout').length >= logouts;
+    return landed && (!started || paths.slice(last).some((p) => p === '/oauth/refresh' || p === '/oauth/token'));
+  };
+  await expect.poll(ended, { timeout: APP_START_MS }).toBe(true);
   for (const token of tokens.access) await expect.poll(() => savingsStatus(page, token)).toBe(403);
   for (const refresh of tokens.refresh) expect([null, 403]).toContain(await renewedReads(page, refresh));
 }
@@ -73,8 +87,9 @@ test('after a reload none of the session’s tokens reads the member’s account
   expect(logoutsBefore).toBe(0);
 
   await page.reload();
-  await noneActsForTheMember(page, sim, tokens);
-  expect((await sim.paths()).filter((p) => p === '/accounts/logout')).toHaveLength(1);
+  // The page's end tells the platform, and the start after it (which cannot know that arrived) again.
+  await noneActsForTheMember(page, sim, tokens, { logouts: 2, started: true });
+  expect((await sim.paths()).filter((p) => p === '/accounts/logout')).toHaveLength(2);
 
   // The install stays registered: the app goes on to the sign-in, and the PIN opens a new session.
   await page.goto('/login');
@@ -84,16 +99,34 @@ test('after a reload none of the session’s tokens reads the member’s account
   expect((await sim.paths()).filter((p) => p === '/register/registerdevicetoken')).toHaveLength(1);
 });
 
-test('after the tab is closed and the app opened in a new one, none of the session’s tokens reads the member’s accounts', async ({
+test('once the tab is closed none of the session’s tokens reads the member’s accounts, with no start after it', async ({
   page,
   sim,
   context,
 }) => {
   const tokens = await signedInWithTokens(page, sim);
+  const control = await context.newPage();
   await page.close();
+  await noneActsForTheMember(control, new SimControl(control), tokens, { logouts: 1, started: false });
+  await control.close();
+});
+
+test('after the tab is closed and its logout lost, the app opened in a new one ends the session before its first call', async ({
+  page,
+  sim,
+  context,
+}) => {
+  const tokens = await signedInWithTokens(page, sim);
+  await sim.fault({ path: '/accounts/logout', status: 503, times: 1 });
+  await page.close();
+  // The closed page's logout reached the platform and was turned away: the session still acts for the member.
+  const control = await context.newPage();
+  await expect.poll(() => new SimControl(control).paths(), { timeout: APP_START_MS }).toContain('/accounts/logout');
+  expect(await Promise.all([...tokens.access].map((t) => savingsStatus(control, t)))).toContain(200);
+  await control.close();
 
   const next = await context.newPage();
   await next.goto('/');
-  await noneActsForTheMember(next, new SimControl(next), tokens);
+  await noneActsForTheMember(next, new SimControl(next), tokens, { logouts: 2, started: true });
   await next.close();
 });

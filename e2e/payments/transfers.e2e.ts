@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from '../axe';
-import { expect, forgiveNetworkErrors, SIM_API, type SimControl, test } from '../fixtures';
+import { expect, forgiveNetworkErrors, SIM_API, type SimControl, type SimFault, test } from '../fixtures';
 import { goInApp, signIn as enterPin, signInDemoMember as signIn } from '../login/sign-in';
 
 const EASY_ACCESS = '41230987';
@@ -194,30 +194,74 @@ test('a notice account offers the notice date, and "Transfer on" reviews a notic
   expect(final.body).not.toHaveProperty('transfer_date');
 });
 
-test('a final answer lost after booking opens the slow-network page, and Retry resends the same body once', async ({
-  page,
-  sim,
-  consoleErrors,
-}) => {
-  await signIn(page, sim);
-  const review = await toReview(page);
-  await sim.fault({ path: FINAL, dropAnswer: true });
-  await review.getByRole('button', { name: 'Confirm Transfer' }).click();
+// The final call's answer lost after booking, or answered 503 with an empty body before it: either says
+// nothing of the money, so both take the unconfirmed transfer's road.
+const unconfirmedFinals: [string, SimFault, number][] = [
+  ['its answer lost after booking', { path: FINAL, dropAnswer: true }, 1],
+  ['answered 503 with an empty body', { path: FINAL, status: 503, body: {} }, 0],
+];
 
-  await expect(page).toHaveURL(/\/slow-net$/);
-  expect(await booked(page)).toHaveLength(1);
-  const [lost] = await finalCalls(sim);
-  await page.getByRole('button', { name: 'Retry' }).click();
+for (const [name, fault, bookedFirst] of unconfirmedFinals) {
+  test(`a final call ${name} opens the slow-network page, and Retry resends the same body once`, async ({
+    page,
+    sim,
+    consoleErrors,
+  }) => {
+    await signIn(page, sim);
+    const review = await toReview(page);
+    await sim.fault(fault);
+    await review.getByRole('button', { name: 'Confirm Transfer' }).click();
 
-  await expect(page.locator('app-transfer-ok')).toContainText('Your transfer request is submitted');
-  const calls = await finalCalls(sim);
-  expect(calls).toHaveLength(2);
-  expect(calls[1].body).toEqual(lost.body);
-  expect(await booked(page)).toHaveLength(1);
-  forgiveNetworkErrors(consoleErrors);
-});
+    await expect(page).toHaveURL(/\/slow-net$/);
+    await expect(page.locator('app-slow-net')).toContainText('Your payment may have gone through.');
+    await expectAccessible(page, `slow-network page after a final call ${name}`);
+    expect(await booked(page)).toHaveLength(bookedFirst);
+    const [lost] = await finalCalls(sim);
+    await page.getByRole('button', { name: 'Retry' }).click();
 
-test('a transfer whose answer was lost is told after a restart and sign-in, and resent once under its own request id', async ({
+    await expect(page.locator('app-transfer-ok')).toContainText('Your transfer request is submitted');
+    const calls = await finalCalls(sim);
+    expect(calls).toHaveLength(2);
+    expect(calls[1].body).toEqual(lost.body);
+    expect(await booked(page)).toHaveLength(1);
+    forgiveNetworkErrors(consoleErrors);
+  });
+
+  test(`a transfer whose final call was ${name} is told after a restart and sign-in, and resent once under its own request id`, async ({
+    page,
+    sim,
+    consoleErrors,
+  }) => {
+    test.setTimeout(60_000);
+    await signIn(page, sim);
+    const review = await toReview(page);
+    await sim.fault(fault);
+    await review.getByRole('button', { name: 'Confirm Transfer' }).click();
+    await expect(page).toHaveURL(/\/slow-net$/);
+    await expect(page.locator('app-slow-net')).toContainText('Your payment may have gone through.');
+    expect(await booked(page)).toHaveLength(bookedFirst);
+    const [lost] = await finalCalls(sim);
+
+    // The app starts again: nothing of the lost transfer is left in memory.
+    await page.goto('/login');
+    await enterPin(page, '135792');
+    await expect(page).toHaveURL(/\/home(\/|$)/, { timeout: 20_000 });
+    const told = page.locator('ion-alert');
+    await expect(told).toContainText(
+      'We could not confirm your transfer. Please check your recent transactions before trying again.',
+    );
+    await told.getByRole('button', { name: 'Send again' }).click();
+    await expect(page.locator('ion-alert')).toContainText('Your transfer request is submitted');
+
+    const calls = await finalCalls(sim);
+    expect(calls).toHaveLength(2);
+    expect(calls[1].body).toEqual(lost.body);
+    expect(await booked(page)).toHaveLength(1);
+    forgiveNetworkErrors(consoleErrors);
+  });
+}
+
+test('maintenance met by the final call: Try again brings the member back to the sign-in, told, and the transfer is offered again once', async ({
   page,
   sim,
   consoleErrors,
@@ -225,27 +269,34 @@ test('a transfer whose answer was lost is told after a restart and sign-in, and 
   test.setTimeout(60_000);
   await signIn(page, sim);
   const review = await toReview(page);
-  await sim.fault({ path: FINAL, dropAnswer: true });
+  await sim.fault({ path: FINAL, status: 503, times: 1, body: { maintenance: true, error: 'We are upgrading.' } });
   await review.getByRole('button', { name: 'Confirm Transfer' }).click();
-  await expect(page).toHaveURL(/\/slow-net$/);
-  await expect(page.locator('app-slow-net')).toContainText('Your payment may have gone through.');
-  expect(await booked(page)).toHaveLength(1);
-  const [lost] = await finalCalls(sim);
+  await expect(page).toHaveURL(/\/system-maintenance$/, { timeout: 10_000 });
+  await expect(page.locator('app-system-maintenance')).toContainText('We are upgrading.');
+  expect(await booked(page)).toHaveLength(0);
+  const [stopped] = await finalCalls(sim);
 
-  // The app starts again: nothing of the lost transfer is left in memory.
-  await page.goto('/login');
+  // The app reloads from its start: the member signed in before it is told the session ended, not shown the tour.
+  await page.locator('app-system-maintenance ion-button.try-again').click();
+  await expect(page).toHaveURL(/\/login$/, { timeout: 20_000 });
+  const told = page.locator('ion-alert');
+  await expect(told).toHaveCount(1);
+  await expect(told).toContainText('Session expired. Please login again.');
+  await expect(page.locator('app-onboarding-tour')).toHaveCount(0);
+  await expectAccessible(page, 'sign-in after the maintenance page’s Try again');
+  await told.getByRole('button', { name: 'OK' }).click();
+  await expect(told).toHaveCount(0);
+
   await enterPin(page, '135792');
   await expect(page).toHaveURL(/\/home(\/|$)/, { timeout: 20_000 });
-  const told = page.locator('ion-alert');
   await expect(told).toContainText(
     'We could not confirm your transfer. Please check your recent transactions before trying again.',
   );
   await told.getByRole('button', { name: 'Send again' }).click();
   await expect(page.locator('ion-alert')).toContainText('Your transfer request is submitted');
-
   const calls = await finalCalls(sim);
   expect(calls).toHaveLength(2);
-  expect(calls[1].body).toEqual(lost.body);
+  expect(calls[1].body).toEqual(stopped.body);
   expect(await booked(page)).toHaveLength(1);
   forgiveNetworkErrors(consoleErrors);
 });

@@ -72,6 +72,31 @@ for (const [name, end] of [
   });
 }
 
+test("after five minutes without a call the session's own access token, tried before any renewal, reads nothing of the member", async () => {
+  const grant = await sim.signedIn(3301, '135792', 'dev-1');
+  assert.equal((await savings(grant.access_token)).status, 200);
+  await moveClock(IDLE_LIMIT_MS + 1);
+  const idle = await savings(grant.access_token);
+  assert.deepEqual([idle.status, idle.body.code], [403, 'SIGN_IN_REQUIRED']);
+  // Ended, it stays ended, and so does its renewal.
+  assert.equal((await savings(grant.access_token)).status, 403);
+  assert.equal((await savings((await renew(grant.refresh_token)).body.access_token)).status, 403);
+});
+
+test("a logout ends its own token's session, never the one a later sign-in on its renewal opened", async () => {
+  const first = await sim.signedIn(3301, '135792', 'dev-1');
+  await send(sim.api, '/accounts/logout', undefined, first.access_token);
+  const renewed = (await renew(first.refresh_token)).body;
+  const signIn = { customer_devices_id: 'dev-1', customers_id: 3301, uuid: 'u-dev-1', pin: '135792' };
+  assert.equal((await send(sim.api, '/accounts/loginwithpin', signIn, renewed.access_token)).body.status, true);
+  // The first session's logout sent again, late (a closed page's request arriving after the restart).
+  await send(sim.api, '/accounts/logout', undefined, first.access_token);
+  assert.equal((await savings(renewed.access_token)).status, 200);
+  assert.equal((await savings(first.access_token)).status, 403);
+  await send(sim.api, '/accounts/logout', undefined, renewed.access_token);
+  assert.equal((await savings(renewed.access_token)).status, 403);
+});
+
 test('a session in use lasts past the idle limit, and its renewal still acts for the member', async () => {
   const grant = await sim.signedIn(3301, '135792', 'dev-1');
   for (let minute = 0; minute < 3; minute++) {
@@ -132,7 +157,7 @@ test("the product application's customer details are the token's member's own, w
     assert.notDeepEqual(his[field], own[field], field);
 });
 
-test('a hosted payment page has an id nobody can count to, and only its own id opens it', async () => {
+test('a hosted payment page has an id nobody can count to, only its own id opens it, and only its member follows it', async () => {
   const token = (await sim.signedIn(3301, '135792', 'dev-1')).access_token;
   const order = async () =>
     (await send(sim.api, '/payments', { account_number: DEMO_SAVINGS, amount: 10, channel: 'mobile' }, token)).body.data
@@ -144,6 +169,11 @@ test('a hosted payment page has an id nobody can count to, and only its own id o
     assert.equal((await rawRequest(sim.api, `/hosted-payments/${guess}`)).status, 404, guess);
   }
   assert.equal((await rawRequest(sim.api, `/hosted-payments/${first}`)).status, 200);
+  // The member follows the payment; an install nobody is signed in on does not, whatever it knows of it.
+  const status = (id, bearer) => send(sim.api, `/payments/${id}/status`, undefined, bearer);
+  assert.equal((await status(first, token)).body.data.status, 'initiated');
+  const stranger = (await sim.installTokens()).access_token;
+  for (const id of [first, second]) assert.equal((await status(id, stranger)).status, 403, id);
 });
 
 test("a web sign-in's QR code scanned by one member is not taken over by another's scan", async () => {

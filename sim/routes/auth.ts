@@ -34,6 +34,7 @@ function grant(of: Grant = { member: null }): SimReply {
   state.refresh.set(refresh, now + state.settings.refreshTtlMs);
   state.grants.set(access, of);
   state.grants.set(refresh, of);
+  state.sessionOf.set(access, of.session ?? 0);
   return {
     status: 200,
     body: {

@@ -1,4 +1,4 @@
-import { bindMember, forbidden, forMember } from '../auth-check';
+import { endSessionOf, forbidden, forMember } from '../auth-check';
 import { failure, ok } from '../envelope';
 import documents from '../fixtures/documents.json';
 import settings from '../fixtures/settings.json';
@@ -60,7 +60,7 @@ export const routes: SimRoute[] = [
     path: '/accounts/logout',
     // The session's token, when the app still sends one, acts for nobody afterwards.
     handle: (req) => {
-      bindMember(req, null);
+      endSessionOf(req);
       return ok({}, 'Logged out');
     },
   },

@@ -6,6 +6,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { environment } from '../../../environments/environment';
 import { GatewayRig, settle, setUpGateway } from '../gateway/gateway.testing';
 import { GlobalService } from '../gateway/global.service';
+import { LeftoverSession } from './leftover-session';
 
 let rig: GatewayRig;
 let api: string;
@@ -107,8 +108,9 @@ describe('a start that finds a member session ended without a sign-out', () => {
       expect(rig.navigate).not.toHaveBeenCalled();
       expect(rig.alerts.shown).toEqual([]);
       expect([rig.db.record?.['token'], rig.db.record?.['refresh_token']]).toEqual(['access-2', 'refresh-2']);
-      // The mark goes, the install's other settings stay.
+      // The mark goes, the install's other settings stay; the start knows a member was signed in.
       expect(storedSettings()).toEqual({ manually_logout: false });
+      expect(await TestBed.inject(LeftoverSession).droppedAtStart()).toBe(true);
 
       // A later call of the run finds nothing to end.
       watch(await rig.gateway.callGet('/accounts/getbranch'));
@@ -131,6 +133,26 @@ describe('a start that finds a member session ended without a sign-out', () => {
     expect(rig.navigate).not.toHaveBeenCalled();
   });
 
+  it('keeps the mark when the tokens could not be blanked, and still ends the session with the platform', async () => {
+    rig.db.record = { ...rig.db.record, settings: MARKED };
+    const write = rig.db.updateData.bind(rig.db);
+    vi.spyOn(rig.db, 'updateData').mockImplementation(async (table, fields) =>
+      'token' in fields ? false : write(table, fields),
+    );
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const ready = rig.gateway.callGet('/common/bank-settings');
+    await settle(30);
+    const logouts = requestsTo('/accounts/logout');
+    expect(logouts.map((r) => r.request.headers.get('Authorization'))).toEqual(['Bearer access-1']);
+    ok({ status: true })(logouts[0]);
+    // The renewal's tokens are not kept either: a fresh grant is asked for.
+    await answerAuth('/oauth/refresh', ok(TOKENS));
+    await freshGrant();
+    watch(await ready);
+    await settle(30);
+    expect(storedSettings()).toEqual({ member_session_open: true, manually_logout: false });
+  });
+
   it.each([
     ['no settings yet', ''],
     ['the install settings of a signed-out member', JSON.stringify({ manually_logout: true, timer_logout: false })],
@@ -149,6 +171,7 @@ describe('a start that finds a member session ended without a sign-out', () => {
       expect(rig.cache.clear).not.toHaveBeenCalled();
       expect(rig.db.writes).toEqual([]);
       expect(rig.db.record?.['settings']).toBe(settings);
+      expect(await TestBed.inject(LeftoverSession).droppedAtStart()).toBe(false);
     },
   );
 });

@@ -6,7 +6,7 @@ import { INSTALL_KEYS } from '../state/install-keys';
 import { InstallStore } from '../state/install-store';
 
 /** The platform answered the logout, and did not refuse it. */
-function answered(reply: unknown): boolean {
+export function answered(reply: unknown): boolean {
   return isRecord(reply) && !isRefused(reply);
 }
 
@@ -22,6 +22,8 @@ function answered(reply: unknown): boolean {
 export class LeftoverSession {
   private readonly injector = inject(Injector);
   private ended: Promise<void> | null = null;
+  /** This run's start found a member session left open and ended it. */
+  private dropped = false;
   private installGrant: ((refreshToken: string | null) => Promise<unknown>) | null = null;
 
   /**
@@ -30,6 +32,26 @@ export class LeftoverSession {
    */
   grantWith(grant: (refreshToken: string | null) => Promise<unknown>): void {
     this.installGrant = grant;
+  }
+
+  /**
+   * After a session the platform has ended (it answered the logout, or let the session go itself):
+   * the install's tokens renewed from the session's refresh token, so the install stays the one that
+   * registered (its application with it) rather than a stranger a fresh grant would make it. Quiet,
+   * never fails.
+   */
+  async renewForInstall(refreshToken: string): Promise<void> {
+    if (!refreshToken) return;
+    await this.installGrant?.(refreshToken).catch(() => undefined);
+  }
+
+  /**
+   * Whether this run's start ended a member session the last run left open (a reload, a closed
+   * app, the maintenance page's reload): the member was signed in, and signs in again.
+   */
+  async droppedAtStart(): Promise<boolean> {
+    await this.ended;
+    return this.dropped;
   }
 
   /** The member is signed in on the install's tokens. False when the mark could not be written. */
@@ -57,6 +79,7 @@ export class LeftoverSession {
 
   private async end(tellPlatform: (token: string) => Promise<unknown>): Promise<void> {
     if (!(await this.injector.get(InstallStore).get(INSTALL_KEYS.memberSessionOpen))) return;
+    this.dropped = true;
     const db = this.injector.get(DatabaseService);
     const stored = await db.getData('token, refresh_token');
     const token = text(stored?.['token']);

@@ -32,6 +32,12 @@ export const SELF_HANDLED_400: readonly string[] = [
   '/accounts/external/standingorders/create',
 ];
 
+/**
+ * A 503 (no maintenance) on these leaves the call's outcome unknown: the gateway takes it as a lost
+ * answer (the slow-network page, whose Retry resends the same body once) rather than the refusal page.
+ */
+export const UNCONFIRMED_ON_503: readonly string[] = ['/accounts/transferoutfinal'];
+
 /** No answer on these is shown by the calling page. */
 export const SELF_HANDLED_OFFLINE: readonly string[] = [
   '/accounts/customercomplaint',

@@ -33,6 +33,7 @@ import {
   SELF_HANDLED_400,
   SELF_HANDLED_404,
   SELF_HANDLED_OFFLINE,
+  UNCONFIRMED_ON_503,
 } from './endpoint-lists';
 import { GatewayAlerts } from './gateway-alerts';
 
@@ -106,7 +107,9 @@ export class FailureRouting {
     if (isTimeout(failure)) {
       this.auth.updateSlowNet(false);
     } else if (status === 503) {
-      this.auth.updateApiFailed401(false, errorBody(failure));
+      // Unavailable says nothing of whether the money moved: the transfer stays unconfirmed, as for a lost answer.
+      if (UNCONFIRMED_ON_503.includes(path)) this.auth.updateSlowNet(false);
+      else this.auth.updateApiFailed401(false, errorBody(failure));
     } else if (status === 0) {
       if (!SELF_HANDLED_OFFLINE.includes(path)) this.auth.updateSlowNet(false);
     } else if (status === 404) {

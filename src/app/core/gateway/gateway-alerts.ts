@@ -3,6 +3,8 @@ import { AlertController, LoadingController } from '@ionic/angular/standalone';
 import { LASTING_NOTICE_CLASS } from '../overlays/lasting-notice';
 
 const GENERIC_ERROR = 'Sorry something went wrong please try again.';
+/** The one notice of a member session the platform no longer holds. */
+export const SESSION_EXPIRED = 'Session expired. Please login again.';
 
 /** The alerts the gateway shows for a failure, and the overlays it closes before routing one. */
 @Injectable({ providedIn: 'root' })

@@ -135,6 +135,14 @@ describe('failure routing of a POST', () => {
       ['error-401 {"error":"Down","error_description":"Back soon"}'],
     ],
     [
+      'a 503 on the final transfer, empty or not, says nothing of the money: taken as a lost answer',
+      '/accounts/transferoutfinal',
+      {},
+      503,
+      { error: 'Down' },
+      ['slow-net'],
+    ],
+    [
       'a maintenance 503 stores the maintenance details',
       '/register/sendotp',
       {},
@@ -715,6 +723,60 @@ describe('a signed-in member whose tokens the platform no longer renews', () => 
     expect(calls.every((c) => c.error !== undefined)).toBe(true);
   });
 
+  const SIGN_IN_FIRST = { status: false, message: 'Please sign in first.', code: 'SIGN_IN_REQUIRED' };
+
+  it.each<[string, () => Promise<Observable<unknown>>, string]>([
+    ['a POST', () => rig.gateway.callPost('/accounts/current', {}), '/accounts/current'],
+    [
+      'a quiet POST',
+      () => rig.gateway.callPost('/accounts/mortgages', {}, false, { quietFailures: true }),
+      '/accounts/mortgages',
+    ],
+    ['a GET', () => rig.gateway.callGet('/accounts/messages'), '/accounts/messages'],
+  ])(
+    'after %s is refused because the platform let the session go idle: the session ends, told once, with no other alert',
+    async (_case, ask, path) => {
+      const call = watch(await ask());
+      await answer(path, SIGN_IN_FIRST, 403);
+      await settle(60);
+      expect(rig.endExpired).toHaveBeenCalledTimes(1);
+      expect(told()).toEqual([['Session expired. Please login again.', LASTING_NOTICE_CLASS]]);
+      expect(effects()).toEqual(['alert Session expired. Please login again.']);
+      expect(pending(path)).toHaveLength(0);
+      expect(call.error).toMatchObject({ name: 'SessionEndedError' });
+    },
+  );
+
+  it('ends an idle session once for calls refused together', async () => {
+    // As the inactivity service's end: the member is signed out only after a few steps.
+    rig.endExpired.mockImplementation(async () => {
+      await settle(5);
+      rig.auth.isLoggedIn = false;
+      rig.auth.clearSession();
+    });
+    const calls = [
+      watch(await rig.gateway.callPost('/accounts/savings', {})),
+      watch(await rig.gateway.callPost('/accounts/current', {})),
+    ];
+    await settle(30);
+    for (const req of rig.http.match((r) => r.url.startsWith(`${api}/accounts/`)))
+      req.flush(SIGN_IN_FIRST, { status: 403, statusText: 'Forbidden' });
+    await settle(60);
+    expect(rig.endExpired).toHaveBeenCalledTimes(1);
+    expect(effects()).toEqual(['alert Session expired. Please login again.']);
+    expect(calls.every((c) => c.error !== undefined)).toBe(true);
+  });
+
+  it('routes the refusal as any other 403 once nobody is signed in', async () => {
+    rig.auth.isLoggedIn = false;
+    const call = watch(await rig.gateway.callPost('/accounts/current', {}));
+    await answer('/accounts/current', SIGN_IN_FIRST, 403);
+    await settle(60);
+    expect(rig.endExpired).not.toHaveBeenCalled();
+    expect(told().map(([message]) => message)).not.toContain('Session expired. Please login again.');
+    expect(call.error).toMatchObject({ status: 403 });
+  });
+
   it('keeps the session, and tells nothing of it, while the platform has stopped the app', async () => {
     rig.auth.stoppedFromHub = true;
     const call = watch(await rig.gateway.callPost('/accounts/current', {}));
@@ -1181,5 +1243,49 @@ describe('a posted file', () => {
     expect(JSON.parse(second.request.body)).toEqual({ account_number: '7' });
     second.flush(new Blob(['%PDF-1.4']), { headers: { 'Content-Type': 'application/pdf' } });
     expect((await file).status).toBe(200);
+  });
+});
+
+describe('a page gone for good', () => {
+  afterEach(() => vi.restoreAllMocks());
+  const pageHide = (persisted: boolean) => window.dispatchEvent(Object.assign(new Event('pagehide'), { persisted }));
+
+  /** The requests the browser was asked to keep sending after the page: their address, verb, token and keepalive. */
+  function watchKeptRequests(): () => [string, string, string, boolean][] {
+    const fetched = vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('{}'));
+    return () =>
+      fetched.mock.calls.map(([url, init]) => [
+        String(url).split('?')[0],
+        String(init?.method),
+        new Headers(init?.headers).get('Authorization') ?? '',
+        init?.keepalive === true,
+      ]);
+  }
+
+  async function callMade(): Promise<void> {
+    watch(await rig.gateway.callGet('/tours'));
+    await answer('/tours', { status: true, data: [] });
+  }
+
+  it('ends a signed-in session with the platform by a logout that outlives the page, the stored tokens left for the next start', async () => {
+    rig.auth.isLoggedIn = true;
+    await callMade();
+    const kept = watchKeptRequests();
+    pageHide(false);
+    expect(kept()).toEqual([[`${api}/accounts/logout`, 'GET', 'Bearer access-1', true]]);
+    expect([rig.db.record?.['token'], rig.db.record?.['refresh_token']]).toEqual(['access-1', 'refresh-1']);
+  });
+
+  it.each<[string, () => void, boolean]>([
+    ['nobody is signed in', () => (rig.auth.isLoggedIn = false), false],
+    ['the host’s certificate did not match', () => rig.auth.isAuthenticatedSSL.next({ sslPining: false }), false],
+    ['the page is only put aside, to be shown again', () => undefined, true],
+  ])('sends nothing when %s', async (_case, arrange, persisted) => {
+    rig.auth.isLoggedIn = true;
+    await callMade();
+    arrange();
+    const kept = watchKeptRequests();
+    pageHide(persisted);
+    expect(kept()).toEqual([]);
   });
 });

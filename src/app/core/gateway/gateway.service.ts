@@ -26,10 +26,15 @@ import { GlobalService } from './global.service';
 import { GrantOutcome, TokenRenewal } from './token-renewal';
 import { GatewayTransport, isCertificateMismatch, SessionEndedError } from './transport';
 import { answerOf } from './answer';
+import { failureCode } from './failure';
+import { AuthService } from '../auth/auth.service';
 import { looksLikeHtml } from './reply-markup';
 
 export { isTimeout, statusOf, type PlatformStateOptions } from './failure-routing';
 export type { GrantOutcome } from './token-renewal';
+
+/** The platform's code for a member call made on a token that acts for no member. */
+const SIGN_IN_REQUIRED = 'SIGN_IN_REQUIRED';
 export { CertificateCheckError, SessionEndedError } from './transport';
 
 declare global {
@@ -79,6 +84,7 @@ export class GatewayService {
   private readonly renewal = inject(TokenRenewal);
   private readonly routing = inject(FailureRouting);
   private readonly alerts = inject(GatewayAlerts);
+  private readonly auth = inject(AuthService);
 
   /** The access token last read for the headers. */
   get token(): string {
@@ -205,6 +211,11 @@ export class GatewayService {
     const status = statusOf(err);
     if (status === 401 && options.renew !== false)
       return this.onUnauthorised(verb, path, body, options, quiet, reissued, err);
+    // The platform let the member's session go (idle past its own limit: a phone that slept) while
+    // the app still counts it open: its tokens now act for the install alone, and every member call
+    // is refused so. It ends as a platform restart ends it, told once, and the call just fails.
+    if (status === 403 && this.auth.isLoggedIn && failureCode(err) === SIGN_IN_REQUIRED)
+      return from(this.renewal.endGoneSession()).pipe(switchMap(() => throwError(() => new SessionEndedError())));
     if (verb === 'POST' && quiet && status !== undefined && status >= 400 && status < 500) return throwError(() => err);
     const forErrorHandler = verb === 'POST' || verb === 'PUT' ? body : undefined;
     return this.handleError(err, path, forErrorHandler, quiet);

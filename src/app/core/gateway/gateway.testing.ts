@@ -4,6 +4,7 @@ import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { AlertController, LoadingController } from '@ionic/angular/standalone';
+import { BehaviorSubject } from 'rxjs';
 import { vi } from 'vitest';
 import { providePlatformFakes } from '../../platform/testing';
 import { AccountCacheService } from '../account-cache/account-cache.service';
@@ -88,6 +89,7 @@ export function fakeAuth() {
     stoppedFromHub: false,
     isLoggedIn: false,
     signOutCount: 0,
+    isAuthenticatedSSL: new BehaviorSubject({ sslPining: true }),
     updateSslPining: vi.fn(),
     updateSlowNet: vi.fn(),
     updateApiFailed: vi.fn(),

@@ -13,7 +13,7 @@ import { INSTALL_KEYS } from '../state/install-keys';
 import { InstallStore } from '../state/install-store';
 import { answerOf } from './answer';
 import { FailureRouting, isTimeout, statusOf } from './failure-routing';
-import { GatewayAlerts } from './gateway-alerts';
+import { GatewayAlerts, SESSION_EXPIRED } from './gateway-alerts';
 import { GlobalService } from './global.service';
 import { GatewayTransport, isCertificateMismatch } from './transport';
 
@@ -22,8 +22,6 @@ export interface GrantOutcome {
   ok: boolean;
   error?: unknown;
 }
-
-const SESSION_EXPIRED = 'Session expired. Please login again.';
 
 /** A reply's date-time text as an instant; none when it does not read as one. */
 function instant(value: unknown): Date | null {
@@ -57,6 +55,7 @@ export class TokenRenewal {
   lastRefreshTransient = false;
   /** The last renewal was dropped because the session ended while it ran. */
   lastRefreshDropped = false;
+  private goneSessionEnd: Promise<void> | null = null;
 
   constructor() {
     inject(LeftoverSession).grantWith((refresh) => this.installTokens(refresh));
@@ -234,8 +233,16 @@ export class TokenRenewal {
     });
   }
 
-  /** The member's session has gone at the platform: ended as every sign-out is (its pages and cards go), then told. */
-  private async endGoneSession(): Promise<void> {
+  /**
+   * The member's session has gone at the platform: ended as every sign-out is (its pages and cards
+   * go), then told. Calls refused together share the one end and its one notice.
+   */
+  endGoneSession(): Promise<void> {
+    this.goneSessionEnd ??= this.runGoneSessionEnd().finally(() => (this.goneSessionEnd = null));
+    return this.goneSessionEnd;
+  }
+
+  private async runGoneSessionEnd(): Promise<void> {
     this.alerts.closeLoading();
     await this.injector.get(SESSION_TIMER).endExpired();
     await this.alerts.showLastingNotice(SESSION_EXPIRED);

@@ -1,5 +1,5 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
-import { inject, Injectable } from '@angular/core';
+import { DestroyRef, inject, Injectable } from '@angular/core';
 import { catchError, defer, firstValueFrom, from, Observable, of, switchMap, throwError, timeout, timer } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { SSL_PINNING } from '../../platform/ssl-pinning/ssl-pinning';
@@ -75,6 +75,37 @@ export class GatewayTransport {
 
   /** The access token last read for the headers. */
   token = '';
+
+  constructor() {
+    const hidden = (event: PageTransitionEvent) => {
+      if (!event.persisted) this.logoutOnPageEnd();
+    };
+    window.addEventListener('pagehide', hidden);
+    inject(DestroyRef).onDestroy(() => window.removeEventListener('pagehide', hidden));
+  }
+
+  /**
+   * The page is gone for good (a closed tab, a reload) while a member is signed in: the platform is
+   * told at once, by a request the browser keeps sending after the page, so the session's tokens
+   * stop acting for the member then rather than at the platform's idle limit. The stored tokens and
+   * the session's mark stay for the next start, which drops them before its first call and ends the
+   * session again should this request not arrive. Sent only to a host whose certificate matched
+   * (no check can be awaited here), with the token the last call carried.
+   */
+  private logoutOnPageEnd(): void {
+    if (!this.auth.isLoggedIn || !this.token || !this.auth.isAuthenticatedSSL.getValue().sslPining) return;
+    const url = this.global.getBaseUrl() + withLanguageQuery('/accounts/logout');
+    try {
+      void fetch(url, {
+        method: 'GET',
+        keepalive: true,
+        credentials: 'omit',
+        headers: { Authorization: `Bearer ${this.token}` },
+      }).catch(() => undefined);
+    } catch {
+      // the next start ends the session
+    }
+  }
 
   /** Rejects when the headers cannot be read; the stream fails as the last send failed. */
   async open(verb: Verb, path: string, body: unknown): Promise<OpenedCall> {

@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { AlertController, MenuController } from '@ionic/angular/standalone';
-import { of } from 'rxjs';
+import { defer, of, throwError } from 'rxjs';
 import { DatabaseService } from '../database/database.service';
 import { GatewayService } from '../gateway/gateway.service';
 import { OverlayService } from '../overlays/overlay.service';
@@ -13,13 +13,17 @@ import { AccountCacheService } from '../account-cache/account-cache.service';
 import { AuthService } from '../auth/auth.service';
 import { BankSettingsService } from '../bank-settings/bank-settings.service';
 import { UnconfirmedTransferService } from '../transfers/unconfirmed-transfer.service';
-import { InactivityService } from './inactivity.service';
+import { InactivityService, SessionEndOptions, SessionEndReason } from './inactivity.service';
+import { LeftoverSession } from '../auth/leftover-session';
 import { SessionSecrets } from './session-secrets';
 
 @Component({ template: '' })
 class Blank {}
 
-function setup(storedSettings: string = '{"theme":"dark"}') {
+function setup(
+  storedSettings: string = '{"theme":"dark"}',
+  { tokenWriteFails = false, logoutReply = { status: true } as unknown } = {},
+) {
   const events: string[] = [];
   const record: Record<string, unknown> = {
     settings: storedSettings,
@@ -34,7 +38,8 @@ function setup(storedSettings: string = '{"theme":"dark"}') {
       {
         provide: DatabaseService,
         useValue: {
-          getData: async () => ({ settings: record['settings'] }),
+          getData: async (fields: string) =>
+            Object.fromEntries(fields.split(',').map((name) => [name.trim(), record[name.trim()]])),
           updateField: async (name: string, change: (current: unknown) => unknown) => {
             const next = change(record[name]);
             if (next === undefined) return false;
@@ -43,6 +48,7 @@ function setup(storedSettings: string = '{"theme":"dark"}') {
             return true;
           },
           updateData: async (_table: string, fields: Record<string, unknown>) => {
+            if (tokenWriteFails && 'token' in fields) return false;
             Object.assign(record, fields);
             events.push('token' in fields ? 'tokens blanked' : 'settings written');
             return true;
@@ -52,10 +58,12 @@ function setup(storedSettings: string = '{"theme":"dark"}') {
       {
         provide: GatewayService,
         useValue: {
-          logout: async () => {
-            events.push(`logout sent with ${record['token'] || 'no token'}`);
-            return of({ status: true });
-          },
+          // As the gateway's stream: the request (and the token it carries) goes out when it is subscribed to.
+          logout: async () =>
+            defer(() => {
+              events.push(`logout sent with ${record['token'] || 'no token'}`);
+              return logoutReply instanceof Error ? throwError(() => logoutReply) : of(logoutReply);
+            }),
         },
       },
       { provide: BankSettingsService, useValue: { isDeepLinkEnabled: () => true } },
@@ -149,6 +157,39 @@ describe('InactivityService.endSession', () => {
     await inactivity.endSession('timeout');
     expect(held.size).toBe(0);
   });
+
+  it.each([
+    ['blanked: the mark of the open session goes', false, undefined],
+    ['not blanked: the mark stays, for the next start to end the session', true, true],
+  ])('leaves the settings with the tokens %s', async (_case, tokenWriteFails, mark) => {
+    const { inactivity, record } = setup('{"theme":"dark","member_session_open":true}', { tokenWriteFails });
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await inactivity.endSession('manual');
+    await new Promise((resolve) => setTimeout(resolve));
+    const settings = JSON.parse(String(record['settings']));
+    expect(settings['member_session_open']).toBe(mark);
+    expect(settings['theme']).toBe('dark');
+  });
+
+  it.each<[string, SessionEndReason, SessionEndOptions, unknown, string[]]>([
+    ['a sign-out the platform answered', 'manual', {}, { status: true }, ['live-refresh']],
+    ['a sign-out the platform refused', 'manual', {}, { status: false }, []],
+    ['a sign-out whose logout failed', 'timeout', {}, new Error('offline'), []],
+    ['a session the platform let go itself', 'expired', { callServer: false }, undefined, ['live-refresh']],
+    ['a session left untold', 'background', { callServer: false }, undefined, []],
+  ])(
+    'after %s, renews the install’s tokens from the session’s refresh token only when the platform ended it',
+    async (_case, reason, options, logoutReply, renewed) => {
+      const { inactivity, events } = setup('{}', { logoutReply });
+      const renew = vi
+        .spyOn(TestBed.inject(LeftoverSession), 'renewForInstall')
+        .mockImplementation(async () => void events.push('install renewed'));
+      await inactivity.endSession(reason, options);
+      expect(renew.mock.calls.map(([refresh]) => refresh)).toEqual(renewed);
+      // Never before the tokens are blanked and older renewals dropped.
+      if (renewed.length) expect(events.indexOf('install renewed')).toBeGreaterThan(events.indexOf('renewals dropped'));
+    },
+  );
 
   it('tells the server nothing when asked not to, and still ends the session', async () => {
     const { inactivity, router, events, record } = setup();

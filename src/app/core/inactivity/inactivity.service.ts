@@ -16,7 +16,8 @@ import { InstallStore } from '../state/install-store';
 import { entry } from '../state/stored-key';
 import { answerOf } from '../gateway/answer';
 import { SessionSecrets } from './session-secrets';
-import { LeftoverSession } from '../auth/leftover-session';
+import { answered, LeftoverSession } from '../auth/leftover-session';
+import { text } from '../replies';
 
 /** `expired`: the platform no longer holds the session (its tokens could not be renewed). */
 export type SessionEndReason = 'manual' | 'timeout' | 'background' | 'expired';
@@ -29,7 +30,7 @@ export interface SessionEndOptions {
 const TIMEOUT_MS = 300_000;
 /** Pages where an expired timer shows no alert: the customer is signing in already. */
 const NO_ALERT_ROUTES = ['/login', '/two-factor', '/choose-two-factor', '/register-new-existing', '/unique-newnumber'];
-/** How long sign-out waits for the server's logout before the tokens are blanked. */
+/** How long sign-out waits for the server's logout before the tokens are blanked, and for the install's renewal after. */
 const LOGOUT_SEND_WAIT_MS = 2_000;
 const INPUT_EVENTS = ['mousemove', 'keydown', 'click', 'touchstart'] as const;
 
@@ -101,8 +102,9 @@ export class InactivityService {
     // A transfer of this session is never resent by the next one unasked: the store keeps it
     // for the member's next sign-in, which tells them and asks.
     this.transfers.forgetInMemory();
+    const refresh = await this.refreshToken();
     // The server is told while the request can still carry the session's token.
-    if (options.callServer !== false) await this.tellServer();
+    const ended = options.callServer !== false ? await this.tellServer() : reason === 'expired';
     try {
       if (await this.db.updateData('user', { token: '', refresh_token: '' }, 'id = ?', [1]))
         void this.leftover.closed();
@@ -111,6 +113,9 @@ export class InactivityService {
     }
     // A renewal begun while the session was ending must not write tokens back.
     this.auth.dropPendingRenewals();
+    // Ended at the platform, the session's refresh token renews for the install alone, which stays
+    // the install that registered; unanswered, the next call's grant starts afresh as before.
+    if (ended) await this.renewForInstall(refresh);
     this.chat.logout();
     // As the new root: the signed-in pages kept in the page stack, with the member's data, are destroyed.
     await this.nav.navigateRoot('/login');
@@ -127,16 +132,31 @@ export class InactivityService {
     if (!written) console.warn('[logout] settings not written');
   }
 
-  private async tellServer(): Promise<void> {
+  /** Whether the platform answered the logout, within the wait, without refusing it. */
+  private async tellServer(): Promise<boolean> {
     let sent: Promise<unknown>;
     try {
       sent = answerOf(await passBody(this.gateway.logout()));
     } catch (err) {
       console.warn('[logout] server', err);
-      return;
+      return false;
     }
-    const waited = new Promise((resolve) => setTimeout(resolve, LOGOUT_SEND_WAIT_MS));
-    await Promise.race([sent.catch(() => undefined), waited]);
+    const waited = new Promise<boolean>((resolve) => setTimeout(() => resolve(false), LOGOUT_SEND_WAIT_MS));
+    return Promise.race([sent.then(answered, () => false), waited]);
+  }
+
+  /** The install's renewal, waited for as long as the logout is: a slow one lands behind the sign-in page. */
+  private async renewForInstall(refresh: string): Promise<void> {
+    const waited = new Promise<void>((resolve) => setTimeout(resolve, LOGOUT_SEND_WAIT_MS));
+    await Promise.race([this.leftover.renewForInstall(refresh), waited]);
+  }
+
+  private async refreshToken(): Promise<string> {
+    try {
+      return text((await this.db.getData('refresh_token'))?.['refresh_token']);
+    } catch {
+      return '';
+    }
   }
 
   private rearm(): void {

@@ -3,6 +3,8 @@ import { Router } from '@angular/router';
 import { of, throwError } from 'rxjs';
 import { AppUpdateService } from '../../core/app-update/app-update.service';
 import { AuthService } from '../../core/auth/auth.service';
+import { LeftoverSession } from '../../core/auth/leftover-session';
+import { GatewayAlerts } from '../../core/gateway/gateway-alerts';
 import { InstallStore } from '../../core/state/install-store';
 import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
 import { DatabaseService } from '../../core/database/database.service';
@@ -32,6 +34,8 @@ interface Options {
   unreadable?: boolean;
   resumeFails?: boolean;
   stopped?: boolean;
+  /** The start ended a member session the last run left open. */
+  memberSessionEnded?: boolean;
 }
 
 function setup(o: Options) {
@@ -73,6 +77,11 @@ function setup(o: Options) {
       },
       { provide: JourneyResetService, useValue: { resetRegistration: step('journey reset') } },
       { provide: AuthService, useValue: { stoppedFromHub: !!o.stopped } },
+      { provide: LeftoverSession, useValue: { droppedAtStart: async () => !!o.memberSessionEnded } },
+      {
+        provide: GatewayAlerts,
+        useValue: { showLastingNotice: async (message: string) => void steps.push(`notice ${message}`) },
+      },
       {
         provide: PushNotificationService,
         useValue: { listen: step('push listen'), initPush: step('push token', true) },
@@ -205,6 +214,25 @@ describe('SplashPage start-up', () => {
     ]);
     expect(merged).toEqual([expect.objectContaining({ menu_news: 1, menu_key: { menu_news: 1 }, SIDE_MENU: ['a'] })]);
     expect(written).toEqual([{ labels: '' }]);
+  });
+
+  it.each([
+    [
+      'a member signed in when the last run ended',
+      true,
+      ['open /login', 'notice Session expired. Please login again.'],
+    ],
+    ['nobody signed in', false, ['resume "New Install"']],
+  ])('on a returning device with %s, ends where the member stands', async (_case, memberSessionEnded, end) => {
+    const { page, steps } = setup({
+      returning: true,
+      memberSessionEnded,
+      status: { status: true, state_status: 'New Install' },
+    });
+    await page.initializeApp();
+    const asked = steps.findIndex((s) => s.startsWith('status asked'));
+    expect(asked).toBeGreaterThan(-1);
+    expect(steps.slice(asked + 1).filter((s) => s !== 'screen')).toEqual(end);
   });
 
   it('keeps the stored settings when the settings answer is a refusal, and still resumes', async () => {

@@ -4,6 +4,8 @@ import { IonButton, IonContent, IonSpinner } from '@ionic/angular/standalone';
 import { Observable } from 'rxjs';
 import { AppUpdateService } from '../../core/app-update/app-update.service';
 import { AuthService } from '../../core/auth/auth.service';
+import { LeftoverSession } from '../../core/auth/leftover-session';
+import { GatewayAlerts, SESSION_EXPIRED } from '../../core/gateway/gateway-alerts';
 import { menuShare, readBankSettingsAnswer } from '../../core/bank-settings/bank-settings';
 import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
 import { journeyStatusAnswer } from '../../core/registration/registration.replies';
@@ -72,6 +74,8 @@ export class SplashPage {
   private readonly secureStorage = inject(SECURE_STORAGE);
   private readonly journeyReset = inject(JourneyResetService);
   private readonly auth = inject(AuthService);
+  private readonly leftover = inject(LeftoverSession);
+  private readonly alerts = inject(GatewayAlerts);
 
   protected readonly screen = SCREEN;
   protected readonly problem = signal<StartProblem | null>(null);
@@ -188,7 +192,16 @@ export class SplashPage {
     void this.settings.hideLoading();
     window.hideSplash?.();
     await this.labelsReady;
-    await this.route(() => this.journey.getStatus(status));
+    // A member signed in when the last run ended (a reload, a closed app, the maintenance page's
+    // reload) comes back to the sign-in, told as when the platform ends a session; anyone else
+    // goes where their journey stands.
+    if (await this.leftover.droppedAtStart()) await this.route(() => this.backToSignIn());
+    else await this.route(() => this.journey.getStatus(status));
+  }
+
+  private async backToSignIn(): Promise<void> {
+    await this.router.navigateByUrl('/login');
+    await this.alerts.showLastingNotice(SESSION_EXPIRED);
   }
 
   private async firstLaunch(): Promise<void> {

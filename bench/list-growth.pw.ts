@@ -187,7 +187,7 @@ function account(i: number): Record<string, unknown> {
   };
 }
 
-for (const cards of [100, 1_000]) {
+for (const cards of [100, 1_000, 5_000]) {
   test(`dashboard, ${cards} cards in one reply`, async ({ page, sim }) => {
     test.setTimeout(600_000);
     await page.request.post(`${SIM_API}/sim/settings`, {
@@ -246,7 +246,9 @@ for (const count of [1_000, 9_000]) {
           data: Array.from({ length: count }, (_, i) => ({
             pushmessages_id: 10_000 + i,
             title: `Notice ${i}`,
-            message: `<p>Our savings rates change on ${1 + (i % 28)} March.</p>`,
+            // A body of its own each: cleaning keeps what it cleaned by body, so repeated bodies
+            // would time a cache hit instead of the cleaning.
+            message: `<p>Notice ${i}: our savings rates change on ${1 + (i % 28)} March, reference ${90_000 + i}.</p>`,
             isread: i % 4 === 0 ? 0 : 1,
             modified_date: '2026-03-05 10:00:00',
           })),
@@ -295,15 +297,18 @@ test.afterAll(() => {
   ];
   const keys = [...new Set(measured.map((m) => `${m.list}|${m.figure}`))];
   for (const key of keys) {
-    const [small, large] = measured.filter((m) => `${m.list}|${m.figure}` === key).sort((a, b) => a.size - b.size);
-    if (!small || !large) continue;
+    // Each size beside the next one up (the dashboard's 100, 1,000 and 5,000 cards: two lines).
+    const sizes = measured.filter((m) => `${m.list}|${m.figure}` === key).sort((a, b) => a.size - b.size);
+    for (let i = 1; i < sizes.length; i++) lines.push(growthLine(sizes[i - 1], sizes[i], key));
+  }
+  function growthLine(small: Measure, large: Measure, key: string): string[] {
     const ratio = large.ms / small.ms;
     const sizes = large.size / small.size;
     // A tap's regrouping is held to the task limit alone: it is one frame, not a sum over rows.
     const growthGoal = key.includes('chip') ? undefined : sizes * LINEAR_SLACK;
     const longestTask = Math.max(small.longestTask, large.longestTask);
     const tasks = Number.isNaN(longestTask) ? '-' : `${fmt(small.longestTask)} / ${fmt(large.longestTask)}`;
-    lines.push([
+    return [
       small.list,
       small.figure,
       `${fmt(small.ms)} (${small.size})`,
@@ -312,7 +317,7 @@ test.afterAll(() => {
       growthGoal === undefined ? '' : `${growthGoal.toFixed(1)}x: ${ratio <= growthGoal ? 'holds' : 'NOT MET'}`,
       tasks,
       Number.isNaN(longestTask) ? '' : `${LONGEST_TASK_MS} ms: ${longestTask <= LONGEST_TASK_MS ? 'holds' : 'NOT MET'}`,
-    ]);
+    ];
   }
   const widths = lines[0].map((_, c) => Math.max(...lines.map((l) => l[c].length)));
   console.log(`\nlist growth, CPU slowed ${CPU_SLOWDOWN}x (Chromium, 390x844 for the transactions):`);

@@ -12,6 +12,12 @@ const CPU_SLOWDOWN = 4;
 /** Within this much of linear: the larger size may cost its size ratio times this. */
 const LINEAR_SLACK = 1.2;
 const LONGEST_TASK_MS = 200;
+/** The sizes each list is measured at; each is held against the one before it. */
+const SIZES: Readonly<Record<string, readonly number[]>> = {
+  'transaction list': [1_000, 5_000],
+  dashboard: [100, 1_000, 5_000],
+  'messages list': [1_000, 9_000],
+};
 
 interface Measure {
   readonly list: string;
@@ -80,7 +86,7 @@ function transaction(i: number): Record<string, unknown> {
   };
 }
 
-for (const rows of [1_000, 5_000]) {
+for (const rows of SIZES['transaction list']) {
   test(`transaction list, ${rows} rows paged in`, async ({ page }) => {
     test.setTimeout(600_000);
     await page.request.post(`${SIM_API}/sim/settings`, {
@@ -187,7 +193,7 @@ function account(i: number): Record<string, unknown> {
   };
 }
 
-for (const cards of [100, 1_000, 5_000]) {
+for (const cards of SIZES['dashboard']) {
   test(`dashboard, ${cards} cards in one reply`, async ({ page, sim }) => {
     test.setTimeout(600_000);
     await page.request.post(`${SIM_API}/sim/settings`, {
@@ -236,7 +242,7 @@ for (const cards of [100, 1_000, 5_000]) {
   });
 }
 
-for (const count of [1_000, 9_000]) {
+for (const count of SIZES['messages list']) {
   test(`messages list, ${count} messages`, async ({ page, sim }) => {
     test.setTimeout(300_000);
     await page.route('**/accounts/getmessagesbycustomerid', (route) =>
@@ -297,9 +303,26 @@ test.afterAll(() => {
   ];
   const keys = [...new Set(measured.map((m) => `${m.list}|${m.figure}`))];
   for (const key of keys) {
-    // Each size beside the next one up (the dashboard's 100, 1,000 and 5,000 cards: two lines).
-    const sizes = measured.filter((m) => `${m.list}|${m.figure}` === key).sort((a, b) => a.size - b.size);
-    for (let i = 1; i < sizes.length; i++) lines.push(growthLine(sizes[i - 1], sizes[i], key));
+    // Each size beside the next one up (the dashboard's 100, 1,000 and 5,000 cards: two lines);
+    // a size whose test failed is a goal not met, not a line left out.
+    const expected = SIZES[key.split('|')[0]] ?? [];
+    const at = (size: number) => measured.find((m) => `${m.list}|${m.figure}` === key && m.size === size);
+    for (let i = 1; i < expected.length; i++) {
+      const small = at(expected[i - 1]);
+      const large = at(expected[i]);
+      if (small && large) lines.push(growthLine(small, large, key));
+      else
+        lines.push([
+          key.split('|')[0],
+          key.split('|')[1],
+          small ? fmt(small.ms) : '-',
+          large ? fmt(large.ms) : '-',
+          '-',
+          'NOT MET (no figure)',
+          '-',
+          '',
+        ]);
+    }
   }
   function growthLine(small: Measure, large: Measure, key: string): string[] {
     const ratio = large.ms / small.ms;

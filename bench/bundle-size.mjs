@@ -1,5 +1,7 @@
-// Prints the initial JavaScript (what the first screen loads before any lazy chunk), raw and
-// gzip, and the largest lazy chunks, from the build's esbuild metafile (`ng build --stats-json`).
+// Prints the static imports of `main` (what loads before the app starts, raw and gzip), and the
+// largest lazy chunks, from the build's esbuild metafile (`ng build --stats-json`). What the first
+// launch fetches in all (its lazy chunks too) is measured in the browser: the Lighthouse table of
+// `npm run bench` counts it from the network, beside the blank app's.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -58,7 +60,7 @@ const total = (files) => {
 };
 const { raw, gzip } = total(initial);
 console.log(
-  `initial JavaScript: ${kb(raw)} raw, ${kb(gzip)} gzip, ${initial.size} files (raw/gzip ${(raw / gzip).toFixed(2)})`,
+  `static imports of main (not all the first launch fetches): ${kb(raw)} raw, ${kb(gzip)} gzip, ${initial.size} files (raw/gzip ${(raw / gzip).toFixed(2)})`,
 );
 const startupEntries = js.filter((k) => STARTUP.includes(outs[k].entryPoint ?? ''));
 if (startupEntries.length) {

@@ -3,21 +3,24 @@
 // each beside the reference app (bench/reference/: the blank Angular and Ionic stack) measured
 // alternately with it in the same run, and again with the CPU slowed 6× (a busy phone):
 //   node bench/lighthouse.mjs [--www DIR] [--reference DIR] [--blank DIR] [--before DIR] [--runs N]
-//     [--only first|dashboard] [--cpu 4,6]
+//     [--only first|dashboard] [--cpu 4,6] [--warm]
 // With --www it serves DIR with scripts/serve.mjs beside a simulator on this run's ports (E2E_SLOT,
 // APP_PORT, ...) for the time of the run; without it, it measures the `npm start` already running.
 // --reference serves the built reference on the app's port + 3 (without it only the project is
-// measured); --blank serves a blank one-page app (bench/blank/) on the app's port + 5, beside which the
-// first launch is measured too, in the bench's browser and in a new browser each sitting; --before serves an earlier build of the project on the app's port + 4 and measures it
-// in the same turns, for a change's before and after side by side. After one unmeasured launch
-// of each (the server compresses each file on its first request), prints for the first launch (a
-// new profile: token grant, install registration, bank settings, the welcome tour) against the
-// reference's first page the median of N Lighthouse navigations: score, first and largest paint,
-// total blocking time and the script sent. For the dashboard against the reference's tap to its
-// list: a Lighthouse timespan from the tap on Login to the drawn account cards and what follows
-// (the reference: from the tap on Open, through its two calls in turn, to its five cards), its score (blocking time and layout
-// shift), blocking time, the script sent and the time until the first card is drawn. Each figure
-// has its ratio to the reference's (the median of the runs' pairs) and the machine's load beside it.
+// measured); --blank serves a blank one-page app (bench/blank/) on the app's port + 5, the anchor of
+// the first launch's goals; --before serves an earlier build of the project on the app's port + 4
+// and measures it in the same turns, for a change's before and after side by side. Every sitting
+// starts a browser of its own (--warm adds the first launch in one long-lived browser, printed
+// apart and held to no goal). After one unmeasured launch of each (the server compresses each file
+// on its first request), prints for the first launch (a new profile: token grant, install
+// registration, bank settings, the welcome tour) the median of N Lighthouse navigations beside the
+// reference's first page and the blank app's: score, paints, blocking time, main-thread work and
+// the script it fetched (gzip, decoded, files). For the dashboard against the reference's tap to
+// its list: a Lighthouse timespan from the tap on Login to the drawn account cards and what follows
+// (the reference: from the tap on Open, through its two calls in turn, to its five cards), its
+// score (blocking time and layout shift), blocking time, the script sent and the time until the
+// first card is drawn. Each figure has its ratio (the median of the runs' pairs) and the machine's
+// load beside it; the run ends naming every goal it missed.
 import { spawn } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -28,7 +31,7 @@ import * as chromeLauncher from 'chrome-launcher';
 import lighthouse, { startFlow } from 'lighthouse';
 import { throttling } from 'lighthouse/core/config/constants.js';
 import { fail, portEnv, readPorts } from '../scripts/ports.mjs';
-import { kb, loadLine, ms, table, whole } from './summary.mjs';
+import { kb, loadLine, ms, table, verdict, whole } from './summary.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const args = process.argv.slice(2);
@@ -47,6 +50,9 @@ const slowdowns = (option('--cpu') ?? '4,6').split(',').map(Number);
 if (slowdowns.some((n) => !(n >= 1))) fail('bench', '--cpu takes slowdowns such as 4,6.');
 // One page only, for a shorter run while working on it.
 const only = option('--only');
+// The first launch in the bench's long-lived browser too, printed apart: that browser keeps the
+// code it compiled in earlier sittings, which flatters an app of many scripts more than a blank one.
+const warm = args.includes('--warm');
 if (only !== undefined && only !== 'first' && only !== 'dashboard')
   fail('bench', '--only takes "first" or "dashboard".');
 const ports = readPorts();
@@ -167,19 +173,6 @@ async function warmUp(port, url, selector) {
   } finally {
     await page.close();
     await browser.disconnect();
-  }
-}
-
-/**
- * One Lighthouse navigation of `url` in a browser started for it and closed after: no code the
- * browser kept from earlier launches (a long-running browser keeps compiled script and its hints).
- */
-async function freshNavigation(url, name, cpu) {
-  const fresh = await chromeLauncher.launch({ chromePath, chromeFlags: CHROME_FLAGS });
-  try {
-    return await navigation(fresh.port, url, name, cpu);
-  } finally {
-    await fresh.kill();
   }
 }
 
@@ -365,25 +358,50 @@ function blockingWithin(most) {
   return { key: 'tbt', label: 'total blocking time', format: ms, goal: { most, text: `within ${most}x` } };
 }
 
-/** The first launch's figures: beside the reference, and (when measured) the blank app. */
+/** The first launch's figures, in a new browser each sitting: beside the reference and the blank app. */
 const FIRST_FIGURES = [
   SCORE,
-  blockingWithin(1.2),
-  ...(blankDir ? [{ ...blockingWithin(1.2), label: 'total blocking time, to the blank app', against: 'blank' }] : []),
+  { key: 'tbt', label: 'total blocking time', format: ms },
+  { ...blockingWithin(1.2), label: 'total blocking time, to the blank app', against: 'blank' },
   // All the main thread's work, short tasks too: less swayed by the machine than blocking
   // time, which counts only what passes 50 ms in each task.
   { key: 'work', label: 'main-thread work', format: ms },
-  ...(blankDir ? [{ key: 'work', label: 'main-thread work, to the blank app', format: ms, against: 'blank' }] : []),
+  {
+    key: 'work',
+    label: 'main-thread work, to the blank app',
+    format: ms,
+    against: 'blank',
+    goal: { most: 1.5, text: 'within 1.5x' },
+  },
   { key: 'fcp', label: 'first contentful paint', format: ms },
   { key: 'lcp', label: 'largest contentful paint', format: ms },
-  { key: 'transfer', label: 'script on the wire', format: kb, runs: false },
-  { key: 'decoded', label: 'script decoded', format: kb, runs: false },
+  // What the first launch fetched (Lighthouse's network record), not what the build says it imports.
+  {
+    key: 'transfer',
+    label: 'script fetched (gzip), to the blank app',
+    format: kb,
+    runs: false,
+    against: 'blank',
+    goal: { most: 1.5, text: 'within 1.5x' },
+  },
+  { key: 'decoded', label: 'script fetched (decoded), to the blank app', format: kb, runs: false, against: 'blank' },
+  {
+    key: 'files',
+    label: 'script files fetched, to the blank app',
+    format: whole,
+    runs: false,
+    against: 'blank',
+    goal: { most: 1.5, text: 'within 1.5x' },
+  },
 ];
+/** The same figures in the long-lived browser: printed for a look, never held to a goal. */
+const WARM_FIGURES = FIRST_FIGURES.map(({ goal: _goal, ...f }) => f);
 
 const PAGES = {
+  // Each sitting in a browser of its own: nothing compiled in an earlier sitting is at hand.
   first: {
     title: (cpu) =>
-      `first launch (${appUrl}/) beside the reference's first page (Lighthouse navigation, CPU slowed ${cpu}×, slow 4G, simulated throttling)`,
+      `first launch (${appUrl}/) in a new browser each sitting, beside the reference's first page and the blank app's (Lighthouse navigation, CPU slowed ${cpu}×, slow 4G)`,
     project: async (port, i, cpu) => {
       await sim('/__control/reset');
       return navigation(port, `${appUrl}/`, `first-launch-${cpu}x-${i + 1}`, cpu);
@@ -396,21 +414,22 @@ const PAGES = {
     blank: (port, i, cpu) => navigation(port, `${blankUrl}/`, `blank-first-${cpu}x-${i + 1}`, cpu),
     figures: FIRST_FIGURES,
   },
-  // The same first launch, each sitting in a browser of its own.
-  fresh: {
+  // --warm: the same in the bench's one browser, for a look at what a kept compile cache does.
+  warm: {
+    inSharedBrowser: true,
     title: (cpu) =>
-      `first launch (${appUrl}/) in a new browser each sitting, beside the reference's first page and the blank app's (Lighthouse navigation, CPU slowed ${cpu}×, slow 4G)`,
-    project: async (_port, i, cpu) => {
+      `first launch (${appUrl}/) in the bench's long-lived browser (warm: printed apart, not a goal; CPU slowed ${cpu}×, slow 4G)`,
+    project: async (port, i, cpu) => {
       await sim('/__control/reset');
-      return freshNavigation(`${appUrl}/`, `first-launch-fresh-${cpu}x-${i + 1}`, cpu);
+      return navigation(port, `${appUrl}/`, `first-launch-warm-${cpu}x-${i + 1}`, cpu);
     },
-    before: async (_port, i, cpu) => {
+    before: async (port, i, cpu) => {
       await sim('/__control/reset');
-      return freshNavigation(`${beforeUrl}/`, `first-launch-fresh-before-${cpu}x-${i + 1}`, cpu);
+      return navigation(port, `${beforeUrl}/`, `first-launch-warm-before-${cpu}x-${i + 1}`, cpu);
     },
-    reference: (_port, i, cpu) => freshNavigation(`${referenceUrl}/`, `reference-first-fresh-${cpu}x-${i + 1}`, cpu),
-    blank: (_port, i, cpu) => freshNavigation(`${blankUrl}/`, `blank-first-fresh-${cpu}x-${i + 1}`, cpu),
-    figures: FIRST_FIGURES,
+    reference: (port, i, cpu) => navigation(port, `${referenceUrl}/`, `reference-first-warm-${cpu}x-${i + 1}`, cpu),
+    blank: (port, i, cpu) => navigation(port, `${blankUrl}/`, `blank-first-warm-${cpu}x-${i + 1}`, cpu),
+    figures: WARM_FIGURES,
   },
   dashboard: {
     title: (cpu) =>
@@ -461,6 +480,19 @@ async function attempt(run, what) {
 }
 
 /**
+ * `run` on the port of a browser started for it and closed after: no code the browser compiled in
+ * earlier sittings (a long-running browser keeps compiled script and its hints).
+ */
+async function inFreshBrowser(run) {
+  const fresh = await chromeLauncher.launch({ chromePath, chromeFlags: CHROME_FLAGS });
+  try {
+    return await run(fresh.port);
+  } finally {
+    await fresh.kill();
+  }
+}
+
+/**
  * Measures one page at one slowdown: the project, the reference (and the build before) in turn,
  * the order of each turn reversed in the next, so a load that rises or falls weighs on all alike.
  */
@@ -476,7 +508,12 @@ async function measure(port, name, cpu) {
   ];
   for (let i = 0; i < runs; i++) {
     for (const side of i % 2 ? [...sides].reverse() : sides) {
-      results[side].push(await attempt(() => page[side](port, i, cpu), `${name} ${side} ${cpu}x run ${i + 1}`));
+      results[side].push(
+        await attempt(
+          () => (page.inSharedBrowser ? page[side](port, i, cpu) : inFreshBrowser((p) => page[side](p, i, cpu))),
+          `${name} ${side} ${cpu}x run ${i + 1}`,
+        ),
+      );
       load.push(loadavg()[0]);
     }
   }
@@ -505,10 +542,14 @@ try {
   if (referenceDir) await warmUp(chrome.port, `${referenceUrl}/`, 'ref-first');
   if (beforeDir) await warmUp(chrome.port, `${beforeUrl}/`, 'app-onboarding-tour');
   if (blankDir) await warmUp(chrome.port, `${blankUrl}/`, 'app-home');
-  // The first launch in a new browser each sitting is measured only beside the blank app.
-  const firsts = blankDir ? ['first', 'fresh'] : ['first'];
+  const firsts = warm ? ['first', 'warm'] : ['first'];
   const names = only === 'first' ? firsts : only ? [only] : [...firsts, 'dashboard'];
-  for (const cpu of slowdowns) for (const name of names) await measure(chrome.port, name, cpu);
+  const outcomes = [];
+  for (const cpu of slowdowns)
+    for (const name of names)
+      for (const o of await measure(chrome.port, name, cpu))
+        outcomes.push({ ...o, figure: `${name} ${cpu}x: ${o.figure}` });
+  console.log(`\nLighthouse: ${verdict(outcomes)}`);
 } finally {
   await chrome?.kill();
   for (const c of children) c.kill('SIGTERM');

@@ -12,6 +12,12 @@ const CPU_SLOWDOWN = 4;
 /** Within this much of linear: the larger size may cost its size ratio times this. */
 const LINEAR_SLACK = 1.2;
 const LONGEST_TASK_MS = 200;
+/** The sizes each list is measured at; each is held against the one before it. */
+const SIZES: Readonly<Record<string, readonly number[]>> = {
+  'transaction list': [1_000, 5_000],
+  dashboard: [100, 1_000, 5_000],
+  'messages list': [1_000, 9_000],
+};
 
 interface Measure {
   readonly list: string;
@@ -80,7 +86,7 @@ function transaction(i: number): Record<string, unknown> {
   };
 }
 
-for (const rows of [1_000, 5_000]) {
+for (const rows of SIZES['transaction list']) {
   test(`transaction list, ${rows} rows paged in`, async ({ page }) => {
     test.setTimeout(600_000);
     await page.request.post(`${SIM_API}/sim/settings`, {
@@ -187,7 +193,7 @@ function account(i: number): Record<string, unknown> {
   };
 }
 
-for (const cards of [100, 1_000]) {
+for (const cards of SIZES['dashboard']) {
   test(`dashboard, ${cards} cards in one reply`, async ({ page, sim }) => {
     test.setTimeout(600_000);
     await page.request.post(`${SIM_API}/sim/settings`, {
@@ -236,7 +242,7 @@ for (const cards of [100, 1_000]) {
   });
 }
 
-for (const count of [1_000, 9_000]) {
+for (const count of SIZES['messages list']) {
   test(`messages list, ${count} messages`, async ({ page, sim }) => {
     test.setTimeout(300_000);
     await page.route('**/accounts/getmessagesbycustomerid', (route) =>
@@ -246,7 +252,9 @@ for (const count of [1_000, 9_000]) {
           data: Array.from({ length: count }, (_, i) => ({
             pushmessages_id: 10_000 + i,
             title: `Notice ${i}`,
-            message: `<p>Our savings rates change on ${1 + (i % 28)} March.</p>`,
+            // A body of its own each: cleaning keeps what it cleaned by body, so repeated bodies
+            // would time a cache hit instead of the cleaning.
+            message: `<p>Notice ${i}: our savings rates change on ${1 + (i % 28)} March, reference ${90_000 + i}.</p>`,
             isread: i % 4 === 0 ? 0 : 1,
             modified_date: '2026-03-05 10:00:00',
           })),
@@ -295,15 +303,35 @@ test.afterAll(() => {
   ];
   const keys = [...new Set(measured.map((m) => `${m.list}|${m.figure}`))];
   for (const key of keys) {
-    const [small, large] = measured.filter((m) => `${m.list}|${m.figure}` === key).sort((a, b) => a.size - b.size);
-    if (!small || !large) continue;
+    // Each size beside the next one up (the dashboard's 100, 1,000 and 5,000 cards: two lines);
+    // a size whose test failed is a goal not met, not a line left out.
+    const expected = SIZES[key.split('|')[0]] ?? [];
+    const at = (size: number) => measured.find((m) => `${m.list}|${m.figure}` === key && m.size === size);
+    for (let i = 1; i < expected.length; i++) {
+      const small = at(expected[i - 1]);
+      const large = at(expected[i]);
+      if (small && large) lines.push(growthLine(small, large, key));
+      else
+        lines.push([
+          key.split('|')[0],
+          key.split('|')[1],
+          small ? fmt(small.ms) : '-',
+          large ? fmt(large.ms) : '-',
+          '-',
+          'NOT MET (no figure)',
+          '-',
+          '',
+        ]);
+    }
+  }
+  function growthLine(small: Measure, large: Measure, key: string): string[] {
     const ratio = large.ms / small.ms;
     const sizes = large.size / small.size;
     // A tap's regrouping is held to the task limit alone: it is one frame, not a sum over rows.
     const growthGoal = key.includes('chip') ? undefined : sizes * LINEAR_SLACK;
     const longestTask = Math.max(small.longestTask, large.longestTask);
     const tasks = Number.isNaN(longestTask) ? '-' : `${fmt(small.longestTask)} / ${fmt(large.longestTask)}`;
-    lines.push([
+    return [
       small.list,
       small.figure,
       `${fmt(small.ms)} (${small.size})`,
@@ -312,7 +340,7 @@ test.afterAll(() => {
       growthGoal === undefined ? '' : `${growthGoal.toFixed(1)}x: ${ratio <= growthGoal ? 'holds' : 'NOT MET'}`,
       tasks,
       Number.isNaN(longestTask) ? '' : `${LONGEST_TASK_MS} ms: ${longestTask <= LONGEST_TASK_MS ? 'holds' : 'NOT MET'}`,
-    ]);
+    ];
   }
   const widths = lines[0].map((_, c) => Math.max(...lines.map((l) => l[c].length)));
   console.log(`\nlist growth, CPU slowed ${CPU_SLOWDOWN}x (Chromium, 390x844 for the transactions):`);

@@ -6,6 +6,7 @@
 // --only measures that one page beside the reference and skips the other timings.
 import { execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';
+import { hintCompile } from '../scripts/compile-hints.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const run = (cmd, args, quiet = false, cwd = root) =>
@@ -31,6 +32,9 @@ run(
   resolve(root, 'bench/reference'),
 );
 run('npx', ['ng', 'build', '--output-path', resolve(root, 'out-bench-blank')], true, resolve(root, 'bench/blank'));
+// The anchors get every step the project's build adds after `ng build` (scripts/build.mjs): held
+// to an anchor without them, the project's ratio would flatter it.
+for (const anchor of ['out-bench-reference', 'out-bench-blank']) hintCompile(resolve(root, anchor, 'browser'));
 // An output path of its own puts the files in its browser/ folder.
 run(process.execPath, [
   'bench/lighthouse.mjs',

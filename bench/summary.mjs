@@ -67,9 +67,10 @@ export function table(figures, results) {
     const r = f.noRatio ? undefined : ratio(project, reference);
     let goal = '';
     if (f.goal) {
+      // A goal without its figure (a run left out, a side that failed) is not met either.
       const held = meets(f.goal, p, ref, r);
-      goal = `${f.goal.text}: ${held === undefined ? '-' : held ? 'holds' : 'NOT MET'}`;
-      outcome.push({ figure: f.label, held });
+      goal = `${f.goal.text}: ${held === undefined ? 'NOT MET (no figure)' : held ? 'holds' : 'NOT MET'}`;
+      outcome.push({ figure: f.label, held: held === true });
     }
     const then = before ? [f.format(median(earlier)), f.noRatio ? '' : times(ratio(earlier, reference))] : [];
     rows.push([f.label, f.format(p), f.format(ref), times(r), ...then, goal]);
@@ -98,4 +99,10 @@ export function loadLine(samples, cores) {
   const lo = Math.min(...v).toFixed(1);
   const hi = Math.max(...v).toFixed(1);
   return `machine load (one-minute average): ${lo === hi ? lo : `${lo} to ${hi}`} on ${cores} cores`;
+}
+
+/** The closing line of a run: every goal it missed, named, whatever the machine's load was. */
+export function verdict(outcomes) {
+  const missed = outcomes.filter((o) => !o.held).map((o) => o.figure);
+  return missed.length ? `goals NOT MET (${missed.length}): ${missed.join('; ')}` : 'every goal held';
 }

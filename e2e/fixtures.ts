@@ -190,17 +190,29 @@ interface SideMenuElement extends HTMLElement {
   isOpen(): Promise<boolean>;
 }
 
+/**
+ * The side menu's element once it is drawn and defined: the frame draws it when the first
+ * signed-in page shows, and its code comes then.
+ */
+async function sideMenu(page: Page): Promise<void> {
+  await page.locator('ion-menu').waitFor({ state: 'attached' });
+  await page.evaluate(() => customElements.whenDefined('ion-menu'));
+}
+
 /** Opens the side menu at once (no slide to wait through). */
 export async function openSideMenu(page: Page): Promise<void> {
+  await sideMenu(page);
   await page.evaluate(() => document.querySelector<SideMenuElement>('ion-menu')!.open(false));
 }
 
 /** Closes the side menu at once. */
 export async function closeSideMenu(page: Page): Promise<void> {
+  await sideMenu(page);
   await page.evaluate(() => document.querySelector<SideMenuElement>('ion-menu')!.close(false));
 }
 
 /** Whether the side menu is open. */
-export function sideMenuOpen(page: Page): Promise<boolean> {
+export async function sideMenuOpen(page: Page): Promise<boolean> {
+  await sideMenu(page);
   return page.evaluate(() => document.querySelector<SideMenuElement>('ion-menu')!.isOpen());
 }

@@ -1,13 +1,14 @@
 import { expect, openSideMenu, SIM_API, test } from '../fixtures';
 import { expectAccessible } from '../axe';
+import { signInDemoMember } from '../login/sign-in';
 
 test('the side menu shows the entries the society switches on', async ({ page, sim }) => {
   // The seeded society offers both; this one switches them off.
   expect(
     (await page.request.post(`${SIM_API}/sim/settings`, { data: { menu_pay_point: 0, menu_my_learnings: 0 } })).ok(),
   ).toBe(true);
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/onboarding-tour$/, { timeout: 20_000 });
+  // The menu is drawn once a signed-in page shows: only those pages open it.
+  await signInDemoMember(page, sim);
   await openSideMenu(page);
 
   const menu = page.locator('ion-menu');
@@ -24,5 +25,4 @@ test('the side menu shows the entries the society switches on', async ({ page, s
     .poll(() => icon.evaluate((el) => el.shadowRoot?.querySelector('svg path, svg circle') !== null))
     .toBe(true);
   await expectAccessible(page);
-  void sim;
 });

@@ -1,7 +1,7 @@
 // The bench's ratios to the reference app: paired runs, missing figures and the goals' verdicts.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { loadLine, meets, median, ratio, table, whole } from '../../bench/summary.mjs';
+import { loadLine, meets, median, ratio, table, verdict, whole } from '../../bench/summary.mjs';
 
 test('the median takes the middle of the numbers, leaving out missing ones', () => {
   assert.equal(median([3, undefined, 1, 2]), 2);
@@ -109,4 +109,15 @@ test('a figure held against the blank app takes its ratio and goal from the blan
     outcome.map((o) => o.held),
     [true, false],
   );
+});
+
+test('a goal whose figure is missing is told as not met, and the closing line names each goal missed', () => {
+  const figures = [
+    { key: 'tbt', label: 'blocking', format: whole, goal: { most: 1.2, text: 'within 1.2x' } },
+    { key: 'work', label: 'work', format: whole, goal: { most: 1.5, text: 'within 1.5x' } },
+  ];
+  const { lines, outcome } = table(figures, { project: [{ tbt: 100 }], reference: [{ tbt: 100 }] });
+  assert.match(lines[2], /within 1\.5x: NOT MET \(no figure\)$/);
+  assert.equal(verdict(outcome), 'goals NOT MET (1): work');
+  assert.equal(verdict([{ figure: 'blocking', held: true }]), 'every goal held');
 });

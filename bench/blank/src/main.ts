@@ -1,6 +1,7 @@
 // The bench's blank app: what a new Angular and Ionic app is before any work of its own (zoneless,
 // standalone, Ionic's standalone components taken from the package as a new app takes them, one
-// lazy page as Ionic's blank starter has), at the project's versions and from its packages.
+// lazy page as Ionic's blank starter has), at the project's versions and from its packages. The
+// bench gives its build every step the project's build adds after `ng build` (the compile hint).
 import { ChangeDetectionStrategy, Component, provideZonelessChangeDetection } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { provideRouter, Routes } from '@angular/router';

@@ -2,6 +2,7 @@ import { Component } from '@angular/core';
 import { kitPortProviders } from './kit-ports.providers';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
+import type { RootStartup } from './root/root-startup';
 import { provideIonicAngular } from '@ionic/angular/standalone';
 import { BehaviorSubject, of } from 'rxjs';
 import { AppUpdateService } from '../core/app-update/app-update.service';
@@ -26,7 +27,13 @@ import { DEMO_MODE } from '../core/demo/demo-mode';
 @Component({ template: '' })
 class Blank {}
 
-async function setup(opts: { running: boolean; menuFlags?: Record<string, unknown> | null; serverStatus?: string }) {
+async function setup(opts: {
+  running: boolean;
+  menuFlags?: Record<string, unknown> | null;
+  serverStatus?: string;
+  /** Whether a signed-in page has shown, so the frame draws the side menu (yes unless told). */
+  menuShown?: boolean;
+}) {
   const ended: unknown[][] = [];
   const timer = { running: opts.running, starts: 0 };
   const settings$ = new BehaviorSubject<Record<string, unknown> | null>(opts.menuFlags ?? null);
@@ -123,17 +130,22 @@ async function setup(opts: { running: boolean; menuFlags?: Record<string, unknow
       },
     ],
   });
-  // The frame, the side menu and start-up load after the first render.
+  // The frame and start-up load after the first render, the side menu once a signed-in page shows.
   await TestBed.compileComponents();
   const fixture = TestBed.createComponent(QuillmontComponent);
   fixture.detectChanges();
+  const root = fixture.componentInstance as unknown as { startup: () => RootStartup | undefined };
   await vi.waitFor(
     () => {
       fixture.detectChanges();
-      expect((fixture.nativeElement as HTMLElement).querySelector('ion-menu')).not.toBeNull();
+      expect(root.startup()).toBeDefined();
     },
     { timeout: 15_000 },
   );
+  if (opts.menuShown !== false) {
+    root.startup()?.menuWanted.set(true);
+    await menuDrawn(fixture);
+  }
   const lifecycle = TestBed.inject(APP_LIFECYCLE) as FakeAppLifecycle;
   return {
     fixture,
@@ -151,6 +163,16 @@ async function setup(opts: { running: boolean; menuFlags?: Record<string, unknow
 const settle = () => settled();
 
 /** Opens the side menu as Ionic announces it: its entries are drawn from the first opening. */
+async function menuDrawn(fixture: ComponentFixture<QuillmontComponent>): Promise<void> {
+  await vi.waitFor(
+    () => {
+      fixture.detectChanges();
+      expect((fixture.nativeElement as HTMLElement).querySelector('ion-menu')).not.toBeNull();
+    },
+    { timeout: 15_000 },
+  );
+}
+
 async function openMenu(fixture: ComponentFixture<QuillmontComponent>): Promise<void> {
   (fixture.nativeElement as HTMLElement).querySelector('ion-menu')?.dispatchEvent(new CustomEvent('ionWillOpen'));
   fixture.detectChanges();
@@ -160,6 +182,16 @@ async function openMenu(fixture: ComponentFixture<QuillmontComponent>): Promise<
 // Start-up loads its files on the first test, which a busy run slows.
 describe('QuillmontComponent', { timeout: 20_000 }, () => {
   afterEach(() => vi.useRealTimers());
+
+  it('draws the side menu only once a signed-in page shows', async () => {
+    const { fixture, router } = await setup({ running: false, menuShown: false });
+    await router.navigateByUrl('/onboarding-tour');
+    await fixture.whenStable();
+    fixture.detectChanges();
+    expect((fixture.nativeElement as HTMLElement).querySelector('ion-menu')).toBeNull();
+    await router.navigateByUrl('/home/accounts');
+    await menuDrawn(fixture);
+  });
 
   it('shows the entries the bank settings switch on, recomputed when they change', async () => {
     const { fixture, settings$ } = await setup({ running: false });

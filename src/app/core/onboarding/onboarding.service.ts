@@ -2,7 +2,7 @@ import { inject, Injectable, Injector } from '@angular/core';
 import { AlertController } from '@ionic/angular/standalone';
 import { catchError, Observable, throwError } from 'rxjs';
 import { AccountCacheService } from '../account-cache/account-cache.service';
-import { DownloadPdfOptions, DownloadResult, FileDownloadService } from '../downloads/file-download.service';
+import type { DownloadPdfOptions, DownloadResult, FileDownloadService } from '../downloads/file-download.service';
 import { CallOptions, GatewayService } from '../gateway/gateway.service';
 import { asRecord, isRecord, isRefused } from '../replies';
 import { OverlayService } from '../overlays/overlay.service';
@@ -497,37 +497,39 @@ export class OnboardingService {
 
   // ---- files: raw-byte downloads that bypass the gateway's pipeline ----
 
-  private get files(): FileDownloadService {
+  /** Its code comes with the first download: the first launch's calls need none of it. */
+  private async files(): Promise<FileDownloadService> {
+    const { FileDownloadService } = await import('../downloads/file-download.service');
     return this.injector.get(FileDownloadService);
   }
 
-  downloadFile(documentId: string): Promise<DownloadResult> {
-    return this.files.downloadFile(documentId);
+  async downloadFile(documentId: string): Promise<DownloadResult> {
+    return (await this.files()).downloadFile(documentId);
   }
-  downloadStatement(body: FileBody): Promise<DownloadResult> {
-    return this.files.downloadStatement(body);
+  async downloadStatement(body: FileBody): Promise<DownloadResult> {
+    return (await this.files()).downloadStatement(body);
   }
-  downloadMortgageStatement(body: FileBody): Promise<DownloadResult> {
-    return this.files.downloadMortgageStatement(body);
+  async downloadMortgageStatement(body: FileBody): Promise<DownloadResult> {
+    return (await this.files()).downloadMortgageStatement(body);
   }
-  downloadPdf(
+  async downloadPdf(
     path: string,
     body: unknown,
     defaultName?: string,
     options?: DownloadPdfOptions,
   ): Promise<DownloadResult> {
-    return this.files.downloadPdf(path, body, defaultName, options);
+    return (await this.files()).downloadPdf(path, body, defaultName, options);
   }
-  downloadExternalStatement(body: FileBody): Promise<DownloadResult> {
-    return this.files.downloadExternalStatement(body);
+  async downloadExternalStatement(body: FileBody): Promise<DownloadResult> {
+    return (await this.files()).downloadExternalStatement(body);
   }
-  downloadExternalCertificate(body: FileBody): Promise<DownloadResult> {
-    return this.files.downloadExternalCertificate(body);
+  async downloadExternalCertificate(body: FileBody): Promise<DownloadResult> {
+    return (await this.files()).downloadExternalCertificate(body);
   }
-  downloadStoredStatement(uuid: string, fileName?: string): Promise<DownloadResult> {
-    return this.files.downloadStoredStatement(uuid, fileName);
+  async downloadStoredStatement(uuid: string, fileName?: string): Promise<DownloadResult> {
+    return (await this.files()).downloadStoredStatement(uuid, fileName);
   }
-  openAcceptanceVersionPdf(versionId: string): Promise<DownloadResult> {
-    return this.files.openAcceptanceVersionPdf(versionId);
+  async openAcceptanceVersionPdf(versionId: string): Promise<DownloadResult> {
+    return (await this.files()).openAcceptanceVersionPdf(versionId);
   }
 }

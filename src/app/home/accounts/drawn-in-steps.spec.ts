@@ -1,6 +1,6 @@
 import { ApplicationRef, ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { drawnApart, drawnInSteps } from './drawn-in-steps';
+import { drawnApart, drawnInSteps, inRuns } from './drawn-in-steps';
 
 const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => `row ${from + i}`);
 
@@ -131,5 +131,33 @@ describe('the rows a list draws in steps', () => {
     fixture.destroy();
     expect(vi.getTimerCount()).toBe(0);
     await expect(app.whenStable()).resolves.toBeUndefined();
+  });
+});
+
+describe('the rows cut into runs', () => {
+  it('keeps each run whose rows a step left alone, so a step checks only the runs it touched', () => {
+    const source = signal<readonly string[]>(rows(7));
+    const runs = TestBed.runInInjectionContext(() => inRuns(source, 3));
+    const before = runs();
+    expect(before).toEqual([rows(3), rows(3, 3), rows(1, 6)]);
+    source.set(rows(11));
+    const after = runs();
+    expect(after.flat()).toEqual(rows(11));
+    expect(after[0]).toBe(before[0]);
+    expect(after[1]).toBe(before[1]);
+    expect(after[2]).not.toBe(before[2]);
+    expect(after.map((r) => r.length)).toEqual([3, 3, 3, 2]);
+  });
+
+  it('makes a run again when a row in it changed, and keeps the runs before it', () => {
+    const held = rows(6);
+    const source = signal<readonly string[]>(held);
+    const runs = TestBed.runInInjectionContext(() => inRuns(source, 3));
+    const before = runs();
+    source.set([...held.slice(0, 4), 'row changed', held[5]]);
+    expect(runs()[0]).toBe(before[0]);
+    expect(runs()[1]).toEqual(['row 3', 'row changed', 'row 5']);
+    source.set([]);
+    expect(runs()).toEqual([]);
   });
 });

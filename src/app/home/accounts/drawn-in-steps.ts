@@ -64,6 +64,29 @@ export function drawnInSteps<T>(rows: Signal<readonly T[]>, first = 3, step = 3)
   });
 }
 
+/** Rows a run holds: each step of a long reply then checks a run per this many cards drawn. */
+export const RUN_LENGTH = 30;
+
+/**
+ * The rows cut into runs of `size`, each run the same array as last time while its rows are the
+ * same: a list drawn as one component per run skips every run a step did not touch, where one
+ * flat loop checked each card's bindings again in every step (5,000 cards took 7.5 times 1,000).
+ */
+export function inRuns<T>(rows: Signal<readonly T[]>, size = RUN_LENGTH): Signal<readonly (readonly T[])[]> {
+  let last: readonly (readonly T[])[] = [];
+  return computed(() => {
+    const all = rows();
+    const runs: (readonly T[])[] = [];
+    for (let at = 0; at < all.length; at += size) {
+      const end = Math.min(all.length, at + size);
+      const held = last[runs.length];
+      const same = held !== undefined && held.length === end - at && held.every((row, i) => row === all[at + i]);
+      runs.push(same ? held : all.slice(at, end));
+    }
+    return (last = runs);
+  });
+}
+
 /**
  * Runs each change given in a task of its own and draws it in that task: left to the scheduler,
  * the drawing of a change made in an answer's task came in the next frame's callback, one task

@@ -19,7 +19,7 @@ import { ACCOUNTS_SCREEN } from './account-tabs';
  */
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
-  // An attribute so the card stays the list's own article, styled (and skipped out of sight) by the page.
+  // An attribute so the card stays the list's own article, styled (and skipped out of sight) by its run.
   // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'article[appSavingsCard]',
   templateUrl: './savings-card.component.html',

@@ -8,8 +8,8 @@ import type { RootStartup } from './root-startup';
 import { SideMenuComponent } from './side-menu.component';
 
 /**
- * What the root draws: the page outlet, then the side menu and the corner controls once
- * start-up runs. It also gives everything under it Ionic's page delegate and its modal and
+ * What the root draws: the page outlet, the corner controls once start-up runs, and the side
+ * menu once a signed-in page is shown. It also gives everything under it Ionic's page delegate and its modal and
  * popover controllers, which the root providers leave out (see shell/bootstrap/ionic.providers.ts).
  */
 @Component({

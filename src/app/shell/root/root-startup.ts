@@ -34,6 +34,7 @@ import { OtaResumeService } from '../live-update/ota-resume.service';
 import {
   BACKGROUND_LOGOUT_EXEMPT_ROUTES,
   closeOpenMenu,
+  menuWantedAt,
   NO_STATUS_REFRESH_PATHS,
   PASSCODE_STATUSES,
   resumeSession,
@@ -86,6 +87,11 @@ export class RootStartup {
 
   /** Shown in the side menu's footer. */
   readonly appVersion = signal('0.0.1');
+  /**
+   * A page of the signed-in member has been shown: only those pages open the side menu, so the
+   * menu and its elements stay out of the first launch and the sign-in.
+   */
+  readonly menuWanted = signal(false);
   private readonly ios = this.device.platform === 'ios';
 
   private backgroundedAt: Backgrounded | undefined;
@@ -182,7 +188,10 @@ export class RootStartup {
         filter((e): e is NavigationEnd => e instanceof NavigationEnd),
         takeUntilDestroyed(),
       )
-      .subscribe((e) => this.trail.record(e.urlAfterRedirects));
+      .subscribe((e) => {
+        this.trail.record(e.urlAfterRedirects);
+        if (!this.menuWanted() && menuWantedAt(e.urlAfterRedirects)) this.menuWanted.set(true);
+      });
     this.router.events
       .pipe(
         filter((e): e is NavigationStart => e instanceof NavigationStart),

@@ -2,6 +2,7 @@ import {
   APP_PAGES,
   BACKGROUND_LOGOUT_EXEMPT_ROUTES,
   closeOpenMenu,
+  menuWantedAt,
   MenuFlags,
   resumeSession,
   visibleMenu,
@@ -90,4 +91,17 @@ describe('closeOpenMenu', () => {
     await expect(closeOpenMenu(missing)).resolves.toBeUndefined();
     expect(missing.close).not.toHaveBeenCalled();
   });
+});
+
+describe('the side menu is drawn once a signed-in page shows', () => {
+  it.each<[string, boolean]>([
+    ['/splash', false],
+    ['/onboarding-tour', false],
+    ['/login?from=tour', false],
+    ['/', false],
+    ['/home/accounts', true],
+    ['/home?t=1', true],
+    ['/downloads#top', true],
+    ['/homeward', false],
+  ])('%s: %s', (url, wanted) => expect(menuWantedAt(url)).toBe(wanted));
 });

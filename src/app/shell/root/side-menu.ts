@@ -1,3 +1,5 @@
+import { SIGNED_IN_PATHS } from '../../core/routing/signed-in-routes';
+
 /** One line of the side menu. */
 export interface MenuEntry {
   /** The bank-settings flag that shows the entry; none for an entry always shown. */
@@ -258,4 +260,9 @@ export async function closeOpenMenu(menu: ClosableMenu): Promise<void> {
   } catch {
     // no menu yet
   }
+}
+
+/** Whether the page at `url` is one of the signed-in member's: only those open the side menu. */
+export function menuWantedAt(url: string): boolean {
+  return SIGNED_IN_PATHS.has(url.split(/[?#]/)[0].split('/').find(Boolean) ?? '');
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageOutcome } from '../transactions.replies';
 import { sortNewestFirst } from './transaction-list';
+import { offsetsAfter, offsetsOf } from './transaction-list-view/windowing';
 import { ScrollMetrics, TransactionPager } from './transaction-pager';
 
 type Row = Record<string, unknown>;
@@ -397,5 +398,29 @@ describe('TransactionPager reset', () => {
     await p.loadPage();
     expect(f.asked).toEqual([1, 2, 1]);
     expect(shownIds(p)).toEqual(sortNewestFirst(rows(20)).map((row) => row['id']));
+  });
+});
+
+describe('TransactionPager, pages added to the list as it stands', () => {
+  // Two pages a day, going back: a page carries on the day the page before it ended on.
+  const dayPage = (k: number) =>
+    rows(20, k * 20, { date: `${String(20 - Math.floor(k / 2)).padStart(2, '0')}-07-2026` });
+  it.each<[string, (k: number) => Row[]]>([
+    ['each page older than the rows held, some carrying on the last day', dayPage],
+    ['pages reaching back into days already held', (k) => rows(20, k * 20)],
+  ])('%s: rows, entries and the window offsets are those of the whole list built at once', (_case, page) => {
+    const p = new TransactionPager(() => Promise.resolve(ok([])));
+    let offsets: ReturnType<typeof offsetsAfter> | undefined;
+    const all: Row[] = [];
+    for (let k = 0; k < 6; k++) {
+      p.appendPage(page(k));
+      all.push(...page(k));
+      offsets = offsetsAfter(offsets, p.entries(), p.takeChangedFrom());
+      const whole = new TransactionPager(() => Promise.resolve(ok([])));
+      whole.appendPage(all);
+      expect(p.transactions()).toEqual(sortNewestFirst(all));
+      expect(p.entries()).toEqual(whole.entries());
+      expect(offsets.tops).toEqual(offsetsOf(p.entries()));
+    }
   });
 });

@@ -41,8 +41,15 @@ export const SCROLL_THRESHOLD = 140;
  * slow phone a scroll event in that gap would ask for a page nobody scrolled to.
  */
 export class TransactionPager {
-  readonly transactions = signal<readonly TransactionRow[]>([]);
-  readonly entries = signal<readonly ListEntry[]>([]);
+  /**
+   * The rows collected, and the list's entries: a page older than every row held is added to the
+   * same arrays (each set tells the readers), so a page costs what it brings, not a copy of all
+   * that came before it.
+   */
+  readonly transactions = signal<readonly TransactionRow[]>([], { equal: () => false });
+  readonly entries = signal<readonly ListEntry[]>([], { equal: () => false });
+  /** The first entry changed since the list view last took the entries (`takeChangedFrom`). */
+  private changedFrom = 0;
   readonly page = signal(1);
   readonly isloading = signal(false);
   readonly isLoadingMore = signal(false);
@@ -71,11 +78,14 @@ export class TransactionPager {
   private current: Promise<void> | null = null;
   /** The entries changed and the list view has not drawn them yet. */
   private undrawn = false;
+  /** The arrays behind `transactions` and `entries`. */
+  private rows: TransactionRow[] = [];
+  private list: ListEntry[] = [];
   /** The groups the entries were built from, and whether the first is the pending one. */
-  private groups: readonly TransactionDayGroup[] = [];
+  private groups: TransactionDayGroup[] = [];
   private pendingGroup = false;
   /** Where each group's heading stands in the entries. */
-  private groupStarts: readonly number[] = [];
+  private groupStarts: number[] = [];
   /** The day the headings were worked out on ("Today" moves at midnight). */
   private groupedOn = '';
 
@@ -91,8 +101,11 @@ export class TransactionPager {
     this.sequence++;
     this.current = null;
     this.undrawn = true;
-    this.transactions.set([]);
-    this.entries.set([]);
+    this.rows = [];
+    this.list = [];
+    this.changedFrom = 0;
+    this.transactions.set(this.rows);
+    this.entries.set(this.list);
     this.groups = [];
     this.groupStarts = [];
     this.pendingGroup = false;
@@ -146,8 +159,13 @@ export class TransactionPager {
   appendPage(rows: readonly unknown[]): void {
     const added = rows.filter((r): r is TransactionRow => typeof r === 'object' && r !== null);
     const incoming = this.order === 'as-received' ? added : sortNewestFirst(added);
-    const held = this.transactions();
-    this.transactions.set(this.order === 'as-received' ? [...held, ...incoming] : mergeNewestFirst(held, incoming));
+    const held = this.rows;
+    const last = held[held.length - 1];
+    // The usual page comes after every row held: it is added to the same array.
+    if (this.order === 'as-received' || last === undefined || incoming.length === 0 || !sortsBefore(incoming[0], last))
+      for (const row of incoming) held.push(row);
+    else this.rows = mergeNewestFirst(held, incoming);
+    this.transactions.set(this.rows);
     if (rows.length < pageSize) this.isComplete.set(true);
     if (rows.length > 0) this.page.update((p) => p + 1);
     this.showAdded(filter(incoming, this.direction(), this.searchTerm(), this.fromDate(), this.toDate()));
@@ -181,15 +199,18 @@ export class TransactionPager {
       while (from > days && sortsBefore(added[0], this.groups[from].items[0])) from--;
     }
     const held = this.groups.slice(from).flatMap((group) => group.items);
-    const merged = this.order === 'as-received' ? [...held, ...added] : mergeNewestFirst(held, added);
+    const merged = this.order === 'as-received' ? held.concat(added) : mergeNewestFirst(held, added);
     this.build(from, groupByDay(merged, now), now);
   }
 
   /** The entries from group `from` on, built from `groups`; those before it stay as they were. */
   private build(from: number, groups: readonly TransactionDayGroup[], now: Date): void {
-    const start = from === 0 ? 0 : (this.groupStarts[from] ?? this.entries().length);
-    const entries: ListEntry[] = this.entries().slice(0, start);
-    const starts = this.groupStarts.slice(0, from);
+    const entries = this.list;
+    const start = from === 0 ? 0 : (this.groupStarts[from] ?? entries.length);
+    // The entries and groups before `from` stay where they are; the rest are built again.
+    entries.length = start;
+    const starts = this.groupStarts;
+    starts.length = Math.min(starts.length, from);
     groups.forEach((group, k) => {
       const g = from + k;
       starts.push(entries.length);
@@ -198,9 +219,10 @@ export class TransactionPager {
         entries.push({ kind: 'row', key: `h${g}r${i}`, row, last: i === group.items.length - 1 }),
       );
     });
-    this.groups = [...this.groups.slice(0, from), ...groups];
-    this.groupStarts = starts;
+    this.groups.length = Math.min(this.groups.length, from);
+    for (const group of groups) this.groups.push(group);
     this.groupedOn = now.toDateString();
+    this.changedFrom = Math.min(this.changedFrom, start);
     this.entries.set(entries);
     this.undrawn = true;
   }
@@ -209,6 +231,16 @@ export class TransactionPager {
    * The list view has drawn the entries: rows that do not fill the list area by more than the
    * threshold, or a member already at the end, ask for the next page.
    */
+  /**
+   * Where the entries changed since the last call (the list view's offsets are good before it),
+   * with the entries as they stand.
+   */
+  takeChangedFrom(): number {
+    const from = this.changedFrom;
+    this.changedFrom = this.list.length;
+    return from;
+  }
+
   drawn(): void {
     this.undrawn = false;
     this.fillScroller();

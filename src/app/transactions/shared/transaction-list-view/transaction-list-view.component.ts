@@ -115,9 +115,11 @@ export class TransactionListViewComponent {
   });
   /** Built on the last offsets: only from the first entry that changed (a new page's, mostly). */
   private lastOffsets: { entries: readonly ListEntry[]; tops: number[] } | undefined;
-  private readonly offsets = computed(
-    () => (this.lastOffsets = offsetsAfter(this.lastOffsets, this.pager().entries())),
-  );
+  private readonly offsets = computed(() => {
+    const pager = this.pager();
+    const entries = pager.entries();
+    return (this.lastOffsets = offsetsAfter(this.lastOffsets, entries, pager.takeChangedFrom()));
+  });
   protected readonly totalHeight = computed(() => this.offsets().tops[this.offsets().tops.length - 1]);
   private readonly range = computed(() =>
     windowOf(this.offsets().tops, this.scrollTop() - this.listTop(), this.viewHeight()),

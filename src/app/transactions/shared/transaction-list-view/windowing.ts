@@ -15,16 +15,26 @@ export function offsetsOf(entries: readonly ListEntry[]): number[] {
 /**
  * The offsets of `entries`, reusing those of `previous` up to the first entry that is not the
  * same object there: a page merged into a long list leaves the entries before it as they were.
+ * With `changedFrom` (the entries changed in place from there on) the tops before it are kept in
+ * place too, so a page costs its own entries, not a pass over all before them.
  */
 export function offsetsAfter(
   previous: { readonly entries: readonly ListEntry[]; readonly tops: number[] } | undefined,
   entries: readonly ListEntry[],
+  changedFrom?: number,
 ): { entries: readonly ListEntry[]; tops: number[] } {
   if (!previous) return { entries, tops: offsetsOf(entries) };
   const held = previous.entries;
   let same = 0;
-  while (same < entries.length && same < held.length && entries[same] === held[same]) same++;
-  const tops = previous.tops.slice(0, same + 1);
+  let tops: number[];
+  if (changedFrom !== undefined && held === entries) {
+    same = Math.min(changedFrom, entries.length, previous.tops.length - 1);
+    tops = previous.tops;
+    tops.length = same + 1;
+  } else {
+    while (same < entries.length && same < held.length && entries[same] === held[same]) same++;
+    tops = previous.tops.slice(0, same + 1);
+  }
   for (let i = same; i < entries.length; i++)
     tops.push(tops[i] + (entries[i].kind === 'heading' ? HEADING_HEIGHT : ROW_HEIGHT));
   return { entries, tops };

@@ -1,9 +1,11 @@
 // Every test: the lint, the tools' tests, unit tests (Vitest through `ng test`) and the builds side
 // by side, then the browser tests against the built app and the simulator, one of each per worker.
-// Prints how long it took, then ends with one line "N passed, N failed" over all.
+// Prints how long it took, then ends with one line "N passed, N failed" over all; above it, a line
+// "N flaky" names the journeys that passed only on their retry, which count among the failed.
 import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { tallyReport } from './e2e-tally.mjs';
 import { freePortsOrExit } from './ports.mjs';
 import { duration, e2eBuilds, editionBuild, ensureChromium, ensurePackages, run, step } from './setup.mjs';
 
@@ -16,6 +18,8 @@ const chromium = ensureChromium();
 run(process.execPath, ['scripts/deployment-settings.mjs']);
 
 const totals = { passed: 0, failed: 0 };
+/** The journeys that passed only on their retry. */
+let flaky = [];
 /** A step's output with its colours taken out. */
 const plainText = (out) => out.replace(/\u001b\[[0-9;]*m/g, '');
 /** The steps that failed, with the end of their output, repeated at the end of the run. */
@@ -143,10 +147,13 @@ if (!chromium) {
   const report = resolve(root, slot ? `test-results/e2e-${slot}.json` : 'test-results/e2e.json');
   rmSync(report, { force: true });
   const e2e = await live('browser tests', 'npx', ['playwright', 'test']);
-  const stats = existsSync(report) ? JSON.parse(readFileSync(report, 'utf8')).stats : undefined;
+  const json = existsSync(report) ? JSON.parse(readFileSync(report, 'utf8')) : undefined;
+  const stats = json?.stats;
   if (stats) {
-    totals.passed += stats.expected + stats.flaky;
-    totals.failed += stats.unexpected;
+    const tally = tallyReport(json);
+    totals.passed += tally.passed;
+    totals.failed += tally.failed;
+    flaky = tally.flaky;
   }
   // A run that failed before any test did (a server that never came up) is a failure too.
   if (e2e.code !== 0 && !(stats?.unexpected > 0)) totals.failed += 1;
@@ -156,5 +163,7 @@ if (!chromium) {
 for (const { name, said } of failures)
   console.log(`\n===== failed before the browser tests: ${name} =====\n${said.join('\n')}`);
 console.log(`\nnpm test took ${duration(Date.now() - started)}`);
-console.log(`\n${totals.passed} passed, ${totals.failed} failed`);
+if (flaky.length > 0) console.log(`\npassed only on retry:\n${flaky.map((name) => `  ${name}`).join('\n')}`);
+console.log(`\n${flaky.length} flaky`);
+console.log(`${totals.passed} passed, ${totals.failed} failed`);
 process.exit(totals.failed === 0 ? 0 : 1);

@@ -135,13 +135,7 @@ describe('instructionBody', () => {
       },
     ],
   ])('for %s', (_case, parts, body) => {
-    expect(instructionBody(true, parts)).toEqual(body);
+    expect(instructionBody(parts)).toEqual(body);
   });
 
-  it('carries the declaration only as the member gave it', () => {
-    expect(instructionBody(false, { payAway: 100 })).toEqual({
-      fscsDeclarationAccepted: false,
-      payAwayAmountToNominatedAccount: 1,
-    });
-  });
 });

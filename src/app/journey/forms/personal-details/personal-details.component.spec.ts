@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { typedKeyByKey } from '../../../core/typed-input.testing';
 import {
   fillDemoPersonalDetails,
   formatEmploymentStatus,
+  niTyped,
   personalDetailsForm,
   personalDetailsRecord,
   readCountries,
@@ -126,6 +128,17 @@ describe('the personal details rules', () => {
     form.patchValue({ ...valid, ...restoredValues(form, { dob, address: [{ city: 'Leeds' }] }) });
     expect(form.controls.dob.value).toBe('01/05/1990');
     expect(personalDetailsRecord(form).dob).toBe('1990-05-01');
+  });
+});
+
+describe('the National Insurance number as typed or pasted', () => {
+  it.each([
+    ['QQ 12 34 56 C', 'QQ123456C'],
+    [' qq-12-34-56-c ', 'QQ123456C'],
+    ['QQ 12 34 56 CD', 'QQ123456C'],
+  ])('%j is kept as %j: its blanks go before the nine are counted', (text, kept) => {
+    expect(niTyped(text)).toBe(kept);
+    expect(typedKeyByKey(niTyped, text)).toBe(kept);
   });
 });
 

@@ -94,13 +94,25 @@ async function tools() {
   if (failed) failedStep(ran, failed);
 }
 
-async function unit() {
-  const ran = await step('unit tests', 'npx', ['ng', 'test', '--watch=false']);
-  // Vitest's summary line, "Tests  N failed | N passed (N)", with colours taken out.
+/** Counts a Vitest run by its summary line, "Tests  N failed | N passed (N)", colours taken out. */
+function countUnit(ran) {
   const tests = /^\s*Tests\s+(.*\(\d+\))\s*$/m.exec(plainText(ran.out))?.[1] ?? '';
   totals.passed += Number(/(\d+) passed/.exec(tests)?.[1] ?? 0);
   const failed = Number(/(\d+) failed/.exec(tests)?.[1] ?? 0) || (ran.code !== 0 ? 1 : 0);
   if (failed) failedStep(ran, failed);
+}
+
+/** The unit tests that read the platform's dates, run again west of UTC (the full run is east of it). */
+const DATED_UNITS = ['src/app/core/dates.spec.ts', 'src/app/support'];
+const WEST_OF_UTC = 'America/Los_Angeles';
+
+async function unit() {
+  countUnit(await step('unit tests', 'npx', ['ng', 'test', '--watch=false']));
+  countUnit(
+    await step(`unit tests in ${WEST_OF_UTC}`, process.execPath, ['scripts/unit.mjs', ...DATED_UNITS], {
+      UNIT_TZ: WEST_OF_UTC,
+    }),
+  );
 }
 
 /** The demo build with its size checks; answers whether the browser tests can run. */

@@ -28,6 +28,13 @@ test('from the product choice a newcomer gives their personal details, saved as 
   await page.keyboard.insertText(' qq 12 34 56 c ');
   await expect(ni).toHaveValue('QQ123456C');
   await ni.fill('');
+  // A surname past its 35 characters is kept whole and told, never cut without a word.
+  const surname = form.getByLabel('Surname *', { exact: true });
+  await surname.fill('Montgomery-Featherstonehaugh-Smithson');
+  await surname.blur();
+  await expect(surname).toHaveValue('Montgomery-Featherstonehaugh-Smithson');
+  await expect(form.getByText('Please enter correct surname')).toBeVisible();
+  await surname.fill('');
 
   // The occupation is searched among the society's full list on the server; a picker closed
   // without a choice leaves the field asking for one.

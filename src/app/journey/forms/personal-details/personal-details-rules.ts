@@ -73,9 +73,10 @@ export function personalDetailsForm(config: PersonalDetailsConfig, now?: () => D
     new FormControl(value, { nonNullable: true, validators });
   return new FormGroup({
     title: control([required]),
-    firstname: control([required, Validators.maxLength(35), Validators.pattern(FORENAME_PATTERN)]),
-    middlename: control([Validators.maxLength(35), Validators.pattern(SURNAME_PATTERN)]),
-    lastname: control([required, Validators.maxLength(35), Validators.pattern(SURNAME_PATTERN)]),
+    // A name's 35 characters are its pattern's: one too many is told in the pattern's words, never cut.
+    firstname: control([required, Validators.pattern(FORENAME_PATTERN)]),
+    middlename: control([Validators.pattern(SURNAME_PATTERN)]),
+    lastname: control([required, Validators.pattern(SURNAME_PATTERN)]),
     dob: control([required, dobValidator(bounds, now)]),
     emailid: control(
       config.emailid === false

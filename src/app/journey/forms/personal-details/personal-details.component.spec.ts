@@ -87,6 +87,16 @@ describe('the personal details rules', () => {
     expect(form.valid).toBe(false);
   });
 
+  // A name one past its 35 characters is told in its pattern's words (the first error is the one shown).
+  it.each([
+    ['forename', 'firstname', 'A'.repeat(36)],
+    ['surname', 'lastname', 'B'.repeat(36)],
+    ['middle name', 'middlename', 'C'.repeat(36)],
+  ] as const)('a %s of 36 letters fails first on its pattern', (_case, field, name) => {
+    expect(Object.keys(filled({ [field]: name }).controls[field].errors ?? {})).toEqual(['pattern']);
+    expect(filled({ [field]: name.slice(1) }).controls[field].errors).toBeNull();
+  });
+
   it('keeps a surname with a hyphen', () => {
     expect(filled({ lastname: 'Smith-Jones' }).valid).toBe(true);
   });

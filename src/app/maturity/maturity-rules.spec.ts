@@ -137,5 +137,4 @@ describe('instructionBody', () => {
   ])('for %s', (_case, parts, body) => {
     expect(instructionBody(parts)).toEqual(body);
   });
-
 });

@@ -25,14 +25,7 @@ export const ROLLOVER_BODY = { fscsDeclarationAccepted: true } as const;
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './maturity-rollover.page.html',
   styleUrl: './maturity-rollover.page.scss',
-  imports: [
-    IonContent,
-    IonButton,
-    IonIcon,
-    LabelPipe,
-    HomeHeaderComponent,
-    PageLogoComponent,
-  ],
+  imports: [IonContent, IonButton, IonIcon, LabelPipe, HomeHeaderComponent, PageLogoComponent],
 })
 export class MaturityRolloverPage {
   private readonly overlays = inject(OverlayService);

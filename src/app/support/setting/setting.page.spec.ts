@@ -130,7 +130,6 @@ describe('SettingPage', () => {
     expect(alerts).toEqual(['Settings has been updated.']);
   });
 
-
   it.each([
     [
       'an unsupported device',

@@ -108,6 +108,10 @@ const WEST_OF_UTC = 'America/Los_Angeles';
 
 async function unit() {
   countUnit(await step('unit tests', 'npx', ['ng', 'test', '--watch=false']));
+}
+
+/** Run once the builds are done: `scripts/unit.mjs` writes the deployment settings the builds read. */
+async function unitWestOfUtc() {
   countUnit(
     await step(`unit tests in ${WEST_OF_UTC}`, process.execPath, ['scripts/unit.mjs', ...DATED_UNITS], {
       UNIT_TZ: WEST_OF_UTC,
@@ -151,6 +155,7 @@ const [built] = await Promise.all([
   lint(),
   tools(),
 ]);
+await unitWestOfUtc();
 
 if (!chromium) {
   console.error("[test] Chromium not found: install Debian's chromium or set CHROMIUM_PATH");

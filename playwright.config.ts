@@ -29,12 +29,16 @@ export default defineConfig({
   workers,
   fullyParallel: true,
   globalSetup: './e2e/servers.ts',
-  // As for the unit tests: one more try on CI, counted as flaky in the report.
+  // One more try on CI only (the unit tests have none). A journey that passes on that try is
+  // flaky: npm test names it and counts it among the failed, never as a pass.
   retries: process.env['CI'] ? 1 : 0,
   timeout: 30_000,
   reporter: [['list'], ['json', { outputFile: slot ? `test-results/e2e-${slot}.json` : 'test-results/e2e.json' }]],
   outputDir: slot ? `test-results/slot-${slot}` : 'test-results/artifacts',
   use: {
+    // A failed or retried journey keeps what it did and what it showed.
+    trace: 'retain-on-failure',
+    screenshot: 'only-on-failure',
     viewport: { width: 390, height: 844 },
     hasTouch: true,
     browserName: 'chromium',

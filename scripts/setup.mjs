@@ -84,10 +84,10 @@ export function duration(ms) {
  * Runs a command and resolves with its name, exit code and output. Steps run side by side, so each
  * one's output is printed whole when it ends, under its name and time, never interleaved.
  */
-export function step(name, cmd, args) {
+export function step(name, cmd, args, env = {}) {
   const from = Date.now();
   return new Promise((done) => {
-    const child = spawn(cmd, args, { cwd: root, env: { ...process.env, FORCE_COLOR: '0' } });
+    const child = spawn(cmd, args, { cwd: root, env: { ...process.env, ...env, FORCE_COLOR: '0' } });
     let out = '';
     for (const stream of [child.stdout, child.stderr]) stream.on('data', (chunk) => (out += chunk));
     child.on('close', (code) => {

@@ -1,9 +1,11 @@
 // Every test: the lint, the tools' tests, unit tests (Vitest through `ng test`) and the builds side
 // by side, then the browser tests against the built app and the simulator, one of each per worker.
-// Prints how long it took, then ends with one line "N passed, N failed" over all.
+// Prints how long it took, then ends with one line "N passed, N failed" over all; above it, a line
+// "N flaky" names the journeys that passed only on their retry, which count among the failed.
 import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { tallyReport } from './e2e-tally.mjs';
 import { freePortsOrExit } from './ports.mjs';
 import { duration, e2eBuilds, editionBuild, ensureChromium, ensurePackages, run, step } from './setup.mjs';
 
@@ -16,6 +18,8 @@ const chromium = ensureChromium();
 run(process.execPath, ['scripts/deployment-settings.mjs']);
 
 const totals = { passed: 0, failed: 0 };
+/** The journeys that passed only on their retry. */
+let flaky = [];
 /** A step's output with its colours taken out. */
 const plainText = (out) => out.replace(/\u001b\[[0-9;]*m/g, '');
 /** The steps that failed, with the end of their output, repeated at the end of the run. */
@@ -90,13 +94,29 @@ async function tools() {
   if (failed) failedStep(ran, failed);
 }
 
-async function unit() {
-  const ran = await step('unit tests', 'npx', ['ng', 'test', '--watch=false']);
-  // Vitest's summary line, "Tests  N failed | N passed (N)", with colours taken out.
+/** Counts a Vitest run by its summary line, "Tests  N failed | N passed (N)", colours taken out. */
+function countUnit(ran) {
   const tests = /^\s*Tests\s+(.*\(\d+\))\s*$/m.exec(plainText(ran.out))?.[1] ?? '';
   totals.passed += Number(/(\d+) passed/.exec(tests)?.[1] ?? 0);
   const failed = Number(/(\d+) failed/.exec(tests)?.[1] ?? 0) || (ran.code !== 0 ? 1 : 0);
   if (failed) failedStep(ran, failed);
+}
+
+/** The unit tests that read the platform's dates, run again west of UTC (the full run is east of it). */
+const DATED_UNITS = ['src/app/core/dates.spec.ts', 'src/app/support'];
+const WEST_OF_UTC = 'America/Los_Angeles';
+
+async function unit() {
+  countUnit(await step('unit tests', 'npx', ['ng', 'test', '--watch=false']));
+}
+
+/** Run once the builds are done: `scripts/unit.mjs` writes the deployment settings the builds read. */
+async function unitWestOfUtc() {
+  countUnit(
+    await step(`unit tests in ${WEST_OF_UTC}`, process.execPath, ['scripts/unit.mjs', ...DATED_UNITS], {
+      UNIT_TZ: WEST_OF_UTC,
+    }),
+  );
 }
 
 /** The demo build with its size checks; answers whether the browser tests can run. */
@@ -135,6 +155,7 @@ const [built] = await Promise.all([
   lint(),
   tools(),
 ]);
+await unitWestOfUtc();
 
 if (!chromium) {
   console.error("[test] Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
@@ -143,10 +164,13 @@ if (!chromium) {
   const report = resolve(root, slot ? `test-results/e2e-${slot}.json` : 'test-results/e2e.json');
   rmSync(report, { force: true });
   const e2e = await live('browser tests', 'npx', ['playwright', 'test']);
-  const stats = existsSync(report) ? JSON.parse(readFileSync(report, 'utf8')).stats : undefined;
+  const json = existsSync(report) ? JSON.parse(readFileSync(report, 'utf8')) : undefined;
+  const stats = json?.stats;
   if (stats) {
-    totals.passed += stats.expected + stats.flaky;
-    totals.failed += stats.unexpected;
+    const tally = tallyReport(json);
+    totals.passed += tally.passed;
+    totals.failed += tally.failed;
+    flaky = tally.flaky;
   }
   // A run that failed before any test did (a server that never came up) is a failure too.
   if (e2e.code !== 0 && !(stats?.unexpected > 0)) totals.failed += 1;
@@ -156,5 +180,7 @@ if (!chromium) {
 for (const { name, said } of failures)
   console.log(`\n===== failed before the browser tests: ${name} =====\n${said.join('\n')}`);
 console.log(`\nnpm test took ${duration(Date.now() - started)}`);
-console.log(`\n${totals.passed} passed, ${totals.failed} failed`);
+if (flaky.length > 0) console.log(`\npassed only on retry:\n${flaky.map((name) => `  ${name}`).join('\n')}`);
+console.log(`\n${flaky.length} flaky`);
+console.log(`${totals.passed} passed, ${totals.failed} failed`);
 process.exit(totals.failed === 0 ? 0 : 1);

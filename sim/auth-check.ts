@@ -189,10 +189,11 @@ export function forMember<R extends SimReply | Promise<SimReply>>(handle: (req: 
         : {};
     const named = (field: string): string[] =>
       [b[field], req.query.get(field)].filter((v) => typeof v === 'string' || typeof v === 'number').map(String);
-    const customer = named('customers_id')
+    // Every customer named, in the body and in the address: one of them the caller's own lets no other through.
+    const customers = named('customers_id')
       .map(Number)
-      .find((id) => Number.isInteger(id) && id > 0);
-    if (customer !== undefined && customer !== member) return forbidden();
+      .filter((id) => Number.isInteger(id) && id > 0);
+    if (customers.some((id) => id !== member)) return forbidden();
     if (ACCOUNT_FIELDS.some((field) => named(field).some((account) => belongsToAnother(member, account))))
       return forbidden();
     return handle(req, member);

@@ -39,7 +39,8 @@ export const ADA = {
   'Forename(s) *': 'ada',
   'Surname *': 'Byron-King',
   'Date of Birth *': '10121985',
-  'National Insurance Number *': 'ab123456c',
+  // Typed with its blanks, as the card prints it: they go before the nine are counted.
+  'National Insurance Number *': 'ab 12 34 56 c',
 };
 
 /** An applicant as the personal details form takes them: typed fields, then the picker choices (with what is typed to find one). */

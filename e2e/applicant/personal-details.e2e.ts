@@ -22,6 +22,20 @@ test('from the product choice a newcomer gives their personal details, saved as 
   await expect(form.getByText('Age must be between 16 to 100.')).toBeVisible();
   await form.getByLabel('Date of Birth *', { exact: true }).fill('');
 
+  // A pasted National Insurance number keeps its last letter once its blanks go.
+  const ni = form.getByLabel('National Insurance Number *', { exact: true });
+  await ni.focus();
+  await page.keyboard.insertText(' qq 12 34 56 c ');
+  await expect(ni).toHaveValue('QQ123456C');
+  await ni.fill('');
+  // A surname past its 35 characters is kept whole and told, never cut without a word.
+  const surname = form.getByLabel('Surname *', { exact: true });
+  await surname.fill('Montgomery-Featherstonehaugh-Smithson');
+  await surname.blur();
+  await expect(surname).toHaveValue('Montgomery-Featherstonehaugh-Smithson');
+  await expect(form.getByText('Please enter correct surname')).toBeVisible();
+  await surname.fill('');
+
   // The occupation is searched among the society's full list on the server; a picker closed
   // without a choice leaves the field asking for one.
   const occupation = form.locator('app-search-choice').filter({ hasText: 'Occupation *' }).getByRole('button');

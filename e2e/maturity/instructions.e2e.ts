@@ -1,6 +1,6 @@
 import { expectAccessible } from '../axe';
 import { expect, test } from '../fixtures';
-import { acceptDeclaration, choose, confirmAlert, instructed, openHub } from './maturity';
+import { choose, confirmAlert, instructed, openHub } from './maturity';
 
 test('the whole maturity amount is paid out to the nominated account, once, and the hub then shows it received', async ({
   page,
@@ -14,11 +14,10 @@ test('the whole maturity amount is paid out to the nominated account, once, and 
   await expect(page).toHaveURL(/\/home\/maturity-transfer-nba\?account=/);
   await expect(page.getByTestId('nba-amount')).toHaveText('£26,150.00');
 
+  // No page shows a declaration to tick: the instruction carries the flag on its own.
+  await expect(page.getByRole('checkbox')).toHaveCount(0);
+  await expect(page.getByText('FSCS')).toHaveCount(0);
   const confirm = page.getByRole('button', { name: 'Confirm', exact: true });
-  await confirm.click();
-  await expect(page.locator('ion-alert')).toContainText('Please read and accept the FSCS declaration');
-  await confirmAlert(page, 'OK');
-  await acceptDeclaration(page);
   await expectAccessible(page, 'pay out to the nominated account');
   await confirm.click();
   await expect(page.locator('ion-alert')).toContainText(
@@ -54,7 +53,6 @@ test('the maturity amount is split between two own accounts to the penny', async
   await choose(page, card.locator('.row-block').nth(1), /Transfer to/, /Cash ISA Issue 7/);
   await card.getByLabel('Amount *').nth(1).fill('6149.99');
   await expect(page.getByTestId('allocation-note')).toHaveText('Still to allocate: £0.01');
-  await acceptDeclaration(page);
   await page.getByRole('button', { name: 'Confirm', exact: true }).click();
   await expect(page.locator('ion-alert')).toContainText('The amounts must add up to the full maturity amount.');
   await confirmAlert(page, 'OK');
@@ -125,7 +123,6 @@ test('the maturity amount is reinvested into two products with an exact allocati
   await expect(page.getByTestId('allocation-note')).toHaveText('Over the maturity amount by: £0.01');
   await rows.nth(1).getByLabel('Amount *').fill('6150');
   await expect(page.getByTestId('allocation-note')).toHaveText('The full maturity amount is allocated.');
-  await acceptDeclaration(page);
   await expectAccessible(page, 'reinvest into products');
   await page.getByRole('button', { name: 'Confirm', exact: true }).click();
   await expect(page.locator('ion-alert')).toContainText('Instruction Received');
@@ -159,7 +156,6 @@ test('a part withdrawal above the maturity amount is refused and sends nothing; 
   await choose(page, own, /Savings Account/, /Easy Access Saver Issue 14/);
   await own.getByLabel('Amount *').fill('6150.01');
   await expect(page.getByTestId('remaining')).toHaveText('-£0.01');
-  await acceptDeclaration(page);
   await page.getByRole('button', { name: 'Submit' }).click();
   await expect(page.locator('ion-alert')).toContainText('The total entered cannot exceed the total maturity amount.');
   await confirmAlert(page, 'OK');

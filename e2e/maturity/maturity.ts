@@ -33,10 +33,6 @@ export async function choose(
   await expect(modal).toHaveCount(0);
 }
 
-export async function acceptDeclaration(page: Page): Promise<void> {
-  await page.getByLabel('I have read the FSCS information sheet and accept the FSCS declaration.').check();
-}
-
 /** Taps a button of the open alert; OK closes it, so the next alert is not mistaken for it. */
 export async function confirmAlert(page: Page, button = 'Confirm'): Promise<void> {
   await page.locator('ion-alert').getByRole('button', { name: button }).click();

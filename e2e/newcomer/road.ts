@@ -70,7 +70,12 @@ export async function personalTerms(page: Page): Promise<void> {
   });
   await page.getByRole('button', { name: 'I am a personal customer' }).click();
   const terms = on(page, 'app-agree-tnc');
-  await terms.getByRole('button', { name: 'App Terms and Conditions' }).click();
+  // Each box only shows whether its document is agreed; a tap on it opens the document, where Agree is.
+  const box = terms.getByRole('checkbox', { name: 'App Terms and Conditions' });
+  await expect(box).toBeDisabled();
+  const at = await box.boundingBox();
+  expect(at).not.toBeNull();
+  await page.mouse.click(at!.x + at!.width / 2, at!.y + at!.height / 2);
   const agree = terms.getByRole('button', { name: 'Agree', exact: true });
   for (const next of [
     'how you may use the app',

@@ -26,6 +26,8 @@ async function pick(page: Page, slot: 'from' | 'to', accountNumber: string, chec
   await card.locator('ion-radio').click();
   await picker.getByRole('button', { name: 'Confirm' }).click();
   await expect(page.locator(`app-transfer .${slot}-slot`)).toContainText(accountNumber);
+  // The keyboard's focus is back on the slot it left from, not on the page's body.
+  await expect(page.locator(`app-transfer .${slot}-slot`)).toBeFocused();
 }
 
 async function fillAmount(form: Locator, amount: string): Promise<void> {

@@ -48,7 +48,8 @@ test('a passbook member proves an e-mail address, is found by their details and 
     first: 'Eleanor',
     last: 'Whitcombe',
     dob: '03111958',
-    account: 'pb420155',
+    // Typed with a blank: it goes before the society's eight are counted.
+    account: 'pb 420155',
     postcode: 'yo17hh',
   });
   await expect(page.getByLabel('Account Number *')).toHaveValue('PB420155');

@@ -398,11 +398,23 @@ test.describe('200 % zoom on the signed-in pages', () => {
     await expect(dashboard.locator('.external-card').first()).toBeVisible();
     expect(await cutOff(page, dashboard.getByRole('tab'))).toEqual([]);
     await expectAccessible(page, 'dashboard at 200 %');
-    // A tab label may wrap between its words or shrink, never break inside a word, also with the
-    // phone's text set twice as large (last: the larger text lays the whole page out again).
+    // A tab label keeps the text's size (12 px here) and may wrap between its words, never shrink
+    // or break inside a word.
+    const labelSizes = () =>
+      bar.locator('.tab-label').evaluateAll((els) => els.map((el) => getComputedStyle(el).fontSize));
+    expect(new Set(await labelSizes())).toEqual(new Set(['12px']));
+    // Also with the phone's text set twice as large (last: the larger text lays the whole page out again).
     await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
+    expect(new Set(await labelSizes()), 'text at 200 %').toEqual(new Set(['24px']));
     expect(await brokenWords(bar.locator('.tab-label')), 'text at 200 %').toEqual([]);
     expect(await cutOff(page, bar.locator('button, .tab-label')), 'text at 200 %').toEqual([]);
+    // The banner on show keeps its words inside its card.
+    const bannerOverflow = await dashboard
+      .locator('.banner-carousel:not(.carousel-hidden), .banner-carousel:not(.carousel-hidden) .banner-slide .banner')
+      .evaluateAll(
+        (els) => els.filter((el) => el.getClientRects().length > 0 && el.scrollHeight > el.clientHeight + 1).length,
+      );
+    expect(bannerOverflow, 'banner text cut at 200 % text').toBe(0);
   });
 
   test("settings writes out its switch's label whole", async ({ page, sim }) => {

@@ -35,7 +35,11 @@ test('a request with an attachment is sent once and shows in My requests with it
   await page.getByLabel('E-mail for our reply').blur();
   await expect(page.getByText('Please enter a valid email address.')).toBeVisible();
   await page.getByLabel('E-mail for our reply').fill('eleanor@example.com');
-  await page.getByRole('checkbox', { name: /I confirm these details are correct/ }).check();
+  const confirmation = page.getByRole('checkbox', { name: /I confirm these details are correct/ });
+  // A target of at least 24 px each way.
+  const box = await confirmation.boundingBox();
+  expect(box && Math.min(box.width, box.height)).toBeGreaterThanOrEqual(24);
+  await confirmation.check();
 
   await page.getByRole('button', { name: 'Tap to add a document' }).click();
   const chooser = page.waitForEvent('filechooser');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { signInDemoMember } from '../login/sign-in';
+import { goInApp, signInDemoMember } from '../login/sign-in';
 import { expectAccessible } from '../axe';
 import { expect, SIM_API, test, type SimControl, openSideMenu } from '../fixtures';
 
@@ -24,7 +24,7 @@ async function okAlert(page: Page, text: string): Promise<void> {
   await expect(alert).toHaveCount(0);
 }
 
-test('the member switches biometric sign-in on after saying yes, and off again, which revokes this phone', async ({
+test('the member switches biometric sign-in on with no question asked, and off again, which revokes this phone', async ({
   page,
   sim,
 }) => {
@@ -33,16 +33,10 @@ test('the member switches biometric sign-in on after saying yes, and off again, 
   await expect(page.getByLabel('Mobile Number')).toHaveValue('07700900123');
   await expect(page.getByLabel('Email Address')).toHaveValue('eleanor.whitfield@example.co.uk');
   await expectAccessible(page, 'settings');
+  // The page offers no way to the profile menu of its own: personal details lead to Contact Us.
+  await expect(page.getByRole('button', { name: 'Change mobile number or email' })).toHaveCount(0);
 
   await biometricSwitch(page).click();
-  const ask = page.locator('ion-alert');
-  await expect(ask).toContainText('Would you like to sign in with your face or fingerprint on this phone?');
-  await ask.getByRole('button', { name: 'Not now' }).click();
-  await expect(biometricSwitch(page)).not.toHaveClass(/toggle-checked/);
-  expect(await bodiesOf(sim, '/accounts/setistouchid')).toEqual([]);
-
-  await biometricSwitch(page).click();
-  await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
   await okAlert(page, 'Settings has been updated.');
   await expect(biometricSwitch(page)).toHaveClass(/toggle-checked/);
 
@@ -61,7 +55,6 @@ test('a browser cannot hold a sign-in key, so switching on ends off again here a
 }) => {
   await openSettings(page, sim);
   await biometricSwitch(page).click();
-  await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
   await okAlert(page, 'Biometric sign-in needs the latest version of the app.');
   await expect(biometricSwitch(page)).not.toHaveClass(/toggle-checked/);
   await expect
@@ -91,8 +84,9 @@ test('the member changes their mobile number with a passcode; a refused number a
   page,
   sim,
 }) => {
-  await openSettings(page, sim);
-  await page.getByRole('button', { name: 'Change mobile number or email' }).click();
+  await signInDemoMember(page, sim);
+  // The profile menu is reached by its deep link.
+  await goInApp(page, '/home/update-profile');
   await expect(page).toHaveURL(/\/home\/update-profile$/);
   await page.getByRole('button', { name: 'Update Phone' }).click();
   await expect(page).toHaveURL(/\/home\/update-phone\?type=phone$/);
@@ -118,7 +112,11 @@ test('the member changes their mobile number with a passcode; a refused number a
   await okAlert(page, 'The passcode is not right.');
   await expect(code).toHaveValue('111111');
 
-  await code.fill('123456');
+  // A pasted code keeps its six digits once its blanks go.
+  await code.fill('');
+  await code.focus();
+  await page.keyboard.insertText(' 123 456 ');
+  await expect(code).toHaveValue('123456');
   await update.click();
   await okAlert(page, 'Phone number updated Successfully');
   await expect(page).toHaveURL(/\/home\/update-profile$/);

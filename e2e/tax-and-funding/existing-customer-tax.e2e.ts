@@ -31,8 +31,13 @@ test('an existing customer gives the deposit and their tax countries as steps of
   const continueButton = tax.locator('#tr-continue');
   await expect(continueButton).toBeDisabled();
   await tax.locator('#tr-ecao-yes').click();
-  // A tap on the disabled Continue shows what is missing.
-  await continueButton.click({ force: true });
+  // The answer draws the first country's row above Continue, which moves it down: wait for it.
+  await expect(tax.locator('#tr-ecao-yes')).toHaveAttribute('aria-checked', 'true');
+  await expect(tax.locator('#tr-ecao-tin-0')).toBeVisible();
+  // A tap on Continue while it is shown disabled shows what is missing. Playwright taps no
+  // aria-disabled control, and a forced tap aims where the button was when it looked, which on a
+  // loaded machine was under the row being drawn: the click goes to the button itself.
+  await continueButton.dispatchEvent('click');
   await expect(tax.locator('#tr-ecao-tin-0')).toHaveAttribute('aria-invalid', 'true');
   await expect(tax.getByText('Tax Country is required')).toBeVisible();
   await expect(tax.getByText('Tax Identification Number is required')).toBeVisible();

@@ -70,6 +70,16 @@ test('the nominated account form masks the sort code, keeps letters out of the n
   await number.pressSequentially('45678999');
   await expect(number).toHaveValue('41234567');
   await expect(page.getByText('Please enter correct account number')).toHaveCount(0);
+  // Pasted with blanks, both keep every digit: the masks cut once the blanks are gone.
+  for (const [input, pasted, kept] of [
+    [number, ' 4123 4567 ', '41234567'],
+    [sortCode, '20 - 15 - 75', '20-15-75'],
+  ] as const) {
+    await input.fill('');
+    await input.focus();
+    await page.keyboard.insertText(pasted);
+    await expect(input).toHaveValue(kept);
+  }
   const holder = page.getByLabel('Account Holder Name *', { exact: true });
   await holder.pressSequentially('anne-marie lee');
   await sortCode.focus();

@@ -186,3 +186,18 @@ test("a newcomer's business application is held to the install that started it",
     false,
   );
 });
+
+// A customer or account named in the address is checked against the member as one in the body is.
+for (const [name, path] of [
+  ['her customer id in the query', '/accounts/savings?customers_id=3301'],
+  ['her account number in the query', '/accounts/savings?account_number=41233410'],
+  ['her account number in the query, under another name', '/accounts/savings?accountNumber=41233410'],
+]) {
+  test(`another member's call naming ${name} is refused, and his own goes through`, async () => {
+    const theirs = await post('tom', path, { customers_id: 3302 });
+    assert.equal(theirs.status, 403);
+    assert.equal(theirs.body.code, 'FORBIDDEN');
+    assert.ok(succeeded(await post('tom', '/accounts/savings', { customers_id: 3302 })));
+    assert.ok(succeeded(await post('eleanor', path, { customers_id: 3301 })));
+  });
+}

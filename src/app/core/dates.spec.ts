@@ -7,6 +7,7 @@ import {
   compareDays,
   daysBetween,
   formatDisplay,
+  formatShortDayTime,
   formatTravel,
   parseDay,
   today,
@@ -124,4 +125,41 @@ describe('local days', () => {
     expect([date.getFullYear(), date.getMonth(), date.getDate(), date.getHours()]).toEqual([2024, 1, 29, 0]);
     expect(parseDay(date)).toEqual(day(2024, 2, 29));
   });
+});
+
+/** The zone the run is in: the unit tests run east of UTC (Auckland) and west of it (UNIT_TZ). */
+const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+
+describe('a platform date on the phone clock, in any zone', () => {
+  // The forms dates arrive in: year-month-day or day-month-year, with or without a time.
+  it.each([
+    ['year-month-day', '2024-03-05', '05 Mar 2024, 00:00'],
+    ['day-month-year, day first', '05-03-2024', '05 Mar 2024, 00:00'],
+    ['day-month-year with slashes', '05/03/2024', '05 Mar 2024, 00:00'],
+    ['a time with no zone, as written', '2024-03-05 14:07:09', '05 Mar 2024, 14:07'],
+    ['a T time with no zone, as written', '2024-03-05T23:30', '05 Mar 2024, 23:30'],
+    ['an impossible day', '30-02-2024', ''],
+    ['an impossible hour', '2024-03-05 25:00', ''],
+    ['no date', 'soon', ''],
+  ])('%s: %j shows %j', (_form, value, shown) => {
+    expect(formatShortDayTime(value)).toBe(shown);
+  });
+
+  // A moment with a zone is shown in the phone's zone.
+  const moments: Record<string, Record<string, string>> = {
+    'Pacific/Auckland': {
+      '2024-03-05T14:07:00Z': '06 Mar 2024, 03:07',
+      '2024-07-01T10:00:00+01:00': '01 Jul 2024, 21:00',
+    },
+    'America/Los_Angeles': {
+      '2024-03-05T14:07:00Z': '05 Mar 2024, 06:07',
+      '2024-07-01T10:00:00+01:00': '01 Jul 2024, 02:00',
+    },
+  };
+  it.skipIf(!moments[zone]).each(Object.entries(moments[zone] ?? {}))(
+    'a moment %j shows as %j in the phone zone',
+    (value, shown) => {
+      expect(formatShortDayTime(value)).toBe(shown);
+    },
+  );
 });

@@ -93,6 +93,51 @@ export function formatShortDay(value: unknown): string {
   return d ? `${pad2(d.day)} ${MONTH_NAMES[d.month - 1]} ${pad4(d.year)}` : '';
 }
 
+const STAMP = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?\s*(Z|[+-]\d{2}:?\d{2})?$/;
+
+/** A day and a time of day on the phone's clock. */
+export interface DayAndTime {
+  readonly day: CalendarDay;
+  readonly hour: number;
+  readonly minute: number;
+}
+
+/**
+ * A platform date or date-time on the phone's clock. A date alone (either travel form) is the
+ * calendar day it names, at 00:00, never shifted by the zone; a time stamp with a zone is that
+ * moment in the phone's zone; one without a zone keeps its written day and time. Else null.
+ */
+export function parseDayAndTime(value: unknown): DayAndTime | null {
+  if (typeof value !== 'string') return null;
+  const t = value.trim();
+  const m = STAMP.exec(t);
+  if (!m) {
+    const day = YEAR_FIRST.test(t) || DAY_FIRST.test(t) ? parseDay(t) : null;
+    return day ? { day, hour: 0, minute: 0 } : null;
+  }
+  const [, y, mo, d, h, mi, s, zone] = m;
+  const written = calendarDay(Number(y), Number(mo), Number(d));
+  const hour = Number(h);
+  const minute = Number(mi);
+  if (!written || hour > 23 || minute > 59) return null;
+  if (!zone) return { day: written, hour, minute };
+  let ms = Date.UTC(written.year, written.month - 1, written.day, hour, minute, Number(s ?? 0));
+  if (zone !== 'Z') {
+    const sign = zone.startsWith('-') ? -1 : 1;
+    const digits = zone.slice(1).replace(':', '');
+    ms -= sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2))) * 60_000;
+  }
+  const local = new Date(ms);
+  const day = dayOfDate(local);
+  return day ? { day, hour: local.getHours(), minute: local.getMinutes() } : null;
+}
+
+/** "05 Mar 2025, 14:07" on the phone's clock, or empty when the value is no platform date. */
+export function formatShortDayTime(value: unknown): string {
+  const at = parseDayAndTime(value);
+  return at ? `${formatShortDay(at.day)}, ${pad2(at.hour)}:${pad2(at.minute)}` : '';
+}
+
 /** Negative when a is earlier, 0 on the same day, positive when later. */
 export function compareDays(a: CalendarDay, b: CalendarDay): number {
   return a.year - b.year || a.month - b.month || a.day - b.day;

@@ -2,7 +2,6 @@ import { FormControl } from '@angular/forms';
 import { describe, expect, it } from 'vitest';
 import { passbookAccountNumberLength } from './bank-settings/bank-settings';
 import {
-  normaliseSocietyAccountNumber,
   onSocietyAccountNumberInput,
   societyAccountNumberMessage,
   societyAccountNumberValidator,
@@ -43,16 +42,28 @@ describe('the account number rule of the bank settings', () => {
     expect(societyAccountNumberMessage(length, message)).toBe(expected),
   );
 
-  it('shows typing upper-cased with the caret kept, and sends it trimmed', () => {
+  it('shows typing upper-cased with the caret kept', () => {
     const field = document.createElement('input');
-    field.value = ' ab12cd ';
+    field.value = 'ab12cd';
     field.setSelectionRange(3, 3);
     const control = new FormControl('');
     field.addEventListener('input', (e) => onSocietyAccountNumberInput(e, control));
     field.dispatchEvent(new Event('input'));
-    expect(field.value).toBe(' AB12CD ');
+    expect(field.value).toBe('AB12CD');
     expect(field.selectionStart).toBe(3);
-    expect(control.value).toBe(' AB12CD ');
-    expect(normaliseSocietyAccountNumber(control.value)).toBe('AB12CD');
+    expect(control.value).toBe('AB12CD');
+  });
+
+  it.each([
+    [' ab12cd ', undefined, 'AB12CD'],
+    ['pb 420 1559', 8, 'PB420155'],
+    ['pb-420-1559', undefined, 'PB4201559'],
+  ])('keeps %j (length %s) as %j: blanks and separators go before the length counts', (typed, length, kept) => {
+    const field = document.createElement('input');
+    field.value = typed;
+    const control = new FormControl('');
+    field.addEventListener('input', (e) => onSocietyAccountNumberInput(e, control, length));
+    field.dispatchEvent(new Event('input'));
+    expect([field.value, control.value]).toEqual([kept, kept]);
   });
 });

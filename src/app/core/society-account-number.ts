@@ -1,6 +1,6 @@
 import { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
 import { text } from './replies';
-import { rewriteTypedInput } from './typed-input';
+import { keptCode, NOT_LETTER_OR_DIGIT, rewriteTypedInput } from './typed-input';
 
 /**
  * The society account number: letters and digits, of the length the bank settings configure,
@@ -46,9 +46,17 @@ export function societyAccountNumberValidator(length?: unknown): ValidatorFn {
   };
 }
 
-/** Upper-cases the typed text in place, caret kept, and puts it in the control without a change event. */
-export function onSocietyAccountNumberInput(event: Event, control: AbstractControl): void {
-  rewriteTypedInput(event, control, upperCaseSocietyAccountNumber);
+/**
+ * What the field keeps as typed or pasted: letters and digits upper-cased, blanks and separators
+ * dropped before the configured length (else the free rule's longest) is counted.
+ */
+export function typedSocietyAccountNumber(typed: string, length?: unknown): string {
+  return keptCode(typed, NOT_LETTER_OR_DIGIT, positiveWhole(length) ?? MAX_FREE_LENGTH).toUpperCase();
+}
+
+/** Rewrites the typed text in place as the field keeps it, and puts it in the control without a change event. */
+export function onSocietyAccountNumberInput(event: Event, control: AbstractControl, length?: unknown): void {
+  rewriteTypedInput(event, control, (typed) => typedSocietyAccountNumber(typed, length));
 }
 
 /** The rule's message: the configured length in place of the first standalone N, else the free rule. */

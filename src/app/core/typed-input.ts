@@ -37,3 +37,15 @@ export function showInEventTarget(event: Event, value: string): void {
   const target = asRecord(event)['target'];
   if (isRecord(target) && target['value'] !== value) Reflect.set(target, 'value', value);
 }
+
+export const NOT_DIGIT = /\D/g;
+export const NOT_LETTER_OR_DIGIT = /[^A-Za-z0-9]/g;
+
+/**
+ * What a code or number field keeps of what was typed or pasted: what `drop` leaves, cut to
+ * `length`. Blanks and separators go before the length is counted, so the field carries no
+ * native maxlength (that would cut a pasted " 123 456 " before its blanks could go).
+ */
+export function keptCode(typed: string, drop: RegExp, length: number): string {
+  return typed.replace(drop, '').slice(0, length);
+}

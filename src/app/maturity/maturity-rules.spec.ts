@@ -135,13 +135,6 @@ describe('instructionBody', () => {
       },
     ],
   ])('for %s', (_case, parts, body) => {
-    expect(instructionBody(true, parts)).toEqual(body);
-  });
-
-  it('carries the declaration only as the member gave it', () => {
-    expect(instructionBody(false, { payAway: 100 })).toEqual({
-      fscsDeclarationAccepted: false,
-      payAwayAmountToNominatedAccount: 1,
-    });
+    expect(instructionBody(parts)).toEqual(body);
   });
 });

@@ -198,10 +198,10 @@ export interface InstructionParts {
 const poundsOfTyped = (amount: unknown) => poundsOf(penceIn(readTypedAmount(amount)));
 
 /**
- * The instruction body: the declaration as the member gave it, and only the destinations that
- * hold money (no empty lists, no zero pay-away), each amount in pounds to the penny.
+ * The instruction body: the declaration flag, always true (no page shows a declaration), and only
+ * the destinations that hold money (no empty lists, no zero pay-away), each amount in pounds to the penny.
  */
-export function instructionBody(declared: boolean, parts: InstructionParts): MaturityInstructionBody {
+export function instructionBody(parts: InstructionParts): MaturityInstructionBody {
   const products = (parts.products ?? []).filter(isFilled).map((r): MaturityProductReinvestment => ({
     productExternalId: r.destination.trim(),
     amount: poundsOfTyped(r.amount),
@@ -213,7 +213,7 @@ export function instructionBody(declared: boolean, parts: InstructionParts): Mat
     amount: poundsOfTyped(r.amount),
   }));
   return {
-    fscsDeclarationAccepted: declared,
+    fscsDeclarationAccepted: true,
     ...(parts.payAway !== undefined && parts.payAway > 0
       ? { payAwayAmountToNominatedAccount: poundsOf(parts.payAway) }
       : {}),

@@ -39,6 +39,8 @@ describe('where an invited person stands', () => {
     ['a count given as text', { pending_count: '3' }, 3],
     ['a count of 0', { details: { pending_count: 0 } }, 0],
     ['a wait for something other than the invitees', { details: { waiting_for: 'branch', pending_count: 2 } }, 0],
+    ['a wait for the invitees', { details: { waiting_for: 'invitees', pending_count: 2 } }, 2],
+    ['a wait for the invitee', { details: { waiting_for: 'invitee', pending_count: 1 } }, 1],
     ['no count and a message about identity', { message: 'Waiting for Identity checks' }, 2],
     ['no count and another message', { message: 'Not ready' }, 0],
   ])('%s gives %i', (_name, answer, expected) => {

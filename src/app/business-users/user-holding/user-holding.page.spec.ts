@@ -29,6 +29,9 @@ interface Options {
   mandate?: unknown;
   mandateSaved?: unknown;
   statusReply?: unknown;
+  /** The invitation status check's answer; a thrown failure when it fails. */
+  invitationReply?: () => unknown;
+  maxApplicants?: number | null;
 }
 
 function setup(refusal: unknown, o: Options = {}) {
@@ -60,9 +63,12 @@ function setup(refusal: unknown, o: Options = {}) {
       {
         provide: BusinessService,
         useValue: {
-          applicantLimits: async () => ({ min: null, max: null }),
+          applicantLimits: async () => ({ min: null, max: o.maxApplicants ?? null }),
           listAdditionalUsers: async () => of({ status: true, data: o.people ?? [declined] }),
-          checkInvitationStatus: async () => of({ status: false }),
+          checkInvitationStatus: vi.fn(async () => {
+            const reply = o.invitationReply ? o.invitationReply() : { status: false };
+            return isObservable(reply) ? reply : of(reply);
+          }),
           getMandateRules: answer(o.mandate ?? { status: true, data: [] }),
           saveMandateRules: answer(o.mandateSaved ?? { status: true }),
         },
@@ -156,4 +162,79 @@ describe('UserHoldingPage', () => {
       expect(s.state.stored()['status']).toBe(stored);
     },
   );
+
+  // ---- the gate before Confirm ----------------------------------------------------------------
+
+  const accepted = { id: 5, name: 'Ann Lee', email: 'ann@example.com', invite_status: 'accepted', doc_verify: true };
+  const customer = { id: 6, name: 'Cal Oak', email: 'cal@example.com', customer_reference: 'C-77' };
+  const view = (page: UserHoldingPage) =>
+    page as unknown as {
+      confirmEnabled(): boolean;
+      hasDeclined(): boolean;
+      identityWait(): number;
+      canAddUser(): boolean;
+    };
+
+  it.each([
+    ['ready', () => ({ status: true, data: { ready: true } }), true],
+    ['not yet ready', () => ({ status: true, data: { ready: false } }), false],
+    ['refused', () => ({ status: false, message: 'Waiting for Identity checks' }), false],
+    ['failed', () => throwError(() => new HttpErrorResponse({ status: 500, error: { message: 'Down' } })), false],
+    ['never answered', () => EMPTY, false],
+  ])(
+    'with everyone accepted and checked, Confirm opens only on an invitation status read as ready: %s',
+    async (_case, invitationReply, open) => {
+      const s = setup({ status: true }, { people: [accepted, customer], invitationReply });
+      await s.page.ionViewWillEnter();
+      expect(view(s.page).confirmEnabled()).toBe(open);
+    },
+  );
+
+  it.each([
+    ['whose identity check is not done', { ...accepted, doc_verify: false }],
+    ['whose identity check is not given', { id: 5, name: 'Ann Lee', invite_status: 'accepted' }],
+    ['who has not answered', { id: 5, name: 'Ann Lee', invite_status: 'pending', invited: true }],
+  ])('an invited person %s keeps Confirm shut, and the status is not asked', async (_case, person) => {
+    const s = setup(
+      { status: true },
+      { people: [person, customer], invitationReply: () => ({ status: true, data: { ready: true } }) },
+    );
+    await s.page.ionViewWillEnter();
+    expect(view(s.page).confirmEnabled()).toBe(false);
+    expect(TestBed.inject(BusinessService).checkInvitationStatus).not.toHaveBeenCalled();
+  });
+
+  it('a declined person keeps Confirm shut and says why, even when the status check is ready', async () => {
+    const s = setup(
+      { status: true },
+      { people: [accepted, declined], invitationReply: () => ({ status: true, data: { ready: true } }) },
+    );
+    await s.page.ionViewWillEnter();
+    expect(view(s.page).hasDeclined()).toBe(true);
+    expect(view(s.page).confirmEnabled()).toBe(false);
+  });
+
+  it.each([
+    ['an invitee waiting for documents; the customer needs none', [{ ...accepted, doc_verify: false }, customer], 1],
+    ['the invitee the platform waits for; never the customer', [accepted, customer], 1],
+  ])('the wait for identity checks counts %s', async (_case, people, waiting) => {
+    const s = setup(
+      { status: true },
+      { people, invitationReply: () => ({ status: false, message: 'Waiting for Identity checks' }) },
+    );
+    await s.page.ionViewWillEnter();
+    expect(view(s.page).identityWait()).toBe(waiting);
+  });
+
+  it.each([
+    // A new business's cap counts the applicant: three applicants are the applicant and two more.
+    ['a new business at its cap', 3, 2, false],
+    ['a new business one below its cap', 3, 1, true],
+    ['no cap', null, 9, true],
+  ])('%s may add a user: %s', async (_case, maxApplicants, count, may) => {
+    const people = Array.from({ length: count }, (_, i) => ({ ...accepted, id: 100 + i, email: `u${i}@example.com` }));
+    const s = setup({ status: true }, { people, maxApplicants });
+    await s.page.ionViewWillEnter();
+    expect(view(s.page).canAddUser()).toBe(may);
+  });
 });

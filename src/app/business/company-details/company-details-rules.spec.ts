@@ -169,6 +169,23 @@ describe('register replies', () => {
     expect(readCompany({ status: true, data: [] }, '0999')).toBeNull();
   });
 
+  // The register names a company by `company_name`, else `title` (else, in a search row, `description`).
+  it.each([
+    ['its company name', { company_name: 'Harbour Ltd', title: 'HARBOUR', description: 'A quay' }, 'Harbour Ltd'],
+    ['its title when it has no company name', { title: 'Harbour Ltd', description: 'A quay' }, 'Harbour Ltd'],
+    ['its title when its company name is empty', { company_name: '', title: 'Harbour Ltd' }, 'Harbour Ltd'],
+  ])('names a company by %s', (_case, names, name) => {
+    expect(readCompany({ status: true, data: { ...names, company_number: '01234567' } }, '0999')?.description).toBe(
+      name,
+    );
+    expect(readCompanySearch({ data: [{ ...names, company_number: '01234567' }] })[0].description).toBe(name);
+  });
+
+  it('names a search row by its description when it has neither', () => {
+    expect(readCompanySearch({ data: [{ description: 'A quay', company_number: '1' }] })[0].description).toBe('A quay');
+    expect(readCompany({ data: { description: 'A quay', company_number: '1' } }, '1')).toBeNull();
+  });
+
   it('reads search rows from data.items, then data, then items', () => {
     const row = { title: 'Thameside Joinery Ltd', companyNumber: '09876543', address: 'Portman Road' };
     const entry = {

@@ -29,7 +29,7 @@ import {
   OnboardingMarketingPreferenceComponent,
   OnboardingMarketingPreferences,
 } from '../../journey/forms/marketing/onboarding-marketing-preference.component';
-import { Choice, dobValidator, NI_PATTERN } from '../../journey/forms/personal-details/personal-details-rules';
+import { Choice, dobValidator, NI_PATTERN, niTyped } from '../../journey/forms/personal-details/personal-details-rules';
 import { TitleCaseDirective } from '../../journey/forms/title-case/title-case.directive';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { InstallStore } from '../../core/state/install-store';
@@ -391,7 +391,7 @@ export class BusinessPersonalDetailsComponent extends LabelledForm implements On
   }
 
   protected onNi(event: Event): void {
-    rewriteTypedInput(event, this.c('nationalinsuranceno'), (v) => v.toUpperCase());
+    rewriteTypedInput(event, this.c('nationalinsuranceno'), niTyped);
     this.c('nationalinsuranceno').updateValueAndValidity();
   }
 

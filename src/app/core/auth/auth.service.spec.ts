@@ -92,6 +92,15 @@ describe('AuthService guard', () => {
     ['another account', false, '41287730', '/deposit-funds?account_number=41230987'],
     ['no account named', false, '41287730', '/deposit-funds'],
     ['an account when none was handed over', false, '', '/deposit-funds?account_number=41287730'],
+    ['no account named when none was handed over', false, '', '/deposit-funds'],
+    ['an empty account named when none was handed over', false, '', '/deposit-funds?account_number='],
+    [
+      'a longer number that starts with the one handed over',
+      false,
+      '41287730',
+      '/deposit-funds?account_number=412877301',
+    ],
+    ['a number the one handed over starts with', false, '41287730', '/deposit-funds?account_number=4128773'],
     ['another signed-in page naming the account', false, '41287730', '/account-mortgages?account_number=41287730'],
   ])('without a sign-in, a deposit page for %s opens: %s', async (_case, allowed, handed, target) => {
     const { navigate, guard } = setUp();

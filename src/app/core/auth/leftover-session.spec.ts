@@ -75,6 +75,14 @@ describe('a start that finds a member session ended without a sign-out', () => {
         await freshGrant();
       },
     ],
+    [
+      'answers, but the renewal holds no access token, so stores nothing: a fresh grant',
+      ok({ status: true }),
+      async () => {
+        await answerAuth('/oauth/refresh', ok({ refresh_token: 'refresh-9' }));
+        await freshGrant();
+      },
+    ],
     ['refuses: a fresh grant', ok({ status: false, message: 'No session' }), () => freshGrant()],
     ['refuses with a status of 0: a fresh grant', ok({ status: 0 }), () => freshGrant()],
     ['fails with a 500: a fresh grant', failed(500), () => freshGrant()],

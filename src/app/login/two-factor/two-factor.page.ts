@@ -58,7 +58,6 @@ export class TwoFactorPage {
 
   protected readonly screen = SCREEN;
   protected readonly appName = editionName();
-  protected readonly maxLength = PASSCODE_LENGTH;
 
   readonly passcode = signal('');
   readonly errMsg = signal('');

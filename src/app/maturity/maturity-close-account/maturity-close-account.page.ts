@@ -6,7 +6,6 @@ import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { PickerFieldComponent } from '../../ui/search-picker/picker-field.component';
 import { instructionBody } from '../maturity-rules';
 import { MaturityDestination } from '../maturity.service';
-import { FscsDeclarationComponent } from '../parts/fscs-declaration.component';
 import { InstructionPage } from '../parts/instruction.base';
 import { MaturityFiguresComponent } from '../parts/maturity-figures.component';
 
@@ -28,7 +27,6 @@ import { MaturityFiguresComponent } from '../parts/maturity-figures.component';
     PageLogoComponent,
     PickerFieldComponent,
     MaturityFiguresComponent,
-    FscsDeclarationComponent,
   ],
 })
 export class MaturityCloseAccountPage extends InstructionPage {
@@ -48,7 +46,6 @@ export class MaturityCloseAccountPage extends InstructionPage {
         return this.alert('SELECT_NBA', 'Please select a nominated bank account.');
       if (this.maturityPence() <= 0)
         return this.alert('NO_MATURITY_AMOUNT', 'There is no maturity amount to transfer.');
-      if (this.declarationMissing()) return;
       const confirmed = await this.ask(
         this.label(
           'CLOSE_CONFIRM',
@@ -58,7 +55,7 @@ export class MaturityCloseAccountPage extends InstructionPage {
       );
       if (!confirmed) return;
       await this.send(
-        instructionBody(this.declared(), { payAway: this.maturityPence() }),
+        instructionBody({ payAway: this.maturityPence() }),
         this.label('CLOSE_DONE', 'The full maturity amount will be paid to your nominated bank account at maturity.'),
       );
     });

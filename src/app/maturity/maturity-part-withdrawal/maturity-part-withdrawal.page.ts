@@ -22,7 +22,6 @@ import {
   readTypedAmount,
 } from '../maturity-rules';
 import { MaturityDestination } from '../maturity.service';
-import { FscsDeclarationComponent } from '../parts/fscs-declaration.component';
 import { InstructionPage } from '../parts/instruction.base';
 import { MaturityFiguresComponent } from '../parts/maturity-figures.component';
 import { emptyPick, ProductPick, ProductRowsComponent } from '../parts/product-rows.component';
@@ -56,7 +55,6 @@ const PROBLEMS: Readonly<Record<PartWithdrawalProblem, readonly [string, string]
     PageLogoComponent,
     PickerFieldComponent,
     MaturityFiguresComponent,
-    FscsDeclarationComponent,
     ProductRowsComponent,
   ],
 })
@@ -162,9 +160,8 @@ export class MaturityPartWithdrawalPage extends InstructionPage {
       const plan = this.plan();
       const problem = checkPartWithdrawal(plan, this.maturityPence());
       if (problem) return this.alert(...PROBLEMS[problem]);
-      if (this.declarationMissing()) return;
       const payAway = plan.nominated ? readTypedAmount(plan.nominated.amount) : null;
-      const body = instructionBody(this.declared(), {
+      const body = instructionBody({
         ...(typeof payAway === 'number' ? { payAway } : {}),
         internal: plan.internal ?? [],
         products: plan.products ?? [],

@@ -49,12 +49,13 @@ function setup(account: object = ACCOUNT) {
 
 describe('MaturityRolloverPage', () => {
   it('shows the maturity figures and the product, and sends the declaration alone', async () => {
-    const { page, settings, navigate, text } = setup();
+    const { fixture, page, settings, navigate, text } = setup();
     expect(text()).toContain('£25,000.00');
     expect(text()).toContain('£26,150.00');
     expect(text()).toContain('Reinvested into 1 Year Fixed Rate Bond at maturity.');
-    expect(text()).toContain('I have read the FSCS information sheet and accept the FSCS declaration.');
-    page.declared.set(true);
+    // No page shows a declaration: nothing to tick, the flag goes as true.
+    expect(text()).not.toContain('FSCS');
+    expect(fixture.nativeElement.querySelector('input[type=checkbox]')).toBeNull();
     await page.confirm();
     expect(settings.updateMaturityInstructions).toHaveBeenCalledWith('41233410', { fscsDeclarationAccepted: true });
     expect(settings.showAlertAndWait).toHaveBeenCalledWith(
@@ -64,18 +65,8 @@ describe('MaturityRolloverPage', () => {
     expect(navigate).toHaveBeenCalledWith(['/home/accounts']);
   });
 
-  it('sends nothing until the member ticks the declaration', async () => {
-    const { page, settings } = setup();
-    await page.confirm();
-    expect(settings.updateMaturityInstructions).not.toHaveBeenCalled();
-    expect(settings.showAlert).toHaveBeenCalledWith(
-      'Please read and accept the FSCS declaration before giving your instruction.',
-    );
-  });
-
   it('sends the declaration once while the answer is on its way', async () => {
     const { page, settings } = setup({ accountNumber: '41233410' });
-    page.declared.set(true);
     const answer = new Subject<unknown>();
     settings.updateMaturityInstructions.mockResolvedValueOnce(answer);
     const first = page.confirm();
@@ -94,7 +85,6 @@ describe('MaturityRolloverPage', () => {
   ])('a refusal shows %s and stays on the page', async (_case, reply, alert) => {
     const { page, settings, navigate } = setup();
     settings.updateMaturityInstructions.mockResolvedValueOnce(of(reply));
-    page.declared.set(true);
     await page.confirm();
     expect(settings.showAlert).toHaveBeenCalledWith(alert);
     expect(settings.hideLoading).toHaveBeenCalled();
@@ -104,7 +94,6 @@ describe('MaturityRolloverPage', () => {
   it('a failed call only takes the overlay away; the gateway has told the member', async () => {
     const { page, settings, navigate } = setup();
     settings.updateMaturityInstructions.mockResolvedValueOnce(throwError(() => new Error('500')));
-    page.declared.set(true);
     await page.confirm();
     expect(settings.hideLoading).toHaveBeenCalled();
     expect(settings.showAlert).not.toHaveBeenCalled();

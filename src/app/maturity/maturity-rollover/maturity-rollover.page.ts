@@ -10,7 +10,6 @@ import { readJsonRecord, text } from '../../core/replies';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
-import { FscsDeclarationComponent } from '../parts/fscs-declaration.component';
 import { OverlayService } from '../../core/overlays/overlay.service';
 import { accountProductName, InstructionAnswer, recordOfAccount } from '../maturity.replies';
 import { MaturityService } from '../maturity.service';
@@ -26,15 +25,7 @@ export const ROLLOVER_BODY = { fscsDeclarationAccepted: true } as const;
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './maturity-rollover.page.html',
   styleUrl: './maturity-rollover.page.scss',
-  imports: [
-    IonContent,
-    IonButton,
-    IonIcon,
-    LabelPipe,
-    HomeHeaderComponent,
-    PageLogoComponent,
-    FscsDeclarationComponent,
-  ],
+  imports: [IonContent, IonButton, IonIcon, LabelPipe, HomeHeaderComponent, PageLogoComponent],
 })
 export class MaturityRolloverPage {
   private readonly overlays = inject(OverlayService);
@@ -45,8 +36,6 @@ export class MaturityRolloverPage {
   protected readonly screen = SCREEN;
   readonly account = signal(readJsonRecord(inject(ActivatedRoute).snapshot.queryParamMap.get('account') ?? '') ?? {});
   readonly busy = signal(false);
-  /** The FSCS declaration, accepted only by the member's tick. */
-  readonly declared = signal(false);
   protected readonly figures = computed(() => recordOfAccount(this.account()));
   protected readonly productName = computed(() => accountProductName(this.account()));
 
@@ -65,16 +54,6 @@ export class MaturityRolloverPage {
 
   confirm(): Promise<void> {
     return runBusy(this.busy, async () => {
-      // The body never claims the declaration the member has not ticked.
-      if (!this.declared()) {
-        void this.overlays.showAlert(
-          this.lang.getLabel(
-            'ACCEPT_FSCS',
-            'Please read and accept the FSCS declaration before giving your instruction.',
-          ),
-        );
-        return;
-      }
       void this.overlays.showLoading('');
       let answer: InstructionAnswer | null;
       try {

@@ -20,7 +20,6 @@ import {
 } from '../maturity-rules';
 import { MaturityDestination } from '../maturity.service';
 import { AllocationNoteComponent } from '../parts/allocation-note.component';
-import { FscsDeclarationComponent } from '../parts/fscs-declaration.component';
 import { InstructionPage } from '../parts/instruction.base';
 import { MaturityDatesComponent } from '../parts/maturity-dates.component';
 import { MaturityFiguresComponent } from '../parts/maturity-figures.component';
@@ -52,7 +51,6 @@ const PROBLEMS: Readonly<Record<AllocationProblem, readonly [string, string]>> =
     PickerFieldComponent,
     MaturityFiguresComponent,
     MaturityDatesComponent,
-    FscsDeclarationComponent,
     AllocationNoteComponent,
   ],
 })
@@ -126,7 +124,6 @@ export class MaturityTransferInternalPage extends InstructionPage {
         return this.alert('NO_INTERNAL_SHORT', 'You have no other account the maturity amount can be moved to.');
       const problem = checkExactAllocation(this.rows(), this.maturityPence());
       if (problem) return this.alert(...PROBLEMS[problem]);
-      if (this.declarationMissing()) return;
       const names = this.rows()
         .filter(isFilled)
         .map((r) => this.destinations().find((d) => d.accountNumber === r.destination)?.label ?? r.destination);
@@ -140,7 +137,7 @@ export class MaturityTransferInternalPage extends InstructionPage {
       )
         return;
       await this.send(
-        instructionBody(this.declared(), { internal: this.rows() }),
+        instructionBody({ internal: this.rows() }),
         this.label('INTERNAL_DONE', 'Your maturity amount will be moved to the account you chose at maturity.'),
       );
     });

@@ -9,7 +9,6 @@ import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { PickerFieldComponent } from '../../ui/search-picker/picker-field.component';
 import { instructionBody } from '../maturity-rules';
 import { MaturityDestination } from '../maturity.service';
-import { FscsDeclarationComponent } from '../parts/fscs-declaration.component';
 import { InstructionPage } from '../parts/instruction.base';
 import { MaturityDatesComponent } from '../parts/maturity-dates.component';
 import { MaturityFiguresComponent } from '../parts/maturity-figures.component';
@@ -29,7 +28,6 @@ import { MaturityFiguresComponent } from '../parts/maturity-figures.component';
     PickerFieldComponent,
     MaturityFiguresComponent,
     MaturityDatesComponent,
-    FscsDeclarationComponent,
   ],
 })
 export class MaturityTransferNbaPage extends InstructionPage {
@@ -58,7 +56,6 @@ export class MaturityTransferNbaPage extends InstructionPage {
       if (!chosen) return this.alert('SELECT_NBA', 'Please select a nominated bank account.');
       if (this.maturityPence() <= 0)
         return this.alert('NO_MATURITY_AMOUNT', 'There is no maturity amount to transfer.');
-      if (this.declarationMissing()) return;
       const title = this.label('TRANSFER_TO_NBA', 'Transfer to Nominated Bank Account');
       if (
         !(await this.ask(
@@ -69,7 +66,7 @@ export class MaturityTransferNbaPage extends InstructionPage {
         return;
       // The body names no account: the money goes to the nominated account the society holds on file.
       await this.send(
-        instructionBody(this.declared(), { payAway: this.maturityPence() }),
+        instructionBody({ payAway: this.maturityPence() }),
         this.label('NBA_DONE', 'Your maturity amount will be paid to your nominated bank account at maturity.'),
       );
     });

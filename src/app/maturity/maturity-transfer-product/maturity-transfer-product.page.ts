@@ -6,7 +6,6 @@ import { HomeHeaderComponent } from '../../ui/home-header/home-header.component'
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { AllocationProblem, allocation, checkExactAllocation, instructionBody } from '../maturity-rules';
 import { AllocationNoteComponent } from '../parts/allocation-note.component';
-import { FscsDeclarationComponent } from '../parts/fscs-declaration.component';
 import { InstructionPage } from '../parts/instruction.base';
 import { MaturityFiguresComponent } from '../parts/maturity-figures.component';
 import { emptyPick, ProductPick, ProductRowsComponent } from '../parts/product-rows.component';
@@ -35,7 +34,6 @@ const PROBLEMS: Readonly<Record<AllocationProblem, readonly [string, string]>> =
     HomeHeaderComponent,
     PageLogoComponent,
     MaturityFiguresComponent,
-    FscsDeclarationComponent,
     AllocationNoteComponent,
     ProductRowsComponent,
   ],
@@ -61,9 +59,8 @@ export class MaturityTransferProductPage extends InstructionPage {
     return this.guarded(async () => {
       const problem = checkExactAllocation(this.rows(), this.maturityPence());
       if (problem) return this.alert(...PROBLEMS[problem]);
-      if (this.declarationMissing()) return;
       await this.send(
-        instructionBody(this.declared(), { products: this.rows() }),
+        instructionBody({ products: this.rows() }),
         this.label(
           'PART_WITHDRAWAL_DONE',
           'Your maturity amount will be reinvested into the products you chose at maturity.',

@@ -79,14 +79,11 @@ async function open<T extends { ngOnInit(): void }>(
 }
 
 describe('the maturity instruction pages', () => {
-  it('send nothing until the member accepts the FSCS declaration, and then say they accepted it', async () => {
+  it('send the declaration flag as true with no tick asked of the member (no page shows a declaration)', async () => {
     const s = await open(MaturityTransferNbaPage);
-    await s.p.confirm();
-    expect(s.sent).toEqual([]);
-    expect(s.shown).toEqual(['Please read and accept the FSCS declaration before giving your instruction.']);
-    s.p.declared.set(true);
     s.release();
     await s.p.confirm();
+    expect(s.shown).toEqual([]);
     expect(s.sent).toEqual([
       {
         account: '41233410',
@@ -98,7 +95,6 @@ describe('the maturity instruction pages', () => {
 
   it('send one instruction for two taps, and release the page when the answer comes', async () => {
     const s = await open(MaturityTransferNbaPage);
-    s.p.declared.set(true);
     const first = s.p.confirm();
     const second = s.p.confirm();
     await Promise.resolve();
@@ -114,7 +110,6 @@ describe('the maturity instruction pages', () => {
     ['an odd account number', { ...BOND, accountNumber: '../undefined' }],
   ])('send nothing for %s', async (_case, account) => {
     const s = await open(MaturityTransferNbaPage, account);
-    s.p.declared.set(true);
     s.release();
     await s.p.confirm();
     expect(s.sent).toEqual([]);
@@ -128,7 +123,6 @@ describe('the maturity instruction pages', () => {
       interestRate: 4.6,
       maturityInstructions: { currentBalance: 25000 },
     });
-    s.p.declared.set(true);
     await s.p.confirm();
     expect(s.sent).toEqual([]);
     expect(s.shown).toEqual(['There is no maturity amount to transfer.']);
@@ -136,7 +130,6 @@ describe('the maturity instruction pages', () => {
 
   it('show a refused instruction and stay on the page', async () => {
     const s = await open(MaturityTransferNbaPage, BOND, { kind: 'refused', message: 'The cut-off date has passed.' });
-    s.p.declared.set(true);
     s.release();
     await s.p.confirm();
     expect(s.shown).toEqual(['The cut-off date has passed.']);
@@ -145,7 +138,6 @@ describe('the maturity instruction pages', () => {
 
   it('close at maturity sends the payout of the whole maturity amount it promises, to the chosen nominated account', async () => {
     const s = await open(MaturityCloseAccountPage);
-    s.p.declared.set(true);
     s.release();
     await s.p.close();
     expect(s.shown).toEqual(['Please select a nominated bank account.']);
@@ -159,7 +151,6 @@ describe('the maturity instruction pages', () => {
   it('send a lost instruction again under its first request id, and a new one once an answer came', async () => {
     let outcome: SendOutcome = { kind: 'unanswered', message: '' };
     const s = await open(MaturityTransferNbaPage, BOND, () => outcome);
-    s.p.declared.set(true);
     s.release();
     await s.p.confirm();
     await s.p.confirm();
@@ -192,7 +183,6 @@ describe('the part withdrawal page', () => {
 
   async function withdrawal(maturityBalance?: number) {
     const s = await open(MaturityPartWithdrawalPage, account(maturityBalance));
-    s.p.declared.set(true);
     s.release();
     s.p.internalOn.set(true);
     s.p.internal.set([

@@ -30,7 +30,6 @@ export abstract class InstructionPage implements OnInit {
   /** The JSON text the page was opened with, passed on unchanged. */
   private accountJson = '';
   readonly account = signal<JsonRecord>({});
-  readonly declared = signal(false);
   readonly busy = signal(false);
   private readonly ids = new RequestIdMemo(() => this.maturity.newRequestId());
 
@@ -63,13 +62,6 @@ export abstract class InstructionPage implements OnInit {
 
   protected alert(key: string, fallback: string): void {
     void this.overlays.showAlert(this.label(key, fallback));
-  }
-
-  /** The declaration must be ticked before anything goes: the body never claims it otherwise. */
-  protected declarationMissing(): boolean {
-    if (this.declared()) return false;
-    this.alert('ACCEPT_FSCS', 'Please read and accept the FSCS declaration before giving your instruction.');
-    return true;
   }
 
   protected ask(message: string, header: string): Promise<boolean> {

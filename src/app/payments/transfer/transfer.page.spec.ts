@@ -1,3 +1,4 @@
+import { ElementRef, Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { convertToParamMap } from '@angular/router';
 import { TransferDataService } from '../transfer-data.service';
@@ -27,7 +28,12 @@ type PageApi = {
 
 async function open(fakes: PaymentsFakes, query: Record<string, unknown> = {}) {
   fakes.query.next(convertToParamMap(query));
-  const page = TestBed.runInInjectionContext(() => new TransferPage()) as unknown as PageApi;
+  // The page's own element, as a component has one.
+  const injector = Injector.create({
+    providers: [{ provide: ElementRef, useValue: new ElementRef(document.createElement('app-transfer')) }],
+    parent: TestBed.inject(Injector),
+  });
+  const page = runInInjectionContext(injector, () => new TransferPage()) as unknown as PageApi;
   await page.ionViewWillEnter();
   return page;
 }

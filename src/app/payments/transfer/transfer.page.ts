@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, OnDestroy, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  ElementRef,
+  inject,
+  OnDestroy,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, NavigationStart, ParamMap, Router } from '@angular/router';
 import {
@@ -88,6 +97,9 @@ export class TransferPage implements OnDestroy {
   private readonly route = inject(ActivatedRoute);
   private readonly nav = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  /** The slot whose picker is open: the keyboard's focus comes back to it, not to the page's body. */
+  private pickedSlot: 'from-slot' | 'to-slot' | null = null;
 
   protected readonly screen = TRANSFER_SCREEN;
   protected readonly fromAccountSelect = signal<TransferAccountView | null>(null);
@@ -200,6 +212,12 @@ export class TransferPage implements OnDestroy {
 
   ionViewDidEnter(): void {
     this.wentToReview = false;
+    const slot = this.pickedSlot;
+    this.pickedSlot = null;
+    if (!slot) return;
+    // An item's button lives in its shadow root; the item itself takes no focus.
+    const item = this.host.nativeElement.querySelector(`.${slot}`);
+    item?.shadowRoot?.querySelector<HTMLElement>('button, a')?.focus();
   }
 
   ionViewWillLeave(): void {
@@ -266,6 +284,7 @@ export class TransferPage implements OnDestroy {
   protected pickFrom(): void {
     if (this.lockedFromAccount()) return;
     this.comingFromSubPage = true;
+    this.pickedSlot = 'from-slot';
     void this.nav.navigateForward('/home/transfer/select-account', {
       queryParams: {
         accountFrom: true,
@@ -277,6 +296,7 @@ export class TransferPage implements OnDestroy {
 
   protected pickTo(): void {
     this.comingFromSubPage = true;
+    this.pickedSlot = 'to-slot';
     void this.nav.navigateForward('/home/transfer/select-account', {
       queryParams: {
         accountFrom: false,

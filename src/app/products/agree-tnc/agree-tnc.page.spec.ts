@@ -101,6 +101,24 @@ describe('AgreeTncPage', () => {
     expect(t.button('Continue')?.disabled).toBe(false);
   });
 
+  it("a tap on a document's row, outside its title, opens and closes it; the title's own tap toggles it once", async () => {
+    const t = open();
+    await t.enter();
+    const rows = [...t.el.querySelectorAll<HTMLElement>('.terms__row')];
+    const boxes = [...t.el.querySelectorAll<HTMLInputElement>('.terms__agreed')];
+    // The box is no control of its own: disabled, so the tap meant for it goes to its row.
+    expect(boxes.every((b) => b.disabled)).toBe(true);
+    rows[1].click();
+    await t.render();
+    expect(t.el.querySelector('.terms__body')?.textContent).toContain('Protected');
+    rows[1].click();
+    await t.render();
+    expect(t.el.querySelector('.terms__body')).toBeNull();
+    t.toggle('FSCS');
+    await t.render();
+    expect(t.el.querySelector('.terms__body')?.textContent).toContain('Protected');
+  });
+
   it('shows every document agreed at once in demo builds, and stores that', async () => {
     const t = open({ demo: true });
     await t.enter();

@@ -113,6 +113,12 @@ export class AgreeTncPage {
     }
   }
 
+  /** The row's title button toggles by itself; the rest of the row (the box shown disabled) toggles here. */
+  protected rowTapped(event: Event, id: number): void {
+    if (event.target instanceof Element && event.target.closest('.terms__toggle')) return;
+    this.toggleContent(id);
+  }
+
   protected toggleContent(id: number): void {
     this.selectedHeading.update((open) => (open === id ? null : id));
   }

@@ -119,7 +119,7 @@ describe('RegisterPage', () => {
       undefined,
       'ABC1234',
       'Account number must be 8 letters or digits',
-      '8',
+      'PB420155',
     ],
     [
       '8 from the fresh fetch',
@@ -127,12 +127,12 @@ describe('RegisterPage', () => {
       lengthSettings('8'),
       'ABC1234',
       'Account number must be 8 letters or digits',
-      '8',
+      'PB420155',
     ],
-    ['none', {}, undefined, 'ABC12', 'Account number must be 6 to 12 letters or digits', null],
+    ['none', {}, undefined, 'ABC12', 'Account number must be 6 to 12 letters or digits', 'PB4201559'],
   ])(
-    'with the length %s the field stops there and words the rule',
-    async (_case, loaded, fetched, typed, message, maxlength) => {
+    'with the length %s the field stops there once its blanks are gone and words the rule',
+    async (_case, loaded, fetched, typed, message, pastedKept) => {
       const t = setUp(RegisterPage, { loaded, fetched });
       t.page.ionViewWillEnter();
       await settle();
@@ -141,7 +141,10 @@ describe('RegisterPage', () => {
       t.page.form.controls.accountno.markAsTouched();
       expect(t.page.fieldError('accountno')).toBe(message);
       const field = [...t.el.querySelectorAll('ion-input')].find((i) => Reflect.get(i, 'label') === 'Account Number *');
-      expect(field?.getAttribute('maxlength')).toBe(maxlength);
+      // No native cap: it would cut a pasted number before its blanks could go.
+      expect(field?.getAttribute('maxlength')).toBeNull();
+      t.page.onAccountNumberInput(new CustomEvent('ionInput', { detail: { value: 'pb 420 1559' } }));
+      expect(t.page.form.controls.accountno.value).toBe(pastedKept);
     },
   );
 

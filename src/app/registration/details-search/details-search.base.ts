@@ -174,11 +174,6 @@ export abstract class DetailsSearchPage {
     control.updateValueAndValidity({ emitEvent: false });
   }
 
-  /** The field stops at the configured length; none when the free rule applies. */
-  protected accountMaxLength(): number | null {
-    return this.accountLength() > 0 ? this.accountLength() : null;
-  }
-
   accountNumberMessage(): string {
     const length = this.accountLength();
     if (length > 0) {
@@ -201,7 +196,7 @@ export abstract class DetailsSearchPage {
   }
 
   onAccountNumberInput(event: Event): void {
-    onSocietyAccountNumberInput(event, this.form.controls.accountno);
+    onSocietyAccountNumberInput(event, this.form.controls.accountno, this.accountLength());
   }
 
   toUppercaseAndFormat(event: Event): void {

@@ -26,6 +26,18 @@ describe('readMessages', () => {
       readMessages({ data: [{ pushmessages_id: 7, title: 'T', isread, modified_date: '2024-03-05' }] })[0],
     ).toMatchObject({ unread, date: '05 Mar 2024', serverId: 7 });
   });
+
+  // The calendar date the platform wrote, in any zone the phone is in.
+  it.each([
+    ['2024-03-05', '05 Mar 2024'],
+    ['05-03-2024', '05 Mar 2024'],
+    ['05/03/2024', '05 Mar 2024'],
+    ['2024-03-05 23:30:00', '05 Mar 2024'],
+    ['2024-03-05T00:30:00Z', '05 Mar 2024'],
+    ['yesterday', 'yesterday'],
+  ])('a modified_date of %j shows %j', (modified_date, date) => {
+    expect(readMessages({ data: [{ pushmessages_id: 7, title: 'T', modified_date }] })[0].date).toBe(date);
+  });
 });
 
 describe('MessagesPage', () => {

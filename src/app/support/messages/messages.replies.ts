@@ -1,5 +1,5 @@
 import { asRecord, isRecord, text } from '../../core/replies';
-import { requestDate } from '../request-status';
+import { formatShortDay } from '../../core/dates';
 
 export interface SocietyMessage {
   readonly id: string;
@@ -12,6 +12,11 @@ export interface SocietyMessage {
   readonly unread: boolean;
 }
 
+/** The calendar date the platform wrote, as "05 Mar 2024"; a text that is no date shows as it is. */
+function messageDate(value: unknown): string {
+  return formatShortDay(value) || text(value);
+}
+
 export function readMessages(reply: unknown): SocietyMessage[] {
   const data = asRecord(reply)['data'];
   if (!Array.isArray(data)) return [];
@@ -19,7 +24,7 @@ export function readMessages(reply: unknown): SocietyMessage[] {
     id: text(m['pushmessages_id']),
     serverId: m['pushmessages_id'],
     title: text(m['title']),
-    date: requestDate(m['modified_date'] ?? m['created_at']).replace(/, \d{2}:\d{2}$/, ''),
+    date: messageDate(m['modified_date'] ?? m['created_at']),
     body: text(m['message']),
     unread: m['isread'] === 0 || m['isread'] === false || m['isread'] === '0',
   }));

@@ -16,7 +16,6 @@ interface Options {
   touchReply?: () => Observable<unknown>;
   enrolment?: BiometricSwitchEnrolment;
   legacy?: boolean;
-  yes?: boolean;
   contact?: unknown;
 }
 
@@ -55,7 +54,7 @@ function open(o: Options = {}) {
   const alertController = {
     create: vi.fn(async () => ({
       present: async () => undefined,
-      onDidDismiss: async () => ({ role: o.yes === false ? 'cancel' : 'confirm' }),
+      onDidDismiss: async () => ({ role: 'cancel' }),
     })),
   };
   TestBed.configureTestingModule({
@@ -78,7 +77,7 @@ function open(o: Options = {}) {
     (page as unknown as { toggleTouchId(e: Event): Promise<void> }).toggleTouchId(
       new CustomEvent('ionChange', { detail: { checked } }),
     );
-  return { page, onboarding, biometric, alerts, touch, saved, toggle, settings };
+  return { page, onboarding, biometric, alerts, touch, saved, toggle, settings, alertController };
 }
 
 describe('SettingPage', () => {
@@ -129,23 +128,15 @@ describe('SettingPage', () => {
     expect([page.mobileNumber(), page.mobileEmail()]).toEqual([number, email]);
   });
 
-  it('switching on after a yes records it, enrols a key and stores the choice', async () => {
-    const { page, biometric, alerts, touch, saved, toggle } = open();
+  it('switching on asks no question of its own: it records it, enrols a key and stores the choice', async () => {
+    const { page, biometric, alerts, touch, saved, toggle, alertController } = open();
     await toggle(true);
+    expect(alertController.create).not.toHaveBeenCalled();
     expect(touch).toEqual([1]);
     expect(biometric.enrolDevice).toHaveBeenCalledWith({ uuid: 'u-1', customersId: 3301 });
     expect(saved()).toEqual({ keep: 'me', touchEnabled: true, biometricOfferAnswered: true });
     expect(page.touchEnabled()).toBe(true);
     expect(alerts).toEqual(['Settings has been updated.']);
-  });
-
-  it("switching on without the member's yes sends and stores nothing", async () => {
-    const { page, biometric, touch, saved, toggle } = open({ yes: false });
-    await toggle(true);
-    expect(touch).toEqual([]);
-    expect(biometric.enrolDevice).not.toHaveBeenCalled();
-    expect(saved()['touchEnabled']).toBeUndefined();
-    expect(page.touchEnabled()).toBe(false);
   });
 
   it.each([

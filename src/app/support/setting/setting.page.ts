@@ -108,31 +108,11 @@ export class SettingPage {
     }
   }
 
-  /** The member's yes before a device key is made for this install. */
-  private async confirmSwitchOn(): Promise<boolean> {
-    const alert = await this.alerts.create({
-      message: this.label(
-        'BIOMETRIC_CONFIRM',
-        'Would you like to sign in with your face or fingerprint on this phone?',
-      ),
-      backdropDismiss: false,
-      buttons: [
-        { text: this.label('BUTTON_NOT_NOW', 'Not now'), role: 'cancel' },
-        { text: this.label('BUTTON_YES', 'Yes'), role: 'confirm' },
-      ],
-    });
-    await alert.present();
-    return (await alert.onDidDismiss()).role === 'confirm';
-  }
-
   protected async toggleTouchId(event: Event): Promise<void> {
     const checked: unknown = (event as CustomEvent<{ checked?: unknown }>).detail?.checked;
     if (typeof checked !== 'boolean') return;
+    // Moving the switch is the member's choice: it goes to the server with no question of its own.
     this.touchEnabled.set(checked);
-    if (checked && !(await this.confirmSwitchOn())) {
-      this.touchEnabled.set(false);
-      return;
-    }
     const record = await this.readRecord();
     const fallback = this.label('ALERT_1', 'Sorry, some error occurred Please try again.');
     await this.overlays.showLoading();
@@ -195,11 +175,6 @@ export class SettingPage {
 
   protected apply(): void {
     void this.marketing()?.applychanges();
-  }
-
-  /** The profile menu is otherwise reached only by a deep link. */
-  protected gotoProfile(): void {
-    void this.router.navigateByUrl('/home/update-profile');
   }
 
   protected gotohelp(): void {

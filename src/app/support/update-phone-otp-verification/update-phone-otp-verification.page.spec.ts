@@ -71,6 +71,27 @@ describe('UpdatePhoneOtpVerificationPage', () => {
     expect(settings.updateData).not.toHaveBeenCalled();
   });
 
+  it.each([' 123 456 ', '123-456', '1234567'])(
+    'a passcode typed or pasted as %j is sent as its six digits',
+    async (entered) => {
+      const { page, onboarding } = open('phone', '07700900456', () => of({ status: true }));
+      const input = (page as unknown as { onPasscode(e: Event): void }).onPasscode.bind(page);
+      // Pasted: one insertion; typed: one key at a time, each added to what the field kept.
+      input(new CustomEvent('ionInput', { detail: { value: entered } }));
+      expect(page.passcodeForm.controls.passcode.value).toBe('123456');
+      page.passcodeForm.controls.passcode.setValue('');
+      for (const key of entered)
+        input(new CustomEvent('ionInput', { detail: { value: page.passcodeForm.controls.passcode.value + key } }));
+      expect(page.passcodeForm.controls.passcode.value).toBe('123456');
+      await page.onSubmit();
+      expect(onboarding.updatemailandphone).toHaveBeenCalledWith({
+        phone: '07700900456',
+        customer_id: 3301,
+        otp: '123456',
+      });
+    },
+  );
+
   it('closing the success alert another way than OK stays on the page', async () => {
     const { page, router } = open('phone', '07700900456', () => of({ status: true }), 'backdrop');
     page.passcodeForm.controls.passcode.setValue('123456');

@@ -9,11 +9,13 @@ import { HomeHeaderComponent } from '../../ui/home-header/home-header.component'
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
 import { OverlayService } from '../../core/overlays/overlay.service';
+import { keptCode, NOT_DIGIT, rewriteTypedInput } from '../../core/typed-input';
 import { SupportAnswer } from '../support.replies';
 import { SupportService } from '../support.service';
 
 const SCREEN = 'UpdatePhoneOtpVerificationPage';
 const ALERT_BODY_1 = 'Sorry something went wrong please try again.';
+const PASSCODE_LENGTH = 6;
 
 /**
  * Completes a change of mobile number or e-mail address with the passcode sent to it. The
@@ -53,6 +55,11 @@ export class UpdatePhoneOtpVerificationPage {
 
   ionViewWillEnter(): void {
     void this.lang.setScreen(SCREEN);
+  }
+
+  /** Six digits kept of what was typed or pasted, so a pasted " 123 456 " is sent as 123456. */
+  protected onPasscode(event: Event): void {
+    rewriteTypedInput(event, this.passcodeForm.controls.passcode, (v) => keptCode(v, NOT_DIGIT, PASSCODE_LENGTH));
   }
 
   protected showsEmpty(): boolean {

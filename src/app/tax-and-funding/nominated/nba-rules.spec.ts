@@ -1,4 +1,5 @@
 import { summariseFormErrors } from '../../core/audit/audit-trail';
+import { typedKeyByKey } from '../../core/typed-input.testing';
 import { formConfigData, FormField } from '../../journey/forms/form-config';
 import {
   accountNumberMask,
@@ -6,6 +7,7 @@ import {
   capitaliseParts,
   fieldErrorMessage,
   insertionRefused,
+  nativeMaxLength,
   nbaControls,
   phoneMask,
   placeholderFor,
@@ -24,6 +26,21 @@ function form(rejected: RejectedInput = { sortcode: false, accountnumber: false,
 }
 
 describe('nominated account rules', () => {
+  it.each([
+    ['accountnumber', ' 4123 4567 ', '41234567'],
+    ['accountnumber', '4123 4567 9', '41234567'],
+    ['sortcode', '20 - 15 - 75', '20-15-75'],
+  ])('the %s field keeps %j as %j, typed or pasted, with no native cap to cut it first', (key, text, kept) => {
+    const keep = key === 'sortcode' ? phoneMask : (v: string) => accountNumberMask(v, field(key).maxLength);
+    expect(nativeMaxLength(field(key))).toBeNull();
+    expect(keep(text)).toBe(kept);
+    expect(typedKeyByKey(keep, text)).toBe(kept);
+  });
+
+  it('the holder name keeps its native cap: its blanks are kept', () => {
+    expect(nativeMaxLength(field('accountholder'))).toBe(35);
+  });
+
   it.each([
     ['sortcode', '20-15-75', ''],
     ['sortcode', '', 'Please enter your sort code'],

@@ -58,6 +58,11 @@ export function accountNumberMask(typed: string, maxLength: number | undefined):
   return typed.replace(/\D/g, '').slice(0, maxLength ?? LENGTH_WHEN_UNSET);
 }
 
+/** The native cap a field carries: none on the masked sort code and number, whose masks cut once the blanks are gone. */
+export function nativeMaxLength(field: FormField): number | null {
+  return field.key === 'sortcode' || field.key === 'accountnumber' ? null : (field.maxLength ?? null);
+}
+
 /** Typographic apostrophes become "'", so a pasted name passes. */
 export function plainApostrophes(typed: string): string {
   return typed.replace(/[\u2018\u2019\u02BC]/g, "'");

@@ -15,6 +15,7 @@ import { flag, num, text } from '../../core/replies';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { InstallStore } from '../../core/state/install-store';
 import { EcaoJourneyService } from '../../journey/ecao/ecao-journey.service';
+import { niTyped } from '../../journey/forms/personal-details/personal-details-rules';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
 import { StepperComponent } from '../../journey/onboarding-header/stepper.component';
 import { SettingService } from '../../journey/setting.service';
@@ -394,7 +395,8 @@ export class TaxResidencyPage {
   protected typed(position: number, i: number, event: Event): void {
     const input = event.target instanceof HTMLInputElement ? event.target : null;
     if (!input) return;
-    const value = input.value.toUpperCase();
+    // The first row is the UK's National Insurance number: its blanks go before its nine count.
+    const value = i === 0 ? niTyped(input.value) : input.value.toUpperCase();
     if (input.value !== value) input.value = value;
     this.replace(position, (p) =>
       this.rowsChanged(

@@ -1,6 +1,7 @@
 import { AbstractControl, FormControl, FormGroup, ValidationErrors, ValidatorFn, Validators } from '@angular/forms';
 import { ageOn, formatDisplay, formatTravel, parseDay, today } from '../../../core/dates';
 import { JsonRecord, text } from '../../../core/replies';
+import { keptCode, NOT_LETTER_OR_DIGIT } from '../../../core/typed-input';
 import { MAX_PHONE_LENGTH, ukMobileValidator } from '../../uk-mobile';
 import { capitalizeWords } from '../details-rules';
 
@@ -12,6 +13,12 @@ export const FORENAME_PATTERN = /^(?=.{1,35}$)[a-zA-Z]+(?:[' ]?[a-zA-Z]+)*$/;
 export const SURNAME_PATTERN = /^(?=.{1,35}$)[a-zA-Z]+(?:[' -]?[a-zA-Z]+)*$/;
 export const DOB_PATTERN = /^(0[1-9]|1[0-9]|2[0-9]|3[01])[-/](0[1-9]|1[012])[-/][0-9]{4}$/;
 export const NI_PATTERN = /^[A-Za-z]{2}[0-9]{6}[A-Da-d]$/;
+const NI_LENGTH = 9;
+
+/** A National Insurance number as typed or pasted: its blanks and separators dropped, nine kept, upper case. */
+export function niTyped(typed: string): string {
+  return keptCode(typed, NOT_LETTER_OR_DIGIT, NI_LENGTH).toUpperCase();
+}
 /** Letters or digits at both ends of the local part, single dots, underscores, pluses or hyphens between; a hyphenated domain and letter-only endings. */
 export const EMAIL_PATTERN =
   /^(?!.*[._+-]{2})[A-Za-z0-9](?:[A-Za-z0-9._+-]*[A-Za-z0-9])?@[A-Za-z0-9]+(?:-[A-Za-z0-9]+)*(?:\.[A-Za-z]{2,})+$/;
@@ -66,9 +73,10 @@ export function personalDetailsForm(config: PersonalDetailsConfig, now?: () => D
     new FormControl(value, { nonNullable: true, validators });
   return new FormGroup({
     title: control([required]),
-    firstname: control([required, Validators.maxLength(35), Validators.pattern(FORENAME_PATTERN)]),
-    middlename: control([Validators.maxLength(35), Validators.pattern(SURNAME_PATTERN)]),
-    lastname: control([required, Validators.maxLength(35), Validators.pattern(SURNAME_PATTERN)]),
+    // A name's 35 characters are its pattern's: one too many is told in the pattern's words, never cut.
+    firstname: control([required, Validators.pattern(FORENAME_PATTERN)]),
+    middlename: control([Validators.pattern(SURNAME_PATTERN)]),
+    lastname: control([required, Validators.pattern(SURNAME_PATTERN)]),
     dob: control([required, dobValidator(bounds, now)]),
     emailid: control(
       config.emailid === false

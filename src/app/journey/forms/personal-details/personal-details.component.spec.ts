@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { typedKeyByKey } from '../../../core/typed-input.testing';
 import {
   fillDemoPersonalDetails,
   formatEmploymentStatus,
+  niTyped,
   personalDetailsForm,
   personalDetailsRecord,
   readCountries,
@@ -85,6 +87,16 @@ describe('the personal details rules', () => {
     expect(form.valid).toBe(false);
   });
 
+  // A name one past its 35 characters is told in its pattern's words (the first error is the one shown).
+  it.each([
+    ['forename', 'firstname', 'A'.repeat(36)],
+    ['surname', 'lastname', 'B'.repeat(36)],
+    ['middle name', 'middlename', 'C'.repeat(36)],
+  ] as const)('a %s of 36 letters fails first on its pattern', (_case, field, name) => {
+    expect(Object.keys(filled({ [field]: name }).controls[field].errors ?? {})).toEqual(['pattern']);
+    expect(filled({ [field]: name.slice(1) }).controls[field].errors).toBeNull();
+  });
+
   it('keeps a surname with a hyphen', () => {
     expect(filled({ lastname: 'Smith-Jones' }).valid).toBe(true);
   });
@@ -126,6 +138,17 @@ describe('the personal details rules', () => {
     form.patchValue({ ...valid, ...restoredValues(form, { dob, address: [{ city: 'Leeds' }] }) });
     expect(form.controls.dob.value).toBe('01/05/1990');
     expect(personalDetailsRecord(form).dob).toBe('1990-05-01');
+  });
+});
+
+describe('the National Insurance number as typed or pasted', () => {
+  it.each([
+    ['QQ 12 34 56 C', 'QQ123456C'],
+    [' qq-12-34-56-c ', 'QQ123456C'],
+    ['QQ 12 34 56 CD', 'QQ123456C'],
+  ])('%j is kept as %j: its blanks go before the nine are counted', (text, kept) => {
+    expect(niTyped(text)).toBe(kept);
+    expect(typedKeyByKey(niTyped, text)).toBe(kept);
   });
 });
 

@@ -20,6 +20,7 @@ import {
   DEFAULT_MAX_AGE,
   DEFAULT_MIN_AGE,
   fillDemoPersonalDetails,
+  niTyped,
   PersonalDetailsConfig,
   personalDetailsForm,
   personalDetailsRecord,
@@ -266,7 +267,7 @@ export class PersonalDetailsComponent extends LabelledForm implements OnInit {
   }
 
   protected onNi(event: Event): void {
-    rewriteTypedInput(event, this.form.controls.nationalinsuranceno, (v) => v.toUpperCase());
+    rewriteTypedInput(event, this.form.controls.nationalinsuranceno, niTyped);
   }
 
   /** The picker keeps the text shown; the code beside it comes from the same entry. */

@@ -21,6 +21,7 @@ import { BUSINESS_NBA_FIELDS, businessHolderFilter } from '../business-holder-ru
 import { FundingStepsService } from '../../funding-steps.service';
 import {
   accountNumberMask,
+  nativeMaxLength,
   capitaliseParts,
   fieldErrorMessage,
   labelFor,
@@ -88,6 +89,7 @@ export class BusinessNbaDetailsPage {
 
   protected readonly screen = SCREEN;
   protected readonly fields = BUSINESS_NBA_FIELDS;
+  protected readonly nativeMaxLength = nativeMaxLength;
   readonly userForm = businessNbaControls();
   protected readonly steps = [1, 2, 3, 4, 5, 6, 7, 8, 9];
   protected readonly source = inject(NOMINATED_SOURCE);

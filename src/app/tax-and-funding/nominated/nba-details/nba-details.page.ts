@@ -21,6 +21,7 @@ import { presentRichAlert } from '../../../ui/rich-alert';
 import { runBusy } from '../../../ui/run-busy';
 import {
   accountNumberMask,
+  nativeMaxLength,
   capitaliseParts,
   fieldErrorMessage,
   insertedText,
@@ -90,6 +91,7 @@ export class NbaDetailsPage {
   protected readonly screen = this.junior ? JUNIOR_SCREEN : SCREEN;
   protected readonly fields: readonly FormField[] = formConfigData.nominated_info;
   protected readonly inputs = this.fields.filter((f) => f.type === 'input');
+  protected readonly nativeMaxLength = nativeMaxLength;
   private readonly rejectedInput: RejectedInput = { sortcode: false, accountnumber: false, accountholder: false };
   readonly userForm = nbaControls(this.fields, this.rejectedInput);
 

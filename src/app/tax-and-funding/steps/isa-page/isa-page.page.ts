@@ -8,7 +8,7 @@ import { moveStatus, notMovedText } from '../../tax/tax-alternate-step';
 import { num, text } from '../../../core/replies';
 import { INSTALL_KEYS } from '../../../core/state/install-keys';
 import { InstallStore } from '../../../core/state/install-store';
-import { eventValue, showInEventTarget } from '../../../core/typed-input';
+import { eventValue, keptCode, NOT_LETTER_OR_DIGIT, showInEventTarget } from '../../../core/typed-input';
 import { OnboardingHeaderComponent } from '../../../journey/onboarding-header/onboarding-header.component';
 import { ProductRecord, SelectedProductService } from '../../../journey/selected-product.service';
 import { SettingService } from '../../../journey/setting.service';
@@ -113,7 +113,9 @@ export class ISAPagePage {
   }
 
   protected onNi(event: Event): void {
-    this.ni.set(eventValue(event).slice(0, 9));
+    const kept = keptCode(eventValue(event), NOT_LETTER_OR_DIGIT, 9);
+    showInEventTarget(event, kept);
+    this.ni.set(kept);
   }
 
   protected onAmount(event: Event): void {

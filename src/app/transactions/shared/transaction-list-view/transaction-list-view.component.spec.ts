@@ -26,26 +26,31 @@ beforeEach(() => {
 });
 afterEach(() => vi.unstubAllGlobals());
 
-/** The list over 300 rows of one day, Shop 0 first, with a scroll area the test moves. */
-function open() {
+/**
+ * The list over 300 rows of one day, Shop 0 first, with a scroll area the test moves; the list
+ * starts `listAt` px down its scroller (what is drawn above it), which is `height` px tall.
+ */
+function open({ listAt = 0, height = 844, rows = [] as TransactionRow[] } = {}) {
   TestBed.configureTestingModule({ providers: [defaultLabels] });
   const fixture = TestBed.createComponent(Host);
   const host = fixture.componentInstance;
   let top = 0;
   Object.defineProperty(host.scroller, 'scrollTop', { get: () => top });
-  Object.defineProperty(host.scroller, 'clientHeight', { get: () => 844 });
+  Object.defineProperty(host.scroller, 'clientHeight', { get: () => height });
   host.pager.appendPage(
-    Array.from({ length: 300 }, (_, i) => ({
-      date: '20-07-2026',
-      time: '10:00',
-      amount: '-4.50',
-      merchant: `Shop ${i}`,
-    })),
+    rows.length
+      ? rows
+      : Array.from({ length: 300 }, (_, i) => ({
+          date: '20-07-2026',
+          time: '10:00',
+          amount: '-4.50',
+          merchant: `Shop ${i}`,
+        })),
   );
   fixture.detectChanges();
   const el: HTMLElement = fixture.nativeElement;
   // The list area moves up as its scroller scrolls (jsdom lays nothing out).
-  el.querySelector<HTMLElement>('.txn-window')!.getBoundingClientRect = () => ({ top: -top }) as DOMRect;
+  el.querySelector<HTMLElement>('.txn-window')!.getBoundingClientRect = () => ({ top: listAt - top }) as DOMRect;
   const buttons = () => [...el.querySelectorAll<HTMLButtonElement>('.txn-row')];
   const names = () => buttons().map((b) => b.querySelector('.txn-row__name')!.textContent!.trim());
   const scrollTo = (y: number) => {
@@ -54,7 +59,14 @@ function open() {
     for (const frame of frames.splice(0)) frame(0);
     fixture.detectChanges();
   };
-  return { host, buttons, names, scrollTo };
+  /** The first and last row drawn, by their place in the list (views are reused out of order). */
+  const drawnSpan = () => {
+    const shops = names().map((n) => Number(n.slice(5)));
+    return [Math.min(...shops), Math.max(...shops)];
+  };
+  const windowHeight = () => el.querySelector<HTMLElement>('.txn-window')!.style.height;
+  const balances = () => [...el.querySelectorAll('.txn-row__balance')].map((b) => b.textContent!.trim());
+  return { host, el, buttons, names, scrollTo, drawnSpan, windowHeight, balances };
 }
 
 describe('TransactionListViewComponent', () => {
@@ -84,5 +96,37 @@ describe('TransactionListViewComponent', () => {
     t.scrollTo(rowTop(200));
     expect(focused.isConnected).toBe(false);
     expect(t.names()).toContain('Shop 200');
+  });
+
+  // Row k's bottom is HEADING_HEIGHT + (k + 1) * ROW_HEIGHT; the window draws 600 px ahead above
+  // and below the band the scroller shows.
+  it.each([
+    // Scrolled to row 200 of a list at the scroller's top: rows from 600 px above (193) to 600 px
+    // below an 844 px band (216).
+    ['at the top of an 844 px scroller', 0, 844, [193, 216]],
+    // The same rows in view when the list starts 300 px down: its place is taken off the scroll.
+    ['300 px down its scroller', 300, 844, [193, 216]],
+    // A taller scroller shows and draws more below.
+    ['in a 2000 px scroller', 0, 2000, [193, 229]],
+  ])('a list %s draws the rows in view and 600 px ahead of them', (_case, listAt, height, span) => {
+    const t = open({ listAt, height });
+    t.scrollTo(listAt + rowTop(200));
+    expect(t.drawnSpan()).toEqual(span);
+  });
+
+  it('holds the whole list height in its window, however few rows are drawn', () => {
+    const t = open();
+    expect(t.windowHeight()).toBe(`${HEADING_HEIGHT + 300 * ROW_HEIGHT}px`);
+  });
+
+  it.each([
+    ['a balance', '12.5', '£12.50'],
+    ['a zero balance', 0, '£0.00'],
+    ['no balance', undefined, ''],
+    ['an empty balance', '', ''],
+    ['a blank balance', '  ', ''],
+  ])('a row with %s (%j) shows %j after its amount, never £0.00 for none', (_case, balance, shown) => {
+    const t = open({ rows: [{ date: '20-07-2026', time: '10:00', amount: '-4.50', merchant: 'Shop 0', balance }] });
+    expect(t.balances().filter((b) => b !== '')).toEqual(shown === '' ? [] : [shown]);
   });
 });

@@ -22,7 +22,6 @@ import { funnelOutline } from 'ionicons/icons/funnelOutline';
 import { searchOutline } from 'ionicons/icons/searchOutline';
 import { swapHorizontalOutline } from 'ionicons/icons/swapHorizontalOutline';
 import { moneyText } from '../../../core/accounts/account-formatters';
-import { isGiven } from '../../../core/accounts/feed-values';
 import { LabelPipe } from '../../../core/language/label.pipe';
 import { SEARCH_DEBOUNCE_MS } from '../../../core/search-pacing';
 import { IconComponent } from '../../../ui/icon/icon.component';
@@ -71,8 +70,8 @@ function viewOf(row: TransactionRow, variant: RowVariant): RowView {
     amount: `${isDebit(row) ? '-' : '+'}${moneyText(absAmount(row))}`,
     credit: !isDebit(row),
     pending: isPending(row),
-    // A balance keeps its own sign; a row without one shows none, never £0.00.
-    balance: isGiven(balance) && balance !== '' ? moneyText(balance) : '',
+    // A balance keeps its own sign; a row without one (absent, empty or blank) shows none, never £0.00.
+    balance: fieldText(balance).trim() !== '' ? moneyText(balance) : '',
     monogram: monogram(row),
     picture: CATEGORY_PICTURES[categoryIcon(row)] ?? CATEGORY_PICTURES['card-outline'],
   };

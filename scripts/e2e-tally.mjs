@@ -1,0 +1,24 @@
+// What a Playwright JSON report says of the journeys: a journey that passed only on its retry is
+// flaky, and a flaky journey is a fault, so it is named and counted with the failures.
+
+/** Every test of the report's suites, nested suites included, with the title path that names it. */
+function* testsOf(suites, path = []) {
+  for (const suite of suites ?? []) {
+    const here = suite.title ? [...path, suite.title] : path;
+    for (const spec of suite.specs ?? []) {
+      for (const t of spec.tests ?? []) yield { name: [...here, spec.title].join(' › '), status: t.status };
+    }
+    yield* testsOf(suite.suites, here);
+  }
+}
+
+/** `{ passed, flaky, failed }`: `flaky` names the journeys that passed on retry; `failed` counts them too. */
+export function tallyReport(report) {
+  const stats = report?.stats ?? {};
+  const flaky = [...testsOf(report?.suites)].filter((t) => t.status === 'flaky').map((t) => t.name);
+  return {
+    passed: Number(stats.expected ?? 0),
+    flaky,
+    failed: Number(stats.unexpected ?? 0) + Number(stats.flaky ?? flaky.length),
+  };
+}

@@ -1,0 +1,33 @@
+// A journey that passed only on its retry is named and counted with the failures, never as a pass.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { tallyReport } from '../e2e-tally.mjs';
+
+const spec = (title, status) => ({ title, tests: [{ status }] });
+const report = {
+  stats: { expected: 2, unexpected: 1, flaky: 1, skipped: 0 },
+  suites: [
+    {
+      title: 'login/login.e2e.ts',
+      specs: [spec('signs in', 'expected'), spec('a wrong PIN', 'unexpected')],
+      suites: [{ title: 'after sign-out', specs: [spec('opens an empty page', 'flaky')] }],
+    },
+    { title: 'home/home.e2e.ts', specs: [spec('reaches home', 'expected')] },
+  ],
+};
+
+test('a journey passed on retry is named and counted as failed, not passed', () => {
+  assert.deepEqual(tallyReport(report), {
+    passed: 2,
+    flaky: ['login/login.e2e.ts › after sign-out › opens an empty page'],
+    failed: 2,
+  });
+});
+
+test('a run with no retries counts its passes and failures alone', () => {
+  assert.deepEqual(tallyReport({ stats: { expected: 3, unexpected: 0, flaky: 0 }, suites: [] }), {
+    passed: 3,
+    flaky: [],
+    failed: 0,
+  });
+});

@@ -246,21 +246,28 @@ for (const [name, fault, bookedFirst] of unconfirmedFinals) {
 
     // The app starts again: nothing of the lost transfer is left in memory.
     await page.goto('/login');
-    await enterPin(page, '135792');
-    await expect(page).toHaveURL(/\/home(\/|$)/, { timeout: 20_000 });
-    const told = page.locator('ion-alert');
-    await expect(told).toContainText(
-      'We could not confirm your transfer. Please check your recent transactions before trying again.',
-    );
-    await told.getByRole('button', { name: 'Send again' }).click();
-    await expect(page.locator('ion-alert')).toContainText('Your transfer request is submitted');
-
-    const calls = await finalCalls(sim);
-    expect(calls).toHaveLength(2);
-    expect(calls[1].body).toEqual(lost.body);
-    expect(await booked(page)).toHaveLength(1);
+    await signInAndSendAgain(page, sim, lost.body);
     forgiveNetworkErrors(consoleErrors);
   });
+}
+
+/**
+ * The sign-in after a restart tells the unconfirmed transfer; Send again resends it once under the
+ * same body (its request id with it) and the platform books it once.
+ */
+async function signInAndSendAgain(page: Page, sim: SimControl, lostBody: unknown): Promise<void> {
+  await enterPin(page, '135792');
+  await expect(page).toHaveURL(/\/home(\/|$)/, { timeout: 20_000 });
+  const told = page.locator('ion-alert');
+  await expect(told).toContainText(
+    'We could not confirm your transfer. Please check your recent transactions before trying again.',
+  );
+  await told.getByRole('button', { name: 'Send again' }).click();
+  await expect(page.locator('ion-alert')).toContainText('Your transfer request is submitted');
+  const calls = await finalCalls(sim);
+  expect(calls).toHaveLength(2);
+  expect(calls[1].body).toEqual(lostBody);
+  expect(await booked(page)).toHaveLength(1);
 }
 
 test('maintenance met by the final call: Try again brings the member back to the sign-in, told, and the transfer is offered again once', async ({
@@ -289,17 +296,7 @@ test('maintenance met by the final call: Try again brings the member back to the
   await told.getByRole('button', { name: 'OK' }).click();
   await expect(told).toHaveCount(0);
 
-  await enterPin(page, '135792');
-  await expect(page).toHaveURL(/\/home(\/|$)/, { timeout: 20_000 });
-  await expect(told).toContainText(
-    'We could not confirm your transfer. Please check your recent transactions before trying again.',
-  );
-  await told.getByRole('button', { name: 'Send again' }).click();
-  await expect(page.locator('ion-alert')).toContainText('Your transfer request is submitted');
-  const calls = await finalCalls(sim);
-  expect(calls).toHaveLength(2);
-  expect(calls[1].body).toEqual(stopped.body);
-  expect(await booked(page)).toHaveLength(1);
+  await signInAndSendAgain(page, sim, stopped.body);
   forgiveNetworkErrors(consoleErrors);
 });
 

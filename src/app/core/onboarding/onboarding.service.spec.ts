@@ -118,7 +118,7 @@ describe('OnboardingService cache-first lists', () => {
 
     expect(got).toEqual([
       { result: storedList, fromCache: true },
-      { fromCache: false, refreshFailed: true, error: { message: 'offline' } },
+      { fromCache: false, refreshFailed: true, error: { message: 'offline', http_status: 0 } },
     ]);
     expect(t.cache.store.get(savingsKey)).toEqual(storedList);
   });
@@ -162,6 +162,7 @@ describe('OnboardingService cache-first lists', () => {
 
     await expect(events(t.service.getMortgageCacheFirst({ customers_id: 'C-1042' }))).rejects.toEqual({
       message: 'Service unavailable',
+      http_status: 503,
     });
     expect(t.sent[0].options?.quietFailures).toBe(false);
   });
@@ -227,7 +228,7 @@ describe('OnboardingService list cache writes', () => {
     t.answer(() => throwError(() => httpFailure(500, { message: 'boom' })));
     await expect(
       firstValueFrom(await t.service.getAllCustomerAccounts({ customers_id: 'C-1042' }, 1, 10)),
-    ).rejects.toEqual({ message: 'boom' });
+    ).rejects.toEqual({ message: 'boom', http_status: 500 });
     expect(t.cache.store.get(savingsKey)).toEqual(storedList);
   });
 });
@@ -345,7 +346,7 @@ describe('OnboardingService calls that move money or change state', () => {
     expect(t.sent[0].body).toEqual(body);
   });
 
-  it('hands a refusal reply on as it came, and a failure as its error body', async () => {
+  it('hands a refusal reply on as it came, and a failure as its error body with its HTTP status', async () => {
     const t = setup();
     const refusal = { status: false, message: 'Insufficient funds' };
     t.answer(() => of(refusal));
@@ -355,6 +356,7 @@ describe('OnboardingService calls that move money or change state', () => {
     await expect(firstValueFrom(await t.service.transferoutfinal(transfer))).rejects.toEqual({
       status: false,
       message: 'Payee not found',
+      http_status: 422,
     });
   });
 });

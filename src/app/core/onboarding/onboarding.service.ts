@@ -3,6 +3,7 @@ import { AlertController } from '@ionic/angular/standalone';
 import { catchError, Observable, throwError } from 'rxjs';
 import { AccountCacheService } from '../account-cache/account-cache.service';
 import { DownloadPdfOptions, DownloadResult, FileDownloadService } from '../downloads/file-download.service';
+import { passedOn } from '../gateway/failure';
 import { CallOptions, GatewayService } from '../gateway/gateway.service';
 import { asRecord, isRecord, isRefused } from '../replies';
 import { OverlayService } from '../overlays/overlay.service';
@@ -18,12 +19,6 @@ export type BiometricCallError = Record<string, unknown> & { http_status: number
 
 export const SAVINGS_PATH = '/accounts/savings';
 export const MORTGAGES_PATH = '/accounts/mortgages';
-
-/** What the caller's error handler gets: the failed reply's body, or the failure when it has none. */
-export function apiErrorBody(failure: unknown): unknown {
-  const body = asRecord(failure)['error'];
-  return body === undefined || body === null ? failure : body;
-}
 
 function httpStatus(failure: unknown): number | undefined {
   const status = asRecord(failure)['status'];
@@ -96,12 +91,12 @@ export class OnboardingService {
     const stream = options
       ? await this.gateway.comonPost(path, body, options)
       : await this.gateway.comonPost(path, body);
-    return stream.pipe(catchError((f: unknown) => throwError(() => apiErrorBody(f))));
+    return stream.pipe(catchError((f: unknown) => throwError(() => passedOn(f))));
   }
 
   private async get(path: string): Call {
     const stream = await this.gateway.comonGet(path);
-    return stream.pipe(catchError((f: unknown) => throwError(() => apiErrorBody(f))));
+    return stream.pipe(catchError((f: unknown) => throwError(() => passedOn(f))));
   }
 
   private async postBiometric(path: string, body: Body): Call {
@@ -340,7 +335,7 @@ export class OnboardingService {
   /** The deposit with its photos and payee name as one upload: sent once, never resent by the gateway. */
   async depositChequeWithPhotos(form: FormData): Call {
     const stream = await this.gateway.comonUpload('/accounts/current/depositcheque', form);
-    return stream.pipe(catchError((f: unknown) => throwError(() => apiErrorBody(f))));
+    return stream.pipe(catchError((f: unknown) => throwError(() => passedOn(f))));
   }
 
   // ---- external accounts ----

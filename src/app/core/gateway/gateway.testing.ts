@@ -4,9 +4,11 @@ import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { AlertController, LoadingController } from '@ionic/angular/standalone';
+import { BehaviorSubject } from 'rxjs';
 import { vi } from 'vitest';
 import { providePlatformFakes } from '../../platform/testing';
 import { AccountCacheService } from '../account-cache/account-cache.service';
+import { ChannelBlockService } from '../app-state/channel-block.service';
 import { MaintenanceService } from '../app-state/maintenance.service';
 import { SESSION_TIMER } from '../app-state/session-timer';
 import { AppUpdateService } from '../app-update/app-update.service';
@@ -62,14 +64,18 @@ export class FakeDatabase {
 
 /** Alerts the gateway showed, and whether one is still on top. */
 export class FakeAlerts {
-  shown: { header?: string; message?: string; cssClass?: string | string[] }[] = [];
+  shown: { header?: string; message?: string; cssClass?: string | string[]; buttons?: string[] }[] = [];
   top: { dismiss: () => Promise<boolean> } | undefined;
   dismissed = 0;
-  async create(options: { header?: string; message?: string; cssClass?: string | string[] }) {
-    return {
-      present: async () =>
-        void this.shown.push({ header: options.header, message: options.message, cssClass: options.cssClass }),
-    };
+  async create(options: {
+    header?: string;
+    message?: string;
+    cssClass?: string | string[];
+    buttons?: { text?: string }[];
+  }) {
+    const { header, message, cssClass } = options;
+    const buttons = options.buttons?.map((b) => b.text ?? '');
+    return { present: async () => void this.shown.push({ header, message, cssClass, buttons }) };
   }
   async getTop() {
     return this.top;
@@ -87,6 +93,7 @@ export function fakeAuth() {
   const auth = {
     stoppedFromHub: false,
     isLoggedIn: false,
+    isAuthenticatedSlowNet: new BehaviorSubject({ isSlowNet: true }),
     signOutCount: 0,
     updateSslPining: vi.fn(),
     updateSlowNet: vi.fn(),
@@ -147,6 +154,7 @@ export function setUpGateway(interceptors: HttpInterceptorFn[] = [], extra: Prov
       { provide: AlertController, useValue: alerts },
       { provide: LoadingController, useValue: loading },
       { provide: AuthService, useValue: auth },
+      { provide: ChannelBlockService, useValue: { isActive: false } },
       { provide: AccountCacheService, useValue: cache },
       { provide: AppUpdateService, useValue: appUpdate },
       { provide: DatashareService, useValue: datashare },

@@ -62,17 +62,19 @@ function setup() {
     }),
   };
   const cache = new FakeCache();
+  const overlays = { showLoading: vi.fn(), hideLoading: vi.fn(), showAlert: vi.fn(async () => undefined) };
   TestBed.configureTestingModule({
     providers: [
       { provide: GatewayService, useValue: gateway },
       { provide: AccountCacheService, useValue: cache },
-      { provide: OverlayService, useValue: { showLoading: vi.fn(), hideLoading: vi.fn() } },
+      { provide: OverlayService, useValue: overlays },
       { provide: AlertController, useValue: { create: vi.fn() } },
     ],
   });
   return {
     service: TestBed.inject(OnboardingService),
     cache,
+    overlays,
     sent,
     quietSent,
     answer: (next: () => Observable<unknown>) => (answer = next),
@@ -92,6 +94,15 @@ const freshList = { status: true, data: [{ accountNumber: '41230987', balance: '
 async function events(stream: Promise<Observable<CacheFirstEvent>>): Promise<CacheFirstEvent[]> {
   return firstValueFrom((await stream).pipe(toArray()));
 }
+
+describe('OnboardingService alerts', () => {
+  it("shows its alert through the app's one overlay service, never one of its own", async () => {
+    const t = setup();
+    await t.service.showAlert('Payee not found');
+    expect(t.overlays.showAlert).toHaveBeenCalledWith('Payee not found');
+    expect(TestBed.inject(AlertController).create).not.toHaveBeenCalled();
+  });
+});
 
 describe('OnboardingService cache-first lists', () => {
   it('gives the stored list first, then the server list, and asks quietly', async () => {

@@ -1,5 +1,4 @@
 import { inject, Injectable, Injector } from '@angular/core';
-import { AlertController } from '@ionic/angular/standalone';
 import { catchError, Observable, throwError } from 'rxjs';
 import { AccountCacheService } from '../account-cache/account-cache.service';
 import { DownloadPdfOptions, DownloadResult, FileDownloadService } from '../downloads/file-download.service';
@@ -82,7 +81,6 @@ type Call = Promise<Observable<unknown>>;
 @Injectable({ providedIn: 'root' })
 export class OnboardingService {
   private readonly gateway = inject(GatewayService);
-  private readonly alertCtrl = inject(AlertController);
   private readonly overlays = inject(OverlayService);
   private readonly cache = inject(AccountCacheService);
   private readonly injector = inject(Injector);
@@ -114,16 +112,8 @@ export class OnboardingService {
     return this.overlays.hideLoading();
   }
 
-  async showAlert(message: string): Promise<void> {
-    const alert = await this.alertCtrl.create({
-      header: '',
-      subHeader: '',
-      message,
-      cssClass: 'alert-bg',
-      mode: 'ios',
-      buttons: [{ text: 'OK', role: 'confirm' }],
-    });
-    await alert.present();
+  showAlert(message: string): Promise<void> {
+    return this.overlays.showAlert(message);
   }
 
   // ---- content and information ----

@@ -109,12 +109,13 @@ export class OverlayService {
     return this.connectionBad() || this.channelBlock.isActive || this.auth.stoppedFromHub;
   }
 
-  private async createOneButtonAlert(message: string, header: string, backdropDismiss: boolean) {
+  /** The one one-button alert of the app: the gateway's, the services' and the pages' alike. */
+  private async createOneButtonAlert(message: string, header: string, backdropDismiss: boolean, lasting = false) {
     return this.alertCtrl.create({
       header,
       subHeader: '',
       message,
-      cssClass: 'alert-bg',
+      cssClass: lasting ? ['alert-bg', LASTING_NOTICE_CLASS] : 'alert-bg',
       mode: 'ios',
       backdropDismiss,
       buttons: [{ text: this.alertOkText(), role: 'confirm' }],
@@ -142,6 +143,28 @@ export class OverlayService {
     } catch {
       // As above.
     }
+  }
+
+  /** An alert the sign-in page it is shown over does not close on its way in: why the member is there. */
+  async showLastingNotice(message: string): Promise<void> {
+    if (this.alertsSuppressed()) return;
+    try {
+      await this.loadingHidden;
+      const alert = await this.createOneButtonAlert(message, '', false, true);
+      await alert.present();
+    } catch {
+      // As above.
+    }
+  }
+
+  /** Not added over an alert already on top: that one tells the member first. */
+  async showAlertUnlessShowing(message: string): Promise<void> {
+    try {
+      if (await this.alertCtrl.getTop()) return;
+    } catch {
+      return;
+    }
+    await this.showAlert(message);
   }
 
   /** Two buttons; shown whatever state the app is in. */

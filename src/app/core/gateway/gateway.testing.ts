@@ -8,7 +8,6 @@ import { BehaviorSubject } from 'rxjs';
 import { vi } from 'vitest';
 import { providePlatformFakes } from '../../platform/testing';
 import { AccountCacheService } from '../account-cache/account-cache.service';
-import { ChannelBlockService } from '../app-state/channel-block.service';
 import { MaintenanceService } from '../app-state/maintenance.service';
 import { SESSION_TIMER } from '../app-state/session-timer';
 import { AppUpdateService } from '../app-update/app-update.service';
@@ -154,7 +153,6 @@ export function setUpGateway(interceptors: HttpInterceptorFn[] = [], extra: Prov
       { provide: AlertController, useValue: alerts },
       { provide: LoadingController, useValue: loading },
       { provide: AuthService, useValue: auth },
-      { provide: ChannelBlockService, useValue: { isActive: false } },
       { provide: AccountCacheService, useValue: cache },
       { provide: AppUpdateService, useValue: appUpdate },
       { provide: DatashareService, useValue: datashare },

@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { AlertController, LoadingController } from '@ionic/angular/standalone';
-import { ChannelBlockService } from '../app-state/channel-block.service';
+import { ChannelBlockState } from '../app-state/channel-block-state';
 import { AuthService } from '../auth/auth.service';
 import { LASTING_NOTICE_CLASS } from './lasting-notice';
 import { MODALS } from './modals';
@@ -30,7 +30,7 @@ export class OverlayService {
   private readonly alertCtrl = inject(AlertController);
   private readonly modalCtrl = inject(MODALS);
   private readonly auth = inject(AuthService);
-  private readonly channelBlock = inject(ChannelBlockService);
+  private readonly channelBlock = inject(ChannelBlockState);
 
   loading: HTMLIonLoadingElement | undefined;
   _loadingPending = false;
@@ -106,7 +106,7 @@ export class OverlayService {
 
   /** Alerts stay away while a failure state has its own page on show. */
   private alertsSuppressed(): boolean {
-    return this.connectionBad() || this.channelBlock.isActive || this.auth.stoppedFromHub;
+    return this.connectionBad() || this.channelBlock.active || this.auth.stoppedFromHub;
   }
 
   /** The one one-button alert of the app: the gateway's, the services' and the pages' alike. */

@@ -3,7 +3,7 @@ import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/route
 import { BehaviorSubject, Observable, of, throwError } from 'rxjs';
 import { DEMO_MODE } from '../../core/demo/demo-mode';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
-import { defaultLabels, settle, withStubChrome } from '../../ui/page-testing';
+import { defaultLabels, withStubChrome } from '../../ui/page-testing';
 import { CardPageKit } from '../card-page-kit';
 import { MAX_LIST_ROWS, ROWS_PER_PAGE } from '../../ui/shown-rows/shown-rows';
 import { ManageCardsPage } from './manage-cards.page';

@@ -119,6 +119,13 @@ describe('saveStep', () => {
     expect(seen.alerts).toEqual([told]);
   });
 
+  it('a refused status change on a step that tells nothing of it stays with no alert', async () => {
+    const { seen, save, untouched } = harness({ status: false, message: 'No' });
+    expect(await save({ ...step({ status: true }), unmovedUntold: true })).toBe('unmoved');
+    untouched();
+    expect(seen.alerts).toEqual([]);
+  });
+
   it.each([
     [
       'a section save',

@@ -27,6 +27,8 @@ export interface SaveStep {
   readonly answers: (stored: AnswersSettings) => AnswersSettings;
   /** The page's generic failure text (its `ALERT_BODY_1` label). */
   readonly generic: string;
+  /** A status move the platform refused leaves the page as it is, with no alert: the page tells nothing of it. */
+  readonly unmovedUntold?: boolean;
 }
 
 /** Saved: sections accepted, status moved, answers written. Otherwise the page stays as it was. */
@@ -80,7 +82,7 @@ export async function saveStep(
       return 'failed';
     }
     if (!moved?.moved) {
-      await alert(ports, moved?.message || step.generic);
+      if (!step.unmovedUntold) await alert(ports, moved?.message || step.generic);
       return 'unmoved';
     }
     const written = await install

@@ -48,7 +48,6 @@ export class TransactionPager {
   readonly isLoadingMore = signal(false);
   readonly isComplete = signal(false);
   readonly hasError = signal(false);
-  readonly errorMessage = signal('');
   /** A later page failed: the list shows a "could not load more" row instead of the end line. */
   readonly moreFailed = signal(false);
   readonly isLoadingAll = signal(false);
@@ -99,7 +98,6 @@ export class TransactionPager {
     this.page.set(1);
     this.isComplete.set(false);
     this.hasError.set(false);
-    this.errorMessage.set('');
     this.moreFailed.set(false);
     this.isLoadingMore.set(false);
     this.isloading.set(false);
@@ -134,7 +132,6 @@ export class TransactionPager {
     }
     if (first) {
       this.hasError.set(true);
-      this.errorMessage.set(outcome.message);
       this.isComplete.set(true);
     } else {
       this.moreFailed.set(true);

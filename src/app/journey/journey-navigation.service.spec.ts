@@ -230,10 +230,10 @@ describe('status writes', () => {
     expect(nav.statuses[0]).toBe('S2');
   });
 
-  it('hands the caller the server error body of a failed write', async () => {
+  it('hands the caller the server error body of a failed write, with its HTTP status', async () => {
     const body = { message: 'Application not found', code: 'NOT_FOUND' };
     gateway.handlers['/register/updatestatestatus'] = () => throwError(() => ({ status: 404, error: body }));
-    await expect(write('S1')).rejects.toEqual(body);
+    await expect(write('S1')).rejects.toEqual({ ...body, http_status: 404 });
     expect(nav.statuses).toEqual([]);
   });
 });
@@ -542,7 +542,7 @@ describe('onboardingBack', () => {
     [
       'fails',
       () => throwError(() => ({ status: 500, error: { message: 'Server error' } })),
-      { message: 'Server error' },
+      { message: 'Server error', http_status: 500 },
     ],
     ['is refused', () => of({ status: false, message: 'Locked' }), { status: false, message: 'Locked' }],
   ])('leaves everything as it was when the status write %s', async (_case, handler, failure) => {

@@ -20,6 +20,7 @@ import {
   statusForRoute,
 } from './status-table';
 import { answerOf } from '../core/gateway/answer';
+import { passedOn } from '../core/gateway/failure';
 import { OverlayService } from '../core/overlays/overlay.service';
 import { ApplicationStore } from '../core/state/application-store';
 import { submissionStep } from './submission/submission-step';
@@ -89,10 +90,9 @@ function sameRoute(a: string, b: string): boolean {
   return a.replace(/^\/+/, '') === b.replace(/^\/+/, '');
 }
 
-/** The failure body a page sees: the server's error body when there is one. */
+/** The failure a page sees: the server's error body with its HTTP status, when there is one. */
 function serverErrorBody(failure: unknown): Observable<never> {
-  const body = asRecord(failure)['error'];
-  return throwError(() => body ?? failure);
+  return throwError(() => passedOn(failure));
 }
 
 /**

@@ -22,6 +22,7 @@ import { SelectedProductService } from './selected-product.service';
 import { EDITION_CONFIG, SEARCH_PICKER_PAGE, SettingService } from './setting.service';
 import { settled } from '../core/settled.testing';
 import { SIMULATED_OUTCOME } from '../core/demo/simulated-outcome';
+import { ChannelBlockState } from '../core/app-state/channel-block-state';
 
 class PickerStub {}
 
@@ -175,6 +176,15 @@ function setUp({ demo = false, config = {} as Record<string, unknown> } = {}) {
       { provide: ModalController, useValue: modals },
       { provide: AuthService, useValue: auth },
       { provide: ChannelBlockService, useValue: channelBlock },
+      // The overlays read whether a block is on show from its state, which the handler keeps.
+      {
+        provide: ChannelBlockState,
+        useValue: {
+          get active() {
+            return channelBlock.isActive;
+          },
+        },
+      },
       { provide: JourneyNavigationService, useValue: navigation },
       { provide: BankSettingsService, useValue: bankSettings },
       { provide: SelectedProductService, useValue: {} },
@@ -693,7 +703,7 @@ describe('SettingService API facade', () => {
     expect(gateway.sent).toEqual([expected]);
   });
 
-  it('passes the server error body on, not the HTTP failure', async () => {
+  it('passes the server error body on with its HTTP status, not the HTTP failure', async () => {
     const { settings, gateway } = setUp();
     gateway.answers.set('/register/setpin', () =>
       throwError(() => ({ status: 400, error: { message: 'PIN too simple', code: 'WEAK_PIN' } })),
@@ -701,6 +711,7 @@ describe('SettingService API facade', () => {
     await expect(firstValueFrom(await settings.setPin({ pin: '1111' }))).rejects.toEqual({
       message: 'PIN too simple',
       code: 'WEAK_PIN',
+      http_status: 400,
     });
   });
 
@@ -791,7 +802,10 @@ describe('SettingService previous-address sync', () => {
     gateway.answers.set('/accounts/updatepreviousaddresses', () =>
       throwError(() => ({ status: 422, error: { message: 'Bad date' } })),
     );
-    await expect(settings.syncPreviousAddresses(482, 1, addresses)).rejects.toEqual({ message: 'Bad date' });
+    await expect(settings.syncPreviousAddresses(482, 1, addresses)).rejects.toEqual({
+      message: 'Bad date',
+      http_status: 422,
+    });
   });
 });
 

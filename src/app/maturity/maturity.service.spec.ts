@@ -9,6 +9,7 @@ import { DatabaseService } from '../core/database/database.service';
 import { MaturityService } from './maturity.service';
 import { DEMO_MODE } from '../core/demo/demo-mode';
 import { provideNarrowFakes } from '../journey/narrow-services.testing';
+import { failedCall } from '../core/gateway/failure.testing';
 
 const REGISTERED = {
   uuid: '8d3f2a10-5c4e-4b7a-9e21-734512c0ffee',
@@ -154,10 +155,27 @@ describe('MaturityService sending', () => {
     [
       'a failed answer with an error body',
       { failWith: { error: { status: false, message: 'Over the amount' } } },
-      { kind: 'refused', message: 'Over the amount' },
+      { kind: 'refused', message: 'Over the amount', told: false },
       0,
     ],
-    ['a connection lost on the way', new Error('Timeout has occurred'), { kind: 'unanswered', message: '' }, 1],
+    [
+      'a 422 the gateway has told',
+      { failWith: failedCall(422, { status: false, message: 'Over the amount' }) },
+      { kind: 'refused', message: 'Over the amount', told: true },
+      0,
+    ],
+    [
+      'a 500 the gateway left untold',
+      { failWith: failedCall(500, { message: 'Internal error' }) },
+      { kind: 'refused', message: 'Internal error', told: false },
+      0,
+    ],
+    [
+      'a connection lost on the way',
+      new Error('Timeout has occurred'),
+      { kind: 'unanswered', message: '', told: false },
+      1,
+    ],
   ])('after %s it reports so and keeps the request only while unanswered', async (_case, reply, outcome, keptAfter) => {
     const storage = new MemorySecureStorage();
     const { maturity, kept, sent } = await rig({ reply, storage });

@@ -6,6 +6,7 @@ import { answerOf, readAnswerOf } from '../core/gateway/answer';
 import { asRecord, isRecord, JsonRecord, list, text } from '../core/replies';
 import { isTransferable, nominatedFields } from '../core/transfers/account-rules';
 import { UnconfirmedTransferService } from '../core/transfers/unconfirmed-transfer.service';
+import { toldByGateway } from '../core/gateway/failure';
 import { errorBody } from '../core/language/label-source';
 import { ClosureQuote, readClosureQuote } from './account-closure/closure.replies';
 import { joinLabel, MaturityInstructionBody } from './maturity-rules';
@@ -40,9 +41,10 @@ export interface MaturityFigures {
 /** How a sent request ended. */
 export type SendOutcome =
   | { readonly kind: 'accepted'; readonly message: string }
-  | { readonly kind: 'refused'; readonly message: string }
+  /** `told`: a failed call the gateway has told the member of already; the page adds nothing. */
+  | { readonly kind: 'refused'; readonly message: string; readonly told?: boolean }
   /** No answer came (or the app swallowed it for maintenance): the request stays kept. */
-  | { readonly kind: 'unanswered'; readonly message: string };
+  | { readonly kind: 'unanswered'; readonly message: string; readonly told?: boolean };
 
 const oneOrList = (value: unknown): unknown[] => (Array.isArray(value) ? value : isRecord(value) ? [value] : []);
 
@@ -201,9 +203,10 @@ export class MaturityService {
     } catch (failure) {
       await this.overlays.hideLoading();
       const body = errorBody(failure);
-      if (!isServerAnswer(body)) return { kind: 'unanswered', message: '' };
+      const told = toldByGateway(failure);
+      if (!isServerAnswer(body)) return { kind: 'unanswered', message: '', told };
       await this.kept.settle(requestId);
-      return { kind: 'refused', message: refusalText(body) };
+      return { kind: 'refused', message: refusalText(body), told };
     }
     await this.overlays.hideLoading();
     if (reply === undefined) return { kind: 'unanswered', message: '' };

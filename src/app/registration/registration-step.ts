@@ -1,3 +1,4 @@
+import { toldByGateway } from '../core/gateway/failure';
 import { text } from '../core/replies';
 import { FlowDetails } from '../journey/journey-navigation.service';
 import { StatusAnswer, statusAnswer } from '../journey/journey.replies';
@@ -27,19 +28,24 @@ export async function stepPrev(settings: Pick<SettingService, 'screenVisit'>): P
 
 /**
  * Posts the journey status and hides the loading overlay when it settles: its answer, refused
- * or not. A failed call, or an answer the interceptor swallowed, gives null: the gateway has
- * already shown what it shows, so pages add no alert of their own.
+ * or not. A failed call, or an answer the interceptor swallowed, gives null. A failure the
+ * gateway has told is not told again; one it left (a 500) gets `untold`, the page's own words,
+ * so the road never ends without a word.
  */
 export async function postStatus(
-  settings: Pick<SettingService, 'changeCustomerStatus' | 'hideLoading'>,
+  settings: Pick<SettingService, 'changeCustomerStatus' | 'hideLoading' | 'showAlert'>,
   applicationId: unknown,
   status: string,
+  untold = '',
 ): Promise<StatusAnswer | null> {
+  let failure: unknown;
   try {
     return await statusAnswer(settings.changeCustomerStatus({ new_accounts_id: applicationId, state_status: status }));
-  } catch {
+  } catch (error) {
+    failure = error;
     return null;
   } finally {
     await settings.hideLoading();
+    if (failure !== undefined && untold !== '' && !toldByGateway(failure)) await settings.showAlert(untold);
   }
 }

@@ -63,6 +63,9 @@ export interface SavedAddress {
  */
 @Directive()
 export abstract class HolderAddressPage {
+  /** A refused status move leaves the page with no message (the second holder's step). */
+  protected readonly unmovedUntold: boolean = false;
+
   protected readonly settings = inject(SettingService);
   protected readonly install = inject(InstallStore);
   private readonly onboarding = inject(OnboardingService);
@@ -173,6 +176,7 @@ export abstract class HolderAddressPage {
       prevStatus: text(rec['status']),
       answers: (stored) => this.written(withCurrentAddress(stored, source, address, dropped > 0, mode), status),
       generic: this.generic(),
+      unmovedUntold: this.unmovedUntold,
     });
     if (outcome !== 'saved') return;
     event.onSaved?.();

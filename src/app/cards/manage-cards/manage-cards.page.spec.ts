@@ -3,11 +3,12 @@ import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/route
 import { BehaviorSubject, Observable, of, throwError } from 'rxjs';
 import { DEMO_MODE } from '../../core/demo/demo-mode';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
-import { defaultLabels, settle, withStubChrome } from '../../ui/page-testing';
+import { defaultLabels, withStubChrome } from '../../ui/page-testing';
 import { CardPageKit } from '../card-page-kit';
 import { MAX_LIST_ROWS, ROWS_PER_PAGE } from '../../ui/shown-rows/shown-rows';
 import { ManageCardsPage } from './manage-cards.page';
 import { provideNarrowFakes } from '../../journey/narrow-services.testing';
+import { failedCall } from '../../core/gateway/failure.testing';
 
 const wallet = [
   { cardId: 'w-1', cardType: 'CREDIT', agreementNumber: 'AGR-1' },
@@ -132,37 +133,18 @@ describe('ManageCardsPage', () => {
   });
 
   it.each([
-    [
-      'a refusal with its words',
-      () => of({ status: false, message: 'Cards are unavailable until 6am.' }),
-      'Cards are unavailable until 6am.',
-    ],
-    [
-      'a refusal without words',
-      () => of({ success: false, data: wallet }),
-      'We could not load the cards on this account.',
-    ],
-    [
-      'a failed call',
-      () => throwError(() => ({ error: { message: 'The card service is down.' } })),
-      'The card service is down.',
-    ],
-  ] as [string, () => Observable<unknown>, string][])(
-    '%s is told with a way to try again, never as an account without cards',
-    async (_case, listed, told) => {
+    ['a refusal with its words', () => of({ status: false, message: 'Cards are unavailable until 6am.' })],
+    ['a refusal without words', () => of({ success: false, data: wallet })],
+    ['a failed call', () => throwError(() => failedCall(500, { message: 'The card service is down.' }))],
+    ['a failed call the gateway told', () => throwError(() => failedCall(422, { message: 'No' }))],
+  ] as [string, () => Observable<unknown>][])(
+    '%s leaves the page on its empty state, with no words of its own',
+    async (_case, listed) => {
       vi.useRealTimers();
-      let answer = listed;
-      const { page, shown, getCurrentAccountCards, fixture } = setup({ accountNumber: '5' }, () => answer());
+      const { page, shown } = setup({ accountNumber: '5' }, () => listed());
       await page.loadCards();
-      expect(shown()).toEqual({ error: told, retry: 'Try again', empty: '' });
-      answer = () => of({ status: true, data: wallet });
-      (fixture.nativeElement as HTMLElement)
-        .querySelector<HTMLElement>('[data-testid="cards-load-error"] ion-button')!
-        .click();
-      await settle();
-      expect(getCurrentAccountCards).toHaveBeenCalledTimes(2);
-      expect(shown().error).toBe('');
-      expect(page.debitCards().map((c) => c.cardId)).toEqual(['w-3']);
+      expect(shown()).toEqual({ error: '', retry: '', empty: 'No cards on this account' });
+      expect(page.debitCards()).toEqual([]);
     },
   );
 });

@@ -23,7 +23,6 @@ import { CardCallsService } from '../../core/cards/card-calls.service';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { formatPence, penceOf } from '../../core/money';
 import { JsonRecord, text } from '../../core/replies';
-import { failureMessage } from '../../core/gateway/failure';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { CurrentOrExternalCardComponent } from '../../ui/account-cards/current-or-external-card.component';
@@ -70,11 +69,10 @@ export class ManageCardsPage implements OnInit {
   readonly creditShown = new ShownRows(this.creditCards);
   readonly debitShown = new ShownRows(this.debitCards);
   /** Why the list could not be read, in the platform's words where it gave some; empty when it was read. */
-  readonly loadError = signal('');
   protected readonly skeletonCards = [0, 1];
   readonly isExternal = computed(() => this.kit.cards.isExternalAccount(this.account()));
   readonly isEmpty = computed(
-    () => !this.isloading() && !this.loadError() && this.creditCards().length === 0 && this.debitCards().length === 0,
+    () => !this.isloading() && this.creditCards().length === 0 && this.debitCards().length === 0,
   );
   protected readonly hiddenExpiry = HIDDEN_EXPIRY;
   protected readonly hiddenCvv = HIDDEN_CVV;
@@ -111,7 +109,6 @@ export class ManageCardsPage implements OnInit {
   async loadCards(): Promise<void> {
     const account = this.account();
     this.isloading.set(true);
-    this.loadError.set('');
     if (this.kit.onDevice || this.kit.cards.isExternalAccount(account)) {
       const demo = await this.kit.demo();
       await delay(450);
@@ -133,9 +130,9 @@ export class ManageCardsPage implements OnInit {
       const answer = cardOnly
         ? await this.calls.creditCards(customerId)
         : await this.calls.accountCards(customerId, account['accountNumber']);
-      // A refusal is no list: saying the account has no cards would tell a failure as a fact.
+      // A refused list is a list without rows: the empty state shows, and no alert of the page's own.
       if (answer?.refused) {
-        this.showLoadError(answer.message);
+        this.emptyLists();
         return;
       }
       const rows = boundedRows(answer?.cards ?? []);
@@ -150,17 +147,17 @@ export class ManageCardsPage implements OnInit {
       this.debitShown.reset();
       this.creditCards.set(credit);
       this.debitCards.set(debit);
-    } catch (failure) {
-      this.showLoadError(failureMessage(failure));
+    } catch {
+      // The gateway's own handling has run; the page tells nothing more and shows its empty state.
+      this.emptyLists();
     } finally {
       this.isloading.set(false);
     }
   }
 
-  private showLoadError(message: string): void {
+  private emptyLists(): void {
     this.creditCards.set([]);
     this.debitCards.set([]);
-    this.loadError.set(message || this.kit.label('LOAD_FAILED', 'We could not load the cards on this account.'));
   }
 
   openCard(card: JsonRecord): void {

@@ -209,13 +209,14 @@ describe('BusinessService bodies', () => {
     ]);
   });
 
-  it('a failed call reaches the caller as the server error body', async () => {
+  it('a failed call reaches the caller as the server error body with its HTTP status', async () => {
     const { service } = setup(() =>
       throwError(() => ({ status: 422, error: { status: false, message: 'Already a member' } })),
     );
     await expect(firstValueFrom(await service.addEcaoMember({ account_number: '1' }))).rejects.toEqual({
       status: false,
       message: 'Already a member',
+      http_status: 422,
     });
   });
 });

@@ -35,6 +35,7 @@ import {
   SELF_HANDLED_OFFLINE,
   UNCONFIRMED_ON_503,
 } from './endpoint-lists';
+import { noteToldByGateway } from './failure';
 import { GatewayAlerts } from './gateway-alerts';
 
 export type Verb = 'POST' | 'GET' | 'PUT' | 'DELETE' | 'UPLOAD';
@@ -78,7 +79,10 @@ export class FailureRouting {
   private readonly install = inject(InstallStore);
   private readonly device = inject(DEVICE_INFO);
 
-  /** The audit row (quiet calls too), then the routing unless quiet; the stream fails with the failure. */
+  /**
+   * The audit row (quiet calls too), then the routing unless quiet; the stream fails with the
+   * failure, which keeps whether the member was told of it here.
+   */
   handleError(
     failure: unknown,
     path: string,
@@ -86,23 +90,26 @@ export class FailureRouting {
     quiet: boolean,
     sendAudit: AuditSender,
   ): Observable<never> {
+    let told = false;
     if (path !== AUDIT_PATH) {
       void this.auditApiError(failure, path, sendAudit);
-      if (!quiet) this.route(failure, path, body);
+      if (!quiet) told = this.route(failure, path, body);
     }
+    noteToldByGateway(failure, told);
     return throwError(() => failure);
   }
 
-  private route(failure: unknown, path: string, body: unknown): void {
+  /** Routes a failure; true when the member was told of it (an alert, or a page of the app's state). */
+  private route(failure: unknown, path: string, body: unknown): boolean {
     this.alerts.closeTopAlert();
     this.alerts.closeLoading();
     const status = statusOf(failure);
-    if (this.handlePlatformState(failure)) return;
-    if (readChannelBlocked(failure)) return;
+    if (this.handlePlatformState(failure)) return true;
+    if (readChannelBlocked(failure)) return true;
     if (status === 403 && LOGIN_PATHS.some((p) => path.includes(p))) {
-      if (readAccountRestricted(failure)) return;
+      if (readAccountRestricted(failure)) return false;
       const code = text(errorBody(failure)['code']) || text(asRecord(failure)['code']);
-      if (code === 'CUSTOMER_NOT_REGISTERED') return;
+      if (code === 'CUSTOMER_NOT_REGISTERED') return false;
     }
     if (isTimeout(failure)) {
       this.auth.updateSlowNet(false);
@@ -111,24 +118,30 @@ export class FailureRouting {
       if (UNCONFIRMED_ON_503.includes(path)) this.auth.updateSlowNet(false);
       else this.auth.updateApiFailed401(false, errorBody(failure));
     } else if (status === 0) {
-      if (!SELF_HANDLED_OFFLINE.includes(path)) this.auth.updateSlowNet(false);
+      if (SELF_HANDLED_OFFLINE.includes(path)) return false;
+      this.auth.updateSlowNet(false);
     } else if (status === 404) {
-      if (!SELF_HANDLED_404.includes(path)) this.auth.updateApiFailed404();
+      if (SELF_HANDLED_404.includes(path)) return false;
+      this.auth.updateApiFailed404();
     } else if (status === 400) {
-      if (!SELF_HANDLED_400.includes(path) && !this.isEcaoJourneySubmit(path, body))
-        void this.alerts.showGenericError();
+      if (SELF_HANDLED_400.includes(path) || this.isEcaoJourneySubmit(path, body)) return false;
+      void this.alerts.showGenericError();
     } else if (path === '/accounts/ecao/email-terms' && (status === 403 || status === 422)) {
       // the page says what went wrong
+      return false;
     } else if (status === 403 && ECAO_SUBMIT.includes(path) && readAccountTypeUnavailable(failure) !== undefined) {
       // the submission page explains the unavailable account type
+      return false;
     } else if (status === 429) {
       const error = errorBody(failure);
       void this.alerts.showAlert(text(error['message']), text(error['title']));
     } else if (status === 500) {
       this.alerts.closeLoading();
+      return false;
     } else {
       void this.alerts.showGenericError();
     }
+    return true;
   }
 
   /** A failure of a token call (paths under "/oauth/"): routed without audit or endpoint lists. */
@@ -155,18 +168,20 @@ export class FailureRouting {
     }
   }
 
-  /** The state a call is left in when the renewal its 401 started failed. */
-  afterFailedRenewal(verb: Verb, path: string, quiet: boolean, transient: boolean): void {
+  /** The state a call is left in when the renewal its 401 started failed; true when that told the member. */
+  afterFailedRenewal(verb: Verb, path: string, quiet: boolean, transient: boolean): boolean {
     // A quiet GET skips only the failure routing; the state of a failed renewal still applies.
-    if (quiet && verb !== 'GET') return;
+    if (quiet && verb !== 'GET') return false;
     if (verb === 'POST') {
-      if (path === AUDIT_PATH) return;
+      if (path === AUDIT_PATH) return false;
       if (transient) this.auth.updateSlowNet(false);
       else if (!REFRESH_EXEMPT_POSTS.includes(path)) this.auth.updateApiFailed(false);
-      return;
+      else return false;
+      return true;
     }
-    if (verb === 'GET' && REFRESH_EXEMPT_GETS.includes(path)) return;
+    if (verb === 'GET' && REFRESH_EXEMPT_GETS.includes(path)) return false;
     this.auth.updateApiFailed(false);
+    return true;
   }
 
   handlePlatformState(failure: unknown, options: PlatformStateOptions = {}): boolean {

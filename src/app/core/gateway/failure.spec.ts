@@ -1,5 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { failureCode, failureMessage, gotNoAnswer, readFailure, toldByGateway } from './failure';
+import { SessionEndedError } from './transport';
 
 const body = { status: false, code: 'WEAK_PIN', message: 'PIN too simple' };
 
@@ -117,6 +118,7 @@ describe('readFailure', () => {
     ['a refused reply', { status: false, message: 'Not moved' }, false],
     ['a refusal body with status 0', { status: 0, message: 'Wrong passcode' }, false],
     ["the app's own error", new Error('boom'), false],
+    ['a call of a session that has ended', new SessionEndedError(), true],
   ])('tells whether the gateway has told %s', (_case, failure, expected) => {
     expect(toldByGateway(failure)).toBe(expected);
   });

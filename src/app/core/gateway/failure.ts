@@ -104,13 +104,46 @@ export function gotNoAnswer(failure: unknown): boolean {
   return kind === 'offline' || kind === 'timed-out';
 }
 
+/** What the gateway did with each failure it routed: told the member (an alert or a page of its own), or left it. */
+const verdicts = new WeakMap<object, boolean>();
+
+/** Kept by the gateway once it has routed a failure (a quiet call's included: it told nothing). */
+export function noteToldByGateway(failure: unknown, told: boolean): void {
+  if (typeof failure === 'object' && failure !== null) verdicts.set(failure, told);
+}
+
 /**
- * The gateway has told the member of a failed call that was not quiet and is on none of its
- * self-handled lists: it routes every HTTP failure and every call with no answer itself, save a
- * 500, for which it only closes the overlay. A refusal body passed on, or the app's own error,
- * it never saw.
+ * The one rule a page follows before telling a failure: whether the gateway has told it already.
+ * A failure the gateway routed says so; one it never saw (a refusal body, the app's own error)
+ * is the page's to tell. A failure without a verdict is read by the gateway's usual routing: an
+ * answer of 400 and above is told, save a 500 (it only closes the overlay); no answer is told by
+ * the slow-network page.
  */
 export function toldByGateway(failure: unknown): boolean {
+  if (typeof failure === 'object' && failure !== null) {
+    const verdict = verdicts.get(failure);
+    if (verdict !== undefined) return verdict;
+  }
+  // A call of a session that has ended: the end was told (or the next screen stands) for all of them.
+  if (asRecord(failure)['name'] === 'SessionEndedError') return true;
   const seen = readFailure(failure);
   return seen.kind === 'offline' || seen.kind === 'timed-out' || (seen.kind === 'http' && seen.status !== 500);
+}
+
+/**
+ * What a facade hands its caller for a failed call: the platform's error body with the HTTP
+ * status beside it (`http_status`) and the gateway's verdict kept, so the page reads both the
+ * platform's words and what the gateway did. A failure with no body object is passed as it is.
+ */
+export function passedOn(failure: unknown): unknown {
+  const body = asRecord(failure)['error'];
+  const status = httpStatus(failure);
+  if (!isRecord(body)) return body === undefined || body === null || status !== undefined ? failure : body;
+  if (status === undefined) return body;
+  const passed: JsonRecord = { ...body, http_status: status };
+  if (typeof failure === 'object' && failure !== null) {
+    const verdict = verdicts.get(failure);
+    if (verdict !== undefined) verdicts.set(passed, verdict);
+  }
+  return passed;
 }

@@ -7,6 +7,8 @@ import { environment } from '../../../environments/environment';
 import { SSL_PINNING } from '../../platform/ssl-pinning/ssl-pinning';
 import { FakeSslPinning } from '../../platform/testing';
 import { LASTING_NOTICE_CLASS } from '../overlays/lasting-notice';
+import { OverlayService } from '../overlays/overlay.service';
+import { passedOn, toldByGateway } from './failure';
 import { GatewayRig, settle, setUpGateway } from './gateway.testing';
 import { maturityPath } from './gateway.service';
 import { GlobalService } from './global.service';
@@ -235,6 +237,39 @@ describe('failure routing of a POST', () => {
     expect(effects()).toEqual(expected);
     expect(call.values).toEqual([]);
     expect(call.error).toMatchObject({ status, error: errorBody });
+  });
+
+  it.each<[string, string, boolean, number, object, boolean]>([
+    ['a 400 it alerted', '/accounts/checktransfervalidation', false, 400, { message: 'Bad date' }, true],
+    ['a 422 it alerted', '/accounts/transferoutfinal', false, 422, { message: 'Refused' }, true],
+    ['a 404 whose page it opened', '/accounts/transferoutfinal', false, 404, {}, true],
+    ['a 500 it only closed the overlay for', '/accounts/transferoutfinal', false, 500, { message: 'SQL' }, false],
+    ['a 400 on a page that tells it', '/accounts/current/standingorders/create', false, 400, {}, false],
+    ['a quiet 400', '/accounts/checktransfervalidation', true, 400, {}, false],
+    ['a channel block, whose page the interceptor opens', '/register/sendotp', false, 403, channelBlock, true],
+  ])('hands the page %s with its verdict, through the facade too', async (_case, path, quiet, status, body, told) => {
+    const call = watch(await rig.gateway.comonPost(path, {}, quiet ? { quietFailures: true } : {}));
+    await answer(path, body, status);
+    await settle(30);
+    expect(toldByGateway(call.error)).toBe(told);
+    const passed = passedOn(call.error);
+    expect(passed).toMatchObject({ http_status: status });
+    expect(toldByGateway(passed)).toBe(told);
+  });
+
+  it("draws its alert as the app's one alert, in the member's words for OK, and holds it while the slow-network page is on", async () => {
+    TestBed.inject(OverlayService).alertOkText = () => 'Iawn';
+    watch(await rig.gateway.callPost('/register/sendotp', {}));
+    await answer('/register/sendotp', {}, 400);
+    await settle(30);
+    expect(rig.alerts.shown).toEqual([
+      { header: '', message: 'Sorry something went wrong please try again.', cssClass: 'alert-bg', buttons: ['Iawn'] },
+    ]);
+    rig.auth.isAuthenticatedSlowNet.next({ isSlowNet: false });
+    watch(await rig.gateway.callPost('/register/sendotp', {}));
+    await answer('/register/sendotp', { title: 'Wait', message: 'Too many' }, 429);
+    await settle(30);
+    expect(rig.alerts.shown).toHaveLength(1);
   });
 
   it('does not add the generic alert while another alert is on top, but still shows a 429', async () => {
@@ -701,7 +736,7 @@ describe('a signed-in member whose tokens the platform no longer renews', () => 
       await settle(60);
       expect(pending('/oauth/authorize', AUTH)).toHaveLength(0);
       expect(rig.endExpired).toHaveBeenCalledTimes(1);
-      expect(told()).toEqual([['Session expired. Please login again.', LASTING_NOTICE_CLASS]]);
+      expect(told()).toEqual([['Session expired. Please login again.', ['alert-bg', LASTING_NOTICE_CLASS]]]);
       expect(effects()).toEqual(['alert Session expired. Please login again.']);
       expect(pending(path)).toHaveLength(0);
       expect(call.error).toBeDefined();

@@ -21,6 +21,7 @@ import {
   SELF_HANDLED_OFFLINE,
 } from './endpoint-lists';
 import { FailureRouting, PlatformStateOptions, statusOf, Verb } from './failure-routing';
+import { noteToldByGateway } from './failure';
 import { GatewayAlerts } from './gateway-alerts';
 import { GlobalService } from './global.service';
 import { GrantOutcome, TokenRenewal } from './token-renewal';
@@ -216,7 +217,10 @@ export class GatewayService {
     // is refused so. It ends as a platform restart ends it, told once, and the call just fails.
     if (status === 403 && this.auth.isLoggedIn && failureCode(err) === SIGN_IN_REQUIRED)
       return from(this.renewal.endGoneSession()).pipe(switchMap(() => throwError(() => new SessionEndedError())));
-    if (verb === 'POST' && quiet && status !== undefined && status >= 400 && status < 500) return throwError(() => err);
+    if (verb === 'POST' && quiet && status !== undefined && status >= 400 && status < 500) {
+      noteToldByGateway(err, false);
+      return throwError(() => err);
+    }
     const forErrorHandler = verb === 'POST' || verb === 'PUT' ? body : undefined;
     return this.handleError(err, path, forErrorHandler, quiet);
   }
@@ -231,18 +235,25 @@ export class GatewayService {
     err: unknown,
   ): Observable<unknown> {
     const fail = throwError(() => err);
-    if (verb === 'POST' && quiet) return from(this.renewal.refreshToken(true)).pipe(switchMap(() => fail));
+    if (verb === 'POST' && quiet) {
+      noteToldByGateway(err, false);
+      return from(this.renewal.refreshToken(true)).pipe(switchMap(() => fail));
+    }
     // A fresh token that is refused again will not be cured by another renewal.
     if (reissued) {
-      this.routing.afterFailedRenewal(verb, path, quiet, false);
+      noteToldByGateway(err, this.routing.afterFailedRenewal(verb, path, quiet, false));
       return fail;
     }
     return from(this.renewal.refreshToken(false)).pipe(
       switchMap((renewed) => {
         if (renewed) return from(this.prepare(verb, path, body, options, true)).pipe(switchMap((call) => call));
-        // The session ended meanwhile: its calls just fail, they open no page.
-        if (this.renewal.lastRefreshDropped) return fail;
-        this.routing.afterFailedRenewal(verb, path, quiet, verb === 'POST' && this.renewal.lastRefreshTransient);
+        // The session ended meanwhile: its calls just fail, they open no page and no alert.
+        if (this.renewal.lastRefreshDropped) {
+          noteToldByGateway(err, true);
+          return fail;
+        }
+        const transient = verb === 'POST' && this.renewal.lastRefreshTransient;
+        noteToldByGateway(err, this.routing.afterFailedRenewal(verb, path, quiet, transient));
         return fail;
       }),
     );

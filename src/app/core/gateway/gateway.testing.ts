@@ -63,14 +63,18 @@ export class FakeDatabase {
 
 /** Alerts the gateway showed, and whether one is still on top. */
 export class FakeAlerts {
-  shown: { header?: string; message?: string; cssClass?: string | string[] }[] = [];
+  shown: { header?: string; message?: string; cssClass?: string | string[]; buttons?: string[] }[] = [];
   top: { dismiss: () => Promise<boolean> } | undefined;
   dismissed = 0;
-  async create(options: { header?: string; message?: string; cssClass?: string | string[] }) {
-    return {
-      present: async () =>
-        void this.shown.push({ header: options.header, message: options.message, cssClass: options.cssClass }),
-    };
+  async create(options: {
+    header?: string;
+    message?: string;
+    cssClass?: string | string[];
+    buttons?: { text?: string }[];
+  }) {
+    const { header, message, cssClass } = options;
+    const buttons = options.buttons?.map((b) => b.text ?? '');
+    return { present: async () => void this.shown.push({ header, message, cssClass, buttons }) };
   }
   async getTop() {
     return this.top;
@@ -88,6 +92,7 @@ export function fakeAuth() {
   const auth = {
     stoppedFromHub: false,
     isLoggedIn: false,
+    isAuthenticatedSlowNet: new BehaviorSubject({ isSlowNet: true }),
     signOutCount: 0,
     isAuthenticatedSSL: new BehaviorSubject({ sslPining: true }),
     updateSslPining: vi.fn(),

@@ -4,6 +4,7 @@ import { DEVICE_INFO } from '../../platform/device/device';
 import { BankSettings } from '../bank-settings/bank-settings';
 import { BankSettingsService } from '../bank-settings/bank-settings.service';
 import { answerOf } from '../gateway/answer';
+import { passedOn } from '../gateway/failure';
 import { GatewayService } from '../gateway/gateway.service';
 import { OverlayService } from '../overlays/overlay.service';
 import { isRecord } from '../replies';
@@ -14,10 +15,10 @@ export function errorBody(failure: unknown): unknown {
   return failure;
 }
 
-/** The prepared stream with its failure narrowed to the server's error body. */
+/** The prepared stream with its failure narrowed to the server's error body, its HTTP status beside it. */
 export async function passBody(call: Promise<Observable<unknown>>): Promise<Observable<unknown>> {
   const stream = await call;
-  return stream.pipe(catchError((failure: unknown) => throwError(() => errorBody(failure))));
+  return stream.pipe(catchError((failure: unknown) => throwError(() => passedOn(failure))));
 }
 
 /** What the language service needs from the server and the overlays. */

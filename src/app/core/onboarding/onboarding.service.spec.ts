@@ -62,17 +62,19 @@ function setup() {
     }),
   };
   const cache = new FakeCache();
+  const overlays = { showLoading: vi.fn(), hideLoading: vi.fn(), showAlert: vi.fn(async () => undefined) };
   TestBed.configureTestingModule({
     providers: [
       { provide: GatewayService, useValue: gateway },
       { provide: AccountCacheService, useValue: cache },
-      { provide: OverlayService, useValue: { showLoading: vi.fn(), hideLoading: vi.fn() } },
+      { provide: OverlayService, useValue: overlays },
       { provide: AlertController, useValue: { create: vi.fn() } },
     ],
   });
   return {
     service: TestBed.inject(OnboardingService),
     cache,
+    overlays,
     sent,
     quietSent,
     answer: (next: () => Observable<unknown>) => (answer = next),
@@ -92,6 +94,15 @@ const freshList = { status: true, data: [{ accountNumber: '41230987', balance: '
 async function events(stream: Promise<Observable<CacheFirstEvent>>): Promise<CacheFirstEvent[]> {
   return firstValueFrom((await stream).pipe(toArray()));
 }
+
+describe('OnboardingService alerts', () => {
+  it("shows its alert through the app's one overlay service, never one of its own", async () => {
+    const t = setup();
+    await t.service.showAlert('Payee not found');
+    expect(t.overlays.showAlert).toHaveBeenCalledWith('Payee not found');
+    expect(TestBed.inject(AlertController).create).not.toHaveBeenCalled();
+  });
+});
 
 describe('OnboardingService cache-first lists', () => {
   it('gives the stored list first, then the server list, and asks quietly', async () => {
@@ -118,7 +129,7 @@ describe('OnboardingService cache-first lists', () => {
 
     expect(got).toEqual([
       { result: storedList, fromCache: true },
-      { fromCache: false, refreshFailed: true, error: { message: 'offline' } },
+      { fromCache: false, refreshFailed: true, error: { message: 'offline', http_status: 0 } },
     ]);
     expect(t.cache.store.get(savingsKey)).toEqual(storedList);
   });
@@ -162,6 +173,7 @@ describe('OnboardingService cache-first lists', () => {
 
     await expect(events(t.service.getMortgageCacheFirst({ customers_id: 'C-1042' }))).rejects.toEqual({
       message: 'Service unavailable',
+      http_status: 503,
     });
     expect(t.sent[0].options?.quietFailures).toBe(false);
   });
@@ -227,7 +239,7 @@ describe('OnboardingService list cache writes', () => {
     t.answer(() => throwError(() => httpFailure(500, { message: 'boom' })));
     await expect(
       firstValueFrom(await t.service.getAllCustomerAccounts({ customers_id: 'C-1042' }, 1, 10)),
-    ).rejects.toEqual({ message: 'boom' });
+    ).rejects.toEqual({ message: 'boom', http_status: 500 });
     expect(t.cache.store.get(savingsKey)).toEqual(storedList);
   });
 });
@@ -345,7 +357,7 @@ describe('OnboardingService calls that move money or change state', () => {
     expect(t.sent[0].body).toEqual(body);
   });
 
-  it('hands a refusal reply on as it came, and a failure as its error body', async () => {
+  it('hands a refusal reply on as it came, and a failure as its error body with its HTTP status', async () => {
     const t = setup();
     const refusal = { status: false, message: 'Insufficient funds' };
     t.answer(() => of(refusal));
@@ -355,6 +367,7 @@ describe('OnboardingService calls that move money or change state', () => {
     await expect(firstValueFrom(await t.service.transferoutfinal(transfer))).rejects.toEqual({
       status: false,
       message: 'Payee not found',
+      http_status: 422,
     });
   });
 });

@@ -1,8 +1,8 @@
 import { inject, Injectable, Injector } from '@angular/core';
-import { AlertController } from '@ionic/angular/standalone';
 import { catchError, Observable, throwError } from 'rxjs';
 import { AccountCacheService } from '../account-cache/account-cache.service';
 import type { DownloadPdfOptions, DownloadResult, FileDownloadService } from '../downloads/file-download.service';
+import { passedOn } from '../gateway/failure';
 import { CallOptions, GatewayService } from '../gateway/gateway.service';
 import { asRecord, isRecord, isRefused } from '../replies';
 import { OverlayService } from '../overlays/overlay.service';
@@ -18,12 +18,6 @@ export type BiometricCallError = Record<string, unknown> & { http_status: number
 
 export const SAVINGS_PATH = '/accounts/savings';
 export const MORTGAGES_PATH = '/accounts/mortgages';
-
-/** What the caller's error handler gets: the failed reply's body, or the failure when it has none. */
-export function apiErrorBody(failure: unknown): unknown {
-  const body = asRecord(failure)['error'];
-  return body === undefined || body === null ? failure : body;
-}
 
 function httpStatus(failure: unknown): number | undefined {
   const status = asRecord(failure)['status'];
@@ -87,7 +81,6 @@ type Call = Promise<Observable<unknown>>;
 @Injectable({ providedIn: 'root' })
 export class OnboardingService {
   private readonly gateway = inject(GatewayService);
-  private readonly alertCtrl = inject(AlertController);
   private readonly overlays = inject(OverlayService);
   private readonly cache = inject(AccountCacheService);
   private readonly injector = inject(Injector);
@@ -96,12 +89,12 @@ export class OnboardingService {
     const stream = options
       ? await this.gateway.comonPost(path, body, options)
       : await this.gateway.comonPost(path, body);
-    return stream.pipe(catchError((f: unknown) => throwError(() => apiErrorBody(f))));
+    return stream.pipe(catchError((f: unknown) => throwError(() => passedOn(f))));
   }
 
   private async get(path: string): Call {
     const stream = await this.gateway.comonGet(path);
-    return stream.pipe(catchError((f: unknown) => throwError(() => apiErrorBody(f))));
+    return stream.pipe(catchError((f: unknown) => throwError(() => passedOn(f))));
   }
 
   private async postBiometric(path: string, body: Body): Call {
@@ -119,16 +112,8 @@ export class OnboardingService {
     return this.overlays.hideLoading();
   }
 
-  async showAlert(message: string): Promise<void> {
-    const alert = await this.alertCtrl.create({
-      header: '',
-      subHeader: '',
-      message,
-      cssClass: 'alert-bg',
-      mode: 'ios',
-      buttons: [{ text: 'OK', role: 'confirm' }],
-    });
-    await alert.present();
+  showAlert(message: string): Promise<void> {
+    return this.overlays.showAlert(message);
   }
 
   // ---- content and information ----

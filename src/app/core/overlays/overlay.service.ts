@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { AlertController, LoadingController } from '@ionic/angular/standalone';
-import { ChannelBlockService } from '../app-state/channel-block.service';
+import { ChannelBlockState } from '../app-state/channel-block-state';
 import { AuthService } from '../auth/auth.service';
 import { LASTING_NOTICE_CLASS } from './lasting-notice';
 import { MODALS } from './modals';
@@ -30,7 +30,7 @@ export class OverlayService {
   private readonly alertCtrl = inject(AlertController);
   private readonly modalCtrl = inject(MODALS);
   private readonly auth = inject(AuthService);
-  private readonly channelBlock = inject(ChannelBlockService);
+  private readonly channelBlock = inject(ChannelBlockState);
 
   loading: HTMLIonLoadingElement | undefined;
   _loadingPending = false;
@@ -106,15 +106,16 @@ export class OverlayService {
 
   /** Alerts stay away while a failure state has its own page on show. */
   private alertsSuppressed(): boolean {
-    return this.connectionBad() || this.channelBlock.isActive || this.auth.stoppedFromHub;
+    return this.connectionBad() || this.channelBlock.active || this.auth.stoppedFromHub;
   }
 
-  private async createOneButtonAlert(message: string, header: string, backdropDismiss: boolean) {
+  /** The one one-button alert of the app: the gateway's, the services' and the pages' alike. */
+  private async createOneButtonAlert(message: string, header: string, backdropDismiss: boolean, lasting = false) {
     return this.alertCtrl.create({
       header,
       subHeader: '',
       message,
-      cssClass: 'alert-bg',
+      cssClass: lasting ? ['alert-bg', LASTING_NOTICE_CLASS] : 'alert-bg',
       mode: 'ios',
       backdropDismiss,
       buttons: [{ text: this.alertOkText(), role: 'confirm' }],
@@ -142,6 +143,28 @@ export class OverlayService {
     } catch {
       // As above.
     }
+  }
+
+  /** An alert the sign-in page it is shown over does not close on its way in: why the member is there. */
+  async showLastingNotice(message: string): Promise<void> {
+    if (this.alertsSuppressed()) return;
+    try {
+      await this.loadingHidden;
+      const alert = await this.createOneButtonAlert(message, '', false, true);
+      await alert.present();
+    } catch {
+      // As above.
+    }
+  }
+
+  /** Not added over an alert already on top: that one tells the member first. */
+  async showAlertUnlessShowing(message: string): Promise<void> {
+    try {
+      if (await this.alertCtrl.getTop()) return;
+    } catch {
+      return;
+    }
+    await this.showAlert(message);
   }
 
   /** Two buttons; shown whatever state the app is in. */

@@ -2,12 +2,20 @@ import { describe, expect, it } from 'vitest';
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { of, Subject, throwError } from 'rxjs';
+import { noteToldByGateway, passedOn } from '../../core/gateway/failure';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { InstallStore } from '../../core/state/install-store';
 import { memoryRecord } from '../../core/state/state.testing';
 import { saveStep, SaveStep, SaveStepPorts } from './save-step';
 
 const GENERIC = 'Sorry something went wrong please try again.';
+
+/** A failed call as a facade hands it on: the error body with its status, after the gateway routed it. */
+function failing(status: number, told: boolean) {
+  const failure = new HttpErrorResponse({ status, error: { message: 'Internal error' } });
+  noteToldByGateway(failure, told);
+  return throwError(() => passedOn(failure));
+}
 /** What the gateway passes on for a 500 whose body names no refusal. */
 const SERVER_ERROR = new HttpErrorResponse({ status: 500, error: { message: 'Internal error' } });
 
@@ -111,6 +119,13 @@ describe('saveStep', () => {
     expect(seen.alerts).toEqual([told]);
   });
 
+  it('a refused status change on a step that tells nothing of it stays with no alert', async () => {
+    const { seen, save, untouched } = harness({ status: false, message: 'No' });
+    expect(await save({ ...step({ status: true }), unmovedUntold: true })).toBe('unmoved');
+    untouched();
+    expect(seen.alerts).toEqual([]);
+  });
+
   it.each([
     [
       'a section save',
@@ -153,11 +168,14 @@ describe('saveStep', () => {
   });
 
   it.each([
+    ['a 400 the gateway alerted says nothing more', { call: async () => failing(400, true) }, []],
+    ['a 422 the gateway alerted says nothing more', { call: async () => failing(422, true) }, []],
     [
-      'a routed failure says nothing more (the gateway has)',
-      { call: async () => throwError(() => ({ error: 'x' })) },
-      [],
+      'a 500, which the gateway leaves untold, shows the generic text',
+      { call: async () => failing(500, false) },
+      [GENERIC],
     ],
+    ['a 400 the gateway left to the page shows the generic text', { call: async () => failing(400, false) }, [GENERIC]],
     [
       'a quiet failure shows the generic text',
       { call: () => Promise.reject(new Error('offline')), quiet: true },

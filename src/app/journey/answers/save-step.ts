@@ -1,5 +1,5 @@
 import { Observable } from 'rxjs';
-import { statusOf } from '../../core/gateway/gateway.service';
+import { toldByGateway } from '../../core/gateway/failure';
 import { InstallStore } from '../../core/state/install-store';
 import { readSectionAnswer, SectionAnswer, sectionAnswer, StatusAnswer, statusAnswer } from '../journey.replies';
 import { SettingService } from '../setting.service';
@@ -27,6 +27,8 @@ export interface SaveStep {
   readonly answers: (stored: AnswersSettings) => AnswersSettings;
   /** The page's generic failure text (its `ALERT_BODY_1` label). */
   readonly generic: string;
+  /** A status move the platform refused leaves the page as it is, with no alert: the page tells nothing of it. */
+  readonly unmovedUntold?: boolean;
 }
 
 /** Saved: sections accepted, status moved, answers written. Otherwise the page stays as it was. */
@@ -46,8 +48,8 @@ async function replyOf(send: SectionSend): Promise<SectionAnswer | null> {
  * message and stops, with no status posted and nothing written. Only when every section was
  * accepted is the status posted, and only a confirmed change (`status` true or 1) writes the
  * answers with `status` and `prev_status`, in one write; a refused change is told in its own words. A failed
- * request has been reported by the gateway (a quiet one, or a 500 it leaves untold, gets the
- * generic text); an answer the gateway swallowed stops the step quietly.
+ * request the gateway has told (`toldByGateway`) is left to it; one it has not (a quiet one, a 500) gets the
+ * generic text; an answer the gateway swallowed stops the step quietly.
  */
 export async function saveStep(
   ports: SaveStepPorts,
@@ -64,7 +66,7 @@ export async function saveStep(
         // A quiet call rejects with its refused reply; others fail with the server's error body.
         const refusal = readSectionAnswer(error);
         if (refusal.refused) return refuse(ports, refusal, step.generic);
-        if (send.quiet || untoldByGateway(error)) await alert(ports, step.generic);
+        if (send.quiet || !toldByGateway(error)) await alert(ports, step.generic);
         return 'failed';
       }
       if (answer === null) return 'failed';
@@ -76,11 +78,11 @@ export async function saveStep(
         ports.changeCustomerStatus({ new_accounts_id: step.newAccountsId, state_status: step.status }),
       );
     } catch (error) {
-      if (untoldByGateway(error)) await alert(ports, step.generic);
+      if (!toldByGateway(error)) await alert(ports, step.generic);
       return 'failed';
     }
     if (!moved?.moved) {
-      await alert(ports, moved?.message || step.generic);
+      if (!step.unmovedUntold) await alert(ports, moved?.message || step.generic);
       return 'unmoved';
     }
     const written = await install
@@ -94,11 +96,6 @@ export async function saveStep(
   } finally {
     await ports.hideLoading();
   }
-}
-
-/** The gateway tells most failures itself; a 500 it only closes the overlay for, so the page tells it. */
-function untoldByGateway(error: unknown): boolean {
-  return statusOf(error) === 500;
 }
 
 async function refuse(ports: SaveStepPorts, answer: SectionAnswer, generic: string): Promise<SaveStepOutcome> {

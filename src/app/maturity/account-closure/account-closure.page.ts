@@ -208,6 +208,7 @@ export class AccountClosurePage {
         const body = closureConfirmBody(quoteReference, this.reason());
         const outcome = await this.maturity.confirmClosure(body, this.ids.idFor(body));
         if (outcome.kind === 'unanswered') {
+          if (outcome.told) return;
           void this.overlays.showAlert(
             this.label(
               'ALERT_UNCONFIRMED_CLOSURE',
@@ -218,6 +219,7 @@ export class AccountClosurePage {
         }
         this.ids.answered();
         if (outcome.kind === 'refused') {
+          if (outcome.told) return;
           void this.overlays.showAlert(
             outcome.message || this.label('ALERT_5', 'Sorry something went wrong please try again.'),
           );

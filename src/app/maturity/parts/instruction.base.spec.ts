@@ -128,11 +128,15 @@ describe('the maturity instruction pages', () => {
     expect(s.shown).toEqual(['There is no maturity amount to transfer.']);
   });
 
-  it('show a refused instruction and stay on the page', async () => {
-    const s = await open(MaturityTransferNbaPage, BOND, { kind: 'refused', message: 'The cut-off date has passed.' });
+  it.each<[string, SendOutcome, string[]]>([
+    ['a refusal', { kind: 'refused', message: 'The cut-off date has passed.' }, ['The cut-off date has passed.']],
+    ['a failure the gateway has told', { kind: 'refused', message: 'The cut-off date has passed.', told: true }, []],
+    ['a lost answer whose page the gateway opened', { kind: 'unanswered', message: '', told: true }, []],
+  ])('show %s once and stay on the page', async (_case, outcome, shown) => {
+    const s = await open(MaturityTransferNbaPage, BOND, outcome);
     s.release();
     await s.p.confirm();
-    expect(s.shown).toEqual(['The cut-off date has passed.']);
+    expect(s.shown).toEqual(shown);
     expect(s.opened).toEqual([]);
   });
 

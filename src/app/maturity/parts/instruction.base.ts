@@ -90,6 +90,7 @@ export abstract class InstructionPage implements OnInit {
       }
       const outcome = await this.maturity.sendInstruction(accountNumber, body, this.ids.idFor({ accountNumber, body }));
       if (outcome.kind === 'unanswered') {
+        if (outcome.told) return;
         void this.overlays.showAlert(
           this.label(
             'ALERT_UNCONFIRMED_MATURITY',
@@ -100,7 +101,7 @@ export abstract class InstructionPage implements OnInit {
       }
       this.ids.answered();
       if (outcome.kind === 'refused') {
-        void this.overlays.showAlert(outcome.message || failed);
+        if (!outcome.told) void this.overlays.showAlert(outcome.message || failed);
         return;
       }
       const message = replyFirst ? outcome.message || doneText : doneText || outcome.message;

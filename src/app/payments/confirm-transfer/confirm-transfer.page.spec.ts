@@ -8,6 +8,7 @@ import { TransferDescriptor } from '../transfer.models';
 import { TransferService } from '../transfer.service';
 import { ConfirmTransferPage } from './confirm-transfer.page';
 import { dayFirstText, earliestTransferDate, readTransferDate } from './transfer-date';
+import { failedCall } from '../../core/gateway/failure.testing';
 
 type PageApi = {
   descriptor(): TransferDescriptor | null;
@@ -268,6 +269,36 @@ describe('ConfirmTransferPage', () => {
     expect(transfer.resendable()?.body).toEqual(fakes.sentTo(FINAL)[0].body);
     expect(transfer.resendable()?.view).toEqual(page.descriptor());
     expect(fakes.alerts).toEqual([]);
+  });
+
+  it.each<[string, unknown, string[]]>([
+    ['a 400, which the gateway has told', failedCall(400, { message: 'Payee not found' }), []],
+    ['a 422, which the gateway has told', failedCall(422, { message: 'Payee not found' }), []],
+    ['a 500, which the gateway leaves to the page', failedCall(500, { message: 'Try later' }), ['Try later']],
+    ['a 500 without words', failedCall(500), ['Sorry, some error occurred Please try again.']],
+  ])('tells a failed final call once: %s', async (_case, fail, alerts) => {
+    fakes.answers.set(FINAL, () => ({ fail }));
+    const page = await open();
+    await page.confirm();
+    expect(fakes.alerts).toEqual(alerts);
+    expect(fakes.audits).toContain('Failed The Transfer');
+  });
+
+  it.each<[string, unknown, string[]]>([
+    ['a 422, which the gateway has told', failedCall(422, { message: 'Not on that day' }), []],
+    [
+      'a 500, which the gateway leaves to the page',
+      failedCall(500, { message: 'Not on that day' }),
+      ['Not on that day'],
+    ],
+  ])('tells a failed check of a dated transfer once: %s', async (_case, fail, alerts) => {
+    fakes.answers.set(VALIDATE, () => ({ fail }));
+    const page = await open();
+    page.chooseWhen(true);
+    page.onDateInput(typed(dayFirstText(addDays(today(), 3))));
+    await page.confirm();
+    expect(fakes.sentTo(FINAL)).toEqual([]);
+    expect(fakes.alerts).toEqual(alerts);
   });
 
   it('forgets a transfer the server answered with an error while the connection is fine', async () => {

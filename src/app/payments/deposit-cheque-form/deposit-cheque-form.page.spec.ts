@@ -3,7 +3,8 @@ import { Location } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, ParamMap } from '@angular/router';
 import { AlertController, PopoverController } from '@ionic/angular/standalone';
-import { BehaviorSubject, of, throwError } from 'rxjs';
+import { BehaviorSubject, Observable, of, throwError } from 'rxjs';
+import { failedCall } from '../../core/gateway/failure.testing';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { UnconfirmedTransferService } from '../../core/transfers/unconfirmed-transfer.service';
@@ -14,6 +15,8 @@ import { DepositChequeFormPage } from './deposit-cheque-form.page';
 import { settled } from '../../core/settled.testing';
 import { DEMO_MODE } from '../../core/demo/demo-mode';
 import { DemoPaymentsSource, PAYMENTS_SOURCE } from '../payments-source';
+
+const GENERIC = 'Sorry something went wrong please try again.';
 
 const PNG =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
@@ -176,7 +179,7 @@ describe('DepositChequeFormPage', () => {
     expect(alerts.at(-1)?.message).toContain('Your cheque has been submitted. Reference CHQ00000042.');
   });
 
-  it.each([
+  it.each<[string, () => Observable<unknown>, string | null]>([
     ['a refusal with its message', () => of({ status: false, message: 'Account closed' }), 'Account closed'],
     ['a refusal without one', () => of({ status: 0 }), 'Sorry something went wrong please try again.'],
     [
@@ -184,18 +187,22 @@ describe('DepositChequeFormPage', () => {
       () => of({ status: true, success: false }),
       'Sorry something went wrong please try again.',
     ],
+    ['an error body with words, never shown', () => throwError(() => ({ message: 'Deposits are paused.' })), GENERIC],
+    ['a failed request without words', () => throwError(() => ({})), GENERIC],
     [
-      'a failed request in its words',
-      () => throwError(() => ({ message: 'Deposits are paused.' })),
-      'Deposits are paused.',
+      'a 500, whose body never reaches the member',
+      () => throwError(() => failedCall(500, { message: 'SQL' })),
+      GENERIC,
     ],
-    ['a failed request without words', () => throwError(() => ({})), 'Sorry something went wrong please try again.'],
+    ['a 400 the gateway left to the page', () => throwError(() => failedCall(400, { message: 'No' }, false)), GENERIC],
+    ['a 400 the gateway has told', () => throwError(() => failedCall(400, { message: 'No' })), null],
+    ['a 422 the gateway has told', () => throwError(() => failedCall(422, { message: 'No' })), null],
   ])('%s shows an alert and no receipt, and the form keeps its values', async (_case, answer, message) => {
     reply = answer;
     await photographBoth();
     fill();
     await deposit();
-    expect(plainAlerts).toEqual([message]);
+    expect(plainAlerts).toEqual(message === null ? [] : [message]);
     expect(alerts.some((a) => a.header === 'Cheque received')).toBe(false);
     expect(page.chequeForm.controls.chequeNumber.value).toBe('123456');
     expect(page.isBusy()).toBe(false);

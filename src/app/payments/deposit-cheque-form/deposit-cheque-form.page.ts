@@ -31,7 +31,7 @@ import { LanguageService } from '../../core/language/language.service';
 import { poundsOf } from '../../core/money';
 import { PaymentService } from '../../core/payments/payment.service';
 import { ChequeReceipt } from '../../core/payments/payments.replies';
-import { failureMessage } from '../../core/gateway/failure';
+import { toldByGateway } from '../../core/gateway/failure';
 import { JsonRecord, text } from '../../core/replies';
 import { UnconfirmedTransferService } from '../../core/transfers/unconfirmed-transfer.service';
 import { SettingService } from '../../journey/setting.service';
@@ -282,8 +282,8 @@ export class DepositChequeFormPage {
         receipt = await this.cheques.depositCheque(sent);
       } catch (failure) {
         await this.settings.hideLoading();
-        // The platform's error body, passed on: its words where it gave some.
-        await this.settings.showAlert(failureMessage(failure) || this.label('ALERT_BODY_3', GENERIC));
+        // A failed request is told in the page's own words, unless the gateway has told it.
+        if (!toldByGateway(failure)) await this.settings.showAlert(this.label('ALERT_BODY_3', GENERIC));
         return;
       }
       await this.settings.hideLoading();

@@ -231,29 +231,20 @@ describe('DepositFundsPage', () => {
     expect(page.amount()).toBe('12.35');
   });
 
+  const START = 'We could not start your payment. Please try again.';
   it.each([
+    // The page's own words, whatever the platform said.
     [
       "a 422 with the platform's words",
       new HttpErrorResponse({ status: 422, error: { status: false, message: 'We could not find that account.' } }),
-      'We could not find that account.',
+      START,
     ],
-    [
-      'a refusal with its words',
-      { status: false, success: false, message: 'Deposits are closed today.' },
-      'Deposits are closed today.',
-    ],
-    [
-      'a 422 without words',
-      new HttpErrorResponse({ status: 422, error: null }),
-      'We could not start your payment. Please try again.',
-    ],
-    [
-      'a lost connection',
-      new HttpErrorResponse({ status: 0, error: new ProgressEvent('error') }),
-      'We could not start your payment. Please try again.',
-    ],
-    ['a refusal in the older words', { status: 0, msg: ' Payments are paused. ' }, 'Payments are paused.'],
-  ])('%s shows why the payment could not start', async (_case, order, shown) => {
+    ['a refusal with its words', { status: false, success: false, message: 'Deposits are closed today.' }, START],
+    ['a 500 with its body', new HttpErrorResponse({ status: 500, error: { message: 'SQL error' } }), START],
+    ['a 422 without words', new HttpErrorResponse({ status: 422, error: null }), START],
+    ['a lost connection', new HttpErrorResponse({ status: 0, error: new ProgressEvent('error') }), START],
+    ['a refusal in the older words', { status: 0, msg: ' Payments are paused. ' }, START],
+  ])('%s shows that the payment could not start', async (_case, order, shown) => {
     payments.order = order;
     await startPayment();
     expect(browser.inApp).toEqual([]);

@@ -11,7 +11,6 @@ import { Subscription } from 'rxjs';
 import { resetViewportScroll } from '../../core/analytics/page-helpers';
 import { appConfig } from '../../core/config/app-config';
 import { ENVIRONMENT } from '../../core/config/environment.token';
-import { failureMessage } from '../../core/gateway/failure';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { formatPence, poundsOf } from '../../core/money';
@@ -254,11 +253,8 @@ export class DepositFundsPage {
         this.stopPolling();
         this.view.set('form');
         this.orderId.set('');
-        // The platform's reason when it gave one.
-        this.formError.set(
-          failureMessage(failure) ||
-            this.lang.getLabel('ERROR_START', 'We could not start your payment. Please try again.'),
-        );
+        // The page's own words, whatever the platform said: its calls are quiet, so this is the one telling.
+        this.formError.set(this.lang.getLabel('ERROR_START', 'We could not start your payment. Please try again.'));
       }
     }).then(() => undefined);
   }

@@ -4,6 +4,7 @@ import { UnconfirmedTransferService } from '../../core/transfers/unconfirmed-tra
 import { InstructionFakes, settle } from '../instructions.testing';
 import { EMPTY_FORM, StandingOrderForm, validateForm } from '../standing-order-add/standing-order-form';
 import { ExternalStandingOrderAddPage } from './external-standing-order-add.page';
+import { failedCall } from '../../core/gateway/failure.testing';
 
 const CREATE = '/accounts/external/standingorders/create';
 const ACCOUNT = { accountId: 'EXT-7f3a91', accountNumber: '****5678', bankName: 'Northgate Bank', isExternal: true };
@@ -111,19 +112,19 @@ describe('ExternalStandingOrderAddPage', () => {
     expect(page.form.controls.reference.value).toBe('RENT');
   });
 
-  it.each([
-    // The facade hands on the failed reply's body.
-    [
-      'with words of its own',
-      { status: false, message: 'Northgate Bank is not answering just now.' },
-      'Northgate Bank is not answering just now.',
-    ],
-    ['without words', {}, 'Sorry something went wrong please try again.'],
-  ])('tells a failed request %s once and keeps the form', async (_case, fail, told) => {
+  const GENERIC = 'Sorry something went wrong please try again.';
+  it.each<[string, unknown, string[]]>([
+    // The gateway leaves a 400 of this call to the page, which tells it in its own words.
+    ['a 400 with words', failedCall(400, { status: false, message: 'Not answering just now.' }, false), [GENERIC]],
+    ['a 500, whose body never reaches the member', failedCall(500, { message: 'SQL error' }), [GENERIC]],
+    ['an error body without words', {}, [GENERIC]],
+    ['a 422 the gateway has told', failedCall(422, { message: 'No' }), []],
+    ['a call with no answer, told by the slow-network page', failedCall(0), []],
+  ])('tells %s once and keeps the form', async (_case, fail, told) => {
     const page = open();
     fakes.answers.set(CREATE, { fail });
     await page.submit();
-    expect(fakes.plainAlerts).toEqual([told]);
+    expect(fakes.plainAlerts).toEqual(told);
     expect(fakes.navigations).toEqual([]);
     expect(page.form.controls.payeeFirstName.value).toBe('Jane');
   });

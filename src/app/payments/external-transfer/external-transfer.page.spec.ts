@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { convertToParamMap } from '@angular/router';
 import { PaymentsFakes, savingsView, settle, setUpPayments } from '../payments.testing';
 import { ExternalTransferPage, externalAmountOnLeaving, maskSortCode } from './external-transfer.page';
+import { failedCall } from '../../core/gateway/failure.testing';
 
 type Fields = 'sortcode' | 'accountNum' | 'accountHolder' | 'amount';
 type PageApi = Record<Fields, { (): string; set(v: string): void }> & {
@@ -116,5 +117,19 @@ describe('ExternalTransferPage', () => {
     expect(fakes.alerts).toEqual(['Check the account']);
     expect(fakes.navigations).toEqual([]);
     expect(page.accountNum()).toBe('55779911');
+  });
+
+  it.each<[string, unknown, string[]]>([
+    ['a 400, which the gateway has told', failedCall(400, { message: 'Check the account' }), []],
+    ['a 422, which the gateway has told', failedCall(422, { message: 'Check the account' }), []],
+    ['a 500, which the gateway leaves to the page', failedCall(500, { message: 'Try later' }), ['Try later']],
+    ['a 500 without words', failedCall(500), ['Sorry something went wrong please try again.']],
+  ])('tells a failed check once: %s', async (_case, fail, alerts) => {
+    fakes.answers.set('/accounts/checktransfervalidation', () => ({ fail }));
+    const page = open();
+    fill(page, {});
+    await page.confirm();
+    expect(fakes.alerts).toEqual(alerts);
+    expect(fakes.navigations).toEqual([]);
   });
 });

@@ -27,7 +27,7 @@ import { HomeHeaderComponent } from '../../ui/home-header/home-header.component'
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { presentRichAlert, RichPiece } from '../../ui/rich-alert';
 import { runBusy } from '../../ui/run-busy';
-import { failureMessage } from '../../core/gateway/failure';
+import { toldByGateway } from '../../core/gateway/failure';
 import { PickerFieldComponent } from '../../ui/search-picker/picker-field.component';
 import {
   buildOrder,
@@ -312,7 +312,8 @@ export class StandingOrderAddPage {
       answer = await this.createCall(sending);
     } catch (failure) {
       await this.settings.hideLoading();
-      void this.settings.showAlert(failureMessage(failure) || failed);
+      // A failed request is told in the page's own words, unless the gateway has told it.
+      if (!toldByGateway(failure)) void this.settings.showAlert(failed);
       return;
     }
     await this.settings.hideLoading();

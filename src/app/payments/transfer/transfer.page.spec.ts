@@ -8,6 +8,7 @@ import { PaymentsFakes, savingsView, settle, setUpPayments } from '../payments.t
 import { checkAmount } from '../../core/money/amount';
 import { amountFieldError, amountOnLeaving, amountWhileTyping } from './amount-field';
 import { chargeNotice, TransferPage } from './transfer.page';
+import { failedCall } from '../../core/gateway/failure.testing';
 
 type PageApi = {
   fromAccountSelect(): TransferAccountView | null;
@@ -298,6 +299,20 @@ describe('TransferPage', () => {
     const page = await filled();
     await page.send();
     expect(fakes.alerts).toEqual([alert]);
+    expect(fakes.navigations).toEqual([]);
+  });
+
+  it.each<[string, unknown, string[]]>([
+    ['a 400, which the gateway has told', failedCall(400, { message: 'Bad date' }), []],
+    ['a 422, which the gateway has told', failedCall(422, { message: 'Over the limit' }), []],
+    ['a call with no answer, told by the slow-network page', failedCall(0), []],
+    ['a 500, which the gateway leaves to the page', failedCall(500, { message: 'Try later' }), ['Try later']],
+    ['a 500 without words', failedCall(500), ['Sorry something went wrong please try again.']],
+  ])('tells a failed check once: %s', async (_case, fail, alerts) => {
+    fakes.answers.set('/accounts/checktransfervalidation', () => ({ fail }));
+    const page = await filled();
+    await page.send();
+    expect(fakes.alerts).toEqual(alerts);
     expect(fakes.navigations).toEqual([]);
   });
 

@@ -157,6 +157,11 @@ describe('AccountTypePage', () => {
   it.each([
     ['refused', { status: false, message: 'Junior accounts are paused.' }, 'Junior accounts are paused.'],
     ['failed', new Error('offline'), 'Sorry, some error occurred Please try again.'],
+    [
+      'a 500, whose words never reach the member',
+      new ServerFailure(new HttpErrorResponse({ status: 500, error: { message: 'Internal error' } })),
+      'Sorry, some error occurred Please try again.',
+    ],
   ])('stores nothing and alerts when the status post is %s', async (_case, reply, alert) => {
     const t = open();
     await t.enter();

@@ -7,7 +7,7 @@ import { BankSettingsService } from '../../core/bank-settings/bank-settings.serv
 import { isEdition } from '../../core/config/app-config';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { failureMessage, toldByGateway } from '../../core/gateway/failure';
+import { toldByGateway } from '../../core/gateway/failure';
 import { text } from '../../core/replies';
 import { InstallStore } from '../../core/state/install-store';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
@@ -161,9 +161,8 @@ export class AccountTypePage {
         reply = await this.steps.moveTo(rec['newAccountsID'], outcome.status);
       } catch (failure) {
         await this.settings.hideLoading();
-        // The gateway has told most failed moves itself.
-        if (!toldByGateway(failure))
-          await this.settings.showAlert(failureMessage(failure) || this.lang.getLabel('ALERT_1', ALERT_1));
+        // The gateway has told most failed moves itself; the rest get the page's words, never the platform's.
+        if (!toldByGateway(failure)) await this.settings.showAlert(this.lang.getLabel('ALERT_1', ALERT_1));
         return '';
       }
       await this.settings.hideLoading();

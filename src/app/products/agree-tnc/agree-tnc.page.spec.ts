@@ -130,6 +130,11 @@ describe('AgreeTncPage', () => {
     ['refused in its words', { status: false, message: 'Terms are being updated.' }, ['Terms are being updated.']],
     ['refused without words', { status: 0 }, ['Sorry something went wrong please try again.']],
     ['failed as the gateway has told', new ServerFailure(new HttpErrorResponse({ status: 400 })), []],
+    [
+      'failed with a 500, in the page words',
+      new ServerFailure(new HttpErrorResponse({ status: 500, error: { message: 'Internal error' } })),
+      ['Sorry something went wrong please try again.'],
+    ],
   ])('a terms list %s is told once and lists nothing', async (_case, reply, told) => {
     const t = open();
     t.server.script['/documents/type/Terms%20%26%20Conditions'] = reply;

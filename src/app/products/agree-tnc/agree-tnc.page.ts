@@ -27,6 +27,11 @@ const EMAIL_FAILED = 'Sorry, we could not send the documents. Please try again.'
 const DOWNLOAD_FAILED = 'Sorry, the document could not be downloaded. Please try again.';
 const NO_MARKETING = { Email: false, Post: false, Phone: false, Text: false };
 
+/** A terms list the platform refused, with its words. */
+class RefusedList {
+  constructor(readonly message: string) {}
+}
+
 /** A failure's message: a text as it is, an object's `message`, else the fall-back. */
 function failureText(failure: unknown, fallback: string): string {
   return typeof failure === 'string' && failure !== '' ? failure : failureMessage(failure) || fallback;
@@ -93,7 +98,7 @@ export class AgreeTncPage {
       const reply = await this.steps.terms();
       await this.settings.hideLoading();
       this.isEmailSentTnc.set(false);
-      if (!reply?.accepted) throw reply ?? new Error('terms unanswered');
+      if (!reply?.accepted) throw reply ? new RefusedList(reply.message) : new Error('terms unanswered');
       const docs = reply.documents;
       if (docs === null) return;
       const demo = this.source.agreesTerms;
@@ -105,11 +110,10 @@ export class AgreeTncPage {
     } catch (failure) {
       await this.settings.hideLoading();
       this.isBusy.set(false);
-      // A refused list is told in its words; a failure the gateway has told is not told again.
-      if (!toldByGateway(failure))
-        await this.settings.showAlert(
-          failureMessage(failure) || this.lang.getLabel('ALERT_BODY_1', 'Sorry something went wrong please try again.'),
-        );
+      // A refused list is told in its words; a failed call once: by the gateway, or else in the page's own words.
+      const generic = this.lang.getLabel('ALERT_BODY_1', 'Sorry something went wrong please try again.');
+      if (failure instanceof RefusedList) await this.settings.showAlert(failure.message || generic);
+      else if (!toldByGateway(failure)) await this.settings.showAlert(generic);
     }
   }
 
@@ -229,7 +233,7 @@ export class AgreeTncPage {
           .replace('{count}', String(count))
           .replace('{email}', email);
       } catch (failure) {
-        return failureText(failure, failed);
+        return toldByGateway(failure) ? '' : failureText(failure, failed);
       } finally {
         await this.settings.hideLoading();
       }

@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { EMPTY, Observable, of, throwError } from 'rxjs';
@@ -8,7 +9,15 @@ import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { EcaoJourneyService } from '../../journey/ecao/ecao-journey.service';
 import { SelectedProductService } from '../../journey/selected-product.service';
 import { EcaoEntryService, EntryEnding } from '../ecao-entry/ecao-entry.service';
-import { FakeServer, fakeSelected, fakeSettings, productTestBed, settle, SWALLOWED } from '../products.testing';
+import {
+  FakeServer,
+  fakeSelected,
+  fakeSettings,
+  productTestBed,
+  ServerFailure,
+  settle,
+  SWALLOWED,
+} from '../products.testing';
 import { ExistingJointRegisterPage } from './existing-joint-register.page';
 
 const SEARCH = '/accounts/searchexistingcustomer';
@@ -60,6 +69,7 @@ function answerFrom(server: FakeServer, path: string, body: unknown): Promise<Ob
   const reply = server.script[path];
   if (reply === SWALLOWED) return Promise.resolve(EMPTY);
   if (reply instanceof Error) return Promise.resolve(throwError(() => reply));
+  if (reply instanceof ServerFailure) return Promise.resolve(throwError(() => reply.body));
   return Promise.resolve(of(reply));
 }
 
@@ -78,6 +88,15 @@ describe('ExistingJointRegisterPage', () => {
     expect(page.isBusy()).toBe(false);
   });
 
+  it('a failed search the gateway has told is not told again, and nothing moves', async () => {
+    const { page, server, settings, navigated, scratch } = open(written);
+    server.script[SEARCH] = new ServerFailure(new HttpErrorResponse({ status: 422, error: { message: 'No' } }));
+    await page.submit(typed);
+    expect(settings.showAlert).not.toHaveBeenCalled();
+    expect(scratch.getExistingData()).toEqual({});
+    expect(navigated).toEqual([]);
+  });
+
   it.each([
     [
       'a refusal naming the member',
@@ -87,6 +106,11 @@ describe('ExistingJointRegisterPage', () => {
     ['no member', { status: false, message: '', data: [] }, 'Sorry something went wrong please try again.'],
     ['a swallowed answer', SWALLOWED, 'Sorry something went wrong please try again.'],
     ['a failed call', new Error('offline'), 'Sorry something went wrong please try again.'],
+    [
+      'a 500, in the page words',
+      new ServerFailure(new HttpErrorResponse({ status: 500, error: { message: 'SQL' } })),
+      'Sorry something went wrong please try again.',
+    ],
   ])('%s: says so, keeps the scratch empty and stays', async (_case, reply, alert) => {
     const { page, server, settings, navigated, scratch } = open(written);
     server.script[SEARCH] = reply;

@@ -13,6 +13,7 @@ import { EcaoEntryService, EntryEnding, ENTRY_VARIANTS } from '../ecao-entry/eca
 import { EXISTING_JOINT } from '../ecao-entry/joint-holder';
 import { ProductStepsService } from '../product-steps.service';
 import { memberSearchBody } from '../../journey/member-search';
+import { toldByGateway } from '../../core/gateway/failure';
 
 const SCREEN = 'ExistingJointRegisterPage';
 const NOT_FOUND = { key: 'ALERT_BODY_2', text: 'Sorry something went wrong please try again.' };
@@ -52,10 +53,14 @@ export class ExistingJointRegisterPage {
     const entered = await this.entry.run(ENTRY_VARIANTS.member, this.product);
     if (entered.kind !== 'written') return entered;
     const fallback = this.lang.getLabel(NOT_FOUND.key, NOT_FOUND.text);
-    // A failed or swallowed search finds no one.
-    const verdict = (await this.steps.findMember(memberSearchBody(value), fallback).catch(() => null)) ?? {
-      notFound: fallback,
-    };
+    // A failed or swallowed search finds no one; a failure the gateway has told is not told again.
+    let told = false;
+    const search = this.steps.findMember(memberSearchBody(value), fallback).catch((failure: unknown) => {
+      told = toldByGateway(failure);
+      return null;
+    });
+    const verdict = (await search) ?? { notFound: fallback };
+    if (told) return { kind: 'quiet' };
     if ('notFound' in verdict) return { kind: 'alert', message: verdict.notFound };
     this.datashare.updateExistingData({ ...verdict.found, joint_account: EXISTING_JOINT });
     return { kind: 'go', route: '/thank-you-apply', query: { existingCustomer: true } };

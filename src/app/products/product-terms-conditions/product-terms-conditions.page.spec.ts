@@ -37,9 +37,9 @@ describe('ProductTermsConditionsPage email', () => {
     ['no reply', undefined, [FAILED]],
     ['a failure the gateway has told', new HttpErrorResponse({ status: 400 }), []],
     [
-      'a 500 in its words',
+      'a 500, in the page words, never the platform words',
       new HttpErrorResponse({ status: 500, error: { message: 'Mail is down' } }),
-      ['Mail is down'],
+      [FAILED],
     ],
   ])('after %s, tells a newcomer once whether the terms were emailed', async (_name, reply, shown) => {
     const t = open(reply);

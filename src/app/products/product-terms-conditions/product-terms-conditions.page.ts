@@ -9,7 +9,7 @@ import { isEdition } from '../../core/config/app-config';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { ProductApplicationsService } from '../../core/products/product-applications.service';
-import { failureMessage, toldByGateway } from '../../core/gateway/failure';
+import { toldByGateway } from '../../core/gateway/failure';
 import { ecaoTermsMailFailure, StepMove } from '../../core/products/products.replies';
 import { num, text } from '../../core/replies';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
@@ -160,9 +160,8 @@ export class ProductTermsConditionsPage {
         if (!sent) said = reply?.message ?? '';
       } catch (failure) {
         await this.settings.hideLoading();
-        // The gateway has told most failed calls itself.
+        // The gateway has told most failed calls itself; the rest get the page's words, never the platform's.
         if (toldByGateway(failure)) return;
-        said = failureMessage(failure);
       }
       await this.settings.hideLoading();
       await this.settings.showAlert(
@@ -182,6 +181,9 @@ export class ProductTermsConditionsPage {
         const reply = await this.applications.mailTerms(this.journey.state?.product_application_id);
         message = reply?.sent ? this.lang.getLabel('ALERT_BODY_1', ALERT_BODY_1) : (reply?.message ?? '');
       } catch (error) {
+        await this.settings.hideLoading();
+        // Told once: the gateway leaves this call's 403, 404 and 422 to the page, and tells the rest.
+        if (toldByGateway(error)) return;
         message = ecaoTermsMailFailure(error);
       }
       await this.settings.hideLoading();

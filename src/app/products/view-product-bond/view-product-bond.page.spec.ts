@@ -75,6 +75,11 @@ describe('ViewProductBondPage', () => {
 
   it.each([
     ['failed', new Error('offline'), 'Something went wrong'],
+    [
+      'a 500, whose words never reach the member',
+      new ServerFailure(new HttpErrorResponse({ status: 500, error: { message: 'Internal error' } })),
+      'Something went wrong',
+    ],
     ['refused', { status: false, message: 'Bonds are closed.' }, 'Bonds are closed.'],
   ])('keeps the page with an alert when the answer is %s', async (_case, reply, alert) => {
     const t = open();

@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { IonButton, IonContent } from '@ionic/angular/standalone';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { failureMessage, toldByGateway } from '../../core/gateway/failure';
+import { toldByGateway } from '../../core/gateway/failure';
 import { JsonRecord, num } from '../../core/replies';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { InstallStore } from '../../core/state/install-store';
@@ -65,9 +65,9 @@ export class ViewProductBondPage {
       await this.settings.showLoading();
       reply = await this.steps.moveTo(rec['newAccountsID'], status);
     } catch (failure) {
-      // The gateway has told most failed moves itself.
+      // The gateway has told most failed moves itself; the rest get the page's words, never the platform's.
       if (toldByGateway(failure)) await this.settings.hideLoading();
-      else await this.failed(failureMessage(failure));
+      else await this.failed();
       return false;
     }
     await this.settings.hideLoading();

@@ -41,6 +41,7 @@ export const BUSINESS_EMAIL_PASSCODE: BusinessPasscodeVariant = {
   resendRefused: { key: 'ALERT_BODY_3', text: 'Sorry, some error occurred Please try again.' },
   resendSent: { key: 'ALERT_BODY_8', text: 'Otp resend successfully.' },
   generic: { key: 'ALERT_BODY_1', text: 'Sorry something went wrong please try again.' },
+  statusFailed: { key: 'ALERT_BODY_4', text: 'Sorry something went wrong, please try again' },
   accepted: { key: 'ALERT_BODY_9', text: 'Your email address has been\naccepted.' },
   blockStatus: BACK_STATUS,
   auditScreen: 'Email Passcode',

@@ -26,7 +26,10 @@ async function atPage(
     providers: [
       { provide: AlertController, useValue: { create: vi.fn(), getTop: vi.fn(async () => undefined) } },
       { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap({}) } } },
-      { provide: BusinessService, useValue: {} },
+      {
+        provide: BusinessService,
+        useValue: { getRiskAssessmentOrCompanyDetails: async () => ({ route: '/company-details', status: 'Next' }) },
+      },
       { provide: OnboardingService, useValue: { VerifyPassbookEmailOtp: vi.fn(async () => of({ status: true })) } },
       { provide: OverlayService, useValue: { showLoading: vi.fn(), hideLoading: vi.fn(), showAlert: vi.fn() } },
       {
@@ -51,7 +54,7 @@ async function atPage(
   t.page.ionViewWillEnter();
   t.fixture.detectChanges();
   const type = (code: string) => {
-    const boxes = [...t.el.querySelectorAll<HTMLInputElement>('#otp-0, #otp-1, #otp-2, #otp-3, #otp-4, #otp-5')];
+    const boxes = [...t.el.querySelectorAll<HTMLInputElement>('app-passcode-entry input')];
     [...code].forEach((digit, i) => {
       boxes[i].value = digit;
       boxes[i].dispatchEvent(new Event('input'));
@@ -105,6 +108,23 @@ describe('the status post after a right passcode', () => {
     await t.page.verify();
     expect(t.alerts).toEqual(told);
     expect(t.record['status']).toBe('Business Mobile Number Otp Verification');
+    expect(t.navigated).toEqual([]);
+  });
+});
+
+describe('the status post after a right e-mail passcode', () => {
+  it.each<[string, unknown, string[]]>([
+    [
+      "a 500, in the page's words",
+      new HttpErrorResponse({ status: 500, error: { message: 'Busy' } }),
+      ['Sorry something went wrong, please try again'],
+    ],
+    ['a 400 the gateway has told', new HttpErrorResponse({ status: 400, error: { message: 'Bad' } }), []],
+  ])('%s is told once and the applicant stays', async (_case, statusReply, told) => {
+    const t = await atPage({ status: true }, BusinessOtpEmailVerifyPage, statusReply);
+    t.type('123456');
+    await t.page.verify();
+    expect(t.alerts).toEqual(told);
     expect(t.navigated).toEqual([]);
   });
 });

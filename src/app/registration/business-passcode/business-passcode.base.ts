@@ -59,6 +59,8 @@ export interface BusinessPasscodeVariant {
   resendUnknown?: LabelText;
   resendSent?: LabelText;
   generic: LabelText;
+  /** The page's own words for a failed status post after an accepted passcode; none: the platform's, else `generic`. */
+  statusFailed?: LabelText;
   /** The check is accepted unless refused (a reply without `status` passes); a failed call with neither a message nor a block mark ends with `generic`. */
   acceptsUnlessRefused?: boolean;
   /** Shown, with one Ok, before the next page; none: the page moves on at once. */
@@ -221,7 +223,9 @@ export abstract class BusinessPasscodePage {
         );
       } catch (failure) {
         await this.settings.hideLoading();
-        if (!toldByGateway(failure)) await this.settings.showAlert(failureMessage(failure) || this.label(v.generic));
+        if (toldByGateway(failure)) return null;
+        const said = v.statusFailed ? this.label(v.statusFailed) : failureMessage(failure) || this.label(v.generic);
+        await this.settings.showAlert(said);
         return null;
       }
       const written =

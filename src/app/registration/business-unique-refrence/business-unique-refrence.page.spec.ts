@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/standalone';
 import { of, throwError } from 'rxjs';
@@ -171,8 +172,14 @@ describe('BusinessUniqueRefrencePage', () => {
       { statusReply: { status: 0 } },
       ['Sorry, some error occurred Please try again.'],
     ],
-    // The gateway has told a failed post.
-    ['the status post fails', { statusReply: new Error('offline') }, []],
+    // A failed post is told once: by the gateway, or in the page's words when it left it.
+    ['the status post gets no answer', { statusReply: new HttpErrorResponse({ status: 0 }) }, []],
+    ['the status post fails with a 400', { statusReply: new HttpErrorResponse({ status: 400 }) }, []],
+    [
+      'the status post fails with a 500',
+      { statusReply: new HttpErrorResponse({ status: 500, error: { message: 'SQL error' } }) },
+      ['Sorry, some error occurred Please try again.'],
+    ],
     ['the record cannot be written', { writeFails: true }, ['Sorry, some error occurred Please try again.']],
   ])('when %s the page stays with the code and tells it once', async (_case, opts, told) => {
     const t = setUp(opts);

@@ -91,8 +91,8 @@ export class BusinessUniqueRefrencePage extends MailerCodeForm {
       trail: 'Customer entered their Unique ID',
     });
     await this.settings.showLoading();
-    const posted = await postStatus(this.settings, record['newAccountsID'], NEXT_STATUS);
-    // A failed post the gateway has told; a swallowed one has its own page.
+    const posted = await postStatus(this.settings, record['newAccountsID'], NEXT_STATUS, this.label(FAILED));
+    // A failed post is told once (by the gateway or in the page's words); a swallowed one has its own page.
     if (!posted) return;
     if (!posted.moved) {
       await this.settings.showAlert(posted.message || this.label(FAILED));

@@ -182,8 +182,8 @@ export class OnlineOtpVerificationPage {
   }
 
   private async advanceAfterLogin(customerId: unknown, record: JsonRecord): Promise<void> {
-    const posted = await postStatus(this.settings, record['newAccountsID'], SET_PIN_STATUS);
-    // A failed post the gateway has told; a swallowed one has its own page.
+    const posted = await postStatus(this.settings, record['newAccountsID'], SET_PIN_STATUS, GENERIC);
+    // A failed post is told once (by the gateway or in the page's words); a swallowed one has its own page.
     if (!posted) return;
     if (!posted.moved) {
       await this.settings.showAlert(posted.message || GENERIC);

@@ -98,6 +98,12 @@ describe('OnlineVerificationPage', () => {
       ['Online banking is closed tonight.'],
     ],
     ['refused without words', { status: false }, ['Sorry, some error occurred Please try again.']],
+    ['failed with a 400 the gateway told', new HttpErrorResponse({ status: 400, error: { message: 'Bad' } }), []],
+    [
+      'failed with a 500 the gateway left untold',
+      new HttpErrorResponse({ status: 500, error: { message: 'SQL error' } }),
+      ['Sorry, some error occurred Please try again.'],
+    ],
   ])('a status post after a known ID %s is told once and moves nowhere', async (_case, statusReply, told) => {
     const t = setUp(OnlineVerificationPage, { statusReply });
     enter(t.page, 'j.hargreaves@example.net');
@@ -177,6 +183,11 @@ describe('OnlineOtpVerificationPage', () => {
     ['refused without words', { status: 0 }, ['Sorry something went wrong please try again.']],
     // The gateway has told a failed post.
     ['failed', new HttpErrorResponse({ status: 400, error: { message: 'Bad' } }), []],
+    [
+      'failed with a 500 the gateway left untold',
+      new HttpErrorResponse({ status: 500, error: { message: 'SQL error' } }),
+      ['Sorry something went wrong please try again.'],
+    ],
   ])(
     'a status post after an accepted sign-in %s is told once and keeps the customer',
     async (_case, statusReply, told) => {

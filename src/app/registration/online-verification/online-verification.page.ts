@@ -132,7 +132,8 @@ export class OnlineVerificationPage {
   }
 
   private async moveOn(record: JsonRecord, onlineId: string, status: string): Promise<void> {
-    const posted = await postStatus(this.settings, record['newAccountsID'], status);
+    // A failed post the gateway left untold gets the page's words: the road never ends silently.
+    const posted = await postStatus(this.settings, record['newAccountsID'], status, this.label(FAILED));
     if (!posted) return;
     const written =
       (await this.install.set(INSTALL_KEYS.onlineUserId, onlineId)) && (await this.settings.updateData({ status }));

@@ -60,15 +60,15 @@ describe('StartPage', () => {
 
   it.each<[string, unknown, string[]]>([
     [
-      'refused in its own words',
+      'refused, in the page words',
       { status: false, message: 'Registration is closed today.' },
-      ['Registration is closed today.'],
+      ['Sorry something went wrong please try again.'],
     ],
     ['a 400 the gateway has told', new HttpErrorResponse({ status: 400, error: { message: 'Bad body' } }), []],
     [
-      'a 500 in its words',
+      'a 500, in the page words, never the platform words',
       new HttpErrorResponse({ status: 500, error: { message: 'Try again shortly.' } }),
-      ['Try again shortly.'],
+      ['Sorry something went wrong please try again.'],
     ],
     [
       'a 500 without words',

@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { IonButton, IonContent } from '@ionic/angular/standalone';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { failureMessage, toldByGateway } from '../../core/gateway/failure';
+import { toldByGateway } from '../../core/gateway/failure';
 import { num } from '../../core/replies';
 import { FlowDetails } from '../../journey/journey-navigation.service';
 import { flowAnswer, StatusAnswer, statusAnswer } from '../../journey/journey.replies';
@@ -39,16 +39,15 @@ export class StartPage {
     });
   }
 
-  /** The platform's words where it gave some, else the page's own. */
-  private alert(key: 'ALERT_1' | 'ALERT_2', said = ''): Promise<void> {
+  /** The page's own words, whatever the platform said. */
+  private alert(key: 'ALERT_1' | 'ALERT_2'): Promise<void> {
     return this.settings.showAlert(
-      said ||
-        (key === 'ALERT_1'
-          ? this.lang.getLabel('ALERT_1', 'Sorry something went wrong please try again.')
-          : this.lang.getLabel(
-              'ALERT_2',
-              'The app configuration failed to initialize. Could you please reinstall the app and try again?',
-            )),
+      key === 'ALERT_1'
+        ? this.lang.getLabel('ALERT_1', 'Sorry something went wrong please try again.')
+        : this.lang.getLabel(
+            'ALERT_2',
+            'The app configuration failed to initialize. Could you please reinstall the app and try again?',
+          ),
     );
   }
 
@@ -69,7 +68,7 @@ export class StartPage {
         );
       } catch (failure) {
         await this.settings.hideLoading();
-        if (!toldByGateway(failure)) await this.alert('ALERT_1', failureMessage(failure));
+        if (!toldByGateway(failure)) await this.alert('ALERT_1');
         return;
       }
       await this.settings.hideLoading();
@@ -80,12 +79,12 @@ export class StartPage {
         screen: 'Start',
         trail: 'Customer tapped Start.',
       });
-      // A swallowed answer (maintenance) has its own page; a refused move is told in its words.
+      // A swallowed answer (maintenance) has its own page; a refused move is told in the page's words.
       if (answer === null) return;
       const written =
         answer.moved && (await this.settings.updateData({ status, prev_status: 'New Install' }).catch(() => false));
       if (!written) {
-        await this.alert('ALERT_1', answer.moved ? '' : answer.message);
+        await this.alert('ALERT_1');
         return;
       }
       let step: FlowDetails | null;

@@ -59,10 +59,11 @@ describe('CurrentAccountTransactionsPage', () => {
     expect(t.text()).toContain('External Account Transactions');
   });
 
-  it('a refused first page shows its message with Try again, not an empty history', async () => {
+  it("a refused first page shows the card's own words with Try again, not an empty history", async () => {
     const t = await open(current, { 1: { status: false, message: 'This account is not available.' } });
     expect(t.text()).toContain('We could not load your transactions');
-    expect(t.text()).toContain('This account is not available.');
+    expect(t.text()).toContain('Please check your connection and try again.');
+    expect(t.text()).not.toContain('This account is not available.');
     expect(t.text()).not.toContain('No transactions yet');
     t.button('Try again')!.click();
     await t.settle();

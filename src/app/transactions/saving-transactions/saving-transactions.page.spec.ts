@@ -104,10 +104,11 @@ describe('SavingTransactionsPage', () => {
     expect(row.querySelector('.txn-row__balance')?.textContent?.trim()).toBe('-£120.40');
   });
 
-  it('a refused reply is a failure with its message, not an empty list', async () => {
+  it("a refused reply is a failure told in the card's own words, not an empty list", async () => {
     const t = await open({ 1: { status: 0, message: 'Customer is required.' } });
     expect(t.text()).toContain('We could not load your transactions');
-    expect(t.text()).toContain('Customer is required.');
+    expect(t.text()).toContain('Please check your connection and try again.');
+    expect(t.text()).not.toContain('Customer is required.');
   });
 
   it("a failed first page shows the card's own hint, not the server's text of the failure", async () => {

@@ -55,7 +55,6 @@ export class TransactionPager {
   readonly isLoadingMore = signal(false);
   readonly isComplete = signal(false);
   readonly hasError = signal(false);
-  readonly errorMessage = signal('');
   /** A later page failed: the list shows a "could not load more" row instead of the end line. */
   readonly moreFailed = signal(false);
   readonly isLoadingAll = signal(false);
@@ -112,7 +111,6 @@ export class TransactionPager {
     this.page.set(1);
     this.isComplete.set(false);
     this.hasError.set(false);
-    this.errorMessage.set('');
     this.moreFailed.set(false);
     this.isLoadingMore.set(false);
     this.isloading.set(false);
@@ -147,7 +145,6 @@ export class TransactionPager {
     }
     if (first) {
       this.hasError.set(true);
-      this.errorMessage.set(outcome.message);
       this.isComplete.set(true);
     } else {
       this.moreFailed.set(true);

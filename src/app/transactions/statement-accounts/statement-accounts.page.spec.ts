@@ -142,9 +142,9 @@ describe('StatementAccountsPage savings pages', () => {
       'Sorry something went wrong please try again.',
     ],
     [
-      'is refused',
+      'is refused, in the page words',
       (t) => t.streams[0].next({ result: { status: false, message: 'Service unavailable.' }, fromCache: false }),
-      'Service unavailable.',
+      'Sorry something went wrong please try again.',
     ],
   ])(
     'when the first load %s: one alert, Try again in place of the empty text, and Try again reads the accounts',

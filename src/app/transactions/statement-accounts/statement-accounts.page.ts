@@ -181,8 +181,8 @@ export class StatementAccountsPage {
         }
         const reply = event.page;
         if (reply.refused) {
-          // A refusal is no list of accounts, least of all an empty one.
-          if (!event.fromCache) this.savingsLoadFailed(reply.message);
+          // A refusal is no list of accounts, least of all an empty one; told in the page's words.
+          if (!event.fromCache) this.savingsLoadFailed();
           return;
         }
         if (event.fromCache) storedShown = true;
@@ -203,13 +203,13 @@ export class StatementAccountsPage {
     if (!storedShown && live() && this.savingsBusy()) void this.settings.showLoading('');
   }
 
-  private savingsLoadFailed(message = ''): void {
+  private savingsLoadFailed(): void {
     this.savingsBusy.set(false);
     this.savingsLoaded.set(true);
     this.savingsFailed.set(true);
     this.page.set(this.shownPage);
     void this.settings.hideLoading();
-    void this.settings.showAlert(message || this.sorry());
+    void this.settings.showAlert(this.sorry());
   }
 
   async getMortgage(): Promise<void> {

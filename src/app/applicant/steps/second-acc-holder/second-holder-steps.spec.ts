@@ -90,7 +90,8 @@ describe('SecondAccHolderPage', () => {
       { [SAVE]: { flag: true, message: 'Second holders must live in the UK.' } },
       ['Second holders must live in the UK.'],
     ],
-    ['an unmoved status', { [STATUS]: { status: false } }, ['Sorry something went wrong please try again.']],
+    // The step tells nothing of a refused move.
+    ['an unmoved status', { [STATUS]: { status: false, message: 'Not now' } }, []],
   ])('%s stores nothing and stays', async (_case, script, alerts) => {
     const t = secondHolderBed(SecondAccHolderPage, store(joint));
     Object.assign(t.server.script, script);

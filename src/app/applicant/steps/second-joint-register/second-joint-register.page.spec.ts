@@ -3,6 +3,9 @@ import { RegistrationDetailsValue } from '../../../journey/forms/registration-de
 import { Fails, secondHolderBed } from '../second-holder.testing';
 import { SecondAccountTypePage } from '../second-account-type/second-account-type.page';
 import { SecondJointRegisterPage } from './second-joint-register.page';
+import { failedCall } from '../../../core/gateway/failure.testing';
+
+const FAILED = 'Something went wrong, please try again later';
 
 const SEARCH = '/accounts/searchexistingcustomer';
 const STATUS = '/register/updatestatestatus';
@@ -69,6 +72,20 @@ describe('SecondJointRegisterPage', () => {
     server.script[SEARCH] = reply;
     await page.submit(typed);
     expect(alerts).toEqual([told]);
+    expect(server.sent(STATUS)).toEqual([]);
+    expect(store['status']).toBe('Second Account Holder Account Type');
+    expect(opened).toEqual([]);
+  });
+
+  it.each<[string, unknown, string[]]>([
+    ['a 500, which the gateway leaves untold', failedCall(500, { message: 'SQL error' }), [FAILED]],
+    ['a 422 the gateway has told', failedCall(422, { message: 'No' }), []],
+    ['a call with no answer, told by the slow-network page', failedCall(0), []],
+  ])('a failed search (%s) is told once, in the page words, and nothing moves', async (_case, body, told) => {
+    const { page, server, store, alerts, opened } = open();
+    server.script[SEARCH] = new Fails(body);
+    await page.submit(typed);
+    expect(alerts).toEqual(told);
     expect(server.sent(STATUS)).toEqual([]);
     expect(store['status']).toBe('Second Account Holder Account Type');
     expect(opened).toEqual([]);

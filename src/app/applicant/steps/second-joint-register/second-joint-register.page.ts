@@ -19,6 +19,7 @@ import { PageLogoComponent } from '../../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../../ui/run-busy';
 import { applicationAudit, sendAudit } from '../../../core/audit/audit.service';
 import { enterStep, STEP_FIELDS } from '../applicant-step';
+import { toldByGateway } from '../../../core/gateway/failure';
 
 const SCREEN = 'SecondJointRegisterPage';
 const NBA_STATUS = 'Joint Account Holder Nominated Bank Details';
@@ -88,9 +89,10 @@ export class SecondJointRegisterPage {
         this.settings.searchexistingcustomer(memberSearchBody(value)),
         this.label(NOT_FOUND),
       );
-    } catch {
-      // The gateway has told the member.
+    } catch (failure) {
+      // Told once: by the gateway, or else in the page's words.
       await this.settings.hideLoading();
+      if (!toldByGateway(failure)) await this.settings.showAlert(this.label(FAILED));
       return;
     }
     await this.settings.hideLoading();

@@ -177,6 +177,7 @@ export class RegularFrequencyPage {
       prevStatus: text(rec['status']),
       answers: (kept) => ({ ...kept, regular, status: FUNDS_STATUS }),
       generic: this.generic(),
+      unmovedUntold: true,
     });
     if (outcome !== 'saved') return;
     this.selected.setSelectedProduct(product);

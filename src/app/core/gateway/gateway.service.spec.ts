@@ -775,7 +775,7 @@ describe('a signed-in member whose tokens the platform no longer renews', () => 
       await answer(path, SIGN_IN_FIRST, 403);
       await settle(60);
       expect(rig.endExpired).toHaveBeenCalledTimes(1);
-      expect(told()).toEqual([['Session expired. Please login again.', LASTING_NOTICE_CLASS]]);
+      expect(told()).toEqual([['Session expired. Please login again.', ['alert-bg', LASTING_NOTICE_CLASS]]]);
       expect(effects()).toEqual(['alert Session expired. Please login again.']);
       expect(pending(path)).toHaveLength(0);
       expect(call.error).toMatchObject({ name: 'SessionEndedError' });

@@ -173,6 +173,7 @@ export abstract class HolderAddressPage {
       prevStatus: text(rec['status']),
       answers: (stored) => this.written(withCurrentAddress(stored, source, address, dropped > 0, mode), status),
       generic: this.generic(),
+      readsStatus: true,
     });
     if (outcome !== 'saved') return;
     event.onSaved?.();

@@ -27,6 +27,8 @@ export interface SaveStep {
   readonly answers: (stored: AnswersSettings) => AnswersSettings;
   /** The page's generic failure text (its `ALERT_BODY_1` label). */
   readonly generic: string;
+  /** The step moves on only when the status change says `status` true; otherwise any answer but a refusal moves it. */
+  readonly readsStatus?: boolean;
 }
 
 /** Saved: sections accepted, status moved, answers written. Otherwise the page stays as it was. */
@@ -44,8 +46,8 @@ async function replyOf(send: SectionSend): Promise<SectionAnswer | null> {
 /**
  * The one way a step saves its section. Each section is sent in turn; a refusal shows its
  * message and stops, with no status posted and nothing written. Only when every section was
- * accepted is the status posted, and only a confirmed change (`status` true or 1) writes the
- * answers with `status` and `prev_status`, in one write; a refused change is told in its own words. A failed
+ * accepted is the status posted, and only a confirmed change (no refusal; `status` true where
+ * the step reads it) writes the answers with `status` and `prev_status`, in one write; a refused change is told in its own words. A failed
  * request has been reported by the gateway (a quiet one, or a 500 it leaves untold, gets the
  * generic text); an answer the gateway swallowed stops the step quietly.
  */
@@ -79,7 +81,7 @@ export async function saveStep(
       if (untoldByGateway(error)) await alert(ports, step.generic);
       return 'failed';
     }
-    if (!moved?.moved) {
+    if (!(step.readsStatus ? moved?.positive : moved?.moved)) {
       await alert(ports, moved?.message || step.generic);
       return 'unmoved';
     }

@@ -136,6 +136,7 @@ export class JuniorDetailsPage {
       prevStatus: text(rec['status']),
       answers: (stored) => withDetails(stored, this.step.holder, kept),
       generic: this.generic(),
+      readsStatus: true,
     });
     if (outcome !== 'saved') return;
     void sendAudit(this.settings, {

@@ -134,7 +134,6 @@ describe('FirstAccHolderPage', () => {
       { status: false, message: 'This product is closed to new applications.' },
       ['This product is closed to new applications.'],
     ],
-    ['unconfirmed', { message: 'Maybe' }, []],
   ])('an existing customer whose product status is %s stays and keeps nothing', async (_case, reply, alerts) => {
     const t = open({ customerID: 3301, settings: { product_application_id: 9001 } }, reply);
     await t.page.onSubmit(record);
@@ -143,6 +142,16 @@ describe('FirstAccHolderPage', () => {
     t.untouched();
     expect(t.router.navigateByUrl).not.toHaveBeenCalled();
   });
+
+  it.each([[{}], [{ success: true }]])(
+    "an existing customer's product status answered %j carries no refusal: the address step opens",
+    async (reply) => {
+      const t = open({ customerID: 3301, settings: { product_application_id: 9001 } }, reply);
+      await t.page.onSubmit(record);
+      expect(t.alerts).toEqual([]);
+      expect(t.router.navigateByUrl).toHaveBeenCalledWith('/first-acc-holder-add');
+    },
+  );
 
   it.each([
     ['the product names none and no rule is set', 18, {}, {}],
@@ -169,6 +178,7 @@ describe('FirstAccHolderPage', () => {
       0,
     ],
     ['a refused status move', { move: { status: false } }, undefined, 1],
+    ['a status move that names no status', { move: {} }, undefined, 1],
   ])(
     'a newcomer with %s stays on the page, short of the address step, and keeps nothing',
     async (_case, replies, alerts, moves) => {

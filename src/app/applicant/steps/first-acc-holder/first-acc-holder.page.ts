@@ -144,6 +144,7 @@ export class FirstAccHolderPage extends HolderDetailsPage {
       prevStatus: text(rec['status']),
       answers: (stored) => withFirstApplicantDetails(stored, { ...record, mobileno: mobile }),
       generic: this.generic(),
+      readsStatus: true,
     });
     if (outcome !== 'saved') return;
     void sendAudit(this.settings, {

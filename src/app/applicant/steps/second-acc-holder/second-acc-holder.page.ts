@@ -112,6 +112,7 @@ export class SecondAccHolderPage extends HolderDetailsPage {
       prevStatus: text(rec['status']),
       answers: (stored) => withSecondApplicantDetails(stored, { ...record, mobileno: text(rec['mobile_number']) }),
       generic: this.generic(),
+      readsStatus: true,
     });
     if (outcome !== 'saved') return;
     void sendAudit(this.settings, {

@@ -104,19 +104,32 @@ describe('HintPagePage', () => {
     expect(navigateByUrl).toHaveBeenCalledWith(route);
   });
 
-  it.each([
-    ['fails', new Error('offline')],
-    ['is refused', { status: false, message: 'Try later' }],
-  ])('stays with an alert when the status write %s, ready for another tap', async (_c, statusReply) => {
-    const { fixture, settings, navigateByUrl, tap } = setUp({ statusReply });
-    fixture.detectChanges();
-    tap('New Customer');
-    await settle();
-    expect(navigateByUrl).not.toHaveBeenCalled();
-    expect(settings.updateData).not.toHaveBeenCalledWith(expect.objectContaining({ status: 'New Account Type' }));
-    expect(settings.showAlert).toHaveBeenCalledWith('Sorry something went wrong please try again.');
-    tap('New Customer');
-    await settle();
-    expect(settings.changeCustomerStatus).toHaveBeenCalledTimes(2);
-  });
+  it.each([[{ status: false, message: 'Try later' }], [{}]])(
+    'leads on when the status write is answered %j: the choice loses nothing',
+    async (statusReply) => {
+      const { fixture, settings, navigateByUrl, tap } = setUp({ statusReply });
+      fixture.detectChanges();
+      tap('New Customer');
+      await settle();
+      expect(settings.updateData).toHaveBeenCalledWith(expect.objectContaining({ status: 'New Account Type' }));
+      expect(navigateByUrl).toHaveBeenCalledWith('/account-type');
+      expect(settings.showAlert).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([['fails', new Error('offline')]])(
+    'stays with an alert when the status write %s, ready for another tap',
+    async (_c, statusReply) => {
+      const { fixture, settings, navigateByUrl, tap } = setUp({ statusReply });
+      fixture.detectChanges();
+      tap('New Customer');
+      await settle();
+      expect(navigateByUrl).not.toHaveBeenCalled();
+      expect(settings.updateData).not.toHaveBeenCalledWith(expect.objectContaining({ status: 'New Account Type' }));
+      expect(settings.showAlert).toHaveBeenCalledWith('Sorry something went wrong please try again.');
+      tap('New Customer');
+      await settle();
+      expect(settings.changeCustomerStatus).toHaveBeenCalledTimes(2);
+    },
+  );
 });

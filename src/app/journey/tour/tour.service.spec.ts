@@ -119,14 +119,17 @@ describe('TourService.completeTour', () => {
     expect(settings.loadaudit).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['fails', new Error('offline')],
-    ['is refused', { status: false, message: 'Not allowed' }],
-  ])('opens nothing when the status write %s, and removes the overlay', async (_c, statusReply) => {
-    const { service, settings, navigateByUrl } = setUp({ statusReply });
+  it('opens nothing when the status write fails, and removes the overlay', async () => {
+    const { service, settings, navigateByUrl } = setUp({ statusReply: new Error('offline') });
     await expect(service.completeTour('/hint')).rejects.toBeTruthy();
     expect(navigateByUrl).not.toHaveBeenCalled();
     expect(settings.hideLoading).toHaveBeenCalled();
+  });
+
+  it('leads on past a refused status write: leaving the tour loses nothing', async () => {
+    const { service, navigateByUrl } = setUp({ statusReply: { status: false, message: 'Not allowed' } });
+    await expect(service.completeTour('/hint')).resolves.toBe('/hint');
+    expect(navigateByUrl).toHaveBeenCalledWith('/hint');
   });
 
   it('keeps slides only when there are some', () => {

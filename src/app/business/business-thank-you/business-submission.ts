@@ -260,8 +260,9 @@ export class BusinessSubmission {
     }
     // A reply refusing in one flag is no answer of progress, whatever the other says.
     if (!reply.refused && reply.taken) {
+      // Biometric sign-in stays as the member left it: the legacy way signs in on the phone's own
+      // prompt alone, so only the member's own choice switches it on.
       this.hold(
-        entry(INSTALL_KEYS.biometricOn, true),
         entry(INSTALL_KEYS.accountProcessed, true),
         entry(INSTALL_KEYS.politicallyExposed, reply.screening?.ispep || false),
         entry(INSTALL_KEYS.pepRelative, reply.screening?.ispeprelative || false),

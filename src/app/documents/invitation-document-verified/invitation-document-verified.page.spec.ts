@@ -139,7 +139,9 @@ describe('InvitationDocumentVerifiedPage', () => {
       status: 'Business Customer Set PIN',
       prev_status: 'Invitee Linked',
     });
-    expect(t.stored()).toMatchObject({ keep: 'me', attempts: 0, touchEnabled: true });
+    expect(t.stored()).toMatchObject({ keep: 'me', attempts: 0 });
+    // Biometric sign-in is the member's own choice, never switched on by the road.
+    expect(t.stored()).not.toHaveProperty('touchEnabled');
     expect(t.navigated).toEqual(['/business-set-pin']);
   });
 

@@ -3,8 +3,8 @@
  * with at most two decimals, written from the pence.
  */
 import { penceOf, poundsOf } from '../core/money';
-import { asRecord, JsonRecord, text } from '../core/replies';
-import { MaturityRecord } from './maturity.replies';
+import { JsonRecord, text } from '../core/replies';
+import { accountCurrentBalance, MaturityRecord } from './maturity.replies';
 
 /** Rows per list of destinations. */
 export const MAX_ROWS = 5;
@@ -24,7 +24,7 @@ export function maturityAmount(record: MaturityRecord): number {
  */
 export function payoutAmount(record: MaturityRecord, account: JsonRecord): number {
   if (record.maturityBalance !== null) return Math.max(record.maturityBalance, 0);
-  const current = record.currentBalance ?? penceOf(asRecord(account['balances'])['current']) ?? 0;
+  const current = record.currentBalance ?? accountCurrentBalance(account) ?? 0;
   return Math.max(current + (record.finalInterest ?? 0), 0);
 }
 

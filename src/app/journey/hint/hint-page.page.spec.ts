@@ -21,7 +21,7 @@ function setUp(opts: { appName?: string; statusReply?: unknown; prev?: string } 
       // The answer comes in a task of its own, so a second tap lands while the first is under way.
       opts.statusReply instanceof Error
         ? throwError(() => opts.statusReply)
-        : held.hold(opts.statusReply ?? { status: true }),
+        : held.hold('statusReply' in opts ? opts.statusReply : { status: true }),
     ),
     showLoading: vi.fn(async () => undefined),
     hideLoading: vi.fn(async () => undefined),
@@ -117,19 +117,19 @@ describe('HintPagePage', () => {
     },
   );
 
-  it.each([['fails', new Error('offline')]])(
-    'stays with an alert when the status write %s, ready for another tap',
-    async (_c, statusReply) => {
-      const { fixture, settings, navigateByUrl, tap } = setUp({ statusReply });
-      fixture.detectChanges();
-      tap('New Customer');
-      await settle();
-      expect(navigateByUrl).not.toHaveBeenCalled();
-      expect(settings.updateData).not.toHaveBeenCalledWith(expect.objectContaining({ status: 'New Account Type' }));
-      expect(settings.showAlert).toHaveBeenCalledWith('Sorry something went wrong please try again.');
-      tap('New Customer');
-      await settle();
-      expect(settings.changeCustomerStatus).toHaveBeenCalledTimes(2);
-    },
-  );
+  it.each([
+    ['fails', new Error('offline')],
+    ['is answered with an empty body', null],
+  ])('stays with an alert when the status write %s, ready for another tap', async (_c, statusReply) => {
+    const { fixture, settings, navigateByUrl, tap } = setUp({ statusReply });
+    fixture.detectChanges();
+    tap('New Customer');
+    await settle();
+    expect(navigateByUrl).not.toHaveBeenCalled();
+    expect(settings.updateData).not.toHaveBeenCalledWith(expect.objectContaining({ status: 'New Account Type' }));
+    expect(settings.showAlert).toHaveBeenCalledWith('Sorry something went wrong please try again.');
+    tap('New Customer');
+    await settle();
+    expect(settings.changeCustomerStatus).toHaveBeenCalledTimes(2);
+  });
 });

@@ -77,8 +77,9 @@ export class HintPagePage {
         );
         await this.settings.hideLoading();
         // Any answer leads on, a refusal too: the chosen journey's first page writes its own
-        // status, and the choice claims nothing. A swallowed answer has its own page.
-        if (answer) {
+        // status, and the choice claims nothing. An empty body is no answer; a swallowed one
+        // has its own page.
+        if (answer && (answer.moved || answer.refused)) {
           written = await this.settings.updateData({
             status: target.status,
             prev_status: text(rec['status']),

@@ -18,7 +18,9 @@ const slide = {
 
 function setUp(opts: { next?: string; statusReply?: unknown; navFails?: boolean } = {}) {
   const changeCustomerStatus = vi.fn(async () =>
-    opts.statusReply instanceof Error ? throwError(() => opts.statusReply) : of(opts.statusReply ?? { status: true }),
+    opts.statusReply instanceof Error
+      ? throwError(() => opts.statusReply)
+      : of('statusReply' in opts ? opts.statusReply : { status: true }),
   );
   const loadaudit = vi.fn(async () => of({ status: true }));
   const settings = {
@@ -119,8 +121,11 @@ describe('TourService.completeTour', () => {
     expect(settings.loadaudit).not.toHaveBeenCalled();
   });
 
-  it('opens nothing when the status write fails, and removes the overlay', async () => {
-    const { service, settings, navigateByUrl } = setUp({ statusReply: new Error('offline') });
+  it.each([
+    ['fails', new Error('offline')],
+    ['is answered with an empty body', null],
+  ])('opens nothing when the status write %s, and removes the overlay', async (_c, statusReply) => {
+    const { service, settings, navigateByUrl } = setUp({ statusReply });
     await expect(service.completeTour('/hint')).rejects.toBeTruthy();
     expect(navigateByUrl).not.toHaveBeenCalled();
     expect(settings.hideLoading).toHaveBeenCalled();

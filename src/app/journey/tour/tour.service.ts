@@ -102,9 +102,9 @@ export class TourService {
 
   private async writeStatus(body: { new_accounts_id: unknown; state_status: string }): Promise<void> {
     const reply = await answerOf(this.settings.changeCustomerStatus(body));
-    // A swallowed write (maintenance) has its own page. A refused one still leads on: the next
-    // page writes its own status, and leaving the tour claims nothing.
-    if (reply === undefined) throw new Error('status not written');
+    // A swallowed write (maintenance) has its own page, and an empty body is no answer. A refused
+    // one still leads on: the next page writes its own status, and leaving the tour claims nothing.
+    if (!isRecord(reply)) throw new Error('status not written');
   }
 
   private async auditEnd(rec: Record<string, unknown>, finished: boolean): Promise<void> {

@@ -8,6 +8,7 @@ import { LanguageService } from '../../../core/language/language.service';
 import { OnboardingService } from '../../../core/onboarding/onboarding.service';
 import { INSTALL_KEYS } from '../../../core/state/install-keys';
 import { InstallStore } from '../../../core/state/install-store';
+import { SessionStore } from '../../../core/state/session-store';
 import { memoryRecord } from '../../../core/state/state.testing';
 import { PersonalDetailsRecord } from '../../../journey/forms/personal-details/personal-details.component';
 import { SettingService } from '../../../journey/setting.service';
@@ -141,6 +142,14 @@ describe('FirstAccHolderPage', () => {
     expect(t.alerts).toEqual(alerts);
     t.untouched();
     expect(t.router.navigateByUrl).not.toHaveBeenCalled();
+  });
+
+  it("an existing customer's known e-mail address is the signed-in member's, which the session keeps", async () => {
+    const t = open({ customerID: 3301, settings: { product_application_id: 9001 } });
+    TestBed.inject(SessionStore).patchFields({ userEmail: 'ada@example.com' });
+    await t.page.onSubmit(record);
+    expect(t.state.settings()).toMatchObject({ email: 'ada@example.com' });
+    expect(t.state.settings()).not.toHaveProperty('userEmail');
   });
 
   it.each([[{}], [{ success: true }]])(

@@ -53,7 +53,7 @@ test('an invited person reads the invitation, accepts it and proves with their P
   consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((e) => !/status of 400/.test(e)));
 });
 
-test("a wrong PIN three times ends at the blocked page with the society's number", async ({
+test('a wrong PIN three times is told each time and the PIN step stays: the page keeps no lock of its own', async ({
   page,
   sim,
   consoleErrors,
@@ -64,17 +64,18 @@ test("a wrong PIN three times ends at the blocked page with the society's number
   await resumeAt(page, application, 'New Customer Invitation Existing Customer', /\/invitation-existing-customer$/);
   const check = page.locator('app-invitation-existing-customer');
   await check.getByRole('button', { name: 'Yes' }).click();
-  for (let i = 0; i < 2; i++) {
+  for (let i = 0; i < 3; i++) {
     await check.getByLabel('Enter your existing PIN').fill('000000');
     await check.getByRole('button', { name: 'Continue' }).click();
-    await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+    const alert = page.locator('ion-alert');
+    await expect(alert).toHaveCount(1);
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(alert).toHaveCount(0);
   }
-  await check.getByLabel('Enter your existing PIN').fill('000000');
-  await check.getByRole('button', { name: 'Continue' }).click();
-  await expect(check.getByRole('heading', { name: 'Access Blocked' })).toBeVisible();
-  await expect(check).toContainText('This invitation cannot continue in the app. Please call us.');
-  await expect(check.getByRole('link', { name: 'Contact Us' })).toHaveAttribute('href', 'tel:01234 456 789');
+  await expect(check.getByRole('heading', { name: 'Access Blocked' })).toHaveCount(0);
+  await expect(check.getByLabel('Enter your existing PIN')).toBeVisible();
   await expectAccessible(page);
+  expect((await sim.paths()).filter((p) => p.endsWith('/existing-customer-verify'))).toHaveLength(3);
   consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((e) => !/status of 400/.test(e)));
 });
 

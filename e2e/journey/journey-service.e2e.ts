@@ -16,16 +16,17 @@ async function registeredInstall(page: Page, sim: SimControl) {
   await expect.poll(() => sim.paths(), { timeout: 20_000 }).toContain('/register/registerdevicetoken');
 }
 
-test('a slow status write shows one loading overlay until it answers, then the refusal alert', async ({
+test('a slow status write shows one loading overlay until it answers, then the failure alert', async ({
   page,
   sim,
+  consoleErrors,
 }) => {
   await registeredInstall(page, sim);
   await page.goto('/hint');
   await sim.fault({
     path: '/register/updatestatestatus',
-    status: 200,
-    body: { status: false, success: false, message: 'Application locked' },
+    status: 500,
+    body: { message: 'Application locked' },
     delayMs: 1500,
     times: 1,
   });
@@ -44,6 +45,7 @@ test('a slow status write shows one loading overlay until it answers, then the r
     (r) => r.path === '/accounts/loadaudit' && (r.body as AuditBody).event_type === 'Option Selected',
   );
   expect(option?.body).toMatchObject({ usertype: 'newaccount', trail_details: 'Chose "New Customer".' });
+  consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((e) => !/status of 500/.test(e)));
 });
 
 test('a registered install audits the screens it views, under its application id', async ({ page, sim }) => {

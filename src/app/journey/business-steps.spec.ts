@@ -50,8 +50,13 @@ describe('BusinessSteps', () => {
     expect(stored()).toEqual({ businessType: 'Limited' });
   });
 
-  it('ignores a failed progress save and writes nothing without an application id', async () => {
-    const { steps, business } = setup('ok');
+  it('a failed progress save is no save: it rejects with the failure', async () => {
+    const { steps } = setup('ok');
+    await expect(steps.saveProgress('9120', {}, 'Existing Business Type')).rejects.toEqual({ message: 'down' });
+  });
+
+  it('sends a progress save and writes nothing without an application id', async () => {
+    const { steps, business } = setup('ok', { status: true });
     await expect(
       steps.saveProgress('9120', { business_application_id: '48213' }, 'Existing Business Type'),
     ).resolves.toBeUndefined();

@@ -19,8 +19,8 @@ export class BusinessSteps {
   private readonly install = inject(InstallStore);
 
   /**
-   * Saves the page's status as the application's progress; failures are ignored. A refusal is no
-   * save: it rejects with the refused answer (its words in `message`), so the page never says "saved".
+   * Saves the page's status as the application's progress. A refusal is no save: it rejects with
+   * the refused answer (its words in `message`); a failed call rejects with its failure.
    */
   async saveProgress(applicationId: string, record: JsonRecord, status: string): Promise<void> {
     if (applicationId === '') return;
@@ -30,7 +30,7 @@ export class BusinessSteps {
         business_application_id: record['business_application_id'],
         state_status: status,
       }),
-    ).catch(() => null);
+    );
     if (answer?.refused) throw answer;
   }
 

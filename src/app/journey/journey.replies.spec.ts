@@ -23,7 +23,12 @@ describe('the status write answer', () => {
     ],
     ['an older refusal in `msg`', { status: 0, msg: 'Old' }, { moved: false, refused: true, message: 'Old' }],
     ['a refusal by success false', { status: true, success: false }, { moved: false, refused: true }],
-    ['a waiting answer with no status', { message: 'Pending' }, { moved: false, refused: false, message: 'Pending' }],
+    [
+      'an answer with no status',
+      { message: 'Pending' },
+      { moved: true, positive: false, refused: false, message: 'Pending' },
+    ],
+    ['an empty body', null, { moved: false, positive: false, refused: false }],
     ['no record', 'oops', { moved: false, refused: false, status: '', message: '', body: {} }],
     ['a list', [{ status: true }], { moved: false, refused: false, body: {} }],
     ['null', null, { moved: false, refused: false, body: {} }],
@@ -65,7 +70,8 @@ describe('the product application status answer', () => {
     ['a confirmation in text', { status: '1' }, { accepted: true }],
     ['a confirmation that flags a refusal', { status: true, flag: 1, message: 'No' }, { refused: true, message: 'No' }],
     ['a refusal', { status: false, msg: 'No' }, { accepted: false, refused: true, message: 'No' }],
-    ['an answer with no status', {}, { accepted: false, refused: false }],
+    ['an answer with no status', {}, { accepted: true, refused: false }],
+    ['an empty body', null, { accepted: false, refused: false }],
     ['no record', 42, { accepted: false, refused: false }],
   ])('reads %s', (_case, reply, expected) => {
     expect(readProductStatusAnswer(reply)).toMatchObject(expected);

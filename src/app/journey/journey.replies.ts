@@ -8,9 +8,11 @@ type Call = Observable<unknown> | Promise<Observable<unknown>>;
 
 /** The answer of `/register/updatestatestatus`, as the journey's steps act on it: read by the one status-move reader. */
 export interface StatusAnswer {
-  /** Confirmed: `status` true or 1 and no refusal. */
+  /** Confirmed: an answer that carries no refusal ({} included); an empty body or no answer is not. */
   readonly moved: boolean;
-  /** Said no: `status` false or 0, or `success` false. An answer with no status is neither. */
+  /** `status` true or 1 and no refusal: for a step that reads the move's `status` itself. */
+  readonly positive: boolean;
+  /** Said no: `status` false or 0, or `success` false. */
   readonly refused: boolean;
   /** The status the platform now holds (beside the envelope, else in `data`), '' when it named none. */
   readonly status: string;
@@ -24,6 +26,7 @@ export function readStatusAnswer(reply: unknown): StatusAnswer {
   const move = readStepMove(reply);
   return {
     moved: move.confirmed,
+    positive: move.positive,
     refused: move.refused,
     status: move.status,
     message: move.message,
@@ -90,7 +93,7 @@ export function memberSearchAnswer(call: Call, fallback: string): Promise<Search
 
 /** The answer of `/accounts/updateproductapplicationstatus`: a section answer that may also be a confirmation. */
 export interface ProductStatusAnswer extends SectionAnswer {
-  /** `status` true or 1 and no refusal. */
+  /** An answer that carries no refusal ({} included); an empty body or no answer is not. */
   readonly accepted: boolean;
 }
 

@@ -15,7 +15,8 @@ export async function openNext(
 export type StatusOutcome = { moved: true; answer: StatusAnswer } | { moved: false; answer: StatusAnswer | null };
 
 /**
- * Posts the application's status. Only a confirmed change moves the step; a refusal shows its
+ * Posts the application's status. Only a confirmed change moves the step (any answer but a
+ * refusal; a true `status` where the step reads it); a refusal shows its
  * own message (else the page's generic text); a failed call is told once, in its words where it
  * gave some (the gateway tells most itself); a swallowed answer (maintenance) has its own page.
  */
@@ -24,6 +25,7 @@ export async function moveStatus(
   newAccountsId: unknown,
   status: string,
   generic: string,
+  readsStatus = false,
 ): Promise<StatusOutcome> {
   let answer: StatusAnswer | null;
   try {
@@ -36,7 +38,7 @@ export async function moveStatus(
     return { moved: false, answer: null };
   }
   await settings.hideLoading();
-  if (answer?.moved) return { moved: true, answer };
+  if (answer && (readsStatus ? answer.positive : answer.moved)) return { moved: true, answer };
   if (answer) await settings.showAlert(answer.message || generic);
   return { moved: false, answer };
 }

@@ -5,6 +5,7 @@ import {
   checkPartWithdrawal,
   instructionBody,
   maturityAmount,
+  payoutAmount,
   ProductRow,
   readTypedAmount,
 } from './maturity-rules';
@@ -136,5 +137,17 @@ describe('instructionBody', () => {
     ],
   ])('for %s', (_case, parts, body) => {
     expect(instructionBody(parts)).toEqual(body);
+  });
+});
+
+describe('the payout of the nominated-account and own-account pages', () => {
+  it.each<[string, object, Record<string, unknown>, number]>([
+    ['the maturity balance when given', { maturityBalance: 100, currentBalance: 90, finalInterest: 1 }, {}, 10000],
+    ['0 when the maturity balance is 0', { maturityBalance: 0, currentBalance: 90 }, {}, 0],
+    ['balance plus interest without one', { currentBalance: 90.1, finalInterest: 1.25 }, {}, 9135],
+    ["the account's balance when the record has none", { finalInterest: 1 }, { balances: { current: '50.00' } }, 5100],
+    ['nothing at all', {}, {}, 0],
+  ])('%s', (_case, record, account, pence) => {
+    expect(payoutAmount(readMaturityRecord(record), account)).toBe(pence);
   });
 });

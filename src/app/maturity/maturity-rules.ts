@@ -3,8 +3,8 @@
  * with at most two decimals, written from the pence.
  */
 import { penceOf, poundsOf } from '../core/money';
-import { text } from '../core/replies';
-import { MaturityRecord } from './maturity.replies';
+import { JsonRecord, text } from '../core/replies';
+import { accountCurrentBalance, MaturityRecord } from './maturity.replies';
 
 /** Rows per list of destinations. */
 export const MAX_ROWS = 5;
@@ -15,6 +15,17 @@ export const MAX_ROWS = 5;
  */
 export function maturityAmount(record: MaturityRecord): number {
   return record.maturityBalance !== null && record.maturityBalance > 0 ? record.maturityBalance : 0;
+}
+
+/**
+ * What the nominated-account and own-account pages pay out: the record's `maturityBalance` when
+ * it gives one (0 included), else its current balance (the account's own when the record has
+ * none) plus its final interest (0 when none).
+ */
+export function payoutAmount(record: MaturityRecord, account: JsonRecord): number {
+  if (record.maturityBalance !== null) return Math.max(record.maturityBalance, 0);
+  const current = record.currentBalance ?? accountCurrentBalance(account) ?? 0;
+  return Math.max(current + (record.finalInterest ?? 0), 0);
 }
 
 // ---------------------------------------------------------------- typed amounts

@@ -73,6 +73,11 @@ export function readMaturityRecord(value: unknown): MaturityRecord {
   };
 }
 
+/** The account's own current balance in pence (`balances.current`); null when it gives none. */
+export function accountCurrentBalance(account: JsonRecord): number | null {
+  return moneyOrNull(asRecord(account['balances'])['current']);
+}
+
 /** The record the hub merged into the account JSON. */
 export function recordOfAccount(account: JsonRecord): MaturityRecord {
   return readMaturityRecord(account['maturityInstructions']);

@@ -116,4 +116,15 @@ describe('readSendAnswer', () => {
   ])('reads %s', (_case, reply, expected) => {
     expect(readSendAnswer(reply, blocked)).toMatchObject(expected);
   });
+
+  it.each<[string, unknown, string]>([
+    ['{}', {}, 'sent'],
+    ['{success: true}', { success: true }, 'sent'],
+    ['{status: false}', { status: false }, 'refused'],
+    ['{success: false}', { success: false }, 'refused'],
+    ['an empty body', null, 'refused'],
+    ['a block', BLOCK, 'blocked'],
+  ])('a send whose step reads nothing of the reply takes %s as %s', (_case, reply, verdict) => {
+    expect(readSendAnswer(reply, blocked, false).verdict).toBe(verdict);
+  });
 });

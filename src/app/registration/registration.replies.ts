@@ -132,13 +132,15 @@ export function readPassbookVerification(reply: unknown): PassbookVerification {
 export type SendVerdict = 'blocked' | 'refused' | 'sent';
 
 /**
- * Only a real success counts as sent: a block mark, an empty reply or one the envelope refuses
- * (`status` false or 0, `success` false, or no `status` at all) sent no passcode.
+ * A block mark, an empty reply or one the envelope refuses (`status` false or 0, `success` false)
+ * sent no passcode. A send whose step reads `status` needs it true (or 1); one that reads nothing
+ * of the reply takes any other answer as sent.
  */
-export function judgeSend(reply: unknown, isBlocked: (reply: unknown) => boolean): SendVerdict {
+export function judgeSend(reply: unknown, isBlocked: (reply: unknown) => boolean, readsStatus = true): SendVerdict {
   if (isBlocked(reply)) return 'blocked';
-  if (reply === undefined || reply === null || isRefused(reply)) return 'refused';
-  const status = asRecord(reply)['status'];
+  if (!isRecord(reply) || isRefused(reply)) return 'refused';
+  if (!readsStatus) return 'sent';
+  const status = reply['status'];
   return status === true || status === 1 ? 'sent' : 'refused';
 }
 
@@ -151,13 +153,17 @@ export interface SendAnswer {
   readonly body: unknown;
 }
 
-export function readSendAnswer(reply: unknown, isBlocked: (reply: unknown) => boolean): SendAnswer {
-  return { verdict: judgeSend(reply, isBlocked), message: replyMessage(reply), body: reply };
+export function readSendAnswer(reply: unknown, isBlocked: (reply: unknown) => boolean, readsStatus = true): SendAnswer {
+  return { verdict: judgeSend(reply, isBlocked, readsStatus), message: replyMessage(reply), body: reply };
 }
 
 /** A send's answer read once; null for one the interceptor swallowed, a failure stays thrown. */
-export function sendAnswer(call: Call, isBlocked: (reply: unknown) => boolean): Promise<SendAnswer | null> {
-  return readAnswerOf(call, (reply) => readSendAnswer(reply, isBlocked));
+export function sendAnswer(
+  call: Call,
+  isBlocked: (reply: unknown) => boolean,
+  readsStatus = true,
+): Promise<SendAnswer | null> {
+  return readAnswerOf(call, (reply) => readSendAnswer(reply, isBlocked, readsStatus));
 }
 
 /** A passcode check's answer read once; null for one the interceptor swallowed, a failure stays thrown. */

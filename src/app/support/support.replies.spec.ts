@@ -50,12 +50,26 @@ describe('readFeedbackAnswer', () => {
   });
 
   it('reads a refusal without a complaint', () => {
-    expect(readFeedbackAnswer({ status: 0, message: 'Not now' })).toEqual({
+    expect(readFeedbackAnswer({ status: false, message: 'Not now' })).toEqual({
       accepted: false,
       refused: true,
       message: 'Not now',
       complaintId: '',
     });
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['{}', {}, true],
+    ['{success: true}', { success: true }, true],
+    ['{status: true}', { status: true }, true],
+    ['{status: 0}', { status: 0 }, true],
+    ['{status: 1}', { status: 1 }, true],
+    ['{status: false}', { status: false }, false],
+    ['{success: false}', { success: false }, false],
+    ['an empty body', null, false],
+    ['no answer', undefined, false],
+  ])('feedback answered %s is taken: %s', (_case, reply, accepted) => {
+    expect(readFeedbackAnswer(reply)).toMatchObject({ accepted, refused: !accepted });
   });
 });
 

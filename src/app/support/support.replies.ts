@@ -1,4 +1,4 @@
-import { asRecord, isRefused, isSuccess, replyMessage, text } from '../core/replies';
+import { asRecord, isRecord, isRefused, isSuccess, replyMessage, text } from '../core/replies';
 import { readFailure } from '../core/gateway/failure';
 
 /** What a request's envelope says; a reply may be neither accepted nor refused (no verdict). */
@@ -20,9 +20,15 @@ export interface FeedbackAnswer extends SupportAnswer {
   readonly complaintId: string;
 }
 
+/**
+ * Sent feedback is refused only by the value false of `status` (or `success`): a missing `status`,
+ * or 0, is taken. An empty body is no answer, so it is refused too.
+ */
 export function readFeedbackAnswer(reply: unknown): FeedbackAnswer {
-  const id = text(asRecord(asRecord(reply)['customersComplaints'])['complaint_id']);
-  return { ...readSupportAnswer(reply), complaintId: id === '0' ? '' : id };
+  const r = asRecord(reply);
+  const id = text(asRecord(r['customersComplaints'])['complaint_id']);
+  const refused = !isRecord(reply) || r['status'] === false || r['success'] === false;
+  return { accepted: !refused, refused, message: replyMessage(reply), complaintId: id === '0' ? '' : id };
 }
 
 /** The platform's words in a failed call whose body says `status` false; empty for any other failure. */

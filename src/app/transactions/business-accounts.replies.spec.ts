@@ -22,8 +22,17 @@ describe('isTaken', () => {
 });
 
 describe('readMemberReply', () => {
-  it('an empty reply is a refusal, not an addition', () => {
-    expect(readMemberReply({}, typed)).toEqual({ ok: false, message: '' });
+  it.each<[string, unknown, boolean]>([
+    ['{}', {}, true],
+    ['{success: true}', { success: true }, true],
+    ['{status: true}', { status: true }, true],
+    ['{status: false}', { status: false }, false],
+    ['{status: 0}', { status: 0 }, false],
+    ['{success: false}', { success: false }, false],
+    ['an empty body', null, false],
+    ['no answer', undefined, false],
+  ])('an addition answered %s is taken: %s', (_case, reply, ok) => {
+    expect(readMemberReply(reply, typed).ok).toBe(ok);
   });
 
   it('a refusal carries its text', () => {

@@ -1,7 +1,7 @@
 /** Readers of the business account replies: members, the closure request and the statement list. */
 import { readAddedMember } from '../core/business/business-replies';
 import { parseDay } from '../core/dates';
-import { asRecord, flag, isRefused, JsonRecord, list, replyMessage, text } from '../core/replies';
+import { asRecord, flag, isRecord, isRefused, JsonRecord, list, replyMessage, text } from '../core/replies';
 import { newestFirst } from './statements.replies';
 
 /** A reply is taken only when it says so: a truthy `status` or `success`, and neither marks it refused. */
@@ -27,7 +27,8 @@ const given = (value: unknown): boolean => value !== undefined && value !== null
  * the reply's values before what was typed. The role is always "Associated Member".
  */
 export function readMemberReply(reply: unknown, entered: EnteredMember): MemberOutcome {
-  if (!isTaken(reply)) return { ok: false, message: replyMessage(reply) };
+  // Any answer but a refusal adds the member, `{}` included; an empty body does not.
+  if (!isRecord(reply) || isRefused(reply)) return { ok: false, message: replyMessage(reply) };
   const data = readAddedMember(reply);
   const pick = (key: string, typed: string) => (given(data[key]) && text(data[key]) !== '' ? data[key] : typed);
   const reference = [data['customer_reference'], data['customerReference']].find(given);

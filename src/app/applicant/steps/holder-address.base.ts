@@ -177,6 +177,7 @@ export abstract class HolderAddressPage {
       answers: (stored) => this.written(withCurrentAddress(stored, source, address, dropped > 0, mode), status),
       generic: this.generic(),
       unmovedUntold: this.unmovedUntold,
+      readsStatus: true,
     });
     if (outcome !== 'saved') return;
     event.onSaved?.();

@@ -15,6 +15,7 @@ function setup(
   settings: JsonRecord,
   statusReply: unknown = { status: true },
   checkAnswer: Observable<unknown> = of({ status: true, exists: false }),
+  more: { business?: Record<string, unknown>; attempts?: Record<string, unknown> } = {},
 ) {
   const state = memoryRecord(settings, { newAccountsID: 7001, customerID: 0, status: BEFORE });
   const alerts: string[] = [];
@@ -35,9 +36,9 @@ function setup(
       },
       {
         provide: BusinessService,
-        useValue: { invitationExistingCustomerCheck: async () => checkAnswer },
+        useValue: { invitationExistingCustomerCheck: async () => checkAnswer, ...more.business },
       },
-      { provide: AttemptBlockService, useValue: {} },
+      { provide: AttemptBlockService, useValue: more.attempts ?? {} },
     ],
   });
   const page = TestBed.runInInjectionContext(() => new InvitationExistingCustomerPage());
@@ -91,5 +92,37 @@ describe('InvitationExistingCustomerPage', () => {
     expect(s.alerts).toEqual([told]);
     expect(s.journey.changeCustomerStatus).not.toHaveBeenCalled();
     expect((s.page as unknown as { checkFailed(): boolean }).checkFailed()).toBe(true);
+  });
+
+  it('a refused PIN is told and the PIN step stays, whatever lock marks it carries: the page keeps no lock', async () => {
+    const verify = vi.fn(async () => of({ linked: false, blockscreen: true, permanent: true, message: 'Locked.' }));
+    const s = setup({}, { status: true }, of({ status: true, exists: true }), {
+      business: {
+        invitationExistingCustomerAnswer: async () => of({ needs_credentials: true }),
+        invitationExistingCustomerVerify: verify,
+      },
+      attempts: {
+        isBlocked: () => true,
+        wrongAttemptMessage: (_c: string, r: JsonRecord, fallback: string) => String(r['message'] ?? fallback),
+      },
+    });
+    const page = s.page as unknown as {
+      ionViewWillEnter(): Promise<void>;
+      answer(isMe: boolean): Promise<void>;
+      pin: { set(v: string): void };
+      verifyPin(): Promise<void>;
+      step(): string;
+    };
+    await page.ionViewWillEnter();
+    await page.answer(true);
+    expect(page.step()).toBe('pin');
+    page.pin.set('123456');
+    await page.verifyPin();
+    expect(verify).toHaveBeenCalledTimes(1);
+    expect(s.alerts).toEqual(['Locked.']);
+    expect(page.step()).toBe('pin');
+    page.pin.set('123456');
+    await page.verifyPin();
+    expect(verify).toHaveBeenCalledTimes(2);
   });
 });

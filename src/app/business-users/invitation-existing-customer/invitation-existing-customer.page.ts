@@ -195,12 +195,8 @@ export class InvitationExistingCustomerPage {
           return;
         }
         await this.overlays.hideLoading();
-        // The platform's lock ends the road here, whatever the page counted.
-        if (this.attempts.isBlocked(r)) {
-          this.blockedMessage.set(text(r['message']));
-          this.step.set('blocked');
-          return;
-        }
+        // No lock of the page's own: a refused PIN is told and the PIN step stays; only the
+        // answer to the question can block.
         await this.overlays.showAlert(
           this.attempts.wrongAttemptMessage(
             'login',

@@ -40,7 +40,7 @@ async function render(
     ],
   });
   const rig = setUpBusinessPage(record, replies);
-  const createnewaccount = vi.fn(async () => of({ status: true }));
+  const createnewaccount = vi.fn(async (): Promise<Observable<unknown>> => of({ status: true }));
   const presentPicker = vi.fn(async () => picked);
   Object.assign(rig.settings, { createnewaccount, presentPicker, hideAllAlertAndLoader: vi.fn() });
   const page = TestBed.createComponent(BusinessViewProductPage).componentInstance;
@@ -73,6 +73,19 @@ describe('BusinessViewProductPage', () => {
     expect(settings.onboardingNext).toHaveBeenCalledWith('/business-nba-details');
   });
 
+  it.each([
+    ['{}', {}],
+    ['{success: true}', { success: true }],
+  ])('a prospect whose product and status move are answered %s moves on', async (_case, reply) => {
+    const { page, createnewaccount, settings, record } = await render(PROSPECT, BOND);
+    createnewaccount.mockResolvedValueOnce(of(reply));
+    settings.changeCustomerStatus.mockImplementation(async () => of(reply));
+    await page.continue();
+    expect(settings.alerts).toEqual([]);
+    expect(record.value['status']).toBe('Business Customer nba details');
+    expect(settings.onboardingNext).toHaveBeenCalledWith('/business-nba-details');
+  });
+
   it('sends nothing without a product in memory and returns to the product list', async () => {
     const { page, createnewaccount, settings, landed } = await render(PROSPECT, null);
     await page.continue();
@@ -94,7 +107,6 @@ describe('BusinessViewProductPage', () => {
 
   it.each<[string, () => Observable<unknown>, string[]]>([
     ['refused in its words', () => of({ status: false, message: 'Not now.' }), ['Not now.']],
-    ['answered with no status', () => of({ message: 'Received' }), ['Received']],
     ['swallowed (maintenance has its own page)', () => EMPTY, []],
     ['failed, as the gateway has told', () => throwError(() => new HttpErrorResponse({ status: 400 })), []],
     [

@@ -152,7 +152,7 @@ export class BusinessViewProductPage {
         state_status: PROSPECT_NBA_STATUS,
       }),
     );
-    // Only a confirmed move goes on: a refusal is told, an answer with no status is no move either.
+    // Only a confirmed move goes on: a refusal is told.
     if (!moved?.moved) {
       if (moved) await this.settings.showAlert(moved.message || this.label('ALERT_1', ALERT_1));
       return;

@@ -208,7 +208,6 @@ describe('the business submission', () => {
     expect(storedSettings()).toEqual({
       [SUBMITTED_KEY]: true,
       keep: 'me',
-      touchEnabled: true,
       isaccountprocessed: false,
       ispep: true,
       ispeprelative: false,
@@ -336,6 +335,44 @@ describe('the business submission', () => {
     },
   );
 
+  it.each<[string, unknown, string[], boolean]>([
+    ['refused', { status: false, message: 'Not now' }, ['Not now'], false],
+    ['answered {}', {}, ['Sorry something went wrong, please try again'], true],
+  ])('a branch hand-over %s stores only what the platform took and opens nothing', async (_c, move, told, kept) => {
+    const { enter, submission, settings, opened, stored, storedSettings, alerts } = rig({
+      checks: [{ status: false, failed: true }],
+      settings: { [SUBMITTED_KEY]: true },
+    });
+    settings.changeCustomerStatus.mockImplementation(async () => of(move));
+    await enter();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(opened).toEqual([]);
+    expect(alerts).toEqual(told);
+    const branch = 'Business Customer Documents Verification Continue From Branch';
+    if (kept) expect(stored()['status']).toBe(branch);
+    else {
+      expect(stored()['status']).not.toBe(branch);
+      expect(storedSettings()).not.toHaveProperty('document_status');
+    }
+    submission.stop();
+  });
+
+  it('a refused status move after the robot failed stores no status and opens nothing', async () => {
+    const rpaFailed = 'Business Customer Account has failed at the RPA end';
+    const { enter, submission, settings, opened, stored, alerts } = rig({
+      checks: [{ status: true, state_status: rpaFailed }],
+      settings: { [SUBMITTED_KEY]: true },
+    });
+    settings.changeCustomerStatus.mockImplementation(async () => of({ status: false, message: 'Not now' }));
+    await enter();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(settings.changeCustomerStatus).toHaveBeenCalledWith({ new_accounts_id: 41, state_status: rpaFailed });
+    expect(stored()['status']).not.toBe(rpaFailed);
+    expect(opened).toEqual([]);
+    expect(alerts).toEqual(['Not now']);
+    submission.stop();
+  });
+
   it('stops on a failed answer and hands the application to the branch once', async () => {
     const { enter, submission, settings, opened, stored, storedSettings } = rig({
       checks: [RPA, { status: false, failed: true }],
@@ -358,8 +395,8 @@ describe('the business submission', () => {
       document_status: true,
       passport: true,
       drivinglicense: true,
-      touchEnabled: true,
     });
+    expect(storedSettings()).not.toHaveProperty('touchEnabled');
     expect(opened).toEqual(['/information-not-matched']);
     expect(submission.polling).toBe(false);
   });

@@ -260,8 +260,9 @@ export class BusinessSubmission {
     }
     // A reply refusing in one flag is no answer of progress, whatever the other says.
     if (!reply.refused && reply.taken) {
+      // Biometric sign-in stays as the member left it: the legacy way signs in on the phone's own
+      // prompt alone, so only the member's own choice switches it on.
       this.hold(
-        entry(INSTALL_KEYS.biometricOn, true),
         entry(INSTALL_KEYS.accountProcessed, true),
         entry(INSTALL_KEYS.politicallyExposed, reply.screening?.ispep || false),
         entry(INSTALL_KEYS.pepRelative, reply.screening?.ispeprelative || false),
@@ -299,25 +300,31 @@ export class BusinessSubmission {
           state_status: FROM_BRANCH,
         }),
       );
-      const { amlPassed, documentsVerified, passportVerified, drivingLicenceVerified } = INSTALL_KEYS;
-      this.hold(
-        entry(amlPassed, true),
-        entry(documentsVerified, true),
-        entry(passportVerified, true),
-        entry(drivingLicenceVerified, true),
-      );
       await this.ports.settings.hideLoading();
       this.audit('Pending', 'Documents', 'Document verification is waiting for the branch');
-      await this.write({ status: FROM_BRANCH, prev_status: PREVIOUS });
+      // The device follows the platform: a refused hand-over stores neither the status nor its marks.
+      if (moved?.moved) {
+        const { amlPassed, documentsVerified, passportVerified, drivingLicenceVerified } = INSTALL_KEYS;
+        this.hold(
+          entry(amlPassed, true),
+          entry(documentsVerified, true),
+          entry(passportVerified, true),
+          entry(drivingLicenceVerified, true),
+        );
+        await this.write({ status: FROM_BRANCH, prev_status: PREVIOUS });
+      }
       await this.moveOn(moved, NOT_MATCHED);
     } catch (failure) {
       await this.moveFailed(failure);
     }
   }
 
-  /** A swallowed answer (maintenance) has its own page; a refused move is told in its words, else the page's. */
+  /**
+   * A move answered with `status` set opens its route; a swallowed answer (maintenance) has its
+   * own page; any other is told in its words, else the page's.
+   */
   private async moveOn(moved: StatusAnswer | null, route: string): Promise<void> {
-    if (moved?.moved) await this.ports.open(route);
+    if (moved?.positive) await this.ports.open(route);
     else if (moved) await this.ports.settings.showAlert(moved.message || this.sorry());
   }
 
@@ -339,7 +346,7 @@ export class BusinessSubmission {
       );
       await this.ports.settings.hideLoading();
       this.audit('Updated', 'Application Status', `The application moved to the status: ${status}`);
-      await this.write({ status, prev_status: PREVIOUS });
+      if (moved?.moved) await this.write({ status, prev_status: PREVIOUS });
       await this.moveOn(moved, route);
     } catch (failure) {
       await this.moveFailed(failure);

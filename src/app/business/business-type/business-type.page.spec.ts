@@ -115,12 +115,23 @@ describe('BusinessTypePage: a prospect', () => {
     expect(settings.onboardingNext).toHaveBeenCalledWith('/business-account-type');
   });
 
-  it('stays with an alert when the status call answers nothing', async () => {
+  it.each([
+    ['answers nothing', async () => (await import('rxjs')).EMPTY],
+    ['answers 200 with an empty body', async () => (await import('rxjs')).of(null)],
+  ])('stays with an alert when the status call %s', async (_case, answer) => {
     const { page, settings } = await render(PROSPECT);
-    settings.changeCustomerStatus.mockImplementation(async () => (await import('rxjs')).EMPTY);
+    settings.changeCustomerStatus.mockImplementation(answer);
     await page.choose('Limited');
     expect(settings.alerts).toEqual(['Sorry,Something went wrong.Please try again later.']);
     expect(settings.onboardingNext).not.toHaveBeenCalled();
+  });
+
+  it.each([[{}], [{ success: true }]])('moves on when the status call answers %j', async (reply) => {
+    const { page, settings } = await render(PROSPECT);
+    settings.changeCustomerStatus.mockImplementation(async () => (await import('rxjs')).of(reply));
+    await page.choose('Limited');
+    expect(settings.alerts).toEqual([]);
+    expect(settings.onboardingNext).toHaveBeenCalledWith('/business-account-type');
   });
 
   it("stays with the platform's words when the status move is refused, and the next tap asks again", async () => {

@@ -190,6 +190,11 @@ export class BusinessTypePage {
       await this.settings.showAlert(moved.message || this.label('ALERT_BODY_1', GENERIC));
       return;
     }
+    // An empty body confirms nothing: told, and the page stays.
+    if (!moved.moved) {
+      await this.settings.showAlert(this.label('ALERT_BODY_1', GENERIC));
+      return;
+    }
     await this.settings.onboardingNext('/business-account-type');
   }
 

@@ -123,10 +123,22 @@ describe('BusinessRiskAssesmentPage', () => {
     expect(settings.getStatus).toHaveBeenCalledWith('Limited Company Details');
   });
 
+  it.each([[{}], [{ success: true }]])(
+    'a status write answered %j carries no refusal: the prospect moves on',
+    async (reply) => {
+      const { page, settings, writes, alerts } = open(false, [QUESTIONS]);
+      settings.changeCustomerStatus.mockImplementation(async () => of(reply));
+      await page.ionViewWillEnter();
+      await page.next();
+      expect(alerts).toEqual([]);
+      expect(writes).toContainEqual({ status: 'Limited Company Details' });
+      expect(settings.getStatus).toHaveBeenCalledWith('Limited Company Details');
+    },
+  );
+
   it.each([
     ['refused', { status: false, message: 'Status locked' }, 'Status locked'],
     ['refused in the older form', { status: 0, msg: 'Status locked' }, 'Status locked'],
-    ['not confirmed', { message: 'Pending' }, 'Pending'],
     ['unreadable', 'ok', 'Sorry, Something went wrong Please try again later.'],
   ])('keeps a prospect where they are when the status write is %s, telling it once', async (_case, reply, told) => {
     const { page, settings, writes, alerts } = open(false, [QUESTIONS]);

@@ -121,7 +121,7 @@ describe('CardDetailsPage freeze and block', () => {
 
   it.each([
     ['refused with its text', () => of({ status: false, message: 'Card under review' }), 'Card under review'],
-    ['refused with status 0', () => of({ status: 0 }), 'Sorry something went wrong please try again.'],
+    ['answered with an empty body', () => of(null), 'Sorry something went wrong please try again.'],
     [
       'failed',
       () => throwError(() => ({ error: { details: [{ message: 'Card service down' }] } })),

@@ -80,7 +80,7 @@ describe('CardResetPinPage', () => {
 
   it.each([
     ['status false with its words', { status: false, message: 'That PIN is not allowed.' }, 'That PIN is not allowed.'],
-    ['status 0', { status: 0 }, 'Sorry something went wrong please try again.'],
+    ['an empty body', null, 'Sorry something went wrong please try again.'],
     [
       'success false beside a true status',
       { status: true, success: false, message: 'PIN service closed.' },

@@ -208,14 +208,15 @@ describe('BankSettingsService readers', () => {
   });
 
   it.each([
-    ['absent', undefined, false],
-    ['empty', '', false],
-    ['null', null, false],
+    ['absent', undefined, true],
+    ['empty', '', true],
+    ['null', null, true],
     ['0', 0, false],
+    ['false', false, false],
     ['1', 1, true],
     ['"1"', '1', true],
     ['true', true, true],
-  ])('switches the legacy biometric sign-in on only when the setting says so (%s)', (_c, value, on) => {
+  ])('the legacy biometric sign-in is on unless the society switched it off (%s)', (_c, value, on) => {
     service.setSettings(value === undefined ? {} : { biometric_legacy_touchid_enabled: value });
     expect(service.legacyTouchIdEnabled()).toBe(on);
   });

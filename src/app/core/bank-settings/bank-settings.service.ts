@@ -152,9 +152,9 @@ export class BankSettingsService {
     return this.flag('biometric_keypair_enabled');
   }
 
-  /** The legacy sign-in checks no secret: it runs only where the society switched it on. */
+  /** On unless the society switched it off: absent, null, empty, true or 1. */
   legacyTouchIdEnabled(): boolean {
-    return this.flag('biometric_legacy_touchid_enabled');
+    return isOnByDefault(this.s['biometric_legacy_touchid_enabled']);
   }
 
   isRawImageUploadEnabled(): boolean {

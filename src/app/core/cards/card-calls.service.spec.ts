@@ -16,16 +16,18 @@ describe('a card call answer', () => {
     ],
     ['an older acceptance', { status: 1 }, { refused: false, message: '' }],
     ['a refusal', { status: false, message: 'Wrong code' }, { refused: true, message: 'Wrong code' }],
-    ['an older refusal in `msg`', { status: 0, msg: 'Code expired' }, { refused: true, message: 'Code expired' }],
+    ['`status` 0, which is no refusal here', { status: 0, msg: 'Done' }, { refused: false, message: '' }],
+    ['{}', {}, { refused: false, message: '' }],
+    ['{success: true}', { success: true }, { refused: false, message: '' }],
     [
       'a refusal in its details',
       { success: false, details: [{ message: 'PIN too simple' }] },
       { refused: true, message: 'PIN too simple' },
     ],
     ['a refusal beside a true status', { status: true, success: false }, { refused: true, message: '' }],
-    ['null', null, { refused: false, message: '' }],
-    ['a text', 'oops', { refused: false, message: '' }],
-    ['a list', [{ status: false }], { refused: false, message: '' }],
+    ['an empty body', null, { refused: true, message: '' }],
+    ['a text', 'oops', { refused: true, message: '' }],
+    ['a list', [{ status: false }], { refused: true, message: '' }],
   ])('reads %s', (_case, reply, expected) => {
     expect(readCardCall(reply)).toEqual(expected);
   });

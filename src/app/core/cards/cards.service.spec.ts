@@ -261,7 +261,9 @@ describe('refusals', () => {
   it.each([
     [{ status: false, message: ' Card locked ' }, true, 'Card locked'],
     [{ success: false, details: [{ message: 'Code expired' }] }, true, 'Code expired'],
-    [{ status: 0 }, true, ''],
+    [{ status: 0, message: 'Noted' }, false, 'Noted'],
+    [{}, false, ''],
+    [{ success: true }, false, ''],
     [{ status: true }, false, ''],
   ])('%j', (reply, refused, message) => {
     expect(isRefusal(reply)).toBe(refused);

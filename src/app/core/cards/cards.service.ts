@@ -5,7 +5,7 @@ import { answerOf } from '../gateway/answer';
 import { failureMessage } from '../gateway/failure';
 import { penceOf, poundsOf } from '../money';
 import { OnboardingService } from '../onboarding/onboarding.service';
-import { asRecord, isRecord, isRefused, JsonRecord, list, num, text } from '../replies';
+import { asRecord, isRecord, JsonRecord, list, num, text } from '../replies';
 
 import { isCardOnlyAccount, isExternalAccount } from './card-accounts';
 
@@ -346,9 +346,10 @@ export function limitsBody(customerId: unknown, cardId: string, scope: string, r
 
 // ---------------------------------------------------------------- replies
 
-/** Only a boolean false of `status` or `success`, or the platform's 0, refuses. */
+/** Only a boolean false of `status` or `success` refuses a card call: 0 or a missing field does not. */
 export function isRefusal(reply: unknown): boolean {
-  return isRefused(reply);
+  const r = asRecord(reply);
+  return r['status'] === false || r['success'] === false;
 }
 
 /** A card call's answer: refused, with the platform's words, or not. */
@@ -384,7 +385,8 @@ export interface CardRevealAnswer extends CardCallAnswer {
 }
 
 export function readCardCall(reply: unknown): CardCallAnswer {
-  const refused = isRefusal(reply);
+  // An empty body is no answer: it confirms nothing.
+  const refused = !isRecord(reply) || isRefusal(reply);
   return { refused, message: refused ? failureMessage(reply) : replyText(reply) };
 }
 

@@ -243,6 +243,25 @@ describe('an instruction cancelled through the payment service', () => {
     });
     expect(sent).toEqual([[method, body]]);
   });
+
+  it.each<[CancelledInstruction, boolean]>([
+    ['outside-standing-order', true],
+    ['outside-direct-debit', true],
+    ['standing-order', false],
+    ['direct-debit', false],
+  ])('a %s answered {success: true} is cancelled: %s', async (kind, accepted) => {
+    const answer = async () => of({ success: true });
+    const methods = [
+      'cancelStandingOrder',
+      'cancelExternalStandingOrder',
+      'cancelDirectDebit',
+      'cancelExternalDirectDebit',
+    ];
+    TestBed.configureTestingModule({
+      providers: [{ provide: OnboardingService, useValue: Object.fromEntries(methods.map((m) => [m, answer])) }],
+    });
+    expect((await TestBed.inject(PaymentService).cancelInstruction(kind, {}))?.accepted).toBe(accepted);
+  });
 });
 
 describe('instruction lists asked through the payment service', () => {

@@ -13,6 +13,7 @@ import {
   readChequeReceipt,
   readDirectDebitList,
   readInstructionAnswer,
+  readOutsideCancelAnswer,
   readPaymentOrder,
   readPaymentServiceStatus,
   readPaymentStatus,
@@ -142,7 +143,8 @@ export class PaymentService {
           : kind === 'direct-debit'
             ? onboarding.cancelDirectDebit(body)
             : onboarding.cancelExternalDirectDebit(body);
-    return readAnswerOf(call, readInstructionAnswer);
+    const outside = kind === 'outside-standing-order' || kind === 'outside-direct-debit';
+    return readAnswerOf(call, outside ? readOutsideCancelAnswer : readInstructionAnswer);
   }
 
   /** An account's standing orders; null for a swallowed answer. */

@@ -3,6 +3,7 @@ import {
   readChequeReceipt,
   readDirectDebitList,
   readInstructionAnswer,
+  readOutsideCancelAnswer,
   readPaymentOrder,
   readPaymentServiceStatus,
   readPaymentStatus,
@@ -153,6 +154,21 @@ describe('the answer to a standing order or a cancel', () => {
     ['no record at all', null, false, ''],
   ])('reads one %s', (_case, reply, accepted, message) => {
     expect(readInstructionAnswer(reply)).toEqual({ accepted, message });
+  });
+});
+
+describe("an outside account's cancel answer", () => {
+  it.each<[string, unknown, boolean]>([
+    ['{success: true}', { success: true }, true],
+    ['{status: true}', { status: true }, true],
+    ['{status: 1}', { status: 1 }, true],
+    ['{}', {}, false],
+    ['{status: false}', { status: false, success: true }, false],
+    ['{success: false}', { status: true, success: false }, false],
+    ['{status: 0}', { status: 0 }, false],
+    ['an empty body', null, false],
+  ])('%s is taken: %s', (_case, reply, accepted) => {
+    expect(readOutsideCancelAnswer(reply).accepted).toBe(accepted);
   });
 });
 

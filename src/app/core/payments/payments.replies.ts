@@ -100,6 +100,13 @@ export function readInstructionAnswer(reply: unknown): InstructionAnswer {
   return { accepted: said && !isRefused(reply), message: replyMessage(reply) };
 }
 
+/** An outside account's cancel: a truthy `status` or a truthy `success` takes it, and no refusal anywhere. */
+export function readOutsideCancelAnswer(reply: unknown): InstructionAnswer {
+  const r = asRecord(reply);
+  const truthy = (v: unknown) => v !== undefined && v !== null && v !== false && v !== 0 && v !== '' && v !== '0';
+  return { accepted: (truthy(r['status']) || truthy(r['success'])) && !isRefused(reply), message: replyMessage(reply) };
+}
+
 /** The rows of a standing-order list, from the envelope's `data`; none when it holds none. */
 export function readStandingOrderList(reply: unknown): StandingOrderRecord[] {
   return standingOrders(asRecord(reply)['data']);

@@ -29,7 +29,7 @@ describe('the status write answer', () => {
     [
       'an answer with no status at all',
       { message: 'Noted' },
-      { accepted: true, confirmed: false, refused: false, message: 'Noted', status: '' },
+      { accepted: true, confirmed: true, positive: false, refused: false, message: 'Noted', status: '' },
     ],
     [
       'a refusal',
@@ -171,7 +171,7 @@ describe('a saved step answer', () => {
       { confirmed: true, refused: false, sectionRefused: false, message: 'Saved' },
     ],
     ['an older confirmation', { status: '1' }, { confirmed: true, refused: false }],
-    ['an answer with no status', { message: 'Hm' }, { confirmed: false, refused: false, sectionRefused: false }],
+    ['an answer with no status', { message: 'Hm' }, { confirmed: true, positive: false, sectionRefused: false }],
     [
       'a refusal in msg',
       { status: 0, msg: 'Sort code unknown' },
@@ -188,6 +188,25 @@ describe('a saved step answer', () => {
     ['null', null, { confirmed: false, refused: false, sectionRefused: false }],
   ])('reads %s', (_case, reply, expected) => {
     expect(readSavedStep(reply)).toMatchObject(expected);
+  });
+});
+
+describe('a confirmation, by the shape of the reply', () => {
+  // Confirmed: an answer that carries no refusal. Positive: one whose `status` says yes.
+  it.each<[string, unknown, boolean, boolean]>([
+    ['{}', {}, true, false],
+    ['{success: true}', { success: true }, true, false],
+    ['{status: true}', { status: true }, true, true],
+    ['{status: 1}', { status: 1 }, true, true],
+    ['{status: false}', { status: false }, false, false],
+    ['{status: 0}', { status: 0 }, false, false],
+    ['{success: false}', { success: false }, false, false],
+    ['an empty body', null, false, false],
+    ['an empty text', '', false, false],
+    ['no answer', undefined, false, false],
+  ])('%s', (_case, reply, confirmed, positive) => {
+    expect(readSavedStep(reply)).toMatchObject({ confirmed, positive });
+    expect(readStepMove(reply)).toMatchObject({ confirmed, positive });
   });
 });
 

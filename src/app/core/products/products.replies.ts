@@ -177,8 +177,10 @@ export interface SavedStep {
   readonly refused: boolean;
   /** Refused, or marked by `flag` as a section the platform did not take. */
   readonly sectionRefused: boolean;
-  /** `status` true or 1 and no refusal; an answer with no status is neither this nor refused. */
+  /** An answer that carries no refusal: `{}` and `{success: true}` confirm; an empty body or no answer does not. */
   readonly confirmed: boolean;
+  /** `status` true or 1 and no refusal: for a step that reads `status` itself. */
+  readonly positive: boolean;
   /** The platform's words: `message`, else the older `msg`, trimmed. */
   readonly message: string;
 }
@@ -188,7 +190,8 @@ export function readSavedStep(reply: unknown): SavedStep {
   return {
     refused,
     sectionRefused: refused || (isRecord(reply) && flag(reply['flag'])),
-    confirmed: isSuccess(reply),
+    confirmed: isRecord(reply) && !refused,
+    positive: isSuccess(reply),
     message: replyMessage(reply).trim(),
   };
 }

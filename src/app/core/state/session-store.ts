@@ -26,6 +26,13 @@ export class SessionStore {
     return key.read(this.values.get(key.name));
   }
 
+  /** The keys the session holds, by declared key; a key it does not hold is left out. */
+  slice(...keys: readonly StoredKey<unknown>[]): JsonRecord {
+    const out: Record<string, unknown> = {};
+    for (const key of keys) if (this.values.has(key.name)) out[key.name] = key.read(this.values.get(key.name));
+    return out;
+  }
+
   patch(...entries: readonly StoredEntry[]): void {
     for (const { key, value } of entries) this.values.set(key.name, value);
     this.revision.update((n) => n + 1);

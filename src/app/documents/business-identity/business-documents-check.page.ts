@@ -169,6 +169,10 @@ export class BusinessDocumentsCheckPage {
         return;
       }
       await this.settings.updateData({ status: PROCESSING_STATUS });
+      if (!moved.positive) {
+        await this.settings.showAlert(moved.message || this.label('ALERT_BODY_1', ALERT_1));
+        return;
+      }
       void sendAudit(this.settings, {
         usertype: 'newaccount',
         record: rec,

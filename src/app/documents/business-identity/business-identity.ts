@@ -73,7 +73,7 @@ export async function moveProspect(
     });
     await settings.updateData({ status });
     await install.patch(...verifiedFlags());
-    if (answer?.moved) await open();
+    if (answer?.positive) await open();
     else await settings.showAlert(answer?.message || failure);
   } catch {
     await settings.hideLoading();

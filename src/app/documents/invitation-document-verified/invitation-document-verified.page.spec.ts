@@ -9,7 +9,8 @@ import { invitationReady } from './invitee.replies';
 
 describe('invitationReady', () => {
   it.each([
-    ['an empty reply', {}, false],
+    ['an empty object, which names no wait', {}, true],
+    ['an empty body', null, false],
     ['no reply', undefined, false],
     ['a pending reply', { status: true, pending: true }, false],
     ['the main applicant not yet verified', { status: true, primary_verified: false }, false],
@@ -68,9 +69,9 @@ describe('InvitationDocumentVerifiedPage', () => {
     return { ...t, sent };
   }
 
-  it('keeps waiting through an empty reply and asks every 30 s until a ready one', async () => {
+  it('keeps waiting through an empty body and asks every 30 s until a ready one', async () => {
     const t = enter([
-      async () => ({}),
+      async () => null,
       async () => ({
         status: true,
         pending: false,
@@ -108,6 +109,26 @@ describe('InvitationDocumentVerifiedPage', () => {
   const setPin = (page: InvitationDocumentVerifiedPage) =>
     (page as unknown as { gotoSetPin(): Promise<void> }).gotoSetPin();
 
+  it('a status reply of an empty object ends the wait at once and keeps the stored status', async () => {
+    const t = enter([async () => ({})]);
+    await tick(0);
+    expect(t.record['status']).toBe('New Customer Invitation Document Verification Approved');
+    expect(t.record['prev_status']).toBe('New Customer Invitation Document Verification Approved');
+    await tick(60_000);
+    expect(t.sent).toHaveLength(1);
+  });
+
+  it.each([
+    ['{}', {}],
+    ['{success: true}', { success: true }],
+  ])('a status move to the PIN step answered %s carries no refusal: the PIN step opens', async (_case, move) => {
+    const t = enter([READY], undefined, move);
+    await tick(0);
+    await setPin(t.page);
+    expect(t.record).toMatchObject({ customerID: 5120, status: 'Business Customer Set PIN' });
+    expect(t.navigated).toEqual(['/business-set-pin']);
+  });
+
   it('stores the customer number the link returns, then opens the PIN step', async () => {
     const t = enter([READY]);
     await tick(0);
@@ -118,7 +139,9 @@ describe('InvitationDocumentVerifiedPage', () => {
       status: 'Business Customer Set PIN',
       prev_status: 'Invitee Linked',
     });
-    expect(t.stored()).toMatchObject({ keep: 'me', attempts: 0, touchEnabled: true });
+    expect(t.stored()).toMatchObject({ keep: 'me', attempts: 0 });
+    // Biometric sign-in is the member's own choice, never switched on by the road.
+    expect(t.stored()).not.toHaveProperty('touchEnabled');
     expect(t.navigated).toEqual(['/business-set-pin']);
   });
 
@@ -137,7 +160,6 @@ describe('InvitationDocumentVerifiedPage', () => {
   it.each<[string, unknown, string[]]>([
     ['refused in its words', { status: false, message: 'PIN set-up is closed.' }, ['PIN set-up is closed.']],
     ['refused without words', { status: 0 }, ['Sorry something went wrong, please try again']],
-    ['answered with no status', {}, ['Sorry something went wrong, please try again']],
     ['failed, as the gateway has told', new HttpErrorResponse({ status: 400 }), []],
   ])('a status move to the PIN step %s is told once, and nothing is stored', async (_case, statusMove, told) => {
     const t = enter([READY], undefined, statusMove);

@@ -152,10 +152,13 @@ export class InvitationDocumentVerifiedPage {
           this.navigation.changeCustomerStatus({ new_accounts_id: rec['newAccountsID'], state_status: status }),
         );
         if (!(await this.statusMoved(moved))) return;
-        await this.install.updateWith(
-          (stored) => ({ ...stored, [INSTALL_KEYS.attempts.name]: 0, [INSTALL_KEYS.biometricOn.name]: true }),
-          { customerID: link.customerId, status, prev_status: link.stateStatus },
-        );
+        // Biometric sign-in stays as the member left it: the legacy way signs in on the phone's
+        // own prompt alone, so only the member's own choice switches it on.
+        await this.install.updateWith((stored) => ({ ...stored, [INSTALL_KEYS.attempts.name]: 0 }), {
+          customerID: link.customerId,
+          status,
+          prev_status: link.stateStatus,
+        });
         await this.overlays.hideLoading();
         await this.router.navigateByUrl('/business-set-pin');
       } catch (failure) {

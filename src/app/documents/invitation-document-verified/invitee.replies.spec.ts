@@ -11,6 +11,11 @@ describe("the invitee's answers", () => {
     ['an older ready answer', { status: 1 }, { ready: true, linkedToCustomer: false, uniqueId: undefined }],
     ['a link flag as text', { status: true, existing_customer_linked: 'true' }, { linkedToCustomer: false }],
     ['a refusal', { status: false, primary_verified: true }, { ready: false }],
+    ['an empty object, which names no wait', {}, { ready: true, stateStatus: '' }],
+    ['`success` true alone', { success: true }, { ready: true }],
+    ['`success` false', { success: false }, { ready: false }],
+    ['`pending` true', { status: true, pending: true }, { ready: false }],
+    ['a main applicant not yet verified', { status: true, primary_verified: false }, { ready: false }],
     ['null', null, { ready: false, linkedToCustomer: false, stateStatus: '' }],
     ['a list', [{ status: true }], { ready: false }],
   ])('the status question reads %s', (_case, reply, expected) => {

@@ -2,19 +2,12 @@ import { isRecord, isRefused, replyMessage, text } from '../../core/replies';
 import { isInviteInactive } from '../../journey/journey-alerts.service';
 
 /**
- * Whether the platform says the business is ready for the invitee: a reply that says so, not one
- * that merely fails to say it is waiting (an empty or refused reply keeps the wait).
+ * Whether the invitee's wait is over: any answer but an empty one, a refusal, or one that says
+ * it still waits (`pending` true, `primary_verified` false). An empty object ends the wait too.
  */
 export function invitationReady(reply: unknown): boolean {
   if (!isRecord(reply) || isRefused(reply)) return false;
-  if (reply['pending'] === true || reply['primary_verified'] === false) return false;
-  return (
-    reply['status'] === true ||
-    reply['status'] === 1 ||
-    reply['success'] === true ||
-    reply['primary_verified'] === true ||
-    reply['pending'] === false
-  );
+  return reply['pending'] !== true && reply['primary_verified'] !== false;
 }
 
 /** The answer of the invitation's status question, as the invitee's last page acts on it. */

@@ -80,9 +80,19 @@ export function storedAddresses(settings: AnswersSettings, key: ApplicantKey = '
   return storedRecords(applicantOf(settings, key)['address']).map((a) => ({ ...a }));
 }
 
-/** The first non-blank of the record's, the stored, the first applicant's and the signed-up e-mail addresses. */
-export function knownEmail(record: PersonalAnswers, settings: AnswersSettings): string | undefined {
-  const candidates = [record.emailid, settings['email'], applicantOf(settings)['emailid'], settings['userEmail']];
+/**
+ * The first non-blank of the record's, the stored, the first applicant's and the signed-in
+ * member's e-mail addresses. The member's is the session's (`memberEmail`): the sign-in keeps
+ * it there, never in the stored settings (an older install may still hold it as `userEmail`).
+ */
+export function knownEmail(record: PersonalAnswers, settings: AnswersSettings, memberEmail = ''): string | undefined {
+  const candidates = [
+    record.emailid,
+    settings['email'],
+    applicantOf(settings)['emailid'],
+    settings['userEmail'],
+    memberEmail,
+  ];
   for (const c of candidates) {
     const t = text(c).trim();
     if (t !== '') return t;
@@ -91,8 +101,12 @@ export function knownEmail(record: PersonalAnswers, settings: AnswersSettings): 
 }
 
 /** The first applicant's details spread over the stored ones (the address list stays); `email` kept known. */
-export function withFirstApplicantDetails(settings: AnswersSettings, record: PersonalAnswers): AnswersSettings {
-  const email = knownEmail(record, settings);
+export function withFirstApplicantDetails(
+  settings: AnswersSettings,
+  record: PersonalAnswers,
+  memberEmail = '',
+): AnswersSettings {
+  const email = knownEmail(record, settings, memberEmail);
   const { email: _old, ...rest } = settings;
   const next = { ...rest, productFormData: { ...applicantOf(settings), ...record } };
   return email === undefined ? next : { ...next, email };

@@ -86,6 +86,32 @@ describe('saveStep', () => {
     expect(seen.alerts).toEqual([]);
   });
 
+  it.each([
+    ['{}', {}],
+    ['{success: true}', { success: true }],
+  ])('a section and a status change answered %s carry no refusal: the step moves on', async (_case, reply) => {
+    const { seen, save, state } = harness(reply);
+    expect(await save(step(reply))).toBe('saved');
+    expect(state.stored()).toMatchObject({ status: 'New Customer Address Details' });
+    expect(seen.alerts).toEqual([]);
+  });
+
+  it.each([
+    ['{}', {}],
+    ['{success: true}', { success: true }],
+  ])("a step that reads the status change's `status` stays on %s, telling it once", async (_case, reply) => {
+    const { seen, save, untouched } = harness(reply);
+    expect(await save({ ...step({}), readsStatus: true })).toBe('unmoved');
+    untouched();
+    expect(seen.alerts).toEqual([GENERIC]);
+  });
+
+  it('a status change answered with an empty body moves nothing locally', async () => {
+    const { save, untouched } = harness(null);
+    expect(await save(step({ status: true }))).not.toBe('saved');
+    untouched();
+  });
+
   it('keeps what another writer stored while the section was out: the answers are laid over the settings as they are then', async () => {
     const { save, state, install } = harness();
     const reply = new Subject<unknown>();
@@ -111,7 +137,6 @@ describe('saveStep', () => {
   it.each([
     ['refused', { status: false, message: 'No' }, 'No'],
     ['`success` false', { status: true, success: false }, GENERIC],
-    ['without a status', { message: 'ok?' }, 'ok?'],
   ])('a status change that is %s moves nothing locally and is told once', async (_case, reply, told) => {
     const { seen, save, untouched } = harness(reply);
     expect(await save(step({ status: true }))).toBe('unmoved');

@@ -29,6 +29,8 @@ export interface SaveStep {
   readonly generic: string;
   /** A status move the platform refused leaves the page as it is, with no alert: the page tells nothing of it. */
   readonly unmovedUntold?: boolean;
+  /** The step moves on only when the status change says `status` true; otherwise any answer but a refusal moves it. */
+  readonly readsStatus?: boolean;
 }
 
 /** Saved: sections accepted, status moved, answers written. Otherwise the page stays as it was. */
@@ -46,10 +48,10 @@ async function replyOf(send: SectionSend): Promise<SectionAnswer | null> {
 /**
  * The one way a step saves its section. Each section is sent in turn; a refusal shows its
  * message and stops, with no status posted and nothing written. Only when every section was
- * accepted is the status posted, and only a confirmed change (`status` true or 1) writes the
- * answers with `status` and `prev_status`, in one write; a refused change is told in its own words. A failed
- * request the gateway has told (`toldByGateway`) is left to it; one it has not (a quiet one, a 500) gets the
- * generic text; an answer the gateway swallowed stops the step quietly.
+ * accepted is the status posted, and only a confirmed change (no refusal; `status` true where
+ * the step reads it) writes the answers with `status` and `prev_status`, in one write; a refused change is told
+ * in its own words. A failed request the gateway has told (`toldByGateway`) is left to it; one it has not (a
+ * quiet one, a 500) gets the generic text; an answer the gateway swallowed stops the step quietly.
  */
 export async function saveStep(
   ports: SaveStepPorts,
@@ -81,7 +83,7 @@ export async function saveStep(
       if (!toldByGateway(error)) await alert(ports, step.generic);
       return 'failed';
     }
-    if (!moved?.moved) {
+    if (!(step.readsStatus ? moved?.positive : moved?.moved)) {
       if (!step.unmovedUntold) await alert(ports, moved?.message || step.generic);
       return 'unmoved';
     }

@@ -21,7 +21,7 @@ function setUp(opts: { appName?: string; statusReply?: unknown; prev?: string } 
       // The answer comes in a task of its own, so a second tap lands while the first is under way.
       opts.statusReply instanceof Error
         ? throwError(() => opts.statusReply)
-        : held.hold(opts.statusReply ?? { status: true }),
+        : held.hold('statusReply' in opts ? opts.statusReply : { status: true }),
     ),
     showLoading: vi.fn(async () => undefined),
     hideLoading: vi.fn(async () => undefined),
@@ -104,9 +104,22 @@ describe('HintPagePage', () => {
     expect(navigateByUrl).toHaveBeenCalledWith(route);
   });
 
+  it.each([[{ status: false, message: 'Try later' }], [{}]])(
+    'leads on when the status write is answered %j: the choice loses nothing',
+    async (statusReply) => {
+      const { fixture, settings, navigateByUrl, tap } = setUp({ statusReply });
+      fixture.detectChanges();
+      tap('New Customer');
+      await settle();
+      expect(settings.updateData).toHaveBeenCalledWith(expect.objectContaining({ status: 'New Account Type' }));
+      expect(navigateByUrl).toHaveBeenCalledWith('/account-type');
+      expect(settings.showAlert).not.toHaveBeenCalled();
+    },
+  );
+
   it.each([
     ['fails', new Error('offline')],
-    ['is refused', { status: false, message: 'Try later' }],
+    ['is answered with an empty body', null],
   ])('stays with an alert when the status write %s, ready for another tap', async (_c, statusReply) => {
     const { fixture, settings, navigateByUrl, tap } = setUp({ statusReply });
     fixture.detectChanges();

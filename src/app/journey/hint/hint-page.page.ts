@@ -76,8 +76,10 @@ export class HintPagePage {
           this.settings.changeCustomerStatus({ new_accounts_id: rec['newAccountsID'], state_status: target.status }),
         );
         await this.settings.hideLoading();
-        // A refused write left the server where it was; moving on would split the journey.
-        if (answer && !answer.refused) {
+        // Any answer leads on, a refusal too: the chosen journey's first page writes its own
+        // status, and the choice claims nothing. An empty body is no answer; a swallowed one
+        // has its own page.
+        if (answer && (answer.moved || answer.refused)) {
           written = await this.settings.updateData({
             status: target.status,
             prev_status: text(rec['status']),

@@ -18,7 +18,9 @@ const slide = {
 
 function setUp(opts: { next?: string; statusReply?: unknown; navFails?: boolean } = {}) {
   const changeCustomerStatus = vi.fn(async () =>
-    opts.statusReply instanceof Error ? throwError(() => opts.statusReply) : of(opts.statusReply ?? { status: true }),
+    opts.statusReply instanceof Error
+      ? throwError(() => opts.statusReply)
+      : of('statusReply' in opts ? opts.statusReply : { status: true }),
   );
   const loadaudit = vi.fn(async () => of({ status: true }));
   const settings = {
@@ -121,12 +123,18 @@ describe('TourService.completeTour', () => {
 
   it.each([
     ['fails', new Error('offline')],
-    ['is refused', { status: false, message: 'Not allowed' }],
+    ['is answered with an empty body', null],
   ])('opens nothing when the status write %s, and removes the overlay', async (_c, statusReply) => {
     const { service, settings, navigateByUrl } = setUp({ statusReply });
     await expect(service.completeTour('/hint')).rejects.toBeTruthy();
     expect(navigateByUrl).not.toHaveBeenCalled();
     expect(settings.hideLoading).toHaveBeenCalled();
+  });
+
+  it('leads on past a refused status write: leaving the tour loses nothing', async () => {
+    const { service, navigateByUrl } = setUp({ statusReply: { status: false, message: 'Not allowed' } });
+    await expect(service.completeTour('/hint')).resolves.toBe('/hint');
+    expect(navigateByUrl).toHaveBeenCalledWith('/hint');
   });
 
   it('keeps slides only when there are some', () => {

@@ -541,11 +541,20 @@ describe("a signed-in customer's junior application", () => {
       new Failed(new HttpErrorResponse({ status: 500, error: { message: 'Busy' } })),
       'Busy',
     ],
-  ])('a move to "Active" that is %s is told and opens nothing', async (_case, move, told) => {
+  ])('a move to "Active" that is %s is told, opens nothing and stores nothing', async (_case, move, told) => {
     const { submission, rec, settings, seen } = customer({ checks: [OPENED], move });
     await submission.enter(rec, settings);
     await vi.advanceTimersByTimeAsync(0);
     expect(seen.alerts).toEqual([told]);
+    expect(seen.routes).toEqual([]);
+    expect(seen.writes).not.toContainEqual(expect.objectContaining({ status: 'Active' }));
+  });
+
+  it('a move to "Active" answered {} is taken by the device, and opens nothing without a true status', async () => {
+    const { submission, rec, settings, seen } = customer({ checks: [OPENED], move: {} });
+    await submission.enter(rec, settings);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(seen.writes).toContainEqual({ status: 'Active', prev_status: 'New Customer Tax Residency' });
     expect(seen.routes).toEqual([]);
   });
 

@@ -387,8 +387,9 @@ export class CustomerJuniorSubmission {
   }
 
   /**
-   * The customer's application ends: the platform moves it to "Active", the device follows, and
-   * the page named opens once the platform confirmed; a refusal is told in its words and stays.
+   * The customer's application ends: the platform moves it to "Active", the device follows once
+   * it took the move, and the page named opens on a true `status`; a refusal is told in its words
+   * and stays.
    */
   private async activeAnd(route: string): Promise<void> {
     this.finish();
@@ -409,10 +410,12 @@ export class CustomerJuniorSubmission {
     }
     await this.ports.settings.hideLoading();
     this.audit('Updated', 'Application Status', `The application moved to the status: ${ACTIVE}`);
-    await this.ports.settings
-      .updateData({ status: ACTIVE, prev_status: 'New Customer Tax Residency' })
-      .catch(() => false);
-    if (moved?.moved) await this.ports.navigateFromHere(route);
+    // The device follows only a move the platform took; the page opens on a true `status`.
+    if (moved?.moved)
+      await this.ports.settings
+        .updateData({ status: ACTIVE, prev_status: 'New Customer Tax Residency' })
+        .catch(() => false);
+    if (moved?.positive) await this.ports.navigateFromHere(route);
     else void this.ports.settings.showAlert(moved?.message || this.label('ALERT_BODY_1', GENERIC));
   }
 }

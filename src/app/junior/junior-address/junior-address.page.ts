@@ -170,6 +170,7 @@ export class JuniorAddressPage {
       prevStatus: text(rec['status']),
       answers: (stored) => withJuniorAddress(this.step, stored, address, event.dropPreviousAddresses === true),
       generic: this.generic(),
+      readsStatus: true,
     });
     if (outcome !== 'saved') return;
     event.onSaved?.();

@@ -137,6 +137,7 @@ export class JuniorDetailsPage {
       answers: (stored) => withDetails(stored, this.step.holder, kept),
       generic: this.generic(),
       unmovedUntold: true,
+      readsStatus: true,
     });
     if (outcome !== 'saved') return;
     void sendAudit(this.settings, {

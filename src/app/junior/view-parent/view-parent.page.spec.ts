@@ -92,6 +92,25 @@ describe('ViewParentPage', () => {
     expect(router.navigateByUrl).toHaveBeenCalledWith('/parent-origin-of-fund');
   });
 
+  it.each([[{}], [{ success: true }]])(
+    'For a child answered %j carries no refusal: it goes on to the deposit',
+    async (reply) => {
+      const { page, store, router } = setUp({ statusReply: reply });
+      await page.forChild();
+      expect(JSON.parse(String(store['settings']))).toMatchObject({ jointAccount: 'joint_junior' });
+      expect(router.navigateByUrl).toHaveBeenCalledWith('/parent-origin-of-fund');
+    },
+  );
+
+  it('For me and Under age move on only on a true status', async () => {
+    const { page, store, router, texts } = setUp({ statusReply: { success: true } });
+    await page.forMe();
+    expect(texts()).toContain('Are you applying for yourself or for your child?');
+    await page.no();
+    expect(router.navigateByUrl).not.toHaveBeenCalled();
+    expect(store['status']).toBe('New Customer Ask Parents');
+  });
+
   it('an existing customer who picks For a child goes on to the deposit with the page free again', async () => {
     const { page, posted, router } = setUp({ customerID: 5512 });
     await page.forChild();

@@ -100,7 +100,7 @@ export class ViewParentPage {
         return;
       }
       await this.settings.showLoading();
-      const outcome = await moveStatus(this.settings, rec['newAccountsID'], STATUS.askChildsAge, this.generic());
+      const outcome = await moveStatus(this.settings, rec['newAccountsID'], STATUS.askChildsAge, this.generic(), true);
       if (!outcome.moved) return;
       if (await this.settings.updateData({ status: outcome.answer.status || STATUS.askChildsAge })) {
         this.isa.set(asksIsaAge(settings));
@@ -120,7 +120,7 @@ export class ViewParentPage {
       const rec = await this.read();
       if (!rec) return;
       await this.settings.showLoading();
-      const outcome = await moveStatus(this.settings, rec['newAccountsID'], STATUS.underAge, this.generic());
+      const outcome = await moveStatus(this.settings, rec['newAccountsID'], STATUS.underAge, this.generic(), true);
       if (!outcome.moved) return;
       if (await this.settings.updateData({ status: outcome.answer.status || STATUS.underAge })) {
         await this.router.navigateByUrl(await nextRoute(this.settings, '/view-under-age'));

@@ -56,6 +56,7 @@ const PROBLEMS: Readonly<Record<AllocationProblem, readonly [string, string]>> =
 })
 export class MaturityTransferInternalPage extends InstructionPage {
   protected readonly screen = 'MaturityTransferInternalPage';
+  protected override readonly sumWithoutBalance = true;
   protected readonly maxRows = MAX_ROWS;
   readonly destinations = signal<readonly MaturityDestination[]>([]);
   readonly loading = signal(true);

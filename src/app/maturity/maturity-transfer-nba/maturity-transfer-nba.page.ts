@@ -32,6 +32,7 @@ import { MaturityFiguresComponent } from '../parts/maturity-figures.component';
 })
 export class MaturityTransferNbaPage extends InstructionPage {
   protected readonly screen = 'MaturityTransferNbaPage';
+  protected override readonly sumWithoutBalance = true;
   readonly nominated = signal<readonly MaturityDestination[]>([]);
   readonly nominatedId = signal('');
 

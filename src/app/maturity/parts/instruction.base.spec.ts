@@ -116,12 +116,27 @@ describe('the maturity instruction pages', () => {
     expect(s.shown).toEqual(['Sorry something went wrong please try again.']);
   });
 
-  it('refuse a payout without a maturity balance above zero, whatever the balance and rate say', async () => {
+  it.each([
+    ['the record', { currentBalance: 25000, finalInterest: 1150 }, {}],
+    ['the account', { finalInterest: 1150 }, { balances: { current: 25000 } }],
+  ])(
+    'pay out current balance plus final interest when the record gives no maturity balance (balance from %s)',
+    async (_case, maturityInstructions, account) => {
+      const s = await open(MaturityTransferNbaPage, { ...BOND, ...account, maturityInstructions });
+      s.release();
+      await s.p.confirm();
+      expect(s.sent.map((x) => x.body)).toEqual([
+        { fscsDeclarationAccepted: true, payAwayAmountToNominatedAccount: 26150 },
+      ]);
+    },
+  );
+
+  it('refuse a payout when the record gives a maturity balance of 0, whatever the balance says', async () => {
     const s = await open(MaturityTransferNbaPage, {
       ...BOND,
       balances: { current: 25000 },
       interestRate: 4.6,
-      maturityInstructions: { currentBalance: 25000 },
+      maturityInstructions: { currentBalance: 25000, maturityBalance: 0 },
     });
     await s.p.confirm();
     expect(s.sent).toEqual([]);

@@ -6,7 +6,7 @@ import { maturityPath } from '../../core/gateway/gateway.service';
 import { LanguageService } from '../../core/language/language.service';
 import { JsonRecord, readJsonRecord, text } from '../../core/replies';
 import { runBusy } from '../../ui/run-busy';
-import { maturityAmount, MaturityInstructionBody } from '../maturity-rules';
+import { maturityAmount, MaturityInstructionBody, payoutAmount } from '../maturity-rules';
 import { recordOfAccount } from '../maturity.replies';
 import { MaturityService, RequestIdMemo } from '../maturity.service';
 import { askAfterInstruction, askToConfirm } from './maturity-alerts';
@@ -35,8 +35,12 @@ export abstract class InstructionPage implements OnInit {
 
   protected readonly record = computed(() => recordOfAccount(this.account()));
   protected readonly figures = computed(() => this.maturity.getFigures(this.account()));
-  /** In pence; 0 unless the record gives a maturity balance above zero. */
-  protected readonly maturityPence = computed(() => maturityAmount(this.record()));
+  /** Pays current balance plus final interest when the record gives no maturity balance. */
+  protected readonly sumWithoutBalance: boolean = false;
+  /** In pence; 0 unless the record gives a maturity balance above zero (or, where summed, its sum). */
+  protected readonly maturityPence = computed(() =>
+    this.sumWithoutBalance ? payoutAmount(this.record(), this.account()) : maturityAmount(this.record()),
+  );
 
   /** After construction, so a page's own fields exist when its account arrives. */
   ngOnInit(): void {

@@ -4,6 +4,7 @@ import { convertToParamMap } from '@angular/router';
 import { TransferDataService } from '../transfer-data.service';
 import { TransferAccountView } from '../transfer.models';
 import { TransferService } from '../transfer.service';
+import { SessionStore } from '../../core/state/session-store';
 import { PaymentsFakes, savingsView, settle, setUpPayments } from '../payments.testing';
 import { checkAmount } from '../../core/money/amount';
 import { amountFieldError, amountOnLeaving, amountWhileTyping } from './amount-field';
@@ -344,6 +345,15 @@ describe('TransferPage', () => {
     page.amount.set(' 5.00');
     fakes.query.next(convertToParamMap({ clear: true, t: 1767000000000 }));
     expect(page.amount()).toBe('');
+  });
+
+  it("keeps the nominated account the dashboard held in the session as the from-account's fallback", async () => {
+    TestBed.inject(SessionStore).patchFields({ nominatedbankno: '55779911', nominatedbanksortcode: '309634' });
+    const transfer = TestBed.inject(TransferService);
+    const nominated = transfer.nominatedAccount({ nominatedbankno: '55779911', nominatedbanksortcode: '309634' })!;
+    const page = await filled(nominated);
+    pick({ accountFrom: true, selectedAccount: savingsView('41235522', { nominatedBankAccount: {} }) });
+    expect(page.toAccountSelect()?.accountNumber).toBe('55779911');
   });
 
   it('drops an external to-account that is not the nominated account of a newly chosen from-account', async () => {

@@ -31,6 +31,8 @@ import { LanguageService } from '../../core/language/language.service';
 import { JsonRecord, text } from '../../core/replies';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { InstallStore } from '../../core/state/install-store';
+import { SessionStore } from '../../core/state/session-store';
+import { SESSION_KEYS } from '../../core/state/session-keys';
 import { ValidationReply } from '../../core/transfers/transfers.replies';
 import { TransfersService } from '../../core/transfers/transfers.service';
 import { SettingService } from '../../journey/setting.service';
@@ -90,6 +92,7 @@ export class TransferPage implements OnDestroy {
   private readonly dataService = inject(TransferDataService);
   private readonly settings = inject(SettingService);
   private readonly install = inject(InstallStore);
+  private readonly session = inject(SessionStore);
   private readonly transfers = inject(TransfersService);
   private readonly lang = inject(LanguageService);
   private readonly alerts = inject(AlertController);
@@ -237,13 +240,19 @@ export class TransferPage implements OnDestroy {
     try {
       const stored = await this.settings.getData('uuid, customerDeviceID, customerID');
       if (!stored) return null;
-      this.storedSettings =
-        (await this.install.slice(
-          INSTALL_KEYS.nominatedAccount,
-          INSTALL_KEYS.nominatedAccountNumber,
-          INSTALL_KEYS.nominatedSortCode,
-          INSTALL_KEYS.nominatedHolderName,
-        )) ?? null;
+      const kept = await this.install.slice(
+        INSTALL_KEYS.nominatedAccount,
+        INSTALL_KEYS.nominatedAccountNumber,
+        INSTALL_KEYS.nominatedSortCode,
+        INSTALL_KEYS.nominatedHolderName,
+      );
+      // The dashboard keeps the member's nominated account in the session: it is the fresher.
+      const held = this.session.slice(
+        SESSION_KEYS.nominatedAccountNumber,
+        SESSION_KEYS.nominatedSortCode,
+        SESSION_KEYS.accountHolderName,
+      );
+      this.storedSettings = kept || Object.keys(held).length > 0 ? { ...kept, ...held } : null;
       return { customerId: stored['customerID'] };
     } catch {
       return null;

@@ -154,8 +154,8 @@ describe('AgreeTncPage', () => {
   it.each([
     ['Personal Account Type', '', 'New Install', 'resume'],
     ['Business Account Type', '/business-type', 'New Customer Business Type', '/business-type'],
-    ['Business Account Type', '/tax-residancy-text-only', 'New Customer Business Type', '/business-type'],
-    ['Business Account Type', '', 'New Customer Business Type', '/business-type'],
+    ['Business Account Type', '/business-account-type', 'New Customer Business Type', '/business-account-type'],
+    ['Business Account Type', '', 'New Customer Business Type', 'resume'],
     ['Invitation Account Type', '', 'New Customer Invitation Code', '/invitation'],
     ['Invitation Account Type', '/mobile-verification', 'New Install Enter Mobile Number', '/mobile-verification'],
   ])('after "%s" with next step "%s", Continue posts "%s" and goes on to %s', async (status, next, posted, target) => {

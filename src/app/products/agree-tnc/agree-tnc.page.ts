@@ -198,9 +198,9 @@ export class AgreeTncPage {
       );
       return '';
     }
-    // A business or invitation applicant goes on to its own first page, whatever the flow names.
+    // An invitation applicant goes on to its own first page; any other follows the flow's step,
+    // else the status it now holds.
     if (status === 'New Customer Invitation Code') return '/invitation';
-    if (status === 'New Customer Business Type') return '/business-type';
     return this.nextnavigation() || 'resume';
   }
 

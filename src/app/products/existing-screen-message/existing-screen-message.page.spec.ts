@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { of } from 'rxjs';
 import { Router } from '@angular/router';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
@@ -82,5 +83,43 @@ describe('ExistingScreenMessagePage paying-in details', () => {
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
     expect(el.querySelector('[data-testid="pay-in-reference"]')?.textContent?.trim()).toBe('00000000');
+  });
+});
+
+describe('ExistingScreenMessagePage status update', () => {
+  it.each([
+    [{ status: true }, ['Active'], []],
+    [{}, [], ['Sorry something went wrong, please try again.']],
+    [{ success: true }, [], ['Sorry something went wrong, please try again.']],
+  ])('an update answered %j stores %j', async (reply, stored, alerts) => {
+    const writes: string[] = [];
+    const told: string[] = [];
+    TestBed.configureTestingModule({
+      providers: [
+        ...memoryRecord().providers,
+        {
+          provide: SettingService,
+          useValue: {
+            config: {},
+            getData: async () => ({ status: 'Existing Customer Application Approved' }),
+            updateData: async (f: { status: string }) => (writes.push(f.status), true),
+            showLoading: async () => undefined,
+            hideLoading: async () => undefined,
+            showAlert: async (m: string) => void told.push(m),
+          },
+        },
+        { provide: OnboardingService, useValue: { updateProductApplicationStatus: async () => of(reply) } },
+        { provide: PaymentService, useValue: { isAvailable: async () => true } },
+        {
+          provide: LanguageService,
+          useValue: { setScreen: async () => undefined, getLabel: (_k: string, d: string) => d },
+        },
+        { provide: DepositNavigationService, useValue: {} },
+        { provide: Router, useValue: {} },
+      ],
+    });
+    await TestBed.runInInjectionContext(() => new ExistingScreenMessagePage()).updateStatus();
+    expect(writes).toEqual(stored);
+    expect(told).toEqual(alerts);
   });
 });

@@ -77,7 +77,7 @@ export class ExistingScreenMessagePage {
         product_application_id: stored?.applicationId,
         account_types_id: stored?.accountTypesId,
       });
-      saved = reply?.confirmed ?? false;
+      saved = reply?.positive ?? false;
     } catch {
       saved = false;
     }

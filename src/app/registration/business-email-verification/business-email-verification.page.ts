@@ -25,6 +25,7 @@ export const BUSINESS_EMAIL: BusinessContactVariant = {
   disableInvalid: true,
   sendFallback: SORRY,
   statusRefused: SORRY,
+  readsStatus: true,
   inputType: 'email',
   maxLength: EMAIL_MAX_LENGTH,
   autocomplete: 'email',

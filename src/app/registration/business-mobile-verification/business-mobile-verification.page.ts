@@ -19,6 +19,7 @@ export const BUSINESS_MOBILE: BusinessContactVariant = {
   instruction: { key: 'INSTRUCTION_2', text: 'We will send you a 6-digit passcode to verify your mobile number.' },
   sendFallback: { key: 'ALERT_BODY_1', text: 'Too many unsuccessful attempts. Please try again later' },
   statusRefused: { key: 'ALERT_BODY_1', text: 'Too many unsuccessful attempts. Please try again later' },
+  readsStatus: false,
   inputType: 'tel',
   maxLength: MAX_PHONE_LENGTH,
   autocomplete: 'tel',

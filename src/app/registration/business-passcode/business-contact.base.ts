@@ -46,6 +46,8 @@ export interface BusinessContactVariant {
   sendFallback: LabelText;
   /** The status post refused. */
   statusRefused: LabelText;
+  /** The send and the status post move on only on a true `status`; otherwise any answer but a refusal does. */
+  readsStatus: boolean;
   inputType: 'tel' | 'email';
   maxLength: number;
   autocomplete: string;
@@ -157,7 +159,7 @@ export abstract class BusinessContactPage {
     const isBlocked = (r: unknown) => this.attemptBlock.isBlocked(r);
     let sent: SendAnswer | null;
     try {
-      sent = await sendAnswer(v.send(this.calls, record, value, status), isBlocked);
+      sent = await sendAnswer(v.send(this.calls, record, value, status), isBlocked, v.readsStatus);
     } catch (failure) {
       sent = readSendAnswer(failure, isBlocked);
     }
@@ -188,7 +190,7 @@ export abstract class BusinessContactPage {
     }
     const kept = v.stored?.(value) ?? [];
     const moved =
-      (posted?.moved ?? false) &&
+      ((v.readsStatus ? posted?.positive : posted?.moved) ?? false) &&
       (kept.length === 0 || (await this.install.patch(...kept))) &&
       (await this.settings.updateData({ ...v.written(value, status), prev_status: stored }));
     await this.settings.hideLoading();

@@ -129,6 +129,17 @@ describe('the status post after a right e-mail passcode', () => {
   });
 });
 
+describe('the status post after a right passcode, answered without a status', () => {
+  it.each([[{}], [{ success: true }]])('%j carries no refusal: the applicant moves on', async (statusReply) => {
+    const t = await atPage({ status: true }, BusinessOtpVerifyPage, statusReply);
+    t.type('123456');
+    await t.page.verify();
+    expect(t.alerts).toEqual([]);
+    expect(t.record['status']).toBe('Business Enter Email Address');
+    expect(t.navigated).toEqual(['next:/business-email-verification']);
+  });
+});
+
 describe('the business passcode boxes', () => {
   afterEach(() => {
     vi.useRealTimers();

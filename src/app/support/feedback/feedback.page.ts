@@ -100,7 +100,7 @@ export class FeedbackPage {
         return;
       }
       await this.overlays.hideLoading();
-      // A refusal is `status` false or 0, or `success` false, whatever else the reply holds.
+      // A refusal is `status` false or `success` false, or an empty body; `status` 0 is taken.
       if (answer === null || answer.refused) {
         await this.tell(answer?.message || fallback);
         return;

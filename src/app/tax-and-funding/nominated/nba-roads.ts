@@ -250,7 +250,7 @@ export async function handlePendingVerification(
   const moved = customer
     ? await productStatus(deps, stored.application, PENDING_STATUS)
     : await deps.calls.moveTo(stored.rec['newAccountsID'], PENDING_STATUS);
-  if (!(await accepted(deps, moved)) || !moved?.confirmed) return;
+  if (!(await accepted(deps, moved)) || !moved?.positive) return;
   // Parking keeps the application's id, so the audit rows still count under it.
   const shape = customer
     ? (settings: AnswersSettings) => deps.settings.parkEcaoApplicationAnswers(settings)

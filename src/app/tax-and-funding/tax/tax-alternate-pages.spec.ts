@@ -11,7 +11,7 @@ import { TaxResidencyCountryPage } from './tax-residency-country/tax-residency-c
 import { UkTaxResidencyPage } from './uk-tax-residency/uk-tax-residency.page';
 import { isPlainTin } from './tax-alternate-step';
 
-type Moved = 'confirmed' | 'refused' | 'failed';
+type Moved = 'confirmed' | 'refused' | 'failed' | 'sparse';
 
 function setUp(moved: Moved, customerID = 0) {
   const store: Record<string, unknown> = {
@@ -25,7 +25,8 @@ function setUp(moved: Moved, customerID = 0) {
   const state = storedSettingsOf(store);
   const writes: Record<string, unknown>[] = [];
   const alerts: string[] = [];
-  const reply = moved === 'confirmed' ? { status: true } : { status: false, message: 'Not now' };
+  const reply =
+    moved === 'confirmed' ? { status: true } : moved === 'sparse' ? {} : { status: false, message: 'Not now' };
   const settings = {
     config: { app_name: 'Sandervale', taxresidancy_country: true },
     getData: async () => store,
@@ -113,6 +114,17 @@ describe('the short tax residency pages', () => {
     );
     expect(t.opened).toEqual(opened);
     expect(t.alerts).toEqual(alerts);
+  });
+
+  it.each([
+    ['text-only', []],
+    ['uk', []],
+    ['country', ['/mobile-verification?flow=new']],
+  ] as const)('the %s page with a status change answered {} opens %j', async (page, opened) => {
+    const t = setUp('sparse');
+    await run(page);
+    // The UK pages move on only on a true status; the country page on any answer but a refusal.
+    expect(t.opened).toEqual(opened);
   });
 
   it.each([

@@ -18,11 +18,15 @@ export async function stepNeighbours(
  */
 export type MoveOutcome = { moved: true } | { moved: false; message: string } | { moved: false; told: true };
 
-/** Moves the application's status; only a confirmed change counts (a refusal keeps its message). */
+/**
+ * Moves the application's status; only a confirmed change counts (any answer but a refusal, or a
+ * true `status` where the step reads it); a refusal keeps its message.
+ */
 export async function moveStatus(
   calls: Pick<FundingStepsService, 'moveTo'>,
   rec: JsonRecord,
   status: string,
+  readsStatus = false,
 ): Promise<MoveOutcome> {
   let reply: Awaited<ReturnType<FundingStepsService['moveTo']>>;
   try {
@@ -32,7 +36,7 @@ export async function moveStatus(
     return toldByGateway(failure) ? { moved: false, told: true } : { moved: false, message: failureMessage(failure) };
   }
   if (reply === null) return { moved: false, told: true };
-  return reply.confirmed ? { moved: true } : { moved: false, message: reply.message };
+  return (readsStatus ? reply.positive : reply.confirmed) ? { moved: true } : { moved: false, message: reply.message };
 }
 
 /** What a move that did not happen tells the member: the platform's words, else the fallback; null once told. */

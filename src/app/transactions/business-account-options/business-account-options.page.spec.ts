@@ -111,7 +111,7 @@ describe('closure request', () => {
 
 describe('adding a member', () => {
   it.each([
-    ['an empty reply', () => ({})],
+    ['an empty body', () => null],
     ['a refused reply', () => ({ status: false })],
   ])('%s adds nobody and keeps the form', async (_case, reply) => {
     const { page, settings } = setup(reply);
@@ -121,6 +121,14 @@ describe('adding a member', () => {
     expect(page.members()).toHaveLength(1);
     expect(page.newMember.getRawValue().name).toBe('Rhys Morgan');
     expect(page.isBusy()).toBe(false);
+  });
+
+  it.each([[{}], [{ success: true }]])('a reply %j carries no refusal: the member is added', async (reply) => {
+    const { page } = setup(() => reply);
+    page.newMember.setValue({ name: 'Rhys Morgan', email: '', mobile: '' });
+    await page.addMember();
+    expect(page.members()).toHaveLength(2);
+    expect(page.members()[1]).toMatchObject({ fullname: 'Rhys Morgan', role: 'Associated Member' });
   });
 
   it('a taken reply adds the member last, unfolds the list and empties the form', async () => {

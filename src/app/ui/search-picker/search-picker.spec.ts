@@ -174,12 +174,6 @@ describe('SearchmodalPage', () => {
     it.each([
       ['an empty answer', () => new Subject<unknown>().asObservable(), 'Not found', true],
       ['a failure', () => throwError(() => ({ status: 500 })), 'Sorry something went wrong please try again.', false],
-      [
-        'a refusal',
-        () => of({ status: false, message: 'Search unavailable' }),
-        'Sorry something went wrong please try again.',
-        false,
-      ],
     ])('alerts on %s and keeps the list', async (_case, stream, message, completeEmpty) => {
       const s = stream();
       const t = picker(
@@ -191,6 +185,25 @@ describe('SearchmodalPage', () => {
       expect(t.port.showAlert).toHaveBeenCalledWith(message);
       expect(t.shown()).toHaveLength(100);
     });
+  });
+});
+
+describe('the occupation search answered with a refusal', () => {
+  it('shows the list the answer names, none when it names none, and no alert', async () => {
+    vi.useFakeTimers();
+    try {
+      const occupations = Array.from({ length: 120 }, (_, i) => ({ code: `O${i}`, name: `Occupation ${i}` }));
+      const t = picker(
+        { Inputarr: occupations, Inputheading: 'Occupation' },
+        { getOccupationv2: vi.fn(async () => of({ status: false, message: 'Search unavailable' })) },
+      );
+      t.page.filter('nurse');
+      await vi.advanceTimersByTimeAsync(800);
+      expect(t.shown()).toEqual([]);
+      expect(t.port.showAlert).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -152,8 +152,7 @@ export class SearchmodalPage implements OnInit {
         void this.settings.showAlert(this.lang.getComponentLabel(this.ns, 'ALERT_BODY_1', 'Not found'));
         return;
       }
-      // A refused search is a failure, not an empty result: the list stays as it was.
-      if (answer.refused) throw new Error('occupation search refused');
+      // Any answer, a refused one too, is the list the server found: none when it names none.
       this.filteredArry.set(dedupe(answer.rows ?? [], this.Inputlabelkey));
     } catch {
       void this.settings.hideLoading();

@@ -8,6 +8,7 @@ import { LanguageService } from '../../../core/language/language.service';
 import { OnboardingService } from '../../../core/onboarding/onboarding.service';
 import { INSTALL_KEYS } from '../../../core/state/install-keys';
 import { InstallStore } from '../../../core/state/install-store';
+import { SessionStore } from '../../../core/state/session-store';
 import { memoryRecord } from '../../../core/state/state.testing';
 import { PersonalDetailsRecord } from '../../../journey/forms/personal-details/personal-details.component';
 import { SettingService } from '../../../journey/setting.service';
@@ -134,7 +135,6 @@ describe('FirstAccHolderPage', () => {
       { status: false, message: 'This product is closed to new applications.' },
       ['This product is closed to new applications.'],
     ],
-    ['unconfirmed', { message: 'Maybe' }, []],
   ])('an existing customer whose product status is %s stays and keeps nothing', async (_case, reply, alerts) => {
     const t = open({ customerID: 3301, settings: { product_application_id: 9001 } }, reply);
     await t.page.onSubmit(record);
@@ -143,6 +143,24 @@ describe('FirstAccHolderPage', () => {
     t.untouched();
     expect(t.router.navigateByUrl).not.toHaveBeenCalled();
   });
+
+  it("an existing customer's known e-mail address is the signed-in member's, which the session keeps", async () => {
+    const t = open({ customerID: 3301, settings: { product_application_id: 9001 } });
+    TestBed.inject(SessionStore).patchFields({ userEmail: 'ada@example.com' });
+    await t.page.onSubmit(record);
+    expect(t.state.settings()).toMatchObject({ email: 'ada@example.com' });
+    expect(t.state.settings()).not.toHaveProperty('userEmail');
+  });
+
+  it.each([[{}], [{ success: true }]])(
+    "an existing customer's product status answered %j carries no refusal: the address step opens",
+    async (reply) => {
+      const t = open({ customerID: 3301, settings: { product_application_id: 9001 } }, reply);
+      await t.page.onSubmit(record);
+      expect(t.alerts).toEqual([]);
+      expect(t.router.navigateByUrl).toHaveBeenCalledWith('/first-acc-holder-add');
+    },
+  );
 
   it.each([
     ['the product names none and no rule is set', 18, {}, {}],
@@ -169,6 +187,7 @@ describe('FirstAccHolderPage', () => {
       0,
     ],
     ['a refused status move', { move: { status: false } }, undefined, 1],
+    ['a status move that names no status', { move: {} }, undefined, 1],
   ])(
     'a newcomer with %s stays on the page, short of the address step, and keeps nothing',
     async (_case, replies, alerts, moves) => {

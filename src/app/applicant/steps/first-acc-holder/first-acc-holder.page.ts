@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
+import { SessionStore } from '../../../core/state/session-store';
+import { SESSION_KEYS } from '../../../core/state/session-keys';
 import { BankSettingsService } from '../../../core/bank-settings/bank-settings.service';
 import { CustomerTypeCode } from '../../../core/bank-settings/bank-settings';
 import { JsonRecord, num, text } from '../../../core/replies';
@@ -61,6 +63,7 @@ export function personalHeading(
 })
 export class FirstAccHolderPage extends HolderDetailsPage {
   private readonly bankSettings = inject(BankSettingsService);
+  private readonly session = inject(SessionStore);
   protected readonly trail = 'Customer entered their personal details.';
   protected readonly customerNext = DEFAULT_NEXT;
 
@@ -121,7 +124,7 @@ export class FirstAccHolderPage extends HolderDetailsPage {
   }
 
   protected keepCustomer(record: PersonalDetailsRecord): Promise<unknown> {
-    return this.install.update((stored) => withFirstApplicantDetails(stored, record));
+    return this.install.update((stored) => withFirstApplicantDetails(stored, record, this.memberEmail()));
   }
 
   protected async saveNewcomer(
@@ -135,15 +138,16 @@ export class FirstAccHolderPage extends HolderDetailsPage {
         {
           call: () =>
             this.settings.updateaccountsdata(
-              personalDetailsBody(0, rec['newAccountsID'], record, knownEmail(record, settings)),
+              personalDetailsBody(0, rec['newAccountsID'], record, knownEmail(record, settings, this.memberEmail())),
             ),
         },
       ],
       newAccountsId: rec['newAccountsID'],
       status: NEXT_STATUS,
       prevStatus: text(rec['status']),
-      answers: (stored) => withFirstApplicantDetails(stored, { ...record, mobileno: mobile }),
+      answers: (stored) => withFirstApplicantDetails(stored, { ...record, mobileno: mobile }, this.memberEmail()),
       generic: this.generic(),
+      readsStatus: true,
     });
     if (outcome !== 'saved') return;
     void sendAudit(this.settings, {
@@ -153,5 +157,10 @@ export class FirstAccHolderPage extends HolderDetailsPage {
       trail: this.trail,
     });
     await this.router.navigateByUrl(this.nextnavigation || DEFAULT_NEXT);
+  }
+
+  /** The signed-in member's e-mail address, which the sign-in keeps in the session. */
+  private memberEmail(): string {
+    return this.session.get(SESSION_KEYS.email);
   }
 }

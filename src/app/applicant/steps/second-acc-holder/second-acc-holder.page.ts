@@ -113,6 +113,7 @@ export class SecondAccHolderPage extends HolderDetailsPage {
       answers: (stored) => withSecondApplicantDetails(stored, { ...record, mobileno: text(rec['mobile_number']) }),
       generic: this.generic(),
       unmovedUntold: true,
+      readsStatus: true,
     });
     if (outcome !== 'saved') return;
     void sendAudit(this.settings, {

@@ -198,12 +198,16 @@ describe("a customer's second holder", () => {
     ],
   ] as const;
 
-  it.each(pages)('%s post the product status and go on once it is accepted', async (_page, bed, submit, next) => {
-    const t = bed();
-    await submit(t.page);
-    expect(t.server.sent(PRODUCT_STATUS)).toEqual([expect.objectContaining({ product_application_id: 9001 })]);
-    await vi.waitFor(() => expect(t.opened).toEqual([next]));
-  });
+  it.each(pages.flatMap((row) => [[...row, { status: true }] as const, [...row, {}] as const]))(
+    '%s post the product status and go on once it is answered %j without a refusal',
+    async (_page, bed, submit, next, reply) => {
+      const t = bed();
+      t.server.script[PRODUCT_STATUS] = reply;
+      await submit(t.page);
+      expect(t.server.sent(PRODUCT_STATUS)).toEqual([expect.objectContaining({ product_application_id: 9001 })]);
+      await vi.waitFor(() => expect(t.opened).toEqual([next]));
+    },
+  );
 
   it.each(
     pages.flatMap(
@@ -218,7 +222,6 @@ describe("a customer's second holder", () => {
             ['This application is closed.'],
           ],
           [page, 'lost', bed, submit, new Fails({}), []],
-          [page, 'unconfirmed', bed, submit, { message: 'Maybe' }, []],
         ] as const,
     ),
   )('%s: a %s product-status post stays and keeps nothing', async (_page, _case, bed, submit, reply, alerts) => {

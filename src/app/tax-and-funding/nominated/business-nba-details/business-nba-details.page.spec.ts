@@ -70,6 +70,39 @@ describe('BusinessNbaDetailsPage', () => {
     expect(settings.alerts).toEqual([]);
   });
 
+  it('a save and a status move answered {} carry no refusal: the verified road moves on', async () => {
+    TestBed.overrideComponent(BusinessNbaDetailsPage, { set: { template: '', imports: [] } });
+    const rig = setUpBusinessPage(PROSPECT);
+    rig.settings.changeCustomerStatus.mockImplementation(async () => of({}));
+    Object.assign(rig.settings, {
+      verifynominatedbankdetails: vi.fn(async () => of({ status: true })),
+      updateaccountsdata: vi.fn(async () => of({})),
+    });
+    const page = TestBed.createComponent(BusinessNbaDetailsPage).componentInstance;
+    await page.ionViewWillEnter();
+    page.userForm.setValue({ sortcode: '20-15-75', accountnumber: '41234567', accountholder: 'Smith & Sons Ltd' });
+    await page.continue();
+    expect(rig.record.value['status']).toBe('Business Customer Verification Documents Confirmation Check');
+    expect(rig.settings.onboardingNext).toHaveBeenCalledWith('/business-documents-check');
+  });
+
+  it('the pending road stays quietly when its status move names no true status', async () => {
+    TestBed.overrideComponent(BusinessNbaDetailsPage, { set: { template: '', imports: [] } });
+    const rig = setUpBusinessPage(PROSPECT);
+    rig.settings.changeCustomerStatus.mockImplementation(async () => of({}));
+    Object.assign(rig.settings, {
+      verifynominatedbankdetails: vi.fn(async () => of({ status: false })),
+      updateaccountsdata: vi.fn(async () => of({ status: true })),
+    });
+    const page = TestBed.createComponent(BusinessNbaDetailsPage).componentInstance;
+    await page.ionViewWillEnter();
+    page.userForm.setValue({ sortcode: '20-15-75', accountnumber: '41234567', accountholder: 'Smith & Sons Ltd' });
+    await page.continue();
+    expect(rig.record.writes).toEqual([]);
+    expect(rig.landed()).not.toBe('/nba-failed');
+    expect(rig.settings.alerts).toEqual([]);
+  });
+
   it("stops with the platform's words when it refuses to keep the account", async () => {
     const { settings, record } = await render(
       { status: true },

@@ -249,7 +249,8 @@ export class BusinessNbaDetailsPage {
       if (outcome === PENDING) throw new Error('no status answer');
       return;
     }
-    if (!moved.confirmed) return;
+    // The pending road goes on only on a true `status`; the verified one on any answer but a refusal.
+    if (!(outcome === PENDING ? moved.positive : moved.confirmed)) return;
     await this.install.update((stored) => ({
       ...stored,
       productFormData: { ...applicantOf(stored), ...storedNba(values) },

@@ -94,7 +94,7 @@ export class NbaVerificationApprovedPage {
     const moved = await this.calls.moveTo(id, target.status);
     await this.settings.hideLoading();
     // The device takes the new status only once the platform has confirmed it.
-    if (!moved?.confirmed) return this.alert();
+    if (!moved?.positive) return this.alert();
     void this.settings.updateData({ status: target.status, prev_status: NBA_STATUS });
     void sendAudit(this.settings, {
       usertype: 'newaccount',

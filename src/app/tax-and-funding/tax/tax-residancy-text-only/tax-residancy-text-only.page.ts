@@ -53,7 +53,7 @@ export class TaxResidancyTextOnlyPage {
       const rec = await this.settings.getData(ALTERNATE_FIELDS).catch(() => null);
       if (!rec) return this.settings.showAlert(this.generic());
       await this.settings.showLoading();
-      const outcome = await moveStatus(this.calls, rec, NEXT_STATUS);
+      const outcome = await moveStatus(this.calls, rec, NEXT_STATUS, true);
       await this.settings.hideLoading();
       if (!outcome.moved) {
         const said = notMovedText(outcome, this.generic());

@@ -3,7 +3,7 @@ import { JsonRecord, text } from '../core/replies';
 import { INSTALL_KEYS } from '../core/state/install-keys';
 import { InstallStore } from '../core/state/install-store';
 import { SettingService } from '../journey/setting.service';
-import { failureMessage } from '../core/gateway/failure';
+import { failureMessage, readFailure, toldByGateway } from '../core/gateway/failure';
 
 /** The record fields a business step reads. */
 export const ROAD_FIELDS =
@@ -72,6 +72,21 @@ export const CRITERIA_REFUSAL = 'Sorry, you do not fit our criteria for company 
 /** A refusal's or a failure's own message, else the page's default. */
 export function failureText(replyOrError: unknown, fallback: string): string {
   return failureMessage(replyOrError) || fallback;
+}
+
+/**
+ * A Save for later that did not save, told once: nothing more after the gateway told the failure;
+ * a refusal or an untold failure in the platform's words, a server failure (its body is the
+ * server's, not the member's) and a failure without words in the page's own.
+ */
+export async function tellUnsaved(
+  settings: Pick<SettingService, 'showAlert'>,
+  failure: unknown,
+  fallback: string,
+): Promise<void> {
+  if (toldByGateway(failure)) return;
+  const seen = readFailure(failure);
+  await settings.showAlert(seen.kind === 'http' && seen.status >= 500 ? fallback : seen.message || fallback);
 }
 
 /** The previous route of the step the journey service names for this page; empty when it names none. */

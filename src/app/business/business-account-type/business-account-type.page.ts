@@ -27,6 +27,7 @@ import {
   readRoad,
   SAVE_CONFIRMATION,
   screenPrev,
+  tellUnsaved,
 } from '../business-road';
 
 const SCREEN = 'BusinessAccountTypePage';
@@ -213,7 +214,7 @@ export class BusinessAccountTypePage {
         await this.router.navigateByUrl('/home/business-application');
       } catch (failure) {
         // A refused progress save is no save: told in the platform's words, else the page's.
-        await this.settings.showAlert(failureText(failure, this.label('ALERT_BODY_2', GENERIC_FAILURE)));
+        await tellUnsaved(this.settings, failure, this.label('ALERT_BODY_2', GENERIC_FAILURE));
       }
     });
   }

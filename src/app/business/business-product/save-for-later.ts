@@ -2,12 +2,13 @@ import { Router } from '@angular/router';
 import { BusinessSteps } from '../../journey/business-steps';
 import { InstallStore } from '../../core/state/install-store';
 import { SettingService } from '../../journey/setting.service';
-import { failureText, readRoad, SAVE_CONFIRMATION } from '../business-road';
+import { readRoad, SAVE_CONFIRMATION, tellUnsaved } from '../business-road';
 import { productApplicationId } from './product-road';
 
 /**
  * Save and continue later of the customer's product steps: the local status first, then the
- * progress and the server status (their failures ignored), then the hub opens.
+ * progress (a failed or refused one is no save, told once) and the server status (its failure
+ * ignored), then the hub opens.
  */
 export async function saveProductStep(
   deps: {
@@ -30,6 +31,6 @@ export async function saveProductStep(
     await deps.router.navigateByUrl('/home/business-application');
   } catch (error) {
     // A refused progress save is no save: told in the platform's words, else the page's.
-    await deps.settings.showAlert(failureText(error, deps.label(failure.key, failure.text)));
+    await tellUnsaved(deps.settings, error, deps.label(failure.key, failure.text));
   }
 }

@@ -30,7 +30,7 @@ import { shouldAutoAdvanceOnce } from '../../journey/uk-mobile';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { runBusy } from '../../ui/run-busy';
 import { askYesNo } from '../ask';
-import { failureText, screenPrev } from '../business-road';
+import { screenPrev, tellUnsaved } from '../business-road';
 import { BusinessSteps } from '../../journey/business-steps';
 import { idText } from '../../core/business/application-tracker.replies';
 
@@ -310,7 +310,7 @@ export class BusinessTypePage {
         await this.router.navigateByUrl('/home/business-application');
       } catch (failure) {
         // A refused progress save is no save: told in the platform's words, else the page's.
-        await this.settings.showAlert(failureText(failure, this.label('ALERT_BODY_1', GENERIC)));
+        await tellUnsaved(this.settings, failure, this.label('ALERT_BODY_1', GENERIC));
       }
     });
   }

@@ -16,12 +16,12 @@ import { BusinessSteps } from '../../journey/business-steps';
 import {
   BusinessRoad,
   decodeJsonText,
-  failureText,
   GENERIC_FAILURE,
   readRoad,
   roadRoute,
   SAVE_CONFIRMATION,
   screenPrev,
+  tellUnsaved,
 } from '../business-road';
 import {
   CompanyDetailsComponent,
@@ -179,7 +179,7 @@ export abstract class CompanyDetailsHost implements OnDestroy {
         await this.router.navigateByUrl('/home/business-application');
       } catch (failure) {
         // A refused progress save is no save: told in the platform's words, else the page's.
-        await this.settings.showAlert(failureText(failure, this.label('ALERT_BODY_1', GENERIC_FAILURE)));
+        await tellUnsaved(this.settings, failure, this.label('ALERT_BODY_1', GENERIC_FAILURE));
       }
     });
   }

@@ -15,7 +15,7 @@ import { HomeHeaderComponent } from '../../ui/home-header/home-header.component'
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
 import { BusinessSteps } from '../../journey/business-steps';
-import { failureText, GENERIC_FAILURE, readRoad, roadRoute, SAVE_CONFIRMATION, screenPrev } from '../business-road';
+import { GENERIC_FAILURE, readRoad, roadRoute, SAVE_CONFIRMATION, screenPrev, tellUnsaved } from '../business-road';
 import { correspondenceText } from '../company-details/company-details-rules';
 
 const SCREEN = 'LimitedCorrespondenceAddressPage';
@@ -95,7 +95,7 @@ export class LimitedCorrespondenceAddressPage {
         await this.router.navigateByUrl('/home/business-application');
       } catch (failure) {
         // A refused progress save is no save: told in the platform's words, else the page's.
-        await this.settings.showAlert(failureText(failure, this.label('ALERT_BODY_1', GENERIC_FAILURE)));
+        await tellUnsaved(this.settings, failure, this.label('ALERT_BODY_1', GENERIC_FAILURE));
       }
     });
   }

@@ -29,6 +29,7 @@ import {
   readRoad,
   SAVE_CONFIRMATION,
   screenPrev,
+  tellUnsaved,
 } from '../business-road';
 import { answersBody, anyYes } from './risk-rules';
 
@@ -219,7 +220,7 @@ export class BusinessRiskAssesmentPage {
         await this.router.navigateByUrl('/home/business-application');
       } catch (failure) {
         // A refused progress save is no save: told in the platform's words, else the page's.
-        await this.settings.showAlert(failureText(failure, this.label('ALERT_BODY_2', GENERIC_FAILURE)));
+        await tellUnsaved(this.settings, failure, this.label('ALERT_BODY_2', GENERIC_FAILURE));
       }
     });
   }

@@ -126,14 +126,15 @@ export class Simulator {
     };
     this.log.push(entry);
     if (this.log.length > LOG_LIMIT) this.log.splice(0, this.log.length - LOG_LIMIT);
-    if (!url.pathname.startsWith('/sim/') && url.pathname !== '/health') {
+    if (checksContract(url.pathname)) {
       const departed = departuresOf({
         host,
         method,
         path: url.pathname,
         query: url.searchParams,
         headers: req.headers,
-        body,
+        // An empty body is none, whatever type its headers name.
+        body: bytes.length === 0 ? Buffer.alloc(0) : body,
       });
       if (departed.length) {
         this.departures.push(...departed);

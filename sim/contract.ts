@@ -126,7 +126,11 @@ export const CONTRACT: readonly RouteContract[] = [
   // Existing-customer registration.
   post('/register/sendotp', 'new_accounts_id mobileno state_status'),
   post('/register/resendotp', 'new_accounts_id mobileno state_status'),
-  post('/register/verifyotp', 'new_accounts_id otp_digit mobileno customer_devices_id usertype uuid'),
+  // One caller adds the fields of an audit row.
+  post(
+    '/register/verifyotp',
+    'new_accounts_id otp_digit mobileno customer_devices_id usertype uuid state_status users_id appname event_type screen devicetype',
+  ),
   post('/register/getcustomerbycontactno', 'new_accounts_id contactno state_status'),
   post('/register/sendemailotp', 'email new_accounts_id mode resend'),
   post('/register/verifyemailotp', 'new_accounts_id otp mode'),
@@ -259,7 +263,7 @@ export const CONTRACT: readonly RouteContract[] = [
   post('/accounts/ecoacheckstatus', 'product_application_id'),
   post('/accounts/createnewaccount', 'new_accounts_id account_types_id products_id mode target_new_accounts_id'),
   post('/accounts/newaccountregister', 'external_id demo_simulate'),
-  post('/accounts/newaccountregistercheckstatus', ''),
+  post('/accounts/newaccountregistercheckstatus', 'new_accounts_id'),
   post('/accounts/searchexistingcustomer', 'firstname lastname dob postcode accountno'),
   // The applicant save: each mode its section's fields; two callers send a record without `mode`.
   post('/accounts/updateaccountsdata', 'state_status product_application_id account_types_id', {
@@ -288,11 +292,12 @@ export const CONTRACT: readonly RouteContract[] = [
   get('/register/gendertitle'),
   get('/register/countrylist'),
   get('/accounts/employmentstatus'),
-  post('/accounts/occupationlist', ''),
+  post('/accounts/occupationlist', 'search'),
   post('/proxy/address/search', 'postalCode'),
   post('/proxy/address/layout', 'addressId postalCode'),
   get('/proxy/validation/address'),
   get('/documents/type/{id}'),
+  get('/documents/id/{id}', 'include_binary'),
   post('/documents/send-all-terms-email', 'email'),
   get('/documents/acceptance/outstanding'),
   post('/documents/acceptance/viewed', 'document_published_version_ids'),
@@ -301,9 +306,22 @@ export const CONTRACT: readonly RouteContract[] = [
   // Business applications, users, mandates, invitations.
   get('/accounts/business-types'),
   get('/accounts/business-types/{id}/documents'),
-  post('/accounts/business-application', ''),
-  post('/accounts/business/saveprogress', ''),
-  get('/accounts/businessriskassessment'),
+  post('/accounts/business-application', '', {
+    modes: {
+      '0': f(
+        'new_accounts_id target_new_accounts_id business_subtype_code is_existing_customer is_director_significant_control',
+      ),
+      '1': f(
+        'new_accounts_id target_new_accounts_id business_subtype_code company_number company_name date_of_incorporation annual_turnover_band_id sic_code registered_address correspondence_address',
+      ),
+    },
+  }),
+  // The caller's progress record, with the status the service sets from it.
+  post(
+    '/accounts/business/saveprogress',
+    'new_accounts_id target_new_accounts_id business_application_id product_application_id state_status business_status status members settings',
+  ),
+  get('/accounts/businessriskassessment', 'new_accounts_id'),
   post('/accounts/businessriskassessment/update', 'new_accounts_id answers target_new_accounts_id'),
   get('/accounts/companieshouse/search', 'q'),
   get('/accounts/companieshouse/company/{id}'),

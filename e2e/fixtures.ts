@@ -57,7 +57,7 @@ export interface Departure {
   field?: string;
   mode?: string;
   detail: string;
-  beingMended?: string;
+  awaitingMend?: string;
 }
 
 /** Drives the simulator's control endpoints. */
@@ -68,7 +68,7 @@ export class SimControl {
   /** The calls of this test so far that left the contract, but those whose mends are under way. */
   async departures(): Promise<Departure[]> {
     const all: Departure[] = await (await this.page.request.get(`${SIM_API}/__control/departures`)).json();
-    return all.filter((d) => !d.beingMended && !this.intended.some((keep) => keep(d)));
+    return all.filter((d) => !d.awaitingMend && !this.intended.some((keep) => keep(d)));
   }
   async fault(...faults: SimFault[]): Promise<void> {
     await this.page.request.post(`${SIM_API}/__control/fault`, { data: faults });

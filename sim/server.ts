@@ -262,10 +262,10 @@ export class Simulator {
 
 /**
  * Calls held to the platform's contract: all but the simulator's own switches and health check,
- * and the pages it serves in place of outside ones (the hosted payment page, its icon).
+ * and the pages it serves in place of outside ones (the hosted payment page, the documents portal, an icon).
  */
 function checksContract(path: string): boolean {
-  return !/^\/(sim|hosted-payments)\//.test(path) && path !== '/health' && path !== '/favicon.ico';
+  return !/^\/(sim|hosted-payments|portal)\//.test(path) && path !== '/health' && path !== '/favicon.ico';
 }
 
 const LOOPBACK_ORIGIN = /^https?:\/\/(?:127\.0\.0\.1|localhost|\[::1\])(?::\d+)?$/;

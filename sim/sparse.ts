@@ -21,8 +21,8 @@ const FORMS: Readonly<Record<string, SparseForm>> = {
   'POST /accounts/campaignviewed': { empty: true },
   'POST /accounts/readmessage': { empty: true },
   'POST /accounts/flashbanner/{id}/acknowledge': { empty: true },
-  // The status is appended unless `success` is false.
-  'POST /register/updatestatestatus': { empty: true },
+  // Some pages go on only on a set `status` of the status change (the tax residency page).
+  'POST /register/updatestatestatus': { keepStatus: true },
   // A transfer's acceptance is its truthy `status`; the result page takes the message and `checknba` when given.
   'POST /accounts/transferoutfinal': { keepStatus: true, drop: ['checknba', 'transaction_status'] },
   'POST /accounts/checktransfervalidation': {

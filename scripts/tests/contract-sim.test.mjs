@@ -80,7 +80,7 @@ test('the known departures being mended are still found, and marked', async () =
   await post('/accounts/business/closure-request', { accountNumber: '1' });
   const found = await departures();
   assert.deepEqual(
-    found.map((d) => [d.path, d.kind, typeof d.beingMended]),
+    found.map((d) => [d.path, d.kind, typeof d.awaitingMend]),
     [
       ['/accounts/current/depositcheque', 'body', 'string'],
       ['/accounts/business/closure-request', 'route', 'string'],
@@ -96,7 +96,7 @@ test('the known departures being mended are still found, and marked', async () =
     body: { mode: 0, new_accounts_id: 1, pin: '1' },
   });
   assert.deepEqual(
-    otherMode.map((d) => [d.field, d.beingMended]),
+    otherMode.map((d) => [d.field, d.awaitingMend]),
     [['pin', undefined]],
   );
   assert.ok(DEPARTURES_BEING_MENDED.every((m) => m.why));

@@ -99,8 +99,10 @@ export const test = base.extend<{ sim: SimControl; consoleErrors: string[]; spar
   baseURL: async ({}, use) => {
     await use(APP_URL);
   },
+  // Set up after the simulator's fixture, so its console check runs first, before the departures
+  // are fetched: a page still polling then adds nothing to the console the test has not seen.
   consoleErrors: [
-    async ({ page }, use) => {
+    async ({ page, sim: _sim }, use) => {
       const errors: string[] = [];
       page.on('console', (msg) => {
         if (msg.type() === 'error' || (msg.type() === 'warning' && msg.text().startsWith('[Ionicons Warning]')))

@@ -36,6 +36,8 @@ const FORMS: Readonly<Record<string, SparseForm>> = {
     ],
   },
   'POST /accounts/current/depositcheque': { keepStatus: true, drop: ['transactionId'] },
+  // A truthy `status` is the verification; anything else waits for the branch.
+  'POST /register/verifynbadetails': { keepStatus: true },
 };
 
 const routeKey = (method: string, path: string) =>

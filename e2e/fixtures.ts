@@ -62,13 +62,11 @@ export interface Departure {
 
 /** Drives the simulator's control endpoints. */
 export class SimControl {
-  /** Departures a test makes on purpose (a call a real platform refuses), left out of the check. */
-  readonly intended: ((d: Departure) => boolean)[] = [];
   constructor(private readonly page: Page) {}
   /** The calls of this test so far that left the contract, but those whose mends are under way. */
   async departures(): Promise<Departure[]> {
     const all: Departure[] = await (await this.page.request.get(`${SIM_API}/__control/departures`)).json();
-    return all.filter((d) => !d.awaitingMend && !this.intended.some((keep) => keep(d)));
+    return all.filter((d) => !d.awaitingMend);
   }
   async fault(...faults: SimFault[]): Promise<void> {
     await this.page.request.post(`${SIM_API}/__control/fault`, { data: faults });

@@ -3,8 +3,9 @@
 // the field; a call as the contract gives it is not. The sparse switch thins accepted answers only.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { CONTRACT, DEPARTURES_BEING_MENDED, departuresOf } from '../../sim/contract.ts';
-import { rawRequest, signedInSimulator } from './helpers.mjs';
+import { CONTRACT, DEPARTURES_BEING_MENDED, DEPARTURES_NOT_YET_MENDED, departuresOf } from '../../sim/contract.ts';
+import { appCalls } from '../app-calls.mjs';
+import { rawRequest, root, signedInSimulator } from './helpers.mjs';
 
 const sim = signedInSimulator();
 const json = { 'Content-Type': 'application/json', Authorization: 'Bearer test-token' };
@@ -151,4 +152,25 @@ test('sparse answers: success without status, {} where nothing is read; refusals
   tokens().access.set('test-token', Date.now() + 60_000);
   tokens().grants.set('test-token', { member: 3301 });
   assert.equal((await list()).status, true);
+});
+
+test('every call the app makes is one the contract knows, but the routes listed as awaiting their mend', () => {
+  const awaiting = [...DEPARTURES_BEING_MENDED, ...DEPARTURES_NOT_YET_MENDED]
+    .filter((d) => d.kind === 'route')
+    .map((d) => `${d.method} ${d.path}`);
+  const known = ({ method, path }) =>
+    CONTRACT.some(
+      (r) =>
+        r.host === 'api' &&
+        (method === 'ANY' || r.method === method) &&
+        (typeof r.path === 'string' ? r.path === path : r.path.test(path)),
+    );
+  const unknown = [
+    ...new Set(
+      appCalls(root)
+        .filter((c) => !known(c) && !awaiting.includes(`${c.method} ${c.path}`))
+        .map((c) => `${c.method} ${c.path} (${c.file})`),
+    ),
+  ];
+  assert.deepEqual(unknown, []);
 });

@@ -49,9 +49,25 @@ export interface LoggedRequest {
   reply?: unknown;
 }
 
+/** A call the simulator found off the platform's contract (sim/contract.ts). */
+export interface Departure {
+  method: string;
+  path: string;
+  kind: 'route' | 'body' | 'field' | 'query';
+  field?: string;
+  mode?: string;
+  detail: string;
+  awaitingMend?: string;
+}
+
 /** Drives the simulator's control endpoints. */
 export class SimControl {
   constructor(private readonly page: Page) {}
+  /** The calls of this test so far that left the contract, but those whose mends are under way. */
+  async departures(): Promise<Departure[]> {
+    const all: Departure[] = await (await this.page.request.get(`${SIM_API}/__control/departures`)).json();
+    return all.filter((d) => !d.awaitingMend);
+  }
   async fault(...faults: SimFault[]): Promise<void> {
     await this.page.request.post(`${SIM_API}/__control/fault`, { data: faults });
   }
@@ -64,6 +80,10 @@ export class SimControl {
   async reset(): Promise<void> {
     await this.page.request.post(`${SIM_API}/__control/reset`);
   }
+  /** Sparse answers (as little as the contract allows) until the next reset. */
+  async sparse(on = true): Promise<void> {
+    expect((await this.page.request.post(`${SIM_API}/__control/sparse`, { data: { on } })).ok()).toBe(true);
+  }
 }
 
 /**
@@ -71,12 +91,16 @@ export class SimControl {
  * writes an error to the console (unless the test expects it), Ionicons warns of an icon it
  * cannot draw, or the page names an icon it never registered.
  */
-export const test = base.extend<{ sim: SimControl; consoleErrors: string[] }>({
+export const test = base.extend<{ sim: SimControl; consoleErrors: string[]; sparse: boolean }>({
+  // `test.use({ sparse: true })`: the simulator answers as sparely as the contract allows.
+  sparse: [false, { option: true }],
   baseURL: async ({}, use) => {
     await use(APP_URL);
   },
+  // Set up after the simulator's fixture, so its console check runs first, before the departures
+  // are fetched: a page still polling then adds nothing to the console the test has not seen.
   consoleErrors: [
-    async ({ page }, use) => {
+    async ({ page, sim: _sim }, use) => {
       const errors: string[] = [];
       page.on('console', (msg) => {
         if (msg.type() === 'error' || (msg.type() === 'warning' && msg.text().startsWith('[Ionicons Warning]')))
@@ -94,11 +118,15 @@ export const test = base.extend<{ sim: SimControl; consoleErrors: string[] }>({
     { auto: true },
   ],
   // Reset even for a test that never names it: no state of an earlier test on this worker leaks in.
+  // Afterwards, any call of the test that a platform built to the contract would not take fails it.
   sim: [
-    async ({ page }, use) => {
+    async ({ page, sparse }, use) => {
       const sim = new SimControl(page);
       await sim.reset();
+      if (sparse) await sim.sparse();
       await use(sim);
+      const departed = (await sim.departures()).map((d) => `${d.method} ${d.path}: ${d.detail}`);
+      expect([...new Set(departed)], 'calls off the platform contract').toEqual([]);
     },
     { auto: true },
   ],

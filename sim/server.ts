@@ -1,10 +1,12 @@
 import { createServer, IncomingMessage, Server, ServerResponse } from 'node:http';
 import { admit } from './access';
 import { advance } from './clock';
+import { departuresOf, type Departure } from './contract';
 import { failure } from './envelope';
 import { readFaults } from './faults';
 import { maskForLog, maskHeaders, withoutFileContents } from './log-mask';
 import { allRoutes } from './routes';
+import { sparseReply } from './sparse';
 import { resetState } from './state';
 import type { Fault, Host, SimReply, SimRequest, SimRoute } from './types';
 
@@ -32,6 +34,10 @@ export const LOG_LIMIT = 1000;
 export class Simulator {
   private faults: Fault[] = [];
   private log: LoggedRequest[] = [];
+  /** Calls that left the platform's contract (sim/contract.ts), for `/__control/departures`. */
+  private departures: Departure[] = [];
+  /** Answers as sparely as the contract allows (`/__control/sparse`), until the next reset. */
+  private sparse = false;
   private servers: Server[] = [];
 
   constructor(private readonly routes: SimRoute[] = allRoutes) {}
@@ -121,6 +127,21 @@ export class Simulator {
     };
     this.log.push(entry);
     if (this.log.length > LOG_LIMIT) this.log.splice(0, this.log.length - LOG_LIMIT);
+    if (checksContract(url.pathname)) {
+      const departed = departuresOf({
+        host,
+        method,
+        path: url.pathname,
+        query: url.searchParams,
+        headers: req.headers,
+        // An empty body is none, whatever type its headers name.
+        body: bytes.length === 0 ? Buffer.alloc(0) : body,
+      });
+      if (departed.length) {
+        this.departures.push(...departed);
+        if (this.departures.length > LOG_LIMIT) this.departures.splice(0, this.departures.length - LOG_LIMIT);
+      }
+    }
 
     const fault = this.takeFault(host, method, url.pathname);
     if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
@@ -148,7 +169,8 @@ export class Simulator {
       params: match.params,
     };
     try {
-      const reply = admit(match.route, request) ?? (await match.route.handle(request));
+      const answered = admit(match.route, request) ?? (await match.route.handle(request));
+      const reply = this.sparse ? sparseReply(method, url.pathname, answered) : answered;
       if (!reply.raw) entry.reply = maskForLog(reply.body, url.pathname);
       if (fault?.dropAnswer) {
         breakOff(res);
@@ -201,10 +223,20 @@ export class Simulator {
       case 'POST /__control/reset':
         this.faults = [];
         this.log = [];
+        this.departures = [];
+        this.sparse = false;
         resetState();
         return send(res, { body: { reset: true } });
       case 'GET /__control/requests':
         return send(res, { body: this.log });
+      case 'POST /__control/sparse': {
+        const on = typeof body === 'object' && body !== null ? (body as Record<string, unknown>)['on'] : undefined;
+        if (typeof on !== 'boolean') return send(res, failure(400, 'Send on, true for sparse answers or false.'));
+        this.sparse = on;
+        return send(res, { body: { sparse: on } });
+      }
+      case 'GET /__control/departures':
+        return send(res, { body: this.departures });
       case 'POST /__control/clock': {
         const ms =
           typeof body === 'object' && body !== null ? (body as Record<string, unknown>)['advanceMs'] : undefined;
@@ -235,6 +267,14 @@ const STAND_IN_PAGES = /^\/sim\/(?:chat\/(?:widget|session)|partner\/)/;
 /** The request log, the controls and the `/sim/*` test switches: for the tests, which run outside any browser. */
 function isTestSwitch(path: string): boolean {
   return path.startsWith('/__control/') || (path.startsWith('/sim/') && !STAND_IN_PAGES.test(path));
+}
+
+/**
+ * Calls held to the platform's contract: all but the simulator's own switches and health check,
+ * and the pages it serves in place of outside ones (the hosted payment page, the documents portal, an icon).
+ */
+function checksContract(path: string): boolean {
+  return !/^\/(sim|hosted-payments|portal)\//.test(path) && path !== '/health' && path !== '/favicon.ico';
 }
 
 /**

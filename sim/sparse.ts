@@ -1,0 +1,71 @@
+import type { SimReply } from './types';
+
+/**
+ * Sparse answers: the least a platform built to the contract may send. An accepted reply carries
+ * `success` without `status`, no default "Success" message and no empty `data`; where nothing of
+ * the reply is read it is `{}`; a route's optional keys are left out. A refusal, a failure and a
+ * file keep their form: they are not acceptances to be thinned.
+ */
+interface SparseForm {
+  /** Nothing of the reply is read: the answer is `{}`. */
+  empty?: boolean;
+  /** The reply's `status` is read (a truthy `status` is the acceptance): it stays. */
+  keepStatus?: boolean;
+  /** Keys the reader takes as optional (at the top level or in `data`): left out. */
+  drop?: readonly string[];
+}
+
+const FORMS: Readonly<Record<string, SparseForm>> = {
+  // Results ignored.
+  'POST /accounts/loadaudit': { empty: true },
+  'POST /accounts/campaignviewed': { empty: true },
+  'POST /accounts/readmessage': { empty: true },
+  'POST /accounts/flashbanner/{id}/acknowledge': { empty: true },
+  // Some pages go on only on a set `status` of the status change (the tax residency page).
+  'POST /register/updatestatestatus': { keepStatus: true },
+  // A transfer's acceptance is its truthy `status`; the result page takes the message and `checknba` when given.
+  'POST /accounts/transferoutfinal': { keepStatus: true, drop: ['checknba', 'transaction_status'] },
+  'POST /accounts/checktransfervalidation': {
+    keepStatus: true,
+    drop: [
+      'transferoutpenalty',
+      'transferoutpenaltymsg',
+      'interestpenalty_amount',
+      'isundernoticeperiod',
+      'notice_date',
+    ],
+  },
+  'POST /accounts/current/depositcheque': { keepStatus: true, drop: ['transactionId'] },
+  // A truthy `status` is the verification; anything else waits for the branch.
+  'POST /register/verifynbadetails': { keepStatus: true },
+};
+
+const routeKey = (method: string, path: string) =>
+  `${method} ${path.replace(/^\/accounts\/flashbanner\/[^/]+\/acknowledge$/, '/accounts/flashbanner/{id}/acknowledge')}`;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !Buffer.isBuffer(value);
+}
+
+function isRefusal(body: Record<string, unknown>): boolean {
+  return body['status'] === false || body['status'] === 0 || body['success'] === false;
+}
+
+const isEmptyRecord = (value: unknown) => isRecord(value) && Object.keys(value).length === 0;
+
+/** The reply a sparse platform gives for the route; what it cannot thin passes unchanged. */
+export function sparseReply(method: string, path: string, reply: SimReply): SimReply {
+  const body = reply.body;
+  if (reply.raw || (reply.status ?? 200) >= 300 || !isRecord(body) || isRefusal(body)) return reply;
+  const form = FORMS[routeKey(method, path)] ?? {};
+  if (form.empty) return { ...reply, body: {} };
+  const out: Record<string, unknown> = { ...body };
+  if (out['success'] === true && !form.keepStatus) delete out['status'];
+  if (out['message'] === 'Success') delete out['message'];
+  for (const key of form.drop ?? []) {
+    delete out[key];
+    if (isRecord(out['data'])) out['data'] = Object.fromEntries(Object.entries(out['data']).filter(([k]) => k !== key));
+  }
+  if (isEmptyRecord(out['data'])) delete out['data'];
+  return { ...reply, body: out };
+}

@@ -407,82 +407,14 @@ export const CONTRACT: readonly RouteContract[] = [
 ];
 
 /**
- * Departures whose mends are under way on other branches: still found and reported (marked
- * `awaitingMend`), but a journey does not fail on them. Each entry goes once its mend is in.
+ * Departures of the app the journeys found that wait for their mend: still found and reported
+ * (marked `awaitingMend`), but a journey does not fail on them. Each entry goes once its mend is in.
  */
-export const DEPARTURES_BEING_MENDED: readonly (Pick<Departure, 'method' | 'path' | 'kind'> & {
+export const DEPARTURES_AWAITING_MEND: readonly (Pick<Departure, 'method' | 'path' | 'kind'> & {
   field?: string;
   mode?: string;
   why: string;
 })[] = [
-  {
-    method: 'POST',
-    path: '/accounts/current/depositcheque',
-    kind: 'body',
-    why: 'the cheque deposit goes multipart with the photos and the payee name; it posts JSON',
-  },
-  {
-    method: 'POST',
-    path: '/accounts/business/closure-request',
-    kind: 'route',
-    why: 'a business closure calls a route the platform does not have',
-  },
-  {
-    method: 'POST',
-    path: '/accounts/updateaccountsdata',
-    kind: 'field',
-    field: 'new_accounts_id',
-    mode: '11',
-    why: 'marketing preferences (mode 11) carry the application id',
-  },
-  {
-    method: 'POST',
-    path: '/accounts/approveqrlogin',
-    kind: 'field',
-    field: 'pin',
-    why: 'a web sign-in approval carries the PIN',
-  },
-  {
-    method: 'POST',
-    path: '/accounts/approveqrlogin',
-    kind: 'field',
-    field: 'signature',
-    why: 'a web sign-in approval carries a device-key signature',
-  },
-  {
-    method: 'POST',
-    path: '/accounts/approveqrlogin',
-    kind: 'field',
-    field: 'challenge_id',
-    why: 'a web sign-in approval carries the challenge of its device-key signature',
-  },
-];
-
-/**
- * Departures the journeys found that no mend is under way for yet: reported here so the journeys
- * run on while they wait for theirs. Each entry goes once its mend is in.
- */
-export const DEPARTURES_NOT_YET_MENDED: readonly (Pick<Departure, 'method' | 'path' | 'kind'> & {
-  field?: string;
-  mode?: string;
-  why: string;
-})[] = [
-  {
-    method: 'POST',
-    path: '/accounts/updateaccountsdata',
-    kind: 'field',
-    field: 'district',
-    mode: '6',
-    why: "a business person's record carries a district; it holds the current address without one",
-  },
-  {
-    method: 'POST',
-    path: '/accounts/updateaccountsdata',
-    kind: 'field',
-    field: 'previous_addresses',
-    mode: '6',
-    why: "a business person's record carries previous addresses; it holds the current address only",
-  },
   {
     method: 'POST',
     path: '/accounts/business-application',
@@ -566,7 +498,7 @@ export function departuresOf(req: Departing, contract: readonly RouteContract[] 
   }
   return found.map((d) => {
     const departure: Departure = { method: req.method, path: req.path, ...d };
-    const mend = [...DEPARTURES_BEING_MENDED, ...DEPARTURES_NOT_YET_MENDED].find(
+    const mend = DEPARTURES_AWAITING_MEND.find(
       (m) =>
         m.method === departure.method &&
         m.path === departure.path &&

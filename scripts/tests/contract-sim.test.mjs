@@ -3,7 +3,7 @@
 // the field; a call as the contract gives it is not. The sparse switch thins accepted answers only.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { CONTRACT, DEPARTURES_BEING_MENDED, DEPARTURES_NOT_YET_MENDED, departuresOf } from '../../sim/contract.ts';
+import { CONTRACT, DEPARTURES_AWAITING_MEND, departuresOf } from '../../sim/contract.ts';
 import { appCalls } from '../app-calls.mjs';
 import { rawRequest, root, signedInSimulator } from './helpers.mjs';
 
@@ -75,16 +75,20 @@ test('calls as the contract gives them depart from nothing, a bare GET with a JS
   assert.deepEqual(await departures(), []);
 });
 
-test('the known departures being mended are still found, and marked', async () => {
+test('the departures awaiting their mend are still found, and marked; mended ones are plain departures', async () => {
+  await post('/accounts/identity-documents', { new_accounts_id: 1 });
+  await post('/accounts/business-application', { mode: 1, new_accounts_id: 1, utr: '1234567890' });
   const { body, type } = form({ accountNumber: '41230987', payeeName: 'A Member', front: 'x' });
   await post('/accounts/current/depositcheque', body, { ...json, 'Content-Type': type });
   await post('/accounts/business/closure-request', { accountNumber: '1' });
   const found = await departures();
   assert.deepEqual(
-    found.map((d) => [d.path, d.kind, typeof d.awaitingMend]),
+    found.map((d) => [d.path, d.kind, d.field, typeof d.awaitingMend]),
     [
-      ['/accounts/current/depositcheque', 'body', 'string'],
-      ['/accounts/business/closure-request', 'route', 'string'],
+      ['/accounts/identity-documents', 'route', undefined, 'string'],
+      ['/accounts/business-application', 'field', 'utr', 'string'],
+      ['/accounts/current/depositcheque', 'body', undefined, 'undefined'],
+      ['/accounts/business/closure-request', 'route', undefined, 'undefined'],
     ],
   );
   // A mend that names a mode holds only that mode.
@@ -100,7 +104,7 @@ test('the known departures being mended are still found, and marked', async () =
     otherMode.map((d) => [d.field, d.awaitingMend]),
     [['pin', undefined]],
   );
-  assert.ok(DEPARTURES_BEING_MENDED.every((m) => m.why));
+  assert.ok(DEPARTURES_AWAITING_MEND.every((m) => m.why));
 });
 
 test('a reset forgets the departures', async () => {
@@ -155,9 +159,7 @@ test('sparse answers: success without status, {} where nothing is read; refusals
 });
 
 test('every call the app makes is one the contract knows, but the routes listed as awaiting their mend', () => {
-  const awaiting = [...DEPARTURES_BEING_MENDED, ...DEPARTURES_NOT_YET_MENDED]
-    .filter((d) => d.kind === 'route')
-    .map((d) => `${d.method} ${d.path}`);
+  const awaiting = DEPARTURES_AWAITING_MEND.filter((d) => d.kind === 'route').map((d) => `${d.method} ${d.path}`);
   const known = ({ method, path }) =>
     CONTRACT.some(
       (r) =>

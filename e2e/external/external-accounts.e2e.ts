@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from '../axe';
 import { expect, SIM_API, type SimControl, test } from '../fixtures';
+import { fillStandingOrder, typedDay } from '../payments/payment-forms';
 import { goInApp, signInDemoMember } from '../login/sign-in';
 
 const NORTHGATE = 'EXT-7f3a91';
@@ -43,10 +44,6 @@ async function openNorthgate(page: Page): Promise<ReturnType<Page['locator']>> {
   const menu = page.locator('app-external-account-options:not(.ion-page-hidden)');
   await expect(menu.getByRole('heading', { name: 'External Account Options' })).toBeVisible();
   return menu;
-}
-
-function typedDay(d: Date): string {
-  return `${String(d.getDate()).padStart(2, '0')}${String(d.getMonth() + 1).padStart(2, '0')}${d.getFullYear()}`;
 }
 
 async function connect(page: Page, bank: string, values: readonly [string, string, string, string]): Promise<void> {
@@ -200,19 +197,7 @@ test('a standing order set up once for a double tap', async ({ page, sim }) => {
   await orders.getByRole('button', { name: 'Add Standing Order' }).click();
   const form = page.locator('app-external-standing-order-add');
   await expect(form.getByRole('heading', { name: 'Add Standing Order' })).toBeVisible();
-  for (const [label, value] of [
-    ['Payee first name', 'Aisha'],
-    ['Payee last name', 'Patel'],
-    ['Account number', '12345678'],
-    ['Sort code', '309634'],
-    ['Reference', 'ALLOTMENT'],
-    ['Amount', '12.35'],
-  ]) {
-    await form.getByLabel(label, { exact: true }).fill(value);
-  }
-  await form.getByRole('button', { name: 'Frequency Select frequency' }).click();
-  await page.locator('app-searchmodal ion-item', { hasText: 'Monthly' }).click();
-  await form.getByLabel('First payment date').fill(typedDay(new Date()));
+  await fillStandingOrder(page, form);
   await expectAccessible(page, 'new outside standing order');
 
   // Both taps land before the answer: the busy flag holds the second.

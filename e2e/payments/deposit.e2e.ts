@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test';
 import { expectAccessible } from '../axe';
 import { expect, SIM_API, type SimControl, test } from '../fixtures';
+import { photograph } from './payment-forms';
 import { goInApp, signInDemoMember as signIn } from '../login/sign-in';
 
 const EASY_ACCESS = '41230987';
@@ -126,14 +126,6 @@ test('a payment page that is not https opens nothing and says the payment could 
 });
 
 /** A one-pixel PNG: the camera layer of the web build reads it from the file input. */
-const PHOTO = {
-  name: 'cheque.png',
-  mimeType: 'image/png',
-  buffer: Buffer.from(
-    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
-    'base64',
-  ),
-};
 const CURRENT = {
   accountNumber: '20114455',
   accountTitle: 'Mrs Eleanor Whitfield',
@@ -141,13 +133,6 @@ const CURRENT = {
   productName: 'Everyday Current Account',
   balance: '1843.17',
 };
-
-async function photograph(page: Page, tile: string): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await page.locator(`app-deposit-cheque-form .photo-tile[data-side="${tile}"] .photo-tile__take`).click();
-  await (await chooser).setFiles(PHOTO);
-  await expect(page.locator(`app-deposit-cheque-form .photo-tile[data-side="${tile}"] img`)).toBeVisible();
-}
 
 test('a cheque is paid in with its details once both photos are taken', async ({ page, sim }) => {
   await signIn(page, sim);

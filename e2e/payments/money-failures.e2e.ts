@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, forgiveNetworkErrors, SIM_API, type SimControl, type SimFault, test } from '../fixtures';
+import { fillStandingOrder, photograph } from './payment-forms';
 import { goInApp, signInDemoMember } from '../login/sign-in';
 
 // Every money-moving call failed each way a platform can fail it: the member is told once.
@@ -13,15 +14,6 @@ const CHEQUE = '/accounts/current/depositcheque';
 const GENERIC = 'Sorry something went wrong please try again.';
 const SAID = 'The platform says no.';
 /** A one-pixel PNG: the camera layer of the web build reads it from the file input. */
-const PHOTO = {
-  name: 'cheque.png',
-  mimeType: 'image/png',
-  buffer: Buffer.from(
-    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
-    'base64',
-  ),
-};
-
 interface Case {
   readonly name: string;
   readonly fault: Omit<SimFault, 'path'>;
@@ -143,11 +135,6 @@ for (const c of failures(SAID, GENERIC)) {
   });
 }
 
-function todayTyped(): string {
-  const d = new Date();
-  return `${String(d.getDate()).padStart(2, '0')}${String(d.getMonth() + 1).padStart(2, '0')}${d.getFullYear()}`;
-}
-
 // The gateway leaves a 400 of a new standing order to its page, which tells it in its own words.
 for (const c of [...failures(GENERIC, GENERIC), unanswered]) {
   test(`a new standing order answered with ${c.name} is told once`, async ({ page, sim, consoleErrors }) => {
@@ -157,18 +144,7 @@ for (const c of [...failures(GENERIC, GENERIC), unanswered]) {
     await page.locator('app-standing-orders').getByRole('button', { name: 'Add Standing Order' }).click();
     const form = page.locator('app-standing-order-add');
     await expect(form.getByRole('heading', { name: 'Add Standing Order' })).toBeVisible();
-    for (const [label, value] of [
-      ['Payee first name', 'Aisha'],
-      ['Payee last name', 'Patel'],
-      ['Account number', '12345678'],
-      ['Sort code', '309634'],
-      ['Reference', 'ALLOTMENT'],
-      ['Amount', '12.35'],
-    ])
-      await form.getByLabel(label, { exact: true }).fill(value);
-    await form.getByRole('button', { name: 'Frequency Select frequency' }).click();
-    await page.locator('app-searchmodal ion-item', { hasText: 'Monthly' }).click();
-    await form.getByLabel('First payment date').fill(todayTyped());
+    await fillStandingOrder(page, form);
     await form.getByRole('button', { name: 'Set up Standing Order' }).click();
     const confirm = page.locator('ion-alert');
     await expect(confirm.getByRole('heading', { name: 'Payee not checked' })).toBeVisible();
@@ -186,13 +162,6 @@ const CURRENT_ROW = {
   productName: 'Everyday Current Account',
   balance: '1843.17',
 };
-
-async function photograph(page: Page, side: string): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await page.locator(`app-deposit-cheque-form .photo-tile[data-side="${side}"] .photo-tile__take`).click();
-  await (await chooser).setFiles(PHOTO);
-  await expect(page.locator(`app-deposit-cheque-form .photo-tile[data-side="${side}"] img`)).toBeVisible();
-}
 
 for (const c of [...failures(GENERIC, GENERIC), unanswered]) {
   test(`a cheque paid in answered with ${c.name} is told once`, async ({ page, sim, consoleErrors }) => {

@@ -165,7 +165,7 @@ test('the calculators from the side menu: a payment worked out, an overpayment a
   await expect(shown(page, 'app-mortgage-early-repayment').getByLabel('Repayment Value *')).toHaveValue('10000');
 });
 
-test('a fixed-term saver confirms a rollover, and the declaration is sent once', async ({ page, sim }) => {
+test('a fixed-term saver confirms a rollover, and the instruction is sent once', async ({ page, sim }) => {
   await signIn(page, sim);
   const account = {
     accountNumber: '41233410',
@@ -179,12 +179,8 @@ test('a fixed-term saver confirms a rollover, and the declaration is sent once',
   await expectAccessible(page, 'rollover');
   await sim.fault({ path: '/maturity/41233410/instructions', method: 'POST', delayMs: 600, times: 1 });
   const confirm = rollover.getByRole('button', { name: 'Confirm' });
-  // The declaration is the member's own tick: without it nothing goes.
-  await confirm.click();
-  await expect(page.locator('ion-alert')).toContainText('Please read and accept the FSCS declaration');
-  await page.locator('ion-alert').getByRole('button').click();
-  await expect(page.locator('ion-alert')).toHaveCount(0);
-  await rollover.getByLabel('I have read the FSCS information sheet and accept the FSCS declaration.').check();
+  // No page asks for a declaration: the instruction carries it as accepted.
+  await expect(rollover.getByRole('checkbox')).toHaveCount(0);
   // A double tap: the second lands before the answer comes.
   await confirm.dblclick();
   const alert = page.locator('ion-alert');

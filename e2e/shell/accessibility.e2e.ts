@@ -408,13 +408,15 @@ test.describe('200 % zoom on the signed-in pages', () => {
     expect(new Set(await labelSizes()), 'text at 200 %').toEqual(new Set(['24px']));
     expect(await brokenWords(bar.locator('.tab-label')), 'text at 200 %').toEqual([]);
     expect(await cutOff(page, bar.locator('button, .tab-label')), 'text at 200 %').toEqual([]);
-    // The banner on show keeps its words inside its card.
-    const bannerOverflow = await dashboard
-      .locator('.banner-carousel:not(.carousel-hidden), .banner-carousel:not(.carousel-hidden) .banner-slide .banner')
-      .evaluateAll(
-        (els) => els.filter((el) => el.getClientRects().length > 0 && el.scrollHeight > el.clientHeight + 1).length,
-      );
-    expect(bannerOverflow, 'banner text cut at 200 % text').toBe(0);
+    // The banner on show keeps its words inside its card, once its room has grown with the text (the
+    // carousel's height eases to its new cap).
+    const bannerOverflow = () =>
+      dashboard
+        .locator('.banner-carousel:not(.carousel-hidden), .banner-carousel:not(.carousel-hidden) .banner-slide .banner')
+        .evaluateAll(
+          (els) => els.filter((el) => el.getClientRects().length > 0 && el.scrollHeight > el.clientHeight + 1).length,
+        );
+    await expect.poll(bannerOverflow, { message: 'banner text cut at 200 % text' }).toBe(0);
   });
 
   test("settings writes out its switch's label whole", async ({ page, sim }) => {

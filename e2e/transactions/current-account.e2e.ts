@@ -135,7 +135,9 @@ test('a refused first page offers Try again, and a refused later page offers to 
   await openTransactions(page);
   const list = page.locator('app-current-account-transactions');
   await expect(list.getByText('We could not load your transactions')).toBeVisible({ timeout: 20_000 });
-  await expect(list.getByText('Transactions are not available just now.')).toBeVisible();
+  // The card's own hint, never the platform's words.
+  await expect(list.getByText('Please check your connection and try again.')).toBeVisible();
+  await expect(list.getByText('Transactions are not available just now.')).toHaveCount(0);
   await expect(list.getByText('No transactions yet')).toHaveCount(0);
   await expectAccessible(page, 'transactions error');
   await list.getByRole('button', { name: 'Try again' }).click();

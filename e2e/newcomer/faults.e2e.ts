@@ -68,7 +68,7 @@ test('an individual application whose answer is lost is told, sent again after a
   forgive(consoleErrors);
 });
 
-test('a joint application the platform refuses is told in its words, sent once after a restart, and a deposit from the approval refused in its words is paid from the account after a restart and the sign-in', async ({
+test('a joint application the platform refuses is told in its words, sent once after a restart, and a deposit from the approval refused is told and paid from the account after a restart and the sign-in', async ({
   page,
   sim,
   consoleErrors,
@@ -102,7 +102,11 @@ test('a joint application the platform refuses is told in its words, sent once a
   });
   await deposit.locator('ion-input.amount input').fill('250');
   await deposit.getByRole('button', { name: 'Continue to payment' }).click();
-  await expect(deposit.getByText('Payments are paused for a moment.')).toBeVisible({ timeout: 20_000 });
+  // Any failure to start the payment is told in the page's own words.
+  await expect(deposit.getByText('We could not start your payment. Please try again.')).toBeVisible({
+    timeout: 20_000,
+  });
+  await expect(deposit.getByText('Payments are paused for a moment.')).toHaveCount(0);
   await expect(deposit.getByText('Waiting for your payment')).toHaveCount(0);
 
   // The app starts again on the approval: Continue, the PIN and the sign-in, then the deposit from the account.

@@ -3,6 +3,7 @@ import { expect, test as base, type Page } from '@playwright/test';
 import { e2eBuilds } from '../scripts/e2e-builds.cjs';
 import { workerPorts } from '../scripts/ports.mjs';
 import { openedRecord } from './login/stored-record';
+import type { Departure } from '../sim/contract';
 
 // Each worker has its own simulator and app servers (e2e/servers.ts starts them), found from
 // the run's slot and the worker's parallel index (0 outside a worker).
@@ -49,16 +50,8 @@ export interface LoggedRequest {
   reply?: unknown;
 }
 
-/** A call the simulator found off the platform's contract (sim/contract.ts). */
-export interface Departure {
-  method: string;
-  path: string;
-  kind: 'route' | 'body' | 'field' | 'query';
-  field?: string;
-  mode?: string;
-  detail: string;
-  awaitingMend?: string;
-}
+/** A call the simulator found off the platform's contract. */
+export type { Departure };
 
 /** Drives the simulator's control endpoints. */
 export class SimControl {

@@ -153,22 +153,30 @@ const unconfirmedFinals: [string, SimFault, number][] = [
   ['answered 503 with an empty body', { path: FINAL, status: 503, body: {} }, 0],
 ];
 
+/**
+ * Signs in, reviews a transfer and confirms it while the final call fails as `fault` says: the
+ * slow-network page says the payment may have gone through. Gives back the final call sent.
+ */
+async function loseFinalCall(page: Page, sim: SimControl, fault: SimFault, bookedFirst: number) {
+  await signIn(page, sim);
+  const review = await toReview(page);
+  await sim.fault(fault);
+  await review.getByRole('button', { name: 'Confirm Transfer' }).click();
+  await expect(page).toHaveURL(/\/slow-net$/);
+  await expect(page.locator('app-slow-net')).toContainText('Your payment may have gone through.');
+  expect(await booked(page)).toHaveLength(bookedFirst);
+  const [lost] = await finalCalls(sim);
+  return lost;
+}
+
 for (const [name, fault, bookedFirst] of unconfirmedFinals) {
   test(`a final call ${name} opens the slow-network page, and Retry resends the same body once`, async ({
     page,
     sim,
     consoleErrors,
   }) => {
-    await signIn(page, sim);
-    const review = await toReview(page);
-    await sim.fault(fault);
-    await review.getByRole('button', { name: 'Confirm Transfer' }).click();
-
-    await expect(page).toHaveURL(/\/slow-net$/);
-    await expect(page.locator('app-slow-net')).toContainText('Your payment may have gone through.');
+    const lost = await loseFinalCall(page, sim, fault, bookedFirst);
     await expectAccessible(page, `slow-network page after a final call ${name}`);
-    expect(await booked(page)).toHaveLength(bookedFirst);
-    const [lost] = await finalCalls(sim);
     await page.getByRole('button', { name: 'Retry' }).click();
 
     await expect(page.locator('app-transfer-ok')).toContainText('Your transfer request is submitted');
@@ -185,14 +193,7 @@ for (const [name, fault, bookedFirst] of unconfirmedFinals) {
     consoleErrors,
   }) => {
     test.setTimeout(60_000);
-    await signIn(page, sim);
-    const review = await toReview(page);
-    await sim.fault(fault);
-    await review.getByRole('button', { name: 'Confirm Transfer' }).click();
-    await expect(page).toHaveURL(/\/slow-net$/);
-    await expect(page.locator('app-slow-net')).toContainText('Your payment may have gone through.');
-    expect(await booked(page)).toHaveLength(bookedFirst);
-    const [lost] = await finalCalls(sim);
+    const lost = await loseFinalCall(page, sim, fault, bookedFirst);
 
     // The app starts again: nothing of the lost transfer is left in memory.
     await page.goto('/login');

@@ -4,6 +4,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UnsafePathIdError } from '../api-path';
 import { GatewayService } from '../gateway/gateway.service';
 import { OnboardingService } from '../onboarding/onboarding.service';
+
+/** The facade's cancel calls, one per kind of instruction. */
+const CANCEL_METHODS = [
+  'cancelStandingOrder',
+  'cancelExternalStandingOrder',
+  'cancelDirectDebit',
+  'cancelExternalDirectDebit',
+];
 import { CancelledInstruction, PaymentService, readPaymentServiceStatus } from './payment.service';
 
 describe('readPaymentServiceStatus', () => {
@@ -227,14 +235,10 @@ describe('an instruction cancelled through the payment service', () => {
       sent.push([name, body]),
       of({ status: false, message: 'Already cancelled' })
     );
-    const methods = [
-      'cancelStandingOrder',
-      'cancelExternalStandingOrder',
-      'cancelDirectDebit',
-      'cancelExternalDirectDebit',
-    ];
     TestBed.configureTestingModule({
-      providers: [{ provide: OnboardingService, useValue: Object.fromEntries(methods.map((m) => [m, answer(m)])) }],
+      providers: [
+        { provide: OnboardingService, useValue: Object.fromEntries(CANCEL_METHODS.map((m) => [m, answer(m)])) },
+      ],
     });
     const body = { accountNumber: '20114455', standingOrderId: 'so-1' };
     expect(await TestBed.inject(PaymentService).cancelInstruction(kind, body)).toEqual({
@@ -251,14 +255,8 @@ describe('an instruction cancelled through the payment service', () => {
     ['direct-debit', false],
   ])('a %s answered {success: true} is cancelled: %s', async (kind, accepted) => {
     const answer = async () => of({ success: true });
-    const methods = [
-      'cancelStandingOrder',
-      'cancelExternalStandingOrder',
-      'cancelDirectDebit',
-      'cancelExternalDirectDebit',
-    ];
     TestBed.configureTestingModule({
-      providers: [{ provide: OnboardingService, useValue: Object.fromEntries(methods.map((m) => [m, answer])) }],
+      providers: [{ provide: OnboardingService, useValue: Object.fromEntries(CANCEL_METHODS.map((m) => [m, answer])) }],
     });
     expect((await TestBed.inject(PaymentService).cancelInstruction(kind, {}))?.accepted).toBe(accepted);
   });

@@ -479,9 +479,11 @@ export function departuresOf(req: Departing, contract: readonly RouteContract[] 
     else if (route.fields !== 'any') {
       const body = req.body as Record<string, unknown>;
       const mode = route.modes && kind === 'json' && body && 'mode' in body ? String(body['mode']) : undefined;
-      const allowed = mode !== undefined ? route.modes![mode] && ['mode', ...route.modes![mode]] : route.fields;
+      // An own key only: a mode named like an object's property (`__proto__`) is no mode taken.
+      const modeFields = mode !== undefined && Object.hasOwn(route.modes!, mode) ? route.modes![mode] : undefined;
+      const allowed = mode !== undefined ? modeFields && ['mode', ...modeFields] : route.fields;
       if (mode !== undefined && !allowed)
-        found.push({ kind: 'field', field: 'mode', mode, detail: `mode ${mode} is not taken` });
+        found.push({ kind: 'field', field: 'mode', mode, detail: `\`mode\` ${mode} is not taken` });
       else
         for (const name of fieldsOf(req, kind))
           if (name !== LANGUAGE && !allowed!.includes(name))

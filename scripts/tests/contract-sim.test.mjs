@@ -47,6 +47,11 @@ const cases = [
     expected: { method: 'POST', path: '/accounts/updateaccountsdata', kind: 'field', field: 'accountNo', mode: '11' },
   },
   {
+    name: "a mode named like an object's own property",
+    send: () => post('/accounts/updateaccountsdata', { mode: '__proto__', new_accounts_id: 1 }),
+    expected: { method: 'POST', path: '/accounts/updateaccountsdata', kind: 'field', field: 'mode', mode: '__proto__' },
+  },
+  {
     name: 'a query key the route does not take',
     send: () => rawRequest(sim.api, '/common/bank-settings?debug=1', { headers: json }),
     expected: { method: 'GET', path: '/common/bank-settings', kind: 'query', field: 'debug' },

@@ -91,9 +91,15 @@ async function page(opts: Options = {}) {
   });
   await TestBed.inject(DatabaseService).updateData('user', { uuid: 'u-1', customerID: 3301 });
   const p = TestBed.runInInjectionContext(() => new AccountClosurePage());
+  // The page's destinations load in the background (the demonstration's records from a chunk of
+  // their own): the test waits for that load, not for a tick, so none of it outlives the test.
+  const entered = p as unknown as { loadDestinations(): Promise<void> };
+  const load = entered.loadDestinations.bind(p);
+  let loaded: Promise<void> = Promise.resolve();
+  entered.loadDestinations = () => (loaded = load());
   p.ionViewWillEnter();
   p.destination.set('nominated');
-  await new Promise((r) => setTimeout(r));
+  await loaded;
   p.reason.set('Moving to another provider');
   const router = TestBed.inject(Router);
   const opened: string[] = [];

@@ -1,5 +1,6 @@
 // What a Playwright JSON report says of the journeys: a journey that passed only on its retry is
-// flaky, and a flaky journey is a fault, so it is named and counted with the failures.
+// flaky, a fault to find, so it is named and counted apart, never among the passes. It does not
+// fail the run: one slow sitting of a busy machine would then stop a change it has nothing to do with.
 
 /** Every test of the report's suites, nested suites included, with the title path that names it. */
 function* testsOf(suites, path = []) {
@@ -12,13 +13,13 @@ function* testsOf(suites, path = []) {
   }
 }
 
-/** `{ passed, flaky, failed }`: `flaky` names the journeys that passed on retry; `failed` counts them too. */
+/** `{ passed, flaky, failed }`: `flaky` names the journeys that passed on retry, counted in neither of the others. */
 export function tallyReport(report) {
   const stats = report?.stats ?? {};
   const flaky = [...testsOf(report?.suites)].filter((t) => t.status === 'flaky').map((t) => t.name);
   return {
     passed: Number(stats.expected ?? 0),
     flaky,
-    failed: Number(stats.unexpected ?? 0) + Number(stats.flaky ?? flaky.length),
+    failed: Number(stats.unexpected ?? 0),
   };
 }

@@ -1,7 +1,7 @@
 // Every test: the lint, the tools' tests, unit tests (Vitest through `ng test`) and the builds side
 // by side, then the browser tests against the built app and the simulator, one of each per worker.
 // Prints how long it took, then ends with one line "N passed, N failed" over all; above it, a line
-// "N flaky" names the journeys that passed only on their retry, which count among the failed.
+// "N flaky" names the journeys that passed only on their retry, counted apart from the passes.
 import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';

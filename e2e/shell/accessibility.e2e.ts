@@ -397,6 +397,12 @@ test.describe('200 % zoom on the signed-in pages', () => {
     // Its cards in: their arrival lays the page out again, which can scroll the carousel out in a fade.
     await expect(dashboard.locator('.external-card').first()).toBeVisible();
     expect(await cutOff(page, dashboard.getByRole('tab'))).toEqual([]);
+    // That fade can start a while after the cards: colours are measured with the carousel at rest.
+    await expect
+      .poll(() => dashboard.locator('.banner-carousel').evaluate((el) => getComputedStyle(el).opacity), {
+        timeout: 10_000,
+      })
+      .toMatch(/^[01]$/);
     await expectAccessible(page, 'dashboard at 200 %');
     // A tab label keeps the text's size (12 px here) and may wrap between its words, never shrink
     // or break inside a word.

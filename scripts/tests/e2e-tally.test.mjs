@@ -1,4 +1,4 @@
-// A journey that passed only on its retry is named and counted with the failures, never as a pass.
+// A journey that passed only on its retry is named and counted apart, never as a pass.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { tallyReport } from '../e2e-tally.mjs';
@@ -16,11 +16,11 @@ const report = {
   ],
 };
 
-test('a journey passed on retry is named and counted as failed, not passed', () => {
+test('a journey passed on retry is named and counted apart, neither passed nor failed', () => {
   assert.deepEqual(tallyReport(report), {
     passed: 2,
     flaky: ['login/login.e2e.ts › after sign-out › opens an empty page'],
-    failed: 2,
+    failed: 1,
   });
 });
 

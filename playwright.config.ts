@@ -35,6 +35,9 @@ export default defineConfig({
   timeout: 30_000,
   reporter: [['list'], ['json', { outputFile: slot ? `test-results/e2e-${slot}.json` : 'test-results/e2e.json' }]],
   outputDir: slot ? `test-results/slot-${slot}` : 'test-results/artifacts',
+  // Each road's walk from its first control (tagged `@road`) runs a second time against a
+  // platform that answers as sparely as the contract allows, beside the other journeys.
+  projects: [{ name: 'journeys' }, { name: 'sparse', grep: /@road\b/, use: { sparse: true } }],
   use: {
     // A failed or retried journey keeps what it did and what it showed.
     trace: 'retain-on-failure',

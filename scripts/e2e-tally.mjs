@@ -7,7 +7,11 @@ function* testsOf(suites, path = []) {
   for (const suite of suites ?? []) {
     const here = suite.title ? [...path, suite.title] : path;
     for (const spec of suite.specs ?? []) {
-      for (const t of spec.tests ?? []) yield { name: [...here, spec.title].join(' › '), status: t.status };
+      for (const t of spec.tests ?? []) {
+        // The same journey runs in more than one project: the project names which sitting it was.
+        const project = t.projectName && t.projectName !== 'journeys' ? [`[${t.projectName}]`] : [];
+        yield { name: [...project, ...here, spec.title].join(' › '), status: t.status };
+      }
     }
     yield* testsOf(suite.suites, here);
   }

@@ -10,7 +10,7 @@ async function expectLoginBlocked(page: Page, consoleErrors: string[], query: Re
   forgiveRefusals(consoleErrors);
 }
 
-test('the demo member signs in with the PIN and reaches home', async ({ page, sim }) => {
+test('the demo member signs in with the PIN and reaches home', { tag: '@road' }, async ({ page, sim }) => {
   await atLogin(page, sim);
   await expectAccessible(page);
   const login = page.getByRole('button', { name: 'Login', exact: true });

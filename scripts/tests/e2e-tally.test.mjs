@@ -31,3 +31,24 @@ test('a run with no retries counts its passes and failures alone', () => {
     failed: 0,
   });
 });
+
+test('a journey flaky in its sparse sitting is named with that sitting, not as the plain one', () => {
+  const both = {
+    stats: { expected: 1, unexpected: 0, flaky: 1 },
+    suites: [
+      {
+        title: 'payments/transfer.e2e.ts',
+        specs: [
+          {
+            title: 'a transfer @road',
+            tests: [
+              { projectName: 'journeys', status: 'expected' },
+              { projectName: 'sparse', status: 'flaky' },
+            ],
+          },
+        ],
+      },
+    ],
+  };
+  assert.deepEqual(tallyReport(both).flaky, ['[sparse] › payments/transfer.e2e.ts › a transfer @road']);
+});

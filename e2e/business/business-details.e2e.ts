@@ -197,7 +197,6 @@ test('a sole trader gives a checked taxpayer reference, keeps the choice made, a
     business_subtype_code: 'sole_trader',
     company_name: 'Marsh Plumbing',
     sole_trader_type: 'Tradesperson',
-    utr: '1234567890',
     sic_code: '43220',
   });
   expect(record.parts['6']).toMatchObject({
@@ -207,9 +206,8 @@ test('a sole trader gives a checked taxpayer reference, keeps the choice made, a
     postalcode: 'HX1 2PL',
   });
   expect(record.parts['11']).toMatchObject({ mode: 11 });
-  // The reference is sent with the company record only: no audit row carries it.
-  const audits = bodiesOf(await sim.requests(), '/accounts/loadaudit');
-  expect(JSON.stringify(audits)).not.toContain('1234567890');
+  // The reference is checked only: no call carries it.
+  expect(JSON.stringify((await sim.requests()).map((r) => r.body))).not.toContain('1234567890');
 });
 
 test("a charity trustee passes the risk questions only once they load, is stopped by a yes, and the charity's details reach the product step", async ({

@@ -18,7 +18,6 @@ const ROAD_KEYS = [
   INSTALL_KEYS.businessAccountType,
   INSTALL_KEYS.businessJourney,
   INSTALL_KEYS.businessSubtypeCode,
-  INSTALL_KEYS.soleTraderUtr,
   INSTALL_KEYS.businessCompanyKey,
   INSTALL_KEYS.businessSourceAccount,
   INSTALL_KEYS.businessPersonalDetails,

@@ -133,7 +133,6 @@ describe('the company record built from a register answer', () => {
         company_number: '',
         sole_trader_type: 'Tradesperson',
         office_name: 'Marsh Plumbing',
-        utr: '1234567890',
       },
     ],
     [
@@ -158,7 +157,8 @@ describe('the company record built from a register answer', () => {
         { businessType: 'Sole Trader', business_subtype_code: 'x', sole_trader_utr: '1234567890' },
       );
       expect(record).toMatchObject({ mode: 1, new_accounts_id: 7002, ...expected });
-      if (section !== 'sole_trader') expect(record['utr']).toBeUndefined();
+      // No record holds a taxpayer reference, even one an older install kept.
+      expect(record['utr']).toBeUndefined();
     },
   );
 });

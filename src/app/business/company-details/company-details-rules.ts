@@ -141,7 +141,6 @@ export function companyDetailsRecord(
   const band = value['annual_turnover_band_id'];
   const correspondence = text(value['correspondence_add']);
   const app = sessionForApplication(settings, record);
-  const utr = section === 'sole_trader' ? text(settings['sole_trader_utr']) : '';
   return {
     new_accounts_id: record['newAccountsID'],
     mode: 1,
@@ -157,7 +156,6 @@ export function companyDetailsRecord(
     registered_address: text(value['registered_address']) || text(value['registred_address']),
     correspondence_address: correspondence !== '' ? correspondence : null,
     ...typeFields,
-    ...(utr !== '' ? { utr } : {}),
     ...(isCustomerRecord(record) && app !== '' ? { target_new_accounts_id: app } : {}),
   };
 }

@@ -82,7 +82,9 @@ describe("the sole trader's road through the tax details", () => {
     const hmrc = TestBed.createComponent(SoleTraderHmrcPage).componentInstance;
     typeUtr(hmrc, '12345 67890');
     await hmrc.verify();
-    expect(stored()).toMatchObject({ sole_trader_utr: '1234567890', business_account_type: 'Existing Business' });
+    // The reference is checked only: nothing keeps it.
+    expect(stored()).toMatchObject({ business_account_type: 'Existing Business' });
+    expect(JSON.stringify(stored())).not.toContain('1234567890');
     expect(router.navigate).toHaveBeenLastCalledWith(['/business-mobile-verification'], {
       queryParams: { business_account_type: '"Existing Business"' },
     });

@@ -5,7 +5,6 @@ import { LanguageService } from '../../core/language/language.service';
 import { text } from '../../core/replies';
 import { typedField } from '../../core/typed-input';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
-import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { InstallStore } from '../../core/state/install-store';
 import { SettingService } from '../../journey/setting.service';
 import { FieldErrorDirective } from '../../ui/field-error/field-error.directive';
@@ -18,9 +17,9 @@ import { filterUtrInput, readUtr } from './utr';
 const SCREEN = 'SoleTraderHmrcPage';
 
 /**
- * A sole trader's Unique Taxpayer Reference, checked and kept with the application (it travels
- * with the company details); then the business mobile number, with the applicant's own choice
- * of new or existing business.
+ * A sole trader's Unique Taxpayer Reference, checked for its form only: no record of the
+ * application holds it, so it is neither kept nor sent. Then the business mobile number, with
+ * the applicant's own choice of new or existing business.
  */
 @Component({
   selector: 'app-sole-trader-hmrc',
@@ -69,8 +68,7 @@ export class SoleTraderHmrcPage {
 
   verify(): Promise<void> {
     return runBusy(this.isBusy, async () => {
-      const utr = readUtr(this.utr());
-      if (!utr) {
+      if (!readUtr(this.utr())) {
         this.showError.set(true);
         return;
       }
@@ -84,7 +82,6 @@ export class SoleTraderHmrcPage {
       const stored = text(road.settings['business_account_type']);
       const fromQuery = decodeJsonText(this.route.snapshot.queryParamMap.get('business_account_type'));
       const choice = fromQuery || stored || 'New Business';
-      await this.install.set(INSTALL_KEYS.soleTraderUtr, utr);
       await this.router.navigate(['/business-mobile-verification'], {
         queryParams: { business_account_type: JSON.stringify(choice) },
       });

@@ -108,8 +108,6 @@ export const INSTALL_KEYS = {
   /** The company's details as they were sent with the application. */
   companyDetails: recordKey('company_details'),
   businessCorrespondenceAddress: rawKey('business_correspondence_address'),
-  /** A sole trader's tax reference. */
-  soleTraderUtr: rawKey('sole_trader_utr'),
   /** An invited person's own details, as they were sent. */
   inviteePersonalDetails: rawKey('invitee_personal_details'),
   /** Where older installs marked, before the request left, that the business application was sent. */

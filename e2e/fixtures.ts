@@ -56,10 +56,9 @@ export type { Departure };
 /** Drives the simulator's control endpoints. */
 export class SimControl {
   constructor(private readonly page: Page) {}
-  /** The calls of this test so far that left the contract, but those whose mends are under way. */
+  /** The calls of this test so far that left the contract. */
   async departures(): Promise<Departure[]> {
-    const all: Departure[] = await (await this.page.request.get(`${SIM_API}/__control/departures`)).json();
-    return all.filter((d) => !d.awaitingMend);
+    return (await this.page.request.get(`${SIM_API}/__control/departures`)).json();
   }
   async fault(...faults: SimFault[]): Promise<void> {
     await this.page.request.post(`${SIM_API}/__control/fault`, { data: faults });

@@ -126,7 +126,6 @@ export const INSTALL: ReadonlySet<string> = new Set([
   'api POST /accounts/searchexistingcustomer',
   'api POST /accounts/docverify',
   'api POST /accounts/docverifystatus',
-  'api POST /accounts/identity-documents',
   // A newcomer's business application and the people it invites.
   'api GET /accounts/business-types',
   'api GET ^\\/accounts\\/business-types\\/(?<code>[^/]+)\\/documents$',

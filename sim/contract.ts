@@ -32,8 +32,6 @@ export interface Departure {
   /** The `mode` of a body told apart by it. */
   mode?: string;
   detail: string;
-  /** Why it is let pass for now: a listed departure awaiting its mend (see the two lists below). */
-  awaitingMend?: string;
 }
 
 /** What the checker needs of a request; the simulator's own request passes as it is. */
@@ -406,31 +404,6 @@ export const CONTRACT: readonly RouteContract[] = [
   api('POST', '/accounts/app/service-request-forms/{id}/submit', 'multipart', 'any'),
 ];
 
-/**
- * Departures of the app the journeys found that wait for their mend: still found and reported
- * (marked `awaitingMend`), but a journey does not fail on them. Each entry goes once its mend is in.
- */
-export const DEPARTURES_AWAITING_MEND: readonly (Pick<Departure, 'method' | 'path' | 'kind'> & {
-  field?: string;
-  mode?: string;
-  why: string;
-})[] = [
-  {
-    method: 'POST',
-    path: '/accounts/business-application',
-    kind: 'field',
-    field: 'utr',
-    mode: '1',
-    why: "a sole trader's company details carry the taxpayer reference, which no record holds",
-  },
-  {
-    method: 'POST',
-    path: '/accounts/identity-documents',
-    kind: 'route',
-    why: 'identity photos go to a route the platform does not have',
-  },
-];
-
 /** Kinds of body: a form's parts, JSON (or plain text, or untyped) with content, and nothing. */
 function bodyKind(req: Departing): BodyKind | 'form' | 'other' {
   const type = String(req.headers['content-type'] ?? '').toLowerCase();
@@ -498,16 +471,5 @@ export function departuresOf(req: Departing, contract: readonly RouteContract[] 
       if (key !== LANGUAGE && !(route.query ?? []).includes(key))
         found.push({ kind: 'query', field: key, detail: `query \`${key}\` is not taken` });
   }
-  return found.map((d) => {
-    const departure: Departure = { method: req.method, path: req.path, ...d };
-    const mend = DEPARTURES_AWAITING_MEND.find(
-      (m) =>
-        m.method === departure.method &&
-        m.path === departure.path &&
-        m.kind === departure.kind &&
-        (m.field === undefined || m.field === departure.field) &&
-        (m.mode === undefined || m.mode === departure.mode),
-    );
-    return mend ? { ...departure, awaitingMend: mend.why } : departure;
-  });
+  return found.map((d) => ({ method: req.method, path: req.path, ...d }));
 }

@@ -5,7 +5,8 @@ import { expect, SIM_API, type SimControl, test } from '../fixtures';
 import { checkPage, resumeAt } from '../registration/journey';
 
 // An applicant the society asks for identity documents resumes on the document check (the
-// submission page opens it for such an application). The platform decides every identity.
+// submission page opens it for such an application). The photos are checked in the app and sent
+// nowhere; the platform hears the check's outcome as the application's status.
 
 const CHECK_STATUS = 'New Customer Verification Documents Confirmation Check';
 const HAVE_BOTH = /I have a current signed passport and a current photocard driving licence/;
@@ -21,7 +22,7 @@ const PHOTO = {
 };
 
 async function inAppPhotos(page: Page): Promise<void> {
-  const eid = { integrations: { eid: { raw_image_upload: true, provider: 'society-eid' } } };
+  const eid = { integrations: { eid: { raw_image_upload: true } } };
   expect((await page.request.post(`${SIM_API}/sim/settings`, { data: eid })).ok()).toBe(true);
 }
 
@@ -48,7 +49,7 @@ async function photograph(page: Page, document: string): Promise<void> {
 const statusWrites = async (sim: SimControl) =>
   bodiesOf(await sim.requests(), '/register/updatestatestatus').map((b) => field(b, 'state_status'));
 
-test('the photos taken in the app go to the platform, whose approval leads on to the submission', async ({
+test('the photos taken in the app are checked there and sent nowhere; the approval leads on to the submission', async ({
   page,
   sim,
 }) => {
@@ -78,21 +79,32 @@ test('the photos taken in the app go to the platform, whose approval leads on to
   await expect(page).toHaveURL(/\/accounts-documents-verified$/);
   await expect(page.getByRole('heading', { name: VERIFIED })).toBeVisible({ timeout: 20_000 });
   await expectAccessible(page, 'documents verified');
-  const uploads = (await sim.requests()).filter((r) => r.path === '/accounts/identity-documents');
-  expect(uploads).toHaveLength(1);
+  // No call carries a picture: only the status tells the platform.
+  const requests = await sim.requests();
+  expect(requests.filter((r) => /multipart/.test(r.headers['content-type'] ?? ''))).toEqual([]);
+  expect(JSON.stringify(requests.map((r) => r.body))).not.toContain('data:image');
   expect(await statusWrites(sim)).toContain('New Customer Document Verification Approved');
 
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page).toHaveURL(/\/thank-you-apply$/, { timeout: 20_000 });
 });
 
-test('photos the platform does not accept bring the applicant back to them with the reason', async ({ page, sim }) => {
+test('an approval the platform refuses to record brings the applicant back to the photos with the reason', async ({
+  page,
+  sim,
+}) => {
   test.setTimeout(90_000);
   await inAppPhotos(page);
-  await checkEndsAs(page, 'failed');
   await toDocumentCheck(page, sim);
   await page.getByRole('button', { name: HAVE_BOTH }).click();
   for (const document of ['passport', 'driving_licence', 'selfie']) await photograph(page, document);
+  // The page's own status write is done: the next one is the approval's.
+  await expect.poll(() => statusWrites(sim)).toContain('Identity Documents Upload');
+  await sim.fault({
+    path: '/register/updatestatestatus',
+    body: { status: false, message: 'The application cannot move on.' },
+    times: 1,
+  });
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page.locator('ion-alert')).toContainText(
     'We could not verify your documents. Please check your photos and try again.',
@@ -101,7 +113,7 @@ test('photos the platform does not accept bring the applicant back to them with 
   await expect(page).toHaveURL(/\/identity-documents$/);
   // The photos are still there to be replaced.
   await expect(page.locator('[data-document="selfie"] img')).toBeVisible();
-  expect(await statusWrites(sim)).not.toContain('New Customer Document Verification Approved');
+  await expect(page.locator('ion-alert')).not.toContainText('The application cannot move on.');
 });
 
 test('with the link, the holding page asks every minute until the platform says verified', async ({ page, sim }) => {
@@ -170,14 +182,7 @@ test.describe('in the demonstration build', () => {
   }) => {
     test.setTimeout(90_000);
     await page.clock.install();
-    // No identity provider is named: only the demonstration offers the in-app road then.
-    expect(
-      (
-        await page.request.post(`${SIM_API}/sim/settings`, {
-          data: { integrations: { eid: { raw_image_upload: true } } },
-        })
-      ).ok(),
-    ).toBe(true);
+    await inAppPhotos(page);
     await toDocumentCheck(page, sim);
     await page.getByRole('button', { name: HAVE_BOTH }).click();
     await expect(page).toHaveURL(/\/identity-documents$/);
@@ -189,6 +194,6 @@ test.describe('in the demonstration build', () => {
     await expect(page.getByRole('button', { name: 'Simulate Document Failure' })).toBeVisible();
     await page.clock.fastForward('00:05');
     await expect(page.getByRole('heading', { name: VERIFIED })).toBeVisible();
-    expect(await sim.paths()).not.toContain('/accounts/identity-documents');
+    expect((await sim.requests()).filter((r) => /multipart/.test(r.headers['content-type'] ?? ''))).toEqual([]);
   });
 });

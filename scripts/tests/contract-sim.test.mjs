@@ -3,7 +3,7 @@
 // the field; a call as the contract gives it is not. The sparse switch thins accepted answers only.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { CONTRACT, DEPARTURES_AWAITING_MEND, departuresOf } from '../../sim/contract.ts';
+import { CONTRACT } from '../../sim/contract.ts';
 import { appCalls } from '../app-calls.mjs';
 import { rawRequest, root, signedInSimulator } from './helpers.mjs';
 
@@ -80,7 +80,8 @@ test('calls as the contract gives them depart from nothing, a bare GET with a JS
   assert.deepEqual(await departures(), []);
 });
 
-test('the departures awaiting their mend are still found, and marked; mended ones are plain departures', async () => {
+// Calls the app once made: each is a plain departure, its route and field named.
+test('the mended departures are found again should they come back', async () => {
   await post('/accounts/identity-documents', { new_accounts_id: 1 });
   await post('/accounts/business-application', { mode: 1, new_accounts_id: 1, utr: '1234567890' });
   const { body, type } = form({ accountNumber: '41230987', payeeName: 'A Member', front: 'x' });
@@ -88,28 +89,14 @@ test('the departures awaiting their mend are still found, and marked; mended one
   await post('/accounts/business/closure-request', { accountNumber: '1' });
   const found = await departures();
   assert.deepEqual(
-    found.map((d) => [d.path, d.kind, d.field, typeof d.awaitingMend]),
+    found.map((d) => [d.path, d.kind, d.field, d.mode]),
     [
-      ['/accounts/identity-documents', 'route', undefined, 'string'],
-      ['/accounts/business-application', 'field', 'utr', 'string'],
-      ['/accounts/current/depositcheque', 'body', undefined, 'undefined'],
-      ['/accounts/business/closure-request', 'route', undefined, 'undefined'],
+      ['/accounts/identity-documents', 'route', undefined, undefined],
+      ['/accounts/business-application', 'field', 'utr', '1'],
+      ['/accounts/current/depositcheque', 'body', undefined, undefined],
+      ['/accounts/business/closure-request', 'route', undefined, undefined],
     ],
   );
-  // A mend that names a mode holds only that mode.
-  const otherMode = departuresOf({
-    host: 'api',
-    method: 'POST',
-    path: '/accounts/updateaccountsdata',
-    query: new URLSearchParams(),
-    headers: { 'content-type': 'application/json' },
-    body: { mode: 0, new_accounts_id: 1, pin: '1' },
-  });
-  assert.deepEqual(
-    otherMode.map((d) => [d.field, d.awaitingMend]),
-    [['pin', undefined]],
-  );
-  assert.ok(DEPARTURES_AWAITING_MEND.every((m) => m.why));
 });
 
 test('a reset forgets the departures', async () => {
@@ -163,8 +150,7 @@ test('sparse answers: success without status, {} where nothing is read; refusals
   assert.equal((await list()).status, true);
 });
 
-test('every call the app makes is one the contract knows, but the routes listed as awaiting their mend', () => {
-  const awaiting = DEPARTURES_AWAITING_MEND.filter((d) => d.kind === 'route').map((d) => `${d.method} ${d.path}`);
+test('every call the app makes is one the contract knows', () => {
   const known = ({ method, path }) =>
     CONTRACT.some(
       (r) =>
@@ -175,7 +161,7 @@ test('every call the app makes is one the contract knows, but the routes listed 
   const unknown = [
     ...new Set(
       appCalls(root)
-        .filter((c) => !known(c) && !awaiting.includes(`${c.method} ${c.path}`))
+        .filter((c) => !known(c))
         .map((c) => `${c.method} ${c.path} (${c.file})`),
     ),
   ];

@@ -111,10 +111,11 @@ test('the log keeps the fields of a multipart form but leaves out the files it c
   const boundary = 'log-boundary';
   const body =
     `--${boundary}\r\nContent-Disposition: form-data; name="new_accounts_id"\r\n\r\n7701\r\n` +
-    `--${boundary}\r\nContent-Disposition: form-data; name="selfie"; filename="selfie.png"\r\nContent-Type: image/png\r\n\r\nSELFIE-PIXELS\r\n` +
+    `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="selfie.png"\r\nContent-Type: image/png\r\n\r\nSELFIE-PIXELS\r\n` +
     `--${boundary}--\r\n`;
-  await post('/accounts/identity-documents', body, { 'Content-Type': `multipart/form-data; boundary=${boundary}` });
-  const entry = await last('/accounts/identity-documents');
+  const path = '/accounts/business-application/documents/upload';
+  await post(path, body, { 'Content-Type': `multipart/form-data; boundary=${boundary}` });
+  const entry = await last(path);
   assert.ok(!JSON.stringify(entry).includes('SELFIE-PIXELS'));
   assert.match(entry.body, /name="new_accounts_id"\r\n\r\n7701/);
   assert.match(entry.body, /filename="selfie.png"[\s\S]*\[file of 13 bytes\]/);

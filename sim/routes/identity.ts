@@ -1,7 +1,7 @@
 import { heldApplication } from '../applications';
-import { failure, ok, refused } from '../envelope';
+import { failure, ok } from '../envelope';
 import fixture from '../fixtures/identity.json';
-import { body, multipartParts, str } from '../request';
+import { body, str } from '../request';
 import { slice } from '../state';
 import type { SimReply, SimRequest, SimRoute } from '../types';
 
@@ -53,25 +53,9 @@ function docVerifyStatus(req: SimRequest): SimReply {
   return { status: 200, body: fixture.answers[step] };
 }
 
-/** The in-app photos: every one must be a picture with content; the application's outcome decides. */
-function identityUpload(req: SimRequest): SimReply {
-  const parts = multipartParts(req);
-  if (!parts) return refused(fixture.upload.notMultipart);
-  const named = parts.find((p) => p.name === 'new_accounts_id' && p.filename === undefined)?.value.trim() ?? '';
-  const app = named ? heldApplication(req, named) : undefined;
-  if (!app) return failure(422, fixture.upload.noApplication);
-  for (const image of fixture.upload.images) {
-    const part = parts.find((p) => p.name === image && p.filename !== undefined);
-    if (!part || !part.type?.startsWith('image/') || part.bytes.length === 0)
-      return failure(422, fixture.upload.emptyImage.replace('{image}', image.replace('_', ' ')));
-  }
-  return { status: 200, body: outcomeFor(app) === 'verified' ? fixture.upload.verified : fixture.upload.notVerified };
-}
-
 export const routes: SimRoute[] = [
   { host: 'api', method: 'POST', path: '/accounts/docverify', handle: docVerify },
   { host: 'api', method: 'POST', path: '/accounts/docverifystatus', handle: docVerifyStatus },
-  { host: 'api', method: 'POST', path: '/accounts/identity-documents', handle: identityUpload },
   // Test switch, not part of the platform: how identity checks end (`outcome`), for one application (`new_accounts_id`) or all.
   {
     host: 'api',

@@ -7,7 +7,7 @@ import { IdentityJourney } from './identity-journey';
 import { IDENTITY_SOURCE, IdentityFiles } from './identity-source';
 import { nextVerification, VerificationEvent, VerificationRun, VerificationState } from './verification-state';
 
-export { DEMO_ANSWER_MS, IDENTITY_UPLOAD_PATH } from './identity-source';
+export { CHECK_ANSWER_MS } from './identity-source';
 export type { IdentityFiles } from './identity-source';
 const SCREEN = 'IdentityDocumentsPage';
 

@@ -1,6 +1,5 @@
 import { inject, Injectable } from '@angular/core';
 import { readAnswerOf } from '../core/gateway/answer';
-import { GatewayService } from '../core/gateway/gateway.service';
 import { SettingService } from '../journey/setting.service';
 import {
   AccountOpening,
@@ -8,7 +7,6 @@ import {
   LinkAnswer,
   readAccountOpening,
   readDocumentStatus,
-  readIdentityVerdict,
   readLinkAnswer,
 } from './identity.replies';
 
@@ -18,13 +16,7 @@ import {
  */
 @Injectable({ providedIn: 'root' })
 export class IdentityCallsService {
-  private readonly gateway = inject(GatewayService);
   private readonly settings = inject(SettingService);
-
-  /** The photos to the platform's in-app check at `path`. */
-  verify(path: string, form: FormData): Promise<{ readonly verified: boolean } | null> {
-    return readAnswerOf(this.gateway.comonUpload(path, form), readIdentityVerdict);
-  }
 
   /** The electronic check's link, sent to the applicant. */
   requestLink(body: Readonly<Record<string, unknown>>): Promise<LinkAnswer | null> {

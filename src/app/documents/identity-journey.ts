@@ -1,10 +1,8 @@
-import { identityProvider } from '../core/bank-settings/bank-settings';
 import { BankSettingsService } from '../core/bank-settings/bank-settings.service';
 import { INSTALL_KEYS } from '../core/state/install-keys';
 import { InstallStore } from '../core/state/install-store';
 import { entry, StoredEntry } from '../core/state/stored-key';
 import { SettingService } from '../journey/setting.service';
-import type { IdentitySource } from './identity-source';
 
 export type IdentityJourney = 'personal' | 'business' | 'invitation';
 export const IDENTITY_JOURNEYS: readonly IdentityJourney[] = ['personal', 'business', 'invitation'];
@@ -37,27 +35,18 @@ export function verifiedFlags(): StoredEntry[] {
 export { readUserRecordWithRetry } from '../journey/user-record';
 export type { UserRecordRead as IdentityRecord } from '../journey/user-record';
 
-/** The platform names the identity provider it hands the photos to. */
-function providerConfigured(bankSettings: BankSettingsService): boolean {
-  return identityProvider(bankSettings.value()) !== '';
-}
-
 /**
- * Whether applicants photograph their documents in the app (else they get the link). The society
- * switches it on; outside the demonstration it also needs the platform's identity provider, since
- * only the platform decides an identity: without one the in-app road stays off.
+ * Whether applicants photograph their documents in the app (else they get the link): the
+ * society's switch, asked of the platform again when the stored settings have it off.
  */
 export async function loadRawImageUploadEnabled(
   bankSettings: BankSettingsService,
   settings: Pick<SettingService, 'refreshBankSettings'>,
-  source: Pick<IdentitySource, 'needsProvider'>,
 ): Promise<boolean> {
-  const enabled = () =>
-    bankSettings.isRawImageUploadEnabled() && (!source.needsProvider || providerConfigured(bankSettings));
   await bankSettings.load();
-  if (enabled()) return true;
+  if (bankSettings.isRawImageUploadEnabled()) return true;
   await settings.refreshBankSettings().catch(() => null);
-  return enabled();
+  return bankSettings.isRawImageUploadEnabled();
 }
 
 /** Remembers which journey opens the identity documents page; a failure is ignored. */

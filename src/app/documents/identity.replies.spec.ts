@@ -1,19 +1,6 @@
-import { readAccountOpening, readDocumentStatus, readIdentityVerdict, readLinkAnswer } from './identity.replies';
+import { readAccountOpening, readDocumentStatus, readLinkAnswer } from './identity.replies';
 
 describe('the identity answers', () => {
-  it.each<[string, unknown, boolean]>([
-    ['verified beside the envelope', { status: true, verified: true }, true],
-    ['verified in `data`', { status: true, data: { verified: true } }, true],
-    ['verified in a one-element `data` list', { status: 1, data: [{ verified: true }] }, true],
-    ['verified as text', { status: true, verified: 'true' }, false],
-    ['a refusal that says verified', { status: false, verified: true }, false],
-    ['an older refusal', { status: 0, data: { verified: true } }, false],
-    ['null', null, false],
-    ['a text', 'verified', false],
-  ])('the in-app check reads %s as verified: %s', (_case, reply, verified) => {
-    expect(readIdentityVerdict(reply)).toEqual({ verified });
-  });
-
   it.each<[string, unknown, object]>([
     ['an approval', { status: true }, { confirmed: true, statusTrue: true, failed: false }],
     ['an older approval', { status: 1 }, { confirmed: true, statusTrue: false }],

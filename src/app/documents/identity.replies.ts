@@ -1,10 +1,4 @@
-import { asRecord, dataRecord, isRecord, isRefused, isSuccess, replyMessage, text } from '../core/replies';
-
-/** The answer of the in-app identity check: verified only on a boolean true `verified` (beside the envelope, else in `data`), never on a refusal. */
-export function readIdentityVerdict(reply: unknown): { readonly verified: boolean } {
-  const verified = asRecord(reply)['verified'] ?? dataRecord(reply)['verified'];
-  return { verified: !isRefused(reply) && verified === true };
-}
+import { asRecord, isRecord, isSuccess, replyMessage, text } from '../core/replies';
 
 /** The answer of the document verification status question, as the holding pages act on it. */
 export interface DocumentStatus {

@@ -238,11 +238,6 @@ export function isResetJourneyEnabled(settings: BankSettings | null): boolean {
   return v === true || v === 1 || v === '1' || v === 'true';
 }
 
-/** The identity provider the platform hands in-app photos to (`integrations.eid.provider`), trimmed; empty when none. */
-export function identityProvider(settings: BankSettings | null): string {
-  return text(asRecord(asRecord(asRecord(settings)['integrations'])['eid'])['provider']).trim();
-}
-
 // Readers over one settings object; the service answers the same questions of its current value.
 
 export function readDownloads(settings: BankSettings | null): DownloadEntry[] {

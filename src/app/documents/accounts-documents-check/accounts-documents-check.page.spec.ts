@@ -4,8 +4,7 @@ import { settled } from '../../core/settled.testing';
 import { DocumentsOptions, setUpDocumentsPage, VERIFIED_FLAG_KEYS } from '../documents.testing';
 import { AccountsDocumentsCheckPage } from './accounts-documents-check.page';
 
-const IN_APP = { integrations: { eid: { raw_image_upload: true, provider: 'society-eid' } } };
-const IN_APP_NO_PROVIDER = { integrations: { eid: { raw_image_upload: true } } };
+const IN_APP = { integrations: { eid: { raw_image_upload: true } } };
 const LINK = { integrations: { eid: { raw_image_upload: false } } };
 const toHolding = {
   status: true,
@@ -74,16 +73,11 @@ describe('AccountsDocumentsCheckPage, with both documents', () => {
   });
 
   it.each([
-    ['switched on with a provider', IN_APP, undefined, false, '/identity-documents'],
+    // The society's switch alone opens the in-app road: the platform names no provider.
+    ['switched on', IN_APP, undefined, false, '/identity-documents'],
+    ['switched on, in the demonstration', IN_APP, undefined, true, '/identity-documents'],
     ['switched on only after a refresh', LINK, IN_APP, false, '/identity-documents'],
-    ['switched on without a provider', IN_APP_NO_PROVIDER, undefined, false, '/holding'],
-    [
-      'switched on without a provider, in the demonstration',
-      IN_APP_NO_PROVIDER,
-      undefined,
-      true,
-      '/identity-documents',
-    ],
+    ['switched as text', { integrations: { eid: { raw_image_upload: 'true' } } }, undefined, false, '/holding'],
     ['switched off', LINK, undefined, false, '/holding'],
   ])('in-app photos %s: opens %s', async (_case, bankSettings, refreshedBankSettings, demo, route) => {
     const t = setUp({ bankSettings, refreshedBankSettings, demo });

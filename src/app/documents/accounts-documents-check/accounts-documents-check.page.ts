@@ -18,7 +18,6 @@ import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
 import { loadRawImageUploadEnabled, setIdentityDocsJourney } from '../identity-journey';
 import { IdentityCallsService } from '../identity-calls.service';
-import { IDENTITY_SOURCE } from '../identity-source';
 import { LinkAnswer } from '../identity.replies';
 import {
   EXISTING_APPROVED_STATUS,
@@ -51,7 +50,6 @@ export class AccountsDocumentsCheckPage {
   private readonly install = inject(InstallStore);
   private readonly session = inject(SessionStore);
   private readonly bankSettings = inject(BankSettingsService);
-  private readonly identity = inject(IDENTITY_SOURCE);
   private readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
   private readonly device = inject(DEVICE_INFO);
@@ -100,7 +98,7 @@ export class AccountsDocumentsCheckPage {
   /** Holds both documents: photos in the app where the society takes them, else the link. */
   async confirmDocuments(): Promise<void> {
     if (this.isBusy()) return;
-    if (await loadRawImageUploadEnabled(this.bankSettings, this.settings, this.identity)) {
+    if (await loadRawImageUploadEnabled(this.bankSettings, this.settings)) {
       await setIdentityDocsJourney(this.install, 'personal');
       await this.router.navigateByUrl('/identity-documents');
       return;

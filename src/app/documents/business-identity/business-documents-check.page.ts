@@ -19,7 +19,6 @@ import { runBusy } from '../../ui/run-busy';
 import { businessApplicationId, writeBusinessStatus } from '../identity-business';
 import { loadRawImageUploadEnabled, setIdentityDocsJourney } from '../identity-journey';
 import { IdentityCallsService } from '../identity-calls.service';
-import { IDENTITY_SOURCE } from '../identity-source';
 import { BusinessDocumentsService } from '../provide-doc/business-documents.service';
 import { GatewayService } from '../../core/gateway/gateway.service';
 import {
@@ -63,7 +62,6 @@ export class BusinessDocumentsCheckPage {
   private readonly settings = inject(SettingService);
   private readonly install = inject(InstallStore);
   private readonly bankSettings = inject(BankSettingsService);
-  private readonly identity = inject(IDENTITY_SOURCE);
   private readonly documents = inject(BusinessDocumentsService);
   private readonly calls = inject(IdentityCallsService);
   private readonly gateway = inject(GatewayService);
@@ -97,7 +95,7 @@ export class BusinessDocumentsCheckPage {
   async confirmDocuments(): Promise<void> {
     if (this.isBusy()) return;
     const context = await readContext(this.settings, this.install);
-    if (await loadRawImageUploadEnabled(this.bankSettings, this.settings, this.identity)) {
+    if (await loadRawImageUploadEnabled(this.bankSettings, this.settings)) {
       await setIdentityDocsJourney(this.install, 'business');
       await this.router.navigateByUrl(context.customer ? '/home/identity-documents' : '/identity-documents');
       return;

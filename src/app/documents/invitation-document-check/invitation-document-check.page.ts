@@ -15,7 +15,6 @@ import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
 import { loadRawImageUploadEnabled, setIdentityDocsJourney } from '../identity-journey';
 import { IdentityCallsService } from '../identity-calls.service';
-import { IDENTITY_SOURCE } from '../identity-source';
 import { LinkAnswer } from '../identity.replies';
 import { RECORD_FIELDS } from '../identity-status-step';
 import { sendAudit } from '../../core/audit/audit.service';
@@ -35,7 +34,6 @@ export class InvitationDocumentCheckPage {
   private readonly settings = inject(SettingService);
   private readonly install = inject(InstallStore);
   private readonly bankSettings = inject(BankSettingsService);
-  private readonly identity = inject(IDENTITY_SOURCE);
   private readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
   private readonly calls = inject(IdentityCallsService);
@@ -63,7 +61,7 @@ export class InvitationDocumentCheckPage {
 
   protected async confirmDocuments(): Promise<void> {
     if (this.isBusy()) return;
-    if (await loadRawImageUploadEnabled(this.bankSettings, this.settings, this.identity)) {
+    if (await loadRawImageUploadEnabled(this.bankSettings, this.settings)) {
       await setIdentityDocsJourney(this.install, 'invitation');
       await this.router.navigateByUrl('/identity-documents');
       return;

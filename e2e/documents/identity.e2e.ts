@@ -102,6 +102,7 @@ test('an approval the platform refuses to record brings the applicant back to th
   await expect.poll(() => statusWrites(sim)).toContain('Identity Documents Upload');
   await sim.fault({
     path: '/register/updatestatestatus',
+    status: 200,
     body: { status: false, message: 'The application cannot move on.' },
     times: 1,
   });

@@ -46,17 +46,22 @@ test('an account type the platform has closed says so, goes home and leaves the 
   expect(await submissions(sim)).toBe(1);
 });
 
-test('an application the platform keeps pending shows its words with a way home, and is not sent again', async ({
+test('an application the platform keeps pending tells its words, leaves the page as it is, and is not sent again', async ({
   page,
   sim,
 }) => {
   test.slow();
   await applyWithDeposit(page, sim, 'pending');
-  await expect(page.getByRole('status')).toHaveText('We are still checking your application. We will be in touch.', {
-    timeout: 20_000,
-  });
-  await page.getByRole('button', { name: 'Back to home' }).click();
-  await expect(page).toHaveURL(/\/home(\/accounts)?$/);
+  const alert = page.locator('ion-alert');
+  await expect(alert.locator('.alert-message')).toHaveText(
+    'We are still checking your application. We will be in touch.',
+    { timeout: 20_000 },
+  );
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toHaveCount(0);
+  await expect(page).toHaveURL(/\/thank-you-apply/);
+  await expect(page.getByRole('status')).toHaveText('We are currently processing your application.');
+  await expect(page.locator('app-thank-you-apply').getByRole('button')).toHaveCount(0);
   await openInApp(page, '/thank-you-apply');
   await expect(page).toHaveURL(/\/home(\/accounts)?$/, { timeout: 20_000 });
   expect(await submissions(sim)).toBe(1);

@@ -74,8 +74,7 @@ test('a member applies from the Products tab, gives the deposit and sees the acc
   await applyFromTab(page);
   await giveDeposit(page);
   await expect(page).toHaveURL(/\/thank-you-apply/);
-  await expect(page.getByRole('heading', { name: 'Application Summary' })).toBeVisible();
-  await expect(page.getByTestId('account-opening')).toHaveText('Flexible Saver');
+  await expect(page.getByRole('status')).toHaveText('We are currently processing your application.');
 
   await expect.poll(async () => Object.values(await heldApplications(page)), { timeout: 30_000 }).toHaveLength(1);
   const [held] = Object.values(await heldApplications(page));

@@ -212,10 +212,11 @@ describe('ThankYouApplyPage for an existing customer', () => {
   });
 
   it.each([
+    // The page's own words, never the platform's, for a refusal or a failure it does not name.
     [
       'a refusal that names an approval',
       { status: false, message: 'Your application could not be completed.', data: approved.data },
-      'Your application could not be completed.',
+      'Sorry, some error occurred Please try again.',
     ],
     ['a swallowed answer', SWALLOWED, 'Sorry, some error occurred Please try again.'],
     [
@@ -225,9 +226,14 @@ describe('ThankYouApplyPage for an existing customer', () => {
     ],
     ['a failed call', new Error('offline'), 'Sorry, some error occurred Please try again.'],
     [
-      "a failed call in the platform's words",
+      "a failed call with the platform's words",
       new Fails({ status: false, message: 'The account service is not available just now.' }),
-      'The account service is not available just now.',
+      'Sorry, some error occurred Please try again.',
+    ],
+    [
+      'a server error with its body',
+      new Fails({ status: false, message: 'SQLSTATE[42S02]: Base table not found' }),
+      'Sorry, some error occurred Please try again.',
     ],
   ])('%s is never an opening: it says so and goes home', async (_case, reply, alert) => {
     const { page, store, opened, settings } = open(reply);
@@ -414,20 +420,34 @@ describe('ThankYouApplyPage for an existing customer', () => {
     expect(store['status']).toBe('Active');
   });
 
-  it("a pending answer with the server's own words keeps them on the page with a way home", async () => {
-    const { page, store, opened } = open({
+  it("a pending answer with the server's own words tells them and leaves the page as it is", async () => {
+    const { page, store, opened, settings } = open({
       status: true,
       flag: -1,
       message: 'We are still checking your application.',
       data: { state_status: 'Existing Customer Application Verification pending' },
     });
     await page.ionViewDidEnter();
+    expect(settings.showAlert).toHaveBeenCalledWith('We are still checking your application.');
+    expect(settings.showAlertAndWait).not.toHaveBeenCalled();
     expect(opened).toEqual([]);
     expect(store['status']).toBe('Existing Customer Personal Details');
-    expect(Reflect.get(page, 'pendingText')()).toBe('We are still checking your application.');
-    await Reflect.get(page, 'goHome').call(page);
-    expect(opened).toEqual(['/home']);
-    expect(store['status']).toBe('Active');
+  });
+
+  it("shows the submission's one view while the answer comes: no heading, no account name, no button", async () => {
+    open(UNANSWERED, { settings: { ...stored, product_name: 'Flexible Saver' } });
+    const fixture = TestBed.createComponent(ThankYouApplyPage);
+    void fixture.componentInstance.ionViewDidEnter();
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(fixture.nativeElement.querySelector('[role="status"]')?.textContent).toContain(
+        'We are currently processing your application.',
+      );
+    });
+    const el: HTMLElement = fixture.nativeElement;
+    expect(el.textContent).toContain('App while we check over your details. Thank you for your patience.');
+    expect(el.textContent).not.toContain('Flexible Saver');
+    expect(el.querySelectorAll('h1, ion-button, button')).toHaveLength(0);
   });
 });
 

@@ -6,7 +6,7 @@ import { sentMarks } from '../../journey/submission/sent-marks';
 import { PaymentService } from '../../core/payments/payment.service';
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController, IonButton, IonContent, IonSpinner } from '@ionic/angular/standalone';
+import { AlertController, IonContent, IonSpinner } from '@ionic/angular/standalone';
 import { DatashareService } from '../../core/datashare/datashare.service';
 import { readAccountTypeUnavailable } from '../../core/gateway/ecao-refusals';
 import { LabelPipe } from '../../core/language/label.pipe';
@@ -44,15 +44,15 @@ const PROCESSING = {
 /**
  * The last page of an application. A newcomer's application is sent once and its status followed
  * until the outcome opens its page. An existing customer's product application (with the second
- * holder of a joint one) is submitted once and acted on; an approval with the new account's
- * number opens the account-opened page, which shows the number and how to pay in.
+ * holder of a joint one) is submitted once and acted on; an approval with an account the payment
+ * service can pay into goes home and on to the deposit.
  */
 @Component({
   selector: 'app-thank-you-apply',
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './thank-you-apply.page.html',
   styles: '.thank-you__logo { display: block; width: 50%; margin: var(--qm-space-5) auto; }',
-  imports: [IonButton, IonContent, IonSpinner, LabelPipe, PageLogoComponent],
+  imports: [IonContent, IonSpinner, LabelPipe, PageLogoComponent],
 })
 export class ThankYouApplyPage {
   private readonly settings = inject(SettingService);
@@ -73,10 +73,6 @@ export class ThankYouApplyPage {
   protected readonly kestrix = this.appName.toLowerCase() === 'kestrix';
   /** Which road the page is on: null until the stored record was read. */
   protected readonly newcomer = signal<boolean | null>(null);
-  /** The server's words while it keeps a customer's application pending. */
-  protected readonly pendingText = signal('');
-  /** The account a customer's summary is opening: the product applied for. */
-  protected readonly accountName = signal('');
   private productMappingId: unknown = null;
   private submitting = false;
   /** The page opens routes only while it is shown. */
@@ -150,7 +146,6 @@ export class ThankYouApplyPage {
       return;
     }
     const stored = own ?? {};
-    this.accountName.set(text(stored['product_name']).trim());
     const journeyMode = await this.resolveJourney(stored);
     if (journeyMode && (await this.journey.resumePending())) return;
     // An application the platform has is never sent again: coming back to this page goes home.
@@ -240,9 +235,6 @@ export class ThankYouApplyPage {
     }
     const { fields } = reply;
     const outcomeFirst = journeyMode && readEcaoOutcome(fields) !== undefined;
-    // A refusal is never an opening, whatever status it names; a journey outcome speaks for itself.
-    if (!outcomeFirst && reply.refused && !isCreationFailed(fields))
-      return this.endWithError(ecaoTold(reply) || this.label(SORRY), {});
     if (!outcomeFirst && isCreationFailed(fields)) return this.creationFailed(stored);
     if (journeyMode)
       void this.journey.emitAudit('ECAO in Process', 'Application Summary', 'The product application was submitted.');
@@ -256,7 +248,8 @@ export class ThankYouApplyPage {
       await this.handleJourneyOutcome(fields, current);
       return;
     }
-    const status = text(fields['state_status']);
+    // A refusal is never an opening, whatever status it names: it ends as a status not acted on.
+    const status = reply.refused ? '' : text(fields['state_status']);
     // The platform took the application: only now is it marked sent, and for this application alone.
     if (status === APPROVED || PENDING.includes(status)) await this.markSent(id);
     if (status === APPROVED) return this.approved(fields, current, '');
@@ -279,7 +272,7 @@ export class ThankYouApplyPage {
         {},
       );
     }
-    const { body, message } = readFailure(failure);
+    const { body } = readFailure(failure);
     if (journeyMode) {
       const invalid = readEcaoValidationError(failure);
       if (invalid) return this.endWithError(invalid, {});
@@ -288,9 +281,7 @@ export class ThankYouApplyPage {
     if (isCreationFailed(body)) return this.creationFailed(stored);
     // No answer: the application stays unsent, and the next visit sends it again under its id.
     if (gotNoAnswer(failure)) return this.activeAndHome(this.label(SORRY));
-    // A failure the platform put in words (its reply's envelope) is told in them.
-    const words = 'status' in body || 'success' in body ? message : '';
-    return this.endWithError(words || this.label(SORRY), {});
+    return this.endWithError(this.label(SORRY), {});
   }
 
   /** The outcome a journey's application names: approved, processing, referred or failed. False when it names none. */
@@ -405,18 +396,10 @@ export class ThankYouApplyPage {
       .catch(() => false);
   }
 
-  /**
-   * The server is still deciding and gave its own words: they stay on the page with a way
-   * home, since nothing more happens here.
-   */
+  /** The server is still deciding and gave its own words: they are told, and the page stays as it is. */
   private async holdPending(message: string): Promise<void> {
     await this.settings.hideLoading();
-    this.pendingText.set(message);
-  }
-
-  protected async goHome(): Promise<void> {
-    await this.settings.updateData({ status: 'Active' }).catch(() => false);
-    await this.router.navigateByUrl('/home');
+    void this.settings.showAlert(message);
   }
 
   private async activeAndHome(message: string): Promise<void> {

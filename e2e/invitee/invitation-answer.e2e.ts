@@ -36,9 +36,8 @@ test('an invited person reads the invitation, accepts it and proves with their P
   await expect(pin).toHaveValue('123456');
   await expectAccessible(page);
   await check.getByRole('button', { name: 'Continue' }).click();
-  await expect(page.locator('ion-alert')).toContainText(
-    'The PIN you entered is not correct. You have 2 of 3 attempts left.',
-  );
+  // The refusal's own words, with nothing of the app's added.
+  await expect(page.locator('ion-alert .alert-message')).toHaveText('The PIN you entered is not correct.');
   await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
   await expect(pin).toHaveValue('');
 

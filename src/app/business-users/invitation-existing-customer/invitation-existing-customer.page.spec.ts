@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { EMPTY, Observable, of } from 'rxjs';
-import { AttemptBlockService } from '../../core/attempts/attempt-block.service';
+import { HttpErrorResponse } from '@angular/common/http';
+import { EMPTY, Observable, of, throwError } from 'rxjs';
 import { BusinessService } from '../../core/business/business.service';
 import { LanguageService } from '../../core/language/language.service';
 import { JsonRecord } from '../../core/replies';
@@ -15,7 +15,7 @@ function setup(
   settings: JsonRecord,
   statusReply: unknown = { status: true },
   checkAnswer: Observable<unknown> = of({ status: true, exists: false }),
-  more: { business?: Record<string, unknown>; attempts?: Record<string, unknown> } = {},
+  more: { business?: Record<string, unknown> } = {},
 ) {
   const state = memoryRecord(settings, { newAccountsID: 7001, customerID: 0, status: BEFORE });
   const alerts: string[] = [];
@@ -38,7 +38,6 @@ function setup(
         provide: BusinessService,
         useValue: { invitationExistingCustomerCheck: async () => checkAnswer, ...more.business },
       },
-      { provide: AttemptBlockService, useValue: more.attempts ?? {} },
     ],
   });
   const page = TestBed.runInInjectionContext(() => new InvitationExistingCustomerPage());
@@ -94,22 +93,44 @@ describe('InvitationExistingCustomerPage', () => {
     expect((s.page as unknown as { checkFailed(): boolean }).checkFailed()).toBe(true);
   });
 
-  it('a refused PIN is told and the PIN step stays, whatever lock marks it carries: the page keeps no lock', async () => {
-    const verify = vi.fn(async () => of({ linked: false, blockscreen: true, permanent: true, message: 'Locked.' }));
+  const WRONG = 'The PIN you entered is not correct';
+  it.each<[string, () => Observable<unknown>, string]>([
+    [
+      'a refusal in its words, whatever lock marks it carries',
+      () => of({ linked: false, blockscreen: true, message: 'Locked.' }),
+      'Locked.',
+    ],
+    ['a refusal without words', () => of({ linked: false }), WRONG],
+    [
+      'a refusal with its counts: nothing is added to its words',
+      () => of({ status: false, message: 'Not that one.', attempts_remaining: 2, max_attempts: 3 }),
+      'Not that one.',
+    ],
+    [
+      'a failed call in its words',
+      () =>
+        throwError(
+          () => new HttpErrorResponse({ status: 400, error: { message: 'Wrong PIN.', attempts_remaining: 1 } }),
+        ),
+      'Wrong PIN.',
+    ],
+    [
+      'a failed call without words',
+      () => throwError(() => new HttpErrorResponse({ status: 500, error: null })),
+      INVITEE_RETRY,
+    ],
+  ])('%s is told once, the PIN cleared and the PIN step kept: the page keeps no lock', async (_c, reply, told) => {
+    const verify = vi.fn(async () => reply());
     const s = setup({}, { status: true }, of({ status: true, exists: true }), {
       business: {
         invitationExistingCustomerAnswer: async () => of({ needs_credentials: true }),
         invitationExistingCustomerVerify: verify,
       },
-      attempts: {
-        isBlocked: () => true,
-        wrongAttemptMessage: (_c: string, r: JsonRecord, fallback: string) => String(r['message'] ?? fallback),
-      },
     });
     const page = s.page as unknown as {
       ionViewWillEnter(): Promise<void>;
       answer(isMe: boolean): Promise<void>;
-      pin: { set(v: string): void };
+      pin: { set(v: string): void; (): string };
       verifyPin(): Promise<void>;
       step(): string;
     };
@@ -119,10 +140,12 @@ describe('InvitationExistingCustomerPage', () => {
     page.pin.set('123456');
     await page.verifyPin();
     expect(verify).toHaveBeenCalledTimes(1);
-    expect(s.alerts).toEqual(['Locked.']);
+    expect(s.alerts).toEqual([told]);
     expect(page.step()).toBe('pin');
+    expect(page.pin()).toBe('');
     page.pin.set('123456');
     await page.verifyPin();
     expect(verify).toHaveBeenCalledTimes(2);
+    expect(s.journey.onboardingNext).not.toHaveBeenCalled();
   });
 });

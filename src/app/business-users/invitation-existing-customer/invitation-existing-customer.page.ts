@@ -3,9 +3,7 @@ import { IonButton, IonContent, IonIcon, IonInput } from '@ionic/angular/standal
 import { addIcons } from 'ionicons';
 import { eyeOffOutline } from 'ionicons/icons/eyeOffOutline';
 import { eyeOutline } from 'ionicons/icons/eyeOutline';
-import { AttemptBlockService } from '../../core/attempts/attempt-block.service';
 import { BusinessCalls } from '../../core/business/business-calls.service';
-import { ExistingCustomerProof, readExistingCustomerProof } from '../../core/business/business-replies';
 import { inviteePart } from '../../core/business/invitation';
 import { failureMessage } from '../../core/gateway/failure';
 import { LabelPipe } from '../../core/language/label.pipe';
@@ -50,7 +48,6 @@ export class InvitationExistingCustomerPage {
   private readonly overlays = inject(OverlayService);
   private readonly navigation = inject(JourneyNavigationService);
   private readonly calls = inject(BusinessCalls);
-  private readonly attempts = inject(AttemptBlockService);
   private readonly lang = inject(LanguageService);
 
   protected readonly screen = SCREEN;
@@ -179,15 +176,8 @@ export class InvitationExistingCustomerPage {
       };
       this.clearSecrets();
       try {
-        let proved: ExistingCustomerProof;
-        try {
-          proved = (await this.calls.existingCustomerProof(proof)) ?? readExistingCustomerProof(undefined);
-        } catch (refusal) {
-          // A refused PIN comes as the failure's body: its lock and counts are read the same way.
-          proved = readExistingCustomerProof(refusal);
-        }
-        const r = proved.body;
-        if (proved.linked) {
+        const proved = await this.calls.existingCustomerProof(proof);
+        if (proved?.linked) {
           await this.continueJourney(
             '/invitation-document-check',
             'New Customer Invitation Documents Confirmation Check',
@@ -195,14 +185,10 @@ export class InvitationExistingCustomerPage {
           return;
         }
         await this.overlays.hideLoading();
-        // No lock of the page's own: a refused PIN is told and the PIN step stays; only the
-        // answer to the question can block.
+        // No lock or count of the page's own: a refused PIN is told and the PIN step stays; only
+        // the answer to the question can block.
         await this.overlays.showAlert(
-          this.attempts.wrongAttemptMessage(
-            'login',
-            r,
-            this.l('ALERT_WRONG_PIN', 'The PIN you entered is not correct'),
-          ),
+          proved?.message || this.l('ALERT_WRONG_PIN', 'The PIN you entered is not correct'),
         );
       } catch (failure) {
         await this.overlays.hideLoading();

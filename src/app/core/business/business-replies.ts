@@ -347,17 +347,19 @@ export function readExistingCustomerAnswer(reply: unknown): ExistingCustomerAnsw
   };
 }
 
-/** The answer of `/accounts/business-application/invitation/existing-customer-verify`, or its refusal. */
+/** The answer of `/accounts/business-application/invitation/existing-customer-verify`. */
 export interface ExistingCustomerProof {
   /** The invited person is linked to their customer record. */
   readonly linked: boolean;
-  /** The answer as it came ({} for one that is no record), for the sign-in attempts' lock and counts. */
-  readonly body: JsonRecord;
+  readonly message: string;
 }
 
 export function readExistingCustomerProof(reply: unknown): ExistingCustomerProof {
   const body = asRecord(reply);
-  return { linked: body['linked'] === true || body['own_customer'] === true, body };
+  return {
+    linked: body['linked'] === true || body['own_customer'] === true,
+    message: isRecord(reply) ? failureMessage(reply) : '',
+  };
 }
 
 /**

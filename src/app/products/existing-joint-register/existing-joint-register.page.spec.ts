@@ -101,7 +101,12 @@ describe('ExistingJointRegisterPage', () => {
     [
       'a refusal naming the member',
       { status: false, message: 'This member cannot be added as a joint account holder.', data: member },
-      'This member cannot be added as a joint account holder.',
+      'Sorry something went wrong please try again.',
+    ],
+    [
+      'an answer without data',
+      { status: true, message: 'Found nobody.' },
+      'Sorry something went wrong please try again.',
     ],
     ['no member', { status: false, message: '', data: [] }, 'Sorry something went wrong please try again.'],
     ['a swallowed answer', SWALLOWED, 'Sorry something went wrong please try again.'],

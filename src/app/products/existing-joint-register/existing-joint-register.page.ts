@@ -61,7 +61,8 @@ export class ExistingJointRegisterPage {
     });
     const verdict = (await search) ?? { notFound: fallback };
     if (told) return { kind: 'quiet' };
-    if ('notFound' in verdict) return { kind: 'alert', message: verdict.notFound };
+    // No member, in the page's words: a refusal's own text is not told here.
+    if ('notFound' in verdict) return { kind: 'alert', message: fallback };
     this.datashare.updateExistingData({ ...verdict.found, joint_account: EXISTING_JOINT });
     return { kind: 'go', route: '/thank-you-apply', query: { existingCustomer: true } };
   }

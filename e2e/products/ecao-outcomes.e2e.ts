@@ -62,6 +62,8 @@ test('an application the platform keeps pending tells its words, leaves the page
   await expect(page).toHaveURL(/\/thank-you-apply/);
   await expect(page.getByRole('status')).toHaveText('We are currently processing your application.');
   await expect(page.locator('app-thank-you-apply').getByRole('button')).toHaveCount(0);
+  // Coming back to the summary later sends nothing again: the member is taken home.
+  await openInApp(page, '/home/accounts');
   await openInApp(page, '/thank-you-apply');
   await expect(page).toHaveURL(/\/home(\/accounts)?$/, { timeout: 20_000 });
   expect(await submissions(sim)).toBe(1);

@@ -87,7 +87,7 @@ test('a member applies from the Products tab, gives the deposit and sees the acc
   expect((await sim.paths()).filter((p) => p === SUBMIT)).toHaveLength(1);
 });
 
-test('a send the platform fails with a 500 is told, and after a restart the member applies again and one application opens', async ({
+test("a send the platform fails with a 500 is told in the page's words, and after a restart the member applies again and one application opens", async ({
   page,
   sim,
   consoleErrors,
@@ -101,9 +101,11 @@ test('a send the platform fails with a 500 is told, and after a restart the memb
     body: { status: false, success: false, message: 'The account service is not available just now.' },
   });
   await giveDeposit(page);
-  // Told once, in the platform's words.
+  // Told once, in the page's words: the failure's body never reaches the member.
   const alert = page.locator('ion-alert');
-  await expect(alert).toContainText('The account service is not available just now.', { timeout: 30_000 });
+  await expect(alert.locator('.alert-message')).toHaveText('Sorry, some error occurred Please try again.', {
+    timeout: 30_000,
+  });
   await expect(alert).toHaveCount(1);
   await alert.getByRole('button').first().click();
   await expect(page).toHaveURL(/\/home(\/accounts)?$/, { timeout: 20_000 });

@@ -22,7 +22,7 @@ const slot = Number(process.env['E2E_SLOT'] ?? 0);
 const workers = e2eWorkers(process.env, availableParallelism());
 if (typeof workers === 'string') throw new Error(workers);
 
-export default defineConfig({
+export default defineConfig<{ sparse: boolean }>({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   // Every test resets its own worker's simulator, so any test may run beside any other.

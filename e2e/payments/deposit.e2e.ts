@@ -9,40 +9,44 @@ async function paymentBodies(sim: SimControl): Promise<unknown[]> {
   return (await sim.requests()).filter((r) => r.path === '/payments' && r.method === 'POST').map((r) => r.body);
 }
 
-test('a deposit of £12.35 is paid on the hosted page and shows its success', async ({ page, sim }) => {
-  await signIn(page, sim);
-  const card = page.locator('.savings-card', { hasText: EASY_ACCESS });
-  await card.getByRole('button', { name: 'Options' }).click();
-  await page.locator('app-accounts-options ion-item', { hasText: 'Deposit funds' }).click();
+test(
+  'a deposit of £12.35 is paid on the hosted page and shows its success',
+  { tag: '@road' },
+  async ({ page, sim }) => {
+    await signIn(page, sim);
+    const card = page.locator('.savings-card', { hasText: EASY_ACCESS });
+    await card.getByRole('button', { name: 'Options' }).click();
+    await page.locator('app-accounts-options ion-item', { hasText: 'Deposit funds' }).click();
 
-  const deposit = page.locator('app-deposit-funds');
-  await expect(deposit.getByRole('heading', { name: 'Deposit funds' })).toBeVisible();
-  await expect(deposit.getByLabel('Account', { exact: true })).toHaveValue(EASY_ACCESS);
-  await expect(deposit.getByText('You can deposit between £1.00 and £25000.00 in one payment.')).toBeVisible();
-  await expectAccessible(page, 'deposit form');
+    const deposit = page.locator('app-deposit-funds');
+    await expect(deposit.getByRole('heading', { name: 'Deposit funds' })).toBeVisible();
+    await expect(deposit.getByLabel('Account', { exact: true })).toHaveValue(EASY_ACCESS);
+    await expect(deposit.getByText('You can deposit between £1.00 and £25000.00 in one payment.')).toBeVisible();
+    await expectAccessible(page, 'deposit form');
 
-  await deposit.locator('ion-input.amount input').fill('12.345');
-  await expect(deposit.locator('ion-input.amount input')).toHaveValue('12.34');
-  await deposit.locator('ion-input.amount input').fill('12.35');
-  const hosted = page.context().waitForEvent('page');
-  await deposit.getByRole('button', { name: 'Continue to payment' }).click();
+    await deposit.locator('ion-input.amount input').fill('12.345');
+    await expect(deposit.locator('ion-input.amount input')).toHaveValue('12.34');
+    await deposit.locator('ion-input.amount input').fill('12.35');
+    const hosted = page.context().waitForEvent('page');
+    await deposit.getByRole('button', { name: 'Continue to payment' }).click();
 
-  const payPage = await hosted;
-  await expect(deposit.getByText('Waiting for your payment')).toBeVisible();
-  await expectAccessible(page, 'deposit waiting');
-  expect(await paymentBodies(sim)).toEqual([{ account_number: EASY_ACCESS, amount: 12.35, channel: 'mobile' }]);
-  await payPage.getByRole('button', { name: 'Pay now' }).click();
-  await expect(payPage.getByRole('status')).toHaveText('success');
-  await payPage.close();
+    const payPage = await hosted;
+    await expect(deposit.getByText('Waiting for your payment')).toBeVisible();
+    await expectAccessible(page, 'deposit waiting');
+    expect(await paymentBodies(sim)).toEqual([{ account_number: EASY_ACCESS, amount: 12.35, channel: 'mobile' }]);
+    await payPage.getByRole('button', { name: 'Pay now' }).click();
+    await expect(payPage.getByRole('status')).toHaveText('success');
+    await payPage.close();
 
-  await expect(deposit.getByRole('heading', { name: 'Payment successful' })).toBeVisible({ timeout: 10_000 });
-  await expect(deposit.getByText('It may take a little while to show in your balance.')).toBeVisible();
-  await expect(deposit.locator('.summary')).toContainText('£12.35');
-  await expectAccessible(page, 'deposit result');
+    await expect(deposit.getByRole('heading', { name: 'Payment successful' })).toBeVisible({ timeout: 10_000 });
+    await expect(deposit.getByText('It may take a little while to show in your balance.')).toBeVisible();
+    await expect(deposit.locator('.summary')).toContainText('£12.35');
+    await expectAccessible(page, 'deposit result');
 
-  await deposit.getByRole('button', { name: 'Back to account' }).click();
-  await expect(page).toHaveURL(/\/home\/accounts-options\?account=/);
-});
+    await deposit.getByRole('button', { name: 'Back to account' }).click();
+    await expect(page).toHaveURL(/\/home\/accounts-options\?account=/);
+  },
+);
 
 test('closing the payment window without paying ends the wait; the open payment keeps its page until it completes at the provider', async ({
   page,

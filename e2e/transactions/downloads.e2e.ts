@@ -67,47 +67,51 @@ async function openCurrentAccountOptions(page: Page, sim: SimControl): Promise<v
   await expect(page).toHaveURL(/\/home\/current-account-options\?account=/);
 }
 
-test('a current account statement downloads, and a refused one shows the server text', async ({
-  page,
-  sim,
-  consoleErrors,
-}) => {
-  await openCurrentAccountOptions(page, sim);
-  await page.locator('app-current-account-options ion-item', { hasText: 'Statement' }).first().click();
-  await expect(page).toHaveURL(/\/home\/current-account-statements\?account=/);
-  const rows = page.locator('app-current-account-statements ion-item');
-  await expect(rows).toHaveCount(3);
-  await expect(rows.nth(0)).toContainText('01-05-2026 to 31-05-2026');
-  await expect(rows.nth(0)).toContainText('Issued 02-06-2026\u00a0·\u00a0 96 KB');
-  await expectAccessible(page, 'current account statements');
-  const download = page.waitForEvent('download');
-  await rows.nth(0).click();
-  expect((await download).suggestedFilename()).toBe('Document cas-2026-05.pdf');
-  expect(
-    (await sim.requests()).some((r) => r.path === '/documents/id/cas-2026-05' && r.query['include_binary'] === '1'),
-  ).toBe(true);
+test(
+  'a current account statement downloads, and a refused one shows the server text',
+  { tag: '@road' },
+  async ({ page, sim, consoleErrors }) => {
+    await openCurrentAccountOptions(page, sim);
+    await page.locator('app-current-account-options ion-item', { hasText: 'Statement' }).first().click();
+    await expect(page).toHaveURL(/\/home\/current-account-statements\?account=/);
+    const rows = page.locator('app-current-account-statements ion-item');
+    await expect(rows).toHaveCount(3);
+    await expect(rows.nth(0)).toContainText('01-05-2026 to 31-05-2026');
+    await expect(rows.nth(0)).toContainText('Issued 02-06-2026\u00a0·\u00a0 96 KB');
+    await expectAccessible(page, 'current account statements');
+    const download = page.waitForEvent('download');
+    await rows.nth(0).click();
+    expect((await download).suggestedFilename()).toBe('Document cas-2026-05.pdf');
+    expect(
+      (await sim.requests()).some((r) => r.path === '/documents/id/cas-2026-05' && r.query['include_binary'] === '1'),
+    ).toBe(true);
 
-  await rows.nth(2).click();
-  await expect(page.locator('ion-alert')).toContainText('This document is no longer available.');
-  await dismiss(page);
-  // The browser reports the refused document's 404 itself.
-  consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((e) => !/status of 404/.test(e)));
-});
+    await rows.nth(2).click();
+    await expect(page.locator('ion-alert')).toContainText('This document is no longer available.');
+    await dismiss(page);
+    // The browser reports the refused document's 404 itself.
+    consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((e) => !/status of 404/.test(e)));
+  },
+);
 
-test('a certificate of interest shows its tax year and gross interest, and downloads', async ({ page, sim }) => {
-  await openCurrentAccountOptions(page, sim);
-  await page.locator('app-current-account-options ion-item', { hasText: 'Certificate of Interest' }).click();
-  await expect(page).toHaveURL(/\/home\/certificate-of-interest\?account=/);
-  const rows = page.locator('app-certificate-of-interest ion-item');
-  await expect(rows).toHaveCount(2);
-  await expect(rows.nth(0)).toContainText('2025 / 2026');
-  await expect(rows.nth(0)).toContainText('Gross interest: £1,234.50');
-  await expect(rows.nth(1)).toContainText('Gross interest: £0.00');
-  await expectAccessible(page, 'certificate of interest');
-  const download = page.waitForEvent('download');
-  await rows.nth(0).click();
-  expect((await download).suggestedFilename()).toBe('Document coi-2025-26.pdf');
-});
+test(
+  'a certificate of interest shows its tax year and gross interest, and downloads',
+  { tag: '@road' },
+  async ({ page, sim }) => {
+    await openCurrentAccountOptions(page, sim);
+    await page.locator('app-current-account-options ion-item', { hasText: 'Certificate of Interest' }).click();
+    await expect(page).toHaveURL(/\/home\/certificate-of-interest\?account=/);
+    const rows = page.locator('app-certificate-of-interest ion-item');
+    await expect(rows).toHaveCount(2);
+    await expect(rows.nth(0)).toContainText('2025 / 2026');
+    await expect(rows.nth(0)).toContainText('Gross interest: £1,234.50');
+    await expect(rows.nth(1)).toContainText('Gross interest: £0.00');
+    await expectAccessible(page, 'certificate of interest');
+    const download = page.waitForEvent('download');
+    await rows.nth(0).click();
+    expect((await download).suggestedFilename()).toBe('Document coi-2025-26.pdf');
+  },
+);
 
 test('the documents portal frames the loopback portal page with its token', async ({ page, sim }) => {
   await signedIn(page, sim);

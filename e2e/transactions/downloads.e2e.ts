@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from '../axe';
-import { expect, SIM_API, type SimControl, test } from '../fixtures';
+import { expect, openSideMenu, SIM_API, type SimControl, test } from '../fixtures';
 import { atLogin, dismiss, signIn } from '../login/sign-in';
 
 const DEMO_PIN = '135792';
@@ -30,25 +30,32 @@ test('with the downloads menu switched off, the downloads address leads to the a
   await expect(page.locator('app-downloads')).toHaveCount(0);
 });
 
-test('the downloads list opens a document of the society API outside the app', async ({ page, sim }) => {
-  await signedIn(page, sim);
-  await goInApp(page, '/downloads');
-  await expect(cards(page)).toHaveCount(3);
-  await expect(cards(page).nth(0)).toHaveAccessibleName(
-    'Tariff of charges. Our fees for savings and mortgage accounts',
-  );
-  await expect(cards(page).nth(1)).toContainText('FSCS information sheet');
-  await expect(cards(page).nth(2)).toContainText('External link');
-  await expectAccessible(page, 'downloads');
-  await cards(page).nth(0).press('Enter');
-  // The document opens in a window of its own, asked for without the app's credentials.
-  await expect
-    .poll(
-      async () =>
-        (await sim.requests()).find((r) => r.path === '/documents/id/tariff-2026')?.headers['authorization'] ?? 'none',
-    )
-    .toBe('none');
-});
+test(
+  'the downloads list opens a document of the society API outside the app',
+  { tag: '@road' },
+  async ({ page, sim }) => {
+    await signedIn(page, sim);
+    await openSideMenu(page);
+    await page.locator('ion-menu ion-item', { hasText: 'Downloads' }).click();
+    await expect(page).toHaveURL(/\/downloads$/);
+    await expect(cards(page)).toHaveCount(3);
+    await expect(cards(page).nth(0)).toHaveAccessibleName(
+      'Tariff of charges. Our fees for savings and mortgage accounts',
+    );
+    await expect(cards(page).nth(1)).toContainText('FSCS information sheet');
+    await expect(cards(page).nth(2)).toContainText('External link');
+    await expectAccessible(page, 'downloads');
+    await cards(page).nth(0).press('Enter');
+    // The document opens in a window of its own, asked for without the app's credentials.
+    await expect
+      .poll(
+        async () =>
+          (await sim.requests()).find((r) => r.path === '/documents/id/tariff-2026')?.headers['authorization'] ??
+          'none',
+      )
+      .toBe('none');
+  },
+);
 
 test('a deep link to a download that is gone says so and leaves the list', async ({ page, sim }) => {
   await signedIn(page, sim);

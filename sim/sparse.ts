@@ -45,6 +45,8 @@ const FORMS: Readonly<Record<string, SparseForm>> = {
   'POST /accounts/mortgages': { keepStatus: true },
   // A society standing order is set up on a truthy `status` (an outside one on `success` alone).
   'POST /accounts/current/standingorders/create': { keepStatus: true },
+  // An ad-hoc statement is sent by e-mail on a truthy `status`.
+  'POST /accounts/savings/statement/email': { keepStatus: true },
 };
 
 const routeKey = (method: string, path: string) =>

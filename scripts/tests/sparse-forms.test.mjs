@@ -12,6 +12,7 @@ test('a sparse answer keeps the status its page reads as the answer', () => {
     ['POST', '/documents/acceptance/accept'],
     ['POST', '/accounts/mortgages'],
     ['POST', '/accounts/current/standingorders/create'],
+    ['POST', '/accounts/savings/statement/email'],
   ]) {
     const { body } = sparseReply(method, path, { body: accepted });
     assert.equal(body.status, true, `${method} ${path}`);

@@ -120,9 +120,11 @@ test(
   },
 );
 
-test('the documents portal frames the loopback portal page with its token', async ({ page, sim }) => {
+test('the documents portal frames the loopback portal page with its token', { tag: '@road' }, async ({ page, sim }) => {
   await signedIn(page, sim);
-  await goInApp(page, '/downloadable-resources');
+  await openSideMenu(page);
+  await page.locator('ion-menu ion-item', { hasText: 'My Documents' }).click();
+  await expect(page).toHaveURL(/\/downloadable-resources$/);
   const frame = page.frameLocator('app-downloadable-resources iframe');
   await expect(frame.getByRole('heading', { name: 'Your documents' })).toBeVisible();
   await expectAccessible(page, 'documents portal');

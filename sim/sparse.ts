@@ -38,6 +38,15 @@ const FORMS: Readonly<Record<string, SparseForm>> = {
   'POST /accounts/current/depositcheque': { keepStatus: true, drop: ['transactionId'] },
   // A truthy `status` is the verification; anything else waits for the branch.
   'POST /register/verifynbadetails': { keepStatus: true },
+  // The document checks and the mortgage list count a truthy `status` as the answer.
+  'GET /documents/acceptance/outstanding': { keepStatus: true },
+  'POST /documents/acceptance/viewed': { keepStatus: true },
+  'POST /documents/acceptance/accept': { keepStatus: true },
+  'POST /accounts/mortgages': { keepStatus: true },
+  // A society standing order is set up on a truthy `status` (an outside one on `success` alone).
+  'POST /accounts/current/standingorders/create': { keepStatus: true },
+  // An ad-hoc statement is sent by e-mail on a truthy `status`.
+  'POST /accounts/savings/statement/email': { keepStatus: true },
 };
 
 const routeKey = (method: string, path: string) =>

@@ -40,95 +40,101 @@ async function alertSays(page: Page, text: string | RegExp): Promise<void> {
   await dismiss(page);
 }
 
-test('a member opens an account cards, freezes one and unfreezes it, the face showing the state', async ({
-  page,
-  sim,
-}) => {
-  await openCards(page, sim);
-  const list = page.locator('app-manage-cards');
-  // The frozen and blocked cards stay listed behind their veils.
-  await expect(list.locator('app-bank-card').filter({ hasText: '9903' }).getByTestId('card-veil')).toHaveText('Frozen');
-  await expect(list.locator('app-bank-card').filter({ hasText: '1180' }).getByTestId('card-veil')).toHaveText(
-    'Blocked',
-  );
-  await expectAccessible(page, 'manage cards');
+test(
+  'a member opens an account cards, freezes one and unfreezes it, the face showing the state',
+  { tag: '@road' },
+  async ({ page, sim }) => {
+    await openCards(page, sim);
+    const list = page.locator('app-manage-cards');
+    // The frozen and blocked cards stay listed behind their veils.
+    await expect(list.locator('app-bank-card').filter({ hasText: '9903' }).getByTestId('card-veil')).toHaveText(
+      'Frozen',
+    );
+    await expect(list.locator('app-bank-card').filter({ hasText: '1180' }).getByTestId('card-veil')).toHaveText(
+      'Blocked',
+    );
+    await expectAccessible(page, 'manage cards');
 
-  await openCard(page, '4417');
-  const details = page.locator('app-card-details');
-  await expect(details.getByTestId('card-veil')).toHaveCount(0);
-  await details.getByRole('button', { name: /Freeze Card/ }).click();
-  await alertSays(page, 'Your card is now frozen.');
-  await expect(details.getByTestId('card-veil')).toHaveText('Frozen');
-  await expect(details.getByTestId('card-status')).toHaveText('Frozen');
-  await expectAccessible(page, 'card details');
-  expect((await sim.requests()).filter((r) => r.path === '/accounts/cards/freeze')).toHaveLength(1);
+    await openCard(page, '4417');
+    const details = page.locator('app-card-details');
+    await expect(details.getByTestId('card-veil')).toHaveCount(0);
+    await details.getByRole('button', { name: /Freeze Card/ }).click();
+    await alertSays(page, 'Your card is now frozen.');
+    await expect(details.getByTestId('card-veil')).toHaveText('Frozen');
+    await expect(details.getByTestId('card-status')).toHaveText('Frozen');
+    await expectAccessible(page, 'card details');
+    expect((await sim.requests()).filter((r) => r.path === '/accounts/cards/freeze')).toHaveLength(1);
 
-  // Back on the list the card shows frozen; then unfrozen again from its details.
-  await page.goBack();
-  await expect(list.locator('app-bank-card').filter({ hasText: '4417' }).getByTestId('card-veil')).toHaveText('Frozen');
-  await openCard(page, '4417');
-  await details.getByRole('button', { name: /Unfreeze Card/ }).click();
-  await alertSays(page, 'Your card is active again and ready to use.');
-  await expect(details.getByTestId('card-veil')).toHaveCount(0);
-  await expect(details.getByTestId('card-status')).toHaveText('Active');
-});
+    // Back on the list the card shows frozen; then unfrozen again from its details.
+    await page.goBack();
+    await expect(list.locator('app-bank-card').filter({ hasText: '4417' }).getByTestId('card-veil')).toHaveText(
+      'Frozen',
+    );
+    await openCard(page, '4417');
+    await details.getByRole('button', { name: /Unfreeze Card/ }).click();
+    await alertSays(page, 'Your card is active again and ready to use.');
+    await expect(details.getByTestId('card-veil')).toHaveCount(0);
+    await expect(details.getByTestId('card-status')).toHaveText('Active');
+  },
+);
 
-test('the full details show after the SMS code and are gone after going back, kept in no storage or log', async ({
-  page,
-  sim,
-}) => {
-  await openCards(page, sim);
-  await openCard(page, '4417');
-  await page
-    .locator('app-card-details')
-    .getByRole('button', { name: /Show Card Details/ })
-    .click();
-  await expect(page).toHaveURL(/\/home\/card-verification\?/);
-  await expect(page.locator('app-card-verification')).toContainText('•••••••0123');
-  await expectAccessible(page, 'card verification');
-  await enterCode(page, '123456');
+test(
+  'the full details show after the SMS code and are gone after going back, kept in no storage or log',
+  { tag: '@road' },
+  async ({ page, sim }) => {
+    await openCards(page, sim);
+    await openCard(page, '4417');
+    await page
+      .locator('app-card-details')
+      .getByRole('button', { name: /Show Card Details/ })
+      .click();
+    await expect(page).toHaveURL(/\/home\/card-verification\?/);
+    await expect(page.locator('app-card-verification')).toContainText('•••••••0123');
+    await expectAccessible(page, 'card verification');
+    await enterCode(page, '123456');
 
-  await expect(page).toHaveURL(/\/home\/card-secure-details\?.*verified=1/);
-  const secure = page.locator('app-card-secure-details');
-  await expect(secure.getByTestId('secure-number')).toHaveText('•••• •••• •••• 4417');
-  await expect(secure.getByTestId('secure-cvv')).toHaveText('•••');
-  await secure.getByRole('button', { name: 'Show card number' }).click();
-  await secure.getByRole('button', { name: 'Show CVV' }).click();
-  await expect(secure.getByTestId('secure-number')).toHaveText(FULL_NUMBER);
-  await expect(secure.getByTestId('secure-cvv')).toHaveText(CVV);
-  await expectAccessible(page, 'card secure details');
-  const address = page.url();
+    await expect(page).toHaveURL(/\/home\/card-secure-details\?.*verified=1/);
+    const secure = page.locator('app-card-secure-details');
+    await expect(secure.getByTestId('secure-number')).toHaveText('•••• •••• •••• 4417');
+    await expect(secure.getByTestId('secure-cvv')).toHaveText('•••');
+    await secure.getByRole('button', { name: 'Show card number' }).click();
+    await secure.getByRole('button', { name: 'Show CVV' }).click();
+    await expect(secure.getByTestId('secure-number')).toHaveText(FULL_NUMBER);
+    await expect(secure.getByTestId('secure-cvv')).toHaveText(CVV);
+    await expectAccessible(page, 'card secure details');
+    const address = page.url();
 
-  // Back returns to the card, not to the code check; the same address again needs a new code.
-  await page.goBack();
-  await expect(page).toHaveURL(/\/home\/card-details\?/);
-  await expect(page.getByText(FULL_NUMBER)).toHaveCount(0);
-  await goInApp(page, address.replace(/^https?:\/\/[^/]+/, ''));
-  await expect(page).toHaveURL(/\/home\/card-verification\?/, { timeout: 20_000 });
+    // Back returns to the card, not to the code check; the same address again needs a new code.
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home\/card-details\?/);
+    await expect(page.getByText(FULL_NUMBER)).toHaveCount(0);
+    await goInApp(page, address.replace(/^https?:\/\/[^/]+/, ''));
+    await expect(page).toHaveURL(/\/home\/card-verification\?/, { timeout: 20_000 });
 
-  const stored = await page.evaluate(async () => {
-    const out = [JSON.stringify({ ...localStorage }), JSON.stringify({ ...sessionStorage })];
-    for (const info of await indexedDB.databases()) {
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const open = indexedDB.open(info.name ?? '');
-        open.onsuccess = () => resolve(open.result);
-        open.onerror = () => reject(open.error);
-      });
-      for (const name of db.objectStoreNames) {
-        const rows = await new Promise<unknown[]>((resolve) => {
-          const all = db.transaction(name).objectStore(name).getAll();
-          all.onsuccess = () => resolve(all.result);
+    const stored = await page.evaluate(async () => {
+      const out = [JSON.stringify({ ...localStorage }), JSON.stringify({ ...sessionStorage })];
+      for (const info of await indexedDB.databases()) {
+        const db = await new Promise<IDBDatabase>((resolve, reject) => {
+          const open = indexedDB.open(info.name ?? '');
+          open.onsuccess = () => resolve(open.result);
+          open.onerror = () => reject(open.error);
         });
-        out.push(JSON.stringify(rows));
+        for (const name of db.objectStoreNames) {
+          const rows = await new Promise<unknown[]>((resolve) => {
+            const all = db.transaction(name).objectStore(name).getAll();
+            all.onsuccess = () => resolve(all.result);
+          });
+          out.push(JSON.stringify(rows));
+        }
+        db.close();
       }
-      db.close();
-    }
-    return out.join('\n');
-  });
-  for (const secret of [FULL_NUMBER, FULL_NUMBER.replace(/ /g, ''), `"${CVV}"`]) expect(stored).not.toContain(secret);
-  const logged = JSON.stringify(await sim.requests());
-  for (const secret of [FULL_NUMBER, `"${CVV}"`, '"123456"']) expect(logged).not.toContain(secret);
-});
+      return out.join('\n');
+    });
+    for (const secret of [FULL_NUMBER, FULL_NUMBER.replace(/ /g, ''), `"${CVV}"`]) expect(stored).not.toContain(secret);
+    const logged = JSON.stringify(await sim.requests());
+    for (const secret of [FULL_NUMBER, `"${CVV}"`, '"123456"']) expect(logged).not.toContain(secret);
+  },
+);
 
 test('three wrong codes end the check and the simulator locks it', async ({ page, sim }) => {
   await openCards(page, sim);
@@ -158,43 +164,47 @@ test('three wrong codes end the check and the simulator locks it', async ({ page
   await expect(verification).toContainText(/locked/);
 });
 
-test('a new PIN: a weak one is refused before sending, a good one is sent with the code', async ({ page, sim }) => {
-  await openCards(page, sim);
-  await openCard(page, '4417');
-  const details = page.locator('app-card-details');
-  await details.getByRole('tab', { name: 'Manage' }).click();
-  await details.getByRole('button', { name: /Reset PIN/ }).click();
-  await enterCode(page, '123456');
-  await expect(page).toHaveURL(/\/home\/card-reset-pin\?.*verified=1/);
-  const pinPage = page.locator('app-card-reset-pin');
-  await expect(pinPage.getByRole('heading', { name: 'Reset PIN' })).toBeVisible();
+test(
+  'a new PIN: a weak one is refused before sending, a good one is sent with the code',
+  { tag: '@road' },
+  async ({ page, sim }) => {
+    await openCards(page, sim);
+    await openCard(page, '4417');
+    const details = page.locator('app-card-details');
+    await details.getByRole('tab', { name: 'Manage' }).click();
+    await details.getByRole('button', { name: /Reset PIN/ }).click();
+    await enterCode(page, '123456');
+    await expect(page).toHaveURL(/\/home\/card-reset-pin\?.*verified=1/);
+    const pinPage = page.locator('app-card-reset-pin');
+    await expect(pinPage.getByRole('heading', { name: 'Reset PIN' })).toBeVisible();
 
-  const enter = async (pin: string, confirm = pin) => {
-    for (const [i, d] of [...pin].entries()) await pinPage.locator(`#card-pin-${i}`).fill(d);
-    for (const [i, d] of [...confirm].entries()) await pinPage.locator(`#card-confirm-${i}`).fill(d);
-  };
-  await enter('2580');
-  await pinPage.getByRole('button', { name: 'Set new PIN' }).click();
-  await expect(pinPage.getByRole('alert')).toContainText('Choose a PIN that is not four of the same digit');
-  await expect(pinPage.locator('#card-pin-0')).toHaveValue('');
-  await expect(pinPage.getByRole('button', { name: 'Set new PIN' })).toBeDisabled();
-  await expectAccessible(page, 'card PIN reset');
-  expect(await sim.paths()).not.toContain('/accounts/cards/pin/reset');
+    const enter = async (pin: string, confirm = pin) => {
+      for (const [i, d] of [...pin].entries()) await pinPage.locator(`#card-pin-${i}`).fill(d);
+      for (const [i, d] of [...confirm].entries()) await pinPage.locator(`#card-confirm-${i}`).fill(d);
+    };
+    await enter('2580');
+    await pinPage.getByRole('button', { name: 'Set new PIN' }).click();
+    await expect(pinPage.getByRole('alert')).toContainText('Choose a PIN that is not four of the same digit');
+    await expect(pinPage.locator('#card-pin-0')).toHaveValue('');
+    await expect(pinPage.getByRole('button', { name: 'Set new PIN' })).toBeDisabled();
+    await expectAccessible(page, 'card PIN reset');
+    expect(await sim.paths()).not.toContain('/accounts/cards/pin/reset');
 
-  await enter('7391', '7392');
-  await pinPage.getByRole('button', { name: 'Set new PIN' }).click();
-  await expect(pinPage.getByRole('alert')).toContainText('Those two PINs are not the same.');
+    await enter('7391', '7392');
+    await pinPage.getByRole('button', { name: 'Set new PIN' }).click();
+    await expect(pinPage.getByRole('alert')).toContainText('Those two PINs are not the same.');
 
-  await enter('7391');
-  await pinPage.getByRole('button', { name: 'Set new PIN' }).click();
-  await alertSays(page, 'Your card PIN has been changed.');
-  await expect(page).toHaveURL(/\/home\/card-details\?/);
-  const resets = (await sim.requests()).filter((r) => r.path === '/accounts/cards/pin/reset');
-  expect(resets).toHaveLength(1);
-  expect(resets[0]?.body).toMatchObject({ cardId: 'c-8841', newPin: '[masked]', otp: '[masked]' });
-});
+    await enter('7391');
+    await pinPage.getByRole('button', { name: 'Set new PIN' }).click();
+    await alertSays(page, 'Your card PIN has been changed.');
+    await expect(page).toHaveURL(/\/home\/card-details\?/);
+    const resets = (await sim.requests()).filter((r) => r.path === '/accounts/cards/pin/reset');
+    expect(resets).toHaveLength(1);
+    expect(resets[0]?.body).toMatchObject({ cardId: 'c-8841', newPin: '[masked]', otp: '[masked]' });
+  },
+);
 
-test('a limit changed on its slider is saved for its scope with every row', async ({ page, sim }) => {
+test('a limit changed on its slider is saved for its scope with every row', { tag: '@road' }, async ({ page, sim }) => {
   await openCards(page, sim);
   await openCard(page, '4417');
   const details = page.locator('app-card-details');

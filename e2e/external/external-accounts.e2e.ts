@@ -60,71 +60,73 @@ async function connect(page: Page, bank: string, values: readonly [string, strin
   await dialog.getByRole('button', { name: 'Connect' }).click();
 }
 
-test('an account linked from the dashboard shows in the linked list and on the dashboard; a refusal says why', async ({
-  page,
-  sim,
-}) => {
-  await signIn(page, sim);
-  await showOutsideAccounts(page);
-  await dashboard(page).getByRole('button', { name: 'Connect a bank account' }).click();
-  const linkPage = page.locator('app-external-account');
-  await expect(linkPage.getByText('Select Sandervale Bank')).toBeVisible();
-  await expectAccessible(page, 'link an outside account');
+test(
+  'an account linked from the dashboard shows in the linked list and on the dashboard; a refusal says why',
+  { tag: '@road' },
+  async ({ page, sim }) => {
+    await signIn(page, sim);
+    await showOutsideAccounts(page);
+    await dashboard(page).getByRole('button', { name: 'Connect a bank account' }).click();
+    const linkPage = page.locator('app-external-account');
+    await expect(linkPage.getByText('Select Sandervale Bank')).toBeVisible();
+    await expectAccessible(page, 'link an outside account');
 
-  await connect(page, 'Barclays', ['Joint bills', '', '20-15-7', '12345678']);
-  await closeAlert(page, 'Please enter a valid 6 digit sort code.');
-  await connect(page, 'Barclays', ['Joint bills', '', '20-15-75', '99999999']);
-  await closeAlert(page, 'The bank did not confirm sharing for this account.');
-  await connect(page, 'Barclays', ['Joint bills', ' Eleanor Whitfield ', '20-15-75', '55512345']);
-  await closeAlert(page, 'Your Barclays account is now connected.');
+    await connect(page, 'Barclays', ['Joint bills', '', '20-15-7', '12345678']);
+    await closeAlert(page, 'Please enter a valid 6 digit sort code.');
+    await connect(page, 'Barclays', ['Joint bills', '', '20-15-75', '99999999']);
+    await closeAlert(page, 'The bank did not confirm sharing for this account.');
+    await connect(page, 'Barclays', ['Joint bills', ' Eleanor Whitfield ', '20-15-75', '55512345']);
+    await closeAlert(page, 'Your Barclays account is now connected.');
 
-  const links = (await sim.requests()).filter((r) => r.path === '/accounts/external/link').map((r) => r.body);
-  expect(links).toEqual([
-    { bankName: 'Barclays', accountName: 'Joint bills', sortCode: '201575', accountNumber: '99999999' },
-    {
-      bankName: 'Barclays',
-      accountName: 'Joint bills',
-      sortCode: '201575',
-      accountNumber: '55512345',
-      holderName: 'Eleanor Whitfield',
-    },
-  ]);
-  await expect(linkPage.locator('app-external-account-card')).toHaveCount(3);
-  await expect(linkPage.locator('app-external-account-card', { hasText: 'Barclays' })).toContainText('Joint bills');
-  await expect(linkPage.getByText('3 accounts')).toBeVisible();
-  await expectAccessible(page, 'linked accounts');
+    const links = (await sim.requests()).filter((r) => r.path === '/accounts/external/link').map((r) => r.body);
+    expect(links).toEqual([
+      { bankName: 'Barclays', accountName: 'Joint bills', sortCode: '201575', accountNumber: '99999999' },
+      {
+        bankName: 'Barclays',
+        accountName: 'Joint bills',
+        sortCode: '201575',
+        accountNumber: '55512345',
+        holderName: 'Eleanor Whitfield',
+      },
+    ]);
+    await expect(linkPage.locator('app-external-account-card')).toHaveCount(3);
+    await expect(linkPage.locator('app-external-account-card', { hasText: 'Barclays' })).toContainText('Joint bills');
+    await expect(linkPage.getByText('3 accounts')).toBeVisible();
+    await expectAccessible(page, 'linked accounts');
 
-  await goInApp(page, '/home/accounts');
-  await showOutsideAccounts(page);
-  await expect(dashboard(page).locator('.external-card', { hasText: 'Barclays' })).toContainText('****2345');
-});
+    await goInApp(page, '/home/accounts');
+    await showOutsideAccounts(page);
+    await expect(dashboard(page).locator('.external-card', { hasText: 'Barclays' })).toContainText('****2345');
+  },
+);
 
-test('a refresh the platform refuses says it failed; one it answers shows the platform’s time', async ({
-  page,
-  sim,
-}) => {
-  await signIn(page, sim);
-  const menu = await openNorthgate(page);
-  await expectAccessible(page, 'outside account options');
-  await sim.fault({
-    path: '/accounts/external',
-    status: 200,
-    body: { status: false, message: 'Consent lookup unavailable' },
-    times: 1,
-  });
-  await menu.locator('ion-item', { hasText: 'Refresh' }).click();
-  await closeAlert(page, 'We could not refresh this account. Please try again later.');
+test(
+  'a refresh the platform refuses says it failed; one it answers shows the platform’s time',
+  { tag: '@road' },
+  async ({ page, sim }) => {
+    await signIn(page, sim);
+    const menu = await openNorthgate(page);
+    await expectAccessible(page, 'outside account options');
+    await sim.fault({
+      path: '/accounts/external',
+      status: 200,
+      body: { status: false, message: 'Consent lookup unavailable' },
+      times: 1,
+    });
+    await menu.locator('ion-item', { hasText: 'Refresh' }).click();
+    await closeAlert(page, 'We could not refresh this account. Please try again later.');
 
-  await menu.locator('ion-item', { hasText: 'Refresh' }).click();
-  await closeAlert(page, 'Account data has been refreshed.');
-  const answered = (await sim.requests()).filter((r) => r.path === '/accounts/external').at(-1);
-  const rows = (answered?.reply as { data?: { accountId?: string; lastRefreshed?: string }[] })?.data ?? [];
-  const stamp = rows.find((r) => r.accountId === NORTHGATE)?.lastRefreshed ?? '';
-  expect(stamp).not.toBe('');
-  await expect(menu.locator('app-external-account-card')).toContainText('Updated');
-});
+    await menu.locator('ion-item', { hasText: 'Refresh' }).click();
+    await closeAlert(page, 'Account data has been refreshed.');
+    const answered = (await sim.requests()).filter((r) => r.path === '/accounts/external').at(-1);
+    const rows = (answered?.reply as { data?: { accountId?: string; lastRefreshed?: string }[] })?.data ?? [];
+    const stamp = rows.find((r) => r.accountId === NORTHGATE)?.lastRefreshed ?? '';
+    expect(stamp).not.toBe('');
+    await expect(menu.locator('app-external-account-card')).toContainText('Updated');
+  },
+);
 
-test('transactions narrowed to one day', async ({ page, sim }) => {
+test('transactions narrowed to one day', { tag: '@road' }, async ({ page, sim }) => {
   await signIn(page, sim);
   const menu = await openNorthgate(page);
   await menu.locator('ion-item', { hasText: 'View Transactions' }).click();
@@ -145,7 +147,7 @@ test('transactions narrowed to one day', async ({ page, sim }) => {
   await expect(list.locator('.txn-row__name')).toHaveText(['Netflix']);
 });
 
-test('a statement saved under a safe name', async ({ page, sim }) => {
+test('a statement saved under a safe name', { tag: '@road' }, async ({ page, sim }) => {
   await signIn(page, sim);
   await (await openNorthgate(page)).locator('ion-item', { hasText: 'Statement' }).click();
   const statements = page.locator('app-external-account-statements');
@@ -166,7 +168,7 @@ test('a statement saved under a safe name', async ({ page, sim }) => {
   ]);
 });
 
-test('a direct debit cancelled', async ({ page, sim }) => {
+test('a direct debit cancelled', { tag: '@road' }, async ({ page, sim }) => {
   await signIn(page, sim);
   const menu = await openNorthgate(page);
   await menu.locator('ion-item', { hasText: 'Direct Debits' }).click();
@@ -188,7 +190,7 @@ test('a direct debit cancelled', async ({ page, sim }) => {
   ).toEqual([{ accountNumber: NORTHGATE, directDebitId: 'XDD-502' }]);
 });
 
-test('a standing order set up once for a double tap', async ({ page, sim }) => {
+test('a standing order set up once for a double tap', { tag: '@road' }, async ({ page, sim }) => {
   await signIn(page, sim);
   await (await openNorthgate(page)).locator('ion-item', { hasText: 'Standing Order' }).click();
   const orders = page.locator('app-external-standing-orders');

@@ -47,24 +47,28 @@ async function toScanPage(page: Page, sim: SimControl, check = false): Promise<s
   return number;
 }
 
-test('a scanned machine code connects the deposit, and Done returns to the dashboard', async ({ page, sim }) => {
-  await fakeCamera(page);
-  const number = await toScanPage(page, sim, true);
-  await expectAccessible(page, 'cash machine scan');
-  await presentCode(page, MACHINE_CODE);
+test(
+  'a scanned machine code connects the deposit, and Done returns to the dashboard',
+  { tag: '@road' },
+  async ({ page, sim }) => {
+    await fakeCamera(page);
+    const number = await toScanPage(page, sim, true);
+    await expectAccessible(page, 'cash machine scan');
+    await presentCode(page, MACHINE_CODE);
 
-  await expect(page).toHaveURL(/\/home\/zedazuz-connected$/);
-  const connected = page.locator('app-onebanx-connected');
-  await expect(connected.getByRole('heading', { name: 'Connected' })).toBeVisible();
-  await expect(connected.locator('.summary')).toContainText('Deposit');
-  await expect(connected.locator('.summary')).toContainText(number);
-  await expect(connected.locator('.summary')).toContainText('£12.50');
-  await expectAccessible(page, 'cash machine connected');
-  // The visit is the machine's business: the pages asked the platform for nothing but the list.
-  expect((await sim.paths()).filter((p) => /zedazuz|scan|atm/i.test(p))).toEqual([]);
-  await connected.getByRole('button', { name: 'Done' }).click();
-  await expect(page).toHaveURL(/\/home(\/accounts)?$/);
-});
+    await expect(page).toHaveURL(/\/home\/zedazuz-connected$/);
+    const connected = page.locator('app-onebanx-connected');
+    await expect(connected.getByRole('heading', { name: 'Connected' })).toBeVisible();
+    await expect(connected.locator('.summary')).toContainText('Deposit');
+    await expect(connected.locator('.summary')).toContainText(number);
+    await expect(connected.locator('.summary')).toContainText('£12.50');
+    await expectAccessible(page, 'cash machine connected');
+    // The visit is the machine's business: the pages asked the platform for nothing but the list.
+    expect((await sim.paths()).filter((p) => /zedazuz|scan|atm/i.test(p))).toEqual([]);
+    await connected.getByRole('button', { name: 'Done' }).click();
+    await expect(page).toHaveURL(/\/home(\/accounts)?$/);
+  },
+);
 
 test('with no code read in time the scan page says so, and Try again looks again', async ({ page, sim }) => {
   await page.clock.install();
@@ -95,7 +99,7 @@ test('with the camera refused the scan page says it needs the camera and goes no
   await expect(page.getByRole('button', { name: 'Try again' })).toHaveCount(0);
 });
 
-test('My Learning frames the partner signed in with a one-time token', async ({ page, sim }) => {
+test('My Learning frames the partner signed in with a one-time token', { tag: '@road' }, async ({ page, sim }) => {
   await openFromMenu(page, sim, 'My Learning');
   await expect(page).toHaveURL(/\/doshi$/);
   const partner = page.frameLocator('iframe.doshi-frame');

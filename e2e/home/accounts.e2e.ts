@@ -37,7 +37,7 @@ async function signInAgain(page: Page, beforeTap?: () => Promise<unknown>): Prom
 
 const tabs = (page: Page) => page.locator('app-accounts [role="tab"]');
 
-test('every kind on: the tabs follow the society order, then table order', async ({ page, sim }) => {
+test('every kind on: the tabs follow the society order, then table order', { tag: '@road' }, async ({ page, sim }) => {
   await signIn(page, sim);
   await expect(tabs(page)).toHaveCount(5);
   await expect(tabs(page)).toHaveText(['Current', 'Savings', 'Mortgages', 'Business', 'External Accounts']);
@@ -213,57 +213,57 @@ test('savings first: its first page is asked for once, as the dashboard opens, a
   await expect(page.locator('app-accounts .savings-card').first()).toBeVisible();
 });
 
-test('savings first, its first page refused with a 500: Try again draws the cards, and after a restart the sign-in draws them at once', async ({
-  page,
-  sim,
-  consoleErrors,
-}) => {
-  await sim.fault({ path: '/accounts/savings', status: 500, times: 1 });
-  // No business kind: with no savings shown the dashboard would open the business tab instead.
-  await signIn(page, sim, { ...EVERY_KIND, business_account: 0, account_types_order: 'savings_account' });
-  const cards = page.locator('app-accounts .savings-card');
-  const retry = page.getByRole('button', { name: 'Try again' });
-  await expect(page.locator('ion-alert')).toContainText('Sorry something went wrong please try again.', {
-    timeout: 20_000,
-  });
-  await page.locator('ion-alert').getByRole('button').first().click();
-  await expect(retry).toBeVisible();
-  await expect(page.locator('app-accounts [role="status"]')).toHaveCount(0);
-  await retry.click();
-  await expect(cards.first()).toBeVisible();
-  // The app started again: the member signs in once more and the first page comes with the route.
-  const before = (await sim.paths()).filter((p) => p === '/accounts/savings').length;
-  await signInAgain(page);
-  await expect(cards.first()).toBeVisible();
-  await expect(retry).toHaveCount(0);
-  await expect.poll(async () => (await sim.paths()).includes('/accounts/flashbanner')).toBe(true);
-  expect((await sim.paths()).filter((p) => p === '/accounts/savings').length - before).toBe(1);
-  forgiveNetworkErrors(consoleErrors);
-});
+test(
+  'savings first, its first page refused with a 500: Try again draws the cards, and after a restart the sign-in draws them at once',
+  { tag: '@road' },
+  async ({ page, sim, consoleErrors }) => {
+    await sim.fault({ path: '/accounts/savings', status: 500, times: 1 });
+    // No business kind: with no savings shown the dashboard would open the business tab instead.
+    await signIn(page, sim, { ...EVERY_KIND, business_account: 0, account_types_order: 'savings_account' });
+    const cards = page.locator('app-accounts .savings-card');
+    const retry = page.getByRole('button', { name: 'Try again' });
+    await expect(page.locator('ion-alert')).toContainText('Sorry something went wrong please try again.', {
+      timeout: 20_000,
+    });
+    await page.locator('ion-alert').getByRole('button').first().click();
+    await expect(retry).toBeVisible();
+    await expect(page.locator('app-accounts [role="status"]')).toHaveCount(0);
+    await retry.click();
+    await expect(cards.first()).toBeVisible();
+    // The app started again: the member signs in once more and the first page comes with the route.
+    const before = (await sim.paths()).filter((p) => p === '/accounts/savings').length;
+    await signInAgain(page);
+    await expect(cards.first()).toBeVisible();
+    await expect(retry).toHaveCount(0);
+    await expect.poll(async () => (await sim.paths()).includes('/accounts/flashbanner')).toBe(true);
+    expect((await sim.paths()).filter((p) => p === '/accounts/savings').length - before).toBe(1);
+    forgiveNetworkErrors(consoleErrors);
+  },
+);
 
-test('current accounts first, their first page refused with a 500: Try again draws the cards, and after a restart the sign-in draws them', async ({
-  page,
-  sim,
-  consoleErrors,
-}) => {
-  await sim.fault({ path: '/accounts/current', status: 500, times: 1 });
-  await signIn(page, sim);
-  const cards = page.locator('app-current-account-card');
-  const retry = page.getByRole('button', { name: 'Try again' });
-  await expect(tabs(page).first()).toHaveAttribute('aria-selected', 'true');
-  await expect(tabs(page).first()).toContainText('Current');
-  await expect(page.getByText("We couldn't load these accounts.")).toBeVisible({ timeout: 20_000 });
-  await expect(cards).toHaveCount(0);
-  await expectAccessible(page, 'current accounts that did not load');
-  await retry.click();
-  await expect(cards.first()).toBeVisible();
-  await expect(retry).toHaveCount(0);
-  // The app started again: the member signs in once more and the tab draws its cards.
-  await signInAgain(page);
-  await expect(cards.first()).toBeVisible();
-  await expect(retry).toHaveCount(0);
-  forgiveNetworkErrors(consoleErrors);
-});
+test(
+  'current accounts first, their first page refused with a 500: Try again draws the cards, and after a restart the sign-in draws them',
+  { tag: '@road' },
+  async ({ page, sim, consoleErrors }) => {
+    await sim.fault({ path: '/accounts/current', status: 500, times: 1 });
+    await signIn(page, sim);
+    const cards = page.locator('app-current-account-card');
+    const retry = page.getByRole('button', { name: 'Try again' });
+    await expect(tabs(page).first()).toHaveAttribute('aria-selected', 'true');
+    await expect(tabs(page).first()).toContainText('Current');
+    await expect(page.getByText("We couldn't load these accounts.")).toBeVisible({ timeout: 20_000 });
+    await expect(cards).toHaveCount(0);
+    await expectAccessible(page, 'current accounts that did not load');
+    await retry.click();
+    await expect(cards.first()).toBeVisible();
+    await expect(retry).toHaveCount(0);
+    // The app started again: the member signs in once more and the tab draws its cards.
+    await signInAgain(page);
+    await expect(cards.first()).toBeVisible();
+    await expect(retry).toHaveCount(0);
+    forgiveNetworkErrors(consoleErrors);
+  },
+);
 
 test('a logo that comes after the dashboard is drawn moves nothing under it', async ({ page, sim }) => {
   // Once Login is tapped, the logo is asked for afresh (as after a cold start or another way in,

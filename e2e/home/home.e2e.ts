@@ -25,57 +25,62 @@ async function bodiesOf(sim: SimControl, path: string): Promise<unknown[]> {
   return (await sim.requests()).filter((r) => r.path === path).map((r) => r.body);
 }
 
-test('a mandatory document keeps Continue disabled until it is agreed, then the modal closes', async ({
-  page,
-  sim,
-}) => {
-  await outstanding(page, [501]);
-  await signIn(page, sim);
-  const modal = page.locator('app-document-acceptance');
-  await expect(modal.getByRole('heading', { name: "We've updated our documents" })).toBeVisible();
-  await expect(modal.getByRole('button', { name: /General Terms and Conditions/ })).toHaveAttribute(
-    'aria-expanded',
-    'true',
-  );
-  await expect(modal.getByText('Acceptance required', { exact: true })).toBeVisible();
-  await expect(modal.getByText('14 days before they take effect')).toBeVisible();
-  await expectAccessible(page, 'document acceptance');
+test(
+  'a mandatory document keeps Continue disabled until it is agreed, then the modal closes',
+  { tag: '@road' },
+  async ({ page, sim }) => {
+    await outstanding(page, [501]);
+    await signIn(page, sim);
+    const modal = page.locator('app-document-acceptance');
+    await expect(modal.getByRole('heading', { name: "We've updated our documents" })).toBeVisible();
+    await expect(modal.getByRole('button', { name: /General Terms and Conditions/ })).toHaveAttribute(
+      'aria-expanded',
+      'true',
+    );
+    await expect(modal.getByText('Acceptance required', { exact: true })).toBeVisible();
+    await expect(modal.getByText('14 days before they take effect')).toBeVisible();
+    await expectAccessible(page, 'document acceptance');
 
-  const continueButton = modal.locator('ion-button.continue-button');
-  await expect(continueButton).toHaveAttribute('aria-disabled', 'true');
-  await expect(modal.locator('ion-button.close-button')).toHaveCount(0);
+    const continueButton = modal.locator('ion-button.continue-button');
+    await expect(continueButton).toHaveAttribute('aria-disabled', 'true');
+    await expect(modal.locator('ion-button.close-button')).toHaveCount(0);
 
-  await modal.getByRole('button', { name: 'Agree' }).click();
-  await expect(modal.getByRole('img', { name: 'Accepted' })).toBeVisible();
-  await expect(continueButton).not.toHaveAttribute('aria-disabled', 'true');
-  await continueButton.click();
-  await expect(modal).toHaveCount(0);
+    await modal.getByRole('button', { name: 'Agree' }).click();
+    await expect(modal.getByRole('img', { name: 'Accepted' })).toBeVisible();
+    await expect(continueButton).not.toHaveAttribute('aria-disabled', 'true');
+    await continueButton.click();
+    await expect(modal).toHaveCount(0);
 
-  expect(await bodiesOf(sim, '/documents/acceptance/accept')).toEqual([{ document_published_version_ids: [501] }]);
-  expect(await bodiesOf(sim, '/documents/acceptance/viewed')).toEqual([{ document_published_version_ids: [501] }]);
-  await expect(page.locator('app-home .tab-bar')).toBeVisible();
-  await expectAccessible(page, 'home');
-});
+    expect(await bodiesOf(sim, '/documents/acceptance/accept')).toEqual([{ document_published_version_ids: [501] }]);
+    expect(await bodiesOf(sim, '/documents/acceptance/viewed')).toEqual([{ document_published_version_ids: [501] }]);
+    await expect(page.locator('app-home .tab-bar')).toBeVisible();
+    await expectAccessible(page, 'home');
+  },
+);
 
-test('optional documents close at once and are not asked for again in the same sign-in', async ({ page, sim }) => {
-  await outstanding(page, [502, 503]);
-  await signIn(page, sim);
-  const modal = page.locator('app-document-acceptance');
-  await expect(modal.getByText('Please take a moment to read the updated documents below.')).toBeVisible();
-  await modal.getByRole('button', { name: 'Continue' }).click();
-  await expect(modal).toHaveCount(0);
-  const viewed = (await bodiesOf(sim, '/documents/acceptance/viewed')).flatMap(
-    (b) => (b as { document_published_version_ids: number[] }).document_published_version_ids,
-  );
-  expect(viewed.sort()).toEqual([502, 503]);
+test(
+  'optional documents close at once and are not asked for again in the same sign-in',
+  { tag: '@road' },
+  async ({ page, sim }) => {
+    await outstanding(page, [502, 503]);
+    await signIn(page, sim);
+    const modal = page.locator('app-document-acceptance');
+    await expect(modal.getByText('Please take a moment to read the updated documents below.')).toBeVisible();
+    await modal.getByRole('button', { name: 'Continue' }).click();
+    await expect(modal).toHaveCount(0);
+    const viewed = (await bodiesOf(sim, '/documents/acceptance/viewed')).flatMap(
+      (b) => (b as { document_published_version_ids: number[] }).document_published_version_ids,
+    );
+    expect(viewed.sort()).toEqual([502, 503]);
 
-  // The tab bar's More, not the dashboard list's "Load More".
-  await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'More', exact: true }).click();
-  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
-  await expect
-    .poll(async () => (await sim.paths()).filter((p) => p === '/documents/acceptance/outstanding').length)
-    .toBe(1);
-});
+    // The tab bar's More, not the dashboard list's "Load More".
+    await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'More', exact: true }).click();
+    await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+    await expect
+      .poll(async () => (await sim.paths()).filter((p) => p === '/documents/acceptance/outstanding').length)
+      .toBe(1);
+  },
+);
 
 test('the home tab bar: Home marked, More opens the side menu', async ({ page, sim }) => {
   await outstanding(page, []);

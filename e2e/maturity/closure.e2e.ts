@@ -2,7 +2,7 @@ import { expectAccessible } from '../axe';
 import { expect, test } from '../fixtures';
 import { choose, closures, confirmAlert, openAccountMenu } from './maturity';
 
-test('an account is closed through a quote and its confirmation, once', async ({ page, sim }) => {
+test('an account is closed through a quote and its confirmation, once', { tag: '@road' }, async ({ page, sim }) => {
   await openAccountMenu(page, sim, '41230987');
   await page.locator('app-accounts-options ion-item').filter({ hasText: 'Account Closure' }).click();
   await expect(page).toHaveURL(/\/home\/account-closure\?account=/);

@@ -1,5 +1,5 @@
 import { expectAccessible } from '../axe';
-import { expect, test } from '../fixtures';
+import { expect, openSideMenu, test } from '../fixtures';
 import { goInApp, signInDemoMember } from '../login/sign-in';
 
 // The same simulator build in demo mode (`QM_DEMO=true npm start`): the demonstration-only pages work.
@@ -25,38 +25,40 @@ test('in demo mode PayPoint offers the member accounts and sweeper plans offer t
   await expectAccessible(page, 'sweeper plans in demo mode');
 });
 
-test('in demo mode a PayPoint pay request goes from the account through the kind and a non-zero amount to its barcode', async ({
-  page,
-  sim,
-}) => {
-  await signInDemoMember(page, sim);
-  await goInApp(page, '/home/paypoint');
-  const account = page.locator('app-paypoint .account-choice').first();
-  await expect(account).toBeVisible();
-  const number = /Account Number (\d+)/.exec(await account.innerText())?.[1] ?? '';
-  expect(number).not.toBe('');
-  await account.click();
+test(
+  'in demo mode a PayPoint pay request goes from the account through the kind and a non-zero amount to its barcode',
+  { tag: '@road' },
+  async ({ page, sim }) => {
+    await signInDemoMember(page, sim);
+    await openSideMenu(page);
+    await page.locator('ion-menu ion-item', { hasText: 'PayPoint' }).click();
+    const account = page.locator('app-paypoint .account-choice').first();
+    await expect(account).toBeVisible();
+    const number = /Account Number (\d+)/.exec(await account.innerText())?.[1] ?? '';
+    expect(number).not.toBe('');
+    await account.click();
 
-  await expect(page).toHaveURL(/\/home\/paypoint-transaction-type$/);
-  const type = page.locator('app-paypoint-transaction-type');
-  await expect(type.getByText(number)).toBeVisible();
-  const proceed = type.getByRole('button', { name: 'Continue' });
-  const deposit = type.getByRole('button', { name: 'Deposit' });
-  await deposit.click();
-  await expect(deposit).toHaveAttribute('aria-pressed', 'true');
-  const amount = type.getByLabel('Enter Amount');
-  await amount.fill('25');
-  await expect(proceed).toBeEnabled();
-  // Unlike the cash machine's Scan, Continue waits for an amount that is not zero.
-  await amount.fill('0');
-  await expect(proceed).toBeDisabled();
-  await amount.fill('25');
-  await expect(proceed).toBeEnabled();
-  await expectAccessible(page, 'paypoint request type');
-  await proceed.click();
+    await expect(page).toHaveURL(/\/home\/paypoint-transaction-type$/);
+    const type = page.locator('app-paypoint-transaction-type');
+    await expect(type.getByText(number)).toBeVisible();
+    const proceed = type.getByRole('button', { name: 'Continue' });
+    const deposit = type.getByRole('button', { name: 'Deposit' });
+    await deposit.click();
+    await expect(deposit).toHaveAttribute('aria-pressed', 'true');
+    const amount = type.getByLabel('Enter Amount');
+    await amount.fill('25');
+    await expect(proceed).toBeEnabled();
+    // Unlike the cash machine's Scan, Continue waits for an amount that is not zero.
+    await amount.fill('0');
+    await expect(proceed).toBeDisabled();
+    await amount.fill('25');
+    await expect(proceed).toBeEnabled();
+    await expectAccessible(page, 'paypoint request type');
+    await proceed.click();
 
-  await expect(page).toHaveURL(/\/home\/paypoint-details$/);
-  const details = page.locator('app-paypoint-details');
-  await expect(details.getByText('£25.00')).toBeVisible();
-  await expect(details.getByText(number)).toBeVisible();
-});
+    await expect(page).toHaveURL(/\/home\/paypoint-details$/);
+    const details = page.locator('app-paypoint-details');
+    await expect(details.getByText('£25.00')).toBeVisible();
+    await expect(details.getByText(number)).toBeVisible();
+  },
+);

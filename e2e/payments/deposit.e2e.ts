@@ -9,40 +9,44 @@ async function paymentBodies(sim: SimControl): Promise<unknown[]> {
   return (await sim.requests()).filter((r) => r.path === '/payments' && r.method === 'POST').map((r) => r.body);
 }
 
-test('a deposit of £12.35 is paid on the hosted page and shows its success', async ({ page, sim }) => {
-  await signIn(page, sim);
-  const card = page.locator('.savings-card', { hasText: EASY_ACCESS });
-  await card.getByRole('button', { name: 'Options' }).click();
-  await page.locator('app-accounts-options ion-item', { hasText: 'Deposit funds' }).click();
+test(
+  'a deposit of £12.35 is paid on the hosted page and shows its success',
+  { tag: '@road' },
+  async ({ page, sim }) => {
+    await signIn(page, sim);
+    const card = page.locator('.savings-card', { hasText: EASY_ACCESS });
+    await card.getByRole('button', { name: 'Options' }).click();
+    await page.locator('app-accounts-options ion-item', { hasText: 'Deposit funds' }).click();
 
-  const deposit = page.locator('app-deposit-funds');
-  await expect(deposit.getByRole('heading', { name: 'Deposit funds' })).toBeVisible();
-  await expect(deposit.getByLabel('Account', { exact: true })).toHaveValue(EASY_ACCESS);
-  await expect(deposit.getByText('You can deposit between £1.00 and £25000.00 in one payment.')).toBeVisible();
-  await expectAccessible(page, 'deposit form');
+    const deposit = page.locator('app-deposit-funds');
+    await expect(deposit.getByRole('heading', { name: 'Deposit funds' })).toBeVisible();
+    await expect(deposit.getByLabel('Account', { exact: true })).toHaveValue(EASY_ACCESS);
+    await expect(deposit.getByText('You can deposit between £1.00 and £25000.00 in one payment.')).toBeVisible();
+    await expectAccessible(page, 'deposit form');
 
-  await deposit.locator('ion-input.amount input').fill('12.345');
-  await expect(deposit.locator('ion-input.amount input')).toHaveValue('12.34');
-  await deposit.locator('ion-input.amount input').fill('12.35');
-  const hosted = page.context().waitForEvent('page');
-  await deposit.getByRole('button', { name: 'Continue to payment' }).click();
+    await deposit.locator('ion-input.amount input').fill('12.345');
+    await expect(deposit.locator('ion-input.amount input')).toHaveValue('12.34');
+    await deposit.locator('ion-input.amount input').fill('12.35');
+    const hosted = page.context().waitForEvent('page');
+    await deposit.getByRole('button', { name: 'Continue to payment' }).click();
 
-  const payPage = await hosted;
-  await expect(deposit.getByText('Waiting for your payment')).toBeVisible();
-  await expectAccessible(page, 'deposit waiting');
-  expect(await paymentBodies(sim)).toEqual([{ account_number: EASY_ACCESS, amount: 12.35, channel: 'mobile' }]);
-  await payPage.getByRole('button', { name: 'Pay now' }).click();
-  await expect(payPage.getByRole('status')).toHaveText('success');
-  await payPage.close();
+    const payPage = await hosted;
+    await expect(deposit.getByText('Waiting for your payment')).toBeVisible();
+    await expectAccessible(page, 'deposit waiting');
+    expect(await paymentBodies(sim)).toEqual([{ account_number: EASY_ACCESS, amount: 12.35, channel: 'mobile' }]);
+    await payPage.getByRole('button', { name: 'Pay now' }).click();
+    await expect(payPage.getByRole('status')).toHaveText('success');
+    await payPage.close();
 
-  await expect(deposit.getByRole('heading', { name: 'Payment successful' })).toBeVisible({ timeout: 10_000 });
-  await expect(deposit.getByText('It may take a little while to show in your balance.')).toBeVisible();
-  await expect(deposit.locator('.summary')).toContainText('£12.35');
-  await expectAccessible(page, 'deposit result');
+    await expect(deposit.getByRole('heading', { name: 'Payment successful' })).toBeVisible({ timeout: 10_000 });
+    await expect(deposit.getByText('It may take a little while to show in your balance.')).toBeVisible();
+    await expect(deposit.locator('.summary')).toContainText('£12.35');
+    await expectAccessible(page, 'deposit result');
 
-  await deposit.getByRole('button', { name: 'Back to account' }).click();
-  await expect(page).toHaveURL(/\/home\/accounts-options\?account=/);
-});
+    await deposit.getByRole('button', { name: 'Back to account' }).click();
+    await expect(page).toHaveURL(/\/home\/accounts-options\?account=/);
+  },
+);
 
 test('closing the payment window without paying ends the wait; the open payment keeps its page until it completes at the provider', async ({
   page,
@@ -134,58 +138,69 @@ const CURRENT = {
   balance: '1843.17',
 };
 
-test('a cheque is paid in with its details once both photos are taken', async ({ page, sim }) => {
-  await signIn(page, sim);
-  await goInApp(page, `/home/current-account-deposit-cheque?account=${encodeURIComponent(JSON.stringify(CURRENT))}`);
-  const start = page.locator('app-current-account-deposit-cheque');
-  await start.getByRole('button', { name: 'How long does a cheque take?' }).click();
-  await expect(start.getByText('Deposits made before 3pm on a working day', { exact: false })).toBeVisible();
-  await expectAccessible(page, 'current-account cheque deposit');
-  await start.getByRole('button', { name: /Pay one in with your camera/ }).click();
+test(
+  'a cheque is paid in with its details once both photos are taken',
+  { tag: '@road' },
+  async ({ page, sim, sparse }) => {
+    await signIn(page, sim);
+    await page.locator('app-accounts [role="tab"]', { hasText: 'Current' }).click();
+    await page.locator('app-current-account-card', { hasText: CURRENT.accountNumber }).first().click();
+    await page.locator('app-current-account-options ion-item', { hasText: 'Deposit Cheque' }).click();
+    const start = page.locator('app-current-account-deposit-cheque');
+    await start.getByRole('button', { name: 'How long does a cheque take?' }).click();
+    await expect(start.getByText('Deposits made before 3pm on a working day', { exact: false })).toBeVisible();
+    await expectAccessible(page, 'current-account cheque deposit');
+    await start.getByRole('button', { name: /Pay one in with your camera/ }).click();
 
-  const form = page.locator('app-deposit-cheque-form');
-  await expect(form.getByRole('heading', { name: 'Photograph the cheque' })).toBeVisible();
-  await expect(form.getByLabel('Payee Name')).toHaveValue('Mrs Eleanor Whitfield');
-  await form.getByRole('button', { name: 'Deposit', exact: true }).click();
-  await expect(form.getByText('Please add a photo of both sides of the cheque.')).toBeVisible();
-  await expect(form.getByText('Please enter the 6 digit cheque number from the bottom of the cheque.')).toBeVisible();
-  await expectAccessible(page, 'cheque form with its messages');
+    const form = page.locator('app-deposit-cheque-form');
+    await expect(form.getByRole('heading', { name: 'Photograph the cheque' })).toBeVisible();
+    await expect(form.getByLabel('Payee Name')).toHaveValue('Mrs Eleanor Whitfield');
+    await form.getByRole('button', { name: 'Deposit', exact: true }).click();
+    await expect(form.getByText('Please add a photo of both sides of the cheque.')).toBeVisible();
+    await expect(form.getByText('Please enter the 6 digit cheque number from the bottom of the cheque.')).toBeVisible();
+    await expectAccessible(page, 'cheque form with its messages');
 
-  await photograph(page, 'front');
-  await expect(form.getByText('Please add a photo of both sides of the cheque.')).toBeVisible();
-  await photograph(page, 'back');
-  await expect(form.getByText('Please add a photo of both sides of the cheque.')).toHaveCount(0);
-  await form.getByLabel('Payor Name').fill('Mr J Ashworth');
-  await form.getByLabel('Amount').fill('12.5');
-  await form.getByLabel('Cheque Date').fill('2026-06-01');
-  await form.getByLabel('Cheque Number').fill('123456');
-  await expectAccessible(page, 'cheque form filled');
-  await form.getByRole('button', { name: 'Deposit', exact: true }).click();
+    await photograph(page, 'front');
+    await expect(form.getByText('Please add a photo of both sides of the cheque.')).toBeVisible();
+    await photograph(page, 'back');
+    await expect(form.getByText('Please add a photo of both sides of the cheque.')).toHaveCount(0);
+    await form.getByLabel('Payor Name').fill('Mr J Ashworth');
+    await form.getByLabel('Amount').fill('12.5');
+    await form.getByLabel('Cheque Date').fill('2026-06-01');
+    await form.getByLabel('Cheque Number').fill('123456');
+    await expectAccessible(page, 'cheque form filled');
+    await form.getByRole('button', { name: 'Deposit', exact: true }).click();
 
-  const confirm = page.locator('ion-alert');
-  await expect(confirm).toContainText('Pay in a cheque for £12.50 to account 20114455?');
-  await confirm.getByRole('button', { name: 'Confirm' }).click();
-  const receipt = page.locator('ion-alert', { hasText: 'Cheque received' });
-  await expect(receipt).toContainText('Your cheque has been submitted. Reference CHQ00000001.');
+    const confirm = page.locator('ion-alert');
+    await expect(confirm).toContainText('Pay in a cheque for £12.50 to account 20114455?');
+    await confirm.getByRole('button', { name: 'Confirm' }).click();
+    const receipt = page.locator('ion-alert', { hasText: 'Cheque received' });
+    // The receipt's reference is told only when the platform gives one.
+    await expect(receipt).toContainText(
+      sparse
+        ? 'Your cheque has been submitted. Funds are usually available by the end of the next working day'
+        : 'Your cheque has been submitted. Reference CHQ00000001. Funds are usually available',
+    );
 
-  const uploads = (await sim.requests()).filter((r) => r.path === '/accounts/current/depositcheque');
-  expect(uploads).toHaveLength(1);
-  // The cheque's details alone, as JSON: the payee name and the photos stay on the phone.
-  expect(uploads[0].headers['content-type']).toMatch(/^application\/json/);
-  expect(uploads[0].body).toEqual({
-    accountNumber: '20114455',
-    amount: 12.5,
-    actionDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
-    paymentReference: 'Cheque deposit',
-    chequeNumber: '123456',
-    payorName: expect.any(String),
-    chequeDate: '2026-06-01',
-    client_request_id: expect.any(String),
-  });
+    const uploads = (await sim.requests()).filter((r) => r.path === '/accounts/current/depositcheque');
+    expect(uploads).toHaveLength(1);
+    // The cheque's details alone, as JSON: the payee name and the photos stay on the phone.
+    expect(uploads[0].headers['content-type']).toMatch(/^application\/json/);
+    expect(uploads[0].body).toEqual({
+      accountNumber: '20114455',
+      amount: 12.5,
+      actionDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
+      paymentReference: 'Cheque deposit',
+      chequeNumber: '123456',
+      payorName: expect.any(String),
+      chequeDate: '2026-06-01',
+      client_request_id: expect.any(String),
+    });
 
-  await receipt.getByRole('button', { name: 'OK' }).click();
-  await expect(start.getByRole('button', { name: 'How long does a cheque take?' })).toBeVisible();
-});
+    await receipt.getByRole('button', { name: 'OK' }).click();
+    await expect(start.getByRole('button', { name: 'How long does a cheque take?' })).toBeVisible();
+  },
+);
 
 test('the cheque form at 390 px shows every field label whole and no box over another', async ({ page, sim }) => {
   await page.setViewportSize({ width: 390, height: 844 });

@@ -34,102 +34,110 @@ function todayTyped(): string {
   return `${String(d.getDate()).padStart(2, '0')}${String(d.getMonth() + 1).padStart(2, '0')}${d.getFullYear()}`;
 }
 
-test('a standing order is set up without a payee check, shows in the list, and a cancel moves it to the cancelled list', async ({
-  page,
-  sim,
-}) => {
-  await signIn(page, sim);
-  await openOption(page, 'Standing Order');
-  const list = page.locator('app-standing-orders');
-  await expect(list.getByRole('heading', { name: 'Standing Orders' })).toBeVisible();
-  await expect(list.locator('.instruction')).toHaveCount(2);
-  await expect(list.locator('.instruction').first()).toContainText('Thomas Whitfield');
-  await expect(list.locator('.instruction').first()).toContainText('£40.00');
-  await expectAccessible(page, 'standing orders');
+test(
+  'a standing order is set up without a payee check, shows in the list, and a cancel moves it to the cancelled list',
+  { tag: '@road' },
+  async ({ page, sim }) => {
+    await signIn(page, sim);
+    await openOption(page, 'Standing Order');
+    const list = page.locator('app-standing-orders');
+    await expect(list.getByRole('heading', { name: 'Standing Orders' })).toBeVisible();
+    await expect(list.locator('.instruction')).toHaveCount(2);
+    await expect(list.locator('.instruction').first()).toContainText('Thomas Whitfield');
+    await expect(list.locator('.instruction').first()).toContainText('£40.00');
+    await expectAccessible(page, 'standing orders');
 
-  await list.getByRole('button', { name: 'Add Standing Order' }).click();
-  const form = page.locator('app-standing-order-add');
-  await expect(form.getByRole('heading', { name: 'Add Standing Order' })).toBeVisible();
-  await fill(form, 'Payee first name', 'Aisha');
-  await fill(form, 'Payee last name', 'Patel');
-  await fill(form, 'Account number', '1234567');
-  await fill(form, 'Sort code', '309634');
-  await fill(form, 'Reference', 'ALLOTMENT');
-  await fill(form, 'Amount', '12.35');
-  await form.getByRole('button', { name: 'Set up Standing Order' }).click();
-  await expect(form.getByRole('alert')).toHaveText('Please enter a valid 8 digit account number.');
-  await fill(form, 'Account number', '12345678');
-  await form.getByRole('button', { name: 'Frequency Select frequency' }).click();
-  await page.locator('app-searchmodal ion-item', { hasText: 'Monthly' }).click();
-  await form.getByLabel('First payment date').fill(todayTyped());
-  await expectAccessible(page, 'new standing order');
-  await form.getByRole('button', { name: 'Set up Standing Order' }).click();
+    await list.getByRole('button', { name: 'Add Standing Order' }).click();
+    const form = page.locator('app-standing-order-add');
+    await expect(form.getByRole('heading', { name: 'Add Standing Order' })).toBeVisible();
+    await fill(form, 'Payee first name', 'Aisha');
+    await fill(form, 'Payee last name', 'Patel');
+    await fill(form, 'Account number', '1234567');
+    await fill(form, 'Sort code', '309634');
+    await fill(form, 'Reference', 'ALLOTMENT');
+    await fill(form, 'Amount', '12.35');
+    await form.getByRole('button', { name: 'Set up Standing Order' }).click();
+    await expect(form.getByRole('alert')).toHaveText('Please enter a valid 8 digit account number.');
+    await fill(form, 'Account number', '12345678');
+    await form.getByRole('button', { name: 'Frequency Select frequency' }).click();
+    await page.locator('app-searchmodal ion-item', { hasText: 'Monthly' }).click();
+    await form.getByLabel('First payment date').fill(todayTyped());
+    await expectAccessible(page, 'new standing order');
+    await form.getByRole('button', { name: 'Set up Standing Order' }).click();
 
-  // No server checks payees: the customer is told so, and no name is put on the account.
-  const confirm = page.locator('ion-alert');
-  await expect(confirm.getByRole('heading', { name: 'Payee not checked' })).toBeVisible();
-  await expect(confirm).not.toContainText('Name on the account');
-  await confirm.getByRole('button', { name: 'Set up Standing Order' }).click();
-  await expect(page.locator('ion-alert')).toContainText('Your Standing Order has been set up successfully.');
-  await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
-  await expect(page.locator('ion-alert')).toHaveCount(0);
+    // No server checks payees: the customer is told so, and no name is put on the account.
+    const confirm = page.locator('ion-alert');
+    await expect(confirm.getByRole('heading', { name: 'Payee not checked' })).toBeVisible();
+    await expect(confirm).not.toContainText('Name on the account');
+    await confirm.getByRole('button', { name: 'Set up Standing Order' }).click();
+    await expect(page.locator('ion-alert')).toContainText('Your Standing Order has been set up successfully.');
+    await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
 
-  const created = (await sim.requests()).filter((r) => r.path === '/accounts/current/standingorders/create');
-  expect(created).toHaveLength(1);
-  expect(created[0].body).toMatchObject({
-    accountNumber: CURRENT,
-    payeeFirstName: 'Aisha',
-    payeeSortCode: '309634',
-    amount: 12.35,
-    frequency: 'Monthly',
-    paymentDuration: 'FurtherNotice',
-    client_request_id: expect.stringMatching(/^[0-9a-f-]{36}$/),
-  });
+    const created = (await sim.requests()).filter((r) => r.path === '/accounts/current/standingorders/create');
+    expect(created).toHaveLength(1);
+    expect(created[0].body).toMatchObject({
+      accountNumber: CURRENT,
+      payeeFirstName: 'Aisha',
+      payeeSortCode: '309634',
+      amount: 12.35,
+      frequency: 'Monthly',
+      paymentDuration: 'FurtherNotice',
+      client_request_id: expect.stringMatching(/^[0-9a-f-]{36}$/),
+    });
 
-  const mine = list.locator('.instruction', { hasText: 'Aisha Patel' });
-  await expect(mine).toContainText('£12.35');
-  await expect(list.locator('.instruction')).toHaveCount(3);
-  await expectAccessible(page, 'standing orders after setting one up');
-  await mine.getByRole('button', { name: 'Cancel Standing Order' }).click();
-  const ask = page.locator('ion-alert');
-  await expect(ask).toContainText('Are you sure you want to cancel the Standing Order to Aisha Patel?');
-  await ask.getByRole('button', { name: 'Cancel Standing Order' }).click();
-  await expect(list.locator('ion-segment-button', { hasText: 'Cancelled' })).toHaveText('Cancelled (2)');
-  await expect(list.locator('.instruction', { hasText: 'Aisha Patel' })).toContainText('Cancelled on');
-  await list.locator('ion-segment-button', { hasText: 'Active' }).click();
-  await expect(list.locator('.instruction', { hasText: 'Aisha Patel' })).toHaveCount(0);
-  await expect(list.locator('.instruction')).toHaveCount(2);
-});
+    const mine = list.locator('.instruction', { hasText: 'Aisha Patel' });
+    await expect(mine).toContainText('£12.35');
+    await expect(list.locator('.instruction')).toHaveCount(3);
+    await expectAccessible(page, 'standing orders after setting one up');
+    await mine.getByRole('button', { name: 'Cancel Standing Order' }).click();
+    const ask = page.locator('ion-alert');
+    await expect(ask).toContainText('Are you sure you want to cancel the Standing Order to Aisha Patel?');
+    await ask.getByRole('button', { name: 'Cancel Standing Order' }).click();
+    await expect(list.locator('ion-segment-button', { hasText: 'Cancelled' })).toHaveText('Cancelled (2)');
+    await expect(list.locator('.instruction', { hasText: 'Aisha Patel' })).toContainText('Cancelled on');
+    await list.locator('ion-segment-button', { hasText: 'Active' }).click();
+    await expect(list.locator('.instruction', { hasText: 'Aisha Patel' })).toHaveCount(0);
+    await expect(list.locator('.instruction')).toHaveCount(2);
+  },
+);
 
-test('direct debits are listed and a cancel moves one to the cancelled list', async ({ page, sim }) => {
-  await signIn(page, sim);
-  await openOption(page, 'Direct Debits');
-  const list = page.locator('app-current-account-direct-debits');
-  await expect(list.getByRole('heading', { name: 'Current Account Direct Debits' })).toBeVisible();
-  await expect(list.locator('.instruction-item')).toHaveCount(2);
-  await expectAccessible(page, 'current account direct debits');
+test(
+  'direct debits are listed and a cancel moves one to the cancelled list',
+  { tag: '@road' },
+  async ({ page, sim }) => {
+    await signIn(page, sim);
+    await openOption(page, 'Direct Debits');
+    const list = page.locator('app-current-account-direct-debits');
+    await expect(list.getByRole('heading', { name: 'Current Account Direct Debits' })).toBeVisible();
+    await expect(list.locator('.instruction-item')).toHaveCount(2);
+    await expectAccessible(page, 'current account direct debits');
 
-  await list
-    .locator('.instruction-item', { hasText: 'Brightline Energy' })
-    .getByRole('button', { name: 'Cancel' })
-    .click();
-  const ask = page.locator('ion-alert');
-  await expect(ask).toContainText('Are you sure you want to cancel the Direct Debit to Brightline Energy?');
-  await ask.getByRole('button', { name: 'Cancel Direct Debit' }).click();
-  await expect(list.locator('ion-segment-button', { hasText: 'Cancelled' })).toHaveText('Cancelled (2)');
-  expect(
-    (await sim.requests()).filter((r) => r.path === '/accounts/current/directdebits/cancel').map((r) => r.body),
-  ).toEqual([{ accountNumber: CURRENT, directDebitId: 'DD-55037' }]);
-  await list.locator('ion-segment-button', { hasText: 'Active' }).click();
-  await expect(list.locator('.instruction-item')).toHaveCount(1);
-  await expect(list.locator('.instruction-item')).toContainText('Severn Valley Water');
+    await list
+      .locator('.instruction-item', { hasText: 'Brightline Energy' })
+      .getByRole('button', { name: 'Cancel' })
+      .click();
+    const ask = page.locator('ion-alert');
+    await expect(ask).toContainText('Are you sure you want to cancel the Direct Debit to Brightline Energy?');
+    await ask.getByRole('button', { name: 'Cancel Direct Debit' }).click();
+    await expect(list.locator('ion-segment-button', { hasText: 'Cancelled' })).toHaveText('Cancelled (2)');
+    expect(
+      (await sim.requests()).filter((r) => r.path === '/accounts/current/directdebits/cancel').map((r) => r.body),
+    ).toEqual([{ accountNumber: CURRENT, directDebitId: 'DD-55037' }]);
+    await list.locator('ion-segment-button', { hasText: 'Active' }).click();
+    await expect(list.locator('.instruction-item')).toHaveCount(1);
+    await expect(list.locator('.instruction-item')).toContainText('Severn Valley Water');
 
-  await goInApp(page, `/home/direct-debits?account=${encodeURIComponent(JSON.stringify({ accountNumber: CURRENT }))}`);
-  const cards = page.locator('app-direct-debits');
-  await expect(cards.getByRole('heading', { name: 'Direct Debits' })).toBeVisible();
-  await expect(cards.locator('ion-segment-button', { hasText: 'Cancelled' })).toHaveText('Cancelled (2)');
-  await expectAccessible(page, 'direct debits');
-});
+    await goInApp(
+      page,
+      `/home/direct-debits?account=${encodeURIComponent(JSON.stringify({ accountNumber: CURRENT }))}`,
+    );
+    const cards = page.locator('app-direct-debits');
+    await expect(cards.getByRole('heading', { name: 'Direct Debits' })).toBeVisible();
+    await expect(cards.locator('ion-segment-button', { hasText: 'Cancelled' })).toHaveText('Cancelled (2)');
+    await expectAccessible(page, 'direct debits');
+  },
+);
 
 test('outside demo mode PayPoint and sweeper plans say they are not available and ask nothing', async ({
   page,

@@ -14,47 +14,51 @@ async function booked(page: Page): Promise<unknown[]> {
   return (await page.request.get(`${SIM_API}/sim/transfers`)).json();
 }
 
-test('£12.50 between own accounts is confirmed, submitted once and moves the balances', async ({ page, sim }) => {
-  test.setTimeout(60_000);
-  await signIn(page, sim);
-  const form = await openTransfer(page);
-  await expectAccessible(page, 'transfer form');
-  expect(await balanceOnPicker(page, EASY_ACCESS)).toBe('Balance £12,450.32');
+test(
+  '£12.50 between own accounts is confirmed, submitted once and moves the balances',
+  { tag: '@road' },
+  async ({ page, sim }) => {
+    test.setTimeout(60_000);
+    await signIn(page, sim);
+    const form = await openTransfer(page);
+    await expectAccessible(page, 'transfer form');
+    expect(await balanceOnPicker(page, EASY_ACCESS)).toBe('Balance £12,450.32');
 
-  await pick(page, 'from', EASY_ACCESS, true);
-  await pick(page, 'to', CASH_ISA);
-  await fillAmount(form, '12.5');
-  await expect(form.locator('ion-input.amount input')).toHaveValue(' 12.50');
-  await form.getByRole('button', { name: 'Continue' }).click();
+    await pick(page, 'from', EASY_ACCESS, true);
+    await pick(page, 'to', CASH_ISA);
+    await fillAmount(form, '12.5');
+    await expect(form.locator('ion-input.amount input')).toHaveValue(' 12.50');
+    await form.getByRole('button', { name: 'Continue' }).click();
 
-  const review = page.locator('app-confirm-transfer');
-  await expect(review.getByRole('heading', { name: 'Confirm Transfer' })).toBeVisible();
-  await expect(review).toContainText('£12.50');
-  await expect(review).toContainText('Between your accounts');
-  await expectAccessible(page, 'confirmation');
-  await review.getByRole('button', { name: 'Confirm Transfer' }).click();
+    const review = page.locator('app-confirm-transfer');
+    await expect(review.getByRole('heading', { name: 'Confirm Transfer' })).toBeVisible();
+    await expect(review).toContainText('£12.50');
+    await expect(review).toContainText('Between your accounts');
+    await expectAccessible(page, 'confirmation');
+    await review.getByRole('button', { name: 'Confirm Transfer' }).click();
 
-  const result = page.locator('app-transfer-ok');
-  await expect(result).toContainText('Your transfer request is submitted');
-  await expect(result).toContainText('£12.50');
-  await expectAccessible(page, 'result');
+    const result = page.locator('app-transfer-ok');
+    await expect(result).toContainText('Your transfer request is submitted');
+    await expect(result).toContainText('£12.50');
+    await expectAccessible(page, 'result');
 
-  const [final] = await finalCalls(sim);
-  // The member's own customer id, as the sign-in reply gave it.
-  const login = (await sim.requests()).find((r) => r.path === '/accounts/loginwithpin');
-  expect(final.body).toEqual({
-    customers_id: String((login?.reply as Record<string, unknown>)['customers_id']),
-    type: 'internal',
-    amount: '12.5',
-    from_account_number: EASY_ACCESS,
-    to_account_number: CASH_ISA,
-    client_request_id: expect.stringMatching(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/),
-  });
+    const [final] = await finalCalls(sim);
+    // The member's own customer id, as the sign-in reply gave it.
+    const login = (await sim.requests()).find((r) => r.path === '/accounts/loginwithpin');
+    expect(final.body).toEqual({
+      customers_id: String((login?.reply as Record<string, unknown>)['customers_id']),
+      type: 'internal',
+      amount: '12.5',
+      from_account_number: EASY_ACCESS,
+      to_account_number: CASH_ISA,
+      client_request_id: expect.stringMatching(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/),
+    });
 
-  await result.getByRole('button', { name: 'Make Another Transfer' }).click();
-  await expect(page.locator('app-transfer .from-slot')).toContainText('Select Account');
-  expect(await balanceOnPicker(page, EASY_ACCESS)).toBe('Balance £12,437.82');
-});
+    await result.getByRole('button', { name: 'Make Another Transfer' }).click();
+    await expect(page.locator('app-transfer .from-slot')).toContainText('Select Account');
+    expect(await balanceOnPicker(page, EASY_ACCESS)).toBe('Balance £12,437.82');
+  },
+);
 
 test('a pasted £1,000.50 and a reference past 35 characters: the member is told what was cut and what a reference holds', async ({
   page,
@@ -128,23 +132,27 @@ test("a charge is shown in the server's words with the amount in bold, and OK le
   await expect(page.locator('app-confirm-transfer').getByRole('heading', { name: 'Confirm Transfer' })).toBeVisible();
 });
 
-test('a notice account offers the notice date, and "Transfer on" reviews a notice transfer', async ({ page, sim }) => {
-  await signIn(page, sim);
-  const form = await openTransfer(page);
-  await pick(page, 'from', '41237801');
-  await pick(page, 'to', EASY_ACCESS);
-  await fillAmount(form, '100');
-  await form.getByRole('button', { name: 'Continue' }).click();
-  await expect(form).toContainText('This is a 95 day notice account.');
-  await expectAccessible(page, 'transfer form with the notice options');
-  await form.getByText('Transfer on').click();
-  const review = page.locator('app-confirm-transfer');
-  await review.getByRole('button', { name: 'Confirm Transfer' }).click();
-  await expect(page.locator('app-transfer-ok')).toBeVisible();
-  const [final] = await finalCalls(sim);
-  expect(final.body).toMatchObject({ isfuture: true, from_account_number: '41237801' });
-  expect(final.body).not.toHaveProperty('transfer_date');
-});
+test(
+  'a notice account offers the notice date, and "Transfer on" reviews a notice transfer',
+  { tag: '@road' },
+  async ({ page, sim }) => {
+    await signIn(page, sim);
+    const form = await openTransfer(page);
+    await pick(page, 'from', '41237801');
+    await pick(page, 'to', EASY_ACCESS);
+    await fillAmount(form, '100');
+    await form.getByRole('button', { name: 'Continue' }).click();
+    await expect(form).toContainText('This is a 95 day notice account.');
+    await expectAccessible(page, 'transfer form with the notice options');
+    await form.getByText('Transfer on').click();
+    const review = page.locator('app-confirm-transfer');
+    await review.getByRole('button', { name: 'Confirm Transfer' }).click();
+    await expect(page.locator('app-transfer-ok')).toBeVisible();
+    const [final] = await finalCalls(sim);
+    expect(final.body).toMatchObject({ isfuture: true, from_account_number: '41237801' });
+    expect(final.body).not.toHaveProperty('transfer_date');
+  },
+);
 
 // The final call's answer lost after booking, or answered 503 with an empty body before it: either says
 // nothing of the money, so both take the unconfirmed transfer's road.
@@ -187,19 +195,19 @@ for (const [name, fault, bookedFirst] of unconfirmedFinals) {
     forgiveNetworkErrors(consoleErrors);
   });
 
-  test(`a transfer whose final call was ${name} is told after a restart and sign-in, and resent once under its own request id`, async ({
-    page,
-    sim,
-    consoleErrors,
-  }) => {
-    test.setTimeout(60_000);
-    const lost = await loseFinalCall(page, sim, fault, bookedFirst);
+  test(
+    `a transfer whose final call was ${name} is told after a restart and sign-in, and resent once under its own request id`,
+    { tag: '@road' },
+    async ({ page, sim, consoleErrors }) => {
+      test.setTimeout(60_000);
+      const lost = await loseFinalCall(page, sim, fault, bookedFirst);
 
-    // The app starts again: nothing of the lost transfer is left in memory.
-    await page.goto('/login');
-    await signInAndSendAgain(page, sim, lost.body);
-    forgiveNetworkErrors(consoleErrors);
-  });
+      // The app starts again: nothing of the lost transfer is left in memory.
+      await page.goto('/login');
+      await signInAndSendAgain(page, sim, lost.body);
+      forgiveNetworkErrors(consoleErrors);
+    },
+  );
 }
 
 /**
@@ -221,35 +229,35 @@ async function signInAndSendAgain(page: Page, sim: SimControl, lostBody: unknown
   expect(await booked(page)).toHaveLength(1);
 }
 
-test('maintenance met by the final call: Try again brings the member back to the sign-in, told, and the transfer is offered again once', async ({
-  page,
-  sim,
-  consoleErrors,
-}) => {
-  test.setTimeout(60_000);
-  await signIn(page, sim);
-  const review = await toReview(page);
-  await sim.fault({ path: FINAL, status: 503, times: 1, body: { maintenance: true, error: 'We are upgrading.' } });
-  await review.getByRole('button', { name: 'Confirm Transfer' }).click();
-  await expect(page).toHaveURL(/\/system-maintenance$/, { timeout: 10_000 });
-  await expect(page.locator('app-system-maintenance')).toContainText('We are upgrading.');
-  expect(await booked(page)).toHaveLength(0);
-  const [stopped] = await finalCalls(sim);
+test(
+  'maintenance met by the final call: Try again brings the member back to the sign-in, told, and the transfer is offered again once',
+  { tag: '@road' },
+  async ({ page, sim, consoleErrors }) => {
+    test.setTimeout(60_000);
+    await signIn(page, sim);
+    const review = await toReview(page);
+    await sim.fault({ path: FINAL, status: 503, times: 1, body: { maintenance: true, error: 'We are upgrading.' } });
+    await review.getByRole('button', { name: 'Confirm Transfer' }).click();
+    await expect(page).toHaveURL(/\/system-maintenance$/, { timeout: 10_000 });
+    await expect(page.locator('app-system-maintenance')).toContainText('We are upgrading.');
+    expect(await booked(page)).toHaveLength(0);
+    const [stopped] = await finalCalls(sim);
 
-  // The app reloads from its start: the member signed in before it is told the session ended, not shown the tour.
-  await page.locator('app-system-maintenance ion-button.try-again').click();
-  await expect(page).toHaveURL(/\/login$/, { timeout: 20_000 });
-  const told = page.locator('ion-alert');
-  await expect(told).toHaveCount(1);
-  await expect(told).toContainText('Session expired. Please login again.');
-  await expect(page.locator('app-onboarding-tour')).toHaveCount(0);
-  await expectAccessible(page, 'sign-in after the maintenance page’s Try again');
-  await told.getByRole('button', { name: 'OK' }).click();
-  await expect(told).toHaveCount(0);
+    // The app reloads from its start: the member signed in before it is told the session ended, not shown the tour.
+    await page.locator('app-system-maintenance ion-button.try-again').click();
+    await expect(page).toHaveURL(/\/login$/, { timeout: 20_000 });
+    const told = page.locator('ion-alert');
+    await expect(told).toHaveCount(1);
+    await expect(told).toContainText('Session expired. Please login again.');
+    await expect(page.locator('app-onboarding-tour')).toHaveCount(0);
+    await expectAccessible(page, 'sign-in after the maintenance page’s Try again');
+    await told.getByRole('button', { name: 'OK' }).click();
+    await expect(told).toHaveCount(0);
 
-  await signInAndSendAgain(page, sim, stopped.body);
-  forgiveNetworkErrors(consoleErrors);
-});
+    await signInAndSendAgain(page, sim, stopped.body);
+    forgiveNetworkErrors(consoleErrors);
+  },
+);
 
 test('a review address that carries its own transfer pays nothing', async ({ page, sim }) => {
   await signIn(page, sim);

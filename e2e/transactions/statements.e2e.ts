@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from '../axe';
-import { expect, forgiveNetworkErrors, SIM_API, type SimControl, test } from '../fixtures';
+import { expect, forgiveNetworkErrors, openSideMenu, SIM_API, type SimControl, test } from '../fixtures';
 import { atLogin, dismiss, signIn } from '../login/sign-in';
 
 const DEMO_PIN = '135792';
@@ -42,34 +42,45 @@ async function typeDate(page: Page, label: string, ddmmyyyy: string): Promise<vo
 
 const alertText = (page: Page) => page.locator('ion-alert .alert-message');
 
-test('the statement accounts open the stored statements, whose rows download as PDFs', async ({ page, sim }) => {
-  await signedIn(page, sim);
-  await openInApp(page, '/home/statement-accounts');
-  const savings = page.locator('app-statement-accounts ion-item');
-  await expect(savings.first()).toContainText('Account Number : 41230987');
-  await expect(page.locator('app-statement-accounts')).toContainText('1 of 1');
-  await expectAccessible(page, 'statement accounts');
+/** The statement accounts, opened from the side menu. */
+async function openStatementAccounts(page: Page) {
+  await openSideMenu(page);
+  await page.locator('ion-menu ion-item', { hasText: 'Statements' }).click();
+  await expect(page).toHaveURL(/\/home\/statement-accounts$/);
+  return page.locator('app-statement-accounts ion-item');
+}
 
-  await savings.first().click();
-  await expect(page).toHaveURL(/\/home\/statements\?account=/);
-  const rows = page.locator('app-statements ion-item');
-  await expect(rows).toHaveCount(5);
-  await expect(rows.first()).toContainText('01 Apr 2026');
-  await expect(rows.first()).toContainText('Easy Access Saver statement March 2026');
-  await expect(page.locator('app-statements')).toContainText('£12,450.32');
-  await expectAccessible(page, 'stored statements');
+test(
+  'the statement accounts open the stored statements, whose rows download as PDFs',
+  { tag: '@road' },
+  async ({ page, sim }) => {
+    await signedIn(page, sim);
+    const savings = await openStatementAccounts(page);
+    await expect(savings.first()).toContainText('Account Number : 41230987');
+    await expect(page.locator('app-statement-accounts')).toContainText('1 of 1');
+    await expectAccessible(page, 'statement accounts');
 
-  const download = page.waitForEvent('download');
-  await rows.first().click();
-  expect((await download).suggestedFilename()).toBe('EAS-41230987-2026-03.pdf');
-  const asked = (await sim.requests()).filter((r) => r.path === '/accounts/download_s');
-  expect(asked.map((r) => r.query['id'])).toEqual(['5c2f7a1e-3b8d-4e62-9f10-aa41c7d0e913']);
-  // A successful download reloads the list quietly: one load on entry, one after.
-  await expect
-    .poll(async () => (await sim.paths()).filter((p) => p === '/accounts/getcustomerstatementsbyaccount').length)
-    .toBe(2);
-  await expect(page.locator('ion-alert')).toHaveCount(0);
-});
+    await savings.first().click();
+    await expect(page).toHaveURL(/\/home\/statements\?account=/);
+    const rows = page.locator('app-statements ion-item');
+    await expect(rows).toHaveCount(5);
+    await expect(rows.first()).toContainText('01 Apr 2026');
+    await expect(rows.first()).toContainText('Easy Access Saver statement March 2026');
+    await expect(page.locator('app-statements')).toContainText('£12,450.32');
+    await expectAccessible(page, 'stored statements');
+
+    const download = page.waitForEvent('download');
+    await rows.first().click();
+    expect((await download).suggestedFilename()).toBe('EAS-41230987-2026-03.pdf');
+    const asked = (await sim.requests()).filter((r) => r.path === '/accounts/download_s');
+    expect(asked.map((r) => r.query['id'])).toEqual(['5c2f7a1e-3b8d-4e62-9f10-aa41c7d0e913']);
+    // A successful download reloads the list quietly: one load on entry, one after.
+    await expect
+      .poll(async () => (await sim.paths()).filter((p) => p === '/accounts/getcustomerstatementsbyaccount').length)
+      .toBe(2);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  },
+);
 
 test('a savings list that failed to load is never told as empty: Try again reads the accounts', async ({
   page,
@@ -149,27 +160,32 @@ test('a list that cannot be loaded offers a retry, then the contact page', async
   await expect(failed.getByRole('button', { name: 'Contact us' })).toBeVisible();
 });
 
-test('an ad-hoc e-mail for June posts the period day first and returns to the statements', async ({ page, sim }) => {
-  await signedIn(page, sim);
-  await openInApp(page, '/home/statements', { account: EASY_ACCESS });
-  await page.getByRole('button', { name: 'Ad-Hoc Statement' }).click();
-  await expect(page).toHaveURL(/\/home\/create-hoc\?account=/);
-  await typeDate(page, 'From Date*', '01/06/2026');
-  await typeDate(page, 'To Date*', '30/06/2026');
-  await expectAccessible(page, 'ad-hoc statement');
+test(
+  'an ad-hoc e-mail for June posts the period day first and returns to the statements',
+  { tag: '@road' },
+  async ({ page, sim }) => {
+    await signedIn(page, sim);
+    await (await openStatementAccounts(page)).filter({ hasText: EASY_ACCESS.accountNumber }).click();
+    await expect(page).toHaveURL(/\/home\/statements\?account=/);
+    await page.getByRole('button', { name: 'Ad-Hoc Statement' }).click();
+    await expect(page).toHaveURL(/\/home\/create-hoc\?account=/);
+    await typeDate(page, 'From Date*', '01/06/2026');
+    await typeDate(page, 'To Date*', '30/06/2026');
+    await expectAccessible(page, 'ad-hoc statement');
 
-  const sent = page.waitForRequest((r) => r.url().endsWith('/accounts/savings/statement/email'));
-  await page.getByRole('button', { name: 'Email statement' }).click();
-  expect((await sent).postDataJSON()).toEqual({
-    accountNumber: '41230987',
-    fromDate: '01-06-2026',
-    toDate: '30-06-2026',
-  });
-  await expect(alertText(page)).toHaveText('Statement sent to your registered email address.');
-  await expect(page).toHaveURL(/\/home\/statements\?account=/);
-  const recorded = await (await page.request.get(`${SIM_API}/sim/statements/last-email`)).json();
-  expect(recorded.data.body).toEqual({ accountNumber: '41230987', fromDate: '01-06-2026', toDate: '30-06-2026' });
-});
+    const sent = page.waitForRequest((r) => r.url().endsWith('/accounts/savings/statement/email'));
+    await page.getByRole('button', { name: 'Email statement' }).click();
+    expect((await sent).postDataJSON()).toEqual({
+      accountNumber: '41230987',
+      fromDate: '01-06-2026',
+      toDate: '30-06-2026',
+    });
+    await expect(alertText(page)).toHaveText('Statement sent to your registered email address.');
+    await expect(page).toHaveURL(/\/home\/statements\?account=/);
+    const recorded = await (await page.request.get(`${SIM_API}/sim/statements/last-email`)).json();
+    expect(recorded.data.body).toEqual({ accountNumber: '41230987', fromDate: '01-06-2026', toDate: '30-06-2026' });
+  },
+);
 
 test('a refused ad-hoc e-mail says so and keeps the dates; a to date before the from date sends nothing', async ({
   page,

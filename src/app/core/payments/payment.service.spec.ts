@@ -190,12 +190,27 @@ describe('a cheque paid in through the payment service', () => {
 });
 
 describe('a standing order set up through the payment service', () => {
-  it.each<[string, boolean, string]>([
-    ['from a society account', false, 'createStandingOrder'],
-    ['from an outside account', true, 'createExternalStandingOrder'],
-  ])('%s goes to its own path once, its answer read', async (_case, outside, method) => {
+  it.each<[string, boolean, string, object, boolean]>([
+    ['from a society account', false, 'createStandingOrder', { status: true, message: 'Set up' }, true],
+    ['from an outside account', true, 'createExternalStandingOrder', { status: true, message: 'Set up' }, true],
+    // The outside set-up is taken on a truthy `success` alone; the society's needs its `status`.
+    [
+      'from an outside account, `success` alone',
+      true,
+      'createExternalStandingOrder',
+      { success: true, message: 'Set up' },
+      true,
+    ],
+    [
+      'from a society account, `success` alone',
+      false,
+      'createStandingOrder',
+      { success: true, message: 'Set up' },
+      false,
+    ],
+  ])('%s goes to its own path once, its answer read', async (_case, outside, method, reply, accepted) => {
     const sent: string[] = [];
-    const answer = (name: string) => async () => (sent.push(name), of({ status: true, message: 'Set up' }));
+    const answer = (name: string) => async () => (sent.push(name), of(reply));
     TestBed.configureTestingModule({
       providers: [
         {
@@ -209,7 +224,7 @@ describe('a standing order set up through the payment service', () => {
     });
     const payments = TestBed.inject(PaymentService);
     expect(await payments.createStandingOrder({ client_request_id: 'r-1' }, outside)).toEqual({
-      accepted: true,
+      accepted,
       message: 'Set up',
     });
     expect(sent).toEqual([method]);

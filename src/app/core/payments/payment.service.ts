@@ -13,7 +13,7 @@ import {
   readChequeReceipt,
   readDirectDebitList,
   readInstructionAnswer,
-  readOutsideCancelAnswer,
+  readOutsideAnswer,
   readPaymentOrder,
   readPaymentServiceStatus,
   readPaymentStatus,
@@ -128,7 +128,7 @@ export class PaymentService {
     const onboarding = this.injector.get(OnboardingService);
     return readAnswerOf(
       outside ? onboarding.createExternalStandingOrder(body) : onboarding.createStandingOrder(body),
-      readInstructionAnswer,
+      outside ? readOutsideAnswer : readInstructionAnswer,
     );
   }
 
@@ -144,7 +144,7 @@ export class PaymentService {
             ? onboarding.cancelDirectDebit(body)
             : onboarding.cancelExternalDirectDebit(body);
     const outside = kind === 'outside-standing-order' || kind === 'outside-direct-debit';
-    return readAnswerOf(call, outside ? readOutsideCancelAnswer : readInstructionAnswer);
+    return readAnswerOf(call, outside ? readOutsideAnswer : readInstructionAnswer);
   }
 
   /** An account's standing orders; null for a swallowed answer. */

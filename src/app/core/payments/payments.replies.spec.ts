@@ -3,7 +3,7 @@ import {
   readChequeReceipt,
   readDirectDebitList,
   readInstructionAnswer,
-  readOutsideCancelAnswer,
+  readOutsideAnswer,
   readPaymentOrder,
   readPaymentServiceStatus,
   readPaymentStatus,
@@ -157,7 +157,7 @@ describe('the answer to a standing order or a cancel', () => {
   });
 });
 
-describe("an outside account's cancel answer", () => {
+describe("an outside account's cancel or set-up answer", () => {
   it.each<[string, unknown, boolean]>([
     ['{success: true}', { success: true }, true],
     ['{status: true}', { status: true }, true],
@@ -168,7 +168,7 @@ describe("an outside account's cancel answer", () => {
     ['{status: 0}', { status: 0 }, false],
     ['an empty body', null, false],
   ])('%s is taken: %s', (_case, reply, accepted) => {
-    expect(readOutsideCancelAnswer(reply).accepted).toBe(accepted);
+    expect(readOutsideAnswer(reply).accepted).toBe(accepted);
   });
 });
 

@@ -100,8 +100,11 @@ export function readInstructionAnswer(reply: unknown): InstructionAnswer {
   return { accepted: said && !isRefused(reply), message: replyMessage(reply) };
 }
 
-/** An outside account's cancel: a truthy `status` or a truthy `success` takes it, and no refusal anywhere. */
-export function readOutsideCancelAnswer(reply: unknown): InstructionAnswer {
+/**
+ * An outside account's cancel or standing order set up: a truthy `status` or a truthy `success`
+ * takes it, and no refusal anywhere.
+ */
+export function readOutsideAnswer(reply: unknown): InstructionAnswer {
   const r = asRecord(reply);
   const truthy = (v: unknown) => v !== undefined && v !== null && v !== false && v !== 0 && v !== '' && v !== '0';
   return { accepted: (truthy(r['status']) || truthy(r['success'])) && !isRefused(reply), message: replyMessage(reply) };

@@ -38,6 +38,9 @@ const FORMS: Readonly<Record<string, SparseForm>> = {
   'POST /accounts/current/depositcheque': { keepStatus: true, drop: ['transactionId'] },
   // A truthy `status` is the verification; anything else waits for the branch.
   'POST /register/verifynbadetails': { keepStatus: true },
+  // A sign-in code is sent (on a resend) and accepted only on a `status` of true or 1.
+  'POST /accounts/twofactorauth': { keepStatus: true },
+  'POST /accounts/verifytwofactor': { keepStatus: true },
 };
 
 const routeKey = (method: string, path: string) =>

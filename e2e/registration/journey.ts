@@ -59,3 +59,13 @@ export async function checkPage(page: Page, heading: string): Promise<void> {
 export function alertBox(page: Page) {
   return page.locator('ion-alert');
 }
+
+/** A first launch: the welcome tour skipped, the welcome page's Existing Customer, then each choice in turn. */
+export async function existingFromWelcome(page: Page, choices: readonly string[]): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible({ timeout: APP_START_MS });
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await expect(page.getByRole('heading', { name: /Welcome to/ })).toBeVisible();
+  await page.getByRole('button', { name: 'Existing Customer' }).click();
+  for (const choice of choices) await page.getByRole('button', { name: choice }).click();
+}

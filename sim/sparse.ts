@@ -41,6 +41,9 @@ const FORMS: Readonly<Record<string, SparseForm>> = {
   // A sign-in code is sent (on a resend) and accepted only on a `status` of true or 1.
   'POST /accounts/twofactorauth': { keepStatus: true },
   'POST /accounts/verifytwofactor': { keepStatus: true },
+  // An online banking ID is known, and its sign-in accepted, only on a set `status`.
+  'POST /register/checkonlinecustomer': { keepStatus: true },
+  'POST /accounts/onlineapplogin': { keepStatus: true },
 };
 
 const routeKey = (method: string, path: string) =>

@@ -1,5 +1,5 @@
 import { expect, forgiveRefusals, test } from '../fixtures';
-import { alertBox, checkPage, resumeAt } from './journey';
+import { alertBox, checkPage, existingFromWelcome, resumeAt } from './journey';
 
 test('a newcomer proves an e-mail address by its passcode and goes on to the product choice', async ({ page, sim }) => {
   test.slow();
@@ -40,27 +40,50 @@ test('an address a member already registered sends the newcomer back to the cust
   forgiveRefusals(consoleErrors);
 });
 
-test('an online-banking customer gives the online ID and sign-in and reaches the online PIN page', async ({
-  page,
-  sim,
-}) => {
-  await resumeAt(page, sim, 'Existing Online User ID Verification', /\/online-verification$/);
-  await checkPage(page, 'Online ID Verification');
-  await page.getByLabel('Please enter your online ID').fill('j.hargreaves@example.net');
-  await page.getByRole('button', { name: 'Continue' }).click();
+test(
+  'an online-banking customer proves the mobile number from the welcome page, gives the online ID and sign-in, and sets the app PIN on the way to the sign-in',
+  { tag: '@road' },
+  async ({ page }) => {
+    test.slow();
+    await existingFromWelcome(page, [/^I have already registered for .* Online$/]);
+    await expect(page).toHaveURL(/\/mobile-verification$/);
+    await page.getByLabel('Please enter your mobile number').fill('07700 900102');
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(page).toHaveURL(/\/otp-verify\?flow=new$/);
+    await page.locator('#otp-0').focus();
+    await page.keyboard.type('123456');
+    await page.locator('app-passcode-entry').getByRole('button', { name: 'Continue' }).click();
+    await expect(alertBox(page)).toContainText('Your mobile number has been');
+    await alertBox(page).getByRole('button', { name: 'Ok' }).click();
 
-  await expect(page).toHaveURL(/\/online-otp-verification$/);
-  await checkPage(page, 'Your Online Pin');
-  await page.getByLabel('Online Pin').fill('135790');
-  await page.getByLabel('Online Password').fill('Wrong-Path-1');
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await expect(alertBox(page)).toContainText('Invalid login credentials.');
-  await alertBox(page).getByRole('button').click();
-  await expect(page.getByText('Please enter the correct online password.')).toBeVisible();
-  await page.getByLabel('Online Password').fill('Garden-Path-7');
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await expect(page).toHaveURL(/\/online-set-pin$/);
-});
+    await expect(page).toHaveURL(/\/online-verification$/);
+    await checkPage(page, 'Online ID Verification');
+    await page.getByLabel('Please enter your online ID').fill('j.hargreaves@example.net');
+    await page.getByRole('button', { name: 'Continue' }).click();
+
+    await expect(page).toHaveURL(/\/online-otp-verification$/);
+    await checkPage(page, 'Your Online Pin');
+    await page.getByLabel('Online Pin').fill('135790');
+    await page.getByLabel('Online Password').fill('Wrong-Path-1');
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(alertBox(page)).toContainText('Invalid login credentials.');
+    await alertBox(page).getByRole('button').click();
+    await expect(page.getByText('Please enter the correct online password.')).toBeVisible();
+    await page.getByLabel('Online Password').fill('Garden-Path-7');
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(page).toHaveURL(/\/online-set-pin$/);
+    await page.getByLabel('Set 6 digit PIN').pressSequentially('246813');
+    await page.getByLabel('Confirm 6 digit PIN').pressSequentially('246813');
+    await page.getByRole('button', { name: 'Set PIN' }).click();
+    // The platform's step after the new PIN: the PIN is asked once more, and the sign-in opens.
+    await expect(page).toHaveURL(/\/existing-pin$/);
+    await expect(page.getByLabel('Enter your registered mobile number')).toHaveValue('07700900102');
+    await page.getByLabel('Enter your existing PIN').fill('246813');
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.getByText('Enter Your Login Pin')).toBeVisible();
+  },
+);
 
 test('a member with a new number is found again by their details and goes on to the letter code', async ({
   page,

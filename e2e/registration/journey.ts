@@ -61,7 +61,7 @@ export function alertBox(page: Page) {
 }
 
 /** A first launch: the welcome tour skipped, the welcome page's Existing Customer, then each choice in turn. */
-export async function existingFromWelcome(page: Page, choices: readonly string[]): Promise<void> {
+export async function existingFromWelcome(page: Page, choices: readonly (string | RegExp)[]): Promise<void> {
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible({ timeout: APP_START_MS });
   await page.getByRole('button', { name: 'Skip' }).click();

@@ -1,5 +1,5 @@
 import { expect, forgiveRefusals, test } from '../fixtures';
-import { alertBox, checkPage, existingFromWelcome, resumeAt } from './journey';
+import { alertBox, checkPage, mobileFromWelcome, resumeAt } from './journey';
 
 test('a newcomer proves an e-mail address by its passcode and goes on to the product choice', async ({ page, sim }) => {
   test.slow();
@@ -45,17 +45,7 @@ test(
   { tag: '@road' },
   async ({ page }) => {
     test.slow();
-    await existingFromWelcome(page, [/^I have already registered for .* Online$/]);
-    await expect(page).toHaveURL(/\/mobile-verification$/);
-    await page.getByLabel('Please enter your mobile number').fill('07700 900102');
-    await page.getByRole('button', { name: 'Continue' }).click();
-    await expect(page).toHaveURL(/\/otp-verify\?flow=new$/);
-    await page.locator('#otp-0').focus();
-    await page.keyboard.type('123456');
-    await page.locator('app-passcode-entry').getByRole('button', { name: 'Continue' }).click();
-    await expect(alertBox(page)).toContainText('Your mobile number has been');
-    await alertBox(page).getByRole('button', { name: 'Ok' }).click();
-
+    await mobileFromWelcome(page, [/^I have already registered for .* Online$/], '07700 900102');
     await expect(page).toHaveURL(/\/online-verification$/);
     await checkPage(page, 'Online ID Verification');
     await page.getByLabel('Please enter your online ID').fill('j.hargreaves@example.net');
@@ -85,21 +75,24 @@ test(
   },
 );
 
-test('a member with a new number is found again by their details and goes on to the letter code', async ({
-  page,
-  sim,
-}) => {
-  await resumeAt(page, sim, 'New Existing Registration', /\/register-new-existing$/);
-  await checkPage(page, 'App Registration');
-  await page.getByLabel('First Name *').pressSequentially('priya');
-  await expect(page.getByLabel('First Name *')).toHaveValue('Priya');
-  await page.getByLabel('Last Name *').fill('Raman');
-  await page.getByLabel('Date of Birth *').pressSequentially('30071987');
-  await page.getByLabel('Account Number *').pressSequentially('40017732');
-  await page.getByLabel('Post Code *').pressSequentially('hx12pl');
-  await page.getByRole('button', { name: 'Register' }).click();
-  await expect(page).toHaveURL(/\/unique-newnumber$/);
-});
+test(
+  'a member with a new number proves it from the welcome page, is found again by their details and goes on to the letter code',
+  { tag: '@road' },
+  async ({ page }) => {
+    test.slow();
+    await mobileFromWelcome(page, ['I have already registered for the app', 'I am using a new number'], '07700 900561');
+    await expect(page).toHaveURL(/\/register-new-existing$/);
+    await checkPage(page, 'App Registration');
+    await page.getByLabel('First Name *').pressSequentially('priya');
+    await expect(page.getByLabel('First Name *')).toHaveValue('Priya');
+    await page.getByLabel('Last Name *').fill('Raman');
+    await page.getByLabel('Date of Birth *').pressSequentially('30071987');
+    await page.getByLabel('Account Number *').pressSequentially('40017732');
+    await page.getByLabel('Post Code *').pressSequentially('hx12pl');
+    await page.getByRole('button', { name: 'Register' }).click();
+    await expect(page).toHaveURL(/\/unique-newnumber$/);
+  },
+);
 
 test('details not verified: the branch page, whose Refresh says the application is still under review', async ({
   page,

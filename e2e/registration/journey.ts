@@ -69,3 +69,22 @@ export async function existingFromWelcome(page: Page, choices: readonly (string 
   await page.getByRole('button', { name: 'Existing Customer' }).click();
   for (const choice of choices) await page.getByRole('button', { name: choice }).click();
 }
+
+/** From the welcome page through the choices to the mobile number, proved by its SMS passcode. */
+export async function mobileFromWelcome(
+  page: Page,
+  choices: readonly (string | RegExp)[],
+  number: string,
+): Promise<void> {
+  await existingFromWelcome(page, choices);
+  await expect(page).toHaveURL(/\/mobile-verification$/);
+  await page.getByLabel('Please enter your mobile number').fill(number);
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page).toHaveURL(/\/otp-verify\?flow=new$/);
+  await page.locator('#otp-0').focus();
+  await page.keyboard.type('123456');
+  // The passcode page's own Continue: the mobile number page may still be leaving, with its own.
+  await page.locator('app-passcode-entry').getByRole('button', { name: 'Continue' }).click();
+  await expect(alertBox(page)).toContainText('Your mobile number has been');
+  await alertBox(page).getByRole('button', { name: 'Ok' }).click();
+}

@@ -47,6 +47,12 @@ const FORMS: Readonly<Record<string, SparseForm>> = {
   'POST /accounts/current/standingorders/create': { keepStatus: true },
   // An ad-hoc statement is sent by e-mail on a truthy `status`.
   'POST /accounts/savings/statement/email': { keepStatus: true },
+  // A sign-in code is sent (on a resend) and accepted only on a `status` of true or 1.
+  'POST /accounts/twofactorauth': { keepStatus: true },
+  'POST /accounts/verifytwofactor': { keepStatus: true },
+  // An online banking ID is known, and its sign-in accepted, only on a set `status`.
+  'POST /register/checkonlinecustomer': { keepStatus: true },
+  'POST /accounts/onlineapplogin': { keepStatus: true },
 };
 
 const routeKey = (method: string, path: string) =>

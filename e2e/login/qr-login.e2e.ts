@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, SIM_API, test } from '../fixtures';
+import { expect, openSideMenu, SIM_API, test } from '../fixtures';
 import { expectAccessible } from '../axe';
 import { fakeCamera } from '../fake-camera';
 
@@ -19,6 +19,13 @@ async function signedIn(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/home(\/accounts)?$/);
 }
 
+/** The side menu's own entry to the web sign-ins. */
+async function openLinkedDevices(page: Page): Promise<void> {
+  await openSideMenu(page);
+  await page.locator('ion-menu ion-item', { hasText: 'Linked Devices' }).click();
+  await expect(page).toHaveURL(/\/home\/qr-login$/);
+}
+
 /** Moves inside the app, as a link would, so the session stays. */
 async function open(page: Page, path: string): Promise<void> {
   await page.evaluate((to) => {
@@ -28,9 +35,9 @@ async function open(page: Page, path: string): Promise<void> {
   await expect(page).toHaveURL(new RegExp(`${path}$`));
 }
 
-test('a signed-in member lists the web sign-ins and ends one', async ({ page, sim }) => {
+test('a signed-in member lists the web sign-ins and ends one', { tag: '@road' }, async ({ page, sim }) => {
   await signedIn(page);
-  await open(page, '/home/qr-login');
+  await openLinkedDevices(page);
   const cards = page.locator('ion-card');
   await expect(cards).toHaveCount(2);
   await expect(cards.first()).toContainText('Chrome 131 on Windows');
@@ -54,10 +61,10 @@ test('a signed-in member lists the web sign-ins and ends one', async ({ page, si
   await expect(cards).toHaveCount(1);
 });
 
-test('a scanned web code asks to approve, and approval tells the platform', async ({ page, sim }) => {
+test('a scanned web code asks to approve, and approval tells the platform', { tag: '@road' }, async ({ page, sim }) => {
   await fakeCamera(page);
   await signedIn(page);
-  await open(page, '/home/qr-login');
+  await openLinkedDevices(page);
   await page.getByRole('button', { name: 'Scan the QR Code' }).first().click();
   await expect(page).toHaveURL(/\/home\/scan-qr$/);
   await expect(page.getByRole('heading', { name: 'AUTHENTICATE' })).toBeVisible();
@@ -92,33 +99,34 @@ test('a scanned web code asks to approve, and approval tells the platform', asyn
   await expect(page).toHaveURL(/\/home\/qr-login$/);
 });
 
-test('a scanned sign-in whose reply names nothing is approved with the code, the action and the device', async ({
-  page,
-  sim,
-}) => {
-  await fakeCamera(page);
-  await signedIn(page);
-  await open(page, '/home/qr-login');
-  await page.getByRole('button', { name: 'Scan the QR Code' }).first().click();
-  await expect(page).toHaveURL(/\/home\/scan-qr$/);
-  await page.evaluate((code) => (window as unknown as { __qrCodes: string[] }).__qrCodes.push(code), BARE_CODE);
-  const decision = page.getByRole('region', { name: 'Do you want to approve login to Sandervale Bank Online ?' });
-  await expect(decision.getByRole('button', { name: 'Reject' })).toBeVisible();
-  await expect(decision.locator('dl')).toHaveCount(0);
-  await expectAccessible(page);
-  await decision.getByRole('button', { name: 'Approve' }).click();
-  await expect(page.locator('ion-alert', { hasText: 'Login approved successfully' })).toBeVisible();
-  const sent = (await sim.requests()).filter((r) => r.path === '/accounts/approveqrlogin').map((r) => r.body);
-  expect(sent).toEqual([{ sessionId: BARE_CODE, action: 'APPROVE', device_id: expect.anything() }]);
-  await page
-    .locator('ion-alert', { hasText: 'Login approved successfully' })
-    .getByRole('button', { name: 'OK' })
-    .click();
-  await expect(page).toHaveURL(/\/home\/qr-login$/);
-  // The new web sign-in names no browser either.
-  await expect(page.locator('ion-card')).toHaveCount(3);
-  await expect(page.locator('ion-card').nth(2)).toContainText('WEB Login');
-});
+test(
+  'a scanned sign-in whose reply names nothing is approved with the code, the action and the device',
+  { tag: '@road' },
+  async ({ page, sim }) => {
+    await fakeCamera(page);
+    await signedIn(page);
+    await openLinkedDevices(page);
+    await page.getByRole('button', { name: 'Scan the QR Code' }).first().click();
+    await expect(page).toHaveURL(/\/home\/scan-qr$/);
+    await page.evaluate((code) => (window as unknown as { __qrCodes: string[] }).__qrCodes.push(code), BARE_CODE);
+    const decision = page.getByRole('region', { name: 'Do you want to approve login to Sandervale Bank Online ?' });
+    await expect(decision.getByRole('button', { name: 'Reject' })).toBeVisible();
+    await expect(decision.locator('dl')).toHaveCount(0);
+    await expectAccessible(page);
+    await decision.getByRole('button', { name: 'Approve' }).click();
+    await expect(page.locator('ion-alert', { hasText: 'Login approved successfully' })).toBeVisible();
+    const sent = (await sim.requests()).filter((r) => r.path === '/accounts/approveqrlogin').map((r) => r.body);
+    expect(sent).toEqual([{ sessionId: BARE_CODE, action: 'APPROVE', device_id: expect.anything() }]);
+    await page
+      .locator('ion-alert', { hasText: 'Login approved successfully' })
+      .getByRole('button', { name: 'OK' })
+      .click();
+    await expect(page).toHaveURL(/\/home\/qr-login$/);
+    // The new web sign-in names no browser either.
+    await expect(page.locator('ion-card')).toHaveCount(3);
+    await expect(page.locator('ion-card').nth(2)).toContainText('WEB Login');
+  },
+);
 
 test('a rejection tells the platform without the device', async ({ page, sim }) => {
   await fakeCamera(page);

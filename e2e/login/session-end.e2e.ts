@@ -68,7 +68,7 @@ async function timeOut(page: Page, sim: SimControl, requests: ReturnType<typeof 
   await expect(alert).toContainText('Due to inactivity, you have been logged out of your account for security reasons');
 }
 
-test('after sign-out the menu names nobody and counts no service requests', async ({ page, sim }) => {
+test('after sign-out the menu names nobody and counts no service requests', { tag: '@road' }, async ({ page, sim }) => {
   await signInDemoMember(page, sim);
   await menuShowsMember(page);
   await openMenu(page);
@@ -96,25 +96,25 @@ test('an inactivity time-out says why the member was signed out and leaves nothi
   await menuShowsNobody(page);
 });
 
-test('a time-out whose sign-out the server fails with a 500 still ends the session, tells only the time-out, and the member signs in again after a restart', async ({
-  page,
-  sim,
-  consoleErrors,
-}) => {
-  await page.clock.install();
-  const requests = watchRequests(page);
-  await signInDemoMember(page, sim);
-  await sim.fault({ path: '/accounts/logout', status: 500, times: 1 });
-  await timeOut(page, sim, requests);
-  await expect(page.locator('ion-alert')).toHaveCount(1);
-  await expectAccessible(page, 'time-out notice');
-  await page.locator('ion-alert').getByRole('button', { name: 'Log in' }).click();
-  await menuShowsNobody(page);
-  await closeMenu(page);
-  // The app started again: the member signs in with the PIN and the dashboard comes.
-  await page.goto('/login');
-  await signIn(page, DEMO_PIN);
-  await expect(page).toHaveURL(/\/home(\/|$)/, { timeout: 20_000 });
-  await menuShowsMember(page);
-  forgiveNetworkErrors(consoleErrors);
-});
+test(
+  'a time-out whose sign-out the server fails with a 500 still ends the session, tells only the time-out, and the member signs in again after a restart',
+  { tag: '@road' },
+  async ({ page, sim, consoleErrors }) => {
+    await page.clock.install();
+    const requests = watchRequests(page);
+    await signInDemoMember(page, sim);
+    await sim.fault({ path: '/accounts/logout', status: 500, times: 1 });
+    await timeOut(page, sim, requests);
+    await expect(page.locator('ion-alert')).toHaveCount(1);
+    await expectAccessible(page, 'time-out notice');
+    await page.locator('ion-alert').getByRole('button', { name: 'Log in' }).click();
+    await menuShowsNobody(page);
+    await closeMenu(page);
+    // The app started again: the member signs in with the PIN and the dashboard comes.
+    await page.goto('/login');
+    await signIn(page, DEMO_PIN);
+    await expect(page).toHaveURL(/\/home(\/|$)/, { timeout: 20_000 });
+    await menuShowsMember(page);
+    forgiveNetworkErrors(consoleErrors);
+  },
+);

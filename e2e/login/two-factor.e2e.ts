@@ -25,20 +25,24 @@ function codeField(page: Page) {
   return page.getByLabel('Verification Code *');
 }
 
-test('a member asked for a second factor signs in with the code sent by text message', async ({ page, sim }) => {
-  await page.request.post(`${SIM_API}/sim/home/documents`, { data: { outstanding: [] } });
-  await atLogin(page, sim, 3302);
-  await signIn(page, '246813');
-  await chooseWay(page, 'Text Message', '********0456');
-  await expect(page.getByText('mobile number ********0456')).toBeVisible();
+test(
+  'a member asked for a second factor signs in with the code sent by text message',
+  { tag: '@road' },
+  async ({ page, sim }) => {
+    await page.request.post(`${SIM_API}/sim/home/documents`, { data: { outstanding: [] } });
+    await atLogin(page, sim, 3302);
+    await signIn(page, '246813');
+    await chooseWay(page, 'Text Message', '********0456');
+    await expect(page.getByText('mobile number ********0456')).toBeVisible();
 
-  await codeField(page).fill(await sentCode(page, 3302));
-  await page.getByRole('button', { name: 'Submit' }).click();
-  await expect(page).toHaveURL(/\/home(\/accounts)?$/, { timeout: 15_000 });
+    await codeField(page).fill(await sentCode(page, 3302));
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(page).toHaveURL(/\/home(\/accounts)?$/, { timeout: 15_000 });
 
-  const sends = (await sim.requests()).filter((r) => r.path === '/accounts/twofactorauth').map((r) => r.body);
-  expect(sends).toEqual([{ is_sms: true, is_mail: false }]);
-});
+    const sends = (await sim.requests()).filter((r) => r.path === '/accounts/twofactorauth').map((r) => r.body);
+    expect(sends).toEqual([{ is_sms: true, is_mail: false }]);
+  },
+);
 
 test('three wrong codes lock the entry for the minutes the society gives', async ({ page, sim }) => {
   await atLogin(page, sim, 3306);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
-import { alertBox, checkPage, field, resumeAt } from './journey';
+import { alertBox, checkPage, field, mobileFromWelcome, resumeAt } from './journey';
 
 const EMAIL_PASSCODE = '482913';
 
@@ -21,64 +21,68 @@ async function fillDetails(
   await page.getByLabel('Post Code *').pressSequentially(details.postcode);
 }
 
-test('a passbook member proves an e-mail address, is found by their details and verified, and reaches the PIN step', async ({
-  page,
-  sim,
-}) => {
-  // Many pages, each checked once its transition settles, and one 10 s wait for the society's check.
-  test.slow();
-  await resumeAt(page, sim, 'Existing Enter Email Address', /\/email-verification$/);
-  await checkPage(page, 'Email Verification');
-  await page.getByLabel('Please enter your email address').fill('eleanor.whitcombe@example.com');
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await expect(alertBox(page)).toContainText('OTP has been sent to your email address.');
-  await alertBox(page).getByRole('button').click();
+test(
+  'a passbook member proves the mobile number from the welcome page and an e-mail address, is found by their details and verified, and reaches the PIN step',
+  { tag: '@road' },
+  async ({ page, sim }) => {
+    // Many pages, each checked once its transition settles, and one 10 s wait for the society's check.
+    test.slow();
+    await mobileFromWelcome(page, ['I have not registered'], '07700 900562');
+    await expect(page).toHaveURL(/\/email-verification$/);
+    await checkPage(page, 'Email Verification');
+    await page.getByLabel('Please enter your email address').fill('eleanor.whitcombe@example.com');
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(alertBox(page)).toContainText('OTP has been sent to your email address.');
+    await alertBox(page).getByRole('button').click();
 
-  await expect(page).toHaveURL(/\/otp-email-verify\?flow=new$/);
-  await expect(page.getByText(/Please enter your passcode within the next\s+0[23]:\d\d/)).toBeVisible();
-  await checkPage(page, 'Email Verification Code');
-  await typePasscode(page, EMAIL_PASSCODE);
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await expect(alertBox(page)).toContainText('Your email address has been');
-  await alertBox(page).getByRole('button', { name: 'Ok' }).click();
+    await expect(page).toHaveURL(/\/otp-email-verify\?flow=new$/);
+    await expect(
+      page.locator('app-otp-email-verify').getByText(/Please enter your passcode within the next\s+0[23]:\d\d/),
+    ).toBeVisible();
+    await checkPage(page, 'Email Verification Code');
+    await typePasscode(page, EMAIL_PASSCODE);
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(alertBox(page)).toContainText('Your email address has been');
+    await alertBox(page).getByRole('button', { name: 'Ok' }).click();
 
-  await expect(page).toHaveURL(/\/register$/);
-  await checkPage(page, 'App Registration');
-  await fillDetails(page, {
-    first: 'Eleanor',
-    last: 'Whitcombe',
-    dob: '03111958',
-    // Typed with a blank: it goes before the society's eight are counted.
-    account: 'pb 420155',
-    postcode: 'yo17hh',
-  });
-  await expect(page.getByLabel('Account Number *')).toHaveValue('PB420155');
-  await expect(page.getByLabel('Post Code *')).toHaveValue('YO1 7HH');
-  await page.getByRole('button', { name: 'Register' }).click();
+    await expect(page).toHaveURL(/\/register$/);
+    await checkPage(page, 'App Registration');
+    await fillDetails(page, {
+      first: 'Eleanor',
+      last: 'Whitcombe',
+      dob: '03111958',
+      // Typed with a blank: it goes before the society's eight are counted.
+      account: 'pb 420155',
+      postcode: 'yo17hh',
+    });
+    await expect(page.getByLabel('Account Number *')).toHaveValue('PB420155');
+    await expect(page.getByLabel('Post Code *')).toHaveValue('YO1 7HH');
+    await page.getByRole('button', { name: 'Register' }).click();
 
-  await expect(page).toHaveURL(/\/passbook-holding$/);
-  await checkPage(page, 'We are currently processing your application.');
-  await expect(page).toHaveURL(/\/unique-id$/, { timeout: 25_000 });
-  await checkPage(page, 'Thank You!');
-  await page.getByLabel('Unique ID number *').fill('PB4K7M2Q');
-  await page.getByRole('button', { name: 'Submit' }).click();
-  await expect(page).toHaveURL(/\/set-pin$/);
-  await checkPage(page, 'You have successfully completed your registration.');
+    await expect(page).toHaveURL(/\/passbook-holding$/);
+    await checkPage(page, 'We are currently processing your application.');
+    await expect(page).toHaveURL(/\/unique-id$/, { timeout: 25_000 });
+    await checkPage(page, 'Thank You!');
+    await page.getByLabel('Unique ID number *').fill('PB4K7M2Q');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(page).toHaveURL(/\/set-pin$/);
+    await checkPage(page, 'You have successfully completed your registration.');
 
-  const requests = await sim.requests();
-  expect(requests.find((r) => r.path === '/register/passbookregistration')?.body).toEqual({
-    firstname: 'Eleanor',
-    lastname: 'Whitcombe',
-    postcode: 'YO1 7HH',
-    dob: '1958-11-03',
-    accountno: 'PB420155',
-    email: 'eleanor.whitcombe@example.com',
-  });
-  const polls = requests.filter((r) => r.path === '/register/passbookregistrationstatus');
-  expect(polls).toHaveLength(2);
-  // The log masks the letter's code; the code itself is proved by the PIN page it opened.
-  expect(field(requests.find((r) => r.path === '/register/verifypassbookmailer')?.body, 'memberid')).toBe('[masked]');
-});
+    const requests = await sim.requests();
+    expect(requests.find((r) => r.path === '/register/passbookregistration')?.body).toEqual({
+      firstname: 'Eleanor',
+      lastname: 'Whitcombe',
+      postcode: 'YO1 7HH',
+      dob: '1958-11-03',
+      accountno: 'PB420155',
+      email: 'eleanor.whitcombe@example.com',
+    });
+    const polls = requests.filter((r) => r.path === '/register/passbookregistrationstatus');
+    expect(polls).toHaveLength(2);
+    // The log masks the letter's code; the code itself is proved by the PIN page it opened.
+    expect(field(requests.find((r) => r.path === '/register/verifypassbookmailer')?.body, 'memberid')).toBe('[masked]');
+  },
+);
 
 test('the field rules word what is wrong and nothing is sent', async ({ page, sim }) => {
   await resumeAt(page, sim, 'Existing Registration', /\/register$/);

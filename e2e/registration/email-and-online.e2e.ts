@@ -1,5 +1,5 @@
 import { expect, forgiveRefusals, test } from '../fixtures';
-import { alertBox, checkPage, resumeAt } from './journey';
+import { alertBox, checkPage, mobileFromWelcome, resumeAt } from './journey';
 
 test('a newcomer proves an e-mail address by its passcode and goes on to the product choice', async ({ page, sim }) => {
   test.slow();
@@ -40,43 +40,59 @@ test('an address a member already registered sends the newcomer back to the cust
   forgiveRefusals(consoleErrors);
 });
 
-test('an online-banking customer gives the online ID and sign-in and reaches the online PIN page', async ({
-  page,
-  sim,
-}) => {
-  await resumeAt(page, sim, 'Existing Online User ID Verification', /\/online-verification$/);
-  await checkPage(page, 'Online ID Verification');
-  await page.getByLabel('Please enter your online ID').fill('j.hargreaves@example.net');
-  await page.getByRole('button', { name: 'Continue' }).click();
+test(
+  'an online-banking customer proves the mobile number from the welcome page, gives the online ID and sign-in, and sets the app PIN on the way to the sign-in',
+  { tag: '@road' },
+  async ({ page }) => {
+    test.slow();
+    await mobileFromWelcome(page, [/^I have already registered for .* Online$/], '07700 900102');
+    await expect(page).toHaveURL(/\/online-verification$/);
+    await checkPage(page, 'Online ID Verification');
+    await page.getByLabel('Please enter your online ID').fill('j.hargreaves@example.net');
+    await page.getByRole('button', { name: 'Continue' }).click();
 
-  await expect(page).toHaveURL(/\/online-otp-verification$/);
-  await checkPage(page, 'Your Online Pin');
-  await page.getByLabel('Online Pin').fill('135790');
-  await page.getByLabel('Online Password').fill('Wrong-Path-1');
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await expect(alertBox(page)).toContainText('Invalid login credentials.');
-  await alertBox(page).getByRole('button').click();
-  await expect(page.getByText('Please enter the correct online password.')).toBeVisible();
-  await page.getByLabel('Online Password').fill('Garden-Path-7');
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await expect(page).toHaveURL(/\/online-set-pin$/);
-});
+    await expect(page).toHaveURL(/\/online-otp-verification$/);
+    await checkPage(page, 'Your Online Pin');
+    await page.getByLabel('Online Pin').fill('135790');
+    await page.getByLabel('Online Password').fill('Wrong-Path-1');
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(alertBox(page)).toContainText('Invalid login credentials.');
+    await alertBox(page).getByRole('button').click();
+    await expect(page.getByText('Please enter the correct online password.')).toBeVisible();
+    await page.getByLabel('Online Password').fill('Garden-Path-7');
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(page).toHaveURL(/\/online-set-pin$/);
+    await page.getByLabel('Set 6 digit PIN').pressSequentially('246813');
+    await page.getByLabel('Confirm 6 digit PIN').pressSequentially('246813');
+    await page.getByRole('button', { name: 'Set PIN' }).click();
+    // The platform's step after the new PIN: the PIN is asked once more, and the sign-in opens.
+    await expect(page).toHaveURL(/\/existing-pin$/);
+    await expect(page.getByLabel('Enter your registered mobile number')).toHaveValue('07700900102');
+    await page.getByLabel('Enter your existing PIN').fill('246813');
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.getByText('Enter Your Login Pin')).toBeVisible();
+  },
+);
 
-test('a member with a new number is found again by their details and goes on to the letter code', async ({
-  page,
-  sim,
-}) => {
-  await resumeAt(page, sim, 'New Existing Registration', /\/register-new-existing$/);
-  await checkPage(page, 'App Registration');
-  await page.getByLabel('First Name *').pressSequentially('priya');
-  await expect(page.getByLabel('First Name *')).toHaveValue('Priya');
-  await page.getByLabel('Last Name *').fill('Raman');
-  await page.getByLabel('Date of Birth *').pressSequentially('30071987');
-  await page.getByLabel('Account Number *').pressSequentially('40017732');
-  await page.getByLabel('Post Code *').pressSequentially('hx12pl');
-  await page.getByRole('button', { name: 'Register' }).click();
-  await expect(page).toHaveURL(/\/unique-newnumber$/);
-});
+test(
+  'a member with a new number proves it from the welcome page, is found again by their details and goes on to the letter code',
+  { tag: '@road' },
+  async ({ page }) => {
+    test.slow();
+    await mobileFromWelcome(page, ['I have already registered for the app', 'I am using a new number'], '07700 900561');
+    await expect(page).toHaveURL(/\/register-new-existing$/);
+    await checkPage(page, 'App Registration');
+    await page.getByLabel('First Name *').pressSequentially('priya');
+    await expect(page.getByLabel('First Name *')).toHaveValue('Priya');
+    await page.getByLabel('Last Name *').fill('Raman');
+    await page.getByLabel('Date of Birth *').pressSequentially('30071987');
+    await page.getByLabel('Account Number *').pressSequentially('40017732');
+    await page.getByLabel('Post Code *').pressSequentially('hx12pl');
+    await page.getByRole('button', { name: 'Register' }).click();
+    await expect(page).toHaveURL(/\/unique-newnumber$/);
+  },
+);
 
 test('details not verified: the branch page, whose Refresh says the application is still under review', async ({
   page,

@@ -59,3 +59,32 @@ export async function checkPage(page: Page, heading: string): Promise<void> {
 export function alertBox(page: Page) {
   return page.locator('ion-alert');
 }
+
+/** A first launch: the welcome tour skipped, the welcome page's Existing Customer, then each choice in turn. */
+export async function existingFromWelcome(page: Page, choices: readonly (string | RegExp)[]): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible({ timeout: APP_START_MS });
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await expect(page.getByRole('heading', { name: /Welcome to/ })).toBeVisible();
+  await page.getByRole('button', { name: 'Existing Customer' }).click();
+  for (const choice of choices) await page.getByRole('button', { name: choice }).click();
+}
+
+/** From the welcome page through the choices to the mobile number, proved by its SMS passcode. */
+export async function mobileFromWelcome(
+  page: Page,
+  choices: readonly (string | RegExp)[],
+  number: string,
+): Promise<void> {
+  await existingFromWelcome(page, choices);
+  await expect(page).toHaveURL(/\/mobile-verification$/);
+  await page.getByLabel('Please enter your mobile number').fill(number);
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page).toHaveURL(/\/otp-verify\?flow=new$/);
+  await page.locator('#otp-0').focus();
+  await page.keyboard.type('123456');
+  // The passcode page's own Continue: the mobile number page may still be leaving, with its own.
+  await page.locator('app-passcode-entry').getByRole('button', { name: 'Continue' }).click();
+  await expect(alertBox(page)).toContainText('Your mobile number has been');
+  await alertBox(page).getByRole('button', { name: 'Ok' }).click();
+}

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
-import { alertBox, checkPage, field, resumeAt } from './journey';
+import { alertBox, checkPage, existingFromWelcome, field, resumeAt } from './journey';
 
 async function sendPasscodeTo(page: Page, number: string): Promise<void> {
   const field = page.getByLabel('Please enter your mobile number');
@@ -18,34 +18,36 @@ async function typePasscode(page: Page, code: string): Promise<void> {
   await page.keyboard.type(code);
 }
 
-test('a new install of an existing member goes from the mobile number and SMS passcode to the PIN and the sign-in', async ({
-  page,
-  sim,
-}) => {
-  // Several pages are checked for accessibility, each after the page transitions settle.
-  test.slow();
-  await resumeAt(page, sim, 'Active Enter Mobile Number', /\/mobile-verification$/);
-  await checkPage(page, 'Mobile Verification');
-  await sendPasscodeTo(page, '07700 900101');
+test(
+  'a new install of an existing member goes from the welcome page, the mobile number and SMS passcode to the PIN and the sign-in',
+  { tag: '@road' },
+  async ({ page, sim }) => {
+    // Several pages are checked for accessibility, each after the page transitions settle.
+    test.slow();
+    await existingFromWelcome(page, ['I have already registered for the app', 'I have a new phone']);
+    await expect(page).toHaveURL(/\/mobile-verification$/);
+    await checkPage(page, 'Mobile Verification');
+    await sendPasscodeTo(page, '07700 900101');
 
-  await expect(page).toHaveURL(/\/otp-verify\?flow=new$/);
-  await expect(page.getByText(/Please enter your passcode within the next\s+0[23]:\d\d/)).toBeVisible();
-  await checkPage(page, 'Verification Code');
-  await typePasscode(page, '123456');
-  await passcodeContinue(page).click();
-  await expect(alertBox(page)).toContainText('Your mobile number has been');
-  await alertBox(page).getByRole('button', { name: 'Ok' }).click();
+    await expect(page).toHaveURL(/\/otp-verify\?flow=new$/);
+    await expect(page.getByText(/Please enter your passcode within the next\s+0[23]:\d\d/)).toBeVisible();
+    await checkPage(page, 'Verification Code');
+    await typePasscode(page, '123456');
+    await passcodeContinue(page).click();
+    await expect(alertBox(page)).toContainText('Your mobile number has been');
+    await alertBox(page).getByRole('button', { name: 'Ok' }).click();
 
-  await expect(page).toHaveURL(/\/existing-pin$/);
-  await expect(page.getByLabel('Enter your registered mobile number')).toHaveValue('07700900101');
-  await checkPage(page, 'Active Pin Verification');
-  await page.getByLabel('Enter your existing PIN').fill('246813');
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await expect(page).toHaveURL(/\/login$/);
+    await expect(page).toHaveURL(/\/existing-pin$/);
+    await expect(page.getByLabel('Enter your registered mobile number')).toHaveValue('07700900101');
+    await checkPage(page, 'Active Pin Verification');
+    await page.getByLabel('Enter your existing PIN').fill('246813');
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(page).toHaveURL(/\/login$/);
 
-  const sent = (await sim.requests()).filter((r) => r.path === '/register/sendotp').map((r) => r.body);
-  expect(sent).toEqual([expect.objectContaining({ mobileno: '7700900101', state_status: 'Active Enter Passcode' })]);
-});
+    const sent = (await sim.requests()).filter((r) => r.path === '/register/sendotp').map((r) => r.body);
+    expect(sent).toEqual([expect.objectContaining({ mobileno: '7700900101', state_status: 'Active Enter Passcode' })]);
+  },
+);
 
 test('a wrong passcode empties the boxes and counts the attempt', async ({ page, sim }) => {
   await resumeAt(page, sim, 'Existing Enter Mobile Number', /\/mobile-verification$/);

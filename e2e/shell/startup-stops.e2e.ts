@@ -1,21 +1,21 @@
 import type { Page } from '@playwright/test';
 import { expect, forgiveNetworkErrors, test } from '../fixtures';
 
-test('a first launch whose registration fails says so and offers Try again, not the tour', async ({
-  page,
-  sim,
-  consoleErrors,
-}) => {
-  await sim.fault({ path: '/register/registernewcustomer', status: 500, body: { message: 'Down' }, times: 1 });
-  await page.goto('/');
-  const problem = page.locator('app-splash [role="alert"]');
-  await expect(problem).toContainText('We could not set up the app.', { timeout: 20_000 });
-  await expect(page).toHaveURL(/\/splash$/);
+test(
+  'a first launch whose registration fails says so and offers Try again, not the tour',
+  { tag: '@road' },
+  async ({ page, sim, consoleErrors }) => {
+    await sim.fault({ path: '/register/registernewcustomer', status: 500, body: { message: 'Down' }, times: 1 });
+    await page.goto('/');
+    const problem = page.locator('app-splash [role="alert"]');
+    await expect(problem).toContainText('We could not set up the app.', { timeout: 20_000 });
+    await expect(page).toHaveURL(/\/splash$/);
 
-  await problem.getByRole('button', { name: 'Try again' }).click();
-  await expect(page).toHaveURL(/\/onboarding-tour$/, { timeout: 20_000 });
-  forgiveNetworkErrors(consoleErrors);
-});
+    await problem.getByRole('button', { name: 'Try again' }).click();
+    await expect(page).toHaveURL(/\/onboarding-tour$/, { timeout: 20_000 });
+    forgiveNetworkErrors(consoleErrors);
+  },
+);
 
 test('a stored record that cannot be read is kept, reported, and replaced only by starting again', async ({
   page,

@@ -8,29 +8,30 @@ const FIRST_LAUNCH = [
   '/register/registerdevicetoken',
 ];
 
-test('a first launch obtains tokens and registers the install in order, then shows the welcome tour', async ({
-  page,
-  sim,
-}) => {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/onboarding-tour$/, { timeout: 20_000 });
-  await expect(page.getByTestId('tour-text')).toBeVisible();
-  await expectAccessible(page);
+test(
+  'a first launch obtains tokens and registers the install in order, then shows the welcome tour',
+  { tag: '@road' },
+  async ({ page, sim }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/onboarding-tour$/, { timeout: 20_000 });
+    await expect(page.getByTestId('tour-text')).toBeVisible();
+    await expectAccessible(page);
 
-  const paths = await sim.paths();
-  const order = FIRST_LAUNCH.map((p) => paths.indexOf(p));
-  expect(
-    order.every((i) => i >= 0),
-    `first-launch calls in ${paths.join(', ')}`,
-  ).toBe(true);
-  expect([...order].sort((a, b) => a - b)).toEqual(order);
-  expect(paths.indexOf('/tours')).toBeGreaterThan(order[3]);
+    const paths = await sim.paths();
+    const order = FIRST_LAUNCH.map((p) => paths.indexOf(p));
+    expect(
+      order.every((i) => i >= 0),
+      `first-launch calls in ${paths.join(', ')}`,
+    ).toBe(true);
+    expect([...order].sort((a, b) => a - b)).toEqual(order);
+    expect(paths.indexOf('/tours')).toBeGreaterThan(order[3]);
 
-  const requests = await sim.requests();
-  const api = requests.filter((r) => r.host === 'api');
-  expect(api.length).toBeGreaterThan(0);
-  expect(api.every((r) => r.headers['x-client-os'] === 'web')).toBe(true);
-});
+    const requests = await sim.requests();
+    const api = requests.filter((r) => r.host === 'api');
+    expect(api.length).toBeGreaterThan(0);
+    expect(api.every((r) => r.headers['x-client-os'] === 'web')).toBe(true);
+  },
+);
 
 test('a returning device asks for its journey status with the uuid the server gave, and resumes there', async ({
   page,
@@ -53,16 +54,20 @@ test('a returning device asks for its journey status with the uuid the server ga
   await expectAccessible(page);
 });
 
-test('a dropped connection shows the slow-network page and Retry starts over', async ({ page, sim, consoleErrors }) => {
-  await sim.fault({ path: '/oauth/authorize', drop: true, times: 5 });
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/slow-net$/, { timeout: 20_000 });
-  await expect(page.getByText('Slow or no internet connection.')).toBeVisible();
-  await expectAccessible(page);
+test(
+  'a dropped connection shows the slow-network page and Retry starts over',
+  { tag: '@road' },
+  async ({ page, sim, consoleErrors }) => {
+    await sim.fault({ path: '/oauth/authorize', drop: true, times: 5 });
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/slow-net$/, { timeout: 20_000 });
+    await expect(page.getByText('Slow or no internet connection.')).toBeVisible();
+    await expectAccessible(page);
 
-  // The connection is back.
-  await sim.reset();
-  await page.getByRole('button', { name: 'Retry' }).click();
-  await expect(page).toHaveURL(/\/onboarding-tour$/, { timeout: 20_000 });
-  forgiveNetworkErrors(consoleErrors);
-});
+    // The connection is back.
+    await sim.reset();
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(page).toHaveURL(/\/onboarding-tour$/, { timeout: 20_000 });
+    forgiveNetworkErrors(consoleErrors);
+  },
+);

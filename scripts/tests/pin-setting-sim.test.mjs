@@ -119,4 +119,24 @@ describe('a PIN set by an install', () => {
     });
     assert.ok(succeeded(login));
   });
+
+  test('a sparse platform still answers the online ID check and the online sign-in with their status', async () => {
+    await rawRequest(sim.api, '/__control/sparse', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ on: true }),
+    });
+    const { body } = await post('install', '/register/registernewcustomer', {});
+    const check = await post('install', '/register/checkonlinecustomer', {
+      new_accounts_id: String(body.new_accounts_id),
+      online_id: 'j.hargreaves@example.net',
+    });
+    assert.ok(succeeded(check));
+    const signIn = await post('install', '/accounts/onlineapplogin', {
+      userid: 'j.hargreaves@example.net',
+      pin: '135790',
+      password: 'Garden-Path-7',
+    });
+    assert.ok(succeeded(signIn));
+  });
 });

@@ -86,3 +86,17 @@ test('a sign-in whose tries ran out must start again with the PIN: a resend give
   assert.equal((await post('/accounts/verifytwofactor', { otp: await sentCode(3302) }, token)).body.status, true);
   assert.equal(signedInAs(token), 3302);
 });
+
+test('a sparse platform still says a resend and an accepted code with their status', async () => {
+  const token = installToken('t-sparse');
+  await pinSignIn(3302, token);
+  await rawRequest(api, '/__control/sparse', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ on: true }),
+  });
+  await post('/accounts/twofactorauth', { is_sms: true, is_mail: false }, token);
+  assert.equal((await post('/accounts/twofactorauth', { method: 'sms' }, token)).body.status, true);
+  assert.equal((await post('/accounts/verifytwofactor', { otp: await sentCode(3302) }, token)).body.status, true);
+  assert.equal(signedInAs(token), 3302);
+});

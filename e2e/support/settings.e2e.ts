@@ -24,30 +24,31 @@ async function okAlert(page: Page, text: string): Promise<void> {
   await expect(alert).toHaveCount(0);
 }
 
-test('the member switches biometric sign-in on with no question asked, and off again, which revokes this phone', async ({
-  page,
-  sim,
-}) => {
-  // With the society's key-pair sign-in off the choice needs no key on the phone.
-  await openSettings(page, sim, { biometric_keypair_enabled: 0 });
-  await expect(page.getByLabel('Mobile Number')).toHaveValue('07700900123');
-  await expect(page.getByLabel('Email Address')).toHaveValue('eleanor.whitfield@example.co.uk');
-  await expectAccessible(page, 'settings');
-  // The page offers no way to the profile menu of its own: personal details lead to Contact Us.
-  await expect(page.getByRole('button', { name: 'Change mobile number or email' })).toHaveCount(0);
+test(
+  'the member switches biometric sign-in on with no question asked, and off again, which revokes this phone',
+  { tag: '@road' },
+  async ({ page, sim }) => {
+    // With the society's key-pair sign-in off the choice needs no key on the phone.
+    await openSettings(page, sim, { biometric_keypair_enabled: 0 });
+    await expect(page.getByLabel('Mobile Number')).toHaveValue('07700900123');
+    await expect(page.getByLabel('Email Address')).toHaveValue('eleanor.whitfield@example.co.uk');
+    await expectAccessible(page, 'settings');
+    // The page offers no way to the profile menu of its own: personal details lead to Contact Us.
+    await expect(page.getByRole('button', { name: 'Change mobile number or email' })).toHaveCount(0);
 
-  await biometricSwitch(page).click();
-  await okAlert(page, 'Settings has been updated.');
-  await expect(biometricSwitch(page)).toHaveClass(/toggle-checked/);
+    await biometricSwitch(page).click();
+    await okAlert(page, 'Settings has been updated.');
+    await expect(biometricSwitch(page)).toHaveClass(/toggle-checked/);
 
-  await biometricSwitch(page).click();
-  await okAlert(page, 'Settings has been updated.');
-  await expect(biometricSwitch(page)).not.toHaveClass(/toggle-checked/);
-  expect(
-    (await bodiesOf(sim, '/accounts/setistouchid')).map((b) => (b as Record<string, unknown>)['istouchid']),
-  ).toEqual([1, 0]);
-  await expect.poll(() => sim.paths()).toContain('/accounts/biometric/revoke');
-});
+    await biometricSwitch(page).click();
+    await okAlert(page, 'Settings has been updated.');
+    await expect(biometricSwitch(page)).not.toHaveClass(/toggle-checked/);
+    expect(
+      (await bodiesOf(sim, '/accounts/setistouchid')).map((b) => (b as Record<string, unknown>)['istouchid']),
+    ).toEqual([1, 0]);
+    await expect.poll(() => sim.paths()).toContain('/accounts/biometric/revoke');
+  },
+);
 
 test('a browser cannot hold a sign-in key, so switching on ends off again here and at the server', async ({
   page,
@@ -64,7 +65,7 @@ test('a browser cannot hold a sign-in key, so switching on ends off again here a
     .toEqual([1, 0]);
 });
 
-test('the member changes a marketing choice and applies it once', async ({ page, sim }) => {
+test('the member changes a marketing choice and applies it once', { tag: '@road' }, async ({ page, sim }) => {
   await openSettings(page, sim);
   const apply = page.getByRole('button', { name: 'Apply Changes' });
   const sms = page.locator('app-marketing-preference ion-toggle', { hasText: 'SMS' });
@@ -131,23 +132,24 @@ test('the member changes their mobile number with a passcode; a refused number a
   ]);
 });
 
-test('the member reads the privacy notice in its own sheet from the settings page and closes it', async ({
-  page,
-  sim,
-}) => {
-  await openSettings(page, sim);
-  await page
-    .locator('app-marketing-preference')
-    .getByRole('button', { name: /Privacy Notice/ })
-    .click();
-  await expect(page.getByRole('dialog', { name: 'Privacy Notice' })).toBeVisible();
-  // The dialog role sits in the sheet's shadow root; its content is the sheet's own.
-  const sheet = page.locator('ion-modal');
-  await expect(sheet.getByText('How we collect, use and protect your personal information')).toBeVisible();
-  await expect(sheet.locator('ion-title')).toHaveText('Privacy Notice');
-  await expect(sheet.getByRole('button', { name: 'Download' })).toBeVisible();
-  await expectAccessible(page, 'privacy notice');
-  await sheet.getByRole('button', { name: 'Close' }).click();
-  await expect(page.locator('ion-modal')).toHaveCount(0);
-  await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
-});
+test(
+  'the member reads the privacy notice in its own sheet from the settings page and closes it',
+  { tag: '@road' },
+  async ({ page, sim }) => {
+    await openSettings(page, sim);
+    await page
+      .locator('app-marketing-preference')
+      .getByRole('button', { name: /Privacy Notice/ })
+      .click();
+    await expect(page.getByRole('dialog', { name: 'Privacy Notice' })).toBeVisible();
+    // The dialog role sits in the sheet's shadow root; its content is the sheet's own.
+    const sheet = page.locator('ion-modal');
+    await expect(sheet.getByText('How we collect, use and protect your personal information')).toBeVisible();
+    await expect(sheet.locator('ion-title')).toHaveText('Privacy Notice');
+    await expect(sheet.getByRole('button', { name: 'Download' })).toBeVisible();
+    await expectAccessible(page, 'privacy notice');
+    await sheet.getByRole('button', { name: 'Close' }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+  },
+);

@@ -38,6 +38,20 @@ const FORMS: Readonly<Record<string, SparseForm>> = {
   'POST /accounts/current/depositcheque': { keepStatus: true, drop: ['transactionId'] },
   // A truthy `status` is the verification; anything else waits for the branch.
   'POST /register/verifynbadetails': { keepStatus: true },
+  // The business product lists: a true `status` says the list is given.
+  'POST /accounts/getparentproducts': { keepStatus: true },
+  'POST /accounts/getsubproducts': { keepStatus: true },
+  // The business e-mail passcode pages go on only on a true `status` of the send and of the check.
+  'POST /register/sendemailotp': { keepStatus: true },
+  'POST /register/verifyemailotp': { keepStatus: true },
+  // The settings page and its marketing choices take a truthy `status` as the answer.
+  'POST /accounts/setistouchid': { keepStatus: true },
+  'POST /accounts/getcustomerbycustomerid': { keepStatus: true },
+  'POST /accounts/updatemarketing': { keepStatus: true },
+  // The staff thread: `status` alone decides whether a load or a send went through.
+  'POST /accounts/getcustomercomplaintbycustomerid': { keepStatus: true },
+  'POST /accounts/customercomplaint': { keepStatus: true },
+  'POST /accounts/sendmessagetostaffuser': { keepStatus: true },
 };
 
 const routeKey = (method: string, path: string) =>

@@ -48,6 +48,8 @@ const FORMS: Readonly<Record<string, SparseForm>> = {
   'POST /accounts/setistouchid': { keepStatus: true },
   'POST /accounts/getcustomerbycustomerid': { keepStatus: true },
   'POST /accounts/updatemarketing': { keepStatus: true },
+  // A changed number or address is stored only on a truthy `status`.
+  'POST /accounts/updateemailandphone': { keepStatus: true },
   // The staff thread: `status` alone decides whether a load or a send went through.
   'POST /accounts/getcustomercomplaintbycustomerid': { keepStatus: true },
   'POST /accounts/customercomplaint': { keepStatus: true },

@@ -81,56 +81,57 @@ test('the member changes a marketing choice and applies it once', { tag: '@road'
   ]);
 });
 
-test('the member changes their mobile number with a passcode; a refused number and a wrong code keep them where they are', async ({
-  page,
-  sim,
-}) => {
-  await signInDemoMember(page, sim);
-  // The profile menu is reached by its deep link.
-  await goInApp(page, '/home/update-profile');
-  await expect(page).toHaveURL(/\/home\/update-profile$/);
-  await page.getByRole('button', { name: 'Update Phone' }).click();
-  await expect(page).toHaveURL(/\/home\/update-phone\?type=phone$/);
+test(
+  'the member changes their mobile number with a passcode; a refused number and a wrong code keep them where they are',
+  { tag: '@road' },
+  async ({ page, sim }) => {
+    await signInDemoMember(page, sim);
+    // The profile menu is reached by its deep link.
+    await goInApp(page, '/home/update-profile');
+    await expect(page).toHaveURL(/\/home\/update-profile$/);
+    await page.getByRole('button', { name: 'Update Phone' }).click();
+    await expect(page).toHaveURL(/\/home\/update-phone\?type=phone$/);
 
-  const number = page.getByLabel('Phone Number *');
-  await number.fill('0770090');
-  await number.blur();
-  await expect(page.getByText('Please enter a valid mobile number')).toBeVisible();
-  await number.fill('07700 900999');
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await okAlert(page, 'This mobile number is registered to another member.');
-  await expect(page).toHaveURL(/\/home\/update-phone\?type=phone$/);
-  await expectAccessible(page, 'update phone');
+    const number = page.getByLabel('Phone Number *');
+    await number.fill('0770090');
+    await number.blur();
+    await expect(page.getByText('Please enter a valid mobile number')).toBeVisible();
+    await number.fill('07700 900999');
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await okAlert(page, 'This mobile number is registered to another member.');
+    await expect(page).toHaveURL(/\/home\/update-phone\?type=phone$/);
+    await expectAccessible(page, 'update phone');
 
-  await number.fill('+44 (0)7700 900 456');
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await expect(page).toHaveURL(/\/home\/update-phone-otp-verification\?type=phone&numberoremail=07700900456$/);
-  const update = page.getByRole('button', { name: 'Update' });
-  await expect(update).toBeDisabled();
-  const code = page.getByLabel('Please enter 6-digit Passcode');
-  await code.fill('111111');
-  await update.click();
-  await okAlert(page, 'The passcode is not right.');
-  await expect(code).toHaveValue('111111');
+    await number.fill('+44 (0)7700 900 456');
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(page).toHaveURL(/\/home\/update-phone-otp-verification\?type=phone&numberoremail=07700900456$/);
+    const update = page.getByRole('button', { name: 'Update' });
+    await expect(update).toBeDisabled();
+    const code = page.getByLabel('Please enter 6-digit Passcode');
+    await code.fill('111111');
+    await update.click();
+    await okAlert(page, 'The passcode is not right.');
+    await expect(code).toHaveValue('111111');
 
-  // A pasted code keeps its six digits once its blanks go.
-  await code.fill('');
-  await code.focus();
-  await page.keyboard.insertText(' 123 456 ');
-  await expect(code).toHaveValue('123456');
-  await update.click();
-  await okAlert(page, 'Phone number updated Successfully');
-  await expect(page).toHaveURL(/\/home\/update-profile$/);
+    // A pasted code keeps its six digits once its blanks go.
+    await code.fill('');
+    await code.focus();
+    await page.keyboard.insertText(' 123 456 ');
+    await expect(code).toHaveValue('123456');
+    await update.click();
+    await okAlert(page, 'Phone number updated Successfully');
+    await expect(page).toHaveURL(/\/home\/update-profile$/);
 
-  await openSideMenu(page);
-  await page.locator('ion-menu ion-item', { hasText: 'Settings' }).click();
-  await expect(page.getByLabel('Mobile Number')).toHaveValue('07700900456');
-  expect(await bodiesOf(sim, '/accounts/updateemailandphone')).toEqual([
-    // The simulator's log masks the passcodes it was sent.
-    { phone: '07700900456', customer_id: '3301', otp: '[masked]' },
-    { phone: '07700900456', customer_id: '3301', otp: '[masked]' },
-  ]);
-});
+    await openSideMenu(page);
+    await page.locator('ion-menu ion-item', { hasText: 'Settings' }).click();
+    await expect(page.getByLabel('Mobile Number')).toHaveValue('07700900456');
+    expect(await bodiesOf(sim, '/accounts/updateemailandphone')).toEqual([
+      // The simulator's log masks the passcodes it was sent.
+      { phone: '07700900456', customer_id: '3301', otp: '[masked]' },
+      { phone: '07700900456', customer_id: '3301', otp: '[masked]' },
+    ]);
+  },
+);
 
 test(
   'the member reads the privacy notice in its own sheet from the settings page and closes it',

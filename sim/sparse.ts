@@ -41,6 +41,8 @@ const FORMS: Readonly<Record<string, SparseForm>> = {
   // The business product lists: a true `status` says the list is given.
   'POST /accounts/getparentproducts': { keepStatus: true },
   'POST /accounts/getsubproducts': { keepStatus: true },
+  // A business found for another account: its `status` comes with the `results`.
+  'POST /accounts/getexistingbusinessdetails': { keepStatus: true },
   // The business e-mail passcode pages go on only on a true `status` of the send and of the check.
   'POST /register/sendemailotp': { keepStatus: true },
   'POST /register/verifyemailotp': { keepStatus: true },

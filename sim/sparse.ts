@@ -53,6 +53,24 @@ const FORMS: Readonly<Record<string, SparseForm>> = {
   // An online banking ID is known, and its sign-in accepted, only on a set `status`.
   'POST /register/checkonlinecustomer': { keepStatus: true },
   'POST /accounts/onlineapplogin': { keepStatus: true },
+  // The business product lists: a true `status` says the list is given.
+  'POST /accounts/getparentproducts': { keepStatus: true },
+  'POST /accounts/getsubproducts': { keepStatus: true },
+  // A business found for another account: its `status` comes with the `results`.
+  'POST /accounts/getexistingbusinessdetails': { keepStatus: true },
+  // The business e-mail passcode pages go on only on a true `status` of the send and of the check.
+  'POST /register/sendemailotp': { keepStatus: true },
+  'POST /register/verifyemailotp': { keepStatus: true },
+  // The settings page and its marketing choices take a truthy `status` as the answer.
+  'POST /accounts/setistouchid': { keepStatus: true },
+  'POST /accounts/getcustomerbycustomerid': { keepStatus: true },
+  'POST /accounts/updatemarketing': { keepStatus: true },
+  // A changed number or address is stored only on a truthy `status`.
+  'POST /accounts/updateemailandphone': { keepStatus: true },
+  // The staff thread: `status` alone decides whether a load or a send went through.
+  'POST /accounts/getcustomercomplaintbycustomerid': { keepStatus: true },
+  'POST /accounts/customercomplaint': { keepStatus: true },
+  'POST /accounts/sendmessagetostaffuser': { keepStatus: true },
 };
 
 const routeKey = (method: string, path: string) =>

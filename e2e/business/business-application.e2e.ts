@@ -51,44 +51,48 @@ test('the hub says where each application stands and who has answered', async ({
   await expectAccessible(page, 'business applications hub');
 });
 
-test('a member chooses a limited company, starts an application and finds it on the hub', async ({ page, sim }) => {
-  await signInDemoMember(page, sim);
-  await openHub(page);
-  await hub(page).getByRole('button', { name: 'Open new business account' }).click();
-  await expect(page).toHaveURL(/\/home\/business-type$/);
-  const types = page.locator('app-business-type ion-button.type');
-  // The society offers four kinds, under its own names; it does not offer solicitors' accounts.
-  await expect(types).toHaveText([
-    'Limited company or LLP',
-    'Sole trader',
-    'Registered charity',
-    'Club, society or community group',
-  ]);
-  await expectAccessible(page, 'business type');
+test(
+  'a member chooses a limited company, starts an application and finds it on the hub',
+  { tag: '@road' },
+  async ({ page, sim }) => {
+    await signInDemoMember(page, sim);
+    await openHub(page);
+    await hub(page).getByRole('button', { name: 'Open new business account' }).click();
+    await expect(page).toHaveURL(/\/home\/business-type$/);
+    const types = page.locator('app-business-type ion-button.type');
+    // The society offers four kinds, under its own names; it does not offer solicitors' accounts.
+    await expect(types).toHaveText([
+      'Limited company or LLP',
+      'Sole trader',
+      'Registered charity',
+      'Club, society or community group',
+    ]);
+    await expectAccessible(page, 'business type');
 
-  await types.filter({ hasText: 'Limited company or LLP' }).click();
-  await answer(page, 'Are you a director or person with significant control?', 'Yes');
-  await expect(page).not.toHaveURL(/\/home\/business-type$/);
-  // The install's own registration at first launch, then the new application.
-  expect(await bodies(sim, '/register/registernewcustomer')).toHaveLength(2);
-  const [record] = await bodies(sim, '/accounts/business-application');
-  expect(record).toMatchObject({
-    mode: 0,
-    business_subtype_code: 'ltd_llp',
-    is_existing_customer: true,
-    is_director_significant_control: true,
-  });
-  expect(record['target_new_accounts_id']).toBe(record['new_accounts_id']);
-  expect((await bodies(sim, '/register/updatestatestatus')).at(-1)).toMatchObject({
-    new_accounts_id: record['new_accounts_id'],
-    state_status: 'Existing Business Risk Assessment',
-  });
+    await types.filter({ hasText: 'Limited company or LLP' }).click();
+    await answer(page, 'Are you a director or person with significant control?', 'Yes');
+    await expect(page).not.toHaveURL(/\/home\/business-type$/);
+    // The install's own registration at first launch, then the new application.
+    expect(await bodies(sim, '/register/registernewcustomer')).toHaveLength(2);
+    const [record] = await bodies(sim, '/accounts/business-application');
+    expect(record).toMatchObject({
+      mode: 0,
+      business_subtype_code: 'ltd_llp',
+      is_existing_customer: true,
+      is_director_significant_control: true,
+    });
+    expect(record['target_new_accounts_id']).toBe(record['new_accounts_id']);
+    expect((await bodies(sim, '/register/updatestatestatus')).at(-1)).toMatchObject({
+      new_accounts_id: record['new_accounts_id'],
+      state_status: 'Existing Business Risk Assessment',
+    });
 
-  await openHub(page);
-  await expect(hub(page).locator('ion-card')).toHaveCount(3);
-  const mine = card(page, 'Limited company or LLP');
-  await expect(mine.locator('.application__status')).toHaveText('The business risk questions are still to answer.');
-});
+    await openHub(page);
+    await expect(hub(page).locator('ion-card')).toHaveCount(3);
+    const mine = card(page, 'Limited company or LLP');
+    await expect(mine.locator('.application__status')).toHaveText('The business risk questions are still to answer.');
+  },
+);
 
 test('a saved application continues at its step and moves on there, without starting another', async ({
   page,
@@ -124,7 +128,7 @@ test('a member who is not authorised is told so and nothing is started', async (
   expect(await bodies(sim, '/accounts/business-application')).toEqual([]);
 });
 
-test('a member withdraws an application after saying yes', async ({ page, sim }) => {
+test('a member withdraws an application after saying yes', { tag: '@road' }, async ({ page, sim }) => {
   await signInDemoMember(page, sim);
   await openHub(page);
   const holdings = card(page, 'Whitfield Holdings Ltd');

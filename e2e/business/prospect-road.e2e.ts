@@ -174,45 +174,46 @@ async function expectApproved(page: Page): Promise<void> {
   await expect(page.getByLabel('Unique ID reference number *')).toBeEditable();
 }
 
-test('a prospect goes from the business choice to the submitted application and its approval, sent once', async ({
-  page,
-  sim,
-}) => {
-  await page.clock.install();
-  await page.request.post(`${SIM_API}/sim/submission/speed`, { data: { speed: 1_000_000 } });
-  const application = await prospectToSubmission(page, sim);
-  await expectApproved(page);
-  expect(await submissions(page, application)).toBe(1);
-});
+test(
+  'a prospect goes from the business choice to the submitted application and its approval, sent once',
+  { tag: '@road' },
+  async ({ page, sim }) => {
+    await page.clock.install();
+    await page.request.post(`${SIM_API}/sim/submission/speed`, { data: { speed: 1_000_000 } });
+    const application = await prospectToSubmission(page, sim);
+    await expectApproved(page);
+    expect(await submissions(page, application)).toBe(1);
+  },
+);
 
-test('a send whose connection drops is told and reaches nobody; after a restart the application goes once and is approved', async ({
-  page,
-  sim,
-  consoleErrors,
-}) => {
-  await page.clock.install();
-  await page.request.post(`${SIM_API}/sim/submission/speed`, { data: { speed: 1_000_000 } });
-  // The connection drops under the send: nothing reaches the platform.
-  let dropped = 0;
-  await page.route(`**${SUBMIT}`, async (route) => {
-    if (route.request().method() !== 'POST' || dropped > 0) return route.fallback();
-    dropped += 1;
-    await route.abort('connectionreset');
-  });
-  const application = await prospectToSubmission(page, sim);
-  await expect.poll(() => dropped).toBe(1);
-  // Told as what it is: the connection failed, not the application.
-  await expect(page).toHaveURL(/\/slow-net$/, { timeout: 30_000 });
-  await expect(page.getByRole('heading', { name: 'Slow or no internet connection.' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Retry' })).toBeEnabled();
-  expect(await submissions(page, application)).toBe(0);
+test(
+  'a send whose connection drops is told and reaches nobody; after a restart the application goes once and is approved',
+  { tag: '@road' },
+  async ({ page, sim, consoleErrors }) => {
+    await page.clock.install();
+    await page.request.post(`${SIM_API}/sim/submission/speed`, { data: { speed: 1_000_000 } });
+    // The connection drops under the send: nothing reaches the platform.
+    let dropped = 0;
+    await page.route(`**${SUBMIT}`, async (route) => {
+      if (route.request().method() !== 'POST' || dropped > 0) return route.fallback();
+      dropped += 1;
+      await route.abort('connectionreset');
+    });
+    const application = await prospectToSubmission(page, sim);
+    await expect.poll(() => dropped).toBe(1);
+    // Told as what it is: the connection failed, not the application.
+    await expect(page).toHaveURL(/\/slow-net$/, { timeout: 30_000 });
+    await expect(page.getByRole('heading', { name: 'Slow or no internet connection.' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Retry' })).toBeEnabled();
+    expect(await submissions(page, application)).toBe(0);
 
-  // The app starts again on the same storage.
-  await page.goto('/');
-  await expectApproved(page);
-  expect(await submissions(page, application)).toBe(1);
-  forgiveNetworkErrors(consoleErrors);
-});
+    // The app starts again on the same storage.
+    await page.goto('/');
+    await expectApproved(page);
+    expect(await submissions(page, application)).toBe(1);
+    forgiveNetworkErrors(consoleErrors);
+  },
+);
 
 const WAITING_TEXT = 'We are waiting for the additional users to accept their invitation.';
 
@@ -253,30 +254,31 @@ test('a prospect who invited a director is sent once and told the platform waits
   expect(await submissions(page, application)).toBe(1);
 });
 
-test('a send the platform refuses is told in its words; after a restart the application goes once, waits on the invited director, and a second restart follows it to approval', async ({
-  page,
-  sim,
-}) => {
-  await page.clock.install();
-  await sim.fault({
-    path: SUBMIT,
-    method: 'POST',
-    status: 200,
-    body: { status: false, success: false, message: 'We cannot take applications just now.' },
-    times: 1,
-  });
-  const application = await prospectToSubmission(page, sim, true);
-  await expect(page.locator('ion-alert')).toContainText('We cannot take applications just now.', { timeout: 20_000 });
-  await page.locator('ion-alert').getByRole('button').click();
-  expect(await submissions(page, application)).toBe(0);
+test(
+  'a send the platform refuses is told in its words; after a restart the application goes once, waits on the invited director, and a second restart follows it to approval',
+  { tag: '@road' },
+  async ({ page, sim }) => {
+    await page.clock.install();
+    await sim.fault({
+      path: SUBMIT,
+      method: 'POST',
+      status: 200,
+      body: { status: false, success: false, message: 'We cannot take applications just now.' },
+      times: 1,
+    });
+    const application = await prospectToSubmission(page, sim, true);
+    await expect(page.locator('ion-alert')).toContainText('We cannot take applications just now.', { timeout: 20_000 });
+    await page.locator('ion-alert').getByRole('button').click();
+    expect(await submissions(page, application)).toBe(0);
 
-  await page.goto('/');
-  await expectWaiting(page);
-  await expect.poll(() => submissions(page, application)).toBe(1);
+    await page.goto('/');
+    await expectWaiting(page);
+    await expect.poll(() => submissions(page, application)).toBe(1);
 
-  // Marked sent on the platform's waiting answer: the next start only asks, and the answer is the approval.
-  await page.request.post(`${SIM_API}/sim/submission/speed`, { data: { speed: 1_000_000 } });
-  await page.goto('/');
-  await expectApproved(page);
-  expect(await submissions(page, application)).toBe(1);
-});
+    // Marked sent on the platform's waiting answer: the next start only asks, and the answer is the approval.
+    await page.request.post(`${SIM_API}/sim/submission/speed`, { data: { speed: 1_000_000 } });
+    await page.goto('/');
+    await expectApproved(page);
+    expect(await submissions(page, application)).toBe(1);
+  },
+);

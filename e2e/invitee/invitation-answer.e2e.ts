@@ -128,17 +128,18 @@ test('a decline the platform refuses by its success flag alone is not done', asy
   await expect(page).toHaveURL(/\/invitation-deny$/);
 });
 
-test('a signed-in customer reaches the invitation from the side menu and accepting it leads to their details', async ({
-  page,
-  sim,
-}) => {
-  await signInDemoMember(page, sim);
-  await openSideMenu(page);
-  await page.locator('ion-menu ion-item', { hasText: 'Invitation Code' }).first().click();
-  await page.locator('app-invitation ion-input input').fill(INVITES.newPerson.code);
-  await page.locator('app-invitation').getByRole('button', { name: 'Continue' }).click();
-  await expect(page).toHaveURL(/\/home\/invitation-company-details$/);
-  await details(page).getByRole('button', { name: 'Accept' }).click();
-  await expect(page).toHaveURL(/\/home\/invitation-personal-details$/);
-  expect((await sim.paths()).filter((p) => p === '/register/updatestatestatus')).toEqual([]);
-});
+test(
+  'a signed-in customer reaches the invitation from the side menu and accepting it leads to their details',
+  { tag: '@road' },
+  async ({ page, sim }) => {
+    await signInDemoMember(page, sim);
+    await openSideMenu(page);
+    await page.locator('ion-menu ion-item', { hasText: 'Invitation Code' }).first().click();
+    await page.locator('app-invitation ion-input input').fill(INVITES.newPerson.code);
+    await page.locator('app-invitation').getByRole('button', { name: 'Continue' }).click();
+    await expect(page).toHaveURL(/\/home\/invitation-company-details$/);
+    await details(page).getByRole('button', { name: 'Accept' }).click();
+    await expect(page).toHaveURL(/\/home\/invitation-personal-details$/);
+    expect((await sim.paths()).filter((p) => p === '/register/updatestatestatus')).toEqual([]);
+  },
+);

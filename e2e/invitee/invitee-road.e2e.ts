@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from '../axe';
-import { fillPerson, findAddress } from '../business/business-details';
+import { fillPerson, findAddress, proveContacts } from '../business/business-details';
 import { expect, SIM_API, test, watchRequests } from '../fixtures';
+import { fromWelcome, registration, ukTaxOnly } from '../newcomer/road';
 import { INVITES, prospectWithCode, resumeAt } from './invitee';
 
 const year = new Date().getFullYear();
@@ -120,3 +121,79 @@ test('an existing customer proves it with their PIN, passes the check and ends a
     .map((r) => Reflect.get(Object(r.body), 'state_status'));
   expect(statuses.at(-1)).toBe('Active');
 });
+
+/**
+ * A first launch to the invitation: the welcome page's New Customer, the newcomer's own passcodes,
+ * "I have received an Invitation", the terms, the code, Accept and the invitee's own passcodes.
+ */
+async function fromWelcomeToInvitation(page: Page, code: string, mobile: string, email: string): Promise<void> {
+  await fromWelcome(page, 'Individual');
+  await ukTaxOnly(page);
+  await registration(page, mobile, email);
+  await expect(page.getByRole('heading', { name: 'Do you want to open an account as?' })).toBeVisible({
+    timeout: 20_000,
+  });
+  await page.getByRole('button', { name: 'I have received an Invitation' }).click();
+  await expect(page).toHaveURL(/\/agree-tnc$/, { timeout: 20_000 });
+  await page.getByRole('button', { name: 'App Terms and Conditions' }).click();
+  const agree = page.getByRole('button', { name: 'Agree', exact: true });
+  for (const next of [
+    'how you may use the app',
+    'protected up to a total of',
+    'How we collect, use and protect',
+    'It aims to meet WCAG 2.2',
+  ]) {
+    await expect(page.getByText(next, { exact: false }).first()).toBeVisible();
+    await agree.click();
+  }
+  await page.getByRole('button', { name: 'Continue' }).click();
+
+  await expect(page).toHaveURL(/\/invitation$/, { timeout: 20_000 });
+  await page.locator('app-invitation ion-input input').fill(code);
+  await page.locator('app-invitation').getByRole('button', { name: 'Continue' }).click();
+  await expect(page).toHaveURL(/\/invitation-company-details$/);
+  await page.locator('app-invitation-company-details').getByRole('button', { name: 'Accept' }).click();
+  await proveContacts(page, mobile, email);
+}
+
+test(
+  'a new person invited goes from the welcome page through the invitation, their passcodes, details and the electronic check to setting a PIN',
+  { tag: '@road' },
+  async ({ page }) => {
+    test.setTimeout(300_000);
+    await fromWelcomeToInvitation(page, INVITES.newPerson.code, '07700 900462', 'oliver.brand@example.co.uk');
+
+    await expect(page).toHaveURL(/\/invitation-personal-details$/, { timeout: 20_000 });
+    const form = page.locator('app-invitation-personal-details app-business-personal-details');
+    await fillPerson(form, { first: 'oliver', last: 'brand' });
+    await findAddress(page, form, 'hx12pl', '14 Crossley Street, Halifax', `0101${year - 10}`);
+    await form.locator('ion-button[type="submit"]').click();
+    await throughElectronicCheck(page);
+    const verified = page.locator('app-invitation-document-verified');
+    await expect(verified).toContainText('Your document has been verified correctly.');
+    await verified.getByRole('button', { name: 'Continue' }).click();
+    await expect(page).toHaveURL(/\/business-set-pin$/);
+  },
+);
+
+test(
+  'an invited customer goes from the welcome page through the invitation and their passcodes, proves it with their PIN and ends at sign-in',
+  { tag: '@road' },
+  async ({ page }) => {
+    test.setTimeout(300_000);
+    await fromWelcomeToInvitation(page, INVITES.existingCustomer.code, '07700 900464', 'thomas.reid@example.co.uk');
+
+    await expect(page).toHaveURL(/\/invitation-existing-customer$/, { timeout: 20_000 });
+    const check = page.locator('app-invitation-existing-customer');
+    await check.getByRole('button', { name: 'Yes' }).click();
+    await check.getByLabel('Enter your existing PIN').fill('135792');
+    await check.getByRole('button', { name: 'Continue' }).click();
+    await throughElectronicCheck(page);
+    const verified = page.locator('app-invitation-document-verified');
+    await expect(verified).toContainText(
+      'You are linked to your existing customer profile. You can now log in with your existing PIN.',
+    );
+    await verified.getByRole('button', { name: 'Login' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+  },
+);

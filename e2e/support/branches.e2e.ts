@@ -2,40 +2,44 @@ import { goInApp, signInDemoMember } from '../login/sign-in';
 import { expectAccessible } from '../axe';
 import { expect, test, openSideMenu } from '../fixtures';
 
-test('the member finds a branch from the menu, its numbers and opening times, and its map', async ({ page, sim }) => {
-  await signInDemoMember(page, sim);
-  await openSideMenu(page);
-  await page.locator('ion-menu ion-item', { hasText: 'Our Branches' }).click();
-  await expect(page).toHaveURL(/\/home\/branches$/);
-  const leeds = page.locator('app-branches ion-accordion', { hasText: 'Leeds Park Row' });
-  await leeds.locator('ion-item').click();
-  await expect(leeds.getByRole('link', { name: '+44 (0)113 496 0000' })).toHaveAttribute('href', 'tel:+441134960000');
-  await expect(leeds.getByRole('link', { name: 'parkrow@sandervale.example' })).toHaveAttribute(
-    'href',
-    'mailto:parkrow@sandervale.example',
-  );
-  await expect(leeds).toContainText('9:00am - 5:00pm');
-  await expect(leeds).toContainText('(closed 1pm - 2pm)');
-  await expectAccessible(page, 'branches');
+test(
+  'the member finds a branch from the menu, its numbers and opening times, and its map',
+  { tag: '@road' },
+  async ({ page, sim }) => {
+    await signInDemoMember(page, sim);
+    await openSideMenu(page);
+    await page.locator('ion-menu ion-item', { hasText: 'Our Branches' }).click();
+    await expect(page).toHaveURL(/\/home\/branches$/);
+    const leeds = page.locator('app-branches ion-accordion', { hasText: 'Leeds Park Row' });
+    await leeds.locator('ion-item').click();
+    await expect(leeds.getByRole('link', { name: '+44 (0)113 496 0000' })).toHaveAttribute('href', 'tel:+441134960000');
+    await expect(leeds.getByRole('link', { name: 'parkrow@sandervale.example' })).toHaveAttribute(
+      'href',
+      'mailto:parkrow@sandervale.example',
+    );
+    await expect(leeds).toContainText('9:00am - 5:00pm');
+    await expect(leeds).toContainText('(closed 1pm - 2pm)');
+    await expectAccessible(page, 'branches');
 
-  await page.context().route('https://www.google.com/**', (route) => route.fulfill({ body: 'map' }));
-  const map = page.waitForEvent('popup');
-  await leeds.getByRole('button', { name: 'View on Map' }).click();
-  const mapPage = await map;
-  expect(mapPage.url()).toBe('https://www.google.com/maps?q=53.7997,-1.5492');
-  await mapPage.close();
+    await page.context().route('https://www.google.com/**', (route) => route.fulfill({ body: 'map' }));
+    const map = page.waitForEvent('popup');
+    await leeds.getByRole('button', { name: 'View on Map' }).click();
+    const mapPage = await map;
+    expect(mapPage.url()).toBe('https://www.google.com/maps?q=53.7997,-1.5492');
+    await mapPage.close();
 
-  const harrogate = page.locator('app-branches ion-accordion', { hasText: 'Harrogate' });
-  await harrogate.locator('ion-item').click();
-  await expect(harrogate).toContainText('Tuesday and Thursday');
-  await expect(harrogate.getByText('Fax:')).toHaveCount(0);
-  await expect(leeds.getByRole('button', { name: 'View on Map' })).toBeHidden();
-  const addressMap = page.waitForEvent('popup');
-  await harrogate.getByRole('button', { name: 'View on Map' }).click();
-  expect((await addressMap).url()).toBe(
-    'https://www.google.com/maps?q=3%20James%20Street%2C%20Harrogate%2C%20HG1%201QS',
-  );
-});
+    const harrogate = page.locator('app-branches ion-accordion', { hasText: 'Harrogate' });
+    await harrogate.locator('ion-item').click();
+    await expect(harrogate).toContainText('Tuesday and Thursday');
+    await expect(harrogate.getByText('Fax:')).toHaveCount(0);
+    await expect(leeds.getByRole('button', { name: 'View on Map' })).toBeHidden();
+    const addressMap = page.waitForEvent('popup');
+    await harrogate.getByRole('button', { name: 'View on Map' }).click();
+    expect((await addressMap).url()).toBe(
+      'https://www.google.com/maps?q=3%20James%20Street%2C%20Harrogate%2C%20HG1%201QS',
+    );
+  },
+);
 
 test('a branch deep link opens that branch; one to a branch not listed says so', async ({ page, sim }) => {
   await signInDemoMember(page, sim);

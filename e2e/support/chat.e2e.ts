@@ -15,7 +15,7 @@ async function openChatDoor(page: Page, sim: SimControl): Promise<void> {
 
 const signIns = async (sim: SimControl) => (await sim.requests()).filter((r) => r.path === '/sim/chat/session');
 
-test('the chatbot page signs the hosted chat in through the bridge', async ({ page, sim }) => {
+test('the chatbot page signs the hosted chat in through the bridge', { tag: '@road' }, async ({ page, sim }) => {
   await openChatDoor(page, sim);
   await expectAccessible(page, 'chat with us');
   await page.getByRole('button', { name: 'Chatbot' }).click();

@@ -14,60 +14,61 @@ async function openServiceRequests(page: Page, sim: SimControl): Promise<void> {
   await expect(page.getByRole('button', { name: /Change of address/ })).toBeVisible();
 }
 
-test('a request with an attachment is sent once and shows in My requests with its status and the badge', async ({
-  page,
-  sim,
-}) => {
-  await openServiceRequests(page, sim);
-  await expectAccessible(page, 'service request forms');
-  await page.getByRole('button', { name: /Change of address/ }).click();
-  await expect(page).toHaveURL(/\/home\/service-request-form\?id=11$/);
-  await expect(page.getByText('You can attach up to 3 files of up to 0.5 MB each.')).toBeVisible();
+test(
+  'a request with an attachment is sent once and shows in My requests with its status and the badge',
+  { tag: '@road' },
+  async ({ page, sim }) => {
+    await openServiceRequests(page, sim);
+    await expectAccessible(page, 'service request forms');
+    await page.getByRole('button', { name: /Change of address/ }).click();
+    await expect(page).toHaveURL(/\/home\/service-request-form\?id=11$/);
+    await expect(page.getByText('You can attach up to 3 files of up to 0.5 MB each.')).toBeVisible();
 
-  await page.getByRole('button', { name: 'Submit' }).click();
-  await expect(page.getByText('Address line 1 is required.')).toBeVisible();
-  await expect(page.getByText('I confirm these details are correct must be checked to continue.')).toBeVisible();
-  expect((await sim.paths()).filter((p) => p.endsWith('/submit'))).toEqual([]);
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByText('Address line 1 is required.')).toBeVisible();
+    await expect(page.getByText('I confirm these details are correct must be checked to continue.')).toBeVisible();
+    expect((await sim.paths()).filter((p) => p.endsWith('/submit'))).toEqual([]);
 
-  await page.getByLabel('Address line 1 *').fill('4 Mill Lane');
-  await page.getByLabel('Postcode *').fill('SV1 2AB');
-  await page.getByLabel('E-mail for our reply').fill('eleanor@');
-  await page.getByLabel('E-mail for our reply').blur();
-  await expect(page.getByText('Please enter a valid email address.')).toBeVisible();
-  await page.getByLabel('E-mail for our reply').fill('eleanor@example.com');
-  const confirmation = page.getByRole('checkbox', { name: /I confirm these details are correct/ });
-  // A target of at least 24 px each way.
-  const box = await confirmation.boundingBox();
-  expect(box && Math.min(box.width, box.height)).toBeGreaterThanOrEqual(24);
-  await confirmation.check();
+    await page.getByLabel('Address line 1 *').fill('4 Mill Lane');
+    await page.getByLabel('Postcode *').fill('SV1 2AB');
+    await page.getByLabel('E-mail for our reply').fill('eleanor@');
+    await page.getByLabel('E-mail for our reply').blur();
+    await expect(page.getByText('Please enter a valid email address.')).toBeVisible();
+    await page.getByLabel('E-mail for our reply').fill('eleanor@example.com');
+    const confirmation = page.getByRole('checkbox', { name: /I confirm these details are correct/ });
+    // A target of at least 24 px each way.
+    const box = await confirmation.boundingBox();
+    expect(box && Math.min(box.width, box.height)).toBeGreaterThanOrEqual(24);
+    await confirmation.check();
 
-  await page.getByRole('button', { name: 'Tap to add a document' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.locator('ion-action-sheet').getByRole('button', { name: 'Choose Document' }).click();
-  await (
-    await chooser
-  ).setFiles({ name: 'tenancy.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 tenancy agreement') });
-  await expect(page.getByText('tenancy.pdf')).toBeVisible();
-  await expectAccessible(page, 'service request form');
+    await page.getByRole('button', { name: 'Tap to add a document' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('ion-action-sheet').getByRole('button', { name: 'Choose Document' }).click();
+    await (
+      await chooser
+    ).setFiles({ name: 'tenancy.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 tenancy agreement') });
+    await expect(page.getByText('tenancy.pdf')).toBeVisible();
+    await expectAccessible(page, 'service request form');
 
-  await page.getByRole('button', { name: 'Submit' }).dblclick();
-  const alert = page.locator('ion-alert');
-  await expect(alert).toContainText('Request submitted');
-  await expect(alert).toContainText('Thank you: we have your request. We were not able to email you a confirmation');
-  await alert.getByRole('button', { name: 'OK' }).click();
-  await expect(page).toHaveURL(/\/home\/service-request$/);
-  const sent = (await sim.requests()).filter((r) => r.path === '/accounts/app/service-request-forms/11/submit');
-  expect(sent).toHaveLength(1);
+    await page.getByRole('button', { name: 'Submit' }).dblclick();
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('Request submitted');
+    await expect(alert).toContainText('Thank you: we have your request. We were not able to email you a confirmation');
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(page).toHaveURL(/\/home\/service-request$/);
+    const sent = (await sim.requests()).filter((r) => r.path === '/accounts/app/service-request-forms/11/submit');
+    expect(sent).toHaveLength(1);
 
-  const mine = page.getByRole('tab', { name: /My requests/ });
-  await expect(mine.getByRole('status', { name: '3 new service requests' })).toHaveText('3');
-  await mine.click();
-  const row = page.getByRole('button', { name: /Change of address/ }).first();
-  await expect(row).toContainText('Received');
-  await expect(row).toContainText('App');
-  await expect(row.getByRole('img', { name: 'Has attachments' })).toBeVisible();
-  await expectAccessible(page, 'my service requests');
-});
+    const mine = page.getByRole('tab', { name: /My requests/ });
+    await expect(mine.getByRole('status', { name: '3 new service requests' })).toHaveText('3');
+    await mine.click();
+    const row = page.getByRole('button', { name: /Change of address/ }).first();
+    await expect(row).toContainText('Received');
+    await expect(row).toContainText('App');
+    await expect(row.getByRole('img', { name: 'Has attachments' })).toBeVisible();
+    await expectAccessible(page, 'my service requests');
+  },
+);
 
 test("a request's answers show as text and its attachment downloads under its base name", async ({ page, sim }) => {
   await openServiceRequests(page, sim);

@@ -20,67 +20,72 @@ const staffSwitch = (page: Page, data: Record<string, number>) =>
 const sent = async (sim: SimControl, path: string) =>
   (await sim.requests()).filter((r) => r.path === path).map((r) => r.body);
 
-test('a first message opens a thread, the staff reply comes with the next refresh, and the next message joins the thread', async ({
-  page,
-  sim,
-}) => {
-  await page.clock.install();
-  const requests = watchRequests(page);
-  await openStaffThread(page, sim);
-  const chat = page.locator('app-chatpage');
-  const input = chat.getByRole('textbox', { name: 'Type a message...' });
-  const send = chat.getByRole('button', { name: 'Send', exact: true });
-  await expect(send).toBeDisabled();
-  await expectAccessible(page, 'staff thread');
+test(
+  'a first message opens a thread, the staff reply comes with the next refresh, and the next message joins the thread',
+  { tag: '@road' },
+  async ({ page, sim }) => {
+    await page.clock.install();
+    const requests = watchRequests(page);
+    await openStaffThread(page, sim);
+    const chat = page.locator('app-chatpage');
+    const input = chat.getByRole('textbox', { name: 'Type a message...' });
+    const send = chat.getByRole('button', { name: 'Send', exact: true });
+    await expect(send).toBeDisabled();
+    await expectAccessible(page, 'staff thread');
 
-  await input.fill('Where is my card?');
-  await expect(chat.locator('.chat__counter')).toHaveText('17/200');
-  await send.click();
-  await expect(chat.locator('.chat__bubble--customer')).toHaveText(['Where is my card?']);
-  await expect
-    .poll(() => sent(sim, '/accounts/customercomplaint'))
-    .toEqual([{ customers_id: '3301', subject: 'FAQ', contact_subject_id: 1, description: 'Where is my card?' }]);
-  await expect(chat.locator('.chat__entry--customer .chat__date')).not.toHaveText('Just Now');
-  await expect(chat).not.toContainText('FAQ :');
+    await input.fill('Where is my card?');
+    await expect(chat.locator('.chat__counter')).toHaveText('17/200');
+    await send.click();
+    await expect(chat.locator('.chat__bubble--customer')).toHaveText(['Where is my card?']);
+    await expect
+      .poll(() => sent(sim, '/accounts/customercomplaint'))
+      .toEqual([{ customers_id: '3301', subject: 'FAQ', contact_subject_id: 1, description: 'Where is my card?' }]);
+    await expect(chat.locator('.chat__entry--customer .chat__date')).not.toHaveText('Just Now');
+    await expect(chat).not.toContainText('FAQ :');
 
-  // Staff answer at once from now on; the page's own refresh brings the answer.
-  expect((await staffSwitch(page, { replyAfterMs: 0 })).ok()).toBe(true);
-  await expect(chat.locator('.chat__bubble--staff')).toHaveCount(0);
-  await requests.advance(30_000);
-  await expect(chat.locator('.chat__bubble--staff')).toHaveText([
-    'Thank you for your message. One of our team will look into this and reply here shortly.',
-  ]);
-  await expectAccessible(page, 'staff thread with a reply');
+    // Staff answer at once from now on; the page's own refresh brings the answer.
+    expect((await staffSwitch(page, { replyAfterMs: 0 })).ok()).toBe(true);
+    await expect(chat.locator('.chat__bubble--staff')).toHaveCount(0);
+    await requests.advance(30_000);
+    await expect(chat.locator('.chat__bubble--staff')).toHaveText([
+      'Thank you for your message. One of our team will look into this and reply here shortly.',
+    ]);
+    await expectAccessible(page, 'staff thread with a reply');
 
-  await input.fill('And my PIN?');
-  await input.press('Enter');
-  await expect
-    .poll(() => sent(sim, '/accounts/sendmessagetostaffuser'))
-    .toEqual([{ customer_complaint_id: 8801, message: 'And my PIN?', messageby: '3301' }]);
-  await expect(chat.locator('.chat__bubble--staff').last()).toHaveText(
-    'Thanks & noted: we have updated your record. Is there anything else we can help with?',
-  );
-  expect(await sent(sim, '/accounts/customercomplaint')).toHaveLength(1);
-});
+    await input.fill('And my PIN?');
+    await input.press('Enter');
+    await expect
+      .poll(() => sent(sim, '/accounts/sendmessagetostaffuser'))
+      .toEqual([{ customer_complaint_id: 8801, message: 'And my PIN?', messageby: '3301' }]);
+    await expect(chat.locator('.chat__bubble--staff').last()).toHaveText(
+      'Thanks & noted: we have updated your record. Is there anything else we can help with?',
+    );
+    expect(await sent(sim, '/accounts/customercomplaint')).toHaveLength(1);
+  },
+);
 
-test('a refused message waits as not sent until a tap sends it again, once', async ({ page, sim }) => {
-  await openStaffThread(page, sim);
-  expect((await staffSwitch(page, { refuseNext: 1 })).ok()).toBe(true);
-  const chat = page.locator('app-chatpage');
-  await chat.getByRole('textbox', { name: 'Type a message...' }).fill('Hello');
-  await chat.getByRole('button', { name: 'Send', exact: true }).click();
-  const failed = chat.getByRole('button', { name: /Hello.*Message not sent\. Tap to resend\./ });
-  await expect(failed).toBeVisible();
-  await expect(chat.getByRole('button', { name: 'Send', exact: true })).toBeDisabled();
-  await expectAccessible(page, 'staff thread with a failed message');
-  expect(await sent(sim, '/accounts/customercomplaint')).toHaveLength(1);
+test(
+  'a refused message waits as not sent until a tap sends it again, once',
+  { tag: '@road' },
+  async ({ page, sim }) => {
+    await openStaffThread(page, sim);
+    expect((await staffSwitch(page, { refuseNext: 1 })).ok()).toBe(true);
+    const chat = page.locator('app-chatpage');
+    await chat.getByRole('textbox', { name: 'Type a message...' }).fill('Hello');
+    await chat.getByRole('button', { name: 'Send', exact: true }).click();
+    const failed = chat.getByRole('button', { name: /Hello.*Message not sent\. Tap to resend\./ });
+    await expect(failed).toBeVisible();
+    await expect(chat.getByRole('button', { name: 'Send', exact: true })).toBeDisabled();
+    await expectAccessible(page, 'staff thread with a failed message');
+    expect(await sent(sim, '/accounts/customercomplaint')).toHaveLength(1);
 
-  await failed.click();
-  await expect(chat).not.toContainText('Message not sent.');
-  await expect(chat.locator('.chat__bubble--customer')).toHaveText(['Hello']);
-  await expect(chat.locator('.chat__entry--customer .chat__date')).not.toHaveText('Just Now');
-  expect(await sent(sim, '/accounts/customercomplaint')).toHaveLength(2);
-});
+    await failed.click();
+    await expect(chat).not.toContainText('Message not sent.');
+    await expect(chat.locator('.chat__bubble--customer')).toHaveText(['Hello']);
+    await expect(chat.locator('.chat__entry--customer .chat__date')).not.toHaveText('Just Now');
+    expect(await sent(sim, '/accounts/customercomplaint')).toHaveLength(2);
+  },
+);
 
 test('a paste is taken cleaned when it fits, even past the field limit with its emoji, and refused whole when it does not', async ({
   page,

@@ -8,6 +8,7 @@ import { USER_KEY } from '../core/database/database.service';
 import { LanguageService } from '../core/language/language.service';
 import { memoryRecord } from '../core/state/state.testing';
 import { JourneyApiService } from '../journey/journey-api.service';
+import { JourneyNavigationService } from '../journey/journey-navigation.service';
 import { SettingService } from '../journey/setting.service';
 import { HeldAnswers } from '../core/settled.testing';
 import { DEMO_MODE } from '../core/demo/demo-mode';
@@ -111,6 +112,7 @@ export function setUpJourneyPage<T>(page: Type<T>, opts: JourneyOptions = {}) {
     providers: [
       ...state.providers,
       { provide: SettingService, useValue: settings },
+      { provide: JourneyNavigationService, useValue: settings },
       { provide: JourneyApiService, useValue: settings },
       { provide: DEMO_MODE, useValue: opts.demo ?? false },
       { provide: PLAIN_PREFERENCES, useClass: MemoryPreferences },

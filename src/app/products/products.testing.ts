@@ -13,6 +13,8 @@ import { dataRecord } from '../core/replies';
 import { readFlowDetails } from '../journey/journey-navigation.service';
 import { SelectedProductService } from '../journey/selected-product.service';
 import { DatabaseService } from '../core/database/database.service';
+import { JourneyApiService } from '../journey/journey-api.service';
+import { JourneyNavigationService } from '../journey/journey-navigation.service';
 import { SettingService } from '../journey/setting.service';
 import { HeldAnswers } from '../core/settled.testing';
 import { blankAppRoutes, builtPageNames, navigationOutcome, preloadPageGroups } from '../../testing/routes.testing';
@@ -236,6 +238,8 @@ export function productTestBed(
       ...settings.state.providers,
       provideRouter(blankAppRoutes()),
       { provide: SettingService, useValue: settings },
+      { provide: JourneyApiService, useValue: settings },
+      { provide: JourneyNavigationService, useValue: settings },
       { provide: DEMO_MODE, useValue: settings.demoBuild },
       { provide: LanguageService, useValue: fakeLanguage(screen) },
       ...providers,

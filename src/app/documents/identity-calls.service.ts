@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { readAnswerOf } from '../core/gateway/answer';
 import { GatewayService } from '../core/gateway/gateway.service';
-import { SettingService } from '../journey/setting.service';
+import { JourneyApiService } from '../journey/journey-api.service';
 import {
   AccountOpening,
   DocumentStatus,
@@ -19,7 +19,7 @@ import {
 @Injectable({ providedIn: 'root' })
 export class IdentityCallsService {
   private readonly gateway = inject(GatewayService);
-  private readonly settings = inject(SettingService);
+  private readonly api = inject(JourneyApiService);
 
   /** The photos to the platform's in-app check at `path`. */
   verify(path: string, form: FormData): Promise<{ readonly verified: boolean } | null> {
@@ -28,16 +28,16 @@ export class IdentityCallsService {
 
   /** The electronic check's link, sent to the applicant. */
   requestLink(body: Readonly<Record<string, unknown>>): Promise<LinkAnswer | null> {
-    return readAnswerOf(this.settings.getDocVerify(body), readLinkAnswer);
+    return readAnswerOf(this.api.getDocVerify(body), readLinkAnswer);
   }
 
   /** The account opened for a verified applicant; null for a swallowed answer or one that is no record. */
   async openAccount(): Promise<AccountOpening | null> {
-    return (await readAnswerOf(this.settings.insertNewaccountwithoutcallcredit({}), readAccountOpening)) ?? null;
+    return (await readAnswerOf(this.api.insertNewaccountwithoutcallcredit({}), readAccountOpening)) ?? null;
   }
 
   /** Where the application's document check stands. */
   documentStatus(body: Readonly<Record<string, unknown>>): Promise<DocumentStatus | null> {
-    return readAnswerOf(this.settings.getDocVerificationStatus(body), readDocumentStatus);
+    return readAnswerOf(this.api.getDocVerificationStatus(body), readDocumentStatus);
   }
 }

@@ -17,6 +17,7 @@ import {
 import { BusinessService } from '../core/business/business.service';
 import { LanguageService } from '../core/language/language.service';
 import { JourneyApiService } from '../journey/journey-api.service';
+import { JourneyNavigationService } from '../journey/journey-navigation.service';
 import { SettingService } from '../journey/setting.service';
 import { blankAppRoutes, navigationOutcome } from '../../testing/routes.testing';
 import { DEMO_MODE } from '../core/demo/demo-mode';
@@ -145,6 +146,7 @@ export function setUpBusinessPage(
       provideRouter(blankAppRoutes()),
       { provide: SettingService, useValue: settings },
       { provide: JourneyApiService, useValue: settings },
+      { provide: JourneyNavigationService, useValue: settings },
       // The test build is the demonstration's; these pages are tried as a member's app.
       { provide: DEMO_MODE, useValue: false },
       { provide: BusinessService, useValue: facade },

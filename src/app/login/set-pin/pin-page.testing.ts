@@ -7,10 +7,10 @@ import { LanguageService } from '../../core/language/language.service';
 import { HeldAnswers } from '../../core/settled.testing';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { memoryRecord } from '../../core/state/state.testing';
-import { DatabaseService } from '../../core/database/database.service';
 import { OverlayService } from '../../core/overlays/overlay.service';
 import { JourneyApiService } from '../../journey/journey-api.service';
 import { JourneyNavigationService } from '../../journey/journey-navigation.service';
+import { provideRecordFake } from '../../journey/narrow-services.testing';
 import { SettingService } from '../../journey/setting.service';
 import { DEVICE_INFO } from '../../platform/device/device';
 import { PinForm } from './pin-form';
@@ -61,7 +61,7 @@ export function pinPageSetUp(opts: PinPageOptions = {}) {
       mobile_number: 7700900101,
       status: opts.status ?? 'Existing Setpin',
     })),
-    updateData: vi.fn(async (_fields: Record<string, unknown>) => true),
+    updateData: vi.fn(async () => true),
     screenVisit: vi.fn(async () => ({
       route: '/set-pin',
       state_status: 'Existing Setpin',
@@ -104,22 +104,7 @@ export function pinPageSetUp(opts: PinPageOptions = {}) {
       { provide: OverlayService, useValue: settings },
       { provide: JourneyApiService, useValue: settings },
       { provide: JourneyNavigationService, useValue: settings },
-      // The user record's fields come from the fake; the install's settings stay in the real store.
-      {
-        provide: DatabaseService,
-        useFactory: () => {
-          const real = new DatabaseService();
-          return new Proxy(real, {
-            get: (target, key, receiver) => {
-              if (key === 'getData')
-                return (fields: string) => (fields === 'settings' ? real.getData(fields) : settings.getData());
-              if (key === 'updateData')
-                return (_table: string, fields: Record<string, unknown>) => settings.updateData(fields);
-              return Reflect.get(target, key, receiver);
-            },
-          });
-        },
-      },
+      provideRecordFake(settings),
       { provide: OnboardingService, useValue: onboarding },
       { provide: Router, useValue: router },
       { provide: DEVICE_INFO, useValue: { platform: 'web' } },

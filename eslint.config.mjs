@@ -213,8 +213,9 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { paths: [WHOLE_ICON_SET], patterns: [OFF_THE_FACADE] }] },
   },
   {
-    files: FACADE_FREE.map((f) => `src/app/${f}/**/*.service.ts`),
-    ignores: notFacadeFree,
+    // No service outside journey/ reaches the platform through the facade; pages may still.
+    files: ['src/app/**/*.service.ts'],
+    ignores: ['src/app/journey/**', ...notFacadeFree],
     rules: {
       'no-restricted-imports': ['error', { paths: [ROOT_SERVICE_MODALS, WHOLE_ICON_SET], patterns: [OFF_THE_FACADE] }],
     },

@@ -16,6 +16,8 @@ import {
 } from '../core/business/business-application';
 import { BusinessService } from '../core/business/business.service';
 import { LanguageService } from '../core/language/language.service';
+import { JourneyApiService } from '../journey/journey-api.service';
+import { JourneyNavigationService } from '../journey/journey-navigation.service';
 import { SettingService } from '../journey/setting.service';
 import { blankAppRoutes, navigationOutcome } from '../../testing/routes.testing';
 import { DEMO_MODE } from '../core/demo/demo-mode';
@@ -143,6 +145,8 @@ export function setUpBusinessPage(
       provideIonicAngular({}),
       provideRouter(blankAppRoutes()),
       { provide: SettingService, useValue: settings },
+      { provide: JourneyApiService, useValue: settings },
+      { provide: JourneyNavigationService, useValue: settings },
       // The test build is the demonstration's; these pages are tried as a member's app.
       { provide: DEMO_MODE, useValue: false },
       { provide: BusinessService, useValue: facade },

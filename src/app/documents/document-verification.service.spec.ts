@@ -4,6 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_MODE } from '../core/demo/demo-mode';
 import { GatewayService } from '../core/gateway/gateway.service';
 import { LanguageService } from '../core/language/language.service';
+import { OverlayService } from '../core/overlays/overlay.service';
+import { JourneyApiService } from '../journey/journey-api.service';
 import { SettingService } from '../journey/setting.service';
 import { DocumentVerificationService, IdentityFiles } from './document-verification.service';
 
@@ -29,11 +31,14 @@ function setUp(opts: { demo?: boolean } = {}) {
   );
   const alerts: string[] = [];
   const navigated: string[] = [];
+  const settings = { showAlert: vi.fn(async (m: string) => void alerts.push(m)) };
   TestBed.configureTestingModule({
     providers: [
       { provide: GatewayService, useValue: gateway },
       { provide: DEMO_MODE, useValue: opts.demo ?? false },
-      { provide: SettingService, useValue: { showAlert: vi.fn(async (m: string) => void alerts.push(m)) } },
+      { provide: SettingService, useValue: settings },
+      { provide: JourneyApiService, useValue: settings },
+      { provide: OverlayService, useValue: settings },
       { provide: LanguageService, useValue: { getScreenLabel: (_s: string, _k: string, d: string) => d } },
       { provide: Router, useValue: { navigateByUrl: vi.fn(async (u: string) => navigated.push(u) > 0) } },
     ],

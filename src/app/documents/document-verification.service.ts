@@ -2,7 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { Router } from '@angular/router';
 import { BehaviorSubject, Observable, Subscription } from 'rxjs';
 import { LanguageService } from '../core/language/language.service';
-import { SettingService } from '../journey/setting.service';
+import { OverlayService } from '../core/overlays/overlay.service';
 import { IdentityJourney } from './identity-journey';
 import { IDENTITY_SOURCE, IdentityFiles } from './identity-source';
 import { nextVerification, VerificationEvent, VerificationRun, VerificationState } from './verification-state';
@@ -46,7 +46,7 @@ export function followVerification(
 @Injectable({ providedIn: 'root' })
 export class DocumentVerificationService {
   private readonly source = inject(IDENTITY_SOURCE);
-  private readonly settings = inject(SettingService);
+  private readonly overlays = inject(OverlayService);
   private readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
 
@@ -105,7 +105,7 @@ export class DocumentVerificationService {
     const route = this.identityRoute;
     this.reset();
     await this.router.navigateByUrl(route);
-    void this.settings.showAlert(
+    void this.overlays.showAlert(
       this.lang.getScreenLabel(
         SCREEN,
         'VERIFY_FAILED',

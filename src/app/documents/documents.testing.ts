@@ -12,6 +12,7 @@ import { LanguageService } from '../core/language/language.service';
 import { OverlayService } from '../core/overlays/overlay.service';
 import { JourneyAlerts } from '../journey/journey-alerts.service';
 import { JourneyNavigationService } from '../journey/journey-navigation.service';
+import { JourneyApiService } from '../journey/journey-api.service';
 import { SettingService } from '../journey/setting.service';
 import { DEVICE_INFO } from '../platform/device/device';
 import { FakeDeviceInfo } from '../platform/testing';
@@ -149,6 +150,7 @@ export function setUpDocumentsPage<T>(page: Type<T>, opts: DocumentsOptions = {}
       // Pages off the journey facade meet the same fake through the narrow services.
       { provide: OverlayService, useValue: settings },
       { provide: JourneyNavigationService, useValue: settings },
+      { provide: JourneyApiService, useValue: settings },
       { provide: JourneyAlerts, useValue: settings },
       { provide: DatabaseService, useValue: database },
       { provide: BankSettingsService, useValue: bankSettings },

@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { readAnswerOf } from '../core/gateway/answer';
-import { SettingService } from '../journey/setting.service';
+import { JourneyApiService } from '../journey/journey-api.service';
 import {
   AccountOpening,
   DocumentStatus,
@@ -16,20 +16,20 @@ import {
  */
 @Injectable({ providedIn: 'root' })
 export class IdentityCallsService {
-  private readonly settings = inject(SettingService);
+  private readonly api = inject(JourneyApiService);
 
   /** The electronic check's link, sent to the applicant. */
   requestLink(body: Readonly<Record<string, unknown>>): Promise<LinkAnswer | null> {
-    return readAnswerOf(this.settings.getDocVerify(body), readLinkAnswer);
+    return readAnswerOf(this.api.getDocVerify(body), readLinkAnswer);
   }
 
   /** The account opened for a verified applicant; null for a swallowed answer or one that is no record. */
   async openAccount(): Promise<AccountOpening | null> {
-    return (await readAnswerOf(this.settings.insertNewaccountwithoutcallcredit({}), readAccountOpening)) ?? null;
+    return (await readAnswerOf(this.api.insertNewaccountwithoutcallcredit({}), readAccountOpening)) ?? null;
   }
 
   /** Where the application's document check stands. */
   documentStatus(body: Readonly<Record<string, unknown>>): Promise<DocumentStatus | null> {
-    return readAnswerOf(this.settings.getDocVerificationStatus(body), readDocumentStatus);
+    return readAnswerOf(this.api.getDocVerificationStatus(body), readDocumentStatus);
   }
 }

@@ -60,3 +60,28 @@ export function provideNarrowFakes(fake: object): Provider[] {
   if (f['getIsDemo']) providers.push({ provide: DEMO_MODE, useFactory: () => call('getIsDemo') === true });
   return providers;
 }
+
+/**
+ * The user record's fields through the fake's `getData` and `updateData`, as the journey facade
+ * read them, while the install's settings (the record's `settings` field, as `InstallStore` reads
+ * it) stay in the real store over the test's secure storage.
+ */
+export function provideRecordFake(fake: object): Provider {
+  const f = fake as Record<string, Fn | undefined>;
+  const call = (name: string, ...args: unknown[]) => (f[name] as ((...a: unknown[]) => unknown) | undefined)?.(...args);
+  return {
+    provide: DatabaseService,
+    useFactory: () => {
+      const real = new DatabaseService();
+      return new Proxy(real, {
+        get: (target, key, receiver) => {
+          if (key === 'getData' && f['getData'])
+            return (fields: string) => (fields === 'settings' ? real.getData(fields) : call('getData', fields));
+          if (key === 'updateData' && f['updateData'])
+            return (_table: string, fields: unknown) => call('updateData', fields);
+          return Reflect.get(target, key, receiver);
+        },
+      });
+    },
+  };
+}

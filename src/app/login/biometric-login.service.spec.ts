@@ -6,7 +6,6 @@ import { BankSettingsService } from '../core/bank-settings/bank-settings.service
 import { LanguageService } from '../core/language/language.service';
 import { OnboardingService } from '../core/onboarding/onboarding.service';
 import { OverlayService } from '../core/overlays/overlay.service';
-import { SettingService } from '../journey/setting.service';
 import { BIOMETRIC_KEY } from '../platform/biometric-key/biometric-key';
 import { BIOMETRIC_PROMPT } from '../platform/biometric-prompt/biometric-prompt';
 import { DEVICE_INFO, PlatformName } from '../platform/device/device';
@@ -42,7 +41,6 @@ function setUp(opts: Options = {}) {
       { provide: BIOMETRIC_KEY, useValue: keys },
       { provide: BIOMETRIC_PROMPT, useValue: prompt },
       { provide: OnboardingService, useValue: server },
-      { provide: SettingService, useValue: record },
       {
         provide: BankSettingsService,
         useValue: {

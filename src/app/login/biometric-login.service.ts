@@ -10,7 +10,6 @@ import { asRecord, isRecord, JsonRecord, num } from '../core/replies';
 import { INSTALL_KEYS } from '../core/state/install-keys';
 import { InstallStore } from '../core/state/install-store';
 import { entry, StoredEntry, StoredKey } from '../core/state/stored-key';
-import { SettingService } from '../journey/setting.service';
 import { DEVICE_INFO } from '../platform/device/device';
 import { BiometricKeyError, BiometricService, KEY_ALIAS, storeFailure } from './biometric.service';
 import { failureMessage, readFailure } from '../core/gateway/failure';
@@ -141,7 +140,6 @@ export class BiometricLoginService {
   private readonly bankSettings = inject(BankSettingsService);
   private readonly biometric = inject(BiometricService);
   private readonly onboarding = inject(OnboardingService);
-  private readonly settings = inject(SettingService);
   private readonly install = inject(InstallStore);
   private readonly overlays = inject(OverlayService);
   private readonly lang = inject(LanguageService);

@@ -3,6 +3,8 @@ import { EMPTY, Observable, of, throwError } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { OnboardingService } from '../core/onboarding/onboarding.service';
 import { ProductApplicationsService } from '../core/products/product-applications.service';
+import { JourneyApiService } from '../journey/journey-api.service';
+import { JourneyNavigationService } from '../journey/journey-navigation.service';
 import { SettingService } from '../journey/setting.service';
 import { ProductStepsService } from './product-steps.service';
 
@@ -37,6 +39,8 @@ function services(answer: Answer) {
   TestBed.configureTestingModule({
     providers: [
       { provide: SettingService, useValue: facade },
+      { provide: JourneyApiService, useValue: facade },
+      { provide: JourneyNavigationService, useValue: facade },
       { provide: OnboardingService, useValue: facade },
     ],
   });

@@ -17,22 +17,23 @@ import {
 } from '../core/products/products.replies';
 import { dataRecord } from '../core/replies';
 import { readMemberSearch, SearchVerdict } from '../journey/member-search';
-import { FlowDetails, readFlowDetails } from '../journey/journey-navigation.service';
+import { JourneyApiService } from '../journey/journey-api.service';
+import { FlowDetails, JourneyNavigationService, readFlowDetails } from '../journey/journey-navigation.service';
 import { SelectedProductService } from '../journey/selected-product.service';
-import { SettingService } from '../journey/setting.service';
 
 /**
  * The product pages' journey calls, each answer read once. A failure reaches the caller as the
- * journey facade passed it on; null is an answer the interceptor swallowed (maintenance).
+ * endpoint facade passes it on; null is an answer the interceptor swallowed (maintenance).
  */
 @Injectable({ providedIn: 'root' })
 export class ProductStepsService {
-  private readonly settings = inject(SettingService);
+  private readonly api = inject(JourneyApiService);
+  private readonly navigation = inject(JourneyNavigationService);
 
   /** Posts a journey status for the application. */
   moveTo(newAccountsId: unknown, status: string): Promise<StepMove | null> {
     return readAnswerOf(
-      this.settings.changeCustomerStatus({ new_accounts_id: newAccountsId, state_status: status }),
+      this.navigation.changeCustomerStatus({ new_accounts_id: newAccountsId, state_status: status }),
       readStepMove,
     );
   }
@@ -43,49 +44,49 @@ export class ProductStepsService {
    */
   async currentStep(): Promise<FlowDetails | null> {
     try {
-      return await readAnswerOf(this.settings.getnavigation(), (reply) => readFlowDetails(dataRecord(reply)));
+      return await readAnswerOf(this.navigation.getnavigation(), (reply) => readFlowDetails(dataRecord(reply)));
     } catch {
       return null;
     }
   }
 
   parents(body: Readonly<Record<string, unknown>>): Promise<ProductList | null> {
-    return readAnswerOf(this.settings.getParentsProducts(body), readProductList);
+    return readAnswerOf(this.api.getParentsProducts(body), readProductList);
   }
 
   subProducts(body: { readonly products_id: unknown; readonly type: string }): Promise<ProductList | null> {
-    return readAnswerOf(this.settings.getSubProducts(body), readProductList);
+    return readAnswerOf(this.api.getSubProducts(body), readProductList);
   }
 
   /** Fresh product texts in the new content language; true when any came back. */
   reloadTexts(selected: SelectedProductService): Promise<boolean> {
-    return selected.reloadTexts((body) => answerOf(this.settings.getSubProducts(body)));
+    return selected.reloadTexts((body) => answerOf(this.api.getSubProducts(body)));
   }
 
   terms(): Promise<TermsList | null> {
-    return readAnswerOf(this.settings.getTermsConditions(), readTermsList);
+    return readAnswerOf(this.api.getTermsConditions(), readTermsList);
   }
 
   mailAllTerms(email: string): Promise<TermsMailed | null> {
-    return readAnswerOf(this.settings.sendAllTermsEmail({ email }), readAllTermsMailed);
+    return readAnswerOf(this.api.sendAllTermsEmail({ email }), readAllTermsMailed);
   }
 
   mailProductTerms(emailid: unknown): Promise<TermsMailed | null> {
-    return readAnswerOf(this.settings.sendtncmail({ emailid }), readProductTermsMailed);
+    return readAnswerOf(this.api.sendtncmail({ emailid }), readProductTermsMailed);
   }
 
   /** `/accounts/createnewaccount`: the application record of the chosen product, the body sent as it is. */
   openApplication(body: Readonly<Record<string, unknown>>): Promise<Acknowledged | null> {
-    return readAnswerOf(this.settings.createnewaccount(body), readUnrefused);
+    return readAnswerOf(this.api.createnewaccount(body), readUnrefused);
   }
 
   /** The demonstration only: the customer the install signs in as. */
   demoSignIn(newAccountsId: unknown): Promise<DemoSignIn | null> {
-    return readAnswerOf(this.settings.demoPassbookFlow({ new_accounts_id: newAccountsId }), readDemoSignIn);
+    return readAnswerOf(this.api.demoPassbookFlow({ new_accounts_id: newAccountsId }), readDemoSignIn);
   }
 
   /** The member search; the fallback is what to tell when the platform names no member. */
   findMember(body: Readonly<Record<string, string>>, fallback: string): Promise<SearchVerdict | null> {
-    return readAnswerOf(this.settings.searchexistingcustomer(body), (reply) => readMemberSearch(reply, fallback));
+    return readAnswerOf(this.api.searchexistingcustomer(body), (reply) => readMemberSearch(reply, fallback));
   }
 }

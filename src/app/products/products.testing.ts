@@ -13,6 +13,10 @@ import { dataRecord } from '../core/replies';
 import { readFlowDetails } from '../journey/journey-navigation.service';
 import { SelectedProductService } from '../journey/selected-product.service';
 import { DatabaseService } from '../core/database/database.service';
+import { AuditService, sendAudit } from '../core/audit/audit.service';
+import { OverlayService } from '../core/overlays/overlay.service';
+import { JourneyApiService } from '../journey/journey-api.service';
+import { JourneyNavigationService } from '../journey/journey-navigation.service';
 import { SettingService } from '../journey/setting.service';
 import { HeldAnswers } from '../core/settled.testing';
 import { blankAppRoutes, builtPageNames, navigationOutcome, preloadPageGroups } from '../../testing/routes.testing';
@@ -236,6 +240,10 @@ export function productTestBed(
       ...settings.state.providers,
       provideRouter(blankAppRoutes()),
       { provide: SettingService, useValue: settings },
+      { provide: JourneyApiService, useValue: settings },
+      { provide: OverlayService, useValue: settings },
+      { provide: AuditService, useValue: { send: (c: Parameters<typeof sendAudit>[1]) => sendAudit(settings, c) } },
+      { provide: JourneyNavigationService, useValue: settings },
       { provide: DEMO_MODE, useValue: settings.demoBuild },
       { provide: LanguageService, useValue: fakeLanguage(screen) },
       ...providers,

@@ -1,7 +1,7 @@
 import { inject, Injectable, Injector } from '@angular/core';
 import { readAnswerOf } from '../core/gateway/answer';
 import { OnboardingService } from '../core/onboarding/onboarding.service';
-import { SettingService } from '../journey/setting.service';
+import { JourneyApiService } from '../journey/journey-api.service';
 import { LookupReply, MemberCheck, readLookupReply, readRegisteredCheck } from './mobile-road.replies';
 import {
   CheckAnswer,
@@ -23,7 +23,7 @@ import {
  */
 @Injectable({ providedIn: 'root' })
 export class RegistrationService {
-  private readonly settings = inject(SettingService);
+  private readonly api = inject(JourneyApiService);
   // The platform facade is built when a page first calls through it, not with every page.
   private readonly injector = inject(Injector);
 
@@ -33,22 +33,22 @@ export class RegistrationService {
 
   /** The passbook holder's details, checked against the society's records. */
   checkPassbookDetails(body: unknown): Promise<CheckAnswer | null> {
-    return readAnswerOf(this.settings.verifyRegisterFormPassbook(body), readCheckAnswer);
+    return readAnswerOf(this.api.verifyRegisterFormPassbook(body), readCheckAnswer);
   }
 
   /** A registered member found again by their details (a new number, a forgotten PIN). */
   findRegisteredMember(body: unknown): Promise<CheckAnswer | null> {
-    return readAnswerOf(this.settings.newOnBoardingRegister(body), readCheckAnswer);
+    return readAnswerOf(this.api.newOnBoardingRegister(body), readCheckAnswer);
   }
 
   /** The Unique ID of a passbook holder's letter. */
   verifyPassbookLetter(body: unknown): Promise<LetterCodeAnswer | null> {
-    return readAnswerOf(this.settings.verifyMailer(body), readLetterCodeAnswer);
+    return readAnswerOf(this.api.verifyMailer(body), readLetterCodeAnswer);
   }
 
   /** The reference of a customer's letter (a new customer's, or a business's). */
   verifyLetterReference(body: unknown): Promise<LetterCodeAnswer | null> {
-    return readAnswerOf(this.settings.verifySecurityCode(body), readLetterCodeAnswer);
+    return readAnswerOf(this.api.verifySecurityCode(body), readLetterCodeAnswer);
   }
 
   /** The Unique ID of the letter sent for a new number, or for a forgotten PIN. */
@@ -73,25 +73,25 @@ export class RegistrationService {
 
   /** Whether a mobile number belongs to a registered member; 'unknown' when the check got no answer. */
   async checkMobileNumber(body: unknown): Promise<MemberCheck> {
-    return (await readAnswerOf(this.settings.checkMobileNo(body), readRegisteredCheck)) ?? 'unknown';
+    return (await readAnswerOf(this.api.checkMobileNo(body), readRegisteredCheck)) ?? 'unknown';
   }
 
   /** The member a checked mobile number belongs to, for the step after the SMS passcode. */
   lookupMember(body: unknown): Promise<LookupReply | null> {
-    return readAnswerOf(this.settings.checkMobileNo(body), readLookupReply);
+    return readAnswerOf(this.api.checkMobileNo(body), readLookupReply);
   }
 
   verifyMobilePasscode(body: unknown): Promise<CheckAnswer | null> {
-    return readAnswerOf(this.settings.verifyOtp(body), readCheckAnswer);
+    return readAnswerOf(this.api.verifyOtp(body), readCheckAnswer);
   }
 
   resendMobilePasscode(body: unknown): Promise<CheckAnswer | null> {
-    return readAnswerOf(this.settings.resendOtp(body), readCheckAnswer);
+    return readAnswerOf(this.api.resendOtp(body), readCheckAnswer);
   }
 
   /** Sends the SMS passcode. */
   sendMobilePasscode(body: unknown): Promise<CheckAnswer | null> {
-    return readAnswerOf(this.settings.sendOtp(body), readCheckAnswer);
+    return readAnswerOf(this.api.sendOtp(body), readCheckAnswer);
   }
 
   checkOnlineCustomer(body: { new_accounts_id: string; online_id: string }): Promise<OnlineCustomerCheck | null> {

@@ -7,6 +7,8 @@ import { vi } from 'vitest';
 import { USER_KEY } from '../core/database/database.service';
 import { LanguageService } from '../core/language/language.service';
 import { memoryRecord } from '../core/state/state.testing';
+import { JourneyApiService } from '../journey/journey-api.service';
+import { JourneyNavigationService } from '../journey/journey-navigation.service';
 import { SettingService } from '../journey/setting.service';
 import { HeldAnswers } from '../core/settled.testing';
 import { DEMO_MODE } from '../core/demo/demo-mode';
@@ -110,6 +112,8 @@ export function setUpJourneyPage<T>(page: Type<T>, opts: JourneyOptions = {}) {
     providers: [
       ...state.providers,
       { provide: SettingService, useValue: settings },
+      { provide: JourneyNavigationService, useValue: settings },
+      { provide: JourneyApiService, useValue: settings },
       { provide: DEMO_MODE, useValue: opts.demo ?? false },
       { provide: PLAIN_PREFERENCES, useClass: MemoryPreferences },
       { provide: Router, useValue: router },

@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { EMPTY, Observable, of, throwError } from 'rxjs';
 import { describe, expect, it } from 'vitest';
+import { JourneyApiService } from '../journey/journey-api.service';
+import { JourneyNavigationService } from '../journey/journey-navigation.service';
 import { SettingService } from '../journey/setting.service';
 import { FundingStepsService } from './funding-steps.service';
 
@@ -27,7 +29,11 @@ function services(answer: Answer) {
     throw new Error('offline');
   };
   TestBed.configureTestingModule({
-    providers: [{ provide: SettingService, useValue: facade }],
+    providers: [
+      { provide: SettingService, useValue: facade },
+      { provide: JourneyApiService, useValue: facade },
+      { provide: JourneyNavigationService, useValue: facade },
+    ],
   });
   return {
     funding: TestBed.inject(FundingStepsService),

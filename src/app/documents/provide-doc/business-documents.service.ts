@@ -2,8 +2,8 @@ import { inject, Injectable } from '@angular/core';
 import { BusinessAnswer, businessAnswer } from '../../core/business/business-replies';
 import { BusinessService } from '../../core/business/business.service';
 import { readAnswerOf } from '../../core/gateway/answer';
+import { JourneyNavigationService } from '../../journey/journey-navigation.service';
 import { StatusAnswer, statusAnswer } from '../../journey/journey.replies';
-import { SettingService } from '../../journey/setting.service';
 import { HeldDocument, RequiredDocument } from './business-document-slot';
 import {
   DocumentCall,
@@ -21,7 +21,7 @@ import {
 @Injectable({ providedIn: 'root' })
 export class BusinessDocumentsService {
   private readonly business = inject(BusinessService);
-  private readonly settings = inject(SettingService);
+  private readonly navigation = inject(JourneyNavigationService);
 
   required(subtypeCode: string): Promise<RequiredDocument[] | null> {
     return readAnswerOf(this.business.getRequiredDocuments(subtypeCode), requiredDocuments);
@@ -44,6 +44,6 @@ export class BusinessDocumentsService {
   }
 
   moveTo(newAccountsId: unknown, status: string): Promise<StatusAnswer | null> {
-    return statusAnswer(this.settings.changeCustomerStatus({ new_accounts_id: newAccountsId, state_status: status }));
+    return statusAnswer(this.navigation.changeCustomerStatus({ new_accounts_id: newAccountsId, state_status: status }));
   }
 }

@@ -12,6 +12,7 @@ import { BusinessService } from '../../core/business/business.service';
 import { LanguageService } from '../../core/language/language.service';
 import { CacheFirstEvent, OnboardingService } from '../../core/onboarding/onboarding.service';
 import { settled as flush } from '../../core/settled.testing';
+import { JourneyApiService } from '../../journey/journey-api.service';
 import { SettingService } from '../../journey/setting.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
@@ -123,6 +124,7 @@ export async function renderAccounts(
       provideRouter(appPathRoutes(Blank)),
       { provide: OnboardingService, useValue: onboarding },
       { provide: SettingService, useValue: settingService },
+      { provide: JourneyApiService, useValue: settingService },
       { provide: BusinessService, useValue: business },
       { provide: AccountCacheService, useValue: cache },
       { provide: LanguageService, useValue: lang },

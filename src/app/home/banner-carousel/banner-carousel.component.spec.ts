@@ -5,6 +5,7 @@ import { Observable, of, throwError } from 'rxjs';
 import { EXTERNAL_LINKS } from '../../core/analytics/external-links';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
+import { JourneyApiService } from '../../journey/journey-api.service';
 import { SettingService } from '../../journey/setting.service';
 import { BannerAcknowledged, BannerCarouselComponent } from './banner-carousel.component';
 import { FlashBannerRecord } from './banner-view';
@@ -29,6 +30,7 @@ function render(banners: readonly FlashBannerRecord[] | null) {
     providers: [
       { provide: OnboardingService, useValue: onboarding },
       { provide: SettingService, useValue: settings },
+      { provide: JourneyApiService, useValue: settings },
       {
         provide: LanguageService,
         useValue: { revision: signal(0), getComponentLabel: (_c: string, _k: string, d: string) => d },

@@ -6,6 +6,8 @@ import { Observable, of, throwError } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
 import { LanguageService } from '../../core/language/language.service';
+import { JourneyApiService } from '../../journey/journey-api.service';
+import { JourneyNavigationService } from '../../journey/journey-navigation.service';
 import { SettingService } from '../../journey/setting.service';
 import { ExistingPinPage } from './existing-pin.page';
 import { settled } from '../../core/settled.testing';
@@ -52,6 +54,8 @@ function setUp(opts: { mobile?: unknown; reply?: Reply; labels?: Record<string, 
     providers: [
       ...state.providers,
       { provide: SettingService, useValue: settings },
+      { provide: JourneyApiService, useValue: settings },
+      { provide: JourneyNavigationService, useValue: settings },
       { provide: Router, useValue: router },
       { provide: AlertController, useValue: { create: vi.fn(), getTop: vi.fn(async () => undefined) } },
       { provide: BankSettingsService, useValue: { loaded: () => true, getAttemptLimit: (_k: string, d: number) => d } },

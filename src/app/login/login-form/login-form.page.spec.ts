@@ -14,6 +14,8 @@ import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { TOP_LEVEL_PATHS } from '../../core/routing/known-routes';
 import { OpeningAhead } from '../../core/routing/opening-ahead';
+import { JourneyApiService } from '../../journey/journey-api.service';
+import { JourneyNavigationService } from '../../journey/journey-navigation.service';
 import { SettingService } from '../../journey/setting.service';
 import { SESSION_KEYS } from '../../core/state/session-keys';
 import { SessionStore } from '../../core/state/session-store';
@@ -143,6 +145,8 @@ function setUp(opts: Options = {}) {
     providers: [
       ...record.providers,
       { provide: SettingService, useValue: settings },
+      { provide: JourneyApiService, useValue: settings },
+      { provide: JourneyNavigationService, useValue: settings },
       // The app's top-level pages, as far as these cases need them.
       { provide: TOP_LEVEL_PATHS, useValue: new Set(['home', 'choose-two-factor']) },
       {

@@ -5,6 +5,8 @@ import { BehaviorSubject, EMPTY, of, throwError } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { AuthService } from '../../core/auth/auth.service';
 import { LanguageService } from '../../core/language/language.service';
+import { JourneyApiService } from '../../journey/journey-api.service';
+import { JourneyNavigationService } from '../../journey/journey-navigation.service';
 import { SettingService } from '../../journey/setting.service';
 import { APP_LIFECYCLE } from '../../platform/app-state/app-state';
 import { QR_SCANNER } from '../../platform/qr-scanner/qr-scanner';
@@ -55,6 +57,8 @@ function open(scanReply: unknown, decision: unknown = { status: true }) {
     providers: [
       provideRouter([]),
       { provide: SettingService, useValue: settings },
+      { provide: JourneyApiService, useValue: settings },
+      { provide: JourneyNavigationService, useValue: settings },
       {
         provide: LanguageService,
         useValue: {

@@ -7,6 +7,10 @@ import { LanguageService } from '../../core/language/language.service';
 import { HeldAnswers } from '../../core/settled.testing';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { memoryRecord } from '../../core/state/state.testing';
+import { OverlayService } from '../../core/overlays/overlay.service';
+import { JourneyApiService } from '../../journey/journey-api.service';
+import { JourneyNavigationService } from '../../journey/journey-navigation.service';
+import { provideRecordFake } from '../../journey/narrow-services.testing';
 import { SettingService } from '../../journey/setting.service';
 import { DEVICE_INFO } from '../../platform/device/device';
 import { PinForm } from './pin-form';
@@ -97,6 +101,10 @@ export function pinPageSetUp(opts: PinPageOptions = {}) {
       { provide: DEMO_MODE, useValue: opts.demo ?? false },
       ...state.providers,
       { provide: SettingService, useValue: settings },
+      { provide: OverlayService, useValue: settings },
+      { provide: JourneyApiService, useValue: settings },
+      { provide: JourneyNavigationService, useValue: settings },
+      provideRecordFake(settings),
       { provide: OnboardingService, useValue: onboarding },
       { provide: Router, useValue: router },
       { provide: DEVICE_INFO, useValue: { platform: 'web' } },

@@ -1,12 +1,15 @@
 import { inject, Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
+import { DatabaseService } from '../../core/database/database.service';
 import { answerOf } from '../../core/gateway/answer';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
+import { OverlayService } from '../../core/overlays/overlay.service';
 import { asRecord, dataRecord, isRecord, isRefused, isSuccess, JsonRecord, text } from '../../core/replies';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { InstallStore } from '../../core/state/install-store';
 import { entry } from '../../core/state/stored-key';
-import { SettingService } from '../../journey/setting.service';
+import { JourneyApiService } from '../../journey/journey-api.service';
+import { JourneyNavigationService } from '../../journey/journey-navigation.service';
 
 /** Which of the four PIN calls a member's journey needs. */
 export type PinCase = 'forgot' | 'new-number' | 'standard' | 'online';
@@ -46,7 +49,10 @@ const RECORD_FIELDS = 'newAccountsID, customerDeviceID, customerID, mobile_numbe
  */
 @Injectable({ providedIn: 'root' })
 export class PinSettingService {
-  private readonly settings = inject(SettingService);
+  private readonly api = inject(JourneyApiService);
+  private readonly navigation = inject(JourneyNavigationService);
+  private readonly db = inject(DatabaseService);
+  private readonly overlays = inject(OverlayService);
   private readonly install = inject(InstallStore);
   private readonly onboarding = inject(OnboardingService);
 
@@ -69,7 +75,7 @@ export class PinSettingService {
           new_accounts_id: ids.new_accounts_id,
         });
       case 'new-number':
-        return this.settings.resetPIN({
+        return this.api.resetPIN({
           pin,
           customers_id: ids.customers_id,
           mobileno,
@@ -78,7 +84,7 @@ export class PinSettingService {
           isnew,
         });
       case 'standard':
-        return this.settings.setPin({
+        return this.api.setPin({
           pin,
           customers_id: ids.customers_id,
           mobileno,
@@ -102,39 +108,39 @@ export class PinSettingService {
     onPinSet?: (message: string) => void,
   ): Promise<PinOutcome> {
     const failed: PinOutcome = { kind: 'failed', message: texts.generic };
-    const record = await this.settings.getData(RECORD_FIELDS).catch(() => null);
+    const record = await this.db.getData(RECORD_FIELDS).catch(() => null);
     const stored = record
       ? await this.install.slice(INSTALL_KEYS.newNumberRoad, INSTALL_KEYS.forgottenRoad).catch(() => undefined)
       : undefined;
     if (!record || !stored) return failed;
     const pinCase = choosePinCase(stored, online);
 
-    await this.settings.showLoading();
+    await this.overlays.showLoading();
     let pinReply: unknown;
     try {
       pinReply = await answerOf(this.pinCall(pinCase, pin, record));
     } catch (failure) {
-      await this.settings.hideLoading();
+      await this.overlays.hideLoading();
       return { kind: 'failed', message: texts.failedCall?.(failure) || texts.generic };
     }
-    await this.settings.hideLoading();
+    await this.overlays.hideLoading();
     if (!isRecord(pinReply)) return failed;
     // A refused PIN was not set: the journey must not be marked "Active" over it.
     if (isRefused(pinReply)) return { kind: 'refused', message: text(pinReply['message']) || texts.generic };
     const pinMessage = text(pinReply['message']);
     onPinSet?.(pinMessage);
 
-    await this.settings.showLoading();
+    await this.overlays.showLoading();
     let statusReply: unknown;
     try {
       statusReply = await answerOf(
-        this.settings.changeCustomerStatus({ new_accounts_id: record['newAccountsID'], state_status: 'Active' }),
+        this.navigation.changeCustomerStatus({ new_accounts_id: record['newAccountsID'], state_status: 'Active' }),
       );
     } catch {
-      await this.settings.hideLoading();
+      await this.overlays.hideLoading();
       return failed;
     }
-    await this.settings.hideLoading();
+    await this.overlays.hideLoading();
     if (!isRecord(statusReply)) return failed;
     if (!isSuccess(statusReply)) return { kind: 'refused', message: text(statusReply['message']) || texts.generic };
 
@@ -150,7 +156,9 @@ export class PinSettingService {
       pinCase === 'forgot'
         ? { status: now, prev_status: text(record['status']) }
         : { status: 'Active', prev_status: now };
-    const written = this.install.patch(...set).then((kept) => kept && this.settings.updateData(statuses));
+    const written = this.install
+      .patch(...set)
+      .then((kept) => kept && this.db.updateData('user', statuses, 'id = ?', [1]));
     return { kind: 'set', successText: texts.success(pinMessage || 'PIN updated successfully.'), pinMessage, written };
   }
 }

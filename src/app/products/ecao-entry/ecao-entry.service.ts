@@ -4,15 +4,18 @@ import { customerTypeForCategory } from '../../core/bank-settings/bank-settings'
 import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
 import { ExistingCustomerDetails, readExistingCustomerDetails } from '../../core/business/business-replies';
 import { DatashareService } from '../../core/datashare/datashare.service';
+import { DatabaseService } from '../../core/database/database.service';
 import { answerOf } from '../../core/gateway/answer';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
+import { OverlayService } from '../../core/overlays/overlay.service';
 import { JsonRecord, num, text } from '../../core/replies';
 import { InstallStore } from '../../core/state/install-store';
 import { withoutMemberAnswers } from '../../journey/answers/member-answers';
+import { rememberSelectedProduct } from '../../journey/chosen-product';
+import { withoutEcaoApplicationAnswers } from '../../journey/ecao/parked-answers';
 import { EcaoJourneyService } from '../../journey/ecao/ecao-journey.service';
 import { ProductRecord, SelectedProductService } from '../../journey/selected-product.service';
-import { SettingService } from '../../journey/setting.service';
 import { runBusy } from '../../ui/run-busy';
 import {
   availabilityKeys,
@@ -25,7 +28,7 @@ import {
   SOPRA_UNAVAILABLE,
 } from './ecao-entry-keys';
 import { sopraTakesApplications } from './ecao-entry.replies';
-import { sendAudit } from '../../core/audit/audit.service';
+import { AuditService } from '../../core/audit/audit.service';
 
 interface Label {
   readonly key: string;
@@ -144,7 +147,9 @@ async function outcomeOf(call: Parameters<typeof answerOf>[0]): Promise<Outcome>
  */
 @Injectable({ providedIn: 'root' })
 export class EcaoEntryService {
-  private readonly settings = inject(SettingService);
+  private readonly db = inject(DatabaseService);
+  private readonly overlays = inject(OverlayService);
+  private readonly auditTrail = inject(AuditService);
   private readonly install = inject(InstallStore);
   private readonly onboarding = inject(OnboardingService);
   private readonly bankSettings = inject(BankSettingsService);
@@ -188,23 +193,22 @@ export class EcaoEntryService {
     this.datashare.clearExisitingData();
     this.journey.reset();
     return this.install
-      .update((stored) =>
-        this.settings.rememberSelectedProduct(
-          withoutMemberAnswers(this.settings.withoutEcaoApplicationAnswers(stored)),
-          product,
-        ),
-      )
+      .update((stored) => {
+        const next = withoutMemberAnswers(withoutEcaoApplicationAnswers(stored));
+        rememberSelectedProduct(next, product);
+        return next;
+      })
       .catch(() => false);
   }
 
   /** The entry in one of its variants, from the stored `user` record to its ending. */
   async run(variant: EntryVariant, product: ProductRecord): Promise<EntryEnding> {
-    const rec = await this.settings.getData('uuid, newAccountsID, customerDeviceID, customerID');
+    const rec = await this.db.getData('uuid, newAccountsID, customerDeviceID, customerID');
     if (!rec) return this.say(variant.unsettled);
     const customerId = num(rec['customerID'], 0);
     if (!(customerId > 0)) return this.say(variant.noCustomer, variant.leaveTo);
 
-    await this.settings.showLoading();
+    await this.overlays.showLoading();
     const detailsCall = await outcomeOf(
       this.onboarding.getExistingCustomerDetails({
         customers_id: rec['customerID'],
@@ -261,10 +265,11 @@ export class EcaoEntryService {
       chosen['min_credit'] = text(product['min_credit']) === '' ? 0 : product['min_credit'];
       chosen['max_credit'] = text(product['max_credit']) === '' ? 0 : product['max_credit'];
     }
-    const withChoice = (stored: JsonRecord): JsonRecord => ({
-      ...this.settings.rememberSelectedProduct({ ...stored, ...answers }, product),
-      ...chosen,
-    });
+    const withChoice = (stored: JsonRecord): JsonRecord => {
+      const next: JsonRecord = { ...stored, ...answers };
+      rememberSelectedProduct(next, product);
+      return { ...next, ...chosen };
+    };
 
     const interest = await outcomeOf(
       this.onboarding.isProductInterested({ products_id: product['products_id'], customers_id: rec['customerID'] }),
@@ -280,7 +285,7 @@ export class EcaoEntryService {
     if (variant.joint) return { kind: 'written', settings: merged };
 
     this.datashare.updateExistingData({ joint_account: 'sole' });
-    await this.settings.hideLoading();
+    await this.overlays.hideLoading();
     return this.handOver(details, product, merged, variant.entryRoute);
   }
 
@@ -325,10 +330,10 @@ export class EcaoEntryService {
 
   /** Acts on an ending: the overlay goes, then the alert shows or the page opens. */
   async settle(ending: EntryEnding | undefined): Promise<void> {
-    await this.settings.hideLoading();
+    await this.overlays.hideLoading();
     if (!ending) return;
     if (ending.kind === 'alert') {
-      await this.settings.showAlert(ending.message);
+      await this.overlays.showAlert(ending.message);
       if (ending.go) await this.router.navigateByUrl(ending.go);
     } else if (ending.kind === 'go') {
       await this.router.navigate([ending.route], ending.query ? { queryParams: ending.query } : {});
@@ -338,7 +343,7 @@ export class EcaoEntryService {
   /** One audit row of the application ("Selected" on "Account Type" unless told); its outcome never matters. */
   audit(rec: JsonRecord, trail: string, applicationId: unknown, screen = 'Account Type', event = 'Selected'): void {
     const id = num(applicationId, Number.NaN);
-    void sendAudit(this.settings, {
+    void this.auditTrail.send({
       usertype: 'ECAO',
       record: rec,
       event,

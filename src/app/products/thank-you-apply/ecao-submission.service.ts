@@ -4,7 +4,7 @@ import {
   customerApplicationStatusAnswer,
 } from '../../core/onboarding/customer-application.replies';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
-import { SettingService } from '../../journey/setting.service';
+import { JourneyApiService } from '../../journey/journey-api.service';
 import { EcaoSubmitAnswer } from './ecao-submission.replies';
 
 /**
@@ -14,7 +14,7 @@ import { EcaoSubmitAnswer } from './ecao-submission.replies';
 @Injectable({ providedIn: 'root' })
 export class EcaoSubmissionService {
   private readonly onboarding = inject(OnboardingService);
-  private readonly settings = inject(SettingService);
+  private readonly api = inject(JourneyApiService);
 
   /**
    * Sent once: the gateway never repeats it, so a lost answer leaves the application unsent.
@@ -27,7 +27,7 @@ export class EcaoSubmissionService {
 
   /** True only when the platform says it never received the application (a swallowed answer does not). */
   async neverReceived(applicationId: unknown): Promise<boolean> {
-    const call = this.settings.ecoacheckstatus({ product_application_id: applicationId });
+    const call = this.api.ecoacheckstatus({ product_application_id: applicationId });
     return (await customerApplicationStatusAnswer(call)).nothingReceived;
   }
 }

@@ -13,6 +13,7 @@ import { PaymentService } from '../../core/payments/payment.service';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { InstallStore } from '../../core/state/install-store';
 import { EcaoJourneyService } from '../../journey/ecao/ecao-journey.service';
+import { JourneyApiService } from '../../journey/journey-api.service';
 import { SettingService } from '../../journey/setting.service';
 import { DEVICE_INFO } from '../../platform/device/device';
 import { fakeSettings, productTestBed, SWALLOWED } from '../products.testing';
@@ -134,6 +135,7 @@ function open(scripted: unknown, opts: OpenOptions = {}) {
     { provide: PaymentService, useValue: payments },
     { provide: DepositNavigationService, useValue: deposits },
     { provide: SettingService, useValue: full },
+    { provide: JourneyApiService, useValue: full },
     { provide: OnboardingService, useValue: onboarding },
     { provide: EcaoJourneyService, useValue: journey },
     { provide: DEVICE_INFO, useValue: { details: async () => ({ platform: 'web' }) } },

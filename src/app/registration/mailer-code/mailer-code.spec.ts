@@ -10,6 +10,7 @@ import { InactivityService } from '../../core/inactivity/inactivity.service';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { memoryRecord } from '../../core/state/state.testing';
+import { JourneyApiService } from '../../journey/journey-api.service';
 import { SettingService } from '../../journey/setting.service';
 import { DEVICE_INFO } from '../../platform/device/device';
 import { UniqueNewnumberPage } from '../unique-newnumber/unique-newnumber.page';
@@ -74,6 +75,7 @@ function setUp<T extends MailerPage>(page: Type<T>, opts: Options = {}) {
     providers: [
       ...state.providers,
       { provide: SettingService, useValue: settings },
+      { provide: JourneyApiService, useValue: settings },
       { provide: DEMO_MODE, useValue: false },
       { provide: OnboardingService, useValue: onboarding },
       { provide: InactivityService, useValue: { stop: vi.fn() } },

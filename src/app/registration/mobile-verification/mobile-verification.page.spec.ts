@@ -5,6 +5,7 @@ import { EMPTY, Observable, of, throwError } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { AttemptBlockService } from '../../core/attempts/attempt-block.service';
 import { LanguageService } from '../../core/language/language.service';
+import { JourneyApiService } from '../../journey/journey-api.service';
 import { SettingService } from '../../journey/setting.service';
 import { MobileVerificationPage } from './mobile-verification.page';
 import { DEMO_MODE } from '../../core/demo/demo-mode';
@@ -44,6 +45,7 @@ function setUp(opts: { status?: string; send?: Reply; check?: Reply; statusPost?
     imports: [MobileVerificationPage],
     providers: [
       { provide: SettingService, useValue: settings },
+      { provide: JourneyApiService, useValue: settings },
       { provide: DEMO_MODE, useValue: false },
       {
         provide: LanguageService,

@@ -8,6 +8,7 @@ import { AttemptBlockService } from '../../core/attempts/attempt-block.service';
 import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
 import { LanguageService } from '../../core/language/language.service';
 import { OverlayService } from '../../core/overlays/overlay.service';
+import { JourneyApiService } from '../../journey/journey-api.service';
 import { SettingService } from '../../journey/setting.service';
 import { StatusRefreshService } from '../../journey/status-refresh.service';
 import { DEVICE_INFO } from '../../platform/device/device';
@@ -101,6 +102,7 @@ function setUp(opts: Options = {}) {
     imports: [OtpVerifyPage],
     providers: [
       { provide: SettingService, useValue: settings },
+      { provide: JourneyApiService, useValue: settings },
       { provide: DEMO_MODE, useValue: false },
       { provide: LanguageService, useValue: language },
       {

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
-import { SettingService } from '../../journey/setting.service';
+import { provideNarrowFakes } from '../../journey/narrow-services.testing';
 import { DEVICE_INFO, PlatformName } from '../../platform/device/device';
 import { PUSH_MESSAGING, PushAction, PushMessage, PushMessaging } from '../../platform/push/push';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
@@ -65,7 +65,7 @@ function setUp(
           details: async () => ({ platform, identifier: 'dev-1', manufacturer: 'Acme', model: 'P7', osVersion: '14' }),
         },
       },
-      { provide: SettingService, useValue: { updateData, updateDeviceToken, getData: async () => ({ ...record }) } },
+      ...provideNarrowFakes({ updateData, updateDeviceToken, getData: async () => ({ ...record }) }),
       { provide: OnboardingService, useValue: { campaignViewed } },
       { provide: AnalyticsService, useValue: { logEvent } },
     ],

@@ -1,11 +1,11 @@
 import { inject, Injectable } from '@angular/core';
 import { asRecord } from '../../core/replies';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
-import { SettingService } from '../../journey/setting.service';
 import { DEVICE_INFO } from '../../platform/device/device';
 import { PUSH_MESSAGING, PushMessage } from '../../platform/push/push';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { answerOf } from '../../core/gateway/answer';
+import { DatabaseService } from '../../core/database/database.service';
 
 export const NO_TOKEN = 'no-token';
 
@@ -14,7 +14,7 @@ export const NO_TOKEN = 'no-token';
 export class PushNotificationService {
   private readonly push = inject(PUSH_MESSAGING);
   private readonly device = inject(DEVICE_INFO);
-  private readonly settings = inject(SettingService);
+  private readonly db = inject(DatabaseService);
   private readonly onboarding = inject(OnboardingService);
   private readonly analytics = inject(AnalyticsService);
 
@@ -33,7 +33,7 @@ export class PushNotificationService {
     if (this.onWeb) return false;
     await this.setupListeners();
     const token = await this.registerWithRetry();
-    return this.settings.updateData({ fcm_token: token });
+    return this.db.updateData('user', { fcm_token: token }, 'id = ?', [1]);
   }
 
   /** Returning device: listeners only; their failure does not stop the start-up. */
@@ -88,7 +88,7 @@ export class PushNotificationService {
   /** A new token is kept in the record; nothing is sent: the next registration of the install sends it. */
   async onTokenRotated(token: string): Promise<void> {
     try {
-      if (!(await this.settings.updateData({ fcm_token: token }))) throw new Error('not written');
+      if (!(await this.db.updateData('user', { fcm_token: token }, 'id = ?', [1]))) throw new Error('not written');
     } catch {
       console.warn('[FCM] could not store rotated token');
     }

@@ -3,6 +3,8 @@ import { of, throwError } from 'rxjs';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { ProductApplicationsService } from '../../core/products/product-applications.service';
 import { InstallStore } from '../../core/state/install-store';
+import { JourneyApiService } from '../../journey/journey-api.service';
+import { JourneyNavigationService } from '../../journey/journey-navigation.service';
 import { SettingService } from '../../journey/setting.service';
 import { FundingStepsService } from '../funding-steps.service';
 import { memoryRecord } from '../../core/state/state.testing';
@@ -90,6 +92,8 @@ function road(kind: Kind, verified: boolean | 'unreachable', extra: Partial<NbaR
     providers: [
       ...state.providers,
       { provide: SettingService, useValue: settings },
+      { provide: JourneyApiService, useValue: settings },
+      { provide: JourneyNavigationService, useValue: settings },
       { provide: OnboardingService, useValue: onboarding },
     ],
   });

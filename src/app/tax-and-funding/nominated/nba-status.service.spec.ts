@@ -8,7 +8,7 @@ import { memoryRecord } from '../../core/state/state.testing';
 import { restoreEcaoApplicationAnswers } from '../../journey/ecao/parked-answers';
 import { EcaoJourneyService } from '../../journey/ecao/ecao-journey.service';
 import { SelectedProductService } from '../../journey/selected-product.service';
-import { SettingService } from '../../journey/setting.service';
+import { provideNarrowFakes, provideRecordFake } from '../../journey/narrow-services.testing';
 import { getApplications, NbaStatusService } from './nba-status.service';
 
 const waiting = {
@@ -65,7 +65,8 @@ describe('the branch check of a nominated account', () => {
       providers: [
         ...state.providers,
         provideRouter([]),
-        { provide: SettingService, useValue: settings },
+        ...provideNarrowFakes(settings),
+        provideRecordFake(settings),
         { provide: LanguageService, useValue: { getLabel: (_k: string, t: string) => t } },
         { provide: EcaoJourneyService, useValue: { reset: vi.fn() } },
         { provide: SelectedProductService, useValue: { setSelectedProduct: vi.fn() } },

@@ -1,15 +1,19 @@
 import { inject, Injectable, signal } from '@angular/core';
 import { Router } from '@angular/router';
+import { DatabaseService } from '../../core/database/database.service';
 import { answerOf } from '../../core/gateway/answer';
 import { gotNoAnswer } from '../../core/gateway/failure';
 import { LanguageService } from '../../core/language/language.service';
+import { OverlayService } from '../../core/overlays/overlay.service';
 import { asRecord, isRecord, JsonRecord, list, num, text } from '../../core/replies';
 import { InstallStore } from '../../core/state/install-store';
 import { EcaoJourneyService } from '../../journey/ecao/ecao-journey.service';
+import { restoreEcaoApplicationAnswers } from '../../journey/ecao/parked-answers';
+import { JourneyApiService } from '../../journey/journey-api.service';
+import { JourneyPrompts } from '../../journey/journey-prompts.service';
 import { SelectedProductService } from '../../journey/selected-product.service';
-import { SettingService } from '../../journey/setting.service';
 import { APPROVED_STATUS, PENDING_STATUS } from './nba-roads';
-import { sendAudit } from '../../core/audit/audit.service';
+import { AuditService } from '../../core/audit/audit.service';
 
 const ALERT_1 = 'Sorry, something went wrong. Please try again.';
 
@@ -73,7 +77,11 @@ export function getApplications(reply: unknown): NbaPendingApplication[] {
  */
 @Injectable({ providedIn: 'root' })
 export class NbaStatusService {
-  private readonly settings = inject(SettingService);
+  private readonly api = inject(JourneyApiService);
+  private readonly db = inject(DatabaseService);
+  private readonly overlays = inject(OverlayService);
+  private readonly prompts = inject(JourneyPrompts);
+  private readonly audit = inject(AuditService);
   private readonly install = inject(InstallStore);
   private readonly lang = inject(LanguageService);
   private readonly journey = inject(EcaoJourneyService);
@@ -93,7 +101,7 @@ export class NbaStatusService {
   }
 
   alertError(): void {
-    void this.settings.showAlert(this.label('ALERT_1', ALERT_1));
+    void this.overlays.showAlert(this.label('ALERT_1', ALERT_1));
   }
 
   describeApplication(application: NbaPendingApplication): string {
@@ -105,7 +113,7 @@ export class NbaStatusService {
   }
 
   async pickApplication(applications: readonly NbaPendingApplication[]): Promise<NbaPendingApplication | null> {
-    const picked = await this.settings.presentPicker({
+    const picked = await this.prompts.presentPicker({
       header: this.label('NBA_PICK_APPLICATION_TITLE', 'Which application would you like to check?'),
       inputs: applications.map((application, i) => ({
         description: this.describeApplication(application),
@@ -122,20 +130,20 @@ export class NbaStatusService {
     if (this.isBusy()) return;
     this.isBusy.set(true);
     try {
-      const stored = await this.settings
+      const stored = await this.db
         .getData('uuid, newAccountsID, customerDeviceID, customerID, status')
         .catch(() => null);
       if (!stored) return this.alertError();
-      await this.settings.showLoading();
+      await this.overlays.showLoading();
       let reply: unknown;
       try {
-        reply = await answerOf(this.settings.ecoacheckstatus({}));
+        reply = await answerOf(this.api.ecoacheckstatus({}));
       } catch (failure) {
-        await this.settings.hideLoading();
+        await this.overlays.hideLoading();
         if (!gotNoAnswer(failure)) this.alertError();
         return;
       }
-      await this.settings.hideLoading();
+      await this.overlays.hideLoading();
       const applications = getApplications(reply);
       if (applications.length === 0) return this.alertError();
       const several = applications.length > 1;
@@ -145,7 +153,7 @@ export class NbaStatusService {
         if (!(await this.continueToAccountCreation(stored, application, several))) this.alertError();
         return;
       }
-      void this.settings.showAlert(
+      void this.overlays.showAlert(
         this.label(
           'NBA_STATUS_PENDING',
           'Your nominated bank account is still being checked by the branch. We will let you know as soon as it has been approved.',
@@ -175,10 +183,7 @@ export class NbaStatusService {
       if (hasValue(application.products_id)) own['products_id'] = application.products_id;
       if (hasValue(application.account_types_id)) own['account_types_id'] = application.account_types_id;
       if (application.product_name) own['product_name'] = application.product_name;
-      const restored: Record<string, unknown> = this.settings.restoreEcaoApplicationAnswers(
-        own,
-        own['product_application_id'],
-      );
+      const restored: Record<string, unknown> = restoreEcaoApplicationAnswers(own, own['product_application_id']);
       if (application.product_name) restored['selectedProduct'] = application.product_name;
       restoredId = restored['product_application_id'];
       return restored;
@@ -186,7 +191,7 @@ export class NbaStatusService {
     this.selectedProduct.setSelectedProduct(null);
     this.journey.reset();
     await this.install.update(restore).catch(() => false);
-    void sendAudit(this.settings, {
+    void this.audit.send({
       usertype: 'ECAO',
       record: stored,
       event: 'Approved',
@@ -202,9 +207,9 @@ export class NbaStatusService {
   /** For the products banner: the waiting and approved applications, or null; never fails, shows nothing. */
   async getPendingApplication(): Promise<NbaPendingSummary | null> {
     try {
-      const rec = await this.settings.getData('customerID');
+      const rec = await this.db.getData('customerID');
       if (!(num(rec?.['customerID'], 0) > 0)) return null;
-      const reply = await answerOf(this.settings.ecoacheckstatus({})).catch(() => undefined);
+      const reply = await answerOf(this.api.ecoacheckstatus({})).catch(() => undefined);
       const applications = getApplications(reply);
       if (applications.length === 0) return null;
       const one = applications.length === 1 ? applications[0] : undefined;

@@ -5,6 +5,8 @@ import { of, throwError } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { LanguageService } from '../../core/language/language.service';
 import { storedSettingsOf } from '../../core/state/state.testing';
+import { JourneyApiService } from '../../journey/journey-api.service';
+import { JourneyNavigationService } from '../../journey/journey-navigation.service';
 import { SettingService } from '../../journey/setting.service';
 import { TaxResidancyTextOnlyPage } from './tax-residancy-text-only/tax-residancy-text-only.page';
 import { TaxResidencyCountryPage } from './tax-residency-country/tax-residency-country.page';
@@ -53,6 +55,8 @@ function setUp(moved: Moved, customerID = 0) {
       ...state.providers,
       provideRouter([]),
       { provide: SettingService, useValue: settings },
+      { provide: JourneyApiService, useValue: settings },
+      { provide: JourneyNavigationService, useValue: settings },
       {
         provide: LanguageService,
         useValue: { getLabel: (_k: string, t: string) => t, setScreen: async () => undefined },

@@ -7,6 +7,8 @@ import { DepositNavigationService } from '../../../core/payments/deposit-navigat
 import { NewcomerDeposit } from '../../../core/auth/newcomer-deposit';
 import { PaymentService } from '../../../core/payments/payment.service';
 import { SeededSecureStorage } from '../../../core/state/state.testing';
+import { JourneyApiService } from '../../../journey/journey-api.service';
+import { JourneyNavigationService } from '../../../journey/journey-navigation.service';
 import { SettingService } from '../../../journey/setting.service';
 import { SECURE_STORAGE } from '../../../platform/secure-storage/secure-storage';
 import { formatSortCode, GreatNewsPage } from './great-news.page';
@@ -45,6 +47,13 @@ describe('GreatNewsPage', () => {
     alerts = [];
     routes = [];
     statusReply = () => of({ status: true, state_status: 'New Customer Mailer Send' });
+    const settings = {
+      config: { app_name: 'Orvane' },
+      getData: async () => record,
+      updateData: async (data: unknown) => void writes.push(data),
+      changeCustomerStatus: (body: unknown) => (sent.push(body), statusReply()),
+      showAlert: async (message: string) => void alerts.push(message),
+    };
     TestBed.configureTestingModule({
       providers: [
         // The install's settings, as `record` holds them when the page first reads them.
@@ -52,16 +61,9 @@ describe('GreatNewsPage', () => {
           provide: SECURE_STORAGE,
           useValue: new SeededSecureStorage(() => (record instanceof Promise ? undefined : record['settings'])),
         },
-        {
-          provide: SettingService,
-          useValue: {
-            config: { app_name: 'Orvane' },
-            getData: async () => record,
-            updateData: async (data: unknown) => void writes.push(data),
-            changeCustomerStatus: (body: unknown) => (sent.push(body), statusReply()),
-            showAlert: async (message: string) => void alerts.push(message),
-          },
-        },
+        { provide: SettingService, useValue: settings },
+        { provide: JourneyApiService, useValue: settings },
+        { provide: JourneyNavigationService, useValue: settings },
         { provide: PaymentService, useValue: { isAvailable: async () => false } },
         {
           provide: LanguageService,

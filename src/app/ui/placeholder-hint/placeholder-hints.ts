@@ -1,0 +1,113 @@
+/**
+ * A field's placeholder is one line that cannot wrap: at a large text size its words run past
+ * the field and are cut. Then they leave the field and show whole under it as the kit field's
+ * helper text, which the kit names as the field's description, so they are read and announced
+ * once; they come back into the field once they fit again. One watcher for every kit field of
+ * the app, so no template needs to know.
+ */
+
+export type PlaceholderPlace = 'none' | 'field' | 'hint';
+
+/** Where a placeholder's words go: nowhere when there are none, in the field while they fit its room, else under it. */
+export function placeholderPlace(words: string | null | undefined, width: number, room: number): PlaceholderPlace {
+  if (!words?.trim()) return 'none';
+  return width <= room + 0.5 ? 'field' : 'hint';
+}
+
+/** The moved words, with the field's own helper text, if any, on a line of its own after them. */
+export function hintText(words: string, own: string | null | undefined): string {
+  return own ? `${words}\n${own}` : words;
+}
+
+type KitField = HTMLElement & { placeholder?: string | null; helperText?: string | null };
+
+interface Moved {
+  readonly words: string;
+  /** The page's own helper text, shown after the words. */
+  readonly own: string | null | undefined;
+  /** What was set as the helper text: anything else there now is the page's. */
+  readonly shown: string;
+}
+
+const NATIVE = 'input.native-input';
+export const MOVED_CLASS = 'placeholder-moved';
+
+/** Starts moving cut placeholders of the kit's fields in `doc`; the returned function stops it. */
+export function watchPlaceholders(doc: Document): () => void {
+  const view = doc.defaultView;
+  const pen = doc.createElement('canvas').getContext('2d');
+  if (!view || !pen || typeof view.ResizeObserver !== 'function' || typeof view.MutationObserver !== 'function')
+    return () => undefined;
+  const moved = new WeakMap<KitField, Moved>();
+
+  const textWidth = (input: HTMLInputElement, words: string): number => {
+    const s = view.getComputedStyle(input, '::placeholder');
+    pen.font = `${s.fontStyle} ${s.fontWeight} ${s.fontSize} ${s.fontFamily}`;
+    const spacing = parseFloat(s.letterSpacing) || 0;
+    return pen.measureText(words).width + spacing * words.length;
+  };
+  const room = (input: HTMLInputElement): number => {
+    const s = view.getComputedStyle(input);
+    return input.clientWidth - (parseFloat(s.paddingLeft) || 0) - (parseFloat(s.paddingRight) || 0);
+  };
+
+  const place = (input: HTMLInputElement): void => {
+    const field = input.closest<KitField>('ion-input');
+    // Not laid out (a page behind another, a closed section): nothing to measure yet.
+    if (!field || input.clientWidth === 0) return;
+    const prior = moved.get(field);
+    // Words or a helper text the page set since the words moved are the page's new ones.
+    const words = field.placeholder || prior?.words || '';
+    const own = prior && field.helperText === prior.shown ? prior.own : field.helperText;
+    const where = placeholderPlace(words, textWidth(input, words), room(input));
+    if (where === 'hint') {
+      const shown = hintText(words, own);
+      moved.set(field, { words, own, shown });
+      field.classList.add(MOVED_CLASS);
+      if (field.helperText !== shown) field.helperText = shown;
+      if (field.placeholder) field.placeholder = undefined;
+    } else if (prior) {
+      moved.delete(field);
+      field.classList.remove(MOVED_CLASS);
+      field.helperText = own ?? undefined;
+      field.placeholder = words;
+    }
+  };
+
+  const sizes = new view.ResizeObserver((entries) => {
+    for (const e of entries) place(e.target as HTMLInputElement);
+  });
+  const inputsOf = (node: Node): HTMLInputElement[] => {
+    if (!(node instanceof view.Element)) return [];
+    return node.matches(NATIVE) ? [node as HTMLInputElement] : [...node.querySelectorAll<HTMLInputElement>(NATIVE)];
+  };
+  const changes = new view.MutationObserver((records) => {
+    for (const r of records) {
+      if (r.type === 'childList') {
+        r.removedNodes.forEach((n) => inputsOf(n).forEach((i) => sizes.unobserve(i)));
+        r.addedNodes.forEach((n) => inputsOf(n).forEach((i) => sizes.observe(i)));
+      }
+      // The page's own words or helper text, written into the field by the kit.
+      const target = r.target instanceof view.Element ? r.target : r.target.parentElement;
+      const field = target?.closest('ion-input');
+      const input = field?.querySelector<HTMLInputElement>(NATIVE);
+      if (input && (r.type !== 'childList' || target?.closest('.helper-text'))) place(input);
+    }
+  });
+  changes.observe(doc.body, {
+    subtree: true,
+    childList: true,
+    characterData: true,
+    attributes: true,
+    attributeFilter: ['placeholder'],
+  });
+  inputsOf(doc.body).forEach((i) => sizes.observe(i));
+  // A web font arriving widens or narrows every word.
+  const again = () => inputsOf(doc.body).forEach(place);
+  doc.fonts?.addEventListener?.('loadingdone', again);
+  return () => {
+    changes.disconnect();
+    sizes.disconnect();
+    doc.fonts?.removeEventListener?.('loadingdone', again);
+  };
+}

@@ -8,14 +8,7 @@ import { resumeAt } from '../registration/journey';
 
 /** The words each field of `form` shows as its placeholder, in the fields' order ('' for none). */
 const placeholderWords = (form: Locator) =>
-  form
-    .locator('input')
-    .evaluateAll((els) =>
-      els.map(
-        (el) =>
-          el.getAttribute('placeholder') ?? (el.closest('ion-input') as { placeholder?: string })?.placeholder ?? '',
-      ),
-    );
+  form.locator('input').evaluateAll((els) => els.map((el) => el.getAttribute('placeholder') || ''));
 
 /**
  * The words of `form`'s fields that a member cannot read whole: a placeholder wider than its
@@ -83,13 +76,17 @@ async function readableAtTwiceTheText(page: Page, form: Locator, what: string): 
   // The fields lay themselves out again at the larger text before their words move.
   await expect.poll(() => unreadable(page, form, words), { message: `${what} at 200 % text` }).toEqual([]);
   await expectAccessible(page, `${what} at 200 % text`);
+  // Back at the usual size, every field's words are back inside it.
+  await page.evaluate(() => (document.documentElement.style.fontSize = ''));
+  await expect.poll(() => placeholderWords(form), { message: `${what} back at 100 %` }).toEqual(words);
+  expect(await unreadable(page, form, words), `${what} back at 100 %`).toEqual([]);
 }
 
 test.describe('at 200 % text every placeholder is read whole', () => {
-  test('on the online ID field', async ({ page, sim }) => {
-    await resumeAt(page, sim, 'Existing Online User ID Verification', /\/online-verification$/);
-    await expect(page.getByRole('heading', { name: 'Online ID Verification' })).toBeVisible();
-    await readableAtTwiceTheText(page, page.locator('app-online-verification'), 'the online ID');
+  test('on the registration details', async ({ page, sim }) => {
+    await resumeAt(page, sim, 'Existing Registration', /\/register$/);
+    await expect(page.getByRole('heading', { name: 'App Registration' })).toBeVisible();
+    await readableAtTwiceTheText(page, page.locator('app-register'), 'the registration details');
   });
 
   test('on the transfer form', async ({ page, sim }) => {

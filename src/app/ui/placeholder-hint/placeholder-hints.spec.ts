@@ -1,4 +1,4 @@
-import { hintText, placeholderPlace } from './placeholder-hints';
+import { hintText, placeholderPlace, watchPlaceholders } from './placeholder-hints';
 
 describe('where a placeholder shows', () => {
   it.each([
@@ -18,5 +18,100 @@ describe('where a placeholder shows', () => {
     ["before the field's own hint", 'Up to 35 letters', 'What is this payment for? (optional)\nUp to 35 letters'],
   ])('moved words show whole, %s', (_case, own, expected) => {
     expect(hintText('What is this payment for? (optional)', own)).toBe(expected);
+  });
+});
+
+describe('the placeholder watcher', () => {
+  type Field = HTMLElement & { placeholder?: string; helperText?: string };
+  let resized: (() => void) | undefined;
+  let stop: () => void = () => undefined;
+
+  /** A kit field whose input is `room` wide; the kit draws its placeholder into the input. */
+  function field(words: string, room: number, helperText?: string) {
+    const host: Field = document.createElement('ion-input' as string);
+    const input = document.createElement('input');
+    input.className = 'native-input';
+    Object.defineProperty(input, 'clientWidth', { configurable: true, get: () => room });
+    let placeholder = words;
+    Object.defineProperty(host, 'placeholder', {
+      get: () => placeholder,
+      set: (v: string | undefined) => {
+        placeholder = v ?? '';
+        input.setAttribute('placeholder', placeholder);
+      },
+    });
+    host.helperText = helperText;
+    input.setAttribute('placeholder', words);
+    host.append(input);
+    document.body.append(host);
+    return {
+      host,
+      resize: (to: number) => {
+        room = to;
+        resized?.();
+      },
+    };
+  }
+  const settle = () => new Promise<void>((done) => setTimeout(done));
+
+  beforeEach(() => {
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        private readonly seen = new Set<Element>();
+        constructor(private readonly react: (e: { target: Element }[]) => void) {
+          resized = () => this.react([...this.seen].map((target) => ({ target })));
+        }
+        observe(el: Element) {
+          this.seen.add(el);
+          this.react([{ target: el }]);
+        }
+        unobserve(el: Element) {
+          this.seen.delete(el);
+        }
+        disconnect() {
+          this.seen.clear();
+        }
+      },
+    );
+    // Ten pixels a letter.
+    stop = watchPlaceholders(document, (_input, words) => words.length * 10);
+  });
+  afterEach(() => {
+    stop();
+    document.body.replaceChildren();
+    vi.unstubAllGlobals();
+  });
+
+  it('moves words too wide for the field under it, after its own hint, and back once they fit', async () => {
+    const { host, resize } = field('What is this payment for?', 100, 'Up to 35 letters');
+    await settle();
+    expect([host.placeholder, host.helperText]).toEqual(['', 'What is this payment for?\nUp to 35 letters']);
+    expect(host.classList).toContain('placeholder-moved');
+    resize(400);
+    await settle();
+    expect([host.placeholder, host.helperText]).toEqual(['What is this payment for?', 'Up to 35 letters']);
+    expect(host.classList).not.toContain('placeholder-moved');
+  });
+
+  it.each([
+    ['words that fit', 'Enter PIN', 100],
+    ['a field not laid out (a page behind another)', 'Please enter amount to transfer', 0],
+  ])('leaves in the field %s', async (_case, words, room) => {
+    const { host } = field(words, room);
+    await settle();
+    expect([host.placeholder, host.helperText]).toEqual([words, undefined]);
+  });
+
+  it("shows the page's new words and hint once they change while moved", async () => {
+    const { host } = field('Please enter amount to transfer', 100, 'Old hint');
+    await settle();
+    host.placeholder = 'Rhowch y swm i drosglwyddo';
+    await settle();
+    expect(host.helperText).toBe('Rhowch y swm i drosglwyddo\nOld hint');
+    host.helperText = 'Hen awgrym';
+    host.querySelector('input')!.setAttribute('placeholder', '');
+    await settle();
+    expect([host.placeholder, host.helperText]).toEqual(['', 'Rhowch y swm i drosglwyddo\nHen awgrym']);
   });
 });

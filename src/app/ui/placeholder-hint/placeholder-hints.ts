@@ -32,20 +32,28 @@ interface Moved {
 const NATIVE = 'input.native-input';
 export const MOVED_CLASS = 'placeholder-moved';
 
-/** Starts moving cut placeholders of the kit's fields in `doc`; the returned function stops it. */
-export function watchPlaceholders(doc: Document): () => void {
-  const view = doc.defaultView;
-  const pen = doc.createElement('canvas').getContext('2d');
-  if (!view || !pen || typeof view.ResizeObserver !== 'function' || typeof view.MutationObserver !== 'function')
-    return () => undefined;
-  const moved = new WeakMap<KitField, Moved>();
+/** How wide `words` are in the placeholder font of `input`. */
+export type TextWidth = (input: HTMLInputElement, words: string) => number;
 
-  const textWidth = (input: HTMLInputElement, words: string): number => {
+/** The canvas measure; null where nothing can measure text. */
+function placeholderWidth(view: Window): TextWidth | null {
+  const pen = view.document.createElement('canvas').getContext('2d');
+  if (!pen) return null;
+  return (input, words) => {
     const s = view.getComputedStyle(input, '::placeholder');
     pen.font = `${s.fontStyle} ${s.fontWeight} ${s.fontSize} ${s.fontFamily}`;
-    const spacing = parseFloat(s.letterSpacing) || 0;
-    return pen.measureText(words).width + spacing * words.length;
+    return pen.measureText(words).width + (parseFloat(s.letterSpacing) || 0) * words.length;
   };
+}
+
+/** Starts moving cut placeholders of the kit's fields in `doc`; the returned function stops it. */
+export function watchPlaceholders(doc: Document, measure?: TextWidth): () => void {
+  const view = doc.defaultView;
+  if (!view || typeof view.ResizeObserver !== 'function' || typeof view.MutationObserver !== 'function')
+    return () => undefined;
+  const textWidth = measure ?? placeholderWidth(view);
+  if (!textWidth) return () => undefined;
+  const moved = new WeakMap<KitField, Moved>();
   const room = (input: HTMLInputElement): number => {
     const s = view.getComputedStyle(input);
     return input.clientWidth - (parseFloat(s.paddingLeft) || 0) - (parseFloat(s.paddingRight) || 0);

@@ -5,6 +5,7 @@ import { expect, test } from '../fixtures';
 import { signInDemoMember } from '../login/sign-in';
 import { openTransfer } from '../payments/transfer-form';
 import { resumeAt } from '../registration/journey';
+import { signedIn } from '../transactions/transactions';
 
 /** The words each field of `form` shows as its placeholder, in the fields' order ('' for none). */
 const placeholderWords = (form: Locator) =>
@@ -58,8 +59,16 @@ async function unreadable(page: Page, form: Locator, words: readonly string[]): 
           .split(/\s+/)
           .map((id) => (id ? document.getElementById(id) : null))
           .filter((h): h is HTMLElement => !!h && (h.textContent ?? '').includes(text));
-        if (hints.length !== 1) return [`${text}: in ${hints.length} hints`];
-        const by = cutBy(hints[0]);
+        // Words that are the field's name are heard with it, so never described again.
+        const named = (el.getAttribute('aria-label') ?? '').trim() === text;
+        if (hints.length !== (named ? 0 : 1)) return [`${text}: in ${hints.length} descriptions`];
+        const hint =
+          hints[0] ??
+          [...document.querySelectorAll<HTMLElement>('body *')].find(
+            (h) => h.childElementCount === 0 && (h.textContent ?? '').trim() === text,
+          );
+        if (!hint) return [`${text}: shown nowhere`];
+        const by = cutBy(hint);
         return by ? [`${text}: its hint is cut by ${by}`] : [];
       });
     },
@@ -67,18 +76,22 @@ async function unreadable(page: Page, form: Locator, words: readonly string[]): 
   );
 }
 
-/** Every field of `form` with a placeholder is read whole at 200 % text (and at 100 %, first). */
-async function readableAtTwiceTheText(page: Page, form: Locator, what: string): Promise<void> {
-  const words = await placeholderWords(form);
+/**
+ * Every field of `form` with a placeholder is read whole at 200 % text (and at 100 %, first).
+ * `given`: the fields' words, for a form whose words are too wide for it even at 100 %.
+ */
+async function readableAtTwiceTheText(page: Page, form: Locator, what: string, given?: string[]): Promise<void> {
+  const inField = await placeholderWords(form);
+  const words = given ?? inField;
   expect(words.filter(Boolean).length, `${what}: fields with placeholders`).toBeGreaterThan(0);
   expect(await unreadable(page, form, words), `${what} at 100 %`).toEqual([]);
   await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
   // The fields lay themselves out again at the larger text before their words move.
   await expect.poll(() => unreadable(page, form, words), { message: `${what} at 200 % text` }).toEqual([]);
   await expectAccessible(page, `${what} at 200 % text`);
-  // Back at the usual size, every field's words are back inside it.
+  // Back at the usual size, the words that fitted there are back inside their fields.
   await page.evaluate(() => (document.documentElement.style.fontSize = ''));
-  await expect.poll(() => placeholderWords(form), { message: `${what} back at 100 %` }).toEqual(words);
+  await expect.poll(() => placeholderWords(form), { message: `${what} back at 100 %` }).toEqual(inField);
   expect(await unreadable(page, form, words), `${what} back at 100 %`).toEqual([]);
 }
 
@@ -100,5 +113,18 @@ test.describe('at 200 % text every placeholder is read whole', () => {
     const form = page.locator('app-first-acc-holder');
     await expect(form.locator('input').first()).toBeVisible();
     await readableAtTwiceTheText(page, form, 'the personal details');
+  });
+
+  test("on the transaction list's search", async ({ page, sim }) => {
+    await signedIn(page, sim, 'current_account');
+    await page.locator('app-current-account-card .account-card').first().click();
+    await page.locator('app-current-account-options ion-item').filter({ hasText: 'View Transactions' }).click();
+    const list = page.locator('app-current-account-transactions');
+    await list.getByRole('button', { name: 'Search transactions' }).click();
+    await expect(list.getByRole('searchbox')).toBeVisible();
+    // Wider than the field on a phone even at 100 %.
+    await readableAtTwiceTheText(page, list.locator('.txn-search'), 'the transaction search', [
+      'Search by merchant, amount or reference',
+    ]);
   });
 });

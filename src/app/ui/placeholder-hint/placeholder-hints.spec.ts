@@ -114,4 +114,55 @@ describe('the placeholder watcher', () => {
     await settle();
     expect([host.placeholder, host.helperText]).toEqual(['', 'Rhowch y swm i drosglwyddo\nHen awgrym']);
   });
+
+  /** A plain input `room` wide in a row of its own. */
+  function plainInput(words: string, room: number, attrs: Record<string, string> = {}) {
+    const row = document.createElement('div');
+    const input = document.createElement('input');
+    Object.defineProperty(input, 'clientWidth', { configurable: true, get: () => room });
+    input.setAttribute('placeholder', words);
+    for (const [k, v] of Object.entries(attrs)) input.setAttribute(k, v);
+    row.append(input);
+    document.body.append(row);
+    return {
+      input,
+      hint: () => document.getElementById(input.getAttribute('aria-describedby')?.split(' ').pop() ?? ''),
+      resize: (to: number) => {
+        room = to;
+        resized?.();
+      },
+    };
+  }
+
+  it("gives a plain input's words a hint after it, described beside the page's own, and takes it back once they fit", async () => {
+    const { input, hint, resize } = plainInput('Search by merchant, amount or reference', 100, {
+      'aria-describedby': 'own-note',
+    });
+    await settle();
+    expect(input.hasAttribute('placeholder')).toBe(false);
+    expect(input.getAttribute('aria-describedby')).toMatch(/^own-note \S+$/);
+    expect(hint()?.textContent).toBe('Search by merchant, amount or reference');
+    expect(input.nextElementSibling).toBe(hint());
+    resize(600);
+    await settle();
+    expect(input.getAttribute('placeholder')).toBe('Search by merchant, amount or reference');
+    expect(input.getAttribute('aria-describedby')).toBe('own-note');
+    expect(document.querySelectorAll('.placeholder-hint')).toHaveLength(0);
+  });
+
+  it("shows words that are the field's name for the eye alone, so they are heard once", async () => {
+    const { input } = plainInput('Search by merchant', 50, { 'aria-label': 'Search by merchant' });
+    await settle();
+    expect(input.hasAttribute('aria-describedby')).toBe(false);
+    const hint = input.nextElementSibling as HTMLElement;
+    expect([hint.textContent, hint.getAttribute('aria-hidden')]).toEqual(['Search by merchant', 'true']);
+  });
+
+  it('takes the hint away with its input', async () => {
+    const { input } = plainInput('Search by merchant, amount or reference', 100);
+    await settle();
+    input.remove();
+    await settle();
+    expect(document.querySelectorAll('.placeholder-hint')).toHaveLength(0);
+  });
 });

@@ -2,8 +2,8 @@
  * A field's placeholder is one line that cannot wrap: at a large text size its words run past
  * the field and are cut. Then they leave the field and show whole under it as the kit field's
  * helper text, which the kit names as the field's description, so they are read and announced
- * once; they come back into the field once they fit again. One watcher for every kit field of
- * the app, so no template needs to know.
+ * once; a plain input's go into a hint after it, named the same way. They come back into the
+ * field once they fit again. One watcher for every field of the app, so no template needs to know.
  */
 
 export type PlaceholderPlace = 'none' | 'field' | 'hint';
@@ -30,6 +30,8 @@ interface Moved {
 }
 
 const NATIVE = 'input.native-input';
+/** The inputs that show typed text, and so a placeholder. */
+const TYPED = new Set(['text', 'search', 'email', 'tel', 'url', 'number', 'password']);
 export const MOVED_CLASS = 'placeholder-moved';
 
 /** How wide `words` are in the placeholder font of `input`. */
@@ -59,10 +61,7 @@ export function watchPlaceholders(doc: Document, measure?: TextWidth): () => voi
     return input.clientWidth - (parseFloat(s.paddingLeft) || 0) - (parseFloat(s.paddingRight) || 0);
   };
 
-  const place = (input: HTMLInputElement): void => {
-    const field = input.closest<KitField>('ion-input');
-    // Not laid out (a page behind another, a closed section): nothing to measure yet.
-    if (!field || input.clientWidth === 0) return;
+  const placeKit = (field: KitField, input: HTMLInputElement): void => {
     const prior = moved.get(field);
     // Words or a helper text the page set since the words moved are the page's new ones.
     const words = field.placeholder || prior?.words || '';
@@ -82,23 +81,91 @@ export function watchPlaceholders(doc: Document, measure?: TextWidth): () => voi
     }
   };
 
+  // A plain input has no helper text of its own: its words go into a hint drawn after it.
+  const plain = new WeakMap<HTMLInputElement, { words: string; hint: HTMLElement }>();
+  let hints = 0;
+  const describe = (input: HTMLInputElement, id: string, on: boolean): void => {
+    const ids = (input.getAttribute('aria-describedby') ?? '').split(/\s+/).filter((t) => t && t !== id);
+    const next = (on ? [...ids, id] : ids).join(' ');
+    if (next !== (input.getAttribute('aria-describedby') ?? '')) {
+      if (next) input.setAttribute('aria-describedby', next);
+      else input.removeAttribute('aria-describedby');
+    }
+  };
+  /** After the input, or after the row it shares with its buttons. */
+  const anchor = (input: HTMLInputElement): Element => {
+    const row = input.parentElement;
+    if (!row || row.children.length < 2) return input;
+    const s = view.getComputedStyle(row);
+    return s.display.includes('flex') && !s.flexDirection.startsWith('column') ? row : input;
+  };
+  const placePlain = (input: HTMLInputElement): void => {
+    const prior = plain.get(input);
+    const words = input.getAttribute('placeholder') || prior?.words || '';
+    const where = placeholderPlace(words, textWidth(input, words), room(input));
+    if (where === 'hint') {
+      const hint = prior?.hint ?? doc.createElement('span');
+      if (!prior) {
+        hint.className = 'placeholder-hint';
+        hint.id = `placeholder-hint-${++hints}`;
+      }
+      if (hint.textContent !== words) hint.textContent = words;
+      // Words that are the field's name are heard with it: the hint is for the eye alone.
+      const named = (input.getAttribute('aria-label') ?? '').trim() === words.trim();
+      if (named) hint.setAttribute('aria-hidden', 'true');
+      else hint.removeAttribute('aria-hidden');
+      if (!hint.isConnected) anchor(input).after(hint);
+      describe(input, hint.id, !named);
+      plain.set(input, { words, hint });
+      if (input.hasAttribute('placeholder')) input.removeAttribute('placeholder');
+    } else if (prior) {
+      forget(input);
+      input.setAttribute('placeholder', words);
+    }
+  };
+  const forget = (input: HTMLInputElement): void => {
+    const prior = plain.get(input);
+    if (!prior) return;
+    plain.delete(input);
+    prior.hint.remove();
+    describe(input, prior.hint.id, false);
+  };
+
+  const place = (input: HTMLInputElement): void => {
+    // Not laid out (a page behind another, a closed section): nothing to measure yet.
+    if (input.clientWidth === 0) return;
+    const field = input.closest<KitField>('ion-input');
+    if (field) {
+      if (input.matches(NATIVE)) placeKit(field, input);
+    } else if (!input.closest('ion-searchbar') && TYPED.has(input.type)) placePlain(input);
+  };
+
   const sizes = new view.ResizeObserver((entries) => {
     for (const e of entries) place(e.target as HTMLInputElement);
   });
   const inputsOf = (node: Node): HTMLInputElement[] => {
     if (!(node instanceof view.Element)) return [];
-    return node.matches(NATIVE) ? [node as HTMLInputElement] : [...node.querySelectorAll<HTMLInputElement>(NATIVE)];
+    return node instanceof view.HTMLInputElement ? [node] : [...node.querySelectorAll('input')];
   };
   const changes = new view.MutationObserver((records) => {
     for (const r of records) {
       if (r.type === 'childList') {
-        r.removedNodes.forEach((n) => inputsOf(n).forEach((i) => sizes.unobserve(i)));
+        r.removedNodes.forEach((n) =>
+          inputsOf(n).forEach((i) => {
+            sizes.unobserve(i);
+            forget(i);
+          }),
+        );
         r.addedNodes.forEach((n) => inputsOf(n).forEach((i) => sizes.observe(i)));
       }
-      // The page's own words or helper text, written into the field by the kit.
       const target = r.target instanceof view.Element ? r.target : r.target.parentElement;
-      const field = target?.closest('ion-input');
-      const input = field?.querySelector<HTMLInputElement>(NATIVE);
+      // The page's own words or description on a plain input.
+      if (r.type === 'attributes' && target instanceof view.HTMLInputElement && !target.closest('ion-input')) {
+        place(target);
+        continue;
+      }
+      // The page's own words or helper text, written into the field by the kit.
+      const input = target?.closest('ion-input')?.querySelector<HTMLInputElement>(NATIVE);
       if (input && (r.type !== 'childList' || target?.closest('.helper-text'))) place(input);
     }
   });
@@ -107,7 +174,7 @@ export function watchPlaceholders(doc: Document, measure?: TextWidth): () => voi
     childList: true,
     characterData: true,
     attributes: true,
-    attributeFilter: ['placeholder'],
+    attributeFilter: ['placeholder', 'aria-describedby'],
   });
   inputsOf(doc.body).forEach((i) => sizes.observe(i));
   // A web font arriving widens or narrows every word.

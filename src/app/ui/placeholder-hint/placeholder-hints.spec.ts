@@ -158,6 +158,16 @@ describe('the placeholder watcher', () => {
     expect([hint.textContent, hint.getAttribute('aria-hidden')]).toEqual(['Search by merchant', 'true']);
   });
 
+  it('keeps the words of an input moved into a label, with the hint after the label, which would name the field with it', async () => {
+    const { input } = plainInput('Search by merchant, amount or reference', 100);
+    const label = document.createElement('label');
+    input.replaceWith(label);
+    label.append('Search', input);
+    await settle();
+    expect(label.nextElementSibling?.textContent).toBe('Search by merchant, amount or reference');
+    expect(label.textContent).toBe('Search');
+  });
+
   it('takes the hint away with its input', async () => {
     const { input } = plainInput('Search by merchant, amount or reference', 100);
     await settle();

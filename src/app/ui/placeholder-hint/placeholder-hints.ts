@@ -92,8 +92,10 @@ export function watchPlaceholders(doc: Document, measure?: TextWidth): () => voi
       else input.removeAttribute('aria-describedby');
     }
   };
-  /** After the input, or after the row it shares with its buttons. */
+  /** After the input, or after the row it shares with its buttons; outside a label, which would name the field with it. */
   const anchor = (input: HTMLInputElement): Element => {
+    const label = input.closest('label');
+    if (label) return label;
     const row = input.parentElement;
     if (!row || row.children.length < 2) return input;
     const s = view.getComputedStyle(row);
@@ -119,16 +121,17 @@ export function watchPlaceholders(doc: Document, measure?: TextWidth): () => voi
       plain.set(input, { words, hint });
       if (input.hasAttribute('placeholder')) input.removeAttribute('placeholder');
     } else if (prior) {
-      forget(input);
-      input.setAttribute('placeholder', words);
+      putBack(input);
     }
   };
-  const forget = (input: HTMLInputElement): void => {
+  /** The words back into the input (one taken out of the page may come back elsewhere). */
+  const putBack = (input: HTMLInputElement): void => {
     const prior = plain.get(input);
     if (!prior) return;
     plain.delete(input);
     prior.hint.remove();
     describe(input, prior.hint.id, false);
+    input.setAttribute('placeholder', prior.words);
   };
 
   const place = (input: HTMLInputElement): void => {
@@ -153,7 +156,7 @@ export function watchPlaceholders(doc: Document, measure?: TextWidth): () => voi
         r.removedNodes.forEach((n) =>
           inputsOf(n).forEach((i) => {
             sizes.unobserve(i);
-            forget(i);
+            putBack(i);
           }),
         );
         r.addedNodes.forEach((n) => inputsOf(n).forEach((i) => sizes.observe(i)));

@@ -1,3 +1,4 @@
+import { everyoneCleared, HoldingFacts, HoldingGate, holdingGate } from './holding-rules';
 import { identityWaitCount, toHeldUser } from '../business-users.replies';
 
 describe('where an invited person stands', () => {
@@ -45,5 +46,66 @@ describe('where an invited person stands', () => {
     ['no count and another message', { message: 'Not ready' }, 0],
   ])('%s gives %i', (_name, answer, expected) => {
     expect(identityWaitCount(answer, users)).toBe(expected);
+  });
+});
+
+describe('the gate before Confirm', () => {
+  const through = toHeldUser({ user_id: 1, invite_status: 'accepted', doc_verify: true }, false);
+  const unchecked = toHeldUser({ user_id: 2, invite_status: 'accepted', doc_verify: false }, false);
+  const unanswered = toHeldUser({ user_id: 3, invite_status: 'pending' }, false);
+  const declined = toHeldUser({ user_id: 4, invite_status: 'declined' }, false);
+  const customer = toHeldUser({ customer_reference: 'C-77', doc_verify: false }, false);
+  const facts = (over: Partial<HoldingFacts>): HoldingFacts => ({
+    users: [through, customer],
+    statusReady: true,
+    heldWait: 0,
+    cap: null,
+    mandateHeld: false,
+    ...over,
+  });
+
+  it.each<[string, Partial<HoldingFacts>, Partial<HoldingGate>]>([
+    ['everyone through, the status ready', {}, { proceed: true, confirm: true, identityWait: 0 }],
+    ['no one named, nothing to ask', { users: [] }, { proceed: true, confirm: true }],
+    ['the status not ready, failed or unanswered', { statusReady: false }, { proceed: false, confirm: false }],
+    [
+      "a ready status read before a person's identity check was undone",
+      { users: [through, unchecked] },
+      { proceed: false, confirm: false, identityWait: 1 },
+    ],
+    [
+      'a ready status read before a person was invited again',
+      { users: [unanswered] },
+      { proceed: false, confirm: false },
+    ],
+    ['a customer, who needs no documents', { users: [customer] }, { proceed: true, confirm: true, identityWait: 0 }],
+    [
+      'the platform waiting for two, one of them seen waiting for documents',
+      { statusReady: false, heldWait: 2, users: [unchecked, customer] },
+      { identityWait: 2, confirm: false },
+    ],
+    [
+      'the platform waiting for none, one seen waiting for documents',
+      { statusReady: false, heldWait: 0, users: [unchecked, customer] },
+      { identityWait: 1 },
+    ],
+    ['a declined person', { users: [through, declined] }, { declined: true, confirm: false }],
+    ['the mandate held for review', { mandateHeld: true }, { proceed: true, confirm: false }],
+    ['one below the cap', { cap: 3 }, { canAdd: true }],
+    ['at the cap', { cap: 2 }, { canAdd: false }],
+    ['over the cap', { cap: 1 }, { canAdd: false }],
+    ['no cap', { cap: null, users: Array.from({ length: 9 }, () => through) }, { canAdd: true }],
+  ])('%s', (_case, over, expected) => {
+    expect(holdingGate(facts(over))).toMatchObject(expected);
+  });
+
+  it.each([
+    ['everyone through', [through, customer], true],
+    ['an identity check not passed', [through, unchecked], false],
+    ['an invitation not answered', [unanswered], false],
+    ['a declined person', [declined], false],
+    ['no one', [], true],
+  ])('the status is asked only with everyone through: %s', (_case, users, asked) => {
+    expect(everyoneCleared(users)).toBe(asked);
   });
 });

@@ -44,7 +44,7 @@ import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
 import { UserEditHandoffService } from '../user-edit-handoff.service';
 import { businessRoute, readUsersContext, UserActions, userHeading, withInvited, withoutUser } from '../user-actions';
-import { HeldUser, normaliseStatus } from './holding-rules';
+import { everyoneCleared, HeldUser, holdingGate, normaliseStatus } from './holding-rules';
 import { identityWaitFor, toHeldUser } from '../business-users.replies';
 import { BusinessUsersService } from '../business-users.service';
 import { BUSINESS_USERS_SOURCE } from '../business-users-source';
@@ -94,7 +94,8 @@ export class UserHoldingPage {
   protected readonly screen = SCREEN;
   protected readonly userdata = signal<readonly HeldUser[]>([]);
   private usersLoaded = false;
-  protected readonly canContinue = signal(false);
+  /** The platform's invitation status said ready for the people of the last refresh, or there were none. */
+  private readonly statusReady = signal(false);
   private readonly waitingIdentityCount = signal(0);
   protected readonly isBusy = signal(false);
   private readonly isChecking = signal(false);
@@ -115,19 +116,20 @@ export class UserHoldingPage {
   private productApplicationId: unknown = null;
   private readonly maxApplicants = signal<number | null>(null);
 
-  protected readonly hasDeclined = computed(() => this.userdata().some((u) => u.invitationStatus === 'denied'));
-  private readonly docsPendingCount = computed(
-    () =>
-      this.userdata().filter((u) => !u.alreadyCustomer && u.invitationStatus === 'complete' && !u.docVerified).length,
+  private readonly gate = computed(() =>
+    holdingGate({
+      users: this.userdata(),
+      statusReady: this.statusReady(),
+      heldWait: this.waitingIdentityCount(),
+      cap: businessMemberCap(this.maxApplicants(), this.isExistingBusiness),
+      mandateHeld: this.mandateReduced() || this.mandateReviewPending(),
+    }),
   );
-  protected readonly identityWait = computed(() => Math.max(this.waitingIdentityCount(), this.docsPendingCount()));
-  protected readonly canAddUser = computed(() => {
-    const cap = businessMemberCap(this.maxApplicants(), this.isExistingBusiness);
-    return cap === null || this.userdata().length < cap;
-  });
-  protected readonly confirmEnabled = computed(
-    () => this.canContinue() && !this.mandateReduced() && !this.mandateReviewPending() && !this.hasDeclined(),
-  );
+  protected readonly canContinue = computed(() => this.gate().proceed);
+  protected readonly hasDeclined = computed(() => this.gate().declined);
+  protected readonly identityWait = computed(() => this.gate().identityWait);
+  protected readonly canAddUser = computed(() => this.gate().canAdd);
+  protected readonly confirmEnabled = computed(() => this.gate().confirm);
 
   constructor() {
     addIcons({ createOutline, trashOutline, checkmarkCircle });
@@ -189,13 +191,6 @@ export class UserHoldingPage {
     if (!rows) return;
     this.userdata.set(rows.map((row) => toHeldUser(row, this.isExistingBusiness)));
     this.usersLoaded = true;
-    this.enforceGate();
-  }
-
-  private enforceGate(): void {
-    const list = this.userdata();
-    if (list.length && list.some((u) => !(u.invitationStatus === 'complete' && u.docVerified === true)))
-      this.canContinue.set(false);
   }
 
   protected async refresh(): Promise<void> {
@@ -207,12 +202,11 @@ export class UserHoldingPage {
       if (!this.usersLoaded) return;
       const list = this.userdata();
       if (!list.length) {
-        this.canContinue.set(true);
+        this.statusReady.set(true);
         return;
       }
-      this.canContinue.set(false);
-      const settled = list.every((u) => u.invitationStatus === 'complete') && list.every((u) => u.docVerified === true);
-      if (settled) await this.confirmInvitationStatus();
+      this.statusReady.set(false);
+      if (everyoneCleared(list)) await this.confirmInvitationStatus();
     } catch {
       // The held list and flags stay as they were.
     } finally {
@@ -228,7 +222,7 @@ export class UserHoldingPage {
     }
     if (status?.kind !== 'ready') return;
     this.waitingIdentityCount.set(0);
-    this.canContinue.set(true);
+    this.statusReady.set(true);
   }
 
   private async inviteNeverInvited(): Promise<void> {
@@ -256,7 +250,6 @@ export class UserHoldingPage {
         sent++;
       }
       if (sent > 0) await this.setMandateReviewPending(true);
-      this.enforceGate();
     } finally {
       this.invitingNew.set(false);
     }
@@ -369,7 +362,6 @@ export class UserHoldingPage {
       );
       if (reinvited) this.waitingIdentityCount.set(0);
     }
-    this.enforceGate();
     return true;
   }
 
@@ -379,7 +371,6 @@ export class UserHoldingPage {
     const outcome = await this.actions.remove(user);
     if (outcome === 'failed') return false;
     this.userdata.update((list) => withoutUser(list, user));
-    this.enforceGate();
     if (outcome === 'removed' && declined) {
       await this.setMandateReviewPending(true);
       await this.reviewMandate();
@@ -423,7 +414,6 @@ export class UserHoldingPage {
           return again.invitationStatus === 'denied' ? { ...again, invitationStatus: 'pending' } : again;
         }),
       );
-      this.enforceGate();
     });
   }
 

@@ -1,9 +1,10 @@
 import { DOCUMENT } from '@angular/common';
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, input } from '@angular/core';
 import { IonRouterOutlet, ModalController, PopoverController } from '@ionic/angular/standalone';
 import { pageTransition } from '../../core/analytics/page-transition';
 import { IONIC_DELEGATE, MODALS, POPOVERS } from '../../core/overlays/modals';
 import { LanguageSwitcherComponent } from '../../ui/language-switcher/language-switcher.component';
+import { watchPlaceholders } from '../../ui/placeholder-hint/placeholder-hints';
 import type { RootStartup } from './root-startup';
 import { SideMenuComponent } from './side-menu.component';
 
@@ -11,6 +12,7 @@ import { SideMenuComponent } from './side-menu.component';
  * What the root draws: the page outlet, the corner controls once start-up runs, and the side
  * menu once a signed-in page is shown. It also gives everything under it Ionic's page delegate and its modal and
  * popover controllers, which the root providers leave out (see shell/bootstrap/ionic.providers.ts).
+ * Every page's fields under it show a placeholder too wide for them whole, under the field.
  */
 @Component({
   selector: 'app-frame',
@@ -31,6 +33,10 @@ export class AppFrameComponent {
   readonly startup = input<RootStartup>();
 
   protected readonly pageTransition = pageTransition;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(watchPlaceholders(this.document));
+  }
 
   /** The static splash of index.html shows through until the first page is drawn over it. */
   protected pageShown(): void {

@@ -178,15 +178,24 @@ describe('BannerCarouselComponent', () => {
   });
 
   it('brings dismissed banners back with a new list, and stops its timer when destroyed', () => {
-    const { el, titles, active, fixture } = render([row(1, { dismiss: 1 }), row(2)]);
-    el.querySelector<HTMLButtonElement>('.dismiss-button')!.click();
-    vi.advanceTimersByTime(3_000);
-    fixture.componentRef.setInput('banners', [row(1, { dismiss: 1 }), row(2)]);
-    expect(titles()).toEqual(['Banner 1', 'Banner 2']);
-    expect(active()).toBe(0);
-    expect(vi.getTimerCount()).toBe(1);
-    fixture.destroy();
-    expect(vi.getTimerCount()).toBe(0);
+    // The carousel's own intervals, not every pending timer: the framework schedules its own.
+    const started = vi.spyOn(globalThis, 'setInterval');
+    const cleared = vi.spyOn(globalThis, 'clearInterval');
+    const running = () => started.mock.results.filter((r) => !cleared.mock.calls.some(([id]) => id === r.value)).length;
+    try {
+      const { el, titles, active, fixture } = render([row(1, { dismiss: 1 }), row(2)]);
+      el.querySelector<HTMLButtonElement>('.dismiss-button')!.click();
+      vi.advanceTimersByTime(3_000);
+      fixture.componentRef.setInput('banners', [row(1, { dismiss: 1 }), row(2)]);
+      expect(titles()).toEqual(['Banner 1', 'Banner 2']);
+      expect(active()).toBe(0);
+      expect(running()).toBe(1);
+      fixture.destroy();
+      expect(running()).toBe(0);
+    } finally {
+      started.mockRestore();
+      cleared.mockRestore();
+    }
   });
 
   it('opens a banner link and reports its campaign once, whatever banner of the campaign is opened', async () => {

@@ -260,7 +260,27 @@ describe('BannerCarouselComponent', () => {
   ])('after scrolling the page through %j the carousel is hidden: %s', (steps, hidden) => {
     const { scrollTo } = render([row(1)]);
     let last = false;
-    for (const top of steps) last = scrollTo(top);
+    for (const top of steps) {
+      last = scrollTo(top);
+      // The member's scrolls come one after another, each after the fold it started.
+      vi.advanceTimersByTime(1_000);
+    }
     expect(last).toBe(hidden);
+  });
+
+  it('takes the offset its own fold moves the page by for no scroll of the member, and follows the next one', () => {
+    const { scrollTo } = render([row(1)]);
+    expect(scrollTo(400)).toBe(true);
+    // Folding away, the browser pulls the offset up by the carousel's height, and back down as it returns.
+    vi.advanceTimersByTime(100);
+    expect(scrollTo(250)).toBe(true);
+    vi.advanceTimersByTime(100);
+    expect(scrollTo(240)).toBe(true);
+    vi.advanceTimersByTime(1_000);
+    expect(scrollTo(200)).toBe(false);
+    vi.advanceTimersByTime(100);
+    expect(scrollTo(320)).toBe(false);
+    vi.advanceTimersByTime(1_000);
+    expect(scrollTo(340)).toBe(true);
   });
 });

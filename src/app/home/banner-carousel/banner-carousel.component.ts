@@ -33,6 +33,8 @@ const COMPONENT = 'BannerCarouselComponent';
 const ADVANCE_MS = 3_000;
 /** At or above the top of the page the carousel always shows. */
 const TOP_ZONE = 10;
+/** The fold's transition (0.35 s in the stylesheet) and a frame. */
+const FOLD_MS = 400;
 
 /**
  * The society's flash banners, one at a time in a track that advances every 3 s. Opening a
@@ -73,6 +75,8 @@ export class BannerCarouselComponent implements OnChanges, OnDestroy {
   protected readonly paused = signal(false);
   private focusInside = false;
   private prevScrollTop = 0;
+  /** Until then the carousel is folding away or back. */
+  private foldingUntil = 0;
   private readonly viewedCampaigns = new Set<number>();
   private autoScrollInterval: ReturnType<typeof setInterval> | undefined;
   /** A smooth scroll this carousel started is under way: its passing positions are no swipe. */
@@ -236,9 +240,17 @@ export class BannerCarouselComponent implements OnChanges, OnDestroy {
   }
 
   private followPageScroll(s: number): void {
+    const hidden = this.isHidden();
+    // While it folds, the page's offset moves with its height (the browser keeps the cards in place):
+    // the layout's answer, not the member's scroll. Followed, it folds the carousel back and forth for ever.
+    if (Date.now() < this.foldingUntil) {
+      this.prevScrollTop = s;
+      return;
+    }
     if (s <= TOP_ZONE) this.isHidden.set(false);
     else if (s - this.prevScrollTop > this.SCROLL_THRESHOLD) this.isHidden.set(true);
     else if (this.prevScrollTop - s > this.SCROLL_THRESHOLD) this.isHidden.set(false);
     this.prevScrollTop = s;
+    if (this.isHidden() !== hidden) this.foldingUntil = Date.now() + FOLD_MS;
   }
 }

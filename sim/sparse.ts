@@ -38,6 +38,8 @@ const FORMS: Readonly<Record<string, SparseForm>> = {
   'POST /accounts/current/depositcheque': { keepStatus: true, drop: ['transactionId'] },
   // A truthy `status` is the verification; anything else waits for the branch.
   'POST /register/verifynbadetails': { keepStatus: true },
+  // The product entry goes on only on a set `status` of the member's details.
+  'POST /accounts/getexistingcustomerdetails': { keepStatus: true },
 };
 
 const routeKey = (method: string, path: string) =>

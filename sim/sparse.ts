@@ -58,6 +58,8 @@ const isEmptyRecord = (value: unknown) => isRecord(value) && Object.keys(value).
 /** The reply a sparse platform gives for the route; what it cannot thin passes unchanged. */
 export function sparseReply(method: string, path: string, reply: SimReply): SimReply {
   const body = reply.body;
+  // The `/sim/` routes are the tests' own window on the simulator, not the platform's answers.
+  if (path.startsWith('/sim/')) return reply;
   if (reply.raw || (reply.status ?? 200) >= 300 || !isRecord(body) || isRefusal(body)) return reply;
   const form = FORMS[routeKey(method, path)] ?? {};
   if (form.empty) return { ...reply, body: {} };

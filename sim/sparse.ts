@@ -71,6 +71,8 @@ const FORMS: Readonly<Record<string, SparseForm>> = {
   'POST /accounts/getcustomercomplaintbycustomerid': { keepStatus: true },
   'POST /accounts/customercomplaint': { keepStatus: true },
   'POST /accounts/sendmessagetostaffuser': { keepStatus: true },
+  // The product entry goes on only on a set `status` of the member's details.
+  'POST /accounts/getexistingcustomerdetails': { keepStatus: true },
 };
 
 const routeKey = (method: string, path: string) =>
@@ -89,6 +91,8 @@ const isEmptyRecord = (value: unknown) => isRecord(value) && Object.keys(value).
 /** The reply a sparse platform gives for the route; what it cannot thin passes unchanged. */
 export function sparseReply(method: string, path: string, reply: SimReply): SimReply {
   const body = reply.body;
+  // The `/sim/` routes are the tests' own window on the simulator, not the platform's answers.
+  if (path.startsWith('/sim/')) return reply;
   if (reply.raw || (reply.status ?? 200) >= 300 || !isRecord(body) || isRefusal(body)) return reply;
   const form = FORMS[routeKey(method, path)] ?? {};
   if (form.empty) return { ...reply, body: {} };

@@ -3,6 +3,7 @@ import { bodiesOf, field } from '../applicant/applicant';
 import { expectAccessible } from '../axe';
 import { expect, SIM_API, type SimControl, test } from '../fixtures';
 import { checkPage, resumeAt } from '../registration/journey';
+import { expectApproval, on, processing, received, ROAD_MS, toSubmission } from '../newcomer/road';
 
 // An applicant the society asks for identity documents resumes on the document check (the
 // submission page opens it for such an application). The photos are checked in the app and sent
@@ -198,3 +199,24 @@ test.describe('in the demonstration build', () => {
     expect((await sim.requests()).filter((r) => /multipart/.test(r.headers['content-type'] ?? ''))).toEqual([]);
   });
 });
+
+test(
+  'from the welcome page a newcomer whose nominated account the society checks by documents photographs them in the app, and the application goes on to its approval',
+  { tag: '@road' },
+  async ({ page, sim }) => {
+    test.setTimeout(ROAD_MS);
+    await inAppPhotos(page);
+    const application = await toSubmission(page, sim, 'Individual', { sort: '309634', number: '12873456' });
+    await expect(page).toHaveURL(/\/accounts-documents-check$/, { timeout: 40_000 });
+    await on(page, 'app-accounts-documents-check').getByRole('button', { name: HAVE_BOTH }).click();
+    await expect(page).toHaveURL(/\/identity-documents$/);
+    for (const document of ['passport', 'driving_licence', 'selfie']) await photograph(page, document);
+    await on(page, 'app-identity-documents').getByRole('button', { name: 'Continue' }).click();
+    const verified = on(page, 'app-accounts-documents-verified');
+    await expect(verified.getByRole('heading', { name: VERIFIED })).toBeVisible({ timeout: 20_000 });
+    await verified.getByRole('button', { name: 'Continue' }).click();
+    await expect(processing(page)).toBeVisible({ timeout: 20_000 });
+    await expectApproval(page, application);
+    expect(await received(page, application)).toBe(1);
+  },
+);

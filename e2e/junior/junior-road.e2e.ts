@@ -15,19 +15,20 @@ async function submissions(page: Page, application: unknown): Promise<number> {
   return (await reply.json()).data.count;
 }
 
-test('from the welcome page a parent applies for a child and reaches the approval and the Unique ID, sent once', async ({
-  page,
-  sim,
-}) => {
-  const application = await fromWelcomeToJuniorEntry(page, sim, "Children's Bonus Saver Issue 1");
-  await expect(entry(page).getByText('Are you applying for yourself or for your child?')).toBeVisible();
-  await platformSpeed(page, 1_000_000);
-  await parentToWaiting(page);
-  await expect(page).toHaveURL(/\/child-unique-id$/, { timeout: 30_000 });
-  await expect(page.getByRole('heading', { name: 'Your application has been approved.' })).toBeVisible();
-  await expect(page.getByLabel('Unique ID reference number *')).toBeEditable();
-  expect(await submissions(page, application)).toBe(1);
-});
+test(
+  'from the welcome page a parent applies for a child and reaches the approval and the Unique ID, sent once',
+  { tag: '@road' },
+  async ({ page, sim }) => {
+    const application = await fromWelcomeToJuniorEntry(page, sim, "Children's Bonus Saver Issue 1");
+    await expect(entry(page).getByText('Are you applying for yourself or for your child?')).toBeVisible();
+    await platformSpeed(page, 1_000_000);
+    await parentToWaiting(page);
+    await expect(page).toHaveURL(/\/child-unique-id$/, { timeout: 30_000 });
+    await expect(page.getByRole('heading', { name: 'Your application has been approved.' })).toBeVisible();
+    await expect(page.getByLabel('Unique ID reference number *')).toBeEditable();
+    expect(await submissions(page, application)).toBe(1);
+  },
+);
 
 /** Past the lost answer of the send: the slow-network page says the connection, not the application, failed. */
 async function sendLost(page: Page, sim: SimControl): Promise<unknown> {
@@ -59,16 +60,16 @@ async function expectOneApplication(page: Page, sim: SimControl, application: un
     .toEqual({ refusedAsHeld: true, sendsBeyondLater: 1 });
 }
 
-test('after a lost answer and a restart the parent is shown the application the platform has, not asked to register again', async ({
-  page,
-  sim,
-  consoleErrors,
-}) => {
-  // The UK-residence answer leaves the platform's status at the mobile-number step: the restart
-  // must still come back to the submission rather than into registering and applying again.
-  const application = await sendLost(page, sim);
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/(child-thank-you-apply|child-unique-id)$/, { timeout: 30_000 });
-  await expectOneApplication(page, sim, application);
-  forgiveNetworkErrors(consoleErrors);
-});
+test(
+  'after a lost answer and a restart the parent is shown the application the platform has, not asked to register again',
+  { tag: '@road' },
+  async ({ page, sim, consoleErrors }) => {
+    // The UK-residence answer leaves the platform's status at the mobile-number step: the restart
+    // must still come back to the submission rather than into registering and applying again.
+    const application = await sendLost(page, sim);
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/(child-thank-you-apply|child-unique-id)$/, { timeout: 30_000 });
+    await expectOneApplication(page, sim, application);
+    forgiveNetworkErrors(consoleErrors);
+  },
+);

@@ -302,8 +302,16 @@ export const PIN = '318264';
 
 export type Road = 'Individual' | 'Joint Account';
 
-/** From the first launch to the nominated account's Continue: the application is on its way. */
-export async function toSubmission(page: Page, sim: SimControl, road: Road): Promise<string> {
+/**
+ * From the first launch to the nominated account's Continue: the application is on its way. The
+ * nominated account's check decides what follows (the society's verified one by default).
+ */
+export async function toSubmission(
+  page: Page,
+  sim: SimControl,
+  road: Road,
+  account = { sort: '201575', number: '41234567' },
+): Promise<string> {
   await fromWelcome(page, road);
   const application = await applicationOf(sim);
   await ukTaxOnly(page, road === 'Individual' ? 1 : 2);
@@ -313,7 +321,7 @@ export async function toSubmission(page: Page, sim: SimControl, road: Road): Pro
   await openingDeposit(page, '500');
   await firstHolder(page);
   if (road === 'Joint Account') await newSecondHolder(page);
-  await nominatedAccount(page, '201575', '41234567', 'ada byron');
+  await nominatedAccount(page, account.sort, account.number, 'ada byron');
   return application;
 }
 

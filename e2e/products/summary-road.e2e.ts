@@ -65,65 +65,66 @@ async function expectOpened(page: Page, accountNumber: string): Promise<void> {
 
 test.describe.configure({ timeout: 180_000 });
 
-test('a member applies from the Products tab, gives the deposit and sees the account open once, with its deposit page', async ({
-  page,
-  sim,
-}) => {
-  await customerLevelNominatedAccounts(page, sim);
-  await signedIn(page, sim);
-  await applyFromTab(page);
-  await giveDeposit(page);
-  await expect(page).toHaveURL(/\/thank-you-apply/);
-  await expect(page.getByRole('status')).toHaveText('We are currently processing your application.');
+test(
+  'a member applies from the Products tab, gives the deposit and sees the account open once, with its deposit page',
+  { tag: '@road' },
+  async ({ page, sim }) => {
+    await customerLevelNominatedAccounts(page, sim);
+    await signedIn(page, sim);
+    await applyFromTab(page);
+    await giveDeposit(page);
+    await expect(page).toHaveURL(/\/thank-you-apply/);
+    await expect(page.getByRole('status')).toHaveText('We are currently processing your application.');
 
-  await expect.poll(async () => Object.values(await heldApplications(page)), { timeout: 30_000 }).toHaveLength(1);
-  const [held] = Object.values(await heldApplications(page));
-  expect(held).toMatchObject({ state_status: 'Existing Customer Application Approved', count: 1 });
-  await expectOpened(page, String(held.account_number));
+    await expect.poll(async () => Object.values(await heldApplications(page)), { timeout: 30_000 }).toHaveLength(1);
+    const [held] = Object.values(await heldApplications(page));
+    expect(held).toMatchObject({ state_status: 'Existing Customer Application Approved', count: 1 });
+    await expectOpened(page, String(held.account_number));
 
-  // Back on the summary, nothing is sent again: the member is taken home.
-  await openInApp(page, '/thank-you-apply?existingCustomer=true');
-  await expect(page).toHaveURL(/\/home(\/accounts)?$/, { timeout: 20_000 });
-  expect((await sim.paths()).filter((p) => p === SUBMIT)).toHaveLength(1);
-});
+    // Back on the summary, nothing is sent again: the member is taken home.
+    await openInApp(page, '/thank-you-apply?existingCustomer=true');
+    await expect(page).toHaveURL(/\/home(\/accounts)?$/, { timeout: 20_000 });
+    expect((await sim.paths()).filter((p) => p === SUBMIT)).toHaveLength(1);
+  },
+);
 
-test("a send the platform fails with a 500 is told in the page's words, and after a restart the member applies again and one application opens", async ({
-  page,
-  sim,
-  consoleErrors,
-}) => {
-  await customerLevelNominatedAccounts(page, sim);
-  await signedIn(page, sim);
-  await applyFromTab(page);
-  await sim.fault({
-    path: SUBMIT,
-    status: 500,
-    body: { status: false, success: false, message: 'The account service is not available just now.' },
-  });
-  await giveDeposit(page);
-  // Told once, in the page's words: the failure's body never reaches the member.
-  const alert = page.locator('ion-alert');
-  await expect(alert.locator('.alert-message')).toHaveText('Sorry, some error occurred Please try again.', {
-    timeout: 30_000,
-  });
-  await expect(alert).toHaveCount(1);
-  await alert.getByRole('button').first().click();
-  await expect(page).toHaveURL(/\/home(\/accounts)?$/, { timeout: 20_000 });
-  expect(await heldApplications(page)).toEqual({});
+test(
+  "a send the platform fails with a 500 is told in the page's words, and after a restart the member applies again and one application opens",
+  { tag: '@road' },
+  async ({ page, sim, consoleErrors }) => {
+    await customerLevelNominatedAccounts(page, sim);
+    await signedIn(page, sim);
+    await applyFromTab(page);
+    await sim.fault({
+      path: SUBMIT,
+      status: 500,
+      body: { status: false, success: false, message: 'The account service is not available just now.' },
+    });
+    await giveDeposit(page);
+    // Told once, in the page's words: the failure's body never reaches the member.
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-message')).toHaveText('Sorry, some error occurred Please try again.', {
+      timeout: 30_000,
+    });
+    await expect(alert).toHaveCount(1);
+    await alert.getByRole('button').first().click();
+    await expect(page).toHaveURL(/\/home(\/accounts)?$/, { timeout: 20_000 });
+    expect(await heldApplications(page)).toEqual({});
 
-  // The app starts again on the same storage: the member signs in and applies again.
-  await page.reload();
-  await expect(page).toHaveURL(/\/login$/, { timeout: 60_000 });
-  await page.getByLabel('Enter Pin').fill(MEMBER_PIN);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(page).toHaveURL(/\/home(\/accounts)?$/, { timeout: 20_000 });
-  await applyFromTab(page);
-  await giveDeposit(page);
-  await expect.poll(async () => Object.values(await heldApplications(page)), { timeout: 30_000 }).toHaveLength(1);
-  const [held] = Object.values(await heldApplications(page));
-  expect(held.count).toBe(1);
-  await expectOpened(page, String(held.account_number));
-  // The browser reports the failed answer the test asked for.
-  forgiveNetworkErrors(consoleErrors);
-  consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((e) => !/status of 500/.test(e)));
-});
+    // The app starts again on the same storage: the member signs in and applies again.
+    await page.reload();
+    await expect(page).toHaveURL(/\/login$/, { timeout: 60_000 });
+    await page.getByLabel('Enter Pin').fill(MEMBER_PIN);
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await expect(page).toHaveURL(/\/home(\/accounts)?$/, { timeout: 20_000 });
+    await applyFromTab(page);
+    await giveDeposit(page);
+    await expect.poll(async () => Object.values(await heldApplications(page)), { timeout: 30_000 }).toHaveLength(1);
+    const [held] = Object.values(await heldApplications(page));
+    expect(held.count).toBe(1);
+    await expectOpened(page, String(held.account_number));
+    // The browser reports the failed answer the test asked for.
+    forgiveNetworkErrors(consoleErrors);
+    consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((e) => !/status of 500/.test(e)));
+  },
+);

@@ -74,3 +74,18 @@ test('a refused submission leaves nothing received; a pending one is held in its
   await submit(token, pending);
   assert.equal((await statusOf(token, pending)).body.state_status, 'Existing Customer Application pending');
 });
+
+test("sparse answers keep the member's details' status, which the product entry goes on by, and leave the tests' view whole", async () => {
+  const token = await signedIn(3301, '135792', 'dev-1');
+  assert.equal((await send(sim.api, '/__control/sparse', { on: true })).status, 200);
+  const reply = await send(
+    sim.api,
+    '/accounts/getexistingcustomerdetails',
+    { customers_id: 3301, account_types_id: 1, products_id: 101 },
+    token,
+  );
+  assert.deepEqual([reply.body.status, reply.body.message], [true, undefined]);
+  assert.equal(typeof reply.body.results.product_application_id, 'number');
+  // The tests' own view of the applications held is no platform answer: it is never thinned.
+  assert.deepEqual((await send(sim.api, '/sim/ecao/applications')).body.data, {});
+});

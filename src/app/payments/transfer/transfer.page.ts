@@ -34,7 +34,7 @@ import { InstallStore } from '../../core/state/install-store';
 import { SessionStore } from '../../core/state/session-store';
 import { SESSION_KEYS } from '../../core/state/session-keys';
 import { ValidationReply } from '../../core/transfers/transfers.replies';
-import { TransfersService } from '../../core/transfers/transfers.service';
+import { TransferCallsService } from '../../core/transfers/transfer-calls.service';
 import { SettingService } from '../../journey/setting.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
@@ -93,7 +93,7 @@ export class TransferPage implements OnDestroy {
   private readonly settings = inject(SettingService);
   private readonly install = inject(InstallStore);
   private readonly session = inject(SessionStore);
-  private readonly transfers = inject(TransfersService);
+  private readonly transfers = inject(TransferCallsService);
   private readonly lang = inject(LanguageService);
   private readonly alerts = inject(AlertController);
   private readonly router = inject(Router);

@@ -12,6 +12,7 @@ import {
   trueKey,
 } from './stored-key';
 import { isRecord, JsonRecord } from '../replies';
+import type { StoredValues } from './install-store';
 
 /**
  * What the install remembers inside its stored settings, whoever signs in: the sign-in
@@ -20,6 +21,8 @@ import { isRecord, JsonRecord } from '../replies';
  */
 export const INSTALL_KEYS = {
   attempts: numberKey('attempts'),
+  /** Whether an attempt count is stored at all, whatever its value. */
+  attemptsKept: { name: 'attempts', read: (stored: unknown) => stored !== undefined } satisfies StoredKey<boolean>,
   biometricRequired: flagKey('isTouchIdRequired'),
   /** The member switched biometric sign-in on for this phone. */
   biometricOn: trueKey('touchEnabled'),
@@ -263,6 +266,13 @@ export const INSTALL_KEYS = {
   demoDateOfBirth: rawKey('dob'),
   demoAccountNumber: rawKey('accountno'),
 } as const satisfies Record<string, StoredKey<unknown>>;
+
+/** Which road a returning member's registration is on: a new phone number (which wins) or a forgotten PIN. */
+export const MEMBER_ROAD_KEYS = {
+  newNumber: INSTALL_KEYS.newNumberRoad,
+  forgotten: INSTALL_KEYS.forgottenRoad,
+} as const;
+export type MemberRoad = StoredValues<typeof MEMBER_ROAD_KEYS>;
 
 /** `keys` read as they are stored, whatever their readers: a stored null or '' stays so. */
 function asStored(keys: readonly StoredKey<unknown>[]): readonly StoredKey<unknown>[] {

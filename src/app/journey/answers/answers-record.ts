@@ -77,7 +77,12 @@ export function applicantOf(settings: AnswersSettings, key: ApplicantKey = 'prod
 
 /** The stored address list of an applicant: current first, then previous ones, newest first. */
 export function storedAddresses(settings: AnswersSettings, key: ApplicantKey = 'productFormData'): HistoryAddress[] {
-  return storedRecords(applicantOf(settings, key)['address']).map((a) => ({ ...a }));
+  return addressesOf(applicantOf(settings, key));
+}
+
+/** An applicant's own address list, as `storedAddresses` gives it. */
+export function addressesOf(applicant: JsonRecord): HistoryAddress[] {
+  return storedRecords(applicant['address']).map((a) => ({ ...a }));
 }
 
 /**

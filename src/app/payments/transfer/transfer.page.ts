@@ -240,12 +240,12 @@ export class TransferPage implements OnDestroy {
     try {
       const stored = await this.settings.getData('uuid, customerDeviceID, customerID');
       if (!stored) return null;
-      const kept = await this.install.slice(
-        INSTALL_KEYS.nominatedAccount,
-        INSTALL_KEYS.nominatedAccountNumber,
-        INSTALL_KEYS.nominatedSortCode,
-        INSTALL_KEYS.nominatedHolderName,
-      );
+      const kept = await this.install.values({
+        nominatedBankAccount: INSTALL_KEYS.nominatedAccount,
+        nominatedbankno: INSTALL_KEYS.nominatedAccountNumber,
+        nominatedbanksortcode: INSTALL_KEYS.nominatedSortCode,
+        accountholdername: INSTALL_KEYS.nominatedHolderName,
+      });
       // The dashboard keeps the member's nominated account in the session: it is the fresher.
       const held = this.session.slice(
         SESSION_KEYS.nominatedAccountNumber,

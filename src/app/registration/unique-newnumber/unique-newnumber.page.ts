@@ -75,9 +75,7 @@ export class UniqueNewnumberPage extends MailerCodeForm {
       void this.settings.auditTap('Submit');
       if (!this.codeAccepted()) return;
       const record = await this.settings.getData('newAccountsID, customerDeviceID').catch(() => null);
-      const stored = record
-        ? await this.install.values(MEMBER_ROAD_KEYS).catch(() => undefined)
-        : undefined;
+      const stored = record ? await this.install.values(MEMBER_ROAD_KEYS).catch(() => undefined) : undefined;
       const mode = stored ? mailerMode(stored) : null;
       if (!record || !stored || !mode) {
         await this.settings.showAlert(this.label(GENERIC_ALERT));

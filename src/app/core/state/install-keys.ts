@@ -108,6 +108,8 @@ export const INSTALL_KEYS = {
   businessStatus: textKey('business_status'),
   /** The customer's business applications in progress, as the tracker kept them. */
   businessApplications: listKey('business_application'),
+  /** The same as stored: an older install kept a single application there, which the customer road still takes. */
+  businessApplicationsAsStored: rawKey('business_application'),
   /** The company's details as they were sent with the application. */
   companyDetails: recordKey('company_details'),
   businessCorrespondenceAddress: rawKey('business_correspondence_address'),

@@ -55,6 +55,21 @@ export class InstallStore {
     return out as StoredValues<K>;
   }
 
+  /**
+   * The values of those of `keys` that are stored, each read by its key's reader, in one read
+   * (a key with nothing stored is absent); undefined when the settings are unreadable. For
+   * answers passed on as they are, where a value never stored is not its default.
+   */
+  async present<K extends Readonly<Record<string, StoredKey<unknown>>>>(
+    keys: K,
+  ): Promise<Partial<StoredValues<K>> | undefined> {
+    const stored = await this.all();
+    if (stored === undefined) return undefined;
+    const out: Record<string, unknown> = {};
+    for (const [field, key] of Object.entries(keys)) if (key.name in stored) out[field] = key.read(stored[key.name]);
+    return out as Partial<StoredValues<K>>;
+  }
+
   /** How the settings are stored (none yet, `null`, unreadable, or read), without their values. */
   async state(): Promise<StoredSettings['state']> {
     return (await this.read()).state;

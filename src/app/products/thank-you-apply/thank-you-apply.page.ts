@@ -1,6 +1,10 @@
 import { DepositNavigationService } from '../../core/payments/deposit-navigation.service';
 import { ApplicationStore } from '../../core/state/application-store';
-import { NEWCOMER_SUBMISSION_KEYS, PRODUCT_SUBMISSION_KEYS } from '../../core/state/install-keys';
+import {
+  NEWCOMER_SUBMISSION_KEYS,
+  PRODUCT_SUBMISSION_KEYS,
+  ProductSubmissionSettings,
+} from '../../core/state/install-keys';
 import { InstallStore } from '../../core/state/install-store';
 import { sentMarks } from '../../journey/submission/sent-marks';
 import { PaymentService } from '../../core/payments/payment.service';
@@ -136,10 +140,9 @@ export class ThankYouApplyPage {
       .catch(() => null);
     const rec = read ?? {};
     const newcomer = !(num(rec['customerID'], 0) > 0);
-    const keys = newcomer ? NEWCOMER_SUBMISSION_KEYS : PRODUCT_SUBMISSION_KEYS;
-    const own = await this.install.slice(...keys).catch(() => undefined);
-    this.newcomer.set(newcomer);
-    if (this.newcomer()) {
+    if (newcomer) {
+      const own = await this.install.present(NEWCOMER_SUBMISSION_KEYS).catch(() => undefined);
+      this.newcomer.set(true);
       if (!read || !own) {
         void this.settings.showAlert(
           this.label({ key: 'ALERT_BODY_1', text: 'Sorry something went wrong, please try again.' }),
@@ -149,7 +152,8 @@ export class ThankYouApplyPage {
       await this.submission.enter(rec, own);
       return;
     }
-    const stored = own ?? {};
+    const stored = (await this.install.present(PRODUCT_SUBMISSION_KEYS).catch(() => undefined)) ?? {};
+    this.newcomer.set(false);
     this.accountName.set(text(stored['product_name']).trim());
     const journeyMode = await this.resolveJourney(stored);
     if (journeyMode && (await this.journey.resumePending())) return;
@@ -223,7 +227,7 @@ export class ThankYouApplyPage {
     await this.install.update(withoutMemberAnswers).catch(() => false);
   }
 
-  private async resolveJourney(stored: JsonRecord): Promise<boolean> {
+  private async resolveJourney(stored: ProductSubmissionSettings): Promise<boolean> {
     if (!(await this.journey.restore())) return false;
     const own = this.journey.state?.product_application_id;
     if (own === undefined || own === null || text(own) === text(stored['product_application_id'])) return true;

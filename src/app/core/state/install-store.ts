@@ -22,7 +22,7 @@ export class InstallStore {
 
   /**
    * The whole settings as stored; {} when none, undefined when unreadable. Kept to the stores:
-   * callers read their values by declared key (`get`, `values`, `slice`).
+   * callers read their values by declared key (`get`, `values`, `present`).
    */
   async all(): Promise<JsonRecord | undefined> {
     return readJsonRecord((await this.db.getData('settings'))?.['settings']);
@@ -83,19 +83,6 @@ export class InstallStore {
   /** Whether the settings read: a step that would write over unreadable ones stops first. */
   async readable(): Promise<boolean> {
     return (await this.all()) !== undefined;
-  }
-
-  /**
-   * The values of those of `keys` that are stored, under their stored names and each read by its
-   * key's reader, in one read; undefined when the settings are unreadable. For functions that
-   * take a step's answers by the names the platform gives them.
-   */
-  async slice(...keys: readonly StoredKey<unknown>[]): Promise<JsonRecord | undefined> {
-    const stored = await this.all();
-    if (stored === undefined) return undefined;
-    const out: Record<string, unknown> = {};
-    for (const key of keys) if (key.name in stored) out[key.name] = key.read(stored[key.name]);
-    return out;
   }
 
   /** False when there is no record, the settings are unreadable, or the write failed. */

@@ -88,7 +88,7 @@ describe('InstallStore', () => {
     expect(await install.get(INSTALL_KEYS.biometricRequired)).toBe(true);
   });
 
-  it('reads several keys by their readers in one read, and leaves out of a slice what is not stored', async () => {
+  it('reads several keys by their readers in one read, and leaves out what is not stored when asked for those present', async () => {
     const { install } = stores({
       attempts: '3',
       is_new_number: '1',
@@ -107,8 +107,14 @@ describe('InstallStore', () => {
       forgotten: false,
       origin: { deposit_origin: 'Salary' },
     });
-    // Under the stored names, only the keys asked for, and none that is not stored.
-    expect(await install.slice(INSTALL_KEYS.attempts, INSTALL_KEYS.forgottenRoad, INSTALL_KEYS.originOfFunds)).toEqual({
+    // Only the keys asked for, and none that is not stored.
+    expect(
+      await install.present({
+        attempts: INSTALL_KEYS.attempts,
+        forgotten: INSTALL_KEYS.forgottenRoad,
+        origin: INSTALL_KEYS.originOfFunds,
+      }),
+    ).toEqual({
       attempts: 3,
       origin: { deposit_origin: 'Salary' },
     });
@@ -124,7 +130,7 @@ describe('InstallStore', () => {
     const state = memoryRecord(settings);
     TestBed.configureTestingModule({ providers: state.providers });
     const install = TestBed.inject(InstallStore);
-    expect(await install.slice(INSTALL_KEYS.attempts)).toEqual(slice);
+    expect(await install.present({ attempts: INSTALL_KEYS.attempts })).toEqual(slice);
     expect(await install.values({ attempts: INSTALL_KEYS.attempts })).toEqual(
       slice === undefined ? undefined : { attempts: 0 },
     );

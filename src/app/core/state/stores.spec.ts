@@ -10,7 +10,7 @@ import { InstallStore } from './install-store';
 import { SESSION_KEYS } from './session-keys';
 import { SessionStore } from './session-store';
 import { memoryRecord } from './state.testing';
-import { entry, flagKey, listKey, numberKey, recordKey, textKey } from './stored-key';
+import { entry, flagKey, kept, listKey, numberKey, recordKey, textKey, trueKey } from './stored-key';
 
 /** Storage whose writes take a few turns, so a second writer starts while the first is pending. */
 class SlowStorage extends MemorySecureStorage {
@@ -47,6 +47,11 @@ describe('stored key readers', () => {
     ['a list that is not one', listKey('l'), '{"a":1}', []],
     ['a record kept as JSON text', recordKey('r'), '{"a":1}', { a: 1 }],
     ['nothing stored', recordKey('r'), undefined, {}],
+    // A key read only when something is stored: never stored is not its default.
+    ['an empty text, kept', kept(textKey('t')), '', ''],
+    ['a text kept as a number, kept', kept(textKey('t')), 7, '7'],
+    ['a choice stored false, kept', kept(trueKey('f')), false, false],
+    ['nothing stored, kept', kept(textKey('t', 'fallback')), undefined, undefined],
   ])('reads %s', (_case, key, stored, expected) => {
     expect(key.read(stored)).toEqual(expected);
   });

@@ -23,7 +23,7 @@ import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { DEVICE_INFO } from '../../platform/device/device';
 import { gotNoAnswer, readFailure } from '../../core/gateway/failure';
 import { NewcomerSubmission } from './newcomer-submission';
-import { withoutMemberAnswers } from '../../journey/answers/member-answers';
+import { MEMBER_ANSWERS, withoutMemberAnswers } from '../../journey/answers/member-answers';
 import {
   APPROVED,
   ecaoSubmitRequest,
@@ -224,7 +224,7 @@ export class ThankYouApplyPage {
    */
   private async markSent(id: unknown): Promise<void> {
     await this.productMarks.markSent(id);
-    await this.install.update(withoutMemberAnswers).catch(() => false);
+    await this.install.remove(...MEMBER_ANSWERS).catch(() => false);
   }
 
   private async resolveJourney(stored: ProductSubmissionSettings): Promise<boolean> {

@@ -103,9 +103,7 @@ export class PinSettingService {
   ): Promise<PinOutcome> {
     const failed: PinOutcome = { kind: 'failed', message: texts.generic };
     const record = await this.settings.getData(RECORD_FIELDS).catch(() => null);
-    const stored = record
-      ? await this.install.values(MEMBER_ROAD_KEYS).catch(() => undefined)
-      : undefined;
+    const stored = record ? await this.install.values(MEMBER_ROAD_KEYS).catch(() => undefined) : undefined;
     if (!record || !stored) return failed;
     const pinCase = choosePinCase(stored, online);
 

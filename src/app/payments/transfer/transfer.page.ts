@@ -240,7 +240,7 @@ export class TransferPage implements OnDestroy {
     try {
       const stored = await this.settings.getData('uuid, customerDeviceID, customerID');
       if (!stored) return null;
-      const kept = await this.install.values({
+      const kept = await this.install.present({
         nominatedBankAccount: INSTALL_KEYS.nominatedAccount,
         nominatedbankno: INSTALL_KEYS.nominatedAccountNumber,
         nominatedbanksortcode: INSTALL_KEYS.nominatedSortCode,

@@ -69,7 +69,7 @@ const facadeFreeFiles = FACADE_FREE.map((f) => `src/app/${f}/**/*.ts`);
 const notFacadeFree = ['src/**/*.spec.ts', 'src/**/*.testing.ts', 'src/**/testing.ts'];
 
 const WHOLE_SETTINGS =
-  "the install's settings are read by declared key (get, values, slice of InstallStore); only core/state reads them whole";
+  "the install's settings are read by declared key, typed (get, values, present of InstallStore); only core/state reads them whole, or untyped (slice)";
 
 /** What takes a platform reply apart: only its area's reader (core/, a service, a `*.replies.ts`) uses it. */
 const REPLY_READING = [
@@ -228,11 +228,11 @@ export default tseslint.config(
       'no-restricted-syntax': [
         'error',
         {
-          selector: "CallExpression[callee.property.name=/^(all|read)$/][callee.object.name='install']",
+          selector: "CallExpression[callee.property.name=/^(all|read|slice)$/][callee.object.name='install']",
           message: WHOLE_SETTINGS,
         },
         {
-          selector: "CallExpression[callee.property.name=/^(all|read)$/][callee.object.property.name='install']",
+          selector: "CallExpression[callee.property.name=/^(all|read|slice)$/][callee.object.property.name='install']",
           message: WHOLE_SETTINGS,
         },
       ],

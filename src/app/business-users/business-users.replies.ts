@@ -6,6 +6,7 @@ import { firstList, MEMBER_ROWS, readAddedMember, readBusinessAnswer } from '../
 import { AdditionalUser, AdditionalUserChange, userId } from '../core/business/business-users';
 import { asRecord, isRecord, isRefused, JsonRecord, text } from '../core/replies';
 import { INSTALL_KEYS } from '../core/state/install-keys';
+import type { StoredValues } from '../core/state/install-store';
 import { KnownContact } from './additional-user-comp/user-form-rules';
 import { HeldUser, isHeldCustomer, normaliseDocVerify, normaliseStatus } from './user-holding/holding-rules';
 
@@ -255,15 +256,23 @@ export function officersOf(users: readonly JsonRecord[]): TakenOfficers {
   };
 }
 
+/** The business applicant's answers, under the names the install keeps them. */
+export const APPLICANT_ANSWER_KEYS = {
+  company_details: INSTALL_KEYS.companyDetails,
+  business_applicant_record: INSTALL_KEYS.businessApplicantRecord,
+  business_personal_details: INSTALL_KEYS.businessPersonalDetails,
+} as const;
+export type ApplicantAnswers = Partial<StoredValues<typeof APPLICANT_ANSWER_KEYS>>;
+
 /**
  * The applicant's own place among the register's officers, from the stored answers: the
  * company's number, and the officer they picked and the name they gave.
  */
-export function applicantOfficer(settings: JsonRecord): TakenOfficers & { readonly companyNumber: string } {
-  const applicant = asRecord(settings[INSTALL_KEYS.businessApplicantRecord.name]);
-  const person = asRecord(settings[INSTALL_KEYS.businessPersonalDetails.name]);
+export function applicantOfficer(settings: ApplicantAnswers): TakenOfficers & { readonly companyNumber: string } {
+  const applicant = asRecord(settings.business_applicant_record);
+  const person = asRecord(settings.business_personal_details);
   return {
-    companyNumber: text(asRecord(settings[INSTALL_KEYS.companyDetails.name])['company_number']).trim(),
+    companyNumber: text(asRecord(settings.company_details)['company_number']).trim(),
     ids: [text(applicant['ch_officer_id'])],
     names: [text(applicant['name']), `${text(person['firstname'])} ${text(person['lastname'])}`.trim()],
   };

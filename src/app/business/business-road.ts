@@ -1,7 +1,7 @@
 import { isCustomerRecord, sessionForApplication } from '../core/business/business-application';
 import { JsonRecord, text } from '../core/replies';
 import { INSTALL_KEYS } from '../core/state/install-keys';
-import { InstallStore } from '../core/state/install-store';
+import { InstallStore, StoredValues } from '../core/state/install-store';
 import { SettingService } from '../journey/setting.service';
 import { failureMessage, readFailure, toldByGateway } from '../core/gateway/failure';
 
@@ -9,37 +9,39 @@ import { failureMessage, readFailure, toldByGateway } from '../core/gateway/fail
 export const ROAD_FIELDS =
   'uuid, customerID, newAccountsID, customerDeviceID, status, business_application_id, mobile_number';
 
-/** The install's values the business steps read from a road. */
-const ROAD_KEYS = [
-  INSTALL_KEYS.businessType,
-  INSTALL_KEYS.customerBusinessType,
-  INSTALL_KEYS.businessApplicationId,
-  INSTALL_KEYS.businessApplications,
-  INSTALL_KEYS.businessAccountType,
-  INSTALL_KEYS.businessJourney,
-  INSTALL_KEYS.businessSubtypeCode,
-  INSTALL_KEYS.businessCompanyKey,
-  INSTALL_KEYS.businessSourceAccount,
-  INSTALL_KEYS.businessPersonalDetails,
-  INSTALL_KEYS.existingData,
-  INSTALL_KEYS.email,
-  INSTALL_KEYS.emailId,
-  INSTALL_KEYS.productName,
-  INSTALL_KEYS.selectedProduct,
-  INSTALL_KEYS.productsId,
-  INSTALL_KEYS.accountTypesId,
-  INSTALL_KEYS.newProductsId,
-  INSTALL_KEYS.newAccountTypesId,
-  INSTALL_KEYS.accountCode,
-  INSTALL_KEYS.businessMinCredit,
-  INSTALL_KEYS.businessMaxCredit,
-] as const;
+/** The install's values the business steps read from a road, under their stored names. */
+const ROAD_KEYS = {
+  businessType: INSTALL_KEYS.businessType,
+  personal_customer_businessType: INSTALL_KEYS.customerBusinessType,
+  business_application_id: INSTALL_KEYS.businessApplicationId,
+  business_application: INSTALL_KEYS.businessApplications,
+  business_account_type: INSTALL_KEYS.businessAccountType,
+  business_journey: INSTALL_KEYS.businessJourney,
+  business_subtype_code: INSTALL_KEYS.businessSubtypeCode,
+  business_company_key: INSTALL_KEYS.businessCompanyKey,
+  business_source_account_number: INSTALL_KEYS.businessSourceAccount,
+  business_personal_details: INSTALL_KEYS.businessPersonalDetails,
+  existing_data: INSTALL_KEYS.existingData,
+  email: INSTALL_KEYS.email,
+  emailid: INSTALL_KEYS.emailId,
+  product_name: INSTALL_KEYS.productName,
+  selectedProduct: INSTALL_KEYS.selectedProduct,
+  products_id: INSTALL_KEYS.productsId,
+  account_types_id: INSTALL_KEYS.accountTypesId,
+  new_products_id: INSTALL_KEYS.newProductsId,
+  new_account_types_id: INSTALL_KEYS.newAccountTypesId,
+  accountcode: INSTALL_KEYS.accountCode,
+  business_min_credit: INSTALL_KEYS.businessMinCredit,
+  business_max_credit: INSTALL_KEYS.businessMaxCredit,
+} as const;
+/** The road's values that are stored, each of its key's type. */
+export type RoadSettings = Partial<StoredValues<typeof ROAD_KEYS>>;
 
 /** One read of the stored record: the road it is on and the application it acts on. */
 export interface BusinessRoad {
   readonly record: JsonRecord;
   /** The install's values of the road's keys, under their stored names, as they were read. */
-  readonly settings: JsonRecord;
+  readonly settings: RoadSettings;
   readonly customer: boolean;
   /** The current application's server id (a prospect's `newAccountsID`). */
   readonly applicationId: string;
@@ -47,10 +49,10 @@ export interface BusinessRoad {
 
 export async function readRoad(
   settings: Pick<SettingService, 'getData'>,
-  install: Pick<InstallStore, 'slice'>,
+  install: Pick<InstallStore, 'present'>,
 ): Promise<BusinessRoad> {
   const record = (await settings.getData(ROAD_FIELDS)) ?? {};
-  const stored = (await install.slice(...ROAD_KEYS)) ?? {};
+  const stored = (await install.present(ROAD_KEYS)) ?? {};
   return {
     record,
     settings: stored,

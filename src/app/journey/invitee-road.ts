@@ -7,7 +7,7 @@ import { inject, Injectable } from '@angular/core';
 import { DatabaseService } from '../core/database/database.service';
 import { JsonRecord, num } from '../core/replies';
 import { INSTALL_KEYS } from '../core/state/install-keys';
-import { InstallStore } from '../core/state/install-store';
+import { InstallStore, StoredValues } from '../core/state/install-store';
 import { JourneyNavigationService } from './journey-navigation.service';
 import { statusAnswer } from './journey.replies';
 
@@ -16,17 +16,18 @@ export const INVITEE_FAILURE = 'Sorry, Something went wrong Please try again lat
 export const INVITEE_RETRY = 'Sorry something went wrong, please try again';
 
 /** What the invited person's pages read of the install's settings. */
-const INVITEE_SETTINGS = [
-  INSTALL_KEYS.invitation,
-  INSTALL_KEYS.invitationCode,
-  INSTALL_KEYS.invitationCustomerReference,
-  INSTALL_KEYS.invitationReturning,
-  INSTALL_KEYS.inviteePersonalDetails,
-] as const;
+const INVITEE_SETTINGS = {
+  invitation: INSTALL_KEYS.invitation,
+  code: INSTALL_KEYS.invitationCode,
+  customerReference: INSTALL_KEYS.invitationCustomerReference,
+  returning: INSTALL_KEYS.invitationReturning,
+  personalDetails: INSTALL_KEYS.inviteePersonalDetails,
+} as const;
+export type InviteeSettings = Partial<StoredValues<typeof INVITEE_SETTINGS>>;
 
 export interface InviteeRecord {
   readonly record: JsonRecord;
-  readonly settings: JsonRecord;
+  readonly settings: InviteeSettings;
   readonly customer: boolean;
 }
 
@@ -36,11 +37,11 @@ export class InviteeRoad {
   private readonly install = inject(InstallStore);
   private readonly navigation = inject(JourneyNavigationService);
 
-  /** The record's fields and the invitation's settings, under their stored names ({} when none or unreadable). */
+  /** The record's fields and the invitation's settings ({} when none or unreadable). */
   async read(): Promise<InviteeRecord> {
     const [record, settings] = await Promise.all([
       this.db.getData(INVITEE_FIELDS),
-      this.install.slice(...INVITEE_SETTINGS),
+      this.install.values(INVITEE_SETTINGS),
     ]);
     const fields = record ?? {};
     return { record: fields, settings: settings ?? {}, customer: num(fields['customerID'], 0) > 0 };

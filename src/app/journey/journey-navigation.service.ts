@@ -106,13 +106,14 @@ function holdsTrueValue(value: unknown): boolean {
   return false;
 }
 
-const INVITEE_KEYS = [
-  INSTALL_KEYS.invitation,
-  INSTALL_KEYS.invitationCode,
-  INSTALL_KEYS.invitationOwnNewAccountsId,
-  INSTALL_KEYS.invitationReturning,
-  INSTALL_KEYS.existingCustomerLinked,
-] as const;
+/** The marks of an invited person's device, read as they were stored. */
+const INVITEE_KEYS = {
+  invitation: rawKey(INSTALL_KEYS.invitation.name),
+  code: INSTALL_KEYS.invitationCode,
+  ownNewAccountsId: INSTALL_KEYS.invitationOwnNewAccountsId,
+  returning: INSTALL_KEYS.invitationReturning,
+  linked: rawKey(INSTALL_KEYS.existingCustomerLinked.name),
+} as const;
 
 const FORGOTTEN_ROAD = {
   forgotten: INSTALL_KEYS.forgottenRoad,
@@ -524,8 +525,8 @@ export class JourneyNavigationService {
   async isInviteeDevice(): Promise<boolean> {
     try {
       // Any truthy form counts, as older installs stored them: the marks are read as they were stored.
-      const marks = await this.install.slice(...INVITEE_KEYS.map((key) => rawKey(key.name)));
-      return !!marks && INVITEE_KEYS.some((key) => holdsTrueValue(marks[key.name]));
+      const marks = await this.install.values(INVITEE_KEYS);
+      return !!marks && Object.values(marks).some(holdsTrueValue);
     } catch {
       return false;
     }

@@ -12,7 +12,7 @@ import { isSelfAccount, PRODUCT_APPLICATION_KEYS } from '../journey/answers/appl
 import { ProductRecord } from '../journey/selected-product.service';
 import { num, text } from '../core/replies';
 import { INSTALL_KEYS } from '../core/state/install-keys';
-import { InstallStore } from '../core/state/install-store';
+import { InstallStore, StoredValues } from '../core/state/install-store';
 
 /**
  * The junior road: a parent opening an account for a child ("joint_junior"), or the child
@@ -39,20 +39,23 @@ export const STATUS = {
 export const GENERIC = 'Sorry something went wrong please try again.';
 
 /** What the junior steps read of the stored answers, under their stored names. */
-const JUNIOR_ANSWER_KEYS = [
-  INSTALL_KEYS.jointAccount,
-  INSTALL_KEYS.selectedProduct,
-  INSTALL_KEYS.productPaymentType,
-  INSTALL_KEYS.productMinAge,
-  INSTALL_KEYS.productMaxAge,
-  INSTALL_KEYS.firstApplicant,
-  INSTALL_KEYS.secondApplicant,
+const JUNIOR_ANSWER_KEYS = {
+  jointAccount: INSTALL_KEYS.jointAccount,
+  selectedProduct: INSTALL_KEYS.selectedProduct,
+  payment_type: INSTALL_KEYS.productPaymentType,
+  min_age: INSTALL_KEYS.productMinAge,
+  max_age: INSTALL_KEYS.productMaxAge,
+  productFormData: INSTALL_KEYS.firstApplicant,
+  productFormData2: INSTALL_KEYS.secondApplicant,
   ...PRODUCT_APPLICATION_KEYS,
-] as const;
+} as const;
+
+/** The junior steps' answers: those stored, under their stored names, each of its key's type. */
+export type JuniorAnswers = Partial<StoredValues<typeof JUNIOR_ANSWER_KEYS>>;
 
 /** The junior steps' answers as stored; {} when there are none or they cannot be read. */
-export async function readJuniorAnswers(install: Pick<InstallStore, 'slice'>): Promise<AnswersSettings> {
-  return (await install.slice(...JUNIOR_ANSWER_KEYS).catch(() => undefined)) ?? {};
+export async function readJuniorAnswers(install: Pick<InstallStore, 'present'>): Promise<JuniorAnswers> {
+  return (await install.present(JUNIOR_ANSWER_KEYS).catch(() => undefined)) ?? {};
 }
 
 export function isParentForChild(settings: AnswersSettings): boolean {

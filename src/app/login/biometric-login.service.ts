@@ -6,10 +6,10 @@ import { LanguageService } from '../core/language/language.service';
 import { readBiometricChoice } from '../core/onboarding/biometric-choice.replies';
 import { OnboardingService } from '../core/onboarding/onboarding.service';
 import { OverlayService } from '../core/overlays/overlay.service';
-import { asRecord, isRecord, JsonRecord, num } from '../core/replies';
+import { asRecord, isRecord, num } from '../core/replies';
 import { INSTALL_KEYS } from '../core/state/install-keys';
-import { InstallStore } from '../core/state/install-store';
-import { entry, StoredEntry, StoredKey } from '../core/state/stored-key';
+import { InstallStore, StoredValues } from '../core/state/install-store';
+import { entry, kept, StoredEntry } from '../core/state/stored-key';
 import { DEVICE_INFO } from '../platform/device/device';
 import { BiometricKeyError, BiometricService, KEY_ALIAS, storeFailure } from './biometric.service';
 import { failureMessage, readFailure } from '../core/gateway/failure';
@@ -123,9 +123,12 @@ function optInOf(value: unknown): 1 | 0 | null {
 
 const OFFER_ANSWERED = entry(INSTALL_KEYS.biometricOfferAnswered, true);
 
-function on(settings: JsonRecord, key: StoredKey<boolean>): boolean {
-  return key.read(settings[key.name]);
-}
+/** The biometric choices the install keeps; whether an enrolment is owed is told apart from never stored. */
+const CHOICE_KEYS = {
+  on: INSTALL_KEYS.biometricOn,
+  enrolPending: kept(INSTALL_KEYS.biometricEnrolPending),
+  offerAnswered: INSTALL_KEYS.biometricOfferAnswered,
+} as const;
 
 /**
  * Biometric sign-in for this install: which way to take, the key-pair sign-in over a signed
@@ -315,7 +318,7 @@ export class BiometricLoginService {
   async enrolAfterPinLoginIfPending(ids: InstallIds): Promise<BiometricEnrolResult | null> {
     try {
       const s = await this.readSettings();
-      if (!on(s, INSTALL_KEYS.biometricOn) || !on(s, INSTALL_KEYS.biometricEnrolPending)) return null;
+      if (!s.on || !s.enrolPending) return null;
       const result = await this.enrolDevice(ids);
       if (!result.ok) console.warn('[BiometricLogin] owed enrolment not done', result.code);
       return result;
@@ -337,8 +340,8 @@ export class BiometricLoginService {
     this.serverOptIn = null;
     try {
       const s = await this.readSettings();
-      const answered = on(s, INSTALL_KEYS.biometricOfferAnswered);
-      if (on(s, INSTALL_KEYS.biometricOn)) {
+      const answered = s.offerAnswered === true;
+      if (s.on) {
         if (sent && optIn === null) await this.recordChoice(ids, 1);
         else if (optIn === 0 && !answered) {
           await this.updateSettings(entry(INSTALL_KEYS.biometricOn, false), OFFER_ANSWERED);
@@ -406,15 +409,9 @@ export class BiometricLoginService {
   }
 
   /** The biometric choices as stored, or an empty object when they cannot be read. */
-  private async readSettings(): Promise<JsonRecord> {
+  private async readSettings(): Promise<Partial<StoredValues<typeof CHOICE_KEYS>>> {
     try {
-      return (
-        (await this.install.slice(
-          INSTALL_KEYS.biometricOn,
-          INSTALL_KEYS.biometricEnrolPending,
-          INSTALL_KEYS.biometricOfferAnswered,
-        )) ?? {}
-      );
+      return (await this.install.values(CHOICE_KEYS)) ?? {};
     } catch {
       return {};
     }
@@ -432,7 +429,7 @@ export class BiometricLoginService {
   async setEnrolPending(pending: boolean): Promise<void> {
     const s = await this.readSettings();
     // Written when absent too, so the choice is stored either way.
-    if (s[INSTALL_KEYS.biometricEnrolPending.name] === pending) return;
+    if (s.enrolPending === pending) return;
     await this.updateSettings(entry(INSTALL_KEYS.biometricEnrolPending, pending));
   }
 

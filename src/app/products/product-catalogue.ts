@@ -115,8 +115,13 @@ export interface ParentFilter {
 }
 
 /** A newcomer who chose a junior account type, or a junior product. */
-export function isJuniorApplication(settings: JsonRecord): boolean {
-  return ['joint_junior', 'self_junior'].includes(text(settings['jointAccount']));
+/** Who the account is for, as the install keeps it (`jointAccount`). */
+export interface AccountFor {
+  readonly jointAccount: unknown;
+}
+
+export function isJuniorApplication(settings: AccountFor): boolean {
+  return ['joint_junior', 'self_junior'].includes(text(settings.jointAccount));
 }
 
 /**
@@ -125,7 +130,7 @@ export function isJuniorApplication(settings: JsonRecord): boolean {
  */
 export function offeredParents(
   rows: readonly ProductRecord[],
-  settings: JsonRecord,
+  settings: AccountFor,
   filter: ParentFilter,
 ): ProductRecord[] {
   const personal = rows.filter((p) => !isBusinessProduct(p));

@@ -1,17 +1,37 @@
-import { JsonRecord, text } from '../core/replies';
+import { text } from '../core/replies';
 import { INSTALL_KEYS } from '../core/state/install-keys';
+import type { StoredValues } from '../core/state/install-store';
+import { rawKey } from '../core/state/stored-key';
 import { resendStatusFor } from './mobile-road';
 
-/** The install's settings that mark an invited person, read as they were stored. */
-export const INVITEE_KEYS = [
-  INSTALL_KEYS.invitation,
-  INSTALL_KEYS.invitationCode,
-  INSTALL_KEYS.invitationOwnNewAccountsId,
-] as const;
+/**
+ * The install's settings the business passcode steps read, as they were stored, under their
+ * stored names: the address a passcode went to, the marks of an invited person, and whether
+ * they accepted an invitation before.
+ */
+export const PASSCODE_SETTING_KEYS = {
+  email: rawKey(INSTALL_KEYS.email.name),
+  invitation: rawKey(INSTALL_KEYS.invitation.name),
+  invitation_code: INSTALL_KEYS.invitationCode,
+  invitation_own_new_accounts_id: INSTALL_KEYS.invitationOwnNewAccountsId,
+  invitation_returning: INSTALL_KEYS.invitationReturning,
+} as const;
+export type PasscodeSettings = Partial<StoredValues<typeof PASSCODE_SETTING_KEYS>>;
+
+/** The settings that mark an invited person: any set value marks one. */
+export const INVITEE_KEYS = {
+  invitation: PASSCODE_SETTING_KEYS.invitation,
+  invitation_code: PASSCODE_SETTING_KEYS.invitation_code,
+  invitation_own_new_accounts_id: PASSCODE_SETTING_KEYS.invitation_own_new_accounts_id,
+} as const;
+export type InviteeMarks = Partial<StoredValues<typeof INVITEE_KEYS>>;
 
 /** An invited person of a business account: one of the invitation keys is set, or the status says so. */
-export function isInviteeRoad(status: string, settings: JsonRecord, inviteeStatuses: readonly string[]): boolean {
-  return inviteeStatuses.includes(status) || INVITEE_KEYS.some((k) => Boolean(settings[k.name]));
+export function isInviteeRoad(status: string, marks: InviteeMarks, inviteeStatuses: readonly string[]): boolean {
+  return (
+    inviteeStatuses.includes(status) ||
+    [marks.invitation, marks.invitation_code, marks.invitation_own_new_accounts_id].some(Boolean)
+  );
 }
 
 /** The address field of the business mobile and e-mail pages. */
@@ -66,8 +86,8 @@ export const INVITEE_EXISTING_CUSTOMER: NextStep = {
 };
 
 /** The invitee's step after the e-mail passcode, before asking whether they already bank with the society. */
-export function inviteeNextStep(settings: JsonRecord): NextStep {
-  const returning = settings['invitation_returning'];
+export function inviteeNextStep(settings: Pick<PasscodeSettings, 'invitation_returning'>): NextStep {
+  const returning = settings.invitation_returning;
   if (!returning) return { route: '/invitation-personal-details', status: 'New Customer Invitation Personal Details' };
   return text(returning) === 'verified'
     ? { route: '/invitation-document-verified', status: 'New Customer Invitation Document Verification Approved' }

@@ -11,7 +11,13 @@ import {
 import { AlertController, IonButton, IonChip, IonInput, IonItem } from '@ionic/angular/standalone';
 import { AdditionalUser, AdditionalUserChange } from '../../core/business/business-users';
 import { BusinessCalls } from '../../core/business/business-calls.service';
-import { applicantOfficer, editionRolePermissions, editionRoles, RoleOption } from '../business-users.replies';
+import {
+  APPLICANT_ANSWER_KEYS,
+  applicantOfficer,
+  editionRolePermissions,
+  editionRoles,
+  RoleOption,
+} from '../business-users.replies';
 import { BusinessUsersService } from '../business-users.service';
 import { ComponentLabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
@@ -19,9 +25,9 @@ import { EDITION_CONFIG } from '../../core/config/edition-config.token';
 import { DatabaseService } from '../../core/database/database.service';
 import { POPOVERS } from '../../core/overlays/modals';
 import { OverlayService } from '../../core/overlays/overlay.service';
-import { JsonRecord, num, text } from '../../core/replies';
+import { num, text } from '../../core/replies';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
-import { InstallStore } from '../../core/state/install-store';
+import { InstallStore, StoredValues } from '../../core/state/install-store';
 import { TitleCaseDirective } from '../../journey/forms/title-case/title-case.directive';
 import { JourneyPrompts } from '../../journey/journey-prompts.service';
 import { MAX_PHONE_LENGTH, toUkNationalMobile, ukMobileValidator } from '../../journey/uk-mobile';
@@ -40,6 +46,14 @@ import { BUSINESS_USERS_SOURCE } from '../business-users-source';
 
 const COMPONENT = 'AdditionalUserCompComponent';
 const FIELDS = ['record', 'email', 'mobile', 'role', 'firstname', 'lastname'] as const;
+/** What the user form reads of the answers: the applicant's own contact and the application they add to. */
+const CONTACT_KEYS = {
+  ...APPLICANT_ANSWER_KEYS,
+  email: INSTALL_KEYS.email,
+  businessJourney: INSTALL_KEYS.businessJourney,
+  productApplicationId: INSTALL_KEYS.productApplicationId,
+} as const;
+type ContactSettings = StoredValues<typeof CONTACT_KEYS>;
 type Field = (typeof FIELDS)[number];
 
 /**
@@ -210,17 +224,10 @@ export class AdditionalUserCompComponent implements OnInit {
       .map((r) => ({ description: text(r['description']), code: text(r['code']), officerId: text(r['officerId']) }));
   }
 
-  private async record(): Promise<{ settings: JsonRecord; newAccountsID: string; mobile: string }> {
+  private async record(): Promise<{ settings: Partial<ContactSettings>; newAccountsID: string; mobile: string }> {
     const [r, settings] = await Promise.all([
       this.db.getData('newAccountsID, mobile_number'),
-      this.install.slice(
-        INSTALL_KEYS.email,
-        INSTALL_KEYS.businessJourney,
-        INSTALL_KEYS.productApplicationId,
-        INSTALL_KEYS.companyDetails,
-        INSTALL_KEYS.businessApplicantRecord,
-        INSTALL_KEYS.businessPersonalDetails,
-      ),
+      this.install.values(CONTACT_KEYS),
     ]);
     return {
       settings: settings ?? {},
@@ -233,9 +240,9 @@ export class AdditionalUserCompComponent implements OnInit {
     const found: KnownContact[] = [];
     try {
       const r = await this.record();
-      found.push({ email: text(r.settings[INSTALL_KEYS.email.name]), mobile: num(r.mobile, 0) !== 0 ? r.mobile : '' });
-      if (r.settings[INSTALL_KEYS.businessJourney.name] === 'existing_business') {
-        const scope = r.settings[INSTALL_KEYS.productApplicationId.name];
+      found.push({ email: r.settings.email ?? '', mobile: num(r.mobile, 0) !== 0 ? r.mobile : '' });
+      if (r.settings.businessJourney === 'existing_business') {
+        const scope = r.settings.productApplicationId;
         if (num(scope, 0) > 0) found.push(...(await this.users.knownContacts(true, scope)));
       } else if (num(r.newAccountsID, 0) > 0) {
         found.push(...(await this.users.knownContacts(false, r.newAccountsID)));

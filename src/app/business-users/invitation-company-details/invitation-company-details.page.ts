@@ -88,8 +88,8 @@ export class InvitationCompanyDetailsPage {
 
   private async loadInvitation(): Promise<void> {
     const stored = await this.road.read().catch(() => null);
-    let invitation = readJsonRecord(stored?.settings[INSTALL_KEYS.invitation.name]) ?? {};
-    const code = stored?.settings[INSTALL_KEYS.invitationCode.name];
+    let invitation = readJsonRecord(stored?.settings.invitation) ?? {};
+    const code = stored?.settings.code;
     if (!hasCompany(invitation) && text(code) !== '') {
       const fetched = await this.fetchInvitation(code, stored?.record['newAccountsID']);
       if (!fetched) {
@@ -148,7 +148,7 @@ export class InvitationCompanyDetailsPage {
         try {
           outcome = {
             answer: await this.calls.respondInvitation({
-              code: stored.settings[INSTALL_KEYS.invitationCode.name],
+              code: stored.settings.code,
               accepted: true,
             }),
           };
@@ -185,12 +185,11 @@ export class InvitationCompanyDetailsPage {
     verified: boolean,
     returning: boolean,
   ): Promise<void> {
-    const referenceKey = INSTALL_KEYS.invitationCustomerReference.name;
-    const reference = answer?.customerReference ?? stored.settings[referenceKey] ?? null;
+    const reference = answer?.customerReference ?? stored.settings.customerReference ?? null;
     await this.road.writeSettings((s) => ({
       ...s,
       [INSTALL_KEYS.invitationAccepted.name]: true,
-      [referenceKey]: reference,
+      [INSTALL_KEYS.invitationCustomerReference.name]: reference,
       ...(returning && !stored.customer
         ? { [INSTALL_KEYS.invitationReturning.name]: verified ? 'verified' : 'pending' }
         : {}),

@@ -60,7 +60,7 @@ export class InvitationDenyPage {
       try {
         const stored = await this.road.read();
         const answer = await this.calls.respondInvitation({
-          code: stored.settings[INSTALL_KEYS.invitationCode.name],
+          code: stored.settings.code,
           accepted: false,
           reason: this.denyfrom.value,
         });

@@ -12,7 +12,6 @@ import { text } from '../../core/replies';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
 import { OverlayService } from '../../core/overlays/overlay.service';
-import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { INVITEE_RETRY, InviteeRoad } from '../../journey/invitee-road';
 import { JourneyNavigationService } from '../../journey/journey-navigation.service';
 
@@ -103,9 +102,7 @@ export class InvitationExistingCustomerPage {
         this.registeredAs.set(check.registeredAs);
         this.credentials.set(check.credentials);
         const own = text(record['mobile_number']);
-        this.mobileNumber.set(
-          own !== '' && own !== '0' ? own : text(inviteePart(settings[INSTALL_KEYS.invitation.name])['mobile']),
-        );
+        this.mobileNumber.set(own !== '' && own !== '0' ? own : text(inviteePart(settings.invitation)['mobile']));
         this.step.set('ask');
         return;
       }
@@ -201,7 +198,7 @@ export class InvitationExistingCustomerPage {
 
   private async continueJourney(route: string, status: string): Promise<void> {
     const { record, settings } = await this.road.read();
-    const next = returningRoute(settings[INSTALL_KEYS.invitationReturning.name], route, status);
+    const next = returningRoute(settings.returning, route, status);
     await this.road.writeStatus(record['newAccountsID'], next.status, { prev_status: text(record['status']) });
     await this.navigation.onboardingNext(next.route);
   }

@@ -10,6 +10,7 @@ import {
   NO_CURRENT_BUSINESS_STATUS,
   readApplicationEntries,
   sameId,
+  StoredApplications,
 } from '../../core/business/business-application';
 import { idText, TrackerRow } from '../../core/business/application-tracker.replies';
 import { JsonRecord } from '../../core/replies';
@@ -114,12 +115,16 @@ export interface TrackerWrite {
 }
 
 /** The writes that make a row the current application. */
-export function continuedRecord(record: JsonRecord, settings: JsonRecord, row: TrackerRow): TrackerWrite {
+export function continuedRecord(
+  record: JsonRecord,
+  settings: StoredApplications & { readonly products_id?: unknown },
+  row: TrackerRow,
+): TrackerWrite {
   const type = rowBusinessType(row);
   const rowId = row.newAccountsId === '' ? 0 : Number(row.newAccountsId);
   const kept = readApplicationEntries(settings).filter((e) => !sameId(e.id, row.newAccountsId));
   const current: BusinessApplicationEntry = { id: rowId, businessType: type };
-  const storedProduct = settings['products_id'];
+  const storedProduct = settings.products_id;
   return {
     record: {
       business_status: row.stateStatus || NO_CURRENT_BUSINESS_STATUS,
@@ -143,7 +148,7 @@ export function continuedRecord(record: JsonRecord, settings: JsonRecord, row: T
  * The writes that forget a withdrawn application; the ids reset, and the member's ids its
  * prefill kept go, only when it was the current one.
  */
-export function forgottenRecord(record: JsonRecord, settings: JsonRecord, row: TrackerRow): TrackerWrite {
+export function forgottenRecord(record: JsonRecord, settings: StoredApplications, row: TrackerRow): TrackerWrite {
   const current = record['business_application_id'];
   const entries = readApplicationEntries(settings);
   const belongs = (e: BusinessApplicationEntry) => entryBelongsTo(e, row.newAccountsId);

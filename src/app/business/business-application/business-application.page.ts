@@ -131,7 +131,10 @@ export class BusinessApplicationPage {
       await this.settings.showLoading();
       try {
         const record = (await this.settings.getData('newAccountsID')) ?? {};
-        const stored = await this.install.slice(INSTALL_KEYS.businessApplications, INSTALL_KEYS.productsId);
+        const stored = await this.install.values({
+          business_application: INSTALL_KEYS.businessApplications,
+          products_id: INSTALL_KEYS.productsId,
+        });
         const next = continuedRecord(record, stored ?? {}, row);
         if (!(await this.install.patch(...next.answers)) || !(await this.settings.updateData(next.record))) {
           await this.settings.showAlert(this.label({ key: 'ALERT_BODY_3', text: OPEN_FAILED }));
@@ -199,7 +202,8 @@ export class BusinessApplicationPage {
 
   private async forget(row: TrackerRow): Promise<void> {
     const record = (await this.settings.getData('business_application_id, newAccountsID')) ?? {};
-    const next = forgottenRecord(record, (await this.install.slice(INSTALL_KEYS.businessApplications)) ?? {}, row);
+    const applications = await this.install.get(INSTALL_KEYS.businessApplications);
+    const next = forgottenRecord(record, { business_application: applications }, row);
     await this.install.patch(...next.answers);
     if (Object.keys(next.record).length > 0) await this.settings.updateData(next.record);
   }

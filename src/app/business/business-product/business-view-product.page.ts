@@ -163,7 +163,7 @@ export class BusinessViewProductPage {
   }
 
   private async openForExistingBusiness(road: BusinessRoad, product: JsonRecord): Promise<void> {
-    const key = readJsonRecord(road.settings[INSTALL_KEYS.businessCompanyKey.name]) ?? {};
+    const key = readJsonRecord(road.settings.business_company_key) ?? {};
     const body: Record<string, unknown> = {
       customers_id: road.record['customerID'],
       account_types_id: accountTypeOf(product),

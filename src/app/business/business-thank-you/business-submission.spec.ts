@@ -121,7 +121,7 @@ function rig(
     },
   });
   /** The page's entry: the record's fields and the settings as stored. */
-  const enter = async () => submission.enter(record, (await install.slice(...SUBMISSION_KEYS)) ?? {});
+  const enter = async () => submission.enter(record, (await install.present(SUBMISSION_KEYS)) ?? {});
   const settle = () => vi.advanceTimersByTimeAsync(0);
   return {
     submission,

@@ -17,7 +17,7 @@ import { SentMarks, sentMarks } from '../../journey/submission/sent-marks';
 import { ApplicationKind, ApplicationStore } from '../../core/state/application-store';
 import { APPLICATION_KEYS } from '../../core/state/application-keys';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
-import { InstallStore } from '../../core/state/install-store';
+import { InstallStore, StoredValues } from '../../core/state/install-store';
 import { entry, StoredEntry } from '../../core/state/stored-key';
 import { memberAnswersGone } from '../../journey/answers/member-answers';
 import { SettingService } from '../../journey/setting.service';
@@ -47,15 +47,17 @@ const AFTER_SUBMISSION = [APPROVED, RPA_FAILED, FROM_BRANCH];
 const SORRY = 'Sorry something went wrong, please try again.';
 
 /** The install's values the submission reads; its writes lay its changes over the settings as stored. */
-export const SUBMISSION_KEYS = [
-  INSTALL_KEYS.formerBusinessSubmitted,
-  INSTALL_KEYS.businessJourney,
-  INSTALL_KEYS.productApplicationId,
-  INSTALL_KEYS.productsId,
-  INSTALL_KEYS.accountTypesId,
-  INSTALL_KEYS.nickname,
-  INSTALL_KEYS.accountNickname,
-] as const;
+export const SUBMISSION_KEYS = {
+  business_submitted: INSTALL_KEYS.formerBusinessSubmitted,
+  business_journey: INSTALL_KEYS.businessJourney,
+  product_application_id: INSTALL_KEYS.productApplicationId,
+  products_id: INSTALL_KEYS.productsId,
+  account_types_id: INSTALL_KEYS.accountTypesId,
+  nickname: INSTALL_KEYS.nickname,
+  account_nickname: INSTALL_KEYS.accountNickname,
+} as const;
+/** Those of them that are stored, under their stored names, each of its key's type. */
+export type SubmissionSettings = Partial<StoredValues<typeof SUBMISSION_KEYS>>;
 
 export interface SubmissionView {
   setMessage(message: string): void;
@@ -121,7 +123,7 @@ export class BusinessSubmission {
   }
 
   /** `settings`: the install's values of `SUBMISSION_KEYS`, under their stored names. */
-  async enter(rec: JsonRecord, settings: JsonRecord): Promise<void> {
+  async enter(rec: JsonRecord, settings: SubmissionSettings): Promise<void> {
     this.rec = rec;
     this.settings = { ...settings };
     this.changes.clear();

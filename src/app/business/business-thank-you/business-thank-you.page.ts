@@ -59,7 +59,7 @@ export class BusinessThankYouPage implements OnDestroy {
     this.shown = true;
     void this.lang.setScreen(SCREEN);
     const rec = (await this.settings.getData(FIELDS).catch(() => null)) ?? {};
-    await this.submission.enter(rec, (await this.install.slice(...SUBMISSION_KEYS)) ?? {});
+    await this.submission.enter(rec, (await this.install.present(SUBMISSION_KEYS)) ?? {});
   }
 
   ionViewWillLeave(): void {

@@ -11,6 +11,7 @@ import {
   NO_CURRENT_BUSINESS_STATUS,
   readApplicationEntries,
   sessionForApplication,
+  StoredApplications,
 } from '../../core/business/business-application';
 import { BusinessCalls } from '../../core/business/business-calls.service';
 import { BusinessAnswer, OpenedApplication } from '../../core/business/business-replies';
@@ -23,7 +24,7 @@ import { StatusAnswer, statusAnswer } from '../../journey/journey.replies';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { InstallStore } from '../../core/state/install-store';
-import { entry, rawKey } from '../../core/state/stored-key';
+import { entry } from '../../core/state/stored-key';
 import { memberAnswersGone } from '../../journey/answers/member-answers';
 import { SettingService } from '../../journey/setting.service';
 import { shouldAutoAdvanceOnce } from '../../journey/uk-mobile';
@@ -153,8 +154,7 @@ export class BusinessTypePage {
       await this.settings.showLoading();
       try {
         const record = (await this.settings.getData('newAccountsID, customerID, business_application_id')) ?? {};
-        // As stored: an older install kept a single application there, which the customer road still takes.
-        const stored = (await this.install.slice(rawKey(INSTALL_KEYS.businessApplications.name))) ?? {};
+        const stored = { business_application: await this.install.get(INSTALL_KEYS.businessApplicationsAsStored) };
         if (isCustomerRecord(record)) await this.startForCustomer(type, record, stored);
         else await this.storeForProspect(type, record);
       } catch (failure) {
@@ -198,7 +198,11 @@ export class BusinessTypePage {
     await this.settings.onboardingNext('/business-account-type');
   }
 
-  private async startForCustomer(type: BusinessDisplayType, record: JsonRecord, stored: JsonRecord): Promise<void> {
+  private async startForCustomer(
+    type: BusinessDisplayType,
+    record: JsonRecord,
+    stored: StoredApplications,
+  ): Promise<void> {
     await this.settings.hideLoading();
     if (!(await this.confirmAuthority(type))) {
       await this.settings.showAlert(
@@ -301,7 +305,10 @@ export class BusinessTypePage {
         // With no application current there is nothing to save on the server.
         const id =
           idText(record['business_application_id']) !== ''
-            ? sessionForApplication((await this.install.slice(INSTALL_KEYS.businessApplications)) ?? {}, record)
+            ? sessionForApplication(
+                { business_application: await this.install.get(INSTALL_KEYS.businessApplications) },
+                record,
+              )
             : '';
         await this.settings.updateData({ business_status: NO_CURRENT_BUSINESS_STATUS });
         await this.steps.saveProgress(id, record, NO_CURRENT_BUSINESS_STATUS);

@@ -17,14 +17,15 @@ import {
   BusinessPersonalDetailsComponent,
   PersonalDetailEvent,
 } from '../personal-details/business-personal-details.component';
-import { BusinessPersonAnswers, businessPersonRecord } from '../personal-details/business-person-rules';
+import { BusinessPersonAnswers, businessPersonRecord, KnownEmails } from '../personal-details/business-person-rules';
+import { kept } from '../../core/state/stored-key';
 import { GENERIC_FAILURE, readRoad, screenPrev } from '../business-road';
 
 /** The mode-6 record of an invited person: the current address only (no district, no earlier addresses); a stored mobile of 0 is no number. */
 export function inviteePersonRecord(
   answers: BusinessPersonAnswers,
   record: JsonRecord,
-  settings: JsonRecord,
+  settings: KnownEmails,
 ): JsonRecord {
   const mobile = text(record['mobile_number']);
   return { ...businessPersonRecord(answers, record, settings), mobileno: mobile === '0' ? '' : mobile };
@@ -77,7 +78,8 @@ export class InvitationPersonalDetailsPage {
     await this.settings.showLoading();
     try {
       const stored = (await this.settings.getData('newAccountsID, mobile_number')) ?? {};
-      const settings = (await this.install.slice(INSTALL_KEYS.emailId, INSTALL_KEYS.email)) ?? {};
+      const settings =
+        (await this.install.values({ emailid: kept(INSTALL_KEYS.emailId), email: kept(INSTALL_KEYS.email) })) ?? {};
       const record = inviteePersonRecord(answers, stored, settings);
       const answer = await sectionAnswer(this.settings.updateaccountsdata(record));
       if (answer?.refused) {

@@ -142,9 +142,9 @@ export abstract class PersonalDetailsHost implements OnDestroy {
   private async knownDetails(road: BusinessRoad): Promise<KnownApplicant | null> {
     const s = road.settings;
     // Its key reads anything but a record as {}: an empty one is no details.
-    const details = INSTALL_KEYS.businessPersonalDetails.read(s[INSTALL_KEYS.businessPersonalDetails.name]);
+    const details = s.business_personal_details ?? {};
     if (Object.keys(details).length > 0) return normaliseApplicant(details);
-    const existing = storedRecord(s[INSTALL_KEYS.existingData.name]);
+    const existing = storedRecord(s.existing_data);
     if (existing) return normaliseApplicant(existing, existing);
     const products = s['products_id'] ?? s['new_products_id'];
     if (products !== undefined && products !== null && products !== '') {

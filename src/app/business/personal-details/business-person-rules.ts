@@ -86,11 +86,17 @@ export type BusinessPersonAnswers = Readonly<Record<string, unknown>> & {
   readonly previous_addresses?: readonly PersonAddress[];
 };
 
+/** The applicant's e-mail address as the install keeps it, under either name an earlier step gave it. */
+export interface KnownEmails {
+  readonly emailid?: unknown;
+  readonly email?: unknown;
+}
+
 /** The mode-6 applicant record of a business application: the current address only, no district, no earlier addresses. */
 export function businessPersonRecord(
   answers: BusinessPersonAnswers,
   record: JsonRecord,
-  settings: JsonRecord,
+  settings: KnownEmails,
 ): JsonRecord {
   const a = (key: string) => text(answers[key]);
   const nationality = a('nationality') || 'GB';
@@ -104,7 +110,7 @@ export function businessPersonRecord(
     lastname: a('lastname'),
     dob: a('dob'),
     nationalinsuranceno: a('nationalinsuranceno'),
-    emailid: a('emailid') || text(settings['emailid']) || text(settings['email']),
+    emailid: a('emailid') || text(settings.emailid) || text(settings.email),
     nationality,
     nationality_code: a('nationality_code') || nationality,
     birthcountry,

@@ -141,13 +141,13 @@ export class AuditService {
 
   async auditRowFor(url: string, screen: string): Promise<PendingAuditRow | null> {
     const entry = auditScreenFor(url);
-    const [fields, settings] = await Promise.all([
+    const [fields, applicationId] = await Promise.all([
       this.db.getData('uuid, newAccountsID, customerDeviceID, customerID'),
-      this.install.slice(INSTALL_KEYS.productApplicationId),
+      this.install.get(INSTALL_KEYS.productApplicationId),
     ]);
     const record = asRecord(fields);
     if (!entry && num(record['customerID'], 0) > 0) return null;
-    const target = auditIdentity({ ...record, settings }, entry);
+    const target = auditIdentity({ ...record, settings: { product_application_id: applicationId } }, entry);
     if (!target) return null;
     return { uuid: text(record['uuid']), target, screen: screen !== '' ? screen : auditScreenName(url) };
   }

@@ -3,7 +3,7 @@
  * business types, and the customer road's statuses with the page each one resumes at. Pure
  * data and small pure functions, shared by every page of the business road.
  */
-import { asRecord, isRecord, JsonRecord, list, text } from '../replies';
+import { asRecord, isRecord, list, text } from '../replies';
 
 /** The display business types, the keys that pages and stored settings use. */
 export type BusinessDisplayType = 'Limited' | 'Sole Trader' | 'Solicitor' | 'Registered Charity' | 'Community Group';
@@ -192,8 +192,13 @@ function readEntry(raw: unknown): BusinessApplicationEntry | undefined {
  * The stored list of applications; anything that is not a list counts as empty. The business type
  * page alone takes a single stored entry object as a one-element list (`acceptSingle`).
  */
-export function readApplicationEntries(settings: JsonRecord, acceptSingle = false): BusinessApplicationEntry[] {
-  const raw = settings['business_application'];
+/** The customer's business applications as the install keeps them, under their stored name. */
+export interface StoredApplications {
+  readonly business_application?: unknown;
+}
+
+export function readApplicationEntries(settings: StoredApplications, acceptSingle = false): BusinessApplicationEntry[] {
+  const raw = settings.business_application;
   const rows = Array.isArray(raw) ? raw : acceptSingle && isRecord(raw) ? [raw] : list(undefined);
   return rows.map(readEntry).filter((e): e is BusinessApplicationEntry => e !== undefined);
 }
@@ -213,7 +218,7 @@ export function entryBelongsTo(entry: BusinessApplicationEntry, newAccountsId: u
 
 /** The entry named by the record's `business_application_id`. */
 export function currentEntry(
-  settings: JsonRecord,
+  settings: StoredApplications,
   businessApplicationId: unknown,
 ): BusinessApplicationEntry | undefined {
   return readApplicationEntries(settings).find((e) => sameId(e.id, businessApplicationId));
@@ -223,7 +228,7 @@ export function currentEntry(
  * The current application's server id: the current entry's `new_accounts_id`, else the record's
  * `newAccountsID`, else empty text.
  */
-export function sessionForApplication(settings: JsonRecord, record: unknown): string {
+export function sessionForApplication(settings: StoredApplications, record: unknown): string {
   const r = asRecord(record);
   const entry = currentEntry(settings, r['business_application_id']);
   return text(entry?.new_accounts_id).trim() || text(r['newAccountsID']).trim();

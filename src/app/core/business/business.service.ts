@@ -80,22 +80,21 @@ export class BusinessService {
   /** The display type and subtype code of the current application; each '' when none is stored. */
   async getActiveBusinessType(): Promise<{ type: string; subtypeCode: string }> {
     const record = asRecord(await this.db.getData('customerID, business_application_id'));
-    const settings =
-      (await this.install.slice(
-        INSTALL_KEYS.businessType,
-        INSTALL_KEYS.businessApplications,
-        INSTALL_KEYS.customerBusinessType,
-        INSTALL_KEYS.businessSubtypeCode,
-      )) ?? {};
-    let type = text(settings['businessType']);
+    const stored = await this.install.values({
+      type: INSTALL_KEYS.businessType,
+      applications: INSTALL_KEYS.businessApplications,
+      customerType: INSTALL_KEYS.customerBusinessType,
+      subtypeCode: INSTALL_KEYS.businessSubtypeCode,
+    });
+    let type = stored?.type ?? '';
     if (isCustomerRecord(record)) {
       type =
-        currentEntry(settings, record['business_application_id'])?.businessType ||
-        text(settings['personal_customer_businessType']) ||
+        currentEntry({ business_application: stored?.applications }, record['business_application_id'])?.businessType ||
+        stored?.customerType ||
         type;
     }
     // The stored code wins even when it disagrees with the type.
-    const subtypeCode = text(settings['business_subtype_code']) || getSubtypeCode(type);
+    const subtypeCode = stored?.subtypeCode || getSubtypeCode(type);
     return { type, subtypeCode };
   }
 

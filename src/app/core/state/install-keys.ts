@@ -12,6 +12,7 @@ import {
   trueKey,
 } from './stored-key';
 import { isRecord, JsonRecord } from '../replies';
+import type { StoredValues } from './install-store';
 
 /**
  * What the install remembers inside its stored settings, whoever signs in: the sign-in
@@ -20,6 +21,8 @@ import { isRecord, JsonRecord } from '../replies';
  */
 export const INSTALL_KEYS = {
   attempts: numberKey('attempts'),
+  /** Whether an attempt count is stored at all, whatever its value. */
+  attemptsKept: { name: 'attempts', read: (stored: unknown) => stored !== undefined } satisfies StoredKey<boolean>,
   biometricRequired: flagKey('isTouchIdRequired'),
   /** The member switched biometric sign-in on for this phone. */
   biometricOn: trueKey('touchEnabled'),
@@ -105,6 +108,8 @@ export const INSTALL_KEYS = {
   businessStatus: textKey('business_status'),
   /** The customer's business applications in progress, as the tracker kept them. */
   businessApplications: listKey('business_application'),
+  /** The same as stored: an older install kept a single application there, which the customer road still takes. */
+  businessApplicationsAsStored: rawKey('business_application'),
   /** The company's details as they were sent with the application. */
   companyDetails: recordKey('company_details'),
   businessCorrespondenceAddress: rawKey('business_correspondence_address'),
@@ -262,66 +267,86 @@ export const INSTALL_KEYS = {
   demoAccountNumber: rawKey('accountno'),
 } as const satisfies Record<string, StoredKey<unknown>>;
 
+/** Which road a returning member's registration is on: a new phone number (which wins) or a forgotten PIN. */
+export const MEMBER_ROAD_KEYS = {
+  newNumber: INSTALL_KEYS.newNumberRoad,
+  forgotten: INSTALL_KEYS.forgottenRoad,
+} as const;
+export type MemberRoad = StoredValues<typeof MEMBER_ROAD_KEYS>;
+
 /** `keys` read as they are stored, whatever their readers: a stored null or '' stays so. */
-function asStored(keys: readonly StoredKey<unknown>[]): readonly StoredKey<unknown>[] {
-  return keys.map((key) => rawKey(key.name));
+function asStored<const K extends Readonly<Record<string, StoredKey<unknown>>>>(
+  keys: K,
+): { readonly [P in keyof K]: StoredKey<unknown> } {
+  const out: Record<string, StoredKey<unknown>> = {};
+  for (const [field, key] of Object.entries(keys)) {
+    // Each is passed on under its stored name: a field named otherwise would be a field of its own.
+    if (field !== key.name) throw new Error(`${field} is stored as ${key.name}`);
+    out[field] = rawKey(key.name);
+  }
+  return out as { readonly [P in keyof K]: StoredKey<unknown> };
 }
 
 /**
  * What a newcomer's submission reads of the answers. Read as stored: the application carries
  * them as they are, a null as null and an absent one not at all.
  */
-export const NEWCOMER_SUBMISSION_KEYS = asStored([
-  INSTALL_KEYS.accountProcessed,
-  INSTALL_KEYS.formerNewcomerSubmitted,
-  INSTALL_KEYS.jointAccount,
-  INSTALL_KEYS.jointExternalId,
-  INSTALL_KEYS.originOfFunds,
-  INSTALL_KEYS.productsId,
-  INSTALL_KEYS.marketingPreferences,
-  INSTALL_KEYS.isaDetails,
-  INSTALL_KEYS.firstApplicant,
-  INSTALL_KEYS.secondApplicant,
-]);
+export const NEWCOMER_SUBMISSION_KEYS = asStored({
+  isaccountprocessed: INSTALL_KEYS.accountProcessed,
+  application_submitted: INSTALL_KEYS.formerNewcomerSubmitted,
+  jointAccount: INSTALL_KEYS.jointAccount,
+  jointexternalid: INSTALL_KEYS.jointExternalId,
+  origin: INSTALL_KEYS.originOfFunds,
+  products_id: INSTALL_KEYS.productsId,
+  MarketingPreferences: INSTALL_KEYS.marketingPreferences,
+  isadetails: INSTALL_KEYS.isaDetails,
+  productFormData: INSTALL_KEYS.firstApplicant,
+  productFormData2: INSTALL_KEYS.secondApplicant,
+});
 
 /** What a signed-in customer's junior submission reads of the answers, as stored. */
-export const CUSTOMER_JUNIOR_SUBMISSION_KEYS = asStored([
-  INSTALL_KEYS.juniorSubmission,
-  INSTALL_KEYS.productMappingId,
-  INSTALL_KEYS.productApplicationId,
-  INSTALL_KEYS.firstApplicant,
-  INSTALL_KEYS.originOfFunds,
-  INSTALL_KEYS.accountCode,
-  INSTALL_KEYS.productName,
-  INSTALL_KEYS.applicantMobile,
-  INSTALL_KEYS.accountTypesId,
-  INSTALL_KEYS.productsId,
-  INSTALL_KEYS.marketingPreferences,
-  INSTALL_KEYS.isaDetails,
-  INSTALL_KEYS.bankCustomersId,
-  INSTALL_KEYS.customersId,
-  INSTALL_KEYS.politicallyExposed,
-  INSTALL_KEYS.productTypeId,
-  INSTALL_KEYS.productTypeCode,
-  INSTALL_KEYS.productTypeTitle,
-]);
+export const CUSTOMER_JUNIOR_SUBMISSION_KEYS = asStored({
+  junior_submission: INSTALL_KEYS.juniorSubmission,
+  product_mapping_id: INSTALL_KEYS.productMappingId,
+  product_application_id: INSTALL_KEYS.productApplicationId,
+  productFormData: INSTALL_KEYS.firstApplicant,
+  origin: INSTALL_KEYS.originOfFunds,
+  accountcode: INSTALL_KEYS.accountCode,
+  product_name: INSTALL_KEYS.productName,
+  userMobileNo: INSTALL_KEYS.applicantMobile,
+  account_types_id: INSTALL_KEYS.accountTypesId,
+  products_id: INSTALL_KEYS.productsId,
+  MarketingPreferences: INSTALL_KEYS.marketingPreferences,
+  isadetails: INSTALL_KEYS.isaDetails,
+  bankcustomers_id: INSTALL_KEYS.bankCustomersId,
+  customersid: INSTALL_KEYS.customersId,
+  ispep: INSTALL_KEYS.politicallyExposed,
+  pt_id: INSTALL_KEYS.productTypeId,
+  pt_code: INSTALL_KEYS.productTypeCode,
+  pt_title: INSTALL_KEYS.productTypeTitle,
+});
 
 /** What a signed-in customer's product application reads of the answers, from its sending to its outcome, as stored. */
-export const PRODUCT_SUBMISSION_KEYS = asStored([
-  INSTALL_KEYS.productName,
-  INSTALL_KEYS.productApplicationId,
-  INSTALL_KEYS.formerProductSubmitted,
-  INSTALL_KEYS.productMappingId,
-  INSTALL_KEYS.productsId,
-  INSTALL_KEYS.accountTypesId,
-  INSTALL_KEYS.originOfFunds,
-  INSTALL_KEYS.regularPayment,
-  INSTALL_KEYS.documentsAcknowledged,
-  INSTALL_KEYS.existingData,
-  INSTALL_KEYS.firstApplicant,
-  INSTALL_KEYS.productAccountType,
-  INSTALL_KEYS.productKind,
-]);
+export const PRODUCT_SUBMISSION_KEYS = asStored({
+  product_name: INSTALL_KEYS.productName,
+  product_application_id: INSTALL_KEYS.productApplicationId,
+  ecao_submitted: INSTALL_KEYS.formerProductSubmitted,
+  product_mapping_id: INSTALL_KEYS.productMappingId,
+  products_id: INSTALL_KEYS.productsId,
+  account_types_id: INSTALL_KEYS.accountTypesId,
+  origin: INSTALL_KEYS.originOfFunds,
+  regular: INSTALL_KEYS.regularPayment,
+  docs_ack: INSTALL_KEYS.documentsAcknowledged,
+  existing_data: INSTALL_KEYS.existingData,
+  productFormData: INSTALL_KEYS.firstApplicant,
+  account_type: INSTALL_KEYS.productAccountType,
+  product_type: INSTALL_KEYS.productKind,
+});
+
+/** What each submission takes of the answers, under their stored names, as stored (a value never stored is absent). */
+export type NewcomerSubmissionSettings = Partial<StoredValues<typeof NEWCOMER_SUBMISSION_KEYS>>;
+export type CustomerJuniorSubmissionSettings = Partial<StoredValues<typeof CUSTOMER_JUNIOR_SUBMISSION_KEYS>>;
+export type ProductSubmissionSettings = Partial<StoredValues<typeof PRODUCT_SUBMISSION_KEYS>>;
 
 /** The marks of the forgotten-PIN road started from `route` (the new-number road taken off). */
 export function forgottenRoadFrom(route: string): StoredEntry[] {

@@ -22,7 +22,7 @@ export class InstallStore {
 
   /**
    * The whole settings as stored; {} when none, undefined when unreadable. Kept to the stores:
-   * callers read their values by declared key (`get`, `values`, `slice`).
+   * callers read their values by declared key (`get`, `values`, `present`).
    */
   async all(): Promise<JsonRecord | undefined> {
     return readJsonRecord((await this.db.getData('settings'))?.['settings']);
@@ -55,6 +55,21 @@ export class InstallStore {
     return out as StoredValues<K>;
   }
 
+  /**
+   * The values of those of `keys` that are stored, each read by its key's reader, in one read
+   * (a key with nothing stored is absent); undefined when the settings are unreadable. For
+   * answers passed on as they are, where a value never stored is not its default.
+   */
+  async present<K extends Readonly<Record<string, StoredKey<unknown>>>>(
+    keys: K,
+  ): Promise<Partial<StoredValues<K>> | undefined> {
+    const stored = await this.all();
+    if (stored === undefined) return undefined;
+    const out: Record<string, unknown> = {};
+    for (const [field, key] of Object.entries(keys)) if (key.name in stored) out[field] = key.read(stored[key.name]);
+    return out as Partial<StoredValues<K>>;
+  }
+
   /** How the settings are stored (none yet, `null`, unreadable, or read), without their values. */
   async state(): Promise<StoredSettings['state']> {
     return (await this.read()).state;
@@ -68,19 +83,6 @@ export class InstallStore {
   /** Whether the settings read: a step that would write over unreadable ones stops first. */
   async readable(): Promise<boolean> {
     return (await this.all()) !== undefined;
-  }
-
-  /**
-   * The values of those of `keys` that are stored, under their stored names and each read by its
-   * key's reader, in one read; undefined when the settings are unreadable. For functions that
-   * take a step's answers by the names the platform gives them.
-   */
-  async slice(...keys: readonly StoredKey<unknown>[]): Promise<JsonRecord | undefined> {
-    const stored = await this.all();
-    if (stored === undefined) return undefined;
-    const out: Record<string, unknown> = {};
-    for (const key of keys) if (key.name in stored) out[key.name] = key.read(stored[key.name]);
-    return out;
   }
 
   /** False when there is no record, the settings are unreadable, or the write failed. */

@@ -99,6 +99,11 @@ export function listKey(name: string): StoredKey<readonly unknown[]> {
   };
 }
 
+/** `key`, read only when something is stored under its name: undefined tells a value never stored from its default. */
+export function kept<T>(key: StoredKey<T>): StoredKey<T | undefined> {
+  return { name: key.name, read: (stored) => (stored === undefined ? undefined : key.read(stored)) };
+}
+
 /** A value whose readers live with its owner (replies of the platform kept as they came). */
 export function rawKey(name: string): StoredKey<unknown> {
   return { name, read: (stored) => stored };

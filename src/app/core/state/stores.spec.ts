@@ -10,7 +10,7 @@ import { InstallStore } from './install-store';
 import { SESSION_KEYS } from './session-keys';
 import { SessionStore } from './session-store';
 import { memoryRecord } from './state.testing';
-import { entry, flagKey, listKey, numberKey, recordKey, textKey } from './stored-key';
+import { entry, flagKey, kept, listKey, numberKey, recordKey, textKey, trueKey } from './stored-key';
 
 /** Storage whose writes take a few turns, so a second writer starts while the first is pending. */
 class SlowStorage extends MemorySecureStorage {
@@ -47,6 +47,11 @@ describe('stored key readers', () => {
     ['a list that is not one', listKey('l'), '{"a":1}', []],
     ['a record kept as JSON text', recordKey('r'), '{"a":1}', { a: 1 }],
     ['nothing stored', recordKey('r'), undefined, {}],
+    // A key read only when something is stored: never stored is not its default.
+    ['an empty text, kept', kept(textKey('t')), '', ''],
+    ['a text kept as a number, kept', kept(textKey('t')), 7, '7'],
+    ['a choice stored false, kept', kept(trueKey('f')), false, false],
+    ['nothing stored, kept', kept(textKey('t', 'fallback')), undefined, undefined],
   ])('reads %s', (_case, key, stored, expected) => {
     expect(key.read(stored)).toEqual(expected);
   });
@@ -88,7 +93,7 @@ describe('InstallStore', () => {
     expect(await install.get(INSTALL_KEYS.biometricRequired)).toBe(true);
   });
 
-  it('reads several keys by their readers in one read, and leaves out of a slice what is not stored', async () => {
+  it('reads several keys by their readers in one read, and leaves out what is not stored when asked for those present', async () => {
     const { install } = stores({
       attempts: '3',
       is_new_number: '1',
@@ -107,8 +112,14 @@ describe('InstallStore', () => {
       forgotten: false,
       origin: { deposit_origin: 'Salary' },
     });
-    // Under the stored names, only the keys asked for, and none that is not stored.
-    expect(await install.slice(INSTALL_KEYS.attempts, INSTALL_KEYS.forgottenRoad, INSTALL_KEYS.originOfFunds)).toEqual({
+    // Only the keys asked for, and none that is not stored.
+    expect(
+      await install.present({
+        attempts: INSTALL_KEYS.attempts,
+        forgotten: INSTALL_KEYS.forgottenRoad,
+        origin: INSTALL_KEYS.originOfFunds,
+      }),
+    ).toEqual({
       attempts: 3,
       origin: { deposit_origin: 'Salary' },
     });
@@ -124,7 +135,7 @@ describe('InstallStore', () => {
     const state = memoryRecord(settings);
     TestBed.configureTestingModule({ providers: state.providers });
     const install = TestBed.inject(InstallStore);
-    expect(await install.slice(INSTALL_KEYS.attempts)).toEqual(slice);
+    expect(await install.present({ attempts: INSTALL_KEYS.attempts })).toEqual(slice);
     expect(await install.values({ attempts: INSTALL_KEYS.attempts })).toEqual(
       slice === undefined ? undefined : { attempts: 0 },
     );

@@ -10,7 +10,7 @@ import { OnboardingService } from '../onboarding/onboarding.service';
 import { OverlayService } from '../overlays/overlay.service';
 import { asRecord, text } from '../replies';
 import { readSentAnswer, SentAnswer } from './transfers.replies';
-import { TransfersService } from './transfers.service';
+import { TransferCallsService } from './transfer-calls.service';
 import { KeptRequest, UnconfirmedTransferService } from './unconfirmed-transfer.service';
 
 /** How long a kept request may still be resent: past it the server may have forgotten its id. */
@@ -34,7 +34,7 @@ export class UnconfirmedOfferService {
   private readonly transfers = inject(UnconfirmedTransferService);
   private readonly db = inject(DatabaseService);
   private readonly onboarding = inject(OnboardingService);
-  private readonly calls = inject(TransfersService);
+  private readonly calls = inject(TransferCallsService);
   private readonly overlays = inject(OverlayService);
   private readonly alerts = inject(AlertController);
   private readonly lang = inject(LanguageService);

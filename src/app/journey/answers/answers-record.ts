@@ -1,6 +1,6 @@
 import { JsonRecord, text } from '../../core/replies';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
-import { InstallStore } from '../../core/state/install-store';
+import { InstallStore, StoredValues } from '../../core/state/install-store';
 import { storedRecords } from '../../core/state/stored-key';
 import {
   AddressHolderSource,
@@ -46,28 +46,31 @@ export interface MarketingChoices {
 }
 
 /** What the applicant steps read of the stored answers, under their stored names. */
-const ANSWER_KEYS = [
-  INSTALL_KEYS.selectedProduct,
-  INSTALL_KEYS.jointAccount,
-  INSTALL_KEYS.applicantTurn,
-  INSTALL_KEYS.productMinAge,
-  INSTALL_KEYS.productMaxAge,
-  INSTALL_KEYS.email,
-  INSTALL_KEYS.secondHolderEmail,
-  INSTALL_KEYS.firstApplicant,
-  INSTALL_KEYS.secondApplicant,
-  INSTALL_KEYS.previousAddressHolder,
-  INSTALL_KEYS.productApplicationId,
-  INSTALL_KEYS.accountTypesId,
-  INSTALL_KEYS.productsId,
-] as const;
+const ANSWER_KEYS = {
+  selectedProduct: INSTALL_KEYS.selectedProduct,
+  jointAccount: INSTALL_KEYS.jointAccount,
+  from: INSTALL_KEYS.applicantTurn,
+  min_age: INSTALL_KEYS.productMinAge,
+  max_age: INSTALL_KEYS.productMaxAge,
+  email: INSTALL_KEYS.email,
+  secondaccountemail: INSTALL_KEYS.secondHolderEmail,
+  productFormData: INSTALL_KEYS.firstApplicant,
+  productFormData2: INSTALL_KEYS.secondApplicant,
+  previousAddressHolder: INSTALL_KEYS.previousAddressHolder,
+  product_application_id: INSTALL_KEYS.productApplicationId,
+  account_types_id: INSTALL_KEYS.accountTypesId,
+  products_id: INSTALL_KEYS.productsId,
+} as const;
+
+/** The applicant's answers as a step reads them: those stored, under their stored names, each of its key's type. */
+export type ApplicantAnswers = Partial<StoredValues<typeof ANSWER_KEYS>>;
 
 /**
  * The answers as stored, for a step to read; an empty record when there are none or they cannot
  * be read (the store never writes over unreadable ones).
  */
-export async function readAnswers(install: Pick<InstallStore, 'slice'>): Promise<AnswersSettings> {
-  return (await install.slice(...ANSWER_KEYS).catch(() => undefined)) ?? {};
+export async function readAnswers(install: Pick<InstallStore, 'present'>): Promise<ApplicantAnswers> {
+  return (await install.present(ANSWER_KEYS).catch(() => undefined)) ?? {};
 }
 
 export function applicantOf(settings: AnswersSettings, key: ApplicantKey = 'productFormData'): JsonRecord {
@@ -77,7 +80,12 @@ export function applicantOf(settings: AnswersSettings, key: ApplicantKey = 'prod
 
 /** The stored address list of an applicant: current first, then previous ones, newest first. */
 export function storedAddresses(settings: AnswersSettings, key: ApplicantKey = 'productFormData'): HistoryAddress[] {
-  return storedRecords(applicantOf(settings, key)['address']).map((a) => ({ ...a }));
+  return addressesOf(applicantOf(settings, key));
+}
+
+/** An applicant's own address list, as `storedAddresses` gives it. */
+export function addressesOf(applicant: JsonRecord): HistoryAddress[] {
+  return storedRecords(applicant['address']).map((a) => ({ ...a }));
 }
 
 /**

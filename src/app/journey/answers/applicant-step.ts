@@ -10,11 +10,11 @@ import { SettingService } from '../setting.service';
 export const STEP_FIELDS = 'uuid, newAccountsID, customerDeviceID, mobile_number, status, customerID';
 
 /** The stored product application an existing customer's status post names, and its audit row is counted by. */
-export const PRODUCT_APPLICATION_KEYS = [
-  INSTALL_KEYS.productApplicationId,
-  INSTALL_KEYS.accountTypesId,
-  INSTALL_KEYS.productsId,
-] as const;
+export const PRODUCT_APPLICATION_KEYS = {
+  product_application_id: INSTALL_KEYS.productApplicationId,
+  account_types_id: INSTALL_KEYS.accountTypesId,
+  products_id: INSTALL_KEYS.productsId,
+} as const;
 
 /** A single-holder application (sole or junior), by the settings' `jointAccount`. */
 export function isSelfAccount(settings: AnswersSettings): boolean {

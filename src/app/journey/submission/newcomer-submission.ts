@@ -2,7 +2,7 @@ import { Subscription, timer } from 'rxjs';
 import { sendAudit } from '../../core/audit/audit.service';
 import { failureMessage, toldByGateway } from '../../core/gateway/failure';
 import { JsonRecord, num, text } from '../../core/replies';
-import { INSTALL_KEYS } from '../../core/state/install-keys';
+import { INSTALL_KEYS, NewcomerSubmissionSettings } from '../../core/state/install-keys';
 import { InstallStore } from '../../core/state/install-store';
 import { statusAnswer } from '../journey.replies';
 import { SettingService } from '../setting.service';
@@ -189,7 +189,7 @@ export class NewcomerSubmission {
    * The road of one entry: send when never sent, and poll in either case. `settings`: the
    * install's values of `NEWCOMER_SUBMISSION_KEYS` as stored, under their stored names.
    */
-  async enter(rec: JsonRecord, settings: JsonRecord): Promise<void> {
+  async enter(rec: JsonRecord, settings: NewcomerSubmissionSettings): Promise<void> {
     this.rec = rec;
     this.settings = { ...settings };
     this.changed.clear();

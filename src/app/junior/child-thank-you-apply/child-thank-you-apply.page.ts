@@ -84,14 +84,19 @@ export class ChildThankYouApplyPage {
     void this.lang.setScreen(SCREEN);
     const rec = await this.settings.getData(FIELDS).catch(() => null);
     const customer = rec !== null && num(rec['customerID'], 0) > 0;
-    const keys = customer ? CUSTOMER_JUNIOR_SUBMISSION_KEYS : NEWCOMER_SUBMISSION_KEYS;
-    const own = await this.install.slice(...keys).catch(() => undefined);
-    if (!rec || !own) {
-      void this.settings.showAlert(this.label('ALERT_BODY_1', 'Sorry something went wrong, please try again.'));
+    if (customer) {
+      const own = await this.install.present(CUSTOMER_JUNIOR_SUBMISSION_KEYS).catch(() => undefined);
+      if (own) await this.customer.enter(rec, own);
+      else this.tellUnread();
       return;
     }
-    if (customer) await this.customer.enter(rec, own);
-    else await this.newcomer.enter(rec, own);
+    const own = await this.install.present(NEWCOMER_SUBMISSION_KEYS).catch(() => undefined);
+    if (rec && own) await this.newcomer.enter(rec, own);
+    else this.tellUnread();
+  }
+
+  private tellUnread(): void {
+    void this.settings.showAlert(this.label('ALERT_BODY_1', 'Sorry something went wrong, please try again.'));
   }
 
   ionViewWillLeave(): void {

@@ -301,7 +301,7 @@ describe("a signed-in customer's junior application", () => {
     const { submission, rec, seen } = customer({
       stored: { product_name: null, accountcode: '', ispep: null, pt_code: '', MarketingPreferences: null },
     });
-    await submission.enter(rec, (await TestBed.inject(InstallStore).slice(...CUSTOMER_JUNIOR_SUBMISSION_KEYS)) ?? {});
+    await submission.enter(rec, (await TestBed.inject(InstallStore).present(CUSTOMER_JUNIOR_SUBMISSION_KEYS)) ?? {});
     expect(seen.submitted.map((body) => JSON.parse(JSON.stringify(body)))).toStrictEqual([
       {
         firstname: 'Sam',

@@ -2,7 +2,11 @@ import { Subscription, timer } from 'rxjs';
 import { failureMessage, toldByGateway } from '../../core/gateway/failure';
 import { readAccountTypeUnavailable } from '../../core/gateway/ecao-refusals';
 import { JsonRecord, num, text } from '../../core/replies';
-import { INSTALL_KEYS } from '../../core/state/install-keys';
+import {
+  CustomerJuniorSubmissionSettings,
+  INSTALL_KEYS,
+  NewcomerSubmissionSettings,
+} from '../../core/state/install-keys';
 import { InstallStore } from '../../core/state/install-store';
 import { entry, StoredEntry } from '../../core/state/stored-key';
 import { memberAnswersGone } from '../../journey/answers/member-answers';
@@ -47,7 +51,7 @@ export class JuniorSubmission extends NewcomerSubmission {
   }
 
   /** Kept before anything is sent: a restart before the outcome comes back here, not to the earlier pages. */
-  override async enter(rec: JsonRecord, settings: JsonRecord): Promise<void> {
+  override async enter(rec: JsonRecord, settings: NewcomerSubmissionSettings): Promise<void> {
     await this.step.reached(rec);
     return super.enter(rec, settings);
   }
@@ -197,7 +201,7 @@ export class CustomerJuniorSubmission {
   }
 
   /** `settings`: the install's values of `CUSTOMER_JUNIOR_SUBMISSION_KEYS` as stored, under their stored names. */
-  async enter(rec: JsonRecord, settings: JsonRecord): Promise<void> {
+  async enter(rec: JsonRecord, settings: CustomerJuniorSubmissionSettings): Promise<void> {
     this.rec = rec;
     this.settings = { ...settings };
     this.waiting = true;

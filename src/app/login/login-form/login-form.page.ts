@@ -220,9 +220,8 @@ export class LoginFormPage {
     const raw = await this.settings.getData(RECORD_FIELDS).catch(() => null);
     if (!raw) return readRecord(raw, 'unreadable', false);
     const state = await this.install.state().catch((): SettingsState => 'unreadable');
-    const counted =
-      state === 'read' ? await this.install.slice(INSTALL_KEYS.attempts).catch(() => undefined) : undefined;
-    return readRecord(raw, state, counted !== undefined && INSTALL_KEYS.attempts.name in counted);
+    const counted = state === 'read' && (await this.install.get(INSTALL_KEYS.attemptsKept).catch(() => false));
+    return readRecord(raw, state, counted);
   }
 
   login(): Promise<void> {

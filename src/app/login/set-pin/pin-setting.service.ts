@@ -5,7 +5,7 @@ import { answerOf } from '../../core/gateway/answer';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { OverlayService } from '../../core/overlays/overlay.service';
 import { asRecord, dataRecord, isRecord, isRefused, isSuccess, JsonRecord, text } from '../../core/replies';
-import { INSTALL_KEYS } from '../../core/state/install-keys';
+import { INSTALL_KEYS, MEMBER_ROAD_KEYS, MemberRoad } from '../../core/state/install-keys';
 import { InstallStore } from '../../core/state/install-store';
 import { entry } from '../../core/state/stored-key';
 import { JourneyApiService } from '../../journey/journey-api.service';
@@ -16,9 +16,9 @@ export type PinCase = 'forgot' | 'new-number' | 'standard' | 'online';
 
 const NEW_PIN_STATUSES = ['new existing setpin', 'new active set pin', 'new customer set pin'];
 
-export function choosePinCase(settings: JsonRecord, online: boolean): PinCase {
-  if (INSTALL_KEYS.newNumberRoad.read(settings[INSTALL_KEYS.newNumberRoad.name])) return 'new-number';
-  if (INSTALL_KEYS.forgottenRoad.read(settings[INSTALL_KEYS.forgottenRoad.name])) return 'forgot';
+export function choosePinCase(road: MemberRoad, online: boolean): PinCase {
+  if (road.newNumber) return 'new-number';
+  if (road.forgotten) return 'forgot';
   return online ? 'online' : 'standard';
 }
 
@@ -109,9 +109,7 @@ export class PinSettingService {
   ): Promise<PinOutcome> {
     const failed: PinOutcome = { kind: 'failed', message: texts.generic };
     const record = await this.db.getData(RECORD_FIELDS).catch(() => null);
-    const stored = record
-      ? await this.install.slice(INSTALL_KEYS.newNumberRoad, INSTALL_KEYS.forgottenRoad).catch(() => undefined)
-      : undefined;
+    const stored = record ? await this.install.values(MEMBER_ROAD_KEYS).catch(() => undefined) : undefined;
     if (!record || !stored) return failed;
     const pinCase = choosePinCase(stored, online);
 

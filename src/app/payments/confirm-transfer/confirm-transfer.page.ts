@@ -22,7 +22,7 @@ import { LanguageService } from '../../core/language/language.service';
 import { JsonRecord, num, text } from '../../core/replies';
 import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
 import { FinalReply, ValidationReply } from '../../core/transfers/transfers.replies';
-import { TransfersService } from '../../core/transfers/transfers.service';
+import { TransferCallsService } from '../../core/transfers/transfer-calls.service';
 import { SettingService } from '../../journey/setting.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
@@ -68,7 +68,7 @@ export class ConfirmTransferPage {
   private readonly settings = inject(SettingService);
   /** The society's settings as stored. */
   private readonly society = inject(BankSettingsService);
-  private readonly transfers = inject(TransfersService);
+  private readonly transfers = inject(TransferCallsService);
   private readonly lang = inject(LanguageService);
   private readonly auth = inject(AuthService);
   private readonly nav = inject(NavController);

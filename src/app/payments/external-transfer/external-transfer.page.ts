@@ -14,7 +14,7 @@ import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { readJsonRecord, text } from '../../core/replies';
 import { ValidationReply } from '../../core/transfers/transfers.replies';
-import { TransfersService } from '../../core/transfers/transfers.service';
+import { TransferCallsService } from '../../core/transfers/transfer-calls.service';
 import { SettingService } from '../../journey/setting.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { presentRichAlert, RichPiece } from '../../ui/rich-alert';
@@ -68,7 +68,7 @@ const FIELD_RULES: Readonly<Record<RuledField, { valid: RegExp; key: string; fal
 export class ExternalTransferPage {
   private readonly transfer = inject(TransferService);
   private readonly settings = inject(SettingService);
-  private readonly transfers = inject(TransfersService);
+  private readonly transfers = inject(TransferCallsService);
   private readonly lang = inject(LanguageService);
   private readonly alerts = inject(AlertController);
   private readonly nav = inject(NavController);

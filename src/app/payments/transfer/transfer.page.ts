@@ -34,7 +34,7 @@ import { InstallStore } from '../../core/state/install-store';
 import { SessionStore } from '../../core/state/session-store';
 import { SESSION_KEYS } from '../../core/state/session-keys';
 import { ValidationReply } from '../../core/transfers/transfers.replies';
-import { TransfersService } from '../../core/transfers/transfers.service';
+import { TransferCallsService } from '../../core/transfers/transfer-calls.service';
 import { SettingService } from '../../journey/setting.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
@@ -93,7 +93,7 @@ export class TransferPage implements OnDestroy {
   private readonly settings = inject(SettingService);
   private readonly install = inject(InstallStore);
   private readonly session = inject(SessionStore);
-  private readonly transfers = inject(TransfersService);
+  private readonly transfers = inject(TransferCallsService);
   private readonly lang = inject(LanguageService);
   private readonly alerts = inject(AlertController);
   private readonly router = inject(Router);
@@ -240,12 +240,12 @@ export class TransferPage implements OnDestroy {
     try {
       const stored = await this.settings.getData('uuid, customerDeviceID, customerID');
       if (!stored) return null;
-      const kept = await this.install.slice(
-        INSTALL_KEYS.nominatedAccount,
-        INSTALL_KEYS.nominatedAccountNumber,
-        INSTALL_KEYS.nominatedSortCode,
-        INSTALL_KEYS.nominatedHolderName,
-      );
+      const kept = await this.install.present({
+        nominatedBankAccount: INSTALL_KEYS.nominatedAccount,
+        nominatedbankno: INSTALL_KEYS.nominatedAccountNumber,
+        nominatedbanksortcode: INSTALL_KEYS.nominatedSortCode,
+        accountholdername: INSTALL_KEYS.nominatedHolderName,
+      });
       // The dashboard keeps the member's nominated account in the session: it is the fresher.
       const held = this.session.slice(
         SESSION_KEYS.nominatedAccountNumber,

@@ -13,6 +13,7 @@ import { toldByGateway } from '../../core/gateway/failure';
 import { ecaoTermsMailFailure, StepMove } from '../../core/products/products.replies';
 import { num, text } from '../../core/replies';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
+import { kept } from '../../core/state/stored-key';
 import { InstallStore } from '../../core/state/install-store';
 import { SESSION_KEYS } from '../../core/state/session-keys';
 import { SessionStore } from '../../core/state/session-store';
@@ -148,14 +149,12 @@ export class ProductTermsConditionsPage {
   private async emailNewCustomer(): Promise<void> {
     await runBusy(this.isBusy, async () => {
       await this.settings.showLoading();
-      const stored = (await this.install.slice(INSTALL_KEYS.email).catch(() => undefined)) ?? {};
+      const email = await this.install.get(kept(INSTALL_KEYS.email)).catch(() => undefined);
       let sent = false;
       let said = '';
       try {
         // A signed-in member's address is the session's, no longer kept in the settings.
-        const reply = await this.steps.mailProductTerms(
-          stored['email'] ?? (this.session.get(SESSION_KEYS.email) || undefined),
-        );
+        const reply = await this.steps.mailProductTerms(email ?? (this.session.get(SESSION_KEYS.email) || undefined));
         sent = reply?.sent ?? false;
         if (!sent) said = reply?.message ?? '';
       } catch (failure) {

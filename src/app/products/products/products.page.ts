@@ -24,6 +24,7 @@ import { HomeHeaderComponent } from '../../ui/home-header/home-header.component'
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
 import {
+  AccountFor,
   allCategories,
   findLinkedProduct,
   isCategorySelectable,
@@ -188,7 +189,7 @@ export class ProductsPage {
     this.isBusy.set(true);
     let shown: ProductRecord[] = [];
     try {
-      const stored = (await this.install.slice(INSTALL_KEYS.jointAccount).catch(() => undefined)) ?? {};
+      const stored = { jointAccount: await this.install.get(INSTALL_KEYS.jointAccount).catch(() => undefined) };
       await this.settings.showLoading();
       // Without a chosen category (every newcomer) the whole catalogue is asked; the list keeps what fits.
       const body = this.selectedCategory()?.parentsBody ?? {};
@@ -204,7 +205,7 @@ export class ProductsPage {
     this.productsLoaded.set(true);
   }
 
-  private offered(rows: readonly JsonRecord[], stored: Record<string, unknown>): ProductRecord[] {
+  private offered(rows: readonly JsonRecord[], stored: AccountFor): ProductRecord[] {
     return offeredParents(rows, stored, {
       demo: this.source.offersEveryProduct,
       categoryChosen: this.selectedCategory() !== null,
@@ -258,7 +259,7 @@ export class ProductsPage {
     let product: ProductRecord | undefined;
     try {
       await this.settings.showLoading();
-      const stored = (await this.install.slice(INSTALL_KEYS.jointAccount).catch(() => undefined)) ?? {};
+      const stored = { jointAccount: await this.install.get(INSTALL_KEYS.jointAccount).catch(() => undefined) };
       const parents = await this.steps.parents(this.selectedCategory()?.parentsBody ?? {});
       const parent = this.offered(parents?.rows ?? [], stored).find((p) => text(p['products_id']) === parentId);
       if (parent) {

@@ -126,7 +126,7 @@ function road(opts: Options = {}) {
   };
   const enter = () => submission.enter(rec, settingsJson);
   /** Enters with the install's own values of the keys the submission reads, as the pages do. */
-  const enterAsStored = async () => submission.enter(rec, (await install.slice(...NEWCOMER_SUBMISSION_KEYS)) ?? {});
+  const enterAsStored = async () => submission.enter(rec, (await install.present(NEWCOMER_SUBMISSION_KEYS)) ?? {});
   const sent = () => marks.held.has('9101');
   return {
     submission,

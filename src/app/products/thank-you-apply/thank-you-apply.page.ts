@@ -1,6 +1,10 @@
 import { DepositNavigationService } from '../../core/payments/deposit-navigation.service';
 import { ApplicationStore } from '../../core/state/application-store';
-import { NEWCOMER_SUBMISSION_KEYS, PRODUCT_SUBMISSION_KEYS } from '../../core/state/install-keys';
+import {
+  NEWCOMER_SUBMISSION_KEYS,
+  PRODUCT_SUBMISSION_KEYS,
+  ProductSubmissionSettings,
+} from '../../core/state/install-keys';
 import { InstallStore } from '../../core/state/install-store';
 import { sentMarks } from '../../journey/submission/sent-marks';
 import { PaymentService } from '../../core/payments/payment.service';
@@ -19,7 +23,7 @@ import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { DEVICE_INFO } from '../../platform/device/device';
 import { gotNoAnswer, readFailure } from '../../core/gateway/failure';
 import { NewcomerSubmission } from './newcomer-submission';
-import { withoutMemberAnswers } from '../../journey/answers/member-answers';
+import { MEMBER_ANSWERS, withoutMemberAnswers } from '../../journey/answers/member-answers';
 import {
   APPROVED,
   ecaoSubmitRequest,
@@ -132,10 +136,9 @@ export class ThankYouApplyPage {
       .catch(() => null);
     const rec = read ?? {};
     const newcomer = !(num(rec['customerID'], 0) > 0);
-    const keys = newcomer ? NEWCOMER_SUBMISSION_KEYS : PRODUCT_SUBMISSION_KEYS;
-    const own = await this.install.slice(...keys).catch(() => undefined);
-    this.newcomer.set(newcomer);
-    if (this.newcomer()) {
+    if (newcomer) {
+      const own = await this.install.present(NEWCOMER_SUBMISSION_KEYS).catch(() => undefined);
+      this.newcomer.set(true);
       if (!read || !own) {
         void this.settings.showAlert(
           this.label({ key: 'ALERT_BODY_1', text: 'Sorry something went wrong, please try again.' }),
@@ -145,7 +148,8 @@ export class ThankYouApplyPage {
       await this.submission.enter(rec, own);
       return;
     }
-    const stored = own ?? {};
+    const stored = (await this.install.present(PRODUCT_SUBMISSION_KEYS).catch(() => undefined)) ?? {};
+    this.newcomer.set(false);
     const journeyMode = await this.resolveJourney(stored);
     if (journeyMode && (await this.journey.resumePending())) return;
     // An application the platform has is never sent again: coming back to this page goes home.
@@ -215,10 +219,10 @@ export class ThankYouApplyPage {
    */
   private async markSent(id: unknown): Promise<void> {
     await this.productMarks.markSent(id);
-    await this.install.update(withoutMemberAnswers).catch(() => false);
+    await this.install.remove(...MEMBER_ANSWERS).catch(() => false);
   }
 
-  private async resolveJourney(stored: JsonRecord): Promise<boolean> {
+  private async resolveJourney(stored: ProductSubmissionSettings): Promise<boolean> {
     if (!(await this.journey.restore())) return false;
     const own = this.journey.state?.product_application_id;
     if (own === undefined || own === null || text(own) === text(stored['product_application_id'])) return true;

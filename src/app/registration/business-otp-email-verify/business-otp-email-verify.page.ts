@@ -52,7 +52,7 @@ export const BUSINESS_EMAIL_PASSCODE: BusinessPasscodeVariant = {
   verify: ({ onboarding }, record, otp) =>
     onboarding.VerifyPassbookEmailOtp({ new_accounts_id: text(record['newAccountsID']), otp }),
   resend: ({ onboarding }, record, settings) => {
-    const email = INSTALL_KEYS.email.read(settings[INSTALL_KEYS.email.name]);
+    const email = INSTALL_KEYS.email.read(settings.email);
     return {
       call: onboarding.sendOtpToPassbookEmail({ email, new_accounts_id: text(record['newAccountsID']), resend: true }),
     };

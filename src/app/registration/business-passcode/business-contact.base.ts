@@ -8,7 +8,7 @@ import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { JsonRecord, text } from '../../core/replies';
 import { InstallStore } from '../../core/state/install-store';
-import { rawKey, StoredEntry } from '../../core/state/stored-key';
+import { StoredEntry } from '../../core/state/stored-key';
 import { StatusAnswer, statusAnswer } from '../../journey/journey.replies';
 import { SettingService } from '../../journey/setting.service';
 import { runBusy } from '../../ui/run-busy';
@@ -142,7 +142,7 @@ export abstract class BusinessContactPage {
       }
       const stored = text(record['status']);
       // The invitation marks as they were stored: any set value marks an invited person.
-      const marks = await this.install.slice(...INVITEE_KEYS.map((key) => rawKey(key.name)));
+      const marks = await this.install.values(INVITEE_KEYS);
       const status = isInviteeRoad(stored, marks ?? {}, v.inviteeStatuses) ? v.inviteeStatus : v.applicantStatus;
       const value = v.sent(this.value());
       await this.settings.showLoading();

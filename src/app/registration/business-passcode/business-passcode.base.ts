@@ -10,15 +10,13 @@ import { failureMessage, toldByGateway } from '../../core/gateway/failure';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { JsonRecord, text } from '../../core/replies';
-import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { InstallStore } from '../../core/state/install-store';
-import { rawKey } from '../../core/state/stored-key';
 import { StatusAnswer, statusAnswer } from '../../journey/journey.replies';
 import { SettingService } from '../../journey/setting.service';
 import { PasscodeEntryComponent, PasscodeLabels } from '../../ui/passcode-entry/passcode-entry.component';
 import { isPasscode, PASSCODE_COUNTDOWN_SECONDS } from '../../ui/passcode-entry/passcode';
 import { runBusy } from '../../ui/run-busy';
-import { INVITEE_KEYS, NextStep } from '../business-road';
+import { NextStep, PASSCODE_SETTING_KEYS, PasscodeSettings } from '../business-road';
 import {
   CheckAnswer,
   checkAnswer,
@@ -33,7 +31,7 @@ import { REGISTRATION_SOURCE } from '../registration-source';
 
 export interface NextStepContext {
   record: JsonRecord;
-  settings: JsonRecord;
+  settings: PasscodeSettings;
   route: ActivatedRoute;
   business: BusinessService;
 }
@@ -77,7 +75,7 @@ export interface BusinessPasscodeVariant {
   resend(
     calls: PasscodeCalls,
     record: JsonRecord,
-    settings: JsonRecord,
+    settings: PasscodeSettings,
   ): { call: Promise<Observable<unknown>>; status?: string } | undefined;
   /** The next step once the passcode is accepted. */
   next(context: NextStepContext): Promise<NextStep>;
@@ -86,10 +84,6 @@ export interface BusinessPasscodeVariant {
 }
 
 const RECORD_FIELDS = 'uuid, newAccountsID, mobile_number, customerDeviceID, status, prev_status';
-/** The install's settings the variants' steps read, as they were stored (each variant applies its key's reader). */
-const VARIANT_SETTINGS = [INSTALL_KEYS.email, ...INVITEE_KEYS, INSTALL_KEYS.invitationReturning].map((key) =>
-  rawKey(key.name),
-);
 
 /**
  * The passcode page of a business road: checks the six digits, offers a resend once the
@@ -177,7 +171,7 @@ export abstract class BusinessPasscodePage {
     const stored = text(record['status']);
     const context = {
       record,
-      settings: (await this.install.slice(...VARIANT_SETTINGS).catch(() => undefined)) ?? {},
+      settings: (await this.install.values(PASSCODE_SETTING_KEYS).catch(() => undefined)) ?? {},
       route: this.route,
       business: this.business,
     };
@@ -331,7 +325,7 @@ export abstract class BusinessPasscodePage {
     const resend = v.resend(
       this.calls,
       record,
-      (await this.install.slice(...VARIANT_SETTINGS).catch(() => undefined)) ?? {},
+      (await this.install.values(PASSCODE_SETTING_KEYS).catch(() => undefined)) ?? {},
     );
     if (!resend) {
       if (v.resendUnknown) await this.settings.showAlert(this.label(v.resendUnknown));

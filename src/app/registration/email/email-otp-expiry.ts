@@ -1,4 +1,3 @@
-import { JsonRecord } from '../../core/replies';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { PASSCODE_COUNTDOWN_SECONDS } from '../../ui/passcode-entry/passcode';
 
@@ -11,8 +10,7 @@ export function emailOtpExpiry(now = Date.now()): number {
 }
 
 /** The stored expiry; 0 when there is none or it is no number. */
-export function storedEmailOtpExpiry(settings: JsonRecord | undefined): number {
-  const expiry = INSTALL_KEYS.emailPasscodeExpiry.read(settings?.[EMAIL_OTP_EXPIRY_KEY]);
+export function storedEmailOtpExpiry(expiry = 0): number {
   return expiry > 0 ? expiry : 0;
 }
 

@@ -9,7 +9,7 @@ import { LanguageService } from '../../core/language/language.service';
 import { JsonRecord, text } from '../../core/replies';
 import { statusAnswer } from '../../journey/journey.replies';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
-import { InstallStore } from '../../core/state/install-store';
+import { InstallStore, StoredValues } from '../../core/state/install-store';
 import { SettingService } from '../../journey/setting.service';
 import { PasscodeEntryComponent, PasscodeLabels } from '../../ui/passcode-entry/passcode-entry.component';
 import { isPasscode, PASSCODE_COUNTDOWN_SECONDS } from '../../ui/passcode-entry/passcode';
@@ -58,6 +58,14 @@ export const EMAIL_ENTRY_LABELS: Partial<PasscodeLabels> = {
   notReceived: { key: 'INSTRUCTION_4', text: 'email not received?' },
   resend: { key: 'BUTTON_RESEND', text: 'Resend' },
 };
+
+/** What a passcode step reads of the settings: the addresses a passcode went to and when it runs out. */
+const PASSCODE_KEYS = {
+  email: INSTALL_KEYS.email,
+  secondHolderEmail: INSTALL_KEYS.secondHolderEmail,
+  expiry: INSTALL_KEYS.emailPasscodeExpiry,
+} as const;
+export type PasscodeSettings = StoredValues<typeof PASSCODE_KEYS>;
 
 /**
  * What the two e-mail passcode pages share: the six boxes and their countdown, the check, the
@@ -138,15 +146,11 @@ export abstract class EmailPasscodePage {
     return this.source.passcode('otpEmailVerify');
   }
 
-  protected async record(): Promise<{ record: JsonRecord; settings: JsonRecord } | null> {
+  protected async record(): Promise<{ record: JsonRecord; settings: PasscodeSettings } | null> {
     try {
       const record = (await this.settings.getData('newAccountsID, status')) ?? {};
       // The addresses a passcode is sent again to and when it runs out; unreadable settings stop the step.
-      const settings = await this.install.slice(
-        INSTALL_KEYS.email,
-        INSTALL_KEYS.secondHolderEmail,
-        INSTALL_KEYS.emailPasscodeExpiry,
-      );
+      const settings = await this.install.values(PASSCODE_KEYS);
       return settings ? { record, settings } : null;
     } catch {
       return null;
@@ -221,7 +225,7 @@ export abstract class EmailPasscodePage {
   protected abstract onExpiredEntry(): void;
   protected abstract unreadableText(): LabelText;
   /** An accepted passcode: move the journey on. */
-  protected abstract onAccepted(record: JsonRecord, settings: JsonRecord): Promise<void>;
+  protected abstract onAccepted(record: JsonRecord, settings: PasscodeSettings): Promise<void>;
   /** A refused passcode. */
   protected abstract onWrongPasscode(body: unknown): Promise<void>;
 
@@ -358,8 +362,8 @@ export abstract class EmailPasscodePage {
   }
 
   /** The address the first passcode went to. */
-  protected resendAddress(settings: JsonRecord): string {
-    return INSTALL_KEYS.email.read(settings[INSTALL_KEYS.email.name]);
+  protected resendAddress(settings: PasscodeSettings): string {
+    return settings.email;
   }
 
   private modeField(): { mode?: number } {

@@ -71,7 +71,7 @@ export class NewEmailOtpVerifyPage extends EmailPasscodePage {
   /** The time really left of the passcode; a fresh countdown when none is stored. */
   async restoreTimer(): Promise<void> {
     const found = await this.record();
-    const expiry = storedEmailOtpExpiry(found?.settings);
+    const expiry = storedEmailOtpExpiry(found?.settings.expiry);
     if (expiry === 0) {
       await this.startNewTimer();
       return;

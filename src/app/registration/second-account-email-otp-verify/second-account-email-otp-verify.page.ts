@@ -3,11 +3,10 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton, IonContent } from '@ionic/angular/standalone';
 import { failureMessage } from '../../core/gateway/failure';
 import { JsonRecord } from '../../core/replies';
-import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
 import { StepperComponent } from '../../journey/onboarding-header/stepper.component';
 import { ProductRecord, SelectedProductService } from '../../journey/selected-product.service';
-import { EmailPasscodePage, EMAIL_PASSCODE_TEXTS } from '../email/email-passcode.base';
+import { EmailPasscodePage, EMAIL_PASSCODE_TEXTS, PasscodeSettings } from '../email/email-passcode.base';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { PasscodeEntryComponent } from '../../ui/passcode-entry/passcode-entry.component';
 import { PASSCODE_COUNTDOWN_SECONDS } from '../../ui/passcode-entry/passcode';
@@ -69,8 +68,8 @@ export class SecondAccountEmailOtpVerifyPage extends EmailPasscodePage {
     super.ionViewWillLeave();
   }
 
-  protected override resendAddress(settings: JsonRecord): string {
-    return INSTALL_KEYS.secondHolderEmail.read(settings[INSTALL_KEYS.secondHolderEmail.name]);
+  protected override resendAddress(settings: PasscodeSettings): string {
+    return settings.secondHolderEmail;
   }
 
   protected override blockReturnRoute(): string {

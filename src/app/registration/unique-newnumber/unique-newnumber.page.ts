@@ -5,7 +5,7 @@ import { LabelPipe } from '../../core/language/label.pipe';
 import { failureMessage, toldByGateway } from '../../core/gateway/failure';
 import { JsonRecord, text } from '../../core/replies';
 import { StatusAnswer, statusAnswer } from '../../journey/journey.replies';
-import { INSTALL_KEYS } from '../../core/state/install-keys';
+import { INSTALL_KEYS, MEMBER_ROAD_KEYS, MemberRoad } from '../../core/state/install-keys';
 import { entry, StoredEntry } from '../../core/state/stored-key';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
@@ -19,10 +19,9 @@ const DEFAULT_STATUS = 'New Active Set PIN';
 type Mode = 'forgot' | 'new-number';
 
 /** The road of the member's settings: a forgotten PIN, or a new mobile number (which wins). */
-export function mailerMode(settings: JsonRecord): Mode | null {
-  const newNumber = INSTALL_KEYS.newNumberRoad.read(settings[INSTALL_KEYS.newNumberRoad.name]);
-  if (newNumber) return 'new-number';
-  return INSTALL_KEYS.forgottenRoad.read(settings[INSTALL_KEYS.forgottenRoad.name]) ? 'forgot' : null;
+export function mailerMode(road: MemberRoad): Mode | null {
+  if (road.newNumber) return 'new-number';
+  return road.forgotten ? 'forgot' : null;
 }
 
 /** The Unique ID of the member's first registration letter, for a new mobile number or a forgotten PIN. */
@@ -76,9 +75,7 @@ export class UniqueNewnumberPage extends MailerCodeForm {
       void this.settings.auditTap('Submit');
       if (!this.codeAccepted()) return;
       const record = await this.settings.getData('newAccountsID, customerDeviceID').catch(() => null);
-      const stored = record
-        ? await this.install.slice(INSTALL_KEYS.newNumberRoad, INSTALL_KEYS.forgottenRoad).catch(() => undefined)
-        : undefined;
+      const stored = record ? await this.install.values(MEMBER_ROAD_KEYS).catch(() => undefined) : undefined;
       const mode = stored ? mailerMode(stored) : null;
       if (!record || !stored || !mode) {
         await this.settings.showAlert(this.label(GENERIC_ALERT));

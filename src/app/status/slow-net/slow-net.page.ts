@@ -10,7 +10,7 @@ import { InactivityService } from '../../core/inactivity/inactivity.service';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { FinalReply } from '../../core/transfers/transfers.replies';
-import { TransfersService } from '../../core/transfers/transfers.service';
+import { TransferCallsService } from '../../core/transfers/transfer-calls.service';
 
 const SCREEN = 'SlowNetPage';
 /** Journey routes Retry may return to although nobody is signed in. */
@@ -35,7 +35,7 @@ export class SlowNetPage {
   private readonly auth = inject(AuthService);
   private readonly inactivity = inject(InactivityService);
   private readonly transfers = inject(UnconfirmedTransferService);
-  private readonly calls = inject(TransfersService);
+  private readonly calls = inject(TransferCallsService);
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
 

@@ -48,7 +48,7 @@ import {
 } from './address-rules';
 import { AddressSuggestion } from './address-details.replies';
 import { AddressLookup } from './address-lookup.service';
-import { applicantOf, storedAddresses } from '../../answers/answers-record';
+import { addressesOf } from '../../answers/answers-record';
 import { APPLICATION_SAMPLES } from '../../application-samples';
 
 const COMPONENT = 'AddressDetailsComponent';
@@ -237,11 +237,11 @@ export class AddressDetailsComponent extends LabelledForm implements OnInit {
   async reloadSavedAddresses(): Promise<void> {
     const key =
       this.addressSource() === 'productFormData2' ? INSTALL_KEYS.secondApplicant : INSTALL_KEYS.firstApplicant;
-    const stored = await this.install.slice(key).catch(() => undefined);
+    const stored = await this.install.values({ applicant: key }).catch(() => undefined);
     if (!stored) return;
-    const addresses = storedAddresses(stored, this.addressSource());
+    const addresses = addressesOf(stored.applicant);
     this.stored.set(addresses);
-    this.dob.set(applicantOf(stored, this.addressSource())['dob']);
+    this.dob.set(stored.applicant['dob']);
     const first = addresses[0];
     if (
       !this.moveOut() &&

@@ -63,6 +63,10 @@ export function depositTravelText(shown: string): string {
 }
 
 /** The stored limits count for an existing customer, or when the form has no product. */
-export function storedLimits(customerId: unknown, product: JsonRecord | null, s: JsonRecord): JsonRecord {
-  return Number(customerId) > 0 || !product ? { min_credit: s['min_credit'], max_credit: s['max_credit'] } : {};
+export function storedLimits(
+  customerId: unknown,
+  product: JsonRecord | null,
+  s: { readonly min_credit?: unknown; readonly max_credit?: unknown },
+): JsonRecord {
+  return Number(customerId) > 0 || !product ? { min_credit: s.min_credit, max_credit: s.max_credit } : {};
 }

@@ -139,13 +139,18 @@ export class OriginOfFundsComponent extends LabelledForm {
     const rec = await this.settings.getData('customerID').catch(() => null);
     const saved =
       (await this.install
-        .slice(INSTALL_KEYS.minCredit, INSTALL_KEYS.maxCredit, INSTALL_KEYS.originOfFunds, INSTALL_KEYS.selectedProduct)
+        .present({
+          min_credit: INSTALL_KEYS.minCredit,
+          max_credit: INSTALL_KEYS.maxCredit,
+          origin: INSTALL_KEYS.originOfFunds,
+          selectedProduct: INSTALL_KEYS.selectedProduct,
+        })
         .catch(() => undefined)) ?? {};
     this.stored = storedLimits(rec?.['customerID'], this.product(), saved);
     this.readLimits();
-    const origin = INSTALL_KEYS.originOfFunds.read(saved[INSTALL_KEYS.originOfFunds.name]);
+    const origin = saved.origin ?? {};
     this.form.patchValue(Object.fromEntries(Object.entries(origin).map(([k, v]) => [k, text(v)])));
-    this.form.controls.product_reference.setValue(text(this.product()?.['title']) || text(saved['selectedProduct']));
+    this.form.controls.product_reference.setValue(text(this.product()?.['title']) || text(saved.selectedProduct));
     this.prefillDemo();
   }
 

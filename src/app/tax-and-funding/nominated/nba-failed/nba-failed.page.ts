@@ -18,9 +18,9 @@ import { FundingStepsService } from '../../funding-steps.service';
 const SCREEN = 'NbaFailedPage';
 
 /** Where the nominated account is entered for this kind of application, when the flow names no previous page. */
-export function bankDetailsRoute(status: string, settings: Readonly<Record<string, unknown>>): string {
+export function bankDetailsRoute(status: string, jointAccount: unknown): string {
   if (status.startsWith('Business')) return '/business-nba-details';
-  if (text(settings['jointAccount']).startsWith('self_junior')) return '/child-nba-details';
+  if (text(jointAccount).startsWith('self_junior')) return '/child-nba-details';
   return '/nba-details';
 }
 
@@ -67,10 +67,7 @@ export class NbaFailedPage {
     if (prev) return this.prevnavigation.set(prev);
     const rec = await this.settings.getData('status').catch(() => null);
     this.prevnavigation.set(
-      bankDetailsRoute(
-        text(rec?.['status']),
-        (await this.install.slice(INSTALL_KEYS.jointAccount).catch(() => undefined)) ?? {},
-      ),
+      bankDetailsRoute(text(rec?.['status']), await this.install.get(INSTALL_KEYS.jointAccount).catch(() => undefined)),
     );
   }
 

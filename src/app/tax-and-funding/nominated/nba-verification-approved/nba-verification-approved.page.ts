@@ -3,10 +3,9 @@ import { Router } from '@angular/router';
 import { IonButton, IonContent } from '@ionic/angular/standalone';
 import { LabelPipe } from '../../../core/language/label.pipe';
 import { LanguageService } from '../../../core/language/language.service';
-import { text } from '../../../core/replies';
+import { JsonRecord, text } from '../../../core/replies';
 import { INSTALL_KEYS } from '../../../core/state/install-keys';
 import { InstallStore } from '../../../core/state/install-store';
-import { applicantOf } from '../../../journey/answers/answers-record';
 import { OnboardingHeaderComponent } from '../../../journey/onboarding-header/onboarding-header.component';
 import { SettingService } from '../../../journey/setting.service';
 import { runBusy } from '../../../ui/run-busy';
@@ -55,14 +54,14 @@ export class NbaVerificationApprovedPage {
     await runBusy(this.isBusy, async () => {
       const rec = await this.settings.getData('uuid, newAccountsID, customerDeviceID, status').catch(() => null);
       if (!rec) return;
-      const stored = (await this.install.slice(INSTALL_KEYS.firstApplicant).catch(() => undefined)) ?? {};
+      const applicant = await this.install.get(INSTALL_KEYS.firstApplicant).catch((): JsonRecord => ({}));
       if (text(rec['status']) === THANK_YOU_STATUS) {
         await this.router.navigateByUrl(this.next || THANK_YOU_ROUTE);
         return;
       }
       await this.settings.showLoading();
       try {
-        await this.moveOn(rec, stored);
+        await this.moveOn(rec, applicant);
       } catch {
         await this.settings.hideLoading();
         await this.alert();
@@ -72,14 +71,14 @@ export class NbaVerificationApprovedPage {
     });
   }
 
-  private async moveOn(rec: Record<string, unknown>, stored: Record<string, unknown>): Promise<void> {
+  /** `nba`: the first applicant's answers, which hold the nominated account. */
+  private async moveOn(rec: Record<string, unknown>, nba: JsonRecord): Promise<void> {
     const known = this.next ? this.settings.statusForRoute(this.next) : '';
     const target = known
       ? { status: known, route: this.next }
       : await this.settings.nextStepAfterPage('/nba-details', THANK_YOU_STATUS, THANK_YOU_ROUTE, ['nba-details']);
     this.nextnavigation = target.route;
     const id = rec['newAccountsID'];
-    const nba = applicantOf(stored);
     const saved = await this.calls.saveSection({
       mode: 12,
       new_accounts_id: id,

@@ -6,7 +6,7 @@ import { ProductApplicationsService } from '../../../core/products/product-appli
 import { SavedStep } from '../../../core/products/products.replies';
 import { JsonRecord, num, text } from '../../../core/replies';
 import { INSTALL_KEYS } from '../../../core/state/install-keys';
-import { InstallStore } from '../../../core/state/install-store';
+import { InstallStore, StoredValues } from '../../../core/state/install-store';
 import { EcaoJourneyService } from '../../../journey/ecao/ecao-journey.service';
 import { depositTravelText } from '../../../journey/forms/origin-of-funds/deposit-rules';
 import {
@@ -27,6 +27,14 @@ const SCREEN = 'FundInputsPage';
 const DEFAULT_NEXT = '/first-acc-holder';
 const ALERT_1 = 'Sorry something went wrong please try again.';
 const SINGLE = ['self', 'self_junior', 'self_junior_p', 'self_junior_c'];
+/** What saving the funds reads of the answers, under their stored names: the road and the product application. */
+const FUNDS_KEYS = {
+  jointAccount: INSTALL_KEYS.jointAccount,
+  product_application_id: INSTALL_KEYS.productApplicationId,
+  account_types_id: INSTALL_KEYS.accountTypesId,
+  products_id: INSTALL_KEYS.productsId,
+  ecaoResumeApproved: INSTALL_KEYS.ecaoResumeApproved,
+} as const;
 const AUDIT = { event: 'Entered', screen: 'Source of Funds', text: 'Customer entered their source of funds.' };
 
 /** Who fills the personal details next, by who the account is for. */
@@ -121,15 +129,7 @@ export class FundInputsPage {
     const rec = await this.settings
       .getData('uuid, customerID, newAccountsID, customerDeviceID, status')
       .catch(() => null);
-    const stored = await this.install
-      .slice(
-        INSTALL_KEYS.jointAccount,
-        INSTALL_KEYS.productApplicationId,
-        INSTALL_KEYS.accountTypesId,
-        INSTALL_KEYS.productsId,
-        INSTALL_KEYS.ecaoResumeApproved,
-      )
-      .catch(() => undefined);
+    const stored = await this.install.present(FUNDS_KEYS).catch(() => undefined);
     if (!rec || !stored) {
       await this.settings.showAlert(
         this.lang.getLabel('ALERT_2', 'Apologies, something went wrong. Please try again.'),
@@ -157,7 +157,11 @@ export class FundInputsPage {
     await this.router.navigateByUrl(this.nextnavigation || DEFAULT_NEXT);
   }
 
-  private async saveForCustomer(rec: JsonRecord, stored: JsonRecord, origin: OriginOfFundsAnswers): Promise<void> {
+  private async saveForCustomer(
+    rec: JsonRecord,
+    stored: Partial<StoredValues<typeof FUNDS_KEYS>>,
+    origin: OriginOfFundsAnswers,
+  ): Promise<void> {
     await this.settings.showLoading();
     let reply: SavedStep | null;
     try {

@@ -60,7 +60,9 @@ export class TaxResidancyTextOnlyPage {
         if (said !== null) await this.settings.showAlert(said);
         return;
       }
-      const stored = (await this.install.slice(INSTALL_KEYS.productApplicationId).catch(() => undefined)) ?? {};
+      const stored = {
+        product_application_id: await this.install.get(INSTALL_KEYS.productApplicationId).catch(() => undefined),
+      };
       // The device keeps the new status only once the platform confirmed it, and leaves only once it is stored.
       const written =
         (await this.install

@@ -6,7 +6,7 @@ import { typedField } from '../../../core/typed-input';
 import { LanguageService } from '../../../core/language/language.service';
 import { JsonRecord, num, text } from '../../../core/replies';
 import { INSTALL_KEYS } from '../../../core/state/install-keys';
-import { InstallStore } from '../../../core/state/install-store';
+import { InstallStore, StoredValues } from '../../../core/state/install-store';
 import { applicantOf } from '../../../journey/answers/answers-record';
 import { OnboardingHeaderComponent } from '../../../journey/onboarding-header/onboarding-header.component';
 import { SettingService } from '../../../journey/setting.service';
@@ -24,6 +24,12 @@ import {
 import { FundingStepsService } from '../../funding-steps.service';
 
 const SCREEN = 'TaxResidencyCountryPage';
+/** The product application a customer's tax residency is saved to, under its stored names. */
+const APPLICATION_KEYS = {
+  product_application_id: INSTALL_KEYS.productApplicationId,
+  account_types_id: INSTALL_KEYS.accountTypesId,
+} as const;
+type ApplicationIds = Partial<StoredValues<typeof APPLICATION_KEYS>>;
 const ALERT_BODY_4 = 'Sorry, some error occurred Please try again.';
 
 interface Country {
@@ -118,10 +124,7 @@ export class TaxResidencyCountryPage {
       try {
         const rec = await this.settings.getData(ALTERNATE_FIELDS);
         if (!rec) throw new Error('no stored record');
-        const stored =
-          (await this.install
-            .slice(INSTALL_KEYS.productApplicationId, INSTALL_KEYS.accountTypesId)
-            .catch(() => undefined)) ?? {};
+        const stored = (await this.install.present(APPLICATION_KEYS).catch(() => undefined)) ?? {};
         if (num(rec['customerID'], 0) > 0) await this.saveForCustomer(rec, stored, name, tin);
         else await this.saveForNewcomer(rec, stored, name, tin);
       } catch {
@@ -134,7 +137,7 @@ export class TaxResidencyCountryPage {
   }
 
   /** Leaves only once the platform moved the status and the answers are stored; otherwise stays with them. */
-  private async saveForNewcomer(rec: JsonRecord, stored: JsonRecord, name: string, tin: string): Promise<void> {
+  private async saveForNewcomer(rec: JsonRecord, stored: ApplicationIds, name: string, tin: string): Promise<void> {
     const outcome = await moveStatus(this.calls, rec, 'New Customer Products Terms and Condition');
     if (!outcome.moved) {
       await this.settings.hideLoading();
@@ -159,7 +162,7 @@ export class TaxResidencyCountryPage {
     }
   }
 
-  private async saveForCustomer(rec: JsonRecord, stored: JsonRecord, name: string, tin: string): Promise<void> {
+  private async saveForCustomer(rec: JsonRecord, stored: ApplicationIds, name: string, tin: string): Promise<void> {
     const reply = await this.calls.saveSection({
       state_status: 'Existing Customer Products Terms and Condition',
       product_application_id: stored['product_application_id'],

@@ -56,10 +56,9 @@ export class UkTaxResidencyPage {
         .updateData({ status: NEXT_STATUS, prev_status: 'New TermsandConditions' })
         .catch(() => false);
       void sendAudit(this.settings, {
-        ...applicationAudit(
-          rec,
-          (await this.install.slice(INSTALL_KEYS.productApplicationId).catch(() => undefined)) ?? {},
-        ),
+        ...applicationAudit(rec, {
+          product_application_id: await this.install.get(INSTALL_KEYS.productApplicationId).catch(() => undefined),
+        }),
         event: 'Answered',
         screen: TAX_AUDIT_SCREEN,
         trail: 'Customer confirmed they are a UK resident for tax purposes.',

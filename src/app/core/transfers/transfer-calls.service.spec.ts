@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { EMPTY, Observable, of, throwError } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { OnboardingService } from '../onboarding/onboarding.service';
-import { TransfersService } from './transfers.service';
+import { TransferCallsService } from './transfer-calls.service';
 
 type Answer = () => Observable<unknown>;
 
@@ -14,7 +14,7 @@ function service(answer: Answer) {
   };
   TestBed.configureTestingModule({
     providers: [
-      TransfersService,
+      TransferCallsService,
       {
         provide: OnboardingService,
         useValue: {
@@ -25,13 +25,13 @@ function service(answer: Answer) {
       },
     ],
   });
-  return { transfers: TestBed.inject(TransfersService), sent };
+  return { transfers: TestBed.inject(TransferCallsService), sent };
 }
 
 const CALLS = [
-  ['validate', (t: TransfersService) => t.validate({ amount: '10' }), '/accounts/checktransfervalidation'],
-  ['sendFinal', (t: TransfersService) => t.sendFinal({ amount: '10' }), '/accounts/transferoutfinal'],
-  ['serverToday', (t: TransfersService) => t.serverToday(), '/utilities/getcurrentdatetime'],
+  ['validate', (t: TransferCallsService) => t.validate({ amount: '10' }), '/accounts/checktransfervalidation'],
+  ['sendFinal', (t: TransferCallsService) => t.sendFinal({ amount: '10' }), '/accounts/transferoutfinal'],
+  ['serverToday', (t: TransferCallsService) => t.serverToday(), '/utilities/getcurrentdatetime'],
 ] as const;
 
 describe('the transfer calls', () => {

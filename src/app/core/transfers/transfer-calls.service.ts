@@ -9,7 +9,7 @@ import { FinalReply, readFinalReply, readServerToday, readValidationReply, Valid
  * (maintenance), which has its own page and says nothing about the transfer.
  */
 @Injectable({ providedIn: 'root' })
-export class TransfersService {
+export class TransferCallsService {
   private readonly onboarding = inject(OnboardingService);
 
   async validate(body: unknown): Promise<ValidationReply | null> {

@@ -25,11 +25,15 @@ describe('the placeholder watcher', () => {
   type Field = HTMLElement & { placeholder?: string; helperText?: string };
   let resized: (() => void) | undefined;
   let stop: () => void = () => undefined;
+  // A frame of its own: its document has no kit elements defined, so a field stays the test's fake
+  // whatever other tests of this worker defined on the main one.
+  let frame: HTMLIFrameElement;
+  let doc: Document;
 
   /** A kit field whose input is `room` wide; the kit draws its placeholder into the input. */
   function field(words: string, room: number, helperText?: string) {
-    const host: Field = document.createElement('ion-input' as string);
-    const input = document.createElement('input');
+    const host: Field = doc.createElement('ion-input' as string);
+    const input = doc.createElement('input');
     input.className = 'native-input';
     Object.defineProperty(input, 'clientWidth', { configurable: true, get: () => room });
     let placeholder = words;
@@ -43,7 +47,7 @@ describe('the placeholder watcher', () => {
     host.helperText = helperText;
     input.setAttribute('placeholder', words);
     host.append(input);
-    document.body.append(host);
+    doc.body.append(host);
     return {
       host,
       resize: (to: number) => {
@@ -55,9 +59,11 @@ describe('the placeholder watcher', () => {
   const settle = () => new Promise<void>((done) => setTimeout(done));
 
   beforeEach(() => {
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
+    frame = document.createElement('iframe');
+    document.body.append(frame);
+    doc = frame.contentDocument!;
+    Object.assign(frame.contentWindow!, {
+      ResizeObserver: class {
         private readonly seen = new Set<Element>();
         constructor(private readonly react: (e: { target: Element }[]) => void) {
           resized = () => this.react([...this.seen].map((target) => ({ target })));
@@ -73,14 +79,13 @@ describe('the placeholder watcher', () => {
           this.seen.clear();
         }
       },
-    );
+    });
     // Ten pixels a letter.
-    stop = watchPlaceholders(document, (_input, words) => words.length * 10);
+    stop = watchPlaceholders(doc, (_input, words) => words.length * 10);
   });
   afterEach(() => {
     stop();
-    document.body.replaceChildren();
-    vi.unstubAllGlobals();
+    frame.remove();
   });
 
   it('moves words too wide for the field under it, after its own hint, and back once they fit', async () => {
@@ -117,16 +122,16 @@ describe('the placeholder watcher', () => {
 
   /** A plain input `room` wide in a row of its own. */
   function plainInput(words: string, room: number, attrs: Record<string, string> = {}) {
-    const row = document.createElement('div');
-    const input = document.createElement('input');
+    const row = doc.createElement('div');
+    const input = doc.createElement('input');
     Object.defineProperty(input, 'clientWidth', { configurable: true, get: () => room });
     input.setAttribute('placeholder', words);
     for (const [k, v] of Object.entries(attrs)) input.setAttribute(k, v);
     row.append(input);
-    document.body.append(row);
+    doc.body.append(row);
     return {
       input,
-      hint: () => document.getElementById(input.getAttribute('aria-describedby')?.split(' ').pop() ?? ''),
+      hint: () => doc.getElementById(input.getAttribute('aria-describedby')?.split(' ').pop() ?? ''),
       resize: (to: number) => {
         room = to;
         resized?.();
@@ -147,7 +152,7 @@ describe('the placeholder watcher', () => {
     await settle();
     expect(input.getAttribute('placeholder')).toBe('Search by merchant, amount or reference');
     expect(input.getAttribute('aria-describedby')).toBe('own-note');
-    expect(document.querySelectorAll('.placeholder-hint')).toHaveLength(0);
+    expect(doc.querySelectorAll('.placeholder-hint')).toHaveLength(0);
   });
 
   it("shows words that are the field's name for the eye alone, so they are heard once", async () => {
@@ -160,7 +165,7 @@ describe('the placeholder watcher', () => {
 
   it('keeps the words of an input moved into a label, with the hint after the label, which would name the field with it', async () => {
     const { input } = plainInput('Search by merchant, amount or reference', 100);
-    const label = document.createElement('label');
+    const label = doc.createElement('label');
     input.replaceWith(label);
     label.append('Search', input);
     await settle();
@@ -173,6 +178,6 @@ describe('the placeholder watcher', () => {
     await settle();
     input.remove();
     await settle();
-    expect(document.querySelectorAll('.placeholder-hint')).toHaveLength(0);
+    expect(doc.querySelectorAll('.placeholder-hint')).toHaveLength(0);
   });
 });

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from '../axe';
 import { expect, forgiveRefusals, SIM_API, type SimControl, test, ownHeaders } from '../fixtures';
 import { resumeAt } from '../registration/journey';
+import { agreeAppTerms } from '../newcomer/road';
 import { answer, bodiesOf, field } from './business-details';
 
 // A limited company's prospect from the product choice to the submission. The road from the
@@ -225,19 +226,7 @@ test('a prospect starts from the business choice: the terms, then the type; a re
   await resumeAt(page, sim, 'New Install Customer', /\/open-account-as$/);
   const application = await applicationOf(sim);
   await page.getByRole('button', { name: 'I am representing a Business, Charity or Community Organisation' }).click();
-  await expect(page).toHaveURL(/\/agree-tnc$/, { timeout: 20_000 });
-  await page.getByRole('button', { name: 'App Terms and Conditions' }).click();
-  const agree = page.getByRole('button', { name: 'Agree', exact: true });
-  for (const next of [
-    'how you may use the app',
-    'protected up to a total of',
-    'How we collect, use and protect',
-    'It aims to meet WCAG 2.2',
-  ]) {
-    await expect(page.getByText(next, { exact: false }).first()).toBeVisible();
-    await agree.click();
-  }
-  await page.getByRole('button', { name: 'Continue' }).click();
+  await agreeAppTerms(page);
 
   // The business type page follows the terms, whatever the personal road names next.
   await expect(page).toHaveURL(/\/business-type$/, { timeout: 20_000 });

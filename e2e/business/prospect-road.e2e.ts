@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, forgiveNetworkErrors, SIM_API, type SimControl, test, watchRequests } from '../fixtures';
-import { fromWelcome, registration, ukTaxOnly } from '../newcomer/road';
+import { agreeAppTerms, fromWelcome, registration, ukTaxOnly } from '../newcomer/road';
 import { addOther } from '../business-users/business-users';
 import { answer, fillPerson, findAddress, pick, proveContacts } from './business-details';
 import { PDF } from './customer-road';
@@ -49,19 +49,7 @@ async function prospectToSubmission(page: Page, sim: SimControl, invite = false)
   });
   await page.getByRole('button', { name: 'I am representing a Business, Charity or Community Organisation' }).click();
 
-  await expect(page).toHaveURL(/\/agree-tnc$/, { timeout: 20_000 });
-  await page.getByRole('button', { name: 'App Terms and Conditions' }).click();
-  const agree = page.getByRole('button', { name: 'Agree', exact: true });
-  for (const next of [
-    'how you may use the app',
-    'protected up to a total of',
-    'How we collect, use and protect',
-    'It aims to meet WCAG 2.2',
-  ]) {
-    await expect(page.getByText(next, { exact: false }).first()).toBeVisible();
-    await agree.click();
-  }
-  await page.getByRole('button', { name: 'Continue' }).click();
+  await agreeAppTerms(page);
 
   await expect(page).toHaveURL(/\/business-type$/, { timeout: 20_000 });
   await page.locator('app-business-type ion-button.type', { hasText: 'Limited company or LLP' }).click();

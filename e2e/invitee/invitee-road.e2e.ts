@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from '../axe';
 import { fillPerson, findAddress, proveContacts } from '../business/business-details';
 import { expect, SIM_API, test, watchRequests } from '../fixtures';
-import { fromWelcome, registration, ukTaxOnly } from '../newcomer/road';
+import { agreeAppTerms, fromWelcome, registration, ukTaxOnly } from '../newcomer/road';
 import { INVITES, prospectWithCode, resumeAt } from './invitee';
 
 const year = new Date().getFullYear();
@@ -134,19 +134,7 @@ async function fromWelcomeToInvitation(page: Page, code: string, mobile: string,
     timeout: 20_000,
   });
   await page.getByRole('button', { name: 'I have received an Invitation' }).click();
-  await expect(page).toHaveURL(/\/agree-tnc$/, { timeout: 20_000 });
-  await page.getByRole('button', { name: 'App Terms and Conditions' }).click();
-  const agree = page.getByRole('button', { name: 'Agree', exact: true });
-  for (const next of [
-    'how you may use the app',
-    'protected up to a total of',
-    'How we collect, use and protect',
-    'It aims to meet WCAG 2.2',
-  ]) {
-    await expect(page.getByText(next, { exact: false }).first()).toBeVisible();
-    await agree.click();
-  }
-  await page.getByRole('button', { name: 'Continue' }).click();
+  await agreeAppTerms(page);
 
   await expect(page).toHaveURL(/\/invitation$/, { timeout: 20_000 });
   await page.locator('app-invitation ion-input input').fill(code);

@@ -76,17 +76,30 @@ export async function personalTerms(page: Page): Promise<void> {
   const at = await box.boundingBox();
   expect(at).not.toBeNull();
   await page.mouse.click(at!.x + at!.width / 2, at!.y + at!.height / 2);
-  const agree = terms.getByRole('button', { name: 'Agree', exact: true });
+  await agreeEachTerm(terms);
+  await terms.getByRole('button', { name: 'Continue' }).click();
+}
+
+/** With the first of the app's terms open, each is agreed in turn, the next opening after it. */
+export async function agreeEachTerm(scope: Page | Locator): Promise<void> {
+  const agree = scope.getByRole('button', { name: 'Agree', exact: true });
   for (const next of [
     'how you may use the app',
     'protected up to a total of',
     'How we collect, use and protect',
     'It aims to meet WCAG 2.2',
   ]) {
-    await expect(terms.getByText(next, { exact: false }).first()).toBeVisible();
+    await expect(scope.getByText(next, { exact: false }).first()).toBeVisible();
     await agree.click();
   }
-  await terms.getByRole('button', { name: 'Continue' }).click();
+}
+
+/** On the terms page: the app's terms opened, each agreed, then Continue. */
+export async function agreeAppTerms(page: Page): Promise<void> {
+  await expect(page).toHaveURL(/\/agree-tnc$/, { timeout: 20_000 });
+  await page.getByRole('button', { name: 'App Terms and Conditions' }).click();
+  await agreeEachTerm(page);
+  await page.getByRole('button', { name: 'Continue' }).click();
 }
 
 /** The Easy Saver from the catalogue, its documents read. */
@@ -296,8 +309,10 @@ export async function newSecondHolder(page: Page): Promise<void> {
 }
 
 // Each road walks a newcomer's whole application from the welcome page and waits, as the member
-// does, for the society to work it (about two minutes).
+// does, for the society to work it: faster than its two minutes, but still past one poll that finds
+// the application in the works (the first poll comes after 10 s, the next a minute later).
 export const ROAD_MS = 600_000;
+const WORKED_IN_50_S = 120 / 50;
 export const PIN = '318264';
 
 export type Road = 'Individual' | 'Joint Account';
@@ -313,6 +328,9 @@ export async function toSubmission(
   account = { sort: '201575', number: '41234567' },
 ): Promise<string> {
   await fromWelcome(page, road);
+  expect((await page.request.post(`${SIM_API}/sim/submission/speed`, { data: { speed: WORKED_IN_50_S } })).ok()).toBe(
+    true,
+  );
   const application = await applicationOf(sim);
   await ukTaxOnly(page, road === 'Individual' ? 1 : 2);
   await registration(page, road === 'Individual' ? '07700 900555' : '07700 900556', 'ada.byron@example.org');

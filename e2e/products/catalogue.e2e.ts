@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from '../axe';
 import { expect, registeredInstall, SIM_API, type SimControl, test, ownHeaders } from '../fixtures';
+import { agreeEachTerm } from '../newcomer/road';
 
 const ISA = 'New Customer ISA Product Details';
 
@@ -148,20 +149,11 @@ test('the app terms: each agreed in turn, a file downloaded, all e-mailed, and A
   expect(await sim.paths()).toContain('/documents/type/Terms%20%26%20Conditions');
   await expectAccessible(page, 'app terms');
 
-  const agree = page.getByRole('button', { name: 'Agree', exact: true });
   await page.getByRole('button', { name: 'App Terms and Conditions' }).click();
   const download = page.waitForEvent('download');
   await page.getByRole('button', { name: 'Download' }).click();
   expect((await download).suggestedFilename()).toBe('App Terms and Conditions v4.1.pdf');
-  for (const next of [
-    'how you may use the app',
-    'protected up to a total of',
-    'How we collect, use and protect',
-    'It aims to meet WCAG 2.2',
-  ]) {
-    await expect(page.getByText(next, { exact: false }).first()).toBeVisible();
-    await agree.click();
-  }
+  await agreeEachTerm(page);
   await expect(page.getByRole('checkbox')).toHaveCount(4);
   for (const box of await page.getByRole('checkbox').all()) await expect(box).toBeChecked();
 

@@ -23,6 +23,14 @@ function opened(page: Page) {
   return page.locator('app-business-thank-you:not(.ion-page-hidden)');
 }
 
+/** The opened page's account number, once the page says the account is open. */
+async function openedNumber(page: Page): Promise<string> {
+  await expect(opened(page).getByRole('heading', { name: 'Your business account is open.' })).toBeVisible({
+    timeout: 30_000,
+  });
+  return (await opened(page).locator('.thank-you__number').innerText()).trim();
+}
+
 test(
   'a customer opens two new businesses: each account opens once with its own number',
   { tag: '@road' },
@@ -31,10 +39,7 @@ test(
     await openBusinessHub(page);
     await soleTraderToProducts(page, 'Whitfield Digital');
     await productToOpening(page);
-    await expect(opened(page).getByRole('heading', { name: 'Your business account is open.' })).toBeVisible({
-      timeout: 30_000,
-    });
-    const first = (await opened(page).locator('.thank-you__number').innerText()).trim();
+    const first = await openedNumber(page);
     expect(first).toMatch(/^\d+$/);
     await opened(page).getByRole('button', { name: 'Continue' }).click();
     await expect(page).toHaveURL(/\/home/);
@@ -43,10 +48,7 @@ test(
     await openBusinessHub(page);
     await soleTraderToProducts(page, 'Whitfield Photography');
     await productToOpening(page);
-    await expect(opened(page).getByRole('heading', { name: 'Your business account is open.' })).toBeVisible({
-      timeout: 30_000,
-    });
-    const second = (await opened(page).locator('.thank-you__number').innerText()).trim();
+    const second = await openedNumber(page);
     expect(second).toMatch(/^\d+$/);
     expect(second).not.toBe(first);
 
@@ -64,10 +66,7 @@ test(
     await openBusinessHub(page);
     await soleTraderToProducts(page, 'Whitfield Digital');
     await productToOpening(page);
-    await expect(opened(page).getByRole('heading', { name: 'Your business account is open.' })).toBeVisible({
-      timeout: 30_000,
-    });
-    const first = (await opened(page).locator('.thank-you__number').innerText()).trim();
+    const first = await openedNumber(page);
     await opened(page).getByRole('button', { name: 'Continue' }).click();
     await expect(page).not.toHaveURL(/business-thank-you/);
 
@@ -98,10 +97,7 @@ test(
     await expect(card(page, 'Whitfield Digital').getByRole('button', { name: 'Continue' })).toHaveCount(0);
     await card(page, 'Whitfield Photography').getByRole('button', { name: 'Continue' }).click();
     await expect(page).toHaveURL(/\/business-thank-you$/, { timeout: 20_000 });
-    await expect(opened(page).getByRole('heading', { name: 'Your business account is open.' })).toBeVisible({
-      timeout: 30_000,
-    });
-    const second = (await opened(page).locator('.thank-you__number').innerText()).trim();
+    const second = await openedNumber(page);
     expect(second).toMatch(/^\d+$/);
     expect(second).not.toBe(first);
     // One account per business: the refused ask opened nothing, the next one opened the second's.

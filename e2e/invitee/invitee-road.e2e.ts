@@ -104,11 +104,19 @@ test('an existing customer proves it with their PIN, passes the check and ends a
   const { code, application } = INVITES.existingCustomer;
   await prospectWithCode(page, sim, code);
   await resumeAt(page, application, 'New Customer Invitation Existing Customer', /\/invitation-existing-customer$/);
+  await provedByPinToSignIn(page);
+  const statuses = (await sim.requests())
+    .filter((r) => r.path === '/register/updatestatestatus')
+    .map((r) => Reflect.get(Object(r.body), 'state_status'));
+  expect(statuses.at(-1)).toBe('Active');
+});
+
+/** An invited customer's existing PIN, the electronic check, and the sign-in it ends at. */
+async function provedByPinToSignIn(page: Page): Promise<void> {
   const check = page.locator('app-invitation-existing-customer');
   await check.getByRole('button', { name: 'Yes' }).click();
   await check.getByLabel('Enter your existing PIN').fill('135792');
   await check.getByRole('button', { name: 'Continue' }).click();
-
   await throughElectronicCheck(page);
   const verified = page.locator('app-invitation-document-verified');
   await expect(verified).toContainText(
@@ -116,11 +124,7 @@ test('an existing customer proves it with their PIN, passes the check and ends a
   );
   await verified.getByRole('button', { name: 'Login' }).click();
   await expect(page).toHaveURL(/\/login$/);
-  const statuses = (await sim.requests())
-    .filter((r) => r.path === '/register/updatestatestatus')
-    .map((r) => Reflect.get(Object(r.body), 'state_status'));
-  expect(statuses.at(-1)).toBe('Active');
-});
+}
 
 /**
  * A first launch to the invitation: the welcome page's New Customer, the newcomer's own passcodes,
@@ -172,16 +176,6 @@ test(
     await fromWelcomeToInvitation(page, INVITES.existingCustomer.code, '07700 900464', 'thomas.reid@example.co.uk');
 
     await expect(page).toHaveURL(/\/invitation-existing-customer$/, { timeout: 20_000 });
-    const check = page.locator('app-invitation-existing-customer');
-    await check.getByRole('button', { name: 'Yes' }).click();
-    await check.getByLabel('Enter your existing PIN').fill('135792');
-    await check.getByRole('button', { name: 'Continue' }).click();
-    await throughElectronicCheck(page);
-    const verified = page.locator('app-invitation-document-verified');
-    await expect(verified).toContainText(
-      'You are linked to your existing customer profile. You can now log in with your existing PIN.',
-    );
-    await verified.getByRole('button', { name: 'Login' }).click();
-    await expect(page).toHaveURL(/\/login$/);
+    await provedByPinToSignIn(page);
   },
 );

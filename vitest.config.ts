@@ -12,5 +12,6 @@ export default defineConfig({
     // No retry: a test that fails once has failed. Tests wait for events, not for time, so a
     // busy machine only makes a run slower; the time limit is a guard against a hung test.
     testTimeout: 30_000,
+    hookTimeout: 30_000,
   },
 });

@@ -5,6 +5,10 @@ import { JourneyResetComponent } from '../journey-reset/journey-reset.component'
 import { languageName, LanguageSwitcherComponent, publishCornerSize } from './language-switcher.component';
 import { afterEach, vi } from 'vitest';
 
+/** Settles with `work`, or rejects once `ms` have passed. */
+const within = <T>(work: Promise<T>, ms: number) =>
+  Promise.race([work, new Promise<never>((_, reject) => setTimeout(() => reject(new Error('timed out')), ms))]);
+
 describe('languageName', () => {
   const platform = (code: string, inLanguage: string) =>
     (({ 'fr:en': 'French', 'fr:fr': 'français', 'de:en': 'German' }) as Record<string, string>)[
@@ -39,14 +43,17 @@ class NoResetComponent {}
 
 describe('LanguageSwitcherComponent', () => {
   // Presented, the kit moves a popover to the document's root, where its focus trap would outlive
-  // the case and take the focus from later ones: each opened is closed once it shows.
+  // the case and take the focus from later ones. Each is dismissed once shown, and taken out of the
+  // document whatever a busy machine made of its animations: the trap looks only at what is there.
   afterEach(async () => {
     for (const popover of document.querySelectorAll('ion-popover')) {
-      if (!popover.isOpen) continue;
-      await vi
-        .waitFor(() => expect(popover.classList.contains('overlay-hidden')).toBe(false), { timeout: 2000 })
-        .catch(() => undefined);
-      await popover.dismiss().catch(() => false);
+      if (popover.isOpen) {
+        const shown = vi.waitFor(() => expect(popover.classList.contains('overlay-hidden')).toBe(false), {
+          timeout: 2000,
+        });
+        await shown.then(() => within(popover.dismiss(), 2000)).catch(() => undefined);
+      }
+      popover.remove();
     }
   });
 
@@ -152,6 +159,7 @@ describe('publishCornerSize', () => {
     const root = document.createElement('div');
     Object.defineProperty(root, 'clientWidth', { value: 400 });
     const ends: (() => void)[] = [];
+    const before = new Set(document.head.querySelectorAll('style[data-app-corner]'));
     publishCornerSize(host, root, { onDestroy: (fn: () => void) => void ends.push(fn) } as unknown as DestroyRef);
     // What a reader of the room (the signed-in pages' header) gets, and what the rest of the page.
     const reader = document.body.appendChild(document.createElement('app-home-header'));
@@ -161,8 +169,9 @@ describe('publishCornerSize', () => {
         getComputedStyle(el).getPropertyValue(p).trim(),
       );
     const size = () => read(reader);
-    // Written at once on the first measure, box or none.
-    const writes = vi.spyOn(document.head.querySelector('style[data-app-corner]')!, 'textContent', 'set');
+    // Written at once on the first measure, box or none; another case's rule is not this one's.
+    const made = [...document.head.querySelectorAll('style[data-app-corner]')].find((el) => !before.has(el))!;
+    const writes = vi.spyOn(made, 'textContent', 'set');
     const resize = (inlineSize: number, blockSize: number) =>
       resized!(
         [{ borderBoxSize: [{ inlineSize, blockSize }] } as unknown as ResizeObserverEntry],
@@ -173,7 +182,7 @@ describe('publishCornerSize', () => {
       writes,
       size,
       other: () => read(other),
-      rule: () => document.head.querySelector('style[data-app-corner]'),
+      rule: () => (made.isConnected ? made : null),
       resize,
       end: () => {
         ends.forEach((fn) => fn());

@@ -1,10 +1,11 @@
 import { inject, Injectable, Injector } from '@angular/core';
 import { sortCodeText } from '../core/accounts/account-formatters';
 import { accountsPageSize } from '../core/accounts/account-bodies';
+import { ownAccountNames } from '../core/accounts/account-records';
 import { AccountListsService } from '../core/accounts/account-lists.service';
 import { answerOf, readAnswerOf } from '../core/gateway/answer';
 import { asRecord, isRecord, JsonRecord, list, text } from '../core/replies';
-import { isTransferable, nominatedFields } from '../core/transfers/account-rules';
+import { isTransferable, nominatedFields } from '../core/accounts/transfer-rules';
 import { UnconfirmedTransferService } from '../core/transfers/unconfirmed-transfer.service';
 import { toldByGateway } from '../core/gateway/failure';
 import { errorBody } from '../core/language/label-source';
@@ -218,16 +219,10 @@ export class MaturityService {
 
 /** A savings row as a destination: holder (else title), product, display number. */
 export function ownDestination(row: JsonRecord): MaturityDestination {
-  const accountNumber = text(row['accountNumber']) || text(row['account_number']);
-  const title = text(row['accountTitle']) || text(row['accountName']);
-  const product = isRecord(row['product']) ? text(row['product']['name']) : text(row['product']);
+  const names = ownAccountNames(row);
   return {
-    accountNumber,
-    label: joinLabel([
-      title,
-      product || text(row['accountType']) || 'Savings Account',
-      text(row['displayAccountNumber']) || accountNumber,
-    ]),
+    accountNumber: names.accountNumber,
+    label: joinLabel([names.title, names.kind || 'Savings Account', names.displayNumber]),
     raw: row,
   };
 }

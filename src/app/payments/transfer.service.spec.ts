@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { businessAccounts } from '../core/accounts/account-records';
 import { TransferAccountView, TransferDescriptor } from './transfer.models';
 import { TransferService } from './transfer.service';
 import { SECURE_STORAGE } from '../platform/secure-storage/secure-storage';
@@ -61,14 +62,16 @@ describe('TransferService account views', () => {
   });
 
   it('makes one business view per account of each company, titled with the company', () => {
-    const views = service().businessAccounts({
-      data: [
-        {
-          accountholdername: 'Hughes Joinery Ltd',
-          accounts: [{ accountNumber: '60218834' }, { accountNumber: '60219912' }],
-        },
-      ],
-    });
+    const views = service().businessAccounts(
+      businessAccounts({
+        data: [
+          {
+            accountholdername: 'Hughes Joinery Ltd',
+            accounts: [{ accountNumber: '60218834' }, { accountNumber: '60219912' }],
+          },
+        ],
+      }),
+    );
     expect(views.map((v) => [v.accountNumber, v.title, v.category])).toEqual([
       ['60218834', 'Hughes Joinery Ltd', 'business'],
       ['60219912', 'Hughes Joinery Ltd', 'business'],
@@ -96,6 +99,84 @@ describe('TransferService account views', () => {
     expect(nominated?.accountNumber ?? null).toBe(number);
     if (nominated)
       expect(nominated).toMatchObject({ category: 'external', isNominated: true, balance: null, isExternal: true });
+  });
+
+  it.each([
+    [
+      'current',
+      {
+        account_number: '20481956',
+        accountName: 'Mr A Patel',
+        accountType: 'CURRENT',
+        sortCode: '200000',
+        balance: 75,
+      },
+      {
+        accountNumber: '20481956',
+        displayNumber: '20481956',
+        title: 'Mr A Patel',
+        subtitle: 'Current Account',
+        sortCode: '20-00-00',
+        balance: 75,
+      },
+    ],
+    [
+      'current',
+      {
+        accountNumber: '1',
+        displayAccountNumber: '**** 0001',
+        accountTitle: 'Everyday',
+        product: { name: 'Everyday' },
+      },
+      { accountNumber: '1', displayNumber: '**** 0001', title: 'Everyday', subtitle: 'Current Account', balance: 0 },
+    ],
+    [
+      'business',
+      {
+        account_number: '60218834',
+        displayAccountNumber: '6021 8834',
+        accountName: 'Hughes Joinery',
+        accountType: 'BUSINESS SAVER',
+      },
+      {
+        accountNumber: '60218834',
+        displayNumber: '6021 8834',
+        title: 'Hughes Joinery',
+        subtitle: 'Business saver Account',
+      },
+    ],
+    [
+      'mortgage',
+      {
+        accountno: 'M-77',
+        customers: [
+          { holder: 2, fullname: 'J Hughes' },
+          { holder: 1, fullname: 'E Hughes' },
+        ],
+        outstandingbalance: '£150,000',
+      },
+      { accountNumber: 'M-77', displayNumber: 'M-77', title: 'E Hughes', subtitle: 'Mortgage', balance: 150000 },
+    ],
+    [
+      'external',
+      {
+        id: 7,
+        accountNumber: '20481956',
+        displayAccountNumber: '****1956',
+        accountName: 'A Patel',
+        bankName: 'Barclays',
+      },
+      {
+        accountNumber: '****1956',
+        title: 'A Patel',
+        subtitle: 'Barclays',
+        bankName: 'Barclays',
+        logo: 'assets/Barclays.svg',
+        isExternal: true,
+      },
+    ],
+  ])('reads a %s row passed on by another page through its account record', (category, row, view) => {
+    expect(service().accountOf(row, category)).toMatchObject({ category, ...view });
   });
 
   it.each([

@@ -1,8 +1,24 @@
 import { inject, Injectable } from '@angular/core';
 import { formatPence, poundsOf } from '../core/money';
 import { bodyAmount, groupedAmount, typedPence } from './amounts';
-import { asRecord, isRecord, JsonRecord, list, text } from '../core/replies';
-import { isTransferable, nominatedFields } from '../core/transfers/account-rules';
+import {
+  availableBalance,
+  balances,
+  BusinessAccountRecord,
+  businessAccount,
+  BusinessCompanyRecord,
+  CurrentAccountRecord,
+  currentAccount,
+  ExternalAccountRecord,
+  externalAccount,
+  MortgageAccountRecord,
+  mortgageAccount,
+  ownAccountNames,
+  savingsRecord,
+} from '../core/accounts/account-records';
+import { rowsOf } from '../core/accounts/feed-values';
+import { isTransferable, nominatedFields, TransferLimits, transferOutLimits } from '../core/accounts/transfer-rules';
+import { asRecord, isRecord, JsonRecord, text } from '../core/replies';
 import { UnconfirmedTransferService } from '../core/transfers/unconfirmed-transfer.service';
 import {
   LabelLookup,
@@ -27,7 +43,7 @@ export type AccountViewFields = Partial<Omit<TransferAccountView, LooseField>> &
   sortCode?: unknown;
 };
 
-export type HubLimits = { min: number | null; max: number | null };
+export type HubLimits = TransferLimits;
 
 /** Only what the amount checks read of a transfer. */
 export type AmountCheck = {
@@ -44,26 +60,6 @@ const EXTERNAL_MIN_AMOUNT = 50;
 const REFERENCE_MAX_LENGTH = 35;
 const DAY_FIRST_DATE = /^\d{2}-\d{2}-\d{4}$/;
 const REFERENCE_ALLOWED_ONLY = /^[A-Za-z0-9 .,'\-/&?!():]*$/;
-
-/** Text of the first of the values that gives a non-empty one. */
-function firstText(...values: unknown[]): string {
-  for (const v of values) {
-    const t = text(v);
-    if (t !== '') return t;
-  }
-  return '';
-}
-
-function rowsOf(replyOrRows: unknown): readonly unknown[] {
-  if (Array.isArray(replyOrRows)) return replyOrRows;
-  return list(asRecord(replyOrRows)['data']);
-}
-
-function productName(row: JsonRecord): string {
-  const product = row['product'];
-  if (typeof product === 'string') return product;
-  return text(asRecord(product)['name']);
-}
 
 /**
  * What a transfer is made of: account views, amount and reference rules, the two request
@@ -105,99 +101,81 @@ export class TransferService {
     };
   }
 
-  balanceOf(row: JsonRecord): number {
-    const balances = asRecord(row['balances']);
-    if ('current' in balances) {
-      const current = balances['current'] === null ? 0 : this.strictNumber(balances['current']);
-      if (current !== null) return current;
-    }
-    return this.amountOf(row['balance'] ?? 0);
-  }
-
-  /** A number, or numeric text; null otherwise. */
-  private strictNumber(value: unknown): number | null {
-    if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-    if (typeof value === 'string' && value.trim() !== '') {
-      const n = Number(value);
-      return Number.isFinite(n) ? n : null;
-    }
-    return null;
-  }
-
-  /** A savings or current account: the two kinds of own account read alike. */
-  private ownAccount(row: unknown, category: 'savings' | 'current', kindName: string): TransferAccountView {
-    const r = asRecord(row);
-    const title = firstText(r['accountTitle'], r['accountName']);
-    return this.account({
-      category,
-      accountNumber: firstText(r['accountNumber'], r['account_number']),
-      displayNumber: firstText(r['displayAccountNumber'], r['accountNumber']),
-      title,
-      holderName: title,
-      subtitle: firstText(productName(r), r['accountType'], kindName),
-      sortCode: r['sortCode'],
-      balance: this.balanceOf(r),
-      raw: r,
-    });
-  }
-
+  /** A savings row; its record is the row as the feed sent it. */
   savingsAccount(row: unknown): TransferAccountView {
-    const view = this.ownAccount(row, 'savings', 'Savings Account');
-    const nominated = asRecord(row)['nominatedBankAccount'];
+    const record = savingsRecord(row);
+    const names = ownAccountNames(record);
+    const view = this.account({
+      category: 'savings',
+      accountNumber: names.accountNumber,
+      displayNumber: names.displayNumber,
+      title: names.title,
+      holderName: names.title,
+      subtitle: names.kind || 'Savings Account',
+      sortCode: record['sortCode'],
+      balance: balances(record).current,
+      raw: record,
+    });
+    const nominated = record['nominatedBankAccount'];
     if (isRecord(nominated)) view.nominatedBankAccount = nominated;
     return view;
   }
 
-  currentAccount(row: unknown): TransferAccountView {
-    return this.ownAccount(row, 'current', 'Current Account');
+  currentAccount(record: CurrentAccountRecord): TransferAccountView {
+    const names = ownAccountNames(record);
+    return this.account({
+      category: 'current',
+      accountNumber: names.accountNumber,
+      displayNumber: names.displayNumber,
+      title: names.title,
+      holderName: names.title,
+      subtitle: names.kind || 'Current Account',
+      sortCode: record.sortCode,
+      balance: record.balances.current,
+      raw: record,
+    });
   }
 
-  businessAccount(row: unknown, company?: unknown): TransferAccountView {
-    const r = asRecord(row);
-    const title = firstText(r['accountholdername'], asRecord(company)['accountholdername'], r['accountTitle']);
+  businessAccount(record: BusinessAccountRecord): TransferAccountView {
     return this.account({
       category: 'business',
-      accountNumber: firstText(r['accountNumber'], r['account_number']),
-      displayNumber: firstText(r['account_number'], r['accountNumber']),
-      title,
-      holderName: title,
-      subtitle: firstText(r['type'], productName(r), 'Business Account'),
-      sortCode: r['sortCode'],
-      balance: this.balanceOf(r),
-      raw: r,
+      accountNumber: record.accountNumber,
+      displayNumber: record.account_number,
+      title: record.accountholdername,
+      holderName: record.accountholdername,
+      subtitle: text(record.type) || 'Business Account',
+      sortCode: record.sortCode,
+      balance: record.balances.current,
+      raw: record,
     });
   }
 
-  mortgageAccount(row: unknown): TransferAccountView {
-    const r = asRecord(row);
-    const title = firstText(r['accountholdername'], r['account_title'], r['customername']);
+  mortgageAccount(record: MortgageAccountRecord): TransferAccountView {
     return this.account({
       category: 'mortgage',
-      accountNumber: firstText(r['account_number'], r['accountno'], r['accountNumber']),
-      title,
-      holderName: title,
-      subtitle: firstText(r['product_details'], 'Mortgage'),
-      sortCode: r['sortCode'],
-      balance: this.amountOf(r['balance']),
-      raw: r,
+      accountNumber: text(record.account_number) || text(record.accountno),
+      title: record.accountholdername,
+      holderName: record.accountholdername,
+      subtitle: text(record.product_details) || 'Mortgage',
+      sortCode: record['sortCode'],
+      balance: record.balance,
+      raw: record,
     });
   }
 
-  externalAccount(row: unknown): TransferAccountView {
-    const r = asRecord(row);
-    const title = firstText(r['holderName'], r['accountTitle'], r['accountName']);
+  externalAccount(record: ExternalAccountRecord): TransferAccountView {
     const view = this.account({
       category: 'external',
-      accountNumber: firstText(r['displayAccountNumber'], r['accountNumber']),
-      title,
-      holderName: title,
-      subtitle: firstText(r['bankName'], r['accountType'], 'External Account'),
-      sortCode: r['sortCode'],
-      balance: this.balanceOf(r),
-      raw: r,
+      accountNumber: record.accountNumber,
+      title: record.holderName,
+      holderName: record.holderName,
+      subtitle: text(record['bankName']) || text(record.accountType) || 'External Account',
+      sortCode: record.sortCode,
+      balance: record.balances.current,
+      raw: record,
     });
-    if (typeof r['bankName'] === 'string') view.bankName = r['bankName'];
-    if (typeof r['logo'] === 'string') view.logo = r['logo'];
+    if (typeof record['bankName'] === 'string') view.bankName = record['bankName'];
+    if (typeof record.logo === 'string' && record.logo !== '') view.logo = record.logo;
     return view;
   }
 
@@ -206,38 +184,37 @@ export class TransferService {
     return isTransferable(row, side);
   }
 
+  /** The rows (a list, or a reply's `data` list) that may stand on the side, as savings views. */
   savingsAccounts(replyOrRows: unknown, side: TransferSide | string): TransferAccountView[] {
     return rowsOf(replyOrRows)
       .filter((row) => this.isTransferable(row, side))
       .map((row) => this.savingsAccount(row));
   }
 
-  currentAccounts(replyOrRows: unknown): TransferAccountView[] {
-    return rowsOf(replyOrRows).map((row) => this.currentAccount(row));
+  currentAccounts(records: readonly CurrentAccountRecord[]): TransferAccountView[] {
+    return records.map((record) => this.currentAccount(record));
   }
 
-  mortgageAccounts(replyOrRows: unknown): TransferAccountView[] {
-    return rowsOf(replyOrRows).map((row) => this.mortgageAccount(row));
+  mortgageAccounts(records: readonly MortgageAccountRecord[]): TransferAccountView[] {
+    return records.map((record) => this.mortgageAccount(record));
   }
 
-  businessAccounts(replyOrRows: unknown): TransferAccountView[] {
-    return rowsOf(replyOrRows).flatMap((company) => {
-      const accounts = asRecord(company)['accounts'];
-      const rows = Array.isArray(accounts) ? accounts : [company];
-      return rows.map((row) => this.businessAccount(row, company));
-    });
+  /** Every account of each company, in order. */
+  businessAccounts(companies: readonly BusinessCompanyRecord[]): TransferAccountView[] {
+    return companies.flatMap((company) => company.accounts.map((record) => this.businessAccount(record)));
   }
 
+  /** The view of a row another page passed on (its category named beside it), read into its record first. */
   accountOf(row: unknown, category: unknown): TransferAccountView {
     switch (category) {
       case 'current':
-        return this.currentAccount(row);
+        return this.currentAccount(currentAccount(row));
       case 'business':
-        return this.businessAccount(row);
+        return this.businessAccount(businessAccount(row));
       case 'external':
-        return this.externalAccount(row);
+        return this.externalAccount(externalAccount(row));
       case 'mortgage':
-        return this.mortgageAccount(row);
+        return this.mortgageAccount(mortgageAccount(row));
       default:
         return this.savingsAccount(row);
     }
@@ -296,25 +273,14 @@ export class TransferService {
 
   hubLimitsOf(view: TransferAccountView | null | undefined): HubLimits | null {
     if (!view) return null;
-    const raw = asRecord(view.raw);
-    const source = asRecord(raw['transferOutLimits'] ?? asRecord(view)['transferOutLimits']);
-    const limit = (value: unknown): number | null => {
-      const n = this.strictNumber(value);
-      return n !== null && n > 0 ? n : null;
-    };
-    const min = limit(source['min']);
-    const max = limit(source['max']);
-    return min === null && max === null ? null : { min, max };
+    return transferOutLimits(view.raw) ?? transferOutLimits(view);
   }
 
   /** The available balance when the view tells it: its row's `balances.available`, else its balance. */
   availableOf(view: TransferAccountView | null | undefined): number | null {
     if (!view) return null;
-    const balances = asRecord(asRecord(view.raw)['balances']);
-    if ('available' in balances) {
-      const available = balances['available'] === null ? 0 : this.strictNumber(balances['available']);
-      if (available !== null) return available;
-    }
+    const available = availableBalance(view.raw);
+    if (available !== null) return available;
     return typeof view.balance === 'number' && Number.isFinite(view.balance) ? view.balance : null;
   }
 

@@ -9,6 +9,7 @@ import {
   externalAccount,
   mortgageAccount,
   mortgageAccounts,
+  ownAccountNames,
   standingOrder,
   transaction,
   transactions,
@@ -30,6 +31,8 @@ describe('savingsAccount', () => {
       { current: 25000, available: 0 },
     ],
     ['neither', { accountNumber: '41230987' }, { current: 0, available: 0 }],
+    ['a flat balance written as money', { balance: '£1,250.00' }, { current: 1250, available: 1250 }],
+    ['a null available balance', { balances: { current: 40, available: null } }, { current: 40, available: 0 }],
   ])('with %s shows the balances %j', (_case, raw, shown) => {
     expect(savingsAccount(raw).balances).toEqual(shown);
   });
@@ -51,6 +54,37 @@ describe('savingsAccount', () => {
       accountTitle: 'Mrs Eleanor Whitfield',
       balance: '8120.55',
     });
+  });
+});
+
+describe('ownAccountNames', () => {
+  it.each([
+    [
+      'newer fields',
+      {
+        accountNumber: '41230987',
+        account_number: 'old',
+        displayAccountNumber: '4123 0987',
+        accountTitle: 'Mrs E Hughes',
+        accountName: 'Hughes',
+        product: { name: 'Easy Access Saver' },
+        accountType: 'Instant access',
+      },
+      { accountNumber: '41230987', displayNumber: '4123 0987', title: 'Mrs E Hughes', kind: 'Easy Access Saver' },
+    ],
+    [
+      'older fields only',
+      { account_number: 20481956, accountName: 'Mr A Patel', product: '', accountType: 'Notice saver' },
+      { accountNumber: '20481956', displayNumber: '20481956', title: 'Mr A Patel', kind: 'Notice saver' },
+    ],
+    [
+      'a product written as text',
+      { product: 'Cash ISA' },
+      { accountNumber: '', displayNumber: '', title: '', kind: 'Cash ISA' },
+    ],
+    ['nothing', null, { accountNumber: '', displayNumber: '', title: '', kind: '' }],
+  ])('names a row with %s', (_case, row, names) => {
+    expect(ownAccountNames(row)).toEqual(names);
   });
 });
 

@@ -243,12 +243,21 @@ function finiteOr(value: unknown, fallback: () => number): number {
   return Number.isFinite(n) ? n : fallback();
 }
 
-/** The `balances` of a row with `current` and `available` always numbers. */
+/** The row's `balances.available` when it reads as a finite number (null reads 0); null when the row tells none. */
+export function availableBalance(row: unknown): number | null {
+  const n = numericReading(recordOf(recordOf(row)['balances'])['available']);
+  return Number.isFinite(n) ? n : null;
+}
+
+/**
+ * The `balances` of a row with `current` and `available` always numbers. Without a current
+ * balance the flat `balance` stands, a money text ("1,250.00") read as its amount.
+ */
 export function balances(row: unknown): AccountBalances {
   const r = recordOf(row);
   const b = recordOf(r['balances']);
-  const current = finiteOr(b['current'], () => numberOr0(r['balance']));
-  const available = finiteOr(b['available'], () => sumPounds([current, numberOr0(r['overdraftLimit'])]));
+  const current = finiteOr(b['current'], () => moneyOf(r['balance']));
+  const available = availableBalance(r) ?? sumPounds([current, numberOr0(r['overdraftLimit'])]);
   return { ...b, current, available };
 }
 
@@ -272,6 +281,39 @@ export function productName(row: unknown): string {
   const product = recordOf(row)['product'];
   if (typeof product === 'string') return product;
   return asText(recordOf(product)['name']);
+}
+
+/** The identifier requests send: `accountNumber`, else the older `account_number` (as received when neither is filled). */
+function identifierOf(r: FeedRow): unknown {
+  return firstFilled(r['accountNumber'], r['account_number']);
+}
+
+/** The title line: `accountTitle`, else `accountName` (as received when neither is filled). */
+function titleOf(r: FeedRow): unknown {
+  return firstFilled(r['accountTitle'], r['accountName']);
+}
+
+/** How an own savings or current row is named wherever money moves to or from it. */
+export interface OwnAccountNames {
+  /** `accountNumber`, else `account_number`; empty when neither. */
+  readonly accountNumber: string;
+  /** `displayAccountNumber`, else the identifier. */
+  readonly displayNumber: string;
+  /** `accountTitle`, else `accountName`. */
+  readonly title: string;
+  /** The product name, else `accountType`; empty when neither, for the caller to name the kind. */
+  readonly kind: string;
+}
+
+export function ownAccountNames(row: unknown): OwnAccountNames {
+  const r = recordOf(row);
+  const accountNumber = asText(identifierOf(r));
+  return {
+    accountNumber,
+    displayNumber: asText(r['displayAccountNumber']) || accountNumber,
+    title: asText(titleOf(r)),
+    kind: productName(r) || asText(r['accountType']),
+  };
 }
 
 /** The rate with two decimals and no percent sign ("3.50"); null when it is 0 or missing. */
@@ -352,7 +394,7 @@ export function savingsRecord(row: unknown): SavingsAccountRecord {
 
 export function currentAccount(row: unknown): CurrentAccountRecord {
   const r = recordOf(row);
-  const accountTitle = firstFilled(r['accountTitle'], r['accountName']);
+  const accountTitle = titleOf(r);
   const accountType = accountTypeText(r['accountType']);
   const name = productName(r);
   const ownProduct = typeof r['product'] === 'object' ? recordOf(r['product']) : {};
@@ -430,7 +472,7 @@ export function businessAccount(
     registrationAddress: facts.registrationAddress || addressText(r),
     members: own.length > 0 ? own : members,
     type: isFilled(r['type']) ? r['type'] : isFilled(name) ? name : accountTypeText(r['accountType']),
-    accountNumber: firstFilled(r['accountNumber'], r['account_number']),
+    accountNumber: identifierOf(r),
     account_number: firstFilled(r['displayAccountNumber'], r['account_number'], r['accountNumber']),
     sortCode: sortCodeText(r['sortCode']),
     interestrate: interestRateText(r),

@@ -2,8 +2,9 @@ import { sortCodeText } from '../../core/accounts/account-formatters';
 import { failureMessage } from '../../core/gateway/failure';
 import { penceOf } from '../../core/money';
 import { asRecord, isRecord, isRefused, JsonRecord, text } from '../../core/replies';
-import { isTransferable, nominatedFields } from '../../core/transfers/account-rules';
+import { isTransferable, nominatedFields } from '../../core/accounts/transfer-rules';
 import { closureQuoteReference } from '../../core/accounts/account-bodies';
+import { ownAccountNames } from '../../core/accounts/account-records';
 import { joinLabel } from '../maturity-rules';
 import { accountProductName } from '../maturity.replies';
 import { ClosureDestination } from './closure-destinations';
@@ -47,19 +48,17 @@ export function nominatedDestination(account: JsonRecord): ClosureDestination | 
 }
 
 function ownDestination(row: JsonRecord, category: 'savings' | 'current'): ClosureDestination {
-  const accountNumber = text(row['accountNumber']) || text(row['account_number']);
+  const names = ownAccountNames(row);
   const sortCode = sortCodeText(row['sortCode']);
-  const product = isRecord(row['product']) ? text(row['product']['name']) : text(row['product']);
-  const holder = text(row['accountTitle']) || text(row['accountName']);
   return {
-    id: `own-${sortCode}-${accountNumber}`,
+    id: `own-${sortCode}-${names.accountNumber}`,
     category,
-    accountNumber,
+    accountNumber: names.accountNumber,
     label: joinLabel([
-      holder,
-      product || text(row['accountType']) || (category === 'current' ? 'Current Account' : 'Savings Account'),
+      names.title,
+      names.kind || (category === 'current' ? 'Current Account' : 'Savings Account'),
       sortCode,
-      text(row['displayAccountNumber']) || accountNumber,
+      names.displayNumber,
     ]),
     raw: { ...row, category },
   };
@@ -71,7 +70,7 @@ export function ownDestinations(
   category: 'savings' | 'current',
   closing: JsonRecord,
 ): ClosureDestination[] {
-  const closingNumber = (text(closing['accountNumber']) || text(closing['account_number'])).trim();
+  const closingNumber = ownAccountNames(closing).accountNumber.trim();
   return rows
     .filter(isRecord)
     .filter((row) => category === 'current' || isTransferable(row, 'to'))

@@ -1,4 +1,5 @@
 import { asRecord, isRecord, JsonRecord, text } from '../replies';
+import { numericReading } from './feed-values';
 
 /** 1 or the text "1"; null and everything else is not. */
 function isOne(value: unknown): boolean {
@@ -51,4 +52,23 @@ export function nominatedFields(record: unknown): NominatedFields | null {
     };
   }
   return null;
+}
+
+/** An account's own transfer limits in pounds; a limit that is no number above zero is none. */
+export interface TransferLimits {
+  readonly min: number | null;
+  readonly max: number | null;
+}
+
+function limit(value: unknown): number | null {
+  const n = numericReading(value);
+  return Number.isFinite(n) && n > 0 ? n : null;
+}
+
+/** The record's `transferOutLimits`; null when it sets neither limit. */
+export function transferOutLimits(record: unknown): TransferLimits | null {
+  const source = asRecord(asRecord(record)['transferOutLimits']);
+  const min = limit(source['min']);
+  const max = limit(source['max']);
+  return min === null && max === null ? null : { min, max };
 }

@@ -62,7 +62,8 @@ const DAY_FIRST_DATE = /^\d{2}-\d{2}-\d{4}$/;
 const REFERENCE_ALLOWED_ONLY = /^[A-Za-z0-9 .,'\-/&?!():]*$/;
 
 /**
- * What a transfer is made of: account views, amount and reference rules, the two request
+ * What a transfer is made of: account views (made from the account records, never from a
+ * row itself), amount and reference rules, the two request
  * bodies and the memory of a transfer whose answer was lost (kept in core, because the
  * slow-network page resends it).
  */

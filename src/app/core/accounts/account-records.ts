@@ -365,6 +365,11 @@ export function mortgageAddressText(value: unknown): string {
   return joinFilled([a['address1'], a['address2'], a['address3'], a['address4'], a['postcode']]);
 }
 
+/** The names of everyone the row lists in its `customers` (a joint mortgage's holders), empty names included. */
+export function customerNames(row: unknown): string[] {
+  return rowsOf(recordOf(row)['customers']).map((c) => asText(recordOf(c)['fullname']));
+}
+
 /** The mortgage holder: the row's own name fields, else the primary of its `customers`. */
 export function mortgageHolder(row: unknown): unknown {
   const r = recordOf(row);

@@ -1,8 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { convertToParamMap } from '@angular/router';
+import { mortgageAccounts } from '../../core/accounts/account-records';
 import { PaymentsFakes, savingsView, settle, setUpPayments } from '../payments.testing';
 import { TransferDataService, TransferPick } from '../transfer-data.service';
 import { TransferAccountView } from '../transfer.models';
+import { TransferService } from '../transfer.service';
 import { matchesSearch, SelectAccountPage, Segment } from './select-account.page';
 
 type PageApi = {
@@ -143,6 +145,22 @@ describe('SelectAccountPage', () => {
     expect(matchesSearch(view, '40-62')).toBe(true);
     expect(matchesSearch(view, 'saver 4123')).toBe(true);
     expect(matchesSearch(view, 'bond')).toBe(false);
+  });
+
+  it('finds a joint mortgage by the name of any holder its row lists', () => {
+    const [view] = TestBed.inject(TransferService).mortgageAccounts(
+      mortgageAccounts([
+        {
+          account_number: 'M-77',
+          customers: [
+            { holder: 1, fullname: 'E Hughes' },
+            { holder: 2, fullname: 'J Patel' },
+          ],
+        },
+      ]),
+    );
+    expect(matchesSearch(view, 'j patel')).toBe(true);
+    expect(matchesSearch(view, 'k jones')).toBe(false);
   });
 
   it.each([

@@ -25,6 +25,7 @@ import {
   NavController,
 } from '@ionic/angular/standalone';
 import { accountsPageSize } from '../../core/accounts/account-bodies';
+import { customerNames } from '../../core/accounts/account-records';
 import { AccountsService } from '../../core/accounts/accounts.service';
 import { readBankSetting } from '../../core/bank-settings/bank-settings';
 import { AccountListPage } from '../../core/accounts/account-lists.replies';
@@ -32,7 +33,7 @@ import { AccountListsService } from '../../core/accounts/account-lists.service';
 import { failureMessage } from '../../core/gateway/failure';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { JsonRecord, list, readJsonRecord, text } from '../../core/replies';
+import { JsonRecord, text } from '../../core/replies';
 import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
 import { nextSearchTerm, SEARCH_DEBOUNCE_MS } from '../../core/search-pacing';
 import { SettingService } from '../../journey/setting.service';
@@ -77,14 +78,7 @@ function shownWhenOne(value: unknown): boolean {
 export function matchesSearch(view: TransferAccountView, term: string): boolean {
   const needle = term.trim().toLowerCase();
   if (needle === '') return true;
-  const names = [
-    view.title,
-    view.subtitle,
-    view.holderName,
-    ...list(view.raw['customers']).map((c) => text(readJsonRecord(c)?.['fullname'])),
-  ]
-    .join(' ')
-    .toLowerCase();
+  const names = [view.title, view.subtitle, view.holderName, ...customerNames(view.raw)].join(' ').toLowerCase();
   if (names.includes(needle)) return true;
   const bare = (v: string) => v.replace(/[\s-]/g, '');
   const digits = bare(needle);

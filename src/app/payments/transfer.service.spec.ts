@@ -180,6 +180,19 @@ describe('TransferService account views', () => {
   });
 
   it.each([
+    ['a nominated account', { nominatedBankAccount: { accountNumber: '55779911' } }, true],
+    ['an empty place for one', { nominatedBankAccount: {} }, true],
+    ['no place for one', {}, false],
+  ])('a savings view of a row with %s has a nominated slot: %s', (_case, row, slot) => {
+    const s = service();
+    const view = s.savingsAccount({ ...savingsRow, ...row });
+    expect(s.hasNominatedSlot(view)).toBe(slot);
+    // A view without its own copy still finds the slot in the row it keeps.
+    const { nominatedBankAccount: _own, ...bare } = view;
+    expect(s.hasNominatedSlot(bare)).toBe(slot);
+  });
+
+  it.each([
     ['a savings and a current view with one number', 'savings', '1', 'current', '1', false],
     ['two views without numbers', 'savings', '', 'savings', '', false],
     ['two savings views with one number', 'savings', '1', 'savings', '1', true],

@@ -17,8 +17,14 @@ import {
   savingsRecord,
 } from '../core/accounts/account-records';
 import { rowsOf } from '../core/accounts/feed-values';
-import { isTransferable, nominatedFields, TransferLimits, transferOutLimits } from '../core/accounts/transfer-rules';
-import { asRecord, isRecord, JsonRecord, text } from '../core/replies';
+import {
+  hasNominatedPlace,
+  isTransferable,
+  nominatedFields,
+  TransferLimits,
+  transferOutLimits,
+} from '../core/accounts/transfer-rules';
+import { isRecord, JsonRecord, text } from '../core/replies';
 import { UnconfirmedTransferService } from '../core/transfers/unconfirmed-transfer.service';
 import {
   LabelLookup,
@@ -238,8 +244,7 @@ export class TransferService {
   }
 
   hasNominatedSlot(view: TransferAccountView | null | undefined): boolean {
-    if (!view) return false;
-    return 'nominatedBankAccount' in view || 'nominatedBankAccount' in asRecord(view.raw);
+    return hasNominatedPlace(view);
   }
 
   get newExternalAccount(): TransferAccountView {

@@ -26,6 +26,12 @@ export interface NominatedFields {
   readonly raw: JsonRecord;
 }
 
+/** Whether the record has a place for a nominated account (`nominatedBankAccount`, even an empty one), itself or in its row. */
+export function hasNominatedPlace(record: unknown): boolean {
+  const r = asRecord(record);
+  return 'nominatedBankAccount' in r || 'nominatedBankAccount' in asRecord(r['raw']);
+}
+
 /** The nominated account of a record: its own `nominatedBankAccount`, its row's, or the older flat fields. */
 export function nominatedFields(record: unknown): NominatedFields | null {
   if (!isRecord(record)) return null;

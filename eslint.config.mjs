@@ -72,7 +72,7 @@ const WHOLE_SETTINGS =
   "the install's settings are read by declared key, typed (get, values, present of InstallStore); only core/state reads them whole, or untyped (slice)";
 
 const UNTYPED_WRITES =
-  "the install's settings are written by declared key, typed (write, change, set, patch of InstallStore); only core/state lays an untyped record over them (merge, update)";
+  "the install's settings are written by declared key, typed (write, change, set, patch, recompose of InstallStore), never as an untyped record (merge, update)";
 
 /** Writes of the whole settings blob, on `install` or `<something>.install`. */
 const UNTYPED_WRITE_BANS = [

@@ -3,11 +3,6 @@ import { DatabaseService } from '../database/database.service';
 import { isRecord, JsonRecord, readJsonRecord } from '../replies';
 import { StoredEntry, StoredKey } from './stored-key';
 
-/**
- * The install's settings (see `INSTALL_KEYS`), kept in the `settings` field of the encrypted
- * record. Every change is one read-modify-write on the record's chain, so two writers never
- * lose each other's keys; settings that do not read as JSON are never overwritten.
- */
 type StoredKeys = Readonly<Record<string, StoredKey<unknown>>>;
 
 /** The values of a record of declared keys, each of its key's type. */
@@ -21,6 +16,12 @@ export type StoredChange<K extends StoredKeys> = { readonly [P in keyof K]?: Sto
 export type StoredSettings =
   { readonly state: 'blank' | 'null' | 'unreadable' } | { readonly state: 'read'; readonly settings: JsonRecord };
 
+/**
+ * The install's settings (see `INSTALL_KEYS`), kept in the `settings` field of the encrypted
+ * record. Every change is one read-modify-write on the record's chain, so two writers never
+ * lose each other's keys; settings that do not read as JSON are never overwritten. Each value
+ * is read and written by its declared key, of that key's type.
+ */
 @Injectable({ providedIn: 'root' })
 export class InstallStore {
   private readonly db = inject(DatabaseService);

@@ -1,11 +1,11 @@
 import { DepositNavigationService } from '../../core/payments/deposit-navigation.service';
 import { ApplicationStore } from '../../core/state/application-store';
 import {
+  INSTALL_KEYS,
   NEWCOMER_SUBMISSION_KEYS,
   PRODUCT_SUBMISSION_KEYS,
   ProductSubmissionSettings,
 } from '../../core/state/install-keys';
-import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { InstallStore } from '../../core/state/install-store';
 import { sentMarks } from '../../journey/submission/sent-marks';
 import { PaymentService } from '../../core/payments/payment.service';

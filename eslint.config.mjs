@@ -71,6 +71,21 @@ const notFacadeFree = ['src/**/*.spec.ts', 'src/**/*.testing.ts', 'src/**/testin
 const WHOLE_SETTINGS =
   "the install's settings are read by declared key, typed (get, values, present of InstallStore); only core/state reads them whole, or untyped (slice)";
 
+const UNTYPED_WRITES =
+  "the install's settings are written by declared key, typed (write, change, set, patch, recompose of InstallStore), never as an untyped record (merge, update)";
+
+/** Writes of the whole settings blob, on `install` or `<something>.install`. */
+const UNTYPED_WRITE_BANS = [
+  {
+    selector: "CallExpression[callee.property.name=/^(merge|update)$/][callee.object.name='install']",
+    message: UNTYPED_WRITES,
+  },
+  {
+    selector: "CallExpression[callee.property.name=/^(merge|update)$/][callee.object.property.name='install']",
+    message: UNTYPED_WRITES,
+  },
+];
+
 /** What takes a platform reply apart: only its area's reader (core/, a service, a `*.replies.ts`) uses it. */
 const REPLY_READING = [
   {
@@ -235,8 +250,14 @@ export default tseslint.config(
           selector: "CallExpression[callee.property.name=/^(all|read|slice)$/][callee.object.property.name='install']",
           message: WHOLE_SETTINGS,
         },
+        ...UNTYPED_WRITE_BANS,
       ],
     },
+  },
+  {
+    // The society's settings' owner reads them whole, but writes them as every other writer does.
+    files: ['src/app/core/bank-settings/bank-settings.service.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...UNTYPED_WRITE_BANS] },
   },
   {
     files: ['src/**/*.spec.ts', 'src/**/testing.ts', 'src/**/*.testing.ts', 'src/**/*-testing.ts', 'src/test-setup.ts'],

@@ -1,4 +1,27 @@
 import { JsonRecord, num, text } from '../core/replies';
+import { INSTALL_KEYS } from '../core/state/install-keys';
+import { StoredKey } from '../core/state/stored-key';
+
+/** What the product-choice scratch (`SettingService.settings`) is given, by the keys it is stored under. */
+export const PRODUCT_CHOICE_KEYS: readonly StoredKey<unknown>[] = [
+  INSTALL_KEYS.selectedProduct,
+  INSTALL_KEYS.selectedProductNiRequired,
+  INSTALL_KEYS.accountCode,
+  INSTALL_KEYS.productsId,
+  INSTALL_KEYS.newAccountTypesId,
+  INSTALL_KEYS.minCredit,
+  INSTALL_KEYS.maxCredit,
+  INSTALL_KEYS.originOfFunds,
+  INSTALL_KEYS.productTypeId,
+  INSTALL_KEYS.productTypeCode,
+  INSTALL_KEYS.productTypeTitle,
+  INSTALL_KEYS.noticePeriod,
+  INSTALL_KEYS.rateChangePeriod,
+  INSTALL_KEYS.existingBaAddress,
+  INSTALL_KEYS.juniorProduct,
+  INSTALL_KEYS.jointAccount,
+  INSTALL_KEYS.isaDetails,
+];
 
 /** true, false, or undefined when the value does not say. */
 export function toNiNumberRequired(value: unknown): boolean | undefined {

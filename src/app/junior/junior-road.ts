@@ -1,18 +1,21 @@
 import { HistoryAddress } from '../journey/address-history';
 import {
+  addressListChange,
   AnswersSettings,
+  APPLICANT_ANSWER_KEYS,
+  applicantEntry,
   ApplicantKey,
   applicantOf,
+  applied,
   PersonalAnswers,
   storedAddresses,
-  withAddressList,
   withCurrentAddress,
 } from '../journey/answers/answers-record';
 import { isSelfAccount, PRODUCT_APPLICATION_KEYS } from '../journey/answers/applicant-step';
 import { ProductRecord } from '../journey/selected-product.service';
 import { num, text } from '../core/replies';
 import { INSTALL_KEYS } from '../core/state/install-keys';
-import { InstallStore, StoredValues } from '../core/state/install-store';
+import { InstallStore, StoredChange, StoredValues } from '../core/state/install-store';
 
 /**
  * The junior road: a parent opening an account for a child ("joint_junior"), or the child
@@ -216,10 +219,28 @@ export function detailsBody(
   return body;
 }
 
+/**
+ * What the junior steps write of the answers: each person's details and address history, the
+ * addresses kept apart, and whose history the previous-address page edits. Who the account is
+ * for is read, for the mode a holder's addresses are sent with.
+ */
+export const JUNIOR_WRITE_KEYS = {
+  ...APPLICANT_ANSWER_KEYS,
+  jointAccount: INSTALL_KEYS.jointAccount,
+  junior_address: INSTALL_KEYS.juniorAddress,
+  parentCorrespondenceAddress: INSTALL_KEYS.parentCorrespondenceAddress,
+  childStudyAddress: INSTALL_KEYS.childStudyAddress,
+} as const;
+export type JuniorChange = StoredChange<typeof JUNIOR_WRITE_KEYS>;
+
 /** One person's details kept whole under their own key; the other person's record is left as it was. */
-export function withDetails(settings: AnswersSettings, key: ApplicantKey, record: PersonalAnswers): AnswersSettings {
+export function detailsChange(settings: AnswersSettings, key: ApplicantKey, record: PersonalAnswers): JuniorChange {
   const email = text(record.emailid).trim();
-  return { ...settings, [key]: { ...applicantOf(settings, key), ...record }, ...(email ? { email } : {}) };
+  return { ...applicantEntry(key, { ...applicantOf(settings, key), ...record }), ...(email ? { email } : {}) };
+}
+
+export function withDetails(settings: AnswersSettings, key: ApplicantKey, record: PersonalAnswers): AnswersSettings {
+  return applied(settings, detailsChange(settings, key, record));
 }
 
 // ---------------------------------------------------------------- addresses
@@ -237,7 +258,7 @@ export interface AddressStep {
   /** The current-address pages keep a history in the holder's record; the other two keep their one address apart. */
   readonly history: ApplicantKey | null;
   /** Where a correspondence or study address is kept: never in anybody's history. */
-  readonly ownKey: string | null;
+  readonly ownKey: 'parentCorrespondenceAddress' | 'childStudyAddress' | null;
   readonly child: boolean;
   readonly audit: string;
   readonly previousAudit: string;
@@ -366,15 +387,23 @@ export function withJuniorAddress(
     const replaceAll = dropPrevious && storedAddresses(settings, step.history).length > 1;
     return withCurrentAddress(settings, step.history, address, replaceAll, addressHolder(step, settings).mode);
   }
-  return { ...settings, [step.ownKey ?? 'junior_address']: { ...address } };
+  return applied(settings, ownAddressChange(step, address));
+}
+
+/** An address kept apart from every history, under its step's own key. */
+function ownAddressChange(step: AddressStep, address: HistoryAddress): JuniorChange {
+  const kept = { ...address };
+  if (step.ownKey === 'parentCorrespondenceAddress') return { parentCorrespondenceAddress: kept };
+  if (step.ownKey === 'childStudyAddress') return { childStudyAddress: kept };
+  return { junior_address: kept };
 }
 
 /** An existing customer's address is the only one of its holder's list (a history page), else kept apart. */
-export function withCustomerAddress(
+export function customerAddressChange(
   step: AddressStep,
   settings: AnswersSettings,
   address: HistoryAddress,
-): AnswersSettings {
-  if (step.history) return withAddressList(settings, step.history, [address], addressHolder(step, settings).mode);
-  return { ...settings, [step.ownKey ?? 'junior_address']: { ...address } };
+): JuniorChange {
+  if (step.history) return addressListChange(settings, step.history, [address], addressHolder(step, settings).mode);
+  return ownAddressChange(step, address);
 }

@@ -105,7 +105,7 @@ function rig(
   const submission = new BusinessSubmission({
     settings: settings as never,
     install: {
-      update: (change) => written(() => install.update(change)),
+      patch: (...entries) => written(() => install.patch(...entries)),
       updateWith: (change, fields) => written(() => install.updateWith(change, fields)),
     },
     business: business as never,

@@ -76,7 +76,7 @@ export interface SubmissionPorts {
     | 'showLoading'
   >;
   /** The settings: each write lays this page's own changes over them as stored, with the record's fields. */
-  readonly install: Pick<InstallStore, 'update' | 'updateWith'>;
+  readonly install: Pick<InstallStore, 'patch' | 'updateWith'>;
   readonly business: Pick<
     BusinessService,
     'getApplicationTracker' | 'createAccountForNewBusiness' | 'createAccountForExistingBusiness'
@@ -104,8 +104,8 @@ export class BusinessSubmission {
   private rec: JsonRecord = {};
   /** The settings as read at entry, with this page's changes since. */
   private settings: Record<string, unknown> = {};
-  /** This page's changes not yet stored (held until the next write); a dropped key is undefined. */
-  private changes = new Map<string, unknown>();
+  /** This page's changes not yet stored (held until the next write), by stored name; a dropped key's value is undefined. */
+  private changes = new Map<string, StoredEntry>();
 
   private readonly marks: SentMarks;
 
@@ -143,9 +143,9 @@ export class BusinessSubmission {
 
   /** Changes the held settings; they are stored with the next write. */
   private hold(...entries: readonly StoredEntry[]): void {
-    for (const { key, value } of entries) {
-      this.settings[key.name] = value;
-      this.changes.set(key.name, value);
+    for (const held of entries) {
+      this.settings[held.key.name] = held.value;
+      this.changes.set(held.key.name, held);
     }
   }
 
@@ -159,16 +159,18 @@ export class BusinessSubmission {
     this.changes.clear();
     const apply = (stored: JsonRecord): JsonRecord => {
       const next: Record<string, unknown> = { ...stored };
-      for (const [name, value] of changes) {
+      for (const [name, { value }] of changes) {
         if (value === undefined) delete next[name];
         else next[name] = value;
       }
       return next;
     };
     const stored = await (
-      Object.keys(fields).length > 0 ? this.ports.install.updateWith(apply, fields) : this.ports.install.update(apply)
+      Object.keys(fields).length > 0
+        ? this.ports.install.updateWith(apply, fields)
+        : this.ports.install.patch(...changes.values())
     ).catch(() => false);
-    if (!stored) for (const [name, value] of changes) if (!this.changes.has(name)) this.changes.set(name, value);
+    if (!stored) for (const [name, held] of changes) if (!this.changes.has(name)) this.changes.set(name, held);
     return stored;
   }
 
@@ -176,7 +178,7 @@ export class BusinessSubmission {
   private dropFormerMark(): void {
     if (SUBMITTED_KEY in this.settings) {
       delete this.settings[SUBMITTED_KEY];
-      this.changes.set(SUBMITTED_KEY, undefined);
+      this.changes.set(SUBMITTED_KEY, entry(INSTALL_KEYS.formerBusinessSubmitted, undefined));
     }
   }
 

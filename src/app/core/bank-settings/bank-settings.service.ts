@@ -18,7 +18,7 @@ import {
 } from './bank-settings';
 
 /**
- * The society's bank settings: laid over the install's settings (`InstallStore.merge`),
+ * The society's bank settings: laid over the install's settings (`InstallStore.laySociety`),
  * published to pages, and the answers pages ask of it.
  */
 @Injectable({ providedIn: 'root' })
@@ -82,7 +82,7 @@ export class BankSettingsService {
     this.revision++;
     this.current$.next(merged);
     // Only the platform's names are laid over what is stored, in one step; unreadable settings stay.
-    const store = this.install.merge(reply).catch(() => false);
+    const store = this.install.laySociety(reply).catch(() => false);
     this.writing = store;
     await store;
     return merged;

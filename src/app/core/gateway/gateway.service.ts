@@ -575,7 +575,12 @@ export class GatewayService {
       this.datashare.updateData(shared);
       const merged = { ...((await this.bankSettings.stored()) ?? {}), ...bank, ...shared };
       this.bankSettings.setSettings(merged);
-      void this.install.merge({ ...bank, ...shared });
+      void this.install.laySociety(
+        bank,
+        entry(INSTALL_KEYS.downloadMenu, shared.downloadMenu),
+        entry(INSTALL_KEYS.sideMenu, shared.SIDE_MENU),
+        entry(INSTALL_KEYS.menuFlags, shared.menu_key),
+      );
       void this.db.updateData('user', { labels: isRecord(appLabels) ? JSON.stringify(appLabels) : '' }, 'id = ?', [1]);
       if (typeof window !== 'undefined' && typeof window.hideSplash === 'function') window.hideSplash();
       return true;

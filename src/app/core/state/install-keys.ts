@@ -41,6 +41,13 @@ export const INSTALL_KEYS = {
   onboardingTime: rawKey('onboarding_time'),
   productInformationShown: rawKey('productInformation'),
   pinStillToSet: rawKey('isSetPin'),
+  // Kept beside the society's settings from the pieces of them the menus read.
+  /** The downloads menu as the side menu last built it; dropped when fresh settings come in. */
+  downloadMenu: rawKey('downloadMenu'),
+  /** The side menu's labels, from the settings' app labels. */
+  sideMenu: rawKey('SIDE_MENU'),
+  /** The settings' `menu_` flags, by name. */
+  menuFlags: recordKey('menu_key'),
 
   // Answers of the registration in progress, until it has its id.
   /** The address the applicant's e-mail passcode went to. */
@@ -75,6 +82,9 @@ export const INSTALL_KEYS = {
   originOfFunds: recordKey('origin'),
   /** Who the account is for, on a road that asks (a parent for a child, ...). */
   jointAccount: rawKey('jointAccount'),
+  /** Marks the account type page leaves with a joint or junior choice (false), read by no step since. */
+  chosenNewUser: rawKey('newUser'),
+  chosenNewExistingNumber: rawKey('isNewExistingNumber'),
   /** "1" when the applicant is resident in the UK alone for tax. */
   taxResident: rawKey('taxresident'),
   /** Each applicant's tax residency answers as the page left them, by `applicant1`, `applicant2`. */
@@ -169,8 +179,25 @@ export const INSTALL_KEYS = {
   formerProductSubmitted: rawKey('ecao_submitted'),
   /** The ISA declaration that goes with an ISA application. */
   isaDetails: rawKey('isadetails'),
+  // What a customer's product application keeps of the member's details and the product, as they came.
+  regularPaymentType: rawKey('regular_payment'),
+  fiveYearsAtAddress: rawKey('fiveyears'),
+  customerClientId: rawKey('clientid'),
+  noticePeriod: rawKey('noticeperiod'),
+  rateChangePeriod: rawKey('ratechangeperiod'),
+  /** The product's own marks, as the product list gave them. */
+  existingBaAddress: rawKey('existing_ba_address'),
+  juniorProduct: rawKey('is_junior'),
+  /** The application is an existing customer's. */
+  existingCustomerApplication: rawKey('existingCustomer'),
+  /** A customer's joint application, started from the product page. */
+  existingJointApplication: rawKey('is_existing_joint'),
   /** The applicant acknowledged the product's documents. */
   documentsAcknowledged: rawKey('docs_ack'),
+  /** A junior road's correspondence and study addresses, each kept apart from every address history. */
+  juniorAddress: rawKey('junior_address'),
+  parentCorrespondenceAddress: rawKey('parentCorrespondenceAddress'),
+  childStudyAddress: rawKey('childStudyAddress'),
   /** A customer's junior application the platform took, followed on a revisit rather than sent again. */
   juniorSubmission: rawKey('junior_submission'),
   /** The same, when it is the record the app kept (the status check's body). */

@@ -3,19 +3,25 @@ import { DatabaseService } from '../database/database.service';
 import { isRecord, JsonRecord, readJsonRecord } from '../replies';
 import { StoredEntry, StoredKey } from './stored-key';
 
-/**
- * The install's settings (see `INSTALL_KEYS`), kept in the `settings` field of the encrypted
- * record. Every change is one read-modify-write on the record's chain, so two writers never
- * lose each other's keys; settings that do not read as JSON are never overwritten.
- */
+type StoredKeys = Readonly<Record<string, StoredKey<unknown>>>;
+
 /** The values of a record of declared keys, each of its key's type. */
-export type StoredValues<K extends Readonly<Record<string, StoredKey<unknown>>>> = {
+export type StoredValues<K extends StoredKeys> = {
   readonly [P in keyof K]: K[P] extends StoredKey<infer T> ? T : never;
 };
+
+/** A change of declared keys: each field given holds a value of its key's type, or undefined to drop what is stored. */
+export type StoredChange<K extends StoredKeys> = { readonly [P in keyof K]?: StoredValues<K>[P] | undefined };
 
 export type StoredSettings =
   { readonly state: 'blank' | 'null' | 'unreadable' } | { readonly state: 'read'; readonly settings: JsonRecord };
 
+/**
+ * The install's settings (see `INSTALL_KEYS`), kept in the `settings` field of the encrypted
+ * record. Every change is one read-modify-write on the record's chain, so two writers never
+ * lose each other's keys; settings that do not read as JSON are never overwritten. Each value
+ * is read and written by its declared key, of that key's type.
+ */
 @Injectable({ providedIn: 'root' })
 export class InstallStore {
   private readonly db = inject(DatabaseService);
@@ -47,7 +53,7 @@ export class InstallStore {
   }
 
   /** The values of `keys`, each read by its key's reader, in one read; undefined when the settings are unreadable. */
-  async values<K extends Readonly<Record<string, StoredKey<unknown>>>>(keys: K): Promise<StoredValues<K> | undefined> {
+  async values<K extends StoredKeys>(keys: K): Promise<StoredValues<K> | undefined> {
     const stored = await this.all();
     if (stored === undefined) return undefined;
     const out: Record<string, unknown> = {};
@@ -60,9 +66,7 @@ export class InstallStore {
    * (a key with nothing stored is absent); undefined when the settings are unreadable. For
    * answers passed on as they are, where a value never stored is not its default.
    */
-  async present<K extends Readonly<Record<string, StoredKey<unknown>>>>(
-    keys: K,
-  ): Promise<Partial<StoredValues<K>> | undefined> {
+  async present<K extends StoredKeys>(keys: K): Promise<Partial<StoredValues<K>> | undefined> {
     const stored = await this.all();
     if (stored === undefined) return undefined;
     const out: Record<string, unknown> = {};
@@ -87,7 +91,7 @@ export class InstallStore {
 
   /** False when there is no record, the settings are unreadable, or the write failed. */
   patch(...entries: readonly StoredEntry[]): Promise<boolean> {
-    return this.change((settings) => {
+    return this.rewrite((settings) => {
       const next: Record<string, unknown> = { ...settings };
       for (const { key, value } of entries) next[key.name] = value;
       return next;
@@ -99,27 +103,79 @@ export class InstallStore {
   }
 
   remove(...keys: readonly StoredKey<unknown>[]): Promise<boolean> {
-    return this.change((settings) => {
+    return this.rewrite((settings) => {
       const next: Record<string, unknown> = { ...settings };
       for (const key of keys) delete next[key.name];
       return next;
     });
   }
 
-  /**
-   * Lays `fields` over the settings in one step: for the society's settings from the platform,
-   * whose names the platform decides.
-   */
-  merge(fields: JsonRecord): Promise<boolean> {
-    return this.change((settings) => ({ ...settings, ...fields }));
+  /** Writes `values` under their keys' stored names in one step; a field given as undefined drops its key. */
+  write<K extends StoredKeys>(keys: K, values: StoredChange<K>): Promise<boolean> {
+    return this.change(keys, () => values);
   }
 
   /**
-   * Replaces the settings with what `change` makes of them as stored, in one step: for the
-   * applicant's answers, whose functions (`journey/answers/`) give the settings back whole.
+   * Reads `keys` by their readers and writes what `work` makes of them, in one read-modify-write:
+   * `work` sees the values as they are stored then, so a writer racing it keeps its own keys and
+   * this one its own. Only the fields `work` gives are written; one given as undefined is dropped.
    */
-  update(change: (settings: JsonRecord) => JsonRecord): Promise<boolean> {
-    return this.change(change);
+  change<K extends StoredKeys>(keys: K, work: (values: StoredValues<K>) => StoredChange<K>): Promise<boolean> {
+    return this.rewrite((settings) => {
+      const values: Record<string, unknown> = {};
+      for (const [field, key] of Object.entries(keys)) values[field] = key.read(settings[key.name]);
+      const next: Record<string, unknown> = { ...settings };
+      for (const [field, value] of Object.entries(work(values as StoredValues<K>))) {
+        // Only declared keys are written, whatever else the object carries.
+        if (!Object.hasOwn(keys, field)) continue;
+        const name = keys[field].name;
+        if (value === undefined) delete next[name];
+        else next[name] = value;
+      }
+      return next;
+    });
+  }
+
+  /**
+   * For answers composed by their own rules, as stored (`journey/ecao/parked-answers`): `work`
+   * gets those of `keys` that are stored, as they are, under their stored names (each key's field
+   * must be its stored name), and gives them back changed. What it set, changed or took out is
+   * written in one read-modify-write; a key it left as it was, and every key not declared, stays.
+   */
+  recompose<K extends StoredKeys>(
+    keys: K,
+    work: (stored: Readonly<Record<string, unknown>>) => Readonly<Record<string, unknown>>,
+  ): Promise<boolean> {
+    const misnamed = Object.entries(keys).find(([field, key]) => field !== key.name);
+    if (misnamed) return Promise.reject(new Error(`${misnamed[0]} is stored as ${misnamed[1].name}`));
+    return this.rewrite((settings) => {
+      const before: Record<string, unknown> = {};
+      for (const key of Object.values(keys)) if (key.name in settings) before[key.name] = settings[key.name];
+      const after = work(before);
+      // A composer's names are fixed in code: one it writes that is not declared is a fault of that code.
+      const undeclared = Object.keys(after).filter((name) => !Object.hasOwn(keys, name) && after[name] !== undefined);
+      if (undeclared.length > 0) throw new Error(`not declared: ${undeclared.join(', ')}`);
+      const next: Record<string, unknown> = { ...settings };
+      for (const key of Object.values(keys)) {
+        const value = Object.hasOwn(after, key.name) ? after[key.name] : undefined;
+        if (value === before[key.name]) continue;
+        if (value === undefined) delete next[key.name];
+        else next[key.name] = value;
+      }
+      return next;
+    });
+  }
+
+  /**
+   * Lays the society's settings from the platform over the stored ones, whose names the platform
+   * decides (read whole by `BankSettingsService`), with the app's own `entries` beside them, in one step.
+   */
+  laySociety(settings: JsonRecord, ...entries: readonly StoredEntry[]): Promise<boolean> {
+    return this.rewrite((stored) => {
+      const next: Record<string, unknown> = { ...stored, ...settings };
+      for (const { key, value } of entries) next[key.name] = value;
+      return next;
+    });
   }
 
   /**
@@ -144,7 +200,7 @@ export class InstallStore {
     return this.db.updateField('settings', () => JSON.stringify(next));
   }
 
-  private change(work: (settings: JsonRecord) => JsonRecord): Promise<boolean> {
+  private rewrite(work: (settings: JsonRecord) => JsonRecord): Promise<boolean> {
     return this.db.updateField('settings', (current) => {
       const settings = readJsonRecord(current);
       return settings === undefined ? undefined : JSON.stringify(work(settings));

@@ -87,6 +87,88 @@ describe('InstallStore', () => {
     expect(settings()).toEqual({ fname: 'Ada', lname: 'Byron', attempts: 0 });
   });
 
+  const ANSWERS = { email: INSTALL_KEYS.email, attempts: INSTALL_KEYS.attempts, origin: INSTALL_KEYS.originOfFunds };
+
+  it.each<[string, (install: InstallStore) => Promise<boolean>, Record<string, unknown>]>([
+    [
+      'sets values under their stored names',
+      (install) => install.write(ANSWERS, { email: 'ada@example.com', origin: { deposit_origin: 'Salary' } }),
+      { email: 'ada@example.com', attempts: '3', origin: { deposit_origin: 'Salary' }, society_name: 'Fenwarde' },
+    ],
+    [
+      'drops a key given as undefined, and leaves one not given',
+      (install) => install.write(ANSWERS, { email: undefined }),
+      { attempts: '3', society_name: 'Fenwarde' },
+    ],
+    [
+      'hands a change the values as its keys read them',
+      (install) =>
+        install.change(ANSWERS, ({ attempts, email }) => ({ attempts: attempts + 1, email: email.toUpperCase() })),
+      { email: 'OLD@EXAMPLE.COM', attempts: 4, society_name: 'Fenwarde' },
+    ],
+    [
+      'writes none of what a change carries beyond its keys',
+      (install) => install.change(ANSWERS, () => ({ email: 'new@example.com', society_name: 'Other' }) as never),
+      { email: 'new@example.com', attempts: '3', society_name: 'Fenwarde' },
+    ],
+  ])('%s', async (_case, write, expected) => {
+    const { install, settings } = stores({ email: 'old@example.com', attempts: '3', society_name: 'Fenwarde' });
+    expect(await write(install)).toBe(true);
+    expect(settings()).toEqual(expected);
+  });
+
+  it('keeps both of two typed changes racing on the settings', async () => {
+    const { install, settings } = stores({ attempts: 1 });
+    await Promise.all([
+      install.change({ attempts: INSTALL_KEYS.attempts }, ({ attempts }) => ({ attempts: attempts + 1 })),
+      install.change({ attempts: INSTALL_KEYS.attempts }, ({ attempts }) => ({ attempts: attempts + 1 })),
+      install.write({ email: INSTALL_KEYS.email }, { email: 'ada@example.com' }),
+    ]);
+    expect(settings()).toEqual({ attempts: 3, email: 'ada@example.com' });
+  });
+
+  it('takes for each key only a value of its type', () => {
+    const { install } = stores();
+    const keys = { email: INSTALL_KEYS.email, attempts: INSTALL_KEYS.attempts };
+    // @ts-expect-error a number is no e-mail address
+    void install.write(keys, { email: 41 });
+    // @ts-expect-error a field with no key
+    void install.write(keys, { mail: 'ada@example.com' });
+    // @ts-expect-error a change gives back values of its keys' types
+    void install.change(keys, ({ attempts }) => ({ attempts: String(attempts) }));
+  });
+
+  it('writes of composed answers what they set, changed or took out, and nothing undeclared', async () => {
+    const { install, settings } = stores({ origin: '{"a":1}', product_mapping_id: 7, keep: 'me', ecaoJourney: 'j' });
+    const keys = {
+      origin: INSTALL_KEYS.originOfFunds,
+      product_mapping_id: INSTALL_KEYS.productMappingId,
+      ecaoJourney: INSTALL_KEYS.ecaoJourney,
+      products_id: INSTALL_KEYS.productsId,
+    };
+    expect(
+      await install.recompose(keys, (stored) => {
+        // Given as stored, and only the declared keys.
+        expect(stored).toEqual({ origin: '{"a":1}', product_mapping_id: 7, ecaoJourney: 'j' });
+        const { ecaoJourney: _gone, ...rest } = stored;
+        return { ...rest, products_id: 12 };
+      }),
+    ).toBe(true);
+    expect(settings()).toEqual({ origin: '{"a":1}', product_mapping_id: 7, keep: 'me', products_id: 12 });
+    await expect(install.recompose(keys, (stored) => ({ ...stored, keep: 'other' }))).rejects.toThrow('keep');
+    await expect(install.recompose({ origin: INSTALL_KEYS.productsId }, (s) => s)).rejects.toThrow('products_id');
+    expect(settings()['keep']).toBe('me');
+  });
+
+  it('lays the society settings over the stored ones with the app keys beside them, in one step', async () => {
+    const { install, settings } = stores({ attempts: 2, downloadMenu: { a: 1 }, menu_loans: false });
+    await Promise.all([
+      install.laySociety({ menu_loans: true, society_name: 'Fenwarde' }, entry(INSTALL_KEYS.downloadMenu, undefined)),
+      install.set(INSTALL_KEYS.signedOutByMember, true),
+    ]);
+    expect(settings()).toEqual({ attempts: 2, menu_loans: true, society_name: 'Fenwarde', manually_logout: true });
+  });
+
   it('reads what an older install stored in its own forms', async () => {
     const { install } = stores({ attempts: '3', isTouchIdRequired: '1' });
     expect(await install.get(INSTALL_KEYS.attempts)).toBe(3);

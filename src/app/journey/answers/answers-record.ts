@@ -1,6 +1,7 @@
 import { JsonRecord, text } from '../../core/replies';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
-import { InstallStore, StoredValues } from '../../core/state/install-store';
+import { InstallStore, StoredChange, StoredValues } from '../../core/state/install-store';
+import { SESSION_KEYS } from '../../core/state/session-keys';
 import { storedRecords } from '../../core/state/stored-key';
 import {
   AddressHolderSource,
@@ -108,21 +109,66 @@ export function knownEmail(record: PersonalAnswers, settings: AnswersSettings, m
   return undefined;
 }
 
+/**
+ * What the applicants' own answers are written under, by their stored names (the member's e-mail
+ * address an older install kept beside them is only read).
+ */
+export const APPLICANT_ANSWER_KEYS = {
+  productFormData: INSTALL_KEYS.firstApplicant,
+  productFormData2: INSTALL_KEYS.secondApplicant,
+  email: INSTALL_KEYS.email,
+  userEmail: SESSION_KEYS.email,
+  previousAddressHolder: INSTALL_KEYS.previousAddressHolder,
+} as const;
+
+/** A change of the applicants' answers, as `InstallStore.change` writes it: a field given as undefined is dropped. */
+export type ApplicantChange = StoredChange<typeof APPLICANT_ANSWER_KEYS>;
+
+/**
+ * `change` (a change of keys declared under their stored names) laid over `settings`, as the
+ * store lays it over what is stored.
+ */
+export function applied(settings: AnswersSettings, change: Readonly<Record<string, unknown>>): AnswersSettings {
+  const next: Record<string, unknown> = { ...settings };
+  for (const [name, value] of Object.entries(change)) {
+    if (value === undefined) delete next[name];
+    else next[name] = value;
+  }
+  return next;
+}
+
+/** One applicant's answers written whole under their own key. */
+export function applicantEntry(key: ApplicantKey, applicant: JsonRecord): ApplicantChange {
+  return key === 'productFormData2' ? { productFormData2: applicant } : { productFormData: applicant };
+}
+
 /** The first applicant's details spread over the stored ones (the address list stays); `email` kept known. */
+export function firstApplicantChange(
+  settings: AnswersSettings,
+  record: PersonalAnswers,
+  memberEmail = '',
+): ApplicantChange {
+  return {
+    productFormData: { ...applicantOf(settings), ...record },
+    email: knownEmail(record, settings, memberEmail),
+  };
+}
+
 export function withFirstApplicantDetails(
   settings: AnswersSettings,
   record: PersonalAnswers,
   memberEmail = '',
 ): AnswersSettings {
-  const email = knownEmail(record, settings, memberEmail);
-  const { email: _old, ...rest } = settings;
-  const next = { ...rest, productFormData: { ...applicantOf(settings), ...record } };
-  return email === undefined ? next : { ...next, email };
+  return applied(settings, firstApplicantChange(settings, record, memberEmail));
 }
 
 /** The second applicant's details replace theirs whole: an earlier address list is dropped. */
+export function secondApplicantChange(record: PersonalAnswers): ApplicantChange {
+  return { productFormData2: { ...record } };
+}
+
 export function withSecondApplicantDetails(settings: AnswersSettings, record: PersonalAnswers): AnswersSettings {
-  return { ...settings, productFormData2: { ...record } };
+  return applied(settings, secondApplicantChange(record));
 }
 
 /**
@@ -130,6 +176,17 @@ export function withSecondApplicantDetails(settings: AnswersSettings, record: Pe
  * ends on the new move-in date), or alone when it covers the history (`drop`). The holder key
  * names whose list it is and the `mode` its previous addresses are sent with.
  */
+export function currentAddressChange(
+  settings: AnswersSettings,
+  key: ApplicantKey,
+  address: HistoryAddress,
+  drop: boolean,
+  mode: number,
+): ApplicantChange {
+  const addresses = mergeCurrentAddress(storedAddresses(settings, key), address, drop);
+  return addressListChange(settings, key, addresses, mode);
+}
+
 export function withCurrentAddress(
   settings: AnswersSettings,
   key: ApplicantKey,
@@ -137,23 +194,30 @@ export function withCurrentAddress(
   drop: boolean,
   mode: number,
 ): AnswersSettings {
-  const addresses = mergeCurrentAddress(storedAddresses(settings, key), address, drop);
-  return withAddressList(settings, key, addresses, mode);
+  return applied(settings, currentAddressChange(settings, key, address, drop, mode));
 }
 
 /** The whole address list of an applicant, as the previous-addresses page writes it back. */
+export function addressListChange(
+  settings: AnswersSettings,
+  key: ApplicantKey,
+  addresses: readonly HistoryAddress[],
+  mode: number,
+): ApplicantChange {
+  const source: AddressHolderSource = key;
+  return {
+    ...applicantEntry(key, { ...applicantOf(settings, key), address: [...addresses] }),
+    [PREVIOUS_ADDRESS_HOLDER_KEY]: { source, mode },
+  };
+}
+
 export function withAddressList(
   settings: AnswersSettings,
   key: ApplicantKey,
   addresses: readonly HistoryAddress[],
   mode: number,
 ): AnswersSettings {
-  const source: AddressHolderSource = key;
-  return {
-    ...settings,
-    [key]: { ...applicantOf(settings, key), address: [...addresses] },
-    [PREVIOUS_ADDRESS_HOLDER_KEY]: { source, mode },
-  };
+  return applied(settings, addressListChange(settings, key, addresses, mode));
 }
 
 /** Drops absent and undefined fields, so a field the form left out is absent from the body. */

@@ -14,6 +14,13 @@ export const MEMBER_ANSWERS = [
   SESSION_KEYS.nbaVerified,
 ] as const;
 
+/** The same by their stored names, for a writer of composed answers (`InstallStore.recompose`). */
+export const MEMBER_ANSWER_KEYS = {
+  bankcustomers_id: SESSION_KEYS.bankCustomerId,
+  nominatedbanksortcode: SESSION_KEYS.nominatedSortCode,
+  isnbaverified: SESSION_KEYS.nbaVerified,
+} as const;
+
 export function withoutMemberAnswers(settings: JsonRecord): Record<string, unknown> {
   const copy: Record<string, unknown> = { ...settings };
   for (const key of MEMBER_ANSWERS) delete copy[key.name];

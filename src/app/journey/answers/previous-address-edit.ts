@@ -1,7 +1,14 @@
 import { Router } from '@angular/router';
+import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { InstallStore } from '../../core/state/install-store';
-import { AddressHolder, PREVIOUS_ADDRESS_HOLDER_KEY } from '../address-history';
+import { AddressHolder } from '../address-history';
 import { AnswersSettings } from './answers-record';
+
+/** What a holder is told by (a junior road's mode by who the account is for), and the mark written. */
+const HOLDER_KEYS = {
+  jointAccount: INSTALL_KEYS.jointAccount,
+  previousAddressHolder: INSTALL_KEYS.previousAddressHolder,
+} as const;
 
 /**
  * Opens the previous-addresses page at one row of an applicant's history, after marking in the
@@ -9,15 +16,14 @@ import { AnswersSettings } from './answers-record';
  * laid over the answers as stored in the same write, so no answer kept meanwhile is lost.
  */
 export async function openPreviousAddressEdit(
-  install: Pick<InstallStore, 'update'>,
+  install: Pick<InstallStore, 'change'>,
   router: Router,
   index: number,
   holder: AddressHolder | ((answers: AnswersSettings) => AddressHolder),
 ): Promise<void> {
   await install
-    .update((answers) => ({
-      ...answers,
-      [PREVIOUS_ADDRESS_HOLDER_KEY]: typeof holder === 'function' ? holder(answers) : holder,
+    .change(HOLDER_KEYS, (answers) => ({
+      previousAddressHolder: typeof holder === 'function' ? holder(answers) : holder,
     }))
     .catch(() => false);
   await router.navigate(['/previus-address'], { queryParams: { edit: index } });

@@ -17,6 +17,26 @@ const PARKED_ANSWER_KEYS = [
 ] as const;
 const NBA_KEYS = ['accountsortcode', 'nominatedbankno', 'accountholdername'] as const;
 
+/**
+ * Every answer the functions here read or change, by its stored name: what a writer of their
+ * results writes (`InstallStore.recompose`), nothing else.
+ */
+export const ECAO_ANSWER_KEYS = {
+  origin: INSTALL_KEYS.originOfFunds,
+  regular: INSTALL_KEYS.regularPayment,
+  product_mapping_id: INSTALL_KEYS.productMappingId,
+  min_credit: INSTALL_KEYS.minCredit,
+  max_credit: INSTALL_KEYS.maxCredit,
+  ecaoJourney: INSTALL_KEYS.ecaoJourney,
+  product_application_id: INSTALL_KEYS.productApplicationId,
+  products_id: INSTALL_KEYS.productsId,
+  account_types_id: INSTALL_KEYS.accountTypesId,
+  new_account_types_id: INSTALL_KEYS.newAccountTypesId,
+  ecaoResumeApproved: INSTALL_KEYS.ecaoResumeApproved,
+  productFormData: INSTALL_KEYS.firstApplicant,
+  ecaoParked: INSTALL_KEYS.ecaoParked,
+} as const;
+
 export function parkEcaoApplicationAnswers(s: JsonRecord): Record<string, unknown> {
   const copy: Record<string, unknown> = { ...s };
   const id = copy['product_application_id'];

@@ -28,7 +28,8 @@ import {
   addressHolder,
   GENERIC,
   readJuniorAnswers,
-  withCustomerAddress,
+  customerAddressChange,
+  JUNIOR_WRITE_KEYS,
   withJuniorAddress,
 } from '../junior-road';
 import { openNext } from '../junior-step';
@@ -138,7 +139,7 @@ export class JuniorAddressPage {
         ))
       )
         return;
-      await this.install.update((stored) => withCustomerAddress(this.step, stored, address));
+      await this.install.change(JUNIOR_WRITE_KEYS, (stored) => customerAddressChange(this.step, stored, address));
       await this.router.navigateByUrl(this.step.customerNext);
       void sendAudit(this.settings, {
         ...applicationAudit(rec, settings),

@@ -27,6 +27,8 @@ import {
   juniorSteps,
   readJuniorAnswers,
   withDetails,
+  detailsChange,
+  JUNIOR_WRITE_KEYS,
 } from '../junior-road';
 import { openNext } from '../junior-step';
 
@@ -115,7 +117,7 @@ export class JuniorDetailsPage {
         ))
       )
         return;
-      await this.install.update((stored) => withDetails(stored, 'productFormData', kept));
+      await this.install.change(JUNIOR_WRITE_KEYS, (stored) => detailsChange(stored, 'productFormData', kept));
       await this.router.navigateByUrl(this.step.next);
       void sendAudit(this.settings, {
         ...applicationAudit(rec, settings),

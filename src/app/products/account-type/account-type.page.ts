@@ -9,7 +9,8 @@ import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { toldByGateway } from '../../core/gateway/failure';
 import { text } from '../../core/replies';
-import { InstallStore } from '../../core/state/install-store';
+import { INSTALL_KEYS } from '../../core/state/install-keys';
+import { InstallStore, StoredChange } from '../../core/state/install-store';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
 import { SettingService } from '../../journey/setting.service';
 import { runBusy } from '../../ui/run-busy';
@@ -26,10 +27,17 @@ const TEXT_ONLY_RESIDENCY = '/tax-residancy-text-only';
 
 export type AccountTypeChoice = 'sole' | 'joint' | 'Junior';
 
+/** What a choice stores, by stored name. */
+const CHOICE_KEYS = {
+  jointAccount: INSTALL_KEYS.jointAccount,
+  newUser: INSTALL_KEYS.chosenNewUser,
+  isNewExistingNumber: INSTALL_KEYS.chosenNewExistingNumber,
+} as const;
+
 /** What a choice posts, stores and opens in an edition. */
 export interface AccountTypeOutcome {
   readonly status: string;
-  readonly settings: Readonly<Record<string, unknown>>;
+  readonly settings: StoredChange<typeof CHOICE_KEYS>;
   /** Opened at once, without asking the flow; empty: the flow's route, else `fallback`. */
   readonly direct: string;
   readonly fallback: string;
@@ -179,7 +187,7 @@ export class AccountTypePage {
         return '';
       }
       const written =
-        (await this.install.update((fresh) => ({ ...fresh, ...outcome.settings })).catch(() => false)) &&
+        (await this.install.write(CHOICE_KEYS, outcome.settings).catch(() => false)) &&
         (await this.settings
           .updateData({ status: outcome.status, prev_status: ACCOUNT_TYPE_STATUS })
           .catch(() => false));

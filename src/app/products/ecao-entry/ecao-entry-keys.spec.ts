@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { canSkipNba, detailsKeys, firstFailedCheck, needsFunds, productKeys } from './ecao-entry-keys';
+import {
+  availabilityKeys,
+  canSkipNba,
+  detailsKeys,
+  ENTRY_KEYS,
+  firstFailedCheck,
+  needsFunds,
+  productKeys,
+} from './ecao-entry-keys';
 
 const eligible = {
   valid_age: true,
@@ -101,5 +109,16 @@ describe('entry keys', () => {
       regular_payment: 'monthly',
       skip_nba: false,
     });
+  });
+
+  // The store writes only declared keys: a name given here and not declared would be refused with the whole write.
+  const product = { title: 'Easy Saver', account_types_id: 3, products_id: 21, payment_type: 'monthly', pt_code: 'ES' };
+  const details = { product_application_id: 9001, clientid: 'C-1', isfiveyears: 1, skip_nba: 1 };
+  it.each<[string, () => Record<string, unknown>]>([
+    ['details', () => detailsKeys(details, product)],
+    ['availability', () => availabilityKeys({}, details, product)],
+    ['product', () => productKeys(product)],
+  ])('declares every key the %s write', (_case, keys) => {
+    expect(Object.keys(keys()).filter((name) => !Object.hasOwn(ENTRY_KEYS, name))).toEqual([]);
   });
 });

@@ -1,6 +1,10 @@
 import { depositLimitValue } from '../../core/money/deposit-limit';
 import { JsonRecord, text } from '../../core/replies';
+import { INSTALL_KEYS } from '../../core/state/install-keys';
+import { SESSION_KEYS } from '../../core/state/session-keys';
 import { applicantOf } from '../../journey/answers/answers-record';
+import { MEMBER_ANSWER_KEYS } from '../../journey/answers/member-answers';
+import { ECAO_ANSWER_KEYS } from '../../journey/ecao/parked-answers';
 import { ProductRecord } from '../../journey/selected-product.service';
 
 /** The member's details as the server holds them for an existing-customer application. */
@@ -62,6 +66,43 @@ function period(value: unknown): { period: string; value: string } {
   const v = text(value);
   return { period: 'D', value: v === '' ? '0' : v };
 }
+
+/**
+ * Every answer the entry writes, by its stored name: an earlier application's answers it drops,
+ * the member's details, the product chosen and the choice's marks.
+ */
+export const ENTRY_KEYS = {
+  ...ECAO_ANSWER_KEYS,
+  ...MEMBER_ANSWER_KEYS,
+  ispep: INSTALL_KEYS.politicallyExposed,
+  addressEditable: INSTALL_KEYS.addressEditable,
+  bankcustomers_id: INSTALL_KEYS.bankCustomersId,
+  regular_payment: INSTALL_KEYS.regularPaymentType,
+  nominatedbanksortcode: INSTALL_KEYS.nominatedSortCode,
+  fiveyears: INSTALL_KEYS.fiveYearsAtAddress,
+  userMobileNo: INSTALL_KEYS.applicantMobile,
+  isnbaverified: SESSION_KEYS.nbaVerified,
+  isniverified: INSTALL_KEYS.niVerified,
+  nationality: INSTALL_KEYS.nationality,
+  nationality_code: INSTALL_KEYS.nationalityCode,
+  birthcountry: INSTALL_KEYS.birthCountry,
+  birthcountry_code: INSTALL_KEYS.birthCountryCode,
+  skip_nba: INSTALL_KEYS.skipNba,
+  existing_data: INSTALL_KEYS.existingData,
+  isaccountprocessed: INSTALL_KEYS.accountProcessed,
+  payment_type: INSTALL_KEYS.productPaymentType,
+  clientid: INSTALL_KEYS.customerClientId,
+  accountcode: INSTALL_KEYS.accountCode,
+  noticeperiod: INSTALL_KEYS.noticePeriod,
+  ratechangeperiod: INSTALL_KEYS.rateChangePeriod,
+  existingCustomer: INSTALL_KEYS.existingCustomerApplication,
+  product_name: INSTALL_KEYS.productName,
+  pt_code: INSTALL_KEYS.productTypeCode,
+  is_existing_joint: INSTALL_KEYS.existingJointApplication,
+  docs_ack: INSTALL_KEYS.documentsAcknowledged,
+  selectedProduct: INSTALL_KEYS.selectedProduct,
+  selectedProductNiRequired: INSTALL_KEYS.selectedProductNiRequired,
+} as const;
 
 /** Group 1: the details, merged over the stored settings when they arrive. */
 export function detailsKeys(details: JsonRecord, product: ProductRecord): Record<string, unknown> {

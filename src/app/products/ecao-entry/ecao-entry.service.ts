@@ -21,6 +21,7 @@ import {
   availabilityKeys,
   canSkipNba,
   detailsKeys,
+  ENTRY_KEYS,
   firstFailedCheck,
   needsFunds,
   PERSONAL_DETAILS_STATUS,
@@ -193,7 +194,7 @@ export class EcaoEntryService {
     this.datashare.clearExisitingData();
     this.journey.reset();
     return this.install
-      .update((stored) => {
+      .recompose(ENTRY_KEYS, (stored) => {
         const next = withoutMemberAnswers(withoutEcaoApplicationAnswers(stored));
         rememberSelectedProduct(next, product);
         return next;
@@ -226,7 +227,7 @@ export class EcaoEntryService {
     // Each write lays the road's answers over the settings as they are then, so what others
     // wrote while the calls were out stays.
     const known = detailsKeys(details, product);
-    void this.install.merge(known).catch(() => false);
+    void this.install.recompose(ENTRY_KEYS, (stored) => ({ ...stored, ...known })).catch(() => false);
 
     const sopra = await outcomeOf(this.onboarding.getSopraConfig());
     if (!sopra.arrived) return this.notArrived(sopra, variant);
@@ -280,7 +281,9 @@ export class EcaoEntryService {
     const write = (stored: JsonRecord) => (merged = withChoice(stored));
     // The individual road goes on whatever the write's outcome: the journey keeps its own copy.
     await (
-      variant.joint ? this.install.updateWith(write, { status: PERSONAL_DETAILS_STATUS }) : this.install.update(write)
+      variant.joint
+        ? this.install.updateWith(write, { status: PERSONAL_DETAILS_STATUS })
+        : this.install.recompose(ENTRY_KEYS, write)
     ).catch(() => false);
     if (variant.joint) return { kind: 'written', settings: merged };
 

@@ -1,6 +1,7 @@
 import { DepositNavigationService } from '../../core/payments/deposit-navigation.service';
 import { ApplicationStore } from '../../core/state/application-store';
 import {
+  INSTALL_KEYS,
   NEWCOMER_SUBMISSION_KEYS,
   PRODUCT_SUBMISSION_KEYS,
   ProductSubmissionSettings,
@@ -23,7 +24,8 @@ import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { DEVICE_INFO } from '../../platform/device/device';
 import { gotNoAnswer, readFailure } from '../../core/gateway/failure';
 import { NewcomerSubmission } from './newcomer-submission';
-import { MEMBER_ANSWERS, withoutMemberAnswers } from '../../journey/answers/member-answers';
+import { MEMBER_ANSWER_KEYS, MEMBER_ANSWERS, withoutMemberAnswers } from '../../journey/answers/member-answers';
+import { ECAO_ANSWER_KEYS } from '../../journey/ecao/parked-answers';
 import {
   APPROVED,
   ecaoSubmitRequest,
@@ -39,6 +41,17 @@ import { ecaoTold, EcaoSubmitAnswer, fieldsMessage } from './ecao-submission.rep
 import { EcaoSubmissionService } from './ecao-submission.service';
 
 const SCREEN = 'ThankYouApplyPage';
+/** The platform took the application: its mapping id replaces an older install's mark. */
+const MAPPED_KEYS = {
+  formerSent: INSTALL_KEYS.formerProductSubmitted,
+  mapping: INSTALL_KEYS.productMappingId,
+} as const;
+/** What an application that is over leaves behind: its answers, the member's ids and an older install's mark. */
+const CLEARED_KEYS = {
+  ...ECAO_ANSWER_KEYS,
+  ...MEMBER_ANSWER_KEYS,
+  ecao_submitted: INSTALL_KEYS.formerProductSubmitted,
+} as const;
 const SORRY = { key: 'ALERT_BODY_2', text: 'Sorry, some error occurred Please try again.' };
 const PROCESSING = {
   key: 'ALERT_ECAO_PROCESSING',
@@ -245,9 +258,7 @@ export class ThankYouApplyPage {
     const mapping = fields['product_mapping_id'] ?? null;
     this.productMappingId = mapping;
     const current = { ...stored, product_mapping_id: mapping };
-    await this.install
-      .update((answers) => ({ ...withoutSentMark(answers), product_mapping_id: mapping }))
-      .catch(() => false);
+    await this.install.write(MAPPED_KEYS, { formerSent: undefined, mapping }).catch(() => false);
     if (outcomeFirst) {
       await this.handleJourneyOutcome(fields, current);
       return;
@@ -390,7 +401,7 @@ export class ThankYouApplyPage {
     this.productMappingId = null;
     this.datashare.clearExisitingData();
     await this.install
-      .update((answers) =>
+      .recompose(CLEARED_KEYS, (answers) =>
         withoutMemberAnswers(
           this.settings.withoutEcaoApplicationAnswers(
             this.settings.withoutParkedEcaoApplication(withoutSentMark(answers), id),

@@ -6,6 +6,7 @@ import { AuthService } from '../../core/auth/auth.service';
 import { LeftoverSession } from '../../core/auth/leftover-session';
 import { GatewayAlerts } from '../../core/gateway/gateway-alerts';
 import { InstallStore } from '../../core/state/install-store';
+import { StoredEntry } from '../../core/state/stored-key';
 import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
 import { DatabaseService } from '../../core/database/database.service';
 import { DatashareService } from '../../core/datashare/datashare.service';
@@ -52,7 +53,11 @@ function setup(o: Options) {
       {
         provide: InstallStore,
         useValue: {
-          merge: async (f: Record<string, unknown>) => (merged.push(f), true),
+          // What is laid over the stored settings, under the names it is stored by.
+          laySociety: async (f: Record<string, unknown>, ...entries: StoredEntry[]) => (
+            merged.push({ ...f, ...Object.fromEntries(entries.map(({ key, value }) => [key.name, value])) }),
+            true
+          ),
         },
       },
       ...providePlatformFakes(),

@@ -14,7 +14,9 @@ import { DatashareService } from '../../core/datashare/datashare.service';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { text } from '../../core/replies';
+import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { InstallStore } from '../../core/state/install-store';
+import { entry } from '../../core/state/stored-key';
 import { JourneyNavigationService } from '../../journey/journey-navigation.service';
 import { SettingService } from '../../journey/setting.service';
 import { TourService } from '../../journey/tour/tour.service';
@@ -166,7 +168,12 @@ export class SplashPage {
         this.datashare.updateData(shared);
         const fresh = { ...reply, ...shared };
         this.bankSettings.setSettings({ ...((await this.bankSettings.stored()) ?? {}), ...fresh });
-        await this.install.merge(fresh);
+        await this.install.laySociety(
+          reply,
+          entry(INSTALL_KEYS.downloadMenu, shared.downloadMenu),
+          entry(INSTALL_KEYS.sideMenu, shared.SIDE_MENU),
+          entry(INSTALL_KEYS.menuFlags, shared.menu_key),
+        );
         await this.settings.updateData({ labels: '' });
       }
     } catch {

@@ -6,6 +6,7 @@ import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { InstallStore } from '../../core/state/install-store';
 import { AnswersSettings, applicantOf } from '../../journey/answers/answers-record';
 import { EcaoJourneyService } from '../../journey/ecao/ecao-journey.service';
+import { ECAO_ANSWER_KEYS } from '../../journey/ecao/parked-answers';
 import { SettingService } from '../../journey/setting.service';
 import { NbaValues, storedNba } from './nba-rules';
 import { applicationAudit, sendAudit } from '../../core/audit/audit.service';
@@ -33,7 +34,7 @@ export type NbaSettingPorts = Pick<
   | 'parkEcaoApplicationAnswers'
 >;
 
-export type NbaInstallPorts = Pick<InstallStore, 'values' | 'update'>;
+export type NbaInstallPorts = Pick<InstallStore, 'values' | 'recompose'>;
 
 export interface NbaRoadDeps {
   readonly settings: NbaSettingPorts;
@@ -113,7 +114,7 @@ function storeNba(
   values: NbaValues,
   shape: (settings: AnswersSettings) => AnswersSettings = (s) => s,
 ): Promise<boolean> {
-  return deps.install.update((fresh) => withNba(shape(fresh), values));
+  return deps.install.recompose(ECAO_ANSWER_KEYS, (fresh) => withNba(shape(fresh), values));
 }
 
 /** An audit row of the step; `wait` holds the road until the platform answered (a failure is ignored). */

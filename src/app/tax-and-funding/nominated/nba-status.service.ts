@@ -6,9 +6,10 @@ import { gotNoAnswer } from '../../core/gateway/failure';
 import { LanguageService } from '../../core/language/language.service';
 import { OverlayService } from '../../core/overlays/overlay.service';
 import { asRecord, isRecord, JsonRecord, list, num, text } from '../../core/replies';
+import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { InstallStore } from '../../core/state/install-store';
 import { EcaoJourneyService } from '../../journey/ecao/ecao-journey.service';
-import { restoreEcaoApplicationAnswers } from '../../journey/ecao/parked-answers';
+import { ECAO_ANSWER_KEYS, restoreEcaoApplicationAnswers } from '../../journey/ecao/parked-answers';
 import { JourneyApiService } from '../../journey/journey-api.service';
 import { JourneyPrompts } from '../../journey/journey-prompts.service';
 import { SelectedProductService } from '../../journey/selected-product.service';
@@ -16,6 +17,13 @@ import { APPROVED_STATUS, PENDING_STATUS } from './nba-roads';
 import { AuditService } from '../../core/audit/audit.service';
 
 const ALERT_1 = 'Sorry, something went wrong. Please try again.';
+
+/** What putting an application's answers back reads and writes: its parked answers, ids and product. */
+const RESTORED_KEYS = {
+  ...ECAO_ANSWER_KEYS,
+  product_name: INSTALL_KEYS.productName,
+  selectedProduct: INSTALL_KEYS.selectedProduct,
+} as const;
 
 export interface NbaPendingApplication {
   readonly product_application_id: unknown;
@@ -190,7 +198,7 @@ export class NbaStatusService {
     };
     this.selectedProduct.setSelectedProduct(null);
     this.journey.reset();
-    await this.install.update(restore).catch(() => false);
+    await this.install.recompose(RESTORED_KEYS, restore).catch(() => false);
     void this.audit.send({
       usertype: 'ECAO',
       record: stored,

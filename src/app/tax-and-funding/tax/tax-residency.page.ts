@@ -22,7 +22,7 @@ import { SettingService } from '../../journey/setting.service';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
 import { ecaoQuestionText, ecaoTaxResidencyAnswer, readEcaoTaxState } from './ecao-tax';
-import { applyTaxDeclaration, buildTaxResidentPostBody } from './tax-post';
+import { buildTaxResidentPostBody, TAX_DECLARATION_KEYS, taxDeclarationChange } from './tax-post';
 import { FundingStepsService } from '../funding-steps.service';
 import {
   allTaxQuestionsAnswered,
@@ -637,8 +637,8 @@ export class TaxResidencyPage {
     }
     const panels = this.panels();
     void this.install
-      .update((fresh) => ({
-        ...applyTaxDeclaration(fresh, panels),
+      .change(TAX_DECLARATION_KEYS, (fresh) => ({
+        ...taxDeclarationChange(fresh, panels),
         ...(nonUk ? {} : { taxresident: '1', country: 'GB' }),
       }))
       .catch(() => false)

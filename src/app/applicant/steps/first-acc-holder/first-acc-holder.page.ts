@@ -7,6 +7,8 @@ import { CustomerTypeCode } from '../../../core/bank-settings/bank-settings';
 import { JsonRecord, num, text } from '../../../core/replies';
 import {
   AnswersSettings,
+  APPLICANT_ANSWER_KEYS,
+  firstApplicantChange,
   knownEmail,
   personalDetailsBody,
   readAnswers,
@@ -124,7 +126,9 @@ export class FirstAccHolderPage extends HolderDetailsPage {
   }
 
   protected keepCustomer(record: PersonalDetailsRecord): Promise<unknown> {
-    return this.install.update((stored) => withFirstApplicantDetails(stored, record, this.memberEmail()));
+    return this.install.change(APPLICANT_ANSWER_KEYS, (stored) =>
+      firstApplicantChange(stored, record, this.memberEmail()),
+    );
   }
 
   protected async saveNewcomer(

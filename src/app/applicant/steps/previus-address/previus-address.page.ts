@@ -8,6 +8,8 @@ import { InstallStore } from '../../../core/state/install-store';
 import { HistoryAddress, readAddressHolder } from '../../../journey/address-history';
 import {
   addPreviousAddress,
+  addressListChange,
+  APPLICANT_ANSWER_KEYS,
   ApplicantKey,
   deletePreviousAddress,
   editPreviousAddress,
@@ -204,7 +206,9 @@ export class PreviusAddressPage {
 
   /** The list the server accepted, laid over the answers as stored in one write. */
   private store(key: ApplicantKey, list: readonly HistoryAddress[]): Promise<boolean> {
-    return this.install.update((stored) => withAddressList(stored, key, list, this.holderMode)).catch(() => false);
+    return this.install
+      .change(APPLICANT_ANSWER_KEYS, (stored) => addressListChange(stored, key, list, this.holderMode))
+      .catch(() => false);
   }
 
   private async fail(): Promise<void> {

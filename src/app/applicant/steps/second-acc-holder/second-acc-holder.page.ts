@@ -3,6 +3,8 @@ import { IonContent } from '@ionic/angular/standalone';
 import { JsonRecord, text } from '../../../core/replies';
 import {
   AnswersSettings,
+  APPLICANT_ANSWER_KEYS,
+  secondApplicantChange,
   personalDetailsBody,
   readAnswers,
   withSecondApplicantDetails,
@@ -93,7 +95,7 @@ export class SecondAccHolderPage extends HolderDetailsPage {
   }
 
   protected keepCustomer(record: PersonalDetailsRecord): Promise<unknown> {
-    return this.install.update((stored) => withSecondApplicantDetails(stored, record));
+    return this.install.write(APPLICANT_ANSWER_KEYS, secondApplicantChange(record));
   }
 
   protected async saveNewcomer(

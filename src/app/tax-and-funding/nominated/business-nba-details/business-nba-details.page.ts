@@ -8,7 +8,7 @@ import { JsonRecord, text } from '../../../core/replies';
 import { INSTALL_KEYS } from '../../../core/state/install-keys';
 import { InstallStore } from '../../../core/state/install-store';
 import { rewriteTypedInput } from '../../../core/typed-input';
-import { applicantOf } from '../../../journey/answers/answers-record';
+import { APPLICANT_ANSWER_KEYS, applicantOf } from '../../../journey/answers/answers-record';
 import { FormField } from '../../../journey/forms/form-config';
 import { validatorsFor } from '../../../journey/forms/form-validators';
 import { OnboardingHeaderComponent } from '../../../journey/onboarding-header/onboarding-header.component';
@@ -251,8 +251,7 @@ export class BusinessNbaDetailsPage {
     }
     // The pending road goes on only on a true `status`; the verified one on any answer but a refusal.
     if (!(outcome === PENDING ? moved.positive : moved.confirmed)) return;
-    await this.install.update((stored) => ({
-      ...stored,
+    await this.install.change(APPLICANT_ANSWER_KEYS, (stored) => ({
       productFormData: { ...applicantOf(stored), ...storedNba(values) },
     }));
     await this.settings.updateData({ status: outcome.status, prev_status: OWN_STATUS });

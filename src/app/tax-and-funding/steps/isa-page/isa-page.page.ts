@@ -8,6 +8,8 @@ import { moveStatus, notMovedText } from '../../tax/tax-alternate-step';
 import { num, text } from '../../../core/replies';
 import { INSTALL_KEYS } from '../../../core/state/install-keys';
 import { InstallStore } from '../../../core/state/install-store';
+import { entriesOf } from '../../../core/state/stored-key';
+import { PRODUCT_CHOICE_KEYS } from '../../../journey/chosen-product';
 import { eventValue, keptCode, NOT_LETTER_OR_DIGIT, showInEventTarget } from '../../../core/typed-input';
 import { OnboardingHeaderComponent } from '../../../journey/onboarding-header/onboarding-header.component';
 import { ProductRecord, SelectedProductService } from '../../../journey/selected-product.service';
@@ -178,7 +180,7 @@ export class ISAPagePage {
     this.settings.rememberSelectedProduct(scratch, product);
     Object.assign(scratch, isaProductKeys(product), { isadetails: this.record() });
     void this.install
-      .update((fresh) => ({ ...fresh, ...scratch }))
+      .patch(...entriesOf(scratch, PRODUCT_CHOICE_KEYS))
       .then(() => this.settings.updateData({ status: FUNDS_STATUS, prev_status: text(rec['status']), newUser: 1 }));
     void sendAudit(this.settings, {
       usertype: 'newaccount',

@@ -7,7 +7,7 @@ import { LanguageService } from '../../../core/language/language.service';
 import { JsonRecord, num, text } from '../../../core/replies';
 import { INSTALL_KEYS } from '../../../core/state/install-keys';
 import { InstallStore, StoredValues } from '../../../core/state/install-store';
-import { applicantOf } from '../../../journey/answers/answers-record';
+import { APPLICANT_ANSWER_KEYS, ApplicantChange, applicantOf } from '../../../journey/answers/answers-record';
 import { OnboardingHeaderComponent } from '../../../journey/onboarding-header/onboarding-header.component';
 import { SettingService } from '../../../journey/setting.service';
 import { PageLogoComponent } from '../../../ui/page-logo/page-logo.component';
@@ -39,8 +39,8 @@ interface Country {
 }
 
 /** The country's answers inside the applicant's record, which is created when missing. */
-export function withTaxCountry(stored: JsonRecord, country: string, tin: string): Record<string, unknown> {
-  return { ...stored, productFormData: { ...applicantOf(stored), taxresident: 1, tin, country } };
+function taxCountryChange(stored: JsonRecord, country: string, tin: string): ApplicantChange {
+  return { productFormData: { ...applicantOf(stored), taxresident: 1, tin, country } };
 }
 
 /** A flow step: one country of tax residency and its tax identification number. */
@@ -145,7 +145,7 @@ export class TaxResidencyCountryPage {
       if (said !== null) await this.settings.showAlert(said);
       return;
     }
-    await this.install.update((fresh) => withTaxCountry(fresh, name, tin));
+    await this.install.change(APPLICANT_ANSWER_KEYS, (fresh) => taxCountryChange(fresh, name, tin));
     void sendAudit(this.settings, {
       ...applicationAudit(rec, stored),
       event: 'Entered',
@@ -169,7 +169,7 @@ export class TaxResidencyCountryPage {
       account_types_id: stored['account_types_id'],
     });
     if (!reply?.confirmed) throw new Error('refused');
-    await this.install.update((fresh) => withTaxCountry(fresh, name, tin));
+    await this.install.change(APPLICANT_ANSWER_KEYS, (fresh) => taxCountryChange(fresh, name, tin));
     void sendAudit(this.settings, {
       ...applicationAudit(rec, stored),
       event: 'Entered',

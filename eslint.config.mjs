@@ -72,16 +72,17 @@ const WHOLE_SETTINGS =
   "the install's settings are read by declared key, typed (get, values, present of InstallStore); only core/state reads them whole, or untyped (slice)";
 
 const UNTYPED_WRITES =
-  "the install's settings are written by declared key, typed (write, change, set, patch, recompose of InstallStore), never as an untyped record (merge, update)";
+  "the install's settings are written by declared key, typed (write, change, set, patch, recompose of InstallStore; changeWith, recomposeWith with the record's fields), never as an untyped record (merge, update, updateWith)";
 
 /** Writes of the whole settings blob, on `install` or `<something>.install`. */
 const UNTYPED_WRITE_BANS = [
   {
-    selector: "CallExpression[callee.property.name=/^(merge|update)$/][callee.object.name='install']",
+    selector: "CallExpression[callee.property.name=/^(merge|update|updateWith)$/][callee.object.name='install']",
     message: UNTYPED_WRITES,
   },
   {
-    selector: "CallExpression[callee.property.name=/^(merge|update)$/][callee.object.property.name='install']",
+    selector:
+      "CallExpression[callee.property.name=/^(merge|update|updateWith)$/][callee.object.property.name='install']",
     message: UNTYPED_WRITES,
   },
 ];

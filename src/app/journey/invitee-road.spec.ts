@@ -36,16 +36,14 @@ describe('InviteeRoad', () => {
 
   it('writes the settings and the record fields together', async () => {
     const t = road({ invitation_code: '482', tour: 1 });
-    await t.road.writeSettings((s) => ({ ...s, invitation_accepted: true }), { newAccountsID: 41 });
+    await t.road.writeSettings({ accepted: true }, { newAccountsID: 41 });
     expect(t.state.stored()['newAccountsID']).toBe(41);
     expect(t.state.settings()).toEqual({ invitation_code: '482', tour: 1, invitation_accepted: true });
   });
 
   it('never writes over settings it cannot read, nor the fields that go with them', async () => {
     const unreadable = road('{not json');
-    await expect(
-      unreadable.road.writeSettings((s) => ({ ...s, invitation_accepted: true }), { newAccountsID: 41 }),
-    ).rejects.toThrow();
+    await expect(unreadable.road.writeSettings({ accepted: true }, { newAccountsID: 41 })).rejects.toThrow();
     expect(unreadable.state.stored()).toMatchObject({ newAccountsID: 7001, settings: '{not json' });
   });
 });

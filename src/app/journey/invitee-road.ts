@@ -7,7 +7,8 @@ import { inject, Injectable } from '@angular/core';
 import { DatabaseService } from '../core/database/database.service';
 import { JsonRecord, num } from '../core/replies';
 import { INSTALL_KEYS } from '../core/state/install-keys';
-import { InstallStore, StoredValues } from '../core/state/install-store';
+import { INVITATION_KEYS } from '../core/business/invitation-keys';
+import { InstallStore, RecordFields, StoredChange, StoredValues } from '../core/state/install-store';
 import { JourneyNavigationService } from './journey-navigation.service';
 import { statusAnswer } from './journey.replies';
 
@@ -48,11 +49,12 @@ export class InviteeRoad {
   }
 
   /**
-   * The settings as `change` makes them of what is stored, with `fields` of the record in the
-   * same write; rejects when nothing was written (unreadable settings are never overwritten).
+   * The invitation's settings `values` gives over what is stored, with `fields` of the record in
+   * the same write; rejects when nothing was written (unreadable settings are never overwritten).
    */
-  async writeSettings(change: (stored: JsonRecord) => JsonRecord, fields: JsonRecord = {}): Promise<void> {
-    if (!(await this.install.updateWith(change, fields))) throw new Error('settings not written');
+  async writeSettings(values: StoredChange<typeof INVITATION_KEYS>, fields: RecordFields = {}): Promise<void> {
+    if (!(await this.install.changeWith(INVITATION_KEYS, () => values, fields)))
+      throw new Error('settings not written');
   }
 
   /** The server's status first; the device keeps it only once the server took it. */

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { productChoiceFields, productLimits, productTypeRoute, routeAfterThisScreen } from './product-type-routes';
+import {
+  PRODUCT_PAGE_KEYS,
+  productChoiceFields,
+  productLimits,
+  productTypeRoute,
+  routeAfterThisScreen,
+} from './product-type-routes';
 
 const saver = { products_id: 101, title: 'Easy Saver', pt_code: '12', types: [], is_junior: 0, payment_type: 'd' };
 const ISA = ['ISA Products'];
@@ -133,6 +139,22 @@ describe('productChoiceFields', () => {
     for (const key of ['existing_ba_address', 'is_junior', 'jointAccount']) {
       expect(fields[key]).toEqual((extra as Record<string, unknown>)[key]);
     }
+  });
+});
+
+describe('PRODUCT_PAGE_KEYS', () => {
+  // The store refuses a composed name it does not know, with the whole write and its status.
+  const junior = { ...saver, is_junior: 1, existing_ba_address: 'Y' };
+  it.each<[string, () => Record<string, unknown>]>([
+    ["a junior product's limits", () => productLimits(junior)],
+    ['road 3 choice', () => productChoiceFields(junior, '3')],
+    ['road 4 choice', () => productChoiceFields(saver, '4')],
+    [
+      'the chosen title and NI rule, and the status',
+      () => ({ selectedProduct: '', selectedProductNiRequired: 1, status: '' }),
+    ],
+  ])('declares every name of %s', (_case, written) => {
+    expect(Object.keys(written()).filter((name) => !Object.hasOwn(PRODUCT_PAGE_KEYS, name))).toEqual([]);
   });
 });
 

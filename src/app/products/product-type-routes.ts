@@ -1,5 +1,8 @@
 import { depositLimitValue } from '../core/money/deposit-limit';
 import { JsonRecord, list, num, text } from '../core/replies';
+import { INSTALL_KEYS } from '../core/state/install-keys';
+import { StoredKeys } from '../core/state/install-store';
+import { PRODUCT_CHOICE_KEYS } from '../journey/chosen-product';
 import { FlowDetails, routeKey } from '../journey/journey-navigation.service';
 import { ProductRecord } from '../journey/selected-product.service';
 
@@ -124,6 +127,17 @@ export function productLimits(p: ProductRecord): Record<string, unknown> {
     ...(junior ? { jointAccount: 'self_junior' } : {}),
   };
 }
+
+/** What the product page writes of the answers, by stored name: the choice, the product's limits and the status it moves to. */
+export const PRODUCT_PAGE_KEYS: StoredKeys = Object.fromEntries(
+  [
+    ...PRODUCT_CHOICE_KEYS,
+    INSTALL_KEYS.productMinAge,
+    INSTALL_KEYS.productMaxAge,
+    INSTALL_KEYS.limitsProductsId,
+    INSTALL_KEYS.customerStatus,
+  ].map((key) => [key.name, key]),
+);
 
 /** The product's codes the ISA and standard roads keep on the run's product-choice object. */
 export function productChoiceFields(p: ProductRecord, id: TypeRouteId): Record<string, unknown> {

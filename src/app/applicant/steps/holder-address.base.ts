@@ -47,6 +47,13 @@ const APPLICANT_KEYS = {
   productFormData2: INSTALL_KEYS.secondApplicant,
 } as const;
 
+/** What a holder's saved address writes: their answers, whose history it is, and whose turn comes next. */
+const ADDRESS_WRITE_KEYS = {
+  ...APPLICANT_KEYS,
+  previousAddressHolder: INSTALL_KEYS.previousAddressHolder,
+  from: INSTALL_KEYS.applicantTurn,
+} as const;
+
 /** A newcomer's saved address, as the page moves on from it. */
 export interface SavedAddress {
   readonly rec: JsonRecord;
@@ -174,6 +181,7 @@ export abstract class HolderAddressPage {
       newAccountsId: id,
       status,
       prevStatus: text(rec['status']),
+      keys: ADDRESS_WRITE_KEYS,
       answers: (stored) => this.written(withCurrentAddress(stored, source, address, dropped > 0, mode), status),
       generic: this.generic(),
       unmovedUntold: this.unmovedUntold,

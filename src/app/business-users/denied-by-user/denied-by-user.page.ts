@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
-import { InvitationSettingKeys } from '../../core/business/invitation-keys';
+import { INVITATION_GONE, INVITATION_KEYS } from '../../core/business/invitation-keys';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { text } from '../../core/replies';
@@ -35,12 +35,9 @@ export class DeniedByUserPage {
       try {
         const own = await this.install.get(INSTALL_KEYS.invitationOwnNewAccountsId);
         // The device goes back to its own application, in the same write.
-        await this.install.updateWith(
-          (stored) => {
-            const kept: Record<string, unknown> = { ...stored };
-            for (const key of InvitationSettingKeys) delete kept[key];
-            return kept;
-          },
+        await this.install.changeWith(
+          INVITATION_KEYS,
+          () => INVITATION_GONE,
           text(own).trim() ? { newAccountsID: own } : {},
         );
       } catch {

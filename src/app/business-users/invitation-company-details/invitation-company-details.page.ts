@@ -23,7 +23,6 @@ import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboa
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
 import { OverlayService } from '../../core/overlays/overlay.service';
-import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { INVITEE_FAILURE, InviteeRecord, InviteeRoad } from '../../journey/invitee-road';
 import { JourneyAlerts } from '../../journey/journey-alerts.service';
 import { JourneyNavigationService } from '../../journey/journey-navigation.service';
@@ -79,7 +78,7 @@ export class InvitationCompanyDetailsPage {
       const checked = await this.calls.checkInvitationCode({ code, new_accounts_id: newAccountsID });
       const invitation = checked?.refused === false ? checked.invitation : null;
       if (invitation === null) return null;
-      await this.road.writeSettings((s) => ({ ...s, [INSTALL_KEYS.invitation.name]: invitation }));
+      await this.road.writeSettings({ invitation });
       return invitation;
     } catch {
       return null;
@@ -186,14 +185,11 @@ export class InvitationCompanyDetailsPage {
     returning: boolean,
   ): Promise<void> {
     const reference = answer?.customerReference ?? stored.settings.customerReference ?? null;
-    await this.road.writeSettings((s) => ({
-      ...s,
-      [INSTALL_KEYS.invitationAccepted.name]: true,
-      [INSTALL_KEYS.invitationCustomerReference.name]: reference,
-      ...(returning && !stored.customer
-        ? { [INSTALL_KEYS.invitationReturning.name]: verified ? 'verified' : 'pending' }
-        : {}),
-    }));
+    await this.road.writeSettings({
+      accepted: true,
+      customerReference: reference,
+      ...(returning && !stored.customer ? { returning: verified ? 'verified' : 'pending' } : {}),
+    });
     if (stored.customer) {
       await this.router.navigateByUrl('/home/invitation-personal-details');
       return;

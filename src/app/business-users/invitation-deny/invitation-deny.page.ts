@@ -10,7 +10,6 @@ import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboa
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
 import { OverlayService } from '../../core/overlays/overlay.service';
-import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { INVITEE_FAILURE, InviteeRoad } from '../../journey/invitee-road';
 
 const SCREEN = 'InvitationDenyPage';
@@ -70,7 +69,7 @@ export class InvitationDenyPage {
           await this.overlays.showAlert(answer?.message || INVITEE_FAILURE);
           return;
         }
-        await this.road.writeSettings((s) => ({ ...s, [INSTALL_KEYS.invitationAccepted.name]: false }));
+        await this.road.writeSettings({ accepted: false });
         await this.road.writeStatus(stored.record['newAccountsID'], DENIED_STATUS).catch(() => undefined);
         await this.overlays.hideLoading();
         await this.router.navigateByUrl('/denied-by-user');

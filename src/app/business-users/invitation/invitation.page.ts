@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { IonButton, IonContent, IonInput, IonItem, IonText } from '@ionic/angular/standalone';
 import { isCustomerRecord } from '../../core/business/business-application';
 import { BusinessCalls } from '../../core/business/business-calls.service';
-import { InvitationSettingKeys } from '../../core/business/invitation-keys';
+import { INVITATION_GONE, INVITATION_KEYS } from '../../core/business/invitation-keys';
 import { DatabaseService } from '../../core/database/database.service';
 import { failureMessage } from '../../core/gateway/failure';
 import { LabelPipe } from '../../core/language/label.pipe';
@@ -21,7 +21,13 @@ import { runBusy } from '../../ui/run-busy';
 
 const SCREEN = 'InvitationPage';
 const NEXT_STATUS = 'New Customer Invitation Company Details';
-const EARLIER_INVITEE_MARKS = [INSTALL_KEYS.existingCustomerLinked, INSTALL_KEYS.inviteeUniqueId];
+/** What a new invitation's code writes: its own keys, the device's own application, and the earlier invitee's marks. */
+const ADOPTED_KEYS = {
+  ...INVITATION_KEYS,
+  own: INSTALL_KEYS.invitationOwnNewAccountsId,
+  linked: INSTALL_KEYS.existingCustomerLinked,
+  uniqueId: INSTALL_KEYS.inviteeUniqueId,
+} as const;
 
 /**
  * The invited person's first page: the code from their e-mail, checked by the server; once
@@ -122,17 +128,17 @@ export class InvitationPage implements OnInit {
     if (invitation === null) throw new Error('');
     const adopted = text(invitation['new_accounts_id']).trim();
     // The new invitation replaces the earlier one's keys; the device joins its application in the same write.
-    const written = await this.install.updateWith(
-      (settings) => {
-        const next: Record<string, unknown> = { ...settings };
-        for (const key of InvitationSettingKeys) delete next[key];
+    const written = await this.install.changeWith(
+      ADOPTED_KEYS,
+      () => ({
+        ...INVITATION_GONE,
         // What the earlier invitation's application said of its invitee is not this one's to read.
-        for (const key of EARLIER_INVITEE_MARKS) delete next[key.name];
-        next[INSTALL_KEYS.invitationOwnNewAccountsId.name] = ownId;
-        next[INSTALL_KEYS.invitationCode.name] = code;
-        next[INSTALL_KEYS.invitation.name] = invitation;
-        return next;
-      },
+        linked: undefined,
+        uniqueId: undefined,
+        own: ownId,
+        code,
+        invitation,
+      }),
       adopted ? { newAccountsID: invitation['new_accounts_id'] } : {},
     );
     if (!written) throw new Error('');

@@ -106,7 +106,7 @@ function rig(
     settings: settings as never,
     install: {
       patch: (...entries) => written(() => install.patch(...entries)),
-      updateWith: (change, fields) => written(() => install.updateWith(change, fields)),
+      changeWith: (keys, change, fields) => written(() => install.changeWith(keys, change, fields)),
     },
     business: business as never,
     applications,

@@ -17,7 +17,7 @@ import { SentMarks, sentMarks } from '../../journey/submission/sent-marks';
 import { ApplicationKind, ApplicationStore } from '../../core/state/application-store';
 import { APPLICATION_KEYS } from '../../core/state/application-keys';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
-import { InstallStore, StoredValues } from '../../core/state/install-store';
+import { InstallStore, RecordFields, StoredValues } from '../../core/state/install-store';
 import { entry, StoredEntry } from '../../core/state/stored-key';
 import { memberAnswersGone } from '../../journey/answers/member-answers';
 import { SettingService } from '../../journey/setting.service';
@@ -76,7 +76,7 @@ export interface SubmissionPorts {
     | 'showLoading'
   >;
   /** The settings: each write lays this page's own changes over them as stored, with the record's fields. */
-  readonly install: Pick<InstallStore, 'patch' | 'updateWith'>;
+  readonly install: Pick<InstallStore, 'patch' | 'changeWith'>;
   readonly business: Pick<
     BusinessService,
     'getApplicationTracker' | 'createAccountForNewBusiness' | 'createAccountForExistingBusiness'
@@ -154,20 +154,14 @@ export class BusinessSubmission {
    * stay), with `fields` of the record in the same write. Changes a failed write did not store
    * are kept for the next.
    */
-  private async write(fields: Record<string, unknown> = {}): Promise<boolean> {
+  private async write(fields: RecordFields = {}): Promise<boolean> {
     const changes = new Map(this.changes);
     this.changes.clear();
-    const apply = (stored: JsonRecord): JsonRecord => {
-      const next: Record<string, unknown> = { ...stored };
-      for (const [name, { value }] of changes) {
-        if (value === undefined) delete next[name];
-        else next[name] = value;
-      }
-      return next;
-    };
+    const keys = Object.fromEntries([...changes].map(([name, held]) => [name, held.key]));
+    const values = Object.fromEntries([...changes].map(([name, held]) => [name, held.value]));
     const stored = await (
       Object.keys(fields).length > 0
-        ? this.ports.install.updateWith(apply, fields)
+        ? this.ports.install.changeWith(keys, () => values, fields)
         : this.ports.install.patch(...changes.values())
     ).catch(() => false);
     if (!stored) for (const [name, held] of changes) if (!this.changes.has(name)) this.changes.set(name, held);
@@ -280,7 +274,7 @@ export class BusinessSubmission {
           entry(INSTALL_KEYS.attempts, 0),
           entry(INSTALL_KEYS.uniqueId, reply.uniqueId),
         );
-        await this.write({ status: state, prev_status: this.rec['status'] });
+        await this.write({ status: state, prev_status: text(this.rec['status']) });
         this.audit('Approved', 'Application Approved', 'The application was approved and the new account was created');
         await this.ports.open('/business-unique-refrence');
         return;

@@ -164,6 +164,11 @@ export const INSTALL_KEYS = {
   mandateReviewPending: trueKey('mandate_review_pending'),
   /** The member found as a joint application's second holder, by their client id; empty until found. */
   jointExternalId: textKey('jointexternalid'),
+  // What a newcomer's submission kept of the platform's asking for identity documents, as it came.
+  pendingDocuments: rawKey('pending_documents'),
+  pendingDocumentsMessage: rawKey('pending_documents_msg'),
+  documentAttempts: rawKey('document_attempts'),
+  firstAmlPassed: rawKey('first_customer_aml_pass'),
   // The identity check passed: all four are set together when the platform approves it.
   amlPassed: rawKey('second_customer_aml_pass'),
   documentsVerified: rawKey('document_status'),
@@ -229,6 +234,8 @@ export const INSTALL_KEYS = {
   /** The chosen product's title, as the product pages showed it. */
   selectedProduct: textKey('selectedProduct'),
   productsId: rawKey('products_id'),
+  /** The chosen product's id as the product page keeps it with the product's limits, read by no step since. */
+  limitsProductsId: rawKey('productsid'),
   accountTypesId: rawKey('account_types_id'),
   productName: textKey('product_name'),
   accountCode: rawKey('accountcode'),
@@ -329,6 +336,25 @@ export const NEWCOMER_SUBMISSION_KEYS = asStored({
   isadetails: INSTALL_KEYS.isaDetails,
   productFormData: INSTALL_KEYS.firstApplicant,
   productFormData2: INSTALL_KEYS.secondApplicant,
+});
+
+/** What a newcomer's submission writes of the answers as it goes, under their stored names. */
+export const NEWCOMER_SUBMISSION_WRITES = asStored({
+  productFormData: INSTALL_KEYS.firstApplicant,
+  isaccountprocessed: INSTALL_KEYS.accountProcessed,
+  application_submitted: INSTALL_KEYS.formerNewcomerSubmitted,
+  attempts: INSTALL_KEYS.attempts,
+  pending_documents: INSTALL_KEYS.pendingDocuments,
+  pending_documents_msg: INSTALL_KEYS.pendingDocumentsMessage,
+  document_attempts: INSTALL_KEYS.documentAttempts,
+  first_customer_aml_pass: INSTALL_KEYS.firstAmlPassed,
+  second_customer_aml_pass: INSTALL_KEYS.amlPassed,
+  ispep: INSTALL_KEYS.politicallyExposed,
+  ispeprelative: INSTALL_KEYS.pepRelative,
+  issanction: INSTALL_KEYS.sanctioned,
+  new_account_number: INSTALL_KEYS.newAccountNumber,
+  new_account_nbadetails: INSTALL_KEYS.newAccountNominated,
+  new_account_unique_id: INSTALL_KEYS.uniqueId,
 });
 
 /** What a signed-in customer's junior submission reads of the answers, as stored. */

@@ -3,7 +3,7 @@ import { DatabaseService } from '../database/database.service';
 import { isRecord, JsonRecord, readJsonRecord } from '../replies';
 import { StoredEntry, StoredKey } from './stored-key';
 
-type StoredKeys = Readonly<Record<string, StoredKey<unknown>>>;
+export type StoredKeys = Readonly<Record<string, StoredKey<unknown>>>;
 
 /** The values of a record of declared keys, each of its key's type. */
 export type StoredValues<K extends StoredKeys> = {
@@ -12,6 +12,19 @@ export type StoredValues<K extends StoredKeys> = {
 
 /** A change of declared keys: each field given holds a value of its key's type, or undefined to drop what is stored. */
 export type StoredChange<K extends StoredKeys> = { readonly [P in keyof K]?: StoredValues<K>[P] | undefined };
+
+/**
+ * The fields of the stored record written beside the settings: the journey's status and the one
+ * before it, the business road's status, and the ids the platform gave (kept as it gave them).
+ */
+export interface RecordFields {
+  readonly status?: string;
+  readonly prev_status?: string;
+  readonly business_status?: string;
+  readonly newUser?: number;
+  readonly newAccountsID?: unknown;
+  readonly customerID?: unknown;
+}
 
 export type StoredSettings =
   { readonly state: 'blank' | 'null' | 'unreadable' } | { readonly state: 'read'; readonly settings: JsonRecord };
@@ -121,19 +134,7 @@ export class InstallStore {
    * this one its own. Only the fields `work` gives are written; one given as undefined is dropped.
    */
   change<K extends StoredKeys>(keys: K, work: (values: StoredValues<K>) => StoredChange<K>): Promise<boolean> {
-    return this.rewrite((settings) => {
-      const values: Record<string, unknown> = {};
-      for (const [field, key] of Object.entries(keys)) values[field] = key.read(settings[key.name]);
-      const next: Record<string, unknown> = { ...settings };
-      for (const [field, value] of Object.entries(work(values as StoredValues<K>))) {
-        // Only declared keys are written, whatever else the object carries.
-        if (!Object.hasOwn(keys, field)) continue;
-        const name = keys[field].name;
-        if (value === undefined) delete next[name];
-        else next[name] = value;
-      }
-      return next;
-    });
+    return this.rewrite(changed(keys, work));
   }
 
   /**
@@ -146,24 +147,30 @@ export class InstallStore {
     keys: K,
     work: (stored: Readonly<Record<string, unknown>>) => Readonly<Record<string, unknown>>,
   ): Promise<boolean> {
-    const misnamed = Object.entries(keys).find(([field, key]) => field !== key.name);
-    if (misnamed) return Promise.reject(new Error(`${misnamed[0]} is stored as ${misnamed[1].name}`));
-    return this.rewrite((settings) => {
-      const before: Record<string, unknown> = {};
-      for (const key of Object.values(keys)) if (key.name in settings) before[key.name] = settings[key.name];
-      const after = work(before);
-      // A composer's names are fixed in code: one it writes that is not declared is a fault of that code.
-      const undeclared = Object.keys(after).filter((name) => !Object.hasOwn(keys, name) && after[name] !== undefined);
-      if (undeclared.length > 0) throw new Error(`not declared: ${undeclared.join(', ')}`);
-      const next: Record<string, unknown> = { ...settings };
-      for (const key of Object.values(keys)) {
-        const value = Object.hasOwn(after, key.name) ? after[key.name] : undefined;
-        if (value === before[key.name]) continue;
-        if (value === undefined) delete next[key.name];
-        else next[key.name] = value;
-      }
-      return next;
-    });
+    const composed = recomposed(keys, work);
+    return composed instanceof Error ? Promise.reject(composed) : this.rewrite(composed);
+  }
+
+  /**
+   * `change`, with `fields` of the record (a step's status, the application's ids) written in the
+   * same step, so neither lands without the other.
+   */
+  changeWith<K extends StoredKeys>(
+    keys: K,
+    work: (values: StoredValues<K>) => StoredChange<K>,
+    fields: RecordFields,
+  ): Promise<boolean> {
+    return this.rewriteWith(changed(keys, work), fields);
+  }
+
+  /** `recompose`, with `fields` of the record written in the same step. */
+  recomposeWith<K extends StoredKeys>(
+    keys: K,
+    work: (stored: Readonly<Record<string, unknown>>) => Readonly<Record<string, unknown>>,
+    fields: RecordFields,
+  ): Promise<boolean> {
+    const composed = recomposed(keys, work);
+    return composed instanceof Error ? Promise.reject(composed) : this.rewriteWith(composed, fields);
   }
 
   /**
@@ -175,21 +182,6 @@ export class InstallStore {
       const next: Record<string, unknown> = { ...stored, ...settings };
       for (const { key, value } of entries) next[key.name] = value;
       return next;
-    });
-  }
-
-  /**
-   * Changes the settings and writes other fields of the record (`fields`: the step's status, the
-   * application's ids) in the same step, so neither lands without the other. Unreadable settings
-   * are never overwritten: nothing is written and the answer is false.
-   */
-  updateWith(
-    change: (settings: JsonRecord) => JsonRecord,
-    fields: Readonly<Record<string, unknown>>,
-  ): Promise<boolean> {
-    return this.db.updateRecord((record) => {
-      const settings = readJsonRecord(record['settings']);
-      return settings === undefined ? undefined : { ...fields, settings: JSON.stringify(change(settings)) };
     });
   }
 
@@ -206,4 +198,56 @@ export class InstallStore {
       return settings === undefined ? undefined : JSON.stringify(work(settings));
     });
   }
+
+  /** Unreadable settings are never overwritten: then the record's fields are not written either. */
+  private rewriteWith(work: (settings: JsonRecord) => JsonRecord, fields: RecordFields): Promise<boolean> {
+    return this.db.updateRecord((record) => {
+      const settings = readJsonRecord(record['settings']);
+      return settings === undefined ? undefined : { ...fields, settings: JSON.stringify(work(settings)) };
+    });
+  }
+}
+
+function changed<K extends StoredKeys>(
+  keys: K,
+  work: (values: StoredValues<K>) => StoredChange<K>,
+): (settings: JsonRecord) => JsonRecord {
+  return (settings) => {
+    const values: Record<string, unknown> = {};
+    for (const [field, key] of Object.entries(keys)) values[field] = key.read(settings[key.name]);
+    const next: Record<string, unknown> = { ...settings };
+    for (const [field, value] of Object.entries(work(values as StoredValues<K>))) {
+      // Only declared keys are written, whatever else the object carries.
+      if (!Object.hasOwn(keys, field)) continue;
+      const name = keys[field].name;
+      if (value === undefined) delete next[name];
+      else next[name] = value;
+    }
+    return next;
+  };
+}
+
+/** The rewrite of composed answers; an Error when a key's field is not its stored name. */
+function recomposed(
+  keys: StoredKeys,
+  work: (stored: Readonly<Record<string, unknown>>) => Readonly<Record<string, unknown>>,
+): ((settings: JsonRecord) => JsonRecord) | Error {
+  const misnamed = Object.entries(keys).find(([field, key]) => field !== key.name);
+  if (misnamed) return new Error(`${misnamed[0]} is stored as ${misnamed[1].name}`);
+  return (settings) => {
+    const before: Record<string, unknown> = {};
+    for (const key of Object.values(keys)) if (key.name in settings) before[key.name] = settings[key.name];
+    const after = work(before);
+    // A composer's names are fixed in code: one it writes that is not declared is a fault of that code.
+    const undeclared = Object.keys(after).filter((name) => !Object.hasOwn(keys, name) && after[name] !== undefined);
+    if (undeclared.length > 0) throw new Error(`not declared: ${undeclared.join(', ')}`);
+    const next: Record<string, unknown> = { ...settings };
+    for (const key of Object.values(keys)) {
+      const value = Object.hasOwn(after, key.name) ? after[key.name] : undefined;
+      if (value === before[key.name]) continue;
+      if (value === undefined) delete next[key.name];
+      else next[key.name] = value;
+    }
+    return next;
+  };
 }

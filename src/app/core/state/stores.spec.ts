@@ -73,20 +73,6 @@ describe('InstallStore', () => {
     });
   });
 
-  it("writes a step's status with its answers in one step, beside a racing writer", async () => {
-    const { install, stored, settings } = stores({ fname: 'Ada' }, { status: 'Personal Details' });
-    const [written] = await Promise.all([
-      install.updateWith((answers) => ({ ...answers, lname: 'Byron' }), {
-        status: 'Address',
-        prev_status: 'Personal Details',
-      }),
-      install.set(INSTALL_KEYS.attempts, 0),
-    ]);
-    expect(written).toBe(true);
-    expect(stored()).toMatchObject({ status: 'Address', prev_status: 'Personal Details' });
-    expect(settings()).toEqual({ fname: 'Ada', lname: 'Byron', attempts: 0 });
-  });
-
   const ANSWERS = { email: INSTALL_KEYS.email, attempts: INSTALL_KEYS.attempts, origin: INSTALL_KEYS.originOfFunds };
 
   it.each<[string, (install: InstallStore) => Promise<boolean>, Record<string, unknown>]>([
@@ -127,6 +113,87 @@ describe('InstallStore', () => {
     expect(settings()).toEqual({ attempts: 3, email: 'ada@example.com' });
   });
 
+  const RECORD_BEFORE = { status: 'Personal Details', prev_status: 'Terms', newAccountsID: 7001 };
+
+  it.each<[string, (install: InstallStore) => Promise<boolean>, Record<string, unknown>, Record<string, unknown>]>([
+    [
+      "changes the settings by their keys' readers and writes the record's fields with them",
+      (install) =>
+        install.changeWith(ANSWERS, ({ attempts }) => ({ attempts: attempts + 1, email: undefined }), {
+          status: 'Address',
+          prev_status: 'Personal Details',
+        }),
+      { attempts: 4, society_name: 'Fenwarde' },
+      { status: 'Address', prev_status: 'Personal Details', newAccountsID: 7001 },
+    ],
+    [
+      'writes none of what a change carries beyond its keys, beside the fields',
+      (install) =>
+        install.changeWith(ANSWERS, () => ({ attempts: 0, society_name: 'Other' }) as never, { newAccountsID: 41 }),
+      { email: 'old@example.com', attempts: 0, society_name: 'Fenwarde' },
+      { status: 'Personal Details', newAccountsID: 41 },
+    ],
+    [
+      'writes of composed answers what they changed, under their stored names, with the fields',
+      (install) =>
+        install.recomposeWith(
+          { email: INSTALL_KEYS.email, origin: INSTALL_KEYS.originOfFunds },
+          (stored) => {
+            // Given as stored, and only the declared keys.
+            expect(stored).toEqual({ email: 'old@example.com' });
+            return { origin: { deposit_origin: 'Salary' } };
+          },
+          { status: 'Funds', business_status: 'Open' },
+        ),
+      { attempts: '3', origin: { deposit_origin: 'Salary' }, society_name: 'Fenwarde' },
+      { status: 'Funds', business_status: 'Open', prev_status: 'Terms' },
+    ],
+  ])('%s', async (_case, write, expected, fields) => {
+    const { install, settings, stored } = stores(
+      { email: 'old@example.com', attempts: '3', society_name: 'Fenwarde' },
+      RECORD_BEFORE,
+    );
+    expect(await write(install)).toBe(true);
+    expect(settings()).toEqual(expected);
+    expect(stored()).toMatchObject(fields);
+  });
+
+  it("keeps a writer racing a change written with the record's fields", async () => {
+    const { install, stored, settings } = stores({ fname: 'Ada', attempts: 2 }, RECORD_BEFORE);
+    const written = await Promise.all([
+      install.recomposeWith({ lname: textKey('lname') }, (answers) => ({ ...answers, lname: 'Byron' }), {
+        status: 'Address',
+      }),
+      install.set(INSTALL_KEYS.attempts, 0),
+      install.changeWith({ attempts: INSTALL_KEYS.attempts }, ({ attempts }) => ({ attempts: attempts + 5 }), {
+        prev_status: 'Personal Details',
+      }),
+      install.write({ email: INSTALL_KEYS.email }, { email: 'ada@example.com' }),
+    ]);
+    expect(written).toEqual([true, true, true, true]);
+    expect(stored()).toMatchObject({ status: 'Address', prev_status: 'Personal Details' });
+    expect(settings()).toEqual({ fname: 'Ada', lname: 'Byron', attempts: 5, email: 'ada@example.com' });
+  });
+
+  it.each<[string, (install: InstallStore) => Promise<boolean>, string]>([
+    [
+      'a composed name not declared',
+      (install) =>
+        install.recomposeWith({ email: INSTALL_KEYS.email }, (s) => ({ ...s, keep: 'other' }), { status: 'Address' }),
+      'keep',
+    ],
+    [
+      'a key declared under another field than its stored name',
+      (install) => install.recomposeWith({ mail: INSTALL_KEYS.email }, (s) => s, { status: 'Address' }),
+      'email',
+    ],
+  ])("refuses %s, and writes neither the settings nor the record's fields", async (_case, write, named) => {
+    const { install, stored } = stores({ email: 'old@example.com', keep: 'me' }, RECORD_BEFORE);
+    const before = stored();
+    await expect(write(install)).rejects.toThrow(named);
+    expect(stored()).toEqual(before);
+  });
+
   it('takes for each key only a value of its type', () => {
     const { install } = stores();
     const keys = { email: INSTALL_KEYS.email, attempts: INSTALL_KEYS.attempts };
@@ -136,6 +203,12 @@ describe('InstallStore', () => {
     void install.write(keys, { mail: 'ada@example.com' });
     // @ts-expect-error a change gives back values of its keys' types
     void install.change(keys, ({ attempts }) => ({ attempts: String(attempts) }));
+    // @ts-expect-error the same with the record's fields
+    void install.changeWith(keys, () => ({ email: 41 }), {});
+    // @ts-expect-error a status is text
+    void install.changeWith(keys, () => ({}), { status: 7 });
+    // @ts-expect-error a field the record is not written by here
+    void install.recomposeWith(keys, (s) => s, { token: 'abc' });
   });
 
   it('writes of composed answers what they set, changed or took out, and nothing undeclared', async () => {
@@ -233,7 +306,12 @@ describe('InstallStore', () => {
     TestBed.configureTestingModule({ providers: state.providers });
     const install = TestBed.inject(InstallStore);
     expect(await install.set(INSTALL_KEYS.attempts, 0)).toBe(false);
-    expect(await install.updateWith((answers) => ({ ...answers, fname: 'Ada' }), { status: 'Address' })).toBe(false);
+    expect(
+      await install.changeWith({ attempts: INSTALL_KEYS.attempts }, () => ({ attempts: 0 }), { status: 'Address' }),
+    ).toBe(false);
+    expect(
+      await install.recomposeWith({ fname: textKey('fname') }, () => ({ fname: 'Ada' }), { status: 'Address' }),
+    ).toBe(false);
     expect(state.stored()['status']).not.toBe('Address');
     expect(state.stored()['settings']).toBe('{not json');
   });

@@ -107,8 +107,9 @@ export class AccountsDocumentsVerifiedPage {
       let stored = false;
       if (written?.moved || state === VERIFICATION_PENDING) {
         // Over the settings as stored now: what was written while the platform answered stays.
-        stored = await this.install.updateWith(
-          (settings) => ({ ...settings, [INSTALL_KEYS.accountProcessed.name]: true, [INSTALL_KEYS.attempts.name]: 0 }),
+        stored = await this.install.changeWith(
+          { processed: INSTALL_KEYS.accountProcessed, attempts: INSTALL_KEYS.attempts },
+          () => ({ processed: true, attempts: 0 }),
           { status: state, prev_status: text(rec['status']) },
         );
       }

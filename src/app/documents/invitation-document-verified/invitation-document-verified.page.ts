@@ -102,13 +102,12 @@ export class InvitationDocumentVerifiedPage {
       const rec = (await this.db.getData('newAccountsID, status')) ?? {};
       const status = await this.invitee.status(rec['newAccountsID']);
       if (!status?.ready) return false;
-      const linkedKey = INSTALL_KEYS.existingCustomerLinked;
-      const idKey = INSTALL_KEYS.inviteeUniqueId.name;
       let linked = status.linkedToCustomer;
-      await this.install.updateWith(
+      await this.install.changeWith(
+        { linked: INSTALL_KEYS.existingCustomerLinked, uniqueId: INSTALL_KEYS.inviteeUniqueId },
         (stored) => {
-          linked ||= linkedKey.read(stored[linkedKey.name]);
-          return { ...stored, [idKey]: status.uniqueId ?? stored[idKey] ?? null, [linkedKey.name]: linked };
+          linked ||= stored.linked;
+          return { uniqueId: status.uniqueId ?? stored.uniqueId ?? null, linked };
         },
         { status: status.stateStatus || text(rec['status']), prev_status: text(rec['status']) },
       );
@@ -154,7 +153,7 @@ export class InvitationDocumentVerifiedPage {
         if (!(await this.statusMoved(moved))) return;
         // Biometric sign-in stays as the member left it: the legacy way signs in on the phone's
         // own prompt alone, so only the member's own choice switches it on.
-        await this.install.updateWith((stored) => ({ ...stored, [INSTALL_KEYS.attempts.name]: 0 }), {
+        await this.install.changeWith({ attempts: INSTALL_KEYS.attempts }, () => ({ attempts: 0 }), {
           customerID: link.customerId,
           status,
           prev_status: link.stateStatus,

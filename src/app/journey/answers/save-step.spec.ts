@@ -51,6 +51,7 @@ const step = (reply: unknown): SaveStep => ({
   newAccountsId: 77,
   status: 'New Customer Address Details',
   prevStatus: 'New Customer Personal Details',
+  keys: { productFormData: INSTALL_KEYS.firstApplicant },
   answers: (stored) => ({ ...stored, productFormData: { firstname: 'Ada' } }),
   generic: GENERIC,
 });

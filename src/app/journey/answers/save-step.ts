@@ -1,6 +1,6 @@
 import { Observable } from 'rxjs';
 import { toldByGateway } from '../../core/gateway/failure';
-import { InstallStore } from '../../core/state/install-store';
+import { InstallStore, StoredKeys } from '../../core/state/install-store';
 import { readSectionAnswer, SectionAnswer, sectionAnswer, StatusAnswer, statusAnswer } from '../journey.replies';
 import { SettingService } from '../setting.service';
 import { AnswersSettings } from './answers-record';
@@ -20,6 +20,8 @@ export interface SaveStep {
   readonly status: string;
   /** The status the device held when the step began; stored as `prev_status`. */
   readonly prevStatus: string;
+  /** The declared keys `answers` reads and writes, each under its stored name. */
+  readonly keys: StoredKeys;
   /**
    * What the step makes of the answers, written once the status has moved: applied to them as
    * stored then, so what another writer kept meanwhile stays.
@@ -55,7 +57,7 @@ async function replyOf(send: SectionSend): Promise<SectionAnswer | null> {
  */
 export async function saveStep(
   ports: SaveStepPorts,
-  install: Pick<InstallStore, 'updateWith'>,
+  install: Pick<InstallStore, 'recomposeWith'>,
   step: SaveStep,
 ): Promise<SaveStepOutcome> {
   await ports.showLoading();
@@ -88,7 +90,7 @@ export async function saveStep(
       return 'unmoved';
     }
     const written = await install
-      .updateWith(step.answers, { status: step.status, prev_status: step.prevStatus })
+      .recomposeWith(step.keys, step.answers, { status: step.status, prev_status: step.prevStatus })
       .catch(() => false);
     if (!written) {
       await alert(ports, step.generic);

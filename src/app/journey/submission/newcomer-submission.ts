@@ -2,8 +2,8 @@ import { Subscription, timer } from 'rxjs';
 import { sendAudit } from '../../core/audit/audit.service';
 import { failureMessage, toldByGateway } from '../../core/gateway/failure';
 import { JsonRecord, num, text } from '../../core/replies';
-import { INSTALL_KEYS, NewcomerSubmissionSettings } from '../../core/state/install-keys';
-import { InstallStore } from '../../core/state/install-store';
+import { INSTALL_KEYS, NEWCOMER_SUBMISSION_WRITES, NewcomerSubmissionSettings } from '../../core/state/install-keys';
+import { InstallStore, RecordFields } from '../../core/state/install-store';
 import { statusAnswer } from '../journey.replies';
 import { SettingService } from '../setting.service';
 import { SentMarks } from './sent-marks';
@@ -46,7 +46,7 @@ export type SubmissionSettingPorts = Pick<
 export interface SubmissionPorts {
   readonly settings: SubmissionSettingPorts;
   /** Where the answers the submission changes are kept, with the status they go with. */
-  readonly install: Pick<InstallStore, 'updateWith'>;
+  readonly install: Pick<InstallStore, 'recomposeWith'>;
   /** Whether the platform has each application, in the application's own store. */
   readonly marks: SentMarks;
   readonly platform: () => Promise<string>;
@@ -148,7 +148,10 @@ export class NewcomerSubmission {
       void this.ports.settings.showAlert(failureMessage(failure) || this.ports.label(key, fallback));
   }
 
-  /** Changes the answers as entered; an undefined value removes the key. Kept by the next `write`. */
+  /**
+   * Changes the answers as entered; an undefined value removes the key. Kept by the next `write`,
+   * of `NEWCOMER_SUBMISSION_WRITES`.
+   */
   protected keep(changes: Record<string, unknown>): void {
     for (const [key, value] of Object.entries(changes)) {
       if (value === undefined) delete this.settings[key];
@@ -161,20 +164,24 @@ export class NewcomerSubmission {
    * Writes the keys the submission changed over the settings as stored, with the record's
    * `fields`, in one write: what another writer kept meanwhile stays.
    */
-  protected async write(fields: Record<string, unknown> = {}): Promise<boolean> {
+  protected async write(fields: RecordFields = {}): Promise<boolean> {
     const keys = [...this.changed];
     const values = Object.fromEntries(
       keys.filter((key) => Object.hasOwn(this.settings, key)).map((key) => [key, this.settings[key]]),
     );
     const written = await this.ports.install
-      .updateWith((stored) => {
-        const next: Record<string, unknown> = { ...stored };
-        for (const key of keys) {
-          if (Object.hasOwn(values, key)) next[key] = values[key];
-          else delete next[key];
-        }
-        return next;
-      }, fields)
+      .recomposeWith(
+        NEWCOMER_SUBMISSION_WRITES,
+        (stored) => {
+          const next: Record<string, unknown> = { ...stored };
+          for (const key of keys) {
+            if (Object.hasOwn(values, key)) next[key] = values[key];
+            else delete next[key];
+          }
+          return next;
+        },
+        fields,
+      )
       .catch(() => false);
     if (written) for (const key of keys) if (this.settings[key] === values[key]) this.changed.delete(key);
     return written;
@@ -269,7 +276,7 @@ export class NewcomerSubmission {
         first_customer_aml_pass: reply.firstAmlPass,
         second_customer_aml_pass: reply.secondAmlPass,
       });
-      void this.write({ status: VERIFICATION_PENDING, prev_status: this.rec['status'] });
+      void this.write({ status: VERIFICATION_PENDING, prev_status: text(this.rec['status']) });
       await this.audit('Pending', 'Documents', 'Customer was asked to upload identity documents.', true);
       return this.checkDoccs();
     }

@@ -169,6 +169,7 @@ export class JuniorAddressPage {
       newAccountsId: id,
       status: addMore ? this.step.addMoreStatus : this.step.status,
       prevStatus: text(rec['status']),
+      keys: JUNIOR_WRITE_KEYS,
       answers: (stored) => withJuniorAddress(this.step, stored, address, event.dropPreviousAddresses === true),
       generic: this.generic(),
       readsStatus: true,

@@ -136,6 +136,7 @@ export class JuniorDetailsPage {
       newAccountsId: rec['newAccountsID'],
       status: this.step.status,
       prevStatus: text(rec['status']),
+      keys: JUNIOR_WRITE_KEYS,
       answers: (stored) => withDetails(stored, this.step.holder, kept),
       generic: this.generic(),
       unmovedUntold: true,

@@ -109,6 +109,7 @@ export class JuniorFundsPage {
       newAccountsId: rec['newAccountsID'],
       status: this.step.status,
       prevStatus: text(rec['status']),
+      keys: { origin: INSTALL_KEYS.originOfFunds },
       answers: (stored) => ({ ...stored, origin: { ...answer } }),
       generic: this.generic(),
     });

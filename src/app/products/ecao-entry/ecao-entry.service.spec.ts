@@ -108,9 +108,14 @@ describe('EcaoEntryService', () => {
     const ending = await entry.run(ENTRY_VARIANTS.member, product);
     expect(ending).toMatchObject({
       kind: 'written',
-      settings: { is_existing_joint: true, attempts: 2, product_application_id: 9001 },
+      settings: { is_existing_joint: true, product_application_id: 9001 },
     });
     expect(store['status']).toBe('Existing Customer Personal Details');
-    expect(stored()).toMatchObject({ is_existing_joint: true, existingCustomer: true, product_application_id: 9001 });
+    expect(stored()).toMatchObject({
+      attempts: 2,
+      is_existing_joint: true,
+      existingCustomer: true,
+      product_application_id: 9001,
+    });
   });
 });

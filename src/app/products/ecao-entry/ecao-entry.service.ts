@@ -126,6 +126,7 @@ export type EntryEnding =
   | { readonly kind: 'alert'; readonly message: string; readonly go?: string }
   | { readonly kind: 'go'; readonly route: string; readonly query?: Readonly<Record<string, unknown>> }
   | { readonly kind: 'engine' }
+  // `settings`: the entry's own answers as it wrote them, of its declared keys alone.
   | { readonly kind: 'written'; readonly settings: JsonRecord }
   | { readonly kind: 'quiet' };
 
@@ -282,7 +283,7 @@ export class EcaoEntryService {
     // The individual road goes on whatever the write's outcome: the journey keeps its own copy.
     await (
       variant.joint
-        ? this.install.updateWith(write, { status: PERSONAL_DETAILS_STATUS })
+        ? this.install.recomposeWith(ENTRY_KEYS, write, { status: PERSONAL_DETAILS_STATUS })
         : this.install.recompose(ENTRY_KEYS, write)
     ).catch(() => false);
     if (variant.joint) return { kind: 'written', settings: merged };

@@ -101,13 +101,13 @@ function road(opts: Options = {}) {
       hideLoading: async () => undefined,
     },
     install: {
-      updateWith: (change, fields) => {
+      recomposeWith: (keys, change, fields) => {
         order.push(`write ${marks.held.has('9101') ? 'with marker' : 'without marker'}`);
         const failed = failing;
         failing = undefined;
         if (failed === 'refused') return Promise.resolve(false);
         if (failed === 'threw') return Promise.reject(new Error('storage full'));
-        return install.updateWith(change, fields);
+        return install.recomposeWith(keys, change, fields);
       },
     },
     marks,

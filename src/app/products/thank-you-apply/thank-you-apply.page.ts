@@ -6,7 +6,7 @@ import {
   PRODUCT_SUBMISSION_KEYS,
   ProductSubmissionSettings,
 } from '../../core/state/install-keys';
-import { InstallStore } from '../../core/state/install-store';
+import { InstallStore, StoredChange } from '../../core/state/install-store';
 import { sentMarks } from '../../journey/submission/sent-marks';
 import { PaymentService } from '../../core/payments/payment.service';
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
@@ -45,6 +45,11 @@ const SCREEN = 'ThankYouApplyPage';
 const MAPPED_KEYS = {
   formerSent: INSTALL_KEYS.formerProductSubmitted,
   mapping: INSTALL_KEYS.productMappingId,
+} as const;
+/** What an application the platform already had leaves behind: the member's ids and an older install's mark. */
+const LAPSED_KEYS = {
+  ...MEMBER_ANSWER_KEYS,
+  ecao_submitted: INSTALL_KEYS.formerProductSubmitted,
 } as const;
 /** What an application that is over leaves behind: its answers, the member's ids and an older install's mark. */
 const CLEARED_KEYS = {
@@ -220,7 +225,7 @@ export class ThankYouApplyPage {
     if (lacks) return true;
     await this.productMarks.markSent(id);
     await this.install
-      .updateWith((answers) => withoutMemberAnswers(withoutSentMark(answers)), { status: 'Active' })
+      .recomposeWith(LAPSED_KEYS, (answers) => withoutMemberAnswers(withoutSentMark(answers)), { status: 'Active' })
       .catch(() => false);
     await this.router.navigateByUrl('/home');
     return false;
@@ -272,7 +277,7 @@ export class ThankYouApplyPage {
       if (num(fields['flag'], 0) === -1) return this.holdPending(ecaoTold(reply) || this.label(PENDING_TEXT));
       return this.activeAndHome(this.label(PENDING_TEXT));
     }
-    return this.endWithError(this.label(SORRY), { product_mapping_id: null });
+    return this.endWithError(this.label(SORRY), { mapping: null });
   }
 
   private async onFailure(failure: unknown, stored: JsonRecord, journeyMode: boolean): Promise<void> {
@@ -428,11 +433,11 @@ export class ThankYouApplyPage {
    * A refusal or a failure the server answered: the member may send the application again later.
    * `kept`: the application stays, with these answers changed, written with the status.
    */
-  private async endWithError(message: string, kept?: JsonRecord): Promise<void> {
+  private async endWithError(message: string, kept?: StoredChange<typeof MAPPED_KEYS>): Promise<void> {
     await this.settings.hideLoading();
     const status = { status: 'Active' };
     const written = kept
-      ? this.install.updateWith((answers) => ({ ...withoutSentMark(answers), ...kept }), status)
+      ? this.install.changeWith(MAPPED_KEYS, () => ({ formerSent: undefined, ...kept }), status)
       : this.settings.updateData(status);
     await written.catch(() => false);
     await this.settings.showAlertAndWait(message);

@@ -28,6 +28,7 @@ import {
   FLOW_STEP_DEFAULT,
   ISA_STATUS,
   PRODUCT_PAGE,
+  PRODUCT_PAGE_KEYS,
   PRODUCT_PAGES,
   productChoiceFields,
   productLimits,
@@ -283,10 +284,20 @@ export class ViewProductsPage {
     return { ...limits, ...choice };
   }
 
-  /** The choice over the settings, with the status it moves to, in one write. */
+  /**
+   * The choice over the settings, with the status it moves to, in one write. The scratch is open
+   * to other pages' fields: only the choice's declared keys are written.
+   */
   private writeChoice(status: string, rec: ApplicantRecord, choice: Record<string, unknown>): void {
+    const declared = Object.fromEntries(
+      Object.entries(choice).filter(([name]) => Object.hasOwn(PRODUCT_PAGE_KEYS, name)),
+    );
     void this.install
-      .updateWith((stored) => ({ ...stored, ...choice }), { status, prev_status: text(rec.status), newUser: 1 })
+      .recomposeWith(PRODUCT_PAGE_KEYS, (stored) => ({ ...stored, ...declared }), {
+        status,
+        prev_status: text(rec.status),
+        newUser: 1,
+      })
       .catch(() => false);
   }
 
@@ -414,7 +425,9 @@ export class ViewProductsPage {
       const next: Record<string, unknown> = { ...stored, ...limits, status: answered };
       return route.id === '2c' ? next : this.settings.rememberSelectedProduct(next, product);
     };
-    const written = await this.install.updateWith(withStatus, { status: answered }).catch(() => false);
+    const written = await this.install
+      .recomposeWith(PRODUCT_PAGE_KEYS, withStatus, { status: answered })
+      .catch(() => false);
     if (!written) return this.failed();
     await this.settings.hideLoading();
     this.selected.setSelectedProduct(product);

@@ -149,6 +149,7 @@ export class FirstAccHolderPage extends HolderDetailsPage {
       newAccountsId: rec['newAccountsID'],
       status: NEXT_STATUS,
       prevStatus: text(rec['status']),
+      keys: APPLICANT_ANSWER_KEYS,
       answers: (stored) => withFirstApplicantDetails(stored, { ...record, mobileno: mobile }, this.memberEmail()),
       generic: this.generic(),
       readsStatus: true,

@@ -112,6 +112,7 @@ export class SecondAccHolderPage extends HolderDetailsPage {
       newAccountsId: rec['newAccountsID'],
       status: next.status,
       prevStatus: text(rec['status']),
+      keys: APPLICANT_ANSWER_KEYS,
       answers: (stored) => withSecondApplicantDetails(stored, { ...record, mobileno: text(rec['mobile_number']) }),
       generic: this.generic(),
       unmovedUntold: true,

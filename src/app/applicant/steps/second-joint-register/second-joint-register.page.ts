@@ -108,6 +108,7 @@ export class SecondJointRegisterPage {
       newAccountsId: rec['newAccountsID'],
       status: NBA_STATUS,
       prevStatus: text(rec['status']),
+      keys: { jointexternalid: INSTALL_KEYS.jointExternalId },
       answers: (stored) => ({ ...stored, jointexternalid: text(verdict.found['clientid']) }),
       generic: this.label(FAILED),
     });

@@ -143,6 +143,7 @@ export class FundInputsPage {
       newAccountsId: rec['newAccountsID'],
       status: next.status,
       prevStatus: text(rec['status']),
+      keys: { origin: INSTALL_KEYS.originOfFunds, from: INSTALL_KEYS.applicantTurn },
       answers: (kept) => ({ ...kept, origin, from: next.from }),
       generic: this.generic(),
     });

@@ -175,6 +175,7 @@ export class RegularFrequencyPage {
       newAccountsId: rec['newAccountsID'],
       status: FUNDS_STATUS,
       prevStatus: text(rec['status']),
+      keys: { regular: INSTALL_KEYS.regularPayment, status: INSTALL_KEYS.customerStatus },
       answers: (kept) => ({ ...kept, regular, status: FUNDS_STATUS }),
       generic: this.generic(),
       unmovedUntold: true,

@@ -288,6 +288,8 @@ describe('SplashPage start-up', () => {
     expect(el.querySelector('[role="alert"]')?.textContent).toContain(
       'The details saved on this device could not be read.',
     );
+    // Loaded as the start stopped (the splash showed without them), defined by the time they show.
+    expect(customElements.get('ion-button')).toBeDefined();
     button('Start again')?.click();
     await fixture.whenStable();
     expect(steps).toContain('journey reset');

@@ -5,8 +5,9 @@
 // then loads with the first screen. Here an Angular component of Ionic names its element's loader
 // (`ɵdefineElement`); the router awaits the loaders of a page's components before showing it
 // (shell/routes/ionic-elements.ts), and any component loads its own element when it starts.
-// The outlet, back button, inline modal, popover and nav keep their elements static: the router
-// and the overlays call into them at once.
+// The outlet, back button and nav keep their elements static: the router calls into them at once.
+// The modal and the popover load with the first overlay made (their controllers' create, which
+// Ionic holds until the element is defined) or the first inline one drawn, as other elements do.
 //   node scripts/ionic-lazy.mjs            writes the folder (run after updating @ionic/angular)
 //   node scripts/ionic-lazy.mjs --check    fails when the folder is not what the package makes
 import { readFileSync } from 'node:fs';
@@ -100,8 +101,25 @@ const CHILDREN = {
   'ion-tab-bar': ['ion-tab-button'],
 };
 
+// Elements the package defines through the shared ProxyCmp (at once, as the module loads) that
+// wait for their first use here: no page of the first launch draws them.
+const ON_DEMAND = ['ion-modal', 'ion-popover'];
+
 /** The folder's files, made from the package's module text. */
 export function transform(source, header) {
+  if (!ELEMENT_IMPORT.test(source)) throw new Error('no element imports found: the package changed its form');
+  ELEMENT_IMPORT.lastIndex = 0;
+  const onDemand = new Set(
+    [...source.matchAll(ELEMENT_IMPORT)]
+      .filter(([, , from]) => ON_DEMAND.includes(from.replace(/.*\/([\w-]+)\.js$/, '$1')))
+      .map(([, name]) => name),
+  );
+  if (onDemand.size !== ON_DEMAND.length) throw new Error('the modal or popover import is not where it was');
+  // Their components take this module's ProxyCmp, which names the loader instead of calling it.
+  source = source.replace(
+    /ProxyCmp\$1(\(\{\s*defineCustomElementFn: (defineCustomElement\$[\w$]+))/g,
+    (call, rest, name) => (onDemand.has(name) ? `ProxyCmp${rest}` : call),
+  );
   // Elements that the package's own base classes define through the shared ProxyCmp: at once.
   const atOnce = new Set(
     [...source.matchAll(/ProxyCmp\$1\(\{\s*defineCustomElementFn: (defineCustomElement\$[\w$]+)/g)].map((m) => m[1]),
@@ -121,12 +139,15 @@ export function transform(source, header) {
   if (!lazy) throw new Error('no element imports found: the package changed its form');
   // An overlay controller defines its element when an overlay is first made, not when it is
   // injected (at start, by the services that may show one); Ionic's create waits for the element.
+  // A controller with a create of its own (the modal's, the popover's) loads it there.
   text = text.replace(
-    /^( +)super\((\w+)\);\n\1(defineCustomElement\$[\w$]+)\(\);\n( +)\}\n/gm,
-    (block, inner, ctrl, name, outer) =>
+    /^( +)super\((\w+)\);\n\1(defineCustomElement\$[\w$]+)\(\);\n( +)\}\n(\4create\(opts\) \{\n)?/gm,
+    (block, inner, ctrl, name, outer, ownCreate) =>
       !text.includes(`const ${name} = lazyElement(`)
         ? block
-        : `${inner}super(${ctrl});\n${outer}}\n${outer}create(opts) {\n${inner}void ${name}();\n${inner}return super.create(opts);\n${outer}}\n`,
+        : ownCreate
+          ? `${inner}super(${ctrl});\n${outer}}\n${ownCreate}${inner}void ${name}();\n`
+          : `${inner}super(${ctrl});\n${outer}}\n${outer}create(opts) {\n${inner}void ${name}();\n${inner}return super.create(opts);\n${outer}}\n`,
   );
   if (text.split(DEFINE_AT_ONCE).length !== 2)
     throw new Error("ProxyCmp's definition is not the one this script knows");

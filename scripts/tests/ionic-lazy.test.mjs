@@ -10,6 +10,8 @@ test('vendor/ionic-standalone/ is what the installed @ionic/angular makes', () =
 const PACKAGE_FORM = `import { defineCustomElement as defineCustomElement$1 } from '@ionic/core/components/ion-router-outlet.js';
 import { defineCustomElement as defineCustomElement$f } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineCustomElement$1l } from '@ionic/core/components/ion-radio-group.js';
+import { defineCustomElement as defineCustomElement$3 } from '@ionic/core/components/ion-modal.js';
+import { defineCustomElement as defineCustomElement$4 } from '@ionic/core/components/ion-popover.js';
 function ProxyCmp(opts) {
     const decorator = function (cls) {
         const { defineCustomElementFn, inputs, methods } = opts;
@@ -22,10 +24,21 @@ function ProxyCmp(opts) {
 }
 IonRouterOutlet = __decorate([ProxyCmp$1({ defineCustomElementFn: defineCustomElement$1 })], IonRouterOutlet);
 IonButton = __decorate([ProxyCmp({ defineCustomElementFn: defineCustomElement$f })], IonButton);
+IonModal = __decorate([ProxyCmp$1({ defineCustomElementFn: defineCustomElement$3 })], IonModal);
+IonPopover = __decorate([ProxyCmp$1({ defineCustomElementFn: defineCustomElement$4 })], IonPopover);
 class AlertController extends OverlayBaseController {
     constructor() {
         super(alertController);
         defineCustomElement$f();
+    }
+}
+class ModalController extends OverlayBaseController {
+    constructor() {
+        super(modalController);
+        defineCustomElement$3();
+    }
+    create(opts) {
+        return super.create({ ...opts, delegate });
     }
 }
 class RouterOutletLike extends OverlayBaseController {
@@ -64,10 +77,35 @@ test("a controller loads its overlay's element when it first makes one, not when
   assert.match(text, /super\(outletController\);\n        defineCustomElement\$1\(\);/);
 });
 
+test('the modal and the popover load with their first overlay or inline component, not with the module', () => {
+  const { 'index.mjs': text } = transform(PACKAGE_FORM, '');
+  for (const [name, tag] of [
+    ['$3', 'ion-modal'],
+    ['$4', 'ion-popover'],
+  ]) {
+    assert.match(
+      text,
+      new RegExp(
+        `^const defineCustomElement\\${name} = lazyElement\\(\\(\\) => Promise\\.all\\(\\[import\\('@ionic/core/components/${tag}\\.js'\\)\\]\\)\\);$`,
+        'm',
+      ),
+    );
+    // The inline component names its loader (this module's ProxyCmp), rather than defining it at once.
+    assert.match(text, new RegExp(`ProxyCmp\\(\\{ defineCustomElementFn: defineCustomElement\\${name} \\}\\)`));
+  }
+  // The controller's own create loads it (a second create would be overridden by the package's).
+  assert.match(
+    text,
+    /super\(modalController\);\n    \}\n    create\(opts\) \{\n        void defineCustomElement\$3\(\);\n        return super\.create\(\{ \.\.\.opts, delegate \}\);/,
+  );
+  assert.equal(text.match(/^ {4}create\(opts\) \{$/gm).length, 2, "the alert's and the modal's, one each");
+});
+
 test('a package of another form stops the script instead of writing a wrong folder', () => {
   assert.throws(
     () => transform(PACKAGE_FORM.replace('defineCustomElementFn();', 'defineCustomElementFn?.();'), ''),
     /ProxyCmp/,
   );
   assert.throws(() => transform('export const x = 1;\n', ''), /no element imports/);
+  assert.throws(() => transform(PACKAGE_FORM.replace(/^import .*ion-popover.*\n/m, ''), ''), /modal or popover/);
 });

@@ -10,13 +10,13 @@ import {
 import { TestBed } from '@angular/core/testing';
 import { Route, Routes } from '@angular/router';
 import { IonFabButton, ionicElementsLoading } from '@ionic/angular/standalone';
-import { addPageStyles, ionicElementLoaders } from './ionic-elements';
+import { addPageStyles, DrawsLater, ionicElementLoaders } from './ionic-elements';
 import { routes } from '../app.routes';
 
-/** The tags of the Ionic elements a component draws, deeply. */
+/** The tags of the Ionic elements a component draws, deeply, but for those it draws only later. */
 function ionicTags(component: Type<unknown>): string[] {
   const tags = new Set<string>();
-  const seen = new Set<unknown>();
+  const seen = new Set<unknown>((component as DrawsLater).drawnLater);
   const visit = (type: unknown): void => {
     if (typeof type !== 'function' || seen.has(type)) return;
     seen.add(type);
@@ -61,6 +61,24 @@ describe('a page loaded by the router', () => {
       static ɵcmp = { dependencies: () => [Leaf, Child, Child] };
     }
     expect(ionicElementLoaders(Page as Type<unknown>)).toEqual([Leaf.ɵdefineElement]);
+  });
+
+  it('leaves out the elements of what the page draws only later, with those it draws inside them', () => {
+    class Shown {
+      static ɵdefineElement = () => Promise.resolve();
+    }
+    class Inner {
+      static ɵdefineElement = () => Promise.resolve();
+    }
+    class Later {
+      static ɵdefineElement = () => Promise.resolve();
+      static ɵcmp = { dependencies: [Inner] };
+    }
+    class Page {
+      static drawnLater = [Later];
+      static ɵcmp = { dependencies: [Shown, Later] };
+    }
+    expect(ionicElementLoaders(Page as Type<unknown>)).toEqual([Shown.ɵdefineElement]);
   });
 });
 

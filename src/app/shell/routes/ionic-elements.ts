@@ -8,6 +8,15 @@ interface Declared {
   readonly ɵcmp?: RendererType2 & { readonly dependencies?: unknown };
 }
 
+/**
+ * What a page may name of the components it draws only in a later state (the splash's buttons,
+ * shown when the start stops): their elements are not waited for before the page shows, and the
+ * page loads them itself (`withIonicElements`) before it draws that state.
+ */
+export interface DrawsLater {
+  readonly drawnLater?: readonly Type<unknown>[];
+}
+
 /** The component and those its template names, deeply. */
 function drawnTypes(component: Type<unknown>): Declared[] {
   const seen = new Set<unknown>();
@@ -28,9 +37,10 @@ function drawnTypes(component: Type<unknown>): Declared[] {
  * first use, so a page shown before they are defined would be drawn unstyled for a moment.
  */
 export function ionicElementLoaders(component: Type<unknown>): (() => Promise<unknown>)[] {
-  return [
-    ...new Set(drawnTypes(component).flatMap((declared) => (declared.ɵdefineElement ? [declared.ɵdefineElement] : []))),
-  ];
+  const loaders = (type: Type<unknown>) =>
+    drawnTypes(type).flatMap((declared) => (declared.ɵdefineElement ? [declared.ɵdefineElement] : []));
+  const later = new Set(((component as DrawsLater).drawnLater ?? []).flatMap(loaders));
+  return [...new Set(loaders(component))].filter((load) => !later.has(load));
 }
 
 /**

@@ -15,9 +15,10 @@ import { JourneyNavigationService } from '../../journey/journey-navigation.servi
 import { SettingService } from '../../journey/setting.service';
 import { TourService } from '../../journey/tour/tour.service';
 import { BiometricService } from '../../login/biometric.service';
+import { DEVICE_INFO, PlatformName } from '../../platform/device/device';
 import { PLAIN_PREFERENCES } from '../../platform/preferences/preferences';
 import { SECURE_STORAGE } from '../../platform/secure-storage/secure-storage';
-import { MemoryPreferences, MemorySecureStorage, providePlatformFakes } from '../../platform/testing';
+import { FakeDeviceInfo, MemoryPreferences, MemorySecureStorage, providePlatformFakes } from '../../platform/testing';
 import { LiveUpdateService } from '../live-update/live-update.service';
 import { PushNotificationService } from '../push/push-notification.service';
 import { SplashPage } from './splash.page';
@@ -37,6 +38,9 @@ interface Options {
   stopped?: boolean;
   /** The start ended a member session the last run left open. */
   memberSessionEnded?: boolean;
+  platform?: PlatformName;
+  /** What the phone says of its screen lock. */
+  deviceSecure?: boolean;
 }
 
 function setup(o: Options) {
@@ -61,6 +65,7 @@ function setup(o: Options) {
         },
       },
       ...providePlatformFakes(),
+      { provide: DEVICE_INFO, useValue: new FakeDeviceInfo(o.platform) },
       {
         provide: LanguageService,
         useValue: {
@@ -150,7 +155,7 @@ function setup(o: Options) {
           completeTour: step('tour skipped'),
         },
       },
-      { provide: BiometricService, useValue: { checkDeviceSecure: async () => true } },
+      { provide: BiometricService, useValue: { checkDeviceSecure: step('device lock asked', o.deviceSecure ?? true) } },
     ],
   });
   const router = TestBed.inject(Router);
@@ -188,6 +193,25 @@ describe('SplashPage start-up', () => {
       'open /onboarding-tour',
     ]);
   });
+
+  it.each([
+    ['android', false, true],
+    ['ios', true, false],
+    ['web', false, false],
+  ] as const)(
+    'on %s, with a screen lock %s, asks for it after the tour opens and tells of none: %s',
+    async (platform, deviceSecure, told) => {
+      const notSecure = vi.fn();
+      vi.stubGlobal('showDeviceNotSecure', notSecure);
+      const { page, steps } = setup({ returning: false, slides: [{ title: 'Welcome' }], platform, deviceSecure });
+      await page.initializeApp();
+      vi.unstubAllGlobals();
+      const asked = steps.indexOf('device lock asked');
+      if (platform === 'web') expect(asked).toBe(-1);
+      else expect(asked).toBeGreaterThan(steps.indexOf('open /onboarding-tour'));
+      expect(notSecure).toHaveBeenCalledTimes(told ? 1 : 0);
+    },
+  );
 
   it('skips an empty tour through the journey', async () => {
     const { page, steps } = setup({ returning: false, slides: [] });
@@ -269,6 +293,8 @@ describe('SplashPage start-up', () => {
     expect(el.querySelector('[role="alert"]')?.textContent).toContain(
       'The details saved on this device could not be read.',
     );
+    // Loaded as the start stopped (the splash showed without them), defined by the time they show.
+    expect(customElements.get('ion-button')).toBeDefined();
     button('Start again')?.click();
     await fixture.whenStable();
     expect(steps).toContain('journey reset');

@@ -29,6 +29,7 @@ import { LiveUpdateService } from '../live-update/live-update.service';
 import { PushNotificationService } from '../push/push-notification.service';
 import { JourneyResetService } from '../../ui/journey-reset/journey-reset.service';
 import { runBusy } from '../../ui/run-busy';
+import { withIonicElements } from '../routes/ionic-elements';
 
 const SCREEN = 'SplashPage';
 const ALREADY_LAUNCHED = 'alreadyLaunched';
@@ -58,6 +59,12 @@ declare global {
   imports: [IonContent, IonSpinner, IonButton, LabelPipe],
 })
 export class SplashPage {
+  /**
+   * Drawn only when the start stops: the button's element loads then, not before the splash shows
+   * (no start that goes on draws one, and the tour draws none).
+   */
+  static readonly drawnLater = [IonButton];
+
   private readonly router = inject(Router);
   private readonly lang = inject(LanguageService);
   private readonly db = inject(DatabaseService);
@@ -101,7 +108,7 @@ export class SplashPage {
     // Starting as a new install would replace a record that is only unreadable for now.
     if (await this.db.storedRecordUnreadable()) {
       console.warn('[splash] the stored record cannot be read');
-      this.stopWith('unreadable');
+      await this.stopWith('unreadable');
       return;
     }
     const returning = await this.db.checkTableExists();
@@ -122,10 +129,13 @@ export class SplashPage {
     return runBusy(this.busy, () => this.journeyReset.resetRegistration()).then(() => undefined);
   }
 
-  private stopWith(problem: StartProblem): void {
+  private async stopWith(problem: StartProblem): Promise<void> {
     void this.settings.hideLoading();
     window.hideSplash?.();
     // While the server has stopped the app its page, with its own Try again, is the one message.
+    if (this.auth.stoppedFromHub) return;
+    // The message shows with its buttons drawn whole (a failed load leaves them plain, still tappable).
+    await withIonicElements(IonButton).catch(() => undefined);
     if (!this.auth.stoppedFromHub) this.problem.set(problem);
   }
 
@@ -220,7 +230,7 @@ export class SplashPage {
       // Without a registration there is no journey to tour into: say so and offer a retry.
       if (registered === false) {
         console.warn('[splash] the install could not be registered');
-        this.stopWith('setup');
+        await this.stopWith('setup');
         return;
       }
       if (await this.enforceForcedUpdate(this.device.platform)) return;

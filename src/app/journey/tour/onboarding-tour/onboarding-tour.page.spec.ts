@@ -180,6 +180,25 @@ describe('OnboardingTourPage', () => {
     expect(dots.findIndex((d) => d.classList.contains('tour__dot--on'))).toBe(expected);
   });
 
+  it('draws each round control with its own picture, hidden from screen readers, the arrows turned for right to left', async () => {
+    const f = setUp([slide, slide]);
+    await enter(f);
+    const picture = (label: string) => f.el.querySelector(`[aria-label="${label}"] > app-icon`);
+    const drawn = ['Skip', 'Next'].map((label) => {
+      const icon = picture(label);
+      expect(icon?.getAttribute('aria-hidden')).toBe('true');
+      expect(icon?.querySelector('svg')).not.toBeNull();
+      return icon!.innerHTML;
+    });
+    expect(new Set(drawn).size).toBe(2);
+    expect(picture('Next')?.classList.contains('tour__arrow')).toBe(true);
+    expect(picture('Skip')?.classList.contains('tour__arrow')).toBe(false);
+    click(f.el, 'Next');
+    f.fixture.detectChanges();
+    expect(picture('Start')?.querySelector('svg')).not.toBeNull();
+    expect(picture('Back')?.classList.contains('tour__arrow')).toBe(true);
+  });
+
   it('shows a slide without its picture once the picture fails', async () => {
     const f = setUp();
     await enter(f);

@@ -11,14 +11,14 @@ import {
   viewChild,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonContent, IonIcon } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
+import { IonContent } from '@ionic/angular/standalone';
 import { arrowBack } from 'ionicons/icons/arrowBack';
 import { arrowForward } from 'ionicons/icons/arrowForward';
 import { checkmark } from 'ionicons/icons/checkmark';
 import { close } from 'ionicons/icons/close';
 import { LabelPipe } from '../../../core/language/label.pipe';
 import { LanguageService } from '../../../core/language/language.service';
+import { IconComponent } from '../../../ui/icon/icon.component';
 import { runBusy } from '../../../ui/run-busy';
 import { JourneyNavigationService } from '../../journey-navigation.service';
 import { DEFAULT_TOUR_NEXT, TourService, TourSlide } from '../tour.service';
@@ -61,7 +61,7 @@ export function toSlideViews(slides: readonly TourSlide[]): TourSlideView[] {
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './onboarding-tour.page.html',
   styleUrl: './onboarding-tour.page.scss',
-  imports: [IonContent, IonIcon, LabelPipe],
+  imports: [IonContent, IconComponent, LabelPipe],
 })
 export class OnboardingTourPage {
   private readonly tours = inject(TourService);
@@ -88,9 +88,8 @@ export class OnboardingTourPage {
   private touchStartX = 0;
   private tourDone: Promise<string> | undefined;
 
-  constructor() {
-    addIcons({ arrowBack, arrowForward, checkmark, close });
-  }
+  // Drawn inline (ui/icon): the kit's icon element and its loader would come with the first launch for these four.
+  protected readonly icons = { arrowBack, arrowForward, checkmark, close };
 
   async ionViewWillEnter(): Promise<void> {
     void this.lang.setScreen(this.screen);

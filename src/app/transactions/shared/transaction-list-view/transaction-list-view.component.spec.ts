@@ -129,4 +129,35 @@ describe('TransactionListViewComponent', () => {
     const t = open({ rows: [{ date: '20-07-2026', time: '10:00', amount: '-4.50', merchant: 'Shop 0', balance }] });
     expect(t.balances().filter((b) => b !== '')).toEqual(shown === '' ? [] : [shown]);
   });
+
+  it('reads the list area for the fill check once the frame that draws new rows is done, not as they are drawn', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    try {
+      const measure = vi.fn(() => ({ scrollHeight: 900, scrollTop: 0, clientHeight: 844 }));
+      const fetch = vi.fn(async (_page: number) => ({ ok: true as const, rows: [] }));
+      @Component({
+        template: `<app-transaction-list-view [pager]="pager" screen="S" [scrollElement]="scroller" />`,
+        imports: [TransactionListViewComponent],
+      })
+      class Measured {
+        readonly pager = new TransactionPager(fetch, measure);
+        readonly scroller = document.createElement('div');
+      }
+      TestBed.configureTestingModule({ providers: [defaultLabels] });
+      const fixture = TestBed.createComponent(Measured);
+      fixture.componentInstance.pager.appendPage(
+        Array.from({ length: 20 }, (_, i) => ({ date: '20-07-2026', amount: '-4.50', merchant: `Shop ${i}` })),
+      );
+      fixture.detectChanges();
+      // Read as they were drawn, the metrics laid the page out in the drawing's own task.
+      expect(measure).not.toHaveBeenCalled();
+      // The frame (the fake timers' own animation frames), then a task after it.
+      await vi.advanceTimersByTimeAsync(20);
+      expect(measure).toHaveBeenCalledTimes(1);
+      // The 20 rows leave the 844 px area short of its end by less than 140 px: page 2 is asked for.
+      expect(fetch.mock.calls.map(([page]) => page)).toEqual([2]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

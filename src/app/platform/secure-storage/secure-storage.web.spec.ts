@@ -33,6 +33,20 @@ describe('WebSecureStorage', () => {
     expect(await first.read('b')).toBe('from the second tab');
   });
 
+  it.each([
+    ['a short value', 'in the task that seals it', 'x'.repeat(1_000), true],
+    ['a long value (a sealed list)', 'a task after its seal', 'x'.repeat(200_000), false],
+  ])('puts %s in storage %s', async (_case, _when, value, sameTask) => {
+    // A sealer that answers at once, so only the storage's own step can move the put to a later task.
+    const storage = new WebSecureStorage({ close: async (plain) => plain, open: async (sealed) => sealed });
+    const written = storage.write('list', value);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(localStorage.getItem('secure:list') !== null).toBe(sameTask);
+    await written;
+    expect(localStorage.getItem('secure:list')).toBe(value);
+  });
+
   it('clears only its own keys', async () => {
     localStorage.setItem('unrelated', 'keep');
     const storage = new WebSecureStorage(new WebCryptoSealer());

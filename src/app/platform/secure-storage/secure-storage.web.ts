@@ -3,6 +3,8 @@ import { removePrefixed } from '../web-storage';
 import { Sealer, WebCryptoSealer } from './sealer';
 
 const PREFIX = 'secure:';
+/** Characters past which a sealed value is put in storage in a task of its own. */
+const LONG_VALUE = 100_000;
 
 /** The web build's stand-in: local storage, each value sealed (see `WebCryptoSealer`). */
 export class WebSecureStorage implements SecureStorage {
@@ -20,7 +22,11 @@ export class WebSecureStorage implements SecureStorage {
   }
 
   async write(key: string, value: string): Promise<void> {
-    this.store.setItem(PREFIX + key, await this.seal.close(value));
+    const sealed = await this.seal.close(value);
+    // A long value is put in storage a task after its seal: a list of 5,000 savings accounts,
+    // sealed and put in one task, took 225 ms with the CPU slowed 4x, each half of it.
+    if (sealed.length > LONG_VALUE) await new Promise((done) => setTimeout(done));
+    this.store.setItem(PREFIX + key, sealed);
   }
 
   async erase(key: string): Promise<void> {

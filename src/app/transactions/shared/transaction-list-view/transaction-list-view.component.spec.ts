@@ -82,6 +82,24 @@ describe('TransactionListViewComponent', () => {
     expect(before.every((b) => b.isConnected)).toBe(true);
   });
 
+  // A jump that keeps a few rows in the window: kept on their own views, they stood after the
+  // views handed on, and putting them first moved every handed-on view out of the page and back.
+  it('a jump keeping a few rows in the window takes no drawn row out of the page, in order on the page', async () => {
+    const t = open();
+    const removed: Node[] = [];
+    const watch = new MutationObserver((changes) => changes.forEach((c) => removed.push(...c.removedNodes)));
+    watch.observe(t.el.querySelector('.txn-window')!, { childList: true });
+    const before = t.buttons();
+    t.scrollTo(rowTop(20));
+    await Promise.resolve();
+    watch.disconnect();
+    expect(removed.filter((node) => node instanceof HTMLElement && node.querySelector('.txn-row'))).toEqual([]);
+    expect(before.every((b) => b.isConnected)).toBe(true);
+    const shops = t.names().map((n) => Number(n.slice(5)));
+    expect(shops).toEqual([...shops].sort((a, b) => a - b));
+    expect(shops).toContain(20);
+  });
+
   it('a row tapped after a jump opens the row it shows', () => {
     const t = open();
     t.scrollTo(rowTop(200));

@@ -64,16 +64,13 @@ describe('ViewSlots', () => {
   const row = (key: string): ListEntry => ({ kind: 'row', key, row: {}, last: false });
   const first = [heading('a'), row('a0'), row('a1'), row('a2')];
 
+  // A step of the scroll (three quarters of the window or more staying): what is read stays on
+  // the view it was read on.
   it("keeps each staying entry on its view and gives the leaving ones' views to those coming in", () => {
     const slots = new ViewSlots();
-    const [a, a0, a1, a2] = slots.assign(first);
-    expect(slots.assign([row('a1'), row('a2'), row('a3'), heading('b'), row('b0')])).toEqual([
-      a1,
-      a2,
-      a0,
-      a,
-      expect.any(String),
-    ]);
+    const [a, ...r] = slots.assign([heading('a'), ...['a0', 'a1', 'a2', 'a3', 'a4', 'a5', 'a6'].map(row)]);
+    const next = [...['a1', 'a2', 'a3', 'a4', 'a5', 'a6'].map(row), heading('b'), row('b0')];
+    expect(slots.assign(next)).toEqual([...r.slice(1), a, r[0]]);
   });
 
   it('rebinds every view, in order and kind for kind, when the window jumps past them all', () => {
@@ -95,7 +92,7 @@ describe('ViewSlots', () => {
       (slot, drawn) => slot !== drawn[7],
       ([h, ...r]) => [r[6], h, ...r.slice(0, 6)],
     ],
-  ])('a jump keeping under a quarter of the window: %s', (_case, focus, expected) => {
+  ])('a jump keeping under three quarters of the window: %s', (_case, focus, expected) => {
     const slots = new ViewSlots();
     const drawn = slots.assign([heading('a'), ...['a0', 'a1', 'a2', 'a3', 'a4', 'a5', 'a6'].map(row)]);
     const next = [row('a6'), heading('b'), ...['b0', 'b1', 'b2', 'b3', 'b4', 'b5'].map(row)];

@@ -73,10 +73,11 @@ export function windowOf(offsets: readonly number[], top: number, height: number
  * the window; the views of entries that leave go to the entries that come in, headings' to
  * headings and rows' to rows, so a jump rebinds the views drawn instead of making new ones (a
  * long history's jumps otherwise made and dropped a dozen rows' elements each, and the garbage
- * collector's pauses grew with them). A jump that keeps fewer than a quarter of the window deals
- * every view out again in the order they stand on the page: the few kept on their own views
- * stood after those handed on, and drawing them first took each handed-on view out of the page
- * and put it back (the paging's largest cost after the drawing itself).
+ * collector's pauses grew with them). A jump that keeps under three quarters of the window deals
+ * every view out again in the order they stand on the page, kind for kind: kept on their own
+ * views, the entries staying stood after the views handed on, and drawing them first took each
+ * handed-on view out of the page and put it back (a quarter of the paging's script). A step of
+ * the scroll keeps more, and what is read stays on the view it was read on.
  */
 export class ViewSlots {
   /** Each entry's view, in the order they stand on the page. */
@@ -92,7 +93,7 @@ export class ViewSlots {
     const staying = new Set(entries.map((e) => e.key));
     let kept = 0;
     for (const key of this.held.keys()) if (staying.has(key)) kept++;
-    const dealt = kept * 4 < entries.length;
+    const dealt = kept * 4 < entries.length * 3;
     const own = new Map<string, string>();
     const free = { heading: [] as string[], row: [] as string[] };
     for (const [key, slot] of this.held) {

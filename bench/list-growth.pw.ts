@@ -212,30 +212,49 @@ for (const cards of SIZES['dashboard']) {
     );
     await watchTasks(page);
     await atLogin(page, sim);
-    // The time from the first card drawn to the last, in the page's own clock.
+    // The time from the first card drawn to the last, in the page's own clock. The cards are
+    // counted from what each change adds and takes away, and the wait is the page's own: a
+    // count over the whole page at each change, or the test driver polling it, grew with the
+    // cards drawn and ran in the page's tasks (its polls were the 5,000 cards' longest tasks).
     await page.evaluate((n) => {
-      const w = window as unknown as { __first?: number; __all?: number };
-      new MutationObserver(() => {
-        const count = document.querySelectorAll('.savings-card').length;
-        if (count > 0) w.__first ??= performance.now();
-        if (count >= n) w.__all ??= performance.now();
-      }).observe(document.body, { childList: true, subtree: true });
+      const w = window as unknown as { __first?: number; __all?: number; __drawn: Promise<void> };
+      const within = (node: Node): number =>
+        node instanceof Element
+          ? Number(node.matches('.savings-card')) + node.querySelectorAll('.savings-card').length
+          : 0;
+      let count = 0;
+      w.__drawn = new Promise((done) =>
+        new MutationObserver((changes) => {
+          for (const change of changes) {
+            change.addedNodes.forEach((node) => (count += within(node)));
+            change.removedNodes.forEach((node) => (count -= within(node)));
+          }
+          if (count > 0) w.__first ??= performance.now();
+          if (count >= n && w.__all === undefined) {
+            w.__all = performance.now();
+            done();
+          }
+        }).observe(document.body, { childList: true, subtree: true }),
+      );
     }, cards);
     const cdp = await slowed(page);
     await arm(page);
     await signIn(page, '135792');
-    await expect(page.locator('.savings-card')).toHaveCount(cards, { timeout: 500_000 });
+    await page.evaluate(() => (window as unknown as { __drawn: Promise<void> }).__drawn);
     await nextFrame(page);
     const drawn = await page.evaluate(() => {
       const w = window as unknown as { __first?: number; __all?: number };
       return (w.__all ?? NaN) - (w.__first ?? NaN);
     });
+    // Read before the driver's own check of the count, a task of its own over every card.
+    const longestTask = await longest(page);
+    await expect(page.locator('.savings-card')).toHaveCount(cards);
     measured.push({
       list: 'dashboard',
       figure: 'every card drawn, from the first',
       size: cards,
       ms: drawn,
-      longestTask: await longest(page),
+      longestTask,
     });
     await cdp.detach();
     loads.push(loadavg());

@@ -16,6 +16,9 @@ export default defineConfig({
   fullyParallel: false,
   timeout: 300_000,
   reporter: [['list']],
+  // No test trace: its recorder copies the whole page before and after each call of the test, in
+  // the page's own thread (40 s with 5,000 cards drawn), and its script counts in the page's.
+  use: { ...base.use, trace: 'off' },
   outputDir: resolve(root, 'test-results/bench'),
   // Paths in the base are the project root's; here they would be read from bench/.
   globalSetup: typeof base.globalSetup === 'string' ? resolve(root, base.globalSetup) : base.globalSetup,

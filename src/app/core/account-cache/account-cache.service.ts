@@ -96,9 +96,14 @@ export class AccountCacheService {
       }
       index.owner = owner;
       const entry: AccountCacheEntry = { savedAt: Date.now(), result: reply };
-      const sealed = await (await saltedForm()).opensslEncryptNative(JSON.stringify(entry), passphrase);
-      // The store seals it again in a task of its own: a thousand savings rows, enciphered and
-      // sealed in one task, took 100-170 ms with the CPU slowed 4x.
+      const ciphers = await saltedForm();
+      const plain = JSON.stringify(entry);
+      // Its text, the cipher and the store's own seal each in a task of their own: a thousand
+      // savings rows enciphered and sealed in one task took 100-170 ms with the CPU slowed 4x, and
+      // 5,000 rows took 250-270 ms a task with the text and the cipher in one and the seal in another.
+      await nextTask();
+      if (generation !== this.gen) return;
+      const sealed = await ciphers.opensslEncryptNative(plain, passphrase);
       await nextTask();
       if (generation !== this.gen) return;
       await this.storage.write(key, sealed);

@@ -64,7 +64,7 @@ import { tabArrowTarget } from '../../ui/tab-keys';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { IconComponent } from '../../ui/icon/icon.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
-import { drawnApart, drawnInSteps, inRuns } from './drawn-in-steps';
+import { drawnApart, drawnInRuns, drawnInSteps } from './drawn-in-steps';
 import { BannerCarouselComponent } from '../banner-carousel/banner-carousel.component';
 import { FlashBannerRecord } from '../banner-carousel/banner-view';
 import { BusinessAccountCardComponent } from '../../ui/account-cards/business-account-card.component';
@@ -258,8 +258,7 @@ export class AccountsPage implements OnInit, OnDestroy {
   readonly businessaccount = this.businessList.rows;
   // The cards each tab draws: the first screen's at once, the rest of the page after. The first
   // savings card comes with the tabs, the search and the pager, so it is drawn alone.
-  readonly savingsDrawn = drawnInSteps(this.savingsAccounts, 1, 1);
-  readonly savingsRuns = inRuns(this.savingsDrawn);
+  readonly savingsDrawn = drawnInRuns(this.savingsAccounts, 1, 1);
   readonly mortgagesDrawn = drawnInSteps(this.mortgageAccounts);
   readonly currentDrawn = drawnInSteps(this.currentAccounts);
   readonly externalDrawn = drawnInSteps(this.externalAccounts);

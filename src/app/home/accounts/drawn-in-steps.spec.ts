@@ -1,6 +1,6 @@
 import { ApplicationRef, ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { drawnApart, drawnInSteps, inRuns } from './drawn-in-steps';
+import { drawnApart, drawnInRuns, drawnInSteps } from './drawn-in-steps';
 
 const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => `row ${from + i}`);
 
@@ -134,30 +134,44 @@ describe('the rows a list draws in steps', () => {
   });
 });
 
-describe('the rows cut into runs', () => {
-  it('keeps each run whose rows a step left alone, so a step checks only the runs it touched', () => {
-    const source = signal<readonly string[]>(rows(7));
-    const runs = TestBed.runInInjectionContext(() => inRuns(source, 3));
-    const before = runs();
-    expect(before).toEqual([rows(3), rows(3, 3), rows(1, 6)]);
-    source.set(rows(11));
-    const after = runs();
-    expect(after.flat()).toEqual(rows(11));
-    expect(after[0]).toBe(before[0]);
-    expect(after[1]).toBe(before[1]);
-    expect(after[2]).not.toBe(before[2]);
-    expect(after.map((r) => r.length)).toEqual([3, 3, 3, 2]);
+describe('the rows drawn in steps, cut into runs', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  function runsOf(source: ReturnType<typeof signal<readonly string[]>>, first: number, step: number) {
+    const drawn = TestBed.runInInjectionContext(() => drawnInRuns(source, first, step, 3));
+    const runs = () => (TestBed.tick(), drawn.runs());
+    return { drawn, runs, next: () => (vi.advanceTimersToNextTimer(), runs()) };
+  }
+
+  it('draws in the steps of the flat list, each run filled before a step kept as it was', () => {
+    const source = signal<readonly string[]>(rows(11));
+    const s = runsOf(source, 4, 3);
+    const seen = [s.runs()];
+    expect(seen[0]).toEqual([rows(3), rows(1, 3)]);
+    expect(s.drawn.whole()).toBe(false);
+    while (vi.getTimerCount() > 0) seen.push(s.next());
+    expect(seen.map((runs) => runs.flat().length)).toEqual([4, 7, 10, 11]);
+    expect(seen.at(-1)).toEqual([rows(3), rows(3, 3), rows(3, 6), rows(2, 9)]);
+    expect(s.drawn.whole()).toBe(true);
+    // A run once full is the same array at every later step: its component is not checked again.
+    for (let k = 1; k < seen.length; k++) {
+      const full = seen[k - 1].filter((run) => run.length === 3);
+      full.forEach((run, i) => expect(seen[k][i]).toBe(run));
+    }
   });
 
-  it('makes a run again when a row in it changed, and keeps the runs before it', () => {
+  it('a new answer keeps the runs whose rows are the same, makes again the one with a row changed, and an empty one draws none', () => {
     const held = rows(6);
     const source = signal<readonly string[]>(held);
-    const runs = TestBed.runInInjectionContext(() => inRuns(source, 3));
-    const before = runs();
+    const s = runsOf(source, 6, 3);
+    const before = s.runs();
     source.set([...held.slice(0, 4), 'row changed', held[5]]);
-    expect(runs()[0]).toBe(before[0]);
-    expect(runs()[1]).toEqual(['row 3', 'row changed', 'row 5']);
+    const after = s.runs();
+    expect(after[0]).toBe(before[0]);
+    expect(after[1]).toEqual(['row 3', 'row changed', 'row 5']);
     source.set([]);
-    expect(runs()).toEqual([]);
+    expect(s.runs()).toEqual([]);
+    expect(s.drawn.whole()).toBe(true);
   });
 });

@@ -29,6 +29,16 @@ export const MOST_A_STEP = 30;
  * app is not stable (`whenStable` waits for the rest). Call in an injection context.
  */
 export function drawnInSteps<T>(rows: Signal<readonly T[]>, first = 3, step = 3): Signal<readonly T[]> {
+  const limit = stepLimit(rows, first, step);
+  return computed(() => {
+    const all = rows();
+    const n = limit();
+    return all.length <= n ? all : all.slice(0, n);
+  });
+}
+
+/** How many of `rows` are drawn, as `drawnInSteps` draws them. Call in an injection context. */
+function stepLimit(rows: Signal<readonly unknown[]>, first: number, step: number): Signal<number> {
   const pending = inject(PendingTasks);
   const app = inject(ApplicationRef);
   const limit = signal(first);
@@ -57,34 +67,47 @@ export function drawnInSteps<T>(rows: Signal<readonly T[]>, first = 3, step = 3)
     });
   });
   inject(DestroyRef).onDestroy(settle);
-  return computed(() => {
-    const all = rows();
-    const n = limit();
-    return all.length <= n ? all : all.slice(0, n);
-  });
+  return limit.asReadonly();
 }
 
 /** Rows a run holds: each step of a long reply then checks a run per this many cards drawn. */
 export const RUN_LENGTH = 30;
 
+/** The rows drawn so far in steps (as `drawnInSteps`), cut into runs. */
+export interface DrawnRuns<T> {
+  readonly runs: Signal<readonly (readonly T[])[]>;
+  /** Every row is drawn. */
+  readonly whole: Signal<boolean>;
+}
+
 /**
- * The rows cut into runs of `size`, each run the same array as last time while its rows are the
- * same: a list drawn as one component per run skips every run a step did not touch, where one
- * flat loop checked each card's bindings again in every step (5,000 cards took 7.5 times 1,000).
+ * The rows drawn in steps as `drawnInSteps` draws them, cut into runs of `size`, each run the same
+ * array as last time while its rows are the same: a list drawn as one component per run skips
+ * every run a step did not touch, where one flat loop checked each card's bindings again in every
+ * step (5,000 cards took 7.5 times 1,000). A step checks only the runs from the last one it reached: the runs filled before it, of
+ * the same rows, stay as they were without being compared again, and no copy of the rows drawn
+ * is made, so a step of a long reply costs its own cards. Call in an injection context.
  */
-export function inRuns<T>(rows: Signal<readonly T[]>, size = RUN_LENGTH): Signal<readonly (readonly T[])[]> {
-  let last: readonly (readonly T[])[] = [];
-  return computed(() => {
+export function drawnInRuns<T>(rows: Signal<readonly T[]>, first = 3, step = 3, size = RUN_LENGTH): DrawnRuns<T> {
+  const limit = stepLimit(rows, first, step);
+  let last: { all: readonly T[]; n: number; runs: readonly (readonly T[])[] } | undefined;
+  const runs = computed(() => {
     const all = rows();
-    const runs: (readonly T[])[] = [];
-    for (let at = 0; at < all.length; at += size) {
-      const end = Math.min(all.length, at + size);
-      const held = last[runs.length];
-      const same = held !== undefined && held.length === end - at && held.every((row, i) => row === all[at + i]);
-      runs.push(same ? held : all.slice(at, end));
+    const n = Math.min(all.length, limit());
+    // The runs filled last time, of the same rows, are kept as they are.
+    const kept = last?.all === all && n >= last.n ? Math.floor(last.n / size) : 0;
+    const held = last?.runs ?? [];
+    const out = held.slice(0, kept);
+    for (let at = kept * size; at < n; at += size) {
+      const end = Math.min(n, at + size);
+      const run = held[out.length];
+      const same = run !== undefined && run.length === end - at && run.every((row, i) => row === all[at + i]);
+      out.push(same ? run : all.slice(at, end));
     }
-    return (last = runs);
+    last = { all, n, runs: out };
+    return out;
   });
+  return { runs, whole: computed(() => limit() >= rows().length) };
 }
 
 /**

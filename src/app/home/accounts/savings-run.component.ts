@@ -5,7 +5,7 @@ import { JsonRecord } from '../../core/replies';
 import { SavingsCardComponent } from './savings-card.component';
 
 /**
- * One run of the dashboard's savings cards (`inRuns`), in the list's own order: the cards read and
+ * One run of the dashboard's savings cards (`drawnInRuns`), in the list's own order: the cards read and
  * take the focus as one list. `OnPush`: a step that adds cards to a later run leaves this one
  * unchecked; out of sight, its box is skipped whole by the browser's layout.
  */

@@ -33,6 +33,52 @@ describe('WebSecureStorage', () => {
     expect(await first.read('b')).toBe('from the second tab');
   });
 
+  it.each([
+    ['a short value', 'in the task that seals it', 'x'.repeat(1_000), true],
+    ['a long value (a sealed list)', 'a task after its seal', 'x'.repeat(200_000), false],
+  ])('puts %s in storage %s', async (_case, _when, value, sameTask) => {
+    // A sealer that answers at once, so only the storage's own step can move the put to a later task.
+    const storage = new WebSecureStorage({ close: async (plain) => plain, open: async (sealed) => sealed });
+    const written = storage.write('list', value);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(localStorage.getItem('secure:list') !== null).toBe(sameTask);
+    await written;
+    expect(localStorage.getItem('secure:list')).toBe(value);
+  });
+
+  it.each([
+    ['a clear since', ['write a', 'clear', 'seal a'], null],
+    ['an erase since', ['write a', 'erase', 'seal a'], null],
+    ['a later write sealed first', ['write a', 'write b', 'seal b', 'seal a'], 'b'],
+    ['a later write sealed last', ['write a', 'write b', 'seal a', 'seal b'], 'b'],
+    ['nothing else', ['write a', 'seal a'], 'a'],
+  ] as const)("keeps what was asked last of a key when a write's seal ends after %s", async (_, steps, kept) => {
+    // Each seal answers when the test says, so a write's put can come after what was asked next.
+    const pending = new Map<string, () => void>();
+    const sealer = {
+      close: (plain: string) => new Promise<string>((done) => pending.set(plain, () => done(plain))),
+      open: async (sealed: string) => sealed,
+    };
+    const storage = new WebSecureStorage(sealer);
+    const writes: Promise<void>[] = [];
+    for (const step of steps) {
+      const [verb, value] = step.split(' ');
+      if (verb === 'write') writes.push(storage.write('key', value));
+      else if (verb === 'clear') await storage.clear();
+      else if (verb === 'erase') await storage.erase('key');
+      else pending.get(value)!();
+      await Promise.resolve();
+    }
+    await Promise.all(writes);
+    expect(await storage.read('key')).toBe(kept);
+    // What is asked after is put as ever.
+    const after = storage.write('key', 'after');
+    pending.get('after')!();
+    await after;
+    expect(await storage.read('key')).toBe('after');
+  });
+
   it('clears only its own keys', async () => {
     localStorage.setItem('unrelated', 'keep');
     const storage = new WebSecureStorage(new WebCryptoSealer());

@@ -10,6 +10,7 @@ import {
   isValidFeedDate,
   isoDatesOf,
   mapUrl,
+  mergeIntoNewestFirst,
   monogram,
   rangeLabel,
   shiftDate,
@@ -44,6 +45,57 @@ describe('sortNewestFirst', () => {
     const input = [...rows];
     expect(sortNewestFirst(rows).map((r) => r['id'])).toEqual(ids);
     expect(rows).toEqual(input);
+  });
+});
+
+describe('mergeIntoNewestFirst', () => {
+  const held = () => [
+    row({ id: 'h1', date: '05-07-2026', time: '18:00' }),
+    row({ id: 'h2', date: '05-07-2026', time: '09:00' }),
+    row({ id: 'h3', date: '03-07-2026', time: '12:00' }),
+    row({ id: 'h4', date: '01-07-2026', time: '12:00' }),
+  ];
+  // Each page newest first; the merge must give what sorting the held rows and then the page's gives.
+  it.each<[string, Row[], number, string[]]>([
+    [
+      'a page older than every row held',
+      [row({ id: 'a1', date: '30-06-2026' }), row({ id: 'a2', date: '29-06-2026' })],
+      4,
+      ['h1', 'h2', 'h3', 'h4', 'a1', 'a2'],
+    ],
+    [
+      'a page reaching back among the rows held',
+      [
+        row({ id: 'a1', date: '04-07-2026' }),
+        row({ id: 'a2', date: '02-07-2026' }),
+        row({ id: 'a3', date: '01-07-2026', time: '08:00' }),
+      ],
+      2,
+      ['h1', 'h2', 'a1', 'h3', 'a2', 'h4', 'a3'],
+    ],
+    [
+      'a page newer than every row held',
+      [row({ id: 'a1', date: '06-07-2026' }), row({ id: 'a2', date: '05-07-2026', time: '19:00' })],
+      0,
+      ['a1', 'a2', 'h1', 'h2', 'h3', 'h4'],
+    ],
+    [
+      'rows equal to held ones go after them',
+      [row({ id: 'a1', date: '05-07-2026', time: '09:00' }), row({ id: 'a2', date: '01-07-2026', time: '12:00' })],
+      2,
+      ['h1', 'h2', 'a1', 'h3', 'h4', 'a2'],
+    ],
+    ['an empty page', [], 4, ['h1', 'h2', 'h3', 'h4']],
+  ])('%s', (_case, page, from, ids) => {
+    const rows = held();
+    const before = [...rows];
+    const same = rows;
+    expect(mergeIntoNewestFirst(rows, page)).toBe(from);
+    expect(rows).toBe(same);
+    expect(rows.map((r) => r['id'])).toEqual(ids);
+    expect(rows).toEqual(sortNewestFirst([...before, ...page]));
+    // The rows before the place returned are the held ones, where they were.
+    before.slice(0, from).forEach((r, i) => expect(rows[i]).toBe(r));
   });
 });
 

@@ -266,28 +266,36 @@ export function sortNewestFirst<T>(rows: readonly T[]): T[] {
     .map((entry) => entry.row);
 }
 
-/**
- * Two lists each newest first as one, the same as sorting `held` followed by `added`: a row of
- * `added` goes after every equal row of `held`. Rows older than all held are appended without
- * comparing the held ones again.
- */
-export function mergeNewestFirst<T>(held: readonly T[], added: readonly T[]): T[] {
-  if (added.length === 0) return held.slice();
-  // The first held row that the first added row comes before.
+/** The first row of `held` (newest first) that `row` comes before; past the last when none. */
+function placeOf(held: readonly unknown[], row: unknown): number {
   let lo = 0;
   let hi = held.length;
   while (lo < hi) {
     const mid = (lo + hi) >> 1;
-    if (newestFirst(added[0], held[mid]) < 0) hi = mid;
+    if (newestFirst(row, held[mid]) < 0) hi = mid;
     else lo = mid + 1;
   }
-  const out = held.slice(0, lo);
-  let i = lo;
+  return lo;
+}
+
+/**
+ * `added` (newest first) merged into `held` (newest first) in place, in the order sorting `held`
+ * followed by `added` gives: a row of `added` goes after every equal row of `held`. The held rows
+ * before the place of the first added row stay where they are and only those after it move, so a
+ * page older than every row held costs its own rows, not a copy of all held. Returns that place:
+ * the first index that changed.
+ */
+export function mergeIntoNewestFirst<T>(held: T[], added: readonly T[]): number {
+  if (added.length === 0) return held.length;
+  const from = placeOf(held, added[0]);
+  const moved = held.slice(from);
+  held.length = from;
+  let i = 0;
   let j = 0;
-  while (i < held.length && j < added.length) out.push(newestFirst(added[j], held[i]) < 0 ? added[j++] : held[i++]);
-  while (i < held.length) out.push(held[i++]);
-  while (j < added.length) out.push(added[j++]);
-  return out;
+  while (i < moved.length && j < added.length) held.push(newestFirst(added[j], moved[i]) < 0 ? added[j++] : moved[i++]);
+  while (i < moved.length) held.push(moved[i++]);
+  while (j < added.length) held.push(added[j++]);
+  return from;
 }
 
 /** Pending rows first under "Pending", then one group per run of rows with the same heading. */

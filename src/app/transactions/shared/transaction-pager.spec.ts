@@ -36,6 +36,7 @@ function feed(pages: Record<number, PageOutcome | Error>) {
   return { asked, fetch, answer };
 }
 
+const range = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => from + i);
 const ok = (r: Row[], pending?: Row[]): PageOutcome => ({ ok: true, rows: r, pending });
 const shownIds = (p: TransactionPager) => p.entries().flatMap((e) => (e.kind === 'row' ? [e.row['id']] : []));
 const headings = (p: TransactionPager) => p.entries().flatMap((e) => (e.kind === 'heading' ? [e.heading] : []));
@@ -381,6 +382,37 @@ describe('TransactionPager pages merged into what is shown', () => {
     expect(merged).toEqual(view(p));
     const received = Object.values(answers).flatMap((a) => (a.ok ? a.rows : []));
     expect(sorted).toEqual(order === 'as-received' ? received : sortNewestFirst(received));
+  });
+});
+
+describe('TransactionPager, the rows held across pages', () => {
+  // A page is merged into the rows held rather than copying them: the list keeps one array, however
+  // the page falls among the rows it holds.
+  it.each<[string, Row[], number[]]>([
+    ['a page older than every row held', rows(20, 40, { date: '01-06-2026' }), [...range(0, 20), ...range(40, 60)]],
+    [
+      'a page reaching back among the rows held',
+      rows(20, 40, { date: '15-07-2026' }),
+      [...range(0, 12), ...range(40, 60), ...range(12, 20)],
+    ],
+    ['a page newer than every row held', rows(20, 40, { date: '21-07-2026' }), [...range(40, 60), ...range(0, 20)]],
+  ])('%s: one array, in order, the entries those of the whole list', (_case, page, ids) => {
+    // Held: two rows a day from 20 down to 11 July.
+    const held = Array.from({ length: 20 }, (_, i) => ({
+      id: i,
+      amount: -5,
+      merchant: `Shop ${i}`,
+      date: `${20 - Math.floor(i / 2)}-07-2026`,
+    }));
+    const p = new TransactionPager(() => Promise.resolve(ok([])));
+    p.appendPage(held);
+    const array = p.transactions();
+    p.appendPage(page);
+    expect(p.transactions()).toBe(array);
+    expect(p.transactions().map((row) => row['id'])).toEqual(ids);
+    const whole = new TransactionPager(() => Promise.resolve(ok([])));
+    whole.appendPage([...held, ...page]);
+    expect(p.entries()).toEqual(whole.entries());
   });
 });
 

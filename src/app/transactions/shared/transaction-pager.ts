@@ -6,7 +6,7 @@ import {
   filter,
   groupByDay,
   isPendingRow,
-  mergeNewestFirst,
+  mergeIntoNewestFirst,
   pageSize,
   sortNewestFirst,
   sortsBefore,
@@ -42,9 +42,8 @@ export const SCROLL_THRESHOLD = 140;
  */
 export class TransactionPager {
   /**
-   * The rows collected, and the list's entries: a page older than every row held is added to the
-   * same arrays (each set tells the readers), so a page costs what it brings, not a copy of all
-   * that came before it.
+   * The rows collected, and the list's entries: each page is merged into the same arrays (each set
+   * tells the readers), so a page costs what it brings, not a copy of all that came before it.
    */
   readonly transactions = signal<readonly TransactionRow[]>([], { equal: () => false });
   readonly entries = signal<readonly ListEntry[]>([], { equal: () => false });
@@ -156,12 +155,10 @@ export class TransactionPager {
   appendPage(rows: readonly unknown[]): void {
     const added = rows.filter((r): r is TransactionRow => typeof r === 'object' && r !== null);
     const incoming = this.order === 'as-received' ? added : sortNewestFirst(added);
-    const held = this.rows;
-    const last = held[held.length - 1];
-    // The usual page comes after every row held: it is added to the same array.
-    if (this.order === 'as-received' || last === undefined || incoming.length === 0 || !sortsBefore(incoming[0], last))
-      for (const row of incoming) held.push(row);
-    else this.rows = mergeNewestFirst(held, incoming);
+    // Into the same array: a page moves only the held rows after its first row's place (none for
+    // the usual page, older than every row held).
+    if (this.order === 'as-received') for (const row of incoming) this.rows.push(row);
+    else mergeIntoNewestFirst(this.rows, incoming);
     this.transactions.set(this.rows);
     if (rows.length < pageSize) this.isComplete.set(true);
     if (rows.length > 0) this.page.update((p) => p + 1);
@@ -195,9 +192,10 @@ export class TransactionPager {
     if (this.order !== 'as-received' && added.length > 0) {
       while (from > days && sortsBefore(added[0], this.groups[from].items[0])) from--;
     }
-    const held = this.groups.slice(from).flatMap((group) => group.items);
-    const merged = this.order === 'as-received' ? held.concat(added) : mergeNewestFirst(held, added);
-    this.build(from, groupByDay(merged, now), now);
+    const rows = this.groups.slice(from).flatMap((group) => group.items);
+    if (this.order === 'as-received') for (const row of added) rows.push(row);
+    else mergeIntoNewestFirst(rows, added);
+    this.build(from, groupByDay(rows, now), now);
   }
 
   /** The entries from group `from` on, built from `groups`; those before it stay as they were. */

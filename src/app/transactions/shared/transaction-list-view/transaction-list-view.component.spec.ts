@@ -82,6 +82,24 @@ describe('TransactionListViewComponent', () => {
     expect(before.every((b) => b.isConnected)).toBe(true);
   });
 
+  // A jump that keeps a few rows in the window: kept on their own views, they stood after the
+  // views handed on, and putting them first moved every handed-on view out of the page and back.
+  it('a jump keeping a few rows in the window takes no drawn row out of the page, in order on the page', async () => {
+    const t = open();
+    const removed: Node[] = [];
+    const watch = new MutationObserver((changes) => changes.forEach((c) => removed.push(...c.removedNodes)));
+    watch.observe(t.el.querySelector('.txn-window')!, { childList: true });
+    const before = t.buttons();
+    t.scrollTo(rowTop(20));
+    await Promise.resolve();
+    watch.disconnect();
+    expect(removed.filter((node) => node instanceof HTMLElement && node.querySelector('.txn-row'))).toEqual([]);
+    expect(before.every((b) => b.isConnected)).toBe(true);
+    const shops = t.names().map((n) => Number(n.slice(5)));
+    expect(shops).toEqual([...shops].sort((a, b) => a - b));
+    expect(shops).toContain(20);
+  });
+
   it('a row tapped after a jump opens the row it shows', () => {
     const t = open();
     t.scrollTo(rowTop(200));
@@ -128,5 +146,36 @@ describe('TransactionListViewComponent', () => {
   ])('a row with %s (%j) shows %j after its amount, never £0.00 for none', (_case, balance, shown) => {
     const t = open({ rows: [{ date: '20-07-2026', time: '10:00', amount: '-4.50', merchant: 'Shop 0', balance }] });
     expect(t.balances().filter((b) => b !== '')).toEqual(shown === '' ? [] : [shown]);
+  });
+
+  it('reads the list area for the fill check once the frame that draws new rows is done, not as they are drawn', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    try {
+      const measure = vi.fn(() => ({ scrollHeight: 900, scrollTop: 0, clientHeight: 844 }));
+      const fetch = vi.fn(async (_page: number) => ({ ok: true as const, rows: [] }));
+      @Component({
+        template: `<app-transaction-list-view [pager]="pager" screen="S" [scrollElement]="scroller" />`,
+        imports: [TransactionListViewComponent],
+      })
+      class Measured {
+        readonly pager = new TransactionPager(fetch, measure);
+        readonly scroller = document.createElement('div');
+      }
+      TestBed.configureTestingModule({ providers: [defaultLabels] });
+      const fixture = TestBed.createComponent(Measured);
+      fixture.componentInstance.pager.appendPage(
+        Array.from({ length: 20 }, (_, i) => ({ date: '20-07-2026', amount: '-4.50', merchant: `Shop ${i}` })),
+      );
+      fixture.detectChanges();
+      // Read as they were drawn, the metrics laid the page out in the drawing's own task.
+      expect(measure).not.toHaveBeenCalled();
+      // The frame (the fake timers' own animation frames), then a task after it.
+      await vi.advanceTimersByTimeAsync(20);
+      expect(measure).toHaveBeenCalledTimes(1);
+      // The 20 rows leave the 844 px area short of its end by less than 140 px: page 2 is asked for.
+      expect(fetch.mock.calls.map(([page]) => page)).toEqual([2]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -22,6 +22,7 @@ import { funnelOutline } from 'ionicons/icons/funnelOutline';
 import { searchOutline } from 'ionicons/icons/searchOutline';
 import { swapHorizontalOutline } from 'ionicons/icons/swapHorizontalOutline';
 import { moneyText } from '../../../core/accounts/account-formatters';
+import { afterNextPaint } from '../../../core/after-paint';
 import { LabelPipe } from '../../../core/language/label.pipe';
 import { SEARCH_DEBOUNCE_MS } from '../../../core/search-pacing';
 import { IconComponent } from '../../../ui/icon/icon.component';
@@ -182,17 +183,29 @@ export class TransactionListViewComponent {
       const el = this.scrollElement();
       if (el) requestAnimationFrame(() => el.dispatchEvent(new Event('scroll')));
     });
+    let measuring = false;
+    let gone = false;
     afterRenderEffect(() => {
       // The rows are on screen: only now do the list area's metrics say whether more are wanted.
+      // They are read once the frame that draws them has laid them out: read as they were drawn,
+      // they laid the page out in the script's own time, a layout more for each page paged in.
       const pager = this.pager();
       pager.entries();
-      untracked(() => pager.drawn());
+      untracked(() => {
+        if (measuring) return;
+        measuring = true;
+        void afterNextPaint().then(() => {
+          measuring = false;
+          if (!gone) pager.drawn();
+        });
+      });
     });
     effect(() => {
       // Hiding the bar (also by Clear filters) drops a search still waiting out its delay.
       if (!this.pager().searchOpen()) clearTimeout(this.searchTimer);
     });
     destroyRef.onDestroy(() => {
+      gone = true;
       clearTimeout(this.searchTimer);
       detach?.();
       cancelAnimationFrame(frame);

@@ -64,22 +64,39 @@ describe('ViewSlots', () => {
   const row = (key: string): ListEntry => ({ kind: 'row', key, row: {}, last: false });
   const first = [heading('a'), row('a0'), row('a1'), row('a2')];
 
+  // A step of the scroll (three quarters of the window or more staying): what is read stays on
+  // the view it was read on.
   it("keeps each staying entry on its view and gives the leaving ones' views to those coming in", () => {
     const slots = new ViewSlots();
-    const [a, a0, a1, a2] = slots.assign(first);
-    expect(slots.assign([row('a1'), row('a2'), row('a3'), heading('b'), row('b0')])).toEqual([
-      a1,
-      a2,
-      a0,
-      a,
-      expect.any(String),
-    ]);
+    const [a, ...r] = slots.assign([heading('a'), ...['a0', 'a1', 'a2', 'a3', 'a4', 'a5', 'a6'].map(row)]);
+    const next = [...['a1', 'a2', 'a3', 'a4', 'a5', 'a6'].map(row), heading('b'), row('b0')];
+    expect(slots.assign(next)).toEqual([...r.slice(1), a, r[0]]);
   });
 
   it('rebinds every view, in order and kind for kind, when the window jumps past them all', () => {
     const slots = new ViewSlots();
     const before = slots.assign(first);
     expect(slots.assign([heading('x'), row('x0'), row('x1'), row('x2')])).toEqual(before);
+  });
+
+  // Seven rows and their heading, then a jump that keeps one of them: kept on its own view, that
+  // row would stand first on the page with its view last, and every other view would move.
+  it.each<[string, ((slot: string, drawn: string[]) => boolean) | undefined, (drawn: string[]) => string[]]>([
+    [
+      'every view dealt out again in the order on the page, kind for kind',
+      undefined,
+      ([h, ...r]) => [r[0], h, ...r.slice(1)],
+    ],
+    [
+      'the focused row keeps its own view, the others dealt out in order',
+      (slot, drawn) => slot !== drawn[7],
+      ([h, ...r]) => [r[6], h, ...r.slice(0, 6)],
+    ],
+  ])('a jump keeping under three quarters of the window: %s', (_case, focus, expected) => {
+    const slots = new ViewSlots();
+    const drawn = slots.assign([heading('a'), ...['a0', 'a1', 'a2', 'a3', 'a4', 'a5', 'a6'].map(row)]);
+    const next = [row('a6'), heading('b'), ...['b0', 'b1', 'b2', 'b3', 'b4', 'b5'].map(row)];
+    expect(slots.assign(next, focus && ((slot) => focus(slot, drawn)))).toEqual(expected(drawn));
   });
 
   it("never gives the focused row's view to another row", () => {

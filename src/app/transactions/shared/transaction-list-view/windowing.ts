@@ -73,27 +73,38 @@ export function windowOf(offsets: readonly number[], top: number, height: number
  * the window; the views of entries that leave go to the entries that come in, headings' to
  * headings and rows' to rows, so a jump rebinds the views drawn instead of making new ones (a
  * long history's jumps otherwise made and dropped a dozen rows' elements each, and the garbage
- * collector's pauses grew with them).
+ * collector's pauses grew with them). A jump that keeps under three quarters of the window deals
+ * every view out again in the order they stand on the page, kind for kind: kept on their own
+ * views, the entries staying stood after the views handed on, and drawing them first took each
+ * handed-on view out of the page and put it back (a quarter of the paging's script). A step of
+ * the scroll keeps more, and what is read stays on the view it was read on.
  */
 export class ViewSlots {
+  /** Each entry's view, in the order they stand on the page. */
   private held = new Map<string, string>();
-  private readonly free = { heading: [] as string[], row: [] as string[] };
   private made = 0;
 
   /**
    * The views of `entries`, in their order. A leaving view that `reusable` refuses (the focused
-   * row's) is dropped, as every leaving row was, rather than showing another row under the focus.
+   * row's) is dropped, as every leaving row was, rather than showing another row under the focus;
+   * it is kept for its own entry however far the window jumps.
    */
   assign(entries: readonly ListEntry[], reusable: (slot: string) => boolean = () => true): string[] {
     const staying = new Set(entries.map((e) => e.key));
-    for (const [key, slot] of this.held)
-      if (!staying.has(key) && reusable(slot)) this.free[slot.startsWith('h') ? 'heading' : 'row'].push(slot);
+    let kept = 0;
+    for (const key of this.held.keys()) if (staying.has(key)) kept++;
+    const dealt = kept * 4 < entries.length * 3;
+    const own = new Map<string, string>();
+    const free = { heading: [] as string[], row: [] as string[] };
+    for (const [key, slot] of this.held) {
+      if (!reusable(slot) || (!dealt && staying.has(key))) {
+        if (staying.has(key)) own.set(key, slot);
+      } else free[slot.startsWith('h') ? 'heading' : 'row'].push(slot);
+    }
     const next = new Map<string, string>();
     const slots = entries.map((entry) => {
       const slot =
-        this.held.get(entry.key) ??
-        this.free[entry.kind].shift() ??
-        `${entry.kind === 'heading' ? 'h' : 'r'}${this.made++}`;
+        own.get(entry.key) ?? free[entry.kind].shift() ?? `${entry.kind === 'heading' ? 'h' : 'r'}${this.made++}`;
       next.set(entry.key, slot);
       return slot;
     });

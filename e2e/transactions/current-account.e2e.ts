@@ -151,12 +151,16 @@ test('a refused first page offers Try again, and a refused later page offers to 
   await scrollToEnd(page);
   await expect(list.getByText('We could not load more transactions.')).toBeVisible();
   await expect(list.getByText("You have reached the end of this account's history")).toHaveCount(0);
-  const asked = (await feedBodies(sim, FEED)).length;
+  // The refused page is the last asked: the list asks for nothing more until Try again. Which page
+  // that is depends on whether the list had asked for a second page to fill the screen before.
+  const asked = await feedBodies(sim, FEED);
+  const refused = asked.at(-1)?.['page'];
+  expect(refused).toBeGreaterThan(1);
   await list.locator('.txn-more-failed').getByRole('button', { name: 'Try again' }).click();
   await expect(list.getByText('We could not load more transactions.')).toHaveCount(0);
   const bodies = await feedBodies(sim, FEED);
-  expect(bodies.length).toBe(asked + 1);
-  expect(bodies.at(-1)?.['page']).toBe(2);
+  expect(bodies.length).toBe(asked.length + 1);
+  expect(bodies.at(-1)?.['page']).toBe(refused);
 });
 
 test('the date filter dialog is a centred card over the dimmed list, not a full screen', async ({ page, sim }) => {

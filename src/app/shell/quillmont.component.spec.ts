@@ -10,6 +10,7 @@ import { AuthService } from '../core/auth/auth.service';
 import { BankSettingsService } from '../core/bank-settings/bank-settings.service';
 import { DatashareService } from '../core/datashare/datashare.service';
 import { InactivityService } from '../core/inactivity/inactivity.service';
+import { SessionRunning } from '../core/inactivity/session-running';
 import { LanguageService } from '../core/language/language.service';
 import { JourneyNavigationService } from '../journey/journey-navigation.service';
 import { SettingService } from '../journey/setting.service';
@@ -91,6 +92,14 @@ async function setup(opts: {
           availableLanguages: () => [],
           currentLanguage: () => 'en-GB',
           labelsChanged: () => of(),
+        },
+      },
+      {
+        provide: SessionRunning,
+        useValue: {
+          get running() {
+            return timer.running;
+          },
         },
       },
       {
@@ -241,12 +250,13 @@ describe('QuillmontComponent', { timeout: 20_000 }, () => {
     lifecycle.subject.next({ kind: 'pause' });
     vi.setSystemTime(Date.now() + away);
     lifecycle.subject.next({ kind: 'resume' });
-    await settle();
+    // The resume loads the timer's service first, a file of its own.
     if (outcome === 'keep') {
-      expect(timer.starts).toBe(1);
+      await vi.waitFor(() => expect(timer.starts).toBe(1));
       expect(ended).toEqual([]);
     } else {
-      expect(ended).toEqual([[outcome, { callServer: true }]]);
+      await vi.waitFor(() => expect(ended).toEqual([[outcome, { callServer: true }]]));
+      expect(timer.starts).toBe(0);
     }
   });
 
@@ -279,9 +289,8 @@ describe('QuillmontComponent', { timeout: 20_000 }, () => {
     await router.navigateByUrl('/home/statement-accounts');
     lifecycle.subject.next({ kind: 'pause' });
     lifecycle.subject.next({ kind: 'resume' });
+    await vi.waitFor(() => expect(timer.starts).toBe(1));
     await settle();
-    await settle();
-    expect(timer.starts).toBe(1);
     expect(statusAsked).toEqual([]);
   });
 
@@ -291,9 +300,8 @@ describe('QuillmontComponent', { timeout: 20_000 }, () => {
     vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
     lifecycle.subject.next({ kind: 'pause' });
     lifecycle.subject.next({ kind: 'resume' });
+    await vi.waitFor(() => expect(ended).toEqual([['background', { callServer: false }]]));
     await settle();
-    await settle();
-    expect(ended).toEqual([['background', { callServer: false }]]);
     expect(statusAsked).toEqual([]);
   });
 

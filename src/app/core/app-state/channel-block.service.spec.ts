@@ -63,12 +63,12 @@ function setUp({ pageBuilt = true } = {}) {
   const shared: unknown[] = [];
   TestBed.inject(DatashareService).data$.subscribe((v) => shared.push(v));
   const block = TestBed.inject(ChannelBlockService);
-  return { block, db, auth, inactivity, cache, navigate, shared, alerts, finish: () => finishNavigation() };
+  return { block, db, auth, inactivity, chat, cache, navigate, shared, alerts, finish: () => finishNavigation() };
 }
 
 describe('ChannelBlockService', () => {
   it('shows a block reported by several requests once and closes the session behind it', async () => {
-    const { block, db, auth, inactivity, cache, navigate, shared, finish } = setUp();
+    const { block, db, auth, inactivity, chat, cache, navigate, shared, finish } = setUp();
     const first = block.handle(blocked('Your app access is blocked'));
     const second = block.handle(blocked(''));
     const third = block.handle(blocked('Call us on 01234 456 789'));
@@ -81,6 +81,7 @@ describe('ChannelBlockService', () => {
     expect(shared.at(-1)).toEqual({ customername: '', lastlogin: '' });
     expect(db.updateData.mock.calls).toEqual([['user', { token: '', refresh_token: '' }, 'id = ?', [1]]]);
     // Failing chat and cache steps do not stop the page; the session is not left signed in.
+    expect(chat.logout).toHaveBeenCalledTimes(1);
     expect(cache.clear).toHaveBeenCalledTimes(1);
     expect(auth.clearSession).toHaveBeenCalledTimes(1);
     expect(inactivity.stop).toHaveBeenCalledTimes(1);

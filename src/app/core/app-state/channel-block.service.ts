@@ -1,7 +1,6 @@
 import { inject, Injectable, Injector } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/standalone';
-import { ChatbotBridgeService } from '../chat/chatbot-bridge.service';
 import { AccountCacheService } from '../account-cache/account-cache.service';
 import { AuthService } from '../auth/auth.service';
 import { SessionSecrets } from '../inactivity/session-secrets';
@@ -117,7 +116,10 @@ export class ChannelBlockService {
     this.attempt(() => this.injector.get(SESSION_TIMER).stop());
     this.attempt(() => this.injector.get(SessionSecrets).forgetAll());
     await this.db.updateData('user', { token: '', refresh_token: '' }, 'id = ?', [1]).catch(() => false);
-    this.attempt(() => this.injector.get(ChatbotBridgeService).logout());
+    // The chat's bridge comes with the chat; loaded here, not with the start-up every request needs.
+    await import('../chat/chatbot-bridge.service')
+      .then((m) => this.injector.get(m.ChatbotBridgeService).logout())
+      .catch(() => undefined);
     await Promise.resolve()
       .then(() => this.injector.get(AccountCacheService).clear())
       .catch(() => undefined);

@@ -15,6 +15,7 @@ import { INSTALL_KEYS } from '../state/install-keys';
 import { InstallStore } from '../state/install-store';
 import { entry } from '../state/stored-key';
 import { answerOf } from '../gateway/answer';
+import { SessionRunning } from './session-running';
 import { SessionSecrets } from './session-secrets';
 import { answered, LeftoverSession } from '../auth/leftover-session';
 import { text } from '../replies';
@@ -53,13 +54,13 @@ export class InactivityService {
   private readonly secrets = inject(SessionSecrets);
   private readonly install = inject(InstallStore);
   private readonly leftover = inject(LeftoverSession);
+  private readonly session = inject(SessionRunning);
 
-  private running = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private listening = false;
 
   get isRunning(): boolean {
-    return this.running;
+    return this.session.running;
   }
 
   get timeoutMs(): number {
@@ -67,13 +68,13 @@ export class InactivityService {
   }
 
   start(): void {
-    this.running = true;
+    this.session.running = true;
     this.rearm();
     this.listen();
   }
 
   stop(): void {
-    this.running = false;
+    this.session.running = false;
     this.cancel();
   }
 
@@ -160,7 +161,7 @@ export class InactivityService {
   }
 
   private rearm(): void {
-    if (!this.running) return;
+    if (!this.session.running) return;
     this.cancel();
     this.timer = setTimeout(() => void this.expire(), TIMEOUT_MS);
   }

@@ -14,7 +14,8 @@ import { filter } from 'rxjs';
 import { AppUpdateService } from '../../core/app-update/app-update.service';
 import { AuthService } from '../../core/auth/auth.service';
 import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
-import { InactivityService } from '../../core/inactivity/inactivity.service';
+import type { InactivityService } from '../../core/inactivity/inactivity.service';
+import { SessionRunning } from '../../core/inactivity/session-running';
 import { LanguageService } from '../../core/language/language.service';
 import { num, text } from '../../core/replies';
 import { journeyStatusAnswer } from '../../core/registration/registration.replies';
@@ -67,7 +68,7 @@ export class RootStartup {
   private readonly auth = inject(AuthService);
   private readonly bankSettings = inject(BankSettingsService);
   private readonly lang = inject(LanguageService);
-  private readonly inactivity = inject(InactivityService);
+  private readonly session = inject(SessionRunning);
   private readonly deepLinks = inject(DeepLinkService);
   private readonly appUpdate = inject(AppUpdateService);
   private readonly journey = inject(JourneyNavigationService);
@@ -158,7 +159,7 @@ export class RootStartup {
   }
 
   openPendingDeepLinkIfSignedIn(): void {
-    if (!this.inactivity.isRunning || !this.deepLinks.hasPending()) return;
+    if (!this.session.running || !this.deepLinks.hasPending()) return;
     const link = this.deepLinks.take();
     if (link) void this.router.navigateByUrl(link);
   }
@@ -224,7 +225,7 @@ export class RootStartup {
         } else void this.closeMenu();
         return;
       case 'pause':
-        this.backgroundedAt = { url: this.router.url, at: Date.now(), signedIn: this.inactivity.isRunning };
+        this.backgroundedAt = { url: this.router.url, at: Date.now(), signedIn: this.session.running };
         return;
       case 'resume':
         void this.onResume();
@@ -241,17 +242,18 @@ export class RootStartup {
     const away = this.backgroundedAt;
     this.backgroundedAt = undefined;
     const online = navigator.onLine !== false;
-    const signedIn = away ? away.signedIn : this.inactivity.isRunning;
+    const signedIn = away ? away.signedIn : this.session.running;
+    const inactivity = signedIn && this.session.running ? await this.inactivityService() : undefined;
 
-    if (signedIn && this.inactivity.isRunning) {
+    if (inactivity?.isRunning) {
       const url = away?.url ?? this.router.url;
       const awayMs = away ? Date.now() - away.at : 0;
       const exempt = this.env.backgroundLogoutExemptRoutes ?? BACKGROUND_LOGOUT_EXEMPT_ROUTES;
-      const decision = resumeSession(url, awayMs, this.inactivity.timeoutMs, exempt);
-      if (decision.kind === 'keep') this.inactivity.start();
+      const decision = resumeSession(url, awayMs, inactivity.timeoutMs, exempt);
+      if (decision.kind === 'keep') inactivity.start();
       else {
         const waiting = this.deepLinkAwaitingResume ? this.deepLinks.take() : undefined;
-        await this.inactivity.endSession(decision.reason, { callServer: online });
+        await inactivity.endSession(decision.reason, { callServer: online });
         if (waiting) this.deepLinks.setPending(waiting);
       }
     }
@@ -266,6 +268,11 @@ export class RootStartup {
     if (signedIn) return;
     if (NO_STATUS_REFRESH_PATHS.includes(this.router.url.split('?')[0])) return;
     await this.refreshStatus();
+  }
+
+  /** Only a running session asks for it, and sign-in has loaded it by then. */
+  private inactivityService(): Promise<InactivityService> {
+    return import('../../core/inactivity/inactivity.service').then((m) => this.injector.get(m.InactivityService));
   }
 
   private async refreshStatus(): Promise<void> {

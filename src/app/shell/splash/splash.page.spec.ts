@@ -14,8 +14,8 @@ import { LanguageService } from '../../core/language/language.service';
 import { JourneyNavigationService } from '../../journey/journey-navigation.service';
 import { SettingService } from '../../journey/setting.service';
 import { TourService } from '../../journey/tour/tour.service';
-import { BiometricService } from '../../login/biometric.service';
 import { DEVICE_INFO, PlatformName } from '../../platform/device/device';
+import { DEVICE_SECURITY } from '../../platform/device-security/device-security';
 import { PLAIN_PREFERENCES } from '../../platform/preferences/preferences';
 import { SECURE_STORAGE } from '../../platform/secure-storage/secure-storage';
 import { FakeDeviceInfo, MemoryPreferences, MemorySecureStorage, providePlatformFakes } from '../../platform/testing';
@@ -39,8 +39,8 @@ interface Options {
   /** The start ended a member session the last run left open. */
   memberSessionEnded?: boolean;
   platform?: PlatformName;
-  /** What the phone says of its screen lock. */
-  deviceSecure?: boolean;
+  /** What the phone says of its screen lock; 'fails' when the check itself throws. */
+  deviceSecure?: boolean | 'fails';
 }
 
 function setup(o: Options) {
@@ -155,7 +155,18 @@ function setup(o: Options) {
           completeTour: step('tour skipped'),
         },
       },
-      { provide: BiometricService, useValue: { checkDeviceSecure: step('device lock asked', o.deviceSecure ?? true) } },
+      {
+        provide: DEVICE_SECURITY,
+        useValue: {
+          isDeviceSecure:
+            o.deviceSecure === 'fails'
+              ? async () => {
+                  steps.push('device lock asked');
+                  throw new Error('no answer from the plug-in');
+                }
+              : step('device lock asked', o.deviceSecure ?? true),
+        },
+      },
     ],
   });
   const router = TestBed.inject(Router);
@@ -196,6 +207,7 @@ describe('SplashPage start-up', () => {
 
   it.each([
     ['android', false, true],
+    ['android', 'fails', true],
     ['ios', true, false],
     ['web', false, false],
   ] as const)(

@@ -20,8 +20,8 @@ import { entry } from '../../core/state/stored-key';
 import { JourneyNavigationService } from '../../journey/journey-navigation.service';
 import { SettingService } from '../../journey/setting.service';
 import { TourService } from '../../journey/tour/tour.service';
-import { BiometricService } from '../../login/biometric.service';
 import { DEVICE_INFO } from '../../platform/device/device';
+import { DEVICE_SECURITY } from '../../platform/device-security/device-security';
 import { PLAIN_PREFERENCES } from '../../platform/preferences/preferences';
 import { SECURE_STORAGE } from '../../platform/secure-storage/secure-storage';
 import { appConfig } from '../../core/config/app-config';
@@ -77,7 +77,7 @@ export class SplashPage {
   private readonly liveUpdate = inject(LiveUpdateService);
   private readonly push = inject(PushNotificationService);
   private readonly tours = inject(TourService);
-  private readonly biometric = inject(BiometricService);
+  private readonly deviceSecurity = inject(DEVICE_SECURITY);
   private readonly device = inject(DEVICE_INFO);
   private readonly preferences = inject(PLAIN_PREFERENCES);
   private readonly secureStorage = inject(SECURE_STORAGE);
@@ -308,7 +308,9 @@ export class SplashPage {
 
   private async checkDeviceLock(): Promise<void> {
     if (this.device.platform === 'web') return;
-    if (!(await this.biometric.checkDeviceSecure())) window.showDeviceNotSecure?.();
+    // The start never stops on the check's own failure: unknown is told as not secure.
+    const secure = await this.deviceSecurity.isDeviceSecure().catch(() => false);
+    if (!secure) window.showDeviceNotSecure?.();
   }
 }
 

@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import angular from 'angular-eslint';
 import importX from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import { readdirSync, readFileSync } from 'node:fs';
 
 /** The layers, lowest first. A folder imports only from folders below it. */
 const FEATURES = [
@@ -59,6 +60,14 @@ const ROOT_SERVICE_MODALS = {
 const WHOLE_ICON_SET = {
   name: 'ionicons/icons',
   message: "Import each icon from its own module, 'ionicons/icons/<name>', then run node scripts/ionicon-modules.mjs.",
+};
+// Each of Ionic's components has a module of its own, and a chunk takes a module whole: see scripts/ionic-lazy.mjs.
+const OWN_MODULE_COMPONENTS = {
+  name: '@ionic/angular/standalone',
+  importNames: readdirSync('vendor/ionic-standalone')
+    .filter((f) => f.endsWith('.d.ts') && f !== 'index.d.ts')
+    .map((f) => readFileSync(`vendor/ionic-standalone/${f}`, 'utf8').match(/export \{ (\w+) \}/)?.[1] ?? ''),
+  message: "Import this component from its own module, '@ionic/angular/standalone/<its element's tag>'.",
 };
 const OFF_THE_FACADE = {
   group: ['**/journey/setting.service'],
@@ -200,7 +209,7 @@ export default tseslint.config(
       '@angular-eslint/prefer-on-push-component-change-detection': 'error',
       'import-x/no-restricted-paths': ['error', { zones }],
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
-      'no-restricted-imports': ['error', { paths: [WHOLE_ICON_SET] }],
+      'no-restricted-imports': ['error', { paths: [WHOLE_ICON_SET, OWN_MODULE_COMPONENTS] }],
     },
   },
   {
@@ -219,21 +228,29 @@ export default tseslint.config(
     // injecting them fails at run time.
     files: ['src/app/**/*.service.ts'],
     rules: {
-      'no-restricted-imports': ['error', { paths: [ROOT_SERVICE_MODALS, WHOLE_ICON_SET] }],
+      'no-restricted-imports': ['error', { paths: [ROOT_SERVICE_MODALS, WHOLE_ICON_SET, OWN_MODULE_COMPONENTS] }],
     },
   },
   {
     // One rule's options replace another's, so each of these blocks carries the ones before it.
     files: facadeFreeFiles,
     ignores: notFacadeFree,
-    rules: { 'no-restricted-imports': ['error', { paths: [WHOLE_ICON_SET], patterns: [OFF_THE_FACADE] }] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [WHOLE_ICON_SET, OWN_MODULE_COMPONENTS], patterns: [OFF_THE_FACADE] },
+      ],
+    },
   },
   {
     // No service outside journey/ reaches the platform through the facade; pages may still.
     files: ['src/app/**/*.service.ts'],
     ignores: ['src/app/journey/**', ...notFacadeFree],
     rules: {
-      'no-restricted-imports': ['error', { paths: [ROOT_SERVICE_MODALS, WHOLE_ICON_SET], patterns: [OFF_THE_FACADE] }],
+      'no-restricted-imports': [
+        'error',
+        { paths: [ROOT_SERVICE_MODALS, WHOLE_ICON_SET, OWN_MODULE_COMPONENTS], patterns: [OFF_THE_FACADE] },
+      ],
     },
   },
   {

@@ -13,6 +13,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
+import { splitModule } from './split-module.mjs';
 import { folderDifferences, vendoredFolderMain } from './vendored-folder.mjs';
 
 const root = resolve(import.meta.dirname, '..');
@@ -170,7 +171,9 @@ export function expectedFiles() {
   const { version } = JSON.parse(readFileSync(pkgFile, 'utf8'));
   const source = readFileSync(join(dirname(pkgFile), 'fesm2022', 'ionic-angular-standalone.mjs'), 'utf8');
   const header = `// Made by scripts/ionic-lazy.mjs from @ionic/angular ${version}; do not edit.\n`;
-  return transform(source.replace(/\n\/\/# sourceMappingURL=.*\n?$/, '\n'), header);
+  const files = transform(source.replace(/\n\/\/# sourceMappingURL=.*\n?$/, '\n'), header);
+  // Each component in a module of its own, so a page's chunk has only the components it names.
+  return { ...files, ...splitModule(files['index.mjs'], header) };
 }
 
 /** The names of the files that differ from what the installed package makes. */

@@ -1,17 +1,15 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
-import {
-  IonBackButton,
-  IonButtons,
-  IonCard,
-  IonCardContent,
-  IonCardHeader,
-  IonCardSubtitle,
-  IonCardTitle,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonBackButton } from '@ionic/angular/standalone/ion-back-button';
+import { IonButtons } from '@ionic/angular/standalone/ion-buttons';
+import { IonCard } from '@ionic/angular/standalone/ion-card';
+import { IonCardContent } from '@ionic/angular/standalone/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/standalone/ion-card-header';
+import { IonCardSubtitle } from '@ionic/angular/standalone/ion-card-subtitle';
+import { IonCardTitle } from '@ionic/angular/standalone/ion-card-title';
+import { IonContent } from '@ionic/angular/standalone/ion-content';
+import { IonHeader } from '@ionic/angular/standalone/ion-header';
+import { IonTitle } from '@ionic/angular/standalone/ion-title';
+import { IonToolbar } from '@ionic/angular/standalone/ion-toolbar';
 
 interface Card {
   readonly name: string;

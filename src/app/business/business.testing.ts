@@ -1,7 +1,7 @@
 import { Provider, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonicAngular } from '@ionic/angular/standalone/provide-ionic-angular';
 import { Observable, of, throwError } from 'rxjs';
 import { vi } from 'vitest';
 import { BankSettingsService } from '../core/bank-settings/bank-settings.service';

@@ -1,4 +1,4 @@
-import { ActionSheetController } from '@ionic/angular/standalone';
+import { ActionSheetController } from '@ionic/angular/standalone/action-sheet-controller';
 
 /** Where a document's picture or file comes from. */
 export type DocumentSource = 'camera' | 'library' | 'files';

@@ -1,7 +1,8 @@
 import { ApplicationRef, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
-import { MenuController, provideIonicAngular } from '@ionic/angular/standalone';
+import { MenuController } from '@ionic/angular/standalone/menu-controller';
+import { provideIonicAngular } from '@ionic/angular/standalone/provide-ionic-angular';
 import { InactivityService } from '../core/inactivity/inactivity.service';
 import { LanguageService } from '../core/language/language.service';
 import { UnconfirmedOfferService } from '../core/transfers/unconfirmed-offer.service';

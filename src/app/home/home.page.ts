@@ -15,7 +15,8 @@ import {
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
-import { IonRouterOutlet, MenuController } from '@ionic/angular/standalone';
+import { IonRouterOutlet } from '@ionic/angular/standalone';
+import { MenuController } from '@ionic/angular/standalone/menu-controller';
 import { briefcaseOutline } from 'ionicons/icons/briefcaseOutline';
 import { homeOutline } from 'ionicons/icons/homeOutline';
 import { menuOutline } from 'ionicons/icons/menuOutline';

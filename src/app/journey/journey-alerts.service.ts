@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/standalone';
+import { AlertController } from '@ionic/angular/standalone/alert-controller';
 import { ChannelBlockService } from '../core/app-state/channel-block.service';
 import { DatabaseService } from '../core/database/database.service';
 import { answerOf } from '../core/gateway/answer';

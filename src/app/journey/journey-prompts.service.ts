@@ -1,5 +1,5 @@
 import { inject, Injectable, InjectionToken, Type } from '@angular/core';
-import { AlertController } from '@ionic/angular/standalone';
+import { AlertController } from '@ionic/angular/standalone/alert-controller';
 import { MODALS } from '../core/overlays/modals';
 import { asRecord, isRecord, JsonRecord, text } from '../core/replies';
 

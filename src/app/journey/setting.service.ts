@@ -1,7 +1,8 @@
 import { inject, Injectable, NgZone } from '@angular/core';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import { Router } from '@angular/router';
-import { AlertController, LoadingController } from '@ionic/angular/standalone';
+import { AlertController } from '@ionic/angular/standalone/alert-controller';
+import { LoadingController } from '@ionic/angular/standalone/loading-controller';
 import { Observable } from 'rxjs';
 import { ChannelBlockService } from '../core/app-state/channel-block.service';
 import { AuditService } from '../core/audit/audit.service';

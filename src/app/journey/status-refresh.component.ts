@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, Injector, input, signal } from '@angular/core';
-import { IonIcon, IonSpinner } from '@ionic/angular/standalone';
+import { IonIcon } from '@ionic/angular/standalone/ion-icon';
+import { IonSpinner } from '@ionic/angular/standalone/ion-spinner';
 import { addIcons } from 'ionicons';
 import { refresh } from 'ionicons/icons/refresh';
 import { LanguageService } from '../core/language/language.service';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { ToastController } from '@ionic/angular/standalone';
+import { ToastController } from '@ionic/angular/standalone/toast-controller';
 import { Observable, of, throwError } from 'rxjs';
 import { AuthService } from '../core/auth/auth.service';
 import { GatewayService } from '../core/gateway/gateway.service';

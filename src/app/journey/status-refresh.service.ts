@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { Router } from '@angular/router';
-import { ToastController } from '@ionic/angular/standalone';
+import { ToastController } from '@ionic/angular/standalone/toast-controller';
 import { AuthService } from '../core/auth/auth.service';
 import { GatewayService } from '../core/gateway/gateway.service';
 import { LanguageService } from '../core/language/language.service';

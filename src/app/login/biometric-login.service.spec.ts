@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/standalone';
+import { AlertController } from '@ionic/angular/standalone/alert-controller';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BankSettingsService } from '../core/bank-settings/bank-settings.service';
 import { LanguageService } from '../core/language/language.service';

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { AlertController } from '@ionic/angular/standalone';
+import { AlertController } from '@ionic/angular/standalone/alert-controller';
 import { BankSettingsService } from '../core/bank-settings/bank-settings.service';
 import { answerOf, readAnswerOf } from '../core/gateway/answer';
 import { LanguageService } from '../core/language/language.service';

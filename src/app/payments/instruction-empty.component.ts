@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonIcon } from '@ionic/angular/standalone';
+import { IonIcon } from '@ionic/angular/standalone/ion-icon';
 import { Segment } from './instructions';
 
 /** What the standing-order and direct-debit lists show when the chosen tab holds no row; each page gives its icon and texts. */

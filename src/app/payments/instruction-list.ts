@@ -1,5 +1,5 @@
 import { computed, Directive, inject, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular/standalone';
+import { AlertController } from '@ionic/angular/standalone/alert-controller';
 import { LanguageService } from '../core/language/language.service';
 import { formatPence, penceOf } from '../core/money';
 import { PaymentService } from '../core/payments/payment.service';

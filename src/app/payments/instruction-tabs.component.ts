@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonLabel, IonSegment, IonSegmentButton } from '@ionic/angular/standalone';
+import { IonLabel } from '@ionic/angular/standalone/ion-label';
+import { IonSegment } from '@ionic/angular/standalone/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/standalone/ion-segment-button';
 import { Segment } from './instructions';
 
 /** The active / cancelled switch over an account's standing orders or direct debits; each page gives its tab texts. */

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, ParamMap, provideRouter, Router } from '@angular/router';
-import { AlertController, NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/standalone';
+import { AlertController } from '@ionic/angular/standalone/alert-controller';
 import { BehaviorSubject, Observable, of } from 'rxjs';
 import { DEMO_MODE } from '../core/demo/demo-mode';
 import { DemoState } from '../core/demo/demo-state.service';

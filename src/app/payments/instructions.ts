@@ -1,4 +1,4 @@
-import { AlertController } from '@ionic/angular/standalone';
+import { AlertController } from '@ionic/angular/standalone/alert-controller';
 import { dayOfDate, formatDisplay } from '../core/dates';
 
 /** A standing order or a direct debit as the list pages hold it. */

@@ -3,7 +3,7 @@ import { kitPortProviders } from './kit-ports.providers';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import type { RootStartup } from './root/root-startup';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonicAngular } from '@ionic/angular/standalone/provide-ionic-angular';
 import { BehaviorSubject, of } from 'rxjs';
 import { AppUpdateService } from '../core/app-update/app-update.service';
 import { AuthService } from '../core/auth/auth.service';

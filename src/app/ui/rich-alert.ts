@@ -1,4 +1,5 @@
-import { AlertButton, AlertController } from '@ionic/angular/standalone';
+import { AlertButton } from '@ionic/angular/standalone';
+import { AlertController } from '@ionic/angular/standalone/alert-controller';
 
 /** A piece of an alert's message: text (bold or not) or a line break. Text is never read as markup. */
 export type RichPiece = { readonly text: string; readonly bold?: boolean } | 'break';

@@ -8,7 +8,11 @@ import {
   ValidatorFn,
   Validators,
 } from '@angular/forms';
-import { AlertController, IonButton, IonChip, IonInput, IonItem } from '@ionic/angular/standalone';
+import { AlertController } from '@ionic/angular/standalone/alert-controller';
+import { IonButton } from '@ionic/angular/standalone/ion-button';
+import { IonChip } from '@ionic/angular/standalone/ion-chip';
+import { IonInput } from '@ionic/angular/standalone/ion-input';
+import { IonItem } from '@ionic/angular/standalone/ion-item';
 import { AdditionalUser, AdditionalUserChange } from '../../core/business/business-users';
 import { BusinessCalls } from '../../core/business/business-calls.service';
 import {

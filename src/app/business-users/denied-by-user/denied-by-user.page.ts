@@ -1,6 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { IonButton } from '@ionic/angular/standalone/ion-button';
+import { IonContent } from '@ionic/angular/standalone/ion-content';
+import { IonHeader } from '@ionic/angular/standalone/ion-header';
+import { IonTitle } from '@ionic/angular/standalone/ion-title';
+import { IonToolbar } from '@ionic/angular/standalone/ion-toolbar';
 import { INVITATION_GONE, INVITATION_KEYS } from '../../core/business/invitation-keys';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';

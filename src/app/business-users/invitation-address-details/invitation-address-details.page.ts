@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonContent } from '@ionic/angular/standalone';
+import { IonContent } from '@ionic/angular/standalone/ion-content';
 import { AddressDetailsComponent } from '../../journey/forms/address-details/address-details.component';
 import { AuditService } from '../../core/audit/audit.service';
 import { InviteeRoad } from '../../journey/invitee-road';

@@ -1,6 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonButton, IonChip, IonContent } from '@ionic/angular/standalone';
+import { IonButton } from '@ionic/angular/standalone/ion-button';
+import { IonChip } from '@ionic/angular/standalone/ion-chip';
+import { IonContent } from '@ionic/angular/standalone/ion-content';
 import { BusinessCalls } from '../../core/business/business-calls.service';
 import {
   acceptedBefore,

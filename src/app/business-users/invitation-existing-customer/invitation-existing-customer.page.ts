@@ -1,5 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonButton, IonContent, IonIcon, IonInput } from '@ionic/angular/standalone';
+import { IonButton } from '@ionic/angular/standalone/ion-button';
+import { IonContent } from '@ionic/angular/standalone/ion-content';
+import { IonIcon } from '@ionic/angular/standalone/ion-icon';
+import { IonInput } from '@ionic/angular/standalone/ion-input';
 import { addIcons } from 'ionicons';
 import { eyeOffOutline } from 'ionicons/icons/eyeOffOutline';
 import { eyeOutline } from 'ionicons/icons/eyeOutline';

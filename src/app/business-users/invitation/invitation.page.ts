@@ -1,6 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonButton, IonContent, IonInput, IonItem, IonText } from '@ionic/angular/standalone';
+import { IonButton } from '@ionic/angular/standalone/ion-button';
+import { IonContent } from '@ionic/angular/standalone/ion-content';
+import { IonInput } from '@ionic/angular/standalone/ion-input';
+import { IonItem } from '@ionic/angular/standalone/ion-item';
+import { IonText } from '@ionic/angular/standalone/ion-text';
 import { isCustomerRecord } from '../../core/business/business-application';
 import { BusinessCalls } from '../../core/business/business-calls.service';
 import { INVITATION_GONE, INVITATION_KEYS } from '../../core/business/invitation-keys';

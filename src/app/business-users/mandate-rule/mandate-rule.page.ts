@@ -1,6 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { AlertController, IonButton, IonContent, IonFooter, IonInput, IonToggle } from '@ionic/angular/standalone';
+import { AlertController } from '@ionic/angular/standalone/alert-controller';
+import { IonButton } from '@ionic/angular/standalone/ion-button';
+import { IonContent } from '@ionic/angular/standalone/ion-content';
+import { IonFooter } from '@ionic/angular/standalone/ion-footer';
+import { IonInput } from '@ionic/angular/standalone/ion-input';
+import { IonToggle } from '@ionic/angular/standalone/ion-toggle';
 import { toUser, UserHoldingReturnTo, usersFingerprint } from '../../core/business/business-users';
 import { BusinessCalls } from '../../core/business/business-calls.service';
 import { MandateAnswer, readMandateAnswer } from '../../core/business/mandate';

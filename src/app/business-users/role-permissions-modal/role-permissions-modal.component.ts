@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, Input, linkedSignal, signal } from '@angular/core';
-import { IonButton, IonContent } from '@ionic/angular/standalone';
+import { IonButton } from '@ionic/angular/standalone/ion-button';
+import { IonContent } from '@ionic/angular/standalone/ion-content';
 import { ComponentLabelPipe } from '../../core/language/label.pipe';
 import { POPOVERS } from '../../core/overlays/modals';
 import { allPermissions, grants, initialRole, MAX_ROLE_COLUMNS, RoleEntry } from './role-permissions';

@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/standalone';
+import { AlertController } from '@ionic/angular/standalone/alert-controller';
 import { EMPTY, isObservable, of, throwError } from 'rxjs';
 import { AdditionalUserChange } from '../../core/business/business-users';
 import { BusinessService } from '../../core/business/business.service';

@@ -1,6 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonButton, IonCard, IonCardContent, IonChip, IonContent } from '@ionic/angular/standalone';
+import { IonButton } from '@ionic/angular/standalone/ion-button';
+import { IonCard } from '@ionic/angular/standalone/ion-card';
+import { IonCardContent } from '@ionic/angular/standalone/ion-card-content';
+import { IonChip } from '@ionic/angular/standalone/ion-chip';
+import { IonContent } from '@ionic/angular/standalone/ion-content';
 import { NO_CURRENT_BUSINESS_STATUS, isCustomerRecord } from '../../core/business/business-application';
 import { BusinessService } from '../../core/business/business.service';
 import { formatShortDay } from '../../core/dates';

@@ -1,6 +1,9 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonButton, IonContent, IonFooter, IonToolbar } from '@ionic/angular/standalone';
+import { IonButton } from '@ionic/angular/standalone/ion-button';
+import { IonContent } from '@ionic/angular/standalone/ion-content';
+import { IonFooter } from '@ionic/angular/standalone/ion-footer';
+import { IonToolbar } from '@ionic/angular/standalone/ion-toolbar';
 import { Subscription } from 'rxjs';
 import { BusinessCalls } from '../../core/business/business-calls.service';
 import { LanguageService } from '../../core/language/language.service';

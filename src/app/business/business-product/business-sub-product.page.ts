@@ -1,6 +1,10 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { IonButton, IonContent, IonFooter, IonIcon, IonToolbar } from '@ionic/angular/standalone';
+import { IonButton } from '@ionic/angular/standalone/ion-button';
+import { IonContent } from '@ionic/angular/standalone/ion-content';
+import { IonFooter } from '@ionic/angular/standalone/ion-footer';
+import { IonIcon } from '@ionic/angular/standalone/ion-icon';
+import { IonToolbar } from '@ionic/angular/standalone/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons/chevronBack';
 import { LanguageService } from '../../core/language/language.service';

@@ -1,6 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonButton, IonContent, IonFooter, IonToolbar } from '@ionic/angular/standalone';
+import { IonButton } from '@ionic/angular/standalone/ion-button';
+import { IonContent } from '@ionic/angular/standalone/ion-content';
+import { IonFooter } from '@ionic/angular/standalone/ion-footer';
+import { IonToolbar } from '@ionic/angular/standalone/ion-toolbar';
 import { KeyboardResizeHold } from '../../core/analytics/page-helpers';
 import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
 import {

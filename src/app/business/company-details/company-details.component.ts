@@ -11,7 +11,11 @@ import {
   untracked,
 } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { IonButton, IonIcon, IonInput, IonItem, IonTextarea } from '@ionic/angular/standalone';
+import { IonButton } from '@ionic/angular/standalone/ion-button';
+import { IonIcon } from '@ionic/angular/standalone/ion-icon';
+import { IonInput } from '@ionic/angular/standalone/ion-input';
+import { IonItem } from '@ionic/angular/standalone/ion-item';
+import { IonTextarea } from '@ionic/angular/standalone/ion-textarea';
 import { addIcons } from 'ionicons';
 import { chevronDownOutline } from 'ionicons/icons/chevronDownOutline';
 import { searchOutline } from 'ionicons/icons/searchOutline';

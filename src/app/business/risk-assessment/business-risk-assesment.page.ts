@@ -1,6 +1,12 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonButton, IonContent, IonFooter, IonItem, IonList, IonToggle, IonToolbar } from '@ionic/angular/standalone';
+import { IonButton } from '@ionic/angular/standalone/ion-button';
+import { IonContent } from '@ionic/angular/standalone/ion-content';
+import { IonFooter } from '@ionic/angular/standalone/ion-footer';
+import { IonItem } from '@ionic/angular/standalone/ion-item';
+import { IonList } from '@ionic/angular/standalone/ion-list';
+import { IonToggle } from '@ionic/angular/standalone/ion-toggle';
+import { IonToolbar } from '@ionic/angular/standalone/ion-toolbar';
 import {
   BUSINESS_RISK_ASSESSMENT_STATUS,
   currentEntry,

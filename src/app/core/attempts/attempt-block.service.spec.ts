@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/standalone';
+import { AlertController } from '@ionic/angular/standalone/alert-controller';
 import { BankSettingsService } from '../bank-settings/bank-settings.service';
 import { LanguageService } from '../language/language.service';
 import { AttemptBlockService, AttemptChannel, passcodeAttemptMessage } from './attempt-block.service';

@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/standalone';
+import { AlertController } from '@ionic/angular/standalone/alert-controller';
 import { BankSettingsService } from '../bank-settings/bank-settings.service';
 import { DEFAULT_LANGUAGE } from '../language/content-language';
 import { LanguageService } from '../language/language.service';

@@ -1,5 +1,6 @@
 import { inject, Injectable, InjectionToken } from '@angular/core';
-import { AlertController, LoadingController } from '@ionic/angular/standalone';
+import { AlertController } from '@ionic/angular/standalone/alert-controller';
+import { LoadingController } from '@ionic/angular/standalone/loading-controller';
 import { liveOrDemo } from '../demo/demo-mode';
 
 const FAILURE_MESSAGE = 'Sorry something went wrong please try again.';

@@ -10,7 +10,8 @@ import {
   Router,
   RouterStateSnapshot,
 } from '@angular/router';
-import { AlertController, LoadingController } from '@ionic/angular/standalone';
+import { AlertController } from '@ionic/angular/standalone/alert-controller';
+import { LoadingController } from '@ionic/angular/standalone/loading-controller';
 import { firstValueFrom } from 'rxjs';
 import { ENVIRONMENT } from '../config/environment.token';
 import { MaintenanceStateService } from '../app-state/maintenance-state.service';

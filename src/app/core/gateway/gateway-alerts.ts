@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { LoadingController } from '@ionic/angular/standalone';
+import { LoadingController } from '@ionic/angular/standalone/loading-controller';
 import { OverlayService } from '../overlays/overlay.service';
 
 const GENERIC_ERROR = 'Sorry something went wrong please try again.';

@@ -3,7 +3,8 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { AlertController, LoadingController } from '@ionic/angular/standalone';
+import { AlertController } from '@ionic/angular/standalone/alert-controller';
+import { LoadingController } from '@ionic/angular/standalone/loading-controller';
 import { BehaviorSubject } from 'rxjs';
 import { vi } from 'vitest';
 import { providePlatformFakes } from '../../platform/testing';

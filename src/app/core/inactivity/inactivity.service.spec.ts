@@ -1,7 +1,8 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
-import { AlertController, MenuController } from '@ionic/angular/standalone';
+import { AlertController } from '@ionic/angular/standalone/alert-controller';
+import { MenuController } from '@ionic/angular/standalone/menu-controller';
 import { defer, of, throwError } from 'rxjs';
 import { DatabaseService } from '../database/database.service';
 import { GatewayService } from '../gateway/gateway.service';

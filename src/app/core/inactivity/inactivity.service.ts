@@ -1,6 +1,8 @@
 import { inject, Injectable } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController, MenuController, NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/standalone';
+import { AlertController } from '@ionic/angular/standalone/alert-controller';
+import { MenuController } from '@ionic/angular/standalone/menu-controller';
 import { DatabaseService } from '../database/database.service';
 import { GatewayService } from '../gateway/gateway.service';
 import { passBody } from '../language/label-source';

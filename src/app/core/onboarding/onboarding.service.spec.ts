@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/standalone';
+import { AlertController } from '@ionic/angular/standalone/alert-controller';
 import { firstValueFrom, Observable, of, Subject, throwError, toArray } from 'rxjs';
 import { OverlayService } from '../overlays/overlay.service';
 import { AccountCacheService } from '../account-cache/account-cache.service';

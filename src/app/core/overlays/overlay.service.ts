@@ -1,5 +1,6 @@
 import { inject, Injectable } from '@angular/core';
-import { AlertController, LoadingController } from '@ionic/angular/standalone';
+import { AlertController } from '@ionic/angular/standalone/alert-controller';
+import { LoadingController } from '@ionic/angular/standalone/loading-controller';
 import { ChannelBlockState } from '../app-state/channel-block-state';
 import { AuthService } from '../auth/auth.service';
 import { LASTING_NOTICE_CLASS } from './lasting-notice';

@@ -1,6 +1,6 @@
 import { inject, Injectable, Injector } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/standalone';
+import { AlertController } from '@ionic/angular/standalone/alert-controller';
 import { filter } from 'rxjs';
 import { DatabaseService } from '../database/database.service';
 import { answerOf } from '../gateway/answer';

@@ -1,6 +1,9 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonContent, IonHeader, IonSpinner, IonToolbar } from '@ionic/angular/standalone';
+import { IonContent } from '@ionic/angular/standalone/ion-content';
+import { IonHeader } from '@ionic/angular/standalone/ion-header';
+import { IonSpinner } from '@ionic/angular/standalone/ion-spinner';
+import { IonToolbar } from '@ionic/angular/standalone/ion-toolbar';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { InstallStore } from '../../core/state/install-store';

@@ -1,6 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
-import { ActionSheetController, IonButton, IonContent, IonIcon, PopoverController } from '@ionic/angular/standalone';
+import { PopoverController } from '@ionic/angular/standalone';
+import { ActionSheetController } from '@ionic/angular/standalone/action-sheet-controller';
+import { IonButton } from '@ionic/angular/standalone/ion-button';
+import { IonContent } from '@ionic/angular/standalone/ion-content';
+import { IonIcon } from '@ionic/angular/standalone/ion-icon';
 import { addIcons } from 'ionicons';
 import { camera } from 'ionicons/icons/camera';
 import { close } from 'ionicons/icons/close';

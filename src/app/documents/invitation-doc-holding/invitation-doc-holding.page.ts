@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonSpinner } from '@ionic/angular/standalone';
+import { IonContent } from '@ionic/angular/standalone/ion-content';
+import { IonSpinner } from '@ionic/angular/standalone/ion-spinner';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { failedVerdict, HoldingVerdict, IdentityHoldingPage } from '../identity-holding.base';
 import { INVITATION_APPROVED_STATUS } from '../identity-status-step';

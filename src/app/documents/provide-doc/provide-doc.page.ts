@@ -1,15 +1,13 @@
 import { ChangeDetectionStrategy, Component, computed, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
-import {
-  ActionSheetController,
-  IonButton,
-  IonContent,
-  IonFooter,
-  IonIcon,
-  IonProgressBar,
-  IonToolbar,
-  PopoverController,
-} from '@ionic/angular/standalone';
+import { PopoverController } from '@ionic/angular/standalone';
+import { ActionSheetController } from '@ionic/angular/standalone/action-sheet-controller';
+import { IonButton } from '@ionic/angular/standalone/ion-button';
+import { IonContent } from '@ionic/angular/standalone/ion-content';
+import { IonFooter } from '@ionic/angular/standalone/ion-footer';
+import { IonIcon } from '@ionic/angular/standalone/ion-icon';
+import { IonProgressBar } from '@ionic/angular/standalone/ion-progress-bar';
+import { IonToolbar } from '@ionic/angular/standalone/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons/add';
 import { camera } from 'ionicons/icons/camera';

@@ -1,6 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonButton, IonContent, IonInput } from '@ionic/angular/standalone';
+import { IonButton } from '@ionic/angular/standalone/ion-button';
+import { IonContent } from '@ionic/angular/standalone/ion-content';
+import { IonInput } from '@ionic/angular/standalone/ion-input';
 import { CashRequestForm } from '../../core/accounts/cash-request-form';
 import { navigationState } from '../../core/accounts/savings-choice';
 import { LabelPipe } from '../../core/language/label.pipe';

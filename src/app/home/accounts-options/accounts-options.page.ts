@@ -1,7 +1,11 @@
 import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
-import { IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
+import { IonContent } from '@ionic/angular/standalone/ion-content';
+import { IonIcon } from '@ionic/angular/standalone/ion-icon';
+import { IonItem } from '@ionic/angular/standalone/ion-item';
+import { IonLabel } from '@ionic/angular/standalone/ion-label';
+import { IonList } from '@ionic/angular/standalone/ion-list';
 import { addIcons } from 'ionicons';
 import { cameraOutline } from 'ionicons/icons/cameraOutline';
 import { cardOutline } from 'ionicons/icons/cardOutline';

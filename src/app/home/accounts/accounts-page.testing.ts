@@ -1,7 +1,7 @@
 import { Component, input, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonicAngular } from '@ionic/angular/standalone/provide-ionic-angular';
 import { Observable, of, ReplaySubject, Subject } from 'rxjs';
 import { AccountCacheService } from '../../core/account-cache/account-cache.service';
 import { AppUpdateService } from '../../core/app-update/app-update.service';

@@ -15,7 +15,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { SafeHtml } from '@angular/platform-browser';
-import { IonButton } from '@ionic/angular/standalone';
+import { IonButton } from '@ionic/angular/standalone/ion-button';
 import { EXTERNAL_LINKS } from '../../core/analytics/external-links';
 import { LanguageService } from '../../core/language/language.service';
 import { BannersService } from './banners.service';

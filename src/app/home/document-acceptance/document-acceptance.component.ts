@@ -1,6 +1,11 @@
 import { ChangeDetectionStrategy, Component, computed, inject, OnInit, signal } from '@angular/core';
 import { SafeHtml } from '@angular/platform-browser';
-import { IonButton, IonContent, IonFooter, IonIcon, IonModalToken, IonToolbar } from '@ionic/angular/standalone';
+import { IonModalToken } from '@ionic/angular/standalone';
+import { IonButton } from '@ionic/angular/standalone/ion-button';
+import { IonContent } from '@ionic/angular/standalone/ion-content';
+import { IonFooter } from '@ionic/angular/standalone/ion-footer';
+import { IonIcon } from '@ionic/angular/standalone/ion-icon';
+import { IonToolbar } from '@ionic/angular/standalone/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle } from 'ionicons/icons/checkmarkCircle';
 import { chevronDownOutline } from 'ionicons/icons/chevronDownOutline';

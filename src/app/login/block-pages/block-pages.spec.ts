@@ -1,7 +1,7 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { ToastController } from '@ionic/angular/standalone';
+import { ToastController } from '@ionic/angular/standalone/toast-controller';
 import { of } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { ChannelBlockService } from '../../core/app-state/channel-block.service';

@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { AlertController, MenuController, NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/standalone';
+import { AlertController } from '@ionic/angular/standalone/alert-controller';
+import { MenuController } from '@ionic/angular/standalone/menu-controller';
 import { Observable, of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readAccountRestricted, readChannelBlocked } from '../../core/app-state/app-state-readers';

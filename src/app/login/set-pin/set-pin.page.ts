@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, ElementRef, inject, signal } from '@angular/core';
-import { IonButton, IonContent } from '@ionic/angular/standalone';
+import { IonButton } from '@ionic/angular/standalone/ion-button';
+import { IonContent } from '@ionic/angular/standalone/ion-content';
 import { focusInputAfterDelay } from '../../core/analytics/page-helpers';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { DEVICE_INFO } from '../../platform/device/device';

@@ -1,6 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, DestroyRef, ElementRef, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { IonButton, IonContent, IonInput, IonItem } from '@ionic/angular/standalone';
+import { IonButton } from '@ionic/angular/standalone/ion-button';
+import { IonContent } from '@ionic/angular/standalone/ion-content';
+import { IonInput } from '@ionic/angular/standalone/ion-input';
+import { IonItem } from '@ionic/angular/standalone/ion-item';
 import { focusInputAfterDelay } from '../../core/analytics/page-helpers';
 import { passcodeAttemptMessage } from '../../core/attempts/attempt-block.service';
 import { LabelPipe } from '../../core/language/label.pipe';

@@ -1,5 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, signal, viewChild } from '@angular/core';
-import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/angular/standalone';
+import { IonButton } from '@ionic/angular/standalone/ion-button';
+import { IonContent } from '@ionic/angular/standalone/ion-content';
+import { IonIcon } from '@ionic/angular/standalone/ion-icon';
+import { IonSpinner } from '@ionic/angular/standalone/ion-spinner';
 import { addIcons } from 'ionicons';
 import { arrowRedoOutline } from 'ionicons/icons/arrowRedoOutline';
 import { cashOutline } from 'ionicons/icons/cashOutline';

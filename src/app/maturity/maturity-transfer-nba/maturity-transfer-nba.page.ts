@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
-import { IonButton, IonContent } from '@ionic/angular/standalone';
+import { IonButton } from '@ionic/angular/standalone/ion-button';
+import { IonContent } from '@ionic/angular/standalone/ion-content';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { formatPence } from '../../core/money';
 import { text } from '../../core/replies';

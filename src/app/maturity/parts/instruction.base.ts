@@ -1,7 +1,7 @@
 import { computed, DestroyRef, Directive, inject, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/standalone';
+import { AlertController } from '@ionic/angular/standalone/alert-controller';
 import { maturityPath } from '../../core/gateway/gateway.service';
 import { LanguageService } from '../../core/language/language.service';
 import { JsonRecord, readJsonRecord, text } from '../../core/replies';

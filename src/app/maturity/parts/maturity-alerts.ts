@@ -1,4 +1,4 @@
-import { AlertController } from '@ionic/angular/standalone';
+import { AlertController } from '@ionic/angular/standalone/alert-controller';
 
 /** Cancel first, Confirm second; true only when Confirm closed the alert. */
 export async function askToConfirm(

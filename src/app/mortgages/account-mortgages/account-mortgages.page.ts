@@ -1,7 +1,11 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { NgTemplateOutlet } from '@angular/common';
-import { IonButton, IonContent, IonIcon, IonItem, IonLabel } from '@ionic/angular/standalone';
+import { IonButton } from '@ionic/angular/standalone/ion-button';
+import { IonContent } from '@ionic/angular/standalone/ion-content';
+import { IonIcon } from '@ionic/angular/standalone/ion-icon';
+import { IonItem } from '@ionic/angular/standalone/ion-item';
+import { IonLabel } from '@ionic/angular/standalone/ion-label';
 import { addIcons } from 'ionicons';
 import { cardOutline } from 'ionicons/icons/cardOutline';
 import { chevronDown } from 'ionicons/icons/chevronDown';

@@ -1,6 +1,11 @@
 import { ChangeDetectionStrategy, Component, computed, inject, OnInit, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonSpinner } from '@ionic/angular/standalone';
+import { IonContent } from '@ionic/angular/standalone/ion-content';
+import { IonIcon } from '@ionic/angular/standalone/ion-icon';
+import { IonItem } from '@ionic/angular/standalone/ion-item';
+import { IonLabel } from '@ionic/angular/standalone/ion-label';
+import { IonList } from '@ionic/angular/standalone/ion-list';
+import { IonSpinner } from '@ionic/angular/standalone/ion-spinner';
 import { addIcons } from 'ionicons';
 import { calculatorOutline } from 'ionicons/icons/calculatorOutline';
 import { cashOutline } from 'ionicons/icons/cashOutline';

@@ -1,6 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, inject, OnInit, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/angular/standalone';
+import { IonButton } from '@ionic/angular/standalone/ion-button';
+import { IonContent } from '@ionic/angular/standalone/ion-content';
+import { IonIcon } from '@ionic/angular/standalone/ion-icon';
+import { IonSpinner } from '@ionic/angular/standalone/ion-spinner';
 import { addIcons } from 'ionicons';
 import { homeOutline } from 'ionicons/icons/homeOutline';
 import { LabelPipe } from '../../core/language/label.pipe';

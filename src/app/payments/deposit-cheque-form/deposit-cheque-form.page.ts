@@ -11,15 +11,13 @@ import {
   Validators,
 } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
-import {
-  AlertController,
-  IonButton,
-  IonContent,
-  IonIcon,
-  IonInput,
-  IonNote,
-  PopoverController,
-} from '@ionic/angular/standalone';
+import { PopoverController } from '@ionic/angular/standalone';
+import { AlertController } from '@ionic/angular/standalone/alert-controller';
+import { IonButton } from '@ionic/angular/standalone/ion-button';
+import { IonContent } from '@ionic/angular/standalone/ion-content';
+import { IonIcon } from '@ionic/angular/standalone/ion-icon';
+import { IonInput } from '@ionic/angular/standalone/ion-input';
+import { IonNote } from '@ionic/angular/standalone/ion-note';
 import { addIcons } from 'ionicons';
 import { cameraOutline } from 'ionicons/icons/cameraOutline';
 import { refreshOutline } from 'ionicons/icons/refreshOutline';

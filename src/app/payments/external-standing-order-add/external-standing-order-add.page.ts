@@ -1,6 +1,11 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { IonButton, IonContent, IonInput, IonLabel, IonRadio, IonRadioGroup } from '@ionic/angular/standalone';
+import { IonButton } from '@ionic/angular/standalone/ion-button';
+import { IonContent } from '@ionic/angular/standalone/ion-content';
+import { IonInput } from '@ionic/angular/standalone/ion-input';
+import { IonLabel } from '@ionic/angular/standalone/ion-label';
+import { IonRadio } from '@ionic/angular/standalone/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/standalone/ion-radio-group';
 import { externalKey } from '../../core/accounts/account-bodies';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { InstructionAnswer } from '../../core/payments/payments.replies';

@@ -1,5 +1,8 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonBadge, IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
+import { IonBadge } from '@ionic/angular/standalone/ion-badge';
+import { IonButton } from '@ionic/angular/standalone/ion-button';
+import { IonContent } from '@ionic/angular/standalone/ion-content';
+import { IonIcon } from '@ionic/angular/standalone/ion-icon';
 import { externalKey } from '../../core/accounts/account-bodies';
 import { StandingOrderRecord } from '../../core/accounts/account-records';
 import { LabelPipe } from '../../core/language/label.pipe';

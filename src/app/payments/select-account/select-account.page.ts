@@ -12,18 +12,16 @@ import {
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { take } from 'rxjs';
-import {
-  IonButton,
-  IonContent,
-  IonFooter,
-  IonItem,
-  IonNote,
-  IonRadio,
-  IonRadioGroup,
-  IonSearchbar,
-  IonToolbar,
-  NavController,
-} from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/standalone';
+import { IonButton } from '@ionic/angular/standalone/ion-button';
+import { IonContent } from '@ionic/angular/standalone/ion-content';
+import { IonFooter } from '@ionic/angular/standalone/ion-footer';
+import { IonItem } from '@ionic/angular/standalone/ion-item';
+import { IonNote } from '@ionic/angular/standalone/ion-note';
+import { IonRadio } from '@ionic/angular/standalone/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/standalone/ion-radio-group';
+import { IonSearchbar } from '@ionic/angular/standalone/ion-searchbar';
+import { IonToolbar } from '@ionic/angular/standalone/ion-toolbar';
 import { accountsPageSize } from '../../core/accounts/account-bodies';
 import { customerNames } from '../../core/accounts/account-records';
 import { AccountsService } from '../../core/accounts/accounts.service';

@@ -2,16 +2,14 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
-import {
-  AlertController,
-  IonButton,
-  IonContent,
-  IonInput,
-  IonLabel,
-  IonRadio,
-  IonRadioGroup,
-  NavController,
-} from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/standalone';
+import { AlertController } from '@ionic/angular/standalone/alert-controller';
+import { IonButton } from '@ionic/angular/standalone/ion-button';
+import { IonContent } from '@ionic/angular/standalone/ion-content';
+import { IonInput } from '@ionic/angular/standalone/ion-input';
+import { IonLabel } from '@ionic/angular/standalone/ion-label';
+import { IonRadio } from '@ionic/angular/standalone/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/standalone/ion-radio-group';
 import { standingOrderBody } from '../../core/accounts/account-bodies';
 import { formatTravel, today } from '../../core/dates';
 import { LabelPipe } from '../../core/language/label.pipe';

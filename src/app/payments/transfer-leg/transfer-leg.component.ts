@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { IonItem } from '@ionic/angular/standalone';
+import { IonItem } from '@ionic/angular/standalone/ion-item';
 import { TransferAccountView } from '../transfer.models';
 import { TransferService } from '../transfer.service';
 

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonContent } from '@ionic/angular/standalone';
+import { IonContent } from '@ionic/angular/standalone/ion-content';
 import { DatashareService } from '../../core/datashare/datashare.service';
 import { StepperComponent } from '../../journey/onboarding-header/stepper.component';
 import {

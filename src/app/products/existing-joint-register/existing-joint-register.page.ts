@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonContent } from '@ionic/angular/standalone';
+import { IonContent } from '@ionic/angular/standalone/ion-content';
 import { DatashareService } from '../../core/datashare/datashare.service';
 import { LanguageService } from '../../core/language/language.service';
 import {

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular/standalone';
+import { IonContent } from '@ionic/angular/standalone/ion-content';
 
 /** A route kept for the server's journeys: nothing in the app leads here, and it shows nothing. */
 @Component({

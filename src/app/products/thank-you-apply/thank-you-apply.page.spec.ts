@@ -2,7 +2,7 @@ import { ApplicationStore } from '../../core/state/application-store';
 import { memoryApplications } from '../../journey/submission/sent-marks.testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/standalone';
+import { AlertController } from '@ionic/angular/standalone/alert-controller';
 import { EMPTY, NEVER, of, throwError } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { DatashareService } from '../../core/datashare/datashare.service';

@@ -1,6 +1,6 @@
 import { Directive, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonInput } from '@ionic/angular/standalone';
+import { IonInput } from '@ionic/angular/standalone/ion-input';
 import { Observable } from 'rxjs';
 import { AttemptBlockService, AttemptChannel } from '../../core/attempts/attempt-block.service';
 import { failureMessage, toldByGateway } from '../../core/gateway/failure';

@@ -1,7 +1,7 @@
 import { Directive, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { FormControl } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/standalone';
+import { AlertController } from '@ionic/angular/standalone/alert-controller';
 import { Observable } from 'rxjs';
 import { focusInputAfterDelay } from '../../core/analytics/page-helpers';
 import { AttemptBlockService, AttemptChannel } from '../../core/attempts/attempt-block.service';

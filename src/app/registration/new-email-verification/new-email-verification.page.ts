@@ -1,5 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { AlertController, IonButton, IonContent, IonInput, IonItem } from '@ionic/angular/standalone';
+import { AlertController } from '@ionic/angular/standalone/alert-controller';
+import { IonButton } from '@ionic/angular/standalone/ion-button';
+import { IonContent } from '@ionic/angular/standalone/ion-content';
+import { IonInput } from '@ionic/angular/standalone/ion-input';
+import { IonItem } from '@ionic/angular/standalone/ion-item';
 import { isValidationError } from '../../core/email-address';
 import { failureMessage } from '../../core/gateway/failure';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';

@@ -2,7 +2,8 @@ import { vi } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
-import { IonRouterOutlet, provideIonicAngular } from '@ionic/angular/standalone';
+import { IonRouterOutlet } from '@ionic/angular/standalone';
+import { provideIonicAngular } from '@ionic/angular/standalone/provide-ionic-angular';
 import { AppFrameComponent } from './app-frame.component';
 
 describe('AppFrameComponent', () => {

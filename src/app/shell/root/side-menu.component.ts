@@ -3,24 +3,22 @@ import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { RouterLink, RouterLinkActive } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons/closeOutline';
-import {
-  AlertController,
-  IonBadge,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonMenu,
-  IonNote,
-  IonTitle,
-  IonToolbar,
-  MenuController,
-} from '@ionic/angular/standalone';
+import { AlertController } from '@ionic/angular/standalone/alert-controller';
+import { IonBadge } from '@ionic/angular/standalone/ion-badge';
+import { IonButton } from '@ionic/angular/standalone/ion-button';
+import { IonButtons } from '@ionic/angular/standalone/ion-buttons';
+import { IonContent } from '@ionic/angular/standalone/ion-content';
+import { IonFooter } from '@ionic/angular/standalone/ion-footer';
+import { IonHeader } from '@ionic/angular/standalone/ion-header';
+import { IonIcon } from '@ionic/angular/standalone/ion-icon';
+import { IonItem } from '@ionic/angular/standalone/ion-item';
+import { IonLabel } from '@ionic/angular/standalone/ion-label';
+import { IonList } from '@ionic/angular/standalone/ion-list';
+import { IonMenu } from '@ionic/angular/standalone/ion-menu';
+import { IonNote } from '@ionic/angular/standalone/ion-note';
+import { IonTitle } from '@ionic/angular/standalone/ion-title';
+import { IonToolbar } from '@ionic/angular/standalone/ion-toolbar';
+import { MenuController } from '@ionic/angular/standalone/menu-controller';
 import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
 import { DatashareService } from '../../core/datashare/datashare.service';
 import { InactivityService } from '../../core/inactivity/inactivity.service';

@@ -9,7 +9,8 @@ import {
 } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Route, Routes } from '@angular/router';
-import { IonFabButton, ionicElementsLoading } from '@ionic/angular/standalone';
+import { ionicElementsLoading } from '@ionic/angular/standalone';
+import { IonFabButton } from '@ionic/angular/standalone/ion-fab-button';
 import { addPageStyles, DrawsLater, ionicElementLoaders } from './ionic-elements';
 import { routes } from '../app.routes';
 

@@ -1,6 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonButton, IonContent, NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/standalone';
+import { IonButton } from '@ionic/angular/standalone/ion-button';
+import { IonContent } from '@ionic/angular/standalone/ion-content';
 import { SettingService } from '../../journey/setting.service';
 import { UnconfirmedTransferService } from '../../core/transfers/unconfirmed-transfer.service';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';

@@ -8,15 +8,13 @@ import {
   viewChildren,
 } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import {
-  IonAccordion,
-  IonAccordionGroup,
-  IonButton,
-  IonContent,
-  IonIcon,
-  IonItem,
-  IonLabel,
-} from '@ionic/angular/standalone';
+import { IonAccordion } from '@ionic/angular/standalone/ion-accordion';
+import { IonAccordionGroup } from '@ionic/angular/standalone/ion-accordion-group';
+import { IonButton } from '@ionic/angular/standalone/ion-button';
+import { IonContent } from '@ionic/angular/standalone/ion-content';
+import { IonIcon } from '@ionic/angular/standalone/ion-icon';
+import { IonItem } from '@ionic/angular/standalone/ion-item';
+import { IonLabel } from '@ionic/angular/standalone/ion-label';
 import { addIcons } from 'ionicons';
 import { location } from 'ionicons/icons/location';
 import { Subscription } from 'rxjs';

@@ -9,7 +9,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
-import { IonContent } from '@ionic/angular/standalone';
+import { IonContent } from '@ionic/angular/standalone/ion-content';
 import { allowedChatOrigin, ChatbotBridgeService } from '../../core/chat/chatbot-bridge.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { allowedChatOrigins, configuredChatAddress } from '../chat-address';

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
-import { IonContent, IonIcon } from '@ionic/angular/standalone';
+import { IonContent } from '@ionic/angular/standalone/ion-content';
+import { IonIcon } from '@ionic/angular/standalone/ion-icon';
 import { addIcons } from 'ionicons';
 import { call } from 'ionicons/icons/call';
 import { appConfig } from '../../core/config/app-config';

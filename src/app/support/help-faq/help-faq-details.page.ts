@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, Input, signal } from '@angular/core';
-import { IonContent } from '@ionic/angular/standalone';
+import { IonContent } from '@ionic/angular/standalone/ion-content';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { FaqTopic } from './faq';
 

@@ -1,5 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed, inject, Input, signal } from '@angular/core';
-import { IonContent, IonIcon, IonItem, IonLabel, IonList, ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '@ionic/angular/standalone';
+import { IonContent } from '@ionic/angular/standalone/ion-content';
+import { IonIcon } from '@ionic/angular/standalone/ion-icon';
+import { IonItem } from '@ionic/angular/standalone/ion-item';
+import { IonLabel } from '@ionic/angular/standalone/ion-label';
+import { IonList } from '@ionic/angular/standalone/ion-list';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons/chevronForward';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';

@@ -1,6 +1,11 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { IonContent, IonIcon, IonItem, IonLabel, IonList, ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '@ionic/angular/standalone';
+import { IonContent } from '@ionic/angular/standalone/ion-content';
+import { IonIcon } from '@ionic/angular/standalone/ion-icon';
+import { IonItem } from '@ionic/angular/standalone/ion-item';
+import { IonLabel } from '@ionic/angular/standalone/ion-label';
+import { IonList } from '@ionic/angular/standalone/ion-list';
 import { addIcons } from 'ionicons';
 import { call } from 'ionicons/icons/call';
 import { chatbubbles } from 'ionicons/icons/chatbubbles';

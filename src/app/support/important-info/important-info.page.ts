@@ -8,7 +8,12 @@ import {
   viewChildren,
 } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { IonAccordion, IonAccordionGroup, IonButton, IonContent, IonItem, IonLabel } from '@ionic/angular/standalone';
+import { IonAccordion } from '@ionic/angular/standalone/ion-accordion';
+import { IonAccordionGroup } from '@ionic/angular/standalone/ion-accordion-group';
+import { IonButton } from '@ionic/angular/standalone/ion-button';
+import { IonContent } from '@ionic/angular/standalone/ion-content';
+import { IonItem } from '@ionic/angular/standalone/ion-item';
+import { IonLabel } from '@ionic/angular/standalone/ion-label';
 import { Subscription } from 'rxjs';
 import { DeepLinkItemConsumer, highlightDeepLinkTarget } from '../../core/deep-links/deep-link-item-consumer';
 import { DeepLinkService } from '../../core/deep-links/deep-link.service';

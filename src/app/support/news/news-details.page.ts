@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, Input, signal } from '@angular/core';
-import { IonContent, ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '@ionic/angular/standalone';
+import { IonContent } from '@ionic/angular/standalone/ion-content';
 import { parseAbsolute, withScheme } from '../../core/addresses';
 import { EXTERNAL_LINKS } from '../../core/analytics/external-links';
 import { AuthService } from '../../core/auth/auth.service';

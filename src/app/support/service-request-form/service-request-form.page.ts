@@ -11,7 +11,11 @@ import { ChangeDetectionStrategy, Component, computed, ElementRef, inject, signa
 import { FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import { Location } from '@angular/common';
-import { ActionSheetController, IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/angular/standalone';
+import { ActionSheetController } from '@ionic/angular/standalone/action-sheet-controller';
+import { IonButton } from '@ionic/angular/standalone/ion-button';
+import { IonContent } from '@ionic/angular/standalone/ion-content';
+import { IonIcon } from '@ionic/angular/standalone/ion-icon';
+import { IonSpinner } from '@ionic/angular/standalone/ion-spinner';
 import { firstValueFrom } from 'rxjs';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';

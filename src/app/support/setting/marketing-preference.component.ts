@@ -1,5 +1,8 @@
 import { ChangeDetectionStrategy, Component, effect, inject, input, output, signal, untracked } from '@angular/core';
-import { IonItem, IonList, IonToggle, ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '@ionic/angular/standalone';
+import { IonItem } from '@ionic/angular/standalone/ion-item';
+import { IonList } from '@ionic/angular/standalone/ion-list';
+import { IonToggle } from '@ionic/angular/standalone/ion-toggle';
 import { EXTERNAL_LINKS } from '../../core/analytics/external-links';
 import { ComponentLabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';

@@ -1,14 +1,12 @@
 import { ChangeDetectionStrategy, Component, inject, Input, signal } from '@angular/core';
 import { SafeHtml } from '@angular/platform-browser';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-  ModalController,
-} from '@ionic/angular/standalone';
+import { ModalController } from '@ionic/angular/standalone';
+import { IonButton } from '@ionic/angular/standalone/ion-button';
+import { IonButtons } from '@ionic/angular/standalone/ion-buttons';
+import { IonContent } from '@ionic/angular/standalone/ion-content';
+import { IonHeader } from '@ionic/angular/standalone/ion-header';
+import { IonTitle } from '@ionic/angular/standalone/ion-title';
+import { IonToolbar } from '@ionic/angular/standalone/ion-toolbar';
 import { ComponentLabelPipe } from '../../core/language/label.pipe';
 
 /** What the sheet shows: the notice's markup is already cleaned and marked for display. */

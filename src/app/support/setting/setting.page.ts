@@ -1,6 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController, IonButton, IonContent, IonInput, IonItem, IonToggle } from '@ionic/angular/standalone';
+import { AlertController } from '@ionic/angular/standalone/alert-controller';
+import { IonButton } from '@ionic/angular/standalone/ion-button';
+import { IonContent } from '@ionic/angular/standalone/ion-content';
+import { IonInput } from '@ionic/angular/standalone/ion-input';
+import { IonItem } from '@ionic/angular/standalone/ion-item';
+import { IonToggle } from '@ionic/angular/standalone/ion-toggle';
 import { BIOMETRIC_SWITCH, BiometricSwitchIds } from '../../core/auth/biometric-switch';
 import { failureCode } from '../../core/gateway/failure';
 import { LabelPipe } from '../../core/language/label.pipe';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular/standalone';
+import { IonContent } from '@ionic/angular/standalone/ion-content';
 import { addIcons } from 'ionicons';
 import { folderOpenOutline } from 'ionicons/icons/folderOpenOutline';
 import { currentOrExternalAccount, DocumentRecord } from '../../core/accounts/account-records';

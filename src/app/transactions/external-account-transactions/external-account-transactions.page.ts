@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
-import { IonContent } from '@ionic/angular/standalone';
+import { IonContent } from '@ionic/angular/standalone/ion-content';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { text } from '../../core/replies';
 import { CurrentOrExternalCardComponent } from '../../ui/account-cards/current-or-external-card.component';

@@ -1,7 +1,8 @@
 import { DestroyRef, Directive, inject, OnInit, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
-import { IonContent, ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '@ionic/angular/standalone';
+import { IonContent } from '@ionic/angular/standalone/ion-content';
 import { LanguageService } from '../../core/language/language.service';
 import { readJsonRecord } from '../../core/replies';
 import { SettingService } from '../../journey/setting.service';

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonButton, IonContent } from '@ionic/angular/standalone';
+import { IonButton } from '@ionic/angular/standalone/ion-button';
+import { IonContent } from '@ionic/angular/standalone/ion-content';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { text } from '../../core/replies';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';

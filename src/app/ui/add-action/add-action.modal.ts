@@ -1,16 +1,14 @@
 import { ChangeDetectionStrategy, Component, inject, Input, signal } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonTitle,
-  IonToolbar,
-  ModalController,
-} from '@ionic/angular/standalone';
+import { ModalController } from '@ionic/angular/standalone';
+import { IonButton } from '@ionic/angular/standalone/ion-button';
+import { IonButtons } from '@ionic/angular/standalone/ion-buttons';
+import { IonContent } from '@ionic/angular/standalone/ion-content';
+import { IonHeader } from '@ionic/angular/standalone/ion-header';
+import { IonItem } from '@ionic/angular/standalone/ion-item';
+import { IonLabel } from '@ionic/angular/standalone/ion-label';
+import { IonList } from '@ionic/angular/standalone/ion-list';
+import { IonTitle } from '@ionic/angular/standalone/ion-title';
+import { IonToolbar } from '@ionic/angular/standalone/ion-toolbar';
 import { ComponentLabelPipe } from '../../core/language/label.pipe';
 
 export interface AddressSuggestion {

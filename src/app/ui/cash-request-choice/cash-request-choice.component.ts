@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonIcon } from '@ionic/angular/standalone';
+import { IonIcon } from '@ionic/angular/standalone/ion-icon';
 import { addIcons } from 'ionicons';
 import { arrowDownOutline } from 'ionicons/icons/arrowDownOutline';
 import { arrowUpOutline } from 'ionicons/icons/arrowUpOutline';

@@ -1,14 +1,12 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, OnInit, signal } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonToolbar,
-  ModalController,
-} from '@ionic/angular/standalone';
+import { ModalController } from '@ionic/angular/standalone';
+import { IonButton } from '@ionic/angular/standalone/ion-button';
+import { IonButtons } from '@ionic/angular/standalone/ion-buttons';
+import { IonContent } from '@ionic/angular/standalone/ion-content';
+import { IonHeader } from '@ionic/angular/standalone/ion-header';
+import { IonIcon } from '@ionic/angular/standalone/ion-icon';
+import { IonToolbar } from '@ionic/angular/standalone/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons/chevronBack';
 import { chevronForward } from 'ionicons/icons/chevronForward';

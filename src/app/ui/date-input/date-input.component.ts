@@ -10,7 +10,8 @@ import {
   viewChild,
 } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
-import { IonButton, IonIcon } from '@ionic/angular/standalone';
+import { IonButton } from '@ionic/angular/standalone/ion-button';
+import { IonIcon } from '@ionic/angular/standalone/ion-icon';
 import { addIcons } from 'ionicons';
 import { calendarOutline } from 'ionicons/icons/calendarOutline';
 import { calendarDay, maskDayFirst } from '../../core/dates';

@@ -1,7 +1,8 @@
 import { Location } from '@angular/common';
 import { signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { MenuController, ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '@ionic/angular/standalone';
+import { MenuController } from '@ionic/angular/standalone/menu-controller';
 import { LanguageService } from '../../core/language/language.service';
 import { HomeHeaderComponent } from './home-header.component';
 

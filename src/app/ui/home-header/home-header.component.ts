@@ -1,6 +1,7 @@
 import { Location } from '@angular/common';
 import { booleanAttribute, ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { MenuController, ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '@ionic/angular/standalone';
+import { MenuController } from '@ionic/angular/standalone/menu-controller';
 import { ComponentLabelPipe } from '../../core/language/label.pipe';
 
 /** Header of the signed-in pages: Back at the start, the side-menu button at the end. */

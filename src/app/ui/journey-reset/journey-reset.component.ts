@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/standalone';
+import { AlertController } from '@ionic/angular/standalone/alert-controller';
 import { refreshOutline } from 'ionicons/icons/refreshOutline';
 import { combineLatest, filter, startWith } from 'rxjs';
 import { BankSettings, isResetJourneyEnabled } from '../../core/bank-settings/bank-settings';

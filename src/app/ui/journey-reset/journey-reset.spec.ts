@@ -1,7 +1,7 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/standalone';
+import { AlertController } from '@ionic/angular/standalone/alert-controller';
 import { BehaviorSubject } from 'rxjs';
 import { LanguageService } from '../../core/language/language.service';
 import { DEVICE_INFO } from '../../platform/device/device';

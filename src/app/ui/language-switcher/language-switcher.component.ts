@@ -8,14 +8,12 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import {
-  IonItem,
-  IonListHeader,
-  IonPopover,
-  IonRadio,
-  IonRadioGroup,
-  RadioGroupCustomEvent,
-} from '@ionic/angular/standalone';
+import { RadioGroupCustomEvent } from '@ionic/angular/standalone';
+import { IonItem } from '@ionic/angular/standalone/ion-item';
+import { IonListHeader } from '@ionic/angular/standalone/ion-list-header';
+import { IonPopover } from '@ionic/angular/standalone/ion-popover';
+import { IonRadio } from '@ionic/angular/standalone/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/standalone/ion-radio-group';
 import { globeOutline } from 'ionicons/icons/globeOutline';
 import { LanguageEntry, LanguageService } from '../../core/language/language.service';
 import { ComponentLabelPipe } from '../../core/language/label.pipe';

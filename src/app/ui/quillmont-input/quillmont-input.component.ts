@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { IonInput, IonItem } from '@ionic/angular/standalone';
+import { IonInput } from '@ionic/angular/standalone/ion-input';
+import { IonItem } from '@ionic/angular/standalone/ion-item';
 
 type FieldType = NonNullable<IonInput['type']>;
 const FIELD_TYPES: readonly FieldType[] = [

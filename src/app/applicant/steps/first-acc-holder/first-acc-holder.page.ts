@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { IonContent } from '@ionic/angular/standalone';
+import { IonContent } from '@ionic/angular/standalone/ion-content';
 import { SessionStore } from '../../../core/state/session-store';
 import { SESSION_KEYS } from '../../../core/state/session-keys';
 import { BankSettingsService } from '../../../core/bank-settings/bank-settings.service';

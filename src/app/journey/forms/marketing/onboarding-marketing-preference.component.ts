@@ -1,14 +1,12 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
-import {
-  IonCard,
-  IonCardContent,
-  IonCardHeader,
-  IonCardSubtitle,
-  IonCardTitle,
-  IonItem,
-  IonList,
-  IonToggle,
-} from '@ionic/angular/standalone';
+import { IonCard } from '@ionic/angular/standalone/ion-card';
+import { IonCardContent } from '@ionic/angular/standalone/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/standalone/ion-card-header';
+import { IonCardSubtitle } from '@ionic/angular/standalone/ion-card-subtitle';
+import { IonCardTitle } from '@ionic/angular/standalone/ion-card-title';
+import { IonItem } from '@ionic/angular/standalone/ion-item';
+import { IonList } from '@ionic/angular/standalone/ion-list';
+import { IonToggle } from '@ionic/angular/standalone/ion-toggle';
 import { ComponentLabelPipe } from '../../../core/language/label.pipe';
 import { MarketingChoices } from '../../answers/answers-record';
 

@@ -1,6 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject, input, OnInit, output, signal } from '@angular/core';
 import { ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonButton, IonInput, IonItem } from '@ionic/angular/standalone';
+import { IonButton } from '@ionic/angular/standalone/ion-button';
+import { IonInput } from '@ionic/angular/standalone/ion-input';
+import { IonItem } from '@ionic/angular/standalone/ion-item';
 import { BankSettingsService } from '../../../core/bank-settings/bank-settings.service';
 import { appConfig } from '../../../core/config/app-config';
 import { maskDayFirst } from '../../../core/dates';

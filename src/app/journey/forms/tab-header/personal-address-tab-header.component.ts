@@ -1,5 +1,8 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonIcon, IonLabel, IonSegment, IonSegmentButton } from '@ionic/angular/standalone';
+import { IonIcon } from '@ionic/angular/standalone/ion-icon';
+import { IonLabel } from '@ionic/angular/standalone/ion-label';
+import { IonSegment } from '@ionic/angular/standalone/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/standalone/ion-segment-button';
 import { addIcons } from 'ionicons';
 import { locationOutline } from 'ionicons/icons/locationOutline';
 import { personOutline } from 'ionicons/icons/personOutline';

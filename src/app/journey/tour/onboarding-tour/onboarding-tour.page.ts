@@ -11,7 +11,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonContent } from '@ionic/angular/standalone';
+import { IonContent } from '@ionic/angular/standalone/ion-content';
 import { arrowBack } from 'ionicons/icons/arrowBack';
 import { arrowForward } from 'ionicons/icons/arrowForward';
 import { checkmark } from 'ionicons/icons/checkmark';

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { IonContent } from '@ionic/angular/standalone';
+import { IonContent } from '@ionic/angular/standalone/ion-content';
 import { LanguageService } from '../../../core/language/language.service';
 import { ProductApplicationsService } from '../../../core/products/product-applications.service';
 import { SavedStep } from '../../../core/products/products.replies';

@@ -1,6 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonButton, IonCard, IonCardContent, IonContent, IonIcon } from '@ionic/angular/standalone';
+import { IonButton } from '@ionic/angular/standalone/ion-button';
+import { IonCard } from '@ionic/angular/standalone/ion-card';
+import { IonCardContent } from '@ionic/angular/standalone/ion-card-content';
+import { IonContent } from '@ionic/angular/standalone/ion-content';
+import { IonIcon } from '@ionic/angular/standalone/ion-icon';
 import { addIcons } from 'ionicons';
 import { arrowDownCircleOutline } from 'ionicons/icons/arrowDownCircleOutline';
 import { arrowUpCircleOutline } from 'ionicons/icons/arrowUpCircleOutline';

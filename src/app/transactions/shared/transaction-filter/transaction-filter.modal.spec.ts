@@ -1,6 +1,7 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController, provideIonicAngular } from '@ionic/angular/standalone';
+import { ModalController } from '@ionic/angular/standalone';
+import { provideIonicAngular } from '@ionic/angular/standalone/provide-ionic-angular';
 import { describe, expect, it, vi } from 'vitest';
 import { LanguageService } from '../../../core/language/language.service';
 import { openOn, rangeCheck, TransactionFilterModal } from './transaction-filter.modal';

@@ -13,7 +13,8 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
-import { splitModule } from './split-module.mjs';
+import { OWN_FILES } from './ionic-common.mjs';
+import { fileName, splitModule } from './split-module.mjs';
 import { folderDifferences, vendoredFolderMain } from './vendored-folder.mjs';
 
 const root = resolve(import.meta.dirname, '..');
@@ -173,7 +174,25 @@ export function expectedFiles() {
   const header = `// Made by scripts/ionic-lazy.mjs from @ionic/angular ${version}; do not edit.\n`;
   const files = transform(source.replace(/\n\/\/# sourceMappingURL=.*\n?$/, '\n'), header);
   // Each component in a module of its own, so a page's chunk has only the components it names.
-  return { ...files, ...splitModule(files['index.mjs'], header) };
+  const split = splitModule(files['index.mjs'], header);
+  for (const [name, text] of Object.entries(split)) split[name] = ownCommonImports(text);
+  return { ...files, ...split };
+}
+
+/** What vendor/ionic-common/ gives a file of its own is imported from there (the form controls' accessor). */
+export function ownCommonImports(text) {
+  return text.replace(/^import \{ ([^}]+) \} from '@ionic\/angular\/common';$/gm, (line, list) => {
+    const names = list.split(', ');
+    const own = names.filter((n) => OWN_FILES.includes(n.split(' as ')[0]));
+    if (!own.length) return line;
+    const rest = names.filter((n) => !own.includes(n));
+    return [
+      ...(rest.length ? [`import { ${rest.join(', ')} } from '@ionic/angular/common';`] : []),
+      ...own.map(
+        (n) => `import { ${n} } from '@ionic/angular/common/${fileName(n.split(' as ')[0]).replace(/\.mjs$/, '')}';`,
+      ),
+    ].join('\n');
+  });
 }
 
 /** The names of the files that differ from what the installed package makes. */

@@ -1,10 +1,30 @@
 // The Ionic components the app builds with are the installed package's, with their elements loaded per page.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { differences, transform } from '../ionic-lazy.mjs';
+import { differences as commonDifferences } from '../ionic-common.mjs';
+import { differences, ownCommonImports, transform } from '../ionic-lazy.mjs';
 
 test('vendor/ionic-standalone/ is what the installed @ionic/angular makes', () => {
   assert.deepEqual(differences(), [], 'run node scripts/ionic-lazy.mjs after updating @ionic/angular');
+});
+
+test('vendor/ionic-common/ is what the installed @ionic/angular makes', () => {
+  assert.deepEqual(commonDifferences(), [], 'run node scripts/ionic-common.mjs after updating @ionic/angular');
+});
+
+test("a form control takes the accessor from its own module, and the common module's other names as before", () => {
+  const text = `import { ValueAccessor as Base, setIonicClasses } from '@ionic/angular/common';
+import { ProxyCmp } from '@ionic/angular/common';
+import { ValueAccessor } from 'elsewhere';
+`;
+  assert.equal(
+    ownCommonImports(text),
+    `import { setIonicClasses } from '@ionic/angular/common';
+import { ValueAccessor as Base } from '@ionic/angular/common/value-accessor';
+import { ProxyCmp } from '@ionic/angular/common';
+import { ValueAccessor } from 'elsewhere';
+`,
+  );
 });
 
 const PACKAGE_FORM = `import { defineCustomElement as defineCustomElement$1 } from '@ionic/core/components/ion-router-outlet.js';

@@ -57,7 +57,7 @@ describe('LanguageSwitcherComponent', () => {
     }
   });
 
-  function setup(languages: { code: string; name: string }[], current = 'en-GB') {
+  async function setup(languages: { code: string; name: string }[], current = 'en-GB') {
     const setLanguage = vi.fn(async () => undefined);
     TestBed.configureTestingModule({
       providers: [
@@ -77,6 +77,8 @@ describe('LanguageSwitcherComponent', () => {
       remove: { imports: [JourneyResetComponent] },
       add: { imports: [NoResetComponent] },
     });
+    // The picker's list comes in a deferred block, whose loader the override must resolve.
+    await TestBed.compileComponents();
     const fixture = TestBed.createComponent(LanguageSwitcherComponent);
     fixture.detectChanges();
     const button = () => fixture.nativeElement.querySelector('.language-switcher__button') as HTMLButtonElement | null;
@@ -88,8 +90,8 @@ describe('LanguageSwitcherComponent', () => {
     { code: 'cy', name: 'Welsh' },
   ];
 
-  it('offers no language button with a single language', () => {
-    const t = setup([two[0]]);
+  it('offers no language button with a single language', async () => {
+    const t = await setup([two[0]]);
     expect(t.button()).toBeNull();
     t.comp.openPicker(new MouseEvent('click'));
     expect(t.comp.isOpen()).toBe(false);
@@ -98,13 +100,13 @@ describe('LanguageSwitcherComponent', () => {
   it.each([
     ['en-GB', 'Language, EN'],
     ['cy_GB', 'Language, CY_GB'],
-  ])('names the button for %s as %s', (current, name) => {
-    const t = setup(two, current);
+  ])('names the button for %s as %s', async (current, name) => {
+    const t = await setup(two, current);
     expect(t.button()?.getAttribute('aria-label')).toBe(name);
   });
 
-  it('opens the list, and switches only to another language', () => {
-    const t = setup(two);
+  it('opens the list, and switches only to another language', async () => {
+    const t = await setup(two);
     t.button()!.click();
     expect(t.comp.isOpen()).toBe(true);
     t.comp.choose('en-GB');
@@ -114,12 +116,16 @@ describe('LanguageSwitcherComponent', () => {
   });
 
   it('makes its popover on the first tap, not with the app, and makes it open', async () => {
-    const t = setup(two);
+    const t = await setup(two);
     expect(t.fixture.nativeElement.querySelector('ion-popover')).toBeNull();
     t.button()!.click();
-    await t.fixture.whenStable();
-    const popover = t.fixture.nativeElement.querySelector('ion-popover');
-    expect(popover).not.toBeNull();
+    // The popover and its list's components load with the tap.
+    const popover = await vi.waitFor(() => {
+      t.fixture.detectChanges();
+      const made = t.fixture.nativeElement.querySelector('ion-popover');
+      expect(made).not.toBeNull();
+      return made;
+    });
     expect(popover.isOpen).toBe(true);
   });
 });

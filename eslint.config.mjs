@@ -61,13 +61,22 @@ const WHOLE_ICON_SET = {
   name: 'ionicons/icons',
   message: "Import each icon from its own module, 'ionicons/icons/<name>', then run node scripts/ionicon-modules.mjs.",
 };
+/** The names in a vendored folder that have a module of their own (its `.d.ts` files). */
+const ownModuleNames = (dir) =>
+  readdirSync(dir)
+    .filter((f) => f.endsWith('.d.ts') && f !== 'index.d.ts')
+    .map((f) => readFileSync(`${dir}/${f}`, 'utf8').match(/export \{ (\w+) \}/)?.[1] ?? '');
 // Each of Ionic's components has a module of its own, and a chunk takes a module whole: see scripts/ionic-lazy.mjs.
 const OWN_MODULE_COMPONENTS = {
   name: '@ionic/angular/standalone',
-  importNames: readdirSync('vendor/ionic-standalone')
-    .filter((f) => f.endsWith('.d.ts') && f !== 'index.d.ts')
-    .map((f) => readFileSync(`vendor/ionic-standalone/${f}`, 'utf8').match(/export \{ (\w+) \}/)?.[1] ?? ''),
+  importNames: ownModuleNames('vendor/ionic-standalone'),
   message: "Import this component from its own module, '@ionic/angular/standalone/<its element's tag>'.",
+};
+// The same for Ionic's common module: see scripts/ionic-common.mjs.
+const OWN_MODULE_COMMON = {
+  name: '@ionic/angular/common',
+  importNames: ownModuleNames('vendor/ionic-common'),
+  message: "Import this from its own module, '@ionic/angular/common/<its name in kebab case>'.",
 };
 const OFF_THE_FACADE = {
   group: ['**/journey/setting.service'],
@@ -209,7 +218,7 @@ export default tseslint.config(
       '@angular-eslint/prefer-on-push-component-change-detection': 'error',
       'import-x/no-restricted-paths': ['error', { zones }],
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
-      'no-restricted-imports': ['error', { paths: [WHOLE_ICON_SET, OWN_MODULE_COMPONENTS] }],
+      'no-restricted-imports': ['error', { paths: [WHOLE_ICON_SET, OWN_MODULE_COMPONENTS, OWN_MODULE_COMMON] }],
     },
   },
   {
@@ -228,7 +237,10 @@ export default tseslint.config(
     // injecting them fails at run time.
     files: ['src/app/**/*.service.ts'],
     rules: {
-      'no-restricted-imports': ['error', { paths: [ROOT_SERVICE_MODALS, WHOLE_ICON_SET, OWN_MODULE_COMPONENTS] }],
+      'no-restricted-imports': [
+        'error',
+        { paths: [ROOT_SERVICE_MODALS, WHOLE_ICON_SET, OWN_MODULE_COMPONENTS, OWN_MODULE_COMMON] },
+      ],
     },
   },
   {
@@ -238,7 +250,7 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [WHOLE_ICON_SET, OWN_MODULE_COMPONENTS], patterns: [OFF_THE_FACADE] },
+        { paths: [WHOLE_ICON_SET, OWN_MODULE_COMPONENTS, OWN_MODULE_COMMON], patterns: [OFF_THE_FACADE] },
       ],
     },
   },
@@ -249,7 +261,10 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [ROOT_SERVICE_MODALS, WHOLE_ICON_SET, OWN_MODULE_COMPONENTS], patterns: [OFF_THE_FACADE] },
+        {
+          paths: [ROOT_SERVICE_MODALS, WHOLE_ICON_SET, OWN_MODULE_COMPONENTS, OWN_MODULE_COMMON],
+          patterns: [OFF_THE_FACADE],
+        },
       ],
     },
   },

@@ -1,9 +1,10 @@
-// Writes vendor/ionic-common/: Ionic's common Angular module as the package has it, except that its
-// value accessor (the base of the form controls, and the one user of `@angular/forms`) is a module
-// of its own. The bundler keeps a module's imports in the chunk of all that import it, and every
-// page needs the common module (the outlet, the overlays): kept whole, it brought the forms library
-// to the first launch, which draws no form control. The form controls import the accessor from
-// `@ionic/angular/common/value-accessor` (scripts/ionic-lazy.mjs writes them so).
+// Writes vendor/ionic-common/: Ionic's common Angular module as the package has it, split so that each
+// class stands in a module of its own with what only it uses (scripts/split-module.mjs). The bundler
+// keeps a module's imports in the chunk of all that import it, and every page needs the common
+// module (the outlet, the overlays): kept whole, it brought to the first launch the forms library,
+// which only the form controls' base (`ValueAccessor`) uses, and the tabs, nav, modal and links the
+// first launch does not draw. Its classes are imported from `@ionic/angular/common/<name>`
+// (scripts/ionic-lazy.mjs writes Ionic's components so).
 //   node scripts/ionic-common.mjs            writes the folder (run after updating @ionic/angular)
 //   node scripts/ionic-common.mjs --check    fails when the folder is not what the package makes
 import { readFileSync } from 'node:fs';
@@ -14,8 +15,6 @@ import { folderDifferences, vendoredFolderMain } from './vendored-folder.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 export const COMMON_DIR = join(root, 'vendor', 'ionic-common');
-/** What leaves the shared module, each for a file of its own. */
-export const OWN_FILES = ['ValueAccessor'];
 
 export function expectedFiles() {
   const require = createRequire(join(root, 'package.json'));
@@ -23,16 +22,25 @@ export function expectedFiles() {
   const { version } = JSON.parse(readFileSync(pkgFile, 'utf8'));
   const source = readFileSync(join(dirname(pkgFile), 'fesm2022', 'ionic-angular-common.mjs'), 'utf8');
   const header = `// Made by scripts/ionic-common.mjs from @ionic/angular ${version}; do not edit.\n`;
-  const files = splitModule(source.replace(/\n\/\/# sourceMappingURL=.*\n?$/, '\n'), header, (name) =>
-    OWN_FILES.includes(name),
-  );
-  const own = Object.keys(files).filter((f) => f.endsWith('.mjs') && f !== 'index.mjs' && f !== 'shared.mjs');
-  if (own.length !== OWN_FILES.length) throw new Error(`${OWN_FILES.join(', ')} no longer stand alone in the package`);
+  const files = splitModule(source.replace(/\n\/\/# sourceMappingURL=.*\n?$/, '\n'), header);
+  // The reason for the split: the forms library comes only with the form controls' base.
+  if (!files['value-accessor.mjs'] || /@angular\/forms/.test(files['shared.mjs']))
+    throw new Error("the form controls' base no longer stands alone in the package");
   return {
     ...files,
     'index.d.ts': `${header}export * from '../../node_modules/@ionic/angular/common/index';\n`,
     'package.json': `${JSON.stringify({ name: 'ionic-common-split', private: true, sideEffects: false }, null, 2)}\n`,
   };
+}
+
+/** The common module's names that have a module of their own, each with its path. */
+export function ownModules() {
+  const files = expectedFiles();
+  return new Map(
+    Object.keys(files)
+      .filter((f) => f.endsWith('.d.ts') && f !== 'index.d.ts')
+      .map((f) => [files[f].match(/export \{ (\w+) \}/)[1], `@ionic/angular/common/${f.replace(/\.d\.ts$/, '')}`]),
+  );
 }
 
 /** The names of the files that differ from what the installed package makes. */

@@ -13,8 +13,8 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
-import { OWN_FILES } from './ionic-common.mjs';
-import { fileName, splitModule } from './split-module.mjs';
+import { ownModules } from './ionic-common.mjs';
+import { splitModule } from './split-module.mjs';
 import { folderDifferences, vendoredFolderMain } from './vendored-folder.mjs';
 
 const root = resolve(import.meta.dirname, '..');
@@ -175,22 +175,21 @@ export function expectedFiles() {
   const files = transform(source.replace(/\n\/\/# sourceMappingURL=.*\n?$/, '\n'), header);
   // Each component in a module of its own, so a page's chunk has only the components it names.
   const split = splitModule(files['index.mjs'], header);
-  for (const [name, text] of Object.entries(split)) split[name] = ownCommonImports(text);
+  const common = ownModules();
+  for (const [name, text] of Object.entries(split)) split[name] = ownCommonImports(text, common);
   return { ...files, ...split };
 }
 
-/** What vendor/ionic-common/ gives a file of its own is imported from there (the form controls' accessor). */
-export function ownCommonImports(text) {
-  return text.replace(/^import \{ ([^}]+) \} from '@ionic\/angular\/common';$/gm, (line, list) => {
+/** What vendor/ionic-common/ gives a module of its own is imported from there (the accessor, the tabs...). */
+export function ownCommonImports(text, own = ownModules()) {
+  return text.replace(/^(import|export) \{ ([^}]+) \} from '@ionic\/angular\/common';$/gm, (line, verb, list) => {
     const names = list.split(', ');
-    const own = names.filter((n) => OWN_FILES.includes(n.split(' as ')[0]));
-    if (!own.length) return line;
-    const rest = names.filter((n) => !own.includes(n));
+    const apart = names.filter((n) => own.has(n.split(' as ')[0]));
+    if (!apart.length) return line;
+    const rest = names.filter((n) => !apart.includes(n));
     return [
-      ...(rest.length ? [`import { ${rest.join(', ')} } from '@ionic/angular/common';`] : []),
-      ...own.map(
-        (n) => `import { ${n} } from '@ionic/angular/common/${fileName(n.split(' as ')[0]).replace(/\.mjs$/, '')}';`,
-      ),
+      ...(rest.length ? [`${verb} { ${rest.join(', ')} } from '@ionic/angular/common';`] : []),
+      ...apart.map((n) => `${verb} { ${n} } from '${own.get(n.split(' as ')[0])}';`),
     ].join('\n');
   });
 }

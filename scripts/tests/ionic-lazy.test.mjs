@@ -12,17 +12,20 @@ test('vendor/ionic-common/ is what the installed @ionic/angular makes', () => {
   assert.deepEqual(commonDifferences(), [], 'run node scripts/ionic-common.mjs after updating @ionic/angular');
 });
 
-test("a form control takes the accessor from its own module, and the common module's other names as before", () => {
+test('a name of the common module with a module of its own is taken from there, imported or passed on', () => {
   const text = `import { ValueAccessor as Base, setIonicClasses } from '@ionic/angular/common';
 import { ProxyCmp } from '@ionic/angular/common';
 import { ValueAccessor } from 'elsewhere';
+export { Config, ValueAccessor } from '@ionic/angular/common';
 `;
   assert.equal(
-    ownCommonImports(text),
+    ownCommonImports(text, new Map([['ValueAccessor', '@ionic/angular/common/value-accessor']])),
     `import { setIonicClasses } from '@ionic/angular/common';
 import { ValueAccessor as Base } from '@ionic/angular/common/value-accessor';
 import { ProxyCmp } from '@ionic/angular/common';
 import { ValueAccessor } from 'elsewhere';
+export { Config } from '@ionic/angular/common';
+export { ValueAccessor } from '@ionic/angular/common/value-accessor';
 `,
   );
 });

@@ -12,7 +12,6 @@ import {
   blockLabelsProvider,
   documentPresentationProvider,
   lazyApiInterceptor,
-  routeReuseProvider,
   sessionTimerProvider,
 } from './shell/bootstrap/lazy-seams';
 import { startInSteps } from './shell/bootstrap/start-in-steps';
@@ -24,7 +23,6 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
-    routeReuseProvider,
     { provide: ErrorHandler, useClass: CrashReportingErrorHandler },
     provideIonic({ backButtonText: '', swipeBackEnabled: false }),
     ...startInSteps,

@@ -1,5 +1,6 @@
 import { createEnvironmentInjector, EnvironmentInjector, inject, InjectionToken, Provider } from '@angular/core';
-import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
+import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
+import { provideComponentInputBinding } from '@ionic/angular/common/provide-component-input-binding';
 import { ModalController, PopoverController } from '@ionic/angular/standalone';
 
 /**

@@ -4,7 +4,6 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Title } from '@angular/platform-browser';
 import { provideRouter, Router } from '@angular/router';
-import { RouterTestingHarness } from '@angular/router/testing';
 import { BehaviorSubject, firstValueFrom } from 'rxjs';
 import { BLOCK_LABELS } from '../../core/app-state/block-labels';
 import { ChannelBlockService } from '../../core/app-state/channel-block.service';
@@ -20,7 +19,6 @@ import {
   blockLabelsProvider,
   documentPresentationProvider,
   lazyApiInterceptor,
-  routeReuseProvider,
   sessionTimerProvider,
 } from './lazy-seams';
 
@@ -128,27 +126,5 @@ describe('documentPresentationProvider', () => {
     document.body.innerHTML = '<ion-router-outlet><div class="ion-page"></div></ion-router-outlet>';
     await router.navigateByUrl('/named');
     await vi.waitFor(() => expect(title.getTitle()).toBe('Help - Fenwarde'));
-  });
-});
-
-describe('routeReuseProvider', () => {
-  it("draws a page afresh when its parameters change, as Ionic's strategy does, and keeps it for the same ones", async () => {
-    const drawn: string[] = [];
-    @Component({ template: '' })
-    class ItemPage {
-      constructor() {
-        drawn.push(TestBed.inject(Router).url);
-      }
-    }
-    TestBed.configureTestingModule({
-      providers: [provideRouter([{ path: 'item/:id', component: ItemPage }]), routeReuseProvider],
-    });
-    const harness = await RouterTestingHarness.create();
-    // The strategy loads Ionic's on creation; this waits for the same module.
-    await import('@ionic/angular/common');
-    await harness.navigateByUrl('/item/1');
-    await harness.navigateByUrl('/item/2');
-    await harness.navigateByUrl('/item/2?tab=a');
-    expect(drawn).toHaveLength(2);
   });
 });

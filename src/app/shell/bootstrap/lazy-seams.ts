@@ -1,13 +1,6 @@
 import { HttpInterceptorFn } from '@angular/common/http';
 import { EnvironmentInjector, inject, Injectable, Provider, runInInjectionContext } from '@angular/core';
-import {
-  ActivatedRouteSnapshot,
-  BaseRouteReuseStrategy,
-  DetachedRouteHandle,
-  RouteReuseStrategy,
-  RouterStateSnapshot,
-  TitleStrategy,
-} from '@angular/router';
+import { RouterStateSnapshot, TitleStrategy } from '@angular/router';
 import { from, switchMap } from 'rxjs';
 import { BLOCK_LABELS, BlockLabels } from '../../core/app-state/block-labels';
 import { SESSION_TIMER, SessionTimer } from '../../core/app-state/session-timer';
@@ -80,42 +73,3 @@ export class LazyTitleStrategy extends TitleStrategy {
 }
 
 export const documentPresentationProvider: Provider = { provide: TitleStrategy, useClass: LazyTitleStrategy };
-
-/**
- * Ionic's route strategy (a page is redrawn when its parameters change), from Ionic's Angular
- * module that the frame loads: naming it in the root providers would put that module, and the
- * forms library it imports, into the first bundle. Until it is in, the router's own answers
- * stand; they differ only for a route already drawn with other parameters, and the first
- * navigation has none.
- */
-@Injectable()
-export class LazyRouteReuseStrategy extends BaseRouteReuseStrategy {
-  private ionic: RouteReuseStrategy | undefined;
-
-  constructor() {
-    super();
-    void import('@ionic/angular/common').then((m) => (this.ionic = new m.IonicRouteStrategy()));
-  }
-
-  override shouldDetach(route: ActivatedRouteSnapshot): boolean {
-    return this.ionic ? this.ionic.shouldDetach(route) : super.shouldDetach(route);
-  }
-
-  override store(route: ActivatedRouteSnapshot, handle: DetachedRouteHandle | null): void {
-    if (this.ionic) this.ionic.store(route, handle);
-  }
-
-  override shouldAttach(route: ActivatedRouteSnapshot): boolean {
-    return this.ionic ? this.ionic.shouldAttach(route) : super.shouldAttach(route);
-  }
-
-  override retrieve(route: ActivatedRouteSnapshot): DetachedRouteHandle | null {
-    return this.ionic ? this.ionic.retrieve(route) : super.retrieve(route);
-  }
-
-  override shouldReuseRoute(future: ActivatedRouteSnapshot, curr: ActivatedRouteSnapshot): boolean {
-    return this.ionic ? this.ionic.shouldReuseRoute(future, curr) : super.shouldReuseRoute(future, curr);
-  }
-}
-
-export const routeReuseProvider: Provider = { provide: RouteReuseStrategy, useClass: LazyRouteReuseStrategy };

@@ -7,22 +7,16 @@
 // (scripts/ionic-lazy.mjs writes Ionic's components so).
 //   node scripts/ionic-common.mjs            writes the folder (run after updating @ionic/angular)
 //   node scripts/ionic-common.mjs --check    fails when the folder is not what the package makes
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { dirname, join, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { splitModule } from './split-module.mjs';
-import { folderDifferences, vendoredFolderMain } from './vendored-folder.mjs';
+import { folderDifferences, installedIonicModule, vendoredFolderMain } from './vendored-folder.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 export const COMMON_DIR = join(root, 'vendor', 'ionic-common');
 
 export function expectedFiles() {
-  const require = createRequire(join(root, 'package.json'));
-  const pkgFile = require.resolve('@ionic/angular/package.json');
-  const { version } = JSON.parse(readFileSync(pkgFile, 'utf8'));
-  const source = readFileSync(join(dirname(pkgFile), 'fesm2022', 'ionic-angular-common.mjs'), 'utf8');
-  const header = `// Made by scripts/ionic-common.mjs from @ionic/angular ${version}; do not edit.\n`;
-  const files = splitModule(source.replace(/\n\/\/# sourceMappingURL=.*\n?$/, '\n'), header);
+  const { source, header } = installedIonicModule('ionic-angular-common.mjs', 'scripts/ionic-common.mjs');
+  const files = splitModule(source, header);
   // The reason for the split: the forms library comes only with the form controls' base.
   if (!files['value-accessor.mjs'] || /@angular\/forms/.test(files['shared.mjs']))
     throw new Error("the form controls' base no longer stands alone in the package");

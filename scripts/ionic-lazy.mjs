@@ -10,12 +10,10 @@
 // Ionic holds until the element is defined) or the first inline one drawn, as other elements do.
 //   node scripts/ionic-lazy.mjs            writes the folder (run after updating @ionic/angular)
 //   node scripts/ionic-lazy.mjs --check    fails when the folder is not what the package makes
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { dirname, join, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { ownModules } from './ionic-common.mjs';
 import { splitModule } from './split-module.mjs';
-import { folderDifferences, vendoredFolderMain } from './vendored-folder.mjs';
+import { folderDifferences, installedIonicModule, vendoredFolderMain } from './vendored-folder.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 export const LAZY_DIR = join(root, 'vendor', 'ionic-standalone');
@@ -167,12 +165,8 @@ export function transform(source, header) {
 }
 
 export function expectedFiles() {
-  const require = createRequire(join(root, 'package.json'));
-  const pkgFile = require.resolve('@ionic/angular/package.json');
-  const { version } = JSON.parse(readFileSync(pkgFile, 'utf8'));
-  const source = readFileSync(join(dirname(pkgFile), 'fesm2022', 'ionic-angular-standalone.mjs'), 'utf8');
-  const header = `// Made by scripts/ionic-lazy.mjs from @ionic/angular ${version}; do not edit.\n`;
-  const files = transform(source.replace(/\n\/\/# sourceMappingURL=.*\n?$/, '\n'), header);
+  const { source, header } = installedIonicModule('ionic-angular-standalone.mjs', 'scripts/ionic-lazy.mjs');
+  const files = transform(source, header);
   // Each component in a module of its own, so a page's chunk has only the components it names.
   const split = splitModule(files['index.mjs'], header);
   const common = ownModules();

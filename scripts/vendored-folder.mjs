@@ -1,9 +1,25 @@
 // A folder under vendor/ made from an installed package by a script of ours: what differs from
 // what the script would write now, and the script's command line (`--check`, or write it anew).
 import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { join, relative, resolve } from 'node:path';
+import { createRequire } from 'node:module';
+import { dirname, join, relative, resolve } from 'node:path';
 
 const root = resolve(import.meta.dirname, '..');
+
+/**
+ * One of `@ionic/angular`'s bundled modules as installed (`fesm2022/<file>`), without its source map
+ * line, and the header that says `script` made a file from it.
+ */
+export function installedIonicModule(file, script) {
+  const require = createRequire(join(root, 'package.json'));
+  const pkgFile = require.resolve('@ionic/angular/package.json');
+  const { version } = JSON.parse(readFileSync(pkgFile, 'utf8'));
+  const source = readFileSync(join(dirname(pkgFile), 'fesm2022', file), 'utf8');
+  return {
+    source: source.replace(/\n\/\/# sourceMappingURL=.*\n?$/, '\n'),
+    header: `// Made by ${script} from @ionic/angular ${version}; do not edit.\n`,
+  };
+}
 
 /** The names of the files in `dir` that differ from `files` (name to text), or that `files` lacks. */
 export function folderDifferences(dir, files) {

@@ -4,6 +4,7 @@ import angular from 'angular-eslint';
 import importX from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import { readdirSync, readFileSync } from 'node:fs';
+import { ownModules } from './scripts/split-module.mjs';
 
 /** The layers, lowest first. A folder imports only from folders below it. */
 const FEATURES = [
@@ -62,10 +63,9 @@ const WHOLE_ICON_SET = {
   message: "Import each icon from its own module, 'ionicons/icons/<name>', then run node scripts/ionicon-modules.mjs.",
 };
 /** The names in a vendored folder that have a module of their own (its `.d.ts` files). */
-const ownModuleNames = (dir) =>
-  readdirSync(dir)
-    .filter((f) => f.endsWith('.d.ts') && f !== 'index.d.ts')
-    .map((f) => readFileSync(`${dir}/${f}`, 'utf8').match(/export \{ (\w+) \}/)?.[1] ?? '');
+const ownModuleNames = (dir) => [
+  ...ownModules(Object.fromEntries(readdirSync(dir).map((f) => [f, readFileSync(`${dir}/${f}`, 'utf8')]))).keys(),
+];
 // Each of Ionic's components has a module of its own, and a chunk takes a module whole: see scripts/ionic-lazy.mjs.
 const OWN_MODULE_COMPONENTS = {
   name: '@ionic/angular/standalone',

@@ -8,7 +8,7 @@
 //   node scripts/ionic-common.mjs            writes the folder (run after updating @ionic/angular)
 //   node scripts/ionic-common.mjs --check    fails when the folder is not what the package makes
 import { join, resolve } from 'node:path';
-import { splitModule } from './split-module.mjs';
+import { ownModules as ownFiles, splitModule } from './split-module.mjs';
 import { folderDifferences, installedIonicModule, vendoredFolderMain } from './vendored-folder.mjs';
 
 const root = resolve(import.meta.dirname, '..');
@@ -29,12 +29,7 @@ export function expectedFiles() {
 
 /** The common module's names that have a module of their own, each with its path. */
 export function ownModules() {
-  const files = expectedFiles();
-  return new Map(
-    Object.keys(files)
-      .filter((f) => f.endsWith('.d.ts') && f !== 'index.d.ts')
-      .map((f) => [files[f].match(/export \{ (\w+) \}/)[1], `@ionic/angular/common/${f.replace(/\.d\.ts$/, '')}`]),
-  );
+  return new Map([...ownFiles(expectedFiles())].map(([name, file]) => [name, `@ionic/angular/common/${file}`]));
 }
 
 /** The names of the files that differ from what the installed package makes. */

@@ -1,7 +1,9 @@
 // Splits one ES module into a module per exported class (with the statements only it uses) and a
-// shared module for the rest, behind an index that re-exports every name as the module did. The
-// bundler keeps a module whole in one chunk, so a class every page names would otherwise come with
-// the first page: here each comes with the pages that use it. Imports are kept per file as used.
+// shared module for the rest, behind an index that re-exports the shared names only: a file the
+// index re-exported would be reached by everything that imports the index, so each class is
+// imported from its own file. The bundler keeps a module whole in one chunk, so a class every page
+// names would otherwise come with the first page: here each comes with the pages that use it.
+// Imports are kept per file as used.
 import ts from 'typescript';
 
 /** Top-level statements of `text`, each with what it declares and the names it mentions. */
@@ -61,11 +63,12 @@ function importOf(node, used) {
   return parts.length ? `import ${parts.join(', ')} from ${from};\n` : '';
 }
 
-export const fileName = (cls) => `${cls.replace(/(?<=[a-z0-9])(?=[A-Z])/g, '-').toLowerCase()}.mjs`;
+const fileName = (cls) => `${cls.replace(/(?<=[a-z0-9])(?=[A-Z])/g, '-').toLowerCase()}.mjs`;
 
 /**
- * Files for `text`, a module whose last statement lists its exports: `index.mjs` (the same exports),
- * `shared.mjs`, and one file per exported class `own(name)` allows that nothing else uses.
+ * Files for `text`, a module whose last statement lists its exports: `shared.mjs`, `index.mjs` (the
+ * shared exports), and per exported class `own(name)` allows that nothing else uses, a module and
+ * its declaration (`ion-button.mjs`, `ion-button.d.ts`).
  */
 export function splitModule(text, header, own = () => true) {
   const all = statements(text);
@@ -151,4 +154,13 @@ export function splitModule(text, header, own = () => true) {
     files[fileName(name).replace(/\.mjs$/, '.d.ts')] = `${header}export { ${name} } from './index';\n`;
   files['index.mjs'] = header + `export { ${publicShared.join(', ')} } from './shared.mjs';\n`;
   return files;
+}
+
+/** The classes a split gave modules of their own, each with its file's name less the extension. */
+export function ownModules(files) {
+  return new Map(
+    Object.entries(files)
+      .filter(([f]) => f.endsWith('.d.ts') && f !== 'index.d.ts')
+      .map(([f, text]) => [text.match(/export \{ (\w+) \}/)?.[1] ?? '', f.replace(/\.d\.ts$/, '')]),
+  );
 }

@@ -144,7 +144,9 @@ export class UnconfirmedOfferService {
 
   private async resend(kept: KeptRequest, texts: KindTexts): Promise<void> {
     // The slow-network page can resend a transfer held in memory if this answer is lost too.
-    if (kept.kind === 'transfer') await this.transfers.markSubmitting(kept.view ?? {}, kept.body);
+    // It is in the store already: a failed rewrite of it does not stop the resend.
+    if (kept.kind === 'transfer')
+      await this.transfers.markSubmitting(kept.view ?? {}, kept.body).catch(() => undefined);
     void this.overlays.showLoading('');
     let answer: SentAnswer | null;
     try {

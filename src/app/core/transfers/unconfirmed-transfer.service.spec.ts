@@ -73,6 +73,20 @@ describe('UnconfirmedTransferService', () => {
     expect(await transfers.keptIdOf('cheque', (b) => b['chequeNumber'] === '000123')).toBe('chq-1');
   });
 
+  it('refuses to keep a request the store does not take, and still settles one it cannot rewrite', async () => {
+    const storage = new MemorySecureStorage();
+    const transfers = await run(storage);
+    await transfers.keep('cheque', { chequeNumber: '000123', client_request_id: 'chq-1' });
+    const write = vi.spyOn(storage, 'write').mockRejectedValue(new Error('key chain locked'));
+
+    await expect(transfers.markSubmitting(view, body)).rejects.toThrow();
+    await expect(transfers.keep('standing-order', { client_request_id: 'so-1' })).rejects.toThrow();
+    await expect(transfers.settle('chq-1')).resolves.toBeUndefined();
+
+    write.mockRestore();
+    expect((await (await run(storage)).kept()).map((k) => k.requestId)).toEqual(['chq-1']);
+  });
+
   it('makes version-4 request ids', async () => {
     expect((await run(new MemorySecureStorage())).newRequestId()).toMatch(UUID_V4);
   });

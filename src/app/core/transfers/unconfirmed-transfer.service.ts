@@ -139,7 +139,8 @@ export class UnconfirmedTransferService {
 
   /**
    * Keeps a request (its body names it by `client_request_id`) until `settle`; a body without
-   * an id is not kept, since it could never be resent safely. Resolves once it is written.
+   * an id is not kept, since it could never be resent safely. Resolves once it is written, and
+   * rejects when the store does not take it.
    */
   keep(
     kind: KeptKind,
@@ -159,7 +160,8 @@ export class UnconfirmedTransferService {
         customerId,
       };
       const others = (await this.kept()).filter((k) => k.requestId !== requestId);
-      await this.write([...others, entry]);
+      // A request the store did not take must not go out: a lost answer could not be resent.
+      if (!(await this.write([...others, entry]))) throw new Error('the request could not be kept');
     });
   }
 
@@ -189,8 +191,9 @@ export class UnconfirmedTransferService {
     return readKeptList(asRecord(await this.db.getData(KEPT_REQUESTS_FIELD))[KEPT_REQUESTS_FIELD]);
   }
 
-  private async write(entries: readonly KeptRequest[]): Promise<void> {
-    await this.db.updateData(
+  /** Whether the store took it. */
+  private write(entries: readonly KeptRequest[]): Promise<boolean> {
+    return this.db.updateData(
       'user',
       { [KEPT_REQUESTS_FIELD]: entries.length === 0 ? '' : JSON.stringify(entries) },
       'id = ?',

@@ -157,6 +157,15 @@ describe('ConfirmTransferPage', () => {
     expect(await transfers.kept()).toEqual([]);
   });
 
+  it('sends nothing when the encrypted store cannot keep the transfer, and says so once', async () => {
+    const page = await open();
+    vi.spyOn(fakes.secure, 'write').mockRejectedValue(new Error('key chain locked'));
+    await page.confirm();
+    expect(fakes.sentTo(FINAL)).toEqual([]);
+    expect(fakes.alerts).toEqual(['Sorry, some error occurred Please try again.']);
+    expect(page.isBusy()).toBe(false);
+  });
+
   it('gives each new review its own request id, and keeps one the descriptor already has', async () => {
     const first = await open();
     const second = await open();

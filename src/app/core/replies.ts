@@ -37,6 +37,16 @@ export function flag(value: unknown): boolean {
 }
 
 /** Array.isArray narrows to `any[]`; this narrows to what a reply can hold. */
+/** The table's own entry for a key from outside, never one it inherits ("constructor", "toString"). */
+export function ownEntry<T>(table: Readonly<Record<string, T>>, key: string): T | undefined {
+  return Object.hasOwn(table, key) ? table[key] : undefined;
+}
+
+/** A key from outside that a plain object can hold as its own: neither `__proto__` nor a name it inherits. */
+export function isPlainKey(key: string): boolean {
+  return !(key in Object.prototype);
+}
+
 export function isList(value: unknown): value is readonly unknown[] {
   return Array.isArray(value);
 }

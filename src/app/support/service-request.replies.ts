@@ -1,5 +1,16 @@
 import { failureMessage } from '../core/gateway/failure';
-import { asRecord, dataRecord, isRecord, isRefused, JsonRecord, list, num, replyMessage, text } from '../core/replies';
+import {
+  asRecord,
+  dataRecord,
+  isPlainKey,
+  isRecord,
+  isRefused,
+  JsonRecord,
+  list,
+  num,
+  replyMessage,
+  text,
+} from '../core/replies';
 import { limit } from './service-request-form/attachments';
 
 /** The field kinds a server form may show (dividers are handled apart). */
@@ -94,7 +105,8 @@ export function keptFields(record: unknown): ServiceRequestField[] {
     .filter(isRecord)
     .flatMap((f) => {
       const type = text(f['type']);
-      return isKind(type) ? [field(f, type)] : [];
+      // A field's key names its form control and its value in what is sent back.
+      return isKind(type) && isPlainKey(text(f['input_key'])) ? [field(f, type)] : [];
     });
 }
 

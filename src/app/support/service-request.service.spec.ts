@@ -70,6 +70,7 @@ describe('formatRequestChannel', () => {
     ['branch', 'branch'],
     ['', ''],
     [undefined, ''],
+    ['constructor', 'constructor'],
   ])('%s gives "%s"', (channel, words) => expect(formatRequestChannel(channel)).toBe(words));
 });
 

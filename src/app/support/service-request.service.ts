@@ -3,7 +3,7 @@ import { inject, Injectable } from '@angular/core';
 import { firstValueFrom, map, Observable, timeout } from 'rxjs';
 import { ENVIRONMENT } from '../core/config/environment.token';
 import { GatewayService } from '../core/gateway/gateway.service';
-import { text } from '../core/replies';
+import { ownEntry, text } from '../core/replies';
 import { readAnswerOf } from '../core/gateway/answer';
 import { RequestCountService } from './request-count.service';
 import {
@@ -35,7 +35,7 @@ const CHANNELS: Readonly<Record<string, string>> = { teller: 'Teller', app: 'App
 /** The channel a request came through, in the member's words. */
 export function formatRequestChannel(channel: unknown): string {
   const value = text(channel);
-  return CHANNELS[value.toLowerCase()] ?? value;
+  return ownEntry(CHANNELS, value.toLowerCase()) ?? value;
 }
 
 /** An id that may go into a path: letters, digits, dash and underscore only, then encoded. */

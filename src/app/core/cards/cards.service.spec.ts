@@ -156,6 +156,7 @@ describe('limit rows', () => {
     ['atmWithdrawal', 'ATM_WITHDRAWAL'],
     ['e-commerce', 'ONLINE_PURCHASE'],
     ['travel money', 'TRAVEL MONEY'],
+    ['Constructor', 'CONSTRUCTOR'],
   ])('reads the type %s as %s', (name, type) => {
     expect(limitTypeOf({ name })).toBe(type);
   });

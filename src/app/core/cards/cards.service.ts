@@ -5,7 +5,7 @@ import { answerOf } from '../gateway/answer';
 import { failureMessage } from '../gateway/failure';
 import { penceOf, poundsOf } from '../money';
 import { OnboardingService } from '../onboarding/onboarding.service';
-import { asRecord, isRecord, JsonRecord, list, num, text } from '../replies';
+import { asRecord, isRecord, JsonRecord, list, num, ownEntry, text } from '../replies';
 
 import { isCardOnlyAccount, isExternalAccount } from './card-accounts';
 
@@ -251,7 +251,7 @@ export function limitTypeOf(raw: unknown): string {
   const row = asRecord(raw);
   const names = LIMIT_NAME_FIELDS.map((k) => text(row[k]));
   for (const name of names) {
-    const alias = LIMIT_ALIASES[name.replace(/[^A-Za-z0-9]/g, '').toLowerCase()];
+    const alias = ownEntry(LIMIT_ALIASES, name.replace(/[^A-Za-z0-9]/g, '').toLowerCase());
     if (alias) return alias;
   }
   return (names.find((n) => n !== '') ?? '').toUpperCase();

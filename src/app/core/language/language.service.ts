@@ -4,7 +4,7 @@ import { BehaviorSubject, distinctUntilChanged, firstValueFrom, Observable, skip
 import { editionConfig } from '../../../editions/edition';
 import { APP_LIFECYCLE } from '../../platform/app-state/app-state';
 import { DatabaseService } from '../database/database.service';
-import { asRecord, isRecord, isRefused, JsonRecord, list, num, text } from '../replies';
+import { asRecord, isPlainKey, isRecord, isRefused, JsonRecord, list, num, ownEntry, text } from '../replies';
 import { DEFAULT_LANGUAGE, setContentLanguage } from './content-language';
 import { LABEL_SOURCE, LabelSource } from './label-source';
 
@@ -57,7 +57,7 @@ function bundle(value: unknown): Record<string, string> {
 
 function bundles(value: unknown): Record<string, LabelBundle> {
   const out: Record<string, LabelBundle> = {};
-  for (const [k, v] of Object.entries(asRecord(value))) if (isRecord(v)) out[k] = bundle(v);
+  for (const [k, v] of Object.entries(asRecord(value))) if (isRecord(v) && isPlainKey(k)) out[k] = bundle(v);
   return out;
 }
 
@@ -343,7 +343,7 @@ export class LanguageService {
   private applyAllLabels(pages: JsonRecord, components: JsonRecord, language: string): void {
     const shared: Record<string, LabelBundle> = this.sharedLanguage === language ? { ...this.shared } : {};
     for (const [name, value] of Object.entries(components)) {
-      if (isRecord(value) && Object.keys(value).length > 0) shared[name] = bundle(value);
+      if (isRecord(value) && Object.keys(value).length > 0 && isPlainKey(name)) shared[name] = bundle(value);
     }
     const cache = new Map(this.labelCache);
     for (const [screen, page] of Object.entries(pages)) {
@@ -353,7 +353,7 @@ export class LanguageService {
       const own: Record<string, LabelBundle> = {};
       for (const name of list(asRecord(page)['components'])) {
         if (typeof name !== 'string') continue;
-        const found = shared[name] ?? old?.components[name];
+        const found = ownEntry(shared, name) ?? (old ? ownEntry(old.components, name) : undefined);
         if (found) own[name] = found;
       }
       cache.set(screen, { labels, components: own });

@@ -125,6 +125,22 @@ describe('buildForm', () => {
     expect(valuesRecord(fields, form)).toEqual({ ref: '', agree: true });
   });
 
+  it('keeps no field whose key names what every object inherits, and the rest of the form still works', () => {
+    const fields = keptFields({
+      form_fields: [
+        { type: 'text', input_key: 'hasOwnProperty', is_mandatory: 1 },
+        { type: 'text', input_key: '__proto__', is_mandatory: 1 },
+        { type: 'text', input_key: 'constructor' },
+        { type: 'text', input_key: 'ref', is_mandatory: 1 },
+      ],
+    });
+    expect(fields.map((f) => f.input_key)).toEqual(['ref']);
+    const form = buildForm(fields, NOW);
+    expect(form.valid).toBe(false);
+    form.get('ref')?.setValue('A1');
+    expect(valuesRecord(fields, form)).toEqual({ ref: 'A1' });
+  });
+
   it('a repeated key replaces the earlier control', () => {
     const fields = keptFields({
       form_fields: [

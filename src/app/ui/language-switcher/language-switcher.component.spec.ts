@@ -27,6 +27,9 @@ describe('languageName', () => {
     [{ code: 'fr-FR', name: 'Francais (FR)' }, 'Francais (FR)'],
     [{ code: 'de', name: 'German' }, 'German'],
     [{ code: '', name: ' Other ' }, 'Other'],
+    // A code that names what every object inherits is no built-in language.
+    [{ code: 'constructor', name: 'Constructor' }, 'Constructor'],
+    [{ code: '__proto__', name: 'Proto' }, 'Proto'],
   ])('names %j as %s', (entry, expected) => expect(languageName(entry, platform)).toBe(expected));
 
   it('gives the server name when the platform lookup fails', () => {

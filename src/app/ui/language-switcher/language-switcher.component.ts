@@ -17,6 +17,7 @@ import { IonRadioGroup } from '@ionic/angular/standalone/ion-radio-group';
 import { globeOutline } from 'ionicons/icons/globeOutline';
 import { LanguageEntry, LanguageService } from '../../core/language/language.service';
 import { ComponentLabelPipe } from '../../core/language/label.pipe';
+import { ownEntry } from '../../core/replies';
 import { IconComponent } from '../icon/icon.component';
 import { JourneyResetComponent } from '../journey-reset/journey-reset.component';
 
@@ -48,7 +49,7 @@ export function languageName(
     .split(/[-_]/)[0]
     .toLowerCase();
   if (!base) return shown;
-  const known = OWN_NAMES[base];
+  const known = ownEntry(OWN_NAMES, base);
   if (known) return same(shown, known.english) ? known.own : shown;
   try {
     const english = displayName(base, 'en');

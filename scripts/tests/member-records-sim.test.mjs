@@ -201,3 +201,17 @@ for (const [name, path] of [
     assert.ok(succeeded(await post('eleanor', path, { customers_id: 3301 })));
   });
 }
+
+// Names every object carries ("toString") or that reach its prototype ("__proto__") are no
+// statement, account, outcome or setting of the society's.
+test('a name every object carries finds no statement, account, outcome or setting', async () => {
+  for (const id of ['__proto__', 'constructor', 'toString']) {
+    assert.equal((await get('eleanor', `/accounts/download_s?id=${id}`)).status, 404, id);
+    const period = { accountNumber: id, fromDate: '2026-01-01', toDate: '2026-02-01' };
+    assert.equal((await post('eleanor', '/accounts/savings/statement', period)).body.status, false, id);
+    assert.equal((await post(undefined, '/sim/ecao/outcome', { outcome: id })).status, 422, id);
+  }
+  const planted = await post(undefined, '/sim/settings', { ['__proto__']: { planted: 1 } });
+  assert.equal(planted.status, 422);
+  assert.equal((await get('install', '/common/bank-settings')).body.planted, undefined);
+});

@@ -226,7 +226,7 @@ export const routes: SimRoute[] = [
     if (Object.hasOwn(b, 'product_mapping_id')) return juniorSubmitted(id);
     const problem = secondHolderProblem(b);
     if (problem) return failure(400, problem, { code: 'VALIDATION_ERROR', docs_ack: b['docs_ack'] ?? false });
-    const chosen = fixture.submissionOutcomes[state().outcome];
+    const chosen = ownEntry(fixture.submissionOutcomes, state().outcome);
     if (chosen) {
       // An answer naming a status means the platform holds the application in it.
       const status = String(
@@ -244,7 +244,7 @@ export const routes: SimRoute[] = [
   // Test switch, not part of the platform: how the next product applications are answered.
   post('/sim/ecao/outcome', (req) => {
     const outcome = str(body(req), 'outcome');
-    if (outcome !== 'opened' && !fixture.submissionOutcomes[outcome])
+    if (outcome !== 'opened' && !ownEntry(fixture.submissionOutcomes, outcome))
       return failure(422, `Name one of opened, ${Object.keys(fixture.submissionOutcomes).join(', ')}.`);
     state().outcome = outcome === 'opened' ? '' : outcome;
     return ok({ outcome });

@@ -24,7 +24,7 @@ function documentsOf(rows: Rows) {
     const account = accountNumber(req);
     const refusal = ownEntry(fixture.refusals as Record<string, string>, account);
     if (refusal) return refused(refusal);
-    return ok(rows[account] ?? []);
+    return ok(ownEntry(rows, account) ?? []);
   });
 }
 

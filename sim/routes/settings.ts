@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { slice } from '../state';
+import { isWellFormedId, ownEntry } from '../ids';
 import type { SimRoute } from '../types';
 
 interface SettingsFixture {
@@ -24,7 +25,7 @@ export const routes: SimRoute[] = [
     handle: (req) => {
       const { settings, byLanguage } = state();
       const language = req.query.get('language_code') ?? 'en-GB';
-      return { status: 200, body: { ...settings, ...(byLanguage[language] ?? {}) } };
+      return { status: 200, body: { ...settings, ...(ownEntry(byLanguage, language) ?? {}) } };
     },
   },
   // Test switch, not part of the platform: lays the posted fields over the society's settings.
@@ -37,7 +38,11 @@ export const routes: SimRoute[] = [
         typeof req.body === 'object' && req.body !== null && !Array.isArray(req.body)
           ? (req.body as Record<string, unknown>)
           : null;
-      if (!fields) return { status: 422, body: { status: false, message: 'Send the settings fields as an object.' } };
+      if (!fields || !Object.keys(fields).every(isWellFormedId))
+        return {
+          status: 422,
+          body: { status: false, message: 'Send the settings fields as an object of named fields.' },
+        };
       Object.assign(state().settings, fields);
       return { status: 200, body: { status: true, data: state().settings } };
     },

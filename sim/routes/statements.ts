@@ -34,7 +34,7 @@ function period(req: SimRequest): { account: string; from: string; to: string } 
   const account = String(b['accountNumber'] ?? '');
   const from = day(b['fromDate']);
   const to = day(b['toDate']);
-  if (!(account in stored)) return refused('We could not find that account.');
+  if (ownEntry(stored, account) === undefined) return refused('We could not find that account.');
   if (!from || !to || to < from) return refused('Please choose a valid statement period.');
   return { account, from, to };
 }
@@ -71,7 +71,7 @@ export const routes: SimRoute[] = [
     '/accounts/download_s',
     signedIn((req, member) => {
       const id = req.query.get('id') ?? '';
-      const failed = failures[id];
+      const failed = ownEntry(failures, id);
       if (failed) return { status: failed.status, body: failed.text, headers: { 'Content-Type': 'text/plain' } };
       const account = Object.keys(stored).find((a) => stored[a].some((r) => r['uuid'] === id && id !== ''));
       const row = account === undefined ? undefined : stored[account].find((r) => r['uuid'] === id);

@@ -62,7 +62,7 @@ describe('readFeedbackAnswer', () => {
     ['{}', {}, true],
     ['{success: true}', { success: true }, true],
     ['{status: true}', { status: true }, true],
-    ['{status: 0}', { status: 0 }, true],
+    ['{status: 0}', { status: 0 }, false],
     ['{status: 1}', { status: 1 }, true],
     ['{status: false}', { status: false }, false],
     ['{success: false}', { success: false }, false],

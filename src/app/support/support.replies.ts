@@ -21,13 +21,13 @@ export interface FeedbackAnswer extends SupportAnswer {
 }
 
 /**
- * Sent feedback is refused only by the value false of `status` (or `success`): a missing `status`,
- * or 0, is taken. An empty body is no answer, so it is refused too.
+ * Sent feedback is refused by the envelope's refusal (`status` false or 0, `success` false); a
+ * missing `status` is taken. An empty body is no answer, so it is refused too.
  */
 export function readFeedbackAnswer(reply: unknown): FeedbackAnswer {
   const r = asRecord(reply);
   const id = text(asRecord(r['customersComplaints'])['complaint_id']);
-  const refused = !isRecord(reply) || r['status'] === false || r['success'] === false;
+  const refused = !isRecord(reply) || isRefused(reply);
   return { accepted: !refused, refused, message: replyMessage(reply), complaintId: id === '0' ? '' : id };
 }
 

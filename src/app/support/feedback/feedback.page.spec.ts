@@ -54,11 +54,6 @@ describe('FeedbackPage', () => {
     ],
     ['without one', { message: 'ok' }, 'Thanks your feedback is reported successfully.'],
     [
-      'with status 0, which the feedback call takes',
-      { status: 0, customersComplaints: { complaint_id: 1 } },
-      'Thanks your feedback is reported successfully. Your Complaint ID is: 1',
-    ],
-    [
       'with an id of 0',
       { status: true, customersComplaints: { complaint_id: 0 } },
       'Thanks your feedback is reported successfully.',
@@ -73,6 +68,7 @@ describe('FeedbackPage', () => {
 
   it.each([
     ['status false', { status: false, message: 'Not now.' }, 'Not now.'],
+    ['status 0', { status: 0, message: 'Not recorded.', customersComplaints: { complaint_id: 1 } }, 'Not recorded.'],
     ['an empty body', null, 'Sorry, some error occurred Please try again.'],
     ['success false', { status: true, success: false, message: 'Refused.' }, 'Refused.'],
   ])('a reply with %s is a refusal: no thanks, the text stays', async (_case, reply, shown) => {

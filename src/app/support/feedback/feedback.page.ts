@@ -104,7 +104,7 @@ export class FeedbackPage {
         return;
       }
       await this.overlays.hideLoading();
-      // A refusal is `status` false or `success` false, or an empty body; `status` 0 is taken.
+      // A refusal is `status` false or 0, `success` false, or an empty body.
       if (answer === null || answer.refused) {
         await this.tell(answer?.message || fallback);
         return;

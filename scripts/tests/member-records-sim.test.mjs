@@ -32,6 +32,8 @@ const INSTRUCTION = {
   client_request_id: 'm-1',
 };
 
+const PERIOD = { accountNumber: '41233410', fromDate: '2026-01-01', toDate: '2026-02-01' };
+
 test.each = undefined;
 
 for (const [name, act] of [
@@ -48,6 +50,12 @@ for (const [name, act] of [
     (t) => post(t, '/accounts/updatemarketing', { customers_id: 3301, MarketingPreferences: { Text: true } }),
   ],
   ['her statement file', (t) => get(t, '/documents/id/cas-2026-05?include_binary=1')],
+  [
+    'her list of statements',
+    (t) => post(t, '/accounts/getcustomerstatementsbyaccount', { account_number: '41233410' }),
+  ],
+  ['a statement of a period of hers', (t) => post(t, '/accounts/savings/statement', PERIOD)],
+  ['a statement of a period of hers by e-mail', (t) => post(t, '/accounts/savings/statement/email', PERIOD)],
 ]) {
   test(`no token, an install and another member get nothing of ${name}`, async () => {
     assert.equal((await act(undefined)).status, 401);

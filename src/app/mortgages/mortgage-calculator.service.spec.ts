@@ -175,6 +175,7 @@ describe('MortgageCalculatorService', () => {
   it.each([
     ['a refusal', () => ({ status: false, data: feed })],
     ['a reply without status', () => ({ data: feed })],
+    ['a status the envelope refuses', () => ({ status: true, success: false, data: feed })],
   ])('takes %s as no mortgages, silently', async (_case, reply) => {
     const { service, showAlert } = setup(reply);
     expect(await service.loadAccounts()).toEqual([]);

@@ -7,7 +7,7 @@ import { LanguageService } from '../core/language/language.service';
 import { penceOf } from '../core/money';
 import { OnboardingService } from '../core/onboarding/onboarding.service';
 import { failureMessage, toldByGateway } from '../core/gateway/failure';
-import { asRecord, isRecord, JsonRecord, list, text } from '../core/replies';
+import { asRecord, isRecord, isRefused, JsonRecord, list, text } from '../core/replies';
 import { MEMBER_RECORDS } from '../core/demo/member-records';
 import { OverlayService } from '../core/overlays/overlay.service';
 import { DatabaseService } from '../core/database/database.service';
@@ -251,7 +251,7 @@ export class MortgageCalculatorService {
         const body: Record<string, unknown> = { page: 1, size: LIST_SIZE };
         if (present(record['customerID'])) body['customers_id'] = record['customerID'];
         const reply = asRecord(await firstValueFrom(await this.onboarding.getMortgage(body)));
-        const ok = reply['status'] === true || reply['status'] === 1;
+        const ok = (reply['status'] === true || reply['status'] === 1) && !isRefused(reply);
         this.accounts = ok ? this.options(reply['data']) : [];
       }
       this.clearSelectionIfGone();

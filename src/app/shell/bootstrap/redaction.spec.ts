@@ -18,6 +18,11 @@ describe('isSecretName', () => {
     'NINO',
     'tax_number',
     'taxId',
+    'taxIdentificationNumber',
+    'tax_identification_number',
+    'countryTaxIdentifications',
+    'taxidentificationnumber',
+    'security_code',
     'tin',
     'sort_code',
     'sortCode',
@@ -52,6 +57,8 @@ describe('isSecretName', () => {
     'status',
     'sortOrder',
     'taxYear',
+    'language_code',
+    'securityQuestion',
   ])('keeps %s', (name) => {
     expect(isSecretName(name)).toBe(false);
   });

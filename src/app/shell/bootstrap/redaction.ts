@@ -39,13 +39,14 @@ const SECRET_PAIRS: Readonly<Record<string, readonly string[]>> = {
   insurance: NUMBER_WORDS,
   ni: NUMBER_WORDS,
   sort: ['code', 'codes'],
-  tax: [...NUMBER_WORDS, 'id', 'ref', 'reference', 'code'],
+  tax: [...NUMBER_WORDS, 'id', 'ref', 'reference', 'code', 'identification', 'identifications'],
+  security: ['code', 'codes'],
   memorable: ['word', 'words'],
 };
 
 /** The same names written as one lower-case word ("nationalinsuranceno", "accesstoken"). */
 const SECRET_JOINED =
-  /passcode|password|memorableword|nationalinsurance|sortcode|accountnumber|accountno$|cardnumber|cardno$|token|secret|authori[sz]ation|taxnumber|taxref|iban|cvv|^otp|^(?:new|old|confirm|current)?pin$/;
+  /passcode|password|memorableword|nationalinsurance|sortcode|accountnumber|accountno$|cardnumber|cardno$|token|secret|authori[sz]ation|taxnumber|taxref|taxidentification|securitycode|iban|cvv|^otp|^(?:new|old|confirm|current)?pin$/;
 
 function words(name: string): string[] {
   return name

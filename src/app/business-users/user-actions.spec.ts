@@ -1,7 +1,7 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { EMPTY, Observable, of, throwError } from 'rxjs';
 import { AdditionalUser } from '../core/business/business-users';
+import { failedCall } from '../core/gateway/failure.testing';
 import { InstallStore } from '../core/state/install-store';
 import { memoryRecord } from '../core/state/state.testing';
 import { readUsersContext, UserActions, withInvited, withoutUser } from './user-actions';
@@ -327,18 +327,19 @@ describe('UserActions with answers that never came or carry no words', () => {
 
   it.each([
     [
-      "the platform's words in the error body an HTTP failure carries",
-      new HttpErrorResponse({ status: 409, error: { message: 'That user has already accepted.' } }),
-      'That user has already accepted.',
+      "the platform's words of a failure the gateway tells not",
+      failedCall(500, { message: 'That user has already accepted.' }),
+      ['That user has already accepted.'],
     ],
+    ['nothing more of a failure the gateway has told', failedCall(409, { message: 'Already accepted.' }), []],
     [
       "the fallback for the app's own error, whose text is not for the member",
       new Error('rxjs: no elements'),
-      'Sorry, we could not remove that user. Please try again.',
+      ['Sorry, we could not remove that user. Please try again.'],
     ],
   ])('a failed removal tells %s', async (_case, failure, told) => {
     const s = quiet(() => throwError(() => failure));
     expect(await s.actions.remove(bea)).toBe('failed');
-    expect(s.alerts).toEqual([told]);
+    expect(s.alerts).toEqual(told);
   });
 });

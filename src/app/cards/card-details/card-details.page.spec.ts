@@ -8,6 +8,7 @@ import { defaultLabels, settle, withStubChrome } from '../../ui/page-testing';
 import { CardPageKit } from '../card-page-kit';
 import { CardDetailsPage } from './card-details.page';
 import { DEMO_MODE } from '../../core/demo/demo-mode';
+import { failedCall } from '../../core/gateway/failure.testing';
 import { provideNarrowFakes } from '../../journey/narrow-services.testing';
 
 const active = card({ cardId: 'c-1', cardType: 'DEBIT', last4: '4417', status: 'ACTIVE' })!;
@@ -128,11 +129,8 @@ describe('CardDetailsPage freeze and block', () => {
       'Card service down',
     ],
     [
-      'failed without a body',
-      () =>
-        throwError(
-          () => new HttpErrorResponse({ status: 502, error: null, statusText: 'Bad Gateway', url: '/cards/freeze' }),
-        ),
+      'failed with a 500 without a body, which the gateway tells not',
+      () => throwError(() => failedCall(500)),
       'Sorry something went wrong please try again.',
     ],
     [
@@ -145,6 +143,16 @@ describe('CardDetailsPage freeze and block', () => {
     await page.ionViewWillEnter();
     await page.toggleFreeze();
     expect(showAlert).toHaveBeenCalledWith(text);
+    expect(page.card()).toBe(active);
+    expect(setCard).not.toHaveBeenCalled();
+    expect(page.busy()).toBe(false);
+  });
+
+  it('a freeze failure the gateway has told is not told again', async () => {
+    const { page, showAlert, setCard } = setup(active, () => throwError(() => failedCall(502)));
+    await page.ionViewWillEnter();
+    await page.toggleFreeze();
+    expect(showAlert).not.toHaveBeenCalled();
     expect(page.card()).toBe(active);
     expect(setCard).not.toHaveBeenCalled();
     expect(page.busy()).toBe(false);

@@ -7,6 +7,7 @@ import { defaultLabels, settle, withStubChrome } from '../../ui/page-testing';
 import { CardTransactionLimitsPage } from './card-transaction-limits.page';
 import { DEMO_MODE } from '../../core/demo/demo-mode';
 import { provideNarrowFakes } from '../../journey/narrow-services.testing';
+import { failedCall } from '../../core/gateway/failure.testing';
 
 const serverCard = card({
   cardId: 'c-1',
@@ -106,6 +107,18 @@ describe('CardTransactionLimitsPage save', () => {
     expect(fetchCard).toHaveBeenCalledTimes(2);
     expect(page.limits().international[0]?.current).toBe(300);
     expect(page.isSaving()).toBe(false);
+  });
+
+  it('a failure the gateway has told is not told again, never reported saved, and the limits are read again', async () => {
+    const { page, showAlert, fetchCard } = setup({ INTERNATIONAL: () => throwError(() => failedCall(422)) });
+    await settle();
+    page.onSegmentChange('international');
+    page.onLimitChange(page.activeLimits()[0]!, 450);
+    await page.save();
+    await settle();
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(fetchCard).toHaveBeenCalledTimes(2);
+    expect(page.limits().international[0]?.current).toBe(300);
   });
 
   it('tells nothing saved when an answer never came (the interceptor swallowed it), and keeps the change', async () => {

@@ -30,7 +30,7 @@ import {
 import { CardCallsService } from '../../core/cards/card-calls.service';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { num, text } from '../../core/replies';
-import { failureMessage } from '../../core/gateway/failure';
+import { failureMessage, toldByGateway } from '../../core/gateway/failure';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
@@ -205,6 +205,8 @@ export class CardTransactionLimitsPage implements OnInit {
           return;
         }
         const customerId = await this.kit.cards.customerId();
+        // A failure the gateway has told needs no words of the page's, but the limits are read again.
+        let told = false;
         // Both scopes in flight together; the page finishes once, after the last answer.
         const outcomes = await Promise.all(
           scopes.map(async (scope): Promise<string | null> => {
@@ -214,15 +216,17 @@ export class CardTransactionLimitsPage implements OnInit {
               if (answer === null) return null;
               return answer.refused ? answer.message || NOT_UPDATED : '';
             } catch (failure) {
-              return failureMessage(failure) || FALLBACK_TEXT;
+              if (!toldByGateway(failure)) return failureMessage(failure) || FALLBACK_TEXT;
+              told = true;
+              return '';
             }
           }),
         );
         await this.kit.overlays.hideLoading();
         if (outcomes.includes(null)) return;
         const failure = outcomes.filter((o) => o !== '').at(-1);
-        if (failure) {
-          void this.kit.overlays.showAlert(failure);
+        if (failure || told) {
+          if (failure) void this.kit.overlays.showAlert(failure);
           void this.load();
           return;
         }

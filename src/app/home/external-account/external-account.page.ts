@@ -11,7 +11,7 @@ import { globeOutline } from 'ionicons/icons/globeOutline';
 import { externalLinkBody } from '../../core/accounts/account-bodies';
 import { externalAccount, ExternalAccountRecord } from '../../core/accounts/account-records';
 import { recordOf } from '../../core/accounts/feed-values';
-import { failureMessage } from '../../core/gateway/failure';
+import { failureMessage, toldByGateway } from '../../core/gateway/failure';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { SettingService } from '../../journey/setting.service';
@@ -162,7 +162,7 @@ export class ExternalAccountPage {
         answer = await this.links.link(body);
       } catch (failure) {
         await this.settings.hideLoading();
-        void this.settings.showAlert(failureMessage(failure) || LINK_FAILED);
+        if (!toldByGateway(failure)) void this.settings.showAlert(failureMessage(failure) || LINK_FAILED);
         return;
       }
       await this.settings.hideLoading();

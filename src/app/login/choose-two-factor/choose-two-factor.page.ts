@@ -5,7 +5,7 @@ import { IonIcon } from '@ionic/angular/standalone/ion-icon';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons/chevronForward';
 import { passcodeAttemptMessage } from '../../core/attempts/attempt-block.service';
-import { failureMessage } from '../../core/gateway/failure';
+import { failureMessage, toldByGateway } from '../../core/gateway/failure';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { JsonRecord } from '../../core/replies';
@@ -104,7 +104,7 @@ export class ChooseTwoFactorPage {
     } catch (failure) {
       await this.settings.hideLoading();
       // The platform's error body, passed on: its words where it gave some.
-      await this.settings.showAlert(failureMessage(failure) || this.label(GENERIC));
+      if (!toldByGateway(failure)) await this.settings.showAlert(failureMessage(failure) || this.label(GENERIC));
       return;
     }
     // A swallowed answer (maintenance) has its own page: no code was sent.

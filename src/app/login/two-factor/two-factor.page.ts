@@ -20,6 +20,7 @@ import { LoginService } from '../login.service';
 import { SignInService } from '../sign-in.service';
 import { editionName } from './two-factor.texts';
 import { sendAudit } from '../../core/audit/audit.service';
+import { toldByGateway } from '../../core/gateway/failure';
 
 const SCREEN = 'TwoFactorPage';
 const AUDIT_SCREEN = 'Two-Factor Passcode';
@@ -270,9 +271,10 @@ export class TwoFactorPage {
     let answer: PasscodeAnswer | null;
     try {
       answer = await this.calls.sendTwoFactorCode({ customers_id: found?.record['customerID'], method });
-    } catch {
+    } catch (failure) {
       await this.settings.hideLoading();
-      await this.settings.showAlert(this.text('ALERT_BODY_3', 'Something went wrong. Please try again.'));
+      if (!toldByGateway(failure))
+        await this.settings.showAlert(this.text('ALERT_BODY_3', 'Something went wrong. Please try again.'));
       return;
     }
     await this.settings.hideLoading();

@@ -8,6 +8,7 @@ import { describe, expect, it } from 'vitest';
 import { DatabaseService } from '../../core/database/database.service';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
+import { failedCall } from '../../core/gateway/failure.testing';
 import { UnconfirmedTransferService } from '../../core/transfers/unconfirmed-transfer.service';
 import { SECURE_STORAGE } from '../../platform/secure-storage/secure-storage';
 import { MemorySecureStorage } from '../../platform/testing';
@@ -37,8 +38,12 @@ async function page(opts: Options = {}) {
   const posted: { path: string; body: unknown }[] = [];
   const shown: string[] = [];
   const asked: string[] = [];
-  const reply = (value: unknown) =>
-    value instanceof Error || value instanceof HttpErrorResponse ? throwError(() => value) : of(value);
+  // A failed call as its facade passes it on (with its HTTP status) is thrown, not answered.
+  const failed = (value: unknown) =>
+    value instanceof Error ||
+    value instanceof HttpErrorResponse ||
+    (typeof value === 'object' && value !== null && 'http_status' in value);
+  const reply = (value: unknown) => (failed(value) ? throwError(() => value) : of(value));
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
@@ -145,13 +150,13 @@ describe('AccountClosurePage', () => {
       'Sorry something went wrong please try again.',
     ],
     [
-      'a failed quote with the platform words',
-      new HttpErrorResponse({ status: 422, error: { message: 'The account has a payment pending.' } }),
+      'a failed quote the gateway tells not, with the platform words',
+      failedCall(500, { message: 'The account has a payment pending.' }),
       'The account has a payment pending.',
     ],
     [
-      'a failed quote without a body',
-      new HttpErrorResponse({ status: 502, error: null, statusText: 'Bad Gateway', url: '/accounts/close/quote' }),
+      'a failed quote the gateway tells not, without a body',
+      failedCall(500),
       'Sorry something went wrong please try again.',
     ],
   ])('after %s it shows the text, asks nothing and confirms nothing', async (_case, quote, text) => {
@@ -160,6 +165,14 @@ describe('AccountClosurePage', () => {
     expect(s.shown).toEqual([text]);
     expect(s.asked).toEqual([]);
     expect(s.paths()).toEqual(['/accounts/close/quote']);
+    expect(s.opened).toEqual([]);
+  });
+
+  it('after a failed quote the gateway has told it tells nothing more, asks nothing and confirms nothing', async () => {
+    const s = await page({ quote: failedCall(422, { message: 'The account has a payment pending.' }) });
+    await s.p.closeAccount();
+    expect(s.shown).toEqual([]);
+    expect(s.asked).toEqual([]);
     expect(s.opened).toEqual([]);
   });
 

@@ -16,6 +16,7 @@ import { OverlayService } from '../../core/overlays/overlay.service';
 import { AuditService } from '../../core/audit/audit.service';
 import { FeedbackAnswer, refusalWords } from '../support.replies';
 import { SupportService } from '../support.service';
+import { toldByGateway } from '../../core/gateway/failure';
 
 const SCREEN = 'FeedbackPage';
 const ALERT_1 = 'Sorry, some error occurred Please try again.';
@@ -100,7 +101,7 @@ export class FeedbackPage {
         answer = await this.support.sendFeedback(description);
       } catch (failure) {
         await this.overlays.hideLoading();
-        await this.overlays.showAlert(refusalWords(failure) || fallback);
+        if (!toldByGateway(failure)) await this.overlays.showAlert(refusalWords(failure) || fallback);
         return;
       }
       await this.overlays.hideLoading();

@@ -26,6 +26,7 @@ import { OverlayService } from '../../core/overlays/overlay.service';
 import { AuditService } from '../../core/audit/audit.service';
 import { TermsDocument } from '../documents.replies';
 import { SupportService } from '../support.service';
+import { toldByGateway } from '../../core/gateway/failure';
 
 const SCREEN = 'ImportantInfoPage';
 
@@ -97,10 +98,13 @@ export class ImportantInfoPage {
     let documents: TermsDocument[] | null;
     try {
       documents = await this.support.termsDocuments();
-    } catch {
+    } catch (failure) {
       await this.overlays.hideLoading();
       await this.consumer.take();
-      await this.overlays.showAlert(this.lang.getLabel('ALERT_BODY_1', 'Sorry something went wrong please try again.'));
+      if (!toldByGateway(failure))
+        await this.overlays.showAlert(
+          this.lang.getLabel('ALERT_BODY_1', 'Sorry something went wrong please try again.'),
+        );
       return;
     }
     await this.overlays.hideLoading();

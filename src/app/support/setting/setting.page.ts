@@ -7,7 +7,7 @@ import { IonInput } from '@ionic/angular/standalone/ion-input';
 import { IonItem } from '@ionic/angular/standalone/ion-item';
 import { IonToggle } from '@ionic/angular/standalone/ion-toggle';
 import { BIOMETRIC_SWITCH, BiometricSwitchIds } from '../../core/auth/biometric-switch';
-import { failureCode } from '../../core/gateway/failure';
+import { failureCode, toldByGateway } from '../../core/gateway/failure';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { JsonRecord } from '../../core/replies';
@@ -127,7 +127,7 @@ export class SettingPage {
     } catch (failure) {
       await this.overlays.hideLoading();
       this.touchEnabled.set(!checked);
-      await this.overlays.showAlert(refusalWords(failure) || fallback);
+      if (!toldByGateway(failure)) await this.overlays.showAlert(refusalWords(failure) || fallback);
       return;
     }
     await this.overlays.hideLoading();

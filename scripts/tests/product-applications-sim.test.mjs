@@ -51,11 +51,14 @@ test('an application is unknown until sent, then opened once with its own number
   assert.equal(held[String(first)].count, 2);
 });
 
-test("another member can neither send nor ask after a member's application", async () => {
+test("another member can neither send, open nor ask after a member's application", async () => {
   const owner = await signedIn(3301, '135792', 'dev-1');
-  const other = await signedIn(3302, '246813', 'dev-2');
+  // Signed in whole (no second factor pending), so a refusal is the application's holder check.
+  const other = await signedIn(4101, '246813', 'dev-2');
   const id = await started(owner, 3301);
   assert.equal((await submit(other, id)).status, 403);
+  const opened = await send(sim.api, '/accounts/createaccountforexisting', { product_application_id: id }, other);
+  assert.equal(opened.status, 403);
   assert.deepEqual((await send(sim.api, '/sim/ecao/applications')).body.data, {});
   await submit(owner, id);
   const asked = await statusOf(other, id);

@@ -252,6 +252,9 @@ export const routes: SimRoute[] = [
   post('/accounts/createaccountforexisting', (req) => {
     const id = str(body(req), 'product_application_id');
     if (!id) return failure(422, 'The product application is required.', { code: 'VALIDATION_ERROR' });
+    // Another member's application is no application of the caller's.
+    if (!holdsProductApplication(req, id))
+      return failure(403, 'This application does not belong to you.', { code: 'FORBIDDEN' });
     return opened(id, req, '');
   }),
   post('/accounts/ecao/email-terms', (req) => {

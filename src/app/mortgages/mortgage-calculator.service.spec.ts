@@ -13,6 +13,7 @@ import {
   termInMonths,
 } from './mortgage-calculator.service';
 import { DEMO_MODE } from '../core/demo/demo-mode';
+import { SessionSecrets } from '../core/inactivity/session-secrets';
 import { provideNarrowFakes } from '../journey/narrow-services.testing';
 
 // Every figure below was worked by hand (or on a bank's annuity table), not by this code.
@@ -212,6 +213,39 @@ describe('MortgageCalculatorService', () => {
     expect(service.getSelectedAccountNumber()).toBeNull();
     expect(service.getDetails()).toEqual(defaultDetails());
     expect(service.getResult()).toBeNull();
+  });
+
+  it('a session’s end drops its mortgages, choice and result; the next member’s list is asked for afresh', async () => {
+    let rows: unknown[] = feed;
+    const { service, getMortgage } = setup(() => ({ status: true, data: rows }));
+    await service.loadAccounts();
+    service.selectAccount('70014501');
+    service.setResult(calculateOverpayment(service.getDetails(), 100));
+    TestBed.inject(SessionSecrets).forgetAll();
+    expect(service.getAccounts()).toEqual([]);
+    expect(service.getSelectedAccountNumber()).toBeNull();
+    expect(service.getDetails()).toEqual(defaultDetails());
+    expect(service.getResult()).toBeNull();
+    rows = [{ account_number: '80020001', outstandingbalance: '£1.00' }];
+    const next = await service.loadAccounts();
+    expect(getMortgage).toHaveBeenCalledTimes(2);
+    expect(next.map((o) => o.accountNumber)).toEqual(['80020001']);
+  });
+
+  it('a list that arrives after its session ended is not kept for the next', async () => {
+    const { service, getMortgage } = setup();
+    let answer!: () => void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    getMortgage.mockImplementationOnce(async () => {
+      await held;
+      return of({ status: true, data: feed });
+    });
+    const late = service.loadAccounts();
+    await vi.waitFor(() => expect(getMortgage).toHaveBeenCalled());
+    TestBed.inject(SessionSecrets).forgetAll();
+    answer();
+    expect(await late).toEqual([]);
+    expect(service.getAccounts()).toEqual([]);
   });
 
   it('in demo mode offers the edition’s demonstration mortgages without asking the server', async () => {

@@ -11,6 +11,7 @@ import { asRecord, isRecord, isRefused, JsonRecord, list, text } from '../core/r
 import { MEMBER_RECORDS } from '../core/demo/member-records';
 import { OverlayService } from '../core/overlays/overlay.service';
 import { DatabaseService } from '../core/database/database.service';
+import { SessionSecrets } from '../core/inactivity/session-secrets';
 
 /**
  * The figures the calculators work on. Every money field is whole pence; rates are annual
@@ -218,7 +219,7 @@ function optionOf(record: MortgageAccountRecord): MortgageAccountOption {
 }
 
 /**
- * The calculators' model: the customer's mortgages to choose from (fetched once a run), the
+ * The calculators' model: the customer's mortgages to choose from (fetched once a session), the
  * chosen one's working figures and the last early-repayment result. Memory only.
  */
 @Injectable({ providedIn: 'root' })
@@ -234,26 +235,38 @@ export class MortgageCalculatorService {
   private selectedAccountNumber: string | null = null;
   private details: MortgageCalculationDetails | null = null;
   private result: MortgageOverpaymentResult | null = null;
+  /** Counts session ends, so a load begun before one keeps nothing after it. */
+  private session = 0;
 
   readonly monthlyInstalment = monthlyInstalment;
   readonly termInMonths = termInMonths;
   readonly calculateOverpayment = calculateOverpayment;
 
+  constructor() {
+    // A root service outlives the session: the next member must not be offered these mortgages.
+    inject(SessionSecrets).register(() => this.forget());
+  }
+
   /** The list, fetched on first use (and again while it is empty); a failure keeps it and says so. */
   async loadAccounts(force = false): Promise<readonly MortgageAccountOption[]> {
     if (!force && this.accounts.length > 0) return this.accounts;
+    const session = this.session;
     try {
+      let fetched: MortgageAccountOption[];
       const samples = await this.records.samples();
       if (samples) {
-        this.accounts = this.options(samples.mortgageAccounts);
+        fetched = this.options(samples.mortgageAccounts);
       } else {
         const record = asRecord(await this.db.getData('customerID'));
         const body: Record<string, unknown> = { page: 1, size: LIST_SIZE };
         if (present(record['customerID'])) body['customers_id'] = record['customerID'];
         const reply = asRecord(await firstValueFrom(await this.onboarding.getMortgage(body)));
         const ok = (reply['status'] === true || reply['status'] === 1) && !isRefused(reply);
-        this.accounts = ok ? this.options(reply['data']) : [];
+        fetched = ok ? this.options(reply['data']) : [];
       }
+      // A reply landing after its session ended belongs to that member, not to the next.
+      if (session !== this.session) return [];
+      this.accounts = fetched;
       this.clearSelectionIfGone();
     } catch (failure) {
       // The gateway has told most failed reads itself.
@@ -308,6 +321,14 @@ export class MortgageCalculatorService {
       .mortgageAccounts(list(source))
       .map(optionOf)
       .filter((o) => o.accountNumber !== '');
+  }
+
+  private forget(): void {
+    this.session++;
+    this.accounts = [];
+    this.selectedAccountNumber = null;
+    this.details = null;
+    this.result = null;
   }
 
   private clearSelectionIfGone(): void {

@@ -7,6 +7,8 @@ import { AccountCacheService } from '../account-cache/account-cache.service';
 import { AuthService } from '../auth/auth.service';
 import { DatabaseService } from '../database/database.service';
 import { DatashareService } from '../datashare/datashare.service';
+import { DeepLinkService } from '../deep-links/deep-link.service';
+import { UnconfirmedTransferService } from '../transfers/unconfirmed-transfer.service';
 import { BLOCK_LABELS } from './block-labels';
 import { ChannelBlockService } from './channel-block.service';
 import { SESSION_TIMER } from './session-timer';
@@ -85,6 +87,20 @@ describe('ChannelBlockService', () => {
     expect(cache.clear).toHaveBeenCalledTimes(1);
     expect(auth.clearSession).toHaveBeenCalledTimes(1);
     expect(inactivity.stop).toHaveBeenCalledTimes(1);
+  });
+
+  it('a block forgets the transfer held in memory and the deep link waiting for sign-in', async () => {
+    const { block, finish, navigate } = setUp();
+    const transfers = TestBed.inject(UnconfirmedTransferService);
+    const links = TestBed.inject(DeepLinkService);
+    await transfers.markSubmitting({ amount: '10.00', to: '12345678' });
+    links.setPending('/home/transfer');
+    expect([transfers.hasUnconfirmed(), links.hasPending()]).toEqual([true, true]);
+    const shown = block.handle(blocked('Your app access is blocked'));
+    await vi.waitFor(() => expect(navigate).toHaveBeenCalled());
+    finish();
+    expect(await shown).toBe(true);
+    expect([transfers.hasUnconfirmed(), transfers.resendable(), links.hasPending()]).toEqual([false, undefined, false]);
   });
 
   it('shows an account restriction without touching the tokens', async () => {

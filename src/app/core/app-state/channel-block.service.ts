@@ -6,6 +6,7 @@ import { AuthService } from '../auth/auth.service';
 import { SessionSecrets } from '../inactivity/session-secrets';
 import { DatabaseService } from '../database/database.service';
 import { DatashareService } from '../datashare/datashare.service';
+import { DeepLinkService } from '../deep-links/deep-link.service';
 import { readAccountRestricted, readChannelBlocked } from './app-state-readers';
 import { ChannelBlockState } from './channel-block-state';
 import { BLOCK_LABELS } from './block-labels';
@@ -115,6 +116,13 @@ export class ChannelBlockService {
     this.attempt(() => this.injector.get(AuthService).clearSession());
     this.attempt(() => this.injector.get(SESSION_TIMER).stop());
     this.attempt(() => this.injector.get(SessionSecrets).forgetAll());
+    // A link opened for this member must not lead the next one after sign-in.
+    this.attempt(() => this.injector.get(DeepLinkService).clear());
+    // The held transfer is never resent by the next session unasked (the store keeps it for this
+    // member's next sign-in); loaded here, as its service is not part of the start-up.
+    await import('../transfers/unconfirmed-transfer.service')
+      .then((m) => this.injector.get(m.UnconfirmedTransferService).forgetInMemory())
+      .catch(() => undefined);
     await this.db.updateData('user', { token: '', refresh_token: '' }, 'id = ?', [1]).catch(() => false);
     // The chat's bridge comes with the chat; loaded here, not with the start-up every request needs.
     await import('../chat/chatbot-bridge.service')

@@ -140,10 +140,23 @@ describe('IdentityDocumentsPage', () => {
       { quality: 90, source: 'camera', direction: 'rear' },
       { quality: 90, source: 'library', direction: 'front' },
     ]);
-    expect(t.store.get('passport')?.fileName).toBe('passport.jpg');
-    expect(t.store.get('selfie')?.fileName).toBe('selfie.png');
+    expect(t.store.get('77', 'passport')?.fileName).toBe('passport.jpg');
+    expect(t.store.get('77', 'selfie')?.fileName).toBe('selfie.png');
     expect(t.card('selfie').querySelector('img')?.getAttribute('src')).toBe(PNG);
     expect(t.card('driving_licence').textContent).toContain('Not added');
+  });
+
+  it('another application opening the page is not shown the photos taken for this one', async () => {
+    const t = await enter();
+    await allThree(t);
+    t.record['newAccountsID'] = 78;
+    await t.page.ionViewWillEnter();
+    expect(t.page.documents().map((d) => [d.uploaded, d.preview])).toEqual([
+      [false, null],
+      [false, null],
+      [false, null],
+    ]);
+    expect(t.page.canContinue()).toBe(false);
   });
 
   it('an unreadable photo is refused with the type alert and keeps the earlier one', async () => {
@@ -151,7 +164,7 @@ describe('IdentityDocumentsPage', () => {
     await t.capture('passport', JPEG);
     await t.capture('passport', 'data:image/png,not-base64');
     expect(t.alerts).toEqual([TYPE_ERROR]);
-    expect(t.store.get('passport')?.preview).toBe(JPEG);
+    expect(t.store.get('77', 'passport')?.preview).toBe(JPEG);
   });
 
   it('a cancelled camera or sheet changes nothing and says nothing', async () => {
@@ -159,7 +172,7 @@ describe('IdentityDocumentsPage', () => {
     await t.capture('passport', null);
     await t.capture('passport', JPEG, 'Cancel');
     expect(t.alerts).toEqual([]);
-    expect(t.store.get('passport')).toBeNull();
+    expect(t.store.get('77', 'passport')).toBeNull();
   });
 
   it.each([
@@ -176,8 +189,8 @@ describe('IdentityDocumentsPage', () => {
     expect(click).toHaveBeenCalledTimes(1);
     Object.defineProperty(input, 'files', { value: [file], configurable: true });
     input.dispatchEvent(new Event('change'));
-    await vi.waitFor(() => expect(t.store.get('driving_licence') !== null || t.alerts.length > 0).toBe(true));
-    expect(t.store.get('driving_licence')?.fileName ?? null).toBe(kept ? name : null);
+    await vi.waitFor(() => expect(t.store.get('77', 'driving_licence') !== null || t.alerts.length > 0).toBe(true));
+    expect(t.store.get('77', 'driving_licence')?.fileName ?? null).toBe(kept ? name : null);
     expect(t.alerts).toEqual(kept ? [] : [TYPE_ERROR]);
   });
 

@@ -175,7 +175,7 @@ export class IdentityDocumentsPage {
   private showStored(): void {
     this.documents.update((docs) =>
       docs.map((d) => {
-        const image = this.store.get(d.key);
+        const image = this.store.get(this.sessionId(), d.key);
         return { ...d, uploaded: image !== null, preview: image?.preview ?? null };
       }),
     );
@@ -257,7 +257,7 @@ export class IdentityDocumentsPage {
       this.typeError();
       return;
     }
-    this.store.set(key, { file, fileName: file.name, preview });
+    this.store.set(this.sessionId(), key, { file, fileName: file.name, preview });
     this.documents.update((docs) => docs.map((d) => (d.key === key ? { ...d, uploaded: true, preview } : d)));
   }
 
@@ -331,7 +331,7 @@ export class IdentityDocumentsPage {
 
   private files(): IdentityFiles {
     const file = (key: IdentityDocumentKey) => {
-      const image = this.store.get(key);
+      const image = this.store.get(this.sessionId(), key);
       if (!image) throw new Error(`no ${key} picture`);
       return image.file;
     };

@@ -66,6 +66,18 @@ test("another member can neither send, open nor ask after a member's application
   assert.equal(asked.body.account_number, undefined);
 });
 
+test('an application id the platform never gave out is the first member’s who acts on it', async () => {
+  const owner = await signedIn(3301, '135792', 'dev-1');
+  const other = await signedIn(4101, '246813', 'dev-2');
+  const opened = await submit(owner, 777);
+  assert.equal(opened.status, 200);
+  const asked = await statusOf(other, 777);
+  assert.equal(asked.body.status, false);
+  assert.equal(asked.body.account_number, undefined);
+  assert.equal((await submit(other, 777)).status, 403);
+  assert.equal((await statusOf(owner, 777)).body.account_number, opened.body.data.account_number);
+});
+
 test('a refused submission leaves nothing received; a pending one is held in its status', async () => {
   const token = await signedIn(3301, '135792', 'dev-1');
   assert.equal((await send(sim.api, '/sim/ecao/outcome', { outcome: 'refused' })).status, 200);

@@ -20,9 +20,15 @@ export const applications = slice<Applications>('ecao', () => ({
 
 /**
  * Whether the call may act on the product application: one started by a member is that member's
- * alone; an id the platform never gave out is nobody's (a test may have set it up), so it passes.
+ * alone. An id the platform never gave out (a test may have set it up) becomes the first signed-in
+ * member's to act on it, so no other member reaches it after them.
  */
 export function holdsProductApplication(req: SimRequest, id: string): boolean {
   const owners = applications().owners;
-  return !owners.has(id) || owners.get(id) === tokenMember(req);
+  const member = tokenMember(req);
+  if (!owners.has(id)) {
+    if (member !== null) owners.set(id, member);
+    return true;
+  }
+  return owners.get(id) === member;
 }

@@ -493,7 +493,7 @@ export class AddAdditionalUserPage {
         found = await this.users.existingPeople();
       } catch (e) {
         await this.overlays.hideLoading();
-        await this.overlays.showAlert(failureMessage(e) || unread());
+        if (!toldByGateway(e)) await this.overlays.showAlert(failureMessage(e) || unread());
         return;
       }
       await this.overlays.hideLoading();

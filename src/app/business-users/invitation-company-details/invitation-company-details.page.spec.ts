@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { of, throwError } from 'rxjs';
 import { BusinessService } from '../../core/business/business.service';
+import { failedCall } from '../../core/gateway/failure.testing';
 import { LanguageService } from '../../core/language/language.service';
 import { POPOVERS } from '../../core/overlays/modals';
 import { JsonRecord } from '../../core/replies';
@@ -15,6 +16,11 @@ const INVITATION = {
   invitation: { name: 'Oliver Brand' },
   role: 'User',
 };
+/** A failed call as the facade hands it on, verdict and all. */
+class Failed {
+  constructor(readonly failure: unknown) {}
+}
+
 const PROSPECT = { newAccountsID: 7001, customerID: 0, status: 'New Customer Invitation Company Details' };
 
 function setup(
@@ -26,6 +32,7 @@ function setup(
   const alerts: string[] = [];
   const respondInvitation = vi.fn(async (_body: unknown) => {
     const answer = respond();
+    if (answer instanceof Failed) return throwError(() => answer.failure);
     return answer instanceof Error ? throwError(() => ({ message: answer.message })) : of(answer);
   });
   const journey = {
@@ -100,7 +107,7 @@ describe('InvitationCompanyDetailsPage', () => {
     expect(s.journey.onboardingNext).toHaveBeenCalledWith('/business-mobile-verification');
   });
 
-  it.each([
+  it.each<[string, () => unknown, string | null]>([
     [
       'status false',
       () => ({ status: false, message: 'This invitation was withdrawn.' }),
@@ -108,11 +115,14 @@ describe('InvitationCompanyDetailsPage', () => {
     ],
     ['success false', () => ({ status: true, success: false }), 'Sorry, Something went wrong Please try again later.'],
     ['a failure', () => new Error('The platform is resting.'), 'The platform is resting.'],
-  ])('an accept refused by %s is told and nothing is kept', async (_case, respond, told) => {
+    ['a 500', () => new Failed(failedCall(500, { message: 'Server fault.' })), 'Server fault.'],
+    // The gateway's own alert or page said it: told by nobody else.
+    ['a failure the gateway told', () => new Failed(failedCall(404, { message: 'Gone.' })), null],
+  ])('an accept refused by %s is told once and nothing is kept', async (_case, respond, told) => {
     const s = setup(PROSPECT, INVITATION, respond);
     await s.page.ionViewWillEnter();
     await s.accept();
-    expect(s.alerts).toEqual([told]);
+    expect(s.alerts).toEqual(told === null ? [] : [told]);
     expect(s.state.settings()).toEqual({ invitation_code: '48291375', invitation: INVITATION, tour: 1 });
     expect(s.state.stored()['status']).toBe('New Customer Invitation Company Details');
     expect(s.journey.onboardingNext).not.toHaveBeenCalled();

@@ -15,7 +15,7 @@ import {
 } from '../../core/business/invitation';
 import { invitationAnswerTook, InvitationResponse } from '../../core/business/business-replies';
 import { appConfig } from '../../core/config/app-config';
-import { failureMessage } from '../../core/gateway/failure';
+import { failureMessage, toldByGateway } from '../../core/gateway/failure';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { POPOVERS } from '../../core/overlays/modals';
@@ -158,9 +158,10 @@ export class InvitationCompanyDetailsPage {
         }
         if (!invitationAnswerTook(outcome, true)) {
           await this.overlays.hideLoading();
-          await this.overlays.showAlert(
-            ('answer' in outcome ? outcome.answer?.message : failureMessage(outcome.error)) || INVITEE_FAILURE,
-          );
+          if ('answer' in outcome || !toldByGateway(outcome.error))
+            await this.overlays.showAlert(
+              ('answer' in outcome ? outcome.answer?.message : failureMessage(outcome.error)) || INVITEE_FAILURE,
+            );
           return;
         }
         const answer = 'answer' in outcome ? outcome.answer : null;
@@ -173,7 +174,7 @@ export class InvitationCompanyDetailsPage {
         );
       } catch (failure) {
         await this.overlays.hideLoading();
-        await this.overlays.showAlert(failureMessage(failure) || INVITEE_FAILURE);
+        if (!toldByGateway(failure)) await this.overlays.showAlert(failureMessage(failure) || INVITEE_FAILURE);
       } finally {
         await this.overlays.hideLoading();
       }

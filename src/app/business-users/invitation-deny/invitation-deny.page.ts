@@ -6,7 +6,7 @@ import { IonContent } from '@ionic/angular/standalone/ion-content';
 import { IonText } from '@ionic/angular/standalone/ion-text';
 import { IonTextarea } from '@ionic/angular/standalone/ion-textarea';
 import { BusinessCalls } from '../../core/business/business-calls.service';
-import { failureMessage } from '../../core/gateway/failure';
+import { failureMessage, toldByGateway } from '../../core/gateway/failure';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
@@ -78,7 +78,7 @@ export class InvitationDenyPage {
         await this.router.navigateByUrl('/denied-by-user');
       } catch (failure) {
         await this.overlays.hideLoading();
-        await this.overlays.showAlert(failureMessage(failure) || INVITEE_FAILURE);
+        if (!toldByGateway(failure)) await this.overlays.showAlert(failureMessage(failure) || INVITEE_FAILURE);
       } finally {
         await this.overlays.hideLoading();
       }

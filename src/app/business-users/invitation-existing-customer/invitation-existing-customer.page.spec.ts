@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { HttpErrorResponse } from '@angular/common/http';
 import { EMPTY, Observable, of, throwError } from 'rxjs';
 import { BusinessService } from '../../core/business/business.service';
+import { failedCall } from '../../core/gateway/failure.testing';
 import { LanguageService } from '../../core/language/language.service';
 import { JsonRecord } from '../../core/replies';
 import { memoryRecord } from '../../core/state/state.testing';
@@ -94,7 +95,7 @@ describe('InvitationExistingCustomerPage', () => {
   });
 
   const WRONG = 'The PIN you entered is not correct';
-  it.each<[string, () => Observable<unknown>, string]>([
+  it.each<[string, () => Observable<unknown>, string | null]>([
     [
       'a refusal in its words, whatever lock marks it carries',
       () => of({ linked: false, blockscreen: true, message: 'Locked.' }),
@@ -107,12 +108,15 @@ describe('InvitationExistingCustomerPage', () => {
       'Not that one.',
     ],
     [
+      // A 400 on the PIN check is left to the page by the gateway.
       'a failed call in its words',
-      () =>
-        throwError(
-          () => new HttpErrorResponse({ status: 400, error: { message: 'Wrong PIN.', attempts_remaining: 1 } }),
-        ),
+      () => throwError(() => failedCall(400, { message: 'Wrong PIN.', attempts_remaining: 1 }, false)),
       'Wrong PIN.',
+    ],
+    [
+      'a failed call the gateway told itself',
+      () => throwError(() => failedCall(503, { message: 'Down for now.' })),
+      null,
     ],
     [
       'a failed call without words',
@@ -140,7 +144,7 @@ describe('InvitationExistingCustomerPage', () => {
     page.pin.set('123456');
     await page.verifyPin();
     expect(verify).toHaveBeenCalledTimes(1);
-    expect(s.alerts).toEqual([told]);
+    expect(s.alerts).toEqual(told === null ? [] : [told]);
     expect(page.step()).toBe('pin');
     expect(page.pin()).toBe('');
     page.pin.set('123456');

@@ -8,7 +8,7 @@ import { eyeOffOutline } from 'ionicons/icons/eyeOffOutline';
 import { eyeOutline } from 'ionicons/icons/eyeOutline';
 import { BusinessCalls } from '../../core/business/business-calls.service';
 import { inviteePart } from '../../core/business/invitation';
-import { failureMessage } from '../../core/gateway/failure';
+import { failureMessage, toldByGateway } from '../../core/gateway/failure';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { text } from '../../core/replies';
@@ -138,7 +138,8 @@ export class InvitationExistingCustomerPage {
         }
       } catch (failure) {
         await this.overlays.hideLoading();
-        await this.overlays.showAlert(failureMessage(failure) || this.l('ALERT_BODY_1', INVITEE_RETRY));
+        if (!toldByGateway(failure))
+          await this.overlays.showAlert(failureMessage(failure) || this.l('ALERT_BODY_1', INVITEE_RETRY));
       } finally {
         await this.overlays.hideLoading();
       }
@@ -192,7 +193,8 @@ export class InvitationExistingCustomerPage {
         );
       } catch (failure) {
         await this.overlays.hideLoading();
-        await this.overlays.showAlert(failureMessage(failure) || this.l('ALERT_BODY_1', INVITEE_RETRY));
+        if (!toldByGateway(failure))
+          await this.overlays.showAlert(failureMessage(failure) || this.l('ALERT_BODY_1', INVITEE_RETRY));
       } finally {
         await this.overlays.hideLoading();
       }

@@ -11,7 +11,7 @@ import { BusinessCalls } from '../../core/business/business-calls.service';
 import { MandateAnswer, readMandateAnswer } from '../../core/business/mandate';
 import { mandateMemberCount, mandateSummaryLines, parseAmountLimit } from '../../core/business/mandate-rule-math';
 import { DatabaseService } from '../../core/database/database.service';
-import { failureMessage } from '../../core/gateway/failure';
+import { failureMessage, toldByGateway } from '../../core/gateway/failure';
 import { OverlayService } from '../../core/overlays/overlay.service';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
@@ -314,10 +314,11 @@ export class MandateRulePage {
         await this.navigation.onboardingNext(`/${next}`);
       } catch (failure) {
         await this.overlays.hideLoading();
-        await this.overlays.showAlert(
-          (failure instanceof Refused ? failure.message : failureMessage(failure)) ||
-            this.l('ALERT_BODY_1', 'Sorry, something went wrong.Please try again later.'),
-        );
+        if (!toldByGateway(failure))
+          await this.overlays.showAlert(
+            (failure instanceof Refused ? failure.message : failureMessage(failure)) ||
+              this.l('ALERT_BODY_1', 'Sorry, something went wrong.Please try again later.'),
+          );
       }
     });
   }
@@ -349,10 +350,11 @@ export class MandateRulePage {
         await this.router.navigateByUrl('/home/business-application');
       } catch (failure) {
         await this.overlays.hideLoading();
-        await this.overlays.showAlert(
-          (failure instanceof Refused ? failure.message : failureMessage(failure)) ||
-            this.l('ALERT_BODY_3', 'Sorry, we could not save your application. Please try again.'),
-        );
+        if (!toldByGateway(failure))
+          await this.overlays.showAlert(
+            (failure instanceof Refused ? failure.message : failureMessage(failure)) ||
+              this.l('ALERT_BODY_3', 'Sorry, we could not save your application. Please try again.'),
+          );
       }
     });
   }

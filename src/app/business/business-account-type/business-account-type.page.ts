@@ -10,6 +10,7 @@ import {
   getSubtypeCode,
 } from '../../core/business/business-application';
 import { BusinessCalls } from '../../core/business/business-calls.service';
+import { toldByGateway } from '../../core/gateway/failure';
 import { LanguageService } from '../../core/language/language.service';
 import { text } from '../../core/replies';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
@@ -199,7 +200,7 @@ export class BusinessAccountTypePage {
       ];
     } catch (error) {
       await this.settings.hideLoading();
-      await this.settings.showAlert(failureText(error, GENERIC_FAILURE));
+      if (!toldByGateway(error)) await this.settings.showAlert(failureText(error, GENERIC_FAILURE));
       return null;
     } finally {
       await this.settings.hideLoading();

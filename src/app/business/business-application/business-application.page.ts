@@ -10,7 +10,7 @@ import { BusinessService } from '../../core/business/business.service';
 import { formatShortDay } from '../../core/dates';
 import { BusinessCalls } from '../../core/business/business-calls.service';
 import { TrackerRow } from '../../core/business/application-tracker.replies';
-import { failureMessage } from '../../core/gateway/failure';
+import { failureMessage, toldByGateway } from '../../core/gateway/failure';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
@@ -187,6 +187,8 @@ export class BusinessApplicationPage {
           const answer = await this.calls.withdrawApplication(body);
           told = answer === null || answer.refused ? answer?.message || failed : null;
         } catch (failure) {
+          // Told by the gateway already: the row stays, and nothing more is said.
+          if (toldByGateway(failure)) return;
           told = failureMessage(failure) || failed;
         }
         if (told !== null) {

@@ -4,6 +4,7 @@ import { IonButton } from '@ionic/angular/standalone/ion-button';
 import { IonContent } from '@ionic/angular/standalone/ion-content';
 import { IonFooter } from '@ionic/angular/standalone/ion-footer';
 import { IonToolbar } from '@ionic/angular/standalone/ion-toolbar';
+import { toldByGateway } from '../../core/gateway/failure';
 import { LanguageService } from '../../core/language/language.service';
 import { JsonRecord, text } from '../../core/replies';
 import { sectionAnswer } from '../../journey/journey.replies';
@@ -121,7 +122,7 @@ export class BusinessOriginOfFundsPage {
         await this.settings.hideLoading();
         await this.router.navigateByUrl('/home/business-documents-check');
       } catch (error) {
-        await this.settings.showAlert(failureText(error, this.label('ALERT_1', ALERT_1)));
+        if (!toldByGateway(error)) await this.settings.showAlert(failureText(error, this.label('ALERT_1', ALERT_1)));
       } finally {
         await this.settings.hideLoading();
       }

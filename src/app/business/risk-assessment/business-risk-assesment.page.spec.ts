@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { Observable, of, throwError } from 'rxjs';
 import { BusinessService } from '../../core/business/business.service';
+import { failedCall } from '../../core/gateway/failure.testing';
 import { LanguageService } from '../../core/language/language.service';
 import { SettingService } from '../../journey/setting.service';
 import { BusinessSteps } from '../../journey/business-steps';
@@ -148,6 +149,18 @@ describe('BusinessRiskAssesmentPage', () => {
     expect(alerts).toEqual([told]);
     expect(writes).not.toContainEqual({ status: 'Limited Company Details' });
     expect(settings.getStatus).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the gateway told', failedCall(400, { message: 'Bad answers' }), []],
+    ['the gateway left untold', failedCall(500, { message: 'Server fault' }), ['Server fault']],
+  ])('a failed answer save %s is told once, and the journey stays', async (_case, failure, told) => {
+    const { page, business, settings, alerts } = open(false, [QUESTIONS]);
+    business.updateBusinessRiskAssessment.mockImplementation(async () => throwError(() => failure));
+    await page.ionViewWillEnter();
+    await page.next();
+    expect(alerts).toEqual(told);
+    expect(settings.changeCustomerStatus).not.toHaveBeenCalled();
   });
 
   it("takes a customer to the type's company details under home, for the current application", async () => {

@@ -17,6 +17,7 @@ import { BusinessService } from '../../core/business/business.service';
 import { BusinessCalls } from '../../core/business/business-calls.service';
 import { RISK_QUESTIONS_UNKNOWN, RiskQuestion } from '../../core/business/business-replies';
 import { KeyboardResizeHold } from '../../core/analytics/page-helpers';
+import { toldByGateway } from '../../core/gateway/failure';
 import { LanguageService } from '../../core/language/language.service';
 import { text } from '../../core/replies';
 import { statusAnswer } from '../../journey/journey.replies';
@@ -206,7 +207,7 @@ export class BusinessRiskAssesmentPage {
       return true;
     } catch (error) {
       await this.settings.hideLoading();
-      await this.settings.showAlert(failureText(error, GENERIC_FAILURE));
+      if (!toldByGateway(error)) await this.settings.showAlert(failureText(error, GENERIC_FAILURE));
       return false;
     } finally {
       await this.settings.hideLoading();

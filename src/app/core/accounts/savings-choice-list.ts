@@ -1,5 +1,6 @@
 import { inject, signal } from '@angular/core';
 import { answerOf } from '../gateway/answer';
+import { toldByGateway } from '../gateway/failure';
 import { OnboardingService } from '../onboarding/onboarding.service';
 import { asRecord, isRefused, replyMessage } from '../replies';
 import { SESSION_KEYS } from '../state/session-keys';
@@ -37,7 +38,7 @@ export class SavingsChoiceList {
 
   /**
    * Asks for the first page of the customer's savings, shows it and refreshes the accounts
-   * the session keeps (never the stored record). A failed call alerts `failed`; a refused or empty reply alerts
+   * the session keeps (never the stored record). A failed call the gateway did not tell alerts `failed`; a refused or empty reply alerts
    * its message (or `failed`) and leaves what is shown and stored as it was.
    */
   async load(customerId: unknown, failed: string): Promise<void> {
@@ -47,9 +48,9 @@ export class SavingsChoiceList {
       reply = await answerOf(
         this.onboarding.getAllCustomerAccounts({ customers_id: customerId }, 1, SAVINGS_CHOICE_PAGE_SIZE),
       );
-    } catch {
+    } catch (failure) {
       await this.settings.hideLoading();
-      void this.settings.showAlert(failed);
+      if (!toldByGateway(failure)) void this.settings.showAlert(failed);
       return;
     }
     await this.settings.hideLoading();

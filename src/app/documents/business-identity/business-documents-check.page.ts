@@ -131,7 +131,8 @@ export class BusinessDocumentsCheckPage {
       );
       await this.router.navigateByUrl('/home/business-documents-verified');
     } catch (error) {
-      await this.settings.showAlert(failureMessage(error) || this.label('ALERT_BODY_1', ALERT_1));
+      if (!toldByGateway(error))
+        await this.settings.showAlert(failureMessage(error) || this.label('ALERT_BODY_1', ALERT_1));
     } finally {
       await this.settings.hideLoading();
     }
@@ -238,7 +239,7 @@ export async function saveIdentityStep(
     await router.navigateByUrl('/home/business-application');
   } catch (error) {
     await settings.hideLoading();
-    await settings.showAlert(failureMessage(error) || label(failedKey, SAVE_FAILED));
+    if (!toldByGateway(error)) await settings.showAlert(failureMessage(error) || label(failedKey, SAVE_FAILED));
   } finally {
     await settings.hideLoading();
   }

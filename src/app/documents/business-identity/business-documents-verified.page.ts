@@ -133,7 +133,8 @@ export class BusinessDocumentsVerifiedPage {
           );
       } catch (error) {
         await this.settings.hideLoading();
-        await this.settings.showAlert(failureMessage(error) || this.label('ALERT_BODY_1', ALERT_1));
+        if (!toldByGateway(error))
+          await this.settings.showAlert(failureMessage(error) || this.label('ALERT_BODY_1', ALERT_1));
       } finally {
         await this.settings.hideLoading();
       }

@@ -22,7 +22,7 @@ import { openWebUrl } from '../../core/analytics/external-links';
 import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
 import { isCustomerRecord } from '../../core/business/business-application';
 import { BusinessService } from '../../core/business/business.service';
-import { failureMessage } from '../../core/gateway/failure';
+import { failureMessage, toldByGateway } from '../../core/gateway/failure';
 import { LanguageService } from '../../core/language/language.service';
 import { num, text } from '../../core/replies';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
@@ -278,6 +278,7 @@ export class ProvideDocPage {
     form.append('new_accounts_id', String(this.newAccountsID));
     try {
       let said: string;
+      let told = false;
       try {
         const answer = await this.documentCalls.upload(form);
         if (answer && !answer.refused) {
@@ -291,10 +292,12 @@ export class ProvideDocPage {
         said = answer?.message ?? '';
       } catch (failure) {
         said = failureMessage(failure);
+        told = toldByGateway(failure);
       }
       const message = said || this.label('ALERT_BODY_5', 'Sorry, we could not upload that document. Please try again.');
       this.patch(type, { uploaded: false, filename: '', url: null, preview: null, error: message });
-      if (!quiet) await this.settings.showAlert(message);
+      // The slot keeps the words either way; the alert only when the gateway told nothing.
+      if (!quiet && !told) await this.settings.showAlert(message);
       return false;
     } finally {
       this.patch(type, { uploading: false });
@@ -344,9 +347,10 @@ export class ProvideDocPage {
       this.patch(slot.type, { preview: null, url: null, filename: '', error: '', uploaded: false });
     } catch (error) {
       await this.settings.hideLoading();
-      await this.settings.showAlert(
-        saidOf(error) || this.label('ALERT_BODY_8', 'Sorry, we could not remove that document. Please try again.'),
-      );
+      if (!toldByGateway(error))
+        await this.settings.showAlert(
+          saidOf(error) || this.label('ALERT_BODY_8', 'Sorry, we could not remove that document. Please try again.'),
+        );
     } finally {
       await this.settings.hideLoading();
     }
@@ -382,9 +386,10 @@ export class ProvideDocPage {
         await this.router.navigateByUrl('/add-additional-user');
       } catch (refusal) {
         await this.settings.hideLoading();
-        await this.settings.showAlert(
-          saidOf(refusal) || this.label('ALERT_BODY_2', 'Sorry something went wrong, please try again'),
-        );
+        if (!toldByGateway(refusal))
+          await this.settings.showAlert(
+            saidOf(refusal) || this.label('ALERT_BODY_2', 'Sorry something went wrong, please try again'),
+          );
       } finally {
         await this.settings.hideLoading();
       }
@@ -415,9 +420,11 @@ export class ProvideDocPage {
         await this.router.navigateByUrl('/home/business-application');
       } catch (error) {
         await this.settings.hideLoading();
-        await this.settings.showAlert(
-          saidOf(error) || this.label('ALERT_BODY_12', 'Sorry, we could not save your application. Please try again.'),
-        );
+        if (!toldByGateway(error))
+          await this.settings.showAlert(
+            saidOf(error) ||
+              this.label('ALERT_BODY_12', 'Sorry, we could not save your application. Please try again.'),
+          );
       } finally {
         await this.settings.hideLoading();
       }

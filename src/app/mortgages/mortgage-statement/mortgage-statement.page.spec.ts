@@ -1,6 +1,7 @@
-import { of, throwError } from 'rxjs';
+import { Observable, of, throwError } from 'rxjs';
 import { vi } from 'vitest';
 import { AuthService } from '../../core/auth/auth.service';
+import { failedCall } from '../../core/gateway/failure.testing';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { MORTGAGE, mortgagePage, pending } from '../mortgages.testing';
 import { MortgageStatementPage } from './mortgage-statement.page';
@@ -110,7 +111,7 @@ describe('MortgageStatementPage', () => {
     expect(settings.loadaudit.mock.calls.map((c) => c[2])).toContain('Request Redemption Statement');
   });
 
-  it.each([
+  it.each<[string, Observable<unknown>, string | null]>([
     [
       'a refusal in the answer',
       of({ status: false, message: { error: 'There are no arrears on this account.' } }),
@@ -122,27 +123,36 @@ describe('MortgageStatementPage', () => {
       throwError(() => ({ status: false, message: ['No', 'arrears.'] })),
       'No arrears.',
     ],
+    // The gateway leaves a 400 here to the page.
     [
-      'a time-out',
-      throwError(() => Object.assign(new Error('Timeout has occurred'), { name: 'TimeoutError' })),
-      'Sorry something went wrong please try again.',
+      'a 400 the gateway left to the page',
+      throwError(() => failedCall(400, { message: 'No arrears.' }, false)),
+      'No arrears.',
     ],
+    ['a 500', throwError(() => failedCall(500, { message: 'Not now.' })), 'Not now.'],
+    // Told by the gateway (its alert, or the slow-network page): nothing more from the page.
+    ['a failure the gateway told', throwError(() => failedCall(404, { message: 'Gone.' })), null],
+    ['a time-out', throwError(() => Object.assign(new Error('Timeout has occurred'), { name: 'TimeoutError' })), null],
     [
       'a failure without a message',
       throwError(() => new Error('offline')),
       'Sorry something went wrong please try again.',
     ],
-  ])('after %s the member reads the server’s words and the card stays open', async (_case, stream, alert) => {
-    const { page, onboarding, settings } = await setup();
-    onboarding.requestMortgageArrearsStatement.mockResolvedValueOnce(stream);
-    page.selectTab('request');
-    page.toggleRequestKind('arrears');
-    await page.requestArrearsStatement();
-    expect(settings.showAlert).toHaveBeenCalledWith(alert);
-    expect(settings.hideLoading).toHaveBeenCalled();
-    expect(page.expandedKind()).toBe('arrears');
-    expect(page.requesting()).toBe(false);
-  });
+  ])(
+    'after %s the member reads the server’s words, if any are owed, and the card stays open',
+    async (_case, stream, alert) => {
+      const { page, onboarding, settings } = await setup();
+      onboarding.requestMortgageArrearsStatement.mockResolvedValueOnce(stream);
+      page.selectTab('request');
+      page.toggleRequestKind('arrears');
+      await page.requestArrearsStatement();
+      if (alert === null) expect(settings.showAlert).not.toHaveBeenCalled();
+      else expect(settings.showAlert).toHaveBeenCalledWith(alert);
+      expect(settings.hideLoading).toHaveBeenCalled();
+      expect(page.expandedKind()).toBe('arrears');
+      expect(page.requesting()).toBe(false);
+    },
+  );
 
   it('loads nothing for a record without an account number, and a request says something went wrong', async () => {
     const { page, onboarding, settings, text } = await setup({ account: { status: '' } });

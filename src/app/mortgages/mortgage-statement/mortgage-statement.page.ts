@@ -13,6 +13,7 @@ import { personCircleOutline } from 'ionicons/icons/personCircleOutline';
 import { receiptOutline } from 'ionicons/icons/receiptOutline';
 import { warningOutline } from 'ionicons/icons/warningOutline';
 import { AuthService } from '../../core/auth/auth.service';
+import { toldByGateway } from '../../core/gateway/failure';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { recordOf } from '../../core/accounts/feed-values';
@@ -278,7 +279,9 @@ export class MortgageStatementPage implements OnInit {
         answer = await this.mortgages.requestStatement(kind, number);
       } catch (failure) {
         void this.overlays.hideLoading();
-        void this.overlays.showAlert(requestFailureText(failure) || this.label(GENERIC.key, GENERIC.text));
+        // A refused request (400) is left to this page by the gateway; the rest it tells itself.
+        if (!toldByGateway(failure))
+          void this.overlays.showAlert(requestFailureText(failure) || this.label(GENERIC.key, GENERIC.text));
         return;
       }
       void this.overlays.hideLoading();

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, Router } from '@angular/router';
 import { of, Subject, throwError } from 'rxjs';
+import { failedCall } from '../../core/gateway/failure.testing';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { SettingService } from '../../journey/setting.service';
@@ -77,11 +78,14 @@ describe('CreateHocPage', () => {
       'Service unavailable.',
     ],
     ['an answer the gateway swallowed', () => of(), 'We could not send your statement. Please try again.'],
+    // The gateway leaves a 400 here to the page and tells the rest itself.
+    ['a 400 left to the page', () => throwError(() => failedCall(400, { message: 'Too long.' }, false)), 'Too long.'],
+    ['a failure the gateway told', () => throwError(() => failedCall(503, { message: 'Down.' })), null],
   ])('stays with the dates after %s', async (_case, answer, shown) => {
     const t = setUp();
     t.onboarding.emailAdHocStatement.mockImplementation(async () => answer());
     await t.page.emailStatement();
-    expect(t.alerts()).toEqual([shown]);
+    expect(t.alerts()).toEqual(shown === null ? [] : [shown]);
     expect(t.router.navigate).not.toHaveBeenCalled();
     expect(t.page.fields.from()).toBe('2026-06-01');
     await t.page.emailStatement();

@@ -9,6 +9,7 @@ import { memoryRecord } from '../../core/state/state.testing';
 import { BusinessSteps } from '../../journey/business-steps';
 import { provideNarrowFakes } from '../../journey/narrow-services.testing';
 import { MandateRulePage } from './mandate-rule.page';
+import { failedCall } from '../../core/gateway/failure.testing';
 
 const RULES = {
   status: true,
@@ -139,6 +140,20 @@ describe('MandateRulePage', () => {
     expect(s.getMandateRules).toHaveBeenCalledTimes(2);
     await tap(s.page);
     expect(s.saveMandateRules).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['Confirm', confirm, failedCall(400), []],
+    ['Confirm', confirm, failedCall(500, { message: 'Rules service down.' }), ['Rules service down.']],
+    ['Save for later', saveForLater, failedCall(422), []],
+  ])('%s on a failed save of the rules is told once and stays, under review', async (_c, tap, failure, told) => {
+    const s = setup(() => of(RULES));
+    s.saveMandateRules.mockImplementation(async () => throwError(() => failure));
+    await s.page.ionViewWillEnter();
+    await tap(s.page);
+    expect(s.plain).toEqual(told);
+    expect(s.settings()[INSTALL_KEYS.mandateReviewPending.name]).toBe(true);
+    expect(s.onboardingNext).not.toHaveBeenCalled();
   });
 
   it.each([

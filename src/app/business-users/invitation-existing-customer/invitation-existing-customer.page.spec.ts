@@ -86,10 +86,16 @@ describe('InvitationExistingCustomerPage', () => {
     ['refused in the older form', of({ status: 0, msg: 'Invitation closed.' }), 'Invitation closed.'],
     ['empty', of({}), INVITEE_RETRY],
     ['swallowed', EMPTY, INVITEE_RETRY],
+    [
+      'a failed call left to the page',
+      throwError(() => failedCall(400, { message: 'Try later.' }, false)),
+      'Try later.',
+    ],
+    ['a failed call the gateway told itself', throwError(() => failedCall(503, { message: 'Down for now.' })), null],
   ])('a check answer that is %s is told once and can be tried again, the journey unmoved', async (_c, answer, told) => {
     const s = setup({}, { status: true }, answer as Observable<unknown>);
     await s.page.ionViewWillEnter();
-    expect(s.alerts).toEqual([told]);
+    expect(s.alerts).toEqual(told === null ? [] : [told]);
     expect(s.journey.changeCustomerStatus).not.toHaveBeenCalled();
     expect((s.page as unknown as { checkFailed(): boolean }).checkFailed()).toBe(true);
   });

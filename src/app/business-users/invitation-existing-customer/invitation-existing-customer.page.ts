@@ -111,15 +111,15 @@ export class InvitationExistingCustomerPage {
       }
       await this.continueJourney('/invitation-personal-details', 'New Customer Invitation Personal Details');
     } catch (failure) {
-      await this.checkNotAnswered(failureMessage(failure));
+      await this.checkNotAnswered(failureMessage(failure), toldByGateway(failure));
     }
   }
 
   /** The check stays to retry; told once, in the platform's words where it gave some. */
-  private async checkNotAnswered(message: string): Promise<void> {
+  private async checkNotAnswered(message: string, told = false): Promise<void> {
     this.step.set('checking');
     this.checkFailed.set(true);
-    await this.overlays.showAlert(message || this.l('ALERT_BODY_1', INVITEE_RETRY));
+    if (!told) await this.overlays.showAlert(message || this.l('ALERT_BODY_1', INVITEE_RETRY));
   }
 
   protected answer(isMe: boolean): Promise<void> {

@@ -18,8 +18,10 @@ export interface Grant {
   member: number | null;
   /** A PIN sign-in that waits for its second factor: the member, and which sign-in it is (its tries are counted apart). */
   pending?: { member: number; signIn: number };
-  /** The customer this install proved in registration or a PIN reset (a passcode, a letter code, a details check): the only one whose PIN it may set. */
+  /** The customer this install proved in registration or a PIN reset (a passcode, a letter code, an online sign-in): the only one whose PIN it may set. */
   proved?: number;
+  /** The customer a details search (and its core check) found for this install: whose letter it may answer, no proof yet. */
+  searched?: number;
   /** When a call last came with one of the grant's tokens (the simulator's clock); unset until the first. */
   lastCallAt?: number;
   /** How many sign-ins the grant has had: the session its member comes from. */
@@ -133,6 +135,23 @@ export function proveCustomer(req: SimRequest, customer: unknown): void {
 /** The customer the request's install has proved; undefined when it proved nobody. */
 export function provedCustomer(req: SimRequest): number | undefined {
   return tokens().grants.get(bearer(req))?.proved;
+}
+
+/**
+ * Records the customer a details search found for the install. Names, a birth date and an
+ * account number are no secret: they only put the install on that customer's road, whose letter
+ * code then proves them.
+ */
+export function findCustomer(req: SimRequest, customer: unknown): void {
+  const grant = tokens().grants.get(bearer(req));
+  const id = Number(customer);
+  if (grant && Number.isInteger(id) && id > 0) grant.searched = id;
+}
+
+/** The customer whose road the install is on: the one it proved, else the one its search found. */
+export function roadCustomer(req: SimRequest): number | undefined {
+  const grant = tokens().grants.get(bearer(req));
+  return grant?.proved ?? grant?.searched;
 }
 
 let signIns = 0;

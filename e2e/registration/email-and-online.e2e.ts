@@ -1,5 +1,5 @@
 import { expect, forgiveRefusals, test } from '../fixtures';
-import { alertBox, checkPage, mobileFromWelcome, resumeAt } from './journey';
+import { alertBox, checkPage, field, mobileFromWelcome, resumeAt } from './journey';
 
 test('a newcomer proves an e-mail address by its passcode and goes on to the product choice', async ({ page, sim }) => {
   test.slow();
@@ -76,9 +76,9 @@ test(
 );
 
 test(
-  'a member with a new number proves it from the welcome page, is found again by their details and goes on to the letter code',
+  'a member with a new number proves it from the welcome page, is found again by their details, proves it is them by the letter code and sets a PIN that signs them in',
   { tag: '@road' },
-  async ({ page }) => {
+  async ({ page, sim }) => {
     test.slow();
     await mobileFromWelcome(page, ['I have already registered for the app', 'I am using a new number'], '07700 900561');
     await expect(page).toHaveURL(/\/register-new-existing$/);
@@ -91,6 +91,29 @@ test(
     await page.getByLabel('Post Code *').pressSequentially('hx12pl');
     await page.getByRole('button', { name: 'Register' }).click();
     await expect(page).toHaveURL(/\/unique-newnumber$/);
+
+    // The letter posted to the member, not the details, proves it is them: then the PIN.
+    await expect(alertBox(page)).toContainText('Please enter your Unique ID number below.');
+    await alertBox(page).getByRole('button', { name: 'OK' }).click();
+    await expect(alertBox(page)).toHaveCount(0);
+    await checkPage(page, 'Thank You');
+    await page.getByLabel('Unique ID number *').fill('QM7H2K9D');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(alertBox(page)).toContainText('Unique ID number accepted.');
+    await alertBox(page).getByRole('button', { name: 'OK' }).click();
+    await expect(page).toHaveURL(/\/set-pin$/);
+    await checkPage(page, 'You have successfully completed your registration.');
+    await page.getByLabel('Set 6 digit PIN').pressSequentially('318264');
+    await page.getByLabel('Confirm 6 digit PIN').pressSequentially('318264');
+    await page.getByRole('button', { name: 'Set PIN' }).click();
+    await expect(alertBox(page)).toContainText('PIN set successfully.');
+    await alertBox(page).getByRole('button').click();
+    await expect(page).toHaveURL(/\/login$/);
+    const pinSet = (await sim.requests()).filter((r) => /setpin|resetpin/.test(r.path)).at(-1);
+    expect(String(field(pinSet?.body, 'customers_id'))).toBe('4104');
+    await page.getByLabel('Enter Pin').fill('318264');
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await expect(page).toHaveURL(/\/home/);
   },
 );
 

@@ -24,15 +24,42 @@ export async function nextStepIs(
 }
 
 /**
+ * The passbook member's details search and the core system's check (passed on its second poll),
+ * sent as the install: what puts it on the road of the member whose Unique ID letter it answers.
+ */
+export async function passbookChecked(page: Page): Promise<void> {
+  const post = async (path: string, data: object) =>
+    (await page.request.post(`${SIM_API}${path}`, { headers: await ownHeaders(page), data })).json();
+  const search = {
+    email: 'e.whitcombe@example.com',
+    firstname: 'Eleanor',
+    lastname: 'Whitcombe',
+    dob: '1958-11-03',
+    postcode: 'YO1 7HH',
+    accountno: 'PB420155',
+  };
+  expect(await post('/register/passbookregistration', search)).toMatchObject({ status: true });
+  await post('/register/passbookregistrationstatus', {});
+  expect(await post('/register/passbookregistrationstatus', {})).toMatchObject({ data: { success: true } });
+}
+
+/**
  * A first launch registers the install; the platform then puts its application at a status
  * (as the customer-choice pages would) and the next start resumes at that status's page.
  */
-export async function resumeAt(page: Page, sim: SimControl, status: string, route: RegExp): Promise<void> {
+export async function resumeAt(
+  page: Page,
+  sim: SimControl,
+  status: string,
+  route: RegExp,
+  earlierSteps?: () => Promise<void>,
+): Promise<void> {
   await page.goto('/');
   await expect.poll(() => sim.paths(), { timeout: APP_START_MS }).toContain('/register/registerdevicetoken');
   const registered = (await sim.requests()).find((r) => r.path === '/register/registernewcustomer');
   const application = field(registered?.reply, 'new_accounts_id');
   expect(application).toBeTruthy();
+  await earlierSteps?.();
   const moved = await page.request.post(`${SIM_API}/register/updatestatestatus`, {
     headers: await ownHeaders(page),
     data: { new_accounts_id: application, state_status: status },

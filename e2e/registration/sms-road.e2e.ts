@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
-import { alertBox, checkPage, existingFromWelcome, field, resumeAt } from './journey';
+import { alertBox, checkPage, existingFromWelcome, field, passbookChecked, resumeAt } from './journey';
 
 async function sendPasscodeTo(page: Page, number: string): Promise<void> {
   const field = page.getByLabel('Please enter your mobile number');
@@ -98,7 +98,7 @@ test('a member with a letter code sets a PIN: a weak one is refused, a sound one
   sim,
 }) => {
   test.slow();
-  await resumeAt(page, sim, 'Existing Mailer', /\/unique-id$/);
+  await resumeAt(page, sim, 'Existing Mailer', /\/unique-id$/, () => passbookChecked(page));
   await checkPage(page, 'Thank You!');
   await page.getByLabel('Unique ID number *').fill('PB4K7M2Q');
   await page.getByRole('button', { name: 'Submit' }).click();

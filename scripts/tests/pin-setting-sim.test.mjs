@@ -20,6 +20,29 @@ const PIN_ROUTES = ['/register/setpin', '/register/setpinforonlinecustomer', '/a
 const setPin = (token, path, customers_id) =>
   post(token, path, { pin: '135792', customers_id, customer_devices_id: '1', new_accounts_id: '1', isnew: 1 });
 
+const PASSBOOK_SEARCH = {
+  email: 'e@example.net',
+  firstname: 'Eleanor',
+  lastname: 'Whitcombe',
+  dob: '1958-11-03',
+  postcode: 'YO1 7HH',
+  accountno: 'PB420155',
+};
+const FORGOTTEN_PIN_SEARCH = {
+  firstname: 'Priya',
+  lastname: 'Raman',
+  dob: '1987-07-30',
+  postcode: 'HX1 2PL',
+  accountno: '40017732',
+};
+
+/** The passbook search and the core system's check, which passes on its second poll. */
+async function passbookChecked(token) {
+  assert.ok(succeeded(await post(token, '/register/passbookregistration', PASSBOOK_SEARCH)));
+  await post(token, '/register/passbookregistrationstatus', {});
+  assert.equal((await post(token, '/register/passbookregistrationstatus', {})).body.data.success, true);
+}
+
 /** Each step that proves a customer to the install, walked as the app walks it. */
 const PROOFS = [
   [
@@ -35,7 +58,10 @@ const PROOFS = [
   [
     'the passbook letter code',
     4201,
-    (token) => post(token, '/register/verifypassbookmailer', { memberid: 'PB4K7M2Q', customer_devices_id: '1' }),
+    async (token) => {
+      await passbookChecked(token);
+      await post(token, '/register/verifypassbookmailer', { memberid: 'PB4K7M2Q', customer_devices_id: '1' });
+    },
   ],
   [
     'the reference letter code',
@@ -43,16 +69,12 @@ const PROOFS = [
     (token) => post(token, '/accounts/verifyncaomailer', { mailer_pin: 'REF-58213', customer_devices_id: '1' }),
   ],
   [
-    'the details search of a forgotten PIN',
+    'the letter code of a forgotten PIN',
     4104,
-    (token) =>
-      post(token, '/register/onboardingregistration', {
-        firstname: 'Priya',
-        lastname: 'Raman',
-        dob: '1987-07-30',
-        postcode: 'HX1 2PL',
-        accountno: '40017732',
-      }),
+    async (token) => {
+      assert.ok(succeeded(await post(token, '/register/onboardingregistration', FORGOTTEN_PIN_SEARCH)));
+      await post(token, '/register/verifyonboardingmailer', { memberid: 'QM7H2K9D', customer_devices_id: '1' });
+    },
   ],
   [
     'the online-banking sign-in',
@@ -91,23 +113,44 @@ describe('a PIN set by an install', () => {
     });
   }
 
-  test('the passbook check proves its member only once the core system has passed it', async () => {
-    const search = {
-      email: 'e@example.net',
-      firstname: 'Eleanor',
-      lastname: 'Whitcombe',
-      dob: '1958-11-03',
-      postcode: 'YO1 7HH',
-      accountno: 'PB420155',
-    };
-    assert.ok(succeeded(await post('install', '/register/passbookregistration', search)));
-    assert.equal((await setPin('install', '/register/setpin', 4201)).body.status, false);
-    assert.equal((await post('install', '/register/passbookregistrationstatus', {})).body.data.success, false);
-    assert.equal((await post('install', '/register/passbookregistrationstatus', {})).body.data.success, true);
-    assert.ok(succeeded(await setPin('install', '/register/setpin', 4201)));
-  });
+  // Names, a birth date and an account number are no secret: only the letter posted to the member proves them.
+  const LETTERS = [
+    ['passbook', 4201, '/register/verifypassbookmailer', 'PB4K7M2Q', passbookChecked],
+    [
+      'forgotten-PIN',
+      4104,
+      '/register/verifyonboardingmailer',
+      'QM7H2K9D',
+      async (token) =>
+        assert.ok(succeeded(await post(token, '/register/onboardingregistration', FORGOTTEN_PIN_SEARCH))),
+    ],
+    [
+      'new-number',
+      4104,
+      '/register/verifynewnumbermailer',
+      'QM7H2K9D',
+      async (token) =>
+        assert.ok(succeeded(await post(token, '/register/onboardingregistration', FORGOTTEN_PIN_SEARCH))),
+    ],
+  ];
+  for (const [road, customer, letterPath, code, search] of LETTERS) {
+    test(`the ${road} details search proves nobody; its letter, taken on that road alone, proves the member`, async () => {
+      // The right code before any search is a code the platform does not know.
+      const early = await post('install', letterPath, { memberid: code, customer_devices_id: '1' });
+      assert.equal(early.body.status, false);
+      await search('install');
+      assert.equal(
+        (await setPin('install', '/register/setpin', customer)).body.status,
+        false,
+        'set on the search alone',
+      );
+      assert.ok(succeeded(await post('install', letterPath, { memberid: code, customer_devices_id: '1' })));
+      assert.ok(succeeded(await setPin('install', '/register/setpin', customer)));
+    });
+  }
 
   test('a PIN set with the proved customer signs that customer in', async () => {
+    await passbookChecked('install');
     await post('install', '/register/verifypassbookmailer', { memberid: 'PB4K7M2Q', customer_devices_id: '1' });
     assert.ok(succeeded(await setPin('install', '/register/setpin', 4201)));
     // From the device the PIN was set on (registered to the customer by it), under new tokens as after a restart.

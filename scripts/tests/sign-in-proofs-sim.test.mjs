@@ -431,14 +431,32 @@ describe('the attempt limits', () => {
       const fresh = await install();
       assert.equal(await lockStatus(fresh, 'unique_id'), true);
       assert.equal((await letter(route, fresh, route[2], '99')).body.status, false, 'the right code after the lock');
-      // An install that proved its own customer keeps its own count.
-      const member = await passbookProved();
+      // An install on its own customer's road keeps its own count.
+      const member = await onRoadOf(route);
       assert.equal(await lockStatus(member, 'unique_id'), false);
       assert.ok(succeeded(await letter(route, member, route[2], '1')));
     });
   }
 
-  /** An install whose passbook search and core-system check proved its customer (4201). */
+  /** An install whose new-number details search found its customer (4104), the one the seeded Unique ID letter was sent to. */
+  async function newNumberFound() {
+    const grant = await install();
+    const details = {
+      firstname: 'Priya',
+      lastname: 'Raman',
+      dob: '1987-07-30',
+      postcode: 'HX1 2PL',
+      accountno: '40017732',
+    };
+    assert.ok(succeeded(await call('/register/onboardingregistration', details, grant)));
+    return grant;
+  }
+
+  /** An install on a customer's road of its own, and for the Unique ID letters on the road of the customer it was sent to. */
+  const onRoadOf = (route) =>
+    route === LETTER_CODES[2] || route === LETTER_CODES[3] ? newNumberFound() : passbookProved();
+
+  /** An install whose passbook search and core-system check found its customer (4201). */
   async function passbookProved() {
     const grant = await install();
     const search = {
@@ -460,12 +478,12 @@ describe('the attempt limits', () => {
       assert.equal(reply.body.blockscreen === true, i === 3, `try ${i}: ${JSON.stringify(reply.body)}`);
     }
     assert.equal((await letter(LETTER_CODES[1], await passbookProved(), 'PB4K7M2Q', '9')).body.status, false);
-    // Installs that proved nobody (another customer's letter) are not locked by it.
-    assert.ok(succeeded(await letter(LETTER_CODES[2], await install(), LETTER_CODES[2][2], '8')));
+    // Another customer's road is not locked by it.
+    assert.ok(succeeded(await letter(LETTER_CODES[2], await newNumberFound(), LETTER_CODES[2][2], '8')));
   });
 
   test('the letter codes share one count, and a right code of its own buys the install no fresh tries', async () => {
-    const attacker = await install();
+    const attacker = await newNumberFound();
     assert.equal((await letter(LETTER_CODES[0], attacker, 'WRONG', '1')).body.status, false);
     assert.equal((await letter(LETTER_CODES[1], attacker, 'WRONG', '2')).body.status, false);
     assert.ok(succeeded(await letter(LETTER_CODES[2], attacker, LETTER_CODES[2][2], '3')));
@@ -555,6 +573,7 @@ describe('the attempt limits', () => {
       accountno: '40017732',
     };
     assert.ok(succeeded(await call('/register/onboardingregistration', details, other)));
+    assert.ok(succeeded(await letter(LETTER_CODES[2], other, LETTER_CODES[2][2], 'dev-p')));
     const pin = { pin: '318264', customers_id: 4104, customer_devices_id: 'dev-p', new_accounts_id: '1', isnew: 1 };
     assert.ok(succeeded(await call('/register/setpin', pin, other)));
     const fresh = await install();

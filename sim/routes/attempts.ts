@@ -1,6 +1,7 @@
-import { type Grant, grantOf, provedCustomer } from '../auth-check';
+import { type Grant, grantOf, proveCustomer, roadCustomer } from '../auth-check';
 import { ok, refused } from '../envelope';
 import fixture from '../fixtures/accounts.json';
+import searches from '../fixtures/details-search.json';
 import settings from '../fixtures/settings.json';
 import { slice } from '../state';
 import type { SimReply, SimRequest, SimRoute } from '../types';
@@ -133,7 +134,7 @@ export const LETTER_CODES = 'unique_id';
 
 /**
  * A wrong letter code names nobody, so it also counts against the customer the install is on the
- * road of: the one it proved (a details search, a passbook check), whichever install tried. The
+ * road of: the one it proved or its details search found, whichever install tried. The
  * installs that proved nobody are all strangers to the platform, and a new one is free to make:
  * their wrong codes share one count, whose last try closes the letters to every such install for
  * a while (an install that proved its customer keeps its own count).
@@ -142,8 +143,8 @@ const UNPROVED = 'letter:unproved';
 /** The society's own lock of its Unique ID letters, as its settings give it to the app. */
 const UNPROVED_LOCK_SECONDS = settings.settings.global_config.attempt_limits.ncao_unique_id_block_minutes * 60;
 const letterSlot = (req: SimRequest): string => {
-  const proved = provedCustomer(req);
-  return proved === undefined ? UNPROVED : `letter:${proved}`;
+  const customer = roadCustomer(req);
+  return customer === undefined ? UNPROVED : `letter:${customer}`;
 };
 
 /** Whether letter codes are closed to this install: its own, its customer's or (when it proved nobody) the strangers' count ran out; or the code's `owner` is locked. */
@@ -169,25 +170,31 @@ export function wrongLetter(req: SimRequest): number {
   return 0;
 }
 
-/** The customer the seeded letter code was sent to. */
-const MAILER_CUSTOMER = 3301;
+/** The registered member the seeded letter code was sent to, whom the new-number search finds. */
+const MAILER_CUSTOMER = searches.members.find((m) => m.appRegistered)!;
 
-/** Letter codes: counts inside `details`, and a permanent block of the install once they run out. */
+/**
+ * Letter codes: counts inside `details`, and a permanent block of the install once they run out.
+ * The code is taken only on its customer's road (their details found on this install), and then
+ * proves them; from any other install it is a code the platform does not know.
+ */
 function verifyMailer(req: SimRequest): SimReply {
   const b = body(req);
-  const right = str(b, 'memberid').toUpperCase() === limits.mailerCode;
-  if (lettersLocked(req, right ? MAILER_CUSTOMER : undefined)) {
+  const right =
+    str(b, 'memberid').toUpperCase() === limits.mailerCode && roadCustomer(req) === MAILER_CUSTOMER.customers_id;
+  if (lettersLocked(req, right ? MAILER_CUSTOMER.customers_id : undefined)) {
     return refused('Your access has been blocked. Please contact us.', {
       blockscreen: true,
       details: { permanent: true, max_attempts: limits.maxAttempts, attempts_remaining: 0 },
     });
   }
   if (right) {
+    proveCustomer(req, MAILER_CUSTOMER.customers_id);
     return ok(
       {
         state_status: 'Existing Customer Mailer Verified',
-        customers_id: MAILER_CUSTOMER,
-        customerName: 'Eleanor Hughes',
+        customers_id: MAILER_CUSTOMER.customers_id,
+        customerName: `${MAILER_CUSTOMER.firstname} ${MAILER_CUSTOMER.lastname}`,
       },
       'Unique ID verified.',
     );

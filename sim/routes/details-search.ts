@@ -1,4 +1,4 @@
-import { type Grant, grantOf, proveCustomer } from '../auth-check';
+import { findCustomer, type Grant, grantOf, proveCustomer } from '../auth-check';
 import { failure, ok, refused } from '../envelope';
 import fixture from '../fixtures/details-search.json';
 import { slice } from '../state';
@@ -11,7 +11,7 @@ import { installLockRefusal, timedLockRefusal } from './passcodes';
 
 type Member = (typeof fixture.members)[number];
 
-/** A passbook search waiting for the core system's check: the member is proved to the install that searched once it passes. */
+/** A passbook search waiting for the core system's check: the install is on the member's road once it passes. */
 interface Verification {
   member: Member;
   polls: number;
@@ -102,7 +102,7 @@ function verificationStatus(req: SimRequest): SimReply {
   pending.polls += 1;
   if (pending.polls <= check.pendingPolls) return ok({ success: false, failed: false }, 'Verification in progress.');
   if (check.outcome === 'failed') return ok({ success: false, failed: true }, check.message ?? 'Verification failed.');
-  if (grantOf(req) !== undefined) proveCustomer(req, pending.member.customers_id);
+  if (grantOf(req) !== undefined) findCustomer(req, pending.member.customers_id);
   return ok({ success: true, failed: false }, 'Your details have been verified.');
 }
 
@@ -114,7 +114,7 @@ function newNumberSearch(req: SimRequest): SimReply {
   const member = matching(b);
   if (!member) return miss(req, b);
   clearTriesOn(personSearched(b));
-  proveCustomer(req, member.customers_id);
+  findCustomer(req, member.customers_id);
   return ok({ customers_id: member.customers_id }, 'Details matched.');
 }
 

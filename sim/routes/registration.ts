@@ -1,5 +1,5 @@
 import { heldApplication, holdsApplication } from '../applications';
-import { proveCustomer, provedCustomer } from '../auth-check';
+import { proveCustomer, provedCustomer, roadCustomer } from '../auth-check';
 import { ok, refused } from '../envelope';
 import fixture from '../fixtures/registration.json';
 import type { SimReply, SimRequest, SimRoute } from '../types';
@@ -153,7 +153,8 @@ const blockedAfterLastTry = () =>
 function verifyPassbookMailer(req: SimRequest): SimReply {
   const b = body(req);
   const { code, ...identity } = fixture.passbookMailer;
-  const right = str(b, 'memberid').toUpperCase() === code;
+  // Only on the road of the member whose passbook check passed on this install.
+  const right = str(b, 'memberid').toUpperCase() === code && roadCustomer(req) === identity.customers_id;
   if (lettersLocked(req, right ? identity.customers_id : undefined)) return blockedForGood();
   if (!right) return wrongLetterCode(req, 'The unique ID you entered is not recognised.');
   proveCustomer(req, identity.customers_id);

@@ -501,6 +501,7 @@ describe('the attempt limits', () => {
       code: 'otp_digit',
       right: '123456',
       address: '07700900104',
+      other: '07700900103',
       locked: '07700900199',
     },
     {
@@ -511,6 +512,7 @@ describe('the attempt limits', () => {
       code: 'otp',
       right: '482913',
       address: 'new.person@example.com',
+      other: 'another.person@example.com',
       locked: 'locked.out@example.com',
     },
   ];
@@ -523,7 +525,7 @@ describe('the attempt limits', () => {
   const passcode = (road, grant, app, value) => call(road.check, { new_accounts_id: app, [road.code]: value }, grant);
 
   for (const road of PASSCODES) {
-    test(`${road.channel}: wrong passcodes count per install and address over new applications, and lock only that install`, async () => {
+    test(`${road.channel}: wrong passcodes count per install and address over new applications, and lock only that install and address`, async () => {
       const attacker = await install();
       const first = await sendPasscode(road, attacker);
       assert.ok(succeeded(first.reply));
@@ -534,10 +536,25 @@ describe('the attempt limits', () => {
       assert.equal((await sendPasscode(road, attacker)).reply.body.code, 'TOO_MANY_ATTEMPTS');
       assert.equal(await lockStatus(attacker, road.channel), true);
 
+      // Another install is not locked: only that address is closed for a while, on every install.
       const member = await install();
       assert.equal(await lockStatus(member, road.channel), false);
-      const own = await sendPasscode(road, member);
+      assert.equal((await sendPasscode(road, member)).reply.body.code, 'TOO_MANY_ATTEMPTS');
+      const own = await sendPasscode(road, member, road.other);
       assert.ok(succeeded(await passcode(road, member, own.app, road.right)));
+    });
+
+    test(`${road.channel}: a fresh install per guess buys no tries at one address`, async () => {
+      const left = [];
+      for (let i = 1; i <= 3; i++) {
+        const guesser = await install();
+        const { app } = await sendPasscode(road, guesser);
+        const reply = await passcode(road, guesser, app, `00000${i}`);
+        left.push(reply.body.code ?? reply.body.attempts_remaining);
+      }
+      assert.deepEqual(left, [2, 1, 'TOO_MANY_ATTEMPTS']);
+      const fresh = await install();
+      assert.equal((await sendPasscode(road, fresh)).reply.body.code, 'TOO_MANY_ATTEMPTS');
     });
 
     test(`${road.channel}: an address the platform has locked locks the road of the install that sent to it, not of others`, async () => {

@@ -6,7 +6,7 @@ import { body, post, str } from '../request';
 import type { SimReply, SimRequest, SimRoute } from '../types';
 import { lockInstall } from './attempts';
 import { statusOf } from './journey-state';
-import { installLockRefusal, rightPasscode, wrongPasscode } from './passcodes';
+import { passcodeLockRefusal, rightPasscode, wrongPasscode } from './passcodes';
 
 interface Passcode {
   email: string;
@@ -28,7 +28,6 @@ function alreadyRegistered(app: string, email: string, list: readonly string[]):
   });
 }
 
-const timedLock = (req: SimRequest) => installLockRefusal(req, 'email');
 const EMAIL_RULES = {
   channel: 'email',
   maxAttempts: fixture.maxAttempts,
@@ -54,7 +53,7 @@ function send(req: SimRequest): SimReply {
       code: 'ACCOUNT_LOCKED',
     });
   }
-  const locked = timedLock(req);
+  const locked = passcodeLockRefusal(req, EMAIL_RULES, email);
   if (locked) return locked;
   const taken = alreadyRegistered(app, email, fixture.registeredEmails);
   if (taken) return taken;
@@ -70,9 +69,9 @@ function send(req: SimRequest): SimReply {
 function verify(req: SimRequest): SimReply {
   const b = body(req);
   const app = heldApplication(req, b['new_accounts_id']) ?? '';
-  const locked = timedLock(req);
-  if (locked) return locked;
   const sent = state().passcodes.get(app);
+  const locked = passcodeLockRefusal(req, EMAIL_RULES, sent?.email);
+  if (locked) return locked;
   if (!sent) return refused('No passcode has been sent. Please ask for a new one.');
   if (Date.now() - sent.sentAt > fixture.lifetimeSeconds * 1000)
     return refused('The passcode has expired. Please ask for a new one.');

@@ -1,6 +1,15 @@
 import { refused } from '../envelope';
 import type { SimReply, SimRequest } from '../types';
-import { clearTries, installLockSeconds, lockInstall, lockSecondsLeft, wrongTry } from './attempts';
+import {
+  clearTries,
+  clearTriesOn,
+  installLockSeconds,
+  lockChannel,
+  lockInstall,
+  lockSecondsLeft,
+  wrongTry,
+  wrongTryOn,
+} from './attempts';
 
 export interface PasscodeRules {
   channel: string;
@@ -27,21 +36,32 @@ function lockRefusal(seconds: number): SimReply | undefined {
   });
 }
 
-/** The slot of an install's passcode tries for one address (a number, an e-mail address). */
+/** The slot of the passcode tries for one address (a number, an e-mail address). */
 export const passcodeSlot = (rules: PasscodeRules, address: string) => `${rules.channel}:${address.toLowerCase()}`;
 
-/** The passcode was right: the install's count for that address starts again. */
+/** The refusal while this install's lock of the channel, or the address's own lock, runs. */
+export function passcodeLockRefusal(req: SimRequest, rules: PasscodeRules, address?: string): SimReply | undefined {
+  return (
+    installLockRefusal(req, rules.channel) ??
+    (address === undefined ? undefined : timedLockRefusal(passcodeSlot(rules, address)))
+  );
+}
+
+/** The passcode was right: the address's counts start again. */
 export function rightPasscode(req: SimRequest, rules: PasscodeRules, address: string): void {
   clearTries(req, passcodeSlot(rules, address));
+  clearTriesOn(passcodeSlot(rules, address));
 }
 
 /**
- * One wrong passcode counted for this install and the address it was sent to (a resend, or a
- * new application for the same address, counts on): the attempts left, or, after the last one,
- * the passcode gone and the channel locked for a while on this install only.
+ * One wrong passcode counted for this install and for the address it was sent to, whichever
+ * install tried (a resend, a new application or a new install counts on): the attempts left, or,
+ * after the last one, the passcode gone and a lock for a while of this install's channel and of
+ * that address on every install; no other address or install is locked.
  */
 export function wrongPasscode(req: SimRequest, address: string, rules: PasscodeRules, forget: () => void): SimReply {
-  const left = wrongTry(req, passcodeSlot(rules, address), rules.maxAttempts);
+  const slot = passcodeSlot(rules, address);
+  const left = Math.min(wrongTry(req, slot, rules.maxAttempts), wrongTryOn(slot, rules.maxAttempts));
   if (left > 0) {
     return refused('The passcode you entered is incorrect.', {
       max_attempts: rules.maxAttempts,
@@ -49,8 +69,10 @@ export function wrongPasscode(req: SimRequest, address: string, rules: PasscodeR
     });
   }
   forget();
-  clearTries(req, passcodeSlot(rules, address));
+  clearTries(req, slot);
+  clearTriesOn(slot);
   lockInstall(req, rules.channel, rules.lockSeconds);
+  lockChannel(slot, rules.lockSeconds);
   return refused('Too many unsuccessful attempts.', {
     code: 'TOO_MANY_ATTEMPTS',
     blockscreen: true,

@@ -19,7 +19,7 @@ import { ownEntry } from '../ids';
 import { businessReference } from './business-registration';
 import { moveApplication, moveJourney } from './journey-state';
 import { approvalByUniqueId } from './onboarding-state';
-import { installLockRefusal, rightPasscode, wrongPasscode } from './passcodes';
+import { passcodeLockRefusal, rightPasscode, wrongPasscode } from './passcodes';
 import { linkProvedDevice } from './login';
 import { members, registrationState as state } from './registration-state';
 
@@ -50,7 +50,6 @@ const blockedForGood = () =>
     code: 'ACCOUNT_LOCKED',
   });
 
-const smsLocked = (req: SimRequest) => installLockRefusal(req, 'mobile');
 const SMS_RULES = { channel: 'mobile', maxAttempts: fixture.maxAttempts, lockSeconds: fixture.smsLockSeconds };
 
 /** A new passcode for the application; this install's wrong tries for the number still count. */
@@ -65,7 +64,7 @@ function sendPasscode(req: SimRequest, resend: boolean): SimReply {
     lockInstall(req, 'mobile');
     return blockedForGood();
   }
-  const locked = smsLocked(req);
+  const locked = passcodeLockRefusal(req, SMS_RULES, mobile);
   if (locked) return locked;
   const before = state().passcodes.get(app);
   if (resend && !before) return refused('Please ask for a passcode first.');
@@ -79,9 +78,9 @@ function sendPasscode(req: SimRequest, resend: boolean): SimReply {
 function verifyPasscode(req: SimRequest): SimReply {
   const b = body(req);
   const app = heldApplication(req, b['new_accounts_id']);
-  const locked = smsLocked(req);
-  if (locked) return locked;
   const sent = app === undefined ? undefined : state().passcodes.get(app);
+  const locked = passcodeLockRefusal(req, SMS_RULES, sent?.mobile);
+  if (locked) return locked;
   if (app === undefined || !sent) return refused('No passcode has been sent. Please ask for a new one.');
   if (Date.now() - sent.sentAt > fixture.passcodeLifetimeSeconds * 1000) return refused('The passcode has expired.');
   if (str(b, 'otp_digit') === fixture.testPasscode) {

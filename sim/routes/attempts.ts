@@ -194,7 +194,10 @@ function verifyMailer(req: SimRequest): SimReply {
       {
         state_status: 'Existing Customer Mailer Verified',
         customers_id: MAILER_CUSTOMER.customers_id,
-        customerName: `${MAILER_CUSTOMER.firstname} ${MAILER_CUSTOMER.lastname}`,
+        firstname: MAILER_CUSTOMER.firstname,
+        lastname: MAILER_CUSTOMER.lastname,
+        memberid: limits.mailerCode,
+        quillmontid: `QM-${MAILER_CUSTOMER.customers_id}`,
       },
       'Unique ID verified.',
     );

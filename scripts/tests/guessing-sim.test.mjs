@@ -2,7 +2,7 @@
 // guesses at one customer. Every count holds across installs, and locks nobody else.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { pinSimulator, rawRequest, send } from './helpers.mjs';
+import { ELEANOR, PRIYA, pinSimulator, rawRequest, send } from './helpers.mjs';
 
 const sim = pinSimulator();
 const call = (path, body, grant) => send(sim.api, path, body, grant?.access_token);
@@ -54,8 +54,6 @@ test('a member whose rule is to sign in again runs out of codes across sign-ins'
   );
 });
 
-const PRIYA = { firstname: 'Priya', lastname: 'Raman', dob: '1987-07-30', postcode: 'HX1 2PL', accountno: '40017732' };
-
 test("the details search counts per person across installs and per install, and never locks another's search", async () => {
   for (let i = 1; i <= 3; i++) {
     const reply = await call(
@@ -70,13 +68,7 @@ test("the details search counts per person across installs and per install, and 
     'TOO_MANY_ATTEMPTS',
   );
   // Another person's own search, from a fresh install, is not locked.
-  const eleanor = {
-    firstname: 'Eleanor',
-    lastname: 'Whitcombe',
-    dob: '1958-11-03',
-    postcode: 'YO1 7HH',
-    accountno: 'PB420155',
-  };
+  const eleanor = ELEANOR;
   assert.ok(succeeded(await call('/register/onboardingregistration', eleanor, await freshInstall())));
   // One install's misses at different people lock that install only.
   const guesser = await freshInstall();

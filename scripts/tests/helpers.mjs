@@ -7,6 +7,22 @@ import { after, before, beforeEach } from 'node:test';
 
 export const root = resolve(import.meta.dirname, '..', '..');
 
+/** The seeded details a search finds: Priya Raman (4104, registered: a new number or forgotten PIN) and the passbook member Eleanor Whitcombe (4201). */
+export const PRIYA = {
+  firstname: 'Priya',
+  lastname: 'Raman',
+  dob: '1987-07-30',
+  postcode: 'HX1 2PL',
+  accountno: '40017732',
+};
+export const ELEANOR = {
+  firstname: 'Eleanor',
+  lastname: 'Whitcombe',
+  dob: '1958-11-03',
+  postcode: 'YO1 7HH',
+  accountno: 'PB420155',
+};
+
 /** A port nothing listens on right now. */
 export function freePort() {
   return new Promise((done, fail) => {

@@ -2,7 +2,7 @@
 // reset; naming any other customer, or proving nobody, is refused.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { rawRequest, signedInSimulator } from './helpers.mjs';
+import { ELEANOR, PRIYA, rawRequest, signedInSimulator } from './helpers.mjs';
 
 const sim = signedInSimulator({ install: null, 'other-install': null });
 
@@ -20,21 +20,8 @@ const PIN_ROUTES = ['/register/setpin', '/register/setpinforonlinecustomer', '/a
 const setPin = (token, path, customers_id) =>
   post(token, path, { pin: '135792', customers_id, customer_devices_id: '1', new_accounts_id: '1', isnew: 1 });
 
-const PASSBOOK_SEARCH = {
-  email: 'e@example.net',
-  firstname: 'Eleanor',
-  lastname: 'Whitcombe',
-  dob: '1958-11-03',
-  postcode: 'YO1 7HH',
-  accountno: 'PB420155',
-};
-const FORGOTTEN_PIN_SEARCH = {
-  firstname: 'Priya',
-  lastname: 'Raman',
-  dob: '1987-07-30',
-  postcode: 'HX1 2PL',
-  accountno: '40017732',
-};
+const PASSBOOK_SEARCH = { ...ELEANOR, email: 'e@example.net' };
+const FORGOTTEN_PIN_SEARCH = PRIYA;
 
 /** The passbook search and the core system's check, which passes on its second poll. */
 async function passbookChecked(token) {

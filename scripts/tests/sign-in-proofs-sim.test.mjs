@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { generateKeyPairSync, sign } from 'node:crypto';
 import { describe, test } from 'node:test';
-import { pinSimulator, portSettings, printed, rawRequest, send, startNode } from './helpers.mjs';
+import { ELEANOR, PRIYA, pinSimulator, portSettings, printed, rawRequest, send, startNode } from './helpers.mjs';
 
 const sim = pinSimulator();
 const setDemoSignIn = (on) => send(sim.api, '/sim/demo-sign-in', { on });
@@ -441,14 +441,7 @@ describe('the attempt limits', () => {
   /** An install whose new-number details search found its customer (4104), the one the seeded Unique ID letter was sent to. */
   async function newNumberFound() {
     const grant = await install();
-    const details = {
-      firstname: 'Priya',
-      lastname: 'Raman',
-      dob: '1987-07-30',
-      postcode: 'HX1 2PL',
-      accountno: '40017732',
-    };
-    assert.ok(succeeded(await call('/register/onboardingregistration', details, grant)));
+    assert.ok(succeeded(await call('/register/onboardingregistration', PRIYA, grant)));
     return grant;
   }
 
@@ -459,14 +452,7 @@ describe('the attempt limits', () => {
   /** An install whose passbook search and core-system check found its customer (4201). */
   async function passbookProved() {
     const grant = await install();
-    const search = {
-      firstname: 'Eleanor',
-      lastname: 'Whitcombe',
-      dob: '1958-11-03',
-      postcode: 'YO1 7HH',
-      accountno: 'PB420155',
-      email: 'e.whitcombe@example.com',
-    };
+    const search = { ...ELEANOR, email: 'e.whitcombe@example.com' };
     assert.ok(succeeded(await call('/register/passbookregistration', search, grant)));
     for (let poll = 0; poll < 2; poll++) await call('/register/passbookregistrationstatus', {}, grant);
     return grant;
@@ -582,14 +568,7 @@ describe('the attempt limits', () => {
 
     // Another member, who set a PIN through the app, is not locked on a fresh install.
     const other = await install();
-    const details = {
-      firstname: 'Priya',
-      lastname: 'Raman',
-      dob: '1987-07-30',
-      postcode: 'HX1 2PL',
-      accountno: '40017732',
-    };
-    assert.ok(succeeded(await call('/register/onboardingregistration', details, other)));
+    assert.ok(succeeded(await call('/register/onboardingregistration', PRIYA, other)));
     assert.ok(succeeded(await letter(LETTER_CODES[2], other, LETTER_CODES[2][2], 'dev-p')));
     const pin = { pin: '318264', customers_id: 4104, customer_devices_id: 'dev-p', new_accounts_id: '1', isnew: 1 };
     assert.ok(succeeded(await call('/register/setpin', pin, other)));

@@ -7,6 +7,8 @@ import { SettingService } from '../../journey/setting.service';
 import { defaultLabels } from '../../ui/page-testing';
 import { DEMO_REFRESH_MS, ExternalAccountOptionsPage, navigationRecord } from './external-account-options.page';
 import { DEMO_MODE } from '../../core/demo/demo-mode';
+import { failedCall } from '../../core/gateway/failure.testing';
+import { ServerFailure } from '../../core/gateway/gateway.testing';
 
 const NORTHGATE = {
   accountId: 'EXT-7f3a91',
@@ -30,6 +32,7 @@ function open(answer: unknown, demo = false) {
   const sent: { path: string; body: unknown }[] = [];
   const call = (path: string) => async (body: unknown) => {
     sent.push({ path, body });
+    if (answer instanceof ServerFailure) return throwError(() => answer.body);
     return answer instanceof Error ? throwError(() => ({ status: 0 })) : of(answer);
   };
   TestBed.configureTestingModule({
@@ -118,6 +121,26 @@ describe('ExternalAccountOptionsPage', () => {
     ['with balances', { ...NORTHGATE, balances: { current: 1, available: 2 } }, { current: 1, available: 2 }],
   ])('passes an account %s on marked external', (_case, account, balances) => {
     expect(navigationRecord(account)).toEqual({ ...account, isExternal: true, balances });
+  });
+
+  it.each<[string, unknown, string[]]>([
+    ['the gateway told', new ServerFailure(failedCall(503, { message: 'Down for now.' })), []],
+    [
+      'the gateway left to the page',
+      new ServerFailure(failedCall(400, { message: 'Consent is held by your bank.' }, false)),
+      ['Consent is held by your bank.'],
+    ],
+    [
+      'the gateway left untold, without words',
+      new ServerFailure(failedCall(500)),
+      ['We could not remove this account. Please try again.'],
+    ],
+  ])('a failed removal %s is told at most once and the page stays', async (_case, answer, told) => {
+    const { page, alerts, navigated } = open(answer);
+    await page.revoke();
+    expect(alerts).toEqual(told);
+    expect(navigated).toEqual([]);
+    expect(page.busy()).toBe(false);
   });
 
   it('stays on the page with the fallback when a removal is refused without words, and leaves when it is taken', async () => {

@@ -12,6 +12,7 @@ import { lockMinutesOf } from '../login.replies';
 import { TwoFactorPage } from './two-factor.page';
 import { maskEmail, maskMobile } from './two-factor-masking';
 import { settled } from '../../core/settled.testing';
+import { failedCall } from '../../core/gateway/failure.testing';
 
 describe('masking', () => {
   it.each([
@@ -155,16 +156,26 @@ describe('ChooseTwoFactorPage', () => {
     expect(t.navigated).toEqual([]);
   });
 
-  it.each<[string, unknown, string]>([
+  it.each<[string, unknown, string | null]>([
     ["with the platform's words", new Failed({ status: false, message: 'Codes are paused.' }), 'Codes are paused.'],
     ['without them', new Error('offline'), 'Sorry something went wrong please try again.'],
-  ])("a failed first send %s is told in them, else the page's own, and stays", async (_case, reply, shown) => {
-    const t = setUp(ChooseTwoFactorPage, { send: [reply] });
-    await t.page.ionViewWillEnter();
-    await t.page.verify(true, false);
-    expect(t.alerts).toEqual([shown]);
-    expect(t.navigated).toEqual([]);
-  });
+    [
+      'that the gateway left to the page',
+      new Failed(failedCall(400, { message: 'No number on record.' }, false)),
+      'No number on record.',
+    ],
+    ['that the gateway told', new Failed(failedCall(429, { message: 'Too many codes.' })), null],
+  ])(
+    "a failed first send %s is told at most once, in them, else the page's own, and stays",
+    async (_case, reply, shown) => {
+      const t = setUp(ChooseTwoFactorPage, { send: [reply] });
+      await t.page.ionViewWillEnter();
+      await t.page.verify(true, false);
+      expect(t.alerts).toEqual(shown === null ? [] : [shown]);
+      expect(t.navigated).toEqual([]);
+      expect(t.page.isBusy()).toBe(false);
+    },
+  );
 
   it('a send whose answer the interceptor swallowed neither moves on nor tells a refusal', async () => {
     const t = setUp(ChooseTwoFactorPage, { send: [SWALLOWED] });
@@ -263,6 +274,28 @@ describe('TwoFactorPage', () => {
     expect(t.alerts).toEqual([]);
     expect(t.signIn.completeSignIn).not.toHaveBeenCalled();
     expect(t.navigated).toEqual([]);
+  });
+
+  it.each<[string, unknown, string[]]>([
+    ['the gateway told', new Failed(failedCall(503, { message: 'Down for now.' })), []],
+    [
+      'the gateway left untold, in the page words',
+      new Failed(failedCall(500, { message: 'Internal error' })),
+      ['Something went wrong. Please try again.'],
+    ],
+  ])('a failed resend %s is told at most once, the code still expired and no lock lifted', async (_c, reply, told) => {
+    vi.useFakeTimers();
+    const t = enter({ verify: [{ status: false, lbl: 'TWOFA_LOCKED', message: 'Locked.' }], send: [reply] });
+    type(t, '111111');
+    await t.page.submit();
+    vi.setSystemTime(Date.now() + 200_000);
+    await vi.advanceTimersByTimeAsync(1_000);
+    const before = t.alerts.length;
+    await t.page.resendOtp();
+    expect(t.alerts.slice(before)).toEqual(told);
+    expect(t.page.isLocked()).toBe(true);
+    expect(t.page.displayTime()).toBe('00:00');
+    expect(t.page.isBusy()).toBe(false);
   });
 
   it('a wrong code with attempts left keeps it in the field', async () => {

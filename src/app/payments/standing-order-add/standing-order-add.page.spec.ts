@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { formatTravel, today } from '../../core/dates';
+import { failedCall } from '../../core/gateway/failure.testing';
 import { UnconfirmedTransferService } from '../../core/transfers/unconfirmed-transfer.service';
 import { InstructionFakes, settle } from '../instructions.testing';
 import { PAYEE_CHECK_MS, StandingOrderAddPage } from './standing-order-add.page';
@@ -75,6 +76,22 @@ describe('StandingOrderAddPage', () => {
       'The payee’s bank does not accept standing orders to this account.',
     ]);
     expect(fakes.navigations).toEqual([]);
+  });
+
+  it.each<[string, unknown, string[]]>([
+    ['the gateway told', failedCall(422, { message: 'The payee’s bank is not reachable.' }), []],
+    [
+      'the gateway left untold, in the page words',
+      failedCall(500, { message: 'Internal error' }),
+      ['Sorry something went wrong please try again.'],
+    ],
+  ])('a failed create %s is told at most once, and the order stays kept', async (_case, failure, told) => {
+    const page = open(false);
+    fakes.answers.set(CREATE, { fail: failure });
+    await page.submit();
+    expect(fakes.plainAlerts).toEqual(told);
+    expect(fakes.navigations).toEqual([]);
+    expect(await TestBed.inject(UnconfirmedTransferService).kept()).toHaveLength(1);
   });
 
   it('keeps the order in the encrypted store while its answer is lost, and until an answer comes', async () => {

@@ -1,6 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
+import { failedCall } from '../../core/gateway/failure.testing';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
 import {
@@ -195,20 +196,31 @@ describe('AgreeTncPage', () => {
     expect(t.server.sent('/documents/send-all-terms-email')).toHaveLength(1);
   });
 
-  it.each([
+  it.each<[string, unknown, string | null]>([
     ['refused without a message', { status: false }, 'Sorry, we could not send the documents. Please try again.'],
     [
       'failed with the server body',
-      { message: 'Please enter a valid email address.' },
+      new ServerFailure({ message: 'Please enter a valid email address.' }),
       'Please enter a valid email address.',
     ],
-  ])('lets the e-mail be sent again when it is %s', async (_case, reply, alert) => {
+    ['a failed call the gateway told', new ServerFailure(failedCall(503, { message: 'Down for now.' })), null],
+    [
+      'a failed call left to the page',
+      new ServerFailure(failedCall(400, { message: 'That address cannot take attachments.' }, false)),
+      'That address cannot take attachments.',
+    ],
+    [
+      'a 500 without words',
+      new ServerFailure(failedCall(500)),
+      'Sorry, we could not send the documents. Please try again.',
+    ],
+  ])('lets the e-mail be sent again when it is %s, told at most once', async (_case, reply, alert) => {
     const t = open();
-    t.server.script['/documents/send-all-terms-email'] = _case.startsWith('failed') ? new ServerFailure(reply) : reply;
+    t.server.script['/documents/send-all-terms-email'] = reply;
     await t.enter();
     await t.page.emailAllTnc();
     await t.render();
-    expect(t.settings.showAlert).toHaveBeenCalledWith(alert);
+    expect(t.settings.showAlert.mock.calls.map(([m]) => m)).toEqual(alert === null ? [] : [alert]);
     expect(t.button('Email All')?.disabled).toBe(false);
   });
 

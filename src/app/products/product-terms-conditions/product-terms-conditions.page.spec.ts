@@ -1,7 +1,8 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { of, throwError } from 'rxjs';
+import { Observable, of, throwError } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
+import { failedCall } from '../../core/gateway/failure.testing';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { EcaoJourneyService } from '../../journey/ecao/ecao-journey.service';
 import { SelectedProductService } from '../../journey/selected-product.service';
@@ -11,7 +12,7 @@ import { ProductTermsConditionsPage } from './product-terms-conditions.page';
 const SENT = 'Product Terms and Conditions have been sent to you via email';
 const FAILED = 'Sorry, Something went wrong please try again later';
 
-function open(reply: unknown) {
+function open(reply: unknown, ecaoMail: () => Observable<unknown> = () => of({ status: true })) {
   const store: Record<string, unknown> = {
     newAccountsID: 9101,
     status: 'New Customer Products Terms and Condition',
@@ -20,13 +21,14 @@ function open(reply: unknown) {
   const { settings, server } = fakeSettings(store);
   const sendtncmail = vi.fn(async () => (reply instanceof HttpErrorResponse ? throwError(() => reply) : of(reply)));
   const withMail = { ...settings, sendtncmail };
+  const emailEcaoTerms = vi.fn(async () => ecaoMail());
   productTestBed(withMail, ProductTermsConditionsPage, 'ProductTermsConditionsPage', [
-    { provide: OnboardingService, useValue: {} },
-    { provide: EcaoJourneyService, useValue: {} },
+    { provide: OnboardingService, useValue: { emailEcaoTerms } },
+    { provide: EcaoJourneyService, useValue: { state: { product_application_id: 8801 } } },
     { provide: SelectedProductService, useValue: fakeSelected() },
   ]);
   const page = TestBed.createComponent(ProductTermsConditionsPage).componentInstance;
-  return { page, settings, sendtncmail, server, store };
+  return { page, settings, sendtncmail, emailEcaoTerms, server, store };
 }
 
 describe('ProductTermsConditionsPage email', () => {
@@ -46,6 +48,28 @@ describe('ProductTermsConditionsPage email', () => {
     await t.page.email();
     expect(t.sendtncmail).toHaveBeenCalledWith({ emailid: 'jo@example.co.uk' });
     expect(t.settings.showAlert.mock.calls.map(([m]) => m)).toEqual(shown);
+  });
+});
+
+describe('ProductTermsConditionsPage email for a signed-in customer', () => {
+  it.each<[string, () => Observable<unknown>, string[]]>([
+    ['an accepted reply', () => of({ status: true }), [SENT]],
+    ['a refusal in its older words', () => of({ status: false, msg: 'No address held.' }), ['No address held.']],
+    ['a failure the gateway has told', () => throwError(() => failedCall(503, { msg: 'Down.' })), []],
+    [
+      'a 422 the gateway left to the page',
+      () => throwError(() => failedCall(422, { msg: 'No e-mail address held.' }, false)),
+      ['No e-mail address held.'],
+    ],
+    ['a failure left to the page without words', () => throwError(() => failedCall(404, {}, false)), [FAILED]],
+  ])('after %s, tells the customer once whether the terms were emailed', async (_name, reply, shown) => {
+    const t = open({ status: true }, reply);
+    t.page.ecaoMode.set(true);
+    t.page.ecaoEmailEnabled.set(true);
+    await t.page.email();
+    expect(t.emailEcaoTerms).toHaveBeenCalledWith({ product_application_id: 8801 });
+    expect(t.settings.showAlert.mock.calls.map(([m]) => m)).toEqual(shown);
+    expect(t.page.isBusy()).toBe(false);
   });
 });
 

@@ -1,6 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
 import { EcaoEntryService } from '../ecao-entry/ecao-entry.service';
+import { failedCall } from '../../core/gateway/failure.testing';
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
@@ -229,17 +230,24 @@ describe('ViewProductsPage continue, newcomer', () => {
     expect(t.server.sent(STATUS_PATH)).toHaveLength(1);
   });
 
+  const told400 = () => new ServerFailure(new HttpErrorResponse({ status: 400 }));
+  const passedOnTold = () => new ServerFailure(failedCall(422, { message: 'Not this product.' }));
   it.each([
-    ['a status post', { types: ['Bond Products'] }],
-    ['a status post for the child', { is_junior: 1, account_open_for: 'c' }],
-  ])('%s failed as the gateway has told ends with the page usable and no alert of its own', async (_case, fields) => {
-    const t = open({ ...saver, ...fields });
-    t.server.script[STATUS_PATH] = new ServerFailure(new HttpErrorResponse({ status: 400 }));
-    await enterAndContinue(t);
-    expect(t.alerts()).toEqual([]);
-    expect(t.opened).toEqual([]);
-    expect(t.page['isBusy']()).toBe(false);
-  });
+    ['a status post', { types: ['Bond Products'] }, told400],
+    ['a status post for the child', { is_junior: 1, account_open_for: 'c' }, told400],
+    ['a status post passed on as told', { types: ['Bond Products'] }, passedOnTold],
+    ['a status post for the parent passed on as told', { is_junior: 1, account_open_for: 'p' }, passedOnTold],
+  ])(
+    '%s failed as the gateway has told ends with the page usable and no alert of its own',
+    async (_case, fields, failure) => {
+      const t = open({ ...saver, ...fields });
+      t.server.script[STATUS_PATH] = failure();
+      await enterAndContinue(t);
+      expect(t.alerts()).toEqual([]);
+      expect(t.opened).toEqual([]);
+      expect(t.page['isBusy']()).toBe(false);
+    },
+  );
 
   it.each([
     [
@@ -276,6 +284,24 @@ describe('ViewProductsPage continue, newcomer', () => {
       'a failed write on a junior road',
       { is_junior: 1, account_open_for: 'p', payment_type: 's' },
       { write: false },
+      'Sorry something went wrong please try again.',
+    ],
+    [
+      'a failed status post the gateway left to the page',
+      { types: ['Bond Products'] },
+      { [STATUS_PATH]: new ServerFailure(failedCall(400, { message: 'Bonds are closed today.' }, false)) },
+      'Bonds are closed today.',
+    ],
+    [
+      'a failed status post for the child the gateway left untold',
+      { is_junior: 1, account_open_for: 'c' },
+      { [STATUS_PATH]: new ServerFailure(failedCall(500, { message: 'Junior saving is paused.' })) },
+      'Junior saving is paused.',
+    ],
+    [
+      'a failed status post for the parent without words',
+      { is_junior: 1, account_open_for: 'p' },
+      { [STATUS_PATH]: new ServerFailure(failedCall(500)) },
       'Sorry something went wrong please try again.',
     ],
     [

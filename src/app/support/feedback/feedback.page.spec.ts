@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/standalone/alert-controller';
 import { of, throwError } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
+import { failedCall } from '../../core/gateway/failure.testing';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { defaultLabels } from '../../ui/page-testing';
 import { FeedbackPage } from './feedback.page';
@@ -80,14 +81,27 @@ describe('FeedbackPage', () => {
     expect(page.isBusy()).toBe(false);
   });
 
-  it.each([
+  it.each<[string, unknown, string | null]>([
     ['a refused body', { error: { status: false, message: 'Too many messages today.' } }, 'Too many messages today.'],
     ['any other failure', { status: 500 }, 'Sorry, some error occurred Please try again.'],
-  ])('a failed call with %s shows one alert', async (_case, failure, shown) => {
-    const { page, told, shared } = open(() => throwError(() => failure));
+    ['a refusal the gateway told', failedCall(429, { status: false, message: 'Slow down.' }), null],
+    [
+      'a refusal the gateway left to the page',
+      failedCall(400, { status: false, message: 'Too many messages today.' }, false),
+      'Too many messages today.',
+    ],
+    [
+      'a 500 whose words are not for the member',
+      failedCall(500, { message: 'SQL error' }),
+      'Sorry, some error occurred Please try again.',
+    ],
+  ])('a failed call with %s is told at most once, the text kept', async (_case, failure, shown) => {
+    const { page, told, shared, location } = open(() => throwError(() => failure));
     await page.onSubmit();
-    expect(shared).toEqual([shown]);
+    expect(shared).toEqual(shown === null ? [] : [shown]);
     expect(told).toEqual([]);
+    expect(location.back).not.toHaveBeenCalled();
+    expect(page.isBusy()).toBe(false);
   });
 
   it('nothing is sent for a text that breaks a rule', async () => {

@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/standalone/alert-controller';
 import { Observable, of, throwError } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
+import { failedCall } from '../../core/gateway/failure.testing';
 import { BIOMETRIC_SWITCH, BiometricSwitchEnrolment } from '../../core/auth/biometric-switch';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { SessionStore } from '../../core/state/session-store';
@@ -193,12 +194,22 @@ describe('SettingPage', () => {
       'Try later.',
     ],
     ['a failed call', () => throwError(() => new Error('offline')), 'Sorry, some error occurred Please try again.'],
+    [
+      'a failed call the gateway told',
+      () => throwError(() => failedCall(503, { status: false, message: 'Down.' })),
+      null,
+    ],
+    [
+      'a refusal the gateway left to the page',
+      () => throwError(() => failedCall(400, { status: false, message: 'Biometrics are off for you.' }, false)),
+      'Biometrics are off for you.',
+    ],
   ])('%s puts the switch back and stores nothing', async (_case, touchReply, shown) => {
     const { page, biometric, saved, alerts, toggle } = open({ touchReply });
     await toggle(true);
     expect(page.touchEnabled()).toBe(false);
     expect(biometric.enrolDevice).not.toHaveBeenCalled();
     expect(saved()['touchEnabled']).toBeUndefined();
-    expect(alerts).toEqual([shown]);
+    expect(alerts).toEqual(shown === null ? [] : [shown]);
   });
 });

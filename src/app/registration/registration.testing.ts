@@ -19,6 +19,8 @@ export interface JourneyOptions {
   record?: Record<string, unknown>;
   /** The status write's reply, or an Error or HTTP failure for a failed call. */
   statusReply?: unknown;
+  /** What the status write fails with, as a facade passes it on (see `failedCall`). */
+  statusFailure?: unknown;
   /** The step reply's data (null: the step request fails). */
   step?: Record<string, unknown> | null;
   appName?: string;
@@ -73,6 +75,7 @@ export function setUpJourneyPage<T>(page: Type<T>, opts: JourneyOptions = {}) {
     }),
     changeCustomerStatus: vi.fn(async (body: unknown) => {
       posted.push(body);
+      if (opts.statusFailure !== undefined) return throwError(() => opts.statusFailure);
       const reply = opts.statusReply ?? { status: true };
       // Held until the test settles, so a second tap lands while the first is under way.
       return reply instanceof Error || reply instanceof HttpErrorResponse ? throwError(() => reply) : held.hold(reply);

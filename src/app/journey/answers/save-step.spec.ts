@@ -3,6 +3,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { of, Subject, throwError } from 'rxjs';
 import { noteToldByGateway, passedOn } from '../../core/gateway/failure';
+import { failedCall } from '../../core/gateway/failure.testing';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { InstallStore } from '../../core/state/install-store';
 import { memoryRecord } from '../../core/state/state.testing';
@@ -175,6 +176,20 @@ describe('saveStep', () => {
       t.untouched();
     },
   );
+
+  it.each([
+    ['told by the gateway says nothing more', failedCall(503, { message: 'Down for now.' }), []],
+    ['with a 400 left to the page shows the generic text', failedCall(400, { message: 'Bad' }, false), [GENERIC]],
+  ])('a status change failing %s, with nothing written', async (_case, failure, alerts) => {
+    const t = harness();
+    const outcome = await t.save(step({ status: true }), {
+      ...t.ports,
+      changeCustomerStatus: async () => throwError(() => failure),
+    });
+    expect(outcome).toBe('failed');
+    expect(t.seen.alerts).toEqual(alerts);
+    t.untouched();
+  });
 
   it('stops at the first refused section of several', async () => {
     const { seen, save } = harness();

@@ -1,6 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
+import { failedCall } from '../../core/gateway/failure.testing';
 import { LanguageService } from '../../core/language/language.service';
 import { SettingService } from '../setting.service';
 import { OnboardingHeaderComponent } from './onboarding-header.component';
@@ -74,6 +75,7 @@ describe('OnboardingHeaderComponent', () => {
     ],
     ['a refused back status without words', { status: 0 }, ['Sorry something went wrong please try again.']],
     ['a failure the gateway has told', new HttpErrorResponse({ status: 400, error: { message: 'Bad' } }), []],
+    ['a 400 left to the page, in its words', failedCall(400, { message: 'Not from here.' }, false), ['Not from here.']],
   ])('a back step stopped by %s is told once', async (_case, failure, told) => {
     const { settings, button } = setUp(() => Promise.reject(failure));
     button.click();

@@ -7,21 +7,19 @@ import { of, throwError } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
 import { BusinessService } from '../../core/business/business.service';
+import { failedCall } from '../../core/gateway/failure.testing';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { OverlayService } from '../../core/overlays/overlay.service';
 import { BusinessOtpEmailVerifyPage } from '../business-otp-email-verify/business-otp-email-verify.page';
+import { BusinessMobileVerificationPage } from '../business-mobile-verification/business-mobile-verification.page';
 import { BusinessOtpVerifyPage } from '../business-otp-verify/business-otp-verify.page';
-import { setUpJourneyPage } from '../registration.testing';
+import { JourneyOptions, setUpJourneyPage } from '../registration.testing';
 import { BusinessPasscodePage } from './business-passcode.base';
 
 const GENERIC = 'Sorry something went wrong please try again.';
 
-/** A business passcode page; `verify` answers the check (an Error: the call fails with its cause as body). */
-async function atPage(
-  verify: unknown,
-  page: Type<BusinessPasscodePage> = BusinessOtpVerifyPage,
-  statusReply?: unknown,
-) {
+/** The facades and services a business passcode or contact page reaches beside the journey fakes. */
+function provideBusinessFakes() {
   TestBed.configureTestingModule({
     providers: [
       { provide: AlertController, useValue: { create: vi.fn(), getTop: vi.fn(async () => undefined) } },
@@ -43,9 +41,18 @@ async function atPage(
       },
     ],
   });
+}
+
+/** A business passcode page; `verify` answers the check (an Error: the call fails with its cause as body). */
+async function atPage(
+  verify: unknown,
+  page: Type<BusinessPasscodePage> = BusinessOtpVerifyPage,
+  journey: JourneyOptions = {},
+) {
+  provideBusinessFakes();
   const t = setUpJourneyPage(page, {
-    record: { status: 'Business Mobile Number Otp Verification', mobile_number: '7700900321' },
-    statusReply,
+    ...journey,
+    record: { status: 'Business Mobile Number Otp Verification', mobile_number: '7700900321', ...journey.record },
   });
   const verifyOtp = vi.fn(async () => (verify instanceof Error ? throwError(() => verify.cause) : of(verify)));
   const resendOtp = vi.fn(async () => of({ status: true }));
@@ -103,7 +110,7 @@ describe('the status post after a right passcode', () => {
     ['a 400 the gateway has told', new HttpErrorResponse({ status: 400, error: { message: 'Bad' } }), []],
     ['a 500 in its words', new HttpErrorResponse({ status: 500, error: { message: 'Busy' } }), ['Busy']],
   ])('%s is told once and the applicant stays', async (_case, statusReply, told) => {
-    const t = await atPage({ status: true }, BusinessOtpVerifyPage, statusReply);
+    const t = await atPage({ status: true }, BusinessOtpVerifyPage, { statusReply });
     t.type('123456');
     await t.page.verify();
     expect(t.alerts).toEqual(told);
@@ -121,7 +128,7 @@ describe('the status post after a right e-mail passcode', () => {
     ],
     ['a 400 the gateway has told', new HttpErrorResponse({ status: 400, error: { message: 'Bad' } }), []],
   ])('%s is told once and the applicant stays', async (_case, statusReply, told) => {
-    const t = await atPage({ status: true }, BusinessOtpEmailVerifyPage, statusReply);
+    const t = await atPage({ status: true }, BusinessOtpEmailVerifyPage, { statusReply });
     t.type('123456');
     await t.page.verify();
     expect(t.alerts).toEqual(told);
@@ -129,9 +136,63 @@ describe('the status post after a right e-mail passcode', () => {
   });
 });
 
+describe('the step back when a passcode cannot be sent again', () => {
+  const UNKNOWN =
+    'There has been an issue encountered while registering. Please register again. We apologise for any inconvenience caused.';
+
+  it.each<[string, unknown, string[]]>([
+    ['failed as the gateway told', failedCall(503, { message: 'Down for now.' }), [UNKNOWN]],
+    [
+      'failed with a 400 left to the page',
+      failedCall(400, { message: 'Cannot go back.' }, false),
+      [UNKNOWN, 'Cannot go back.'],
+    ],
+    ['failed with a 500 without words', failedCall(500), [UNKNOWN, GENERIC]],
+  ])('%s is told once, and the applicant stays where the record was', async (_case, statusFailure, told) => {
+    // A status no passcode page knows has no resend: the page steps back to the status before it.
+    const record = { status: 'Business Enter Email Address', prev_status: 'Business Enter Mobile Number' };
+    const t = await atPage({ status: true }, BusinessOtpVerifyPage, { record, statusFailure });
+    await t.page.resendOtp();
+    expect(t.resendOtp).not.toHaveBeenCalled();
+    expect(t.posted).toEqual([{ new_accounts_id: 77, state_status: 'Business Enter Mobile Number' }]);
+    expect(t.alerts).toEqual(told);
+    expect(t.record['status']).toBe('Business Enter Email Address');
+    expect(t.page.isBusy()).toBe(false);
+  });
+});
+
+describe('the status post after the business mobile number is sent a passcode', () => {
+  it.each<[string, unknown, string[]]>([
+    ['failed as the gateway told', failedCall(503, { message: 'Down for now.' }), []],
+    [
+      'failed with a 400 left to the page',
+      failedCall(400, { message: 'Number not taken.' }, false),
+      ['Number not taken.'],
+    ],
+    ['failed with a 500 without words', failedCall(500), ['Too many unsuccessful attempts. Please try again later']],
+  ])('%s is told once and the applicant stays', async (_case, statusFailure, told) => {
+    provideBusinessFakes();
+    const t = setUpJourneyPage(BusinessMobileVerificationPage, {
+      record: { status: 'Business Enter Mobile Number' },
+      statusFailure,
+    });
+    const sendOtp = vi.fn(async () => of({ status: true, message: 'Passcode sent' }));
+    Object.assign(t.settings, { sendOtp, auditEvent: vi.fn(async () => undefined) });
+    t.fixture.detectChanges();
+    t.page.value.set('07700900321');
+    await t.page.submit();
+    expect(sendOtp).toHaveBeenCalledTimes(1);
+    expect(t.posted).toEqual([{ new_accounts_id: 77, state_status: 'Business Mobile Number Otp Verification' }]);
+    expect(t.alerts).toEqual(told);
+    expect(t.record['status']).toBe('Business Enter Mobile Number');
+    expect(t.navigated).toEqual([]);
+    expect(t.page.isBusy()).toBe(false);
+  });
+});
+
 describe('the status post after a right passcode, answered without a status', () => {
   it.each([[{}], [{ success: true }]])('%j carries no refusal: the applicant moves on', async (statusReply) => {
-    const t = await atPage({ status: true }, BusinessOtpVerifyPage, statusReply);
+    const t = await atPage({ status: true }, BusinessOtpVerifyPage, { statusReply });
     t.type('123456');
     await t.page.verify();
     expect(t.alerts).toEqual([]);

@@ -1,5 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Type } from '@angular/core';
+import { failedCall } from '../../core/gateway/failure.testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NewEmailOtpVerifyPage } from '../new-email-otp-verify/new-email-otp-verify.page';
 import { OtpEmailVerifyPage } from '../otp-email-verify/otp-email-verify.page';
@@ -164,14 +165,28 @@ describe('an accepted e-mail passcode', () => {
     expect(t.navigated).toEqual(['/products']);
   });
 
-  it.each<[string, unknown, string[]]>([
-    ['refuses it in its words', { status: false, message: 'No' }, ['No']],
-    ['refuses it without words', { status: 0 }, ['Sorry something went wrong, please try again']],
-    ['fails, as the gateway has told', new HttpErrorResponse({ status: 400, error: { message: 'Bad' } }), []],
+  it.each<[string, EmailPageOptions, string[]]>([
+    ['refuses it in its words', { statusReply: { status: false, message: 'No' } }, ['No']],
+    ['refuses it without words', { statusReply: { status: 0 } }, ['Sorry something went wrong, please try again']],
+    [
+      'fails, as the gateway has told',
+      { statusReply: new HttpErrorResponse({ status: 400, error: { message: 'Bad' } }) },
+      [],
+    ],
+    [
+      'fails with a 400 left to the page, told in its words',
+      { statusFailure: failedCall(400, { message: 'Address not taken.' }, false) },
+      ['Address not taken.'],
+    ],
+    [
+      'fails with a 500 without words, told in the page words',
+      { statusFailure: failedCall(500) },
+      ['Sorry something went wrong, please try again'],
+    ],
   ])(
     'stays on the page when the alert is closed beside its button, and keeps the stored status when the server %s',
-    async (_c, statusReply, told) => {
-      const t = await atPage(OtpEmailVerifyPage, { alertRole: 'backdrop', statusReply });
+    async (_c, status, told) => {
+      const t = await atPage(OtpEmailVerifyPage, { alertRole: 'backdrop', ...status });
       t.paste('482913');
       await t.page.verify();
       expect(t.settings.onboardingNext).not.toHaveBeenCalled();

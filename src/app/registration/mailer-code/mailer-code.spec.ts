@@ -6,6 +6,7 @@ import { AlertController } from '@ionic/angular/standalone/alert-controller';
 import { Observable, of, throwError } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
+import { failedCall } from '../../core/gateway/failure.testing';
 import { InactivityService } from '../../core/inactivity/inactivity.service';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
@@ -225,6 +226,18 @@ describe('the letter-code pages', () => {
     ],
     [UniquePassbookPage, 'refused without words', { status: 0 }, ['Sorry, some error occurred Please try again.']],
     [UniquePassbookPage, 'failed, as the gateway told', failed(new HttpErrorResponse({ status: 400 })), []],
+    [
+      UniquePassbookPage,
+      'failed with a 400 left to the page, in its words',
+      failed(failedCall(400, { message: 'Code already used.' }, false)),
+      ['Code already used.'],
+    ],
+    [
+      UniquePassbookPage,
+      'failed with a 500 without words, in the page words',
+      failed(failedCall(500)),
+      ['Sorry, some error occurred Please try again.'],
+    ],
     [
       UniqueNewnumberPage,
       'refused in its words',

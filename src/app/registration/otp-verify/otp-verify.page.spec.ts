@@ -5,6 +5,7 @@ import { AlertController } from '@ionic/angular/standalone/alert-controller';
 import { EMPTY, Observable, of, throwError } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AttemptBlockService } from '../../core/attempts/attempt-block.service';
+import { failedCall } from '../../core/gateway/failure.testing';
 import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
 import { LanguageService } from '../../core/language/language.service';
 import { OverlayService } from '../../core/overlays/overlay.service';
@@ -376,6 +377,16 @@ describe('OtpVerifyPage', () => {
     ['refused in its own words', { status: false, message: 'Cannot go back.' }, ['Cannot go back.']],
     ['refused without words', { status: 0 }, ['Sorry something went wrong please try again.']],
     ['a 403 the gateway has told', new Failed(new HttpErrorResponse({ status: 403 })), []],
+    [
+      'a 400 left to the page, in its words',
+      new Failed(failedCall(400, { message: 'Cannot go back.' }, false)),
+      ['Cannot go back.'],
+    ],
+    [
+      'a 500 without words, in the page words',
+      new Failed(failedCall(500)),
+      ['Sorry something went wrong please try again.'],
+    ],
   ])('a step back after a road without a resend %s tells it once', async (_c, statusPost, told) => {
     const { page, settings } = setUp({ status: 'Business Mobile Number Otp Verification', statusPost });
     await page.resendOtp();

@@ -17,7 +17,10 @@ import { SettingService } from '../journey/setting.service';
 import { DEVICE_INFO } from '../platform/device/device';
 import { FakeDeviceInfo } from '../platform/testing';
 
-/** A reply of the fake platform: a value, an Error for a failed call, or a function of the request body. */
+/**
+ * A reply of the fake platform: a value, an Error for a failed call, `{ fail: failure }` for a
+ * failure as a facade passes it on, or a function of the request body.
+ */
 export type FakeReply = unknown;
 
 export interface DocumentsOptions {
@@ -81,7 +84,9 @@ export function setUpDocumentsPage<T>(page: Type<T>, opts: DocumentsOptions = {}
       const queue = queues[call];
       const reply = queue && queue.length > 0 ? (queue.length > 1 ? queue.shift() : queue[0]) : DEFAULTS[call];
       const value = typeof reply === 'function' ? (reply as (b: unknown) => unknown)(body) : reply;
-      return value instanceof Error || value instanceof HttpErrorResponse ? throwError(() => value) : of(value);
+      if (value instanceof Error || value instanceof HttpErrorResponse) return throwError(() => value);
+      if (typeof value === 'object' && value !== null && 'fail' in value) return throwError(() => value.fail);
+      return of(value);
     });
   let bank = opts.bankSettings ?? null;
   const bankSettings = {

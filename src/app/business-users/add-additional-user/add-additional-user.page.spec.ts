@@ -5,6 +5,7 @@ import { AlertController } from '@ionic/angular/standalone/alert-controller';
 import { EMPTY, isObservable, Observable, of, throwError } from 'rxjs';
 import { AdditionalUser } from '../../core/business/business-users';
 import { BusinessService } from '../../core/business/business.service';
+import { failedCall } from '../../core/gateway/failure.testing';
 import { LanguageService } from '../../core/language/language.service';
 import { memoryRecord } from '../../core/state/state.testing';
 import { BusinessSteps } from '../../journey/business-steps';
@@ -163,6 +164,11 @@ describe('AddAdditionalUserPage', () => {
       ['Sorry, something went wrong.Please try again later.'],
     ],
     ['a failure the gateway has told', throwError(() => new HttpErrorResponse({ status: 400 })), []],
+    [
+      'a failure left to the page',
+      throwError(() => failedCall(500, { message: 'Moves are busy.' })),
+      ['Moves are busy.'],
+    ],
   ])(
     'Continue on a status the platform refused (%s) tells it once and stays: the device keeps its own status',
     async (_case, statusReply, told) => {
@@ -205,6 +211,17 @@ describe('AddAdditionalUserPage', () => {
       ['Sorry, we could not read the people who already bank with us. Please try again.'],
     ],
     ['an answer the interceptor swallowed says nothing more', EMPTY, []],
+    ['a failed call the gateway told is not told again', throwError(() => failedCall(503)), []],
+    [
+      'a failure left to the page is told once in its words',
+      throwError(() => failedCall(500, { message: 'Members are busy.' })),
+      ['Members are busy.'],
+    ],
+    [
+      'a failure left to the page without words is told as an unread list',
+      throwError(() => failedCall(500)),
+      ['Sorry, we could not read the people who already bank with us. Please try again.'],
+    ],
     [
       'an empty list says nobody is available',
       { status: true, data: { members: [] } },

@@ -5,6 +5,7 @@ import { AlertController } from '@ionic/angular/standalone/alert-controller';
 import { EMPTY, isObservable, of, throwError } from 'rxjs';
 import { AdditionalUserChange } from '../../core/business/business-users';
 import { BusinessService } from '../../core/business/business.service';
+import { failedCall } from '../../core/gateway/failure.testing';
 import { LanguageService } from '../../core/language/language.service';
 import { memoryRecord } from '../../core/state/state.testing';
 import { BusinessSteps } from '../../journey/business-steps';
@@ -146,6 +147,13 @@ describe('UserHoldingPage', () => {
     ['refused', { status: false }, ['Sorry, something went wrong.Please try again later.'], 0, ''],
     ['refused in its words', { status: false, message: 'Opening is paused.' }, ['Opening is paused.'], 0, ''],
     ['failed as the gateway has told', throwError(() => new HttpErrorResponse({ status: 403 })), [], 0, ''],
+    [
+      'failed, left to the page',
+      throwError(() => failedCall(500, { message: 'Opening is busy.' })),
+      ['Opening is busy.'],
+      0,
+      '',
+    ],
     ['never answered', EMPTY, [], 0, ''],
   ])(
     'confirming moves on and keeps the status only when the platform takes it: %s',

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { failedCall } from '../../core/gateway/failure.testing';
 import { Answer, setUpBusinessPage } from '../business.testing';
 import { BusinessApplicationPage } from './business-application.page';
 
@@ -74,9 +75,11 @@ describe('BusinessApplicationPage', () => {
       { fail: {} },
       'Sorry, we could not load your business applications. Please try again.',
     ],
-  ])('after %s shows its alert and neither rows nor the empty text', async (_case, reply, alert) => {
+    ['a failed call the gateway told', { fail: failedCall(503, { message: 'Down for now.' }) }, null],
+    ['a failed call left to the page', { fail: failedCall(500, { message: 'Tracker busy.' }) }, 'Tracker busy.'],
+  ])('after %s tells it once and shows neither rows nor the empty text', async (_case, reply, alert) => {
     const { settings, el } = await render(CUSTOMER, { getApplicationTracker: reply });
-    expect(settings.alerts).toEqual([alert]);
+    expect(settings.alerts).toEqual(alert === null ? [] : [alert]);
     expect(el.querySelector('.application')).toBeNull();
     expect(el.querySelector('.note')).toBeNull();
     expect(el.querySelector<HTMLElement>('.open-new')?.textContent?.trim()).toBe('Open new business account');
@@ -177,13 +180,15 @@ describe('BusinessApplicationPage', () => {
     ],
     ['refused by status false', { status: false }, 'Sorry, we could not withdraw that application. Please try again.'],
     ['failed', { fail: { message: 'Not yours' } }, 'Not yours'],
-  ])('keeps the list and the stored state when the withdrawal is %s', async (_case, reply, alert) => {
+    ['a failed call the gateway told', { fail: failedCall(400, { message: 'Bad request.' }) }, null],
+    ['a failed call left to the page', { fail: failedCall(500, { message: 'Try again soon.' }) }, 'Try again soon.'],
+  ])('keeps the list and the stored state when the withdrawal is %s, told once', async (_case, reply, alert) => {
     const { page, settings, record } = await render(CUSTOMER, {
       getApplicationTracker: { data: { applications: [ROW] } },
       withdrawApplication: reply,
     });
     await page.withdraw(page.applications()[0]);
-    expect(settings.alerts).toEqual([alert]);
+    expect(settings.alerts).toEqual(alert === null ? [] : [alert]);
     expect(page.applications()).toHaveLength(1);
     expect(record.writes).toEqual([]);
   });

@@ -116,16 +116,17 @@ export class BusinessApplicationPage {
         this.isLoaded.set(true);
       }
     } catch (failure) {
-      await this.loadFailed(failureMessage(failure));
+      await this.loadFailed(failureMessage(failure), toldByGateway(failure));
     } finally {
       if (withOverlay) await this.settings.hideLoading();
     }
   }
 
-  private async loadFailed(message: string): Promise<void> {
+  /** No list to show; told once, so not again after the gateway told the failure. */
+  private async loadFailed(message: string, told = false): Promise<void> {
     this.applications.set([]);
     this.isLoaded.set(false);
-    await this.settings.showAlert(message || this.label({ key: 'ALERT_BODY_2', text: LOAD_FAILED }));
+    if (!told) await this.settings.showAlert(message || this.label({ key: 'ALERT_BODY_2', text: LOAD_FAILED }));
   }
 
   continue(row: TrackerRow): Promise<void> {

@@ -1,6 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { EMPTY, Observable, of, throwError } from 'rxjs';
+import { failedCall } from '../../core/gateway/failure.testing';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { SelectedProductService } from '../../journey/selected-product.service';
 import { Answer, setUpBusinessPage } from '../business.testing';
@@ -131,6 +132,21 @@ describe('BusinessViewProductPage', () => {
     await page.continue();
     expect(settings.alerts).toEqual([]);
     expect(settings.changeCustomerStatus).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the gateway told', failedCall(503, { message: 'Down for now.' }), []],
+    ['left to the page', failedCall(500, { message: 'Look-up busy.' }), ['Look-up busy.']],
+    ['left to the page without words', failedCall(500), ['Sorry, some error occurred Please try again.']],
+  ])('an existing business whose look-up failed (%s) is told once and stays', async (_case, failure, told) => {
+    const { page, settings, record, landed, business } = await render(EXISTING, BOND, {
+      getExistingBusinessDetails: { fail: failure },
+    });
+    await page.continue();
+    expect(business['getExistingBusinessDetails']).toHaveBeenCalledTimes(1);
+    expect(settings.alerts).toEqual(told);
+    expect(record.writes).toEqual([]);
+    expect(landed()).toBe('');
   });
 
   it('asks which business an ambiguous look-up means and asks once more for the chosen one', async () => {

@@ -195,7 +195,7 @@ export class BusinessViewProductPage {
     }
     const business = found.business;
     if (!business) {
-      await this.settings.showAlert(found.message || this.label('ALERT_1', ALERT_1));
+      if (!found.told) await this.settings.showAlert(found.message || this.label('ALERT_1', ALERT_1));
       return;
     }
     const { company } = business;
@@ -225,14 +225,16 @@ export class BusinessViewProductPage {
     await this.router.navigateByUrl('/home/add-additional-user');
   }
 
-  /** One look-up: the business found, or the message of its refusal or failure. */
-  private async lookUp(body: JsonRecord): Promise<{ business: ExistingBusiness | null; message: string }> {
+  /** One look-up: the business found, or the message of its refusal or failure and whether the gateway told it. */
+  private async lookUp(
+    body: JsonRecord,
+  ): Promise<{ business: ExistingBusiness | null; message: string; told: boolean }> {
     await this.settings.showLoading();
     try {
       const answer = await this.calls.findExistingBusiness(body);
-      return { business: answer?.found ?? null, message: answer?.message ?? '' };
+      return { business: answer?.found ?? null, message: answer?.message ?? '', told: false };
     } catch (error) {
-      return { business: null, message: failureMessage(error) };
+      return { business: null, message: failureMessage(error), told: toldByGateway(error) };
     } finally {
       await this.settings.hideLoading();
     }

@@ -2,6 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { Injector } from '@angular/core';
 import { EMPTY, NEVER, Observable, of, throwError } from 'rxjs';
 import { DatabaseService } from '../../core/database/database.service';
+import { failedCall } from '../../core/gateway/failure.testing';
 import { APPLICATIONS_FIELD, ApplicationStore } from '../../core/state/application-store';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { InstallStore } from '../../core/state/install-store';
@@ -408,14 +409,47 @@ describe('the business submission', () => {
       'This application has already been submitted.',
     ],
     ['failed', { fail: {} }, 'Sorry something went wrong, please try again.'],
-  ])('a %s submission stops the poll and says so', async (_case, register, shown) => {
-    const { enter, submission, alerts } = rig({
+    ['failed, as the gateway told', { fail: failedCall(503, { message: 'Down for now.' }) }, null],
+    ['failed, left to the page', { fail: failedCall(500, { message: 'Busy.' }) }, 'Busy.'],
+  ])('a %s submission stops the poll and says so once', async (_case, register, shown) => {
+    const { enter, submission, alerts, kept } = rig({
       register,
       record: { ...PROSPECT, status: 'Business Customer User Holding' },
     });
     await enter();
-    expect(alerts).toEqual([shown]);
+    expect(alerts).toEqual(shown === null ? [] : [shown]);
     expect(submission.polling).toBe(false);
+    if (shown === null) expect(kept()).toEqual({});
+  });
+
+  it.each([
+    ['as the gateway told', failedCall(503, { message: 'Down for now.' }), []],
+    ['left to the page', failedCall(500, { message: 'Busy.' }), ['Sorry something went wrong, please try again.']],
+  ])('a status question failed %s stops the poll, told once', async (_case, failure, told) => {
+    const { enter, settle, submission, alerts, opened } = rig({
+      checks: [{ fail: failure }],
+      settings: { [SUBMITTED_KEY]: true },
+    });
+    await enter();
+    await settle();
+    expect(alerts).toEqual(told);
+    expect(opened).toEqual([]);
+    expect(submission.polling).toBe(false);
+  });
+
+  it.each([
+    ['as the gateway told', failedCall(400, { message: 'Bad request.' }), []],
+    ['left to the page', failedCall(500, { message: 'Opening is paused.' }), ['Opening is paused.']],
+  ])("a customer's account opening failed %s is told once and keeps nothing as opened", async (_c, failure, told) => {
+    const { enter, alerts, view, kept } = rig({
+      record: CUSTOMER,
+      settings: { products_id: 601 },
+      create: { fail: failure },
+    });
+    await enter();
+    expect(alerts).toEqual(told);
+    expect(view.result).toBe(false);
+    expect(kept()['business:41']?.['account_opened']).toBeUndefined();
   });
 
   it("shows a customer's account already opened and opens nothing again", async () => {

@@ -213,7 +213,7 @@ export class BusinessSubmission {
       await this.ports.settings.showAlert(reply.message || SORRY);
     } catch (error) {
       this.stop();
-      await this.ports.settings.showAlert(registrationFailureWords(error) || SORRY);
+      if (!toldByGateway(error)) await this.ports.settings.showAlert(registrationFailureWords(error) || SORRY);
     } finally {
       this.busy = false;
     }
@@ -243,9 +243,9 @@ export class BusinessSubmission {
       reply = await businessApplicationStatusAnswer(
         this.ports.settings.newaccountregistercheckstatus({ new_accounts_id: this.rec['newAccountsID'] }),
       );
-    } catch {
+    } catch (failure) {
       this.stop();
-      await this.ports.settings.showAlert(this.ports.label('ALERT_BODY_3', SORRY));
+      if (!toldByGateway(failure)) await this.ports.settings.showAlert(this.ports.label('ALERT_BODY_3', SORRY));
       return;
     }
     const state = reply.status;
@@ -393,8 +393,9 @@ export class BusinessSubmission {
         );
       } catch (error) {
         const failed = openingFailureWords(error) || this.failedText();
+        // The page keeps the words; the alert only when the gateway told nothing.
         this.ports.view.setMessage(failed);
-        await this.ports.settings.showAlert(failed);
+        if (!toldByGateway(error)) await this.ports.settings.showAlert(failed);
         return;
       }
       await this.settle(details, reply);

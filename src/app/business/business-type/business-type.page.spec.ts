@@ -1,4 +1,6 @@
 import { TestBed } from '@angular/core/testing';
+import { throwError } from 'rxjs';
+import { failedCall } from '../../core/gateway/failure.testing';
 import { Answer, setUpBusinessPage } from '../business.testing';
 import { BusinessTypePage } from './business-type.page';
 
@@ -134,6 +136,17 @@ describe('BusinessTypePage: a prospect', () => {
     expect(settings.onboardingNext).toHaveBeenCalledWith('/business-account-type');
   });
 
+  it.each([
+    ['the gateway told', failedCall(503, { message: 'Down for now.' }), []],
+    ['left to the page', failedCall(500, { message: 'Status busy.' }), ['Status busy.']],
+  ])('stays after a failed status call %s, told once', async (_case, failure, told) => {
+    const { page, settings } = await render(PROSPECT);
+    settings.changeCustomerStatus.mockImplementation(async () => throwError(() => failure));
+    await page.choose('Limited');
+    expect(settings.alerts).toEqual(told);
+    expect(settings.onboardingNext).not.toHaveBeenCalled();
+  });
+
   it("stays with the platform's words when the status move is refused, and the next tap asks again", async () => {
     const { page, settings } = await render(PROSPECT);
     settings.changeCustomerStatus.mockImplementation(async () =>
@@ -254,10 +267,30 @@ describe('BusinessTypePage: a signed-in customer', () => {
       { startBusinessSession: STARTED, saveBusinessType: { fail: {} } },
       'Sorry, Something went wrong Please try again later.',
     ],
-  ])('stores nothing and stays after %s', async (_case, replies, alert) => {
+    [
+      'a failed start the gateway told',
+      { startBusinessSession: { fail: failedCall(503, { message: 'Down for now.' }) }, saveBusinessType: SAVED },
+      null,
+    ],
+    [
+      'a failed start left to the page',
+      { startBusinessSession: { fail: failedCall(500, { message: 'Start busy.' }) }, saveBusinessType: SAVED },
+      'Start busy.',
+    ],
+    [
+      'a failed type record the gateway told',
+      { startBusinessSession: STARTED, saveBusinessType: { fail: failedCall(400, { message: 'Bad request.' }) } },
+      null,
+    ],
+    [
+      'a failed type record left to the page',
+      { startBusinessSession: STARTED, saveBusinessType: { fail: failedCall(500, { message: 'Type busy.' }) } },
+      'Type busy.',
+    ],
+  ])('stores nothing and stays after %s, told once', async (_case, replies, alert) => {
     const { page, settings, record, landed } = await render(CUSTOMER, replies);
     await page.choose('Limited');
-    expect(settings.alerts).toEqual([alert]);
+    expect(settings.alerts).toEqual(alert === null ? [] : [alert]);
     expect(record.writes).toEqual([]);
     expect(landed()).toBe('');
   });

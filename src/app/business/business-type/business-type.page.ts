@@ -180,8 +180,10 @@ export class BusinessTypePage {
       moved = await statusAnswer(
         this.settings.changeCustomerStatus({ new_accounts_id: record['newAccountsID'], state_status: status }),
       );
-    } catch {
-      // The gateway has shown what it shows for a failed status call.
+    } catch (failure) {
+      // The gateway tells most failed status calls; a 500 it leaves to the page.
+      if (!toldByGateway(failure))
+        await this.settings.showAlert(failureMessage(failure) || this.label('ALERT_BODY_1', GENERIC));
       throw new Stopped();
     }
     if (moved === null) {
@@ -292,7 +294,7 @@ export class BusinessTypePage {
         is_director_significant_control: true,
       });
     } catch (failure) {
-      await this.settings.showAlert(failureMessage(failure) || TYPE_REFUSED);
+      if (!toldByGateway(failure)) await this.settings.showAlert(failureMessage(failure) || TYPE_REFUSED);
       throw new Stopped();
     }
     if (saved === null || saved.refused) {

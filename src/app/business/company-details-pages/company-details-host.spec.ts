@@ -1,8 +1,9 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, Router } from '@angular/router';
-import { of } from 'rxjs';
+import { of, throwError } from 'rxjs';
 import { BusinessService } from '../../core/business/business.service';
+import { failedCall } from '../../core/gateway/failure.testing';
 import { LanguageService } from '../../core/language/language.service';
 import { USER_KEY } from '../../core/database/database.service';
 import { SeededSecureStorage } from '../../core/state/state.testing';
@@ -129,6 +130,26 @@ describe('company details of the other business types', () => {
     expect(refused.settings.changeCustomerStatus).not.toHaveBeenCalled();
     expect(refused.writes).toEqual([]);
     expect(refused.router.navigateByUrl).not.toHaveBeenCalled();
+  });
+});
+
+describe('a failed company record', () => {
+  it.each([
+    ['the gateway told', failedCall(503, { message: 'Down for now.' }), []],
+    ['left to the page', failedCall(500, { message: 'Records are busy.' }), ['Records are busy.']],
+    ['left to the page without words', failedCall(500), ['Sorry, Something went wrong Please try again later.']],
+  ])('%s: is told once, and the journey neither moves nor keeps the record', async (_case, failure, told) => {
+    const { host, business, alerts, settings, writes, router, stored } = open(CharityCompanyDetailsPage, {
+      customerID: '0',
+      settings: JSON.stringify({ businessType: 'Registered Charity' }),
+    });
+    business.saveCompanyDetails.mockImplementation(async () => throwError(() => failure));
+    await host.onContinue({ name_number: '1187654', charity_name: 'Reading Food Share' });
+    expect(alerts).toEqual(told);
+    expect(settings.changeCustomerStatus).not.toHaveBeenCalled();
+    expect(writes).toEqual([]);
+    expect(stored()).not.toHaveProperty('company_details');
+    expect(router.navigateByUrl).not.toHaveBeenCalled();
   });
 });
 

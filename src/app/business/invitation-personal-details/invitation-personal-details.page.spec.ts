@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { of } from 'rxjs';
+import { Observable, of, throwError } from 'rxjs';
 import { vi } from 'vitest';
+import { failedCall } from '../../core/gateway/failure.testing';
 import { setUpBusinessPage } from '../business.testing';
 import { InvitationPersonalDetailsPage, inviteePersonRecord } from './invitation-personal-details.page';
 
@@ -68,10 +69,10 @@ describe("the invited person's record", () => {
 });
 
 describe("saving the invited person's details", () => {
-  async function save(reply: unknown) {
+  async function save(reply: unknown, answer: Observable<unknown> = of(reply)) {
     TestBed.overrideComponent(InvitationPersonalDetailsPage, { set: { template: '', imports: [] } });
     const rig = setUpBusinessPage({ customerID: 0, newAccountsID: 7003, mobile_number: '07700900703', settings: '{}' });
-    const updateaccountsdata = vi.fn(async () => of(reply));
+    const updateaccountsdata = vi.fn(async () => answer);
     Object.assign(rig.settings, { updateaccountsdata });
     const page = TestBed.createComponent(InvitationPersonalDetailsPage).componentInstance;
     const saved = await page.saveDetails(answers);
@@ -86,6 +87,20 @@ describe("saving the invited person's details", () => {
     const { saved, alerts, stored } = await save(reply);
     expect(saved).toBe(false);
     expect(alerts).toEqual([told]);
+    expect(stored).not.toHaveProperty('invitee_personal_details');
+  });
+
+  it.each([
+    ['the gateway told', failedCall(503, { message: 'Down for now.' }), []],
+    ['left to the page', failedCall(500, { message: 'Try again shortly.' }), ['Try again shortly.']],
+    ['left to the page without words', failedCall(500), ['Sorry, Something went wrong Please try again later.']],
+  ])('keeps nothing after a failed call %s, told once', async (_case, failure, told) => {
+    const { saved, alerts, stored } = await save(
+      null,
+      throwError(() => failure),
+    );
+    expect(saved).toBe(false);
+    expect(alerts).toEqual(told);
     expect(stored).not.toHaveProperty('invitee_personal_details');
   });
 

@@ -1,5 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { describe, expect, it } from 'vitest';
+import { failedCall } from '../../core/gateway/failure.testing';
 import { settled } from '../../core/settled.testing';
 import { DocumentsOptions, setUpDocumentsPage, VERIFIED_FLAG_KEYS } from '../documents.testing';
 import { AccountsDocumentsCheckPage } from './accounts-documents-check.page';
@@ -61,6 +62,19 @@ describe('AccountsDocumentsCheckPage, with both documents', () => {
     expect(t.alerts).toEqual([]);
     expect(t.writes).toEqual([]);
     expect(t.navigated).toEqual([]);
+  });
+
+  it.each([
+    ['the gateway told', failedCall(503, { message: 'Down for now.' }), []],
+    ['left to the page', failedCall(500, { message: 'Links are busy.' }), ['Links are busy.']],
+  ])('a failed link request %s is told once and moves nothing', async (_case, failure, told) => {
+    const t = setUp({ replies: { getDocVerify: [{ fail: failure }] } });
+    await t.page.confirmDocuments();
+    await settled(5);
+    expect(t.alerts).toEqual(told);
+    expect(t.bodies('changeCustomerStatus')).toEqual([]);
+    expect(t.navigated).toEqual([]);
+    expect(t.page.isBusy()).toBe(false);
   });
 
   it('a second tap while the link is requested sends nothing more', async () => {

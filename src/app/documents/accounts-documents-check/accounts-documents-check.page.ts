@@ -116,9 +116,9 @@ export class AccountsDocumentsCheckPage {
         mobileno: text(rec['mobile_number']),
         emailid: (await this.install.get(INSTALL_KEYS.email)) || this.session.get(SESSION_KEYS.email),
       });
-    } catch {
-      // The gateway has told the applicant already.
+    } catch (failure) {
       await this.settings.hideLoading();
+      this.untold(failure);
       return;
     }
     await this.settings.hideLoading();

@@ -142,20 +142,13 @@ export class BusinessDocumentsCheckPage {
     const rec = (await this.settings.getData('uuid, newAccountsID, customerDeviceID, mobile_number, status')) ?? {};
     await this.settings.showLoading();
     try {
-      const link = await this.calls
-        .requestLink({
-          new_accounts_id: rec['newAccountsID'],
-          mobileno: text(rec['mobile_number']),
-          status: PROCESSING_STATUS,
-          mobileapp: true,
-        })
-        .then(
-          (answer) => answer ?? { sent: false, message: '' },
-          () => null,
-        );
+      const link = (await this.calls.requestLink({
+        new_accounts_id: rec['newAccountsID'],
+        mobileno: text(rec['mobile_number']),
+        status: PROCESSING_STATUS,
+        mobileapp: true,
+      })) ?? { sent: false, message: '' };
       await this.settings.hideLoading();
-      // A failed call has been reported by the gateway already.
-      if (link === null) return;
       if (!link.sent) {
         await this.settings.showAlert(link.message || this.label('ALERT_BODY_1', ALERT_1));
         return;
@@ -184,7 +177,7 @@ export class BusinessDocumentsCheckPage {
       });
       await this.settings.onboardingNext('/business-holding');
     } catch (failure) {
-      // The gateway has told most failed moves itself.
+      // The gateway has told most failed calls itself; a 500 it leaves to the page.
       if (!toldByGateway(failure))
         await this.settings.showAlert(failureMessage(failure) || this.label('ALERT_BODY_1', ALERT_1));
     } finally {

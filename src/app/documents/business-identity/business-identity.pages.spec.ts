@@ -3,6 +3,7 @@ import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject, EMPTY, Observable, of, throwError } from 'rxjs';
 import { setUpBusinessPage } from '../../business/business.testing';
+import { failedCall } from '../../core/gateway/failure.testing';
 import { BusinessSteps } from '../../journey/business-steps';
 import { GatewayService } from '../../core/gateway/gateway.service';
 import { DocumentVerificationService } from '../document-verification.service';
@@ -94,6 +95,11 @@ describe('the business identity result', () => {
     ['refused without words', () => of({ status: 0 }), ['Sorry something went wrong, please try again']],
     ['swallowed (maintenance has its own page)', () => EMPTY, []],
     ['failed, as the gateway has told', () => throwError(() => new HttpErrorResponse({ status: 400 })), []],
+    [
+      'failed, left to the page',
+      () => throwError(() => failedCall(500, { message: 'Moves are busy.' })),
+      ['Moves are busy.'],
+    ],
   ])(
     "a prospect's Continue whose status move is %s is told once and stays, storing no status",
     async (_case, reply, told) => {
@@ -111,6 +117,11 @@ describe('the business identity result', () => {
     ['refused in its words', () => of({ status: false, message: 'Checks are paused.' }), ['Checks are paused.']],
     ['swallowed (maintenance has its own page)', () => EMPTY, []],
     ['failed, as the gateway has told', () => throwError(() => new HttpErrorResponse({ status: 403 })), []],
+    [
+      'failed, left to the page',
+      () => throwError(() => failedCall(500, { message: 'Moves are busy.' })),
+      ['Moves are busy.'],
+    ],
   ])(
     "a prospect's identity link whose status move is %s is told once and stores no status",
     async (_case, reply, told) => {
@@ -120,6 +131,66 @@ describe('the business identity result', () => {
       expect(settings.alerts).toEqual(told);
       expect(record.value['status']).toBe(PROSPECT.status);
       expect(settings.onboardingNext).not.toHaveBeenCalled();
+    },
+  );
+
+  const GENERIC = 'Sorry something went wrong, please try again';
+  const failures = [
+    ['the gateway told', failedCall(503, { message: 'Down for now.' }), []],
+    ['left to the page', failedCall(500, { message: 'Try again shortly.' }), ['Try again shortly.']],
+    ['left to the page without words', failedCall(500), [GENERIC]],
+  ] as const;
+  const CUSTOMER = { ...PROSPECT, customerID: 3301, mobile_number: '07700900123', settings: '{}' };
+
+  it.each([
+    ['a prospect', PROSPECT, ...failures[0]],
+    ['a prospect', PROSPECT, ...failures[1]],
+    ['a customer', CUSTOMER, ...failures[0]],
+    ['a customer', CUSTOMER, ...failures[2]],
+  ] as const)(
+    "%s's identity link request failed, %s: told once, nothing moves",
+    async (_who, record, _case, failure, told) => {
+      const { page, getDocVerify, settings, record: kept, landed } = rig(BusinessDocumentsCheckPage, record, {});
+      getDocVerify.mockImplementation(async () => throwError(() => failure));
+      await page.confirmDocuments();
+      expect(settings.alerts).toEqual(told);
+      expect(settings.changeCustomerStatus).not.toHaveBeenCalled();
+      expect(kept.writes).toEqual([]);
+      expect(settings.onboardingNext).not.toHaveBeenCalled();
+      expect(landed()).toBe('');
+    },
+  );
+
+  it.each(failures)(
+    "a prospect's Check Status that failed (%s) is told once and shows no result",
+    async (_c, failure, told) => {
+      const { page, getDocVerificationStatus, settings } = rig(BusinessDocumentsVerifiedPage, PROSPECT, {});
+      getDocVerificationStatus.mockImplementation(async () => throwError(() => failure));
+      await page.ionViewWillEnter();
+      await page.checkStatus();
+      expect(settings.alerts).toEqual(told);
+      expect(page['showResult']()).toBe(false);
+    },
+  );
+
+  it.each([
+    ['documents check', 'the gateway told', BusinessDocumentsCheckPage, failedCall(503), []],
+    [
+      'documents verified',
+      'left to the page',
+      BusinessDocumentsVerifiedPage,
+      failedCall(500, { message: 'Saving is busy.' }),
+      ['Saving is busy.'],
+    ],
+  ] as const)(
+    'a save for later on the %s page that failed (%s) is told once and records no step',
+    async (_p, _c, page, failure, told) => {
+      const t = rig<{ saveForLater(): Promise<void> }>(page, PROSPECT, { status: true });
+      t.business['saveBusinessProgress'].mockImplementation(async () => throwError(() => failure));
+      await t.page.saveForLater();
+      expect(t.settings.alerts).toEqual(told);
+      expect(TestBed.inject(BusinessSteps).recordStatus).not.toHaveBeenCalled();
+      expect(t.landed()).not.toBe('/home/business-application');
     },
   );
 

@@ -1,5 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { describe, expect, it, vi } from 'vitest';
+import { failedCall } from '../../core/gateway/failure.testing';
 import { DocumentsOptions, setUpDocumentsPage } from '../documents.testing';
 import { InvitationDocumentCheckPage } from './invitation-document-check.page';
 
@@ -44,6 +45,18 @@ describe('InvitationDocumentCheckPage', () => {
       { changeCustomerStatus: [new HttpErrorResponse({ status: 400 })] },
       [],
     ],
+    [
+      'a status move failed, left to the page',
+      { changeCustomerStatus: [{ fail: failedCall(500, { message: 'Status busy.' }) }] },
+      ['Status busy.'],
+    ],
+    ['a link failed as the gateway has told', { getDocVerify: [{ fail: failedCall(503) }] }, []],
+    [
+      'a link failed, left to the page',
+      { getDocVerify: [{ fail: failedCall(500, { message: 'Links are busy.' }) }] },
+      ['Links are busy.'],
+    ],
+    ['a link failed without words, left to the page', { getDocVerify: [{ fail: failedCall(500) }] }, [GENERIC]],
   ])('%s is told once and stores no status', async (_case, replies, told) => {
     const t = setUp({ replies });
     await t.confirm();

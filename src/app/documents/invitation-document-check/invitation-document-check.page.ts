@@ -78,9 +78,10 @@ export class InvitationDocumentCheckPage {
           status: INVITEE_PROCESSING_STATUS,
           mobileapp: true,
         });
-      } catch {
-        // The gateway has told the invitee already.
+      } catch (failure) {
         await this.settings.hideLoading();
+        // The gateway has told most failed calls itself; a 500 it leaves to the page.
+        if (!toldByGateway(failure)) await this.settings.showAlert(failureMessage(failure) || this.failed());
         return;
       }
       // A swallowed answer (maintenance) has its own page.

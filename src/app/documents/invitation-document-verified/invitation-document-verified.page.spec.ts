@@ -2,6 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { BehaviorSubject, from } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BusinessService } from '../../core/business/business.service';
+import { failedCall } from '../../core/gateway/failure.testing';
 import { DocumentVerificationService } from '../document-verification.service';
 import { setUpDocumentsPage } from '../documents.testing';
 import { InvitationDocumentVerifiedPage } from './invitation-document-verified.page';
@@ -161,6 +162,11 @@ describe('InvitationDocumentVerifiedPage', () => {
     ['refused in its words', { status: false, message: 'PIN set-up is closed.' }, ['PIN set-up is closed.']],
     ['refused without words', { status: 0 }, ['Sorry something went wrong, please try again']],
     ['failed, as the gateway has told', new HttpErrorResponse({ status: 400 }), []],
+    [
+      'failed, left to the page',
+      { fail: failedCall(500, { message: 'PIN set-up is busy.' }) },
+      ['PIN set-up is busy.'],
+    ],
   ])('a status move to the PIN step %s is told once, and nothing is stored', async (_case, statusMove, told) => {
     const t = enter([READY], undefined, statusMove);
     await tick(0);
@@ -168,6 +174,20 @@ describe('InvitationDocumentVerifiedPage', () => {
     expect(t.alerts).toEqual(told);
     expect(t.record['customerID']).toBe('');
     expect(t.record['status']).not.toBe('Business Customer Set PIN');
+    expect(t.navigated).toEqual([]);
+  });
+
+  it.each<[string, unknown, string[]]>([
+    ['failed, as the gateway has told', { fail: failedCall(503, { message: 'Down for now.' }) }, []],
+    ['failed, left to the page', { fail: failedCall(500, { message: 'Sign-in is busy.' }) }, ['Sign-in is busy.']],
+  ])('an invitee linked to a customer whose status move %s is told once and stays', async (_c, statusMove, told) => {
+    const linked = async () => ({ ...(await READY()), existing_customer_linked: true });
+    const t = enter([linked], undefined, statusMove);
+    await tick(0);
+    await setPin(t.page);
+    expect(t.bodies('changeCustomerStatus')).toEqual([{ new_accounts_id: 7003, state_status: 'Active' }]);
+    expect(t.alerts).toEqual(told);
+    expect(t.record['status']).not.toBe('Active');
     expect(t.navigated).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
-import { of } from 'rxjs';
+import { of, throwError } from 'rxjs';
 import { TestBed } from '@angular/core/testing';
 import { Answer, setUpBusinessPage } from '../../business/business.testing';
+import { failedCall } from '../../core/gateway/failure.testing';
 import { BusinessSteps } from '../../journey/business-steps';
 import { ProvideDocPage } from './provide-doc.page';
 
@@ -60,6 +61,54 @@ describe('ProvideDocPage', () => {
     expect(await page.upload('certificate-of-incorporation', pdf())).toBe(false);
     expect(slots()[0]).toMatchObject({ uploaded: false, uploading: false, error: shown, filename: '' });
     expect(settings.alerts).toEqual([shown]);
+  });
+
+  // The gateway's verdict on each failure decides whether the page tells it too.
+  const failures = [
+    ['the gateway told', failedCall(503, { message: 'Down for now.' }), false],
+    ['left to the page', failedCall(500, { message: 'Try again shortly.' }), true],
+  ] as const;
+
+  it.each(failures)('a failed upload (%s) marks the slot in its words and is told once', async (_c, failure, tell) => {
+    const { page, slots, settings } = await render(
+      { customerID: '0', newAccountsID: 77, settings: LIMITED },
+      { uploadBusinessDocument: { fail: failure } },
+    );
+    const words = tell ? 'Try again shortly.' : 'Down for now.';
+    expect(await page.upload('certificate-of-incorporation', pdf())).toBe(false);
+    expect(slots()[0]).toMatchObject({ uploaded: false, uploading: false, error: words });
+    expect(settings.alerts).toEqual(tell ? [words] : []);
+  });
+
+  it.each(failures)('a failed delete (%s) leaves the document held, told once', async (_c, failure, tell) => {
+    const { page, slots, settings } = await render(
+      { customerID: '0', newAccountsID: 77, settings: LIMITED },
+      { deleteBusinessDocument: { fail: failure } },
+    );
+    await page.upload('certificate-of-incorporation', pdf());
+    await page.remove(slots()[0]);
+    expect(slots()[0].uploaded).toBe(true);
+    expect(settings.alerts).toEqual(tell ? ['Try again shortly.'] : []);
+  });
+
+  it.each(failures)("a prospect's failed status move (%s) goes nowhere, told once", async (_c, failure, tell) => {
+    const { page, settings, landed, record } = await render({ customerID: '0', newAccountsID: 77, settings: LIMITED });
+    settings.changeCustomerStatus.mockImplementation(async () => throwError(() => failure));
+    await page.continue();
+    expect(settings.alerts).toEqual(tell ? ['Try again shortly.'] : []);
+    expect(landed()).not.toBe('/add-additional-user');
+    expect(record.writes).not.toContainEqual({ status: 'Business Add Additional User' });
+  });
+
+  it.each(failures)('a failed save for later (%s) records no step and stays, told once', async (_c, failure, tell) => {
+    const { page, settings, landed, recordStatus } = await render(
+      { customerID: '3301', newAccountsID: 77, settings: LIMITED },
+      { saveBusinessProgress: { fail: failure } },
+    );
+    await page.saveForLater();
+    expect(settings.alerts).toEqual(tell ? ['Try again shortly.'] : []);
+    expect(recordStatus).not.toHaveBeenCalled();
+    expect(landed()).not.toBe('/home/business-application');
   });
 
   it.each([

@@ -127,9 +127,14 @@ export function endSessionOf(req: SimRequest): void {
 
 /** Records the customer the request's install has just proved to be (the last proof wins). */
 export function proveCustomer(req: SimRequest, customer: unknown): void {
+  mark(req, customer, 'proved');
+}
+
+/** Sets the install's proved or found customer to a well-formed customer id; anything else is ignored. */
+function mark(req: SimRequest, customer: unknown, as: 'proved' | 'searched'): void {
   const grant = tokens().grants.get(bearer(req));
   const id = Number(customer);
-  if (grant && Number.isInteger(id) && id > 0) grant.proved = id;
+  if (grant && Number.isInteger(id) && id > 0) grant[as] = id;
 }
 
 /** The customer the request's install has proved; undefined when it proved nobody. */
@@ -143,9 +148,7 @@ export function provedCustomer(req: SimRequest): number | undefined {
  * code then proves them.
  */
 export function findCustomer(req: SimRequest, customer: unknown): void {
-  const grant = tokens().grants.get(bearer(req));
-  const id = Number(customer);
-  if (grant && Number.isInteger(id) && id > 0) grant.searched = id;
+  mark(req, customer, 'searched');
 }
 
 /** The customer whose road the install is on: the one it proved, else the one its search found. */

@@ -192,7 +192,8 @@ function verifyMailer(req: SimRequest): SimReply {
     proveCustomer(req, MAILER_CUSTOMER.customers_id);
     return ok(
       {
-        state_status: 'Existing Customer Mailer Verified',
+        // The status a forgotten PIN continues with: the PIN step.
+        state_status: 'Existing Setpin',
         customers_id: MAILER_CUSTOMER.customers_id,
         firstname: MAILER_CUSTOMER.firstname,
         lastname: MAILER_CUSTOMER.lastname,

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from '../fixtures';
-import { alertBox, checkPage, field, mobileFromWelcome, resumeAt } from './journey';
+import { expect, forgiveNetworkErrors, test } from '../fixtures';
+import { alertBox, checkPage, field, mobileFromWelcome, resumeAt, setPinAndSignIn } from './journey';
 
 const EMAIL_PASSCODE = '482913';
 
@@ -22,9 +22,9 @@ async function fillDetails(
 }
 
 test(
-  'a passbook member proves the mobile number from the welcome page and an e-mail address, is found by their details and verified, and reaches the PIN step',
+  'a passbook member proves the mobile number from the welcome page and an e-mail address, is found by their details and verified, proves it is them by the letter code and sets a PIN that signs them in',
   { tag: '@road' },
-  async ({ page, sim }) => {
+  async ({ page, sim, consoleErrors }) => {
     // Many pages, each checked once its transition settles, and one 10 s wait for the society's check.
     test.slow();
     await mobileFromWelcome(page, ['I have not registered'], '07700 900562');
@@ -66,7 +66,7 @@ test(
     await page.getByLabel('Unique ID number *').fill('PB4K7M2Q');
     await page.getByRole('button', { name: 'Submit' }).click();
     await expect(page).toHaveURL(/\/set-pin$/);
-    await checkPage(page, 'You have successfully completed your registration.');
+    await setPinAndSignIn(page, sim, '/register/setpin', '246813');
 
     const requests = await sim.requests();
     expect(requests.find((r) => r.path === '/register/passbookregistration')?.body).toEqual({
@@ -81,6 +81,7 @@ test(
     expect(polls).toHaveLength(2);
     // The log masks the letter's code; the code itself is proved by the PIN page it opened.
     expect(field(requests.find((r) => r.path === '/register/verifypassbookmailer')?.body, 'memberid')).toBe('[masked]');
+    forgiveNetworkErrors(consoleErrors);
   },
 );
 

@@ -1,6 +1,5 @@
-import { APP_START_MS, expect, forgiveNetworkErrors, forgiveRefusals, test } from '../fixtures';
-import { restart } from '../newcomer/road';
-import { alertBox, checkPage, field, mobileFromWelcome, resumeAt } from './journey';
+import { expect, forgiveNetworkErrors, forgiveRefusals, test } from '../fixtures';
+import { alertBox, checkPage, field, mobileFromWelcome, resumeAt, setPinAndSignIn } from './journey';
 
 test('a newcomer proves an e-mail address by its passcode and goes on to the product choice', async ({ page, sim }) => {
   test.slow();
@@ -103,32 +102,9 @@ test(
     await expect(alertBox(page)).toContainText('Unique ID number accepted.');
     await alertBox(page).getByRole('button', { name: 'OK' }).click();
     await expect(page).toHaveURL(/\/set-pin$/);
-    await checkPage(page, 'You have successfully completed your registration.');
-    const setPin = async () => {
-      await page.getByLabel('Set 6 digit PIN').pressSequentially('318264');
-      await page.getByLabel('Confirm 6 digit PIN').pressSequentially('318264');
-      await page.getByRole('button', { name: 'Set PIN' }).click();
-    };
-
-    // The last send fails once: told once, and the restarted app comes back to the PIN step.
-    await sim.fault({ path: '/accounts/resetpin', status: 500, times: 1 });
-    await setPin();
-    await expect(alertBox(page)).toHaveCount(1);
-    await alertBox(page).getByRole('button').click();
-    await expect(page).toHaveURL(/\/set-pin$/);
-    await restart(page);
-    await expect(page).toHaveURL(/\/set-pin$/, { timeout: APP_START_MS });
-    await expect(page.locator('app-splash')).toBeHidden();
-    await checkPage(page, 'You have successfully completed your registration.');
-    await setPin();
-    await expect(alertBox(page)).toContainText('PIN set successfully.');
-    await alertBox(page).getByRole('button').click();
-    await expect(page).toHaveURL(/\/login$/);
+    await setPinAndSignIn(page, sim, '/accounts/resetpin', '318264');
     const pinSet = (await sim.requests()).filter((r) => r.path === '/accounts/resetpin').at(-1);
     expect(String(field(pinSet?.body, 'customers_id'))).toBe('4104');
-    await page.getByLabel('Enter Pin').fill('318264');
-    await page.getByRole('button', { name: 'Login', exact: true }).click();
-    await expect(page).toHaveURL(/\/home/);
     forgiveNetworkErrors(consoleErrors);
   },
 );

@@ -44,6 +44,36 @@ export async function passbookChecked(page: Page): Promise<void> {
 }
 
 /**
+ * The PIN step to the end of the road: its send (`path`) fails once and is told once, the app
+ * started again comes back to the step, and the PIN then set signs the member in.
+ */
+export async function setPinAndSignIn(page: Page, sim: SimControl, path: string, pin: string): Promise<void> {
+  const setPin = async () => {
+    await page.getByLabel('Set 6 digit PIN').pressSequentially(pin);
+    await page.getByLabel('Confirm 6 digit PIN').pressSequentially(pin);
+    await page.getByRole('button', { name: 'Set PIN' }).click();
+  };
+  await checkPage(page, 'You have successfully completed your registration.');
+  await sim.fault({ path, status: 500, times: 1 });
+  await setPin();
+  await expect(alertBox(page)).toHaveCount(1);
+  await expect(alertBox(page)).not.toContainText('PIN set successfully.');
+  await alertBox(page).getByRole('button').click();
+  await expect(page).toHaveURL(/\/set-pin$/);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/set-pin$/, { timeout: APP_START_MS });
+  await expect(page.locator('app-splash')).toBeHidden();
+  await checkPage(page, 'You have successfully completed your registration.');
+  await setPin();
+  await expect(alertBox(page)).toContainText('PIN set successfully.');
+  await alertBox(page).getByRole('button').click();
+  await expect(page).toHaveURL(/\/login$/);
+  await page.getByLabel('Enter Pin').fill(pin);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page).toHaveURL(/\/home/);
+}
+
+/**
  * A first launch registers the install; the platform then puts its application at a status
  * (as the customer-choice pages would) and the next start resumes at that status's page.
  */

@@ -37,9 +37,11 @@ export class QuillmontComponent implements OnInit {
 
   async ngOnInit(): Promise<void> {
     const { RootStartup } = await import('./root/root-startup');
+    // Its services are made a task after their modules are evaluated, and its work a task after
+    // that: on a slow phone each two made one long task.
+    await new Promise((evaluated) => setTimeout(evaluated));
     const startup = runInInjectionContext(this.injector, () => new RootStartup());
     this.startup.set(startup);
-    // Its work starts a task after its services are made: together they were a long task on a slow phone.
     await new Promise((made) => setTimeout(made));
     await startup.init();
   }

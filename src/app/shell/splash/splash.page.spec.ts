@@ -183,8 +183,12 @@ async function shown(o: Options) {
   const { steps } = setup(o);
   const fixture = TestBed.createComponent(SplashPage);
   await fixture.componentInstance.initializeApp();
-  fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
+  // The page's contents come a task after the page.
+  await vi.waitFor(() => {
+    fixture.detectChanges();
+    expect(el.querySelector('.splash-body')).not.toBeNull();
+  });
   const button = (name: string) =>
     [...el.querySelectorAll<HTMLElement>('ion-button')].find((b) => b.textContent?.trim() === name);
   return { fixture, steps, el, button };

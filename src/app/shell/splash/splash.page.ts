@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/standalone/ion-button';
-import { IonContent } from '@ionic/angular/standalone/ion-content';
 import { IonSpinner } from '@ionic/angular/standalone/ion-spinner';
 import { Observable } from 'rxjs';
 import { AppUpdateService } from '../../core/app-update/app-update.service';
@@ -27,6 +26,7 @@ import { DEVICE_SECURITY } from '../../platform/device-security/device-security'
 import { PLAIN_PREFERENCES } from '../../platform/preferences/preferences';
 import { SECURE_STORAGE } from '../../platform/secure-storage/secure-storage';
 import { appConfig } from '../../core/config/app-config';
+import { nextTask } from '../../core/after-paint';
 import { LiveUpdateService } from '../live-update/live-update.service';
 import { PushNotificationService } from '../push/push-notification.service';
 import { JourneyResetService } from '../../ui/journey-reset/journey-reset.service';
@@ -58,7 +58,7 @@ declare global {
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './splash.page.html',
   styleUrl: './splash.page.scss',
-  imports: [IonContent, IonSpinner, IonButton, LabelPipe],
+  imports: [IonSpinner, IonButton, LabelPipe],
 })
 export class SplashPage {
   /**
@@ -92,6 +92,15 @@ export class SplashPage {
   protected readonly problem = signal<StartProblem | null>(null);
   protected readonly busy = signal(false);
   protected readonly version = signal('');
+  /**
+   * The page's contents come a task after the page: the static splash covers them meanwhile, and
+   * on a slow phone the navigation that makes the page and their drawing made one long task.
+   */
+  protected readonly drawn = signal(false);
+
+  constructor() {
+    void nextTask().then(() => this.drawn.set(true));
+  }
   /** The logo stands for the society's name. */
   protected readonly appName = text(appConfig.app_name);
   protected readonly animatedLogo = this.appName.toLowerCase() === 'kestrix';
@@ -99,8 +108,11 @@ export class SplashPage {
   private labelsReady: Promise<boolean> = Promise.resolve(false);
 
   ionViewWillEnter(): void {
-    void this.showVersion();
-    void this.initializeApp();
+    // A task after the page's entry: on a slow phone the two made one long task.
+    void nextTask().then(() => {
+      void this.showVersion();
+      void this.initializeApp();
+    });
   }
 
   async initializeApp(): Promise<void> {

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from '../axe';
 import { expect, forgiveNetworkErrors, openSideMenu, test, type SimControl } from '../fixtures';
-import { alertBox, setPinAndSignIn } from '../registration/journey';
+import { letterAsked, newNumberLetterGiven, setPinAndSignIn } from '../registration/journey';
 import { pinField, signInDemoMember } from './sign-in';
 import { heapStrings, openedRecord } from './stored-record';
 
@@ -119,14 +119,8 @@ test('after sign-out the install is still the one that registered: the forgotten
 
   await expect(page).toHaveURL(/\/unique-newnumber$/, { timeout: 20_000 });
   await expect(page.getByText('No such application.')).toHaveCount(0);
-  await expect(alertBox(page)).toContainText('Please enter your Unique ID number below.');
-  await alertBox(page).getByRole('button', { name: 'OK' }).click();
-  await expect(alertBox(page)).toHaveCount(0);
-  await page.getByLabel('Unique ID number *').fill('QM7H2K9D');
-  await page.getByRole('button', { name: 'Submit' }).click();
-  await expect(alertBox(page)).toContainText('Unique ID number accepted.');
-  await alertBox(page).getByRole('button', { name: 'OK' }).click();
-  await expect(page).toHaveURL(/\/set-pin$/);
+  await letterAsked(page);
+  await newNumberLetterGiven(page);
   await setPinAndSignIn(page, sim, '/register/setpin', '318264');
   const moved = (await sim.requests()).filter((r) => r.path === '/register/updatestatestatus').at(-1);
   expect(moved?.reply).toMatchObject({ status: true });

@@ -1,5 +1,14 @@
 import { expect, forgiveNetworkErrors, forgiveRefusals, test } from '../fixtures';
-import { alertBox, checkPage, field, mobileFromWelcome, resumeAt, setPinAndSignIn } from './journey';
+import {
+  alertBox,
+  checkPage,
+  field,
+  letterAsked,
+  mobileFromWelcome,
+  newNumberLetterGiven,
+  resumeAt,
+  setPinAndSignIn,
+} from './journey';
 
 test('a newcomer proves an e-mail address by its passcode and goes on to the product choice', async ({ page, sim }) => {
   test.slow();
@@ -93,15 +102,9 @@ test(
     await expect(page).toHaveURL(/\/unique-newnumber$/);
 
     // The letter posted to the member, not the details, proves it is them: then the PIN.
-    await expect(alertBox(page)).toContainText('Please enter your Unique ID number below.');
-    await alertBox(page).getByRole('button', { name: 'OK' }).click();
-    await expect(alertBox(page)).toHaveCount(0);
+    await letterAsked(page);
     await checkPage(page, 'Thank You');
-    await page.getByLabel('Unique ID number *').fill('QM7H2K9D');
-    await page.getByRole('button', { name: 'Submit' }).click();
-    await expect(alertBox(page)).toContainText('Unique ID number accepted.');
-    await alertBox(page).getByRole('button', { name: 'OK' }).click();
-    await expect(page).toHaveURL(/\/set-pin$/);
+    await newNumberLetterGiven(page);
     await setPinAndSignIn(page, sim, '/accounts/resetpin', '318264');
     const pinSet = (await sim.requests()).filter((r) => r.path === '/accounts/resetpin').at(-1);
     expect(String(field(pinSet?.body, 'customers_id'))).toBe('4104');

@@ -43,6 +43,22 @@ export async function passbookChecked(page: Page): Promise<void> {
   expect(await post('/register/passbookregistrationstatus', {})).toMatchObject({ data: { success: true } });
 }
 
+/** The letter page's prompt, read and closed: the Unique ID is asked for. */
+export async function letterAsked(page: Page): Promise<void> {
+  await expect(alertBox(page)).toContainText('Please enter your Unique ID number below.');
+  await alertBox(page).getByRole('button', { name: 'OK' }).click();
+  await expect(alertBox(page)).toHaveCount(0);
+}
+
+/** Priya Raman's Unique ID letter (new number or forgotten PIN), accepted: on to the PIN step. */
+export async function newNumberLetterGiven(page: Page): Promise<void> {
+  await page.getByLabel('Unique ID number *').fill('QM7H2K9D');
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(alertBox(page)).toContainText('Unique ID number accepted.');
+  await alertBox(page).getByRole('button', { name: 'OK' }).click();
+  await expect(page).toHaveURL(/\/set-pin$/);
+}
+
 /**
  * The PIN step to the end of the road: its send (`path`) fails once and is told once, the app
  * started again comes back to the step, and the PIN then set signs the member in.

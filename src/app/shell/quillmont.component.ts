@@ -8,6 +8,7 @@ import {
   runInInjectionContext,
   signal,
 } from '@angular/core';
+import { nextTask } from '../core/after-paint';
 import type { RootStartup } from './root/root-startup';
 import { AppFrameComponent } from './root/app-frame.component';
 
@@ -39,10 +40,10 @@ export class QuillmontComponent implements OnInit {
     const { RootStartup } = await import('./root/root-startup');
     // Its services are made a task after their modules are evaluated, and its work a task after
     // that: on a slow phone each two made one long task.
-    await new Promise((evaluated) => setTimeout(evaluated));
+    await nextTask();
     const startup = runInInjectionContext(this.injector, () => new RootStartup());
     this.startup.set(startup);
-    await new Promise((made) => setTimeout(made));
+    await nextTask();
     await startup.init();
   }
 }

@@ -1,8 +1,6 @@
 import { APP_BOOTSTRAP_LISTENER, inject, provideAppInitializer, Provider, EnvironmentProviders } from '@angular/core';
 import { Router } from '@angular/router';
-
-/** A task of its own: the browser may run others (a frame, an answer) before it. */
-const nextTask = (): Promise<void> => new Promise((done) => setTimeout(done));
+import { nextTask } from '../../core/after-paint';
 
 /**
  * The start-up in three tasks: the root injector with Ionic's set-up, then the root component,

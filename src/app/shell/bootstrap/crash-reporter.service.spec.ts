@@ -176,16 +176,18 @@ describe('CrashReportingErrorHandler', () => {
 });
 
 describe('reportBootstrapFailure', () => {
+  // A start that failed while a token was in a failed address: neither the console nor the record keeps it.
+  const masked = 'NG0201: no provider for https://auth.example/t?access_token=[redacted]';
   it.each([
-    ['android', [['Bootstrap failed: NG0201: no provider', []]]],
+    ['android', [[`Bootstrap failed: ${masked}`, []]]],
     ['web', []],
   ] as const)('on %s records %j', async (platform, records) => {
     const reporter = fakeReporter();
     const injector = { get: (token: unknown) => (token === DEVICE_INFO ? new FakeDeviceInfo(platform) : reporter) };
     const consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const err = new Error('NG0201: no provider');
+    const err = new Error('NG0201: no provider for https://auth.example/t?access_token=eyJ.x.y');
     await reportBootstrapFailure(err, injector as never);
-    expect(consoleError).toHaveBeenCalledWith('[Bootstrap] failed', err);
+    expect(consoleError).toHaveBeenCalledWith('[Bootstrap] failed', expect.objectContaining({ message: masked }));
     expect(reporter.recordException.mock.calls).toEqual(records);
   });
 });

@@ -41,6 +41,13 @@ describe('isSecretName', () => {
     'application_secret',
     'Authorization',
     'authorisation',
+    'invitation_code',
+    'verificationCode',
+    'sms_code',
+    'one_time_code',
+    'smsotp',
+    'mpin',
+    'NINumber',
   ])('takes %s for a secret', (name) => {
     expect(isSecretName(name)).toBe(true);
   });
@@ -59,6 +66,9 @@ describe('isSecretName', () => {
     'taxYear',
     'language_code',
     'securityQuestion',
+    'email',
+    'is_sms',
+    'postcode',
   ])('keeps %s', (name) => {
     expect(isSecretName(name)).toBe(false);
   });
@@ -79,6 +89,18 @@ describe('maskText', () => {
     ['a header line', 'Authorization: Bearer eyJhbGciOi.x.y sent', `Authorization: Bearer ${REDACTED} sent`],
     ['a bare bearer token', 'call with Bearer eyJhbGciOi.x.y failed', `call with Bearer ${REDACTED} failed`],
     ['a form body', 'pin=4821&memorableWord=rosebud', 'pin=[redacted]&memorableWord=[redacted]'],
+    [
+      'a URL fragment',
+      'opened https://app.example/cb#access_token=eyJ.x.y&state=7',
+      '#access_token=[redacted]&state=7',
+    ],
+    ['a list under a secret name', 'refused {"pins":["4821","1357"],"n":1}', '{"pins":"[redacted]","n":1}'],
+    [
+      'an object under a secret name',
+      '{"tokens":{"access":"eyJ.x","refresh":"r1"},"n":1}',
+      '{"tokens":"[redacted]","n":1}',
+    ],
+    ['single-quoted keys', "refused {'pin': '4821', 'n': 1}", "{'pin': '[redacted]', 'n': 1}"],
   ])('masks %s', (_case, text, expected) => {
     expect(maskText(text)).toContain(expected);
   });

@@ -42,11 +42,16 @@ const SECRET_PAIRS: Readonly<Record<string, readonly string[]>> = {
   tax: [...NUMBER_WORDS, 'id', 'ref', 'reference', 'code', 'identification', 'identifications'],
   security: ['code', 'codes'],
   memorable: ['word', 'words'],
+  invitation: ['code', 'codes'],
+  verification: ['code', 'codes'],
+  sms: ['code', 'codes'],
+  email: ['code', 'codes'],
+  time: ['code', 'codes'],
 };
 
 /** The same names written as one lower-case word ("nationalinsuranceno", "accesstoken"). */
 const SECRET_JOINED =
-  /passcode|password|memorableword|nationalinsurance|sortcode|accountnumber|accountno$|cardnumber|cardno$|token|secret|authori[sz]ation|taxnumber|taxref|taxidentification|securitycode|iban|cvv|^otp|^(?:new|old|confirm|current)?pin$/;
+  /passcode|password|memorableword|nationalinsurance|sortcode|accountnumber|accountno$|cardnumber|cardno$|token|secret|authori[sz]ation|taxnumber|taxref|taxid|securitycode|iban|cvv|^otp|otp$|^ni(?:no|number)$|(?:invitation|verification|sms|email|onetime)codes?$|^(?:new|old|confirm|current|m)?pin$/;
 
 function words(name: string): string[] {
   return name
@@ -65,9 +70,11 @@ export function isSecretName(name: string): boolean {
   return SECRET_JOINED.test(parts.join(''));
 }
 
-// name=value in a query or a form body; "name": value in JSON text; name: value in a header line.
-const QUERY_PAIR = /([?&;]|^|\s)([\w.\-[\]]+)=([^&#\s"']*)/g;
-const JSON_PAIR = /"([^"\\]{1,80})"(\s*:\s*)("(?:[^"\\]|\\.)*"|-?[\w.+-]+)/g;
+// name=value in a query, a fragment or a form body; "name": value in JSON text (a list or an
+// object of one level too); name: value in a header line.
+const QUERY_PAIR = /([?&;#]|^|\s)([\w.\-[\]]+)=([^&#\s"']*)/g;
+const JSON_PAIR =
+  /(["'])([^"'\\]{1,80})\1(\s*:\s*)("(?:[^"\\]|\\.)*"|'(?:[^'\\]|\\.)*'|\[[^[\]]*\]|\{[^{}]*\}|-?[\w.+-]+)/g;
 const HEADER_PAIR = /\b([\w-]{1,40})(\s*:\s*)((?:bearer|basic)\s+)?([^\s,;]+)/gi;
 const BEARER = /\b(bearer)\s+[\w\-.~+/]+=*/gi;
 
@@ -75,8 +82,8 @@ const BEARER = /\b(bearer)\s+[\w\-.~+/]+=*/gi;
 export function maskText(text: string): string {
   return text
     .replace(QUERY_PAIR, (all, lead: string, name: string) => (isSecretName(name) ? `${lead}${name}=${REDACTED}` : all))
-    .replace(JSON_PAIR, (all, name: string, colon: string) =>
-      isSecretName(name) ? `"${name}"${colon}"${REDACTED}"` : all,
+    .replace(JSON_PAIR, (all, quote: string, name: string, colon: string) =>
+      isSecretName(name) ? `${quote}${name}${quote}${colon}${quote}${REDACTED}${quote}` : all,
     )
     .replace(HEADER_PAIR, (all, name: string, colon: string, scheme: string | undefined) =>
       isSecretName(name) ? `${name}${colon}${scheme ?? ''}${REDACTED}` : all,

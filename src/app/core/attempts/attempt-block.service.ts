@@ -5,6 +5,9 @@ import { BankSettingsService } from '../bank-settings/bank-settings.service';
 import { DEFAULT_LANGUAGE } from '../language/content-language';
 import { LanguageService } from '../language/language.service';
 import { asRecord, isRecord, isRefused, num, text } from '../replies';
+import { eitherLevel, isLockReply, isPermanentLock } from './lock-reply';
+
+export { eitherLevel } from './lock-reply';
 
 export type AttemptChannel = 'mobile' | 'email' | 'unique_id' | 'login' | 'search';
 
@@ -46,12 +49,6 @@ function fillOnce(template: string, placeholder: string, value: string | number)
 }
 
 /** A field at the top level, or inside `details` when absent or null there. */
-export function eitherLevel(refusal: unknown, field: string): unknown {
-  const r = asRecord(refusal);
-  const top = r[field];
-  return top === undefined || top === null ? asRecord(r['details'])[field] : top;
-}
-
 function positive(value: unknown): number | null {
   const n = num(value, Number.NaN);
   return Number.isFinite(n) && n > 0 ? n : null;
@@ -147,13 +144,11 @@ export class AttemptBlockService {
   }
 
   isBlocked(refusal: unknown): boolean {
-    if (!isRecord(refusal)) return false;
-    return refusal['blockscreen'] === true || refusal['code'] === 'TOO_MANY_ATTEMPTS' || this.isPermanent(refusal);
+    return isLockReply(refusal);
   }
 
   isPermanent(refusal: unknown): boolean {
-    if (!isRecord(refusal)) return false;
-    return eitherLevel(refusal, 'permanent') === true || eitherLevel(refusal, 'code') === 'ACCOUNT_LOCKED';
+    return isPermanentLock(refusal);
   }
 
   /** Absent, or refused by the envelope (`status` false or 0, `success` false). */

@@ -21,6 +21,7 @@ import {
 } from '../audit/audit-trail';
 import { AuthService } from '../auth/auth.service';
 import { DatabaseService } from '../database/database.service';
+import { isLockReply } from '../attempts/lock-reply';
 import { asRecord, isRecord, JsonRecord, text } from '../replies';
 import { INSTALL_KEYS } from '../state/install-keys';
 import { InstallStore } from '../state/install-store';
@@ -110,6 +111,8 @@ export class FailureRouting {
       if (readAccountRestricted(failure)) return false;
       const code = text(errorBody(failure)['code']) || text(asRecord(failure)['code']);
       if (code === 'CUSTOMER_NOT_REGISTERED') return false;
+      // A lock is the sign-in page's to tell: its popup or block page, not a generic alert first.
+      if (isLockReply(errorBody(failure))) return false;
     }
     if (isTimeout(failure)) {
       this.auth.updateSlowNet(false);

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter, Router } from '@angular/router';
 import { BehaviorSubject, of, Subject, throwError } from 'rxjs';
-import { card, CardRecord, CardsService } from '../../core/cards/cards.service';
+import { card, CardFetch, CardRecord, CardsService } from '../../core/cards/cards.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { defaultLabels, settle, withStubChrome } from '../../ui/page-testing';
 import { CardPageKit } from '../card-page-kit';
@@ -12,7 +12,12 @@ import { provideNarrowFakes } from '../../journey/narrow-services.testing';
 
 const active = card({ cardId: 'c-1', cardType: 'DEBIT', last4: '4417', status: 'ACTIVE' })!;
 
-function setup(start: CardRecord, freezeReply: () => unknown, demo = false) {
+function setup(
+  start: CardRecord,
+  freezeReply: () => unknown,
+  demo = false,
+  fetched: CardFetch = { card: start, told: false },
+) {
   const freezeCard = vi.fn(async () => freezeReply());
   const blockCard = vi.fn(async () => of({ status: true }));
   const showAlert = vi.fn(async (_message: string) => undefined);
@@ -32,7 +37,7 @@ function setup(start: CardRecord, freezeReply: () => unknown, demo = false) {
       {
         provide: CardsService,
         useValue: {
-          fetchCard: async () => start,
+          fetchCardTold: async () => fetched,
           customerId: async () => 3301,
           setCard,
           isExternalAccount: () => false,
@@ -121,6 +126,7 @@ describe('CardDetailsPage freeze and block', () => {
 
   it.each([
     ['refused with its text', () => of({ status: false, message: 'Card under review' }), 'Card under review'],
+    ['refused by a `status` of 0', () => of({ status: 0, message: 'Card under review' }), 'Card under review'],
     ['answered with an empty body', () => of(null), 'Sorry something went wrong please try again.'],
     [
       'failed',
@@ -170,6 +176,19 @@ describe('CardDetailsPage freeze and block', () => {
     expect(showAlertConfig).not.toHaveBeenCalled();
     expect(freezeCard).not.toHaveBeenCalled();
     expect(blockCard).not.toHaveBeenCalled();
+  });
+});
+
+describe('CardDetailsPage load', () => {
+  it.each([
+    ['the gateway told its failure', true, []],
+    ['nobody told its failure', false, ['We could not open this card. Please try again.']],
+  ])('a card it cannot open when %s is told once', async (_case, told, alerts) => {
+    const { page, showAlert } = setup(active, () => of({ status: true }), false, { card: null, told });
+    await page.ionViewWillEnter();
+    expect(showAlert.mock.calls.map(([t]) => t)).toEqual(alerts);
+    expect(page.card().cardId).toBe('');
+    expect(page.isloading()).toBe(false);
   });
 });
 

@@ -133,10 +133,11 @@ export class CardDetailsPage implements OnInit {
       this.isloading.set(false);
       return;
     }
-    const found = await this.kit.cards.fetchCard(this.query.cardId, true);
+    const { card: found, told } = await this.kit.cards.fetchCardTold(this.query.cardId, true);
     this.isloading.set(false);
     if (found) this.card.set(found);
-    else
+    // A failure the gateway has told (its alert or page) is not told again here.
+    else if (!told)
       void this.kit.overlays.showAlert(
         this.kit.label('ALERT_BODY_1', 'We could not open this card. Please try again.'),
       );

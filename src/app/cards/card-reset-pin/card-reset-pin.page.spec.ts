@@ -80,6 +80,7 @@ describe('CardResetPinPage', () => {
 
   it.each([
     ['status false with its words', { status: false, message: 'That PIN is not allowed.' }, 'That PIN is not allowed.'],
+    ['status 0 with its words', { status: 0, message: 'That PIN is not allowed.' }, 'That PIN is not allowed.'],
     ['an empty body', null, 'Sorry something went wrong please try again.'],
     [
       'success false beside a true status',

@@ -95,6 +95,11 @@ describe('CardTransactionLimitsPage save', () => {
   it.each([
     ['a refusal without text', () => of({ status: false }), 'We could not update your card limits. Please try again.'],
     ['a refusal with text', () => of({ success: false, message: 'Above the card maximum' }), 'Above the card maximum'],
+    [
+      'a refusal by a `status` of 0',
+      () => of({ status: 0, message: 'Above the card maximum' }),
+      'Above the card maximum',
+    ],
     ['a failed call', () => throwError(() => ({ error: { message: 'Service down' } })), 'Service down'],
   ])('%s alerts its text and reloads what the server holds', async (_case, reply, text) => {
     const { page, showAlert, fetchCard } = setup({ INTERNATIONAL: reply });

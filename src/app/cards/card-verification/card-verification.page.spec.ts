@@ -90,16 +90,22 @@ describe('CardVerificationPage', () => {
     expect(entry.error()).toBe('Try later');
   });
 
-  it('three refusals end the visit back on the card details, replacing the history entry', async () => {
-    const { page, type, navigate, setRevealed } = await setup('details', () => of({ status: false }));
-    await type('111111');
-    await type('222222');
-    expect(navigate).not.toHaveBeenCalled();
-    await type('333333');
-    expect(page.attempts()).toBe(3);
-    expect(setRevealed).not.toHaveBeenCalled();
-    expect(navigate).toHaveBeenCalledWith(['/home/card-details'], expect.objectContaining({ replaceUrl: true }));
-  });
+  it.each([
+    ['status false', { status: false }],
+    ['status 0', { status: 0 }],
+  ])(
+    'three refusals (%s) end the visit back on the card details, replacing the history entry',
+    async (_case, reply) => {
+      const { page, type, navigate, setRevealed } = await setup('details', () => of(reply));
+      await type('111111');
+      await type('222222');
+      expect(navigate).not.toHaveBeenCalled();
+      await type('333333');
+      expect(page.attempts()).toBe(3);
+      expect(setRevealed).not.toHaveBeenCalled();
+      expect(navigate).toHaveBeenCalledWith(['/home/card-details'], expect.objectContaining({ replaceUrl: true }));
+    },
+  );
 
   it('a new PIN holds the code without asking the server, and opens the PIN page', async () => {
     const { type, revealCard, setPinCode, navigate } = await setup('pin', () => of({ status: true }));

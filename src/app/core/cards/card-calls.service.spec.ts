@@ -16,7 +16,11 @@ describe('a card call answer', () => {
     ],
     ['an older acceptance', { status: 1 }, { refused: false, message: '' }],
     ['a refusal', { status: false, message: 'Wrong code' }, { refused: true, message: 'Wrong code' }],
-    ['`status` 0, which is no refusal here', { status: 0, msg: 'Done' }, { refused: false, message: '' }],
+    [
+      '`status` 0, a refusal in its older words',
+      { status: 0, msg: 'Card under review' },
+      { refused: true, message: 'Card under review' },
+    ],
     ['{}', {}, { refused: false, message: '' }],
     ['{success: true}', { success: true }, { refused: false, message: '' }],
     [
@@ -47,6 +51,7 @@ describe('a card call answer', () => {
     ['a `data` without a card id', { status: true, data: { status: 'FROZEN' } }, null],
     ['no `data`', { status: true }, null],
     ['a refusal naming a card', { status: false, data: { card: row } }, null],
+    ['a `status` 0 naming a card', { status: 0, data: { card: { ...row, status: 'FROZEN' } } }, null],
   ])('reads the changed card of %s', (_case, reply, status) => {
     expect(readCardChange(reply).card?.status ?? null).toBe(status);
   });

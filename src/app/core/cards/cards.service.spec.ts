@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { of, throwError } from 'rxjs';
+import { EMPTY, Observable, of, throwError } from 'rxjs';
 import { DatabaseService } from '../database/database.service';
+import { failedCall } from '../gateway/failure.testing';
 import { OnboardingService } from '../onboarding/onboarding.service';
 import {
   CardsService,
@@ -262,7 +263,8 @@ describe('refusals', () => {
   it.each([
     [{ status: false, message: ' Card locked ' }, true, 'Card locked'],
     [{ success: false, details: [{ message: 'Code expired' }] }, true, 'Code expired'],
-    [{ status: 0, message: 'Noted' }, false, 'Noted'],
+    [{ status: 0, message: 'Noted' }, true, 'Noted'],
+    [{ status: '0' }, true, ''],
     [{}, false, ''],
     [{ success: true }, false, ''],
     [{ status: true }, false, ''],
@@ -339,6 +341,7 @@ describe('CardsService', () => {
 
   it.each([
     ['a refusal', { status: false, message: 'no' }, null],
+    ['a refusal by a `status` of 0', { status: 0, data: { card: { cardId: 'c-1', status: 'FROZEN' } } }, null],
     ['a card', { status: true, data: { card: { cardId: 'c-1', status: 'FROZEN' } } }, 'Frozen'],
   ])('fetches a card from the server: %s', async (_case, reply, status) => {
     const cards = make();
@@ -347,6 +350,18 @@ describe('CardsService', () => {
     expect(found?.status ?? null).toBe(status);
     expect(getCardDetails).toHaveBeenCalledWith({ customers_id: 3301, cardId: 'c-1' });
     expect(cards.cachedCard('c-1')?.status ?? null).toBe(status);
+  });
+
+  it.each<[string, () => Observable<unknown>, boolean]>([
+    ["a refusal, which is the caller's to tell", () => of({ status: false, message: 'no' }), false],
+    ['a 404 the gateway told', () => throwError(() => failedCall(404)), true],
+    ['a 500, which the gateway tells not', () => throwError(() => failedCall(500)), false],
+    ["the app's own error", () => throwError(() => new Error('The session ended')), false],
+    ['an answer the interceptor swallowed (its own page)', () => EMPTY, true],
+  ])('a card it cannot read after %s says whether the member was told', async (_case, answer, told) => {
+    const cards = make();
+    getCardDetails.mockResolvedValue(answer());
+    expect(await cards.fetchCardTold('c-1', true)).toEqual({ card: null, told });
   });
 
   it('answers null when the call fails, and forgets every secret when the session ends', async () => {

@@ -2,10 +2,10 @@ import { inject, Injectable } from '@angular/core';
 import { DatabaseService } from '../database/database.service';
 import { SessionSecrets } from '../inactivity/session-secrets';
 import { answerOf } from '../gateway/answer';
-import { failureMessage } from '../gateway/failure';
+import { failureMessage, toldByGateway } from '../gateway/failure';
 import { penceOf, poundsOf } from '../money';
 import { OnboardingService } from '../onboarding/onboarding.service';
-import { asRecord, isRecord, JsonRecord, list, num, ownEntry, text } from '../replies';
+import { asRecord, isRecord, isRefused, JsonRecord, list, num, ownEntry, text } from '../replies';
 
 import { isCardOnlyAccount, isExternalAccount } from './card-accounts';
 
@@ -346,10 +346,9 @@ export function limitsBody(customerId: unknown, cardId: string, scope: string, r
 
 // ---------------------------------------------------------------- replies
 
-/** Only a boolean false of `status` or `success` refuses a card call: 0 or a missing field does not. */
+/** A card call is refused as every reply is: `status` false or 0, or `success` false. */
 export function isRefusal(reply: unknown): boolean {
-  const r = asRecord(reply);
-  return r['status'] === false || r['success'] === false;
+  return isRefused(reply);
 }
 
 /** A card call's answer: refused, with the platform's words, or not. */
@@ -362,6 +361,12 @@ export interface CardCallAnswer {
 /** The answer of a card list: none on a refusal, which is no list. */
 export interface CardListAnswer extends CardCallAnswer {
   readonly cards: readonly CardRecord[];
+}
+
+/** A card read from the platform; `told` when its failure was already told to the member (by the gateway). */
+export interface CardFetch {
+  readonly card: CardRecord | null;
+  readonly told: boolean;
 }
 
 /** The answer of a freeze, unfreeze or block. */
@@ -581,19 +586,26 @@ export class CardsService {
    */
   async fetchCard(id: string, force = false, demo?: DemoCardSource): Promise<CardRecord | null> {
     if (demo) return this.getCard(demo, id);
+    return (await this.fetchCardTold(id, force)).card;
+  }
+
+  /** `fetchCard` from the platform, saying whether a missing card was already told to the member. */
+  async fetchCardTold(id: string, force = false): Promise<CardFetch> {
     if (!force) {
       const cached = this.cachedCard(id);
-      if (cached) return cached;
+      if (cached) return { card: cached, told: false };
     }
     try {
       const reply = await answerOf(this.onboarding.getCardDetails(cardBody(await this.customerId(), id)));
-      if (reply === undefined || isRefusal(reply)) return null;
+      // A swallowed answer has its own page (maintenance, the app disabled).
+      if (reply === undefined) return { card: null, told: true };
+      if (isRefusal(reply)) return { card: null, told: false };
       const data = asRecord(reply)['data'];
       const found = card(has(asRecord(data), 'card') ? asRecord(data)['card'] : (data ?? reply));
       if (found) this.setCard(found);
-      return found;
-    } catch {
-      return null;
+      return { card: found, told: false };
+    } catch (failure) {
+      return { card: null, told: toldByGateway(failure) };
     }
   }
 

@@ -28,6 +28,7 @@ import { BiometricLoginResult, BiometricLoginService, BiometricModeResult } from
 import { MemoryRecord } from '../biometric-login.testing';
 import { LoginFormPage } from './login-form.page';
 import { settled } from '../../core/settled.testing';
+import { failedCall } from '../../core/gateway/failure.testing';
 
 const ACTIVE = {
   status: true,
@@ -465,6 +466,78 @@ describe('LoginFormPage PIN sign-in', () => {
     expect(t.channelBlocks).toEqual([kind]);
     expect(t.alerts).toEqual([]);
     expect(t.record.fields['status']).toBe('Active');
+  });
+});
+
+describe('LoginFormPage failures the gateway routes', () => {
+  const wrong = { status: false, message: 'The PIN you entered is incorrect.', attempts_remaining: 1, max_attempts: 3 };
+  const lock = { status: false, code: 'TOO_MANY_ATTEMPTS', retry_after_seconds: 61 };
+
+  it.each<[string, unknown]>([
+    ['a 429 in its own words', failedCall(429, { status: false, title: 'Slow down', message: 'Too many requests.' })],
+    ['a 404', failedCall(404, wrong)],
+    ['a 503', failedCall(503, { status: false, message: 'Unavailable.' })],
+    ['a 403 of neither block, restriction nor unknown member', failedCall(403, wrong)],
+    ['a 403 lock', failedCall(403, lock)],
+  ])('%s the gateway told is not told again by the PIN sign-in', async (_c, error) => {
+    const t = setUp({ error });
+    t.typePin('135792');
+    await t.page.login();
+    expect([t.alerts, t.popups, t.navigated]).toEqual([[], [], []]);
+    expect(t.page.pin()).toBe('');
+    expect(t.record.fields['status']).toBe('Active');
+  });
+
+  it.each<[string, unknown, { alerts: string[]; popups: string[]; blocks: string[] }]>([
+    [
+      'a wrong PIN in a 400',
+      failedCall(400, wrong, false),
+      { alerts: ['Incorrect PIN. You have made 2 of 3 attempts.'], popups: [], blocks: [] },
+    ],
+    [
+      'a lock in a 400',
+      failedCall(400, lock, false),
+      { alerts: [], popups: ['Too many unsuccessful attempts. Please try again in 2 minutes.'], blocks: [] },
+    ],
+    [
+      'a 500, which the gateway tells not',
+      failedCall(500, { status: false, message: 'Try again shortly.' }),
+      { alerts: ['Try again shortly.'], popups: [], blocks: [] },
+    ],
+    [
+      'a channel block the gateway handed on',
+      failedCall(403, { code: 'CUSTOMER_CHANNEL_BLOCKED', message: 'Blocked' }, true),
+      { alerts: [], popups: [], blocks: ['channel'] },
+    ],
+  ])('%s is still the PIN sign-in page own to tell', async (_c, error, seen) => {
+    const t = setUp({ error });
+    t.typePin('135792');
+    await t.page.login();
+    expect({ alerts: t.alerts, popups: t.popups.map((p) => p.message), blocks: t.channelBlocks }).toEqual(seen);
+  });
+
+  const legacy = {
+    platform: 'ios' as const,
+    record: { settings: JSON.stringify({ touchEnabled: true }) },
+    mode: { mode: 'legacy' as const, code: '', message: '', enrolAfterPinLogin: false },
+  };
+
+  it.each<[string, unknown, string[]]>([
+    ['a 429 the gateway told', failedCall(429, { status: false, message: 'Too many requests.' }), []],
+    ['a 503 the gateway told', failedCall(503, {}), []],
+    ['a 403 lock the gateway told', failedCall(403, lock), []],
+    ['a 500, which the gateway tells not', failedCall(500, {}), ['Sorry something went wrong please try again.']],
+  ])('the legacy biometric sign-in after %s', async (_c, error, alerts) => {
+    const t = setUp({ ...legacy, error });
+    await t.page.loginwithTouchId('manual');
+    expect([t.alerts, t.popups, t.navigated]).toEqual([alerts, [], []]);
+  });
+
+  it('the legacy biometric sign-in still opens the lock the page owns (a 400)', async () => {
+    const t = setUp({ ...legacy, error: failedCall(400, lock, false) });
+    await t.page.loginwithTouchId('manual');
+    expect(t.popups.map((p) => p.message)).toEqual(['Too many unsuccessful attempts. Please try again in 2 minutes.']);
+    expect(t.alerts).toEqual([]);
   });
 });
 

@@ -17,7 +17,7 @@ import { appVersion } from '../../core/config/app-version';
 import { InactivityService } from '../../core/inactivity/inactivity.service';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { readFailure } from '../../core/gateway/failure';
+import { readFailure, toldByGateway } from '../../core/gateway/failure';
 import { text } from '../../core/replies';
 import { forgottenRoadFrom, INSTALL_KEYS } from '../../core/state/install-keys';
 import { InstallStore, StoredSettings } from '../../core/state/install-store';
@@ -301,6 +301,11 @@ export class LoginFormPage {
       await this.settings.restartAfterCustomerRemoved(body);
       return;
     }
+    // The gateway told this one (its alert or page): the field empties and the page says nothing more.
+    if (toldByGateway(body)) {
+      this.pin.set('');
+      return;
+    }
     await this.handleFailedLogin(record, body);
   }
 
@@ -452,6 +457,7 @@ export class LoginFormPage {
     } catch (body) {
       await this.settings.hideLoading();
       if (await this.blockedChannel(body)) return;
+      if (toldByGateway(body)) return;
       if (this.attemptBlock.isBlocked(body)) await this.attemptBlock.showBlocked('login', body, { route: '/login' });
       else if (isStaffBlocked(body)) await this.goToLoginBlocked(record);
       else await this.settings.showAlert(this.alertText('ALERT_1'));

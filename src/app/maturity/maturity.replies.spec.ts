@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readInstructionAnswer, readMaturityRecord } from './maturity.replies';
+import { readMaturityRecord } from './maturity.replies';
 
 describe('the maturity record', () => {
   it.each<[string, unknown, object]>([
@@ -59,29 +59,5 @@ describe('the maturity record', () => {
     ],
   ])('reads %s', (_case, value, expected) => {
     expect(readMaturityRecord(value)).toMatchObject(expected);
-  });
-});
-
-describe('the answer to an instruction', () => {
-  it.each<[string, unknown, object]>([
-    ['an acceptance', { status: true, message: ' Received. ' }, { refused: false, message: 'Received.' }],
-    ['an older acceptance', { status: 1 }, { refused: false, message: '' }],
-    [
-      'a refusal',
-      { status: false, message: '  Too late to change.  ' },
-      { refused: true, message: 'Too late to change.' },
-    ],
-    ['an older refusal in `msg`', { status: 0, msg: 'Closed.' }, { refused: true, message: 'Closed.' }],
-    [
-      'a refusal with its words inside its error',
-      { success: false, error: { message: 'Closed.' } },
-      { refused: true, message: 'Closed.' },
-    ],
-    ['a refusal beside a true status', { status: true, success: false }, { refused: true, message: '' }],
-    ['null', null, { refused: false, message: '' }],
-    ['a text', 'oops', { refused: false, message: '' }],
-    ['a list', [{ status: false }], { refused: false }],
-  ])('reads %s', (_case, reply, expected) => {
-    expect(readInstructionAnswer(reply)).toEqual(expect.objectContaining(expected));
   });
 });

@@ -1,6 +1,6 @@
 /** The maturity record the platform keeps with a fixed-term account, read once for every maturity page. */
 import { penceOf } from '../core/money';
-import { asRecord, isRecord, isRefused, JsonRecord, list, replyMessage, text } from '../core/replies';
+import { asRecord, isRecord, JsonRecord, list, text } from '../core/replies';
 
 export type MaturityState = 'INSTRUCTIONS_RECEIVED' | 'NO_INSTRUCTIONS_CUTOFF_REACHED' | string;
 
@@ -91,22 +91,4 @@ export function receivedRows(value: unknown): JsonRecord[] {
 /** The account's product name as the maturity pages show it: its `product.name`; empty when none. */
 export function accountProductName(account: JsonRecord): string {
   return text(asRecord(account['product'])['name']);
-}
-
-/** The answer to a maturity instruction or a closure. */
-export interface InstructionAnswer {
-  readonly refused: boolean;
-  /** Of a refusal: its `message` (or older `msg`), else its error's; of an acceptance, its `message`. Trimmed. */
-  readonly message: string;
-}
-
-/** The text of a refusal or failed answer: its message, else its error's message, trimmed. */
-export function refusalText(reply: unknown): string {
-  const r = asRecord(reply);
-  return (replyMessage(r) || text(asRecord(r['error'])['message'])).trim();
-}
-
-export function readInstructionAnswer(reply: unknown): InstructionAnswer {
-  const refused = isRefused(reply);
-  return { refused, message: refused ? refusalText(reply) : replyMessage(reply).trim() };
 }

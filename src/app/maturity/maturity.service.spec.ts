@@ -189,9 +189,21 @@ describe('MaturityService sending', () => {
     expect(storage.data.get('user')).not.toContain('req-7');
   });
 
-  it('keeps a closure confirmation under its request id until answered', async () => {
-    const { maturity, kept } = await rig({ reply: new Error('offline') });
-    await maturity.confirmClosure({ quote_reference: 'CQ-1', closure_reason: 'OTHER' }, 'req-c');
-    expect((await kept.kept()).map((k) => [k.kind, k.requestId])).toEqual([['closure', 'req-c']]);
+  it('confirms a closure left unanswered before a restart, with its new quote, under its kept request id', async () => {
+    const closure = { accountNumber: '41230987', destination: 'nba-20-00-00-31926819', reason: 'OTHER' };
+    const storage = new MemorySecureStorage();
+    const lastRun = await rig({ reply: new Error('offline'), storage });
+    await lastRun.maturity.confirmClosure({ quote_reference: 'CQ-1', closure_reason: 'OTHER' }, closure);
+    const [kept] = await lastRun.kept.kept();
+    expect(kept).toMatchObject({ kind: 'closure', view: closure });
+
+    const { maturity, sent } = await rig({ reply: { status: true }, storage });
+    expect(await maturity.confirmClosure({ quote_reference: 'CQ-2', closure_reason: 'OTHER' }, closure)).toEqual({
+      kind: 'accepted',
+      message: '',
+    });
+    expect(sent).toEqual([
+      { account: '', body: { quote_reference: 'CQ-2', closure_reason: 'OTHER', client_request_id: kept.requestId } },
+    ]);
   });
 });

@@ -7,19 +7,14 @@ import { answerOf, readAnswerOf } from '../core/gateway/answer';
 import { asRecord, isRecord, JsonRecord, list, text } from '../core/replies';
 import { isTransferable, nominatedFields } from '../core/accounts/transfer-rules';
 import { UnconfirmedTransferService } from '../core/transfers/unconfirmed-transfer.service';
+import { MaturityAnswer, readMaturityAnswer, refusalText } from '../core/transfers/transfers.replies';
 import { toldByGateway } from '../core/gateway/failure';
+import { isServerAnswer } from '../core/gateway/server-answer';
 import { errorBody } from '../core/language/label-source';
 import { ClosureQuote, readClosureQuote } from './account-closure/closure.replies';
 import { joinLabel, MaturityInstructionBody } from './maturity-rules';
 import { ProductList, readProductList } from '../core/products/products.replies';
-import {
-  InstructionAnswer,
-  ProductRecord,
-  readInstructionAnswer,
-  readProduct,
-  recordOfAccount,
-  refusalText,
-} from './maturity.replies';
+import { ProductRecord, readProduct, recordOfAccount } from './maturity.replies';
 import { MEMBER_RECORDS } from '../core/demo/member-records';
 import { OverlayService } from '../core/overlays/overlay.service';
 import { DatabaseService } from '../core/database/database.service';
@@ -39,6 +34,14 @@ export interface MaturityFigures {
   readonly totalMaturity: number | null;
 }
 
+/** What makes two closure requests the same closure, whatever their quotes. */
+export interface ClosureKey {
+  readonly accountNumber: string;
+  /** The destination's id: nominated or own, with its sort code and number. */
+  readonly destination: string;
+  readonly reason: string;
+}
+
 /** How a sent request ended. */
 export type SendOutcome =
   | { readonly kind: 'accepted'; readonly message: string }
@@ -48,11 +51,6 @@ export type SendOutcome =
   | { readonly kind: 'unanswered'; readonly message: string; readonly told?: boolean };
 
 const oneOrList = (value: unknown): unknown[] => (Array.isArray(value) ? value : isRecord(value) ? [value] : []);
-
-/** An answer the server gave (an envelope), not a connection lost on the way or a time-out. */
-function isServerAnswer(body: unknown): boolean {
-  return !(body instanceof Error) && isRecord(body) && ('status' in body || 'success' in body || 'message' in body);
-}
 
 /**
  * Destinations and figures of a maturing account, and the one road by which an instruction or
@@ -136,8 +134,8 @@ export class MaturityService {
    * A rollover: the instruction as the page gives it, sent as it stands and kept nowhere. Null
    * when no answer came (the interceptor swallowed it); a failure reaches the caller.
    */
-  rollover(accountNumber: string, body: MaturityInstructionBody): Promise<InstructionAnswer | null> {
-    return readAnswerOf(this.api.updateMaturityInstructions(accountNumber, body), readInstructionAnswer);
+  rollover(accountNumber: string, body: MaturityInstructionBody): Promise<MaturityAnswer | null> {
+    return readAnswerOf(this.api.updateMaturityInstructions(accountNumber, body), readMaturityAnswer);
   }
 
   /** The catalogue's product categories; none for a refusal or an answer the interceptor swallowed. */
@@ -178,10 +176,20 @@ export class MaturityService {
     );
   }
 
-  /** Confirms a closure quote, under its request id. */
-  confirmClosure(body: JsonRecord, requestId: string): Promise<SendOutcome> {
-    const sending = { ...body, client_request_id: requestId };
-    return this.sendKept('closure', sending, undefined, () => this.api.closeAccountConfirm(sending));
+  /**
+   * Confirms a closure quote. Each confirm comes with a new quote, so the request id goes with
+   * the closure instead: one still kept unanswered goes again under its own id, and the platform
+   * answers for it instead of closing twice.
+   */
+  async confirmClosure(body: JsonRecord, closure: ClosureKey): Promise<SendOutcome> {
+    const same = (_body: JsonRecord, view: JsonRecord | undefined) =>
+      text(view?.['accountNumber']) === closure.accountNumber &&
+      text(view?.['destination']) === closure.destination &&
+      text(view?.['reason']) === closure.reason;
+    // A store that cannot be read cannot keep the request either: then nothing goes out.
+    const kept = await this.kept.keptIdOf('closure', same).catch(() => undefined);
+    const sending = { ...body, client_request_id: kept ?? this.newRequestId() };
+    return this.sendKept('closure', sending, { ...closure }, () => this.api.closeAccountConfirm(sending));
   }
 
   newRequestId(): string {
@@ -212,7 +220,7 @@ export class MaturityService {
     await this.overlays.hideLoading();
     if (reply === undefined) return { kind: 'unanswered', message: '' };
     await this.kept.settle(requestId);
-    const answer = readInstructionAnswer(reply);
+    const answer = readMaturityAnswer(reply);
     return { kind: answer.refused ? 'refused' : 'accepted', message: answer.message };
   }
 }

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { readFinalReply, readSentAnswer, readServerToday, readValidationReply } from './transfers.replies';
+import {
+  readFinalReply,
+  readMaturityAnswer,
+  readSentAnswer,
+  readServerToday,
+  readValidationReply,
+} from './transfers.replies';
 
 describe('the transfer check answer', () => {
   it.each<[string, unknown, object]>([
@@ -82,11 +88,22 @@ describe('the final transfer answer', () => {
       { status: false, transaction_status: 'PROCESSING', message: 'Still going' },
       { accepted: false, processing: true, message: 'Still going' },
     ],
-    // Only the refused envelope with the word says undecided; a 0 or another word is a refusal.
+    // Any refused envelope with the word says undecided; another word, or the word beside a yes, does not.
     [
       'an undecided word beside status 0',
-      { status: 0, transaction_status: 'PROCESSING' },
-      { accepted: false, processing: false },
+      { status: 0, transaction_status: 'PROCESSING', message: 'Still going' },
+      { accepted: false, processing: true, message: 'Still going' },
+    ],
+    ['an undecided word beside status "0"', { status: '0', transaction_status: 'PROCESSING' }, { processing: true }],
+    [
+      'an undecided word beside success false',
+      { status: true, success: false, transaction_status: 'PROCESSING' },
+      { accepted: false, processing: true },
+    ],
+    [
+      'the word beside a yes',
+      { status: true, transaction_status: 'PROCESSING' },
+      { accepted: true, processing: false },
     ],
     ['another word', { status: false, transaction_status: 'FAILED' }, { accepted: false, processing: false }],
     ['no record at all', null, { accepted: false, processing: false, message: '', checknba: undefined }],
@@ -115,6 +132,30 @@ describe('the answer to another money-moving request', () => {
     ['no record at all', undefined, { accepted: false, processing: false, message: '' }],
   ])('reads %s', (_case, reply, expected) => {
     expect(readSentAnswer(reply)).toEqual(expected);
+  });
+});
+
+describe('the answer to a maturity instruction or a closure', () => {
+  it.each<[string, unknown, object]>([
+    ['an acceptance', { status: true, message: ' Received. ' }, { refused: false, message: 'Received.' }],
+    ['an older acceptance', { status: 1 }, { refused: false, message: '' }],
+    [
+      'a refusal',
+      { status: false, message: '  Too late to change.  ' },
+      { refused: true, message: 'Too late to change.' },
+    ],
+    ['an older refusal in `msg`', { status: 0, msg: 'Closed.' }, { refused: true, message: 'Closed.' }],
+    [
+      'a refusal with its words inside its error',
+      { success: false, error: { message: 'Closed.' } },
+      { refused: true, message: 'Closed.' },
+    ],
+    ['a refusal beside a true status', { status: true, success: false }, { refused: true, message: '' }],
+    ['null', null, { refused: false, message: '' }],
+    ['a text', 'oops', { refused: false, message: '' }],
+    ['a list', [{ status: false }], { refused: false }],
+  ])('reads %s', (_case, reply, expected) => {
+    expect(readMaturityAnswer(reply)).toEqual(expect.objectContaining(expected));
   });
 });
 

@@ -1,5 +1,5 @@
 import { penceOf } from '../money';
-import { asRecord, isRecord, isSuccess, replyMessage, text } from '../replies';
+import { asRecord, isRefused, isSuccess, replyMessage, text } from '../replies';
 
 /** The answer of `/accounts/checktransfervalidation`, as the transfer pages act on it. */
 export interface ValidationReply {
@@ -12,7 +12,7 @@ export interface ValidationReply {
   readonly notice: { readonly date: string } | null;
 }
 
-/** The answer to a money-moving request (a transfer, a standing order, a maturity instruction, a closure). */
+/** The answer to a money-moving request, as the after-sign-in offer acts on it. */
 export interface SentAnswer {
   readonly accepted: boolean;
   /** Still undecided on the platform's side: neither done nor refused, so it stays unconfirmed. */
@@ -54,9 +54,29 @@ export function readSentAnswer(reply: unknown): SentAnswer {
   const r = asRecord(reply);
   return {
     accepted: isSuccess(reply),
-    processing: isRecord(reply) && r['status'] === false && r['transaction_status'] === 'PROCESSING',
+    // Undecided is a refused envelope (any form of it) with the word: never a refusal, never success.
+    processing: isRefused(reply) && r['transaction_status'] === 'PROCESSING',
     message: replyMessage(reply),
   };
+}
+
+/** The answer to a maturity instruction or a closure. */
+export interface MaturityAnswer {
+  readonly refused: boolean;
+  /** Of a refusal: its `message` (or older `msg`), else its error's; of an acceptance, its `message`. Trimmed. */
+  readonly message: string;
+}
+
+/** The text of a refusal or failed answer: its message, else its error's message, trimmed. */
+export function refusalText(reply: unknown): string {
+  const r = asRecord(reply);
+  return (replyMessage(r) || text(asRecord(r['error'])['message'])).trim();
+}
+
+/** Anything but a refusal takes a maturity instruction or a closure, an answer with no envelope included. */
+export function readMaturityAnswer(reply: unknown): MaturityAnswer {
+  const refused = isRefused(reply);
+  return { refused, message: refused ? refusalText(reply) : replyMessage(reply).trim() };
 }
 
 export function readFinalReply(reply: unknown): FinalReply {

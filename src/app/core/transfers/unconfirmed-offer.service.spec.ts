@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/standalone/alert-controller';
 import { of, throwError } from 'rxjs';
+import { failedCall } from '../gateway/failure.testing';
 import { SECURE_STORAGE } from '../../platform/secure-storage/secure-storage';
 import { MemorySecureStorage } from '../../platform/testing';
 import { DatabaseService } from '../database/database.service';
@@ -31,6 +32,11 @@ interface Options {
   reply?: unknown;
 }
 
+/** A reply the fake platform fails with instead of answering. */
+class Failing {
+  constructor(readonly failure: unknown) {}
+}
+
 /** A run of the app after a restart: what the last run kept is in `storage`. */
 async function signedInAfterRestart(storage: MemorySecureStorage, opts: Options = {}) {
   const sent: { path: string; body: unknown }[] = [];
@@ -39,6 +45,7 @@ async function signedInAfterRestart(storage: MemorySecureStorage, opts: Options 
   const call = (path: string) => async (body: unknown) => {
     sent.push({ path, body });
     const reply = opts.reply ?? { status: true, message: 'Done' };
+    if (reply instanceof Failing) return throwError(() => reply.failure);
     return reply instanceof Error ? throwError(() => reply) : of(reply);
   };
   TestBed.resetTestingModule();
@@ -138,11 +145,21 @@ describe('UnconfirmedOfferService', () => {
       'We could not confirm your transfer. Please check your recent transactions before trying again.',
       1,
     ],
+    // The gateway's alert or page said it already: nothing more is told.
+    ['an answered failure the gateway told', new Failing(failedCall(422, { status: false, message: 'No' })), null, 0],
+    [
+      'an answered failure left to the offer',
+      new Failing(failedCall(500, { message: 'Limit reached' })),
+      'Limit reached',
+      0,
+    ],
+    ['a lost answer the slow-network page told', new Failing(failedCall(0)), null, 1],
+    ['a 504 the gateway told', new Failing(failedCall(504, { message: 'Gateway Timeout' })), null, 1],
   ])('after %s it says so and keeps the transfer only while unanswered', async (_case, reply, message, keptAfter) => {
     const storage = await keptInLastRun((t) => t.markSubmitting(view, transferBody));
     const s = await signedInAfterRestart(storage, { reply });
     await s.offers.offerAfterSignIn();
-    expect(s.shown).toEqual([message]);
+    expect(s.shown).toEqual(message === null ? [] : [message]);
     expect((await s.transfers.kept()).length).toBe(keptAfter);
   });
 
@@ -180,13 +197,50 @@ describe('UnconfirmedOfferService', () => {
     },
   );
 
-  it('sends nothing and forgets the request when the member chooses Not now', async () => {
+  it('sends nothing on Not now, keeps the request and offers it again at the next sign-in', async () => {
     const storage = await keptInLastRun((t) => t.markSubmitting(view, transferBody));
     const s = await signedInAfterRestart(storage, { choose: 'cancel' });
     await s.offers.offerAfterSignIn();
     expect(s.sent).toEqual([]);
-    expect(await s.transfers.kept()).toEqual([]);
+    expect((await s.transfers.kept()).map((k) => k.requestId)).toEqual(['tr-1']);
+
+    await TestBed.inject(Router).navigateByUrl('/login');
+    await s.offers.offerAfterSignIn();
+    expect(s.asked.length).toBe(2);
+    expect(s.sent).toEqual([]);
   });
+
+  // Each kind's answer is read as its own page reads it: what that page takes is done, and settled.
+  it.each([
+    ['external-standing-order' as const, { success: true }, 'Your Standing Order has been set up successfully.', 0],
+    ['standing-order' as const, { status: 'done' }, 'Your Standing Order has been set up successfully.', 0],
+    ['standing-order' as const, { success: true }, 'Sorry, some error occurred Please try again.', 0],
+    ['maturity' as const, { data: { receivedDate: '2026-01-05' } }, 'Your maturity instruction has been received.', 0],
+    [
+      'closure' as const,
+      { reference: 'CL-1' },
+      'Your closure request has been submitted. We will be in touch once the account is closed.',
+      0,
+    ],
+    ['closure' as const, { status: false, error: { message: 'The quote has expired.' } }, 'The quote has expired.', 0],
+    [
+      'maturity' as const,
+      { status: false, transaction_status: 'PROCESSING' },
+      'Your transfer is still being processed. Please check your recent transactions before trying again.',
+      1,
+    ],
+  ])(
+    'a resent %s answered %j is told in the words of its own page, and kept only while undecided',
+    async (kind, reply, told, keptAfter) => {
+      const body = { client_request_id: 'req-k-1', fscsDeclarationAccepted: true };
+      const storage = await keptInLastRun((t) => t.keep(kind, body, { accountNumber: '41233410' }));
+      const s = await signedInAfterRestart(storage, { reply });
+      await s.offers.offerAfterSignIn();
+      expect(s.sent.length).toBe(1);
+      expect(s.shown).toEqual([told]);
+      expect((await s.transfers.kept()).length).toBe(keptAfter);
+    },
+  );
 
   it('only tells about a request older than the resend window, and forgets it', async () => {
     const storage = await keptInLastRun((t) => t.markSubmitting(view, transferBody));

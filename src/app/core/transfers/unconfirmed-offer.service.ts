@@ -4,14 +4,17 @@ import { AlertController } from '@ionic/angular/standalone/alert-controller';
 import { filter } from 'rxjs';
 import { DatabaseService } from '../database/database.service';
 import { answerOf } from '../gateway/answer';
+import { failureMessage, toldByGateway } from '../gateway/failure';
+import { isServerAnswer } from '../gateway/server-answer';
 import { GatewayService } from '../gateway/gateway.service';
 import { LanguageService } from '../language/language.service';
 import { OnboardingService } from '../onboarding/onboarding.service';
 import { OverlayService } from '../overlays/overlay.service';
 import { asRecord, text } from '../replies';
-import { readSentAnswer, SentAnswer } from './transfers.replies';
+import { readInstructionAnswer, readOutsideAnswer } from '../payments/payments.replies';
+import { readMaturityAnswer, readSentAnswer, SentAnswer } from './transfers.replies';
 import { TransferCallsService } from './transfer-calls.service';
-import { KeptRequest, UnconfirmedTransferService } from './unconfirmed-transfer.service';
+import { KeptKind, KeptRequest, UnconfirmedTransferService } from './unconfirmed-transfer.service';
 
 /** How long a kept request may still be resent: past it the server may have forgotten its id. */
 export const RESEND_WINDOW_MS = 24 * 60 * 60 * 1000;
@@ -116,11 +119,8 @@ export class UnconfirmedOfferService {
       if (!inWindow) await this.transfers.settle(kept.requestId);
       return;
     }
-    if (!(await this.ask(message))) {
-      await this.transfers.settle(kept.requestId);
-      return;
-    }
-    await this.resend(kept, texts);
+    // Not now keeps it: a lost answer is offered again at the next sign-in, under the same id.
+    if (await this.ask(message)) await this.resend(kept, texts);
   }
 
   private async ask(message: string): Promise<boolean> {
@@ -151,10 +151,16 @@ export class UnconfirmedOfferService {
     let answer: SentAnswer | null;
     try {
       answer = await this.send(kept);
-    } catch {
+    } catch (failure) {
       await this.overlays.hideLoading();
-      // Still unanswered: it stays kept; the slow-network page takes over when the connection is bad.
-      void this.overlays.showAlert(this.lang.getLabel(texts.key, texts.unconfirmed));
+      // An error carrying the platform's answer settles the request; any other leaves it kept
+      // (the slow-network page takes over when the connection is bad).
+      const answered = isServerAnswer(failure);
+      if (answered) await this.answered(kept);
+      if (toldByGateway(failure)) return;
+      void this.overlays.showAlert(
+        answered ? failureMessage(failure) || this.sorry() : this.lang.getLabel(texts.key, texts.unconfirmed),
+      );
       return;
     }
     await this.overlays.hideLoading();
@@ -165,19 +171,24 @@ export class UnconfirmedOfferService {
       );
       return;
     }
+    await this.answered(kept);
+    await this.overlays.showAlertAndWait(answer.message || (answer.accepted ? texts.done : this.sorry()));
+  }
+
+  private async answered(kept: KeptRequest): Promise<void> {
     if (kept.kind === 'transfer') await this.transfers.markAnswered();
     else await this.transfers.settle(kept.requestId);
-    const fallback = answer.accepted
-      ? texts.done
-      : this.lang.getLabel('ALERT_5', 'Sorry, some error occurred Please try again.');
-    await this.overlays.showAlertAndWait(answer.message || fallback);
+  }
+
+  private sorry(): string {
+    return this.lang.getLabel('ALERT_5', 'Sorry, some error occurred Please try again.');
   }
 
   /** The same request to its own path, under its own request id; null for an answer the interceptor swallowed. */
   private async send(kept: KeptRequest): Promise<SentAnswer | null> {
     if (kept.kind === 'transfer') return this.calls.sendFinal(kept.body);
     const reply = await answerOf(this.call(kept));
-    return reply === undefined ? null : readSentAnswer(reply);
+    return reply === undefined ? null : readAnswer(kept.kind, reply);
   }
 
   private call(kept: KeptRequest) {
@@ -194,6 +205,27 @@ export class UnconfirmedOfferService {
       default:
         return this.onboarding.createStandingOrder(kept.body);
     }
+  }
+}
+
+/**
+ * A resent answer read as the kind's own page reads it, so the offer never calls a failure what
+ * that page would take; an undecided one stays neither.
+ */
+function readAnswer(kind: KeptKind, reply: unknown): SentAnswer {
+  const processing = readSentAnswer(reply).processing;
+  switch (kind) {
+    case 'standing-order':
+      return { ...readInstructionAnswer(reply), processing };
+    case 'external-standing-order':
+      return { ...readOutsideAnswer(reply), processing };
+    case 'maturity':
+    case 'closure': {
+      const answer = readMaturityAnswer(reply);
+      return { accepted: !answer.refused, processing, message: answer.message };
+    }
+    default:
+      return readSentAnswer(reply);
   }
 }
 

@@ -109,7 +109,7 @@ describe('UnconfirmedTransferService', () => {
 
   it.each([
     [{ status: false, transaction_status: 'PROCESSING' }, true],
-    [{ status: 0, transaction_status: 'PROCESSING' }, false],
+    [{ status: 0, transaction_status: 'PROCESSING' }, true],
     [{ status: false, transaction_status: 'FAILED' }, false],
     [{ status: true, transaction_status: 'PROCESSING' }, false],
   ])('isProcessing(%j) is %s', async (reply, expected) => {

@@ -17,7 +17,7 @@ export interface KeptRequest {
   readonly kind: KeptKind;
   readonly requestId: string;
   readonly body: JsonRecord;
-  /** The transfer's descriptor, for the result page; for a maturity instruction, its account. */
+  /** The transfer's descriptor, for the result page; for a maturity instruction, its account; for a closure, what it closes. */
   readonly view?: JsonRecord;
   /** When it went out, as an ISO time. */
   readonly time: string;
@@ -181,9 +181,12 @@ export class UnconfirmedTransferService {
     return run;
   }
 
-  /** The request id of a kept request of this kind whose body matches, so a new send of it reuses the id. */
-  async keptIdOf(kind: KeptKind, matches: (body: JsonRecord) => boolean): Promise<string | undefined> {
-    return (await this.kept()).find((k) => k.kind === kind && matches(k.body))?.requestId;
+  /** The request id of a kept request of this kind that matches (by body or view), so a new send of it reuses the id. */
+  async keptIdOf(
+    kind: KeptKind,
+    matches: (body: JsonRecord, view: JsonRecord | undefined) => boolean,
+  ): Promise<string | undefined> {
+    return (await this.kept()).find((k) => k.kind === kind && matches(k.body, k.view))?.requestId;
   }
 
   /** Everything kept, oldest first. */

@@ -30,7 +30,9 @@ const ACCOUNT = {
 
 interface Options {
   quote?: unknown;
+  /** The confirm's replies in turn; the last one stands for any later confirm. */
   confirm?: unknown;
+  confirms?: readonly unknown[];
   demo?: boolean;
 }
 
@@ -44,6 +46,8 @@ async function page(opts: Options = {}) {
     value instanceof HttpErrorResponse ||
     (typeof value === 'object' && value !== null && 'http_status' in value);
   const reply = (value: unknown) => (failed(value) ? throwError(() => value) : of(value));
+  const confirms = [...(opts.confirms ?? [opts.confirm ?? { status: true }])];
+  let quotes = 0;
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
@@ -76,7 +80,6 @@ async function page(opts: Options = {}) {
         },
       },
       ...provideNarrowFakes({
-        getData: async () => ({ customerID: '3301', settings: '{}' }),
         showLoading: async () => undefined,
         hideLoading: async () => undefined,
         showAlert: async (m: string) => void shown.push(m),
@@ -86,11 +89,12 @@ async function page(opts: Options = {}) {
         },
         closeAccountQuote: async (body: unknown) => {
           posted.push({ path: '/accounts/close/quote', body });
-          return reply(opts.quote ?? { status: true, data: { quote_reference: 'CQ-1' } });
+          // Each quote is a new one, with a reference of its own.
+          return reply(opts.quote ?? { status: true, data: { quote_reference: `CQ-${++quotes}` } });
         },
         closeAccountConfirm: async (body: unknown) => {
           posted.push({ path: '/accounts/close/confirm', body });
-          return reply(opts.confirm ?? { status: true });
+          return reply(confirms.length > 1 ? confirms.shift() : confirms[0]);
         },
       }),
     ],
@@ -189,6 +193,36 @@ describe('AccountClosurePage', () => {
       expect(s.posted.some((x) => x.path === '/accounts/loadaudit')).toBe(false);
     },
   );
+
+  it('a closure whose confirmation went unanswered goes again with its new quote under the same request id, until answered', async () => {
+    const s = await page({ confirms: [new Error('offline'), { status: true }] });
+    await s.p.closeAccount();
+    expect(s.shown).toEqual([
+      'We could not confirm your request to close an account. Please check your accounts before asking again.',
+    ]);
+    await s.p.closeAccount();
+    // Answered: the next closure is a request of its own.
+    await s.p.closeAccount();
+
+    const confirms = s.posted.filter((x) => x.path === '/accounts/close/confirm').map((x) => x.body);
+    const [lost, again, later] = confirms as Record<string, unknown>[];
+    expect(Object.keys(again).sort()).toEqual(['client_request_id', 'closure_reason', 'quote_reference']);
+    expect(again).toEqual({ ...lost, quote_reference: 'CQ-2' });
+    expect(later['client_request_id']).not.toBe(lost['client_request_id']);
+    expect(await s.kept()).toEqual([]);
+  });
+
+  it('another reason for the same account while one is unanswered is a closure of its own', async () => {
+    const s = await page({ confirm: new Error('offline') });
+    await s.p.closeAccount();
+    s.p.reason.set('Other');
+    await s.p.closeAccount();
+    const ids = s.posted
+      .filter((x) => x.path === '/accounts/close/confirm')
+      .map((x) => (x.body as Record<string, unknown>)['client_request_id']);
+    expect(new Set(ids).size).toBe(2);
+    expect((await s.kept()).map((k) => k.requestId)).toEqual(ids);
+  });
 
   it('a second tap while the first runs sends nothing more', async () => {
     const s = await page();

@@ -19,7 +19,7 @@ import { HomeHeaderComponent } from '../../ui/home-header/home-header.component'
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
 import { PickerFieldComponent } from '../../ui/search-picker/picker-field.component';
-import { MaturityService, RequestIdMemo } from '../maturity.service';
+import { MaturityService } from '../maturity.service';
 import { askToConfirm } from '../parts/maturity-alerts';
 import { CLOSURE_REASONS, ClosureDestination, offersCurrentAccounts } from './closure-destinations';
 import {
@@ -70,7 +70,6 @@ export class AccountClosurePage {
   readonly reason = signal('');
   readonly loadingSavings = signal(false);
   readonly busy = signal(false);
-  private readonly ids = new RequestIdMemo(() => this.maturity.newRequestId());
 
   readonly own = computed(() => [...this.ownSavings(), ...this.ownCurrent()]);
   protected readonly accountText = computed(
@@ -175,13 +174,13 @@ export class AccountClosurePage {
       }
       const target = this.chosen();
       if (!target) return;
+      const quote = closureQuoteBody(
+        this.account(),
+        target.raw,
+        this.destination() === 'nominated' ? 'nba' : 'internal',
+      );
       let quoteReference = '';
       if (!this.records.changesOnDevice) {
-        const quote = closureQuoteBody(
-          this.account(),
-          target.raw,
-          this.destination() === 'nominated' ? 'nba' : 'internal',
-        );
         void this.overlays.showLoading('');
         let answer: ClosureQuote | null;
         try {
@@ -210,7 +209,11 @@ export class AccountClosurePage {
       if (!confirmed) return;
       if (!this.records.changesOnDevice) {
         const body = closureConfirmBody(quoteReference, this.reason());
-        const outcome = await this.maturity.confirmClosure(body, this.ids.idFor(body));
+        const outcome = await this.maturity.confirmClosure(body, {
+          accountNumber: text(quote['account_number']),
+          destination: target.id,
+          reason: text(body['closure_reason']),
+        });
         if (outcome.kind === 'unanswered') {
           if (outcome.told) return;
           void this.overlays.showAlert(
@@ -221,7 +224,6 @@ export class AccountClosurePage {
           );
           return;
         }
-        this.ids.answered();
         if (outcome.kind === 'refused') {
           if (outcome.told) return;
           void this.overlays.showAlert(

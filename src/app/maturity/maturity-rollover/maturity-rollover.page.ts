@@ -13,7 +13,8 @@ import { HomeHeaderComponent } from '../../ui/home-header/home-header.component'
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
 import { OverlayService } from '../../core/overlays/overlay.service';
-import { accountProductName, InstructionAnswer, recordOfAccount } from '../maturity.replies';
+import { MaturityAnswer } from '../../core/transfers/transfers.replies';
+import { accountProductName, recordOfAccount } from '../maturity.replies';
 import { MaturityService } from '../maturity.service';
 
 const SCREEN = 'MaturityRolloverPage';
@@ -57,7 +58,7 @@ export class MaturityRolloverPage {
   confirm(): Promise<void> {
     return runBusy(this.busy, async () => {
       void this.overlays.showLoading('');
-      let answer: InstructionAnswer | null;
+      let answer: MaturityAnswer | null;
       try {
         answer = await this.maturity.rollover(text(this.account()['accountNumber']), { ...ROLLOVER_BODY });
       } catch {

@@ -250,21 +250,53 @@ describe('ConfirmTransferPage', () => {
     expect(page.dated()).toBe(false);
   });
 
-  it('keeps a processing transfer unconfirmed, stays, and sends the same request id again on the next tap', async () => {
+  it.each<[string, unknown]>([
+    ['status false', false],
+    ['status 0', 0],
+    ['status "0"', '0'],
+  ])(
+    'keeps a processing transfer (%s) unconfirmed, stays, and sends the same request id again on the next tap',
+    async (_case, status) => {
+      const transfer = TestBed.inject(TransferService);
+      const transfers = TestBed.inject(UnconfirmedTransferService);
+      fakes.answers.set(FINAL, () => ({ status, transaction_status: 'PROCESSING' }));
+      const page = await open();
+      await page.confirm();
+      expect(transfer.hasUnconfirmed()).toBe(true);
+      expect((await transfers.kept()).map((k) => k.requestId)).toEqual([page.descriptor()?.clientRequestId]);
+      expect(fakes.alerts).toEqual([
+        'Your transfer is still being processed. Please check your recent transactions before trying again.',
+      ]);
+      expect(fakes.audits).not.toContain('Failed The Transfer');
+      expect(fakes.navigations).toEqual([]);
+      await page.confirm();
+      const ids = fakes.sentTo(FINAL).map((s) => (s.body as Record<string, unknown>)['client_request_id']);
+      expect(ids).toHaveLength(2);
+      expect(ids[0]).toBe(ids[1]);
+      expect(transfer.resendable()?.body).toEqual(fakes.sentTo(FINAL)[1].body);
+    },
+  );
+
+  // The gateway tells these (its generic alert) while the connection still looks healthy.
+  it.each<[string, unknown]>([
+    ['a 502 Bad Gateway', failedCall(502, { message: 'Bad Gateway' })],
+    ['a 504 Gateway Timeout', failedCall(504)],
+  ])('keeps a transfer whose final call met %s, and sends the same request id again', async (_case, fail) => {
     const transfer = TestBed.inject(TransferService);
-    fakes.answers.set(FINAL, () => ({ status: false, transaction_status: 'PROCESSING' }));
+    const transfers = TestBed.inject(UnconfirmedTransferService);
+    fakes.answers.set(FINAL, () => ({ fail }));
     const page = await open();
     await page.confirm();
-    expect(transfer.hasUnconfirmed()).toBe(true);
-    expect(fakes.alerts).toEqual([
-      'Your transfer is still being processed. Please check your recent transactions before trying again.',
-    ]);
-    expect(fakes.navigations).toEqual([]);
+    expect(fakes.alerts).toEqual([]);
+    expect(fakes.audits).not.toContain('Failed The Transfer');
+    expect(transfer.resendable()?.body).toEqual(fakes.sentTo(FINAL)[0].body);
+    expect((await transfers.kept()).map((k) => k.requestId)).toEqual([page.descriptor()?.clientRequestId]);
+
+    fakes.answers.set(FINAL, () => ({ status: true }));
     await page.confirm();
     const ids = fakes.sentTo(FINAL).map((s) => (s.body as Record<string, unknown>)['client_request_id']);
-    expect(ids).toHaveLength(2);
-    expect(ids[0]).toBe(ids[1]);
-    expect(transfer.resendable()?.body).toEqual(fakes.sentTo(FINAL)[1].body);
+    expect(ids).toEqual([ids[0], ids[0]]);
+    expect(await transfers.kept()).toEqual([]);
   });
 
   it('keeps a transfer whose answer was lost with the connection, for the slow-network page to resend', async () => {

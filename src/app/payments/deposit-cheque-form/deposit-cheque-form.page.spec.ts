@@ -18,6 +18,8 @@ import { DEMO_MODE } from '../../core/demo/demo-mode';
 import { DemoPaymentsSource, PAYMENTS_SOURCE } from '../payments-source';
 
 const GENERIC = 'Sorry something went wrong please try again.';
+/** A call that never reached the platform, as the facade hands it on. */
+const DROPPED = failedCall(0);
 
 const PNG =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
@@ -210,7 +212,7 @@ describe('DepositChequeFormPage', () => {
   });
 
   it('sends an unchanged deposit again under the same request id, and a changed one under a new id', async () => {
-    reply = () => throwError(() => ({ status: 0 }));
+    reply = () => throwError(() => DROPPED);
     await photographBoth();
     fill();
     await deposit();
@@ -223,8 +225,46 @@ describe('DepositChequeFormPage', () => {
     expect(ids[2]).not.toBe(ids[0]);
   });
 
+  it.each<[string, () => Observable<unknown>, boolean]>([
+    ['a refusal', () => of({ status: false, message: 'Account closed' }), false],
+    ['a refusal by status 0', () => of({ status: 0 }), false],
+    ['a 400 with the platform answer', () => throwError(() => failedCall(400, { status: false }, false)), false],
+    ['a 422 with the platform answer', () => throwError(() => failedCall(422, { message: 'No' })), false],
+    ['a 500 with the platform words', () => throwError(() => failedCall(500, { message: 'SQL' })), false],
+    ['a dropped call', () => throwError(() => DROPPED), true],
+    ['a time-out', () => throwError(() => ({ name: 'TimeoutError', message: 'Timeout has occurred' })), true],
+    ['a 502', () => throwError(() => failedCall(502, { message: 'Bad Gateway' })), true],
+    ['a 503', () => throwError(() => failedCall(503, { status: false, message: 'Unavailable' })), true],
+    ['a 504', () => throwError(() => failedCall(504)), true],
+  ])(
+    'after %s the deposit stays kept, and is sent again under its id, only if no answer came',
+    async (_c, answer, kept) => {
+      const transfers = TestBed.inject(UnconfirmedTransferService);
+      reply = answer;
+      await photographBoth();
+      fill();
+      await deposit();
+      expect((await transfers.kept()).length).toBe(kept ? 1 : 0);
+      reply = () => of({ status: true, transactionId: 'CHQ00000042' });
+      await deposit();
+      const [first, again] = sent.map((b) => b['client_request_id']);
+      expect(again === first).toBe(kept);
+      expect(await transfers.kept()).toEqual([]);
+    },
+  );
+
+  it('sends a stray second Confirm after the receipt under the same request id', async () => {
+    await photographBoth();
+    fill();
+    await deposit();
+    await deposit();
+    const ids = sent.map((b) => b['client_request_id']);
+    expect(ids).toEqual([ids[0], ids[0]]);
+    expect(await TestBed.inject(UnconfirmedTransferService).kept()).toEqual([]);
+  });
+
   it('keeps a deposit whose answer was lost, and sends it after a restart under the same request id', async () => {
-    reply = () => throwError(() => ({ status: 0 }));
+    reply = () => throwError(() => DROPPED);
     await photographBoth();
     fill();
     await deposit();

@@ -30,6 +30,7 @@ import { poundsOf } from '../../core/money';
 import { PaymentService } from '../../core/payments/payment.service';
 import { ChequeReceipt } from '../../core/payments/payments.replies';
 import { toldByGateway } from '../../core/gateway/failure';
+import { isServerAnswer } from '../../core/gateway/server-answer';
 import { JsonRecord, text } from '../../core/replies';
 import { UnconfirmedTransferService } from '../../core/transfers/unconfirmed-transfer.service';
 import { SettingService } from '../../journey/setting.service';
@@ -280,6 +281,8 @@ export class DepositChequeFormPage {
         receipt = await this.cheques.depositCheque(sent);
       } catch (failure) {
         await this.settings.hideLoading();
+        // An error that carries the platform's answer refuses the deposit; only no answer keeps it for a resend.
+        if (isServerAnswer(failure)) await this.refused(sent);
         // A failed request is told in the page's own words, unless the gateway has told it.
         if (!toldByGateway(failure)) await this.settings.showAlert(this.label('ALERT_BODY_3', GENERIC));
         return;
@@ -287,11 +290,22 @@ export class DepositChequeFormPage {
       await this.settings.hideLoading();
       // A swallowed answer (maintenance) says nothing about the deposit: it stays kept.
       if (receipt === null) return;
-      await this.requestIds.settle(text(sent['client_request_id']));
       // Only an envelope that says yes is a receipt; a refusal, or no answer at all, is not.
-      if (receipt.accepted) await this.received(receipt.transactionId);
-      else await this.settings.showAlert(receipt.message || this.label('ALERT_BODY_3', GENERIC));
+      if (receipt.accepted) {
+        // The id stays with the page: a stray second Confirm is the same deposit, not a new one.
+        await this.requestIds.settle(text(sent['client_request_id']));
+        await this.received(receipt.transactionId);
+      } else {
+        await this.refused(sent);
+        await this.settings.showAlert(receipt.message || this.label('ALERT_BODY_3', GENERIC));
+      }
     });
+  }
+
+  /** Answered no: no longer kept, and a resend is a new deposit, not a replay of the refused one. */
+  private async refused(sent: Record<string, unknown>): Promise<void> {
+    this.requestId = '';
+    await this.requestIds.settle(text(sent['client_request_id']));
   }
 
   /**

@@ -128,4 +128,15 @@ describe('ExternalStandingOrderAddPage', () => {
     expect(fakes.navigations).toEqual([]);
     expect(page.form.controls.payeeFirstName.value).toBe('Jane');
   });
+
+  // Kept, it would be offered to send again at every sign-in.
+  it.each<[string, unknown, string[]]>([
+    ['settles an order refused with a 400', failedCall(400, { status: false, message: 'No' }, false), []],
+    ['keeps an order whose call got no answer', failedCall(0), ['external-standing-order']],
+  ])('%s', async (_case, fail, kept) => {
+    const page = open();
+    fakes.answers.set(CREATE, { fail });
+    await page.submit();
+    expect((await TestBed.inject(UnconfirmedTransferService).kept()).map((k) => k.kind)).toEqual(kept);
+  });
 });

@@ -6,6 +6,8 @@ import { InstructionFakes, settle } from '../instructions.testing';
 import { PAYEE_CHECK_MS, StandingOrderAddPage } from './standing-order-add.page';
 
 const CREATE = '/accounts/current/standingorders/create';
+/** A call that never reached the platform, as the facade hands it on. */
+const DROPPED = failedCall(0);
 const ACCOUNT = JSON.stringify({ accountNumber: '20114455', accountTitle: 'Mrs Eleanor Whitfield' });
 
 describe('StandingOrderAddPage', () => {
@@ -57,7 +59,7 @@ describe('StandingOrderAddPage', () => {
 
   it('keeps the request id when the answer was lost, and takes a new one once an answer came', async () => {
     const page = open(false);
-    fakes.answers.set(CREATE, { fail: { status: 0 } });
+    fakes.answers.set(CREATE, { fail: DROPPED });
     await page.submit();
     fakes.answers.set(CREATE, {
       status: true,
@@ -70,34 +72,46 @@ describe('StandingOrderAddPage', () => {
     expect(ids[1]).toBe(ids[0]);
     expect(ids[2]).not.toBe(ids[0]);
     // A refusal is no success, even beside a true status: the page stays with the server's text.
+    // (No answer is told by the slow-network page, not here.)
     expect(fakes.plainAlerts).toEqual([
-      'Sorry something went wrong please try again.',
       'The payee’s bank does not accept standing orders to this account.',
       'The payee’s bank does not accept standing orders to this account.',
     ]);
     expect(fakes.navigations).toEqual([]);
   });
 
-  it.each<[string, unknown, string[]]>([
-    ['the gateway told', failedCall(422, { message: 'The payee’s bank is not reachable.' }), []],
-    [
-      'the gateway left untold, in the page words',
-      failedCall(500, { message: 'Internal error' }),
-      ['Sorry something went wrong please try again.'],
-    ],
-  ])('a failed create %s is told at most once, and the order stays kept', async (_case, failure, told) => {
-    const page = open(false);
-    fakes.answers.set(CREATE, { fail: failure });
-    await page.submit();
-    expect(fakes.plainAlerts).toEqual(told);
-    expect(fakes.navigations).toEqual([]);
-    expect(await TestBed.inject(UnconfirmedTransferService).kept()).toHaveLength(1);
-  });
+  const GENERIC = 'Sorry something went wrong please try again.';
+  it.each<[string, unknown, string[], boolean]>([
+    ['a 400 refusal, left to the page', failedCall(400, { status: false, message: 'No' }, false), [GENERIC], false],
+    ['a 422 the gateway told', failedCall(422, { message: 'The payee’s bank is not reachable.' }), [], false],
+    ['a 500 the gateway left untold', failedCall(500, { message: 'Internal error' }), [GENERIC], false],
+    ['a dropped call', DROPPED, [], true],
+    ['a time-out', { name: 'TimeoutError', message: 'Timeout has occurred' }, [], true],
+    ['a 502 the gateway told', failedCall(502, { message: 'Bad Gateway' }), [], true],
+    ['a 503 the gateway told', failedCall(503, { status: false, message: 'Unavailable' }), [], true],
+    ['a 504 the gateway told', failedCall(504), [], true],
+  ])(
+    'a create failed by %s is told at most once, and kept for a resend under its id only without an answer',
+    async (_case, failure, told, kept) => {
+      const page = open(false);
+      const transfers = TestBed.inject(UnconfirmedTransferService);
+      fakes.answers.set(CREATE, { fail: failure });
+      await page.submit();
+      expect(fakes.plainAlerts).toEqual(told);
+      expect(fakes.navigations).toEqual([]);
+      expect((await transfers.kept()).length).toBe(kept ? 1 : 0);
+
+      fakes.answers.set(CREATE, { status: true });
+      await page.submit();
+      const [first, again] = (fakes.sentTo(CREATE) as Record<string, unknown>[]).map((b) => b['client_request_id']);
+      expect(again === first).toBe(kept);
+    },
+  );
 
   it('keeps the order in the encrypted store while its answer is lost, and until an answer comes', async () => {
     const page = open(false);
     const transfers = TestBed.inject(UnconfirmedTransferService);
-    fakes.answers.set(CREATE, { fail: { status: 0 } });
+    fakes.answers.set(CREATE, { fail: DROPPED });
     await page.submit();
     const [sent] = fakes.sentTo(CREATE) as Record<string, unknown>[];
     expect(await transfers.kept()).toEqual([

@@ -26,6 +26,7 @@ import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { presentRichAlert, RichPiece } from '../../ui/rich-alert';
 import { runBusy } from '../../ui/run-busy';
 import { toldByGateway } from '../../core/gateway/failure';
+import { isServerAnswer } from '../../core/gateway/server-answer';
 import { PickerFieldComponent } from '../../ui/search-picker/picker-field.component';
 import {
   buildOrder,
@@ -289,6 +290,12 @@ export class StandingOrderAddPage {
     return this.sent.id;
   }
 
+  /** An answer came: no longer kept, and the next send is a new request. Only a lost answer keeps the id. */
+  private answered(requestId: string): Promise<void> {
+    this.sent = undefined;
+    return this.requestIds.settle(requestId);
+  }
+
   async createOrder(): Promise<void> {
     const order = this.buildOrder();
     const created = this.label('SO_CREATED', 'Your Standing Order has been set up successfully.');
@@ -310,6 +317,8 @@ export class StandingOrderAddPage {
       answer = await this.createCall(sending);
     } catch (failure) {
       await this.settings.hideLoading();
+      // An error that carries the platform's answer settles the order; only no answer keeps it for a resend.
+      if (isServerAnswer(failure)) await this.answered(sending.client_request_id);
       // A failed request is told in the page's own words, unless the gateway has told it.
       if (!toldByGateway(failure)) void this.settings.showAlert(failed);
       return;
@@ -317,9 +326,7 @@ export class StandingOrderAddPage {
     await this.settings.hideLoading();
     // A swallowed answer (maintenance) says nothing about the order: it stays kept.
     if (answer === null) return;
-    // An answer came: the next send is a new request. Only a lost answer keeps the id.
-    this.sent = undefined;
-    await this.requestIds.settle(sending.client_request_id);
+    await this.answered(sending.client_request_id);
     if (answer.accepted) {
       // Back only once the alert is closed: the list's loading overlay on entry must not overlap
       // it, or the kit leaves the page hidden from screen readers when both have gone.

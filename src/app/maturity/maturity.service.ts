@@ -213,7 +213,7 @@ export class MaturityService {
       await this.overlays.hideLoading();
       const body = errorBody(failure);
       const told = toldByGateway(failure);
-      if (!isServerAnswer(body)) return { kind: 'unanswered', message: '', told };
+      if (!isServerAnswer(failure)) return { kind: 'unanswered', message: '', told };
       await this.kept.settle(requestId);
       return { kind: 'refused', message: refusalText(body), told };
     }

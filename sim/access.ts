@@ -121,7 +121,6 @@ export const INSTALL: ReadonlySet<string> = new Set([
   'api POST /accounts/insertnewaccountwithoutcallcredit',
   'api POST /register/updatecreateaccountv2',
   'api POST /accounts/getrulesenginebyaccounttypes',
-  'api POST /accounts/isproductinterested',
   'api POST /accounts/createnewaccount',
   'api POST /accounts/searchexistingcustomer',
   'api POST /accounts/docverify',

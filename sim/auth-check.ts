@@ -196,6 +196,10 @@ export const forbidden = (): SimReply => failure(403, 'This account does not bel
 /** Fields of a body or query that name one of the caller's own accounts, or the caller. */
 const ACCOUNT_FIELDS = ['accountNumber', 'account_number', 'from_account_number', 'accountId'];
 
+/** Absent, empty, a text or a number: the shapes a field naming an account or a customer may take. */
+const isTextOrNumber = (value: unknown): boolean =>
+  value === undefined || value === null || typeof value === 'string' || typeof value === 'number';
+
 /**
  * A handler of member data: it runs only for a token bound to a member, and a body or query
  * that names another member (or another member's account) gets a 403 before it runs.
@@ -209,6 +213,9 @@ export function forMember<R extends SimReply | Promise<SimReply>>(handle: (req: 
       typeof req.body === 'object' && req.body !== null && !Array.isArray(req.body)
         ? (req.body as Record<string, unknown>)
         : {};
+    // A handler reads these fields as text or a number: any other shape (a list, an object)
+    // would be checked as nothing here and read as an account there.
+    if ([...ACCOUNT_FIELDS, 'customers_id'].some((field) => !isTextOrNumber(b[field]))) return forbidden();
     const named = (field: string): string[] =>
       [b[field], req.query.get(field)].filter((v) => typeof v === 'string' || typeof v === 'number').map(String);
     // Every customer named, in the body and in the address: one of them the caller's own lets no other through.

@@ -74,6 +74,12 @@ const TRANSACTIONS = 'accountNumber page size fromDate toDate';
 const STANDING_ORDER =
   'accountNumber payeeFirstName payeeLastName payeeAccountNumber payeeSortCode reference amount frequency firstPaymentDate paymentDuration finalPaymentDate client_request_id';
 const CARD = 'customers_id cardId';
+const ECAO_SUBMIT =
+  'product_application_id customer_devices_id products_id account_types_id regular_payment external_id joint_account isJoint accountHolder2 docs_ack terms_accepted tax_residency existing_update';
+// The applicant's record (personal details, addresses, nominated account, tax answers), then the product's fields.
+const APPLICANT_RECORD =
+  'title firstname middlename lastname dob emailid nationalinsuranceno nationality nationalityName birthcountry birthcountryName emp_status emp_statusName occupation occupationName mobileno mobilenumber2 address accountsortcode nominatedbankno accountholdername taxresident tin country invited';
+const JUNIOR_SUBMIT = `${APPLICANT_RECORD} usertype uuid appname event_type screen devicetype origin regular_payment accountcode customer_devices_id new_accounts_id account_types_id products_id MarketingPreferences isadetails bankcustomers_id product_application_id customersid ispep pt_id pt_code pt_title users_id customers_id accountname product_mapping_id accountHolder2 joint_account isJoint`;
 
 export const CONTRACT: readonly RouteContract[] = [
   // Token grant and renewal (authorisation host).
@@ -256,10 +262,9 @@ export const CONTRACT: readonly RouteContract[] = [
   get('/accounts/getproductsinformation'),
   post('/accounts/isproductinterested', 'products_id customers_id'),
   post('/accounts/updateproductapplicationstatus', 'state_status product_application_id account_types_id products_id'),
-  post(
-    '/accounts/createaccountforexistingcustomerform',
-    'product_application_id customer_devices_id products_id account_types_id regular_payment external_id joint_account isJoint accountHolder2 docs_ack',
-  ),
+  // Two callers: a customer's product application (with the step engine's extras), and a
+  // customer's junior application, the applicant's record with the product's fields over it.
+  post('/accounts/createaccountforexistingcustomerform', `${ECAO_SUBMIT} ${JUNIOR_SUBMIT}`),
   post('/accounts/ecao/email-terms', 'product_application_id'),
   post('/accounts/ecoacheckstatus', 'product_application_id'),
   post('/accounts/createnewaccount', 'new_accounts_id account_types_id products_id mode target_new_accounts_id'),
@@ -302,6 +307,7 @@ export const CONTRACT: readonly RouteContract[] = [
   get('/documents/id/{id}', 'include_binary'),
   post('/documents/send-all-terms-email', 'email'),
   get('/documents/acceptance/outstanding'),
+  get('/documents/acceptance/version/{id}/pdf'),
   post('/documents/acceptance/viewed', 'document_published_version_ids'),
   post('/documents/acceptance/accept', 'document_published_version_ids'),
 
@@ -366,13 +372,15 @@ export const CONTRACT: readonly RouteContract[] = [
     'customers_id account_types_id products_id source_account_number registration_number company_number business_name subtype_code',
   ),
   post('/accounts/business-ecao/existingmembers', ''),
-  get('/accounts/business-ecao/members', 'product_application_id'),
+  get('/accounts/business-ecao/members', 'product_application_id account_number'),
   post(
     '/accounts/business-ecao/members',
     'product_application_id name email mobile role_id is_director_significant_control customer_reference account_number',
   ),
+  api('PUT', '/accounts/business-ecao/members/{id}', 'json', 'name email mobile role_id'),
+  api('DELETE', '/accounts/business-ecao/members/{id}', 'none', ''),
   post('/accounts/business-ecao/members/{id}/invite', ''),
-  get('/accounts/business-ecao/mandate', 'product_application_id'),
+  get('/accounts/business-ecao/mandate', 'product_application_id account_number'),
   post('/accounts/business-ecao/applicationtracker', ''),
   post('/accounts/business-ecao/withdrawapplication', 'product_application_id target_new_accounts_id'),
 

@@ -4,12 +4,12 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { rawRequest, signedInSimulator } from './helpers.mjs';
 
-const sim = signedInSimulator();
+const sim = signedInSimulator({ 'test-token': 3301, other: 4101 });
 
-async function call(path, body, method = body === undefined ? 'GET' : 'POST') {
+async function call(path, body, method = body === undefined ? 'GET' : 'POST', token = 'test-token') {
   const reply = await rawRequest(sim.api, path, {
     method,
-    headers: { 'Content-Type': 'application/json', Authorization: 'Bearer test-token' },
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return JSON.parse(reply.text);
@@ -84,4 +84,40 @@ test('each new business opens its own account once, and the tracker shows it ope
   assert.deepEqual([row('9202').account_number, row('9202').can_continue], [second, false]);
   // The member's application still under way.
   assert.deepEqual([row('7001').account_number, row('7001').can_continue], [undefined, true]);
+});
+
+test("an existing business's people are added, edited, invited and removed on its applicant's own application only", async () => {
+  const lookUp = { customers_id: 3301, account_types_id: 1, products_id: 17, business_name: 'Whitfield Joinery Ltd' };
+  const id = (await call('/accounts/getexistingbusinessdetails', lookUp)).results.product_application_id;
+  const person = { product_application_id: id, name: 'Ann Lee', email: 'ann@example.org', mobile: '07700900111' };
+  const added = await call('/accounts/business-ecao/members', { ...person, role_id: 2 });
+  assert.equal(added.status, true, added.message);
+  const member = `/accounts/business-ecao/members/${added.data.member.user_id}`;
+  const listed = async (token) =>
+    call(`/accounts/business-ecao/members?product_application_id=${id}`, undefined, 'GET', token);
+  const edit = { name: 'Ann Lee-Moss', email: 'ann@example.org', mobile: '07700900111', role_id: 2 };
+
+  // Another member neither reads, adds to, edits, invites nor removes them.
+  for (const [path, body, method] of [
+    [`/accounts/business-ecao/members?product_application_id=${id}`, undefined, 'GET'],
+    ['/accounts/business-ecao/members', { ...person, name: 'Bo Ray', email: 'bo@example.org' }, 'POST'],
+    [member, edit, 'PUT'],
+    [`${member}/invite`, {}, 'POST'],
+    [member, undefined, 'DELETE'],
+  ])
+    assert.equal((await call(path, body, method, 'other')).status, false, `${method} ${path}`);
+  assert.deepEqual(
+    (await listed()).data.members.map((m) => [m.name, m.role_id]),
+    [['Ann Lee', 2]],
+  );
+
+  const renamed = await call(member, edit, 'PUT');
+  assert.deepEqual([renamed.status, renamed.data.member.name, renamed.data.reinvited], [true, 'Ann Lee-Moss', false]);
+  assert.equal((await call(`${member}/invite`, {})).status, true);
+  const moved = await call(member, { ...edit, email: 'ann.moss@example.org' }, 'PUT');
+  assert.deepEqual([moved.data.reinvited, moved.data.member.invite_status], [true, 'invited']);
+  assert.equal((await call(member, undefined, 'DELETE')).status, true);
+  assert.deepEqual((await listed()).data.members, []);
+  for (const name of ['__proto__', 'constructor', '..'])
+    assert.equal((await call(`/accounts/business-ecao/members/${name}`, edit, 'PUT')).status, false, name);
 });

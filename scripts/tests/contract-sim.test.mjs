@@ -80,6 +80,93 @@ test('calls as the contract gives them depart from nothing, a bare GET with a JS
   assert.deepEqual(await departures(), []);
 });
 
+const put = (path, body) => rawRequest(sim.api, path, { method: 'PUT', headers: json, body: JSON.stringify(body) });
+const bare = (method, path) => rawRequest(sim.api, path, { method, headers: json });
+const APPLICANT = {
+  title: 'Miss',
+  firstname: 'Ada',
+  middlename: '',
+  lastname: 'Whitfield',
+  dob: '2015-04-02',
+  emailid: 'ada@example.org',
+  nationality: 'GB',
+  nationalityName: 'British',
+  birthcountry: 'GB',
+  birthcountryName: 'United Kingdom',
+  mobileno: '07700900123',
+  mobilenumber2: '',
+  address: [{ postalcode: 'HX1 2PL' }],
+  accountsortcode: '112233',
+  nominatedbankno: '12345678',
+  accountholdername: 'E Whitfield',
+  taxresident: 1,
+  country: 'GB',
+};
+
+for (const [name, send] of [
+  ['the PDF of a document version to accept', () => bare('GET', '/documents/acceptance/version/301/pdf')],
+  ["an open account's members", () => bare('GET', '/accounts/business-ecao/members?account_number=60220145')],
+  ["an open account's mandate", () => bare('GET', '/accounts/business-ecao/mandate?account_number=60220145')],
+  [
+    "an edit of an existing business's member",
+    () => put('/accounts/business-ecao/members/8001', { name: 'A B', email: 'a@b.uk', mobile: '', role_id: null }),
+  ],
+  ["the removal of an existing business's member", () => bare('DELETE', '/accounts/business-ecao/members/8001')],
+  [
+    "a customer's product application through the step engine",
+    () =>
+      post('/accounts/createaccountforexistingcustomerform', {
+        product_application_id: 9001,
+        customer_devices_id: 1,
+        products_id: 103,
+        account_types_id: 1,
+        regular_payment: { amount: '', frequency: 1 },
+        docs_ack: true,
+        terms_accepted: true,
+        tax_residency: {},
+        existing_update: {},
+      }),
+  ],
+  [
+    "a customer's junior application",
+    () =>
+      post('/accounts/createaccountforexistingcustomerform', {
+        ...APPLICANT,
+        usertype: 'ECAO',
+        uuid: 'u-1',
+        appname: 'Quillmont',
+        event_type: 'Existing account opening',
+        screen: 'New-Account',
+        devicetype: 'web',
+        origin: {},
+        regular_payment: '',
+        accountcode: 'JR1',
+        customer_devices_id: 1,
+        new_accounts_id: 1,
+        users_id: 3301,
+        customers_id: 3301,
+        accountname: 'Junior Saver',
+        product_mapping_id: null,
+        account_types_id: 4,
+        products_id: 401,
+        MarketingPreferences: {},
+        isadetails: {},
+        bankcustomers_id: 1,
+        product_application_id: 9002,
+        customersid: 1,
+        ispep: 0,
+        pt_id: 1,
+        pt_code: 'P',
+        pt_title: 'T',
+      }),
+  ],
+]) {
+  test(`${name} is a call the contract gives`, async () => {
+    await send();
+    assert.deepEqual(await departures(), []);
+  });
+}
+
 // Calls the app once made: each is a plain departure, its route and field named.
 test('the mended departures are found again should they come back', async () => {
   await post('/accounts/identity-documents', { new_accounts_id: 1 });

@@ -78,6 +78,35 @@ test("the details search counts per person across installs and per install, and 
   assert.ok(succeeded(await call('/register/onboardingregistration', eleanor, await freshInstall())));
 });
 
+test("the member search counts per person across installs and per install, and never locks another's search", async () => {
+  const tom = {
+    firstname: 'Tom',
+    lastname: 'Ashworth',
+    dob: '02/09/1979',
+    postcode: 'LS6 2AB',
+    accountno: 'SV2047781',
+  };
+  const margaret = { firstname: 'Margaret', lastname: 'Holloway', dob: '17/03/1948', postcode: 'YO1 7HH' };
+  const search = (body, grant) => call('/accounts/searchexistingcustomer', body, grant);
+  // One install's misses at different people lock that install only.
+  const guesser = await freshInstall();
+  for (let i = 1; i <= 3; i++) await search({ ...tom, firstname: `Person${i}` }, guesser);
+  const locked = await search(tom, guesser);
+  assert.deepEqual([locked.body.code, locked.body.data], ['TOO_MANY_ATTEMPTS', []]);
+  assert.equal((await search(tom, await freshInstall())).body.data.clientid, 'CL-118402');
+  // Misses at one person from fresh installs, whatever account number or postcode they guess, lock that person.
+  for (let i = 1; i <= 3; i++) {
+    const reply = await search({ ...tom, accountno: `SV20477${i}0`, dob: ' 02/09/1979' }, await freshInstall());
+    assert.equal(reply.body.status, false);
+  }
+  const person = await search({ ...tom, firstname: 'TOM' }, await freshInstall());
+  assert.deepEqual([person.body.code, person.body.data], ['TOO_MANY_ATTEMPTS', []]);
+  // Another person's own search, from a fresh install, is answered.
+  const other = await search({ ...margaret, accountno: 'SV1903345' }, await freshInstall());
+  assert.notEqual(other.body.code, 'TOO_MANY_ATTEMPTS');
+  assert.ok(other.body.data.customers_id > 0);
+});
+
 test("the passbook check waits per install: another install's search does not replace it", async () => {
   const search = { ...PRIYA, firstname: 'Eleanor', lastname: 'Whitcombe', dob: '1958-11-03', postcode: 'YO1 7HH' };
   const passbook = { ...search, accountno: 'PB420155', email: 'e.w@example.com' };

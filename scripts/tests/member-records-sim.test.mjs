@@ -210,6 +210,22 @@ for (const [name, path] of [
   });
 }
 
+// A handler reads an account field as text: sent in another shape, it is checked as what it would be read as.
+for (const [name, path, field, rest] of [
+  ['her list of statements', '/accounts/getcustomerstatementsbyaccount', 'account_number', {}],
+  ['a statement of a period of hers', '/accounts/savings/statement', 'accountNumber', PERIOD],
+  ['a statement of a period of hers by e-mail', '/accounts/savings/statement/email', 'accountNumber', PERIOD],
+  ['her transactions', '/accounts/savings/transactions', 'accountNumber', {}],
+]) {
+  test(`another member naming her account as a list or a record gets nothing of ${name}`, async () => {
+    for (const shape of [['41233410'], [['41233410']], { 0: '41233410' }, true]) {
+      const theirs = await post('tom', path, { ...rest, [field]: shape });
+      assert.deepEqual([theirs.status, theirs.body.code], [403, 'FORBIDDEN'], JSON.stringify(shape));
+    }
+    assert.equal((await post('eleanor', path, { ...rest, [field]: '41233410' })).status, 200);
+  });
+}
+
 // Names every object carries ("toString") or that reach its prototype ("__proto__") are no
 // statement, account, outcome or setting of the society's.
 test('a name every object carries finds no statement, account, outcome or setting', async () => {

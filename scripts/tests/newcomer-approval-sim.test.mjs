@@ -123,4 +123,19 @@ describe("a newcomer's approval", () => {
     // An account of a member already signed in elsewhere is no install's to pay into.
     assert.equal((await call('install', '/payments', { ...deposit, account_number: '41230987' })).status, 403);
   });
+  test("has its own letter taken whatever other installs guessed on the reference letters' road", async () => {
+    const approved = await approvedApplication('install');
+    const verify = (token, mailer_pin) =>
+      call(token, '/accounts/verifyncaomailer', { mailer_pin, customer_devices_id: '1' });
+    // Ten installs that proved nobody, three wrong guesses each: strangers now wait.
+    for (let n = 0; n < 10; n++) {
+      await grantMember(`guesser-${n}`, null);
+      for (let i = 1; i <= 3; i++) await verify(`guesser-${n}`, `REF-0000${i}`);
+    }
+    assert.equal((await verify('other-install', 'REF-58213')).body.code, 'TOO_MANY_ATTEMPTS');
+    // The newcomer's install is no stranger: its wrong codes count on it and its customer, and its letter is taken.
+    assert.equal((await verify('install', 'REF-99999')).body.attempts_remaining, 2);
+    const verified = await verify('install', approved.unique_id);
+    assert.deepEqual([verified.body.status, verified.body.state_status], [true, 'New Customer Set PIN']);
+  });
 });

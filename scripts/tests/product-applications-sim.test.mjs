@@ -104,3 +104,21 @@ test("sparse answers keep the member's details' status, which the product entry 
   // The tests' own view of the applications held is no platform answer: it is never thinned.
   assert.deepEqual((await send(sim.api, '/sim/ecao/applications')).body.data, {});
 });
+
+test('a product interest is taken only from the signed-in customer it names, never from an install or another member', async () => {
+  const interest = async (token, customer) => {
+    const reply = await send(
+      sim.api,
+      '/accounts/isproductinterested',
+      { products_id: 103, customers_id: customer },
+      token,
+    );
+    return [reply.status, reply.body.code ?? reply.body.status];
+  };
+  const owner = await signedIn(3301, '135792', 'dev-1');
+  const other = await signedIn(4101, '246813', 'dev-2');
+  const install = (await sim.installTokens()).access_token;
+  assert.deepEqual(await interest(install, 3301), [403, 'SIGN_IN_REQUIRED']);
+  assert.deepEqual(await interest(other, 3301), [403, 'FORBIDDEN']);
+  assert.deepEqual(await interest(owner, 3301), [200, true]);
+});

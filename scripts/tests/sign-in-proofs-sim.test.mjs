@@ -421,22 +421,47 @@ describe('the attempt limits', () => {
     call(path, { [field]: code, customer_devices_id: device }, grant);
 
   for (const route of LETTER_CODES) {
-    test(`${route[0]}: wrong codes of installs that proved nobody share one count, so a fresh install buys no tries`, async () => {
-      // Each guess from a fresh install, whatever device id it names.
+    test(`${route[0]}: wrong codes of installs that proved nobody lock those installs, never another install's right code`, async () => {
+      const guesser = await install();
       for (let i = 1; i <= 3; i++) {
-        const reply = await letter(route, await install(), `WRONG${i}`, String(i));
+        const reply = await letter(route, guesser, `WRONG${i}`, String(i));
         assert.equal(reply.body.status, false);
         assert.equal(reply.body.blockscreen === true, i === 3, `try ${i}: ${JSON.stringify(reply.body)}`);
       }
+      assert.equal(await lockStatus(guesser, 'unique_id'), true);
+      assert.equal((await letter(route, guesser, route[2], '4')).body.status, false, 'the right code after the lock');
+      // More guesses, each from a fresh install, whatever device id it names.
+      for (let i = 5; i <= 7; i++)
+        assert.equal((await letter(route, await install(), `WRONG${i}`, String(i))).body.status, false);
       const fresh = await install();
-      assert.equal(await lockStatus(fresh, 'unique_id'), true);
-      assert.equal((await letter(route, fresh, route[2], '99')).body.status, false, 'the right code after the lock');
-      // An install on its own customer's road keeps its own count.
-      const member = await onRoadOf(route);
-      assert.equal(await lockStatus(member, 'unique_id'), false);
-      assert.ok(succeeded(await letter(route, member, route[2], '1')));
+      assert.equal(await lockStatus(fresh, 'unique_id'), false);
+      // The letter's own customer: a fresh install on the reference letter's road, else on their own road.
+      const owner = route === LETTER_CODES[0] ? fresh : await onRoadOf(route);
+      assert.equal(await lockStatus(owner, 'unique_id'), false);
+      assert.ok(succeeded(await letter(route, owner, route[2], '1')));
     });
   }
+
+  test("the reference letters: strangers' wrong codes past their share make every stranger wait, a delay that ends, never a block", async () => {
+    const { mock } = await import('node:test');
+    mock.timers.enable({ apis: ['Date'], now: Date.now() });
+    try {
+      // Ten installs' tries in the period, each install's last one locking only that install.
+      for (let n = 0; n < 10; n++) {
+        const guesser = await install();
+        for (let i = 1; i <= 3; i++) await letter(LETTER_CODES[0], guesser, `REF-0000${i}`, String(i));
+      }
+      const waiting = await letter(LETTER_CODES[0], await install(), LETTER_CODES[0][2], '1');
+      assert.deepEqual([waiting.body.status, waiting.body.code], [false, 'TOO_MANY_ATTEMPTS']);
+      assert.ok(waiting.body.retry_after_seconds > 0 && waiting.body.permanent !== true, JSON.stringify(waiting.body));
+      // An install on a customer's own road is not a stranger: its own letter is not delayed.
+      assert.ok(succeeded(await letter(LETTER_CODES[2], await newNumberFound(), LETTER_CODES[2][2], '2')));
+      mock.timers.tick(waiting.body.retry_after_seconds * 1000);
+      assert.ok(succeeded(await letter(LETTER_CODES[0], await install(), LETTER_CODES[0][2], '3')));
+    } finally {
+      mock.timers.reset();
+    }
+  });
 
   /** An install whose new-number details search found its customer (4104), the one the seeded Unique ID letter was sent to. */
   async function newNumberFound() {

@@ -1,13 +1,16 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { tokenMember } from '../auth-check';
+import { forMember, tokenMember } from '../auth-check';
 import { failure, ok, refused } from '../envelope';
 import { nullRecord, ownEntry } from '../ids';
 import { openAccount } from '../ledger';
+import { body, str } from '../request';
 import { slice } from '../state';
 import type { SimRequest, SimRoute } from '../types';
 import { worked } from './onboarding-state';
 import { holdsProductApplication } from './ecao-state';
+import { clearTriesOn } from './attempts';
+import { missedSearch, type SearchCounts, searchLockRefusal } from './details-search';
 
 interface Member {
   firstname: string;
@@ -40,7 +43,7 @@ const fixture: AppliesFixture = JSON.parse(
 
 const state = slice('applies', () => ({
   nextAccount: fixture.firstAccountNumber,
-  interested: [] as { products_id: unknown; customers_id: unknown }[],
+  interested: [] as { products_id: string; customers_id: number }[],
   /** Application id -> the new account number. */
   opened: nullRecord<string>(),
   /** Product application id -> the status the platform answered its submission with, and how often it was sent. */
@@ -50,12 +53,6 @@ const state = slice('applies', () => ({
   /** Product application id -> when a customer's junior application was sent, and how often. */
   junior: nullRecord<{ at: number; count: number }>(),
 }));
-
-function body(req: SimRequest): Record<string, unknown> {
-  return req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {};
-}
-
-const str = (b: Record<string, unknown>, k: string) => String(b[k] ?? '').trim();
 
 /**
  * The details an existing customer's application reads for one product, laid over the member's
@@ -177,6 +174,19 @@ function searchedBirthday(typed: string): string | null {
   return m ? `${m[3]}-${m[2]}-${m[1]}` : null;
 }
 
+/**
+ * The member search hands back a found member's contact details, so its misses count as the
+ * registration search's do: per install, and per person named (names and birth day, whichever
+ * account number or postcode the guess gives), across installs.
+ */
+function memberSearchCounts(b: Record<string, unknown>, dob: string | null): SearchCounts {
+  const name = (field: string) => str(b, field).toLowerCase();
+  return {
+    channel: 'member-search',
+    person: `member-search:${name('firstname')}|${name('lastname')}|${dob ?? str(b, 'dob')}`,
+  };
+}
+
 function post(path: string, handle: (req: SimRequest) => ReturnType<SimRoute['handle']>): SimRoute {
   return { host: 'api', method: 'POST', path, handle };
 }
@@ -189,15 +199,22 @@ export const routes: SimRoute[] = [
     path: '/accounts/getsopraconfig',
     handle: () => ok({ sopra_status: fixture.sopraStatus }),
   },
-  post('/accounts/isproductinterested', (req) => {
-    const b = body(req);
-    if (!str(b, 'products_id') || !str(b, 'customers_id')) return refused('Product and customer are required.');
-    state().interested.push({ products_id: b['products_id'], customers_id: b['customers_id'] });
-    return ok({}, 'Interest recorded.');
-  }),
+  // Sent by a signed-in customer choosing a product: the interest is the token's member's, never the body's customer's.
+  post(
+    '/accounts/isproductinterested',
+    forMember((req, member) => {
+      const b = body(req);
+      if (!str(b, 'products_id') || !str(b, 'customers_id')) return refused('Product and customer are required.');
+      state().interested.push({ products_id: str(b, 'products_id'), customers_id: member });
+      return ok({}, 'Interest recorded.');
+    }),
+  ),
   post('/accounts/searchexistingcustomer', (req) => {
     const b = body(req);
     const dob = searchedBirthday(str(b, 'dob'));
+    const counts = memberSearchCounts(b, dob);
+    const locked = searchLockRefusal(req, counts);
+    if (locked) return locked;
     const found = fixture.members.find(
       (m) =>
         m.firstname.toLowerCase() === str(b, 'firstname').toLowerCase() &&
@@ -207,7 +224,8 @@ export const routes: SimRoute[] = [
         m.postcode === str(b, 'postcode').toUpperCase() &&
         m.accountno === str(b, 'accountno').toUpperCase(),
     );
-    if (!found) return refused('We could not find a member with these details.');
+    if (!found) return missedSearch(req, counts, 'We could not find a member with these details.');
+    clearTriesOn(counts.person);
     // The platform names the member it refuses; the app must not take that as a find.
     if (found.ineligible) return refused(found.ineligible, { data: found.record });
     return ok(found.record);

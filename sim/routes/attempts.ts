@@ -27,6 +27,8 @@ interface AttemptState {
   installs: Map<Grant | undefined, InstallTries>;
   /** Wrong tries per slot that stands for a customer or a code, whichever install made them. */
   shared: Map<string, number>;
+  /** When the strangers' wrong letter codes of the present period were tried. */
+  strangerMisses: number[];
 }
 
 const limits = fixture.attempts;
@@ -35,6 +37,7 @@ const state = slice<AttemptState>('attempts', () => ({
   blockedUntil: new Map(),
   installs: new Map(),
   shared: new Map(),
+  strangerMisses: [],
 }));
 
 function triesOf(req: SimRequest): InstallTries {
@@ -132,42 +135,59 @@ export function channelLocked(channel: string): boolean {
  */
 export const LETTER_CODES = 'unique_id';
 
-/**
- * A wrong letter code names nobody, so it also counts against the customer the install is on the
- * road of: the one it proved or its details search found, whichever install tried. The
- * installs that proved nobody are all strangers to the platform, and a new one is free to make:
- * their wrong codes share one count, whose last try closes the letters to every such install for
- * a while (an install that proved its customer keeps its own count).
- */
-const UNPROVED = 'letter:unproved';
-/** The society's own lock of its Unique ID letters, as its settings give it to the app. */
-const UNPROVED_LOCK_SECONDS = settings.settings.global_config.attempt_limits.ncao_unique_id_block_minutes * 60;
-const letterSlot = (req: SimRequest): string => {
-  const customer = roadCustomer(req);
-  return customer === undefined ? UNPROVED : `letter:${customer}`;
-};
+/** The letters of one customer: locked for good once wrong codes tried for them, from any install, run out. */
+const customerLetters = (customer: unknown): string => `letter:${String(customer)}`;
 
-/** Whether letter codes are closed to this install: its own, its customer's or (when it proved nobody) the strangers' count ran out; or the code's `owner` is locked. */
-export function lettersLocked(req: SimRequest, owner?: unknown): boolean {
-  const slot = letterSlot(req);
+/**
+ * The road of letter codes no customer is known for first (the reference letters): its timed
+ * lock makes every such install wait, and is never a block.
+ */
+export const STRANGERS_LETTERS = 'letter:strangers';
+/** The society's own lock of its Unique ID letters, as its settings give it to the app. */
+const STRANGERS_WAIT_SECONDS = settings.settings.global_config.attempt_limits.ncao_unique_id_block_minutes * 60;
+/** Strangers' wrong codes taken in one such period before they all wait: ten installs' tries. */
+const STRANGERS_WRONG_PER_PERIOD = limits.maxAttempts * 10;
+
+/** Whether letter codes are closed to this install: its own count ran out, or that of one of the customers named (whom it is known to be, whose code it sent). */
+export function lettersLocked(req: SimRequest, ...customers: unknown[]): boolean {
   return (
     installLocked(req, LETTER_CODES) ||
-    channelLocked(slot) ||
-    (owner !== undefined && channelLocked(`letter:${String(owner)}`))
+    customers.some((customer) => customer !== undefined && channelLocked(customerLetters(customer)))
   );
 }
 
-/** One wrong letter code, on the install and on whom it was tried for: the tries left; at 0 both are locked. */
-export function wrongLetter(req: SimRequest): number {
-  const slot = letterSlot(req);
-  const left = Math.min(wrongTry(req, LETTER_CODES, limits.maxAttempts), wrongTryOn(slot, limits.maxAttempts));
-  if (left > 0) return left;
-  lockInstall(req, LETTER_CODES);
-  if (slot === UNPROVED) {
-    clearTriesOn(slot);
-    lockChannel(slot, UNPROVED_LOCK_SECONDS);
-  } else lockChannel(slot);
-  return 0;
+/**
+ * One wrong letter code, on the install and, when the road knows whom the install is, on that
+ * customer (whichever install tried, so a new install buys no new tries at them): the tries left.
+ * The install's last try locks it; the customer's last try locks their letters. No install's
+ * wrong code counts against a customer it is not known to be.
+ */
+export function wrongLetter(req: SimRequest, customer?: number): number {
+  const own = wrongTry(req, LETTER_CODES, limits.maxAttempts);
+  const theirs =
+    customer === undefined ? limits.maxAttempts : wrongTryOn(customerLetters(customer), limits.maxAttempts);
+  const left = Math.min(own, theirs);
+  if (left <= 0) lockInstall(req, LETTER_CODES);
+  if (theirs <= 0) lockChannel(customerLetters(customer));
+  return left;
+}
+
+/**
+ * A wrong code on the strangers' road. A count per code or per customer would be the guesser's
+ * to pick, and a new install is free to make, so these count together over the society's lock
+ * period whichever install made them. Past their share, every stranger waits for a while: a right
+ * code is then refused with the try-again reply until the wait ends, never blocked for good.
+ */
+export function wrongStrangerLetter(): void {
+  const now = Date.now();
+  const recent = state().strangerMisses.filter((at) => now - at < STRANGERS_WAIT_SECONDS * 1000);
+  recent.push(now);
+  if (recent.length < STRANGERS_WRONG_PER_PERIOD) {
+    state().strangerMisses = recent;
+    return;
+  }
+  state().strangerMisses = [];
+  lockChannel(STRANGERS_LETTERS, STRANGERS_WAIT_SECONDS);
 }
 
 /** The registered member the seeded letter code was sent to, whom the new-number search finds. */
@@ -180,9 +200,9 @@ const MAILER_CUSTOMER = searches.members.find((m) => m.appRegistered)!;
  */
 function verifyMailer(req: SimRequest): SimReply {
   const b = body(req);
-  const right =
-    str(b, 'memberid').toUpperCase() === limits.mailerCode && roadCustomer(req) === MAILER_CUSTOMER.customers_id;
-  if (lettersLocked(req, right ? MAILER_CUSTOMER.customers_id : undefined)) {
+  const customer = roadCustomer(req);
+  const right = str(b, 'memberid').toUpperCase() === limits.mailerCode && customer === MAILER_CUSTOMER.customers_id;
+  if (lettersLocked(req, customer)) {
     return refused('Your access has been blocked. Please contact us.', {
       blockscreen: true,
       details: { permanent: true, max_attempts: limits.maxAttempts, attempts_remaining: 0 },
@@ -203,7 +223,7 @@ function verifyMailer(req: SimRequest): SimReply {
       'Unique ID verified.',
     );
   }
-  const left = wrongLetter(req);
+  const left = wrongLetter(req, customer);
   if (left <= 0) {
     return refused('Your access has been blocked. Please contact us.', {
       blockscreen: true,
@@ -225,7 +245,9 @@ export const routes: SimRoute[] = [
       ['mobile', 'email', 'unique_id', 'login', 'search'].map((channel) => ({
         channel,
         locked:
-          channelLocked(channel) || installLocked(req, channel) || (channel === LETTER_CODES && lettersLocked(req)),
+          channelLocked(channel) ||
+          installLocked(req, channel) ||
+          (channel === LETTER_CODES && lettersLocked(req, roadCustomer(req))),
       })),
     ),
   ),

@@ -7,6 +7,7 @@ import { makePdf } from '../pdf';
 import { body, type Row, str } from '../request';
 import { slice } from '../state';
 import type { SimReply, SimRequest, SimRoute } from '../types';
+import { addEcaoMember } from './business-application';
 
 type AccountSeed = (typeof fixture.accounts)['60218834'];
 
@@ -124,6 +125,8 @@ function storedStatement(req: SimRequest): SimReply {
 
 function addMember(req: SimRequest): SimReply {
   const b = body(req);
+  // A business applying for another account adds its people to that product application.
+  if (str(b, 'product_application_id')) return addEcaoMember(req);
   const accountNumber = str(b, 'account_number');
   const name = str(b, 'name');
   const email = str(b, 'email');

@@ -6,13 +6,14 @@ import accountsFixture from '../fixtures/accounts.json';
 import invitee from '../fixtures/invitee.json';
 import settings from '../fixtures/settings.json';
 import { openAccount } from '../ledger';
-import { ownEntry } from '../ids';
+import { idOf, ownEntry } from '../ids';
 import { multipartParts } from '../request';
 import { slice } from '../state';
 import { clearTries, installLockSeconds, lockInstall, wrongTry } from './attempts';
 import { statusOf, writtenStatus } from './journey-state';
 import { inviteeStatus, isInviteeApplication } from './invitee';
 import { savedParts } from './onboarding-state';
+import { giveProductApplication, holdsProductApplication } from './ecao-state';
 import type { SimReply, SimRequest, SimRoute } from '../types';
 
 /** Per member, the people of their own business who already bank with the society. */
@@ -52,6 +53,8 @@ interface BusinessState {
   businessesOpened: number;
   /** The product application the next existing-business look-up opens. */
   nextExistingBusiness: number;
+  /** Product application of an existing business -> the people its applicant added to it. */
+  ecaoMembers: Map<string, Row[]>;
 }
 
 const state = slice<BusinessState>('business-application', () => ({
@@ -64,6 +67,7 @@ const state = slice<BusinessState>('business-application', () => ({
   inviteeSpeed: 1,
   businessesOpened: 0,
   nextExistingBusiness: 6101,
+  ecaoMembers: new Map(),
 }));
 
 function findNonPersonal(value: unknown): Row | undefined {
@@ -442,6 +446,7 @@ function existingBusiness(req: SimRequest): SimReply {
     return refused(`You hold more than one business (${found.map((b) => b.name).join(', ')}). Please choose one.`);
   const business = found[0];
   const productApplicationId = state().nextExistingBusiness++;
+  giveProductApplication(String(productApplicationId), member);
   return ok({}, 'Business found.', {
     results: {
       product_application_id: productApplicationId,
@@ -450,6 +455,84 @@ function existingBusiness(req: SimRequest): SimReply {
       company: { name: business.name, registrationNumber: business.companyNumber, subtypeCode: 'ltd_llp' },
     },
   });
+}
+
+/** The people of an existing business's product application, when the call's member holds it. */
+function heldEcaoMembers(req: SimRequest, id: string): Row[] | undefined {
+  const key = idOf(id);
+  if (key === undefined || !holdsProductApplication(req, key)) return undefined;
+  const people = state().ecaoMembers.get(key) ?? [];
+  state().ecaoMembers.set(key, people);
+  return people;
+}
+
+const noProductApplication = () => refused('No such business application.');
+const noEcaoMember = () => refused('No such member.');
+
+/**
+ * A person added to an existing business's product application (a new person, or one who
+ * already banks with the society), held to the member whose application it is.
+ */
+export function addEcaoMember(req: SimRequest): SimReply {
+  const people = heldEcaoMembers(req, field(req, 'product_application_id'));
+  if (!people) return noProductApplication();
+  const name = field(req, 'name');
+  if (!name) return refused('Please enter the name.');
+  if (people.some((u) => sameEmail(u['email'], field(req, 'email'))))
+    return refused('A person with this email address is already on this application.');
+  const person: Row = { user_id: state().nextUser++, name, status: 'pending', invite_status: 'pending' };
+  for (const key of ['email', 'mobile', 'customer_reference']) if (field(req, key)) person[key] = field(req, key);
+  person['role_id'] = body(req)['role_id'] ?? null;
+  person['is_director_significant_control'] = body(req)['is_director_significant_control'] === true;
+  people.push(person);
+  return ok({ member: { ...person } }, 'User added.');
+}
+
+const ECAO_MEMBER = /^\/accounts\/business-ecao\/members\/(?<id>[^/]+)$/;
+
+/** The person the path names, on a product application the call's member holds; undefined for any other. */
+function ecaoMemberOf(req: SimRequest): { people: Row[]; person: Row } | undefined {
+  const id = idOf(req.params['id']);
+  if (id === undefined) return undefined;
+  for (const [application, people] of state().ecaoMembers) {
+    const person = people.find((u) => String(u['user_id']) === id);
+    if (person) return holdsProductApplication(req, application) ? { people, person } : undefined;
+  }
+  return undefined;
+}
+
+/** Name, e-mail and mobile as compared for a new invitation: a change of any is another person to ask. */
+const identity = (u: Row) =>
+  [u['name'], u['email'], u['mobile']].map((v) =>
+    String(v ?? '')
+      .trim()
+      .replace(/\s+/g, ' ')
+      .toLowerCase(),
+  );
+
+/** An edit of a person; one already invited whose name, e-mail or mobile changed is invited again. */
+function updateEcaoMember(req: SimRequest): SimReply {
+  const found = ecaoMemberOf(req);
+  if (!found) return noEcaoMember();
+  const { people, person } = found;
+  const name = field(req, 'name');
+  if (!name) return refused('Please enter the name.');
+  if (people.some((u) => u !== person && sameEmail(u['email'], field(req, 'email'))))
+    return refused('A person with this email address is already on this application.');
+  const before = identity(person);
+  Object.assign(person, { name, email: field(req, 'email'), mobile: field(req, 'mobile') });
+  person['role_id'] = body(req)['role_id'] ?? null;
+  const invited = ['invited', 'accepted'].includes(String(person['invite_status']));
+  const reinvited = invited && identity(person).some((v, i) => v !== before[i]);
+  if (reinvited) Object.assign(person, { invite_status: 'invited', invited_at: Date.now() });
+  return ok({ member: { ...person }, reinvited }, 'User updated.');
+}
+
+function removeEcaoMember(req: SimRequest): SimReply {
+  const found = ecaoMemberOf(req);
+  if (!found) return noEcaoMember();
+  found.people.splice(found.people.indexOf(found.person), 1);
+  return ok({}, 'User removed.');
 }
 
 function withRoleLabel(user: Row): Row {
@@ -677,9 +760,29 @@ export const routes: SimRoute[] = [
     '/accounts/business-ecao/existingmembers',
     forMember((_req, member) => ok({ members: ownEntry(existingMembers, String(member)) ?? [] })),
   ),
-  route('GET', '/accounts/business-ecao/members', () => ok({ members: [] })),
+  route(
+    'GET',
+    '/accounts/business-ecao/members',
+    forMember((req) => {
+      // An open account's members are read by its number (another member's is refused before this runs): none yet.
+      if (!field(req, 'product_application_id')) return ok({ members: [] });
+      const people = heldEcaoMembers(req, field(req, 'product_application_id'));
+      return people ? ok({ members: people.map(withRoleLabel) }) : noProductApplication();
+    }),
+  ),
+  route('PUT', ECAO_MEMBER, forMember(updateEcaoMember)),
+  route('DELETE', ECAO_MEMBER, forMember(removeEcaoMember)),
   route('GET', '/accounts/business-ecao/mandate', () => ok({ mandate: { rules: [] } })),
-  route('POST', /^\/accounts\/business-ecao\/members\/(?<id>[^/]+)\/invite$/, () => failure(404, 'No such member.')),
+  route(
+    'POST',
+    /^\/accounts\/business-ecao\/members\/(?<id>[^/]+)\/invite$/,
+    forMember((req) => {
+      const found = ecaoMemberOf(req);
+      if (!found) return noEcaoMember();
+      Object.assign(found.person, { invite_status: 'invited', invited_at: Date.now() });
+      return ok({ ...found.person }, 'Invitation sent.');
+    }),
+  ),
   // Test switch: the platform's record of an application, its applicant's saves (modes 6, 11, ...) beside it.
   {
     host: 'api',

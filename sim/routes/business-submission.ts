@@ -1,5 +1,6 @@
 import { ok, refused } from '../envelope';
 import fixture from '../fixtures/business-application.json';
+import { ownEntry } from '../ids';
 import type { SimReply } from '../types';
 
 const RPA = 'Business Customer Account Opening Request sent to RPA';
@@ -12,7 +13,7 @@ const outcomes: Readonly<Record<string, string>> = fixture.submission.outcomeByN
 
 /** What the platform makes of a business application: by the nominated account saved with it. */
 function outcomeOf(nominatedAccount: string): Outcome {
-  const found = outcomes[nominatedAccount];
+  const found = ownEntry(outcomes, nominatedAccount);
   return found === 'failed' || found === 'branch' ? found : 'approved';
 }
 

@@ -42,23 +42,28 @@ function matching(b: Row): Member | undefined {
 const personSearched = (b: Row) =>
   `search:${str(b, 'firstname').toLowerCase()}|${str(b, 'lastname').toLowerCase()}|${str(b, 'dob')}`;
 
+/** Where a details search counts its misses: the install's channel, and the slot of the person it names. */
+export interface SearchCounts {
+  channel: string;
+  person: string;
+}
+
 /**
  * Details that match nobody count as a miss of this install and of the person they name (across
  * installs, so a new install buys no new guesses at one person): the last miss locks the search
  * for a while on this install, or for that person on every install. Nobody else is locked.
  */
-function miss(req: SimRequest, b: Row): SimReply {
-  const person = personSearched(b);
-  const left = Math.min(wrongTry(req, 'search', fixture.maxAttempts), wrongTryOn(person, fixture.maxAttempts));
+export function missedSearch(req: SimRequest, { channel, person }: SearchCounts, notMatched: string): SimReply {
+  const left = Math.min(wrongTry(req, channel, fixture.maxAttempts), wrongTryOn(person, fixture.maxAttempts));
   if (left > 0) {
-    return refused(fixture.notMatched, {
+    return refused(notMatched, {
       max_attempts: fixture.maxAttempts,
       attempts_remaining: left,
     });
   }
-  clearTries(req, 'search');
+  clearTries(req, channel);
   clearTriesOn(person);
-  lockInstall(req, 'search', fixture.searchLockSeconds);
+  lockInstall(req, channel, fixture.searchLockSeconds);
   lockChannel(person, fixture.searchLockSeconds);
   return refused('Too many unsuccessful attempts.', {
     code: 'TOO_MANY_ATTEMPTS',
@@ -70,8 +75,12 @@ function miss(req: SimRequest, b: Row): SimReply {
 }
 
 /** The refusal while the search is locked on this install or for the person named. */
-const searchLocked = (req: SimRequest, b: Row) =>
-  installLockRefusal(req, 'search') ?? timedLockRefusal(personSearched(b));
+export const searchLockRefusal = (req: SimRequest, { channel, person }: SearchCounts) =>
+  installLockRefusal(req, channel) ?? timedLockRefusal(person);
+
+const registrationCounts = (b: Row): SearchCounts => ({ channel: 'search', person: personSearched(b) });
+const miss = (req: SimRequest, b: Row) => missedSearch(req, registrationCounts(b), fixture.notMatched);
+const searchLocked = (req: SimRequest, b: Row) => searchLockRefusal(req, registrationCounts(b));
 
 /** A passbook member not yet on the app: the core system's check starts, the journey waits on it. */
 function passbookSearch(req: SimRequest): SimReply {

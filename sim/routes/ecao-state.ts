@@ -32,3 +32,8 @@ export function holdsProductApplication(req: SimRequest, id: string): boolean {
   }
   return owners.get(id) === member;
 }
+
+/** The platform gave the product application to the member (a look-up that starts one): from now on it is theirs alone. */
+export function giveProductApplication(id: string, member: number): void {
+  applications().owners.set(id, member);
+}

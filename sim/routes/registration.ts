@@ -1,4 +1,4 @@
-import { heldApplication, holdsApplication } from '../applications';
+import { applicationOfInstall, heldApplication, holdsApplication } from '../applications';
 import { proveCustomer, provedCustomer, roadCustomer } from '../auth-check';
 import { ok, refused } from '../envelope';
 import fixture from '../fixtures/registration.json';
@@ -11,15 +11,17 @@ import {
   lettersLocked,
   lockChannel,
   lockInstall,
+  STRANGERS_LETTERS,
   wrongLetter,
+  wrongStrangerLetter,
   wrongTry,
   wrongTryOn,
 } from './attempts';
 import { ownEntry } from '../ids';
 import { businessReference } from './business-registration';
 import { moveApplication, moveJourney } from './journey-state';
-import { approvalByUniqueId } from './onboarding-state';
-import { passcodeLockRefusal, rightPasscode, wrongPasscode } from './passcodes';
+import { approvalByUniqueId, onboardingState } from './onboarding-state';
+import { passcodeLockRefusal, rightPasscode, timedLockRefusal, wrongPasscode } from './passcodes';
 import { linkProvedDevice } from './login';
 import { members, registrationState as state } from './registration-state';
 
@@ -135,9 +137,9 @@ function wrongSecret(req: SimRequest, channel: string, slot: string, message: st
   return refused(message, { max_attempts: fixture.maxAttempts, attempts_remaining: left });
 }
 
-/** A wrong letter code, counted on the install and on whom it was tried for (see `wrongLetter`). */
-function wrongLetterCode(req: SimRequest, message: string): SimReply {
-  const left = wrongLetter(req);
+/** A wrong letter code, counted on the install and on the customer it is known to be, if any (see `wrongLetter`). */
+function wrongLetterCode(req: SimRequest, message: string, customer: number | undefined): SimReply {
+  const left = wrongLetter(req, customer);
   if (left <= 0) return blockedAfterLastTry();
   return refused(message, { max_attempts: fixture.maxAttempts, attempts_remaining: left });
 }
@@ -153,29 +155,33 @@ function verifyPassbookMailer(req: SimRequest): SimReply {
   const b = body(req);
   const { code, ...identity } = fixture.passbookMailer;
   // Only on the road of the member whose passbook check passed on this install.
-  const right = str(b, 'memberid').toUpperCase() === code && roadCustomer(req) === identity.customers_id;
-  if (lettersLocked(req, right ? identity.customers_id : undefined)) return blockedForGood();
-  if (!right) return wrongLetterCode(req, 'The unique ID you entered is not recognised.');
+  const customer = roadCustomer(req);
+  const right = str(b, 'memberid').toUpperCase() === code && customer === identity.customers_id;
+  if (lettersLocked(req, customer)) return blockedForGood();
+  if (!right) return wrongLetterCode(req, 'The unique ID you entered is not recognised.', customer);
   proveCustomer(req, identity.customers_id);
   return { status: 200, body: { status: true, success: true, message: 'Unique ID verified.', ...identity } };
 }
 
+/** The customer the install's own approved application made, whose welcome letter it waits for; undefined for any other install. */
+function newcomerOf(req: SimRequest): number | undefined {
+  const app = applicationOfInstall(req);
+  return app === undefined ? undefined : onboardingState().approved.get(app)?.customersId;
+}
+
+/**
+ * The reference letters. A newcomer's welcome letter is taken only from the install that made
+ * the application, whose customer is known: its wrong codes count on that customer. The business
+ * and reference letters come with no customer known first: their wrong codes count on the install
+ * and on the strangers' road, whose wait (never a block) is all another install's guesses can
+ * cost a right code.
+ */
 function verifyReference(req: SimRequest): SimReply {
-  const b = body(req);
-  if (lettersLocked(req)) return blockedForGood();
-  const business = businessReference(str(b, 'mailer_pin'));
-  if (business) {
-    const answer = business.body as Row;
-    if (answer['status'] === true && lettersLocked(req, answer['customers_id'])) return blockedForGood();
-    if (answer['status'] === true) {
-      moveJourney(req, String(answer['state_status']));
-      proveCustomer(req, answer['customers_id']);
-    }
-    return business;
-  }
-  // A newcomer's welcome letter: the Unique ID the platform gave their approved application, taken
-  // only from the install that made it; from any other it is a code the platform does not know.
-  const approval = approvalByUniqueId(str(b, 'mailer_pin'));
+  const pin = str(body(req), 'mailer_pin');
+  const newcomer = newcomerOf(req);
+  if (lettersLocked(req, newcomer)) return blockedForGood();
+  // From any install but the one that made the application, a welcome letter's code is one the platform does not know.
+  const approval = approvalByUniqueId(pin);
   if (approval && holdsApplication(req, approval.app)) {
     if (lettersLocked(req, approval.customersId)) return blockedForGood();
     moveApplication(approval.app, 'New Customer Set PIN');
@@ -191,8 +197,25 @@ function verifyReference(req: SimRequest): SimReply {
       },
     };
   }
+  if (newcomer === undefined) {
+    const wait = timedLockRefusal(STRANGERS_LETTERS);
+    if (wait) return wait;
+  }
+  const business = businessReference(pin);
+  if (business) {
+    const answer = business.body as Row;
+    if (answer['status'] === true && lettersLocked(req, answer['customers_id'])) return blockedForGood();
+    if (answer['status'] === true) {
+      moveJourney(req, String(answer['state_status']));
+      proveCustomer(req, answer['customers_id']);
+    }
+    return business;
+  }
   const { code, customers_id, state_status } = fixture.referenceMailer;
-  if (str(b, 'mailer_pin') !== code) return wrongLetterCode(req, 'The reference you entered is not recognised.');
+  if (pin !== code) {
+    if (newcomer === undefined) wrongStrangerLetter();
+    return wrongLetterCode(req, 'The reference you entered is not recognised.', newcomer);
+  }
   if (lettersLocked(req, customers_id)) return blockedForGood();
   moveJourney(req, state_status);
   proveCustomer(req, customers_id);

@@ -1,10 +1,10 @@
 import { forbidden, forMember } from '../auth-check';
-import { belongsToAnother } from '../ledger';
+import { findAccount } from '../ledger';
 import { ok, refused } from '../envelope';
 import { ownEntry } from '../ids';
 import fixture from '../fixtures/statements.json';
 import { makePdf } from '../pdf';
-import { body, type Row } from '../request';
+import { body, type Row, str } from '../request';
 import { slice } from '../state';
 import type { SimReply, SimRequest, SimRoute } from '../types';
 
@@ -28,13 +28,17 @@ function day(value: unknown): string {
   return date.getUTCDate() === Number(d) && date.getUTCMonth() === Number(m) - 1 ? `${y}-${m}-${d}` : '';
 }
 
+/** Whether the account is one of the member's own: only then are its statements theirs to read. */
+const owns = (member: number, account: string): boolean => account !== '' && findAccount(member, account) !== undefined;
+
 /** The account and period of a statement request, or the platform's refusal. */
-function period(req: SimRequest): { account: string; from: string; to: string } | SimReply {
+function period(req: SimRequest, member: number): { account: string; from: string; to: string } | SimReply {
   const b = body(req);
-  const account = String(b['accountNumber'] ?? '');
+  const account = str(b, 'accountNumber');
   const from = day(b['fromDate']);
   const to = day(b['toDate']);
-  if (ownEntry(stored, account) === undefined) return refused('We could not find that account.');
+  if (!owns(member, account) || ownEntry(stored, account) === undefined)
+    return refused('We could not find that account.');
   if (!from || !to || to < from) return refused('Please choose a valid statement period.');
   return { account, from, to };
 }
@@ -61,8 +65,9 @@ export const routes: SimRoute[] = [
   route(
     'POST',
     '/accounts/getcustomerstatementsbyaccount',
-    signedIn((req) => {
-      const rows = ownEntry(stored, String(body(req)['account_number'] ?? ''));
+    signedIn((req, member) => {
+      const account = str(body(req), 'account_number');
+      const rows = owns(member, account) ? ownEntry(stored, account) : undefined;
       return rows ? ok(rows) : refused('No statements were found for this account.');
     }),
   ),
@@ -77,15 +82,15 @@ export const routes: SimRoute[] = [
       const row = account === undefined ? undefined : stored[account].find((r) => r['uuid'] === id);
       if (!row || account === undefined)
         return { status: 404, body: { status: false, message: 'This statement could not be found.' } };
-      if (belongsToAnother(member, account)) return forbidden();
+      if (!owns(member, account)) return forbidden();
       return pdf(String(row['filepath'] || 'statement.pdf'), String(row['filename']));
     }),
   ),
   route(
     'POST',
     '/accounts/savings/statement',
-    signedIn((req) => {
-      const p = period(req);
+    signedIn((req, member) => {
+      const p = period(req, member);
       if (!('account' in p)) return p;
       return pdf(
         `Statement ${p.account} ${p.from} to ${p.to}.pdf`,
@@ -96,9 +101,9 @@ export const routes: SimRoute[] = [
   route(
     'POST',
     '/accounts/savings/statement/email',
-    signedIn((req) => {
+    signedIn((req, member) => {
       state().lastEmail = body(req);
-      const p = period(req);
+      const p = period(req, member);
       if (!('account' in p)) return p;
       // The platform refuses without a text when the account has no e-mail address on file.
       if (fixture.emailRefusedAccounts.includes(p.account))

@@ -6,6 +6,7 @@ import { IonFooter } from '@ionic/angular/standalone/ion-footer';
 import { IonToolbar } from '@ionic/angular/standalone/ion-toolbar';
 import { Subscription } from 'rxjs';
 import { BusinessCalls } from '../../core/business/business-calls.service';
+import { toldByGateway } from '../../core/gateway/failure';
 import { LanguageService } from '../../core/language/language.service';
 import { JsonRecord, text } from '../../core/replies';
 import { BusinessSteps } from '../../journey/business-steps';
@@ -83,8 +84,8 @@ export class BusinessProductPage {
       const products = await this.calls.parentProducts();
       if (products?.listed) this.products.set(products.rows);
       else await this.settings.showAlert(this.label('ALERT_1', ALERT_1));
-    } catch {
-      await this.settings.showAlert(this.label('ALERT_1', ALERT_1));
+    } catch (failure) {
+      await this.alertUntold(failure);
     } finally {
       await this.settings.hideLoading();
     }
@@ -116,12 +117,17 @@ export class BusinessProductPage {
         await this.router.navigate([productRoute(road.customer, 'business-sub-product')], {
           queryParams: { products: JSON.stringify(subProducts.rows) },
         });
-      } catch {
-        await this.settings.showAlert(this.label('ALERT_1', ALERT_1));
+      } catch (failure) {
+        await this.alertUntold(failure);
       } finally {
         await this.settings.hideLoading();
       }
     });
+  }
+
+  /** A failure the gateway has told (its alert, page or the session's end) is not told again. */
+  private async alertUntold(failure: unknown): Promise<void> {
+    if (!toldByGateway(failure)) await this.settings.showAlert(this.label('ALERT_1', ALERT_1));
   }
 
   save(): Promise<void> {

@@ -7,6 +7,7 @@ import { SSL_PINNING } from '../../platform/ssl-pinning/ssl-pinning';
 import { FakeDeviceInfo, FakeSslPinning, MemoryDeviceFiles, RecordingShareSheet } from '../../platform/testing';
 import { SHARE_SHEET } from '../../platform/share/share';
 import { ENVIRONMENT } from '../config/environment.token';
+import { GatewayService, SessionEndedError } from '../gateway/gateway.service';
 import { GlobalService } from '../gateway/global.service';
 import { setUpGateway } from '../gateway/gateway.testing';
 import { DOWNLOAD_FAILED } from './download-readers';
@@ -244,6 +245,21 @@ describe('a mortgage statement', () => {
     const done = service.downloadMortgageStatement(body);
     await expect(done).rejects.toBe(DOWNLOAD_FAILED);
     expect(rig.http.match(() => true).every((r) => r.cancelled)).toBe(true);
+  });
+});
+
+describe('a file asked for as the session ends', () => {
+  // The end was told (its notice, the sign-in page): the page must be able to see it and say nothing more.
+  it.each([
+    ['a mortgage statement', (s: FileDownloadService) => s.downloadMortgageStatement({ account_number: '1' })],
+    ['a document to accept', (s: FileDownloadService) => s.openAcceptanceVersionPdf('501')],
+  ])('%s passes the end on as it is', async (_case, ask) => {
+    const { service } = setup('android');
+    const gateway = TestBed.inject(GatewayService);
+    const ended = new SessionEndedError();
+    vi.spyOn(gateway, 'postForFile').mockRejectedValue(ended);
+    vi.spyOn(gateway, 'getAcceptanceVersionPdf').mockRejectedValue(ended);
+    await expect(ask(service)).rejects.toBe(ended);
   });
 });
 

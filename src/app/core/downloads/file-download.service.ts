@@ -8,7 +8,7 @@ import { DEVICE_FILES } from '../../platform/files/files';
 import { RAW_HTTP, RawHttpResponse } from '../../platform/native-http/native-http';
 import { SHARE_SHEET } from '../../platform/share/share';
 import { ENVIRONMENT } from '../config/environment.token';
-import { GatewayService } from '../gateway/gateway.service';
+import { GatewayService, SessionEndedError } from '../gateway/gateway.service';
 import { loadReplyCleaning } from '../gateway/cleaner-loader';
 import type { ReplyCleaner } from '../gateway/reply-cleaning';
 import { withLanguageQuery } from '../language/content-language';
@@ -133,6 +133,8 @@ export class FileDownloadService {
     try {
       reply = await this.gateway.postForFile(`${this.env.baseURL}/accounts/mortgages/statement`, body);
     } catch (err) {
+      // The session's end was told by that end: the caller tells nothing more.
+      if (err instanceof SessionEndedError) throw err;
       if (err instanceof HttpErrorResponse && err.status > 0 && err.error instanceof Blob) {
         if (isJsonType(err.headers.get('content-type') ?? err.error.type))
           return parseJsonBlob(err.error, DOWNLOAD_FAILED);
@@ -248,6 +250,7 @@ export class FileDownloadService {
       reply = await this.gateway.getAcceptanceVersionPdf(versionId);
     } catch (err) {
       closeAll();
+      if (err instanceof SessionEndedError) throw err;
       const body = err instanceof HttpErrorResponse && err.error instanceof Blob ? err.error : undefined;
       return body ? parseJsonBlob(body, DOCUMENT_NOT_OPENED) : { message: DOCUMENT_NOT_OPENED };
     }

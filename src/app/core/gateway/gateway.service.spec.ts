@@ -1278,6 +1278,71 @@ describe('acceptance document', () => {
   });
 });
 
+describe('a file asked for once the session has gone', () => {
+  const files: [string, () => Promise<unknown>, string][] = [
+    [
+      'a posted file',
+      () => rig.gateway.postForFile(`${api}/accounts/mortgages/statement`, { account_number: '7' }),
+      '/accounts/mortgages/statement',
+    ],
+    [
+      'an acceptance document',
+      () => rig.gateway.getAcceptanceVersionPdf('v-1'),
+      '/documents/acceptance/version/v-1/pdf',
+    ],
+  ];
+
+  /** What the file call failed with; undefined when it did not fail. */
+  const failureOf = (file: Promise<unknown>): Promise<unknown> =>
+    file.then(
+      () => undefined,
+      (error: unknown) => error,
+    );
+
+  it.each(files)(
+    "%s refused with 401 whose renewal is refused ends the session, told once, and fails as that session's",
+    async (_case, ask, path) => {
+      rig.auth.isLoggedIn = true;
+      const file = failureOf(ask());
+      await settle(30);
+      pending(path)[0].flush(new Blob(['{}']), { status: 401, statusText: 'Unauthorized' });
+      await answer('/oauth/refresh', { error: 'invalid_grant' }, 400, AUTH);
+      const error = await file;
+      expect(error).toMatchObject({ name: 'SessionEndedError' });
+      expect(toldByGateway(error)).toBe(true);
+      expect(rig.endExpired).toHaveBeenCalledTimes(1);
+      expect(effects()).toEqual(['alert Session expired. Please login again.']);
+      expect(pending(path)).toHaveLength(0);
+    },
+  );
+
+  it.each(files)(
+    "%s whose renewal got no answer keeps the session, and its 401 is the page's to tell",
+    async (_case, ask, path) => {
+      rig.auth.isLoggedIn = true;
+      const file = failureOf(ask());
+      await settle(30);
+      pending(path)[0].flush(new Blob(['{}']), { status: 401, statusText: 'Unauthorized' });
+      await answer('/oauth/refresh', null, 0, AUTH);
+      const error = await file;
+      expect(error).toMatchObject({ status: 401 });
+      expect(toldByGateway(error)).toBe(false);
+      expect(rig.endExpired).not.toHaveBeenCalled();
+      expect(effects()).toEqual([]);
+    },
+  );
+
+  it.each(files)("%s whose failure comes back after a sign-out is that session's", async (_case, ask, path) => {
+    const file = failureOf(ask());
+    await settle(30);
+    rig.auth.clearSession();
+    pending(path)[0].flush(new Blob(['{}']), { status: 500, statusText: 'Error' });
+    const error = await file;
+    expect(error).toMatchObject({ name: 'SessionEndedError' });
+    expect(effects()).toEqual([]);
+  });
+});
+
 describe('maturityPath', () => {
   it.each([
     ['41233410', '/maturity/41233410/instructions'],

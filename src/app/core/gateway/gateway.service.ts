@@ -341,6 +341,7 @@ export class GatewayService {
   async getAcceptanceVersionPdf(versionId: string, reissued = false): Promise<HttpResponse<Blob>> {
     const url = this.global.getBaseUrl() + apiPath`/documents/acceptance/version/${versionId}/pdf`;
     const headers = await this.getHeaders();
+    const lasts = this.auth.sessionLasts();
     try {
       return await firstValueFrom(
         this.transport
@@ -348,10 +349,8 @@ export class GatewayService {
           .pipe(timeout(this.global.ajaxTimeout)),
       );
     } catch (err) {
-      if (statusOf(err) === 401 && !reissued && (await this.renewal.refreshToken(false))) {
-        return this.getAcceptanceVersionPdf(versionId, true);
-      }
-      throw err;
+      if (await this.renewedForFile(err, reissued)) return this.getAcceptanceVersionPdf(versionId, true);
+      throw this.fileFailure(err, lasts());
     }
   }
 
@@ -362,6 +361,7 @@ export class GatewayService {
    */
   async postForFile(url: string, body: unknown, reissued = false): Promise<HttpResponse<Blob>> {
     const headers = await this.getHeaders();
+    const lasts = this.auth.sessionLasts();
     try {
       return await firstValueFrom(
         this.transport
@@ -371,10 +371,25 @@ export class GatewayService {
           .pipe(timeout(this.global.ajaxTimeout)),
       );
     } catch (err) {
-      if (statusOf(err) === 401 && !reissued && (await this.renewal.refreshToken(false)))
-        return this.postForFile(url, body, true);
-      throw err;
+      if (await this.renewedForFile(err, reissued)) return this.postForFile(url, body, true);
+      throw this.fileFailure(err, lasts());
     }
+  }
+
+  /**
+   * What a file call fails with. A renewal that could not be had ended the session, told and on the
+   * sign-in: the failure is that session's, as is any that comes back after it ended, and its page
+   * tells nothing more. Any other failure is passed on untold, for the page to tell.
+   */
+  private fileFailure(err: unknown, sessionLasts: boolean): unknown {
+    if (!sessionLasts) return new SessionEndedError();
+    noteToldByGateway(err, false);
+    return err;
+  }
+
+  /** Whether a file call's 401 got a fresh token to send it once more with. */
+  private async renewedForFile(err: unknown, reissued: boolean): Promise<boolean> {
+    return statusOf(err) === 401 && !reissued && (await this.renewal.refreshToken(false));
   }
 
   // Thin facade methods

@@ -2,6 +2,7 @@ import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DomSanitizer } from '@angular/platform-browser';
 import { IonModalToken } from '@ionic/angular/standalone';
+import { SessionEndedError } from '../../core/gateway/transport';
 import { InactivityService } from '../../core/inactivity/inactivity.service';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
@@ -214,6 +215,21 @@ describe('DocumentAcceptanceComponent', () => {
       ['Sorry, the document could not be opened. Please try again.'],
     ]);
     expect(onboarding.openAcceptanceVersionPdf).toHaveBeenCalledWith('91');
+    expect(api.markViewed).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, unknown, string[]]>([
+    ['a document that could not be saved', 'Storage full', ['Storage full']],
+    ['a document the end of the session stopped (told by that end)', new SessionEndedError(), []],
+  ])("%s: only an untold failure gets the page's alert, and no view is recorded", async (_case, failure, alerts) => {
+    const { onboarding, api, button, settings, settle } = await render([
+      doc(93, true, { has_pdf: true, html_content: '' }),
+    ]);
+    api.markViewed.mockClear();
+    onboarding.openAcceptanceVersionPdf.mockRejectedValueOnce(failure);
+    button('view')!.click();
+    await settle();
+    expect(settings.showAlert.mock.calls.map(([m]) => m)).toEqual(alerts);
     expect(api.markViewed).not.toHaveBeenCalled();
   });
 

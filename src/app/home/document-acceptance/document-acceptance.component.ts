@@ -17,7 +17,7 @@ import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { SettingService } from '../../journey/setting.service';
 import { AcceptanceGate, DocumentAcceptanceApi } from './document-acceptance.api';
 import { OutstandingDocument } from './document-acceptance.replies';
-import { failureMessage } from '../../core/gateway/failure';
+import { failureMessage, toldByGateway } from '../../core/gateway/failure';
 
 /** A reload of the list is in flight: every Agree waits. */
 const RELOADING = -1;
@@ -180,7 +180,8 @@ export class DocumentAcceptanceComponent implements OnInit {
       if (result === true) void this.markViewed([idOf(doc)]);
       else void this.settings.showAlert(failureText(result, fallback));
     } catch (failure) {
-      void this.settings.showAlert(failureText(failure, fallback));
+      // A document the end of the session stopped was told by that end.
+      if (!toldByGateway(failure)) void this.settings.showAlert(failureText(failure, fallback));
     }
   }
 

@@ -1,5 +1,6 @@
 import { vi } from 'vitest';
 import { AuthService } from '../../core/auth/auth.service';
+import { SessionEndedError } from '../../core/gateway/transport';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { MORTGAGE, mortgagePage, pending } from '../mortgages.testing';
 import { StatementsMortgagePage } from './statements-mortgage.page';
@@ -137,6 +138,24 @@ describe('StatementsMortgagePage', () => {
     if (alert) expect(onboarding.showAlert).toHaveBeenCalledWith(alert);
     else expect(onboarding.showAlert).not.toHaveBeenCalled();
     expect(audited(loadaudit)).toContain(`Download Mortgage Statements: ${audit}`);
+  });
+
+  it.each<[string, unknown, string[]]>([
+    [
+      'a download that failed on its way',
+      'Sorry, the statement could not be downloaded.',
+      ['Sorry, some error occurred Please try again.'],
+    ],
+    ['a download the end of the session stopped (told by that end)', new SessionEndedError(), []],
+  ])("%s: the overlay goes, and only an untold failure gets the page's alert", async (_case, failure, alerts) => {
+    const { page, type, onboarding, overlay } = await setup();
+    onboarding.downloadMortgageStatement.mockRejectedValueOnce(failure);
+    type('#sm-from', '01012026');
+    type('#sm-to', '31012026');
+    await page.downloadStatement();
+    expect(overlay.hidden).toBe(1);
+    expect(onboarding.showAlert.mock.calls.map(([m]) => m)).toEqual(alerts);
+    expect(page.isBusy()).toBe(false);
   });
 
   it('without an account number sends the range alone', async () => {

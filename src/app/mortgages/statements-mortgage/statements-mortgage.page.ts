@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { IonButton } from '@ionic/angular/standalone/ion-button';
 import { IonContent } from '@ionic/angular/standalone/ion-content';
 import { AuthService } from '../../core/auth/auth.service';
+import { toldByGateway } from '../../core/gateway/failure';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
@@ -117,8 +118,10 @@ export class StatementsMortgagePage {
       let result: unknown;
       try {
         result = await this.onboarding.downloadMortgageStatement(body);
-      } catch {
-        void this.onboarding.showAlert(this.lang.getLabel('ALERT_1', 'Sorry, some error occurred Please try again.'));
+      } catch (failure) {
+        // A download the end of the session stopped was told by that end.
+        if (!toldByGateway(failure))
+          void this.onboarding.showAlert(this.lang.getLabel('ALERT_1', 'Sorry, some error occurred Please try again.'));
         return;
       } finally {
         void this.onboarding.hideLoading();

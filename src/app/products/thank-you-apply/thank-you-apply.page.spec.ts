@@ -6,6 +6,8 @@ import { AlertController } from '@ionic/angular/standalone/alert-controller';
 import { EMPTY, NEVER, of, throwError } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { DatashareService } from '../../core/datashare/datashare.service';
+import { failedCall } from '../../core/gateway/failure.testing';
+import { SessionEndedError } from '../../core/gateway/transport';
 import { InactivityService } from '../../core/inactivity/inactivity.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { DepositNavigationService } from '../../core/payments/deposit-navigation.service';
@@ -82,9 +84,11 @@ function open(scripted: unknown, opts: OpenOptions = {}) {
     showAlertAndWait: vi.fn(async () => undefined),
     withoutEcaoApplicationAnswers: (s: Record<string, unknown>) => ({ ...s, product_application_id: undefined }),
     withoutParkedEcaoApplication: (s: Record<string, unknown>) => s,
-    ecoacheckstatus: vi.fn(async () =>
-      opts.status instanceof Error ? throwError(() => opts.status) : of(opts.status),
-    ),
+    ecoacheckstatus: vi.fn(async () => {
+      const status = opts.status;
+      if (status instanceof Error) return throwError(() => status);
+      return status instanceof Fails ? throwError(() => status.body) : of(status);
+    }),
   };
   const sent: unknown[] = [];
   const onboarding = {
@@ -245,6 +249,74 @@ describe('ThankYouApplyPage for an existing customer', () => {
     expect(JSON.parse(String(store['settings']))['ecao_account_number']).toBeUndefined();
     expect(settings.hideLoading).toHaveBeenCalled();
   });
+
+  const SORRY = 'Sorry, some error occurred Please try again.';
+
+  it.each<[string, unknown, string[]]>([
+    ['a 500, which the gateway leaves untold, says so', failedCall(500), [SORRY]],
+    ['a 400 the gateway leaves to this page says so', failedCall(400, {}, false), [SORRY]],
+    ['a 403 the gateway alerted says nothing more', failedCall(403, { message: 'Forbidden' }), []],
+    ['a 422 the gateway alerted says nothing more', failedCall(422), []],
+    ["a 429 the gateway told in the server's words says nothing more", failedCall(429), []],
+    ['a 404 the gateway sent to its page says nothing more', failedCall(404), []],
+    ['a 503 the gateway sent to its page says nothing more', failedCall(503), []],
+    ['a lost connection (the slow-network page) says nothing more', failedCall(0), []],
+    ['the end of the session says nothing more', new SessionEndedError(), []],
+  ])('a failed send: %s, and the member goes home as active', async (_case, failure, alerts) => {
+    const { page, store, opened, settings, kept } = open(new Fails(failure));
+    page.ionViewWillEnter();
+    await page.ionViewDidEnter();
+    const told = [...settings.showAlert.mock.calls, ...settings.showAlertAndWait.mock.calls].map(([m]) => m);
+    expect(told).toEqual(alerts);
+    expect(opened).toEqual(['/home']);
+    expect(store['status']).toBe('Active');
+    expect(settings.hideLoading).toHaveBeenCalled();
+    // The application stays unsent, to go again under its id.
+    expect(kept.get('product:9004')?.['submitted']).toBeUndefined();
+    expect(JSON.parse(String(store['settings']))['product_application_id']).toBe(9004);
+  });
+
+  /** The gateway's page takes the screen while the failure comes back: shown already, or still on its way. */
+  const shown = (page: ThankYouApplyPage) => page.ionViewWillLeave();
+  const onItsWay = () => {
+    const router = TestBed.inject(Router);
+    Object.defineProperty(router, 'currentNavigation', { value: () => ({ finalUrl: router.parseUrl('/error-401') }) });
+  };
+
+  it.each<[string, unknown, (page: ThankYouApplyPage) => void]>([
+    ['a page of its own, shown', failedCall(404), shown],
+    ['a page of its own, still on its way', failedCall(503), onItsWay],
+    ['the sign-in, the session over', new SessionEndedError(), shown],
+  ])('a failed send the gateway answered with %s leaves that page on the screen', async (_case, failure, gateway) => {
+    const { page, store, opened, settings } = open(new Fails(failure), {
+      meanwhile: async () => gateway(page),
+    });
+    page.ionViewWillEnter();
+    await page.ionViewDidEnter();
+    expect(opened).toEqual([]);
+    expect(settings.showAlertAndWait).not.toHaveBeenCalled();
+    expect(store['status']).toBe('Active');
+  });
+
+  it.each<[string, unknown, string[]]>([
+    ['a 500, which the gateway leaves untold, says so', new Fails(failedCall(500)), [SORRY]],
+    ['a 404 the gateway sent to its page says nothing more', new Fails(failedCall(404)), []],
+    ['the end of the session says nothing more', new SessionEndedError(), []],
+  ])(
+    "an older install's mark whose check with the platform fails: %s; nothing is sent and home opens",
+    async (_case, status, alerts) => {
+      const { page, sent, opened, settings, store } = open(approved, {
+        settings: { ...stored, ecao_submitted: 9004 },
+        status,
+      });
+      page.ionViewWillEnter();
+      await page.ionViewDidEnter();
+      expect(settings.showAlert.mock.calls.map(([m]) => m)).toEqual(alerts);
+      expect(sent).toEqual([]);
+      expect(opened).toEqual(['/home']);
+      expect(store['status']).toBe('Active');
+    },
+  );
 
   it('without an opening deposit it sends nothing and asks for one', async () => {
     const { page, sent, opened, settings } = open(approved, {

@@ -24,7 +24,7 @@ import { readEcaoOutcome, readEcaoValidationError } from '../../journey/ecao/eca
 import { SettingService } from '../../journey/setting.service';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { DEVICE_INFO } from '../../platform/device/device';
-import { gotNoAnswer, readFailure } from '../../core/gateway/failure';
+import { gotNoAnswer, readFailure, toldByGateway } from '../../core/gateway/failure';
 import { NewcomerSubmission } from './newcomer-submission';
 import { MEMBER_ANSWER_KEYS, MEMBER_ANSWERS, withoutMemberAnswers } from '../../journey/answers/member-answers';
 import { ECAO_ANSWER_KEYS } from '../../journey/ecao/parked-answers';
@@ -219,9 +219,10 @@ export class ThankYouApplyPage {
     let lacks: boolean | null;
     try {
       lacks = await this.ecaoCalls.neverReceived(id);
-    } catch {
+    } catch (failure) {
       // No answer says nothing about the application: it stays as it was, to be checked next time.
-      await this.activeAndHome(this.label(SORRY));
+      if (toldByGateway(failure)) await this.endTold();
+      else await this.activeAndHome(this.label(SORRY));
       return false;
     }
     if (lacks) return true;
@@ -302,7 +303,9 @@ export class ThankYouApplyPage {
     }
     if (isCreationFailed(body)) return this.creationFailed(stored);
     // No answer: the application stays unsent, and the next visit sends it again under its id.
-    if (gotNoAnswer(failure)) return this.activeAndHome(this.label(SORRY));
+    const lost = gotNoAnswer(failure);
+    if (toldByGateway(failure)) return this.endTold(lost ? undefined : {});
+    if (lost) return this.activeAndHome(this.label(SORRY));
     return this.endWithError(this.label(SORRY), {});
   }
 
@@ -437,12 +440,26 @@ export class ThankYouApplyPage {
    */
   private async endWithError(message: string, kept?: StoredChange<typeof MAPPED_KEYS>): Promise<void> {
     await this.settings.hideLoading();
+    await this.writeActive(kept);
+    await this.settings.showAlertAndWait(message);
+    await this.router.navigateByUrl('/home');
+  }
+
+  /**
+   * A failure the gateway has told (its alert, its page or the end of the session): ended as after
+   * the page's own alert, without one. A page the gateway opened keeps the screen.
+   */
+  private async endTold(kept?: StoredChange<typeof MAPPED_KEYS>): Promise<void> {
+    await this.settings.hideLoading();
+    await this.writeActive(kept);
+    if (this.router.currentNavigation() === null) await this.navigateFromHere('/home');
+  }
+
+  private async writeActive(kept?: StoredChange<typeof MAPPED_KEYS>): Promise<void> {
     const status = { status: 'Active' };
     const written = kept
       ? this.install.changeWith(MAPPED_KEYS, () => ({ formerSent: undefined, ...kept }), status)
       : this.settings.updateData(status);
     await written.catch(() => false);
-    await this.settings.showAlertAndWait(message);
-    await this.router.navigateByUrl('/home');
   }
 }

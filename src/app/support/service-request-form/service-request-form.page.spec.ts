@@ -1,13 +1,18 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, Router } from '@angular/router';
 import { map, Observable, of, Subject, throwError } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
+import { noteToldByGateway } from '../../core/gateway/failure';
+import { SessionEndedError } from '../../core/gateway/transport';
 import { CAMERA } from '../../platform/camera/camera';
 import { defaultLabels, settle, withStubChrome } from '../../ui/page-testing';
 import { readServiceRequestForm, readSubmitAnswer } from '../service-request.replies';
 import { ServiceRequestService } from '../service-request.service';
 import { ServiceRequestFormPage } from './service-request-form.page';
 import { provideNarrowFakes } from '../../journey/narrow-services.testing';
+
+const SEND_FALLBACK = 'Sorry, we could not submit this request. Please check the required fields and try again.';
 
 const form = {
   title: 'Change of address',
@@ -120,8 +125,8 @@ describe('ServiceRequestFormPage', () => {
     ],
     [
       'a failure without a body',
-      () => throwError(() => undefined),
-      'Sorry, we could not submit this request. Please check the required fields and try again.',
+      () => throwError(() => new HttpErrorResponse({ status: 500, error: null })),
+      SEND_FALLBACK,
     ],
   ])('%s is a failure with its message, never a confirmation', async (_case, send, message) => {
     const { page, alerts, router, ready } = setUp({ send });
@@ -129,6 +134,38 @@ describe('ServiceRequestFormPage', () => {
     page.form.get('line1')?.setValue('4 Mill Lane');
     await page.onSubmit();
     expect(alerts).toEqual([message]);
+    expect(router.navigate).not.toHaveBeenCalled();
+    expect(page.isBusy()).toBe(false);
+    expect(page.form.get('line1')?.value).toBe('4 Mill Lane');
+  });
+
+  /** The upload's failure as the gateway hands it on, with what it did about it. */
+  const sendFailed = (status: number, told: boolean) => {
+    const failure = new HttpErrorResponse({ status, error: { message: 'Please answer "Postcode".' } });
+    noteToldByGateway(failure, told);
+    return failure;
+  };
+
+  it.each<[string, unknown, string[]]>([
+    [
+      "a 500, which the gateway leaves untold, shows the server's words",
+      sendFailed(500, false),
+      ['Please answer "Postcode".'],
+    ],
+    ['a 400 the gateway alerted says nothing more', sendFailed(400, true), []],
+    ['a 403 the gateway alerted says nothing more', sendFailed(403, true), []],
+    ['a 422 the gateway alerted says nothing more', sendFailed(422, true), []],
+    ['a 404 the gateway sent to its page says nothing more', sendFailed(404, true), []],
+    ["a 429 the gateway told in the server's words says nothing more", sendFailed(429, true), []],
+    ['a 503 the gateway sent to its page says nothing more', sendFailed(503, true), []],
+    ['a lost connection (the slow-network page) says nothing more', sendFailed(0, true), []],
+    ['the end of the session says nothing more', new SessionEndedError(), []],
+  ])('a failed send: %s, and the form stays filled', async (_case, failure, shown) => {
+    const { page, alerts, router, ready } = setUp({ send: () => throwError(() => failure) });
+    await ready();
+    page.form.get('line1')?.setValue('4 Mill Lane');
+    await page.onSubmit();
+    expect(alerts).toEqual(shown);
     expect(router.navigate).not.toHaveBeenCalled();
     expect(page.isBusy()).toBe(false);
     expect(page.form.get('line1')?.value).toBe('4 Mill Lane');

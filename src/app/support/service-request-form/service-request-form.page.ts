@@ -41,7 +41,7 @@ import {
   textareaRows,
   valuesRecord,
 } from './form-schema';
-import { failureMessage } from '../../core/gateway/failure';
+import { failureMessage, toldByGateway } from '../../core/gateway/failure';
 
 const SCREEN = 'ServiceRequestFormPage';
 const SEND_FALLBACK = 'Sorry, we could not submit this request. Please check the required fields and try again.';
@@ -312,7 +312,7 @@ export class ServiceRequestFormPage {
         answer = await firstValueFrom(call, { defaultValue: undefined });
       } catch (failure) {
         await this.settled();
-        await this.overlays.showAlert(sendFailure(failure));
+        if (!toldByGateway(failure)) await this.overlays.showAlert(sendFailure(failure));
         return;
       }
     } catch {

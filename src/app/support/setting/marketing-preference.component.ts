@@ -4,6 +4,7 @@ import { IonItem } from '@ionic/angular/standalone/ion-item';
 import { IonList } from '@ionic/angular/standalone/ion-list';
 import { IonToggle } from '@ionic/angular/standalone/ion-toggle';
 import { EXTERNAL_LINKS } from '../../core/analytics/external-links';
+import { toldByGateway } from '../../core/gateway/failure';
 import { ComponentLabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
@@ -134,9 +135,9 @@ export class MarketingPreferenceComponent {
           MarketingPreferences: toServer(sent),
           customers_id: customersId,
         });
-      } catch {
+      } catch (failure) {
         await this.overlays.hideLoading();
-        await this.overlays.showAlert(fallback);
+        if (!toldByGateway(failure)) await this.overlays.showAlert(fallback);
         return;
       }
       await this.overlays.hideLoading();

@@ -7,6 +7,7 @@ import { IonButton } from '@ionic/angular/standalone/ion-button';
 import { IonContent } from '@ionic/angular/standalone/ion-content';
 import { IonInput } from '@ionic/angular/standalone/ion-input';
 import { IonItem } from '@ionic/angular/standalone/ion-item';
+import { toldByGateway } from '../../core/gateway/failure';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
@@ -82,9 +83,9 @@ export class UpdatePhoneOtpVerificationPage {
       let answer: SupportAnswer | null;
       try {
         answer = await this.support.updateContact({ [type]: this.emailOrPhone(), customer_id: customersId, otp });
-      } catch {
+      } catch (failure) {
         await this.overlays.hideLoading();
-        await this.overlays.showAlert(fallback);
+        if (!toldByGateway(failure)) await this.overlays.showAlert(fallback);
         return;
       }
       await this.overlays.hideLoading();

@@ -2,6 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, Router } from '@angular/router';
 import { BehaviorSubject, of, Subject, throwError } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
+import { failedCall } from '../../core/gateway/failure.testing';
+import { SessionEndedError } from '../../core/gateway/transport';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { defaultLabels } from '../../ui/page-testing';
 import { UpdatePhonePage } from './update-phone.page';
@@ -31,6 +33,7 @@ function open(type: string, reply: () => unknown) {
   return { page, onboarding, settings, router, alerts };
 }
 
+const ALERT_BODY_1 = 'Sorry something went wrong please try again.';
 const sent = () => of({ status: true, message: 'A passcode has been sent.' });
 
 describe('UpdatePhonePage', () => {
@@ -95,6 +98,26 @@ describe('UpdatePhonePage', () => {
     page.phoneForm.controls.phoneNumber.setValue('07700900999');
     await page.onContinueClick();
     expect(alerts).toEqual([shown]);
+    expect(router.navigate).not.toHaveBeenCalled();
+    expect(settings.hideLoading).toHaveBeenCalled();
+    expect(page.phoneForm.controls.phoneNumber.value).toBe('07700900999');
+    expect(page.busy()).toBe(false);
+  });
+
+  it.each<[string, unknown, string[]]>([
+    ['a 500, which the gateway leaves untold, shows the page text', failedCall(500), [ALERT_BODY_1]],
+    ['a 400 the gateway left to the page shows the page text', failedCall(400, {}, false), [ALERT_BODY_1]],
+    ['a 400 the gateway alerted says nothing more', failedCall(400), []],
+    ['a 404 the gateway sent to its page says nothing more', failedCall(404), []],
+    ["a 429 the gateway told in the server's words says nothing more", failedCall(429), []],
+    ['a 503 the gateway sent to its page says nothing more', failedCall(503), []],
+    ['a lost connection (the slow-network page) says nothing more', failedCall(0), []],
+    ['the end of the session says nothing more', new SessionEndedError(), []],
+  ])('a failure: %s, and the member stays', async (_case, failure, shown) => {
+    const { page, router, alerts, settings } = open('phone', () => throwError(() => failure));
+    page.phoneForm.controls.phoneNumber.setValue('07700900999');
+    await page.onContinueClick();
+    expect(alerts).toEqual(shown);
     expect(router.navigate).not.toHaveBeenCalled();
     expect(settings.hideLoading).toHaveBeenCalled();
     expect(page.phoneForm.controls.phoneNumber.value).toBe('07700900999');

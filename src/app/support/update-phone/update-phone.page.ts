@@ -6,6 +6,7 @@ import { IonButton } from '@ionic/angular/standalone/ion-button';
 import { IonContent } from '@ionic/angular/standalone/ion-content';
 import { IonInput } from '@ionic/angular/standalone/ion-input';
 import { IonItem } from '@ionic/angular/standalone/ion-item';
+import { toldByGateway } from '../../core/gateway/failure';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { MAX_PHONE_LENGTH, toUkNationalMobile, ukMobileValidator } from '../../journey/uk-mobile';
@@ -89,9 +90,9 @@ export class UpdatePhonePage {
       let answer: SupportAnswer | null;
       try {
         answer = await this.support.sendUpdatePasscode(await body());
-      } catch {
+      } catch (failure) {
         await this.overlays.hideLoading();
-        await this.overlays.showAlert(fallback);
+        if (!toldByGateway(failure)) await this.overlays.showAlert(fallback);
         return;
       }
       await this.overlays.hideLoading();

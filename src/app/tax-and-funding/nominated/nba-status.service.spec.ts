@@ -3,6 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { of, throwError } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
+import { noteToldByGateway } from '../../core/gateway/failure';
+import { SessionEndedError } from '../../core/gateway/transport';
 import { LanguageService } from '../../core/language/language.service';
 import { memoryRecord } from '../../core/state/state.testing';
 import { restoreEcaoApplicationAnswers } from '../../journey/ecao/parked-answers';
@@ -76,13 +78,23 @@ describe('the branch check of a nominated account', () => {
     return { nba: TestBed.inject(NbaStatusService), alerts, picker, state, audits };
   }
 
-  it.each([
-    ['a lost connection says nothing of its own', new HttpErrorResponse({ status: 0 }), []],
-    [
-      'a server failure says something went wrong',
-      new HttpErrorResponse({ status: 500 }),
-      ['Sorry, something went wrong. Please try again.'],
-    ],
+  /** A failure as the gateway hands it on (this call passes it whole), with what the gateway did about it. */
+  const routed = (status: number, told: boolean) => {
+    const failure = new HttpErrorResponse({ status, error: { message: 'Refused' } });
+    noteToldByGateway(failure, told);
+    return failure;
+  };
+  const SORRY = ['Sorry, something went wrong. Please try again.'];
+
+  it.each<[string, unknown, string[]]>([
+    ['a lost connection (the slow-network page) says nothing of its own', new HttpErrorResponse({ status: 0 }), []],
+    ['a 400 the gateway alerted says nothing more', routed(400, true), []],
+    ['a 404 the gateway sent to its page says nothing more', routed(404, true), []],
+    ["a 429 the gateway told in the server's words says nothing more", routed(429, true), []],
+    ['a 503 the gateway sent to its page says nothing more', routed(503, true), []],
+    ['a session that ended (told by its end) says nothing more', new SessionEndedError(), []],
+    ['a server failure (500) the gateway left says something went wrong', routed(500, false), SORRY],
+    ['a 400 the gateway left to the caller says something went wrong', routed(400, false), SORRY],
   ])('%s', async (_case, failure, alerts) => {
     const s = service(() => throwError(() => failure));
     await s.nba.checkStatus();

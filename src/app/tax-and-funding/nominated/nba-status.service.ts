@@ -2,7 +2,7 @@ import { inject, Injectable, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { DatabaseService } from '../../core/database/database.service';
 import { answerOf } from '../../core/gateway/answer';
-import { gotNoAnswer } from '../../core/gateway/failure';
+import { toldByGateway } from '../../core/gateway/failure';
 import { LanguageService } from '../../core/language/language.service';
 import { OverlayService } from '../../core/overlays/overlay.service';
 import { asRecord, isRecord, JsonRecord, list, num, text } from '../../core/replies';
@@ -148,7 +148,7 @@ export class NbaStatusService {
         reply = await answerOf(this.api.ecoacheckstatus({}));
       } catch (failure) {
         await this.overlays.hideLoading();
-        if (!gotNoAnswer(failure)) this.alertError();
+        if (!toldByGateway(failure)) this.alertError();
         return;
       }
       await this.overlays.hideLoading();

@@ -2,6 +2,8 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { convertToParamMap, Router } from '@angular/router';
 import { of, Subject, throwError } from 'rxjs';
+import { failedCall } from '../../../core/gateway/failure.testing';
+import { SessionEndedError } from '../../../core/gateway/transport';
 import { LanguageService } from '../../../core/language/language.service';
 import { DepositNavigationService } from '../../../core/payments/deposit-navigation.service';
 import { NewcomerDeposit } from '../../../core/auth/newcomer-deposit';
@@ -176,9 +178,18 @@ describe('GreatNewsPage', () => {
     expect(routes).toEqual(['/unique-refrence']);
   });
 
-  it.each([
-    ['a refusal of the server', new Error('500'), ['Sorry, some error occurred Please try again.']],
+  const SORRY = ['Sorry, some error occurred Please try again.'];
+
+  it.each<[string, unknown, string[]]>([
+    ['an error of the app itself', new Error('500'), SORRY],
+    ['a server failure (500) the gateway left', failedCall(500), SORRY],
+    ['a 401 whose renewal failed, which the gateway left', failedCall(401, {}, false), SORRY],
     ['a network failure', new HttpErrorResponse({ status: 0 }), []],
+    ['a 400 the gateway alerted', failedCall(400), []],
+    ['a 404 the gateway sent to its page', failedCall(404), []],
+    ["a 429 the gateway told in the server's words", failedCall(429), []],
+    ['a 503 the gateway sent to its page', failedCall(503), []],
+    ['the end of the session', new SessionEndedError(), []],
   ])('after %s Continue can be tapped again', async (_case, failure, shownAlerts) => {
     record = { newAccountsID: 7 };
     statusReply = () => throwError(() => failure);

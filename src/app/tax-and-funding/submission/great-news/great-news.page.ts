@@ -9,7 +9,7 @@ import { addIcons } from 'ionicons';
 import { arrowDownCircleOutline } from 'ionicons/icons/arrowDownCircleOutline';
 import { arrowUpCircleOutline } from 'ionicons/icons/arrowUpCircleOutline';
 import { checkmarkCircleOutline } from 'ionicons/icons/checkmarkCircleOutline';
-import { gotNoAnswer } from '../../../core/gateway/failure';
+import { toldByGateway } from '../../../core/gateway/failure';
 import { LabelPipe } from '../../../core/language/label.pipe';
 import { LanguageService } from '../../../core/language/language.service';
 import { DepositNavigationService } from '../../../core/payments/deposit-navigation.service';
@@ -123,8 +123,8 @@ export class GreatNewsPage {
       await this.router.navigateByUrl('/unique-refrence');
     } catch (failure) {
       this.isBusy.set(false);
-      // The gateway has already told the member about a network failure.
-      if (!gotNoAnswer(failure)) await this.alert();
+      // What the gateway told (its alert, page or the session's end) is not told again.
+      if (!toldByGateway(failure)) await this.alert();
     }
   }
 

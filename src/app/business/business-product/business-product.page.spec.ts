@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { EMPTY } from 'rxjs';
-import { failedCall } from '../../core/gateway/failure.testing';
-import { SessionEndedError } from '../../core/gateway/transport';
+import { failuresToldOnce } from '../../core/gateway/failure.testing';
 import { LanguageService } from '../../core/language/language.service';
 import { Answer, setUpBusinessPage } from '../business.testing';
 import { BusinessProductPage } from './business-product.page';
@@ -24,16 +23,9 @@ async function render(replies: Record<string, Answer>) {
 }
 
 /** Each way a product call can fail, and the page's alert it calls for: none once the gateway told it. */
-const FAILURES: [string, unknown, string[]][] = [
-  ['a 500, which the gateway leaves untold', failedCall(500), [SORRY]],
-  ['a 400 the gateway left to the page', failedCall(400, {}, false), [SORRY]],
-  ['an error of the app itself', new Error('unreadable'), [SORRY]],
-  ['a 400 the gateway alerted', failedCall(400), []],
-  ['a 404 the gateway sent to its page', failedCall(404), []],
-  ["a 429 the gateway told in the server's words", failedCall(429), []],
-  ['a 503 the gateway sent to its page', failedCall(503), []],
-  ['a lost connection (the slow-network page)', failedCall(0), []],
-  ['the end of the session', new SessionEndedError(), []],
+const FAILURES = [
+  ...failuresToldOnce(SORRY),
+  ['an error of the app itself', new Error('unreadable'), [SORRY]] as [string, unknown, string[]],
 ];
 
 describe('BusinessProductPage', () => {

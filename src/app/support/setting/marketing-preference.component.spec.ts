@@ -3,8 +3,7 @@ import { Observable, of, Subject, throwError } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { ModalController } from '@ionic/angular/standalone';
 import { EXTERNAL_LINKS } from '../../core/analytics/external-links';
-import { failedCall } from '../../core/gateway/failure.testing';
-import { SessionEndedError } from '../../core/gateway/transport';
+import { failuresToldOnce } from '../../core/gateway/failure.testing';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { defaultLabels, settle } from '../../ui/page-testing';
 import { MarketingPreferenceComponent } from './marketing-preference.component';
@@ -128,28 +127,22 @@ describe('MarketingPreferenceComponent', () => {
     expect(saved()['postnotification']).toBe(false);
   });
 
-  it.each<[string, unknown, string[]]>([
-    ['a 500, which the gateway leaves untold, shows the component text', failedCall(500), [ALERT_1]],
-    ['a 400 the gateway left to the component shows the component text', failedCall(400, {}, false), [ALERT_1]],
-    ['a 400 the gateway alerted says nothing more', failedCall(400), []],
-    ['a 404 the gateway sent to its page says nothing more', failedCall(404), []],
-    ["a 429 the gateway told in the server's words says nothing more", failedCall(429), []],
-    ['a 503 the gateway sent to its page says nothing more', failedCall(503), []],
-    ['a lost connection (the slow-network page) says nothing more', failedCall(0), []],
-    ['the end of the session says nothing more', new SessionEndedError(), []],
-  ])('a failed save: %s, and the switches stay to apply again', async (_case, failure, shown) => {
-    const { c, enter, move, alerts, saved } = open(
-      () => serverReply({ Post: 0, Phone: 0, Email: 1, Text: 0 }),
-      () => throwError(() => failure),
-    );
-    await enter();
-    move('post', true);
-    await c.applychanges();
-    expect(alerts).toEqual(shown);
-    expect(c.isDirty()).toBe(true);
-    expect(c.isBusy()).toBe(false);
-    expect(saved()['postnotification']).toBe(false);
-  });
+  it.each(failuresToldOnce(ALERT_1))(
+    'a failed save: %s, and the switches stay to apply again',
+    async (_case, failure, shown) => {
+      const { c, enter, move, alerts, saved } = open(
+        () => serverReply({ Post: 0, Phone: 0, Email: 1, Text: 0 }),
+        () => throwError(() => failure),
+      );
+      await enter();
+      move('post', true);
+      await c.applychanges();
+      expect(alerts).toEqual(shown);
+      expect(c.isDirty()).toBe(true);
+      expect(c.isBusy()).toBe(false);
+      expect(saved()['postnotification']).toBe(false);
+    },
+  );
 });
 
 const UNAVAILABLE =

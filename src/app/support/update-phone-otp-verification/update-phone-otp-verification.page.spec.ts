@@ -3,8 +3,7 @@ import { ActivatedRoute, convertToParamMap, Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/standalone/alert-controller';
 import { BehaviorSubject, of, throwError } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import { failedCall } from '../../core/gateway/failure.testing';
-import { SessionEndedError } from '../../core/gateway/transport';
+import { failuresToldOnce } from '../../core/gateway/failure.testing';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { defaultLabels } from '../../ui/page-testing';
 import { UpdatePhoneOtpVerificationPage } from './update-phone-otp-verification.page';
@@ -123,16 +122,7 @@ describe('UpdatePhoneOtpVerificationPage', () => {
     expect(page.passcodeForm.controls.passcode.value).toBe('111111');
   });
 
-  it.each<[string, unknown, string[]]>([
-    ['a 500, which the gateway leaves untold, shows the page text', failedCall(500), [ALERT_BODY_1]],
-    ['a 400 the gateway left to the page shows the page text', failedCall(400, {}, false), [ALERT_BODY_1]],
-    ['a 400 the gateway alerted says nothing more', failedCall(400), []],
-    ['a 404 the gateway sent to its page says nothing more', failedCall(404), []],
-    ["a 429 the gateway told in the server's words says nothing more", failedCall(429), []],
-    ['a 503 the gateway sent to its page says nothing more', failedCall(503), []],
-    ['a lost connection (the slow-network page) says nothing more', failedCall(0), []],
-    ['the end of the session says nothing more', new SessionEndedError(), []],
-  ])('a failure: %s, and the code typed stays', async (_case, failure, shown) => {
+  it.each(failuresToldOnce(ALERT_BODY_1))('a failure: %s, and the code typed stays', async (_case, failure, shown) => {
     const { page, router, alerts, settings } = open('phone', '07700900456', () => throwError(() => failure));
     page.passcodeForm.controls.passcode.setValue('111111');
     await page.onSubmit();

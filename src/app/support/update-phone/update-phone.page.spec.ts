@@ -2,8 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, Router } from '@angular/router';
 import { BehaviorSubject, of, Subject, throwError } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import { failedCall } from '../../core/gateway/failure.testing';
-import { SessionEndedError } from '../../core/gateway/transport';
+import { failuresToldOnce } from '../../core/gateway/failure.testing';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { defaultLabels } from '../../ui/page-testing';
 import { UpdatePhonePage } from './update-phone.page';
@@ -104,16 +103,7 @@ describe('UpdatePhonePage', () => {
     expect(page.busy()).toBe(false);
   });
 
-  it.each<[string, unknown, string[]]>([
-    ['a 500, which the gateway leaves untold, shows the page text', failedCall(500), [ALERT_BODY_1]],
-    ['a 400 the gateway left to the page shows the page text', failedCall(400, {}, false), [ALERT_BODY_1]],
-    ['a 400 the gateway alerted says nothing more', failedCall(400), []],
-    ['a 404 the gateway sent to its page says nothing more', failedCall(404), []],
-    ["a 429 the gateway told in the server's words says nothing more", failedCall(429), []],
-    ['a 503 the gateway sent to its page says nothing more', failedCall(503), []],
-    ['a lost connection (the slow-network page) says nothing more', failedCall(0), []],
-    ['the end of the session says nothing more', new SessionEndedError(), []],
-  ])('a failure: %s, and the member stays', async (_case, failure, shown) => {
+  it.each(failuresToldOnce(ALERT_BODY_1))('a failure: %s, and the member stays', async (_case, failure, shown) => {
     const { page, router, alerts, settings } = open('phone', () => throwError(() => failure));
     page.phoneForm.controls.phoneNumber.setValue('07700900999');
     await page.onContinueClick();

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, registeredInstall, SIM_API, ownHeaders } from '../fixtures';
+import { expect, registeredInstall, SIM_API, ownHeaders, type SimControl } from '../fixtures';
+import { atLogin, signIn } from '../login/sign-in';
 
 /** A prospect whose limited company application has reached its additional users. */
 export async function atAdditionalUsers(page: Page, sim: Parameters<typeof registeredInstall>[1]): Promise<unknown> {
@@ -44,3 +45,43 @@ export async function addOther(
 
 export const card = (page: Page, name: string) =>
   page.locator('app-add-additional-user .aau-card').filter({ hasText: name });
+
+/**
+ * The demo member, who banks for Whitfield Joinery Ltd, signed in with the business tab first
+ * and on the dashboard.
+ */
+export async function signInBusinessMember(page: Page, sim: SimControl): Promise<void> {
+  const settings = { business_account: 1, account_types_order: 'business_account' };
+  expect((await page.request.post(`${SIM_API}/sim/settings`, { data: settings })).ok()).toBe(true);
+  expect((await page.request.post(`${SIM_API}/sim/home/documents`, { data: { outstanding: [] } })).ok()).toBe(true);
+  await atLogin(page, sim);
+  await signIn(page, '135792');
+  await expect(page).toHaveURL(/\/home(\/accounts)?$/, { timeout: 20_000 });
+}
+
+/**
+ * From the dashboard, another account for the member's company: the company's look-up carries
+ * its documents and checks over, so its people come next. Resolves the product application the
+ * look-up named.
+ */
+export async function atExistingBusinessUsers(page: Page, sim: SimControl): Promise<unknown> {
+  const accounts = page.locator('app-accounts');
+  await expect(accounts.getByRole('button', { name: 'Whitfield Joinery Ltd' })).toHaveAttribute(
+    'aria-expanded',
+    'true',
+  );
+  await accounts.getByRole('button', { name: 'Add Account' }).click();
+  await expect(page).toHaveURL(/\/home\/business-product$/, { timeout: 20_000 });
+  const products = page.locator('app-business-product:not(.ion-page-hidden)');
+  await products.locator('article', { hasText: 'Business Savings' }).getByRole('button', { name: 'View' }).click();
+  await page
+    .locator('app-business-sub-product:not(.ion-page-hidden) article', { hasText: 'Business Instant Access' })
+    .getByRole('button', { name: 'View More' })
+    .click();
+  const view = page.locator('app-business-view-product:not(.ion-page-hidden)');
+  await view.getByText('I have read all the documents regarding the products').click();
+  await view.getByRole('button', { name: 'Continue' }).click();
+  await expect(page).toHaveURL(/\/home\/add-additional-user/, { timeout: 20_000 });
+  const lookUp = (await sim.requests()).find((r) => r.path === '/accounts/getexistingbusinessdetails');
+  return Reflect.get(Object(Reflect.get(Object(lookUp?.reply), 'results')), 'product_application_id');
+}

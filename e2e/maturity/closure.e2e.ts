@@ -17,6 +17,16 @@ async function askToClose(page: Page): Promise<void> {
   await expect(page.locator('ion-alert')).toContainText('The closing balance will be sent to');
 }
 
+/** Asks to close 41230987 and confirms: the platform closes it, and its answer is lost on the way. */
+async function closeLosingTheAnswer(page: Page, sim: SimControl): Promise<void> {
+  await openAccountMenu(page, sim, '41230987');
+  await askToClose(page);
+  await sim.fault({ path: CONFIRM, dropAnswer: true, times: 1 });
+  await page.locator('ion-alert').getByRole('button', { name: 'Confirm' }).click();
+  await expect(page).toHaveURL(/\/slow-net$/);
+  await expect.poll(async () => (await closures(page)).length).toBe(1);
+}
+
 const confirms = async (sim: SimControl) =>
   (await sim.requests()).filter((r) => r.path === CONFIRM).map((r) => r.body as Record<string, unknown>);
 
@@ -94,12 +104,7 @@ test(
   { tag: '@road' },
   async ({ page, sim, consoleErrors }) => {
     test.setTimeout(60_000);
-    await openAccountMenu(page, sim, '41230987');
-    await askToClose(page);
-    await sim.fault({ path: CONFIRM, dropAnswer: true, times: 1 });
-    await page.locator('ion-alert').getByRole('button', { name: 'Confirm' }).click();
-    await expect(page).toHaveURL(/\/slow-net$/);
-    await expect.poll(async () => (await closures(page)).length).toBe(1);
+    await closeLosingTheAnswer(page, sim);
 
     // The app starts again: the kept request is all that is left of it.
     await page.goto('/login');
@@ -123,12 +128,7 @@ test('closing the same account again after its confirmation was lost goes under 
   consoleErrors,
 }) => {
   test.setTimeout(60_000);
-  await openAccountMenu(page, sim, '41230987');
-  await askToClose(page);
-  await sim.fault({ path: CONFIRM, dropAnswer: true, times: 1 });
-  await page.locator('ion-alert').getByRole('button', { name: 'Confirm' }).click();
-  await expect(page).toHaveURL(/\/slow-net$/);
-  await expect.poll(async () => (await closures(page)).length).toBe(1);
+  await closeLosingTheAnswer(page, sim);
 
   await page.getByRole('button', { name: 'Retry' }).click();
   await expect(page).toHaveURL(/\/home\/account-closure\?account=/);

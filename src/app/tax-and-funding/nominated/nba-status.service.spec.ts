@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
-import { of, throwError } from 'rxjs';
+import { EMPTY, of, throwError } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { noteToldByGateway } from '../../core/gateway/failure';
 import { SessionEndedError } from '../../core/gateway/transport';
@@ -99,6 +99,13 @@ describe('the branch check of a nominated account', () => {
     const s = service(() => throwError(() => failure));
     await s.nba.checkStatus();
     expect(s.alerts).toEqual(alerts);
+    expect(s.nba.isBusy()).toBe(false);
+  });
+
+  it('says nothing over the page of an answer the interceptor swallowed', async () => {
+    const s = service(() => EMPTY);
+    await s.nba.checkStatus();
+    expect(s.alerts).toEqual([]);
     expect(s.nba.isBusy()).toBe(false);
   });
 

@@ -152,6 +152,8 @@ export class NbaStatusService {
         return;
       }
       await this.overlays.hideLoading();
+      // An answer the interceptor swallowed has its own page (maintenance, the app disabled).
+      if (reply === undefined) return;
       const applications = getApplications(reply);
       if (applications.length === 0) return this.alertError();
       const several = applications.length > 1;

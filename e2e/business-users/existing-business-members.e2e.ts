@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from '../axe';
 import { expect, type LoggedRequest, type SimControl, test } from '../fixtures';
+import { openBusinessHub } from '../business/customer-road';
+import { signIn } from '../login/sign-in';
 import { addOther, atExistingBusinessUsers, card, pick, signInBusinessMember } from './business-users';
 
 // A customer adding an account for the business they already bank for names its people on that
@@ -35,6 +37,14 @@ async function withTwoPeople(page: Page, sim: SimControl): Promise<{ application
   });
   const ids = adds.map((r) => String(Reflect.get(Object(Reflect.get(Object(r.reply), 'data')), 'member')?.user_id));
   return { application, ids };
+}
+
+/** The app started afresh and the member signed in again, on the dashboard. */
+async function restartAndSignIn(page: Page): Promise<void> {
+  await page.goto('/login');
+  await expect(page.getByText('Enter Your Login Pin')).toBeVisible({ timeout: 20_000 });
+  await signIn(page, '135792');
+  await expect(page).toHaveURL(/\/home(\/accounts)?$/, { timeout: 20_000 });
 }
 
 /** Opens a listed person's details and removes them, as far as the confirmation. */
@@ -95,7 +105,7 @@ test(
   { tag: '@road' },
   async ({ page, sim, consoleErrors }) => {
     test.slow();
-    const { ids } = await withTwoPeople(page, sim);
+    const { application: productApplication, ids } = await withTwoPeople(page, sim);
     await sim.fault({ path: `${MEMBERS}/${ids[0]}`, method: 'DELETE', status: 500, times: 1 });
 
     await removeFromCard(page, 'Ann Lee');
@@ -126,6 +136,22 @@ test(
     await expect.poll(reads).toBe(before + 2);
     await expect(cards(page)).toHaveCount(1);
     await expect(card(page, '1. Ben Cole')).toBeVisible();
+
+    // After a restart the member finds the application on the hub and carries on with its people as the platform has them.
+    await restartAndSignIn(page);
+    await openBusinessHub(page);
+    const application = page
+      .locator('app-business-application ion-card')
+      .filter({ has: page.locator('.application__title', { hasText: 'Whitfield Joinery Ltd' }) });
+    await expect(application.locator('.application__status')).toHaveText('Your application is in progress.');
+    await expect(application.locator('.application__invites')).toHaveText('0 of 1 person has accepted');
+    await application.getByRole('button', { name: 'Continue' }).click();
+    await expect(page).toHaveURL(/\/home\/add-additional-user/, { timeout: 20_000 });
+    await expect(page.locator('app-add-additional-user h1')).toHaveText('Add Additional Users');
+    await expect(card(page, '1. Ben Cole')).toBeVisible();
+    await expect(cards(page)).toHaveCount(1);
+    expect((await calls(sim, 'GET')).at(-1)?.query).toEqual({ product_application_id: String(productApplication) });
+    await expectAccessible(page, 'existing business users after a restart');
     // The failed removal is logged by the browser.
     consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((e) => !/status of 500/.test(e)));
   },

@@ -121,3 +121,52 @@ test("an existing business's people are added, edited, invited and removed on it
   for (const name of ['__proto__', 'constructor', '..'])
     assert.equal((await call(`/accounts/business-ecao/members/${name}`, edit, 'PUT')).status, false, name);
 });
+
+test("the tracker lists an existing business's new account for the member the look-up gave it to, at the step last written, and for nobody else", async () => {
+  const lookUp = { customers_id: 3301, account_types_id: 1, products_id: 17, business_name: 'Whitfield Joinery Ltd' };
+  const id = (await call('/accounts/getexistingbusinessdetails', lookUp)).results.product_application_id;
+  await call('/accounts/business-ecao/members', {
+    product_application_id: id,
+    name: 'Ann Lee',
+    email: 'a@example.org',
+  });
+  const rowOf = async (token = 'test-token') =>
+    (await call('/accounts/business-ecao/applicationtracker', {}, 'POST', token)).data.applications.find(
+      (r) => String(r.product_application_id) === String(id),
+    );
+  const { created_at, updated_at, ...row } = await rowOf();
+  assert.deepEqual(row, {
+    new_accounts_id: 0,
+    product_application_id: id,
+    application_type: 'existing_business',
+    products_id: 17,
+    account_types_id: 1,
+    company_name: 'Whitfield Joinery Ltd',
+    business_subtype_code: 'ltd_llp',
+    business_subtype_label: 'Limited company or LLP',
+    state_status: 'Existing Business Add Users',
+    can_continue: true,
+    invitations: { total: 1, accepted: 0, denied: 0 },
+  });
+  assert.ok(updated_at >= created_at && created_at !== '');
+
+  const move = (status, token) =>
+    call(
+      '/accounts/updateproductapplicationstatus',
+      { product_application_id: id, state_status: status },
+      'POST',
+      token,
+    );
+  assert.equal((await move('Existing Business Mandate Rule', 'other')).status, false);
+  assert.equal((await rowOf()).state_status, 'Existing Business Add Users');
+  await move('Existing Business Mandate Rule');
+  assert.equal((await rowOf()).state_status, 'Existing Business Mandate Rule');
+
+  assert.equal(await rowOf('other'), undefined);
+  const withdraw = (token) =>
+    call('/accounts/business-ecao/withdrawapplication', { product_application_id: id }, 'POST', token);
+  assert.equal((await withdraw('other')).success, false);
+  assert.ok(await rowOf());
+  assert.equal((await withdraw()).success, true);
+  assert.equal(await rowOf(), undefined);
+});

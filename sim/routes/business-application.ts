@@ -13,7 +13,7 @@ import { clearTries, installLockSeconds, lockInstall, wrongTry } from './attempt
 import { statusOf, writtenStatus } from './journey-state';
 import { inviteeStatus, isInviteeApplication } from './invitee';
 import { savedParts } from './onboarding-state';
-import { giveProductApplication, holdsProductApplication } from './ecao-state';
+import { giveProductApplication, holdsProductApplication, lastStatus } from './ecao-state';
 import type { SimReply, SimRequest, SimRoute } from '../types';
 
 /** Per member, the people of their own business who already bank with the society. */
@@ -55,6 +55,22 @@ interface BusinessState {
   nextExistingBusiness: number;
   /** Product application of an existing business -> the people its applicant added to it. */
   ecaoMembers: Map<string, Row[]>;
+  /** Product application of an existing business -> what the look-up that gave it out found. */
+  ecaoApplications: Map<string, EcaoApplication>;
+}
+
+/** Another account of a business a member already holds, as its look-up started it. */
+interface EcaoApplication {
+  /** The member the look-up gave it to: the only one it is listed for. */
+  member: number;
+  company: string;
+  subtype: string;
+  productsId: unknown;
+  accountTypesId: unknown;
+  createdAt: string;
+  updatedAt: string;
+  /** Its opening was asked for: nothing is left to continue. */
+  openingAsked: boolean;
 }
 
 const state = slice<BusinessState>('business-application', () => ({
@@ -68,6 +84,7 @@ const state = slice<BusinessState>('business-application', () => ({
   businessesOpened: 0,
   nextExistingBusiness: 6101,
   ecaoMembers: new Map(),
+  ecaoApplications: new Map(),
 }));
 
 function findNonPersonal(value: unknown): Row | undefined {
@@ -244,6 +261,44 @@ function trackerRow(id: string, app: Application): Row {
   };
 }
 
+/** The status the look-up starts another account of an existing business at. */
+const ECAO_FIRST_STATUS = 'Existing Business Add Users';
+const ECAO_SUBTYPE = 'ltd_llp';
+
+/** Another account of an existing business as the tracker lists it; its step is the status the app last wrote for it. */
+function ecaoTrackerRow(id: string, app: EcaoApplication): Row {
+  const people = state().ecaoMembers.get(id) ?? [];
+  const moved = lastStatus(id);
+  const answered = (status: string) => people.filter((u) => u['invite_status'] === status).length;
+  return {
+    new_accounts_id: 0,
+    product_application_id: Number(id),
+    application_type: 'existing_business',
+    products_id: app.productsId,
+    account_types_id: app.accountTypesId,
+    company_name: app.company,
+    business_subtype_code: app.subtype,
+    business_subtype_label: subtype(app.subtype)?.['subtype_label'] ?? '',
+    state_status: moved?.status ?? ECAO_FIRST_STATUS,
+    can_continue: !app.openingAsked,
+    invitations: { total: people.length, accepted: answered('accepted'), denied: answered('declined') },
+    created_at: app.createdAt,
+    updated_at: [app.updatedAt, moved?.at ?? ''].sort().at(-1),
+  };
+}
+
+/** The existing-business application of that id when the call's member is the one it was given to. */
+function ownEcaoApplication(req: SimRequest, id: string): EcaoApplication | undefined {
+  const key = idOf(id);
+  const app = key === undefined ? undefined : state().ecaoApplications.get(key);
+  return app && app.member === tokenMember(req) ? app : undefined;
+}
+
+function touchEcao(req: SimRequest, id: unknown): void {
+  const app = ownEcaoApplication(req, String(id ?? ''));
+  if (app) app.updatedAt = new Date().toISOString();
+}
+
 function tracker(req: SimRequest): SimReply {
   const member = tokenMember(req);
   if (member === null) return failure(403, 'Please sign in first.');
@@ -255,7 +310,10 @@ function tracker(req: SimRequest): SimReply {
   const started = [...state().applications]
     .filter(([id, app]) => app.member === member && !seeded.some((row) => String(row['new_accounts_id']) === id))
     .map(([id, app]) => trackerRow(id, app));
-  return ok({ applications: [...seeded, ...started] });
+  const others = [...state().ecaoApplications]
+    .filter(([, app]) => app.member === member)
+    .map(([id, app]) => ecaoTrackerRow(id, app));
+  return ok({ applications: [...seeded, ...started, ...others] });
 }
 
 function withdraw(req: SimRequest): SimReply {
@@ -272,6 +330,12 @@ function withdraw(req: SimRequest): SimReply {
       member,
       seeded.filter((r) => !same(r)),
     );
+    return ok({}, 'Application withdrawn.');
+  }
+  const ecao = idOf(product);
+  if (ecao !== undefined && ownEcaoApplication(req, ecao)) {
+    state().ecaoApplications.delete(ecao);
+    state().ecaoMembers.delete(ecao);
     return ok({}, 'Application withdrawn.');
   }
   const app = state().applications.get(target);
@@ -447,12 +511,23 @@ function existingBusiness(req: SimRequest): SimReply {
   const business = found[0];
   const productApplicationId = state().nextExistingBusiness++;
   giveProductApplication(String(productApplicationId), member);
+  const now = new Date().toISOString();
+  state().ecaoApplications.set(String(productApplicationId), {
+    member,
+    company: business.name,
+    subtype: ECAO_SUBTYPE,
+    productsId: body(req)['products_id'] ?? null,
+    accountTypesId: body(req)['account_types_id'] ?? null,
+    createdAt: now,
+    updatedAt: now,
+    openingAsked: false,
+  });
   return ok({}, 'Business found.', {
     results: {
       product_application_id: productApplicationId,
       source_account_number: business.accountNumbers[0] ?? '',
-      state_status: 'Existing Business Add Users',
-      company: { name: business.name, registrationNumber: business.companyNumber, subtypeCode: 'ltd_llp' },
+      state_status: ECAO_FIRST_STATUS,
+      company: { name: business.name, registrationNumber: business.companyNumber, subtypeCode: ECAO_SUBTYPE },
     },
   });
 }
@@ -485,18 +560,19 @@ export function addEcaoMember(req: SimRequest): SimReply {
   person['role_id'] = body(req)['role_id'] ?? null;
   person['is_director_significant_control'] = body(req)['is_director_significant_control'] === true;
   people.push(person);
+  touchEcao(req, field(req, 'product_application_id'));
   return ok({ member: { ...person } }, 'User added.');
 }
 
 const ECAO_MEMBER = /^\/accounts\/business-ecao\/members\/(?<id>[^/]+)$/;
 
 /** The person the path names, on a product application the call's member holds; undefined for any other. */
-function ecaoMemberOf(req: SimRequest): { people: Row[]; person: Row } | undefined {
+function ecaoMemberOf(req: SimRequest): { application: string; people: Row[]; person: Row } | undefined {
   const id = idOf(req.params['id']);
   if (id === undefined) return undefined;
   for (const [application, people] of state().ecaoMembers) {
     const person = people.find((u) => String(u['user_id']) === id);
-    if (person) return holdsProductApplication(req, application) ? { people, person } : undefined;
+    if (person) return holdsProductApplication(req, application) ? { application, people, person } : undefined;
   }
   return undefined;
 }
@@ -525,6 +601,7 @@ function updateEcaoMember(req: SimRequest): SimReply {
   const invited = ['invited', 'accepted'].includes(String(person['invite_status']));
   const reinvited = invited && identity(person).some((v, i) => v !== before[i]);
   if (reinvited) Object.assign(person, { invite_status: 'invited', invited_at: Date.now() });
+  touchEcao(req, found.application);
   return ok({ member: { ...person }, reinvited }, 'User updated.');
 }
 
@@ -532,6 +609,7 @@ function removeEcaoMember(req: SimRequest): SimReply {
   const found = ecaoMemberOf(req);
   if (!found) return noEcaoMember();
   found.people.splice(found.people.indexOf(found.person), 1);
+  touchEcao(req, found.application);
   return ok({}, 'User removed.');
 }
 
@@ -748,11 +826,13 @@ export const routes: SimRoute[] = [
       });
     }),
   ),
-  route('POST', '/accounts/createaccountforexistingbusinessform', (req) =>
-    field(req, 'product_application_id')
-      ? ok({}, 'Your account opening request has been sent.')
-      : refused('product_application_id is required.'),
-  ),
+  route('POST', '/accounts/createaccountforexistingbusinessform', (req) => {
+    const id = field(req, 'product_application_id');
+    if (!id) return refused('product_application_id is required.');
+    const app = ownEcaoApplication(req, id);
+    if (app) app.openingAsked = true;
+    return ok({}, 'Your account opening request has been sent.');
+  }),
   route('POST', '/accounts/getexistingbusinessdetails', existingBusiness),
   // The people of the caller's own business only: never another member's.
   route(

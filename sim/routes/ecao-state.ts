@@ -10,12 +10,15 @@ interface Applications {
   statuses: Map<string, string[]>;
   /** Application id -> the member who started it (null for an install's token). */
   owners: Map<string, number | null>;
+  /** Application id -> when a status was last written for it. */
+  movedAt: Map<string, string>;
 }
 
 export const applications = slice<Applications>('ecao', () => ({
   nextId: 9001,
   statuses: new Map(),
   owners: new Map(),
+  movedAt: new Map(),
 }));
 
 /**
@@ -36,4 +39,10 @@ export function holdsProductApplication(req: SimRequest, id: string): boolean {
 /** The platform gave the product application to the member (a look-up that starts one): from now on it is theirs alone. */
 export function giveProductApplication(id: string, member: number): void {
   applications().owners.set(id, member);
+}
+
+/** The status last written for the product application, if any, and when. */
+export function lastStatus(id: string): { status: string; at: string } | undefined {
+  const status = applications().statuses.get(id)?.at(-1);
+  return status === undefined ? undefined : { status, at: applications().movedAt.get(id) ?? '' };
 }

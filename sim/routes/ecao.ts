@@ -73,6 +73,7 @@ export const routes: SimRoute[] = [
       const statuses = state.statuses.get(id) ?? [];
       state.statuses.set(id, statuses);
       statuses.push(status);
+      state.movedAt.set(id, new Date().toISOString());
       return ok({ product_application_id: Number(id), state_status: status }, 'Status updated');
     },
   },

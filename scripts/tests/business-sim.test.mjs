@@ -170,3 +170,12 @@ test("the tracker lists an existing business's new account for the member the lo
   assert.equal((await withdraw()).success, true);
   assert.equal(await rowOf(), undefined);
 });
+
+test("only the member an existing business's application was given to may ask to open its account", async () => {
+  const lookUp = { customers_id: 3301, account_types_id: 1, products_id: 17, business_name: 'Whitfield Joinery Ltd' };
+  const id = (await call('/accounts/getexistingbusinessdetails', lookUp)).results.product_application_id;
+  const open = (token) =>
+    call('/accounts/createaccountforexistingbusinessform', { product_application_id: id }, 'POST', token);
+  assert.equal((await open('other')).status, false);
+  assert.equal((await open()).status, true);
+});

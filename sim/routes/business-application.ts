@@ -829,6 +829,9 @@ export const routes: SimRoute[] = [
   route('POST', '/accounts/createaccountforexistingbusinessform', (req) => {
     const id = field(req, 'product_application_id');
     if (!id) return refused('product_application_id is required.');
+    // Only the member the application was given to may ask to open its account.
+    const key = idOf(id);
+    if (key === undefined || !holdsProductApplication(req, key)) return noProductApplication();
     const app = ownEcaoApplication(req, id);
     if (app) app.openingAsked = true;
     return ok({}, 'Your account opening request has been sent.');

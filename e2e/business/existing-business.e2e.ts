@@ -1,6 +1,5 @@
-import { expect, SIM_API, test } from '../fixtures';
-import { atExistingBusinessUsers } from '../business-users/business-users';
-import { atLogin, signIn } from '../login/sign-in';
+import { expect, test } from '../fixtures';
+import { atExistingBusinessUsers, signInBusinessMember } from '../business-users/business-users';
 
 // A customer who banks for a business adds another account for it, from the company on the
 // dashboard to its open account.
@@ -12,12 +11,7 @@ test(
   { tag: '@road' },
   async ({ page, sim }) => {
     test.setTimeout(120_000);
-    const settings = { business_account: 1, account_types_order: 'business_account' };
-    expect((await page.request.post(`${SIM_API}/sim/settings`, { data: settings })).ok()).toBe(true);
-    expect((await page.request.post(`${SIM_API}/sim/home/documents`, { data: { outstanding: [] } })).ok()).toBe(true);
-    await atLogin(page, sim);
-    await signIn(page, '135792');
-    await expect(page).toHaveURL(/\/home(\/accounts)?$/, { timeout: 20_000 });
+    await signInBusinessMember(page, sim);
     // The company is found, so its documents and checks carry over: the users come next.
     const application = await atExistingBusinessUsers(page, sim);
     await page.locator('app-add-additional-user').getByRole('button', { name: 'Skip', exact: true }).click();

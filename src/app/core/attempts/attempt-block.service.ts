@@ -48,7 +48,6 @@ function fillOnce(template: string, placeholder: string, value: string | number)
   return template.replace(placeholder, () => String(value));
 }
 
-/** A field at the top level, or inside `details` when absent or null there. */
 function positive(value: unknown): number | null {
   const n = num(value, Number.NaN);
   return Number.isFinite(n) && n > 0 ? n : null;

@@ -33,10 +33,11 @@ export const SELF_HANDLED_400: readonly string[] = [
 ];
 
 /**
- * A 503 (no maintenance) on these leaves the call's outcome unknown: the gateway takes it as a lost
- * answer (the slow-network page, whose Retry resends the same body once) rather than the refusal page.
+ * A 502, 503 (no maintenance) or 504 on these leaves the call's outcome unknown: the gateway takes it
+ * as a lost answer (the slow-network page, whose Retry resends the same body once) rather than the
+ * refusal page or its generic alert.
  */
-export const UNCONFIRMED_ON_503: readonly string[] = ['/accounts/transferoutfinal'];
+export const UNCONFIRMED_ON_NO_ANSWER: readonly string[] = ['/accounts/transferoutfinal'];
 
 /** No answer on these is shown by the calling page. */
 export const SELF_HANDLED_OFFLINE: readonly string[] = [

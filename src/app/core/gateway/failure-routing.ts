@@ -26,6 +26,7 @@ import { asRecord, isRecord, JsonRecord, text } from '../replies';
 import { INSTALL_KEYS } from '../state/install-keys';
 import { InstallStore } from '../state/install-store';
 import { readAccountTypeUnavailable } from './ecao-refusals';
+import { outcomeUnknown } from './server-answer';
 import {
   AUDIT_PATH,
   ECAO_SUBMIT,
@@ -34,7 +35,7 @@ import {
   SELF_HANDLED_400,
   SELF_HANDLED_404,
   SELF_HANDLED_OFFLINE,
-  UNCONFIRMED_ON_503,
+  UNCONFIRMED_ON_NO_ANSWER,
 } from './endpoint-lists';
 import { noteToldByGateway } from './failure';
 import { GatewayAlerts } from './gateway-alerts';
@@ -116,10 +117,11 @@ export class FailureRouting {
     }
     if (isTimeout(failure)) {
       this.auth.updateSlowNet(false);
+    } else if (outcomeUnknown(failure) && UNCONFIRMED_ON_NO_ANSWER.includes(path)) {
+      // A 502 to 504 says nothing of whether the money moved: the transfer stays unconfirmed, as for a lost answer.
+      this.auth.updateSlowNet(false);
     } else if (status === 503) {
-      // Unavailable says nothing of whether the money moved: the transfer stays unconfirmed, as for a lost answer.
-      if (UNCONFIRMED_ON_503.includes(path)) this.auth.updateSlowNet(false);
-      else this.auth.updateApiFailed401(false, errorBody(failure));
+      this.auth.updateApiFailed401(false, errorBody(failure));
     } else if (status === 0) {
       if (SELF_HANDLED_OFFLINE.includes(path)) return false;
       this.auth.updateSlowNet(false);

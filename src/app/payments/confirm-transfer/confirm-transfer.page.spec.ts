@@ -277,16 +277,20 @@ describe('ConfirmTransferPage', () => {
     },
   );
 
-  // The gateway tells these (its generic alert) while the connection still looks healthy.
+  // The gateway takes these as a lost answer: the slow-network page tells them.
   it.each<[string, unknown]>([
     ['a 502 Bad Gateway', failedCall(502, { message: 'Bad Gateway' })],
     ['a 504 Gateway Timeout', failedCall(504)],
   ])('keeps a transfer whose final call met %s, and sends the same request id again', async (_case, fail) => {
     const transfer = TestBed.inject(TransferService);
     const transfers = TestBed.inject(UnconfirmedTransferService);
-    fakes.answers.set(FINAL, () => ({ fail }));
+    fakes.answers.set(FINAL, () => {
+      fakes.healthy = false;
+      return { fail };
+    });
     const page = await open();
     await page.confirm();
+    fakes.healthy = true;
     expect(fakes.alerts).toEqual([]);
     expect(fakes.audits).not.toContain('Failed The Transfer');
     expect(transfer.resendable()?.body).toEqual(fakes.sentTo(FINAL)[0].body);

@@ -34,7 +34,6 @@ import { dayFirstText, earliestTransferDate, maskTransferDate, readTransferDate 
 import { FieldErrorDirective } from '../../ui/field-error/field-error.directive';
 import { sendAudit } from '../../core/audit/audit.service';
 import { failureMessage, toldByGateway } from '../../core/gateway/failure';
-import { outcomeUnknown } from '../../core/gateway/server-answer';
 
 const SCREEN = 'ConfirmTransferPage';
 const AUDIT_SCREEN = 'Confirm Page';
@@ -312,8 +311,6 @@ export class ConfirmTransferPage {
       await this.settings.hideLoading();
       // While the connection is bad the answer is lost, not refused: the slow-network page resends it.
       if (!this.auth.isAuthenticatedSlowNet.getValue().isSlowNet) return;
-      // A 502 or 504 (as a 503) says nothing of whether the money moved: it stays unconfirmed, told by the gateway.
-      if (outcomeUnknown(failure)) return;
       await this.transfer.markAnswered();
       if (!toldByGateway(failure)) void this.settings.showAlert(failureMessage(failure) || this.failureText());
       this.auditFailed();

@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from '../axe';
-import { expect, SIM_API, type SimControl, test } from '../fixtures';
-import { goInApp, signInDemoMember } from '../login/sign-in';
+import { expect, forgiveNetworkErrors, SIM_API, type SimControl, test } from '../fixtures';
+import { goInApp, signIn as enterPin, signInDemoMember } from '../login/sign-in';
+import { fillStandingOrder } from './payment-forms';
 
 const CURRENT = '20114455';
 
@@ -169,3 +170,41 @@ test('outside demo mode PayPoint and sweeper plans say they are not available an
   await expect(page.locator('app-paypoint-details img')).toHaveCount(0);
   expect(await savingsCalls()).toBe(before);
 });
+
+test(
+  'a standing order whose answer was lost after it was set up is offered after a restart and sign-in, and set up once',
+  { tag: '@road' },
+  async ({ page, sim, consoleErrors }) => {
+    test.setTimeout(60_000);
+    const CREATE = '/accounts/current/standingorders/create';
+    await signIn(page, sim);
+    await openOption(page, 'Standing Order');
+    await page.locator('app-standing-orders').getByRole('button', { name: 'Add Standing Order' }).click();
+    const form = page.locator('app-standing-order-add');
+    await expect(form.getByRole('heading', { name: 'Add Standing Order' })).toBeVisible();
+    await fillStandingOrder(page, form);
+    await form.getByRole('button', { name: 'Set up Standing Order' }).click();
+    const confirm = page.locator('ion-alert');
+    await expect(confirm.getByRole('heading', { name: 'Payee not checked' })).toBeVisible();
+    await sim.fault({ path: CREATE, dropAnswer: true, times: 1 });
+    await confirm.getByRole('button', { name: 'Set up Standing Order' }).click();
+    await expect(page).toHaveURL(/\/slow-net$/);
+
+    // The app starts again: the kept request is all that is left of the order.
+    await page.goto('/login');
+    await enterPin(page, '135792');
+    const told = page.locator('ion-alert');
+    await expect(told).toContainText('We could not confirm your Standing Order.');
+    await told.getByRole('button', { name: 'Send again' }).click();
+    // The platform's words for the order it had already set up.
+    await expect(page.locator('ion-alert')).toContainText('Your standing order has been set up.');
+
+    const [lost, again] = (await sim.requests()).filter((r) => r.path === CREATE);
+    expect(again.body).toEqual(lost.body);
+    await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await openOption(page, 'Standing Order');
+    await expect(page.locator('app-standing-orders .instruction', { hasText: 'Aisha Patel' })).toHaveCount(1);
+    forgiveNetworkErrors(consoleErrors);
+  },
+);

@@ -26,6 +26,20 @@ test('three wrong codes lock the check, even for the right code after', async ()
   assert.equal((await call('/accounts/cards/reveal/otp', { ...card, purpose: 'REVEAL', is_sms: true })).status, false);
 });
 
+test('wrong codes count for the member whichever card and action they name: another card buys no fresh tries', async () => {
+  const wrongs = [
+    ['/accounts/cards/reveal', 'c-8841'],
+    ['/accounts/cards/pin/unblock', 'c-8842'],
+    ['/accounts/cards/pin/reset', 'c-9120'],
+  ];
+  for (const [path, cardId] of wrongs)
+    assert.equal((await call(path, { customers_id: 3301, cardId, newPin: '7391', otp: '000009' })).status, false);
+  const other = { customers_id: 3301, cardId: 'c-9121' };
+  const locked = await call('/accounts/cards/reveal', { ...other, otp: '123456' });
+  assert.deepEqual([locked.status, /locked/.test(locked.message)], [false, true]);
+  assert.equal((await call('/accounts/cards/reveal/otp', { ...other, purpose: 'REVEAL', is_sms: true })).status, false);
+});
+
 for (const [pin, accepted] of [
   ['1111', false],
   ['3456', false],

@@ -107,6 +107,70 @@ test("the member search counts per person across installs and per install, and n
   assert.ok(other.body.data.customers_id > 0);
 });
 
+/** An install's own SMS or e-mail passcode road: a new application, the passcode sent to the address, and that passcode typed. */
+async function passcodeTry(grant, [send, field, check, code], address, passcode) {
+  const { body } = await call('/register/registernewcustomer', {}, grant);
+  await call(send, { new_accounts_id: body.new_accounts_id, [field]: address }, grant);
+  return call(check, { new_accounts_id: body.new_accounts_id, [code]: passcode }, grant);
+}
+const SMS = ['/register/sendotp', 'mobileno', '/register/verifyotp', 'otp_digit'];
+const EMAIL = ['/register/sendemailotp', 'email', '/register/verifyemailotp', 'otp'];
+
+/**
+ * Roads whose tries count per customer or address across installs: one wrong try at the shared
+ * one, and the install's own road to another customer or address, open while its count is not spent.
+ */
+const SHARED_COUNTS = [
+  [
+    'the SMS passcode',
+    (grant) => passcodeTry(grant, SMS, '07700900104', '000000'),
+    async (grant) => succeeded(await passcodeTry(grant, SMS, '07700900103', '123456')),
+  ],
+  [
+    'the e-mail passcode',
+    (grant) => passcodeTry(grant, EMAIL, 'new.person@example.com', '000000'),
+    async (grant) => succeeded(await passcodeTry(grant, EMAIL, 'another.person@example.com', '482913')),
+  ],
+  [
+    'the details search',
+    (grant) => call('/register/onboardingregistration', { ...PRIYA, accountno: '40017700' }, grant),
+    async (grant) => succeeded(await call('/register/onboardingregistration', ELEANOR, grant)),
+  ],
+  [
+    'a letter code',
+    async (grant) => {
+      await call('/register/onboardingregistration', PRIYA, grant);
+      return call('/register/verifynewnumbermailer', { memberid: 'WRONG', customer_devices_id: '1' }, grant);
+    },
+    async (grant) => {
+      await call('/register/passbookregistration', { ...ELEANOR, email: 'e.w@example.com' }, grant);
+      for (let poll = 0; poll < 2; poll++) await call('/register/passbookregistrationstatus', {}, grant);
+      const reply = await call(
+        '/register/verifypassbookmailer',
+        { memberid: 'PB4K7M2Q', customer_devices_id: '1' },
+        grant,
+      );
+      return succeeded(reply);
+    },
+  ],
+  [
+    'the existing PIN on a new phone',
+    (grant) => call('/register/verifydevicepinfornewexisting', { contactno: '07700900101', pin: '000000' }, grant),
+    async (grant) =>
+      !(await call('/register/attemptlockstatus', {}, grant)).body.data.find((c) => c.channel === 'login').locked,
+  ],
+];
+
+for (const [road, wrongTry, ownRoadOpen] of SHARED_COUNTS) {
+  test(`${road}: the last try at a spent customer or address closes only theirs, not the road of the install that made it`, async () => {
+    for (let i = 0; i < 2; i++) assert.equal((await wrongTry(await freshInstall())).body.status, false);
+    const last = await freshInstall();
+    const spent = (await wrongTry(last)).body;
+    assert.ok(spent.blockscreen === true || spent.code === 'TOO_MANY_ATTEMPTS', JSON.stringify(spent));
+    assert.equal(await ownRoadOpen(last), true, "the install's own road after another install's tries");
+  });
+}
+
 test("the passbook check waits per install: another install's search does not replace it", async () => {
   const search = { ...PRIYA, firstname: 'Eleanor', lastname: 'Whitcombe', dob: '1958-11-03', postcode: 'YO1 7HH' };
   const passbook = { ...search, accountno: 'PB420155', email: 'e.w@example.com' };

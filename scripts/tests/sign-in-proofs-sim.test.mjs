@@ -289,6 +289,35 @@ describe('the PIN sign-in', () => {
     assert.ok(succeeded((await signIn({ customer_devices_id: 'dev-own', customers_id: 3301, pin: PINS[3301] })).reply));
   });
 
+  test("the demonstration's wrong PINs from fresh installs count together: past their share every new device waits, her own devices never", async () => {
+    const { mock } = await import('node:test');
+    mock.timers.enable({ apis: ['Date'], now: Date.now() });
+    try {
+      await setDemoSignIn(true);
+      await register('dev-own', 3301);
+      // Ten installs' tries, each install's last one locking only that install.
+      for (let n = 0; n < 10; n++) {
+        const guesser = await install();
+        for (let i = 1; i <= 5; i++)
+          await call(
+            '/accounts/loginwithpin',
+            { customer_devices_id: `g-${n}`, uuid: 'u-x', pin: `00000${i}` },
+            guesser,
+          );
+      }
+      const waiting = (await signIn({ customer_devices_id: 'fresh-1', pin: PINS[3301] })).reply;
+      assert.deepEqual([waiting.body.code, waiting.body.customers_id], ['TOO_MANY_ATTEMPTS', undefined]);
+      assert.ok(waiting.body.retry_after_seconds > 0, JSON.stringify(waiting.body));
+      assert.ok(
+        succeeded((await signIn({ customer_devices_id: 'dev-own', customers_id: 3301, pin: PINS[3301] })).reply),
+      );
+      mock.timers.tick(waiting.body.retry_after_seconds * 1000);
+      assert.equal((await signIn({ customer_devices_id: 'fresh-2', pin: PINS[3301] })).reply.body.customers_id, 3301);
+    } finally {
+      mock.timers.reset();
+    }
+  });
+
   test("the tests' switch of the demonstration lasts until the next reset, which restores the simulator's own setting", async () => {
     await setDemoSignIn(true);
     assert.equal((await signIn({ customer_devices_id: 'fresh-1', pin: PINS[3301] })).reply.body.customers_id, 3301);

@@ -27,8 +27,8 @@ interface AttemptState {
   installs: Map<Grant | undefined, InstallTries>;
   /** Wrong tries per slot that stands for a customer or a code, whichever install made them. */
   shared: Map<string, number>;
-  /** When the strangers' wrong letter codes of the present period were tried. */
-  strangerMisses: number[];
+  /** Per shared road (no one customer's count holds its tries), when its wrong tries of the present period were made. */
+  roadMisses: Map<string, number[]>;
 }
 
 const limits = fixture.attempts;
@@ -37,7 +37,7 @@ const state = slice<AttemptState>('attempts', () => ({
   blockedUntil: new Map(),
   installs: new Map(),
   shared: new Map(),
-  strangerMisses: [],
+  roadMisses: new Map(),
 }));
 
 function triesOf(req: SimRequest): InstallTries {
@@ -159,35 +159,43 @@ export function lettersLocked(req: SimRequest, ...customers: unknown[]): boolean
 /**
  * One wrong letter code, on the install and, when the road knows whom the install is, on that
  * customer (whichever install tried, so a new install buys no new tries at them): the tries left.
- * The install's last try locks it; the customer's last try locks their letters. No install's
- * wrong code counts against a customer it is not known to be.
+ * The install's own last try locks it; the customer's last try, from whichever install, locks
+ * only their letters. No install's wrong code counts against a customer it is not known to be.
  */
 export function wrongLetter(req: SimRequest, customer?: number): number {
   const own = wrongTry(req, LETTER_CODES, limits.maxAttempts);
   const theirs =
     customer === undefined ? limits.maxAttempts : wrongTryOn(customerLetters(customer), limits.maxAttempts);
   const left = Math.min(own, theirs);
-  if (left <= 0) lockInstall(req, LETTER_CODES);
+  if (own <= 0) lockInstall(req, LETTER_CODES);
   if (theirs <= 0) lockChannel(customerLetters(customer));
   return left;
 }
 
 /**
- * A wrong code on the strangers' road. A count per code or per customer would be the guesser's
- * to pick, and a new install is free to make, so these count together over the society's lock
- * period whichever install made them. Past their share, every stranger waits for a while: a right
- * code is then refused with the try-again reply until the wait ends, never blocked for good.
+ * One wrong try on a road whose tries no one customer's count can hold (the installs each count
+ * their own, and a new install is free to make): the road's wrong tries of every install count
+ * together over the period, and past `perPeriod` the road waits `seconds` for every install on
+ * it, a right try too. A wait that ends, never a block.
  */
-export function wrongStrangerLetter(): void {
+export function wrongOnRoad(road: string, perPeriod: number, seconds: number): void {
   const now = Date.now();
-  const recent = state().strangerMisses.filter((at) => now - at < STRANGERS_WAIT_SECONDS * 1000);
+  const recent = (state().roadMisses.get(road) ?? []).filter((at) => now - at < seconds * 1000);
   recent.push(now);
-  if (recent.length < STRANGERS_WRONG_PER_PERIOD) {
-    state().strangerMisses = recent;
+  if (recent.length < perPeriod) {
+    state().roadMisses.set(road, recent);
     return;
   }
-  state().strangerMisses = [];
-  lockChannel(STRANGERS_LETTERS, STRANGERS_WAIT_SECONDS);
+  state().roadMisses.delete(road);
+  lockChannel(road, seconds);
+}
+
+/**
+ * A wrong code on the strangers' road. A count per code or per customer would be the guesser's
+ * to pick, so these count together over the society's lock period whichever install made them.
+ */
+export function wrongStrangerLetter(): void {
+  wrongOnRoad(STRANGERS_LETTERS, STRANGERS_WRONG_PER_PERIOD, STRANGERS_WAIT_SECONDS);
 }
 
 /** The registered member the seeded letter code was sent to, whom the new-number search finds. */

@@ -8,8 +8,11 @@ import type { SimReply, SimRequest } from '../types';
 interface State {
   /** Each member's cards as they stand now (freeze, block, PIN and limits change them). */
   cards: Map<number, Row[]>;
-  /** Wrong codes per member and card; at the limit the check stays locked for the run. */
-  wrong: Map<string, number>;
+  /**
+   * Wrong codes per member: the code goes to the member, whichever card it is asked for, so a
+   * card the caller names buys no fresh tries. At the limit the check stays locked for the run.
+   */
+  wrong: Map<number, number>;
 }
 
 const seeded = fixture.cards as Record<string, Row[]>;
@@ -41,13 +44,12 @@ function isBlocked(card: Row): boolean {
   return ['BLOCKED', 'CANCELLED', 'EXPIRED'].includes(String(card['status']).toUpperCase());
 }
 
-/** The code check of a card: three wrong codes lock it. */
-function checkCode(member: number, card: Row, otp: string): SimReply | null {
-  const key = `${member}:${String(card['cardId'])}`;
-  const wrong = state().wrong.get(key) ?? 0;
+/** The code check of a card action: three wrong codes, on any of the member's cards, lock it. */
+function checkCode(member: number, otp: string): SimReply | null {
+  const wrong = state().wrong.get(member) ?? 0;
   if (wrong >= fixture.maxTries) return refused('Too many incorrect codes. This check is locked, please contact us.');
   if (otp === fixture.otp) return null;
-  state().wrong.set(key, wrong + 1);
+  state().wrong.set(member, wrong + 1);
   return refused(
     wrong + 1 >= fixture.maxTries
       ? 'Too many incorrect codes. This check is locked, please contact us.'
@@ -114,7 +116,7 @@ export const routes = [
     '/accounts/cards/reveal/otp',
     withCard((card, b, member) => {
       if (isBlocked(card) && str(b, 'purpose') === 'REVEAL') return refused('This card is blocked.');
-      if ((state().wrong.get(`${member}:${String(card['cardId'])}`) ?? 0) >= fixture.maxTries) {
+      if ((state().wrong.get(member) ?? 0) >= fixture.maxTries) {
         return refused('Too many incorrect codes. This check is locked, please contact us.');
       }
       return ok({ sentTo: fixture.sentTo, expiresInMinutes: fixture.expiresInMinutes });
@@ -123,7 +125,7 @@ export const routes = [
   post(
     '/accounts/cards/reveal',
     withCard((card, b, member) => {
-      const wrong = checkCode(member, card, str(b, 'otp'));
+      const wrong = checkCode(member, str(b, 'otp'));
       if (wrong) return wrong;
       const secure = (card['secure'] ?? {}) as Row;
       return ok({
@@ -137,7 +139,7 @@ export const routes = [
   post(
     '/accounts/cards/pin/unblock',
     withCard((card, b, member) => {
-      const wrong = checkCode(member, card, str(b, 'otp'));
+      const wrong = checkCode(member, str(b, 'otp'));
       if (wrong) return wrong;
       card['pin'] = { status: 'SET' };
       return ok({}, 'Your card PIN has been unblocked.');
@@ -146,7 +148,7 @@ export const routes = [
   post(
     '/accounts/cards/pin/reset',
     withCard((card, b, member) => {
-      const wrong = checkCode(member, card, str(b, 'otp'));
+      const wrong = checkCode(member, str(b, 'otp'));
       if (wrong) return wrong;
       if (weak(str(b, 'newPin'), card)) return refused('Please choose a PIN that is harder to guess.');
       card['pin'] = { status: 'SET' };

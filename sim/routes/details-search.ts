@@ -51,20 +51,27 @@ export interface SearchCounts {
 /**
  * Details that match nobody count as a miss of this install and of the person they name (across
  * installs, so a new install buys no new guesses at one person): the last miss locks the search
- * for a while on this install, or for that person on every install. Nobody else is locked.
+ * for a while on this install once its own misses ran out, and for that person on every install
+ * once theirs did. Other installs' misses at the person never lock this install's search.
  */
 export function missedSearch(req: SimRequest, { channel, person }: SearchCounts, notMatched: string): SimReply {
-  const left = Math.min(wrongTry(req, channel, fixture.maxAttempts), wrongTryOn(person, fixture.maxAttempts));
+  const own = wrongTry(req, channel, fixture.maxAttempts);
+  const theirs = wrongTryOn(person, fixture.maxAttempts);
+  const left = Math.min(own, theirs);
   if (left > 0) {
     return refused(notMatched, {
       max_attempts: fixture.maxAttempts,
       attempts_remaining: left,
     });
   }
-  clearTries(req, channel);
-  clearTriesOn(person);
-  lockInstall(req, channel, fixture.searchLockSeconds);
-  lockChannel(person, fixture.searchLockSeconds);
+  if (own <= 0) {
+    clearTries(req, channel);
+    lockInstall(req, channel, fixture.searchLockSeconds);
+  }
+  if (theirs <= 0) {
+    clearTriesOn(person);
+    lockChannel(person, fixture.searchLockSeconds);
+  }
   return refused('Too many unsuccessful attempts.', {
     code: 'TOO_MANY_ATTEMPTS',
     blockscreen: true,

@@ -5,7 +5,7 @@ import { awaitSecondFactor, bindMember, type Grant, grantOf, requireToken, token
 import { failure, ok } from '../envelope';
 import { slice } from '../state';
 import type { SimReply, SimRequest, SimRoute } from '../types';
-import { clearTries, installLockSeconds, lockInstall, wrongTry } from './attempts';
+import { clearTries, installLockSeconds, lockInstall, lockSecondsLeft, wrongOnRoad, wrongTry } from './attempts';
 import { ownsUuid } from './register';
 import { registeredPin } from './registration-state';
 
@@ -261,14 +261,21 @@ function loginWithPin(req: SimRequest): SimReply {
 }
 
 const DEMO_TRIES = 'demo-sign-in';
+/**
+ * The demonstration's road of every new install together: a new install is free to make, so its
+ * wrong PINs (at the demo member's PIN, however she has set it) also count here, and past ten
+ * installs' tries in the lock period every new device waits. Her own devices never do.
+ */
+const DEMO_ROAD = 'demo-sign-in:road';
+const DEMO_ROAD_TRIES = MAX_ATTEMPTS * 10;
 
 /**
- * The demonstration's road from a new install: its wrong PINs count on that install and lock only
- * it, never the demo member's own devices (the PIN is a published one); the right PIN links the
- * install's device to her.
+ * The demonstration's road from a new install: its wrong PINs count on that install, which they
+ * lock, and on the road of all new installs, which they make wait; never on the demo member's own
+ * devices (the PIN is a published one). The right PIN links the install's device to her.
  */
 function demoSignInWithPin(req: SimRequest, b: Row, member: Member): SimReply {
-  const waiting = installLockSeconds(req, DEMO_TRIES);
+  const waiting = Math.max(installLockSeconds(req, DEMO_TRIES), lockSecondsLeft(DEMO_ROAD));
   if (waiting > 0) return locked(waiting);
   if (str(b, 'pin') === (registeredPin(member.customers_id) ?? member.pin)) {
     clearTries(req, DEMO_TRIES);
@@ -276,6 +283,7 @@ function demoSignInWithPin(req: SimRequest, b: Row, member: Member): SimReply {
     state().demoLinked.add(str(b, 'customer_devices_id'));
     return signedIn(req, str(b, 'uuid'), member);
   }
+  wrongOnRoad(DEMO_ROAD, DEMO_ROAD_TRIES, LOCK_SECONDS);
   const left = wrongTry(req, DEMO_TRIES, MAX_ATTEMPTS);
   if (left > 0)
     return refuse(400, 'INVALID_PIN', 'The PIN you entered is incorrect.', {

@@ -56,12 +56,15 @@ export function rightPasscode(req: SimRequest, rules: PasscodeRules, address: st
 /**
  * One wrong passcode counted for this install and for the address it was sent to, whichever
  * install tried (a resend, a new application or a new install counts on): the attempts left, or,
- * after the last one, the passcode gone and a lock for a while of this install's channel and of
- * that address on every install; no other address or install is locked.
+ * after the last one, the passcode gone and a lock for a while of what ran out: this install's
+ * channel once its own tries have, the address on every install once the address's have. Other
+ * installs' tries at the address never lock this install's channel.
  */
 export function wrongPasscode(req: SimRequest, address: string, rules: PasscodeRules, forget: () => void): SimReply {
   const slot = passcodeSlot(rules, address);
-  const left = Math.min(wrongTry(req, slot, rules.maxAttempts), wrongTryOn(slot, rules.maxAttempts));
+  const own = wrongTry(req, slot, rules.maxAttempts);
+  const theirs = wrongTryOn(slot, rules.maxAttempts);
+  const left = Math.min(own, theirs);
   if (left > 0) {
     return refused('The passcode you entered is incorrect.', {
       max_attempts: rules.maxAttempts,
@@ -69,10 +72,14 @@ export function wrongPasscode(req: SimRequest, address: string, rules: PasscodeR
     });
   }
   forget();
-  clearTries(req, slot);
-  clearTriesOn(slot);
-  lockInstall(req, rules.channel, rules.lockSeconds);
-  lockChannel(slot, rules.lockSeconds);
+  if (own <= 0) {
+    clearTries(req, slot);
+    lockInstall(req, rules.channel, rules.lockSeconds);
+  }
+  if (theirs <= 0) {
+    clearTriesOn(slot);
+    lockChannel(slot, rules.lockSeconds);
+  }
   return refused('Too many unsuccessful attempts.', {
     code: 'TOO_MANY_ATTEMPTS',
     blockscreen: true,

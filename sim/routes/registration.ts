@@ -124,16 +124,18 @@ function lookUp(req: SimRequest): SimReply {
 
 /**
  * A wrong secret counted for this install on the slot: the refusal, with the install's channel
- * locked for good once they run out, or once `shared` (the customer's or code's own count, made
- * across installs) has.
+ * locked for good once its own tries there run out. Once `shared` (the customer's or code's own
+ * count, made across installs) has run out, the refusal is the block, and the caller has locked
+ * that customer's road: other installs' tries never lock this install's channel.
  */
 function wrongSecret(req: SimRequest, channel: string, slot: string, message: string, shared?: number): SimReply {
-  const left = Math.min(wrongTry(req, slot, fixture.maxAttempts), shared ?? fixture.maxAttempts);
-  if (left <= 0) {
+  const own = wrongTry(req, slot, fixture.maxAttempts);
+  if (own <= 0) {
     clearTries(req, slot);
     lockInstall(req, channel);
-    return blockedAfterLastTry();
   }
+  const left = Math.min(own, shared ?? fixture.maxAttempts);
+  if (left <= 0) return blockedAfterLastTry();
   return refused(message, { max_attempts: fixture.maxAttempts, attempts_remaining: left });
 }
 

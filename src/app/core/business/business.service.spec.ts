@@ -37,9 +37,9 @@ function setup(reply?: () => Observable<unknown>, bankSettings: Record<string, u
   return { service: TestBed.inject(BusinessService), gateway, db };
 }
 
-/** An id that would change the address if it went in unencoded. */
-const HOSTILE = '7/../x?y=1&z#';
-const ENCODED = '7%2F..%2Fx%3Fy%3D1%26z%23';
+/** An id that would change the address if it went in unencoded (a separator is refused wherever an id goes). */
+const HOSTILE = '7&z=1?y#';
+const ENCODED = '7%26z%3D1%3Fy%23';
 /** The same, as far as a path segment may hold it: no separator. */
 const SEGMENT = '7 x?y=1&z#';
 const ENCODED_SEGMENT = '7%20x%3Fy%3D1%26z%23';
@@ -55,8 +55,8 @@ describe('BusinessService addresses', () => {
     [
       'companiesHouseSearch',
       'comonGet',
-      (s: BusinessService) => s.companiesHouseSearch('A&B Ltd'),
-      '/accounts/companieshouse/search?q=A%26B%20Ltd',
+      (s: BusinessService) => s.companiesHouseSearch('A&B / C.. Ltd'),
+      '/accounts/companieshouse/search?q=A%26B%20%2F%20C..%20Ltd',
     ],
     [
       'getCompaniesHouseCompany',
@@ -157,6 +157,20 @@ describe('BusinessService addresses', () => {
     await expect(service.inviteAdditionalUser(id)).rejects.toThrow(UnsafePathIdError);
     await expect(service.removeEcaoMember(id)).rejects.toThrow(UnsafePathIdError);
     expect(gateway.comonPost).not.toHaveBeenCalled();
+    expect(gateway.comonDelete).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a climb', (s: BusinessService) => s.getBusinessRiskAssessment('..')],
+    ['a slash', (s: BusinessService) => s.listAdditionalUsers('7/../x')],
+    ['an escaped slash', (s: BusinessService) => s.getMandateRules('7%2Fx')],
+    ['a backslash', (s: BusinessService) => s.deleteBusinessDocument('passport', '7\\x')],
+    ['a climb as the application', (s: BusinessService) => s.getEcaoMembers({ product_application_id: '../7' })],
+    ['escaped dots as the account', (s: BusinessService) => s.getEcaoMandate({ account_number: '%2e%2e' })],
+  ])('refuses %s as a query id and makes no call', async (_case, call) => {
+    const { service, gateway } = setup();
+    await expect(call(service)).rejects.toThrow(UnsafePathIdError);
+    expect(gateway.comonGet).not.toHaveBeenCalled();
     expect(gateway.comonDelete).not.toHaveBeenCalled();
   });
 

@@ -1,6 +1,6 @@
 import { inject, Injectable, Injector } from '@angular/core';
 import { Observable } from 'rxjs';
-import { apiPath } from '../api-path';
+import { apiPath, queryId, queryText, UnsafePathIdError } from '../api-path';
 import { BankSettingsService } from '../bank-settings/bank-settings.service';
 import { DatabaseService } from '../database/database.service';
 import { DownloadResult, FileDownloadService } from '../downloads/file-download.service';
@@ -33,14 +33,17 @@ export interface BusinessStep {
 type Body = Readonly<Record<string, unknown>>;
 type Reply = Promise<Observable<unknown>>;
 
-/** Outside ids and texts go into a path or query only encoded. */
+/** An outside id goes into a query only encoded, and never one that would climb or split a path. */
 function enc(value: unknown): string {
-  return encodeURIComponent(text(value));
+  const id = queryId(text(value));
+  if (id === undefined) throw new UnsafePathIdError();
+  return id;
 }
 
 /**
  * The query of the members and mandate reads of an existing business: a text as it is, else the
  * object's `product_application_id`, else its `account_number`, each encoded; else nothing.
+ * Throws `UnsafePathIdError` for an id `queryId` refuses.
  */
 export function mandateScopeQuery(scope: unknown): string {
   if (typeof scope === 'string') return scope;
@@ -186,7 +189,7 @@ export class BusinessService {
   // ---- company register, turnover bands and roles ------------------------------------------
 
   async companiesHouseSearch(query: string): Reply {
-    return this.get(apiPath`/accounts/companieshouse/search?q=${query}`);
+    return this.get(apiPath`/accounts/companieshouse/search?q=${queryText(query)}`);
   }
   async getCompaniesHouseCompany(companyNumber: string): Reply {
     return this.get(apiPath`/accounts/companieshouse/company/${companyNumber}`);
@@ -294,10 +297,10 @@ export class BusinessService {
   listExistingMembers(body: Body = {}): Reply {
     return this.post('/accounts/business-ecao/existingmembers', body);
   }
-  getEcaoMembers(scope: unknown): Reply {
+  async getEcaoMembers(scope: unknown): Reply {
     return this.get('/accounts/business-ecao/members' + mandateScopeQuery(scope));
   }
-  getEcaoMandate(scope: unknown): Reply {
+  async getEcaoMandate(scope: unknown): Reply {
     return this.get('/accounts/business-ecao/mandate' + mandateScopeQuery(scope));
   }
   /** Adds a person to a business account; the body goes as given. */

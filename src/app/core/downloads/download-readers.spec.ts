@@ -84,6 +84,11 @@ describe('safeBaseName', () => {
     ['   ', 'certificate-of-interest.pdf'],
     ['...', 'certificate-of-interest.pdf'],
     ['x'.repeat(300) + '.pdf', 'x'.repeat(116) + '.pdf'],
+    ['invoice\u202Efdp.exe', 'invoicefdp.exe'],
+    ['state\u200Bment\u2066.pdf\u2069', 'statement.pdf'],
+    ['re\u0085po\u009Brt.pdf', 'report.pdf'],
+    ['\uFEFF.\u200E.', 'certificate-of-interest.pdf'],
+    ['x'.repeat(115) + '\u{1F4C4}.pdf', 'x'.repeat(115) + '.pdf'],
   ])('%j is saved as %j', (name, safe) => {
     expect(safeBaseName(name, 'certificate-of-interest.pdf')).toBe(safe);
   });
@@ -100,6 +105,11 @@ describe('safePdfName', () => {
     ['May..2026', 'May2026.pdf'],
     ['\u0007', 'statement.pdf'],
     ['Statement May 2026.pdf', 'Statement May 2026.pdf'],
+    ['m'.repeat(300) + '.pdf', 'm'.repeat(116) + '.pdf'],
+    ['m'.repeat(300), 'm'.repeat(116) + '.pdf'],
+    ['Mortgage: 2026|Q1?.pdf', 'Mortgage_ 2026_Q1_.pdf'],
+    ['Mortgage 2026\u202Efdp.exe', 'Mortgage 2026fdp.exe.pdf'],
+    ['%2e%2e%2fx', '_2e_2e_2fx.pdf'],
   ])('%j is saved as %j', (name, safe) => {
     expect(safePdfName(name)).toBe(safe);
   });

@@ -32,15 +32,25 @@ export function isJsonType(contentType: string): boolean {
 
 /** Longest name kept: file systems and share sheets cut longer ones in their own ways. */
 const MAX_NAME = 120;
+/**
+ * Control characters (C0, DEL, C1) and the invisible marks that reorder or hide text: a
+ * right-to-left override makes "invoice\u202Efdp.exe" show as "invoiceexe.pdf".
+ */
+const CONTROL_OR_HIDDEN =
+  /[\u0000-\u001f\u007f-\u009f\u00ad\u061c\u180e\u200b-\u200f\u2028-\u202e\u2060-\u2064\u2066-\u206f\ufeff]/g;
+
+/** The name's last path segment, with no control or hidden character. */
+function lastSegment(name: string): string {
+  return (name.split(/[\\/]/).pop() ?? '').replace(CONTROL_OR_HIDDEN, '');
+}
 
 /**
  * A name from the server made safe to use in a path: the last path segment only, no control
- * characters, no ".." and no leading dot, characters a file system might read (`<>:"|?*%`)
- * as "_", at most 120 characters with the extension kept; the default when nothing is left.
+ * or hidden characters, no ".." and no leading dot, characters a file system might read
+ * (`<>:"|?*%`) as "_", at most 120 characters with the extension kept; the default when nothing is left.
  */
 export function safeBaseName(name: string, fallback: string): string {
-  const cleaned = (name.split(/[\\/]/).pop() ?? '')
-    .replace(/[\u0000-\u001f\u007f]/g, '')
+  const cleaned = lastSegment(name)
     .replace(/[<>:"|?*%]/g, '_')
     .replace(/\.{2,}/g, '.')
     .replace(/^[.\s]+/, '')
@@ -49,21 +59,19 @@ export function safeBaseName(name: string, fallback: string): string {
   if (cleaned.length <= MAX_NAME) return cleaned;
   const dot = cleaned.lastIndexOf('.');
   const ext = dot > 0 && cleaned.length - dot <= 10 ? cleaned.slice(dot) : '';
-  return cleaned.slice(0, MAX_NAME - ext.length) + ext;
+  // A cut between the two halves of a character would leave half of it.
+  const stem = cleaned.slice(0, MAX_NAME - ext.length).replace(/[\ud800-\udbff]$/, '');
+  return stem + ext;
 }
 
 /**
- * A PDF's file name cut to a safe base name: no folder part, no control characters, no "..",
- * ending ".pdf"; "statement.pdf" when nothing is left.
+ * A PDF's file name cut to a safe base name (as `safeBaseName`, but a ".." is dropped rather
+ * than folded), ending ".pdf"; "statement.pdf" when nothing is left.
  */
 export function safePdfName(name: string): string {
-  const base = (name.split(/[\\/]/).pop() ?? '')
-    .replace(/[\u0000-\u001f\u007f]/g, '')
-    .replace(/\.{2,}/g, '')
-    .replace(/^[.\s]+/, '')
-    .trim();
-  if (base === '' || /^\.?pdf$/i.test(base)) return 'statement.pdf';
-  return /\.pdf$/i.test(base) ? base : `${base}.pdf`;
+  const base = safeBaseName(lastSegment(name).replace(/\.{2,}/g, ''), '');
+  if (base === '' || /^pdf$/i.test(base)) return 'statement.pdf';
+  return safeBaseName(/\.pdf$/i.test(base) ? base : `${base}.pdf`, 'statement.pdf');
 }
 
 /** The quoted file name of a Content-Disposition header, made safe; the default otherwise. */

@@ -20,7 +20,10 @@ describe('WebBrowser', () => {
 
   it.each([
     ['https://pay.example.com/deposit', true],
-    ['http://pay.example.com/deposit', true],
+    ['http://pay.example.com/deposit', false],
+    ['http://127.0.0.1:4100/hosted-payments/ord_1', true],
+    ['http://localhost:4100/hosted-payments/ord_1', true],
+    ['http://127.0.0.1.example.com/deposit', false],
     ['javascript:alert(1)', false],
     ['data:text/html,hi', false],
     ['market://details?id=uk.sandervale', false],

@@ -23,15 +23,21 @@ export const BROWSER = new InjectionToken<Browser>('Browser');
 
 const SYSTEM_SCHEMES: ReadonlySet<string> = new Set(['https:', 'market:', 'itms-apps:']);
 const IN_APP_SCHEMES: ReadonlySet<string> = new Set(['https:', 'http:']);
+/** Plain http is only ever this machine's own page (a simulator's); anywhere else it could be rewritten on the way. */
+const LOOPBACK_HOSTS: ReadonlySet<string> = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 function openable(url: unknown, schemes: ReadonlySet<string>): string | null {
   if (typeof url !== 'string') return null;
   const trimmed = url.trim();
+  let parsed: URL;
   try {
-    return schemes.has(new URL(trimmed).protocol) ? trimmed : null;
+    parsed = new URL(trimmed);
   } catch {
     return null;
   }
+  if (!schemes.has(parsed.protocol)) return null;
+  if (parsed.protocol === 'http:' && !LOOPBACK_HOSTS.has(parsed.hostname)) return null;
+  return trimmed;
 }
 
 /**
@@ -42,7 +48,7 @@ export function systemBrowserAddress(url: unknown): string | null {
   return openable(url, SYSTEM_SCHEMES);
 }
 
-/** The in-app browser shows web pages only. */
+/** The in-app browser shows web pages only: https, or plain http on this machine's loopback. */
 export function inAppBrowserAddress(url: unknown): string | null {
   return openable(url, IN_APP_SCHEMES);
 }

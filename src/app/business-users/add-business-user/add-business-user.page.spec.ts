@@ -1,7 +1,8 @@
 import { Component, input, NO_ERRORS_SCHEMA, OnInit, output } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, ParamMap, Router } from '@angular/router';
-import { BehaviorSubject, of } from 'rxjs';
+import { BehaviorSubject, EMPTY, Observable, of, throwError } from 'rxjs';
+import { failedCall } from '../../core/gateway/failure.testing';
 import { AdditionalUser, AdditionalUserChange } from '../../core/business/business-users';
 import { BusinessService } from '../../core/business/business.service';
 import { LanguageService } from '../../core/language/language.service';
@@ -28,9 +29,15 @@ class FormStub implements OnInit {
 
 const ADA = { firstname: 'Ada', lastname: 'Byron', email: 'ada@example.com' };
 
-function setup(start: Record<string, string>, answers: Record<string, unknown> = {}) {
+function setup(
+  start: Record<string, string>,
+  answers: Record<string, unknown> = {},
+  progress: Observable<unknown> = of({ status: true }),
+) {
   made.length = 0;
-  const saveBusinessProgress = vi.fn(async (_body: unknown) => of({ status: true }));
+  const saveBusinessProgress = vi.fn(async (_body: unknown) => progress);
+  const showAlert = vi.fn(async (_message: string) => undefined);
+  const recordStatus = vi.fn(async (_status: string) => undefined);
   const query = new BehaviorSubject<ParamMap>(convertToParamMap(start));
   const navigate = vi.fn(async (..._args: unknown[]) => true);
   TestBed.configureTestingModule({
@@ -60,9 +67,9 @@ function setup(start: Record<string, string>, answers: Record<string, unknown> =
         screenVisit: async () => ({}),
         showLoading: async () => undefined,
         hideLoading: async () => undefined,
-        showAlert: async () => undefined,
+        showAlert,
       }),
-      { provide: BusinessSteps, useValue: { recordAudit: async () => undefined, recordStatus: async () => undefined } },
+      { provide: BusinessSteps, useValue: { recordAudit: async () => undefined, recordStatus } },
       { provide: BusinessService, useValue: { saveBusinessProgress } },
     ],
   });
@@ -78,7 +85,16 @@ function setup(start: Record<string, string>, answers: Record<string, unknown> =
     fixture.detectChanges();
     return (fixture.nativeElement as HTMLElement).querySelector('h1')?.textContent?.trim();
   };
-  return { page: fixture.componentInstance, query, navigate, title, fixture, saveBusinessProgress };
+  return {
+    page: fixture.componentInstance,
+    query,
+    navigate,
+    title,
+    fixture,
+    saveBusinessProgress,
+    showAlert,
+    recordStatus,
+  };
 }
 
 describe('AddBusinessUserPage', () => {
@@ -116,5 +132,26 @@ describe('AddBusinessUserPage', () => {
       product_application_id: id,
       business_status: 'Existing Business Add Users',
     });
+  });
+
+  const notSaved = 'Sorry, we could not save your application. Please try again.';
+  it.each<[string, Observable<unknown>, string[]]>([
+    ['a 500, which the gateway leaves untold', throwError(() => failedCall(500)), [notSaved]],
+    [
+      "a refusal left to the page, in the platform's words",
+      throwError(() => failedCall(422, { message: 'Closed today.' }, false)),
+      ['Closed today.'],
+    ],
+    ['a 400 the gateway alerted', throwError(() => failedCall(400)), []],
+    ['a 404 the gateway sent to its page', throwError(() => failedCall(404)), []],
+    ['a lost connection (the slow-network page)', throwError(() => failedCall(0)), []],
+    ['an answer the interceptor swallowed (the maintenance page)', EMPTY, []],
+    ['a refused reply', of({ status: false, message: 'Not saved.' }), ['Not saved.']],
+  ])('saving for later, not saved by %s, is told once and moves nothing', async (_case, progress, alerts) => {
+    const { page, showAlert, recordStatus, navigate } = setup({ type: 'other' }, {}, progress);
+    await (page as unknown as { saveForLater(): Promise<void> }).saveForLater();
+    expect(showAlert.mock.calls.map(([m]) => m)).toEqual(alerts);
+    expect(recordStatus).not.toHaveBeenCalled();
+    expect(navigate).not.toHaveBeenCalled();
   });
 });

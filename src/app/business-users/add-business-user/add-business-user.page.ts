@@ -8,7 +8,7 @@ import { AdditionalUser, AdditionalUserChange, UserHoldingReturnTo } from '../..
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { BusinessCalls } from '../../core/business/business-calls.service';
-import { failureMessage } from '../../core/gateway/failure';
+import { failureMessage, toldByGateway } from '../../core/gateway/failure';
 import { num, readJsonRecord, text } from '../../core/replies';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { InstallStore } from '../../core/state/install-store';
@@ -106,7 +106,9 @@ export class AddBusinessUserPage {
           product_application_id: productApplicationId,
           business_status: status,
         });
-        if (saved?.refused) return await this.notSaved(saved.message);
+        // A swallowed answer saved nothing, and the maintenance page already stands.
+        if (saved === null) return await this.overlays.hideLoading();
+        if (saved.refused) return await this.notSaved(saved.message);
         await this.steps.recordStatus(status);
         await this.overlays.hideLoading();
         await this.overlays.showAlert(
@@ -117,7 +119,8 @@ export class AddBusinessUserPage {
         );
         await this.router.navigateByUrl('/home/business-application');
       } catch (failure) {
-        await this.notSaved(failureMessage(failure));
+        if (toldByGateway(failure)) await this.overlays.hideLoading();
+        else await this.notSaved(failureMessage(failure));
       }
     });
   }

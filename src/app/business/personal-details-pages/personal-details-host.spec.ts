@@ -1,7 +1,8 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { of } from 'rxjs';
+import { of, throwError } from 'rxjs';
+import { failedCall } from '../../core/gateway/failure.testing';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { SettingService } from '../../journey/setting.service';
@@ -45,7 +46,7 @@ function open<T>(
     screenVisit: vi.fn(async () => ({})),
     showLoading: vi.fn(async () => undefined),
     hideLoading: vi.fn(async () => undefined),
-    showAlert: vi.fn(async () => undefined),
+    showAlert: vi.fn(async (_message: string) => undefined),
   };
   const steps = {
     recordAudit: vi.fn(async () => undefined),
@@ -155,5 +156,34 @@ describe('the business personal details pages', () => {
     await host.ionViewWillEnter();
     const composed = applicantSettingsPatch(normaliseApplicant(known, known));
     expect(state.settings()).toEqual({ existing_data: known, ...composed });
+  });
+
+  const generic = 'Sorry, Something went wrong Please try again later.';
+  it.each<[string, 'details' | 'marketing', unknown, string[]]>([
+    ['the details, refused with a 500 the gateway leaves untold', 'details', failedCall(500), [generic]],
+    [
+      'the details, refused in words left to the page',
+      'details',
+      failedCall(422, { message: 'Check your postcode.' }, false),
+      ['Check your postcode.'],
+    ],
+    [
+      'the details, refused with a 422 the gateway alerted',
+      'details',
+      failedCall(422, { message: 'Check your postcode.' }),
+      [],
+    ],
+    ['the details, with no answer (the slow-network page)', 'details', failedCall(0), []],
+    ['the marketing choices, refused with a 404 the gateway sent to its page', 'marketing', failedCall(404), []],
+    ['the marketing choices, refused with a 500', 'marketing', failedCall(500), [generic]],
+  ])('a failed save of %s is told once and the page stays', async (_case, which, failure, alerts) => {
+    const { host, settings, router } = open(SolePersonalDetailsPage, { customerID: '0', settings: '{}' });
+    settings.updateaccountsdata.mockImplementation(async (b: Record<string, unknown>) =>
+      (b['mode'] === 6) === (which === 'details') ? throwError(() => failure) : of({ status: true }),
+    );
+    await host.ionViewWillEnter();
+    await host.onSubmit(EVENT);
+    expect(settings.showAlert.mock.calls.map(([m]) => m)).toEqual(alerts);
+    expect(router.navigateByUrl).not.toHaveBeenCalled();
   });
 });

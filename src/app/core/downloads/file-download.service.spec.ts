@@ -8,6 +8,7 @@ import { FakeDeviceInfo, FakeSslPinning, MemoryDeviceFiles, RecordingShareSheet 
 import { SHARE_SHEET } from '../../platform/share/share';
 import { ENVIRONMENT } from '../config/environment.token';
 import { GatewayService, SessionEndedError } from '../gateway/gateway.service';
+import { toldByGateway } from '../gateway/failure';
 import { GlobalService } from '../gateway/global.service';
 import { setUpGateway } from '../gateway/gateway.testing';
 import { DOWNLOAD_FAILED } from './download-readers';
@@ -147,6 +148,22 @@ describe('FileDownloadService on Android', () => {
     await expect(done).rejects.toEqual({ kind: 'server', message, status });
   });
 
+  it('encodes the stored statement uuid in the query', async () => {
+    const { service, http } = setup();
+    void service.downloadStoredStatement('5f2c 91?a=1&b').catch(() => undefined);
+    await tick();
+    http.expectOne(`${API}/accounts/download_s?id=5f2c%2091%3Fa%3D1%26b`).flush(pdfBlob());
+  });
+
+  it.each(['..', '../../accounts/x', 'a\\b', '%2e%2e%2fx', ''])(
+    'fetches nothing for the stored statement uuid %j and fails as the generic server failure',
+    async (uuid) => {
+      const { service, http } = setup();
+      await expect(service.downloadStoredStatement(uuid)).rejects.toEqual({ kind: 'server', message: DOWNLOAD_FAILED });
+      http.verify();
+    },
+  );
+
   it('classifies a lost connection as network and a full disk as device', async () => {
     const offline = setup();
     const lost = offline.service.downloadStoredStatement('abc');
@@ -260,6 +277,42 @@ describe('a file asked for as the session ends', () => {
     vi.spyOn(gateway, 'postForFile').mockRejectedValue(ended);
     vi.spyOn(gateway, 'getAcceptanceVersionPdf').mockRejectedValue(ended);
     await expect(ask(service)).rejects.toBe(ended);
+  });
+});
+
+describe('a file whose failure the gateway told', () => {
+  // The gateway's page (here the unavailable app's, opened by the refused renewal) told it: the page says nothing more.
+  const json = (body: object) => new Blob([JSON.stringify(body)], { type: 'application/json' });
+  it.each([
+    [
+      'a mortgage statement',
+      (s: FileDownloadService) => s.downloadMortgageStatement({ account_number: '1' }),
+      '/accounts/mortgages/statement',
+    ],
+    [
+      'a document to accept',
+      (s: FileDownloadService) => s.openAcceptanceVersionPdf('501'),
+      '/documents/acceptance/version/501/pdf',
+    ],
+  ])('%s refused with 401 whose renewal was refused passes that failure on, told', async (_case, ask, path) => {
+    const { service, http } = setup('android');
+    const outcome = ask(service).then(
+      (answer) => ({ answer }),
+      (error: unknown) => ({ error }),
+    );
+    await tick();
+    http
+      .expectOne((r) => r.url.endsWith(path))
+      .flush(json({ message: 'Unauthenticated.' }), {
+        status: 401,
+        statusText: 'Unauthorized',
+        headers: { 'Content-Type': 'application/json' },
+      });
+    await tick();
+    http.expectOne((r) => r.url.endsWith('/oauth/refresh')).flush({}, { status: 403, statusText: 'Forbidden' });
+    const settledAs = await outcome;
+    expect(settledAs).toMatchObject({ error: { status: 401 } });
+    expect(toldByGateway('error' in settledAs ? settledAs.error : undefined)).toBe(true);
   });
 });
 

@@ -10,6 +10,7 @@ import { SHARE_SHEET } from '../../platform/share/share';
 import { ENVIRONMENT } from '../config/environment.token';
 import { GatewayService, SessionEndedError } from '../gateway/gateway.service';
 import { loadReplyCleaning } from '../gateway/cleaner-loader';
+import { toldByGateway } from '../gateway/failure';
 import type { ReplyCleaner } from '../gateway/reply-cleaning';
 import { withLanguageQuery } from '../language/content-language';
 import {
@@ -133,8 +134,9 @@ export class FileDownloadService {
     try {
       reply = await this.gateway.postForFile(`${this.env.baseURL}/accounts/mortgages/statement`, body);
     } catch (err) {
-      // The session's end was told by that end: the caller tells nothing more.
-      if (err instanceof SessionEndedError) throw err;
+      // The session's end, or a failure the gateway told (the maintenance page, a refused renewal's page):
+      // the caller tells nothing more.
+      if (err instanceof SessionEndedError || toldByGateway(err)) throw err;
       if (err instanceof HttpErrorResponse && err.status > 0 && err.error instanceof Blob) {
         if (isJsonType(err.headers.get('content-type') ?? err.error.type))
           return parseJsonBlob(err.error, DOWNLOAD_FAILED);
@@ -166,8 +168,14 @@ export class FileDownloadService {
     return this.downloadPdf('/accounts/external/certificatesofinterest/download', body, 'certificate-of-interest.pdf');
   }
 
+  /** A uuid that would climb or split a path on the server fetches nothing: the generic failure. */
   downloadStoredStatement(uuid: string, fileName = 'statement.pdf'): Promise<DownloadResult> {
-    return this.downloadPdf(`/accounts/download_s?id=${encodeURIComponent(uuid)}`, undefined, fileName, {
+    const id = pathSegment(uuid);
+    if (id === undefined) {
+      const refused: DownloadFailure = { kind: 'server', message: DOWNLOAD_FAILED };
+      return Promise.reject(refused);
+    }
+    return this.downloadPdf(`/accounts/download_s?id=${id}`, undefined, fileName, {
       method: 'GET',
       classifyErrors: true,
     });
@@ -250,7 +258,7 @@ export class FileDownloadService {
       reply = await this.gateway.getAcceptanceVersionPdf(versionId);
     } catch (err) {
       closeAll();
-      if (err instanceof SessionEndedError) throw err;
+      if (err instanceof SessionEndedError || toldByGateway(err)) throw err;
       const body = err instanceof HttpErrorResponse && err.error instanceof Blob ? err.error : undefined;
       return body ? parseJsonBlob(body, DOCUMENT_NOT_OPENED) : { message: DOCUMENT_NOT_OPENED };
     }

@@ -25,7 +25,7 @@ import { isLockReply } from '../attempts/lock-reply';
 import { asRecord, isRecord, JsonRecord, text } from '../replies';
 import { INSTALL_KEYS } from '../state/install-keys';
 import { InstallStore } from '../state/install-store';
-import { readAccountTypeUnavailable } from './ecao-refusals';
+import { readAccountTypeUnavailable, readEcaoValidationError } from './ecao-refusals';
 import { outcomeUnknown } from './server-answer';
 import {
   AUDIT_PATH,
@@ -136,6 +136,9 @@ export class FailureRouting {
       return false;
     } else if (status === 403 && ECAO_SUBMIT.includes(path) && readAccountTypeUnavailable(failure) !== undefined) {
       // the submission page explains the unavailable account type
+      return false;
+    } else if (this.isEcaoJourneySubmit(path, body) && readEcaoValidationError(failure) !== undefined) {
+      // the submission page tells the server's words on what was invalid, whatever the status
       return false;
     } else if (status === 429) {
       const error = errorBody(failure);

@@ -286,6 +286,38 @@ describe('failure routing of a POST', () => {
       [],
     ],
     ['a 422 on the e-mailed terms is left to the page', '/accounts/ecao/email-terms', {}, 422, {}, []],
+    ...[422, 403, 409].map((status): [string, string, object, number, object, string[]] => [
+      `a ${status} naming what was invalid on a step-engine submission is left to the page`,
+      '/accounts/createaccountforexistingcustomerform',
+      { docs_ack: true },
+      status,
+      { code: 'VALIDATION_ERROR', msg: 'The sort code is not valid.' },
+      [],
+    ]),
+    [
+      'an invalid step-engine submission without words shows the alert',
+      '/accounts/createaccountforexistingcustomerform',
+      { docs_ack: true },
+      422,
+      { code: 'VALIDATION_ERROR', message: ' ' },
+      ['alert Sorry something went wrong please try again.'],
+    ],
+    [
+      'an invalid submission outside the step engine shows the alert',
+      '/accounts/createaccountforexistingcustomerform',
+      { x: 1 },
+      422,
+      { code: 'VALIDATION_ERROR', message: 'The sort code is not valid.' },
+      ['alert Sorry something went wrong please try again.'],
+    ],
+    [
+      'an invalid step-engine submission answered 404 still opens the not-found page',
+      '/accounts/createaccountforexistingcustomerform',
+      { docs_ack: true },
+      404,
+      { code: 'VALIDATION_ERROR', message: 'The sort code is not valid.' },
+      ['error-404'],
+    ],
   ])('%s', async (_case, path, body, status, errorBody, expected) => {
     const call = watch(await rig.gateway.callPost(path, body));
     await answer(path, errorBody, status);
@@ -295,23 +327,35 @@ describe('failure routing of a POST', () => {
     expect(call.error).toMatchObject({ status, error: errorBody });
   });
 
-  it.each<[string, string, boolean, number, object, boolean]>([
+  it.each<[string, string, boolean, number, object, boolean, object?]>([
     ['a 400 it alerted', '/accounts/checktransfervalidation', false, 400, { message: 'Bad date' }, true],
     ['a 422 it alerted', '/accounts/transferoutfinal', false, 422, { message: 'Refused' }, true],
     ['a 404 whose page it opened', '/accounts/transferoutfinal', false, 404, {}, true],
     ['a 500 it only closed the overlay for', '/accounts/transferoutfinal', false, 500, { message: 'SQL' }, false],
     ['a 400 on a page that tells it', '/accounts/current/standingorders/create', false, 400, {}, false],
+    [
+      'a 422 naming what was invalid in a step-engine submission',
+      '/accounts/createaccountforexistingcustomerform',
+      false,
+      422,
+      { code: 'VALIDATION_ERROR', message: 'The sort code is not valid.' },
+      false,
+      { docs_ack: true },
+    ],
     ['a quiet 400', '/accounts/checktransfervalidation', true, 400, {}, false],
     ['a channel block, whose page the interceptor opens', '/register/sendotp', false, 403, channelBlock, true],
-  ])('hands the page %s with its verdict, through the facade too', async (_case, path, quiet, status, body, told) => {
-    const call = watch(await rig.gateway.comonPost(path, {}, quiet ? { quietFailures: true } : {}));
-    await answer(path, body, status);
-    await settle(30);
-    expect(toldByGateway(call.error)).toBe(told);
-    const passed = passedOn(call.error);
-    expect(passed).toMatchObject({ http_status: status });
-    expect(toldByGateway(passed)).toBe(told);
-  });
+  ])(
+    'hands the page %s with its verdict, through the facade too',
+    async (_case, path, quiet, status, body, told, sent = {}) => {
+      const call = watch(await rig.gateway.comonPost(path, sent, quiet ? { quietFailures: true } : {}));
+      await answer(path, body, status);
+      await settle(30);
+      expect(toldByGateway(call.error)).toBe(told);
+      const passed = passedOn(call.error);
+      expect(passed).toMatchObject({ http_status: status });
+      expect(toldByGateway(passed)).toBe(told);
+    },
+  );
 
   it("draws its alert as the app's one alert, in the member's words for OK, and holds it while the slow-network page is on", async () => {
     TestBed.inject(OverlayService).alertOkText = () => 'Iawn';
@@ -1364,6 +1408,71 @@ describe('a file asked for once the session has gone', () => {
     const error = await file;
     expect(error).toMatchObject({ name: 'SessionEndedError' });
     expect(effects()).toEqual([]);
+  });
+});
+
+describe('a file whose failure the gateway told', () => {
+  const files: [string, () => Promise<unknown>, string][] = [
+    [
+      'a posted file',
+      () => rig.gateway.postForFile(`${api}/accounts/mortgages/statement`, { account_number: '7' }),
+      '/accounts/mortgages/statement',
+    ],
+    [
+      'an acceptance document',
+      () => rig.gateway.getAcceptanceVersionPdf('v-1'),
+      '/documents/acceptance/version/v-1/pdf',
+    ],
+  ];
+  const failureOf = (file: Promise<unknown>): Promise<unknown> =>
+    file.then(
+      () => undefined,
+      (error: unknown) => error,
+    );
+  const unavailable =
+    'error-401 {"error":"App unavailable","error_description":"This app is currently unavailable. Please try again later."}';
+
+  it.each(files)(
+    '%s whose answer the interceptor swallowed (the maintenance page stands) is told',
+    async (_case, ask, path) => {
+      TestBed.resetTestingModule();
+      rig = setUpGateway([(req, next) => (req.url.includes(path) ? EMPTY : next(req))]);
+      api = TestBed.inject(GlobalService).getBaseUrl();
+      const error = await failureOf(ask());
+      expect(error).toBeDefined();
+      expect(toldByGateway(error)).toBe(true);
+    },
+  );
+
+  it.each(files)(
+    '%s refused with 401 whose renewal opened the unavailable-app page is told',
+    async (_case, ask, path) => {
+      const file = failureOf(ask());
+      await settle(30);
+      pending(path)[0].flush(new Blob(['{}']), { status: 401, statusText: 'Unauthorized' });
+      await answer('/oauth/refresh', {}, 403, AUTH);
+      const error = await file;
+      expect(error).toMatchObject({ status: 401 });
+      expect(effects()).toEqual([unavailable]);
+      expect(toldByGateway(error)).toBe(true);
+    },
+  );
+
+  it.each(files)('%s refused while the platform has stopped the app is told by its page', async (_case, ask, path) => {
+    rig.auth.stoppedFromHub = true;
+    const file = failureOf(ask());
+    await settle(30);
+    pending(path)[0].flush(new Blob(['{}']), { status: 500, statusText: 'Error' });
+    expect(toldByGateway(await file)).toBe(true);
+  });
+
+  it.each(files)("%s refused with 404 is the page's to tell", async (_case, ask, path) => {
+    const file = failureOf(ask());
+    await settle(30);
+    pending(path)[0].flush(new Blob(['{}']), { status: 404, statusText: 'Not Found' });
+    const error = await file;
+    expect(effects()).toEqual([]);
+    expect(toldByGateway(error)).toBe(false);
   });
 });
 

@@ -1,6 +1,18 @@
 import { HttpClient, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { catchError, defer, EMPTY, firstValueFrom, from, Observable, of, switchMap, throwError, timeout } from 'rxjs';
+import {
+  catchError,
+  defer,
+  EMPTY,
+  EmptyError,
+  firstValueFrom,
+  from,
+  Observable,
+  of,
+  switchMap,
+  throwError,
+  timeout,
+} from 'rxjs';
 import { apiPath } from '../api-path';
 import { environment } from '../../../environments/environment';
 import { DEVICE_INFO } from '../../platform/device/device';
@@ -350,7 +362,7 @@ export class GatewayService {
       );
     } catch (err) {
       if (await this.renewedForFile(err, reissued)) return this.getAcceptanceVersionPdf(versionId, true);
-      throw this.fileFailure(err, lasts());
+      throw this.fileFailure(err, lasts(), reissued);
     }
   }
 
@@ -372,18 +384,21 @@ export class GatewayService {
       );
     } catch (err) {
       if (await this.renewedForFile(err, reissued)) return this.postForFile(url, body, true);
-      throw this.fileFailure(err, lasts());
+      throw this.fileFailure(err, lasts(), reissued);
     }
   }
 
   /**
    * What a file call fails with. A renewal that could not be had ended the session, told and on the
    * sign-in: the failure is that session's, as is any that comes back after it ended, and its page
-   * tells nothing more. Any other failure is passed on untold, for the page to tell.
+   * tells nothing more. So with an answer the interceptor swallowed, or any failure while the
+   * platform has stopped the app (its page stands), and a 401 whose renewal opened the page of a
+   * refused token call: told. Any other failure is passed on untold, for the page to tell.
    */
-  private fileFailure(err: unknown, sessionLasts: boolean): unknown {
+  private fileFailure(err: unknown, sessionLasts: boolean, reissued: boolean): unknown {
     if (!sessionLasts) return new SessionEndedError();
-    noteToldByGateway(err, false);
+    const renewalTold = statusOf(err) === 401 && !reissued && this.renewal.lastRefreshTold;
+    noteToldByGateway(err, err instanceof EmptyError || this.auth.stoppedFromHub || renewalTold);
     return err;
   }
 

@@ -55,6 +55,8 @@ export class TokenRenewal {
   lastRefreshTransient = false;
   /** The last renewal was dropped because the session ended while it ran. */
   lastRefreshDropped = false;
+  /** The last renewal's failure was told to the member: the page its refused token call opened. */
+  lastRefreshTold = false;
   private goneSessionEnd: Promise<void> | null = null;
 
   constructor() {
@@ -113,6 +115,7 @@ export class TokenRenewal {
     try {
       this.lastRefreshTransient = false;
       this.lastRefreshDropped = false;
+      this.lastRefreshTold = false;
       const record = await this.db.getData('refresh_token');
       const refreshToken = text(record?.['refresh_token']);
       if (refreshToken) {
@@ -122,7 +125,7 @@ export class TokenRenewal {
           if (reply !== undefined && (await this.storeGrant(reply, signOuts))) return true;
         } catch (err) {
           if (this.routing.isPlatformStateError(err, true)) {
-            if (!quiet) this.routing.handlePlatformState(err, { tokenCall: true });
+            this.lastRefreshTold = !quiet && this.routing.handlePlatformState(err, { tokenCall: true });
             return false;
           }
           if (isCertificateMismatch(err)) return false;
@@ -147,7 +150,11 @@ export class TokenRenewal {
       if (signedOut()) return false;
       if (grant?.ok) return true;
       const error = grant?.error;
-      if (error !== undefined && this.routing.isPlatformStateError(error, true)) return false;
+      if (error !== undefined && this.routing.isPlatformStateError(error, true)) {
+        // The token call's own routing opened the page of the platform's state.
+        this.lastRefreshTold = !quiet;
+        return false;
+      }
       if (isCertificateMismatch(error)) return false;
       if (this.isTransientAuthError(error)) {
         this.lastRefreshTransient = true;

@@ -2,6 +2,7 @@ import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DomSanitizer } from '@angular/platform-browser';
 import { IonModalToken } from '@ionic/angular/standalone';
+import { failedCall } from '../../core/gateway/failure.testing';
 import { SessionEndedError } from '../../core/gateway/transport';
 import { InactivityService } from '../../core/inactivity/inactivity.service';
 import { LanguageService } from '../../core/language/language.service';
@@ -221,6 +222,7 @@ describe('DocumentAcceptanceComponent', () => {
   it.each<[string, unknown, string[]]>([
     ['a document that could not be saved', 'Storage full', ['Storage full']],
     ['a document the end of the session stopped (told by that end)', new SessionEndedError(), []],
+    ['a document whose failure the gateway told (its page)', failedCall(401, {}, true), []],
   ])("%s: only an untold failure gets the page's alert, and no view is recorded", async (_case, failure, alerts) => {
     const { onboarding, api, button, settings, settle } = await render([
       doc(93, true, { has_pdf: true, html_content: '' }),

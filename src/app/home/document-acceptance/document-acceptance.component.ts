@@ -180,7 +180,7 @@ export class DocumentAcceptanceComponent implements OnInit {
       if (result === true) void this.markViewed([idOf(doc)]);
       else void this.settings.showAlert(failureText(result, fallback));
     } catch (failure) {
-      // A document the end of the session stopped was told by that end.
+      // A document the gateway told of (the session's end, the maintenance page) is not told again.
       if (!toldByGateway(failure)) void this.settings.showAlert(failureText(failure, fallback));
     }
   }

@@ -1,5 +1,4 @@
-import { readAccountTypeUnavailable } from '../../core/gateway/ecao-refusals';
-import { readFailure } from '../../core/gateway/failure';
+import { readAccountTypeUnavailable, readEcaoValidationError } from '../../core/gateway/ecao-refusals';
 import { JsonRecord } from '../../core/replies';
 import {
   configFlag,
@@ -11,7 +10,7 @@ import {
   type CountryEntry,
 } from './ecao.replies';
 
-export { readAccountTypeUnavailable };
+export { readAccountTypeUnavailable, readEcaoValidationError };
 export {
   configFlag,
   configText,
@@ -98,6 +97,8 @@ export interface EcaoJourneyState {
   readonly products_id: unknown;
   readonly product_title: string;
   readonly product_tandc: string;
+  /** The customer whose journey it is: another member signing in on this install never resumes it. */
+  readonly owner?: string;
 }
 
 export interface EcaoSubmitExtras {
@@ -237,13 +238,6 @@ export function ecaoSubmitExtras(state: EcaoJourneyState, record: JsonRecord): E
     };
   }
   return extras;
-}
-
-export function readEcaoValidationError(error: unknown): string | undefined {
-  const { body } = readFailure(error);
-  if (body['code'] !== 'VALIDATION_ERROR') return undefined;
-  const message = (configText(body['msg']) || configText(body['message'])).trim();
-  return message || undefined;
 }
 
 /** The refusal message of an unavailable account type, possibly empty; nothing for other refusals. */

@@ -5,6 +5,7 @@ import { AlertController } from '@ionic/angular/standalone/alert-controller';
 import { Observable, of, throwError } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
+import { failedCall } from '../../core/gateway/failure.testing';
 import { LanguageService } from '../../core/language/language.service';
 import { JourneyApiService } from '../../journey/journey-api.service';
 import { JourneyNavigationService } from '../../journey/journey-navigation.service';
@@ -191,6 +192,22 @@ describe('ExistingPinPage', () => {
       queryParams: { channel: 'login', return: '/existing-pin' },
     });
     expect(page.pin()).toBe('');
+  });
+
+  it.each<[string, unknown, string[]]>([
+    ['a 500, which the gateway leaves untold', failedCall(500), ['Sorry, some error occurred Please try again.']],
+    ['a 400 the gateway left to the page', failedCall(400, { message: 'Incorrect PIN.' }, false), ['Incorrect PIN.']],
+    ['a 422 the gateway alerted', failedCall(422, { message: 'Incorrect PIN.' }), []],
+    ['a 404 the gateway sent to its page', failedCall(404), []],
+    ['a lost connection (the slow-network page)', failedCall(0), []],
+  ])('a failed check, %s, is told once and keeps the PIN', async (_case, failure, alerts) => {
+    const { page, settings, typePin } = setUp({ reply: new FailedBody(failure) });
+    await settle();
+    typePin('246813');
+    await page.verifyPin();
+    expect(settings.showAlert.mock.calls.map((c) => (c as unknown[])[0])).toEqual(alerts);
+    expect(page.pin()).toBe('246813');
+    expect(settings.onboardingNext).not.toHaveBeenCalled();
   });
 
   it("an app's own error is no wrong PIN: it is told generically", async () => {

@@ -5,7 +5,7 @@ import { IonContent } from '@ionic/angular/standalone/ion-content';
 import { IonInput } from '@ionic/angular/standalone/ion-input';
 import { IonItem } from '@ionic/angular/standalone/ion-item';
 import { AttemptBlockService, eitherLevel } from '../../core/attempts/attempt-block.service';
-import { failureMessage, readFailure } from '../../core/gateway/failure';
+import { failureMessage, readFailure, toldByGateway } from '../../core/gateway/failure';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { num, text } from '../../core/replies';
@@ -121,7 +121,8 @@ export class ExistingPinPage {
         await this.settings.hideLoading();
         const { body } = readFailure(failure);
         if (this.attemptBlock.isBlocked(body)) await this.onBlocked(body);
-        else await this.showWrongPin(body);
+        // A failure the gateway told (its alert or its page) says nothing of the PIN: not told again.
+        else if (!toldByGateway(failure)) await this.showWrongPin(body);
         return;
       }
       await this.settings.hideLoading();

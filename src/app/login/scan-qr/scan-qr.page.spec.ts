@@ -4,6 +4,8 @@ import { provideRouter, Router } from '@angular/router';
 import { BehaviorSubject, EMPTY, of, throwError } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { AuthService } from '../../core/auth/auth.service';
+import { failedCall } from '../../core/gateway/failure.testing';
+import { settled } from '../../core/settled.testing';
 import { LanguageService } from '../../core/language/language.service';
 import { JourneyApiService } from '../../journey/journey-api.service';
 import { JourneyNavigationService } from '../../journey/journey-navigation.service';
@@ -176,6 +178,20 @@ describe('ScanQrPage refused code', () => {
     await t.page.ionViewWillEnter();
     t.onCodes([CODE]);
     await vi.waitFor(() => expect(t.settings.showAlertAndWait).toHaveBeenCalledWith(shown));
+    expect(t.page.pending()).toBeNull();
+  });
+
+  it.each<[string, unknown, string[]]>([
+    ['a 500, which the gateway leaves untold', failedCall(500, { message: 'Code not found.' }), ['Code not found.']],
+    ['a 422 the gateway alerted', failedCall(422, { message: 'Code not found.' }), []],
+    ['a 404 the gateway sent to its page', failedCall(404), []],
+  ])('a failed check, %s, is told once', async (_case, failure, shown) => {
+    const t = open(new Failed(failure));
+    await t.page.ionViewWillEnter();
+    t.onCodes([CODE]);
+    await vi.waitFor(() => expect(t.settings.scanqr).toHaveBeenCalled());
+    await settled();
+    expect(t.settings.showAlertAndWait.mock.calls.map(([m]) => m)).toEqual(shown);
     expect(t.page.pending()).toBeNull();
   });
 });

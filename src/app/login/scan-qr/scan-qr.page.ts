@@ -5,7 +5,7 @@ import { IonContent } from '@ionic/angular/standalone/ion-content';
 import { filter, firstValueFrom } from 'rxjs';
 import { AuthService } from '../../core/auth/auth.service';
 import { appConfig } from '../../core/config/app-config';
-import { failureMessage } from '../../core/gateway/failure';
+import { failureMessage, toldByGateway } from '../../core/gateway/failure';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { SettingService } from '../../journey/setting.service';
@@ -130,7 +130,10 @@ export class ScanQrPage {
       if (scan.refused) throw scan.body;
       request = scan.request;
     } catch (failure) {
-      await this.rejectScan(failureMessage(failure) || this.label('INVALID_QR_CODE', 'Invalid QR code'));
+      await this.rejectScan(
+        failureMessage(failure) || this.label('INVALID_QR_CODE', 'Invalid QR code'),
+        toldByGateway(failure),
+      );
       return;
     }
     void sendAudit(this.settings, {
@@ -187,7 +190,7 @@ export class ScanQrPage {
     if (outcome !== 'done') {
       this.pending.set(null);
       const fallback = this.label('ALERT_1', approving ? 'Unable to approve login' : 'Unable to reject login');
-      await this.rejectScan(failureMessage(outcome.failure) || fallback);
+      await this.rejectScan(failureMessage(outcome.failure) || fallback, toldByGateway(outcome.failure));
       return;
     }
     this.pending.set(null);
@@ -199,10 +202,11 @@ export class ScanQrPage {
     await this.backToLinkedDevices();
   }
 
-  async rejectScan(message: string): Promise<void> {
+  /** `told`: the gateway told the failure already (its alert or its page): scanning goes on without a second alert. */
+  async rejectScan(message: string, told = false): Promise<void> {
     await this.stopScan();
     if (!this.active() || !this.auth.isAuthenticatedSlowNet.getValue().isSlowNet) return;
-    await this.settings.showAlertAndWait(message);
+    if (!told) await this.settings.showAlertAndWait(message);
     await this.startScan();
   }
 

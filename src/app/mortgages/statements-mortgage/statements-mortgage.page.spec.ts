@@ -1,5 +1,6 @@
 import { vi } from 'vitest';
 import { AuthService } from '../../core/auth/auth.service';
+import { failedCall } from '../../core/gateway/failure.testing';
 import { SessionEndedError } from '../../core/gateway/transport';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { MORTGAGE, mortgagePage, pending } from '../mortgages.testing';
@@ -147,6 +148,7 @@ describe('StatementsMortgagePage', () => {
       ['Sorry, some error occurred Please try again.'],
     ],
     ['a download the end of the session stopped (told by that end)', new SessionEndedError(), []],
+    ['a download whose failure the gateway told (its page)', failedCall(401, {}, true), []],
   ])("%s: the overlay goes, and only an untold failure gets the page's alert", async (_case, failure, alerts) => {
     const { page, type, onboarding, overlay } = await setup();
     onboarding.downloadMortgageStatement.mockRejectedValueOnce(failure);

@@ -119,7 +119,7 @@ export class StatementsMortgagePage {
       try {
         result = await this.onboarding.downloadMortgageStatement(body);
       } catch (failure) {
-        // A download the end of the session stopped was told by that end.
+        // A download the gateway told of (the session's end, the maintenance page) is not told again.
         if (!toldByGateway(failure))
           void this.onboarding.showAlert(this.lang.getLabel('ALERT_1', 'Sorry, some error occurred Please try again.'));
         return;

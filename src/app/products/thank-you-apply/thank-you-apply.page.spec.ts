@@ -276,6 +276,35 @@ describe('ThankYouApplyPage for an existing customer', () => {
     expect(JSON.parse(String(store['settings']))['product_application_id']).toBe(9004);
   });
 
+  const invalid = { code: 'VALIDATION_ERROR', msg: 'The sort code is not valid.' };
+  const closed = { code: 'ACCOUNT_TYPE_UNAVAILABLE', message: 'Fixed rate bonds cannot be opened today.' };
+  const failedHere = { status: false, failed: true };
+
+  it.each<[string, unknown, boolean, string[], boolean]>([
+    [
+      'an invalid journey application the gateway left untold',
+      failedCall(422, invalid, false),
+      true,
+      [invalid.msg],
+      false,
+    ],
+    ['an invalid journey application answered 404 (its page)', failedCall(404, invalid), true, [], false],
+    ['an invalid application outside the journey, left untold', failedCall(422, invalid, false), false, [SORRY], false],
+    ['a closed account type the gateway left untold', failedCall(403, closed, false), false, [closed.message], false],
+    ['a closed account type the gateway alerted', failedCall(422, closed), false, [], false],
+    ['a creation failure the gateway alerted', failedCall(422, failedHere), false, [], true],
+    ['a creation failure the gateway left untold', failedCall(500, failedHere), false, [ecaoFailed], true],
+  ])('a refused send is told once: %s', async (_case, failure, inJourney, alerts, cleared) => {
+    const { page, store, opened, settings, built } = open(new Fails(failure), inJourney ? { journey: {} } : {});
+    page.ionViewWillEnter();
+    await page.ionViewDidEnter();
+    const told = [...settings.showAlert.mock.calls, ...settings.showAlertAndWait.mock.calls].map(([m]) => m);
+    expect(told.concat(built)).toEqual(alerts);
+    expect(opened).toEqual(['/home']);
+    expect(store['status']).toBe('Active');
+    expect(JSON.parse(String(store['settings']))['product_application_id'] === undefined).toBe(cleared);
+  });
+
   /** The gateway's page takes the screen while the failure comes back: shown already, or still on its way. */
   const shown = (page: ThankYouApplyPage) => page.ionViewWillLeave();
   const onItsWay = () => {

@@ -15,12 +15,12 @@ import { AlertController } from '@ionic/angular/standalone/alert-controller';
 import { IonContent } from '@ionic/angular/standalone/ion-content';
 import { IonSpinner } from '@ionic/angular/standalone/ion-spinner';
 import { DatashareService } from '../../core/datashare/datashare.service';
-import { readAccountTypeUnavailable } from '../../core/gateway/ecao-refusals';
+import { readAccountTypeUnavailable, readEcaoValidationError } from '../../core/gateway/ecao-refusals';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { JsonRecord, num, text } from '../../core/replies';
 import { EcaoJourneyService } from '../../journey/ecao/ecao-journey.service';
-import { readEcaoOutcome, readEcaoValidationError } from '../../journey/ecao/ecao-step-config';
+import { readEcaoOutcome } from '../../journey/ecao/ecao-step-config';
 import { SettingService } from '../../journey/setting.service';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { DEVICE_INFO } from '../../platform/device/device';
@@ -284,8 +284,11 @@ export class ThankYouApplyPage {
   }
 
   private async onFailure(failure: unknown, stored: JsonRecord, journeyMode: boolean): Promise<void> {
+    // A refusal the gateway has told already (its alert or its page) ends here as its own words would, untold again.
+    const told = toldByGateway(failure);
     const unavailable = readAccountTypeUnavailable(failure);
     if (unavailable !== undefined) {
+      if (told) return this.endTold({});
       return this.endWithError(
         unavailable ||
           this.label({
@@ -298,13 +301,17 @@ export class ThankYouApplyPage {
     const { body } = readFailure(failure);
     if (journeyMode) {
       const invalid = readEcaoValidationError(failure);
-      if (invalid) return this.endWithError(invalid, {});
+      if (invalid) return told ? this.endTold({}) : this.endWithError(invalid, {});
       if (await this.handleJourneyOutcome(body, stored)) return;
     }
-    if (isCreationFailed(body)) return this.creationFailed(stored);
+    if (isCreationFailed(body)) {
+      if (!told) return this.creationFailed(stored);
+      await this.clearApplication(stored);
+      return this.endTold();
+    }
     // No answer: the application stays unsent, and the next visit sends it again under its id.
     const lost = gotNoAnswer(failure);
-    if (toldByGateway(failure)) return this.endTold(lost ? undefined : {});
+    if (told) return this.endTold(lost ? undefined : {});
     if (lost) return this.activeAndHome(this.label(SORRY));
     return this.endWithError(this.label(SORRY), {});
   }

@@ -4,6 +4,7 @@ import { AlertController } from '@ionic/angular/standalone/alert-controller';
 import { of, throwError } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
+import { failedCall } from '../../core/gateway/failure.testing';
 import { JourneyOptions, setUpJourneyPage, settle } from '../registration.testing';
 import { BusinessUniqueRefrencePage } from './business-unique-refrence.page';
 
@@ -146,6 +147,20 @@ describe('BusinessUniqueRefrencePage', () => {
     expect(t.page.code()).toBe('');
     expect(t.posted).toEqual([]);
     expect(t.writes).toEqual([]);
+    expect(t.navigated).toEqual([]);
+  });
+
+  it.each<[string, unknown, string[]]>([
+    ['a 500, which the gateway leaves untold', failedCall(500), ['Sorry, some error occurred Please try again.']],
+    ['a 400 the gateway alerted', failedCall(400, { message: 'The reference has expired.' }), []],
+    ['a 404 the gateway sent to its page', failedCall(404), []],
+    ['a lost connection (the slow-network page)', failedCall(0), []],
+  ])('a failed check (%s) is told once, nothing recorded', async (_case, failure, alerts) => {
+    const t = setUp({ reply: new Failed(failure) });
+    t.type('BIZ-0000-00000');
+    await t.page.submit();
+    expect(t.alerts).toEqual(alerts);
+    expect(t.posted).toEqual([]);
     expect(t.navigated).toEqual([]);
   });
 

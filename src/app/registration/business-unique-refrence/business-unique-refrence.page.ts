@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonButton } from '@ionic/angular/standalone/ion-button';
 import { IonContent } from '@ionic/angular/standalone/ion-content';
 import { LabelPipe } from '../../core/language/label.pipe';
-import { failureMessage } from '../../core/gateway/failure';
+import { failureMessage, toldByGateway } from '../../core/gateway/failure';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
@@ -69,7 +69,7 @@ export class BusinessUniqueRefrencePage extends MailerCodeForm {
           mailer_pin: this.code(),
         });
       } catch (failure) {
-        await this.refused(failure);
+        await this.refused(failure, toldByGateway(failure));
         return;
       }
       await this.settings.hideLoading();
@@ -116,13 +116,15 @@ export class BusinessUniqueRefrencePage extends MailerCodeForm {
     await this.router.navigateByUrl(NEXT_ROUTE);
   }
 
-  private async refused(body: unknown): Promise<void> {
+  /** `told`: the gateway told the failure already (its alert or its page); only a block is the page's still. */
+  private async refused(body: unknown, told = false): Promise<void> {
     await this.settings.hideLoading();
     this.setCode('');
     if (this.attemptBlock.isBlocked(body)) {
       await this.attemptBlock.showBlocked('unique_id', body);
       return;
     }
+    if (told) return;
     if (failureMessage(body) === '') {
       await this.settings.showAlert(this.label(FAILED));
       return;

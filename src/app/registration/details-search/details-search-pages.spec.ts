@@ -6,6 +6,7 @@ import { EMPTY, of, throwError } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
 import { ENVIRONMENT } from '../../core/config/environment.token';
+import { failedCall } from '../../core/gateway/failure.testing';
 import { DEVICE_INFO } from '../../platform/device/device';
 import { RegisterNewExistingPage } from '../register-new-existing/register-new-existing.page';
 import { RegisterPage } from '../register/register.page';
@@ -24,6 +25,10 @@ const lengthSettings = (length: unknown) => ({
 
 /** An answer the interceptor swallows (maintenance): the call ends with no reply. */
 const SWALLOWED = Symbol('swallowed');
+/** A search that fails with what the facade passes on. */
+class Failed {
+  constructor(readonly failure: unknown) {}
+}
 
 interface Options extends JourneyOptions {
   loaded?: unknown;
@@ -78,6 +83,7 @@ function setUp<T extends RegisterPage | RegisterNewExistingPage>(page: Type<T>, 
       state_status: 'Existing Registration Sopra Verification',
     };
     if (reply === SWALLOWED) return EMPTY;
+    if (reply instanceof Failed) return throwError(() => reply.failure);
     return reply instanceof Error ? throwError(() => reply) : of(reply);
   });
   Object.assign(t.settings, {
@@ -216,6 +222,38 @@ it.each<[string, Type<RegisterPage | RegisterNewExistingPage>]>([
   expect(t.alerts).toEqual([]);
   expect(t.posted).toEqual([]);
   expect(t.writes).toEqual([]);
+  expect(t.settings.onboardingNext).not.toHaveBeenCalled();
+});
+
+it.each<[string, Type<RegisterPage | RegisterNewExistingPage>, unknown, string[]]>([
+  [
+    'the passbook details, a 500 the gateway leaves untold',
+    RegisterPage,
+    failedCall(500),
+    ['Sorry, some error occurred Please try again.'],
+  ],
+  ['the passbook details, a 422 the gateway alerted', RegisterPage, failedCall(422, { message: 'No match.' }), []],
+  ['the passbook details, a 404 the gateway sent to its page', RegisterPage, failedCall(404), []],
+  [
+    'a registered member, a 500 the gateway leaves untold',
+    RegisterNewExistingPage,
+    failedCall(500),
+    ['Sorry something went wrong please try again.'],
+  ],
+  [
+    'a registered member, a 403 the gateway alerted',
+    RegisterNewExistingPage,
+    failedCall(403, { message: 'No match.' }),
+    [],
+  ],
+])('a failed search for %s is told once and moves nothing', async (_case, page, failure, told) => {
+  const t = setUp(page, { search: new Failed(failure) });
+  void t.page.ionViewWillEnter();
+  await settle();
+  t.fill();
+  await t.page.regietsr();
+  expect(t.alerts).toEqual(told);
+  expect(t.posted).toEqual([]);
   expect(t.settings.onboardingNext).not.toHaveBeenCalled();
 });
 

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EmailVerificationPage } from '../email-verification/email-verification.page';
 import { NewEmailVerificationPage } from '../new-email-verification/new-email-verification.page';
+import { failedCall } from '../../core/gateway/failure.testing';
 import { settle } from '../registration.testing';
 import { EmailAddressPage } from './email-address.base';
 import { EMAIL_OTP_EXPIRY_KEY } from './email-otp-expiry';
@@ -94,6 +95,19 @@ describe.each(pages)('the e-mail address page of a %s', (_who, page, passcodeSta
     t.type('jo.smith@example.co.uk');
     await Promise.all([t.page.SendOtp(), t.page.SendOtp()]);
     expect(t.onboarding.sendOtpToPassbookEmail).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, unknown, string[]]>([
+    ['a 500, which the gateway leaves untold', failedCall(500), ['Sorry, some error occurred Please try again.']],
+    ['a 422 the gateway alerted', failedCall(422, { message: 'Refused' }), []],
+    ['a 404 the gateway sent to its page', failedCall(404), []],
+  ])('a send that failed with %s is told once, with nothing stored', async (_c, failure, told) => {
+    const t = await atPage(page, { send: [failedWith(failure)] });
+    t.type('jo.smith@example.co.uk');
+    await t.page.SendOtp();
+    expect([...t.alerts, ...t.pageAlerts]).toEqual(told);
+    expect(t.posted).toEqual([]);
+    expect(t.settings.onboardingNext).not.toHaveBeenCalled();
   });
 
   it('a permanent block opens the e-mail block page', async () => {

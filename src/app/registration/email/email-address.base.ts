@@ -1,7 +1,7 @@
 import { computed, Directive, inject, Signal, signal } from '@angular/core';
 import { AttemptBlockService } from '../../core/attempts/attempt-block.service';
 import { isValidEmail } from '../../core/email-address';
-import { failureMessage, gotNoAnswer } from '../../core/gateway/failure';
+import { failureMessage, gotNoAnswer, toldByGateway } from '../../core/gateway/failure';
 import { LanguageService } from '../../core/language/language.service';
 import { JsonRecord, text } from '../../core/replies';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
@@ -221,6 +221,8 @@ export abstract class EmailAddressPage {
       await this.attemptBlock.showBlocked('email', failure.body, { route: this.route });
       return;
     }
+    // A failed call the gateway told (its alert or its page) is not told again.
+    if (failure.kind === 'failed' && toldByGateway(failure.body)) return;
     const message = failure.kind === 'refused' ? failureMessage(failure.body) : '';
     await this.settings.showAlert(message || this.t(this.texts.failed));
   }

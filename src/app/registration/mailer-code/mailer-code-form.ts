@@ -2,7 +2,7 @@ import { computed, Directive, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { AttemptBlockService } from '../../core/attempts/attempt-block.service';
 import { LanguageService } from '../../core/language/language.service';
-import { readFailure } from '../../core/gateway/failure';
+import { readFailure, toldByGateway } from '../../core/gateway/failure';
 import { JsonRecord } from '../../core/replies';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { InstallStore } from '../../core/state/install-store';
@@ -137,6 +137,8 @@ export abstract class MailerCodeForm {
       }
       return;
     }
+    // A failure the gateway told already (its alert or its page) is not told again; a block above still is.
+    if (toldByGateway(body)) return;
     const refusal = readFailure(body);
     const { message } = refusal;
     if (message === '') {

@@ -200,6 +200,37 @@ describe('the letter-code pages', () => {
   });
 
   it.each([
+    [
+      UniquePassbookPage,
+      'a 500, which the gateway leaves untold',
+      failed(failedCall(500)),
+      ['Sorry, some error occurred Please try again.'],
+    ],
+    [UniquePassbookPage, 'a 422 the gateway alerted', failed(failedCall(422, { message: 'Wrong code' })), []],
+    [
+      UniqueNewnumberPage,
+      'a 400 left to the page',
+      failed(failedCall(400, { message: 'Wrong code' }, false)),
+      ['Wrong code'],
+    ],
+    [UniqueNewnumberPage, 'a 404 the gateway sent to its page', failed(failedCall(404)), []],
+    [
+      UniqueRefrencePage,
+      'a 500, which the gateway leaves untold',
+      failed(failedCall(500)),
+      ['Please enter a valid Unique ID.'],
+    ],
+    [UniqueRefrencePage, 'a lost connection (the slow-network page)', failed(failedCall(0)), []],
+  ] as const)('%o: a failed check, %s, empties the field and is told once', async (page, _c, reply, told) => {
+    const { page: p, type, settings } = setUp<MailerPage>(page, { reply, settings: { is_new_number: true } });
+    type('QM7H2K9D');
+    await p.submit();
+    expect(settings.showAlert.mock.calls.map(([m]) => m)).toEqual(told);
+    expect(p.code()).toBe('');
+    expect(settings.updateData).not.toHaveBeenCalled();
+  });
+
+  it.each([
     [UniquePassbookPage, '/blocked-mailers', { channel: 'unique_id', return: '/unique' }],
     [UniqueRefrencePage, '/blocked-mailers', { channel: 'unique_id', return: '/unique' }],
     [UniqueNewnumberPage, '/block-access', { channel: 'unique_id', source: 'mobile', return: '/unique' }],

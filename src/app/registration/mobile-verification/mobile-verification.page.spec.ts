@@ -4,6 +4,7 @@ import { AlertController } from '@ionic/angular/standalone/alert-controller';
 import { EMPTY, Observable, of, throwError } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { AttemptBlockService } from '../../core/attempts/attempt-block.service';
+import { failedCall } from '../../core/gateway/failure.testing';
 import { LanguageService } from '../../core/language/language.service';
 import { JourneyApiService } from '../../journey/journey-api.service';
 import { SettingService } from '../../journey/setting.service';
@@ -13,8 +14,19 @@ import { DEMO_MODE } from '../../core/demo/demo-mode';
 type Reply = unknown | Error;
 /** An answer the interceptor swallows (maintenance): the call ends with no reply. */
 const SWALLOWED = Symbol('swallowed');
+/** A call that fails with what the facade passes on. */
+class Refusal {
+  constructor(readonly failure: unknown) {}
+}
+const TOO_MANY = 'Too many unsuccessful attempts. Please try again later';
 const answer = (reply: Reply): Observable<unknown> =>
-  reply === SWALLOWED ? EMPTY : reply instanceof Error ? throwError(() => reply) : of(reply);
+  reply === SWALLOWED
+    ? EMPTY
+    : reply instanceof Error
+      ? throwError(() => reply)
+      : reply instanceof Refusal
+        ? throwError(() => reply.failure)
+        : of(reply);
 
 function setUp(opts: { status?: string; send?: Reply; check?: Reply; statusPost?: Reply } = {}) {
   const settings = {
@@ -120,6 +132,21 @@ describe('MobileVerificationPage', () => {
     await page.verify();
     expect(settings.showAlert).toHaveBeenCalledWith('We cannot send a passcode to this number.');
     expect(settings.changeCustomerStatus).not.toHaveBeenCalled();
+    expect(settings.updateData).not.toHaveBeenCalled();
+    expect(settings.onboardingNext).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, 'send' | 'statusPost', unknown, string[]]>([
+    ['a send failed with a 500, which the gateway leaves untold', 'send', failedCall(500), [TOO_MANY]],
+    ['a send failed with a 422 the gateway alerted', 'send', failedCall(422, { message: 'Refused' }), []],
+    ['a send failed with a 404 the gateway sent to its page', 'send', failedCall(404), []],
+    ['a status post failed in words left to the page', 'statusPost', failedCall(500, { message: 'Busy' }), ['Busy']],
+    ['a status post failed with a 400 the gateway alerted', 'statusPost', failedCall(400), []],
+  ])('%s is told once and the page stays', async (_case, call, failure, alerts) => {
+    const { page, settings, type } = setUp({ [call]: new Refusal(failure) });
+    type('07700900101');
+    await page.verify();
+    expect(settings.showAlert.mock.calls.map((c) => (c as unknown[])[0])).toEqual(alerts);
     expect(settings.updateData).not.toHaveBeenCalled();
     expect(settings.onboardingNext).not.toHaveBeenCalled();
   });

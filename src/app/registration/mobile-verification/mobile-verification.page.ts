@@ -6,7 +6,7 @@ import { IonItem } from '@ionic/angular/standalone/ion-item';
 import { AttemptBlockService } from '../../core/attempts/attempt-block.service';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { failureMessage } from '../../core/gateway/failure';
+import { failureMessage, toldByGateway } from '../../core/gateway/failure';
 import { JsonRecord, text } from '../../core/replies';
 import { StatusAnswer, statusAnswer } from '../../journey/journey.replies';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
@@ -213,6 +213,8 @@ export class MobileVerificationPage {
       await this.attemptBlock.showBlocked('mobile', failure, { route: ROUTE });
       return;
     }
+    // A failure the gateway told (its alert or its page) is not told again.
+    if (toldByGateway(failure)) return;
     await this.settings.showAlert(failureMessage(failure) || this.tooManyAttempts());
   }
 

@@ -9,7 +9,7 @@ import { addIcons } from 'ionicons';
 import { eyeOffOutline } from 'ionicons/icons/eyeOffOutline';
 import { eyeOutline } from 'ionicons/icons/eyeOutline';
 import { focusInputAfterDelay } from '../../core/analytics/page-helpers';
-import { deviceOffline, failureMessage } from '../../core/gateway/failure';
+import { deviceOffline, failureMessage, toldByGateway } from '../../core/gateway/failure';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { JsonRecord } from '../../core/replies';
@@ -213,6 +213,7 @@ export class OnlineOtpVerificationPage {
       this.pinError.set(true);
       this.passError.set(true);
     }
-    await this.settings.showAlert(message);
+    // The fields stay marked; a failure the gateway told (its alert or its page) is not told again.
+    if (!toldByGateway(failure)) await this.settings.showAlert(message);
   }
 }

@@ -3,6 +3,8 @@ import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { EMPTY, of, throwError } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { noteToldByGateway } from '../../core/gateway/failure';
+import { failedCall } from '../../core/gateway/failure.testing';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { OnlineOtpVerificationPage } from '../online-otp-verification/online-otp-verification.page';
 import { JourneyOptions, setUpJourneyPage } from '../registration.testing';
@@ -13,6 +15,8 @@ import { isOnlineId, OnlineVerificationPage, statusAfterCheck } from './online-v
 class Failed {
   constructor(readonly failure: unknown) {}
 }
+/** A failure as the gateway hands on one it left to the page. */
+const untold = (failure: HttpErrorResponse): HttpErrorResponse => (noteToldByGateway(failure, false), failure);
 /** An answer the interceptor swallows (maintenance): the call ends with no reply. */
 const SWALLOWED = Symbol('swallowed');
 const answer = (reply: unknown) =>
@@ -127,8 +131,8 @@ describe('OnlineVerificationPage', () => {
   it.each<[string, unknown, string]>([
     ['the error body passed on', { code: 'NOT_FOUND', message: ' Unknown ID. ' }, 'Unknown ID.'],
     [
-      'the HTTP failure itself',
-      new HttpErrorResponse({ status: 404, error: { code: 'NOT_FOUND', msg: 'Unknown ID.' } }),
+      'the HTTP failure itself, a 404 the gateway leaves to the page',
+      untold(new HttpErrorResponse({ status: 404, error: { code: 'NOT_FOUND', msg: 'Unknown ID.' } })),
       'Unknown ID.',
     ],
     [
@@ -146,6 +150,17 @@ describe('OnlineVerificationPage', () => {
     enter(t.page, 'j.hargreaves@example.net');
     await t.page.SendOtp();
     expect(t.alerts).toEqual([shown]);
+  });
+
+  it.each<[string, unknown]>([
+    ['a 422 the gateway alerted', failedCall(422, { code: 'VALIDATION_ERROR', message: 'Bad ID.' })],
+    ['a 403 the gateway alerted', failedCall(403, { code: 'NOT_FOUND', message: 'Unknown ID.' })],
+  ])('a failed check of the ID, %s, is not told again', async (_case, failure) => {
+    const t = setUp(OnlineVerificationPage, { check: new Failed(failure) });
+    enter(t.page, 'j.hargreaves@example.net');
+    await t.page.SendOtp();
+    expect(t.alerts).toEqual([]);
+    expect(t.posted).toEqual([]);
   });
 });
 
@@ -259,6 +274,18 @@ describe('OnlineOtpVerificationPage', () => {
       false,
       'Sorry something went wrong please try again.',
     ],
+    [
+      'words the gateway told already (its generic alert)',
+      new Failed(failedCall(422, { message: 'Invalid login credentials.' })),
+      false,
+      '',
+    ],
+    [
+      'words the gateway left to the page',
+      new Failed(failedCall(404, { message: 'Invalid login credentials.' }, false)),
+      false,
+      'Invalid login credentials.',
+    ],
   ])(
     'a failed sign-in with %s tells it once, in the platform words when it gave some',
     async (_case, login, offline, shown) => {
@@ -267,7 +294,7 @@ describe('OnlineOtpVerificationPage', () => {
       credentials(t.page, '135790', 'Garden-Path-7');
       await t.page.submit();
       expect(t.posted).toEqual([]);
-      expect(t.alerts).toEqual([shown]);
+      expect(t.alerts).toEqual(shown ? [shown] : []);
       expect(t.page.isBusy()).toBe(false);
     },
   );

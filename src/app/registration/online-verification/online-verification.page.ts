@@ -3,7 +3,7 @@ import { IonButton } from '@ionic/angular/standalone/ion-button';
 import { IonContent } from '@ionic/angular/standalone/ion-content';
 import { IonInput } from '@ionic/angular/standalone/ion-input';
 import { IonItem } from '@ionic/angular/standalone/ion-item';
-import { gotNoAnswer, readFailure } from '../../core/gateway/failure';
+import { gotNoAnswer, readFailure, toldByGateway } from '../../core/gateway/failure';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { JsonRecord, text } from '../../core/replies';
@@ -118,7 +118,8 @@ export class OnlineVerificationPage {
       });
     } catch (failure) {
       await this.settings.hideLoading();
-      if (gotNoAnswer(failure)) return;
+      // No answer, or a failure the gateway told (its alert or its page): not told again.
+      if (gotNoAnswer(failure) || toldByGateway(failure)) return;
       const { code, message } = readFailure(failure);
       const notFound = code === 'NOT_FOUND' ? message : '';
       await this.settings.showAlert(notFound || this.label(FAILED));

@@ -8,7 +8,7 @@ import { IonInput } from '@ionic/angular/standalone/ion-input';
 import { IonItem } from '@ionic/angular/standalone/ion-item';
 import { eitherLevel } from '../../core/attempts/attempt-block.service';
 import { ENVIRONMENT } from '../../core/config/environment.token';
-import { gotNoAnswer, readFailure } from '../../core/gateway/failure';
+import { gotNoAnswer, readFailure, toldByGateway } from '../../core/gateway/failure';
 import { JsonRecord, text } from '../../core/replies';
 import { rewriteTypedInput } from '../../core/typed-input';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
@@ -167,7 +167,8 @@ export class RegisterNewExistingPage extends DetailsSearchPage implements OnInit
       if (gotNoAnswer(failure)) return;
       const { body } = readFailure(failure);
       if (this.attemptBlock.isBlocked(body)) await this.attemptBlock.showBlocked('search', body);
-      else
+      // A failure the gateway told (its alert or its page) is not told again.
+      else if (!toldByGateway(failure))
         await this.settings.showAlert(
           this.attemptBlock.wrongAttemptMessage('search', this.inChosenLanguage(body), GENERIC),
         );

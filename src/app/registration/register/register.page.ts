@@ -5,7 +5,7 @@ import { IonContent } from '@ionic/angular/standalone/ion-content';
 import { IonInput } from '@ionic/angular/standalone/ion-input';
 import { IonItem } from '@ionic/angular/standalone/ion-item';
 import { eitherLevel } from '../../core/attempts/attempt-block.service';
-import { gotNoAnswer, readFailure } from '../../core/gateway/failure';
+import { gotNoAnswer, readFailure, toldByGateway } from '../../core/gateway/failure';
 import { num } from '../../core/replies';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
@@ -133,7 +133,9 @@ export class RegisterPage extends DetailsSearchPage implements OnInit {
       await this.settings.hideLoading();
       if (gotNoAnswer(failure)) return;
       if (this.attemptBlock.isBlocked(failure)) await this.onSearchBlocked(failure);
-      else await this.settings.showAlert(this.alreadyRegisteredMessage(failure) || this.refusalText(failure, FAILED));
+      // A failure the gateway told (its alert or its page) is not told again.
+      else if (!toldByGateway(failure))
+        await this.settings.showAlert(this.alreadyRegisteredMessage(failure) || this.refusalText(failure, FAILED));
       return;
     }
     // A swallowed answer (maintenance) has its own page: the details are neither found nor refused.

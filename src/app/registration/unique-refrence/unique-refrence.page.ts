@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/standalone/ion-button';
 import { IonContent } from '@ionic/angular/standalone/ion-content';
+import { toldByGateway } from '../../core/gateway/failure';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { text } from '../../core/replies';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
@@ -67,7 +68,7 @@ export class UniqueRefrencePage extends MailerCodeForm {
           mailer_pin: this.code(),
         });
       } catch (failure) {
-        await this.refused(failure);
+        await this.refused(failure, toldByGateway(failure));
         return;
       }
       // A swallowed answer (maintenance) has its own page: the code is neither taken nor refused.
@@ -92,10 +93,11 @@ export class UniqueRefrencePage extends MailerCodeForm {
     });
   }
 
-  private async refused(body: unknown): Promise<void> {
+  /** `told`: the gateway told the failure already (its alert or its page); only a block is the page's still. */
+  private async refused(body: unknown, told = false): Promise<void> {
     await this.settings.hideLoading();
     this.setCode('');
     if (this.attemptBlock.isBlocked(body)) await this.attemptBlock.showBlocked('unique_id', body);
-    else await this.settings.showAlert(this.refusalText(body));
+    else if (!told) await this.settings.showAlert(this.refusalText(body));
   }
 }

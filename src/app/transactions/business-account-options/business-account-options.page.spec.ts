@@ -3,9 +3,10 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/standalone/alert-controller';
 import { provideIonicAngular } from '@ionic/angular/standalone/provide-ionic-angular';
-import { EMPTY, of, throwError } from 'rxjs';
+import { EMPTY, Observable, of, throwError } from 'rxjs';
 import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
 import { BusinessService } from '../../core/business/business.service';
+import { failedCall } from '../../core/gateway/failure.testing';
 import { LanguageService } from '../../core/language/language.service';
 import { SettingService } from '../../journey/setting.service';
 import { BusinessAccountOptionsPage } from './business-account-options.page';
@@ -20,7 +21,7 @@ const account = {
 
 function setup(reply: () => unknown, answer = 'confirm', auditReply: () => unknown = () => ({})) {
   const business = {
-    addEcaoMember: vi.fn(async () => of(reply())),
+    addEcaoMember: vi.fn(async (): Promise<Observable<unknown>> => of(reply())),
   };
   const settings = {
     showAlert: vi.fn(async () => undefined),
@@ -111,6 +112,7 @@ describe('closure request', () => {
 });
 
 describe('adding a member', () => {
+  const WRONG = 'Sorry, something went wrong. Please try again.';
   it.each([
     ['an empty body', () => null],
     ['a refused reply', () => ({ status: false })],
@@ -119,6 +121,27 @@ describe('adding a member', () => {
     page.newMember.setValue({ name: 'Rhys Morgan', email: '', mobile: '' });
     await page.addMember();
     expect(settings.showAlert).toHaveBeenCalledWith('Sorry, something went wrong. Please try again.');
+    expect(page.members()).toHaveLength(1);
+    expect(page.newMember.getRawValue().name).toBe('Rhys Morgan');
+    expect(page.isBusy()).toBe(false);
+  });
+
+  it.each<[string, () => Observable<unknown>, string[]]>([
+    ['a 500, which the gateway leaves untold', () => throwError(() => failedCall(500)), [WRONG]],
+    [
+      "a refusal left to the page, in the platform's words",
+      () => throwError(() => failedCall(422, { message: 'Already a member.' }, false)),
+      ['Already a member.'],
+    ],
+    ['a 422 the gateway alerted', () => throwError(() => failedCall(422, { message: 'Already a member.' })), []],
+    ['a lost connection (the slow-network page)', () => throwError(() => failedCall(0)), []],
+    ['an answer the interceptor swallowed (the maintenance page)', () => EMPTY, []],
+  ])('a member not added for %s is told once, and the form stays', async (_case, answer, alerts) => {
+    const { page, business, settings } = setup(() => null);
+    business.addEcaoMember.mockImplementation(async () => answer());
+    page.newMember.setValue({ name: 'Rhys Morgan', email: '', mobile: '' });
+    await page.addMember();
+    expect(settings.showAlert.mock.calls.map((c) => (c as unknown[])[0])).toEqual(alerts);
     expect(page.members()).toHaveLength(1);
     expect(page.newMember.getRawValue().name).toBe('Rhys Morgan');
     expect(page.isBusy()).toBe(false);

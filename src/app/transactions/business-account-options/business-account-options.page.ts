@@ -24,7 +24,7 @@ import { personAddOutline } from 'ionicons/icons/personAddOutline';
 import { swapHorizontalOutline } from 'ionicons/icons/swapHorizontalOutline';
 import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
 import { recordOf } from '../../core/accounts/feed-values';
-import { failureMessage } from '../../core/gateway/failure';
+import { failureMessage, toldByGateway } from '../../core/gateway/failure';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { JsonRecord, list, readJsonRecord, text } from '../../core/replies';
@@ -212,14 +212,17 @@ export class BusinessAccountOptionsPage implements OnInit {
     }
     return runBusy(this.isBusy, async () => {
       await this.settings.showLoading('');
-      let outcome: MemberOutcome;
+      let outcome: MemberOutcome | null;
       try {
-        outcome = (await this.business.addMember(request.body, request.entered)) ?? { ok: false, message: '' };
+        outcome = await this.business.addMember(request.body, request.entered);
       } catch (error) {
-        outcome = { ok: false, message: failureMessage(error) };
+        // The gateway told it already (its alert or its page): the form stays as it was, untold again.
+        outcome = toldByGateway(error) ? null : { ok: false, message: failureMessage(error) };
       } finally {
         await this.settings.hideLoading();
       }
+      // Nobody was added: an answer the interceptor swallowed (the maintenance page) or a failure told.
+      if (outcome === null) return;
       if (!outcome.ok) {
         void this.settings.showAlert(outcome.message || this.label(SOMETHING_WRONG));
         return;

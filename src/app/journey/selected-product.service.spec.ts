@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { DatabaseService } from '../core/database/database.service';
+import { SessionSecrets } from '../core/inactivity/session-secrets';
 import { providePlatformFakes } from '../platform/testing';
 import { SelectedProductService } from './selected-product.service';
 
@@ -16,6 +17,19 @@ async function setUp(newAccountsID = 482) {
 }
 
 describe('SelectedProductService', () => {
+  it("shows member A's choice to nobody once A's session ends, while A's application can still take its step up", async () => {
+    const { service } = await setUp();
+    service.setSubProducts('joint', [easySaver, bond]);
+    service.setSelectedProduct(easySaver);
+    await service.remember('/products/view-products', { isSummaryExpanded: true });
+
+    TestBed.inject(SessionSecrets).forgetAll();
+    expect([service.category, service.subProducts, service.selectedProduct, service.ui]).toEqual(['', [], null, {}]);
+
+    expect(await service.restore()).toBe('/products/view-products');
+    expect(service.selectedProduct).toEqual(easySaver);
+  });
+
   it('restores a remembered product page with its content and section states', async () => {
     const { service } = await setUp();
     service.setSubProducts('joint', [easySaver, bond]);

@@ -1,5 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { DatabaseService } from '../core/database/database.service';
+import { SessionSecrets } from '../core/inactivity/session-secrets';
 import { asRecord, isRecord, JsonRecord, list, num, text } from '../core/replies';
 
 export type ProductRecord = JsonRecord;
@@ -42,6 +43,16 @@ export class SelectedProductService {
   subProducts: ProductRecord[] = [];
   selectedProduct: ProductRecord | null = null;
   ui: ProductSectionStates = {};
+
+  constructor() {
+    // A member's choice in memory is not the next member's; the stored step stays with its application.
+    inject(SessionSecrets).register(() => {
+      this.category = '';
+      this.subProducts = [];
+      this.selectedProduct = null;
+      this.ui = {};
+    });
+  }
 
   setSubProducts(category: string, products: readonly ProductRecord[]): void {
     this.category = category;

@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { BehaviorSubject, filter } from 'rxjs';
+import { SessionSecrets } from '../core/inactivity/session-secrets';
 import { UnconfirmedTransferService } from '../core/transfers/unconfirmed-transfer.service';
 import { TransferAccountView, TransferDescriptor } from './transfer.models';
 
@@ -35,6 +36,11 @@ export class TransferDataService {
         filter((e): e is NavigationEnd => e instanceof NavigationEnd && e.urlAfterRedirects.startsWith('/login')),
       )
       .subscribe(() => this.validated.clear());
+    // However the session ends (a block opens no sign-in page), its accounts and transfers go with it.
+    inject(SessionSecrets).register(() => {
+      this.validated.clear();
+      this.clearData();
+    });
   }
 
   /** Keeps a transfer that passed the server's validation; the id goes into the review's address. */

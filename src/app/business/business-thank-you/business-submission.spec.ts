@@ -673,6 +673,13 @@ describe('the business submission', () => {
     submission.stop();
   });
 
+  it("a customer's page entered twice at once opens the account once", async () => {
+    const { enter, business, view } = rig({ record: CUSTOMER, settings: { products_id: 601 } });
+    await Promise.all([enter(), enter()]);
+    expect(business.createAccountForNewBusiness).toHaveBeenCalledTimes(1);
+    expect(view).toMatchObject({ result: true, number: '70031452' });
+  });
+
   it("a customer's second business is opened, not answered with the first one's account", async () => {
     const { enter, business, view, kept } = rig({
       record: CUSTOMER,

@@ -355,19 +355,20 @@ export class BusinessSubmission {
 
   private async openBusinessAccount(): Promise<void> {
     if (this.busy) return;
-    // This application opened already: show it, and send nothing again. Another application's
-    // account is no answer for this one.
-    const own = this.applicationOf(this.settings);
-    const held =
-      own && (await this.ports.applications.get(own.kind, own.id, APPLICATION_KEYS.accountOpened))
-        ? await this.ports.applications.get(own.kind, own.id, APPLICATION_KEYS.accountNumber)
-        : '';
-    if (held !== '') {
-      this.ports.view.showOpened(held);
-      return;
-    }
+    // Taken before the first wait: an entry while the marks are read opens nothing of its own.
     this.busy = true;
     try {
+      // This application opened already: show it, and send nothing again. Another application's
+      // account is no answer for this one.
+      const own = this.applicationOf(this.settings);
+      const held =
+        own && (await this.ports.applications.get(own.kind, own.id, APPLICATION_KEYS.accountOpened))
+          ? await this.ports.applications.get(own.kind, own.id, APPLICATION_KEYS.accountNumber)
+          : '';
+      if (held !== '') {
+        this.ports.view.showOpened(held);
+        return;
+      }
       const existing = isExistingBusiness(this.settings);
       const details = await this.recoverOpenDetails(existing);
       if (

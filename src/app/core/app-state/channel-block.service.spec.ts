@@ -2,6 +2,7 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/standalone/alert-controller';
 import { provideRouter, Router } from '@angular/router';
+import { NavController } from '@ionic/angular/standalone';
 import { ChatbotBridgeService } from '../chat/chatbot-bridge.service';
 import { AccountCacheService } from '../account-cache/account-cache.service';
 import { AuthService } from '../auth/auth.service';
@@ -77,7 +78,7 @@ describe('ChannelBlockService', () => {
     await vi.waitFor(() => expect(navigate).toHaveBeenCalled());
     finish();
     expect(await Promise.all([first, second, third])).toEqual([true, true, true]);
-    expect(navigate.mock.calls).toEqual([['/login-blocked']]);
+    expect(navigate.mock.calls.map(([url]) => String(url))).toEqual(['/login-blocked']);
     expect(block.message).toBe('Call us on 01234 456 789');
     expect(block.pending).toBeNull();
     expect(shared.at(-1)).toEqual({ customername: '', lastlogin: '' });
@@ -101,6 +102,21 @@ describe('ChannelBlockService', () => {
     finish();
     expect(await shown).toBe(true);
     expect([transfers.hasUnconfirmed(), transfers.resendable(), links.hasPending()]).toEqual([false, undefined, false]);
+  });
+
+  it.each([
+    ['a closed session opens it as the new root, dropping the pages kept with its data', true],
+    ['an account restriction, whose session stays, opens it over them', false],
+  ])('the block page: %s', async (_case, closes) => {
+    const { block, navigate, finish } = setUp();
+    const asRoot = vi.spyOn(TestBed.inject(NavController), 'navigateRoot');
+    const shown = closes
+      ? block.handle(blocked('Your app access is blocked'))
+      : block.handleAccountRestricted({ status: 403, error: { lbl: 'ACCOUNT_BLOCKED', message: 'Restricted' } });
+    await vi.waitFor(() => expect(navigate).toHaveBeenCalled());
+    finish();
+    expect(await shown).toBe(true);
+    expect(asRoot.mock.calls).toEqual(closes ? [['/login-blocked']] : []);
   });
 
   it('shows an account restriction without touching the tokens', async () => {

@@ -1,5 +1,6 @@
 import { inject, Injectable, Injector } from '@angular/core';
 import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular/standalone';
 import { AlertController } from '@ionic/angular/standalone/alert-controller';
 import { AccountCacheService } from '../account-cache/account-cache.service';
 import { AuthService } from '../auth/auth.service';
@@ -80,7 +81,12 @@ export class ChannelBlockService {
 
   private async display(clearSession: boolean): Promise<void> {
     if (clearSession) await this.clearSession();
-    const opened = await this.router.navigateByUrl(BLOCK_PAGE).then(
+    // A closed session's page opens as the new root: the member's pages kept in the stack, with
+    // their data, are destroyed rather than left one swipe back behind it.
+    const opening = clearSession
+      ? this.injector.get(NavController).navigateRoot(BLOCK_PAGE)
+      : this.router.navigateByUrl(BLOCK_PAGE);
+    const opened = await opening.then(
       (done) => done && this.router.url.split(/[?#]/)[0] === BLOCK_PAGE,
       () => false,
     );

@@ -155,6 +155,13 @@ describe('AuthService flags', () => {
     expect(auth.takeSlowNetReturnUrl()).toBeNull();
   });
 
+  it("keeps no address of member A's slow connection for member B once A's session ends", () => {
+    const { auth } = setUp({ url: '/transfer-amount?from=41234567' });
+    auth.updateSlowNet(false);
+    auth.clearSession();
+    expect([auth.takeSlowNetReturnUrl(), auth.slowNetCameFrom]).toEqual([null, null]);
+  });
+
   it.each([
     ['a call of the page shown: the page before it', null, '/home/accounts'],
     [

@@ -70,6 +70,9 @@ export class AuthService {
     void this.session.drop();
     this.datashare.updateData(null);
     this.datashare.clearExisitingData();
+    // The member's addresses (an account in a query) never lead the next member back.
+    this.slowNetReturnUrl = null;
+    this.slowNetCameFrom = null;
     this.dropPendingRenewals();
   }
 

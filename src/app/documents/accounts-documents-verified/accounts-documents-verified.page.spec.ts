@@ -91,6 +91,23 @@ describe('AccountsDocumentsVerifiedPage', () => {
     expect(t.navigated).toEqual(['/thank-you-apply']);
   });
 
+  it('opens the account once when the page is entered again while the opening is under way', async () => {
+    const t = setUp({
+      replies: { insertNewaccountwithoutcallcredit: [{ status: true, state_status: 'New Customer Account Holders' }] },
+    });
+    let shown!: () => void;
+    t.settings.showLoading.mockImplementationOnce(() => new Promise<undefined>((r) => (shown = () => r(undefined))));
+    const first = t.page.continue();
+    await vi.advanceTimersByTimeAsync(0);
+    t.page.ionViewWillEnter();
+    const again = t.page.continue();
+    await vi.advanceTimersByTimeAsync(0);
+    shown();
+    await Promise.all([first, again]);
+    expect(t.bodies('insertNewaccountwithoutcallcredit')).toEqual([{}]);
+    expect(t.navigated).toEqual(['/thank-you-apply']);
+  });
+
   it('continue keeps what was written to the settings while the platform answered', async () => {
     const t = setUp({
       replies: {

@@ -46,9 +46,9 @@ export class AccountsDocumentsVerifiedPage {
   readonly verifying = signal(false);
   private watching: Subscription | null = null;
 
+  // An opening still out when the page comes back keeps its busy flag until its answer.
   ionViewWillEnter(): void {
     void this.lang.setScreen(SCREEN);
-    this.isBusy.set(false);
     if (this.source.holdsResult) this.showResult.set(false);
     this.watching?.unsubscribe();
     this.watching = followVerification(this.verification, {

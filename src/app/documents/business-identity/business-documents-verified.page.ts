@@ -78,8 +78,8 @@ export class BusinessDocumentsVerifiedPage {
       screen: 'Business Documents',
       trail: 'Customer saw that their document verification was successful',
     });
+    // A move still out when the page comes back keeps its busy flag until its answer.
     this.showResult.set(false);
-    this.isBusy.set(false);
     this.watchIdentityCheck();
     this.isExistingCustomer.set((await readContext(this.settings, this.install)).customer);
   }

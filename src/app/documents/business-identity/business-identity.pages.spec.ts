@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { BehaviorSubject, EMPTY, Observable, of, throwError } from 'rxjs';
+import { BehaviorSubject, EMPTY, Observable, of, Subject, throwError } from 'rxjs';
 import { setUpBusinessPage } from '../../business/business.testing';
 import { failedCall } from '../../core/gateway/failure.testing';
 import { BusinessSteps } from '../../journey/business-steps';
@@ -112,6 +112,22 @@ describe('the business identity result', () => {
       expect(landed()).not.toBe('/provide-doc');
     },
   );
+
+  it("moves a prospect's status once when the page is entered again while the move is out", async () => {
+    const { page, settings, landed } = rig(BusinessDocumentsVerifiedPage, PROSPECT, { status: true });
+    const reply = new Subject<unknown>();
+    settings.changeCustomerStatus.mockImplementation(async () => reply);
+    await page.ionViewWillEnter();
+    const first = page.gotonext();
+    await vi.waitFor(() => expect(settings.changeCustomerStatus).toHaveBeenCalledTimes(1));
+    await page.ionViewWillEnter();
+    const again = page.gotonext();
+    reply.next({ status: true, success: true });
+    reply.complete();
+    await Promise.all([first, again]);
+    expect(settings.changeCustomerStatus).toHaveBeenCalledTimes(1);
+    expect(landed()).toBe('/provide-doc');
+  });
 
   it.each<[string, () => Observable<unknown>, string[]]>([
     ['refused in its words', () => of({ status: false, message: 'Checks are paused.' }), ['Checks are paused.']],

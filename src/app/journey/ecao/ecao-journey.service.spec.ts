@@ -4,6 +4,7 @@ import { of, throwError } from 'rxjs';
 import { EcaoJourneyService } from './ecao-journey.service';
 import { ECAO_ONBOARDING, ECAO_SETTINGS, EcaoOnboardingPort, EcaoSettingPort } from './ecao-ports';
 import { settled } from '../../core/settled.testing';
+import { SessionSecrets } from '../../core/inactivity/session-secrets';
 import { storedSettingsOf } from '../../core/state/state.testing';
 
 const steps = ['product_docs', 'personal_details', 'nba', 'tax_residency', 'terms'].map((key) => ({
@@ -247,5 +248,23 @@ describe('EcaoJourneyService', () => {
     await t.journey.clear();
     expect(t.stored().ecaoJourney).toBeUndefined();
     expect(await t.journey.restore()).toBe(false);
+  });
+
+  it("is never another member's after a session end, in memory or from the install's copy, and is its owner's again", async () => {
+    const t = await begun();
+    await t.journey.markCompleted('personal_details');
+    TestBed.inject(SessionSecrets).forgetAll();
+    expect(t.journey.active).toBe(false);
+
+    t.store['customerID'] = '66';
+    expect(await t.journey.restore()).toBe(false);
+    expect(t.journey.state).toBeUndefined();
+
+    t.store['customerID'] = '55';
+    expect(await t.journey.restore()).toBe(true);
+    expect(t.journey.state).toMatchObject({
+      product_application_id: 901,
+      collected: { completed: ['personal_details'] },
+    });
   });
 });

@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { Router } from '@angular/router';
-import { asRecord, isRecord, isRefused, num } from '../../core/replies';
+import { SessionSecrets } from '../../core/inactivity/session-secrets';
+import { asRecord, isRecord, isRefused, num, text } from '../../core/replies';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { InstallStore } from '../../core/state/install-store';
 import { ECAO_ONBOARDING, ECAO_SETTINGS } from './ecao-ports';
@@ -69,6 +70,11 @@ export class EcaoJourneyService {
 
   private current: EcaoJourneyState | undefined;
 
+  constructor() {
+    // The stored copy stays for its owner's next sign-in; the next session starts from it, not from memory.
+    inject(SessionSecrets).register(() => this.reset());
+  }
+
   get state(): EcaoJourneyState | undefined {
     return this.current;
   }
@@ -92,6 +98,7 @@ export class EcaoJourneyService {
       return false;
     }
     const product = asRecord(options.product);
+    const owner = text((await this.settings.getData('customerID').catch(() => null))?.['customerID']);
     this.current = {
       config,
       collected: { completed: [] },
@@ -103,6 +110,7 @@ export class EcaoJourneyService {
       products_id: product['products_id'],
       product_title: configText(product['title']),
       product_tandc: configText(product['product_tandc']),
+      owner,
     };
     await this.save();
     return true;
@@ -122,6 +130,9 @@ export class EcaoJourneyService {
       if (!record || !(num(record['customerID'], 0) > 0)) return false;
       const stored = await this.install.get(INSTALL_KEYS.ecaoJourney);
       if (!isRecord(stored) || !isRecord(stored['config']) || !Array.isArray(stored['config']['steps'])) return false;
+      // Another customer's journey on this install is theirs; one stored before owners were kept is taken as it was.
+      const owner = text(stored['owner']);
+      if (owner !== '' && owner !== text(record['customerID'])) return false;
       const config = normaliseEcaoConfig(stored['config']);
       if (!config) return false;
       const collected = asRecord(stored['collected']);

@@ -104,6 +104,22 @@ describe('HintPagePage', () => {
     expect(navigateByUrl).toHaveBeenCalledWith(route);
   });
 
+  it('writes the status once for a tap while the chosen page is still opening', async () => {
+    const { fixture, settings, navigateByUrl, tap } = setUp();
+    let opened!: () => void;
+    navigateByUrl.mockImplementationOnce(() => new Promise<boolean>((r) => (opened = () => r(true))));
+    fixture.detectChanges();
+    tap('New Customer');
+    await settle();
+    expect(navigateByUrl).toHaveBeenCalledTimes(1);
+    tap('New Customer');
+    await settle();
+    opened();
+    await settle();
+    expect(settings.changeCustomerStatus).toHaveBeenCalledTimes(1);
+    expect(navigateByUrl).toHaveBeenCalledTimes(1);
+  });
+
   it.each([[{ status: false, message: 'Try later' }], [{}]])(
     'leads on when the status write is answered %j: the choice loses nothing',
     async (statusReply) => {

@@ -90,8 +90,8 @@ export class HintPagePage {
       } catch {
         await this.settings.hideLoading();
       }
+      // Busy until the next page has opened: a tap while it loads writes the status once only.
       if (written) {
-        this.isBusy.set(false);
         await this.router.navigateByUrl(target.route);
         return;
       }

@@ -202,7 +202,14 @@ const PENDING = { status: false, state_status: 'Existing Customer Application Pe
 const OPENED = { status: true, state_status: 'Existing Customer Application Approved', account_number: '40018352' };
 
 function customer(
-  opts: { stored?: Record<string, unknown>; submitReply?: unknown; checks?: unknown[]; move?: unknown } = {},
+  opts: {
+    stored?: Record<string, unknown>;
+    submitReply?: unknown;
+    checks?: unknown[];
+    move?: unknown;
+    /** The send's answer waits for this. */
+    held?: Promise<unknown>;
+  } = {},
 ) {
   const rec = { uuid: 'u-2', newAccountsID: 88, customerDeviceID: 31, customerID: 5512, status: 'Active' };
   const seen = {
@@ -248,6 +255,7 @@ function customer(
     },
     submit: async (body) => {
       seen.submitted.push(body);
+      await opts.held;
       if (opts.submitReply === LOST) throw new Error('no answer');
       if (opts.submitReply instanceof Failed) throw opts.submitReply.failure;
       return readCustomerApplicationAnswer(opts.submitReply ?? ACCEPTED);
@@ -357,6 +365,23 @@ describe("a signed-in customer's junior application", () => {
       checks: [PENDING],
     });
     await submission.enter(rec, settings);
+    await vi.advanceTimersByTimeAsync(0);
+    submission.stop();
+    expect(seen.submitted).toHaveLength(1);
+    expect(seen.checked).toEqual([ACCEPTED]);
+  });
+
+  it('entered again while the application is out, sends it once and follows its answer', async () => {
+    let answer!: () => void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    const { submission, rec, settings, seen } = customer({ held, checks: [PENDING] });
+    const first = submission.enter(rec, settings);
+    await vi.advanceTimersByTimeAsync(0);
+    submission.leave();
+    const again = submission.enter(rec, settings);
+    await vi.advanceTimersByTimeAsync(0);
+    answer();
+    await Promise.all([first, again]);
     await vi.advanceTimersByTimeAsync(0);
     submission.stop();
     expect(seen.submitted).toHaveLength(1);

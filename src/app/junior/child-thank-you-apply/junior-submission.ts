@@ -191,6 +191,8 @@ export class CustomerJuniorSubmission {
   private settings: Record<string, unknown> = {};
   private submitted: unknown = null;
   private waiting = false;
+  /** The application is out and its answer not yet read. */
+  private sending = false;
   /** A lost status answer was told, and none has come since. */
   private toldLost = false;
 
@@ -202,17 +204,24 @@ export class CustomerJuniorSubmission {
 
   /** `settings`: the install's values of `CUSTOMER_JUNIOR_SUBMISSION_KEYS` as stored, under their stored names. */
   async enter(rec: JsonRecord, settings: CustomerJuniorSubmissionSettings): Promise<void> {
-    this.rec = rec;
-    this.settings = { ...settings };
     this.waiting = true;
     this.ports.inactivity.stop();
+    // Entered again while the application is out: the send under way is followed, never repeated.
+    if (this.sending) return;
+    this.rec = rec;
+    this.settings = { ...settings };
     const kept = INSTALL_KEYS.juniorSubmissionKept.read(this.settings[INSTALL_KEYS.juniorSubmissionKept.name]);
     if (kept && text(this.settings['product_mapping_id'])) {
       this.submitted = kept;
       this.startPoll();
       return;
     }
-    await this.submit();
+    this.sending = true;
+    try {
+      await this.submit();
+    } finally {
+      this.sending = false;
+    }
   }
 
   stop(): void {

@@ -21,6 +21,7 @@ type PageApi = {
   onDateInput(e: Event): void;
   confirm(): Promise<void>;
   ionViewWillEnter(): Promise<void>;
+  ionViewWillLeave(): void;
 };
 
 const FINAL = '/accounts/transferoutfinal';
@@ -186,6 +187,23 @@ describe('ConfirmTransferPage', () => {
     await Promise.all(taps);
     expect(page.isBusy()).toBe(false);
     expect(fakes.alerts).toEqual(['Refused']);
+  });
+
+  it('sends no second transfer when the page is left and entered again while the answer is out', async () => {
+    const answers: ((v: unknown) => void)[] = [];
+    fakes.answers.set(FINAL, () => ({ hold: new Promise((r) => answers.push(r)) }));
+    const page = await open();
+    const first = page.confirm();
+    await settle();
+    page.ionViewWillLeave();
+    await page.ionViewWillEnter();
+    const again = page.confirm();
+    await settle();
+    expect(page.isBusy()).toBe(true);
+    expect(fakes.sentTo(FINAL)).toHaveLength(1);
+    for (const answer of answers) answer({ status: false, message: 'Refused' });
+    await Promise.all([first, again]);
+    expect(page.isBusy()).toBe(false);
   });
 
   it('validates a dated transfer with its date, then sends it as a future transfer on that date', async () => {

@@ -127,8 +127,8 @@ export class ConfirmTransferPage {
     });
   }
 
+  // The busy flag is left to the send: released as its answer settles, never by leaving the page.
   ionViewWillLeave(): void {
-    this.isBusy.set(false);
     void this.settings.hideLoading();
   }
 

@@ -10,6 +10,7 @@ type PageApi = Record<Fields, { (): string; set(v: string): void }> & {
   canContinue(): boolean;
   confirm(): Promise<void>;
   continue(): Promise<void>;
+  ionViewWillEnter(): void;
 };
 
 describe('the new-payee fields', () => {
@@ -107,6 +108,22 @@ describe('ExternalTransferPage', () => {
       holderName: "Eleanor O'Hughes",
       isNew: false,
     });
+  });
+
+  it('sends no second validation when the page comes back while the first answer is out', async () => {
+    const answers: ((v: unknown) => void)[] = [];
+    fakes.answers.set('/accounts/checktransfervalidation', () => ({ hold: new Promise((r) => answers.push(r)) }));
+    const page = open();
+    fill(page, {});
+    const first = page.confirm();
+    await settle();
+    page.ionViewWillEnter();
+    const again = page.confirm();
+    await settle();
+    expect(fakes.sentTo('/accounts/checktransfervalidation')).toHaveLength(1);
+    for (const answer of answers) answer({ status: false, message: 'Check the account' });
+    await Promise.all([first, again]);
+    expect(fakes.alerts).toEqual(['Check the account']);
   });
 
   it('keeps the form and shows the server message on a refusal', async () => {

@@ -109,9 +109,9 @@ export class ExternalTransferPage {
     return { amount: r['amount'] ?? 0, reference: text(r['reference']), from: readAccountView(r['from']) };
   }
 
+  // A validation still out when the page comes back keeps its busy flag until its answer.
   ionViewWillEnter(): void {
     void this.lang.setScreen(SCREEN);
-    this.isBusy.set(false);
   }
 
   ionViewWillLeave(): void {

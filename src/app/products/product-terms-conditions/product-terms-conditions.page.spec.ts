@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, of, Subject, throwError } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { failedCall } from '../../core/gateway/failure.testing';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
@@ -48,6 +48,24 @@ describe('ProductTermsConditionsPage email', () => {
     await t.page.email();
     expect(t.sendtncmail).toHaveBeenCalledWith({ emailid: 'jo@example.co.uk' });
     expect(t.settings.showAlert.mock.calls.map(([m]) => m)).toEqual(shown);
+  });
+});
+
+describe('ProductTermsConditionsPage entered again while a mail is out', () => {
+  it('sends the terms once', async () => {
+    const t = open({ status: true });
+    const reply = new Subject<unknown>();
+    t.sendtncmail.mockImplementation(async () => reply);
+    await t.page.ionViewWillEnter();
+    const first = t.page.email();
+    await vi.waitFor(() => expect(t.sendtncmail).toHaveBeenCalledTimes(1));
+    await t.page.ionViewWillEnter();
+    const again = t.page.email();
+    reply.next({ status: true });
+    reply.complete();
+    await Promise.all([first, again]);
+    expect(t.sendtncmail).toHaveBeenCalledTimes(1);
+    expect(t.settings.showAlert.mock.calls.map(([m]) => m)).toEqual([SENT]);
   });
 });
 

@@ -88,7 +88,7 @@ export class ProductTermsConditionsPage {
   async ionViewWillEnter(): Promise<void> {
     void this.lang.setScreen(SCREEN);
     this.selectedHeading.set(TC);
-    this.isBusy.set(false);
+    // A mail or move still out when the page comes back keeps its busy flag until its answer.
     const ecao = (await this.isEcaoEntry()) && (await this.journey.restore());
     this.ecaoMode.set(ecao);
     if (ecao) {

@@ -178,6 +178,16 @@ describe('GreatNewsPage', () => {
     expect(routes).toEqual(['/unique-refrence']);
   });
 
+  it('a reference page that does not open leaves Continue free to tap again', async () => {
+    record = { newAccountsID: 7 };
+    vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValueOnce(false);
+    const p = page();
+    await p.continue();
+    expect(p.isBusy()).toBe(false);
+    await p.continue();
+    expect(sent).toHaveLength(2);
+  });
+
   const SORRY = ['Sorry, some error occurred Please try again.'];
 
   it.each<[string, unknown, string[]]>([

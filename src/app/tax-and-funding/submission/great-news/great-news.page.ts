@@ -119,12 +119,14 @@ export class GreatNewsPage {
         status: moved?.status || MAILER_SEND_STATUS,
         prev_status: GREAT_NEWS_STATUS,
       });
-      // The page is left, so the busy flag stays set.
       await this.router.navigateByUrl('/unique-refrence');
     } catch (failure) {
       this.isBusy.set(false);
       // What the gateway told (its alert, page or the session's end) is not told again.
       if (!toldByGateway(failure)) await this.alert();
+    } finally {
+      // Held until the next page has opened, and no longer: a refused opening leaves Continue to tap again.
+      this.isBusy.set(false);
     }
   }
 

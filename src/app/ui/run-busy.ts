@@ -14,3 +14,19 @@ export async function runBusy<T>(busy: WritableSignal<boolean>, work: () => Prom
     busy.set(false);
   }
 }
+
+/**
+ * Asks, then acts, behind one busy flag held from the tap: while the question is open or its
+ * call is out, another tap neither opens a second question nor sends. `ask` resolves with what
+ * the action needs, or a falsy value when the member declined.
+ */
+export function runConfirmed<A, T>(
+  busy: WritableSignal<boolean>,
+  ask: () => Promise<A | null | undefined | false>,
+  act: (answer: A) => Promise<T>,
+): Promise<T | undefined> {
+  return runBusy(busy, async () => {
+    const answer = await ask();
+    return answer ? act(answer) : undefined;
+  });
+}

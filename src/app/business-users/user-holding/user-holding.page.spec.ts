@@ -33,6 +33,8 @@ interface Options {
   /** The invitation status check's answer; a thrown failure when it fails. */
   invitationReply?: () => unknown;
   maxApplicants?: number | null;
+  /** The alert kit, where a test answers its questions itself. */
+  alerts?: unknown;
 }
 
 function setup(refusal: unknown, o: Options = {}) {
@@ -41,6 +43,7 @@ function setup(refusal: unknown, o: Options = {}) {
   const router = { navigate: vi.fn(async () => true), navigateByUrl: vi.fn(async () => true) };
   const onboardingNext = vi.fn(async (_next: string) => undefined);
   const changeCustomerStatus = vi.fn(answer(o.statusReply ?? { status: true }));
+  const deleteAdditionalUser = vi.fn(async () => of(refusal));
   TestBed.configureTestingModule({
     providers: [
       ...state.providers,
@@ -57,7 +60,7 @@ function setup(refusal: unknown, o: Options = {}) {
         hideLoading: async () => undefined,
         showAlert: async (m: string) => void alerts.push(m),
         updateAdditionalUser: async () => of(refusal),
-        deleteAdditionalUser: async () => of(refusal),
+        deleteAdditionalUser,
         changeCustomerStatus,
         onboardingNext,
       }),
@@ -75,7 +78,10 @@ function setup(refusal: unknown, o: Options = {}) {
         },
       },
       { provide: BusinessSteps, useValue: { recordStatus: async () => undefined } },
-      { provide: AlertController, useValue: { create: async () => ({ present: async () => undefined }) } },
+      {
+        provide: AlertController,
+        useValue: o.alerts ?? { create: async () => ({ present: async () => undefined }) },
+      },
     ],
   });
   const page = TestBed.runInInjectionContext(() => new UserHoldingPage());
@@ -86,7 +92,7 @@ function setup(refusal: unknown, o: Options = {}) {
     handoff.sendChange(change);
     await page.ionViewWillEnter();
   };
-  return { page, view, alerts, router, state, returnWith, changeCustomerStatus, onboardingNext };
+  return { page, view, alerts, router, state, returnWith, changeCustomerStatus, deleteAdditionalUser, onboardingNext };
 }
 
 describe('UserHoldingPage', () => {
@@ -121,6 +127,45 @@ describe('UserHoldingPage', () => {
     expect(s.alerts).toEqual([]);
     expect(s.router.navigate).toHaveBeenCalledWith(['/mandate-rule'], { queryParams: { returnTo: 'user-holding' } });
     expect(s.state.settings()['mandate_review_pending']).toBe(true);
+  });
+
+  it('opens one question for two quick taps on Remove, and removes once even after the first removal settles', async () => {
+    const dismissals: ((role: string) => void)[] = [];
+    const kit = {
+      create: vi.fn(async () => {
+        let dismiss!: (result: { role: string }) => void;
+        const gone = new Promise<{ role: string }>((r) => (dismiss = r));
+        dismissals.push((role) => dismiss({ role }));
+        return { present: async () => undefined, onDidDismiss: () => gone };
+      }),
+    };
+    const s = setup({ status: true }, { alerts: kit });
+    await s.page.ionViewWillEnter();
+    const page = s.page as unknown as { removeDeclined(user: unknown): Promise<void> };
+    const user = s.view.userdata()[0];
+    const first = page.removeDeclined(user);
+    const second = page.removeDeclined(user);
+    await vi.waitFor(() => expect(dismissals).not.toHaveLength(0));
+    dismissals[0]('confirm');
+    await first;
+    for (const confirm of dismissals.slice(1)) confirm('confirm');
+    await second;
+    expect(kit.create).toHaveBeenCalledTimes(1);
+    expect(s.deleteAdditionalUser).toHaveBeenCalledTimes(1);
+  });
+
+  it('a cancelled question removes nothing and leaves Remove free', async () => {
+    const roles = ['cancel', 'confirm'];
+    const kit = {
+      create: async () => ({ present: async () => undefined, onDidDismiss: async () => ({ role: roles.shift() }) }),
+    };
+    const s = setup({ status: true }, { alerts: kit });
+    await s.page.ionViewWillEnter();
+    const page = s.page as unknown as { removeDeclined(user: unknown): Promise<void> };
+    await page.removeDeclined(s.view.userdata()[0]);
+    expect(s.deleteAdditionalUser).not.toHaveBeenCalled();
+    await page.removeDeclined(s.view.userdata()[0]);
+    expect(s.deleteAdditionalUser).toHaveBeenCalledTimes(1);
   });
 
   // Three approvers asked of one person who can approve: the page lowers the rule and saves it.

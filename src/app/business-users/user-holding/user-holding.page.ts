@@ -46,7 +46,7 @@ import { JourneyApiService } from '../../journey/journey-api.service';
 import { JourneyNavigationService } from '../../journey/journey-navigation.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
-import { runBusy } from '../../ui/run-busy';
+import { runBusy, runConfirmed } from '../../ui/run-busy';
 import { UserEditHandoffService } from '../user-edit-handoff.service';
 import { businessRoute, readUsersContext, UserActions, userHeading, withInvited, withoutUser } from '../user-actions';
 import { everyoneCleared, HeldUser, holdingGate, normaliseStatus } from './holding-rules';
@@ -55,6 +55,7 @@ import { BusinessUsersService } from '../business-users.service';
 import { BUSINESS_USERS_SOURCE } from '../business-users-source';
 
 const SCREEN = 'UserHoldingPage';
+const REMOVE_ROLE = 'confirm';
 const RESET_FAILED = 'Sorry, we could not reset that invitation. Please try again.';
 
 /** The applicant waits here for the people they invited, and continues once all have accepted and passed their checks. */
@@ -383,8 +384,16 @@ export class UserHoldingPage {
     return true;
   }
 
+  /** The flag is held from the tap: while the question is open or the removal is out, a tap asks nothing more. */
   protected async removeDeclined(user: HeldUser): Promise<void> {
-    if (this.isBusy()) return;
+    await runConfirmed(
+      this.isBusy,
+      () => this.askRemoveDeclined(),
+      () => this.removeUser(user),
+    );
+  }
+
+  private async askRemoveDeclined(): Promise<boolean> {
     const alert = await this.alerts.create({
       header: this.l('ALERT_TITLE_REMOVE', 'Remove this user?'),
       message: this.l(
@@ -394,14 +403,12 @@ export class UserHoldingPage {
       mode: 'ios',
       cssClass: 'alert-confirm alert-cancel-first',
       buttons: [
-        {
-          text: this.l('BUTTON_REMOVE', 'Remove'),
-          handler: () => void runBusy(this.isBusy, () => this.removeUser(user)),
-        },
+        { text: this.l('BUTTON_REMOVE', 'Remove'), role: REMOVE_ROLE },
         { text: this.l('BUTTON_CANCEL', 'Cancel'), role: 'cancel' },
       ],
     });
     await alert.present();
+    return (await alert.onDidDismiss()).role === REMOVE_ROLE;
   }
 
   protected async resetInvitation(user: HeldUser): Promise<void> {

@@ -219,4 +219,27 @@ describe('BusinessApplicationPage', () => {
     await Promise.all([page.withdraw(page.applications()[0]), page.withdraw(page.applications()[0])]);
     expect(business['withdrawApplication']).toHaveBeenCalledTimes(1);
   });
+
+  it('asks once for two quick taps, and sends once even when the first withdrawal settles before the second answer', async () => {
+    const { page, business, settings } = await render(CUSTOMER, {
+      getApplicationTracker: { data: { applications: [ROW] } },
+      withdrawApplication: { status: true, success: true },
+    });
+    const answers: (() => void)[] = [];
+    settings.showAlertConfig.mockImplementation(async (config: { message?: string; clickAction?: () => void }) => {
+      settings.questions.push(config.message ?? '');
+      answers.push(() => config.clickAction?.());
+    });
+    const row = page.applications()[0];
+    const first = page.withdraw(row);
+    const second = page.withdraw(row);
+    await vi.waitFor(() => expect(answers).not.toHaveLength(0));
+    answers[0]();
+    await first;
+    for (const yes of answers.slice(1)) yes();
+    await second;
+    expect(settings.questions).toEqual([' Do you want to withdraw the application?']);
+    expect(business['withdrawApplication']).toHaveBeenCalledTimes(1);
+    expect(page.isBusy()).toBe(false);
+  });
 });

@@ -18,7 +18,7 @@ import { InstallStore } from '../../core/state/install-store';
 import { SettingService } from '../../journey/setting.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
-import { runBusy } from '../../ui/run-busy';
+import { runBusy, runConfirmed } from '../../ui/run-busy';
 import { askYesNo } from '../ask';
 import { BusinessSteps } from '../../journey/business-steps';
 import {
@@ -165,15 +165,15 @@ export class BusinessApplicationPage {
     });
   }
 
+  /** The flag is held from the tap: a second tap while the question is open asks nothing more. */
   async withdraw(row: TrackerRow): Promise<void> {
-    if (this.isBusy()) return;
-    const yes = await askYesNo(
-      this.settings,
-      this.label({ key: 'ALERT_BODY_1', text: ' Do you want to withdraw the application?' }),
-      this.label({ key: 'ALERT_TITLE_1', text: 'Yes' }),
-    );
-    if (!yes) return;
-    await runBusy(this.isBusy, async () => {
+    const ask = () =>
+      askYesNo(
+        this.settings,
+        this.label({ key: 'ALERT_BODY_1', text: ' Do you want to withdraw the application?' }),
+        this.label({ key: 'ALERT_TITLE_1', text: 'Yes' }),
+      );
+    await runConfirmed(this.isBusy, ask, async () => {
       void this.steps.recordAudit(AUDIT_SCREEN, 'Customer withdrew a business application', 'Confirmed');
       const body = withdrawBody(row);
       if (!body) {

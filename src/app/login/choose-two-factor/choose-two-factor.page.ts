@@ -55,7 +55,7 @@ export class ChooseTwoFactorPage {
 
   async ionViewWillEnter(): Promise<void> {
     void this.lang.setScreen(SCREEN);
-    this.isBusy.set(false);
+    // The busy flag is left to the send: released as its answer settles, never by entering the page.
     await this.settings.hideLoading();
     const found = await this.record();
     if (!found) {

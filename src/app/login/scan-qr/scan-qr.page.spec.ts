@@ -1,7 +1,7 @@
 import { Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
-import { BehaviorSubject, EMPTY, of, throwError } from 'rxjs';
+import { BehaviorSubject, EMPTY, of, Subject, throwError } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { AuthService } from '../../core/auth/auth.service';
 import { failedCall } from '../../core/gateway/failure.testing';
@@ -145,6 +145,28 @@ describe('ScanQrPage approval', () => {
     await t.scan();
     await t.page.reject();
     expect(t.approvals).toEqual([{ sessionId: CODE, action: 'REJECT' }]);
+  });
+
+  it.each([
+    ['entering', async (p: ScanQrPage) => p.ionViewWillEnter()],
+    ['leaving', async (p: ScanQrPage) => p.ionViewWillLeave()],
+  ])('%s the page while a decision is out keeps it the only one sent until it settles', async (_case, hook) => {
+    const t = open(named);
+    const reply = new Subject<unknown>();
+    t.settings.scaapproveqrloginnqr.mockImplementation(async (body: unknown) => (t.approvals.push(body), reply));
+    await t.scan();
+    const first = t.page.approve();
+    await vi.waitFor(() => expect(t.approvals).toHaveLength(1));
+    await hook(t.page);
+    expect(t.page.isBusy()).toBe(true);
+    await t.scan();
+    void t.page.approve();
+    await settled();
+    expect(t.approvals).toHaveLength(1);
+    reply.next({ status: true });
+    reply.complete();
+    await first;
+    expect(t.page.isBusy()).toBe(false);
   });
 });
 

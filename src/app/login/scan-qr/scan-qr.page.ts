@@ -71,7 +71,7 @@ export class ScanQrPage {
   async ionViewWillEnter(): Promise<void> {
     void this.lang.setScreen(SCREEN);
     this.active.set(true);
-    this.isBusy.set(false);
+    // The busy flag is left to the decision: released as its answer settles, never by entering the page.
     this.pending.set(null);
     const supported = await this.scanner.isSupported().catch(() => false);
     if (!supported) {

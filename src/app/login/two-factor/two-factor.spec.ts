@@ -3,7 +3,7 @@ import { SessionStore } from '../../core/state/session-store';
 import { SESSION_KEYS } from '../../core/state/session-keys';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { EMPTY, NEVER, of, throwError } from 'rxjs';
+import { EMPTY, NEVER, of, Subject, throwError } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { JourneyOptions, setUpJourneyPage } from '../../registration/registration.testing';
 import { ChooseTwoFactorPage } from '../choose-two-factor/choose-two-factor.page';
@@ -183,6 +183,26 @@ describe('ChooseTwoFactorPage', () => {
     await t.page.verify(true, false);
     expect(t.alerts).toEqual([]);
     expect(t.navigated).toEqual([]);
+  });
+
+  it.each([
+    ['entering', async (p: ChooseTwoFactorPage) => p.ionViewWillEnter()],
+    ['leaving', async (p: ChooseTwoFactorPage) => p.ionViewWillLeave()],
+  ])('%s the page while a code is being sent keeps the cards held until its answer settles', async (_case, hook) => {
+    const t = setUp(ChooseTwoFactorPage);
+    await t.page.ionViewWillEnter();
+    const reply = new Subject<unknown>();
+    t.settings.twofactorauth.mockImplementation(async () => reply);
+    const first = t.page.verify(true, false);
+    await vi.waitFor(() => expect(t.settings.twofactorauth).toHaveBeenCalledTimes(1));
+    await hook(t.page);
+    expect(t.page.isBusy()).toBe(true);
+    await t.page.verify(true, false);
+    expect(t.settings.twofactorauth).toHaveBeenCalledTimes(1);
+    reply.next({ status: true });
+    reply.complete();
+    await first;
+    expect(t.page.isBusy()).toBe(false);
   });
 
   it('a failed audit post shows nothing', async () => {

@@ -12,6 +12,7 @@ import {
   settle,
 } from '../products.testing';
 import { AgreeTncPage } from './agree-tnc.page';
+import { toldDownloadFailures } from '../../core/downloads/download.testing';
 
 const docs = [
   { id: 201, title: 'App Terms and Conditions', html_content: '<p>Use of the app</p>', is_downloadable: 1, status: 1 },
@@ -196,6 +197,23 @@ describe('AgreeTncPage', () => {
     expect(t.server.sent('/documents/send-all-terms-email')).toHaveLength(1);
   });
 
+  it('opens one address question for two quick taps, and sends once even when the first send settles before the second answer', async () => {
+    const t = open();
+    t.server.script['/documents/send-all-terms-email'] = { status: false };
+    await t.enter();
+    const answers: ((email: string | null) => void)[] = [];
+    t.settings.promptForEmail.mockImplementation(() => new Promise<string | null>((r) => answers.push(r)));
+    const first = t.page.emailAllTnc();
+    const second = t.page.emailAllTnc();
+    await vi.waitFor(() => expect(answers).not.toHaveLength(0));
+    answers[0]('jo@example.co.uk');
+    await first;
+    for (const answer of answers.slice(1)) answer('jo@example.co.uk');
+    await second;
+    expect(t.settings.promptForEmail).toHaveBeenCalledTimes(1);
+    expect(t.server.sent('/documents/send-all-terms-email')).toHaveLength(1);
+  });
+
   it.each<[string, unknown, string | null]>([
     ['refused without a message', { status: false }, 'Sorry, we could not send the documents. Please try again.'],
     [
@@ -240,6 +258,11 @@ describe('AgreeTncPage', () => {
       async () => Promise.reject(new Error('')),
       'Sorry, the document could not be downloaded. Please try again.',
     ],
+    ...toldDownloadFailures().map(([what, failure]): [string, () => Promise<unknown>, null] => [
+      `nothing after ${what}`,
+      async () => Promise.reject(failure()),
+      null,
+    ]),
   ])('downloads a document by id and alerts %s', async (_case, download, alert) => {
     const t = open({ download });
     await t.enter();
@@ -248,6 +271,6 @@ describe('AgreeTncPage', () => {
     t.button('Download')?.click();
     await settle();
     expect(t.downloadFile).toHaveBeenCalledWith('201');
-    expect(t.settings.showAlert).toHaveBeenCalledWith(alert);
+    expect(t.settings.showAlert.mock.calls.map(([m]) => m)).toEqual(alert === null ? [] : [alert]);
   });
 });

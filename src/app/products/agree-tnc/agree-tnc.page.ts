@@ -1,3 +1,4 @@
+import { downloadTold } from '../../core/downloads/download-readers';
 import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/standalone/ion-button';
@@ -15,7 +16,7 @@ import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { InstallStore } from '../../core/state/install-store';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
 import { SettingService } from '../../journey/setting.service';
-import { runBusy } from '../../ui/run-busy';
+import { runBusy, runConfirmed } from '../../ui/run-busy';
 import { visitStep } from '../product-journey';
 import { ProductStepsService } from '../product-steps.service';
 import { StepMove } from '../../core/products/products.replies';
@@ -63,6 +64,7 @@ export class AgreeTncPage {
   protected readonly isBusy = signal(false);
   protected readonly isDownloading = signal(false);
   protected readonly isEmailingTnc = signal(false);
+  private readonly isAskingTnc = signal(false);
   protected readonly isEmailSentTnc = signal(false);
   protected readonly nextnavigation = signal('');
   protected readonly prevnavigation = signal('');
@@ -213,33 +215,36 @@ export class AgreeTncPage {
   }
 
   async emailAllTnc(): Promise<void> {
-    if (this.isEmailingTnc() || this.isEmailSentTnc() || this.termsData().length === 0) return;
+    if (this.isEmailSentTnc() || this.termsData().length === 0) return;
     const label = (key: string, fallback: string) => this.lang.getLabel(key, fallback);
-    const email = await this.settings.promptForEmail({
-      header: label('EMAIL_ALL_TNC_HEADER', 'Email all T&Cs'),
-      message: label('EMAIL_ALL_TNC_MESSAGE', 'We will send each document to this address as a separate PDF.'),
-      confirmText: label('BUTTON_SEND', 'Send'),
-      cancelText: label('BUTTON_CANCEL', 'Cancel'),
-      invalidText: label('EMAIL_ALL_TNC_INVALID', 'Please enter a valid email address.'),
-    });
-    if (!email) return;
+    const ask = () =>
+      this.settings.promptForEmail({
+        header: label('EMAIL_ALL_TNC_HEADER', 'Email all T&Cs'),
+        message: label('EMAIL_ALL_TNC_MESSAGE', 'We will send each document to this address as a separate PDF.'),
+        confirmText: label('BUTTON_SEND', 'Send'),
+        cancelText: label('BUTTON_CANCEL', 'Cancel'),
+        invalidText: label('EMAIL_ALL_TNC_INVALID', 'Please enter a valid email address.'),
+      });
     const failed = label('ALERT_EMAIL_FAILED', EMAIL_FAILED);
-    const message = await runBusy(this.isEmailingTnc, async () => {
-      try {
-        await this.settings.showLoading();
-        const reply = await this.steps.mailAllTerms(email);
-        if (!reply?.sent) return reply?.message || failed;
-        const count = reply.count ?? this.termsData().length;
-        this.isEmailSentTnc.set(true);
-        return label('EMAIL_ALL_TNC_SENT', 'We have emailed {count} document(s) to {email}.')
-          .replace('{count}', String(count))
-          .replace('{email}', email);
-      } catch (failure) {
-        return toldByGateway(failure) ? '' : failureText(failure, failed);
-      } finally {
-        await this.settings.hideLoading();
-      }
-    });
+    // Held from the tap, over the address question too; the sending label only while the call is out.
+    const message = await runConfirmed(this.isAskingTnc, ask, (email) =>
+      runBusy(this.isEmailingTnc, async () => {
+        try {
+          await this.settings.showLoading();
+          const reply = await this.steps.mailAllTerms(email);
+          if (!reply?.sent) return reply?.message || failed;
+          const count = reply.count ?? this.termsData().length;
+          this.isEmailSentTnc.set(true);
+          return label('EMAIL_ALL_TNC_SENT', 'We have emailed {count} document(s) to {email}.')
+            .replace('{count}', String(count))
+            .replace('{email}', email);
+        } catch (failure) {
+          return toldByGateway(failure) ? '' : failureText(failure, failed);
+        } finally {
+          await this.settings.hideLoading();
+        }
+      }),
+    );
     if (message) await this.settings.showAlert(message);
   }
 
@@ -251,7 +256,8 @@ export class AgreeTncPage {
         const result = await this.onboarding.downloadFile(String(doc.id));
         if (result !== true) await this.settings.showAlert(failureMessage(result) || failed);
       } catch (failure) {
-        await this.settings.showAlert(failureText(failure, failed));
+        // A download the gateway told of (the session's end, the maintenance page) is not told again.
+        if (!downloadTold(failure)) await this.settings.showAlert(failureText(failure, failed));
       }
     });
   }

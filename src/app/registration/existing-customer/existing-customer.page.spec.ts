@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { Subject } from 'rxjs';
+import { describe, expect, it, vi } from 'vitest';
 import { settle, setUpJourneyPage } from '../registration.testing';
 import { ExistingCustomerPage } from './existing-customer.page';
 
@@ -71,5 +72,25 @@ describe('ExistingCustomerPage', () => {
     expect(t.navigated).toEqual([]);
     expect(t.writes.length > 0).toBe(wrote);
     expect(t.page.isBusy()).toBe(false);
+  });
+  it.each([
+    ['entering', (p: ExistingCustomerPage) => p.ionViewWillEnter()],
+    ['leaving', (p: ExistingCustomerPage) => p.ionViewWillLeave()],
+  ])('%s the page while the choice is out keeps the buttons held until its answer settles', async (_case, hook) => {
+    const t = setUpJourneyPage(ExistingCustomerPage);
+    const reply = new Subject<object>();
+    t.settings.changeCustomerStatus.mockImplementation(async (body: unknown) => (t.posted.push(body), reply));
+    const first = t.page.isAppUser();
+    await vi.waitFor(() => expect(t.posted).toHaveLength(1));
+    hook(t.page);
+    expect(t.page.isBusy()).toBe(true);
+    await t.page.isAppUser();
+    expect(t.posted).toHaveLength(1);
+    reply.next({ status: true });
+    reply.complete();
+    await first;
+    await settle();
+    expect(t.page.isBusy()).toBe(false);
+    expect(t.navigated).toEqual(['next:/existing-customer-option']);
   });
 });

@@ -62,7 +62,7 @@ export class ExistingCustomerPage {
     void this.settings
       .screenVisit()
       .then((flow) => this.prevnavigation.set('navigation' in flow ? flow.navigation.prev : ''));
-    this.isBusy.set(false);
+    // The busy flag is left to the choice: released as its answer settles, never by entering the page.
     void this.settings.updateData({ customerID: 0, mobile_number: '' }).catch(() => false);
   }
 

@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { convertToParamMap, Router } from '@angular/router';
-import { of, Subject, throwError } from 'rxjs';
+import { EMPTY, of, Subject, throwError } from 'rxjs';
 import { failedCall } from '../../../core/gateway/failure.testing';
 import { SessionEndedError } from '../../../core/gateway/transport';
 import { LanguageService } from '../../../core/language/language.service';
@@ -176,6 +176,33 @@ describe('GreatNewsPage', () => {
     await first;
     expect(sent).toHaveLength(1);
     expect(routes).toEqual(['/unique-refrence']);
+  });
+
+  it('an answer the gateway swallowed writes nothing, moves nowhere, says nothing, and frees Continue', async () => {
+    record = { newAccountsID: 7 };
+    statusReply = () => EMPTY;
+    const p = page();
+    await p.continue();
+    expect(sent).toHaveLength(1);
+    expect({ writes, routes, alerts }).toEqual({ writes: [], routes: [], alerts: [] });
+    expect(p.isBusy()).toBe(false);
+  });
+
+  it('entering the page again while the status change is out keeps Continue held until it settles', async () => {
+    record = { newAccountsID: 7, settings: '{}' };
+    const reply = new Subject<unknown>();
+    statusReply = () => reply;
+    const p = page();
+    const first = p.continue();
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    await p.ionViewWillEnter();
+    expect(p.isBusy()).toBe(true);
+    await p.continue();
+    expect(sent).toHaveLength(1);
+    reply.next({ status: true, state_status: 'New Customer Mailer Send' });
+    reply.complete();
+    await first;
+    expect(p.isBusy()).toBe(false);
   });
 
   it('a reference page that does not open leaves Continue free to tap again', async () => {

@@ -20,6 +20,7 @@ import { INSTALL_KEYS } from '../../../core/state/install-keys';
 import { InstallStore } from '../../../core/state/install-store';
 import { SettingService } from '../../../journey/setting.service';
 import { PageLogoComponent } from '../../../ui/page-logo/page-logo.component';
+import { runBusy } from '../../../ui/run-busy';
 import { FundingStepsService } from '../../funding-steps.service';
 
 const SCREEN = 'GreatNewsPage';
@@ -74,7 +75,7 @@ export class GreatNewsPage {
 
   async ionViewWillEnter(): Promise<void> {
     void this.lang.setScreen(SCREEN);
-    this.isBusy.set(false);
+    // The busy flag is left to the move: released as its answer settles, never by entering the page.
     void this.payments.isAvailable().then(
       (open) => this.depositFundsAvailable.set(open),
       () => this.depositFundsAvailable.set(false),
@@ -103,31 +104,29 @@ export class GreatNewsPage {
     return this.settings.showAlert(this.lang.getLabel('ALERT_1', ALERT_1));
   }
 
+  /** Held until the next page has opened, and no longer: a refused opening leaves Continue to tap again. */
   async continue(): Promise<void> {
-    if (this.isBusy()) return;
-    this.isBusy.set(true);
-    try {
-      const rec = await this.settings.getData('newAccountsID');
-      const moved = await this.calls.moveTo(rec?.['newAccountsID'], MAILER_SEND_STATUS);
-      // A refused move keeps the member here with the platform's words; the next tap tries again.
-      if (moved?.refused) {
-        this.isBusy.set(false);
-        await this.settings.showAlert(moved.message || this.lang.getLabel('ALERT_1', ALERT_1));
-        return;
+    await runBusy(this.isBusy, async () => {
+      try {
+        const rec = await this.settings.getData('newAccountsID');
+        const moved = await this.calls.moveTo(rec?.['newAccountsID'], MAILER_SEND_STATUS);
+        // Swallowed (maintenance): neither moved nor refused; its page is showing, so nothing is written or said.
+        if (moved === null) return;
+        // A refused move keeps the member here with the platform's words; the next tap tries again.
+        if (moved.refused) {
+          await this.settings.showAlert(moved.message || this.lang.getLabel('ALERT_1', ALERT_1));
+          return;
+        }
+        await this.settings.updateData({
+          status: moved.status || MAILER_SEND_STATUS,
+          prev_status: GREAT_NEWS_STATUS,
+        });
+        await this.router.navigateByUrl('/unique-refrence');
+      } catch (failure) {
+        // What the gateway told (its alert, page or the session's end) is not told again.
+        if (!toldByGateway(failure)) await this.alert();
       }
-      await this.settings.updateData({
-        status: moved?.status || MAILER_SEND_STATUS,
-        prev_status: GREAT_NEWS_STATUS,
-      });
-      await this.router.navigateByUrl('/unique-refrence');
-    } catch (failure) {
-      this.isBusy.set(false);
-      // What the gateway told (its alert, page or the session's end) is not told again.
-      if (!toldByGateway(failure)) await this.alert();
-    } finally {
-      // Held until the next page has opened, and no longer: a refused opening leaves Continue to tap again.
-      this.isBusy.set(false);
-    }
+    });
   }
 
   /**

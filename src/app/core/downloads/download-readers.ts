@@ -1,3 +1,4 @@
+import { toldByGateway } from '../gateway/failure';
 import { escapeMarkup } from '../gateway/reply-markup';
 import { base64ToBytes } from '../../platform/base64';
 import { isRecord, text } from '../replies';
@@ -5,6 +6,14 @@ import { isRecord, text } from '../replies';
 export const DOWNLOAD_FAILED = 'Oops! Something went wrong. Please try again.';
 export const NO_DATA = 'No data received from server';
 export const DOCUMENT_NOT_OPENED = 'Sorry, the document could not be opened. Please try again.';
+
+/**
+ * Whether a rejected download was told already (the session's end, the page of an answer the
+ * interceptor swallowed): its page says nothing more. A text or a classified failure is the page's.
+ */
+export function downloadTold(failure: unknown): boolean {
+  return typeof failure === 'object' && failure !== null && toldByGateway(failure);
+}
 
 export type DownloadStage = 'network' | 'server' | 'device';
 

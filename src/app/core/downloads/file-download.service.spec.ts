@@ -1,4 +1,6 @@
+import { HttpInterceptorFn } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
+import { EMPTY } from 'rxjs';
 import { OverlayService } from '../overlays/overlay.service';
 import { DEVICE_INFO } from '../../platform/device/device';
 import { DEVICE_FILES } from '../../platform/files/files';
@@ -21,30 +23,28 @@ const pdfBlob = () => new Blob(['%PDF-1.4 test'], { type: 'application/pdf' });
 function setup(
   platform: 'web' | 'android' | 'ios' = 'android',
   native?: (r: RawHttpRequest) => RawHttpResponse | Promise<RawHttpResponse>,
+  interceptors: HttpInterceptorFn[] = [],
 ) {
   const overlay = { shown: 0, hidden: 0 };
   const nativeCalls: RawHttpRequest[] = [];
-  const rig = setUpGateway(
-    [],
-    [
-      { provide: DEVICE_INFO, useValue: new FakeDeviceInfo(platform) },
-      { provide: ENVIRONMENT, useValue: { baseURL: API } },
-      {
-        provide: RAW_HTTP,
-        useValue: {
-          request: async (r: RawHttpRequest) => {
-            nativeCalls.push(r);
-            if (!native) throw new Error('offline');
-            return native(r);
-          },
+  const rig = setUpGateway(interceptors, [
+    { provide: DEVICE_INFO, useValue: new FakeDeviceInfo(platform) },
+    { provide: ENVIRONMENT, useValue: { baseURL: API } },
+    {
+      provide: RAW_HTTP,
+      useValue: {
+        request: async (r: RawHttpRequest) => {
+          nativeCalls.push(r);
+          if (!native) throw new Error('offline');
+          return native(r);
         },
       },
-      {
-        provide: OverlayService,
-        useValue: { showLoading: () => void overlay.shown++, hideLoading: () => void overlay.hidden++ },
-      },
-    ],
-  );
+    },
+    {
+      provide: OverlayService,
+      useValue: { showLoading: () => void overlay.shown++, hideLoading: () => void overlay.hidden++ },
+    },
+  ]);
   rig.db.record = { ...rig.db.record, token: 'tok-123' };
   return {
     service: TestBed.inject(FileDownloadService),
@@ -313,6 +313,36 @@ describe('a file whose failure the gateway told', () => {
     const settledAs = await outcome;
     expect(settledAs).toMatchObject({ error: { status: 401 } });
     expect(toldByGateway('error' in settledAs ? settledAs.error : undefined)).toBe(true);
+  });
+});
+
+describe('a download whose answer the interceptor swallowed', () => {
+  // The interceptor took the answer (the maintenance page now stands): the page must see it told and say nothing more.
+  const swallow: HttpInterceptorFn = () => EMPTY;
+  it.each<[string, (s: FileDownloadService) => Promise<unknown>]>([
+    ['a document', (s) => s.downloadFile('7')],
+    ['a savings statement', (s) => s.downloadStatement({ accountNumber: '41234567' })],
+    ['an external statement', (s) => s.downloadExternalStatement({ accountNumber: 'x' })],
+    ['a stored statement, whose failures are classified', (s) => s.downloadStoredStatement('abc')],
+  ])('%s fails as told, with no text of its own', async (_case, ask) => {
+    const { service } = setup('android', undefined, [swallow]);
+    const failure = await ask(service).then(
+      () => 'settled',
+      (error: unknown) => error,
+    );
+    expect(failure).not.toBe(DOWNLOAD_FAILED);
+    expect(failure).not.toMatchObject({ message: DOWNLOAD_FAILED });
+    expect(toldByGateway(failure)).toBe(true);
+  });
+
+  it('a lost connection is still the download failure the page tells', async () => {
+    const { service, http } = setup('android');
+    const done = service.downloadFile('7').catch((error: unknown) => error);
+    await tick();
+    http.expectOne(() => true).error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' });
+    const failure = await done;
+    expect(failure).toBe(DOWNLOAD_FAILED);
+    expect(toldByGateway(failure)).toBe(false);
   });
 });
 

@@ -1,6 +1,6 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { EmptyError, firstValueFrom } from 'rxjs';
 import { pathSegment } from '../api-path';
 import { OverlayService } from '../overlays/overlay.service';
 import { DEVICE_INFO } from '../../platform/device/device';
@@ -10,7 +10,7 @@ import { SHARE_SHEET } from '../../platform/share/share';
 import { ENVIRONMENT } from '../config/environment.token';
 import { GatewayService, SessionEndedError } from '../gateway/gateway.service';
 import { loadReplyCleaning } from '../gateway/cleaner-loader';
-import { toldByGateway } from '../gateway/failure';
+import { noteToldByGateway, toldByGateway } from '../gateway/failure';
 import type { ReplyCleaner } from '../gateway/reply-cleaning';
 import { withLanguageQuery } from '../language/content-language';
 import {
@@ -44,6 +44,11 @@ export interface DownloadPdfOptions {
 
 /** What a download resolves with: true once the file was handed on, else the server's JSON answer. */
 export type DownloadResult = true | unknown;
+
+/** An answer the interceptor swallowed (its page, the maintenance one, stands): told, the caller says nothing more. */
+function swallowed(err: unknown): err is EmptyError {
+  return err instanceof EmptyError;
+}
 
 class StagedFailure extends Error {
   constructor(
@@ -114,6 +119,7 @@ export class FileDownloadService {
       await this.saveAndOpenFile(await blobToBase64(reply.body ?? new Blob()), name, type || 'application/pdf');
       return true;
     } catch (err) {
+      if (swallowed(err)) throw err;
       throw failureMessage(err);
     } finally {
       void this.overlays.hideLoading();
@@ -231,6 +237,7 @@ export class FileDownloadService {
       await this.writeAndHandOn(data, options.pdfName ? safePdfName(name) : name, 'application/pdf');
       return true;
     } catch (err) {
+      if (swallowed(err)) throw err;
       const failure: DownloadFailure =
         err instanceof StagedFailure
           ? {
@@ -345,6 +352,7 @@ export class FileDownloadService {
       await this.writeAndHandOn(await blobToBase64(reply.body ?? new Blob()), name, 'application/pdf');
       return true;
     } catch (err) {
+      if (swallowed(err)) throw err;
       throw failureMessage(err);
     }
   }
@@ -395,6 +403,10 @@ export class FileDownloadService {
         }),
       );
     } catch (err) {
+      if (swallowed(err)) {
+        noteToldByGateway(err, true);
+        throw err;
+      }
       if (err instanceof HttpErrorResponse && err.status > 0) {
         return new HttpResponse<Blob>({
           status: err.status,

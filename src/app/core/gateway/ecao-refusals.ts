@@ -13,3 +13,10 @@ export function readEcaoValidationError(error: unknown): string | undefined {
   if (body['code'] !== 'VALIDATION_ERROR') return undefined;
   return (text(body['msg']) || text(body['message'])).trim() || undefined;
 }
+
+const OUTCOME_KEYS: readonly unknown[] = ['approved', 'processing', 'referred', 'failed'];
+
+/** Whether a refused journey submission names the application's outcome, which its page tells. */
+export function carriesEcaoOutcome(error: unknown): boolean {
+  return OUTCOME_KEYS.includes(readFailure(error).body['outcome_key']);
+}

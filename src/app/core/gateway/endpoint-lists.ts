@@ -33,6 +33,38 @@ export const SELF_HANDLED_400: readonly string[] = [
 ];
 
 /**
+ * Refusal codes on these that the calling page tells in its own way (a popup, the field's error
+ * line), whatever the status: the gateway alerts none of them first.
+ */
+export const SELF_HANDLED_CODES: ReadonlyMap<string, readonly string[]> = new Map([
+  ['/register/sendemailotp', ['EMAIL_ALREADY_REGISTERED', 'VALIDATION_ERROR']],
+  ['/register/verifyemailotp', ['EMAIL_ALREADY_REGISTERED']],
+]);
+
+/**
+ * A lock reply (a timed or permanent block of tries) on these is shown by the calling page, its
+ * timed popup or block page, whatever the status; the sign-in paths are routed apart.
+ */
+export const SELF_HANDLED_LOCK: readonly string[] = [
+  // passcodes by SMS and e-mail
+  '/register/sendotp',
+  '/register/resendotp',
+  '/register/verifyotp',
+  '/register/sendemailotp',
+  '/register/verifyemailotp',
+  // details searches
+  '/register/passbookregistration',
+  '/register/onboardingregistration',
+  // letter codes
+  '/register/verifypassbookmailer',
+  '/register/verifyonboardingmailer',
+  '/register/verifynewnumbermailer',
+  '/accounts/verifyncaomailer',
+  // the app PIN of a known member on a new install
+  '/register/verifydevicepinfornewexisting',
+];
+
+/**
  * A 502, 503 (no maintenance) or 504 on these leaves the call's outcome unknown: the gateway takes it
  * as a lost answer (the slow-network page, whose Retry resends the same body once) rather than the
  * refusal page or its generic alert.

@@ -25,7 +25,7 @@ import { isLockReply } from '../attempts/lock-reply';
 import { asRecord, isRecord, JsonRecord, text } from '../replies';
 import { INSTALL_KEYS } from '../state/install-keys';
 import { InstallStore } from '../state/install-store';
-import { readAccountTypeUnavailable, readEcaoValidationError } from './ecao-refusals';
+import { carriesEcaoOutcome, readAccountTypeUnavailable, readEcaoValidationError } from './ecao-refusals';
 import { outcomeUnknown } from './server-answer';
 import {
   AUDIT_PATH,
@@ -34,10 +34,12 @@ import {
   REFRESH_EXEMPT_POSTS,
   SELF_HANDLED_400,
   SELF_HANDLED_404,
+  SELF_HANDLED_CODES,
+  SELF_HANDLED_LOCK,
   SELF_HANDLED_OFFLINE,
   UNCONFIRMED_ON_NO_ANSWER,
 } from './endpoint-lists';
-import { noteToldByGateway } from './failure';
+import { failureCode, noteToldByGateway } from './failure';
 import { GatewayAlerts } from './gateway-alerts';
 
 export type Verb = 'POST' | 'GET' | 'PUT' | 'DELETE' | 'UPLOAD';
@@ -128,6 +130,9 @@ export class FailureRouting {
     } else if (status === 404) {
       if (SELF_HANDLED_404.includes(path)) return false;
       this.auth.updateApiFailed404();
+    } else if (this.leftToPage(failure, path, body)) {
+      // the page tells these in its own words: no generic alert or server text first
+      return false;
     } else if (status === 400) {
       if (SELF_HANDLED_400.includes(path) || this.isEcaoJourneySubmit(path, body)) return false;
       void this.alerts.showGenericError();
@@ -213,6 +218,17 @@ export class FailureRouting {
 
   isPlatformStateError(failure: unknown, tokenCall: boolean): boolean {
     return readMaintenanceResponse(failure) !== undefined || (tokenCall && statusOf(failure) === 403);
+  }
+
+  /**
+   * A refusal whose page has its own answer for it at any status: a lock its page shows as the
+   * block, a code its page names, a journey submission's outcome.
+   */
+  private leftToPage(failure: unknown, path: string, body: unknown): boolean {
+    const refusal = errorBody(failure);
+    if (SELF_HANDLED_LOCK.includes(path) && isLockReply(refusal)) return true;
+    if (SELF_HANDLED_CODES.get(path)?.includes(failureCode(refusal))) return true;
+    return this.isEcaoJourneySubmit(path, body) && carriesEcaoOutcome(refusal);
   }
 
   isEcaoJourneySubmit(path: string, body: unknown): boolean {

@@ -12,6 +12,7 @@ import { AcceptanceGate, DocumentAcceptanceApi } from './document-acceptance.api
 import { DocumentAcceptanceComponent } from './document-acceptance.component';
 import { AcceptOutcome, OutstandingDocument } from './document-acceptance.replies';
 import { settled } from '../../core/settled.testing';
+import { toldDownloadFailures } from '../../core/downloads/download.testing';
 
 const doc = (id: number, mandatory: boolean, extra: Partial<OutstandingDocument> = {}): OutstandingDocument => ({
   document_published_version_id: id,
@@ -258,6 +259,19 @@ describe('DocumentAcceptanceComponent', () => {
     await settle();
     expect(onboarding.downloadFile).toHaveBeenCalledWith('D-7');
     expect(settings.showAlert).toHaveBeenCalledWith('Sorry, the document could not be downloaded. Please try again.');
+  });
+
+  it.each<[string, unknown, string[]]>([
+    ['a download that failed', 'Download failed', ['Download failed']],
+    ...toldDownloadFailures().map(([what, failure]): [string, unknown, string[]] => [what, failure(), []]),
+  ])('a rejected download after %s is told once', async (_case, failure, alerts) => {
+    const { onboarding, button, settings, settle } = await render([
+      doc(96, true, { is_downloadable: true, document_id: 'D-8' }),
+    ]);
+    onboarding.downloadFile.mockRejectedValueOnce(failure);
+    button('download')!.click();
+    await settle();
+    expect(settings.showAlert.mock.calls.map(([m]) => m)).toEqual(alerts);
   });
 
   it('logs out once, however often Log out is tapped', async () => {

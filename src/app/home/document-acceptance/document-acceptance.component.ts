@@ -1,3 +1,4 @@
+import { downloadTold } from '../../core/downloads/download-readers';
 import { ChangeDetectionStrategy, Component, computed, inject, OnInit, signal } from '@angular/core';
 import { SafeHtml } from '@angular/platform-browser';
 import { IonModalToken } from '@ionic/angular/standalone';
@@ -195,7 +196,7 @@ export class DocumentAcceptanceComponent implements OnInit {
       const result = await this.onboarding.downloadFile(doc.document_id);
       if (result !== true) void this.settings.showAlert(failureText(result, fallback));
     } catch (failure) {
-      void this.settings.showAlert(failureText(failure, fallback));
+      if (!downloadTold(failure)) void this.settings.showAlert(failureText(failure, fallback));
     }
   }
 

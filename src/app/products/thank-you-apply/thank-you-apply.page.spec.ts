@@ -658,6 +658,21 @@ describe("an existing customer's journey outcome", () => {
     );
   });
 
+  const referred = { docs_ack: true, outcome_key: 'referred' };
+  const referredText = 'We need to check some of your details before we can open your account. Please contact us.';
+
+  it.each<[string, unknown, string[]]>([
+    ['a 409 the gateway left to this page tells the outcome', failedCall(409, referred, false), [referredText]],
+    ['a 500 the gateway left untold tells the outcome', failedCall(500, referred), [referredText]],
+    ['a 404 the gateway sent to its page says nothing more', failedCall(404, referred), []],
+    ['a 503 the gateway sent to its page says nothing more', failedCall(503, referred), []],
+  ])("an outcome in a refused call's body is told once: %s", async (_case, failure, alerts) => {
+    const { page, settings, built } = open(new Fails(failure), { journey: {} });
+    await page.ionViewDidEnter();
+    const told = [...settings.showAlert.mock.calls, ...settings.showAlertAndWait.mock.calls].map(([m]) => m);
+    expect(told.concat(built)).toEqual(alerts);
+  });
+
   it('without the journey an outcome key is not read: the creation failure speaks', async () => {
     const { page, built, opened } = open({ status: true, failed: true, outcome_key: 'approved' });
     await page.ionViewDidEnter();

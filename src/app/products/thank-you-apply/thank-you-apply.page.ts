@@ -302,7 +302,8 @@ export class ThankYouApplyPage {
     if (journeyMode) {
       const invalid = readEcaoValidationError(failure);
       if (invalid) return told ? this.endTold({}) : this.endWithError(invalid, {});
-      if (await this.handleJourneyOutcome(body, stored)) return;
+      // The gateway leaves an outcome to this page; one it told anyway (its page) is not told again.
+      if (!told && (await this.handleJourneyOutcome(body, stored))) return;
     }
     if (isCreationFailed(body)) {
       if (!told) return this.creationFailed(stored);

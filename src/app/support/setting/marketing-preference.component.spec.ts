@@ -11,6 +11,7 @@ import { PrivacyNoticeView } from './privacy-notice-sheet.component';
 import { MARKETING_CACHE_KEYS } from './marketing-choice';
 import { SessionStore } from '../../core/state/session-store';
 import { provideNarrowFakes } from '../../journey/narrow-services.testing';
+import { toldDownloadFailures } from '../../core/downloads/download.testing';
 
 const ALERT_1 = 'Sorry, some error occurred Please try again.';
 const serverReply = (prefs: Record<string, number>) => of({ status: true, data: [{ MarketingPreferences: prefs }] });
@@ -317,6 +318,21 @@ describe('the privacy notice', () => {
     const t = openPrivacy(rows({ ...notice, html_content: '', has_binary_content: 1 }), none, downloaded);
     await t.c.openPrivacyNotice();
     expect(t.log).toEqual(['download 203', `alert: ${UNAVAILABLE}`]);
+  });
+
+  it.each(toldDownloadFailures())('a notice held as a file says nothing more after %s', async (_case, failure) => {
+    const t = openPrivacy(rows({ ...notice, html_content: '', has_binary_content: 1 }), none, failure());
+    await t.c.openPrivacyNotice();
+    expect(t.log).toEqual(['download 203']);
+    expect(t.c.privacyBusy()).toBe(false);
+  });
+
+  it.each(toldDownloadFailures())("the sheet's Download says nothing more after %s", async (_case, failure) => {
+    const t = openPrivacy(rows(notice), none, failure());
+    await t.c.openPrivacyNotice();
+    t.sheets[0].onDownload(t.sheets[0].notice);
+    await settle();
+    expect(t.log).toEqual(['sheet: Privacy Notice', 'download 203']);
   });
 
   it('the sheet downloads the notice under its id, and says so when the file does not come', async () => {

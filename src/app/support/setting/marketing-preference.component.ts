@@ -1,3 +1,4 @@
+import { downloadTold } from '../../core/downloads/download-readers';
 import { ChangeDetectionStrategy, Component, effect, inject, input, output, signal, untracked } from '@angular/core';
 import { ModalController } from '@ionic/angular/standalone';
 import { IonItem } from '@ionic/angular/standalone/ion-item';
@@ -166,8 +167,9 @@ export class MarketingPreferenceComponent {
         }
         await this.overlays.hideLoading();
         if (notice && (await this.handOnPrivacyNotice(notice))) return;
-      } catch {
-        // Any failure on the way ends in the same alert.
+      } catch (failure) {
+        // Any failure on the way ends in the same alert, save one the gateway told (the maintenance page).
+        if (downloadTold(failure)) return;
       }
       await this.privacyUnavailable();
     }).then(() => undefined);
@@ -219,7 +221,9 @@ export class MarketingPreferenceComponent {
     let done: unknown;
     try {
       done = await this.onboarding.downloadFile(notice.id);
-    } catch {
+    } catch (failure) {
+      // A download the gateway told of (the session's end, the maintenance page) is not told again.
+      if (downloadTold(failure)) return;
       done = false;
     }
     if (done !== true) await this.privacyUnavailable();

@@ -1,3 +1,4 @@
+import { downloadTold } from '../../core/downloads/download-readers';
 import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
@@ -240,7 +241,9 @@ export class BusinessStatementsPage implements OnInit {
       try {
         alert = downloadAlert(await request());
       } catch (rejection) {
-        alert = typeof rejection === 'string' && rejection !== '' ? rejection : DOWNLOAD_REFUSED;
+        // A download the gateway told of (the session's end, the maintenance page) is not told again.
+        if (downloadTold(rejection)) alert = null;
+        else alert = typeof rejection === 'string' && rejection !== '' ? rejection : DOWNLOAD_REFUSED;
       } finally {
         await this.settings.hideLoading();
       }

@@ -6,6 +6,7 @@ import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { SettingService } from '../../journey/setting.service';
 import { CreateHocPage } from './create-hoc.page';
+import { toldDownloadFailures } from '../../core/downloads/download.testing';
 
 const ACCOUNT = { accountNumber: '41230987', accountType: 'Savings' };
 
@@ -130,6 +131,14 @@ describe('CreateHocPage', () => {
       toDate: '30-06-2026',
     });
     expect(t.alerts()).toEqual([shown]);
+    expect(t.settings.hideLoading).toHaveBeenCalled();
+  });
+
+  it.each(toldDownloadFailures())('says nothing more after %s, and lets go of the overlay', async (_case, failure) => {
+    const t = setUp();
+    t.onboarding.downloadStatement.mockRejectedValue(failure());
+    await t.page.submit();
+    expect(t.alerts()).toEqual([]);
     expect(t.settings.hideLoading).toHaveBeenCalled();
   });
 

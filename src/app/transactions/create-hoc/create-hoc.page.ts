@@ -1,3 +1,4 @@
+import { downloadTold } from '../../core/downloads/download-readers';
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/standalone/ion-button';
@@ -98,6 +99,8 @@ export class CreateHocPage extends PeriodStatementPage {
         const result = await this.onboarding.downloadStatement(this.body());
         if (result !== true) void this.settings.showAlert(answerMessage(result) || this.label(NOT_DOWNLOADED));
       } catch (reason) {
+        // A download the gateway told of (the session's end, the maintenance page) is not told again.
+        if (downloadTold(reason)) return;
         void this.settings.showAlert(rejectionText(reason) || this.label(NOT_DOWNLOADED));
       } finally {
         void this.settings.hideLoading();

@@ -1,3 +1,4 @@
+import { downloadTold } from '../../core/downloads/download-readers';
 import { ChangeDetectionStrategy, Component, computed, inject, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
@@ -118,6 +119,8 @@ export class ExternalAccountStatementsPage implements OnInit {
           );
         }
       } catch (failure) {
+        // A download the gateway told of (the session's end, the maintenance page) is not told again.
+        if (downloadTold(failure)) return;
         const said = typeof failure === 'string' ? failure : failureMessage(failure);
         void this.settings.showAlert(said || DOWNLOAD_FALLBACK);
       } finally {

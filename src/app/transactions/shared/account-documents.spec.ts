@@ -10,6 +10,7 @@ import { CertificateOfInterestPage } from '../certificate-of-interest/certificat
 import { CurrentAccountStatementsPage } from '../current-account-statements/current-account-statements.page';
 import { defaultLabels, settle, withStubChrome } from './page-testing';
 import { DEMO_MODE } from '../../core/demo/demo-mode';
+import { toldDownloadFailures } from '../../core/downloads/download.testing';
 
 const account = { accountNumber: '41234567', productName: 'Everyday Current Account' };
 const statement = {
@@ -140,6 +141,21 @@ describe('CurrentAccountStatementsPage', () => {
     await settle();
     expect(t.onboarding.downloadFile).toHaveBeenCalledTimes(2);
   });
+
+  it.each(toldDownloadFailures())(
+    'says nothing more after %s, and lets the row be tapped again',
+    async (_case, failure) => {
+      const t = setUp(CurrentAccountStatementsPage, { download: () => Promise.reject(failure()) });
+      await t.render();
+      t.tap(0);
+      await settle();
+      expect(t.alerts).toEqual([]);
+      expect(t.settings.hideLoading).toHaveBeenCalled();
+      t.tap(0);
+      await settle();
+      expect(t.onboarding.downloadFile).toHaveBeenCalledTimes(2);
+    },
+  );
 
   it('says nothing once the file is handed on', async () => {
     const t = setUp(CurrentAccountStatementsPage);

@@ -1,3 +1,4 @@
+import { downloadTold } from '../../core/downloads/download-readers';
 import { computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
@@ -114,6 +115,8 @@ export class AccountDocumentList {
         if (result !== true)
           void this.settings.showAlert(answerMessage(result) || this.source.refusedText || DOWNLOAD_FALLBACK);
       } catch (failure) {
+        // A download the gateway told of (the session's end, the maintenance page) is not told again.
+        if (downloadTold(failure)) return;
         void this.settings.showAlert(typeof failure === 'string' && failure !== '' ? failure : DOWNLOAD_FALLBACK);
       } finally {
         void this.settings.hideLoading();

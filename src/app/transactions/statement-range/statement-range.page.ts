@@ -1,3 +1,4 @@
+import { downloadTold } from '../../core/downloads/download-readers';
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonButton } from '@ionic/angular/standalone/ion-button';
 import { IonContent } from '@ionic/angular/standalone/ion-content';
@@ -88,8 +89,10 @@ export class StatementRangePage extends PeriodStatementPage {
           customerId: record?.['customerID'],
         });
         result = await this.onboarding.downloadStatement(body);
-      } catch {
+      } catch (failure) {
         void this.onboarding.hideLoading();
+        // A download the gateway told of (the session's end, the maintenance page) is not told again.
+        if (downloadTold(failure)) return;
         void this.onboarding.showAlert(this.lang.getLabel('ALERT_1', 'Sorry, some error occurred Please try again.'));
         return;
       }

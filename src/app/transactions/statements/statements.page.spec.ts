@@ -8,6 +8,7 @@ import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { SettingService } from '../../journey/setting.service';
 import { StoredStatementRecord } from '../statements.replies';
 import { StatementsPage } from './statements.page';
+import { toldDownloadFailures } from '../../core/downloads/download.testing';
 
 const ROW: StoredStatementRecord = {
   customer_statements_id: '9104',
@@ -105,6 +106,15 @@ describe('StatementsPage download', () => {
     t.onboarding.downloadStoredStatement.mockResolvedValue(true);
     await t.page.download(ROW);
     expect(t.onboarding.downloadStoredStatement).toHaveBeenCalledTimes(2);
+  });
+
+  it.each(toldDownloadFailures())('says nothing more after %s', async (_case, failure) => {
+    const t = setUp();
+    t.onboarding.downloadStoredStatement.mockRejectedValue(failure());
+    await t.page.download(ROW);
+    expect(t.alerts()).toEqual([]);
+    expect(t.auth.updateSlowNet).not.toHaveBeenCalled();
+    expect(t.loads()).toBe(0);
   });
 
   it('opens the slow network page for a download that got no answer', async () => {

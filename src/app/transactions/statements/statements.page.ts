@@ -1,3 +1,4 @@
+import { downloadTold } from '../../core/downloads/download-readers';
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
@@ -200,6 +201,8 @@ export class StatementsPage {
         void this.settings.hideLoading();
         this.auditDownload(false);
         console.warn('[Statements] statement download failed', failure);
+        // A download the gateway told of (the session's end, the maintenance page) is not told again.
+        if (downloadTold(failure)) return;
         const action = downloadFailureAction(failure);
         if (action.slowNet) {
           this.auth.updateSlowNet(false);

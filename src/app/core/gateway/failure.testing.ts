@@ -1,4 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
+import { EMPTY, Observable, of, throwError } from 'rxjs';
 import { noteToldByGateway, passedOn } from './failure';
 import { SessionEndedError } from './transport';
 
@@ -27,4 +28,20 @@ export function failuresToldOnce(pageWords: string): [string, unknown, string[]]
     ['a lost connection (the slow-network page)', failedCall(0), []],
     ['the end of the session', new SessionEndedError(), []],
   ];
+}
+
+/** An answer the interceptor swallows (maintenance): the call ends with no reply. */
+export const SWALLOWED = Symbol('swallowed');
+
+/** A call that fails with what the facade passes on. */
+export class Failed {
+  constructor(readonly failure: unknown) {}
+}
+
+/** A scripted reply as the facade's call: swallowed, failed (`Failed` or an `Error`), else answered. */
+export function scriptedAnswer(reply: unknown): Observable<unknown> {
+  if (reply === SWALLOWED) return EMPTY;
+  if (reply instanceof Failed) return throwError(() => reply.failure);
+  if (reply instanceof Error) return throwError(() => reply);
+  return of(reply);
 }

@@ -1477,28 +1477,25 @@ describe('acceptance document', () => {
   });
 });
 
+/** The two file calls: a posted file and an acceptance document. */
+const FILE_CALLS: [string, () => Promise<unknown>, string][] = [
+  [
+    'a posted file',
+    () => rig.gateway.postForFile(`${api}/accounts/mortgages/statement`, { account_number: '7' }),
+    '/accounts/mortgages/statement',
+  ],
+  ['an acceptance document', () => rig.gateway.getAcceptanceVersionPdf('v-1'), '/documents/acceptance/version/v-1/pdf'],
+];
+
+/** What the file call failed with; undefined when it did not fail. */
+const failureOf = (file: Promise<unknown>): Promise<unknown> =>
+  file.then(
+    () => undefined,
+    (error: unknown) => error,
+  );
+
 describe('a file asked for once the session has gone', () => {
-  const files: [string, () => Promise<unknown>, string][] = [
-    [
-      'a posted file',
-      () => rig.gateway.postForFile(`${api}/accounts/mortgages/statement`, { account_number: '7' }),
-      '/accounts/mortgages/statement',
-    ],
-    [
-      'an acceptance document',
-      () => rig.gateway.getAcceptanceVersionPdf('v-1'),
-      '/documents/acceptance/version/v-1/pdf',
-    ],
-  ];
-
-  /** What the file call failed with; undefined when it did not fail. */
-  const failureOf = (file: Promise<unknown>): Promise<unknown> =>
-    file.then(
-      () => undefined,
-      (error: unknown) => error,
-    );
-
-  it.each(files)(
+  it.each(FILE_CALLS)(
     "%s refused with 401 whose renewal is refused ends the session, told once, and fails as that session's",
     async (_case, ask, path) => {
       rig.auth.isLoggedIn = true;
@@ -1515,7 +1512,7 @@ describe('a file asked for once the session has gone', () => {
     },
   );
 
-  it.each(files)(
+  it.each(FILE_CALLS)(
     "%s whose renewal got no answer keeps the session, and its 401 is the page's to tell",
     async (_case, ask, path) => {
       rig.auth.isLoggedIn = true;
@@ -1531,7 +1528,7 @@ describe('a file asked for once the session has gone', () => {
     },
   );
 
-  it.each(files)("%s whose failure comes back after a sign-out is that session's", async (_case, ask, path) => {
+  it.each(FILE_CALLS)("%s whose failure comes back after a sign-out is that session's", async (_case, ask, path) => {
     const file = failureOf(ask());
     await settle(30);
     rig.auth.clearSession();
@@ -1543,27 +1540,10 @@ describe('a file asked for once the session has gone', () => {
 });
 
 describe('a file whose failure the gateway told', () => {
-  const files: [string, () => Promise<unknown>, string][] = [
-    [
-      'a posted file',
-      () => rig.gateway.postForFile(`${api}/accounts/mortgages/statement`, { account_number: '7' }),
-      '/accounts/mortgages/statement',
-    ],
-    [
-      'an acceptance document',
-      () => rig.gateway.getAcceptanceVersionPdf('v-1'),
-      '/documents/acceptance/version/v-1/pdf',
-    ],
-  ];
-  const failureOf = (file: Promise<unknown>): Promise<unknown> =>
-    file.then(
-      () => undefined,
-      (error: unknown) => error,
-    );
   const unavailable =
     'error-401 {"error":"App unavailable","error_description":"This app is currently unavailable. Please try again later."}';
 
-  it.each(files)(
+  it.each(FILE_CALLS)(
     '%s whose answer the interceptor swallowed (the maintenance page stands) is told',
     async (_case, ask, path) => {
       TestBed.resetTestingModule();
@@ -1575,7 +1555,7 @@ describe('a file whose failure the gateway told', () => {
     },
   );
 
-  it.each(files)(
+  it.each(FILE_CALLS)(
     '%s refused with 401 whose renewal opened the unavailable-app page is told',
     async (_case, ask, path) => {
       const file = failureOf(ask());
@@ -1589,15 +1569,18 @@ describe('a file whose failure the gateway told', () => {
     },
   );
 
-  it.each(files)('%s refused while the platform has stopped the app is told by its page', async (_case, ask, path) => {
-    rig.auth.stoppedFromHub = true;
-    const file = failureOf(ask());
-    await settle(30);
-    pending(path)[0].flush(new Blob(['{}']), { status: 500, statusText: 'Error' });
-    expect(toldByGateway(await file)).toBe(true);
-  });
+  it.each(FILE_CALLS)(
+    '%s refused while the platform has stopped the app is told by its page',
+    async (_case, ask, path) => {
+      rig.auth.stoppedFromHub = true;
+      const file = failureOf(ask());
+      await settle(30);
+      pending(path)[0].flush(new Blob(['{}']), { status: 500, statusText: 'Error' });
+      expect(toldByGateway(await file)).toBe(true);
+    },
+  );
 
-  it.each(files)("%s refused with 404 is the page's to tell", async (_case, ask, path) => {
+  it.each(FILE_CALLS)("%s refused with 404 is the page's to tell", async (_case, ask, path) => {
     const file = failureOf(ask());
     await settle(30);
     pending(path)[0].flush(new Blob(['{}']), { status: 404, statusText: 'Not Found' });

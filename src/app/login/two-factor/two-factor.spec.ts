@@ -3,7 +3,7 @@ import { SessionStore } from '../../core/state/session-store';
 import { SESSION_KEYS } from '../../core/state/session-keys';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { EMPTY, NEVER, of, Subject, throwError } from 'rxjs';
+import { NEVER, Subject, throwError } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { JourneyOptions, setUpJourneyPage } from '../../registration/registration.testing';
 import { ChooseTwoFactorPage } from '../choose-two-factor/choose-two-factor.page';
@@ -12,7 +12,7 @@ import { lockMinutesOf } from '../login.replies';
 import { TwoFactorPage } from './two-factor.page';
 import { maskEmail, maskMobile } from './two-factor-masking';
 import { settled } from '../../core/settled.testing';
-import { failedCall } from '../../core/gateway/failure.testing';
+import { failedCall, Failed, scriptedAnswer as answer, SWALLOWED } from '../../core/gateway/failure.testing';
 
 describe('masking', () => {
   it.each([
@@ -42,21 +42,6 @@ describe('lockMinutesOf', () => {
     [{ message: 'Please try later.' }, null],
   ])('%j locks for %j minutes', (reply, minutes) => expect(lockMinutesOf(reply)).toBe(minutes));
 });
-
-/** An answer the interceptor swallows (maintenance): the call ends with no reply. */
-const SWALLOWED = Symbol('swallowed');
-/** A call that fails with the platform's error body, as the journey facade passes it on. */
-class Failed {
-  constructor(readonly body: unknown) {}
-}
-const answer = (reply: unknown) =>
-  reply === SWALLOWED
-    ? EMPTY
-    : reply instanceof Error
-      ? throwError(() => reply)
-      : reply instanceof Failed
-        ? throwError(() => reply.body)
-        : of(reply);
 
 function setUp<T>(
   page: Type<T>,

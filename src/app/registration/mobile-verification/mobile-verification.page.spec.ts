@@ -1,10 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/standalone/alert-controller';
-import { EMPTY, Observable, of, throwError } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { AttemptBlockService } from '../../core/attempts/attempt-block.service';
-import { failedCall } from '../../core/gateway/failure.testing';
+import { failedCall, Failed, scriptedAnswer as answer, SWALLOWED } from '../../core/gateway/failure.testing';
 import { LanguageService } from '../../core/language/language.service';
 import { JourneyApiService } from '../../journey/journey-api.service';
 import { SettingService } from '../../journey/setting.service';
@@ -12,21 +11,7 @@ import { MobileVerificationPage } from './mobile-verification.page';
 import { DEMO_MODE } from '../../core/demo/demo-mode';
 
 type Reply = unknown | Error;
-/** An answer the interceptor swallows (maintenance): the call ends with no reply. */
-const SWALLOWED = Symbol('swallowed');
-/** A call that fails with what the facade passes on. */
-class Refusal {
-  constructor(readonly failure: unknown) {}
-}
 const TOO_MANY = 'Too many unsuccessful attempts. Please try again later';
-const answer = (reply: Reply): Observable<unknown> =>
-  reply === SWALLOWED
-    ? EMPTY
-    : reply instanceof Error
-      ? throwError(() => reply)
-      : reply instanceof Refusal
-        ? throwError(() => reply.failure)
-        : of(reply);
 
 function setUp(opts: { status?: string; send?: Reply; check?: Reply; statusPost?: Reply } = {}) {
   const settings = {
@@ -143,7 +128,7 @@ describe('MobileVerificationPage', () => {
     ['a status post failed in words left to the page', 'statusPost', failedCall(500, { message: 'Busy' }), ['Busy']],
     ['a status post failed with a 400 the gateway alerted', 'statusPost', failedCall(400), []],
   ])('%s is told once and the page stays', async (_case, call, failure, alerts) => {
-    const { page, settings, type } = setUp({ [call]: new Refusal(failure) });
+    const { page, settings, type } = setUp({ [call]: new Failed(failure) });
     type('07700900101');
     await page.verify();
     expect(settings.showAlert.mock.calls.map((c) => (c as unknown[])[0])).toEqual(alerts);

@@ -1,32 +1,17 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { EMPTY, of, throwError } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { noteToldByGateway } from '../../core/gateway/failure';
-import { failedCall } from '../../core/gateway/failure.testing';
+import { failedCall, Failed, scriptedAnswer as answer, SWALLOWED } from '../../core/gateway/failure.testing';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { OnlineOtpVerificationPage } from '../online-otp-verification/online-otp-verification.page';
 import { JourneyOptions, setUpJourneyPage } from '../registration.testing';
 import { readOnlineCustomerCheck } from '../registration.replies';
 import { isOnlineId, OnlineVerificationPage, statusAfterCheck } from './online-verification.page';
 
-/** A call that fails with `failure` (the facade passes on the error body, or the failure without one). */
-class Failed {
-  constructor(readonly failure: unknown) {}
-}
 /** A failure as the gateway hands on one it left to the page. */
 const untold = (failure: HttpErrorResponse): HttpErrorResponse => (noteToldByGateway(failure, false), failure);
-/** An answer the interceptor swallows (maintenance): the call ends with no reply. */
-const SWALLOWED = Symbol('swallowed');
-const answer = (reply: unknown) =>
-  reply === SWALLOWED
-    ? EMPTY
-    : reply instanceof Failed
-      ? throwError(() => reply.failure)
-      : reply instanceof Error
-        ? throwError(() => reply)
-        : of(reply);
 
 function setUp<T>(page: Type<T>, opts: JourneyOptions & { check?: unknown; login?: unknown } = {}) {
   const onboarding = {

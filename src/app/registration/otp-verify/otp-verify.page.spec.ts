@@ -2,10 +2,9 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/standalone/alert-controller';
-import { EMPTY, Observable, of, throwError } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AttemptBlockService } from '../../core/attempts/attempt-block.service';
-import { failedCall } from '../../core/gateway/failure.testing';
+import { failedCall, Failed, scriptedAnswer as answer, SWALLOWED } from '../../core/gateway/failure.testing';
 import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
 import { LanguageService } from '../../core/language/language.service';
 import { OverlayService } from '../../core/overlays/overlay.service';
@@ -18,20 +17,6 @@ import { DEMO_MODE } from '../../core/demo/demo-mode';
 
 type Reply = unknown | Error;
 
-/** A call that fails with `failure` (the facade passes on the error body). */
-class Failed {
-  constructor(readonly failure: unknown) {}
-}
-/** An answer the interceptor swallows (maintenance): the call ends with no reply. */
-const SWALLOWED = Symbol('swallowed');
-const answer = (reply: Reply): Observable<unknown> =>
-  reply === SWALLOWED
-    ? EMPTY
-    : reply instanceof Failed
-      ? throwError(() => reply.failure)
-      : reply instanceof Error
-        ? throwError(() => reply)
-        : of(reply);
 const failed = (body: unknown) => Object.assign(new Error('refused'), body);
 
 interface Options {

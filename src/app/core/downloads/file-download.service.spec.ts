@@ -1,6 +1,6 @@
 import { HttpInterceptorFn } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { EMPTY } from 'rxjs';
+import { EMPTY, throwError } from 'rxjs';
 import { OverlayService } from '../overlays/overlay.service';
 import { DEVICE_INFO } from '../../platform/device/device';
 import { DEVICE_FILES } from '../../platform/files/files';
@@ -318,14 +318,22 @@ describe('a file whose failure the gateway told', () => {
 
 describe('a download whose answer the interceptor swallowed', () => {
   // The interceptor took the answer (the maintenance page now stands): the page must see it told and say nothing more.
+  // The session's end was told by that end (its notice, the sign-in page) in the same way.
   const swallow: HttpInterceptorFn = () => EMPTY;
-  it.each<[string, (s: FileDownloadService) => Promise<unknown>]>([
+  const end: HttpInterceptorFn = () => throwError(() => new SessionEndedError());
+  const asks: [string, (s: FileDownloadService) => Promise<unknown>][] = [
     ['a document', (s) => s.downloadFile('7')],
     ['a savings statement', (s) => s.downloadStatement({ accountNumber: '41234567' })],
     ['an external statement', (s) => s.downloadExternalStatement({ accountNumber: 'x' })],
     ['a stored statement, whose failures are classified', (s) => s.downloadStoredStatement('abc')],
-  ])('%s fails as told, with no text of its own', async (_case, ask) => {
-    const { service } = setup('android', undefined, [swallow]);
+  ];
+  it.each(
+    asks.flatMap(([what, ask]): [string, string, HttpInterceptorFn, typeof ask][] => [
+      [what, 'swallowed', swallow, ask],
+      [what, 'asked for as the session ends', end, ask],
+    ]),
+  )('%s %s fails as told, with no text of its own', async (_case, _how, interceptor, ask) => {
+    const { service } = setup('android', undefined, [interceptor]);
     const failure = await ask(service).then(
       () => 'settled',
       (error: unknown) => error,

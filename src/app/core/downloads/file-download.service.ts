@@ -45,9 +45,12 @@ export interface DownloadPdfOptions {
 /** What a download resolves with: true once the file was handed on, else the server's JSON answer. */
 export type DownloadResult = true | unknown;
 
-/** An answer the interceptor swallowed (its page, the maintenance one, stands): told, the caller says nothing more. */
-function swallowed(err: unknown): err is EmptyError {
-  return err instanceof EmptyError;
+/**
+ * Told already, so passed on as it is and the caller says nothing more: an answer the interceptor
+ * swallowed (its page, the maintenance one, stands) or the session's end (told by that end).
+ */
+function toldAlready(err: unknown): boolean {
+  return err instanceof EmptyError || err instanceof SessionEndedError;
 }
 
 class StagedFailure extends Error {
@@ -119,7 +122,7 @@ export class FileDownloadService {
       await this.saveAndOpenFile(await blobToBase64(reply.body ?? new Blob()), name, type || 'application/pdf');
       return true;
     } catch (err) {
-      if (swallowed(err)) throw err;
+      if (toldAlready(err)) throw err;
       throw failureMessage(err);
     } finally {
       void this.overlays.hideLoading();
@@ -162,6 +165,7 @@ export class FileDownloadService {
       await this.writeAndHandOn(await blobToBase64(reply.body), name, 'application/pdf');
       return true;
     } catch (err) {
+      if (toldAlready(err)) throw err;
       throw failureMessage(err);
     }
   }
@@ -237,7 +241,7 @@ export class FileDownloadService {
       await this.writeAndHandOn(data, options.pdfName ? safePdfName(name) : name, 'application/pdf');
       return true;
     } catch (err) {
-      if (swallowed(err)) throw err;
+      if (toldAlready(err)) throw err;
       const failure: DownloadFailure =
         err instanceof StagedFailure
           ? {
@@ -352,7 +356,7 @@ export class FileDownloadService {
       await this.writeAndHandOn(await blobToBase64(reply.body ?? new Blob()), name, 'application/pdf');
       return true;
     } catch (err) {
-      if (swallowed(err)) throw err;
+      if (toldAlready(err)) throw err;
       throw failureMessage(err);
     }
   }
@@ -403,10 +407,11 @@ export class FileDownloadService {
         }),
       );
     } catch (err) {
-      if (swallowed(err)) {
+      if (err instanceof EmptyError) {
         noteToldByGateway(err, true);
         throw err;
       }
+      if (err instanceof SessionEndedError) throw err;
       if (err instanceof HttpErrorResponse && err.status > 0) {
         return new HttpResponse<Blob>({
           status: err.status,

@@ -3,13 +3,23 @@ import { Router } from '@angular/router';
 import { Observable, of, throwError } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { AttemptBlockService } from '../../core/attempts/attempt-block.service';
+import { failedCall, failuresToldOnce } from '../../core/gateway/failure.testing';
 import { LanguageService } from '../../core/language/language.service';
 import { storedSettingsOf } from '../../core/state/state.testing';
 import { SettingService } from '../../journey/setting.service';
 import { ChildUniqueIdPage } from './child-unique-id.page';
 import { uniqueIdProblem } from './unique-id-rules';
 
-const answer = (reply: unknown): Observable<unknown> => (reply instanceof Error ? throwError(() => reply) : of(reply));
+/** A call that fails with `failure` rather than answering. */
+class Fails {
+  constructor(readonly failure: unknown) {}
+}
+const answer = (reply: unknown): Observable<unknown> =>
+  reply instanceof Error
+    ? throwError(() => reply)
+    : reply instanceof Fails
+      ? throwError(() => reply.failure)
+      : of(reply);
 
 function setUp(reply: unknown) {
   const store: Record<string, unknown> = {
@@ -28,7 +38,7 @@ function setUp(reply: unknown) {
     }),
     showLoading: vi.fn(async () => undefined),
     hideLoading: vi.fn(async () => undefined),
-    showAlert: vi.fn(async () => undefined),
+    showAlert: vi.fn(async (_message: string) => undefined),
     verifySecurityCode: vi.fn(async () => answer(reply)),
     loadaudit: vi.fn(async () => of({})),
   };
@@ -66,7 +76,7 @@ function setUp(reply: unknown) {
     el.querySelector('ion-input')!.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
     fixture.detectChanges();
   };
-  return { page: fixture.componentInstance, fixture, el, store, settings, router, type };
+  return { page: fixture.componentInstance, fixture, el, store, settings, attempts, router, type };
 }
 
 describe('the Unique ID as typed', () => {
@@ -114,6 +124,28 @@ describe('ChildUniqueIdPage', () => {
     expect(router.navigateByUrl).not.toHaveBeenCalled();
     expect(settings.showAlert).toHaveBeenCalledWith('Sorry, some error occurred Please try again.');
     expect(Reflect.get(el.querySelector('ion-input')!, 'value')).toBe('');
+  });
+
+  it.each(failuresToldOnce('Sorry, some error occurred Please try again.'))(
+    'a check that failed with %s is told once: nothing stored, the field emptied',
+    async (_case, failure, told) => {
+      const { page, el, fixture, settings, router, type } = setUp(new Fails(failure));
+      type('REF-58213');
+      await page.submit();
+      fixture.detectChanges();
+      expect(settings.showAlert.mock.calls.map(([m]) => m)).toEqual(told);
+      expect(settings.updateData).not.toHaveBeenCalled();
+      expect(router.navigateByUrl).not.toHaveBeenCalled();
+      expect(Reflect.get(el.querySelector('ion-input')!, 'value')).toBe('');
+    },
+  );
+
+  it('a block in a failure the gateway alerted is still shown', async () => {
+    const { page, settings, attempts, type } = setUp(new Fails(failedCall(429, { blockscreen: true })));
+    type('REF-58213');
+    await page.submit();
+    expect(attempts.showBlocked).toHaveBeenCalledWith('unique_id', expect.objectContaining({ blockscreen: true }));
+    expect(settings.showAlert).not.toHaveBeenCalled();
   });
 
   it('a second tap while the check is out sends nothing more', async () => {

@@ -5,6 +5,7 @@ import { IonContent } from '@ionic/angular/standalone/ion-content';
 import { IonInput } from '@ionic/angular/standalone/ion-input';
 import { IonItem } from '@ionic/angular/standalone/ion-item';
 import { AttemptBlockService } from '../../core/attempts/attempt-block.service';
+import { toldByGateway } from '../../core/gateway/failure';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { JsonRecord, text } from '../../core/replies';
@@ -97,7 +98,7 @@ export class ChildUniqueIdPage {
         this.settings.verifySecurityCode({ customer_devices_id: rec['customerDeviceID'], mailer_pin: this.code() }),
       );
     } catch (failure) {
-      return this.failedAttempt(failure);
+      return this.failedAttempt(failure, toldByGateway(failure));
     }
     await this.settings.hideLoading();
     const customer = answer?.customer ?? '';
@@ -131,14 +132,16 @@ export class ChildUniqueIdPage {
     await this.router.navigateByUrl('/set-pin');
   }
 
-  private async failedAttempt(body: unknown): Promise<void> {
+  /** `told`: the gateway told the failure already (its alert or its page); only a block is the page's still. */
+  private async failedAttempt(body: unknown, told = false): Promise<void> {
     await this.settings.hideLoading();
     this.code.set('');
     if (this.attempts.isBlocked(body)) {
       await this.attempts.showBlocked('unique_id', body);
       return;
     }
-    const told = this.attempts.wrongAttemptMessage('unique_id', body, '');
-    await this.settings.showAlert(told || this.lang.getLabel('ALERT_3', ALERT_3));
+    if (told) return;
+    const wrong = this.attempts.wrongAttemptMessage('unique_id', body, '');
+    await this.settings.showAlert(wrong || this.lang.getLabel('ALERT_3', ALERT_3));
   }
 }

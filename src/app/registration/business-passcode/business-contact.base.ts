@@ -158,9 +158,12 @@ export abstract class BusinessContactPage {
     const v = this.variant;
     const isBlocked = (r: unknown) => this.attemptBlock.isBlocked(r);
     let sent: SendAnswer | null;
+    // A failed send the gateway told already: a block is still the page's to show, nothing else is.
+    let told = false;
     try {
       sent = await sendAnswer(v.send(this.calls, record, value, status), isBlocked, v.readsStatus);
     } catch (failure) {
+      told = toldByGateway(failure);
       sent = readSendAnswer(failure, isBlocked);
     }
     // Audited whatever the answer; a failed audit post stays out of sight.
@@ -174,7 +177,7 @@ export abstract class BusinessContactPage {
     }
     if (sent.verdict === 'refused') {
       await this.settings.hideLoading();
-      await this.settings.showAlert(sent.message || this.label(v.sendFallback));
+      if (!told) await this.settings.showAlert(sent.message || this.label(v.sendFallback));
       return;
     }
     let posted: StatusAnswer | null;

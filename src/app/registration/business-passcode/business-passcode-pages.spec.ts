@@ -5,9 +5,10 @@ import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { AlertController } from '@ionic/angular/standalone/alert-controller';
 import { of, throwError } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AttemptBlockService } from '../../core/attempts/attempt-block.service';
 import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
 import { BusinessService } from '../../core/business/business.service';
-import { failedCall } from '../../core/gateway/failure.testing';
+import { failedCall, failuresToldOnce } from '../../core/gateway/failure.testing';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { OverlayService } from '../../core/overlays/overlay.service';
 import { BusinessOtpEmailVerifyPage } from '../business-otp-email-verify/business-otp-email-verify.page';
@@ -187,6 +188,39 @@ describe('the status post after the business mobile number is sent a passcode', 
     expect(t.record['status']).toBe('Business Enter Mobile Number');
     expect(t.navigated).toEqual([]);
     expect(t.page.isBusy()).toBe(false);
+  });
+});
+
+describe('a failed passcode send for the business mobile number', () => {
+  async function sendFailing(failure: unknown) {
+    provideBusinessFakes();
+    const t = setUpJourneyPage(BusinessMobileVerificationPage, { record: { status: 'Business Enter Mobile Number' } });
+    const sendOtp = vi.fn(async () => throwError(() => failure));
+    const showBlocked = vi.spyOn(TestBed.inject(AttemptBlockService), 'showBlocked').mockResolvedValue(true);
+    Object.assign(t.settings, { sendOtp, auditEvent: vi.fn(async () => undefined) });
+    t.fixture.detectChanges();
+    t.page.value.set('07700900321');
+    await t.page.submit();
+    return { ...t, showBlocked };
+  }
+
+  it.each(failuresToldOnce('Too many unsuccessful attempts. Please try again later'))(
+    'with %s is told once and the applicant stays',
+    async (_case, failure, told) => {
+      const t = await sendFailing(failure);
+      expect(t.alerts).toEqual(told);
+      expect(t.posted).toEqual([]);
+      expect(t.navigated).toEqual([]);
+      expect(t.page.isBusy()).toBe(false);
+    },
+  );
+
+  it('with a block in a failure the gateway alerted still shows the block', async () => {
+    const t = await sendFailing(failedCall(429, { blockscreen: true, retry_after_seconds: 90 }));
+    expect(t.showBlocked).toHaveBeenCalledWith('mobile', expect.objectContaining({ blockscreen: true }), {
+      route: '/business-mobile-verification',
+    });
+    expect(t.alerts).toEqual([]);
   });
 });
 

@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Type } from '@angular/core';
-import { failedCall } from '../../core/gateway/failure.testing';
+import { failedCall, failuresToldOnce } from '../../core/gateway/failure.testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NewEmailOtpVerifyPage } from '../new-email-otp-verify/new-email-otp-verify.page';
 import { OtpEmailVerifyPage } from '../otp-email-verify/otp-email-verify.page';
@@ -131,6 +131,38 @@ describe('a refused e-mail passcode', () => {
     t.paste('482910');
     await t.page.verify();
     expect(t.settings.showEmailAlreadyRegistered).toHaveBeenCalled();
+  });
+});
+
+describe('a failed e-mail passcode call is told once', () => {
+  it.each(failuresToldOnce('Sorry, some error occurred Please try again.'))(
+    'a check that failed with %s',
+    async (_case, failure, told) => {
+      const t = await atPage(OtpEmailVerifyPage, { verify: [failedWith(failure)] });
+      t.paste('482910');
+      await t.page.verify();
+      expect(t.alerts).toEqual(told);
+      expect(t.settings.onboardingNext).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each(failuresToldOnce('Sorry something went wrong please try again.'))(
+    'a resend that failed with %s',
+    async (_case, failure, told) => {
+      const t = await atPage(OtpEmailVerifyPage, { send: [failedWith(failure)] });
+      await t.page.resendOtp();
+      expect(t.alerts).toEqual(told);
+    },
+  );
+
+  it('a block in a failure the gateway alerted still steps back to the e-mail page', async () => {
+    const t = await atPage(OtpEmailVerifyPage, {
+      verify: [failedWith(failedCall(429, { blockscreen: true, retry_after_seconds: 90 }))],
+    });
+    t.paste('482910');
+    await t.page.verify();
+    expect(t.pageAlerts).toEqual(['Too many unsuccessful attempts. Please try again in 2 minutes.']);
+    expect(t.settings.onboardingBack).toHaveBeenCalled();
   });
 });
 

@@ -203,8 +203,9 @@ export abstract class EmailPasscodePage {
     } catch (failure) {
       await this.settings.hideLoading();
       if (gotNoAnswer(failure)) return;
+      // A block and the page's own refusals are still the page's; a failure the gateway told is not told again.
       if (this.attemptBlock.isBlocked(failure)) await this.onBlocked(failure);
-      else if (!(await this.onOtherFailure(failure))) await this.onWrongPasscode(failure);
+      else if (!(await this.onOtherFailure(failure)) && !toldByGateway(failure)) await this.onWrongPasscode(failure);
       return;
     }
     await this.settings.hideLoading();
@@ -335,7 +336,8 @@ export abstract class EmailPasscodePage {
       await this.settings.hideLoading();
       if (gotNoAnswer(failure)) return;
       if (this.attemptBlock.isBlocked(failure)) await this.onBlocked(failure);
-      else if (!(await this.onOtherFailure(failure))) await this.settings.showAlert(this.t(this.genericText));
+      else if (!(await this.onOtherFailure(failure)) && !toldByGateway(failure))
+        await this.settings.showAlert(this.t(this.genericText));
       return;
     }
     await this.settings.hideLoading();

@@ -3,6 +3,7 @@ import { ActivatedRoute, provideRouter } from '@angular/router';
 import { EMPTY, Observable, of, throwError } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { DeepLinkService } from '../../core/deep-links/deep-link.service';
+import { toldDownloadFailures } from '../../core/downloads/download.testing';
 import { failedCall } from '../../core/gateway/failure.testing';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { provideNarrowFakes } from '../../journey/narrow-services.testing';
@@ -12,7 +13,7 @@ import { ImportantInfoPage } from './important-info.page';
 const FAILED = 'Sorry something went wrong please try again.';
 const doc = { id: 201, title: 'App Terms and Conditions', html_content: '<p>Use of the app</p>', status: 1 };
 
-function open(reply: () => Observable<unknown>) {
+function open(reply: () => Observable<unknown>, downloadFile = vi.fn(async (_id: string): Promise<unknown> => true)) {
   const alerts: string[] = [];
   const settings = {
     getTermsConditions: vi.fn(async () => reply()),
@@ -26,7 +27,7 @@ function open(reply: () => Observable<unknown>) {
       provideRouter([]),
       defaultLabels,
       ...provideNarrowFakes(settings),
-      { provide: OnboardingService, useValue: {} },
+      { provide: OnboardingService, useValue: { downloadFile } },
       { provide: ActivatedRoute, useValue: { queryParams: of({}) } },
       { provide: DeepLinkService, useValue: { isEnabled: () => false } },
     ],
@@ -62,4 +63,33 @@ describe('ImportantInfoPage', () => {
       expect(settings.hideLoading).toHaveBeenCalled();
     },
   );
+
+  describe('a failed download', () => {
+    const listed = () => of({ status: true, data: [{ ...doc, is_downloadable: 1 }] });
+
+    async function download(failure: unknown) {
+      const t = open(
+        listed,
+        vi.fn(async () => Promise.reject(failure)),
+      );
+      await t.page.getTermsAndConditions();
+      await t.page['downloadDocument'](t.page.documents()[0]);
+      return t;
+    }
+
+    it.each([
+      ["in the service's words", 'No data received from server', ['No data received from server']],
+      ['without words, in the download failure words', '', ['Oops! Something went wrong. Please try again.']],
+      ['as an error without words', new Error(''), ['Oops! Something went wrong. Please try again.']],
+    ])('%s is told once and the documents stay', async (_c, failure, told) => {
+      const t = await download(failure);
+      expect(t.alerts).toEqual(told);
+      expect(t.page.documents().map((d) => d.id)).toEqual(['201']);
+    });
+
+    it.each(toldDownloadFailures())('told already (%s) says nothing more', async (_c, failure) => {
+      const t = await download(failure());
+      expect(t.alerts).toEqual([]);
+    });
+  });
 });

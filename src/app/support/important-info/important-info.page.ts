@@ -27,6 +27,7 @@ import { AuditService } from '../../core/audit/audit.service';
 import { TermsDocument } from '../documents.replies';
 import { SupportService } from '../support.service';
 import { toldByGateway } from '../../core/gateway/failure';
+import { downloadTold, failureMessage as downloadFailureText } from '../../core/downloads/download-readers';
 
 const SCREEN = 'ImportantInfoPage';
 
@@ -134,8 +135,17 @@ export class ImportantInfoPage {
     this.open.set(typeof value === 'string' ? value : undefined);
   }
 
-  protected downloadDocument(section: TermsDocument): void {
-    void this.onboarding.downloadFile(section.id);
+  protected downloadDocument(section: TermsDocument): Promise<void> {
+    return this.onboarding.downloadFile(section.id).then(
+      () => undefined,
+      async (failure: unknown) => {
+        // A download the gateway told of (the session's end, the maintenance page) is not told again.
+        if (downloadTold(failure)) return;
+        await this.overlays.showAlert(
+          typeof failure === 'string' && failure !== '' ? failure : downloadFailureText(failure),
+        );
+      },
+    );
   }
 
   protected GoHome(): void {

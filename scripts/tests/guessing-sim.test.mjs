@@ -299,3 +299,61 @@ test('the request log answers no browser page, and keeps no letter code or PIN',
   const text = await log.text();
   for (const secret of ['PB4K7M2Q', 'REF-58213', '246813']) assert.ok(!text.includes(secret), secret);
 });
+
+/** The mobile-number look-up of registration, as the app asks it. */
+const lookUp = (grant, contactno) =>
+  call(
+    '/register/getcustomerbycontactno',
+    { new_accounts_id: '1', contactno, state_status: 'Active Verification' },
+    grant,
+  );
+const memberFound = async (grant) => (await lookUp(grant, '7700900101')).body.customers_id === 4101;
+/** A check of another bank's account, as the nominated account page sends it. */
+const nbaCheck = (grant, nba_account_no, account_holder_name = 'E Whitfield') =>
+  call('/register/verifynbadetails', { nba_account_no, sort_code: '201575', account_holder_name }, grant);
+const nbaVerified = async (grant) => succeeded(await nbaCheck(grant, '41234567'));
+
+/** Roads whose misses every install makes count together: a wrong try from one fresh install, and a right one. */
+const ROAD_WAITS = [
+  ['the mobile-number look-up', 50, (grant) => lookUp(grant, '7700900999'), memberFound],
+  ['the nominated account check', 50, (grant) => nbaCheck(grant, '41234568'), nbaVerified],
+];
+
+for (const [road, limit, wrongTry, rightTry] of ROAD_WAITS) {
+  test(`${road}: misses from fresh installs count together, and past ${limit} every install waits`, async () => {
+    for (let i = 1; i < limit; i++) await wrongTry(await freshInstall());
+    assert.equal(await rightTry(await freshInstall()), true, 'answered before the road is spent');
+    await wrongTry(await freshInstall());
+    assert.equal(await rightTry(await freshInstall()), false, 'answered while the road waits');
+  });
+}
+
+test("the mobile-number look-up: an install's own misses make it wait, and never another install", async () => {
+  const guesser = await freshInstall();
+  for (let i = 0; i < 5; i++) assert.equal((await lookUp(guesser, `77009009${90 + i}`)).body.status, false);
+  assert.equal(await memberFound(guesser), false);
+  assert.equal(await memberFound(await freshInstall()), true);
+});
+
+test("the nominated account check counts a member's wrong checks across installs, and locks no other customer", async () => {
+  for (let i = 0; i < 5; i++)
+    assert.equal((await nbaCheck(await sim.signedIn(3301, '135792', `dev-n${i}`), '41234568')).body.status, false);
+  assert.equal(await nbaVerified(await sim.signedIn(3301, '135792', 'dev-n9')), false);
+  assert.equal(await nbaVerified(await sim.signedIn(4101, '246813', 'dev-t')), true);
+  assert.equal(await nbaVerified(await freshInstall()), true);
+});
+
+test("an invitee's wrong PINs count per customer: a second invitation naming them buys no new tries", async () => {
+  const { invitedPeople } = await import('../../sim/routes/invitee.ts');
+  const verify = (grant, new_accounts_id, pin) =>
+    call('/accounts/business-application/invitation/existing-customer-verify', { new_accounts_id, pin }, grant);
+  const first = await freshInstall();
+  assert.ok(succeeded(await call('/accounts/business-application/invitation/validate', { code: '48291375' }, first)));
+  for (let i = 0; i < 2; i++) assert.equal((await verify(first, '7001', '000000')).body.code, undefined);
+  // The same customer (1001) invited again, by another business, on another install.
+  invitedPeople().set('7009', { exists: true, pin: '135792', customers_id: 1001 });
+  const second = await freshInstall();
+  await send(sim.api, '/sim/business/application', { new_accounts_id: '7009' }, second.access_token);
+  assert.equal((await verify(second, '7009', '000000')).body.code, 'ACCOUNT_LOCKED');
+  assert.equal((await verify(second, '7009', '135792')).body.code, 'ACCOUNT_LOCKED');
+});

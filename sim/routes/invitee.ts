@@ -1,6 +1,5 @@
 import { holdsApplication } from '../applications';
 import { type Grant, grantOf, proveCustomer, requireToken } from '../auth-check';
-import { ownEntry } from '../ids';
 import { failure, ok } from '../envelope';
 import fixture from '../fixtures/invitee.json';
 import { body, str } from '../request';
@@ -16,7 +15,9 @@ interface Person {
 }
 
 interface InviteeState {
-  /** Wrong PINs so far, by application. */
+  /** Invited people, by the inviting application's id: the seeded ones, and any a test adds. */
+  people: Map<string, Person>;
+  /** Wrong PINs so far, by the customer (or, for nobody's, the invitation) they were tried at. */
   wrongPins: Map<string, number>;
   /** Applications whose invitee proved to be an existing customer. */
   linked: Set<string>;
@@ -27,14 +28,16 @@ interface InviteeState {
 }
 
 const state = slice<InviteeState>('invitee', () => ({
+  people: new Map(Object.entries(fixture.people as Record<string, Person>)),
   wrongPins: new Map(),
   linked: new Set(),
   verifiedOn: new Map(),
   firstAsked: new Map(),
 }));
-const people = fixture.people as Record<string, Person>;
+/** The people invited, by application id: a test adds a further invitation here (reset drops it). */
+export const invitedPeople = (): Map<string, Person> => state().people;
 
-export const isInviteeApplication = (id: string): boolean => ownEntry(people, id) !== undefined;
+export const isInviteeApplication = (id: string): boolean => state().people.has(id);
 
 const post = (path: string, handle: (req: SimRequest) => SimReply): SimRoute => ({
   host: 'api',
@@ -45,8 +48,12 @@ const post = (path: string, handle: (req: SimRequest) => SimReply): SimRoute => 
 /** The person of the invitation the call's install joined; nobody for another install's or an unknown one. */
 const personOf = (req: SimRequest): Person => {
   const id = str(body(req), 'new_accounts_id');
-  return (holdsApplication(req, id) ? ownEntry(people, id) : undefined) ?? { exists: false };
+  return (holdsApplication(req, id) ? state().people.get(id) : undefined) ?? { exists: false };
 };
+
+/** Where wrong PINs count: the customer the invitation names, whichever invitation names them, so a second one buys no new tries. */
+const pinSlot = (id: string, person: Person): string =>
+  person.customers_id === undefined ? `invitation:${id}` : `customer:${person.customers_id}`;
 
 function verify(req: SimRequest): SimReply {
   const b = body(req);
@@ -58,17 +65,18 @@ function verify(req: SimRequest): SimReply {
       attempts_remaining: fixture.pinAttempts - 1,
       max_attempts: fixture.pinAttempts,
     });
-  const wrong = state().wrongPins.get(id) ?? 0;
+  const slot = pinSlot(id, person);
+  const wrong = state().wrongPins.get(slot) ?? 0;
   if (person.locked || wrong >= fixture.pinAttempts)
     return failure(400, fixture.blockedMessage, { code: 'ACCOUNT_LOCKED', blockscreen: true, permanent: true });
   if (person.exists && person.pin !== undefined && str(b, 'pin') === person.pin) {
     state().linked.add(id);
     const verified = state().verifiedOn.get(grantOf(req)) ?? new Set<string>();
     state().verifiedOn.set(grantOf(req), verified.add(id));
-    state().wrongPins.delete(id);
+    state().wrongPins.delete(slot);
     return ok({}, 'Linked.', { linked: true });
   }
-  state().wrongPins.set(id, wrong + 1);
+  state().wrongPins.set(slot, wrong + 1);
   const left = fixture.pinAttempts - wrong - 1;
   if (left <= 0)
     return failure(400, fixture.blockedMessage, { code: 'ACCOUNT_LOCKED', blockscreen: true, permanent: true });

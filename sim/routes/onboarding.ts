@@ -1,4 +1,5 @@
-import { heldApplication, holdsApplication } from '../applications';
+import { applicationOfInstall, heldApplication, holdsApplication } from '../applications';
+import { provedCustomer, tokenMember } from '../auth-check';
 import { failure, ok, refused } from '../envelope';
 import { idOf, nullRecord } from '../ids';
 import { openAccount } from '../ledger';
@@ -7,6 +8,17 @@ import { invitesPeople, isBusinessApplication } from './business-application';
 import { businessRegistered, businessResent, businessStatus } from './business-submission';
 import { type Approval, fixture, onboardingState as state, outcomeOf, worked } from './onboarding-state';
 import { productOf } from './products';
+import {
+  clearTries,
+  clearTriesOn,
+  installLockSeconds,
+  lockChannel,
+  lockInstall,
+  lockSecondsLeft,
+  wrongOnRoad,
+  wrongTry,
+  wrongTryOn,
+} from './attempts';
 
 type Row = Record<string, unknown>;
 
@@ -51,6 +63,46 @@ function approve(app: string): Approval {
     istransferin: 1,
   });
   return approval;
+}
+
+const NBA_CHECKS_PER_CUSTOMER = 5;
+/** Every install's wrong checks together: a newcomer's application comes with a new install, free to make. */
+const NBA_ROAD = 'nba:road';
+const NBA_ROAD_CHECKS = NBA_CHECKS_PER_CUSTOMER * 10;
+const NBA_WAIT_SECONDS = 600;
+
+/**
+ * Whose wrong checks of another bank's account a check counts on: the signed-in member's or the
+ * customer the install proved, whichever install asks, else the install's application; an install
+ * with neither counts on itself alone.
+ */
+function nbaChecksOf(req: SimRequest): string | undefined {
+  const customer = tokenMember(req) ?? provedCustomer(req);
+  if (customer !== undefined) return `nba:customer:${customer}`;
+  const app = applicationOfInstall(req);
+  return app === undefined ? undefined : `nba:application:${app}`;
+}
+
+const NBA_INSTALL = 'nba';
+
+const nbaWait = (req: SimRequest, checks: string | undefined): number =>
+  Math.max(
+    lockSecondsLeft(NBA_ROAD),
+    checks === undefined ? installLockSeconds(req, NBA_INSTALL) : lockSecondsLeft(checks),
+  );
+
+/** A check that named no account or not its holder: past the customer's tries they wait, past the road's every install does. */
+function wrongNbaCheck(req: SimRequest, checks: string | undefined): void {
+  wrongOnRoad(NBA_ROAD, NBA_ROAD_CHECKS, NBA_WAIT_SECONDS);
+  if (checks === undefined) {
+    if (wrongTry(req, NBA_INSTALL, NBA_CHECKS_PER_CUSTOMER) > 0) return;
+    clearTries(req, NBA_INSTALL);
+    lockInstall(req, NBA_INSTALL, NBA_WAIT_SECONDS);
+    return;
+  }
+  if (wrongTryOn(checks, NBA_CHECKS_PER_CUSTOMER) > 0) return;
+  clearTriesOn(checks);
+  lockChannel(checks, NBA_WAIT_SECONDS);
 }
 
 /** The customer an account opened by an application of the call's install belongs to; undefined for any other account. */
@@ -164,20 +216,24 @@ export const routes: SimRoute[] = [
   }),
   post('/register/verifynbadetails', (req) => {
     const b = body(req);
+    const checks = nbaChecksOf(req);
+    if (nbaWait(req, checks) > 0)
+      return refused('Too many unsuccessful attempts. Please try again later.', { code: 'TOO_MANY_ATTEMPTS' });
     const number = str(b, 'nba_account_no');
     if (fixture.nbaUnreachable.includes(number))
       return failure(502, 'The bank account checking service is not available.');
     const found = fixture.nominatedAccounts.find(
       (a) => a['sort_code'] === digits(str(b, 'sort_code')) && a['nba_account_no'] === number,
     );
-    if (!found)
+    // A right check starts no count again: the applicant's own account would buy fresh guesses at another's.
+    // The reply says only whether the account is verified, never whether the name was its holder's.
+    if (!found) {
+      wrongNbaCheck(req, checks);
       return refused('We could not verify these bank details. Please check them and try again.', {
         code: 'NBA_NOT_VERIFIED',
       });
-    return ok({
-      verified: true,
-      name_match: same(String(found['account_holder_name']), str(b, 'account_holder_name')),
-    });
+    }
+    return ok({ verified: true });
   }),
   get('/register/gendertitle', () => ok(fixture.genderTitles)),
   get('/accounts/employmentstatus', () => ({

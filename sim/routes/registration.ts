@@ -13,6 +13,9 @@ import {
   lockInstall,
   STRANGERS_LETTERS,
   wrongLetter,
+  installLockSeconds,
+  lockSecondsLeft,
+  wrongOnRoad,
   wrongStrangerLetter,
   wrongTry,
   wrongTryOn,
@@ -95,10 +98,30 @@ function verifyPasscode(req: SimRequest): SimReply {
   return wrongPasscode(req, sent.mobile, SMS_RULES, () => state().passcodes.delete(app));
 }
 
-/** The member behind a number; an unknown number has no customer status at all. */
+const LOOKUP_MISSES = 'lookup';
+/** Every install's misses together: a new install is free to make, so its own count alone would let numbers be walked. */
+const LOOKUP_ROAD = 'lookup:road';
+const LOOKUP_MISSES_PER_INSTALL = 5;
+const LOOKUP_ROAD_MISSES = LOOKUP_MISSES_PER_INSTALL * 10;
+
+/**
+ * The member behind a number; an unknown number has no customer status at all. It tells whether a
+ * number is a member's, so misses count on the install and on the road of every install: past its
+ * own, the install waits; past ten installs' in the wait's period, every install does, a member's
+ * own number too.
+ */
 function lookUp(req: SimRequest): SimReply {
+  if (Math.max(installLockSeconds(req, LOOKUP_MISSES), lockSecondsLeft(LOOKUP_ROAD)) > 0)
+    return refused('Too many unsuccessful attempts. Please try again later.');
   const member = members[national(str(body(req), 'contactno'))];
-  if (!member || member.mobileLocked) return refused('No customer was found with this mobile number.');
+  if (!member || member.mobileLocked) {
+    wrongOnRoad(LOOKUP_ROAD, LOOKUP_ROAD_MISSES, fixture.smsLockSeconds);
+    if (wrongTry(req, LOOKUP_MISSES, LOOKUP_MISSES_PER_INSTALL) <= 0) {
+      clearTries(req, LOOKUP_MISSES);
+      lockInstall(req, LOOKUP_MISSES, fixture.smsLockSeconds);
+    }
+    return refused('No customer was found with this mobile number.');
+  }
   if (member.customers_id === undefined) {
     return {
       status: 200,

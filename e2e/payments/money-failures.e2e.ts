@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, forgiveNetworkErrors, SIM_API, type SimControl, type SimFault, test } from '../fixtures';
-import { fillStandingOrder, photograph } from './payment-forms';
+import { askToSetUpStandingOrder, photograph } from './payment-forms';
 import { goInApp, signInDemoMember } from '../login/sign-in';
 
 // Every money-moving call failed each way a platform can fail it: the member is told once.
@@ -141,13 +141,7 @@ for (const c of [...failures(GENERIC, GENERIC), unanswered]) {
     await signIn(page, sim);
     await page.locator('app-current-account-card', { hasText: CURRENT }).first().click();
     await page.locator('app-current-account-options ion-item', { hasText: 'Standing Order' }).click();
-    await page.locator('app-standing-orders').getByRole('button', { name: 'Add Standing Order' }).click();
-    const form = page.locator('app-standing-order-add');
-    await expect(form.getByRole('heading', { name: 'Add Standing Order' })).toBeVisible();
-    await fillStandingOrder(page, form);
-    await form.getByRole('button', { name: 'Set up Standing Order' }).click();
-    const confirm = page.locator('ion-alert');
-    await expect(confirm.getByRole('heading', { name: 'Payee not checked' })).toBeVisible();
+    const confirm = await askToSetUpStandingOrder(page);
     await sim.fault({ path: ORDER, ...c.fault });
     await forgetAlerts(page);
     await confirm.getByRole('button', { name: 'Set up Standing Order' }).click();

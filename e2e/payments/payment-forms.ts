@@ -22,6 +22,18 @@ export async function fillStandingOrder(page: Page, form: Locator): Promise<void
   await form.getByLabel('First payment date').fill(typedDay(new Date()));
 }
 
+/** From the member's standing orders, a new order filled and set up: the payee-not-checked question it asks. */
+export async function askToSetUpStandingOrder(page: Page): Promise<Locator> {
+  await page.locator('app-standing-orders').getByRole('button', { name: 'Add Standing Order' }).click();
+  const form = page.locator('app-standing-order-add');
+  await expect(form.getByRole('heading', { name: 'Add Standing Order' })).toBeVisible();
+  await fillStandingOrder(page, form);
+  await form.getByRole('button', { name: 'Set up Standing Order' }).click();
+  const confirm = page.locator('ion-alert');
+  await expect(confirm.getByRole('heading', { name: 'Payee not checked' })).toBeVisible();
+  return confirm;
+}
+
 /** A one-pixel picture that stands for a cheque's photograph. */
 const PHOTO = {
   name: 'cheque.png',

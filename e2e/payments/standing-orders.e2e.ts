@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from '../axe';
 import { expect, forgiveNetworkErrors, SIM_API, type SimControl, test } from '../fixtures';
 import { goInApp, signIn as enterPin, signInDemoMember } from '../login/sign-in';
-import { fillStandingOrder } from './payment-forms';
+import { askToSetUpStandingOrder } from './payment-forms';
 
 const CURRENT = '20114455';
 
@@ -179,13 +179,7 @@ test(
     const CREATE = '/accounts/current/standingorders/create';
     await signIn(page, sim);
     await openOption(page, 'Standing Order');
-    await page.locator('app-standing-orders').getByRole('button', { name: 'Add Standing Order' }).click();
-    const form = page.locator('app-standing-order-add');
-    await expect(form.getByRole('heading', { name: 'Add Standing Order' })).toBeVisible();
-    await fillStandingOrder(page, form);
-    await form.getByRole('button', { name: 'Set up Standing Order' }).click();
-    const confirm = page.locator('ion-alert');
-    await expect(confirm.getByRole('heading', { name: 'Payee not checked' })).toBeVisible();
+    const confirm = await askToSetUpStandingOrder(page);
     await sim.fault({ path: CREATE, dropAnswer: true, times: 1 });
     await confirm.getByRole('button', { name: 'Set up Standing Order' }).click();
     await expect(page).toHaveURL(/\/slow-net$/);

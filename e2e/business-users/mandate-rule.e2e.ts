@@ -106,21 +106,25 @@ test("a refused save keeps the member on the rules in the platform's words; afte
   expect(saves).toHaveLength(2);
 });
 
-test('rules that did not load offer a retry instead of moving on', async ({ page, sim, consoleErrors }) => {
+test('rules that did not load show no cards, and Confirm saves none and moves on', async ({
+  page,
+  sim,
+  consoleErrors,
+}) => {
   test.slow();
   await sim.fault({
     path: '/accounts/business-application/mandate',
     method: 'GET',
     status: 500,
-    body: { message: 'down' },
+    body: { message: 'SQLSTATE[42S02]: mandate_rules' },
     times: 1,
   });
   await atMandate(page, sim, false);
-  await expect(page.locator('app-mandate-rule .mr-failed')).toBeVisible();
+  await expect(page.locator('app-mandate-rule h1')).toHaveText('Mandate Rules');
+  await expect(page.locator('app-mandate-rule .mr-card')).toHaveCount(0);
   await page.locator('#mr-confirm').click();
-  await page.locator('ion-alert').getByRole('button', { name: 'Try again' }).click();
-  await expect(page.locator('app-mandate-rule .mr-card')).toHaveCount(3);
-  await expect(page).toHaveURL(/\/mandate-rule$/);
+  await expect(page).toHaveURL(/\/user-holding$/);
+  await expect(page.getByText('SQLSTATE', { exact: false })).toHaveCount(0);
   expect(
     (await sim.requests()).filter((r) => r.path === '/accounts/business-application/mandate' && r.method === 'POST'),
   ).toEqual([]);

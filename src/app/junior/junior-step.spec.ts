@@ -8,15 +8,15 @@ const GENERIC = 'Sorry something went wrong, please try again.';
 describe('moveStatus', () => {
   it.each<[string, () => Observable<unknown>, boolean, string[]]>([
     ['confirmed', () => of({ status: true }), true, []],
-    ['refused in its words', () => of({ status: false, message: 'Not this child.' }), false, ['Not this child.']],
+    ['refused with words of its own', () => of({ status: false, message: 'Not this child.' }), false, [GENERIC]],
     ['refused without words', () => of({ status: 0 }), false, [GENERIC]],
     ['swallowed (maintenance has its own page)', () => EMPTY, false, []],
     ['failed as the gateway has told', () => throwError(() => new HttpErrorResponse({ status: 400 })), false, []],
     [
-      'failed with a 500 in its words',
-      () => throwError(() => new HttpErrorResponse({ status: 500, error: { message: 'Busy' } })),
+      'failed with a 500 that carries the server error',
+      () => throwError(() => new HttpErrorResponse({ status: 500, error: { message: 'SQLSTATE[HY000] lock wait' } })),
       false,
-      ['Busy'],
+      [GENERIC],
     ],
   ])('a status post %s moves the step only when confirmed and is told once', async (_c, reply, moved, told) => {
     const alerts: string[] = [];

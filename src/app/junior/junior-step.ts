@@ -1,4 +1,4 @@
-import { failureMessage, toldByGateway } from '../core/gateway/failure';
+import { toldByGateway } from '../core/gateway/failure';
 import { Router } from '@angular/router';
 import { nextRoute } from '../journey/answers/applicant-step';
 import { StatusAnswer, statusAnswer } from '../journey/journey.replies';
@@ -16,9 +16,9 @@ export type StatusOutcome = { moved: true; answer: StatusAnswer } | { moved: fal
 
 /**
  * Posts the application's status. Only a confirmed change moves the step (any answer but a
- * refusal; a true `status` where the step reads it); a refusal shows its
- * own message (else the page's generic text); a failed call is told once, in its words where it
- * gave some (the gateway tells most itself); a swallowed answer (maintenance) has its own page.
+ * refusal; a true `status` where the step reads it); a refusal and a failed call the gateway left
+ * untold are told once in the page's own words, never the platform's (a 500's body is the
+ * server's); a swallowed answer (maintenance) has its own page.
  */
 export async function moveStatus(
   settings: Pick<SettingService, 'changeCustomerStatus' | 'showAlert' | 'hideLoading'>,
@@ -34,12 +34,12 @@ export async function moveStatus(
     );
   } catch (failure) {
     await settings.hideLoading();
-    if (!toldByGateway(failure)) await settings.showAlert(failureMessage(failure) || generic);
+    if (!toldByGateway(failure)) await settings.showAlert(generic);
     return { moved: false, answer: null };
   }
   await settings.hideLoading();
   if (answer && (readsStatus ? answer.positive : answer.moved)) return { moved: true, answer };
-  if (answer) await settings.showAlert(answer.message || generic);
+  if (answer) await settings.showAlert(generic);
   return { moved: false, answer };
 }
 

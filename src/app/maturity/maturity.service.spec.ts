@@ -165,9 +165,9 @@ describe('MaturityService sending', () => {
       0,
     ],
     [
-      'a 500 the gateway left untold',
-      { failWith: failedCall(500, { message: 'Internal error' }) },
-      { kind: 'refused', message: 'Internal error', told: false },
+      'a 500 the gateway left untold, its server error kept from the member',
+      { failWith: failedCall(500, { message: 'SQLSTATE[23000] duplicate key' }) },
+      { kind: 'refused', message: '', told: false },
       0,
     ],
     [

@@ -8,7 +8,7 @@ import { asRecord, isRecord, JsonRecord, list, text } from '../core/replies';
 import { isTransferable, nominatedFields } from '../core/accounts/transfer-rules';
 import { UnconfirmedTransferService } from '../core/transfers/unconfirmed-transfer.service';
 import { MaturityAnswer, readMaturityAnswer, refusalText } from '../core/transfers/transfers.replies';
-import { toldByGateway } from '../core/gateway/failure';
+import { serverFault, toldByGateway } from '../core/gateway/failure';
 import { isServerAnswer } from '../core/gateway/server-answer';
 import { errorBody } from '../core/language/label-source';
 import { ClosureQuote, readClosureQuote } from './account-closure/closure.replies';
@@ -45,7 +45,10 @@ export interface ClosureKey {
 /** How a sent request ended. */
 export type SendOutcome =
   | { readonly kind: 'accepted'; readonly message: string }
-  /** `told`: a failed call the gateway has told the member of already; the page adds nothing. */
+  /**
+   * `told`: a failed call the gateway has told the member of already; the page adds nothing.
+   * `message`: the platform's words for the member, empty for a server fault (a 5xx body).
+   */
   | { readonly kind: 'refused'; readonly message: string; readonly told?: boolean }
   /** No answer came (or the app swallowed it for maintenance): the request stays kept. */
   | { readonly kind: 'unanswered'; readonly message: string; readonly told?: boolean };
@@ -215,7 +218,7 @@ export class MaturityService {
       const told = toldByGateway(failure);
       if (!isServerAnswer(failure)) return { kind: 'unanswered', message: '', told };
       await this.kept.settle(requestId);
-      return { kind: 'refused', message: refusalText(body), told };
+      return { kind: 'refused', message: serverFault(failure) ? '' : refusalText(body), told };
     }
     await this.overlays.hideLoading();
     if (reply === undefined) return { kind: 'unanswered', message: '' };

@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter, Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/standalone/alert-controller';
 import { Observable, of, throwError } from 'rxjs';
 import { BusinessService } from '../../core/business/business.service';
 import { LanguageService } from '../../core/language/language.service';
@@ -29,11 +28,6 @@ const PEOPLE = {
   data: [{ id: 7, first_name: 'Ada', invite_status: 'accepted', customer_reference: 'C-7' }],
 };
 
-interface Shown {
-  message: string;
-  buttons: { text: string; role?: string; handler?: () => void }[];
-}
-
 function setup(rules: () => Observable<unknown>) {
   const stored: Record<string, unknown> = {
     newAccountsID: 41,
@@ -53,7 +47,6 @@ function setup(rules: () => Observable<unknown>) {
   const getMandateRules = vi.fn(async () => rules());
   const changeCustomerStatus = vi.fn(async (_body: unknown) => of({ status: true }));
   const onboardingNext = vi.fn(async (_path: string) => undefined);
-  const alerts: Shown[] = [];
   const plain: string[] = [];
   TestBed.configureTestingModule({
     providers: [
@@ -82,10 +75,6 @@ function setup(rules: () => Observable<unknown>) {
         },
       },
       { provide: BusinessSteps, useValue: { recordStatus: async () => undefined } },
-      {
-        provide: AlertController,
-        useValue: { create: async (o: Shown) => ({ present: async () => void alerts.push(o) }) },
-      },
     ],
   });
   vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
@@ -93,7 +82,7 @@ function setup(rules: () => Observable<unknown>) {
   const settings = state.settings;
   return {
     page,
-    alerts,
+    stored,
     plain,
     settings,
     saveMandateRules,
@@ -120,32 +109,47 @@ describe('MandateRulePage', () => {
     expect(s.onboardingNext).toHaveBeenCalledWith('/user-holding');
   });
 
-  it.each([
-    ['Confirm', confirm],
-    ['Save for later', saveForLater],
-  ])('%s on rules that failed to load saves nothing and offers to read them again', async (_case, tap) => {
-    let answer: () => Observable<unknown> = () => throwError(() => ({ status: 500 }));
-    const s = setup(() => answer());
+  it('Confirm on rules that failed to load saves no rules, clears the review flags and goes on', async () => {
+    const s = setup(() => throwError(() => failedCall(500, { message: 'relation "mandate" does not exist' })));
     await s.page.ionViewWillEnter();
-    await tap(s.page);
+    await confirm(s.page);
     expect(s.saveMandateRules).not.toHaveBeenCalled();
-    expect(s.saveBusinessProgress).not.toHaveBeenCalled();
-    expect(s.settings()[INSTALL_KEYS.mandateReviewPending.name]).toBe(true);
-    expect(s.alerts.map((a) => [a.message, a.buttons.map((b) => b.text)])).toEqual([
-      ['We could not load your mandate rules. Please try again.', ['Cancel', 'Try again']],
+    expect(s.plain).toEqual([]);
+    expect(s.settings()).not.toHaveProperty(INSTALL_KEYS.mandateReviewPending.name);
+    expect(s.settings()[INSTALL_KEYS.mandateUsersFingerprint.name]).toEqual(expect.any(String));
+    expect(s.onboardingNext).toHaveBeenCalledWith('/user-holding');
+  });
+
+  it('Save for later on rules that failed to load saves no rules and still keeps the progress', async () => {
+    const s = setup(() => throwError(() => failedCall(500)));
+    s.stored['customerID'] = 3301;
+    await s.page.ionViewWillEnter();
+    await saveForLater(s.page);
+    expect(s.saveMandateRules).not.toHaveBeenCalled();
+    expect(s.saveBusinessProgress).toHaveBeenCalledWith(
+      expect.objectContaining({ business_status: 'Existing Business Mandate Rule' }),
+    );
+    expect(s.plain).toEqual([
+      'We have saved your application. You can carry on from Business Applications in the menu whenever you are ready.',
     ]);
-    answer = () => of(RULES);
-    s.alerts[0].buttons[1].handler?.();
-    await vi.waitFor(() => expect(s.page['loadFailed']()).toBe(false));
-    expect(s.getMandateRules).toHaveBeenCalledTimes(2);
-    await tap(s.page);
-    expect(s.saveMandateRules).toHaveBeenCalledTimes(1);
   });
 
   it.each([
     ['Confirm', confirm, failedCall(400), []],
-    ['Confirm', confirm, failedCall(500, { message: 'Rules service down.' }), ['Rules service down.']],
+    [
+      'Confirm',
+      confirm,
+      failedCall(500, { message: 'SQLSTATE[42S02] mandate_rules' }),
+      ['Sorry, something went wrong.Please try again later.'],
+    ],
     ['Save for later', saveForLater, failedCall(422), []],
+    [
+      'Save for later',
+      saveForLater,
+      failedCall(500, { message: 'SQLSTATE[42S02] mandate_rules' }),
+      ['Sorry, we could not save your application. Please try again.'],
+    ],
+    ['Save for later', saveForLater, failedCall(400, { message: 'Rules not saved.' }, false), ['Rules not saved.']],
   ])('%s on a failed save of the rules is told once and stays, under review', async (_c, tap, failure, told) => {
     const s = setup(() => of(RULES));
     s.saveMandateRules.mockImplementation(async () => throwError(() => failure));

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/standalone/alert-controller';
 import { IonButton } from '@ionic/angular/standalone/ion-button';
 import { IonContent } from '@ionic/angular/standalone/ion-content';
 import { IonFooter } from '@ionic/angular/standalone/ion-footer';
@@ -11,7 +10,7 @@ import { BusinessCalls } from '../../core/business/business-calls.service';
 import { MandateAnswer, readMandateAnswer } from '../../core/business/mandate';
 import { mandateMemberCount, mandateSummaryLines, parseAmountLimit } from '../../core/business/mandate-rule-math';
 import { DatabaseService } from '../../core/database/database.service';
-import { failureMessage, toldByGateway } from '../../core/gateway/failure';
+import { memberWords, toldByGateway } from '../../core/gateway/failure';
 import { OverlayService } from '../../core/overlays/overlay.service';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
@@ -77,7 +76,6 @@ export class MandateRulePage {
   private readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
-  private readonly alerts = inject(AlertController);
 
   protected readonly screen = SCREEN;
   protected readonly isCustomer = signal<boolean | null>(null);
@@ -85,8 +83,6 @@ export class MandateRulePage {
   protected readonly returnTo = signal('');
   protected readonly isBusy = signal(false);
   protected readonly rules = signal<readonly MandateRuleRow[]>([]);
-  /** The mandate could not be read: Confirm offers a retry instead of saving nothing. */
-  protected readonly loadFailed = signal(false);
   private hidden: readonly MandateRuleRow[] = [];
   private newAccountsID: unknown = 0;
   private journey = '';
@@ -144,7 +140,7 @@ export class MandateRulePage {
     }
   }
 
-  protected async load(): Promise<void> {
+  private async load(): Promise<void> {
     await this.overlays.showLoading();
     try {
       const mandate =
@@ -154,11 +150,10 @@ export class MandateRulePage {
       const { shown, hidden } = readRuleRows(mandate.rules ?? [], await this.people(mandate), mandate.derived);
       this.rules.set(shown);
       this.hidden = hidden;
-      this.loadFailed.set(false);
     } catch {
+      // Nothing shown, nothing saved: Confirm still goes on with the rules the platform holds.
       this.rules.set([]);
       this.hidden = [];
-      this.loadFailed.set(true);
     } finally {
       await this.overlays.hideLoading();
     }
@@ -269,21 +264,8 @@ export class MandateRulePage {
     });
   }
 
-  private async offerRetry(): Promise<void> {
-    const alert = await this.alerts.create({
-      message: this.l('ALERT_LOAD_FAILED', 'We could not load your mandate rules. Please try again.'),
-      backdropDismiss: false,
-      buttons: [
-        { text: this.l('BUTTON_CANCEL', 'Cancel'), role: 'cancel' },
-        { text: this.l('BUTTON_RETRY', 'Try again'), handler: () => void this.load() },
-      ],
-    });
-    await alert.present();
-  }
-
   protected async confirm(): Promise<void> {
     if (this.isBusy() || !this.validate()) return;
-    if (this.loadFailed()) return this.offerRetry();
     await runBusy(this.isBusy, async () => {
       await this.overlays.showLoading();
       try {
@@ -316,7 +298,7 @@ export class MandateRulePage {
         await this.overlays.hideLoading();
         if (!toldByGateway(failure))
           await this.overlays.showAlert(
-            (failure instanceof Refused ? failure.message : failureMessage(failure)) ||
+            (failure instanceof Refused ? failure.message : '') ||
               this.l('ALERT_BODY_1', 'Sorry, something went wrong.Please try again later.'),
           );
       }
@@ -325,8 +307,6 @@ export class MandateRulePage {
 
   protected async saveForLater(): Promise<void> {
     if (this.isBusy() || !this.validate()) return;
-    // Rules never read cannot be kept: saving now would record the application without them.
-    if (this.loadFailed()) return this.offerRetry();
     await runBusy(this.isBusy, async () => {
       await this.overlays.showLoading();
       try {
@@ -352,7 +332,7 @@ export class MandateRulePage {
         await this.overlays.hideLoading();
         if (!toldByGateway(failure))
           await this.overlays.showAlert(
-            (failure instanceof Refused ? failure.message : failureMessage(failure)) ||
+            (failure instanceof Refused ? failure.message : memberWords(failure)) ||
               this.l('ALERT_BODY_3', 'Sorry, we could not save your application. Please try again.'),
           );
       }

@@ -88,6 +88,20 @@ export function failureMessage(failure: unknown): string {
   return readFailure(failure).message;
 }
 
+/**
+ * The platform's words a member may read: a refusal's or an answered failure's, never a server
+ * failure's (a 5xx body is the server's own, not meant for the member); empty when none.
+ */
+export function memberWords(failure: unknown): string {
+  return serverFault(failure) ? '' : readFailure(failure).message;
+}
+
+/** A 5xx answer: its body is the server's own account of its fault, never words for the member. */
+export function serverFault(failure: unknown): boolean {
+  const seen = readFailure(failure);
+  return seen.kind === 'http' && seen.status >= 500;
+}
+
 /** The platform's code of a failure or a refused reply; empty when it gave none. */
 export function failureCode(failure: unknown): string {
   return readFailure(failure).code;

@@ -119,10 +119,10 @@ describe('ViewParentPage', () => {
     expect(page.busy()).toBe(false);
   });
 
-  it('a refused For me keeps the first question with the refusal shown', async () => {
+  it("a refused For me keeps the first question and tells the refusal in the page's words", async () => {
     const { page, settings, router, texts } = setUp({ statusReply: { status: false, message: 'Please try later.' } });
     await page.forMe();
-    expect(settings.showAlert).toHaveBeenCalledWith('Please try later.');
+    expect(settings.showAlert).toHaveBeenCalledWith('Sorry something went wrong please try again.');
     expect(texts()).toContain('Are you applying for yourself or for your child?');
     expect(router.navigateByUrl).not.toHaveBeenCalled();
     expect(page.busy()).toBe(false);

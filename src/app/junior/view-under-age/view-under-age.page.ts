@@ -20,7 +20,7 @@ const SCREEN = 'ViewUnderAgePage';
       <p>{{ 'INSTRUCTION_2' | label: screen : "Sorry to inform you that we can't process your request to open new account." }}</p>
       <p>{{ 'INSTRUCTION_3' | label: screen : 'Please contact us to further details.' }}</p>
       <br />
-      <h2>{{ 'OPENING_HOURS' | label: screen : 'Opening hours:' }}</h2>
+      <h2>{{ 'INSTRUCTION_3' | label: screen : 'Opening hours:' }}</h2>
       <table class="under-age__hours">
         <tr><th scope="row" [innerHTML]="'DAY_1' | label: screen : 'Monday - Friday'"></th><td [innerHTML]="'TIME_1' | label: screen : '09:00 – 17:00'"></td></tr>
         <tr><th scope="row" [innerHTML]="'DAY_2' | label: screen : 'Saturday'"></th><td [innerHTML]="'TIME_2' | label: screen : '09:00 – 13:00'"></td></tr>

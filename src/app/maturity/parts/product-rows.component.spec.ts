@@ -27,7 +27,11 @@ function setUp(failure: unknown) {
 describe('ProductRowsComponent', () => {
   it.each<[string, unknown, string[]]>([
     ['a 400 the gateway has told', new HttpErrorResponse({ status: 400, error: { message: 'Bad' } }), []],
-    ['a 500 in its words', new HttpErrorResponse({ status: 500, error: { message: 'Busy' } }), ['Busy']],
+    [
+      'a 500 with a server error',
+      new HttpErrorResponse({ status: 500, error: { message: 'SQLSTATE[42000] syntax' } }),
+      ['Sorry, some error occurred Please try again.'],
+    ],
     ["the app's own error", new Error('boom'), ['Sorry, some error occurred Please try again.']],
   ])("a category's products that failed with %s are told once", async (_case, failure, told) => {
     const { component, alerts } = setUp(failure);

@@ -7,7 +7,7 @@ import { chevronForward } from 'ionicons/icons/chevronForward';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { MAX_ROWS, ProductRow } from '../maturity-rules';
-import { failureMessage, toldByGateway } from '../../core/gateway/failure';
+import { toldByGateway } from '../../core/gateway/failure';
 import { ProductRecord } from '../maturity.replies';
 import { MaturityService } from '../maturity.service';
 import { OverlayService } from '../../core/overlays/overlay.service';
@@ -105,9 +105,7 @@ export class ProductRowsComponent {
     } catch (failure) {
       // The gateway has told most failed reads itself.
       if (!toldByGateway(failure))
-        void this.overlays.showAlert(
-          failureMessage(failure) || this.label('ALERT_1', 'Sorry, some error occurred Please try again.'),
-        );
+        void this.overlays.showAlert(this.label('ALERT_1', 'Sorry, some error occurred Please try again.'));
     }
     this.loadingProducts.set(false);
   }
@@ -153,8 +151,7 @@ export class ProductRowsComponent {
 
   removeRow(index: number): void {
     this.rows.update((rows) => (rows.length <= 1 ? [emptyPick()] : rows.filter((_, i) => i !== index)));
-    if (this.pickerRow() >= this.rows().length || (this.rows().length === 1 && index === 0))
-      this.pickerView.set('closed');
+    if (this.pickerRow() >= this.rows().length) this.pickerView.set('closed');
   }
 
   /** The picker closes with its row; a full reset closes it too. */

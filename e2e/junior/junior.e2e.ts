@@ -53,6 +53,16 @@ test('a parent applies for a child from the product page to the approved account
   // The parent is the first holder and the child the second; each address is kept as its own.
   const saved = await savedSections(page, application);
   expect(saved['2']).toMatchObject({ mode: 2, opening_deposit: '1250.50', funds_origin: 'Savings' });
+  // The deposit save names no application: the platform ties it to the install's own.
+  const deposits = bodiesOf(requests, '/accounts/updateaccountsdata').filter((b) => field(b, 'mode') === 2);
+  expect(deposits).toHaveLength(1);
+  expect(Object.keys(Object(deposits[0]))).toEqual([
+    'mode',
+    'product_reference',
+    'opening_deposit',
+    'funds_origin',
+    'refrence_origin',
+  ]);
   expect(saved['0']).toMatchObject({ firstname: PARENT.forename, account_holder_type: 1 });
   expect(saved['3']).toMatchObject({ firstname: CHILD.forename, account_holder_type: 2 });
   expect(saved['1']).toMatchObject({ postalcode: 'HX1 2PL', address_type: 'CURRENT' });

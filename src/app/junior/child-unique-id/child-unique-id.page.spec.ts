@@ -112,18 +112,32 @@ describe('ChildUniqueIdPage', () => {
   });
 
   it.each([
-    ['no customer', { status: true, state_status: 'New Customer Set PIN' }],
-    ['an empty customer', { status: true, customers_id: '', state_status: 'New Customer Set PIN' }],
-    ['customer 0', { status: true, customers_id: 0 }],
-  ])('a reply naming %s is refused: nothing stored, no PIN page, the field emptied', async (_case, reply) => {
-    const { page, el, fixture, settings, router, type } = setUp(reply);
+    ['no customer', { status: true, state_status: 'New Customer Set PIN' }, ''],
+    ['an empty customer', { status: true, customers_id: '', state_status: 'New Customer Set PIN' }, ''],
+    ['an empty reply', {}, ''],
+  ])('a check answered with %s is not refused: the PIN page opens', async (_case, reply, customer) => {
+    const { page, store, settings, router, type } = setUp(reply);
     type('REF-58213');
     await page.submit();
-    fixture.detectChanges();
-    expect(settings.updateData).not.toHaveBeenCalled();
-    expect(router.navigateByUrl).not.toHaveBeenCalled();
-    expect(settings.showAlert).toHaveBeenCalledWith('Sorry, some error occurred Please try again.');
-    expect(Reflect.get(el.querySelector('ion-input')!, 'value')).toBe('');
+    expect(settings.showAlert).not.toHaveBeenCalled();
+    expect(store['customerID']).toBe(customer);
+    expect(router.navigateByUrl).toHaveBeenCalledWith('/set-pin');
+  });
+
+  it('shows its fixed texts as they are, whatever the labels serve', async () => {
+    TestBed.overrideProvider(LanguageService, {
+      useValue: {
+        setScreen: vi.fn(),
+        revision: () => 0,
+        activeScreenName: () => 'ChildUniqueIdPage',
+        getLabel: (key: string, d: string) => `${key}?${d}`,
+        getScreenLabel: (_s: string, key: string, d: string) => `${key}?${d}`,
+      },
+    });
+    const { el } = setUp({ status: true });
+    expect(el.querySelector('p')?.textContent).toBe('For security purposes your unique id has been emailed to you.');
+    expect(el.querySelector('ion-input')?.getAttribute('label')).toBe('Unique ID reference number *');
+    expect(el.querySelector('h1')?.textContent).toBe('HEADING_1?Your application has been approved.');
   });
 
   it.each(failuresToldOnce('Sorry, some error occurred Please try again.'))(

@@ -22,8 +22,8 @@ const SCREEN = 'ChildUniqueIdPage';
 const ALERT_3 = 'Sorry, some error occurred Please try again.';
 
 /**
- * The Unique ID e-mailed once the junior application was approved. Only a check that names the
- * new customer turns the device into theirs and opens the PIN page.
+ * The Unique ID e-mailed once the junior application was approved. A check the platform did not
+ * refuse or block turns the device into the new customer's and opens the PIN page.
  */
 @Component({
   selector: 'app-child-unique-id',
@@ -32,11 +32,11 @@ const ALERT_3 = 'Sorry, some error occurred Please try again.';
     <ion-content class="ion-padding">
       <app-page-logo />
       <h1>{{ 'HEADING_1' | label: screen : 'Your application has been approved.' }}</h1>
-      <p>{{ 'INSTRUCTION_1' | label: screen : 'For security purposes your unique id has been emailed to you.' }}</p>
+      <p>For security purposes your unique id has been emailed to you.</p>
       <ion-item lines="full">
         <ion-input
           labelPlacement="stacked"
-          [label]="'LABEL_1' | label: screen : 'Unique ID reference number *'"
+          label="Unique ID reference number *"
           [placeholder]="'PLACEHOLDER_1' | label: screen : 'Unique ID reference number'"
           autocomplete="off"
           [value]="code()"
@@ -101,20 +101,12 @@ export class ChildUniqueIdPage {
       return this.failedAttempt(failure, toldByGateway(failure));
     }
     await this.settings.hideLoading();
-    const customer = answer?.customer ?? '';
-    // Without the new customer's number there is nobody to set a PIN for: a refusal, never a success.
-    if (
-      !answer ||
-      this.attempts.isBlocked(answer.body) ||
-      this.attempts.isFailure(answer.body) ||
-      !customer ||
-      customer === '0'
-    )
+    if (!answer || this.attempts.isBlocked(answer.body) || this.attempts.isFailure(answer.body))
       return this.failedAttempt(answer?.body);
-    await this.accepted(rec, answer, customer);
+    await this.accepted(rec, answer);
   }
 
-  private async accepted(rec: JsonRecord, answer: SecurityCodeAnswer, customer: string): Promise<void> {
+  private async accepted(rec: JsonRecord, answer: SecurityCodeAnswer): Promise<void> {
     void sendAudit(this.settings, {
       usertype: 'newaccount',
       record: rec,
@@ -125,7 +117,7 @@ export class ChildUniqueIdPage {
     // Biometric sign-in stays as the member left it: a letter code is no consent to it.
     await this.install.set(INSTALL_KEYS.attempts, 0);
     await this.settings.updateData({
-      customerID: customer,
+      customerID: answer.customer,
       status: answer.status,
       prev_status: text(rec['status']),
     });

@@ -101,11 +101,8 @@ export class JuniorFundsPage {
       return;
     }
     const outcome = await saveStep(this.settings, this.install, {
-      sends: [
-        {
-          call: () => this.settings.updateaccountsdata({ ...fundsBody(answer), new_accounts_id: rec['newAccountsID'] }),
-        },
-      ],
+      // The deposit names no application: the platform ties it to the install's own.
+      sends: [{ call: () => this.settings.updateaccountsdata(fundsBody(answer)) }],
       newAccountsId: rec['newAccountsID'],
       status: this.step.status,
       prevStatus: text(rec['status']),

@@ -11,9 +11,9 @@ import { InstructionPage } from '../parts/instruction.base';
 import { MaturityFiguresComponent } from '../parts/maturity-figures.component';
 
 /**
- * Withdrawing everything at maturity. No request closes an account at maturity, so the page
- * sends what it can keep its word on: the whole maturity amount paid to the nominated bank
- * account, and says so; closing an account at once is the closure page's request.
+ * Closing a fixed-term account at maturity: the instruction pays the whole maturity amount to the
+ * nominated bank account, which leaves the account empty at maturity for the society to close.
+ * Closing an account at once is the closure page's request.
  */
 @Component({
   selector: 'app-maturity-close-account',
@@ -50,15 +50,12 @@ export class MaturityCloseAccountPage extends InstructionPage {
       const confirmed = await this.ask(
         this.label(
           'CLOSE_CONFIRM',
-          'Are you sure? The full maturity amount will be paid to your nominated bank account at maturity.',
+          'Are you sure you want to close this account? The full maturity amount will be paid to your nominated bank account.',
         ),
         this.label('CLOSE_ACCOUNT', 'Close Account'),
       );
       if (!confirmed) return;
-      await this.send(
-        instructionBody({ payAway: this.maturityPence() }),
-        this.label('CLOSE_DONE', 'The full maturity amount will be paid to your nominated bank account at maturity.'),
-      );
+      await this.send(instructionBody({ payAway: this.maturityPence() }), null);
     });
   }
 }

@@ -35,6 +35,7 @@ async function open<T extends { ngOnInit(): void }>(
   const sent: { account: string; body: unknown; id: string }[] = [];
   const shown: string[] = [];
   const opened: string[] = [];
+  const asked: { header?: string; message?: string }[] = [];
   let release: () => void = () => undefined;
   const answered = new Promise<void>((resolve) => (release = resolve));
   TestBed.resetTestingModule();
@@ -53,7 +54,10 @@ async function open<T extends { ngOnInit(): void }>(
       {
         provide: AlertController,
         useValue: {
-          create: async () => ({ present: async () => undefined, onDidDismiss: async () => ({ role: 'confirm' }) }),
+          create: async (o: { header?: string; message?: string }) => {
+            asked.push({ header: o.header, message: o.message });
+            return { present: async () => undefined, onDidDismiss: async () => ({ role: 'confirm' }) };
+          },
         },
       },
       { provide: SECURE_STORAGE, useValue: new MemorySecureStorage() },
@@ -75,7 +79,7 @@ async function open<T extends { ngOnInit(): void }>(
   };
   const p = TestBed.runInInjectionContext(() => new page());
   p.ngOnInit();
-  return { p, sent, shown, opened, release };
+  return { p, sent, shown, opened, asked, release };
 }
 
 describe('the maturity instruction pages', () => {
@@ -165,6 +169,15 @@ describe('the maturity instruction pages', () => {
     expect(s.sent.map((x) => x.body)).toEqual([
       { fscsDeclarationAccepted: true, payAwayAmountToNominatedAccount: 26150 },
     ]);
+    // Asked once in its own words; once taken, the accounts open with no receipt of their own.
+    expect(s.asked).toEqual([
+      {
+        header: 'Close Account',
+        message:
+          'Are you sure you want to close this account? The full maturity amount will be paid to your nominated bank account.',
+      },
+    ]);
+    expect(s.opened).toEqual(['/home/accounts']);
   });
 
   it('send a lost instruction again under its first request id, and a new one once an answer came', async () => {

@@ -81,10 +81,11 @@ export abstract class InstructionPage implements OnInit {
   }
 
   /**
-   * Sends the instruction, then offers the hub or the accounts on acceptance, or shows the
-   * refusal and leaves the page as it was. Run inside `guarded`.
+   * Sends the instruction, then offers the hub or the accounts on acceptance (with no done text,
+   * opens the accounts at once), or shows the refusal and leaves the page as it was. Run inside
+   * `guarded`.
    */
-  protected async send(body: MaturityInstructionBody, doneText: string, replyFirst = true): Promise<void> {
+  protected async send(body: MaturityInstructionBody, doneText: string | null, replyFirst = true): Promise<void> {
     {
       const accountNumber = text(this.account()['accountNumber']).trim();
       const failed = this.label('ALERT_5', 'Sorry something went wrong please try again.');
@@ -106,6 +107,10 @@ export abstract class InstructionPage implements OnInit {
       this.ids.answered();
       if (outcome.kind === 'refused') {
         if (!outcome.told) void this.overlays.showAlert(outcome.message || failed);
+        return;
+      }
+      if (doneText === null) {
+        await this.router.navigate(['/home/accounts']).catch(() => undefined);
         return;
       }
       const message = replyFirst ? outcome.message || doneText : doneText || outcome.message;

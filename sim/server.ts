@@ -150,7 +150,8 @@ export class Simulator {
       return;
     }
     if (fault && fault.status !== undefined) {
-      send(res, { status: fault.status, body: fault.body ?? {} });
+      if (fault.body === null) send(res, { status: fault.status, raw: Buffer.alloc(0) });
+      else send(res, { status: fault.status, body: fault.body ?? {} });
       return;
     }
 

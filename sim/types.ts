@@ -35,6 +35,7 @@ export interface Fault {
   method?: string;
   host?: Host;
   status?: number;
+  /** The answer's JSON body; null sends the status with no body at all. */
   body?: unknown;
   delayMs?: number;
   /** Destroy the socket without an answer. */

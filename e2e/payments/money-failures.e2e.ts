@@ -13,6 +13,8 @@ const ORDER = '/accounts/current/standingorders/create';
 const CHEQUE = '/accounts/current/depositcheque';
 const GENERIC = 'Sorry something went wrong please try again.';
 const SAID = 'The platform says no.';
+/** The confirmation page's own words for a failure it may not tell in the platform's. */
+const CONFIRM_FAILED = 'Sorry, some error occurred Please try again.';
 /** A one-pixel PNG: the camera layer of the web build reads it from the file input. */
 interface Case {
   readonly name: string;
@@ -108,7 +110,8 @@ async function told(page: Page, consoleErrors: string[], c: Case): Promise<void>
   expect(alerts, `alerts told for ${c.name}`).toEqual(c.told);
 }
 
-for (const c of [...failures(SAID, GENERIC), unanswered]) {
+// A transfer's refusal is told in the platform's words; a 500's words never are.
+for (const c of [...failures(GENERIC, SAID), unanswered]) {
   test(`the transfer check answered with ${c.name} is told once`, async ({ page, sim, consoleErrors }) => {
     await signIn(page, sim);
     const form = await transferForm(page);
@@ -120,7 +123,7 @@ for (const c of [...failures(SAID, GENERIC), unanswered]) {
 }
 
 // A final call with no answer takes the unconfirmed transfer's road (its own journeys).
-for (const c of failures(SAID, GENERIC)) {
+for (const c of failures(CONFIRM_FAILED, SAID)) {
   test(`the final transfer answered with ${c.name} is told once`, async ({ page, sim, consoleErrors }) => {
     await signIn(page, sim);
     const form = await transferForm(page);

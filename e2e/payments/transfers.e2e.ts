@@ -154,11 +154,12 @@ test(
   },
 );
 
-// The final call's answer lost after booking, or answered 503 with an empty body before it: either says
-// nothing of the money, so both take the unconfirmed transfer's road.
+// The final call's answer lost after booking, or answered 503 before it (with an empty record or no
+// body at all): each says nothing of the money, so all take the unconfirmed transfer's road.
 const unconfirmedFinals: [string, SimFault, number][] = [
   ['its answer lost after booking', { path: FINAL, dropAnswer: true }, 1],
-  ['answered 503 with an empty body', { path: FINAL, status: 503, body: {} }, 0],
+  ['answered 503 with an empty record', { path: FINAL, status: 503, body: {} }, 0],
+  ['answered 503 with no body', { path: FINAL, status: 503, body: null }, 0],
 ];
 
 /**

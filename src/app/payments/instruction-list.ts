@@ -4,6 +4,7 @@ import { LanguageService } from '../core/language/language.service';
 import { formatPence, penceOf } from '../core/money';
 import { PaymentService } from '../core/payments/payment.service';
 import { InstructionAnswer } from '../core/payments/payments.replies';
+import { toldByGateway } from '../core/gateway/failure';
 import { JsonRecord, text } from '../core/replies';
 import { SettingService } from '../journey/setting.service';
 import { runBusy } from '../ui/run-busy';
@@ -77,7 +78,8 @@ export abstract class InstructionList<T extends Instruction> {
       // A swallowed answer (maintenance) tells nothing: the list stays as it was.
       if (rows !== undefined) this.rows.set(rows);
     } catch {
-      // The gateway has reported the failure; the list it had stays rather than an empty one.
+      // The gateway has reported the failure; the page shows the empty list's text.
+      this.rows.set([]);
     } finally {
       this.isloading.set(false);
       void this.settings.hideLoading();
@@ -115,26 +117,18 @@ export abstract class InstructionList<T extends Instruction> {
       let answer: InstructionAnswer | null;
       try {
         answer = await this.cancelCall(this.accountKey(), row);
-      } catch {
+      } catch (failure) {
         await this.settings.hideLoading();
-        await this.settleFromList(row, this.failureText());
+        // Told once: the page's words only where the gateway said nothing.
+        if (!toldByGateway(failure)) void this.settings.showAlert(this.failureText());
         return;
       }
       await this.settings.hideLoading();
-      if (answer?.accepted) this.markCancelled(row);
-      else await this.settleFromList(row, answer?.message || this.failureText());
+      // A swallowed answer (maintenance) has its own page.
+      if (answer === null) return;
+      if (answer.accepted) this.markCancelled(row);
+      else void this.settings.showAlert(answer.message || this.failureText());
     });
-  }
-
-  /**
-   * A cancel whose answer was lost or refused: the server's list says how it ended. One it shows
-   * cancelled (the lost answer had cancelled it, or "already cancelled") is done; else the text.
-   */
-  private async settleFromList(row: T, message: string): Promise<void> {
-    await this.loadRows();
-    const now = text(row.id) === '' ? undefined : this.rows().find((r) => text(r.id) === text(row.id));
-    if (now && isCancelled(now)) this.segment.set('cancelled');
-    else void this.settings.showAlert(message);
   }
 
   private markCancelled(row: T): void {

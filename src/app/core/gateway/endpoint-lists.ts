@@ -30,6 +30,9 @@ export const SELF_HANDLED_400: readonly string[] = [
   '/register/verifydevicepinforexisting',
   '/accounts/current/standingorders/create',
   '/accounts/external/standingorders/create',
+  // a transfer's refusal is told in the platform's own words
+  '/accounts/checktransfervalidation',
+  '/accounts/transferoutfinal',
 ];
 
 /**

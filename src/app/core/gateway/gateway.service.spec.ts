@@ -187,6 +187,16 @@ describe('failure routing of a POST', () => {
       ['alert Sorry something went wrong please try again.'],
     ],
     ['a 400 the page handles shows nothing', '/accounts/loginwithpin', {}, 400, {}, []],
+    ...['/accounts/checktransfervalidation', '/accounts/transferoutfinal'].map(
+      (path): [string, string, object, number, object, string[]] => [
+        `a refused transfer (${path}) is told by its page alone`,
+        path,
+        {},
+        400,
+        { message: 'This account cannot send transfers.' },
+        [],
+      ],
+    ),
     [
       'a refused outside standing order is told by its page alone',
       '/accounts/external/standingorders/create',
@@ -450,7 +460,8 @@ describe('failure routing of a POST', () => {
   });
 
   it.each<[string, string, boolean, number, object, boolean, object?]>([
-    ['a 400 it alerted', '/accounts/checktransfervalidation', false, 400, { message: 'Bad date' }, true],
+    ['a 400 it alerted', '/register/sendotp', false, 400, { message: 'Bad date' }, true],
+    ['a refused transfer, told by its page', '/accounts/transferoutfinal', false, 400, { message: 'No' }, false],
     ['a 422 it alerted', '/accounts/transferoutfinal', false, 422, { message: 'Refused' }, true],
     ['a 404 whose page it opened', '/accounts/transferoutfinal', false, 404, {}, true],
     ['a 500 it only closed the overlay for', '/accounts/transferoutfinal', false, 500, { message: 'SQL' }, false],

@@ -335,10 +335,18 @@ describe('ConfirmTransferPage', () => {
   });
 
   it.each<[string, unknown, string[]]>([
-    ['a 400, which the gateway has told', failedCall(400, { message: 'Payee not found' }), []],
+    [
+      'a 400, which the gateway leaves to the page',
+      failedCall(400, { message: 'This account cannot send transfers.' }, false),
+      ['This account cannot send transfers.'],
+    ],
+    ['a 400 without words', failedCall(400, {}, false), ['Sorry, some error occurred Please try again.']],
     ['a 422, which the gateway has told', failedCall(422, { message: 'Payee not found' }), []],
-    ['a 500, which the gateway leaves to the page', failedCall(500, { message: 'Try later' }), ['Try later']],
-    ['a 500 without words', failedCall(500), ['Sorry, some error occurred Please try again.']],
+    [
+      'a 500, whose words are never told',
+      failedCall(500, { message: 'Try later' }),
+      ['Sorry, some error occurred Please try again.'],
+    ],
   ])('tells a failed final call once: %s', async (_case, fail, alerts) => {
     fakes.answers.set(FINAL, () => ({ fail }));
     const page = await open();
@@ -350,9 +358,14 @@ describe('ConfirmTransferPage', () => {
   it.each<[string, unknown, string[]]>([
     ['a 422, which the gateway has told', failedCall(422, { message: 'Not on that day' }), []],
     [
-      'a 500, which the gateway leaves to the page',
-      failedCall(500, { message: 'Not on that day' }),
+      'a 400, which the gateway leaves to the page',
+      failedCall(400, { message: 'Not on that day' }, false),
       ['Not on that day'],
+    ],
+    [
+      'a 500, whose words are never told',
+      failedCall(500, { message: 'Not on that day' }),
+      ['Sorry, some error occurred Please try again.'],
     ],
   ])('tells a failed check of a dated transfer once: %s', async (_case, fail, alerts) => {
     fakes.answers.set(VALIDATE, () => ({ fail }));

@@ -33,7 +33,7 @@ import { MonthCalendarComponent } from './month-calendar.component';
 import { dayFirstText, earliestTransferDate, maskTransferDate, readTransferDate } from './transfer-date';
 import { FieldErrorDirective } from '../../ui/field-error/field-error.directive';
 import { sendAudit } from '../../core/audit/audit.service';
-import { failureMessage, toldByGateway } from '../../core/gateway/failure';
+import { memberWords, toldByGateway } from '../../core/gateway/failure';
 
 const SCREEN = 'ConfirmTransferPage';
 const AUDIT_SCREEN = 'Confirm Page';
@@ -274,7 +274,7 @@ export class ConfirmTransferPage {
       answer = await this.transfers.validate(this.transfer.validationBody(copy));
     } catch (failure) {
       await this.settings.hideLoading();
-      if (!toldByGateway(failure)) void this.settings.showAlert(failureMessage(failure) || this.failureText());
+      if (!toldByGateway(failure)) void this.settings.showAlert(memberWords(failure) || this.failureText());
       return false;
     }
     if (answer === null) {
@@ -312,7 +312,7 @@ export class ConfirmTransferPage {
       // While the connection is bad the answer is lost, not refused: the slow-network page resends it.
       if (!this.auth.isAuthenticatedSlowNet.getValue().isSlowNet) return;
       await this.transfer.markAnswered();
-      if (!toldByGateway(failure)) void this.settings.showAlert(failureMessage(failure) || this.failureText());
+      if (!toldByGateway(failure)) void this.settings.showAlert(memberWords(failure) || this.failureText());
       this.auditFailed();
       return;
     }

@@ -1,4 +1,5 @@
 import { loadDemoData } from '../../core/config/app-config';
+import { failedCall } from '../../core/gateway/failure.testing';
 import { InstructionFakes, settle } from '../instructions.testing';
 import { CurrentAccountDirectDebitsPage } from './current-account-direct-debits.page';
 import { DirectDebitList } from './direct-debit-list';
@@ -6,6 +7,7 @@ import { DirectDebitsPage } from './direct-debits.page';
 
 const LIST = '/accounts/current/directdebits';
 const CANCEL = '/accounts/current/directdebits/cancel';
+const FAILED = 'Sorry something went wrong please try again.';
 const rows = [
   {
     directDebitId: 'DD-1',
@@ -74,13 +76,28 @@ describe('the direct-debit pages', () => {
     },
   );
 
-  it('shows a debit cancelled when the cancel answer was lost but the list says it is cancelled', async () => {
-    const page = await open(() => new DirectDebitsPage());
-    fakes.answers.set(CANCEL, { fail: { status: 0 } });
-    fakes.answers.set(LIST, { status: true, data: [{ ...rows[0], isActive: false, status: 'Cancelled' }, rows[1]] });
+  it.each<[string, () => DirectDebitList & { ionViewWillEnter(): void }, unknown, string[]]>([
+    ['a lost answer', () => new DirectDebitsPage(), failedCall(0), []],
+    ['a 500', () => new DirectDebitsPage(), failedCall(500, { message: 'SQL' }), [FAILED]],
+    ['a 500', () => new CurrentAccountDirectDebitsPage(), failedCall(500), [FAILED]],
+  ])('after a cancel met by %s asks for no list again and tells it once', async (_case, make, fail, shown) => {
+    const page = await open(make);
+    fakes.answers.set(CANCEL, { fail });
     await page.confirmCancel(page.active()[0]);
+    expect(fakes.sentTo(LIST)).toHaveLength(1);
+    expect(page.active().map((d) => d.id)).toEqual(['DD-1']);
+    expect(fakes.plainAlerts).toEqual(shown);
+  });
+
+  it('empties the lists when the list request fails', async () => {
+    fakes = new InstructionFakes();
+    fakes.setUp();
+    fakes.answers.set(LIST, { fail: failedCall(500) });
+    const page = fakes.open(() => new DirectDebitsPage(), { account: JSON.stringify({ accountNumber: '20114455' }) });
+    page.ngOnInit();
+    await settle();
     expect(page.active()).toEqual([]);
-    expect(page.segment()).toBe('cancelled');
+    expect(page.cancelled()).toEqual([]);
     expect(fakes.plainAlerts).toEqual([]);
   });
 

@@ -137,10 +137,17 @@ describe('ExternalTransferPage', () => {
   });
 
   it.each<[string, unknown, string[]]>([
-    ['a 400, which the gateway has told', failedCall(400, { message: 'Check the account' }), []],
+    [
+      'a 400, which the gateway leaves to the page',
+      failedCall(400, { message: 'Check the account' }, false),
+      ['Check the account'],
+    ],
     ['a 422, which the gateway has told', failedCall(422, { message: 'Check the account' }), []],
-    ['a 500, which the gateway leaves to the page', failedCall(500, { message: 'Try later' }), ['Try later']],
-    ['a 500 without words', failedCall(500), ['Sorry something went wrong please try again.']],
+    [
+      'a 500, whose words are never told',
+      failedCall(500, { message: 'Try later' }),
+      ['Sorry something went wrong please try again.'],
+    ],
   ])('tells a failed check once: %s', async (_case, fail, alerts) => {
     fakes.answers.set('/accounts/checktransfervalidation', () => ({ fail }));
     const page = open();

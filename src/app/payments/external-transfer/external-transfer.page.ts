@@ -18,7 +18,7 @@ import { HomeHeaderComponent } from '../../ui/home-header/home-header.component'
 import { presentRichAlert, RichPiece } from '../../ui/rich-alert';
 import { runBusy } from '../../ui/run-busy';
 import { plainAmount, typedPence } from '../amounts';
-import { failureMessage, toldByGateway } from '../../core/gateway/failure';
+import { memberWords, toldByGateway } from '../../core/gateway/failure';
 import { TRANSFER_SCREEN, TransferAccountView, TransferDescriptor } from '../transfer.models';
 import { readAccountView } from '../transfer.replies';
 import { HAND_OVER_PARAM, TransferDataService } from '../transfer-data.service';
@@ -208,7 +208,7 @@ export class ExternalTransferPage {
         answer = await this.transfers.validate(this.transfer.validationBody(descriptor));
       } catch (failure) {
         await this.settings.hideLoading();
-        if (!toldByGateway(failure)) void this.settings.showAlert(failureMessage(failure) || fallback);
+        if (!toldByGateway(failure)) void this.settings.showAlert(memberWords(failure) || fallback);
         return;
       }
       await this.settings.hideLoading();

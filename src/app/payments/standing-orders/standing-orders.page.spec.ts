@@ -1,10 +1,12 @@
 import { loadDemoData } from '../../core/config/app-config';
+import { failedCall } from '../../core/gateway/failure.testing';
 import { todayDayFirst } from '../instructions';
 import { InstructionFakes, settle } from '../instructions.testing';
 import { StandingOrdersPage } from './standing-orders.page';
 
 const LIST = '/accounts/current/standingorders';
 const CANCEL = '/accounts/current/standingorders/cancel';
+const FAILED = 'Sorry something went wrong please try again.';
 const row = {
   standingOrderId: 'SO-1',
   payee: { firstName: 'Thomas', lastName: 'Whitfield', accountNumber: '55019283', sortCode: '309634' },
@@ -87,35 +89,34 @@ describe('StandingOrdersPage', () => {
     expect(fakes.plainAlerts).toEqual([shown]);
   });
 
-  it.each([
-    ['its answer was lost', { fail: { status: 0 } }],
+  it.each<[string, unknown, string[]]>([
     [
       'the server says it was already cancelled',
-      { status: false, message: 'This instruction has already been cancelled.' },
+      { status: false, message: 'Already cancelled.' },
+      ['Already cancelled.'],
     ],
-  ])('shows the order cancelled, without an error, when %s and the list says so', async (_case, answer) => {
+    ['its answer was lost (the slow-network page tells it)', { fail: failedCall(0) }, []],
+    ['a 400 the gateway alerted', { fail: failedCall(400) }, []],
+    ['a 500 the gateway left untold', { fail: failedCall(500, { message: 'SQL' }) }, [FAILED]],
+  ])('asks for no list again after a cancel that %s, and tells it once', async (_case, answer, shown) => {
     const page = await open(false);
     fakes.answers.set(CANCEL, answer);
-    fakes.answers.set(LIST, {
-      status: true,
-      data: [{ ...row, status: 'Cancelled', isActive: false, cancelledDate: '2026-12-27' }],
-    });
     await page.confirmCancel(page.active()[0]);
-    expect(fakes.sentTo(LIST)).toHaveLength(2);
-    expect(page.active()).toEqual([]);
-    expect(page.cancelled().map((o) => o.id)).toEqual(['SO-1']);
-    expect(page.segment()).toBe('cancelled');
-    expect(fakes.plainAlerts).toEqual([]);
+    expect(fakes.sentTo(LIST)).toHaveLength(1);
+    expect(page.active().map((o) => o.id)).toEqual(['SO-1']);
+    expect(page.segment()).toBe('active');
+    expect(fakes.plainAlerts).toEqual(shown);
   });
 
-  it('keeps the list it had when the next list request fails', async () => {
+  it('empties the list when the next list request fails', async () => {
     const page = await open(false);
-    fakes.answers.set(LIST, { fail: { status: 0 } });
+    fakes.answers.set(LIST, { fail: failedCall(0) });
     page.ionViewWillEnter();
     await settle();
     expect(fakes.sentTo(LIST)).toHaveLength(2);
-    expect(page.active().map((o) => o.id)).toEqual(['SO-1']);
-    expect(page.cancelled().map((o) => o.id)).toEqual(['SO-2']);
+    expect(page.active()).toEqual([]);
+    expect(page.cancelled()).toEqual([]);
+    expect(fakes.plainAlerts).toEqual([]);
   });
 
   it('keeps the order when the customer chooses to keep it', async () => {

@@ -304,10 +304,14 @@ describe('TransferPage', () => {
   });
 
   it.each<[string, unknown, string[]]>([
-    ['a 400, which the gateway has told', failedCall(400, { message: 'Bad date' }), []],
+    ['a 400, which the gateway leaves to the page', failedCall(400, { message: 'Bad date' }, false), ['Bad date']],
     ['a 422, which the gateway has told', failedCall(422, { message: 'Over the limit' }), []],
     ['a call with no answer, told by the slow-network page', failedCall(0), []],
-    ['a 500, which the gateway leaves to the page', failedCall(500, { message: 'Try later' }), ['Try later']],
+    [
+      'a 500, whose words are never told',
+      failedCall(500, { message: 'Try later' }),
+      ['Sorry something went wrong please try again.'],
+    ],
     ['a 500 without words', failedCall(500), ['Sorry something went wrong please try again.']],
   ])('tells a failed check once: %s', async (_case, fail, alerts) => {
     fakes.answers.set('/accounts/checktransfervalidation', () => ({ fail }));

@@ -38,7 +38,7 @@ import { HomeHeaderComponent } from '../../ui/home-header/home-header.component'
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { presentRichAlert, RichPiece } from '../../ui/rich-alert';
 import { runBusy } from '../../ui/run-busy';
-import { failureMessage, toldByGateway } from '../../core/gateway/failure';
+import { memberWords, toldByGateway } from '../../core/gateway/failure';
 import { HAND_OVER_PARAM, TransferDataService, TransferPick } from '../transfer-data.service';
 import { queryText, TRANSFER_SCREEN, TransferAccountView, TransferDescriptor } from '../transfer.models';
 import { TransferService } from '../transfer.service';
@@ -432,7 +432,7 @@ export class TransferPage implements OnDestroy {
       await this.settings.hideLoading();
       if (toldByGateway(failure)) return;
       void this.settings.showAlert(
-        failureMessage(failure) || this.labels('ALERT_5', 'Sorry something went wrong please try again.'),
+        memberWords(failure) || this.labels('ALERT_5', 'Sorry something went wrong please try again.'),
       );
       return;
     }

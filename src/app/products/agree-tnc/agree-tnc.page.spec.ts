@@ -129,19 +129,23 @@ describe('AgreeTncPage', () => {
   });
 
   it.each<[string, unknown, string[]]>([
-    ['refused in its words', { status: false, message: 'Terms are being updated.' }, ['Terms are being updated.']],
-    ['refused without words', { status: 0 }, ['Sorry something went wrong please try again.']],
+    ['refused in its words', { status: false, message: 'Terms are being updated.', data: [] }, []],
+    ['refused without words', { status: 0 }, []],
     ['failed as the gateway has told', new ServerFailure(new HttpErrorResponse({ status: 400 })), []],
     [
       'failed with a 500, in the page words',
       new ServerFailure(new HttpErrorResponse({ status: 500, error: { message: 'Internal error' } })),
       ['Sorry something went wrong please try again.'],
     ],
-  ])('a terms list %s is told once and lists nothing', async (_case, reply, told) => {
+  ])('a terms list %s is told at most once and leaves the list as it was', async (_case, reply, told) => {
     const t = open();
+    await t.enter();
+    expect(t.ticked()).toHaveLength(3);
     t.server.script['/documents/type/Terms%20%26%20Conditions'] = reply;
     await t.page.getTermsAndConditions();
+    await t.render();
     expect(t.settings.showAlert.mock.calls.map(([m]) => m)).toEqual(told);
+    expect(t.ticked()).toHaveLength(3);
   });
 
   it('keeps Continue off and offers no e-mail for an empty list', async () => {
@@ -228,8 +232,8 @@ describe('AgreeTncPage', () => {
       'That address cannot take attachments.',
     ],
     [
-      'a 500 without words',
-      new ServerFailure(failedCall(500)),
+      'a 500, whose words are never told',
+      new ServerFailure(failedCall(500, { message: 'SMTP relay down' })),
       'Sorry, we could not send the documents. Please try again.',
     ],
   ])('lets the e-mail be sent again when it is %s, told at most once', async (_case, reply, alert) => {

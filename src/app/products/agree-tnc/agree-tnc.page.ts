@@ -23,21 +23,16 @@ import { StepMove } from '../../core/products/products.replies';
 import { storedAgreements, termsContinueStatus, TermsDocument } from './terms-document';
 import { PRODUCTS_SOURCE } from '../products-source';
 import { sendAudit } from '../../core/audit/audit.service';
-import { failureMessage, toldByGateway } from '../../core/gateway/failure';
+import { failureMessage, memberWords, toldByGateway } from '../../core/gateway/failure';
 
 const SCREEN = 'AgreeTncPage';
 const EMAIL_FAILED = 'Sorry, we could not send the documents. Please try again.';
 const DOWNLOAD_FAILED = 'Sorry, the document could not be downloaded. Please try again.';
 const NO_MARKETING = { Email: false, Post: false, Phone: false, Text: false };
 
-/** A terms list the platform refused, with its words. */
-class RefusedList {
-  constructor(readonly message: string) {}
-}
-
 /** A failure's message: a text as it is, an object's `message`, else the fall-back. */
 function failureText(failure: unknown, fallback: string): string {
-  return typeof failure === 'string' && failure !== '' ? failure : failureMessage(failure) || fallback;
+  return typeof failure === 'string' && failure !== '' ? failure : memberWords(failure) || fallback;
 }
 
 /** The society's app documents: each agreed to in turn, downloadable, all e-mailed on request. */
@@ -102,8 +97,8 @@ export class AgreeTncPage {
       const reply = await this.steps.terms();
       await this.settings.hideLoading();
       this.isEmailSentTnc.set(false);
-      if (!reply?.accepted) throw reply ? new RefusedList(reply.message) : new Error('terms unanswered');
-      const docs = reply.documents;
+      // A refused or swallowed reply, like one without documents, leaves the list as it was.
+      const docs = reply?.accepted ? reply.documents : null;
       if (docs === null) return;
       const demo = this.source.agreesTerms;
       const stored = demo ? [] : storedAgreements(await this.install.get(INSTALL_KEYS.agreedTermsIds).catch(() => []));
@@ -114,10 +109,11 @@ export class AgreeTncPage {
     } catch (failure) {
       await this.settings.hideLoading();
       this.isBusy.set(false);
-      // A refused list is told in its words; a failed call once: by the gateway, or else in the page's own words.
-      const generic = this.lang.getLabel('ALERT_BODY_1', 'Sorry something went wrong please try again.');
-      if (failure instanceof RefusedList) await this.settings.showAlert(failure.message || generic);
-      else if (!toldByGateway(failure)) await this.settings.showAlert(generic);
+      // A failed call is told once: by the gateway, or else in the page's own words.
+      if (!toldByGateway(failure))
+        await this.settings.showAlert(
+          this.lang.getLabel('ALERT_BODY_1', 'Sorry something went wrong please try again.'),
+        );
     }
   }
 

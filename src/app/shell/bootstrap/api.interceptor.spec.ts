@@ -105,6 +105,17 @@ describe('apiInterceptor', () => {
     expect(state.enter).toHaveBeenCalledWith({});
   });
 
+  it.each([
+    ['no body', null],
+    ['a proxy page', '<html><body>Service Unavailable</body></html>'],
+  ])('passes a 503 with %s of the final transfer on to the gateway, whose outcome stays unknown', async (_c, body) => {
+    const { exchange, state } = setUp();
+    const { seen, failure } = await exchange(`${API}/accounts/transferoutfinal`, 503, body);
+    expect(seen).toEqual(['error']);
+    expect(failure?.status).toBe(503);
+    expect(state.enter).not.toHaveBeenCalled();
+  });
+
   it('passes a 503 with its own body on to the gateway', async () => {
     const { exchange, state } = setUp();
     expect(

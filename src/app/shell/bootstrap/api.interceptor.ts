@@ -13,6 +13,7 @@ import { environment } from '../../../environments/environment';
 import { EnvironmentConfig } from '../../../environments/environment.model';
 import { DEVICE_INFO } from '../../platform/device/device';
 import { ENVIRONMENT } from '../../core/config/environment.token';
+import { UNCONFIRMED_ON_NO_ANSWER } from '../../core/gateway/endpoint-lists';
 import { SkeletonService } from '../skeleton.service';
 
 /**
@@ -29,6 +30,13 @@ export function isApiOrAuthUrl(url: string, env: Pick<EnvironmentConfig, 'baseUR
 }
 
 const SWALLOWED_WHILE_STOPPED = [401, 403, 503];
+
+/** Whether a society call's unanswered outcome must stay unknown (a transfer that may have gone through). */
+function outcomeStaysUnknown(url: string, env: Pick<EnvironmentConfig, 'baseURL'>): boolean {
+  if (!env.baseURL || !url.startsWith(env.baseURL)) return false;
+  const path = url.slice(env.baseURL.replace(/\/$/, '').length).split(/[?#]/)[0];
+  return UNCONFIRMED_ON_NO_ANSWER.includes(path);
+}
 
 /**
  * Tags society requests with the phone's platform and turns the server's stop answers into the
@@ -60,7 +68,8 @@ export const apiInterceptor: HttpInterceptorFn = (
         state.enter(err.error);
         return EMPTY;
       }
-      if (ours && isBodylessUnavailable(err)) {
+      // A bare 503 on a money call says nothing of the money: the gateway takes it as a lost answer.
+      if (ours && isBodylessUnavailable(err) && !outcomeStaysUnknown(req.url, env)) {
         state.enter({});
         return EMPTY;
       }

@@ -133,10 +133,48 @@ describe('ManageCardsPage', () => {
   });
 
   it.each([
-    ['a refusal with its words', () => of({ status: false, message: 'Cards are unavailable until 6am.' })],
-    ['a refusal without words', () => of({ success: false, data: wallet })],
+    [
+      'a refusal with its words',
+      () => of({ status: false, message: 'Cards are unavailable until 6am.' }),
+      'Cards are unavailable until 6am.',
+    ],
+    ['a `status` 0 refusal', () => of({ status: 0, message: 'Card service paused' }), 'Card service paused'],
+    [
+      'a refusal without words',
+      () => of({ success: false, data: wallet }),
+      'We could not load the cards on this account.',
+    ],
+  ] as [string, () => Observable<unknown>, string][])(
+    '%s is told on the page, without the empty state or a card',
+    async (_case, listed, words) => {
+      vi.useRealTimers();
+      const { page, shown } = setup({ accountNumber: '5' }, () => listed());
+      await page.loadCards();
+      expect(shown()).toEqual({ error: words, retry: '', empty: '' });
+      expect(page.debitCards()).toEqual([]);
+      expect(page.creditCards()).toEqual([]);
+    },
+  );
+
+  it('reads the list again on the next entry, the refusal gone once the platform lists the cards', async () => {
+    vi.useRealTimers();
+    let refuse = true;
+    const { page, shown } = setup({ accountNumber: '5' }, () =>
+      of(refuse ? { status: false, message: 'Not now' } : { status: true, data: wallet }),
+    );
+    await page.loadCards();
+    expect(shown().error).toBe('Not now');
+    refuse = false;
+    await page.loadCards();
+    expect(shown().error).toBe('');
+    expect(page.debitCards().map((c) => c.cardId)).toEqual(['w-3']);
+  });
+
+  it.each([
     ['a failed call', () => throwError(() => failedCall(500, { message: 'The card service is down.' }))],
     ['a failed call the gateway told', () => throwError(() => failedCall(422, { message: 'No' }))],
+    ['an empty body', () => of(null)],
+    ['{}', () => of({})],
   ] as [string, () => Observable<unknown>][])(
     '%s leaves the page on its empty state, with no words of its own',
     async (_case, listed) => {

@@ -70,11 +70,14 @@ export class ManageCardsPage implements OnInit {
   // However many cards a reply lists, the page draws a page of them at a time.
   readonly creditShown = new ShownRows(this.creditCards);
   readonly debitShown = new ShownRows(this.debitCards);
-  /** Why the list could not be read, in the platform's words where it gave some; empty when it was read. */
+  /** Why the platform refused the list, in its words where it gave some; empty when it did not refuse. */
+  readonly refusal = signal('');
   protected readonly skeletonCards = [0, 1];
   readonly isExternal = computed(() => this.kit.cards.isExternalAccount(this.account()));
+  // A refusal is no word on the account's cards, so it never shows as "no cards".
   readonly isEmpty = computed(
-    () => !this.isloading() && this.creditCards().length === 0 && this.debitCards().length === 0,
+    () =>
+      !this.isloading() && this.refusal() === '' && this.creditCards().length === 0 && this.debitCards().length === 0,
   );
   protected readonly hiddenExpiry = HIDDEN_EXPIRY;
   protected readonly hiddenCvv = HIDDEN_CVV;
@@ -111,6 +114,7 @@ export class ManageCardsPage implements OnInit {
   async loadCards(): Promise<void> {
     const account = this.account();
     this.isloading.set(true);
+    this.refusal.set('');
     if (this.kit.onDevice || this.kit.cards.isExternalAccount(account)) {
       const demo = await this.kit.demo();
       await delay(450);
@@ -132,9 +136,12 @@ export class ManageCardsPage implements OnInit {
       const answer = cardOnly
         ? await this.calls.creditCards(customerId)
         : await this.calls.accountCards(customerId, account['accountNumber']);
-      // A refused list is a list without rows: the empty state shows, and no alert of the page's own.
+      // A refusal is told on the page in the platform's words, never as an alert.
       if (answer?.refused) {
         this.emptyLists();
+        this.refusal.set(
+          answer.message || this.kit.label('LOAD_REFUSED', 'We could not load the cards on this account.'),
+        );
         return;
       }
       const rows = boundedRows(answer?.cards ?? []);

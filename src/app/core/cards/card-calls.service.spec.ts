@@ -41,8 +41,19 @@ describe('a card call answer', () => {
     ['a refusal, whatever rows it carries', { status: false, data: [row] }, []],
     ['rows that are no record', { status: true, data: [row, 'x', null] }, ['c-1']],
     ['no list', { status: true, data: 'x' }, []],
+    ['a bare list', [row, { ...row, cardId: 'c-2' }], ['c-1', 'c-2']],
+    ['{}', {}, []],
+    ['an empty body', null, []],
   ])('reads the cards of %s', (_case, reply, ids) => {
     expect(readCardList(reply).cards.map((c) => c.cardId)).toEqual(ids);
+  });
+
+  it.each<[string, unknown, object]>([
+    ['a refusal with its words', { status: 0, message: 'Cards paused' }, { refused: true, message: 'Cards paused' }],
+    ['a bare list', [row], { refused: false }],
+    ['an empty body', null, { refused: false }],
+  ])('tells %s of a card list as refused or not', (_case, reply, expected) => {
+    expect(readCardList(reply)).toMatchObject(expected);
   });
 
   it.each<[string, unknown, string | null]>([

@@ -395,9 +395,13 @@ export function readCardCall(reply: unknown): CardCallAnswer {
   return { refused, message: refused ? failureMessage(reply) : replyText(reply) };
 }
 
+/**
+ * A card list is not confirmation of anything: only a refusal's envelope refuses it, and any
+ * other reply (a bare list, an empty body) is read for its rows, none giving an empty list.
+ */
 export function readCardList(reply: unknown): CardListAnswer {
-  const answer = readCardCall(reply);
-  return { ...answer, cards: answer.refused ? [] : cards(reply) };
+  const refused = isRefusal(reply);
+  return { refused, message: refused ? failureMessage(reply) : '', cards: refused ? [] : cards(reply) };
 }
 
 export function readCardChange(reply: unknown): CardChangeAnswer {

@@ -89,8 +89,11 @@ test(
         holderName: 'Eleanor Whitfield',
       },
     ]);
-    await expect(linkPage.locator('app-external-account-card')).toHaveCount(3);
-    await expect(linkPage.locator('app-external-account-card', { hasText: 'Barclays' })).toContainText('Joint bills');
+    await expect(linkPage.locator('.connected-card')).toHaveCount(3);
+    const barclays = linkPage.locator('.connected-card', { hasText: 'Barclays' });
+    await expect(barclays).toContainText('Eleanor Whitfield');
+    await expect(barclays).toContainText('Joint bills\u00a0·\u00a0');
+    await expect(barclays).toContainText('Updated');
     await expect(linkPage.getByText('3 accounts')).toBeVisible();
     await expectAccessible(page, 'linked accounts');
 

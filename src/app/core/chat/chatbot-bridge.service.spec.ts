@@ -130,17 +130,32 @@ describe('ChatbotBridgeService', () => {
     expect(customerMe).toHaveBeenCalledTimes(1);
   });
 
-  it('the same frame registered again keeps its handshake: no second round of pings, one sign-in', async () => {
+  it('the same frame registered again restarts its handshake: pings afresh, not signed in until the next ready', async () => {
     bridge.registerFrame(frame, `${CHAT}/widget`, ALLOWED);
     say('quillmont:webchat:ready');
     await vi.waitFor(() => expect(types()).toContain('authenticate'));
+    say('quillmont:webchat:authenticated', CHAT, frame.contentWindow, { ok: true });
+    expect(bridge.isAuthenticated).toBe(true);
+
     expect(bridge.registerFrame(frame, `${CHAT}/widget`, ALLOWED)).toBe(true);
+    expect(bridge.isAuthenticated).toBe(false);
     vi.advanceTimersByTime(12_000);
-    expect(types()).toEqual(['ping', 'authenticate']);
-    // A frame cleared and bound again starts afresh.
-    bridge.clearFrame(frame);
-    bridge.registerFrame(frame, `${CHAT}/widget`, ALLOWED);
-    expect(types()).toEqual(['ping', 'authenticate', 'ping']);
+    expect(types()).toEqual(['ping', 'authenticate', ...Array(20).fill('ping')]);
+    say('quillmont:webchat:ready');
+    await vi.waitFor(() => expect(types().filter((t) => t === 'authenticate')).toHaveLength(2));
+  });
+
+  it.each([
+    ['a bare path', '/widget', 'will not parse'],
+    ['an empty text', '', 'will not parse'],
+    ['a data address', 'data:text/html,<p>x</p>', 'has no usable origin'],
+    ['a host not allowed', 'https://chat.other.example/widget', 'has no usable origin'],
+  ])('%s is not registered, with its warning', (_case, address, warning) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(bridge.registerFrame(frame, address, ALLOWED)).toBe(false);
+    vi.advanceTimersByTime(10_000);
+    expect(sent).toEqual([]);
+    expect(warn).toHaveBeenCalledWith(`[chatbot-bridge] chatbot URL ${warning} - chat stays unauthenticated`);
   });
 
   it.each([

@@ -91,14 +91,19 @@ export class ChatbotBridgeService {
    */
   registerFrame(frame: HTMLIFrameElement | undefined, address: unknown, allowedOrigins: readonly string[]): boolean {
     if (!frame) return false;
-    const origin = allowedChatOrigin(address, allowedOrigins);
+    let url: URL;
+    try {
+      url = new URL(String(address ?? ''));
+    } catch {
+      console.warn(`${WARN} chatbot URL will not parse - chat stays unauthenticated`);
+      return false;
+    }
+    const origin = url.origin === '' || url.origin === 'null' ? undefined : allowedChatOrigin(address, allowedOrigins);
     if (!origin) {
       console.warn(`${WARN} chatbot URL has no usable origin - chat stays unauthenticated`);
       return false;
     }
-    // The same frame at the same origin again (the page entering while its address arrives): its
-    // handshake goes on, so the widget is not signed in a second time.
-    if (frame === this.frame && origin === this.chatbotOrigin && this.listening) return true;
+    // The same frame again (it reloaded) restarts the handshake: a reloaded widget is signed in afresh.
     this.stopPinging();
     this.frame = frame;
     this.chatbotOrigin = origin;

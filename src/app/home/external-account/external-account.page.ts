@@ -7,21 +7,22 @@ import { IonContent } from '@ionic/angular/standalone/ion-content';
 import { IonIcon } from '@ionic/angular/standalone/ion-icon';
 import { addIcons } from 'ionicons';
 import { addOutline } from 'ionicons/icons/addOutline';
+import { alertCircleOutline } from 'ionicons/icons/alertCircleOutline';
+import { chevronForward } from 'ionicons/icons/chevronForward';
+import { ellipse } from 'ionicons/icons/ellipse';
 import { globeOutline } from 'ionicons/icons/globeOutline';
 import { externalLinkBody } from '../../core/accounts/account-bodies';
-import { externalAccount, ExternalAccountRecord } from '../../core/accounts/account-records';
 import { recordOf } from '../../core/accounts/feed-values';
 import { failureMessage, toldByGateway } from '../../core/gateway/failure';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { SettingService } from '../../journey/setting.service';
-import { ExternalAccountCardComponent } from '../../ui/account-cards/external-account-card.component';
 import { totalOf } from '../../ui/account-cards/card-values';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
-import { Bank, BANKS, linkProblem, placeholderAccount } from './external-link';
-import { EXTERNAL_ACCOUNTS_SOURCE } from '../external-accounts-source';
+import { Bank, BANKS, connectedCard, linkProblem, placeholderAccount } from './external-link';
+import { EXTERNAL_ACCOUNTS_SOURCE, ExternalAccount } from '../external-accounts-source';
 import { ExternalLinkAnswer } from '../external-links.replies';
 import { ExternalLinksService } from '../external-links.service';
 
@@ -37,15 +38,7 @@ type Tab = 'bank' | 'connected';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './external-account.page.html',
   styleUrl: './external-account.page.scss',
-  imports: [
-    IonContent,
-    IonButton,
-    IonIcon,
-    LabelPipe,
-    HomeHeaderComponent,
-    PageLogoComponent,
-    ExternalAccountCardComponent,
-  ],
+  imports: [IonContent, IonButton, IonIcon, LabelPipe, HomeHeaderComponent, PageLogoComponent],
 })
 export class ExternalAccountPage {
   private readonly route = inject(ActivatedRoute);
@@ -60,14 +53,17 @@ export class ExternalAccountPage {
   protected readonly banks = BANKS;
   readonly activeTab = signal<Tab>('bank');
   readonly renewFor = signal('');
-  readonly connectedAccounts = signal<readonly ExternalAccountRecord[]>([]);
+  readonly connectedAccounts = signal<readonly ExternalAccount[]>([]);
+  protected readonly cards = computed(() =>
+    this.connectedAccounts().map((account) => ({ account, card: connectedCard(account) })),
+  );
   readonly connectedBalanceTotal = computed(() => totalOf(this.connectedAccounts().map((a) => a['balance'])));
   /** A link under way: a second tap never sends a second request. */
   readonly busy = signal(false);
   private loads = 0;
 
   constructor() {
-    addIcons({ addOutline, globeOutline });
+    addIcons({ addOutline, alertCircleOutline, chevronForward, ellipse, globeOutline });
     this.route.queryParamMap.pipe(takeUntilDestroyed()).subscribe((query) => {
       this.activeTab.set(query.get('tab') === 'connected' ? 'connected' : 'bank');
       this.renewFor.set(query.get('renew') ?? '');
@@ -87,7 +83,7 @@ export class ExternalAccountPage {
     const mine = ++this.loads;
     const rows = await this.source.connected();
     // Only the latest load counts: a slow one never writes over a newer list.
-    if (mine === this.loads) this.connectedAccounts.set(rows.map((row) => externalAccount(row)));
+    if (mine === this.loads) this.connectedAccounts.set(rows);
   }
 
   protected showTab(tab: Tab): void {
@@ -201,10 +197,7 @@ export class ExternalAccountPage {
     return runBusy(this.busy, async () => {
       void this.settings.showLoading('');
       await this.source.signIn();
-      this.connectedAccounts.update((list) => [
-        ...list,
-        externalAccount(placeholderAccount(bank, list, new Date(), Math.random())),
-      ]);
+      this.connectedAccounts.update((list) => [...list, placeholderAccount(bank, list, new Date(), Math.random())]);
       this.activeTab.set('connected');
       await this.settings.hideLoading();
       void this.settings.showAlert(this.connectedText(bank));

@@ -1,3 +1,4 @@
+import { formatPence, penceOf } from '../../core/money';
 import { text } from '../../core/replies';
 
 export interface Bank {
@@ -54,5 +55,34 @@ export function placeholderAccount(
     lastRefreshed: timeStamp(now),
     consentExpires: dayStamp(expires),
     status: 'Connected',
+  };
+}
+
+/** What a connected account's card on the link page shows, from the account as listed. */
+export interface ConnectedCard {
+  readonly logo: string;
+  readonly bankName: string;
+  readonly status: string;
+  readonly connected: boolean;
+  readonly holderName: string;
+  /** Type, number and sort code, each pair apart by a middle dot kept on its line. */
+  readonly numbers: string;
+  readonly balance: string;
+  readonly lastRefreshed: string;
+}
+
+export function connectedCard(account: Readonly<Record<string, unknown>>): ConnectedCard {
+  const status = text(account['status']);
+  return {
+    logo: text(account['logo']),
+    bankName: text(account['bankName']),
+    status,
+    connected: status === 'Connected',
+    holderName: text(account['holderName']),
+    numbers: [account['accountType'], account['accountNumber'], account['sortCode']]
+      .map((v) => text(v))
+      .join('\u00a0·\u00a0'),
+    balance: formatPence(penceOf(account['balance']) ?? 0),
+    lastRefreshed: text(account['lastRefreshed']),
   };
 }

@@ -22,7 +22,7 @@ import { activeAndCancelled } from '../instructions';
 @Component({
   selector: 'app-external-account-direct-debits',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  templateUrl: '../direct-debits/current-account-direct-debits.page.html',
+  templateUrl: './external-account-direct-debits.page.html',
   styleUrl: '../instructions.scss',
   imports: [
     IonContent,

@@ -18,7 +18,7 @@ import { StandingOrdersPage } from '../standing-orders/standing-orders.page';
 @Component({
   selector: 'app-external-standing-orders',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  templateUrl: '../standing-orders/standing-orders.page.html',
+  templateUrl: './external-standing-orders.page.html',
   styleUrl: '../instructions.scss',
   imports: [
     IonContent,

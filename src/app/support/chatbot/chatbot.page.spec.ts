@@ -47,6 +47,18 @@ describe('ChatbotPage', () => {
     );
   });
 
+  it('a server address like the configured one registers the frame once it arrives', async () => {
+    const { fixture, bridge } = setUp(CONFIGURED);
+    fixture.detectChanges();
+    await settle();
+    fixture.detectChanges();
+    await settle(5);
+    expect(bridge.registerFrame).toHaveBeenCalledWith(expect.any(HTMLIFrameElement), CONFIGURED, [
+      'https://chat.society.example',
+    ]);
+    expect(bridge.clearFrame).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['another host', 'https://chat.elsewhere.example/widget'],
     ['plain http', 'http://chat.society.example/widget'],

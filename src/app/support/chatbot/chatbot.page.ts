@@ -46,10 +46,12 @@ export class ChatbotPage implements OnDestroy {
 
   private async serverAddress(): Promise<void> {
     const address = await this.support.chatAddress();
-    if (address === '' || address === this.rawChatbotUrl()) return;
-    // The frame of the old address goes; one of a refused address never comes.
-    this.bridge.clearFrame(this.chatFrame()?.nativeElement);
-    this.rawChatbotUrl.set(address);
+    if (address === '') return;
+    if (address !== this.rawChatbotUrl()) {
+      // The frame of the old address goes; one of a refused address never comes.
+      this.bridge.clearFrame(this.chatFrame()?.nativeElement);
+      this.rawChatbotUrl.set(address);
+    }
     setTimeout(() => this.register());
   }
 

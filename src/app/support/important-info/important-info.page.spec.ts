@@ -78,18 +78,14 @@ describe('ImportantInfoPage', () => {
     }
 
     it.each([
-      ["in the service's words", 'No data received from server', ['No data received from server']],
-      ['without words, in the download failure words', '', ['Oops! Something went wrong. Please try again.']],
-      ['as an error without words', new Error(''), ['Oops! Something went wrong. Please try again.']],
-    ])('%s is told once and the documents stay', async (_c, failure, told) => {
+      ["in the service's words", 'No data received from server'],
+      ['without words', ''],
+      ['as an error without words', new Error('')],
+      ...toldDownloadFailures().map(([c, failure]) => [`told already (${c})`, failure()] as [string, unknown]),
+    ])('%s says nothing on the page, and the documents stay', async (_c, failure) => {
       const t = await download(failure);
-      expect(t.alerts).toEqual(told);
-      expect(t.page.documents().map((d) => d.id)).toEqual(['201']);
-    });
-
-    it.each(toldDownloadFailures())('told already (%s) says nothing more', async (_c, failure) => {
-      const t = await download(failure());
       expect(t.alerts).toEqual([]);
+      expect(t.page.documents().map((d) => d.id)).toEqual(['201']);
     });
   });
 });

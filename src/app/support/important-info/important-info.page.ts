@@ -5,6 +5,7 @@ import {
   ElementRef,
   inject,
   signal,
+  viewChild,
   viewChildren,
 } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
@@ -27,7 +28,7 @@ import { AuditService } from '../../core/audit/audit.service';
 import { TermsDocument } from '../documents.replies';
 import { SupportService } from '../support.service';
 import { toldByGateway } from '../../core/gateway/failure';
-import { downloadTold, failureMessage as downloadFailureText } from '../../core/downloads/download-readers';
+import { holdHeading } from './section-hold';
 
 const SCREEN = 'ImportantInfoPage';
 
@@ -64,7 +65,9 @@ export class ImportantInfoPage {
     () => void this.getTermsAndConditions(),
   );
   private readonly sectionElements = viewChildren<string, ElementRef<HTMLElement>>('section', { read: ElementRef });
+  private readonly content = viewChild(IonContent);
   private languageChanges?: Subscription;
+  private releaseHold?: () => void;
 
   protected readonly screen = SCREEN;
   /** Only the current documents (`status` the number 1); Download only where the document allows it. */
@@ -91,6 +94,7 @@ export class ImportantInfoPage {
 
   ionViewWillLeave(): void {
     this.languageChanges?.unsubscribe();
+    this.stopHold();
     this.consumer.leave();
   }
 
@@ -133,18 +137,30 @@ export class ImportantInfoPage {
     if (event.target !== event.currentTarget) return;
     const value: unknown = (event as CustomEvent<{ value?: unknown }>).detail?.value;
     this.open.set(typeof value === 'string' ? value : undefined);
+    // Closing a section names none, and starts no hold.
+    if (typeof value === 'string') void this.holdOpened(value);
   }
 
+  /** Keeps the tapped heading in place while the section that was open collapses. */
+  private async holdOpened(id: string): Promise<void> {
+    const index = this.documents().findIndex((d) => d.id === id);
+    const heading = this.sectionElements()[index]?.nativeElement.querySelector<HTMLElement>('[slot="header"]');
+    const list = await this.content()?.getScrollElement();
+    if (!heading || !list) return;
+    this.stopHold();
+    this.releaseHold = holdHeading(list, heading);
+  }
+
+  stopHold(): void {
+    this.releaseHold?.();
+    this.releaseHold = undefined;
+  }
+
+  /** The download tells its own outcome (its overlay); a failure leaves the page as it was, without a word of its own. */
   protected downloadDocument(section: TermsDocument): Promise<void> {
     return this.onboarding.downloadFile(section.id).then(
       () => undefined,
-      async (failure: unknown) => {
-        // A download the gateway told of (the session's end, the maintenance page) is not told again.
-        if (downloadTold(failure)) return;
-        await this.overlays.showAlert(
-          typeof failure === 'string' && failure !== '' ? failure : downloadFailureText(failure),
-        );
-      },
+      () => undefined,
     );
   }
 

@@ -210,7 +210,7 @@ test('a sole trader gives a checked taxpayer reference, keeps the choice made, a
   expect(JSON.stringify((await sim.requests()).map((r) => r.body))).not.toContain('1234567890');
 });
 
-test("a charity trustee passes the risk questions only once they load, is stopped by a yes, and the charity's details reach the product step", async ({
+test("a charity trustee whose risk questions could not load is told so and goes on, and the charity's details reach the product step", async ({
   page,
   sim,
   consoleErrors,
@@ -233,23 +233,17 @@ test("a charity trustee passes the risk questions only once they load, is stoppe
 
   await expect(page).toHaveURL(/\/business-risk-assesment$/);
   const risk = page.locator('app-business-risk-assesment');
-  await expect(risk.getByText('We could not load the risk questions just now. Please try again.')).toBeVisible();
-  await expect(risk.getByRole('button', { name: 'Continue' })).toBeDisabled();
+  await expect(
+    risk.getByText(
+      'We could not load the risk questions just now. You can carry on - we will ask them before your application is submitted.',
+    ),
+  ).toBeVisible();
+  await expect(risk.getByRole('switch')).toHaveCount(0);
   await expectAccessible(page, 'risk questions not loaded');
-  await risk.getByRole('button', { name: 'Try again' }).click();
-  const cash = risk.getByRole('switch', { name: 'Does the business handle large amounts of cash?' });
-  await expect(cash).toBeVisible();
-  await expect(risk.getByRole('button', { name: 'Continue' })).toBeEnabled();
-
-  await cash.click();
-  await risk.getByRole('button', { name: 'Continue' }).click();
-  await closeAlert(page, 'Sorry, you do not fit our criteria for company type');
-  await expect(page).toHaveURL(/\/business-risk-assesment$/);
-  expect(bodiesOf(await sim.requests(), '/accounts/businessriskassessment/update')).toEqual([]);
-
-  await cash.click();
   await risk.getByRole('button', { name: 'Continue' }).click();
   await expect(page).toHaveURL(/\/charity-company-details$/);
+  // Nothing to answer, so nothing is sent.
+  expect(bodiesOf(await sim.requests(), '/accounts/businessriskassessment/update')).toEqual([]);
   const company = page.locator('app-company-details');
   await company.getByLabel('Registered Charity Number *').fill('1187654');
   await company.locator('button.form-pick', { hasText: 'Annual Turnover' }).click();
@@ -292,7 +286,7 @@ async function fromMenu(page: Page, entry: string): Promise<void> {
   await expect.poll(() => sideMenuOpen(page)).toBe(false);
 }
 
-test('a signed-in sole trader answers the risk questions and gives the details under home, where the product step follows', async ({
+test('a signed-in sole trader is stopped by a yes, answers the risk questions and gives the details under home, where the product step follows', async ({
   page,
   sim,
 }) => {
@@ -307,8 +301,16 @@ test('a signed-in sole trader answers the risk questions and gives the details u
   // A customer is always asked the questions.
   await expect(page).toHaveURL(/\/home\/business-risk-assesment$/);
   const risk = page.locator('app-business-risk-assesment');
-  await expect(risk.getByRole('switch', { name: 'Does the business handle large amounts of cash?' })).toBeVisible();
+  const cash = risk.getByRole('switch', { name: 'Does the business handle large amounts of cash?' });
+  await expect(cash).toBeVisible();
   await expectAccessible(page, 'risk questions');
+  await cash.click();
+  await risk.getByRole('button', { name: 'Continue' }).click();
+  await closeAlert(page, 'Sorry, you do not fit our criteria for company type');
+  await expect(page).toHaveURL(/\/home\/business-risk-assesment$/);
+  expect(bodiesOf(await sim.requests(), '/accounts/businessriskassessment/update')).toEqual([]);
+
+  await cash.click();
   await risk.getByRole('button', { name: 'Continue' }).click();
 
   await expect(page).toHaveURL(/\/home\/sole-trader-company-details$/);

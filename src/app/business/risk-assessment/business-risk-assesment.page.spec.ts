@@ -80,19 +80,32 @@ function open(customer: boolean, loads: unknown[]) {
 
 describe('BusinessRiskAssesmentPage', () => {
   it.each([
-    ['the request fails', new Error('offline')],
-    ['the server refuses', { status: false, message: 'Not now' }],
-  ])('keeps Continue shut when %s, and opens it once a retry loads the questions', async (_case, failure) => {
-    const { page, business, router } = open(false, [failure, QUESTIONS]);
+    ['the request fails', new Error('offline'), true],
+    ['the server refuses', { status: false, message: 'Not now' }, true],
+    ['the reply is empty', {}, false],
+    ['the reply is a bare success', { success: true }, false],
+    ['the reply has no data', { status: true }, false],
+  ])('goes on with nothing to answer when %s', async (_case, reply, failed) => {
+    const { page, business, settings, router } = open(false, [reply]);
     await page.ionViewWillEnter();
-    expect(page['canContinue']()).toBe(false);
+    expect(page['questions']()).toEqual([]);
+    expect(page['questionsFailed']()).toBe(failed);
     await page.next();
     expect(business.updateBusinessRiskAssessment).not.toHaveBeenCalled();
+    expect(settings.changeCustomerStatus).toHaveBeenCalledWith({
+      new_accounts_id: 7001,
+      state_status: 'Limited Company Details',
+    });
+    expect(settings.getStatus).toHaveBeenCalledWith('Limited Company Details');
     expect(router.navigateByUrl).not.toHaveBeenCalled();
+  });
 
-    await page.loadQuestions();
-    expect(page['canContinue']()).toBe(true);
-    expect(page['questions']().map((q) => q.question_id)).toEqual([1, 2]);
+  it('a customer with no questions loaded goes on to the company details under home', async () => {
+    const { page, business, router } = open(true, [new Error('offline')]);
+    await page.ionViewWillEnter();
+    await page.next();
+    expect(business.updateBusinessRiskAssessment).not.toHaveBeenCalled();
+    expect(router.navigateByUrl).toHaveBeenCalledWith('/home/sole-trader-company-details');
   });
 
   it('stops on a yes: the refusal shows and nothing is sent', async () => {
@@ -138,22 +151,26 @@ describe('BusinessRiskAssesmentPage', () => {
   );
 
   it.each([
-    ['refused', { status: false, message: 'Status locked' }, 'Status locked'],
-    ['refused in the older form', { status: 0, msg: 'Status locked' }, 'Status locked'],
-    ['unreadable', 'ok', 'Sorry, Something went wrong Please try again later.'],
-  ])('keeps a prospect where they are when the status write is %s, telling it once', async (_case, reply, told) => {
+    ['refused', { status: false, message: 'Status locked' }],
+    ['refused in the older form', { status: 0, msg: 'Status locked' }],
+    ['unreadable', 'ok'],
+  ])("keeps a prospect on the page when the status write is %s, told in the page's words", async (_case, reply) => {
     const { page, settings, writes, alerts } = open(false, [QUESTIONS]);
     settings.changeCustomerStatus.mockImplementation(async () => of(reply));
     await page.ionViewWillEnter();
     await page.next();
-    expect(alerts).toEqual([told]);
-    expect(writes).not.toContainEqual({ status: 'Limited Company Details' });
+    expect(alerts).toEqual(['Sorry, Something went wrong Please try again later.']);
+    expect(writes).toContainEqual({ status: 'Limited Company Details' });
     expect(settings.getStatus).not.toHaveBeenCalled();
   });
 
   it.each([
     ['the gateway told', failedCall(400, { message: 'Bad answers' }), []],
-    ['the gateway left untold', failedCall(500, { message: 'Server fault' }), ['Server fault']],
+    [
+      'the gateway left untold',
+      failedCall(500, { message: 'Server fault' }),
+      ['Sorry, Something went wrong Please try again later.'],
+    ],
   ])('a failed answer save %s is told once, and the journey stays', async (_case, failure, told) => {
     const { page, business, settings, alerts } = open(false, [QUESTIONS]);
     business.updateBusinessRiskAssessment.mockImplementation(async () => throwError(() => failure));

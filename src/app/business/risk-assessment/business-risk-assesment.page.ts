@@ -17,7 +17,6 @@ import { BusinessService } from '../../core/business/business.service';
 import { BusinessCalls } from '../../core/business/business-calls.service';
 import { RISK_QUESTIONS_UNKNOWN, RiskQuestion } from '../../core/business/business-replies';
 import { KeyboardResizeHold } from '../../core/analytics/page-helpers';
-import { toldByGateway } from '../../core/gateway/failure';
 import { LanguageService } from '../../core/language/language.service';
 import { text } from '../../core/replies';
 import { statusAnswer } from '../../journey/journey.replies';
@@ -31,7 +30,6 @@ import { BusinessSteps } from '../../journey/business-steps';
 import {
   BusinessRoad,
   CRITERIA_REFUSAL,
-  failureText,
   GENERIC_FAILURE,
   readRoad,
   SAVE_CONFIRMATION,
@@ -51,8 +49,8 @@ function displayType(road: BusinessRoad): string {
 
 /**
  * The society's yes/no risk questions before the company details. Any yes stops the
- * application here; until the questions have loaded, Continue stays off and a retry is offered,
- * so a failed load never lets an application past the questions.
+ * application here; a load that failed or gave no list leaves nothing to answer and the
+ * applicant goes on.
  */
 @Component({
   selector: 'app-business-risk-assesment',
@@ -88,7 +86,6 @@ export class BusinessRiskAssesmentPage {
   protected readonly questions = signal<readonly RiskQuestion[]>([]);
   protected readonly questionsLoaded = signal(false);
   protected readonly questionsFailed = signal(false);
-  protected readonly loading = signal(false);
   private type = '';
 
   async ionViewWillEnter(): Promise<void> {
@@ -118,18 +115,15 @@ export class BusinessRiskAssesmentPage {
     return this.lang.getLabel(key, fallback);
   }
 
-  /** Loads the questions; a second tap on retry while one load runs is ignored. */
-  loadQuestions(): Promise<void> {
-    return runBusy(this.loading, async () => {
-      this.questionsLoaded.set(false);
-      this.questionsFailed.set(false);
-      const road = await readRoad(this.settings, this.install);
-      const id = road.customer ? road.applicationId : text(road.record['newAccountsID']);
-      const read = (await this.calls.riskQuestions(id).catch(() => null)) ?? RISK_QUESTIONS_UNKNOWN;
-      this.questions.set(read.questions);
-      this.questionsFailed.set(read.failed);
-      this.questionsLoaded.set(true);
-    });
+  async loadQuestions(): Promise<void> {
+    this.questionsLoaded.set(false);
+    this.questionsFailed.set(false);
+    const road = await readRoad(this.settings, this.install);
+    const id = road.customer ? road.applicationId : text(road.record['newAccountsID']);
+    const read = (await this.calls.riskQuestions(id).catch(() => null)) ?? RISK_QUESTIONS_UNKNOWN;
+    this.questions.set(read.questions);
+    this.questionsFailed.set(read.failed);
+    this.questionsLoaded.set(true);
   }
 
   protected toggle(index: number, event: Event): void {
@@ -137,12 +131,8 @@ export class BusinessRiskAssesmentPage {
     this.questions.update((qs) => qs.map((q, i) => (i === index ? { ...q, answer: on } : q)));
   }
 
-  protected canContinue(): boolean {
-    return this.questionsLoaded() && !this.questionsFailed();
-  }
-
   next(): Promise<void> {
-    if (this.isBusy() || !this.canContinue()) return Promise.resolve();
+    if (this.isBusy()) return Promise.resolve();
     void this.steps.recordAudit(
       'Business Risk Assessment',
       'Customer answered the business risk assessment',
@@ -184,11 +174,12 @@ export class BusinessRiskAssesmentPage {
     const moved = await statusAnswer(
       this.settings.changeCustomerStatus({ new_accounts_id: road.record['newAccountsID'], state_status: status }),
     );
-    if (!moved?.moved) {
-      await this.settings.showAlert(moved?.message || this.label('ALERT_BODY_2', GENERIC_FAILURE));
+    if (moved === null) return;
+    await this.settings.updateData({ status });
+    if (!moved.moved) {
+      await this.settings.showAlert(this.label('ALERT_BODY_2', GENERIC_FAILURE));
       return;
     }
-    await this.settings.updateData({ status });
     await this.settings.getStatus(status);
   }
 
@@ -207,7 +198,7 @@ export class BusinessRiskAssesmentPage {
       return true;
     } catch (error) {
       await this.settings.hideLoading();
-      if (!toldByGateway(error)) await this.settings.showAlert(failureText(error, GENERIC_FAILURE));
+      await tellUnsaved(this.settings, error, GENERIC_FAILURE);
       return false;
     } finally {
       await this.settings.hideLoading();

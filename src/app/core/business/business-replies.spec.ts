@@ -135,19 +135,22 @@ describe('readRiskQuestions', () => {
   });
 
   it.each([
-    ['a refusal', { status: false, message: 'No', data: [{ id: 1 }] }],
-    ['a reply without a list', { status: true, data: { questions: 'later' } }],
-    ['no reply', undefined],
-    ['a string', 'ok'],
-    ['a list', [{ question_id: 1 }]],
+    ['status false', { status: false, message: 'No' }],
     ['status 0', { status: 0, data: [] }],
     ['success false', { status: true, success: false, data: [] }],
-  ])('counts %s as not loaded, never as no questions', (_case, reply) => {
+  ])('counts a refusal (%s) as a failed load with nothing to ask', (_case, reply) => {
     expect(readRiskQuestions(reply)).toEqual({ questions: [], failed: true });
   });
 
-  it('takes an empty list as no questions to answer', () => {
-    expect(readRiskQuestions({ status: true, data: [] })).toEqual({ questions: [], failed: false });
+  it.each([
+    ['an empty reply', {}],
+    ['a bare success', { success: true }],
+    ['an empty list', { status: true, data: [] }],
+    ['a reply without a list', { status: true, data: { questions: 'later' } }],
+    ['no reply', undefined],
+    ['a string', 'ok'],
+  ])('takes %s as no questions to answer, not a failure', (_case, reply) => {
+    expect(readRiskQuestions(reply)).toEqual({ questions: [], failed: false });
   });
 });
 

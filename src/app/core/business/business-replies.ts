@@ -141,18 +141,18 @@ export interface RiskQuestion {
 /** The questions of `/accounts/businessriskassessment`. */
 export interface RiskQuestions {
   readonly questions: readonly RiskQuestion[];
-  /** The server refused or gave no list: the questions are not known, so the gate stays shut. */
+  /** The load failed or the server refused it; the page says so and goes on. */
   readonly failed: boolean;
 }
 
-/** No answer at all: the questions are not known. */
+/** No answer at all: none to ask, and the load failed. */
 export const RISK_QUESTIONS_UNKNOWN: RiskQuestions = { questions: [], failed: true };
 
-/** The questions in `data.questions`, else `data`; a refusal or a reply without a list has failed. */
+/**
+ * The questions in `data.questions`, else `data`; a reply without a list has none to ask. Only a
+ * refusal counts as failed (a platform may have no questions for a business type).
+ */
 export function readRiskQuestions(reply: unknown): RiskQuestions {
-  if (!isRecord(reply) || isRefused(reply)) return RISK_QUESTIONS_UNKNOWN;
-  const data = reply['data'];
-  const known = Array.isArray(data) || Array.isArray(asRecord(data)['questions']);
   const questions = firstList(reply, 'data.questions', 'data')
     .filter(isRecord)
     .map((q) => ({
@@ -161,7 +161,7 @@ export function readRiskQuestions(reply: unknown): RiskQuestions {
       // The server's answer counts by its truthiness: 1, true or any text is yes.
       answer: Boolean(q['answer']),
     }));
-  return { questions, failed: !known };
+  return { questions, failed: isRecord(reply) && isRefused(reply) };
 }
 
 /** The business a customer banks for, as `/accounts/getexistingbusinessdetails` found it. */

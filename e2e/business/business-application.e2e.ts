@@ -94,7 +94,7 @@ test(
   },
 );
 
-test('a saved application continues at its step and moves on there, without starting another', async ({
+test('a saved application with no known step opens the type choice, which starts a new application', async ({
   page,
   sim,
 }) => {
@@ -104,18 +104,17 @@ test('a saved application continues at its step and moves on there, without star
   await expect(page).toHaveURL(/\/home\/business-type$/);
   await page.locator('app-business-type ion-button.type', { hasText: 'Sole trader' }).click();
   await answer(page, 'Are you the owner of the business or sole trader ?', 'Yes');
-  await expect(page).not.toHaveURL(/\/home\/business-type$/);
-  expect(await bodies(sim, '/register/registernewcustomer')).toHaveLength(1); // the install's own, at first launch
+  await expect(page).toHaveURL(/\/home\/business-risk-assesment$/);
+  // The install's own at first launch, then the new application.
+  const started = (await sim.requests()).filter((r) => r.path === '/register/registernewcustomer');
+  expect(started).toHaveLength(2);
+  const newId = String((started[1].reply as { new_accounts_id?: unknown }).new_accounts_id);
+  expect(newId).not.toBe('7001');
   expect((await bodies(sim, '/accounts/business-application')).at(-1)).toMatchObject({
-    new_accounts_id: '7001',
+    new_accounts_id: newId,
+    target_new_accounts_id: newId,
     business_subtype_code: 'sole_trader',
   });
-
-  await openHub(page);
-  await expect(hub(page).locator('ion-card')).toHaveCount(2);
-  await expect(card(page, 'Whitfield Lettings Ltd').locator('.application__status')).toHaveText(
-    'The business risk questions are still to answer.',
-  );
 });
 
 test('a member who is not authorised is told so and nothing is started', async ({ page, sim }) => {

@@ -137,23 +137,23 @@ describe('BusinessTypePage: a prospect', () => {
   });
 
   it.each([
-    ['the gateway told', failedCall(503, { message: 'Down for now.' }), []],
-    ['left to the page', failedCall(500, { message: 'Status busy.' }), ['Status busy.']],
-  ])('stays after a failed status call %s, told once', async (_case, failure, told) => {
+    ['the gateway told', failedCall(503, { message: 'Down for now.' })],
+    ['a server fault', failedCall(500, { message: 'Status busy.' })],
+  ])('stays after a failed status call (%s), leaving it to the gateway', async (_case, failure) => {
     const { page, settings } = await render(PROSPECT);
     settings.changeCustomerStatus.mockImplementation(async () => throwError(() => failure));
     await page.choose('Limited');
-    expect(settings.alerts).toEqual(told);
+    expect(settings.alerts).toEqual([]);
     expect(settings.onboardingNext).not.toHaveBeenCalled();
   });
 
-  it("stays with the platform's words when the status move is refused, and the next tap asks again", async () => {
+  it("stays with the page's words when the status move is refused, and the next tap asks again", async () => {
     const { page, settings } = await render(PROSPECT);
     settings.changeCustomerStatus.mockImplementation(async () =>
       (await import('rxjs')).of({ status: false, success: false, message: 'This business type is not offered.' }),
     );
     await page.choose('Limited');
-    expect(settings.alerts).toEqual(['This business type is not offered.']);
+    expect(settings.alerts).toEqual(['Sorry,Something went wrong.Please try again later.']);
     expect(settings.onboardingNext).not.toHaveBeenCalled();
     await page.choose('Limited');
     expect(settings.changeCustomerStatus).toHaveBeenCalledTimes(2);
@@ -214,25 +214,26 @@ describe('BusinessTypePage: a signed-in customer', () => {
     expect(landed()).toBe('/home/business-risk-assesment');
   });
 
-  it('gives the type to an application continued from the hub instead of starting another', async () => {
-    const member = { bankcustomers_id: 4411, nominatedbanksortcode: '201575', isnbaverified: 1 };
+  it('starts a new application even when the hub continued one with no known step', async () => {
     const settings = JSON.stringify({
-      business_application: [{ id: 7001, businessType: '' }],
+      business_application: [{ id: 7001, businessType: '', new_accounts_id: 8800 }],
       business_application_id: 7001,
-      ...member,
     });
     const { page, business, record } = await render(
-      { ...CUSTOMER, business_application_id: '7001', newAccountsID: 7001, settings },
+      { ...CUSTOMER, business_application_id: '7001', newAccountsID: 8800, settings },
       { startBusinessSession: STARTED, saveBusinessType: SAVED },
     );
     await page.choose('Community Group');
-    expect(record.settings()).toMatchObject(member);
-    expect(business['startBusinessSession']).not.toHaveBeenCalled();
+    expect(business['startBusinessSession']).toHaveBeenCalledTimes(1);
     expect(business['saveBusinessType']).toHaveBeenCalledWith(
-      expect.objectContaining({ new_accounts_id: '7001', business_subtype_code: 'community' }),
+      expect.objectContaining({ new_accounts_id: '9120', business_subtype_code: 'community' }),
     );
+    const entryId = Number(record.value['business_application_id']);
+    expect(entryId).not.toBe(7001);
+    expect(record.value).toMatchObject({ newAccountsID: 9120 });
     expect(record.settings()['business_application']).toEqual([
-      { id: 7001, businessType: 'Community Group', new_accounts_id: 7001 },
+      { id: 7001, businessType: '', new_accounts_id: 8800 },
+      { id: entryId, businessType: 'Community Group', new_accounts_id: 9120 },
     ]);
   });
 
@@ -250,12 +251,12 @@ describe('BusinessTypePage: a signed-in customer', () => {
     [
       'a start refused in its words',
       { startBusinessSession: { status: false, message: 'New applications are paused.' }, saveBusinessType: SAVED },
-      'New applications are paused.',
+      'Sorry,Something went wrong.Please try again later.',
     ],
     [
-      'a failed start, its words passed on',
+      "a failed start, told in the page's words",
       { startBusinessSession: { fail: { message: 'Try again in a minute.' } }, saveBusinessType: SAVED },
-      'Try again in a minute.',
+      'Sorry,Something went wrong.Please try again later.',
     ],
     [
       'a type record refused with status true and success false',
@@ -275,7 +276,7 @@ describe('BusinessTypePage: a signed-in customer', () => {
     [
       'a failed start left to the page',
       { startBusinessSession: { fail: failedCall(500, { message: 'Start busy.' }) }, saveBusinessType: SAVED },
-      'Start busy.',
+      'Sorry,Something went wrong.Please try again later.',
     ],
     [
       'a failed type record the gateway told',
@@ -285,7 +286,7 @@ describe('BusinessTypePage: a signed-in customer', () => {
     [
       'a failed type record left to the page',
       { startBusinessSession: STARTED, saveBusinessType: { fail: failedCall(500, { message: 'Type busy.' }) } },
-      'Type busy.',
+      'Sorry, Something went wrong Please try again later.',
     ],
   ])('stores nothing and stays after %s, told once', async (_case, replies, alert) => {
     const { page, settings, record, landed } = await render(CUSTOMER, replies);

@@ -19,7 +19,7 @@ import {
 import { BusinessCalls } from '../../core/business/business-calls.service';
 import { BusinessAnswer, OpenedApplication } from '../../core/business/business-replies';
 import { BusinessService } from '../../core/business/business.service';
-import { failureMessage, toldByGateway } from '../../core/gateway/failure';
+import { toldByGateway } from '../../core/gateway/failure';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { JsonRecord, text } from '../../core/replies';
@@ -180,23 +180,12 @@ export class BusinessTypePage {
       moved = await statusAnswer(
         this.settings.changeCustomerStatus({ new_accounts_id: record['newAccountsID'], state_status: status }),
       );
-    } catch (failure) {
-      // The gateway tells most failed status calls; a 500 it leaves to the page.
-      if (!toldByGateway(failure))
-        await this.settings.showAlert(failureMessage(failure) || this.label('ALERT_BODY_1', GENERIC));
+    } catch {
+      // A failed status call is the gateway's to tell; the page stays.
       throw new Stopped();
     }
-    if (moved === null) {
-      await this.settings.showAlert(this.label('ALERT_BODY_1', GENERIC));
-      return;
-    }
-    // A refused move leaves the application where it was: told, and the next tap tries again.
-    if (moved.refused) {
-      await this.settings.showAlert(moved.message || this.label('ALERT_BODY_1', GENERIC));
-      return;
-    }
-    // An empty body confirms nothing: told, and the page stays.
-    if (!moved.moved) {
+    // An empty answer or a refusal moves nothing: told, and the page stays.
+    if (moved === null || !moved.moved) {
       await this.settings.showAlert(this.label('ALERT_BODY_1', GENERIC));
       return;
     }
@@ -221,16 +210,13 @@ export class BusinessTypePage {
     }
     await this.settings.showLoading();
     const entries = readApplicationEntries(stored, true);
-    // An application already current (continued from the hub) gets its type; only otherwise is one started.
-    const currentId = idText(record['business_application_id']);
-    const resumed = currentId !== '' ? sessionForApplication({ ...stored, business_application: entries }, record) : '';
-    const entryId = resumed ? currentId : this.business.generateUniqueBusinessId(entries);
-    const newId = resumed || (await this.startSession());
+    const entryId = this.business.generateUniqueBusinessId(entries);
+    const newId = await this.startSession();
     const code = this.business.getSubtypeCode(type);
     await this.saveType(newId, code);
     await this.install.patch(
       entry(INSTALL_KEYS.businessApplications, [
-        ...entries.filter((e) => String(e.id) !== String(entryId)),
+        ...entries,
         { id: Number(entryId), businessType: type, new_accounts_id: Number(newId) },
       ]),
       entry(INSTALL_KEYS.customerBusinessType, type),
@@ -241,7 +227,7 @@ export class BusinessTypePage {
       entry(INSTALL_KEYS.isExistingCustomer, true),
       entry(INSTALL_KEYS.isDirectorSignificantControl, true),
       // A new application keeps no member's ids of an earlier one's prefill.
-      ...(resumed ? [] : memberAnswersGone()),
+      ...memberAnswersGone(),
     );
     await this.settings.updateData({
       business_status: BUSINESS_RISK_ASSESSMENT_STATUS,
@@ -261,21 +247,20 @@ export class BusinessTypePage {
   }
 
   /**
-   * The new application's server id; without one it stops, with nothing stored: a refusal told in
-   * its words, a failure once (the gateway tells most), a swallowed answer not at all.
+   * The new application's server id; without one it stops, with nothing stored and the page's
+   * words (a failure the gateway told is not told again, a swallowed answer not at all).
    */
   private async startSession(): Promise<string> {
     let opened: OpenedApplication | null;
     try {
       opened = await this.calls.openApplication();
     } catch (failure) {
-      if (!toldByGateway(failure))
-        await this.settings.showAlert(failureMessage(failure) || this.label('ALERT_BODY_1', GENERIC));
+      if (!toldByGateway(failure)) await this.settings.showAlert(this.label('ALERT_BODY_1', GENERIC));
       throw new Stopped();
     }
     if (opened === null) throw new Stopped();
     if (opened.id === '') {
-      await this.settings.showAlert(opened.message || this.label('ALERT_BODY_1', GENERIC));
+      await this.settings.showAlert(this.label('ALERT_BODY_1', GENERIC));
       throw new Stopped();
     }
     return opened.id;
@@ -294,7 +279,8 @@ export class BusinessTypePage {
         is_director_significant_control: true,
       });
     } catch (failure) {
-      if (!toldByGateway(failure)) await this.settings.showAlert(failureMessage(failure) || TYPE_REFUSED);
+      // The failure's words, but never a server fault's.
+      await tellUnsaved(this.settings, failure, TYPE_REFUSED);
       throw new Stopped();
     }
     if (saved === null || saved.refused) {

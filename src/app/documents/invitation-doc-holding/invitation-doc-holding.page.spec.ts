@@ -91,20 +91,17 @@ describe('InvitationDocHoldingPage', () => {
     expect(t.navigated).toEqual(['/information-not-matched']);
   });
 
-  it('a time-out or a lost answer keeps the invitee waiting and asking', async () => {
-    const t = enter({ replies: { getDocVerificationStatus: [timedOut, new Error(''), verified] } });
-    await tick(MINUTE * 2);
-    expect(t.alerts).toEqual([]);
-    expect(t.settings.inviteNoLongerActive).not.toHaveBeenCalled();
-    expect(t.navigated).toEqual(['/invitation-document-verified']);
-  });
-
-  it('only the platform saying the invitation has gone ends the wait, once, with the no-longer-active alert', async () => {
-    const t = enter({ replies: { getDocVerificationStatus: [gone] } });
+  it.each([
+    ['the platform says the invitation has gone', gone],
+    ['a server fault in other words', new HttpErrorResponse({ status: 500, error: { message: 'Database busy' } })],
+    ['a refusal in other words', new HttpErrorResponse({ status: 400, error: { message: 'Bad request' } })],
+    ['a time-out', timedOut],
+  ])('ends the wait when %s: the no-longer-active alert once, and no more questions', async (_case, failure) => {
+    const t = enter({ replies: { getDocVerificationStatus: [failure, verified] } });
     await tick(0);
-    expect(t.alerts).toEqual(['This invitation is no longer active.']);
     await tick(MINUTE * 3);
     expect(t.bodies('getDocVerificationStatus')).toHaveLength(1);
     expect(t.settings.inviteNoLongerActive).toHaveBeenCalledTimes(1);
+    expect(t.navigated).toEqual([]);
   });
 });

@@ -30,9 +30,8 @@ export class InvitationDocHoldingPage extends IdentityHoldingPage {
     return readInviteeHoldingVerdict(status);
   }
 
-  /** Only the platform saying the invitation has gone ends the wait; a lost answer or a time-out asks again next minute. */
-  protected async questionFailed(failure: unknown): Promise<void> {
-    if (!this.settings.isInviteInactive(failure)) return;
+  /** Any failed question ends the wait: the invitation counts as gone (the alert itself holds back on a bad connection). */
+  protected async questionFailed(): Promise<void> {
     this.poll.settle();
     await this.settings.hideLoading();
     await this.settings.inviteNoLongerActive();

@@ -138,6 +138,11 @@ describe('AddBusinessUserPage', () => {
   it.each<[string, Observable<unknown>, string[]]>([
     ['a 500, which the gateway leaves untold', throwError(() => failedCall(500)), [notSaved]],
     [
+      'a 500 whose body carries a server error',
+      throwError(() => failedCall(500, { message: 'SQLSTATE[08006] connection failure' })),
+      [notSaved],
+    ],
+    [
       "a refusal left to the page, in the platform's words",
       throwError(() => failedCall(422, { message: 'Closed today.' }, false)),
       ['Closed today.'],

@@ -8,7 +8,7 @@ import { AdditionalUser, AdditionalUserChange, UserHoldingReturnTo } from '../..
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { BusinessCalls } from '../../core/business/business-calls.service';
-import { failureMessage, toldByGateway } from '../../core/gateway/failure';
+import { memberWords, toldByGateway } from '../../core/gateway/failure';
 import { num, readJsonRecord, text } from '../../core/replies';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { InstallStore } from '../../core/state/install-store';
@@ -120,12 +120,12 @@ export class AddBusinessUserPage {
         await this.router.navigateByUrl('/home/business-application');
       } catch (failure) {
         if (toldByGateway(failure)) await this.overlays.hideLoading();
-        else await this.notSaved(failureMessage(failure));
+        else await this.notSaved(memberWords(failure));
       }
     });
   }
 
-  /** Told once, in the platform's words where it gave some. */
+  /** Told once, in the platform's words where it gave some (never a server fault's body). */
   private async notSaved(message: string): Promise<void> {
     await this.overlays.hideLoading();
     await this.overlays.showAlert(

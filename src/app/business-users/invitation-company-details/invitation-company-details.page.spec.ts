@@ -115,7 +115,16 @@ describe('InvitationCompanyDetailsPage', () => {
     ],
     ['success false', () => ({ status: true, success: false }), 'Sorry, Something went wrong Please try again later.'],
     ['a failure', () => new Error('The platform is resting.'), 'The platform is resting.'],
-    ['a 500', () => new Failed(failedCall(500, { message: 'Server fault.' })), 'Server fault.'],
+    [
+      'a 500 carrying a server error',
+      () => new Failed(failedCall(500, { message: 'SQLSTATE[40001] deadlock' })),
+      'Sorry, Something went wrong Please try again later.',
+    ],
+    [
+      'status false, saying it was accepted before',
+      () => ({ status: false, message: 'This invitation has already been accepted.' }),
+      'This invitation has already been accepted.',
+    ],
     // The gateway's own alert or page said it: told by nobody else.
     ['a failure the gateway told', () => new Failed(failedCall(404, { message: 'Gone.' })), null],
   ])('an accept refused by %s is told once and nothing is kept', async (_case, respond, told) => {

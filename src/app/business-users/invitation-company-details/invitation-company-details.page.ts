@@ -15,7 +15,7 @@ import {
 } from '../../core/business/invitation';
 import { invitationAnswerTook, InvitationResponse } from '../../core/business/business-replies';
 import { appConfig } from '../../core/config/app-config';
-import { failureMessage, toldByGateway } from '../../core/gateway/failure';
+import { memberWords, toldByGateway } from '../../core/gateway/failure';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { POPOVERS } from '../../core/overlays/modals';
@@ -160,12 +160,12 @@ export class InvitationCompanyDetailsPage {
           await this.overlays.hideLoading();
           if ('answer' in outcome || !toldByGateway(outcome.error))
             await this.overlays.showAlert(
-              ('answer' in outcome ? outcome.answer?.message : failureMessage(outcome.error)) || INVITEE_FAILURE,
+              ('answer' in outcome ? outcome.answer?.message : memberWords(outcome.error)) || INVITEE_FAILURE,
             );
           return;
         }
         const answer = 'answer' in outcome ? outcome.answer : null;
-        const returning = answer === null || answer.refused;
+        const returning = answer === null;
         await this.continueAfterAccepted(
           returning ? await this.road.read() : stored,
           answer,
@@ -174,7 +174,7 @@ export class InvitationCompanyDetailsPage {
         );
       } catch (failure) {
         await this.overlays.hideLoading();
-        if (!toldByGateway(failure)) await this.overlays.showAlert(failureMessage(failure) || INVITEE_FAILURE);
+        if (!toldByGateway(failure)) await this.overlays.showAlert(memberWords(failure) || INVITEE_FAILURE);
       } finally {
         await this.overlays.hideLoading();
       }

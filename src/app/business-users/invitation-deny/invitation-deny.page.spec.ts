@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { Observable, of, throwError } from 'rxjs';
+import { EMPTY, Observable, of, throwError } from 'rxjs';
 import { BusinessService } from '../../core/business/business.service';
 import { failedCall } from '../../core/gateway/failure.testing';
 import { LanguageService } from '../../core/language/language.service';
@@ -57,7 +57,12 @@ describe('InvitationDenyPage', () => {
   it.each([
     ['refused in its words', of({ status: false, message: 'Already answered.' }), ['Already answered.']],
     ['failed, as the gateway told', throwError(() => failedCall(503, { message: 'Down for now.' })), []],
-    ['failed, left to the page', throwError(() => failedCall(500, { message: 'Try later.' })), ['Try later.']],
+    [
+      'a 500 carrying a server error',
+      throwError(() => failedCall(500, { message: 'SQLSTATE[HY000] gone away' })),
+      [INVITEE_FAILURE],
+    ],
+    ['swallowed (the maintenance page)', EMPTY, []],
     ['failed without words, left to the page', throwError(() => failedCall(500)), [INVITEE_FAILURE]],
   ])('a decline %s is told once and nothing is recorded as declined', async (_case, answer, told) => {
     const s = setup(answer);

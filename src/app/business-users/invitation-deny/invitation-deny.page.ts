@@ -6,7 +6,7 @@ import { IonContent } from '@ionic/angular/standalone/ion-content';
 import { IonText } from '@ionic/angular/standalone/ion-text';
 import { IonTextarea } from '@ionic/angular/standalone/ion-textarea';
 import { BusinessCalls } from '../../core/business/business-calls.service';
-import { failureMessage, toldByGateway } from '../../core/gateway/failure';
+import { memberWords, toldByGateway } from '../../core/gateway/failure';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
@@ -66,10 +66,12 @@ export class InvitationDenyPage {
           accepted: false,
           reason: this.denyfrom.value,
         });
+        // A swallowed answer: the maintenance page stands and says it.
+        if (answer === null) return;
         // Either refusal flag is a refusal: a decline the platform did not record is not done.
-        if (answer === null || answer.refused) {
+        if (answer.refused) {
           await this.overlays.hideLoading();
-          await this.overlays.showAlert(answer?.message || INVITEE_FAILURE);
+          await this.overlays.showAlert(answer.message || INVITEE_FAILURE);
           return;
         }
         await this.road.writeSettings({ accepted: false });
@@ -78,7 +80,7 @@ export class InvitationDenyPage {
         await this.router.navigateByUrl('/denied-by-user');
       } catch (failure) {
         await this.overlays.hideLoading();
-        if (!toldByGateway(failure)) await this.overlays.showAlert(failureMessage(failure) || INVITEE_FAILURE);
+        if (!toldByGateway(failure)) await this.overlays.showAlert(memberWords(failure) || INVITEE_FAILURE);
       } finally {
         await this.overlays.hideLoading();
       }

@@ -44,10 +44,10 @@ describe('business replies', () => {
     ['an accepted reply', { reply: { status: true } }, true, true],
     ['a refused reply', { reply: { status: true, success: false, message: 'Code expired' } }, true, false],
     [
-      'a refusal saying it was already accepted',
+      'a refusal reply, whatever it says',
       { reply: { status: false, message: 'This invitation has Already Been Accepted' } },
       true,
-      true,
+      false,
     ],
     [
       'a failure saying it was already accepted',

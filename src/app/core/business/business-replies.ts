@@ -93,9 +93,9 @@ export function accountOpeningOutcome(reply: unknown): AccountOpening {
 }
 
 /**
- * Whether answering an invitation took: an answer not refused, or a refusal or failure saying
- * the invitation has already been accepted (for the accepting caller only). A swallowed answer
- * (null) did not take.
+ * Whether answering an invitation took: an answer not refused, or a failed call saying the
+ * invitation has already been accepted (for the accepting caller only; a refusal reply is told,
+ * whatever it says). A swallowed answer (null) did not take.
  */
 export function invitationAnswerTook(
   outcome: { readonly answer: BusinessAnswer | null } | { readonly error: unknown },
@@ -103,7 +103,7 @@ export function invitationAnswerTook(
 ): boolean {
   if ('answer' in outcome) {
     const { answer } = outcome;
-    return answer !== null && (!answer.refused || (accepting && alreadyAccepted(answer.message)));
+    return answer !== null && !answer.refused;
   }
   return accepting && alreadyAccepted(failureMessage(outcome.error));
 }

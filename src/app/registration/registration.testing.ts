@@ -29,6 +29,8 @@ export interface JourneyOptions {
   language?: string;
   /** The demonstration build (the test build is one: pages are tried as a member's app unless asked). */
   demo?: boolean;
+  /** Labels the server serves for the page, by key. */
+  labels?: Record<string, string>;
 }
 
 /** A registration page over a fake journey service that keeps the record and logs what was sent. */
@@ -127,8 +129,8 @@ export function setUpJourneyPage<T>(page: Type<T>, opts: JourneyOptions = {}) {
           revision: () => 0,
           activeScreenName: () => '',
           currentLanguage: () => opts.language ?? 'en-GB',
-          getLabel: (_k: string, d: string) => d,
-          getScreenLabel: (_s: string, _k: string, d: string) => d,
+          getLabel: (k: string, d: string) => (k && opts.labels?.[k]) || d,
+          getScreenLabel: (_s: string, k: string, d: string) => (k && opts.labels?.[k]) || d,
           getComponentLabel: (_c: string, _k: string, d: string) => d,
         },
       },

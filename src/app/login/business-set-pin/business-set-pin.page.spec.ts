@@ -1,5 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { describe, expect, it, vi } from 'vitest';
+import { failedCall } from '../../core/gateway/failure.testing';
 import { FailedCall, pinPageFixture, PinPageOptions, settlePinPage } from '../set-pin/pin-page.testing';
 import { BusinessSetPinPage } from './business-set-pin.page';
 
@@ -142,10 +143,8 @@ describe('BusinessSetPinPage', () => {
     ],
     ['a failed PIN call', new Error('offline'), {}, 'Sorry something went wrong please try again.', 0],
     [
-      'a failed PIN call without a body',
-      new FailedCall(
-        new HttpErrorResponse({ status: 502, error: null, statusText: 'Bad Gateway', url: '/register/setpin' }),
-      ),
+      "a server error's body, whose words are not the member's",
+      new FailedCall(failedCall(500, { message: 'NullPointerException at PinDao.save' })),
       {},
       'Sorry something went wrong please try again.',
       0,
@@ -174,6 +173,33 @@ describe('BusinessSetPinPage', () => {
     expect(router.navigateByUrl).not.toHaveBeenCalled();
     expect(page.isBusy()).toBe(false);
   });
+
+  it.each([
+    [
+      'a PIN call',
+      new FailedCall(
+        new HttpErrorResponse({ status: 502, error: null, statusText: 'Bad Gateway', url: '/register/setpin' }),
+      ),
+      {},
+      0,
+    ],
+    ['a PIN call refused with a 400', new FailedCall(failedCall(400, { message: 'Bad PIN.' })), {}, 0],
+    ['the status post', { status: true, message: 'Set' }, new FailedCall(failedCall(400)), 1],
+  ])(
+    '%s that failed and the gateway told is not told again, nothing stored',
+    async (_case, pinReply, statusReply, statusPosts) => {
+      const { page, enter, settings, router } = setUp({ pinReply, statusReply });
+      enter('246813');
+      await page.submit();
+      expect(
+        settings.showAlert.mock.calls.map((call): unknown => Reflect.get(call, 0)).filter((m) => m !== 'Set'),
+      ).toEqual([]);
+      expect(settings.changeCustomerStatus).toHaveBeenCalledTimes(statusPosts);
+      expect(settings.updateData).not.toHaveBeenCalled();
+      expect(router.navigateByUrl).not.toHaveBeenCalled();
+      expect(page.isBusy()).toBe(false);
+    },
+  );
 
   it.each([
     ['a PIN of fewer than six digits', '2468', '', 'Please enter 6-digit pin'],

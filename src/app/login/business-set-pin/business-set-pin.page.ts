@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/standalone/ion-button';
 import { IonContent } from '@ionic/angular/standalone/ion-content';
-import { failureMessage } from '../../core/gateway/failure';
+import { memberWords } from '../../core/gateway/failure';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { InstallStore } from '../../core/state/install-store';
@@ -63,7 +63,7 @@ export class BusinessSetPinPage extends PinForm {
     if (this.isBusy() || (await this.demoShortcut())) return;
     await this.submitPin(
       () => this.checks(),
-      { generic: this.label('ALERT_BODY_3', GENERIC), success: (message) => message, failedCall: failureMessage },
+      { generic: this.label('ALERT_BODY_3', GENERIC), success: (message) => message, failedCall: memberWords },
       async (outcome) => {
         await outcome.written;
         await this.router.navigateByUrl(this.nextnavigation());

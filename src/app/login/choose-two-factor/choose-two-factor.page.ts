@@ -5,7 +5,7 @@ import { IonIcon } from '@ionic/angular/standalone/ion-icon';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons/chevronForward';
 import { passcodeAttemptMessage } from '../../core/attempts/attempt-block.service';
-import { failureMessage, toldByGateway } from '../../core/gateway/failure';
+import { toldByGateway } from '../../core/gateway/failure';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { JsonRecord } from '../../core/replies';
@@ -17,7 +17,6 @@ import { runBusy } from '../../ui/run-busy';
 import { PasscodeAnswer } from '../login.replies';
 import { LoginService } from '../login.service';
 import { maskEmail, maskMobile } from '../two-factor/two-factor-masking';
-import { editionName } from '../two-factor/two-factor.texts';
 import { sendAudit } from '../../core/audit/audit.service';
 
 const SCREEN = 'ChooseTwoFactorPage';
@@ -40,7 +39,6 @@ export class ChooseTwoFactorPage {
   private readonly calls = inject(LoginService);
 
   protected readonly screen = SCREEN;
-  protected readonly appName = editionName();
   readonly isBusy = signal(false);
   readonly maskedNumber = signal('');
   readonly maskedEmail = signal('');
@@ -103,8 +101,8 @@ export class ChooseTwoFactorPage {
       answer = await this.calls.sendTwoFactorCode({ is_sms, is_mail });
     } catch (failure) {
       await this.settings.hideLoading();
-      // The platform's error body, passed on: its words where it gave some.
-      if (!toldByGateway(failure)) await this.settings.showAlert(failureMessage(failure) || this.label(GENERIC));
+      // The page's own words, unless the gateway has told this failure already.
+      if (!toldByGateway(failure)) await this.settings.showAlert(this.label(GENERIC));
       return;
     }
     // A swallowed answer (maintenance) has its own page: no code was sent.

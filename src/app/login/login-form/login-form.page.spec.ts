@@ -669,13 +669,13 @@ describe('LoginFormPage.handleFailedLogin', () => {
 });
 
 describe('LoginFormPage screen', () => {
-  it("names the logo by the society, so the heading reads 'Welcome to' and its name", async () => {
-    const t = setUp();
+  it.each([
+    ['its default', {}, 'Image'],
+    ['a served label', { INSTRUCTION_5: 'Harbour Society' }, 'Harbour Society'],
+  ])("names the heading's logo by the page's label, %s", async (_case, labels, alt) => {
+    const t = setUp({ labels });
     t.fixture.detectChanges();
-    const heading = t.el.querySelector('h1')!;
-    const logo = heading.querySelector('img')!;
-    const named = `${heading.querySelector('span')?.textContent?.trim()} ${logo.alt}`;
-    expect(named).toBe('Welcome to Sandervale Bank');
+    expect(t.el.querySelector('h1 img')?.getAttribute('alt')).toBe(alt);
   });
 
   it('keeps only digits, at most six, with the errors of a short or empty PIN, and enables Login at six', async () => {

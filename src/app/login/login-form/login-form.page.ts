@@ -22,7 +22,6 @@ import { text } from '../../core/replies';
 import { forgottenRoadFrom, INSTALL_KEYS } from '../../core/state/install-keys';
 import { InstallStore, StoredSettings } from '../../core/state/install-store';
 import { SettingService } from '../../journey/setting.service';
-import { editionName } from '../two-factor/two-factor.texts';
 import { runBusy } from '../../ui/run-busy';
 import { DEVICE_INFO } from '../../platform/device/device';
 import { BiometricService } from '../biometric.service';
@@ -107,8 +106,6 @@ export class LoginFormPage {
   private readonly device = inject(DEVICE_INFO);
 
   protected readonly screen = SCREEN;
-  /** The logo stands for the society's name in the heading "Welcome to …". */
-  protected readonly appName = editionName();
   readonly pin = signal('');
   readonly isBusy = signal(false);
   /** The PIN is out and its answer's steps run: told in the Login button, not by an overlay. */

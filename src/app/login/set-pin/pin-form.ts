@@ -120,7 +120,7 @@ export abstract class PinForm {
       if (!(await checks())) return;
       const outcome = await this.pinSetting.submit(this.pin().trim(), this.online, texts, onPinSet);
       if (outcome.kind !== 'set') {
-        await this.settings.showAlert(outcome.message);
+        if (outcome.message !== '') await this.settings.showAlert(outcome.message);
         return;
       }
       await finish(outcome);

@@ -2,6 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 import { DatabaseService } from '../../core/database/database.service';
 import { answerOf } from '../../core/gateway/answer';
+import { toldByGateway } from '../../core/gateway/failure';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { OverlayService } from '../../core/overlays/overlay.service';
 import { asRecord, dataRecord, isRecord, isRefused, isSuccess, JsonRecord, text } from '../../core/replies';
@@ -27,7 +28,7 @@ export function isNewFlag(status: string): 0 | 1 {
   return NEW_PIN_STATUSES.includes(status.trim().toLowerCase()) ? 1 : 0;
 }
 
-/** How a PIN submission ended: the texts the page shows, and whether it moved on. */
+/** How a PIN submission ended: the texts the page shows ('' when the gateway told it), and whether it moved on. */
 export type PinOutcome =
   | { kind: 'failed'; message: string }
   | { kind: 'refused'; message: string }
@@ -119,6 +120,8 @@ export class PinSettingService {
       pinReply = await answerOf(this.pinCall(pinCase, pin, record));
     } catch (failure) {
       await this.overlays.hideLoading();
+      // A failure the gateway told (its alert or its page) is not told again.
+      if (toldByGateway(failure)) return { kind: 'failed', message: '' };
       return { kind: 'failed', message: texts.failedCall?.(failure) || texts.generic };
     }
     await this.overlays.hideLoading();
@@ -134,9 +137,9 @@ export class PinSettingService {
       statusReply = await answerOf(
         this.navigation.changeCustomerStatus({ new_accounts_id: record['newAccountsID'], state_status: 'Active' }),
       );
-    } catch {
+    } catch (failure) {
       await this.overlays.hideLoading();
-      return failed;
+      return toldByGateway(failure) ? { kind: 'failed', message: '' } : failed;
     }
     await this.overlays.hideLoading();
     if (!isRecord(statusReply)) return failed;

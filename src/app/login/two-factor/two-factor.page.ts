@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, DestroyRef, ElementRef, inject, signal } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
+import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/standalone/ion-button';
 import { IonContent } from '@ionic/angular/standalone/ion-content';
 import { IonInput } from '@ionic/angular/standalone/ion-input';
@@ -18,14 +18,11 @@ import { leaveLayoutOnSignIn } from '../leave-on-sign-in';
 import { PasscodeAnswer } from '../login.replies';
 import { LoginService } from '../login.service';
 import { SignInService } from '../sign-in.service';
-import { editionName } from './two-factor.texts';
 import { sendAudit } from '../../core/audit/audit.service';
 import { toldByGateway } from '../../core/gateway/failure';
 
 const SCREEN = 'TwoFactorPage';
 const AUDIT_SCREEN = 'Two-Factor Passcode';
-const LOGIN_ROUTE = '/login';
-const MAX_REACHED = 'TWOFA_MAX_REACHED';
 
 /** The destination line: "email address" or "mobile number" and the masked destination. */
 function destination(
@@ -41,7 +38,7 @@ function destination(
 
 /**
  * The sign-in code: typed within three minutes by the clock, sent again once they have run
- * out; an accepted code signs the member in, too many wrong ones lock the entry or end the sign-in.
+ * out; an accepted code signs the member in, and a refusal that names a lock locks the entry.
  */
 @Component({
   selector: 'app-two-factor',
@@ -55,13 +52,11 @@ export class TwoFactorPage {
   private readonly session = inject(SessionStore);
   private readonly calls = inject(LoginService);
   private readonly lang = inject(LanguageService);
-  private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
   private readonly signIn = inject(SignInService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   protected readonly screen = SCREEN;
-  protected readonly appName = editionName();
 
   readonly passcode = signal('');
   readonly errMsg = signal('');
@@ -214,18 +209,11 @@ export class TwoFactorPage {
     this.lockTimer = undefined;
   }
 
-  /** The refusal in the page's words; after the last attempt the member signs in again. */
+  /** The refusal in the page's words; the page stays as it is, the last attempt's included. */
   private async refused(answer: PasscodeAnswer, fallback: string): Promise<void> {
     this.noteLock(answer);
     const worded = passcodeAttemptMessage(answer.body, (key, text) => this.text(key, text));
-    const message = worded || answer.message || fallback;
-    if (answer.label !== MAX_REACHED) {
-      await this.settings.showAlert(message);
-      return;
-    }
-    this.pauseTimer();
-    await this.settings.showAlertAndWait(message);
-    await this.router.navigateByUrl(LOGIN_ROUTE);
+    await this.settings.showAlert(worded || answer.message || fallback);
   }
 
   // ---------------------------------------------------------------- Submit

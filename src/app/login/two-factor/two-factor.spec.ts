@@ -85,6 +85,8 @@ function setUp<T>(
   return { ...t, settings, signIn };
 }
 
+const GENERIC = 'Sorry something went wrong please try again.';
+
 afterEach(() => vi.useRealTimers());
 
 describe('ChooseTwoFactorPage', () => {
@@ -142,16 +144,17 @@ describe('ChooseTwoFactorPage', () => {
   });
 
   it.each<[string, unknown, string | null]>([
-    ["with the platform's words", new Failed({ status: false, message: 'Codes are paused.' }), 'Codes are paused.'],
-    ['without them', new Error('offline'), 'Sorry something went wrong please try again.'],
+    ['a 500 body with words', new Failed(failedCall(500, { message: 'Internal error at node 7.' })), GENERIC],
+    ['a refusal body with words', new Failed({ status: false, message: 'Codes are paused.' }), GENERIC],
+    ["the app's own error", new Error('offline'), GENERIC],
     [
       'that the gateway left to the page',
       new Failed(failedCall(400, { message: 'No number on record.' }, false)),
-      'No number on record.',
+      GENERIC,
     ],
     ['that the gateway told', new Failed(failedCall(429, { message: 'Too many codes.' })), null],
   ])(
-    "a failed first send %s is told at most once, in them, else the page's own, and stays",
+    "a failed first send (%s) is told at most once, in the page's own words, and stays",
     async (_case, reply, shown) => {
       const t = setUp(ChooseTwoFactorPage, { send: [reply] });
       await t.page.ionViewWillEnter();
@@ -261,12 +264,14 @@ describe('TwoFactorPage', () => {
     expect(t.page.displayTime()).toBe('03:00');
   });
 
-  it('after the last wrong code says so and returns to the sign-in', async () => {
+  it('after the last wrong code says so and the page stays as it is', async () => {
     const t = enter({ verify: [{ status: false, lbl: 'TWOFA_MAX_REACHED', max_attempts: 3 }] });
     type(t, '111111');
     await t.page.submit();
-    expect(t.alerts).toEqual(['wait:You have entered incorrect passcode 3 times. Please log in again.']);
-    expect(t.navigated).toEqual(['/login']);
+    expect(t.alerts).toEqual(['You have entered incorrect passcode 3 times. Please log in again.']);
+    expect(t.navigated).toEqual([]);
+    expect(t.page.passcode()).toBe('111111');
+    expect(t.page.isLocked()).toBe(false);
   });
 
   it.each([

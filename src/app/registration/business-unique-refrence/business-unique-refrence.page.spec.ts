@@ -152,6 +152,11 @@ describe('BusinessUniqueRefrencePage', () => {
 
   it.each<[string, unknown, string[]]>([
     ['a 500, which the gateway leaves untold', failedCall(500), ['Sorry, some error occurred Please try again.']],
+    [
+      "a 500 whose body has words, which are not the member's",
+      failedCall(500, { message: 'ORA-00942: table or view does not exist' }),
+      ['Sorry, some error occurred Please try again.'],
+    ],
     ['a 400 the gateway alerted', failedCall(400, { message: 'The reference has expired.' }), []],
     ['a 404 the gateway sent to its page', failedCall(404), []],
     ['a lost connection (the slow-network page)', failedCall(0), []],
@@ -181,7 +186,11 @@ describe('BusinessUniqueRefrencePage', () => {
   });
 
   it.each<[string, Options, string[]]>([
-    ['the status post is refused in its words', { statusReply: { status: false, message: 'Closed' } }, ['Closed']],
+    [
+      'the status post is refused in its words',
+      { statusReply: { status: false, message: 'Closed' } },
+      ['Sorry, some error occurred Please try again.'],
+    ],
     [
       'the status post is refused without words',
       { statusReply: { status: 0 } },

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonButton } from '@ionic/angular/standalone/ion-button';
 import { IonContent } from '@ionic/angular/standalone/ion-content';
 import { LabelPipe } from '../../core/language/label.pipe';
-import { failureMessage, toldByGateway } from '../../core/gateway/failure';
+import { memberWords, toldByGateway } from '../../core/gateway/failure';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
@@ -95,8 +95,9 @@ export class BusinessUniqueRefrencePage extends MailerCodeForm {
     const posted = await postStatus(this.settings, record['newAccountsID'], NEXT_STATUS, this.label(FAILED));
     // A failed post is told once (by the gateway or in the page's words); a swallowed one has its own page.
     if (!posted) return;
+    // The move's answer is not read, save that a refusal is no move: it is told in the page's words.
     if (!posted.moved) {
-      await this.settings.showAlert(posted.message || this.label(FAILED));
+      await this.settings.showAlert(this.label(FAILED));
       return;
     }
     // Biometric sign-in stays as the member left it: a letter code is no consent to it.
@@ -125,7 +126,9 @@ export class BusinessUniqueRefrencePage extends MailerCodeForm {
       return;
     }
     if (told) return;
-    if (failureMessage(body) === '') {
+    // A server error's body has no words for the member: the page's own stand in.
+    const words = memberWords(body);
+    if (words === '') {
       await this.settings.showAlert(this.label(FAILED));
       return;
     }

@@ -9,7 +9,7 @@ import { addIcons } from 'ionicons';
 import { eyeOffOutline } from 'ionicons/icons/eyeOffOutline';
 import { eyeOutline } from 'ionicons/icons/eyeOutline';
 import { focusInputAfterDelay } from '../../core/analytics/page-helpers';
-import { deviceOffline, failureMessage, toldByGateway } from '../../core/gateway/failure';
+import { deviceOffline, memberWords, gotNoAnswer, toldByGateway } from '../../core/gateway/failure';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { JsonRecord } from '../../core/replies';
@@ -162,7 +162,7 @@ export class OnlineOtpVerificationPage {
       record = {};
     }
     if (userId === undefined) {
-      await this.handleLoginFailure(undefined);
+      await this.handleLoginFailure();
       return;
     }
     let signIn: OnlineSignIn | null;
@@ -189,10 +189,12 @@ export class OnlineOtpVerificationPage {
     const posted = await postStatus(this.settings, record['newAccountsID'], SET_PIN_STATUS, GENERIC);
     // A failed post is told once (by the gateway or in the page's words); a swallowed one has its own page.
     if (!posted) return;
-    if (!posted.moved) {
-      await this.settings.showAlert(posted.message || GENERIC);
+    // Only a move whose `status` is true goes on; any other answer, a refusal's words included, gets the fixed text.
+    if (!posted.positive) {
+      await this.settings.showAlert(GENERIC);
       return;
     }
+    // The status the platform now holds; one that names none keeps the posted status, never an empty one.
     const inForce = posted.status || SET_PIN_STATUS;
     await this.settings.updateData({
       status: inForce,
@@ -201,19 +203,17 @@ export class OnlineOtpVerificationPage {
     await this.router.navigateByUrl(SET_PIN_ROUTE);
   }
 
-  /** The server's words; without any, whether the phone is offline. */
-  private async handleLoginFailure(failure: unknown): Promise<void> {
+  /** The server's words (never a server error's); without any, whether the phone is offline. */
+  private async handleLoginFailure(failure?: unknown): Promise<void> {
     await this.settings.hideLoading();
-    const message = failureMessage(failure);
-    if (message === '') {
-      await this.settings.showAlert(deviceOffline() ? OFFLINE : GENERIC);
-      return;
-    }
+    const message = failure === undefined ? '' : memberWords(failure);
     if (/invalid login credentials/i.test(message)) {
       this.pinError.set(true);
       this.passError.set(true);
     }
     // The fields stay marked; a failure the gateway told (its alert or its page) is not told again.
-    if (!toldByGateway(failure)) await this.settings.showAlert(message);
+    // No answer at all is the page's offline text, which the alerts hold back while the connection is bad.
+    if (failure !== undefined && !gotNoAnswer(failure) && toldByGateway(failure)) return;
+    await this.settings.showAlert(message || (deviceOffline() ? OFFLINE : GENERIC));
   }
 }

@@ -80,25 +80,36 @@ describe('OnlineVerificationPage', () => {
     expect(t.settings.onboardingNext).toHaveBeenCalledWith('/active-customer-verification');
   });
 
+  const FAILED = 'Sorry, some error occurred Please try again.';
   it.each<[string, unknown, string[]]>([
-    [
-      'refused in its words',
-      { status: false, message: 'Online banking is closed tonight.' },
-      ['Online banking is closed tonight.'],
-    ],
-    ['refused without words', { status: false }, ['Sorry, some error occurred Please try again.']],
+    ['refused in its words', { status: false, message: 'Online banking is closed tonight.' }, [FAILED]],
+    ['refused without words', { status: false }, [FAILED]],
+    ['answered with nothing it reads', {}, [FAILED]],
+    ['answered without a status', { state_status: 'Existing Online User Pin And Password Verification' }, [FAILED]],
     ['failed with a 400 the gateway told', new HttpErrorResponse({ status: 400, error: { message: 'Bad' } }), []],
     [
       'failed with a 500 the gateway left untold',
       new HttpErrorResponse({ status: 500, error: { message: 'SQL error' } }),
-      ['Sorry, some error occurred Please try again.'],
+      [],
     ],
-  ])('a status post after a known ID %s is told once and moves nowhere', async (_case, statusReply, told) => {
-    const t = setUp(OnlineVerificationPage, { statusReply });
+  ])(
+    'a status post after a known ID %s is told at most once, in the page words, and moves nowhere',
+    async (_case, statusReply, told) => {
+      const t = setUp(OnlineVerificationPage, { statusReply });
+      enter(t.page, 'j.hargreaves@example.net');
+      await t.page.SendOtp();
+      expect(t.alerts).toEqual(told);
+      expect(t.settings.onboardingNext).not.toHaveBeenCalled();
+      expect(t.page.isBusy()).toBe(false);
+    },
+  );
+
+  it('a refused status post leaves the posted status and the ID in the record', async () => {
+    const t = setUp(OnlineVerificationPage, { statusReply: { status: false } });
     enter(t.page, 'j.hargreaves@example.net');
     await t.page.SendOtp();
-    expect(t.alerts).toEqual(told);
-    expect(t.settings.onboardingNext).not.toHaveBeenCalled();
+    expect(t.record['status']).toBe('Existing Online User Pin And Password Verification');
+    expect(JSON.parse(String(t.record['settings']))).toMatchObject({ onlineUserID: 'j.hargreaves@example.net' });
   });
 
   it.each([
@@ -150,6 +161,7 @@ describe('OnlineVerificationPage', () => {
 });
 
 describe('OnlineOtpVerificationPage', () => {
+  const GENERIC = 'Sorry something went wrong please try again.';
   afterEach(() => vi.restoreAllMocks());
 
   const credentials = (page: OnlineOtpVerificationPage, pin: string, password: string) => {
@@ -179,8 +191,10 @@ describe('OnlineOtpVerificationPage', () => {
   });
 
   it.each<[string, unknown, string[]]>([
-    ['refused in its words', { status: false, message: 'PIN set-up is paused.' }, ['PIN set-up is paused.']],
-    ['refused without words', { status: 0 }, ['Sorry something went wrong please try again.']],
+    ['refused in its words', { status: false, message: 'PIN set-up is paused.' }, [GENERIC]],
+    ['refused without words', { status: 0 }, [GENERIC]],
+    ['answered with nothing it reads', {}, [GENERIC]],
+    ['answered without a status', { state_status: 'Existing Online Customer Set Pin For App' }, [GENERIC]],
     // The gateway has told a failed post.
     ['failed', new HttpErrorResponse({ status: 400, error: { message: 'Bad' } }), []],
     [
@@ -235,6 +249,13 @@ describe('OnlineOtpVerificationPage', () => {
       false,
       'Your online banking is locked.',
     ],
+    [
+      "a server error's body with words",
+      new Failed(failedCall(500, { message: 'Deadlock in table customers.' })),
+      false,
+      'Sorry something went wrong please try again.',
+    ],
+    ['words the gateway told already, without a message', new Failed(failedCall(400, {})), false, ''],
     [
       'a server failure without a body',
       new Failed('Internal error'),

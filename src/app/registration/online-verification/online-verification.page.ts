@@ -136,13 +136,15 @@ export class OnlineVerificationPage {
   }
 
   private async moveOn(record: JsonRecord, onlineId: string, status: string): Promise<void> {
-    // A failed post the gateway left untold gets the page's words: the road never ends silently.
-    const posted = await postStatus(this.settings, record['newAccountsID'], status, this.label(FAILED));
+    // A failed move has no words of the page's own: the gateway's routing has told what it tells.
+    const posted = await postStatus(this.settings, record['newAccountsID'], status);
     if (!posted) return;
+    // Written before the answer is read: a refused move leaves them in the record.
     const written =
       (await this.install.set(INSTALL_KEYS.onlineUserId, onlineId)) && (await this.settings.updateData({ status }));
-    if (!posted.moved || !written) {
-      await this.settings.showAlert((posted.moved ? '' : posted.message) || this.label(FAILED));
+    // Only a move whose `status` is true goes on; any other answer, a refusal's words included, gets the page's own.
+    if (!posted.positive || !written) {
+      await this.settings.showAlert(this.label(FAILED));
       return;
     }
     void this.settings.auditBranch(

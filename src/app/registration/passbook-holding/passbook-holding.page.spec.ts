@@ -20,7 +20,7 @@ const fails = (message = 'Your details could not be verified.') => ({
 const broken = () => throwError(() => ({ status: 500, message: 'Server error' }));
 
 /** Status replies answered in turn; a Subject answers when the test says. */
-function setUp(answers: (() => Observable<unknown>)[]) {
+function setUp(answers: (() => Observable<unknown>)[], labels: Record<string, string> = {}) {
   const calls: number[] = [];
   const onboarding = {
     passbookregistrationstatus: vi.fn(async () => {
@@ -37,6 +37,7 @@ function setUp(answers: (() => Observable<unknown>)[]) {
       status: 'Existing Registration Sopra Verification',
       settings: JSON.stringify({ email: 'a@b.co', attempts: 2 }),
     },
+    labels,
   });
   return { ...t, onboarding, calls };
 }
@@ -71,16 +72,37 @@ describe('PassbookHoldingPage', () => {
     expect(t.calls).toHaveLength(3);
   });
 
-  it('keeps one question out at a time: ticks while it is unanswered ask nothing', async () => {
+  it('asks on every tick, whether or not the question before has been answered', async () => {
     const slow = new Subject<unknown>();
     const t = setUp([() => slow]);
     t.page.ionViewWillEnter();
     await tick(POLL_INTERVAL_MS * 3);
-    expect(t.calls).toHaveLength(1);
-    slow.next(pending);
+    expect(t.calls).toHaveLength(4);
+    slow.next(verified);
     slow.complete();
-    await tick(POLL_INTERVAL_MS);
-    expect(t.calls).toHaveLength(2);
+    await tick(0);
+    expect(t.navigated).toEqual(['/unique-id']);
+  });
+
+  it('only a status move whose status is true goes on to the Unique ID page', async () => {
+    const t = setUp([() => of(verified)]);
+    t.settings.changeCustomerStatus.mockResolvedValueOnce(of({}));
+    t.page.ionViewWillEnter();
+    await tick(0);
+    expect(t.alerts).toEqual(['Something went wrong, Please try again later.']);
+    expect(t.navigated).toEqual([]);
+    expect(t.writes).toEqual([]);
+  });
+
+  it("shows the loading picture and the wait words with the edition's name, which no label replaces", async () => {
+    const served = Object.fromEntries(['INSTRUCTION_WAIT', 'PARAGRAPH_1', 'INSTRUCTION_1'].map((k) => [k, 'Served.']));
+    const t = setUp([], served);
+    t.fixture.detectChanges();
+    const texts = [...t.el.querySelectorAll('p')].map((p) => p.textContent?.trim());
+    expect(texts).toEqual([
+      'This might take a few minutes, please do not leave this page, refresh it, or close the Sandervale App while we check over your details. Thank you for your patience.',
+    ]);
+    expect(t.el.querySelector('img.holding__loader')?.getAttribute('src')).toBe('assets/loader.gif');
   });
 
   it('on success stores the mailer status once and opens the Unique ID page', async () => {

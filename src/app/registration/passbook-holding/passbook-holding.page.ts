@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/standalone/ion-content';
-import { IonSpinner } from '@ionic/angular/standalone/ion-spinner';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { text } from '../../core/replies';
@@ -22,16 +21,15 @@ const FORM_ROUTE = '/register';
 const FAILED = { key: 'ALERT_BODY_1', text: 'Something went wrong, Please try again later.' };
 
 /**
- * Waits while the society's core system verifies a passbook member, asking every 10 s. One
- * question is out at a time; the first verdict ends the waiting, and its status is posted and its
- * page opened once.
+ * Waits while the society's core system verifies a passbook member, asking every 10 s whether or
+ * not the last question has been answered. The first verdict that leads away ends the waiting.
  */
 @Component({
   selector: 'app-passbook-holding',
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './passbook-holding.page.html',
   styleUrl: './passbook-holding.page.scss',
-  imports: [IonContent, IonSpinner, LabelPipe, PageLogoComponent],
+  imports: [IonContent, LabelPipe, PageLogoComponent],
 })
 export class PassbookHoldingPage {
   private readonly settings = inject(SettingService);
@@ -41,6 +39,7 @@ export class PassbookHoldingPage {
   private readonly router = inject(Router);
 
   protected readonly screen = SCREEN;
+  /** Fixed words with the edition's name: no label replaces them. */
   protected readonly waitText =
     'This might take a few minutes, please do not leave this page, refresh it, or close the ' +
     `${text(this.settings.config['app_name'])} App while we check over your details. Thank you for your patience.`;
@@ -48,8 +47,7 @@ export class PassbookHoldingPage {
   /** Failed status calls in a row; kept by the page object across entries. */
   consecutivePollErrors = 0;
   private timer: ReturnType<typeof setInterval> | undefined;
-  private inFlight = false;
-  /** A verdict is being acted on: no further poll, status post or page change. */
+  /** A verdict that leads away is being acted on: no further poll, alert or page change. */
   private settled = false;
   /** The page is shown: a reply that arrives after it was left changes nothing. */
   private active = false;
@@ -81,15 +79,10 @@ export class PassbookHoldingPage {
     this.timer = undefined;
   }
 
-  /** One poll; a tick that comes while the last question is still out asks nothing. */
+  /** One poll; every tick asks, whether or not the question before has been answered. */
   async checkPassbookStatus(): Promise<void> {
-    if (this.inFlight || this.settled) return;
-    this.inFlight = true;
-    try {
-      await this.poll();
-    } finally {
-      this.inFlight = false;
-    }
+    if (this.settled) return;
+    await this.poll();
   }
 
   private async poll(): Promise<void> {
@@ -130,9 +123,8 @@ export class PassbookHoldingPage {
     await this.router.navigateByUrl(FORM_ROUTE);
   }
 
-  /** The timer stops before the status goes out; a refused status lets the waiting go on. */
+  /** Polling goes on while the status is out; a refused status lets the next success try again. */
   private async verified(record: Record<string, unknown>): Promise<void> {
-    this.settle();
     let posted: StatusAnswer | null;
     try {
       posted = await statusAnswer(
@@ -142,14 +134,15 @@ export class PassbookHoldingPage {
         }),
       );
     } catch {
-      this.resume();
       return;
     }
-    if (!posted?.moved) {
+    if (this.settled || !this.active) return;
+    // Only a move whose `status` is true goes on.
+    if (!posted?.positive) {
       await this.settings.showAlert(posted?.message || this.label(FAILED));
-      this.resume();
       return;
     }
+    this.settle();
     await this.install.set(INSTALL_KEYS.attempts, 0);
     await this.settings.updateData({
       status: VERIFIED_STATUS,
@@ -161,11 +154,6 @@ export class PassbookHoldingPage {
   private settle(): void {
     this.settled = true;
     this.stopTimer();
-  }
-
-  private resume(): void {
-    this.settled = false;
-    if (this.active) this.startTimer();
   }
 
   private label(pair: { key: string; text: string }): string {

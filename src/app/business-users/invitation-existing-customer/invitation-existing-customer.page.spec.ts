@@ -129,6 +129,11 @@ describe('InvitationExistingCustomerPage', () => {
       () => throwError(() => new HttpErrorResponse({ status: 500, error: null })),
       INVITEE_RETRY,
     ],
+    [
+      'a 500 carrying a server error',
+      () => throwError(() => failedCall(500, { message: 'SQLSTATE[42P01] customer_pins' })),
+      INVITEE_RETRY,
+    ],
   ])('%s is told once, the PIN cleared and the PIN step kept: the page keeps no lock', async (_c, reply, told) => {
     const verify = vi.fn(async () => reply());
     const s = setup({}, { status: true }, of({ status: true, exists: true }), {

@@ -8,7 +8,7 @@ import { eyeOffOutline } from 'ionicons/icons/eyeOffOutline';
 import { eyeOutline } from 'ionicons/icons/eyeOutline';
 import { BusinessCalls } from '../../core/business/business-calls.service';
 import { inviteePart } from '../../core/business/invitation';
-import { failureMessage, toldByGateway } from '../../core/gateway/failure';
+import { memberWords, toldByGateway } from '../../core/gateway/failure';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { text } from '../../core/replies';
@@ -111,7 +111,7 @@ export class InvitationExistingCustomerPage {
       }
       await this.continueJourney('/invitation-personal-details', 'New Customer Invitation Personal Details');
     } catch (failure) {
-      await this.checkNotAnswered(failureMessage(failure), toldByGateway(failure));
+      await this.checkNotAnswered(memberWords(failure), toldByGateway(failure));
     }
   }
 
@@ -139,7 +139,7 @@ export class InvitationExistingCustomerPage {
       } catch (failure) {
         await this.overlays.hideLoading();
         if (!toldByGateway(failure))
-          await this.overlays.showAlert(failureMessage(failure) || this.l('ALERT_BODY_1', INVITEE_RETRY));
+          await this.overlays.showAlert(memberWords(failure) || this.l('ALERT_BODY_1', INVITEE_RETRY));
       } finally {
         await this.overlays.hideLoading();
       }
@@ -194,7 +194,7 @@ export class InvitationExistingCustomerPage {
       } catch (failure) {
         await this.overlays.hideLoading();
         if (!toldByGateway(failure))
-          await this.overlays.showAlert(failureMessage(failure) || this.l('ALERT_BODY_1', INVITEE_RETRY));
+          await this.overlays.showAlert(memberWords(failure) || this.l('ALERT_BODY_1', INVITEE_RETRY));
       } finally {
         await this.overlays.hideLoading();
       }

@@ -27,6 +27,22 @@ describe('InvitationDocumentCheckPage', () => {
     expect(t.navigated).toEqual(['/invitation-doc-holding']);
   });
 
+  it.each<[string, unknown, string[]]>([
+    ['an empty answer', {}, ['We sent the link to your mobile.']],
+    ['a status of 0 in text', { status: 'pending' }, ['We sent the link to your mobile.']],
+  ])('a status move answered with %s keeps the status and stays, in the link’s words', async (_case, moved, told) => {
+    const t = setUp({
+      replies: {
+        getDocVerify: [{ status: true, message: 'We sent the link to your mobile.' }],
+        changeCustomerStatus: [moved],
+      },
+    });
+    await t.confirm();
+    expect(t.record['status']).toBe('Invitation Customer Documents Verification Processing');
+    expect(t.alerts).toEqual(told);
+    expect(t.onboardingNext).not.toHaveBeenCalled();
+  });
+
   it.each<[string, DocumentsOptions['replies'], string[]]>([
     [
       'a link refused in its words',
@@ -47,14 +63,14 @@ describe('InvitationDocumentCheckPage', () => {
     ],
     [
       'a status move failed, left to the page',
-      { changeCustomerStatus: [{ fail: failedCall(500, { message: 'Status busy.' }) }] },
-      ['Status busy.'],
+      { changeCustomerStatus: [{ fail: failedCall(500, { message: 'SQLSTATE[40P01] state_status' }) }] },
+      [GENERIC],
     ],
     ['a link failed as the gateway has told', { getDocVerify: [{ fail: failedCall(503) }] }, []],
     [
       'a link failed, left to the page',
-      { getDocVerify: [{ fail: failedCall(500, { message: 'Links are busy.' }) }] },
-      ['Links are busy.'],
+      { getDocVerify: [{ fail: failedCall(500, { message: 'SQLSTATE[53300] too many connections' }) }] },
+      [GENERIC],
     ],
     ['a link failed without words, left to the page', { getDocVerify: [{ fail: failedCall(500) }] }, [GENERIC]],
   ])('%s is told once and stores no status', async (_case, replies, told) => {

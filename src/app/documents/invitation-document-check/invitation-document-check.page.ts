@@ -5,7 +5,7 @@ import { IonContent } from '@ionic/angular/standalone/ion-content';
 import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { failureMessage, toldByGateway } from '../../core/gateway/failure';
+import { memberWords, toldByGateway } from '../../core/gateway/failure';
 import { text } from '../../core/replies';
 import { InstallStore } from '../../core/state/install-store';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
@@ -80,8 +80,8 @@ export class InvitationDocumentCheckPage {
         });
       } catch (failure) {
         await this.settings.hideLoading();
-        // The gateway has told most failed calls itself; a 500 it leaves to the page.
-        if (!toldByGateway(failure)) await this.settings.showAlert(failureMessage(failure) || this.failed());
+        // The gateway has told most failed calls itself; a 500 it leaves to the page, whose body is the server's.
+        if (!toldByGateway(failure)) await this.settings.showAlert(memberWords(failure) || this.failed());
         return;
       }
       // A swallowed answer (maintenance) has its own page.
@@ -109,6 +109,11 @@ export class InvitationDocumentCheckPage {
           return;
         }
         await this.settings.updateData({ status: INVITEE_PROCESSING_STATUS, prev_status: INVITEE_PROCESSING_STATUS });
+        // The move goes on only on a true `status`; else the link's own words stay on the page.
+        if (!written.positive) {
+          await this.settings.showAlert(link.message || this.failed());
+          return;
+        }
         await this.settings.onboardingNext('/invitation-doc-holding');
         void sendAudit(this.settings, {
           usertype: 'newaccount',
@@ -120,7 +125,7 @@ export class InvitationDocumentCheckPage {
       } catch (failure) {
         await this.settings.hideLoading();
         // The gateway has told most failed moves itself.
-        if (!toldByGateway(failure)) await this.settings.showAlert(failureMessage(failure) || this.failed());
+        if (!toldByGateway(failure)) await this.settings.showAlert(this.failed());
       }
     });
   }

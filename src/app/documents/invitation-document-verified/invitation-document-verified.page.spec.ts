@@ -92,17 +92,13 @@ describe('InvitationDocumentVerifiedPage', () => {
     expect(t.sent).toHaveLength(2);
   });
 
-  it('never sends a second question while the first is unanswered', async () => {
-    let answer: (v: unknown) => void = () => undefined;
-    const slow = () => new Promise<unknown>((resolve) => (answer = resolve));
-    const t = enter([async () => ({ pending: true }), slow, async () => ({ pending: true })]);
+  it('asks at every tick, whether or not the last question was answered', async () => {
+    const unanswered = () => new Promise<unknown>(() => undefined);
+    const t = enter([async () => ({ pending: true }), unanswered, async () => ({ pending: true })]);
     await tick(30_000);
     expect(t.sent).toHaveLength(2);
     await tick(60_000);
-    expect(t.sent).toHaveLength(2);
-    answer({ pending: true });
-    await tick(30_000);
-    expect(t.sent).toHaveLength(3);
+    expect(t.sent).toHaveLength(4);
     t.page.ionViewWillLeave();
   });
 
@@ -164,8 +160,8 @@ describe('InvitationDocumentVerifiedPage', () => {
     ['failed, as the gateway has told', new HttpErrorResponse({ status: 400 }), []],
     [
       'failed, left to the page',
-      { fail: failedCall(500, { message: 'PIN set-up is busy.' }) },
-      ['PIN set-up is busy.'],
+      { fail: failedCall(500, { message: 'SQLSTATE[25P02] transaction aborted' }) },
+      ['Sorry something went wrong, please try again'],
     ],
   ])('a status move to the PIN step %s is told once, and nothing is stored', async (_case, statusMove, told) => {
     const t = enter([READY], undefined, statusMove);
@@ -179,7 +175,11 @@ describe('InvitationDocumentVerifiedPage', () => {
 
   it.each<[string, unknown, string[]]>([
     ['failed, as the gateway has told', { fail: failedCall(503, { message: 'Down for now.' }) }, []],
-    ['failed, left to the page', { fail: failedCall(500, { message: 'Sign-in is busy.' }) }, ['Sign-in is busy.']],
+    [
+      'failed, left to the page',
+      { fail: failedCall(500, { message: 'SQLSTATE[25P02] transaction aborted' }) },
+      ['Sorry something went wrong, please try again'],
+    ],
   ])('an invitee linked to a customer whose status move %s is told once and stays', async (_c, statusMove, told) => {
     const linked = async () => ({ ...(await READY()), existing_customer_linked: true });
     const t = enter([linked], undefined, statusMove);

@@ -4,7 +4,7 @@ import { IonButton } from '@ionic/angular/standalone/ion-button';
 import { IonContent } from '@ionic/angular/standalone/ion-content';
 import { IonSpinner } from '@ionic/angular/standalone/ion-spinner';
 import { Subscription, timer } from 'rxjs';
-import { failureMessage, toldByGateway } from '../../core/gateway/failure';
+import { toldByGateway } from '../../core/gateway/failure';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { DatabaseService } from '../../core/database/database.service';
@@ -52,7 +52,6 @@ export class InvitationDocumentVerifiedPage {
   protected readonly source = inject(IDENTITY_SOURCE);
   private watch: Subscription | null = null;
   private poll: Subscription | null = null;
-  private checking = false;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.stopPolling());
@@ -96,10 +95,8 @@ export class InvitationDocumentVerifiedPage {
     this.verification.simulateFailure();
   }
 
-  /** One status question; true when the wait is over. A tick while one is out asks nothing. */
+  /** One status question; true when the wait is over. Each tick asks, whether or not the last one answered. */
   async checkInvitationStatus(): Promise<boolean> {
-    if (this.checking) return false;
-    this.checking = true;
     try {
       const rec = (await this.db.getData('newAccountsID, status')) ?? {};
       const status = await this.invitee.status(rec['newAccountsID']);
@@ -122,8 +119,6 @@ export class InvitationDocumentVerifiedPage {
       this.stopPolling();
       await this.journeyAlerts.inviteNoLongerActive();
       return true;
-    } finally {
-      this.checking = false;
     }
   }
 
@@ -165,8 +160,7 @@ export class InvitationDocumentVerifiedPage {
       } catch (failure) {
         await this.overlays.hideLoading();
         if (isInviteInactive(failure)) await this.journeyAlerts.inviteNoLongerActive();
-        else if (!toldByGateway(failure))
-          await this.overlays.showAlert(failureMessage(failure) || this.l('ALERT_BODY_1', RETRY));
+        else if (!toldByGateway(failure)) await this.overlays.showAlert(this.l('ALERT_BODY_1', RETRY));
       } finally {
         await this.overlays.hideLoading();
       }
@@ -187,8 +181,7 @@ export class InvitationDocumentVerifiedPage {
         await this.router.navigateByUrl('/login');
       } catch (failure) {
         await this.overlays.hideLoading();
-        if (!toldByGateway(failure))
-          await this.overlays.showAlert(failureMessage(failure) || this.l('ALERT_BODY_1', RETRY));
+        if (!toldByGateway(failure)) await this.overlays.showAlert(this.l('ALERT_BODY_1', RETRY));
       } finally {
         await this.overlays.hideLoading();
       }

@@ -125,9 +125,22 @@ describe('CardDetailsPage freeze and block', () => {
   });
 
   it.each([
+    ['an empty body', null],
+    ['{}', {}],
+  ])('a freeze answered with %s is no refusal: the card shows frozen and is cached', async (_case, reply) => {
+    const { page, showAlert, setCard } = setup(active, () => of(reply));
+    await page.ionViewWillEnter();
+    await page.toggleFreeze();
+    expect(page.card()).toMatchObject({ cardId: 'c-1', isFrozen: true, status: 'Frozen' });
+    expect(setCard).toHaveBeenCalledWith(expect.objectContaining({ cardId: 'c-1', isFrozen: true }));
+    expect(showAlert).toHaveBeenCalledWith(
+      'Your card is now frozen. No new payments will be taken until you unfreeze it.',
+    );
+  });
+
+  it.each([
     ['refused with its text', () => of({ status: false, message: 'Card under review' }), 'Card under review'],
     ['refused by a `status` of 0', () => of({ status: 0, message: 'Card under review' }), 'Card under review'],
-    ['answered with an empty body', () => of(null), 'Sorry something went wrong please try again.'],
     [
       'failed',
       () => throwError(() => ({ error: { details: [{ message: 'Card service down' }] } })),

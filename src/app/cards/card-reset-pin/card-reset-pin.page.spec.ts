@@ -81,7 +81,6 @@ describe('CardResetPinPage', () => {
   it.each([
     ['status false with its words', { status: false, message: 'That PIN is not allowed.' }, 'That PIN is not allowed.'],
     ['status 0 with its words', { status: 0, message: 'That PIN is not allowed.' }, 'That PIN is not allowed.'],
-    ['an empty body', null, 'Sorry something went wrong please try again.'],
     [
       'success false beside a true status',
       { status: true, success: false, message: 'PIN service closed.' },
@@ -119,6 +118,14 @@ describe('CardResetPinPage', () => {
     expect(page.error()).toBe('Code service unavailable.');
     expect(clearPinCode).not.toHaveBeenCalled();
     expect(pages()).toEqual([]);
+  });
+
+  it('an empty body is no refusal: the PIN is set and the page goes back', async () => {
+    const { enter, showAlert, clearPinCode, pages } = await setup(() => of(null));
+    await enter('1357');
+    expect(showAlert).toHaveBeenCalledTimes(1);
+    expect(clearPinCode).toHaveBeenCalledWith('c-1');
+    expect(pages()).toEqual(['/home/card-details']);
   });
 
   it.each([

@@ -29,9 +29,9 @@ describe('a card call answer', () => {
       { refused: true, message: 'PIN too simple' },
     ],
     ['a refusal beside a true status', { status: true, success: false }, { refused: true, message: '' }],
-    ['an empty body', null, { refused: true, message: '' }],
-    ['a text', 'oops', { refused: true, message: '' }],
-    ['a list', [{ status: false }], { refused: true, message: '' }],
+    ['an empty body, which its page reads its own way', null, { refused: false, message: '' }],
+    ['a text', 'oops', { refused: false, message: '' }],
+    ['a list, which is no refusal envelope', [{ status: false }], { refused: false, message: '' }],
   ])('reads %s', (_case, reply, expected) => {
     expect(readCardCall(reply)).toEqual(expected);
   });

@@ -389,19 +389,16 @@ export interface CardRevealAnswer extends CardCallAnswer {
   readonly details: RevealedCardDetails | null;
 }
 
+/** Only a refusal's envelope refuses a card call; any other reply (an empty body too) goes on as its page reads it. */
 export function readCardCall(reply: unknown): CardCallAnswer {
-  // An empty body is no answer: it confirms nothing.
-  const refused = !isRecord(reply) || isRefusal(reply);
+  const refused = isRefusal(reply);
   return { refused, message: refused ? failureMessage(reply) : replyText(reply) };
 }
 
-/**
- * A card list is not confirmation of anything: only a refusal's envelope refuses it, and any
- * other reply (a bare list, an empty body) is read for its rows, none giving an empty list.
- */
+/** A card list's rows; a reply without rows (an empty body too) is an empty list. */
 export function readCardList(reply: unknown): CardListAnswer {
-  const refused = isRefusal(reply);
-  return { refused, message: refused ? failureMessage(reply) : '', cards: refused ? [] : cards(reply) };
+  const answer = readCardCall(reply);
+  return { ...answer, cards: answer.refused ? [] : cards(reply) };
 }
 
 export function readCardChange(reply: unknown): CardChangeAnswer {

@@ -76,8 +76,24 @@ function setup(
     setCard,
     navigate,
     icons,
+    fixture,
   };
 }
+
+describe('CardDetailsPage loading', () => {
+  it('shows a placeholder, not the face, until the card has loaded', async () => {
+    const { page, fixture } = setup(active, () => of({ status: true }));
+    const root: HTMLElement = fixture.nativeElement;
+    const entering = page.ionViewWillEnter();
+    fixture.detectChanges();
+    expect(root.querySelector('.card-skeleton')).not.toBeNull();
+    expect(root.querySelector('app-bank-card')).toBeNull();
+    await entering;
+    fixture.detectChanges();
+    expect(root.querySelector('.card-skeleton')).toBeNull();
+    expect(root.querySelector('[data-testid="card-status"]')?.textContent?.trim()).toBe('Active');
+  });
+});
 
 describe('CardDetailsPage freeze and block', () => {
   it('in the demonstration freezes the sample card on the device and asks the platform nothing', async () => {

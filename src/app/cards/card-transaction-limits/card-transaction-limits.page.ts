@@ -207,6 +207,12 @@ export class CardTransactionLimitsPage implements OnInit {
         const customerId = await this.kit.cards.customerId();
         // A failure the gateway has told needs no words of the page's, but the limits are read again.
         let told = false;
+        // The words of the failure that arrived last.
+        let failure = '';
+        const settled = (outcome: string): string => {
+          if (outcome !== '') failure = outcome;
+          return outcome;
+        };
         // Both scopes in flight together; the page finishes once, after the last answer.
         const outcomes = await Promise.all(
           scopes.map(async (scope): Promise<string | null> => {
@@ -214,9 +220,9 @@ export class CardTransactionLimitsPage implements OnInit {
               const answer = await this.calls.updateLimits(customerId, this.card().cardId, scope, this.limits()[scope]);
               // A swallowed answer (maintenance has its own page) is neither saved nor refused.
               if (answer === null) return null;
-              return answer.refused ? answer.message || NOT_UPDATED : '';
-            } catch (failure) {
-              if (!toldByGateway(failure)) return failureMessage(failure) || FALLBACK_TEXT;
+              return settled(answer.refused ? answer.message || NOT_UPDATED : '');
+            } catch (failed) {
+              if (!toldByGateway(failed)) return settled(failureMessage(failed) || FALLBACK_TEXT);
               told = true;
               return '';
             }
@@ -224,7 +230,6 @@ export class CardTransactionLimitsPage implements OnInit {
         );
         await this.kit.overlays.hideLoading();
         if (outcomes.includes(null)) return;
-        const failure = outcomes.filter((o) => o !== '').at(-1);
         if (failure || told) {
           if (failure) void this.kit.overlays.showAlert(failure);
           void this.load();

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter, Router } from '@angular/router';
-import { BehaviorSubject, EMPTY, of, throwError } from 'rxjs';
+import { BehaviorSubject, EMPTY, of, Subject, throwError } from 'rxjs';
 import { CardsService, card } from '../../core/cards/cards.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { defaultLabels, settle, withStubChrome } from '../../ui/page-testing';
@@ -112,6 +112,24 @@ describe('CardTransactionLimitsPage save', () => {
     expect(fetchCard).toHaveBeenCalledTimes(2);
     expect(page.limits().international[0]?.current).toBe(300);
     expect(page.isSaving()).toBe(false);
+  });
+
+  it('with both scopes refused, the refusal that arrives last is the one told', async () => {
+    const late = new Subject<unknown>();
+    const { page, showAlert } = setup({
+      DOMESTIC: () => late,
+      INTERNATIONAL: () => of({ status: false, message: 'International refused' }),
+    });
+    await settle();
+    page.onLimitChange(page.activeLimits()[0]!, 450);
+    page.onSegmentChange('international');
+    page.onLimitChange(page.activeLimits()[0]!, 450);
+    const saving = page.save();
+    await settle();
+    late.next({ status: false, message: 'Domestic refused' });
+    late.complete();
+    await saving;
+    expect(showAlert.mock.calls).toEqual([['Domestic refused']]);
   });
 
   it('a failure the gateway has told is not told again, never reported saved, and the limits are read again', async () => {

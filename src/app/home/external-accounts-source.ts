@@ -5,6 +5,7 @@ import { AccountListsService } from '../core/accounts/account-lists.service';
 import { ExternalAccountRecord } from '../core/accounts/account-records';
 import { loadDemoData } from '../core/config/app-config';
 import { liveOrDemo } from '../core/demo/demo-mode';
+import { toldByGateway } from '../core/gateway/failure';
 import { text } from '../core/replies';
 import { timeStamp } from './external-account/external-link';
 
@@ -19,7 +20,10 @@ export interface ExternalAccountsSource {
   readonly linksOnDevice: boolean;
   /** The linked accounts; none when the list could not be had. */
   connected(): Promise<readonly ExternalAccount[]>;
-  /** The account as it is now: undefined when it is not to be had, null when the platform gave no answer at all. */
+  /**
+   * The account as it is now: undefined when it is not to be had, null when there is nothing
+   * more to tell (the platform gave no answer at all, or the gateway told its failure).
+   */
   refreshed(account: ExternalAccount): Promise<ExternalAccount | undefined | null>;
   /** The pause the demonstration's bank sign-in takes. */
   signIn(): Promise<void>;
@@ -42,8 +46,8 @@ export class LiveExternalAccountsSource implements ExternalAccountsSource {
     let page: AccountListPage<ExternalAccountRecord> | null;
     try {
       page = await this.lists.external(listBody());
-    } catch {
-      return undefined;
+    } catch (failure) {
+      return toldByGateway(failure) ? null : undefined;
     }
     if (page === null) return null;
     const key = text(externalKey(account));

@@ -96,10 +96,18 @@ describe('ExternalAccountOptionsPage', () => {
       { status: true, data: [{ ...row, accountId: 'EXT-0000', accountNumber: 'EXT-0000' }] },
     ],
     ['a failed call', new Error('offline')],
+    ['a 500 the gateway left to the page', new ServerFailure(failedCall(500, { message: 'Internal error' }))],
   ])('after %s it says the refresh failed and keeps the card', async (_case, answer) => {
     const { page, alerts } = open(answer);
     await page.refresh();
     expect(alerts).toEqual(['We could not refresh this account. Please try again later.']);
+    expect(page.account()).toEqual(NORTHGATE);
+  });
+
+  it('a refresh failure the gateway told is not told again, and the card stays', async () => {
+    const { page, alerts } = open(new ServerFailure(failedCall(400, { message: 'Bad request' })));
+    await page.refresh();
+    expect(alerts).toEqual([]);
     expect(page.account()).toEqual(NORTHGATE);
   });
 

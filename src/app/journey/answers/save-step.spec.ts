@@ -223,6 +223,14 @@ describe('saveStep', () => {
       [GENERIC],
     ],
     [
+      'a 500 whose body wears a refusal shows the generic text, not the server error',
+      {
+        call: () => Promise.reject(failedCall(500, { status: false, message: 'SQLSTATE[23505] duplicate key' })),
+        quiet: true,
+      },
+      [GENERIC],
+    ],
+    [
       'a quiet call rejecting with its refusal shows its message',
       { call: () => Promise.reject({ status: false, message: 'List refused' }), quiet: true },
       ['List refused'],

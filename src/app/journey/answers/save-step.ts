@@ -1,5 +1,5 @@
 import { Observable } from 'rxjs';
-import { toldByGateway } from '../../core/gateway/failure';
+import { serverFault, toldByGateway } from '../../core/gateway/failure';
 import { InstallStore, StoredKeys } from '../../core/state/install-store';
 import { readSectionAnswer, SectionAnswer, sectionAnswer, StatusAnswer, statusAnswer } from '../journey.replies';
 import { SettingService } from '../setting.service';
@@ -68,8 +68,9 @@ export async function saveStep(
         answer = await replyOf(send);
       } catch (error) {
         // A quiet call rejects with its refused reply; others fail with the server's error body.
+        // A server fault's body is the server's, whatever envelope it wears: never a refusal to tell.
         const refusal = readSectionAnswer(error);
-        if (refusal.refused) return refuse(ports, refusal, step.generic);
+        if (refusal.refused && !serverFault(error)) return refuse(ports, refusal, step.generic);
         if (send.quiet || !toldByGateway(error)) await alert(ports, step.generic);
         return 'failed';
       }

@@ -82,7 +82,7 @@ export class JuniorAddressPage {
   constructor() {
     void this.install
       .get(INSTALL_KEYS.selectedProduct)
-      .then((product) => this.config.set({ headinge: this.lang.getLabel('HEADING_1', this.step.heading), product }))
+      .then((product) => this.config.set({ headinge: this.step.heading, product }))
       .catch(() => undefined);
   }
 

@@ -109,6 +109,7 @@ export class JuniorFundsPage {
       keys: { origin: INSTALL_KEYS.originOfFunds },
       answers: (stored) => ({ ...stored, origin: { ...answer } }),
       generic: this.generic(),
+      readsStatus: true,
     });
     void sendAudit(this.settings, {
       ...applicationAudit(rec, settings),

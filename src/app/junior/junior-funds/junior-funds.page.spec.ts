@@ -19,7 +19,10 @@ const ANSWER = {
 };
 
 function setUp(statusReply: unknown) {
-  const state = memoryRecord({ jointAccount: 'joint_junior' }, { newAccountsID: 9101, status: 'New Parent Fund Input' });
+  const state = memoryRecord(
+    { jointAccount: 'joint_junior' },
+    { newAccountsID: 9101, status: 'New Parent Fund Input' },
+  );
   const saved: unknown[] = [];
   const settings = {
     getData: vi.fn(async () => ({ uuid: 'u-1', newAccountsID: 9101, customerDeviceID: 61, customerID: 0 })),

@@ -71,7 +71,7 @@ export class JuniorDetailsPage {
       const settings = await readJuniorAnswers(this.install);
       this.steps.set(juniorSteps(settings));
       this.config.set({
-        headinge: this.lang.getLabel('HEADING_1', this.step.heading),
+        headinge: this.step.heading,
         product: text(settings['selectedProduct']),
         ...ageBounds(this.step, this.chosen.selectedProduct),
         mobileNumber2: false,

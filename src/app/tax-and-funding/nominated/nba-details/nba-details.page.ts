@@ -91,7 +91,7 @@ export class NbaDetailsPage {
   private readonly router = inject(Router);
   private readonly alerts = inject(AlertController);
 
-  private readonly junior = inject(ActivatedRoute).snapshot.routeConfig?.path === 'child-nba-details';
+  protected readonly junior = inject(ActivatedRoute).snapshot.routeConfig?.path === 'child-nba-details';
   protected readonly screen = this.junior ? JUNIOR_SCREEN : SCREEN;
   protected readonly fields: readonly FormField[] = formConfigData.nominated_info;
   protected readonly inputs = this.fields.filter((f) => f.type === 'input');
@@ -346,6 +346,17 @@ export class NbaDetailsPage {
         await this.settings.hideLoading();
       }
     });
+  }
+
+  /** The junior road's tester button: the next submission comes back asking for identity evidence. */
+  async simulateEidRequired(): Promise<void> {
+    if (!this.source.offersSimulation || this.isBusy()) return;
+    if (this.userForm.invalid) {
+      this.userForm.markAllAsTouched();
+      return;
+    }
+    await this.source.requireEid();
+    await this.showNbaDetailsAlert();
   }
 
   private async showNbaNotVerifiedAlert(): Promise<void> {

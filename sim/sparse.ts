@@ -45,6 +45,9 @@ const FORMS: Readonly<Record<string, SparseForm>> = {
   'POST /accounts/mortgages': { keepStatus: true },
   // A society standing order is set up on a truthy `status` (an outside one on `success` alone).
   'POST /accounts/current/standingorders/create': { keepStatus: true },
+  // A society standing order or direct debit is cancelled on a set `status`.
+  'POST /accounts/current/standingorders/cancel': { keepStatus: true },
+  'POST /accounts/current/directdebits/cancel': { keepStatus: true },
   // An ad-hoc statement is sent by e-mail on a truthy `status`.
   'POST /accounts/savings/statement/email': { keepStatus: true },
   // A sign-in code is sent (on a resend) and accepted only on a `status` of true or 1.

@@ -167,12 +167,16 @@ test(
     await form.getByLabel('Payor Name').fill('Mr J Ashworth');
     await form.getByLabel('Amount').fill('12.5');
     await form.getByLabel('Cheque Date').fill('2026-06-01');
-    await form.getByLabel('Cheque Number').fill('123456');
+    // Typed in two blocks as printed: the blank goes before the six are counted.
+    await form.getByLabel('Cheque Number').pressSequentially('000 123');
+    await expect(form.getByLabel('Cheque Number')).toHaveValue('000123');
     await expectAccessible(page, 'cheque form filled');
-    await form.getByRole('button', { name: 'Deposit', exact: true }).click();
+    // A double click asks once.
+    await form.getByRole('button', { name: 'Deposit', exact: true }).dblclick();
 
     const confirm = page.locator('ion-alert');
     await expect(confirm).toContainText('Pay in a cheque for £12.50 to account 20114455?');
+    await expect(confirm).toHaveCount(1);
     await confirm.getByRole('button', { name: 'Confirm' }).click();
     const receipt = page.locator('ion-alert', { hasText: 'Cheque received' });
     // The receipt's reference is told only when the platform gives one.
@@ -181,6 +185,8 @@ test(
         ? 'Your cheque has been submitted. Funds are usually available by the end of the next working day'
         : 'Your cheque has been submitted. Reference CHQ00000001. Funds are usually available',
     );
+    // No second confirmation was left open behind the receipt.
+    await expect(page.locator('ion-alert')).toHaveCount(1);
 
     const uploads = (await sim.requests()).filter((r) => r.path === '/accounts/current/depositcheque');
     expect(uploads).toHaveLength(1);
@@ -191,7 +197,7 @@ test(
       amount: 12.5,
       actionDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
       paymentReference: 'Cheque deposit',
-      chequeNumber: '123456',
+      chequeNumber: '000123',
       payorName: expect.any(String),
       chequeDate: '2026-06-01',
       client_request_id: expect.any(String),

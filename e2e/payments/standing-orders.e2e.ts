@@ -59,7 +59,11 @@ test(
     await fill(form, 'Amount', '12.35');
     await form.getByRole('button', { name: 'Set up Standing Order' }).click();
     await expect(form.getByRole('alert')).toHaveText('Please enter a valid 8 digit account number.');
-    await fill(form, 'Account number', '12345678');
+    // Typed as the payee wrote it down, in two blocks: the blank goes before the eight are counted.
+    const accountNumber = form.getByLabel('Account number', { exact: true });
+    await accountNumber.fill('');
+    await accountNumber.pressSequentially('1234 5678');
+    await expect(accountNumber).toHaveValue('12345678');
     await form.getByRole('button', { name: 'Frequency Select frequency' }).click();
     await page.locator('app-searchmodal ion-item', { hasText: 'Monthly' }).click();
     await form.getByLabel('First payment date').fill(todayTyped());
@@ -80,6 +84,7 @@ test(
     expect(created[0].body).toMatchObject({
       accountNumber: CURRENT,
       payeeFirstName: 'Aisha',
+      payeeAccountNumber: '12345678',
       payeeSortCode: '309634',
       amount: 12.35,
       frequency: 'Monthly',

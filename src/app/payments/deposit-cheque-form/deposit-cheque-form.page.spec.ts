@@ -12,7 +12,8 @@ import { UnconfirmedTransferService } from '../../core/transfers/unconfirmed-tra
 import { SettingService } from '../../journey/setting.service';
 import { CAMERA } from '../../platform/camera/camera';
 import { FakeCamera, providePlatformFakes } from '../../platform/testing';
-import { DepositChequeFormPage } from './deposit-cheque-form.page';
+import { chequeNumberTyped, DepositChequeFormPage } from './deposit-cheque-form.page';
+import { typedKeyByKey } from '../../core/typed-input.testing';
 import { settled } from '../../core/settled.testing';
 import { DEMO_MODE } from '../../core/demo/demo-mode';
 import { DemoPaymentsSource, PAYMENTS_SOURCE } from '../payments-source';
@@ -29,6 +30,8 @@ interface ShownAlert {
   header?: string;
   message?: string;
   buttons: { text: string; role?: string; handler?: () => void }[];
+  /** Closes the alert, as a tap on any of its buttons does. */
+  close?: () => void;
 }
 
 describe('DepositChequeFormPage', () => {
@@ -79,7 +82,12 @@ describe('DepositChequeFormPage', () => {
         },
         {
           provide: AlertController,
-          useValue: { create: async (a: ShownAlert) => ({ present: async () => void alerts.push(a) }) },
+          useValue: {
+            create: async (a: ShownAlert) => ({
+              present: async () => void alerts.push(a),
+              onDidDismiss: () => new Promise<void>((close) => (a.close = close)),
+            }),
+          },
         },
         { provide: PopoverController, useValue: { create: async () => ({ present: async () => undefined }) } },
       ],
@@ -109,6 +117,7 @@ describe('DepositChequeFormPage', () => {
     await page.onSubmit();
     const confirm = alerts.at(-1);
     confirm?.buttons.find((b) => b.text === 'Confirm')?.handler?.();
+    confirm?.close?.();
     await settled();
     await settled();
   }
@@ -252,6 +261,32 @@ describe('DepositChequeFormPage', () => {
       expect(await transfers.kept()).toEqual([]);
     },
   );
+
+  it('opens one confirmation however often Deposit is tapped while it is open, and sends once', async () => {
+    await photographBoth();
+    fill();
+    await Promise.all([page.onSubmit(), page.onSubmit()]);
+    expect(alerts.map((a) => a.header)).toEqual(['Confirm deposit']);
+    alerts[0].buttons.find((b) => b.text === 'Confirm')?.handler?.();
+    alerts[0].close?.();
+    await settled();
+    await settled();
+    expect(sent).toHaveLength(1);
+    expect(alerts.filter((a) => a.header === 'Cheque received')).toHaveLength(1);
+    // Once it has gone, Deposit asks again.
+    await page.onSubmit();
+    expect(alerts.filter((a) => a.header === 'Confirm deposit')).toHaveLength(2);
+  });
+
+  it.each([
+    ['000 123', '000123'],
+    [' 12-34-56 ', '123456'],
+    ['1234567', '123456'],
+    ['12345a', '12345a'],
+  ])('a cheque number typed or pasted as %j is kept as %j: its blanks go before the six are counted', (typed, kept) => {
+    expect(chequeNumberTyped(typed)).toBe(kept);
+    expect(typedKeyByKey(chequeNumberTyped, typed)).toBe(kept);
+  });
 
   it('sends a stray second Confirm after the receipt under the same request id', async () => {
     await photographBoth();

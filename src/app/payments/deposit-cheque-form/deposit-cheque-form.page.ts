@@ -44,6 +44,7 @@ import { accountFromQuery, chequePence, ChequeSide, londonDay } from '../cheque-
 import { plainAmount } from '../amounts';
 import { PAYMENTS_SOURCE } from '../payments-source';
 import { sendAudit } from '../../core/audit/audit.service';
+import { keptCode, rewriteTypedInput } from '../../core/typed-input';
 import { currentOrExternalAccount } from '../../core/accounts/account-records';
 
 const SCREEN = 'DepositChequeFormPage';
@@ -55,6 +56,9 @@ const chequeAmount: ValidatorFn = (c: AbstractControl): ValidationErrors | null 
   chequePence(c.value) === null ? { amount: true } : null;
 const sixDigits: ValidatorFn = (c: AbstractControl): ValidationErrors | null =>
   /^\d{6}$/.test(text(c.value)) ? null : { chequeNumber: true };
+
+/** The cheque number as typed or pasted: its blanks and dashes go before the six are counted. */
+export const chequeNumberTyped = (typed: string): string => keptCode(typed, /[\s-]/g, 6);
 
 /** A day no later than the latest the field allows (both year-month-day texts). */
 function notAfter(latest: () => string): ValidatorFn {
@@ -132,6 +136,8 @@ export class DepositChequeFormPage {
   /** The account as its card reads it. */
   protected readonly card = computed(() => currentOrExternalAccount(this.account()));
   readonly isBusy = signal(false);
+  /** The confirmation is open: a second Deposit opens no second one. */
+  private readonly isConfirming = signal(false);
   readonly frontPreview = signal<string | null>(null);
   readonly backPreview = signal<string | null>(null);
   readonly imageError = signal(false);
@@ -239,16 +245,26 @@ export class DepositChequeFormPage {
     void this.onSubmit();
   }
 
+  protected onChequeNumberInput(event: Event): void {
+    rewriteTypedInput(event, this.chequeForm.controls.chequeNumber, chequeNumberTyped);
+  }
+
   async onSubmit(): Promise<void> {
     this.imageError.set(!this.bothTaken());
     if (this.chequeForm.invalid || this.imageError()) {
       this.chequeForm.markAllAsTouched();
       return;
     }
-    await this.confirmDeposit();
+    // One confirmation at a time: a second tap while it is open asks nothing more.
+    if (this.isConfirming()) return;
+    this.isConfirming.set(true);
+    const asked = await this.confirmDeposit().catch(() => null);
+    if (asked) void asked.closed.finally(() => this.isConfirming.set(false));
+    else this.isConfirming.set(false);
   }
 
-  async confirmDeposit(): Promise<void> {
+  /** Opens the confirmation; `closed` settles once it has gone. */
+  async confirmDeposit(): Promise<{ closed: Promise<unknown> }> {
     const pence = chequePence(this.chequeForm.controls.amount.value) ?? 0;
     const message = `${this.label('ALERT_BODY_1', 'Pay in a cheque for £')}${plainAmount(pence)} ${this.label('ALERT_BODY_2', 'to account')} ${text(this.account()['accountNumber'])}?`;
     const alert = await this.alerts.create({
@@ -262,6 +278,7 @@ export class DepositChequeFormPage {
       ],
     });
     await alert.present();
+    return { closed: alert.onDidDismiss() };
   }
 
   async submitDeposit(): Promise<void> {

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { convertToParamMap } from '@angular/router';
 import { mortgageAccounts } from '../../core/accounts/account-records';
+import { failedCall } from '../../core/gateway/failure.testing';
 import { PaymentsFakes, savingsView, settle, setUpPayments } from '../payments.testing';
 import { TransferDataService, TransferPick } from '../transfer-data.service';
 import { TransferAccountView } from '../transfer.models';
@@ -180,6 +181,20 @@ describe('SelectAccountPage', () => {
     await settle();
     expect(fakes.sentTo(SAVINGS).at(-1)?.body).toMatchObject({ search: 'Bond' });
     expect(page.accountsForSegment().map((v) => v.accountNumber)).toEqual(shown);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a refusal in its words', { status: false, message: 'Savings are resting.' }, 'Savings are resting.'],
+    ['a 400 in its words', { fail: failedCall(400, { message: 'Bad page.' }, false) }, 'Bad page.'],
+    [
+      'a 500, whose words are never told',
+      { fail: failedCall(500, { message: 'ORA-00942' }) },
+      'We could not load your accounts. Please go back and try again.',
+    ],
+  ])('tells %s', async (_case, answer, told) => {
+    fakes.answers.set(SAVINGS, () => answer);
+    await open({ accountFrom: 'true' });
+    expect(fakes.alerts).toEqual([told]);
   });
 
   it('shows one alert for two failing tabs in a visit', async () => {

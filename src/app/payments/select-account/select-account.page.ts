@@ -28,7 +28,7 @@ import { AccountsService } from '../../core/accounts/accounts.service';
 import { readBankSetting } from '../../core/bank-settings/bank-settings';
 import { AccountListPage } from '../../core/accounts/account-lists.replies';
 import { AccountListsService } from '../../core/accounts/account-lists.service';
-import { failureMessage } from '../../core/gateway/failure';
+import { memberWords } from '../../core/gateway/failure';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { JsonRecord, text } from '../../core/replies';
@@ -198,7 +198,7 @@ export class SelectAccountPage implements OnDestroy {
       this.customerId = record['customerID'];
       this.storedSettings = (await this.society.stored()) ?? {};
     } catch (failure) {
-      this.loadFailed(failureMessage(failure));
+      this.loadFailed(memberWords(failure));
       return;
     }
     const s = this.storedSettings;
@@ -243,7 +243,7 @@ export class SelectAccountPage implements OnDestroy {
       if (overlay) await this.settings.hideLoading();
       if (seq !== this.requestSeq[tab]) return;
       this.setList(tab, []);
-      this.loadFailed(failureMessage(failure));
+      this.loadFailed(memberWords(failure));
       return;
     }
     if (overlay) await this.settings.hideLoading();

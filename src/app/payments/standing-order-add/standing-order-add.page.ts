@@ -26,6 +26,7 @@ import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { presentRichAlert, RichPiece } from '../../ui/rich-alert';
 import { runBusy } from '../../ui/run-busy';
 import { toldByGateway } from '../../core/gateway/failure';
+import { rewriteTypedInput } from '../../core/typed-input';
 import { isServerAnswer } from '../../core/gateway/server-answer';
 import { PickerFieldComponent } from '../../ui/search-picker/picker-field.component';
 import {
@@ -36,6 +37,7 @@ import {
   FREQUENCIES,
   maskSortCode,
   matchParagraphs,
+  payeeAccountTyped,
   PayeeCheckResult,
   simulatedVerification,
   StandingOrderForm,
@@ -144,6 +146,10 @@ export class StandingOrderAddPage {
   }
 
   private readonly labelFn = (key: string, fallback: string) => this.label(key, fallback);
+
+  protected onAccountNumberInput(event: Event): void {
+    rewriteTypedInput(event, this.form.controls.payeeAccountNumber, payeeAccountTyped);
+  }
 
   protected onSortCodeInput(event: Event): void {
     const field = event.target instanceof HTMLElement ? event.target.closest('ion-input') : null;

@@ -1,8 +1,10 @@
 import { standingOrderBody } from '../../core/accounts/account-bodies';
+import { typedKeyByKey } from '../../core/typed-input.testing';
 import {
   buildOrder,
   EMPTY_FORM,
   matchMessage,
+  payeeAccountTyped,
   simulatedVerification,
   StandingOrderForm,
   validateForm,
@@ -122,5 +124,16 @@ describe('the demonstration payee check', () => {
       'The sort code and account number are right, but the name on the account is not an exact match.\n\nName on the account: J Smith\n\nCheck first.',
     );
     expect(matchMessage({ status: 'nomatch' }, 'Try again.', label)).toBe('Try again.');
+  });
+});
+
+describe('the payee account number as typed or pasted', () => {
+  it.each([
+    ['1234 5678', '12345678'],
+    [' 12-34-56-78 ', '12345678'],
+    ['123456789', '12345678'],
+  ])('%j is kept as %j: its blanks go before the eight are counted', (typed, kept) => {
+    expect(payeeAccountTyped(typed)).toBe(kept);
+    expect(typedKeyByKey(payeeAccountTyped, typed)).toBe(kept);
   });
 });

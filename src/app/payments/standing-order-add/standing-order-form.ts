@@ -1,3 +1,4 @@
+import { keptCode } from '../../core/typed-input';
 import { poundsOf } from '../../core/money';
 import { checkAmount } from '../../core/money/amount';
 
@@ -100,6 +101,11 @@ export function formatSortCode(value: string): string {
 export function displayDate(value: string): string {
   const parts = value.slice(0, 10).split('-');
   return parts.length === 3 ? [parts[2], parts[1], parts[0]].join('-') : '';
+}
+
+/** The payee's account number as typed or pasted: its blanks and dashes go before the eight are counted. */
+export function payeeAccountTyped(typed: string): string {
+  return keptCode(typed, /[\s-]/g, 8);
 }
 
 /** Sort-code mask: digits only, at most three pairs, joined by dashes as they fill. */

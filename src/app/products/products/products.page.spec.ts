@@ -16,8 +16,10 @@ import {
   LogoStubComponent,
   OnboardingHeaderStubComponent,
   productTestBed,
+  ServerFailure,
   settle,
 } from '../products.testing';
+import { failedCall } from '../../core/gateway/failure.testing';
 import { ProductsPage } from './products.page';
 
 const parents = [
@@ -145,20 +147,33 @@ describe('ProductsPage for a newcomer', () => {
     expect(t.server.sent('/accounts/getsubproducts')).toEqual([{ products_id: 13, type: 'sole' }]);
   });
 
-  it.each([
+  it('opens the sub-products even when their reply is a refusal, with whatever list it holds', async () => {
+    const t = open();
+    await t.enter();
+    t.server.script['/accounts/getsubproducts'] = { status: false, message: 'None here.', data: [subs[0]] };
+    t.click('ion-button', 'View');
+    await settle();
+    expect(t.settings.showAlert).not.toHaveBeenCalled();
+    expect(t.selected.setSubProducts).toHaveBeenCalledWith('', [subs[0]]);
+    expect(t.store).toMatchObject({ status: 'New Customer select product', prev_status: 'New TermsandConditions' });
+    expect(t.opened).toEqual(['/products/sub-products']);
+  });
+
+  it.each<[string, unknown, string[]]>([
+    ['failed on the device', new Error('offline'), ['Sorry, some error occurred Please try again.']],
     [
-      'refused',
-      { status: false, message: 'No products are available in this category at the moment.' },
-      'No products are available in this category at the moment.',
+      'failed with a 500',
+      new ServerFailure(failedCall(500, { message: 'SQL' })),
+      ['Sorry, some error occurred Please try again.'],
     ],
-    ['failed', new Error('offline'), 'Sorry, some error occurred Please try again.'],
-  ])('stays on the catalogue with an alert when the sub-products are %s', async (_case, reply, alert) => {
+    ['failed as the gateway told', new ServerFailure(failedCall(400)), []],
+  ])('stays on the catalogue when the sub-products %s, told once', async (_case, reply, alerts) => {
     const t = open();
     await t.enter();
     t.server.script['/accounts/getsubproducts'] = reply;
     t.click('ion-button', 'View');
     await settle();
-    expect(t.settings.showAlert).toHaveBeenCalledWith(alert);
+    expect(t.settings.showAlert.mock.calls.map(([m]) => m)).toEqual(alerts);
     expect(t.opened).toEqual([]);
     expect(t.store['status']).toBe('New TermsandConditions');
   });

@@ -16,6 +16,7 @@ import { DeepLinkService } from '../../core/deep-links/deep-link.service';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { NBA_STATUS, NbaPendingSummary } from '../../core/nba-status/nba-status';
+import { toldByGateway } from '../../core/gateway/failure';
 import { JsonRecord, num, text } from '../../core/replies';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { InstallStore } from '../../core/state/install-store';
@@ -234,18 +235,20 @@ export class ProductsPage {
       if (!(await this.settings.getData('newAccountsID, status').catch(() => null))) return false;
       await this.settings.showLoading();
       let reply: ProductList | null;
+      let told = false;
       try {
         reply = await this.steps.subProducts(this.subProductsBody(parent));
-      } catch {
+      } catch (failure) {
         reply = null;
+        told = toldByGateway(failure);
       }
       await this.settings.hideLoading();
-      // A refusal is no list to choose from: its reason is shown and the catalogue stays.
-      if (!reply?.accepted) {
-        const alert = this.lang.getLabel('ALERT_1', 'Sorry, some error occurred Please try again.');
-        await this.settings.showAlert(reply?.message || alert);
+      if (!reply) {
+        if (!told)
+          await this.settings.showAlert(this.lang.getLabel('ALERT_1', 'Sorry, some error occurred Please try again.'));
         return false;
       }
+      // Any answer, a refusal too, opens the sub-products with whatever list it holds.
       this.rememberChoice(reply.rows);
       return true;
     });

@@ -81,9 +81,9 @@ test(
     expect(held).toMatchObject({ state_status: 'Existing Customer Application Approved', count: 1 });
     await expectOpened(page, String(held.account_number));
 
-    // Back on the summary, nothing is sent again: the member is taken home.
+    // Back on the summary, the opened application is gone with its deposit: nothing is sent, the deposit is asked for.
     await openInApp(page, '/thank-you-apply?existingCustomer=true');
-    await expect(page).toHaveURL(/\/home(\/accounts)?$/, { timeout: 20_000 });
+    await expect(page).toHaveURL(/\/fund-inputs/, { timeout: 20_000 });
     expect((await sim.paths()).filter((p) => p === SUBMIT)).toHaveLength(1);
   },
 );

@@ -95,10 +95,13 @@ export function memberSearchAnswer(call: Call, fallback: string): Promise<Search
 export interface ProductStatusAnswer extends SectionAnswer {
   /** An answer that carries no refusal ({} included); an empty body or no answer is not. */
   readonly accepted: boolean;
+  /** Said no by the envelope (`status` false or 0, `success` false); a `flag` alone is not. */
+  readonly declined: boolean;
 }
 
 export function readProductStatusAnswer(reply: unknown): ProductStatusAnswer {
-  return { ...readSectionAnswer(reply), accepted: readSavedStep(reply).confirmed };
+  const step = readSavedStep(reply);
+  return { ...readSectionAnswer(reply), accepted: step.confirmed, declined: step.refused };
 }
 
 export function productStatusAnswer(call: Call): Promise<ProductStatusAnswer | null> {

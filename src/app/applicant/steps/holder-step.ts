@@ -32,14 +32,23 @@ export interface CustomerStep {
 
 /**
  * An existing customer's step of a holder: the product application's status is posted first,
- * and only once it is confirmed are the answers kept and the next step opened.
+ * and once it is answered (short of a refusal) the answers are kept and the next step opened.
  */
 export async function saveCustomerStep(
   ports: { readonly settings: SettingService; readonly onboarding: OnboardingService; readonly router: Router },
   step: CustomerStep,
 ): Promise<void> {
   await ports.settings.showLoading();
-  if (!(await postProductStatus(ports.onboarding, ports.settings, step.answers, step.status, step.generic))) return;
+  // The step goes on with whatever the platform answered; only a refusal keeps it here.
+  const posted = await postProductStatus(
+    ports.onboarding,
+    ports.settings,
+    step.answers,
+    step.status,
+    step.generic,
+    true,
+  );
+  if (!posted) return;
   await step.keep();
   await ports.router.navigateByUrl(step.next);
   void sendAudit(ports.settings, {

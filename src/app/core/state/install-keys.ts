@@ -180,8 +180,6 @@ export const INSTALL_KEYS = {
   productMappingId: rawKey('product_mapping_id'),
   /** Where older installs marked, before the request left, that a newcomer's application was sent. */
   formerNewcomerSubmitted: trueKey('application_submitted'),
-  /** Where older installs kept, before the request left, the id of the product application they sent. */
-  formerProductSubmitted: rawKey('ecao_submitted'),
   /** The ISA declaration that goes with an ISA application. */
   isaDetails: rawKey('isadetails'),
   // What a customer's product application keeps of the member's details and the product, as they came.
@@ -383,7 +381,6 @@ export const CUSTOMER_JUNIOR_SUBMISSION_KEYS = asStored({
 export const PRODUCT_SUBMISSION_KEYS = asStored({
   product_name: INSTALL_KEYS.productName,
   product_application_id: INSTALL_KEYS.productApplicationId,
-  ecao_submitted: INSTALL_KEYS.formerProductSubmitted,
   product_mapping_id: INSTALL_KEYS.productMappingId,
   products_id: INSTALL_KEYS.productsId,
   account_types_id: INSTALL_KEYS.accountTypesId,

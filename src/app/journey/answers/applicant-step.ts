@@ -50,7 +50,8 @@ export async function nextRoute(settings: Pick<SettingService, 'getnavigation'>,
 /**
  * An existing customer's step: posts the product application's status; only a confirmed change
  * lets the step keep its answers and move on. A refusal shows its message; a failure has been
- * reported by the gateway.
+ * reported by the gateway. `anyAnswer`: the step goes on with whatever the platform answered
+ * (an empty body, a flag), short of a refusal; an answer the interceptor swallowed is none.
  */
 export async function postProductStatus(
   onboarding: OnboardingService,
@@ -58,6 +59,7 @@ export async function postProductStatus(
   settingsJson: AnswersSettings,
   status: string,
   generic: string,
+  anyAnswer = false,
 ): Promise<boolean> {
   try {
     const answer = await productStatusAnswer(
@@ -68,12 +70,12 @@ export async function postProductStatus(
         products_id: settingsJson['products_id'],
       }),
     );
-    if (answer?.refused) {
+    if (anyAnswer ? answer?.declined : answer?.refused) {
       await settings.hideLoading();
-      await settings.showAlert(answer.message || generic);
+      await settings.showAlert(answer?.message || generic);
       return false;
     }
-    return answer?.accepted ?? false;
+    return anyAnswer ? answer !== null : (answer?.accepted ?? false);
   } catch {
     return false;
   } finally {

@@ -1,20 +1,15 @@
 import { inject, Injectable } from '@angular/core';
-import {
-  customerApplicationAnswer,
-  customerApplicationStatusAnswer,
-} from '../../core/onboarding/customer-application.replies';
+import { customerApplicationAnswer } from '../../core/onboarding/customer-application.replies';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
-import { JourneyApiService } from '../../journey/journey-api.service';
 import { EcaoSubmitAnswer } from './ecao-submission.replies';
 
 /**
- * A signed-in customer's product application sent, and its arrival checked, each answer read
- * once. A failure reaches the caller whole.
+ * A signed-in customer's product application sent, its answer read once. A failure reaches the
+ * caller whole.
  */
 @Injectable({ providedIn: 'root' })
 export class EcaoSubmissionService {
   private readonly onboarding = inject(OnboardingService);
-  private readonly api = inject(JourneyApiService);
 
   /**
    * Sent once: the gateway never repeats it, so a lost answer leaves the application unsent.
@@ -23,11 +18,5 @@ export class EcaoSubmissionService {
   async submit(body: Readonly<Record<string, unknown>>): Promise<EcaoSubmitAnswer | null> {
     const answer = await customerApplicationAnswer(this.onboarding.createAccountForExistingCustomer(body));
     return answer.empty ? null : answer;
-  }
-
-  /** True only when the platform says it never received the application (a swallowed answer does not). */
-  async neverReceived(applicationId: unknown): Promise<boolean> {
-    const call = this.api.ecoacheckstatus({ product_application_id: applicationId });
-    return (await customerApplicationStatusAnswer(call)).nothingReceived;
   }
 }

@@ -82,27 +82,7 @@ export const PENDING_TEXT = {
   text: 'Our system is currently undergoing maintenance. Please try again later.',
 };
 
-/**
- * Where older installs kept, with the answers, the application they sent (written before the
- * request left). Still read as "maybe sent": such an application is sent again only once the
- * platform's status check says it never received it. Marks are now kept in the application's own
- * store, written once the platform answered.
- */
-export const LEGACY_SENT_KEY = INSTALL_KEYS.formerProductSubmitted.name;
-
 /** The server said it could not create the account. */
 export function isCreationFailed(fields: JsonRecord): boolean {
   return fields['failed'] === true || text(fields['state_status']) === FAILED;
-}
-
-/** Whether an older install marked this application as sent before sending it. */
-export function legacySentMark(settings: JsonRecord): boolean {
-  const id = text(settings['product_application_id']);
-  return id !== '' && text(settings[LEGACY_SENT_KEY]) === id;
-}
-
-/** The settings without an older install's mark. */
-export function withoutSentMark(settings: JsonRecord): JsonRecord {
-  const { [LEGACY_SENT_KEY]: _sent, ...rest } = settings;
-  return rest;
 }

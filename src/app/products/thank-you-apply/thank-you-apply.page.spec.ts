@@ -53,8 +53,6 @@ interface OpenOptions {
   settings?: Record<string, unknown>;
   /** Whether the deposit page opens on its own. */
   depositOpens?: boolean;
-  /** What the platform's status check of a product application answers. */
-  status?: unknown;
   /** Each application's own marks, as "kind:id". */
   applications?: Record<string, Record<string, unknown>>;
   /** Reading an application's marks fails. */
@@ -84,11 +82,7 @@ function open(scripted: unknown, opts: OpenOptions = {}) {
     showAlertAndWait: vi.fn(async () => undefined),
     withoutEcaoApplicationAnswers: (s: Record<string, unknown>) => ({ ...s, product_application_id: undefined }),
     withoutParkedEcaoApplication: (s: Record<string, unknown>) => s,
-    ecoacheckstatus: vi.fn(async () => {
-      const status = opts.status;
-      if (status instanceof Error) return throwError(() => status);
-      return status instanceof Fails ? throwError(() => status.body) : of(status);
-    }),
+    ecoacheckstatus: vi.fn(async () => of({ status: true })),
   };
   const sent: unknown[] = [];
   const onboarding = {
@@ -327,25 +321,16 @@ describe('ThankYouApplyPage for an existing customer', () => {
     expect(store['status']).toBe('Active');
   });
 
-  it.each<[string, unknown, string[]]>([
-    ['a 500, which the gateway leaves untold, says so', new Fails(failedCall(500)), [SORRY]],
-    ['a 404 the gateway sent to its page says nothing more', new Fails(failedCall(404)), []],
-    ['the end of the session says nothing more', new SessionEndedError(), []],
-  ])(
-    "an older install's mark whose check with the platform fails: %s; nothing is sent and home opens",
-    async (_case, status, alerts) => {
-      const { page, sent, opened, settings, store } = open(approved, {
-        settings: { ...stored, ecao_submitted: 9004 },
-        status,
-      });
-      page.ionViewWillEnter();
-      await page.ionViewDidEnter();
-      expect(settings.showAlert.mock.calls.map(([m]) => m)).toEqual(alerts);
-      expect(sent).toEqual([]);
-      expect(opened).toEqual(['/home']);
-      expect(store['status']).toBe('Active');
-    },
-  );
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ["an older install's mark", { ...stored, ecao_submitted: 9004 }, { product_application_id: 9004 }],
+    ['no application id', { products_id: 101, account_types_id: 1 }, { products_id: 101 }],
+  ])('an application with %s is sent as it stands, with no question first', async (_case, settings, carried) => {
+    const { page, sent, settings: journey, kept } = open(approved, { settings });
+    await page.ionViewDidEnter();
+    expect(journey.ecoacheckstatus).not.toHaveBeenCalled();
+    expect(sent).toEqual([expect.objectContaining(carried)]);
+    expect(kept.has('product:undefined')).toBe(false);
+  });
 
   it('without an opening deposit it sends nothing and asks for one', async () => {
     const { page, sent, opened, settings } = open(approved, {
@@ -425,8 +410,8 @@ describe('ThankYouApplyPage for an existing customer', () => {
     ['an approval', true, approved],
     ['a pending answer', true, { status: true, data: { state_status: 'Existing Customer Application pending' } }],
     [
-      'an answer that the platform has it already',
-      true,
+      'a refusal with a code of its own',
+      false,
       { status: false, code: 'ALREADY_SUBMITTED', message: 'This application has already been submitted.' },
     ],
     ['a refusal', false, { status: false, message: 'Your application could not be completed.' }],
@@ -456,43 +441,6 @@ describe('ThankYouApplyPage for an existing customer', () => {
     await page.ionViewDidEnter();
     expect(sent).toEqual([expect.objectContaining({ product_application_id: 9005 })]);
   });
-
-  it.each([
-    [
-      'never received it: it goes again under its id',
-      { status: false, message: 'We have not received this application.' },
-      1,
-      undefined,
-    ],
-    [
-      'refuses it naming its outcome: it has it, and it is not sent again',
-      { status: false, state_status: 'Existing Customer Application Rejected', message: 'Verification failed' },
-      0,
-      true,
-    ],
-    [
-      'has it: it is marked sent and not sent again',
-      { status: true, state_status: 'Existing Customer Application pending' },
-      0,
-      true,
-    ],
-    [
-      'gives no answer: nothing is sent and the member is told',
-      Object.assign(new Error('offline'), { status: 0 }),
-      0,
-      undefined,
-    ],
-  ])(
-    "an older install's mark, written before sending, is checked with the platform; when it %s",
-    async (_case, status, sends, marked) => {
-      const { page, sent, kept, opened } = open(approved, { settings: { ...stored, ecao_submitted: 9004 }, status });
-      await page.ionViewDidEnter();
-      expect(sent).toHaveLength(sends);
-      if (sends) expect(sent[0]).toMatchObject({ product_application_id: 9004 });
-      if (marked) expect(kept.get('product:9004')?.['submitted']).toBe(true);
-      expect(opened).toEqual(['/home']);
-    },
-  );
 
   it.each([
     ["an approval ends the application: its answers and the member's ids go", approved, undefined, false],

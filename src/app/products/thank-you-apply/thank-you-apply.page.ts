@@ -33,32 +33,18 @@ import {
   ecaoSubmitRequest,
   hasDeposit,
   isCreationFailed,
-  legacySentMark,
   openingDeposit,
   PENDING,
   PENDING_TEXT,
-  withoutSentMark,
 } from './ecao-submission';
 import { ecaoTold, EcaoSubmitAnswer, fieldsMessage } from './ecao-submission.replies';
 import { EcaoSubmissionService } from './ecao-submission.service';
 
 const SCREEN = 'ThankYouApplyPage';
-/** The platform took the application: its mapping id replaces an older install's mark. */
-const MAPPED_KEYS = {
-  formerSent: INSTALL_KEYS.formerProductSubmitted,
-  mapping: INSTALL_KEYS.productMappingId,
-} as const;
-/** What an application the platform already had leaves behind: the member's ids and an older install's mark. */
-const LAPSED_KEYS = {
-  ...MEMBER_ANSWER_KEYS,
-  ecao_submitted: INSTALL_KEYS.formerProductSubmitted,
-} as const;
-/** What an application that is over leaves behind: its answers, the member's ids and an older install's mark. */
-const CLEARED_KEYS = {
-  ...ECAO_ANSWER_KEYS,
-  ...MEMBER_ANSWER_KEYS,
-  ecao_submitted: INSTALL_KEYS.formerProductSubmitted,
-} as const;
+/** The mapping the platform follows the application by. */
+const MAPPED_KEYS = { mapping: INSTALL_KEYS.productMappingId } as const;
+/** What an application that is over leaves behind: its answers and the member's ids. */
+const CLEARED_KEYS = { ...ECAO_ANSWER_KEYS, ...MEMBER_ANSWER_KEYS } as const;
 const SORRY = { key: 'ALERT_BODY_2', text: 'Sorry, some error occurred Please try again.' };
 const PROCESSING = {
   key: 'ALERT_ECAO_PROCESSING',
@@ -172,14 +158,14 @@ export class ThankYouApplyPage {
     this.newcomer.set(false);
     const journeyMode = await this.resolveJourney(stored);
     if (journeyMode && (await this.journey.resumePending())) return;
-    // An application the platform has is never sent again: coming back to this page goes home.
+    // An application the platform answered is never sent again: its answers may stay (pending,
+    // processing), and the page entered once more (back from home, its status resumed) would send it twice.
     const id = stored['product_application_id'];
-    if (text(id) === '' || (await this.productMarks.sent(id))) {
+    if (text(id) !== '' && (await this.productMarks.sent(id))) {
       await this.settings.updateData({ status: 'Active' }).catch(() => false);
       await this.router.navigateByUrl('/home');
       return;
     }
-    if (legacySentMark(stored) && !(await this.platformLacks(id))) return;
     this.productMappingId = stored['product_mapping_id'] ?? null;
 
     const scratch = this.datashare.getExistingData();
@@ -198,7 +184,7 @@ export class ThankYouApplyPage {
     const customer = stored['existing_data'] ?? stored['productFormData'] ?? {};
     const extras = journeyMode ? { ...this.journey.submitExtras(customer) } : {};
     // Nothing is marked before the answer: an answer lost, or an app closed meanwhile, leaves it unsent.
-    const application = withoutSentMark(stored);
+    const application: JsonRecord = stored;
     await this.settings.showLoading();
     let reply: EcaoSubmitAnswer | null;
     try {
@@ -211,35 +197,11 @@ export class ThankYouApplyPage {
   }
 
   /**
-   * An older install marked the application sent before sending it: the platform's status check
-   * says whether it arrived. True when it never did, so it goes again under the same id; otherwise
-   * the page has told the member and gone home.
-   */
-  private async platformLacks(id: unknown): Promise<boolean> {
-    let lacks: boolean | null;
-    try {
-      lacks = await this.ecaoCalls.neverReceived(id);
-    } catch (failure) {
-      // No answer says nothing about the application: it stays as it was, to be checked next time.
-      if (toldByGateway(failure)) await this.endTold();
-      else await this.activeAndHome(this.label(SORRY));
-      return false;
-    }
-    if (lacks) return true;
-    await this.productMarks.markSent(id);
-    await this.install
-      .recomposeWith(LAPSED_KEYS, (answers) => withoutMemberAnswers(withoutSentMark(answers)), { status: 'Active' })
-      .catch(() => false);
-    await this.router.navigateByUrl('/home');
-    return false;
-  }
-
-  /**
    * The platform has the application: it is marked sent in its own store, and the member's ids
    * kept with its answers go, as it is never sent again from here.
    */
   private async markSent(id: unknown): Promise<void> {
-    await this.productMarks.markSent(id);
+    if (text(id) !== '') await this.productMarks.markSent(id);
     await this.install.remove(...MEMBER_ANSWERS).catch(() => false);
   }
 
@@ -254,10 +216,6 @@ export class ThankYouApplyPage {
   private async onReply(reply: EcaoSubmitAnswer | null, stored: JsonRecord, journeyMode: boolean): Promise<void> {
     if (reply === null) return this.endWithError(this.label(SORRY), {});
     const id = stored['product_application_id'];
-    if (reply.already) {
-      await this.markSent(id);
-      return this.activeAndHome(this.label(PROCESSING));
-    }
     const { fields } = reply;
     const outcomeFirst = journeyMode && readEcaoOutcome(fields) !== undefined;
     if (!outcomeFirst && isCreationFailed(fields)) return this.creationFailed(stored);
@@ -266,7 +224,7 @@ export class ThankYouApplyPage {
     const mapping = fields['product_mapping_id'] ?? null;
     this.productMappingId = mapping;
     const current = { ...stored, product_mapping_id: mapping };
-    await this.install.write(MAPPED_KEYS, { formerSent: undefined, mapping }).catch(() => false);
+    await this.install.write(MAPPED_KEYS, { mapping }).catch(() => false);
     if (outcomeFirst) {
       await this.handleJourneyOutcome(fields, current);
       return;
@@ -421,9 +379,7 @@ export class ThankYouApplyPage {
     await this.install
       .recompose(CLEARED_KEYS, (answers) =>
         withoutMemberAnswers(
-          this.settings.withoutEcaoApplicationAnswers(
-            this.settings.withoutParkedEcaoApplication(withoutSentMark(answers), id),
-          ),
+          this.settings.withoutEcaoApplicationAnswers(this.settings.withoutParkedEcaoApplication(answers, id)),
         ),
       )
       .catch(() => false);
@@ -465,9 +421,7 @@ export class ThankYouApplyPage {
 
   private async writeActive(kept?: StoredChange<typeof MAPPED_KEYS>): Promise<void> {
     const status = { status: 'Active' };
-    const written = kept
-      ? this.install.changeWith(MAPPED_KEYS, () => ({ formerSent: undefined, ...kept }), status)
-      : this.settings.updateData(status);
+    const written = kept ? this.install.changeWith(MAPPED_KEYS, () => kept, status) : this.settings.updateData(status);
     await written.catch(() => false);
   }
 }

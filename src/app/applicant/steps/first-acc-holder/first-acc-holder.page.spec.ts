@@ -152,7 +152,7 @@ describe('FirstAccHolderPage', () => {
     expect(t.state.settings()).not.toHaveProperty('userEmail');
   });
 
-  it.each([[{}], [{ success: true }]])(
+  it.each([[{}], [{ success: true }], [null], [{ flag: true, message: 'Noted.' }]])(
     "an existing customer's product status answered %j carries no refusal: the address step opens",
     async (reply) => {
       const t = open({ customerID: 3301, settings: { product_application_id: 9001 } }, reply);
@@ -186,8 +186,9 @@ describe('FirstAccHolderPage', () => {
       ['Please check your name.'],
       0,
     ],
-    ['a refused status move', { move: { status: false } }, undefined, 1],
-    ['a status move that names no status', { move: {} }, undefined, 1],
+    // A move the platform did not make says nothing: the page stays as it was.
+    ['a refused status move', { move: { status: false, message: 'Not now.' } }, [], 1],
+    ['a status move that names no status', { move: {} }, [], 1],
   ])(
     'a newcomer with %s stays on the page, short of the address step, and keeps nothing',
     async (_case, replies, alerts, moves) => {
@@ -195,7 +196,7 @@ describe('FirstAccHolderPage', () => {
       t.release();
       await t.page.onSubmit(record);
       expect(t.saves).toHaveLength(1);
-      if (alerts) expect(t.alerts).toEqual(alerts);
+      expect(t.alerts).toEqual(alerts);
       expect(t.settings.changeCustomerStatus).toHaveBeenCalledTimes(moves);
       t.untouched();
       expect(t.router.navigateByUrl).not.toHaveBeenCalled();

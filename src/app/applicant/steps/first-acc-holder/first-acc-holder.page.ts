@@ -153,6 +153,7 @@ export class FirstAccHolderPage extends HolderDetailsPage {
       answers: (stored) => withFirstApplicantDetails(stored, { ...record, mobileno: mobile }, this.memberEmail()),
       generic: this.generic(),
       readsStatus: true,
+      unmovedUntold: true,
     });
     if (outcome !== 'saved') return;
     void sendAudit(this.settings, {

@@ -19,7 +19,16 @@ const stored = (count: number) =>
     moveindate: `20${10 - i}-05-01`,
   }));
 
-async function shown(demo: boolean, addresses: readonly object[]) {
+async function shown(demo: boolean, addresses: readonly object[], opts: ShownOptions = {}) {
+  return (await mounted(demo, addresses, opts)).componentInstance.form;
+}
+
+interface ShownOptions {
+  readonly moveOut?: boolean;
+  readonly address?: Record<string, unknown>;
+}
+
+async function mounted(demo: boolean, addresses: readonly object[], opts: ShownOptions = {}) {
   TestBed.configureTestingModule({
     providers: [
       { provide: DEMO_MODE, useValue: demo },
@@ -34,7 +43,11 @@ async function shown(demo: boolean, addresses: readonly object[]) {
       },
       {
         provide: BankSettingsService,
-        useValue: { load: async () => null, getGlobalConfig: () => ({}), getCustomerTypeRules: () => ({}) },
+        useValue: {
+          load: async () => null,
+          getGlobalConfig: () => (opts.address ? { address: opts.address } : {}),
+          getCustomerTypeRules: () => ({}),
+        },
       },
       {
         provide: LanguageService,
@@ -48,12 +61,25 @@ async function shown(demo: boolean, addresses: readonly object[]) {
     ],
   });
   const fixture = TestBed.createComponent(AddressDetailsComponent);
+  if (opts.moveOut) fixture.componentRef.setInput('moveOut', true);
   fixture.detectChanges();
   await fixture.whenStable();
   // The stored addresses come from the install's store over the record.
   await settled();
-  return fixture.componentInstance.form;
+  fixture.detectChanges();
+  return fixture;
 }
+
+/** Types into the move-in date as the member would: the field's input event. */
+function typeMoveIn(fixture: Awaited<ReturnType<typeof mounted>>, value: string): void {
+  fixture.componentInstance['onMoveIn'](new CustomEvent('ionInput', { detail: { value } }));
+  fixture.detectChanges();
+}
+
+const moveOutLabel = (fixture: Awaited<ReturnType<typeof mounted>>) =>
+  fixture.debugElement
+    .queryAll((el) => el.name === 'ion-input')
+    .some((el) => el.properties['label'] === 'Move Out Date *');
 
 describe('the address form in a demonstration build', () => {
   it('starts with an address that can be sent as it is, dated from 1 January 2020', async () => {
@@ -72,5 +98,37 @@ describe('the address form in a demonstration build', () => {
 
   it('outside a demonstration build starts empty', async () => {
     expect((await shown(false, [])).controls.add_line1.value).toBe('');
+  });
+});
+
+describe('the address form in previous-address mode', () => {
+  it.each<[string, number, number, boolean]>([
+    // The current address and one previous stored: the one entered now is the second previous.
+    ['room left after the address being entered', 3, 2, true],
+    ['the last allowed address being entered', 2, 2, false],
+    ['nothing stored and room for the one being entered alone', 1, 0, false],
+  ])('with %s (limit %i, %i stored) the move-out date shows: %s', async (_case, limit, count, visible) => {
+    const fixture = await mounted(false, stored(count), {
+      moveOut: true,
+      address: { previous_address_fields: limit },
+    });
+    expect(moveOutLabel(fixture)).toBe(visible);
+  });
+});
+
+describe('typing the move-in date of the current address', () => {
+  const dayMonthYear = (d: Date) =>
+    [d.getDate(), d.getMonth() + 1].map((n) => String(n).padStart(2, '0')).join('/') + `/${d.getFullYear()}`;
+
+  it.each<[string, number, boolean, string]>([
+    ['a short history raises the offer', -365, true, ''],
+    ['a date after today changes nothing', 400, false, ''],
+  ])('%s', async (_case, days, offered, moveOut) => {
+    const fixture = await mounted(false, []);
+    const day = new Date();
+    day.setDate(day.getDate() + days);
+    typeMoveIn(fixture, dayMonthYear(day));
+    expect(fixture.componentInstance['addMore']()).toBe(offered);
+    expect(fixture.componentInstance.form.controls.moveoutdate.value).toBe(moveOut);
   });
 });

@@ -26,7 +26,7 @@ import { startWith } from 'rxjs';
 import { BankSettingsService } from '../../../core/bank-settings/bank-settings.service';
 import { MODALS } from '../../../core/overlays/modals';
 import { AddActionModal } from '../../../ui/add-action/add-action.modal';
-import { formatDisplay, maskDayFirst, today } from '../../../core/dates';
+import { compareDays, formatDisplay, maskDayFirst, today } from '../../../core/dates';
 import { text } from '../../../core/replies';
 import { INSTALL_KEYS } from '../../../core/state/install-keys';
 import { InstallStore } from '../../../core/state/install-store';
@@ -214,10 +214,11 @@ export class AddressDetailsComponent extends LabelledForm implements OnInit {
           .map((a, i) => ({ index: i + 1, block: formatAddressBlock(a) })),
   );
   protected readonly offerShown = computed(() => this.addMore() && !this.moveOut() && this.editingIndex() === null);
+  /** Shown while there is room for another previous address after the one being entered. */
   protected readonly showMoveOut = computed(() => {
     if (!this.moveOut()) return false;
     const max = this.rules.maxPrevious;
-    return this.rules.previousRequired && (max === undefined || this.stored().length + 1 < max);
+    return this.rules.previousRequired && (max === undefined || this.previousCounted(this.stored()) < max);
   });
 
   constructor() {
@@ -288,11 +289,20 @@ export class AddressDetailsComponent extends LabelledForm implements OnInit {
     return { dob: this.dob(), newer: this.previous_moveindate() };
   }
 
+  /** The stored previous addresses, with the one being entered in previous-address mode. */
+  private previousCounted(stored: readonly HistoryAddress[]): number {
+    return Math.max(0, stored.length - 1) + (this.moveOut() ? 1 : 0);
+  }
+
   /** The addresses the history counts besides the form's own, and how many previous ones that makes. */
   private historyNeeded(): boolean {
     const entries = this.moveOut() ? this.stored() : this.stored().slice(1);
-    const counted = this.moveOut() ? this.stored().length : Math.max(0, this.stored().length - 1);
-    return needsMoreHistory(this.rules, entries, this.form.controls.moveindate.value, counted);
+    return needsMoreHistory(
+      this.rules,
+      entries,
+      this.form.controls.moveindate.value,
+      this.previousCounted(this.stored()),
+    );
   }
 
   private refreshOffer(): void {
@@ -355,7 +365,7 @@ export class AddressDetailsComponent extends LabelledForm implements OnInit {
   protected onMoveIn(event: Event): void {
     rewriteTypedInput(event, this.form.controls.moveindate, maskDayFirst);
     const day = readDay(this.form.controls.moveindate.value);
-    if (!day || this.editingIndex() !== null) return;
+    if (!day || compareDays(day, today()) > 0 || this.editingIndex() !== null) return;
     if (this.historyNeeded()) {
       this.addMore.set(true);
       return;
@@ -487,7 +497,7 @@ export class AddressDetailsComponent extends LabelledForm implements OnInit {
   /** Edits the stored previous address at that position in place. */
   editPreviousAddress(index: number): void {
     const entry = this.stored()[index];
-    if (!entry || index < 1 || this.editingIndex() === index) return;
+    if (!entry || this.editingIndex() === index) return;
     if (this.editingIndex() === null) this.stash = { values: this.form.getRawValue(), addMore: this.addMore() };
     this.editingIndex.set(index);
     this.sent.set(false);

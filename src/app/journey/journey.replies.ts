@@ -38,12 +38,14 @@ export function readStatusAnswer(reply: unknown): StatusAnswer {
 export interface SectionAnswer {
   /** `flag` set, `status` false or 0, or `success` false. */
   readonly refused: boolean;
+  /** Said no by the envelope alone (`status` false or 0, `success` false): a `flag` is not read. */
+  readonly declined: boolean;
   readonly message: string;
 }
 
 export function readSectionAnswer(reply: unknown): SectionAnswer {
   const step = readSavedStep(reply);
-  return { refused: step.sectionRefused, message: step.message };
+  return { refused: step.sectionRefused, declined: step.refused, message: step.message };
 }
 
 /** A section reply that says no: `flag` set, `status` false or 0, or `success` false. */
@@ -95,13 +97,10 @@ export function memberSearchAnswer(call: Call, fallback: string): Promise<Search
 export interface ProductStatusAnswer extends SectionAnswer {
   /** An answer that carries no refusal ({} included); an empty body or no answer is not. */
   readonly accepted: boolean;
-  /** Said no by the envelope (`status` false or 0, `success` false); a `flag` alone is not. */
-  readonly declined: boolean;
 }
 
 export function readProductStatusAnswer(reply: unknown): ProductStatusAnswer {
-  const step = readSavedStep(reply);
-  return { ...readSectionAnswer(reply), accepted: step.confirmed, declined: step.refused };
+  return { ...readSectionAnswer(reply), accepted: readSavedStep(reply).confirmed };
 }
 
 export function productStatusAnswer(call: Call): Promise<ProductStatusAnswer | null> {

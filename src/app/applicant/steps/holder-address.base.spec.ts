@@ -154,6 +154,94 @@ describe('the holders’ current-address pages', () => {
     },
   );
 
+  const saveAnswers = (mode: number, marks: unknown, marketing: unknown) => (body: unknown) =>
+    Object(body).mode === mode ? marks : Object(body).mode === 11 ? marketing : { status: true };
+
+  it.each<
+    [
+      string,
+      () => ReturnType<typeof first> | ReturnType<typeof second>,
+      number,
+      unknown,
+      unknown,
+      unknown,
+      string[],
+      boolean,
+    ]
+  >([
+    // The address's and the marketing choices' answers are not read: only a refusal stops the step.
+    [
+      'the first holder, a flagged address',
+      () => first({ jointAccount: 'self' }),
+      1,
+      { flag: 1, message: 'Check it.' },
+      { status: true },
+      { status: true },
+      [],
+      true,
+    ],
+    [
+      'the first holder, flagged choices',
+      () => first({ jointAccount: 'self' }),
+      1,
+      { status: true },
+      { flag: true },
+      { status: true },
+      [],
+      true,
+    ],
+    [
+      'the first holder, an empty answer',
+      () => first({ jointAccount: 'self' }),
+      1,
+      null,
+      {},
+      { status: true },
+      [],
+      true,
+    ],
+    [
+      'the second holder, a flagged address',
+      () => second({}),
+      4,
+      { flag: 1 },
+      { status: true },
+      { status: true },
+      [],
+      true,
+    ],
+    [
+      'the first holder, refused choices',
+      () => first({ jointAccount: 'self' }),
+      1,
+      { status: true },
+      { status: false, message: 'Not now.' },
+      { status: true },
+      ['Not now.'],
+      false,
+    ],
+    // A status move not made leaves the page as it is, with no message.
+    [
+      'the first holder, a status not moved',
+      () => first({ jointAccount: 'self' }),
+      1,
+      { status: true },
+      { status: true },
+      { status: false, message: 'No.' },
+      [],
+      false,
+    ],
+    ['the second holder, a status not moved', () => second({}), 4, { status: true }, { status: true }, {}, [], false],
+  ])('%s', async (_case, bed, mode, address, marketing, moved, alerts, on) => {
+    const t = bed();
+    t.server.script[SAVE] = saveAnswers(mode, address, marketing);
+    t.server.script['/register/updatestatestatus'] = moved;
+    await t.page.onSubmit(event({ marketing_preferences: choices }));
+    expect(t.alerts).toEqual(alerts);
+    expect(t.opened.length > 0).toBe(on);
+    expect(t.server.sent('/register/updatestatestatus')).toHaveLength(alerts.length ? 0 : 1);
+  });
+
   it.each([
     [
       'the first holder',

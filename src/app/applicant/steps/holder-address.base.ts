@@ -70,9 +70,6 @@ export interface SavedAddress {
  */
 @Directive()
 export abstract class HolderAddressPage {
-  /** A refused status move leaves the page with no message (the second holder's step). */
-  protected readonly unmovedUntold: boolean = false;
-
   protected readonly settings = inject(SettingService);
   protected readonly install = inject(InstallStore);
   private readonly onboarding = inject(OnboardingService);
@@ -167,8 +164,9 @@ export abstract class HolderAddressPage {
     const dropped = event.dropPreviousAddresses === true && stored.length > 1 ? stored.length - 1 : 0;
     const kept = withCurrentAddress(settings, source, address, dropped > 0, mode);
     const status = this.statusAfter(settings, event.addMore === true);
+    // The address's own answer is not read: only a refusal or a failure stops the step.
     const sends: SectionSend[] = [
-      { call: () => this.settings.updateaccountsdata(currentAddressBody(mode, id, address)) },
+      { call: () => this.settings.updateaccountsdata(currentAddressBody(mode, id, address)), anyAnswer: true },
       ...this.extraSends(id, event),
     ];
     if (stored.length > 1)
@@ -184,7 +182,8 @@ export abstract class HolderAddressPage {
       keys: ADDRESS_WRITE_KEYS,
       answers: (stored) => this.written(withCurrentAddress(stored, source, address, dropped > 0, mode), status),
       generic: this.generic(),
-      unmovedUntold: this.unmovedUntold,
+      // A status move the platform did not make leaves the page as it is, with no message.
+      unmovedUntold: true,
       readsStatus: true,
     });
     if (outcome !== 'saved') return;

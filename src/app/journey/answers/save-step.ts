@@ -11,6 +11,8 @@ export type SaveStepPorts = Pick<SettingService, 'changeCustomerStatus' | 'showA
 export interface SectionSend {
   readonly call: () => Promise<Observable<unknown>> | Promise<unknown>;
   readonly quiet?: boolean;
+  /** The step goes on whatever the section's answer holds (a `flag` included), short of a refusal by its envelope. */
+  readonly anyAnswer?: boolean;
 }
 
 export interface SaveStep {
@@ -70,12 +72,12 @@ export async function saveStep(
         // A quiet call rejects with its refused reply; others fail with the server's error body.
         // A server fault's body is the server's, whatever envelope it wears: never a refusal to tell.
         const refusal = readSectionAnswer(error);
-        if (refusal.refused && !serverFault(error)) return refuse(ports, refusal, step.generic);
+        if (stops(send, refusal) && !serverFault(error)) return refuse(ports, refusal, step.generic);
         if (send.quiet || !toldByGateway(error)) await alert(ports, step.generic);
         return 'failed';
       }
       if (answer === null) return 'failed';
-      if (answer.refused) return refuse(ports, answer, step.generic);
+      if (stops(send, answer)) return refuse(ports, answer, step.generic);
     }
     let moved: StatusAnswer | null;
     try {
@@ -101,6 +103,10 @@ export async function saveStep(
   } finally {
     await ports.hideLoading();
   }
+}
+
+function stops(send: SectionSend, answer: SectionAnswer): boolean {
+  return send.anyAnswer ? answer.declined : answer.refused;
 }
 
 async function refuse(ports: SaveStepPorts, answer: SectionAnswer, generic: string): Promise<SaveStepOutcome> {

@@ -97,7 +97,8 @@ export class FirstAccHolderAddPage extends HolderAddressPage {
 
   protected override extraSends(_id: unknown, event: AddressFormEvent): SectionSend[] {
     const choices = event.marketing_preferences;
-    return choices ? [{ call: () => this.settings.updateaccountsdata(marketingBody(choices)) }] : [];
+    // Saved unless the platform refuses them: a flag or an empty answer does not stop the step.
+    return choices ? [{ call: () => this.settings.updateaccountsdata(marketingBody(choices)), anyAnswer: true }] : [];
   }
 
   /** The first holder of a joint application hands over to the second. */

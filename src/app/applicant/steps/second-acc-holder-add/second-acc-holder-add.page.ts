@@ -22,7 +22,6 @@ const PREVIOUS_STATUS = 'New Customer Previous Address Details';
   imports: [IonContent, OnboardingHeaderComponent, PageLogoComponent, StepperComponent, AddressDetailsComponent],
 })
 export class SecondAccHolderAddPage extends HolderAddressPage {
-  protected override readonly unmovedUntold = true;
   protected readonly screen = 'SecondAccHolderAddPage';
   protected readonly holder: AddressHolderStep = {
     source: 'productFormData2',

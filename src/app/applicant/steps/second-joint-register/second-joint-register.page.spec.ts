@@ -59,7 +59,7 @@ describe('SecondJointRegisterPage', () => {
     [
       'a refusal naming the member',
       { status: false, message: 'This member cannot be added as a joint account holder.', data: tom },
-      'This member cannot be added as a joint account holder.',
+      'Customer not found. Please check the details and try again.',
     ],
     [
       'a record without a member id',

@@ -99,8 +99,9 @@ export class SecondJointRegisterPage {
     // A swallowed answer finds nobody.
     verdict ??= { notFound: this.label(NOT_FOUND) };
     // Found means a member id: a refusal naming a record, or a record without an id, is no find.
+    // The page's own words for a miss, whatever the platform said with it.
     if ('notFound' in verdict || num(verdict.found['customers_id'], 0) === 0) {
-      await this.settings.showAlert('notFound' in verdict ? verdict.notFound : this.label(NOT_FOUND));
+      await this.settings.showAlert(this.label(NOT_FOUND));
       return;
     }
     const outcome = await saveStep(this.settings, this.install, {

@@ -22,6 +22,7 @@ import { PageLogoComponent } from '../../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../../ui/run-busy';
 import { sendAudit } from '../../../core/audit/audit.service';
 import { FundingStepsService } from '../../funding-steps.service';
+import { toldByGateway } from '../../../core/gateway/failure';
 
 const SCREEN = 'FundInputsPage';
 const DEFAULT_NEXT = '/first-acc-holder';
@@ -139,7 +140,10 @@ export class FundInputsPage {
     if (num(rec['customerID'], 0) > 0) return this.saveForCustomer(rec, stored, origin);
     const next = fundsNextStatus(text(stored['jointAccount']));
     const outcome = await saveStep(this.settings, this.install, {
-      sends: [{ call: () => this.settings.updateaccountsdata(fundsBody(rec['newAccountsID'], origin)) }],
+      // The section's answer is not read: only a refusal, a failure or no answer stops the step.
+      sends: [
+        { call: () => this.settings.updateaccountsdata(fundsBody(rec['newAccountsID'], origin)), anyAnswer: true },
+      ],
       newAccountsId: rec['newAccountsID'],
       status: next.status,
       prevStatus: text(rec['status']),
@@ -172,12 +176,16 @@ export class FundInputsPage {
         account_types_id: stored['account_types_id'],
         products_id: stored['products_id'],
       });
-    } catch {
-      reply = null;
-    }
-    if (!reply || reply.sectionRefused || !reply.confirmed) {
+    } catch (failure) {
+      // Told once: a failure the gateway told is not told again.
       await this.settings.hideLoading();
-      await this.settings.showAlert((reply?.sectionRefused && reply.message) || this.generic());
+      if (!toldByGateway(failure)) await this.settings.showAlert(this.generic());
+      return;
+    }
+    // Whatever the answer holds, the step goes on; a refusal or no answer at all stops it.
+    if (!reply?.confirmed) {
+      await this.settings.hideLoading();
+      await this.settings.showAlert(this.generic());
       return;
     }
     await this.install.set(INSTALL_KEYS.originOfFunds, { ...origin });

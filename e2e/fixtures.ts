@@ -203,36 +203,38 @@ export function forgiveRefusals(errors: string[]): void {
   errors.splice(0, errors.length, ...errors.filter((e) => !/status of 400 \(Bad Request\)/.test(e)));
 }
 
-/** What the journeys call on Ionic's side menu element. */
+/** What the journeys ask of Ionic's side menu element. */
 interface SideMenuElement extends HTMLElement {
-  open(animated?: boolean): Promise<boolean>;
-  close(animated?: boolean): Promise<boolean>;
   isOpen(): Promise<boolean>;
 }
 
 /**
- * The side menu's element once it is drawn and defined: the frame draws it when the first
- * signed-in page shows, and its code comes then.
+ * Opens the side menu as a member does: a tap on the tab bar's More, or on a page outside the
+ * tabs the header's menu button, at once, even before the menu has been drawn, and waits for its
+ * slide to end.
  */
-async function sideMenu(page: Page): Promise<void> {
-  await page.locator('ion-menu').waitFor({ state: 'attached' });
-  await page.evaluate(() => customElements.whenDefined('ion-menu'));
-}
-
-/** Opens the side menu at once (no slide to wait through). */
 export async function openSideMenu(page: Page): Promise<void> {
-  await sideMenu(page);
-  await page.evaluate(() => document.querySelector<SideMenuElement>('ion-menu')!.open(false));
+  if (await page.locator('ion-menu.show-menu').count()) return;
+  const more = page.locator('app-home .tab-more').filter({ visible: true });
+  const header = page.locator('app-home-header .menu-button').filter({ visible: true });
+  await expect(more.or(header).first()).toBeVisible();
+  // The tab bar's More wherever it shows: a page below home may have its header's button too.
+  await ((await more.count()) ? more.first() : header.last()).click();
+  await expect.poll(() => sideMenuOpen(page), { message: 'the side menu opens on the tap' }).toBe(true);
 }
 
-/** Closes the side menu at once. */
+/** Closes the side menu with its own Close button, and waits for its slide to end. */
 export async function closeSideMenu(page: Page): Promise<void> {
-  await sideMenu(page);
-  await page.evaluate(() => document.querySelector<SideMenuElement>('ion-menu')!.close(false));
+  if (!(await sideMenuOpen(page))) return;
+  await page.locator('ion-menu ion-toolbar ion-button').first().click();
+  await expect.poll(() => sideMenuOpen(page), { message: 'the side menu closes' }).toBe(false);
 }
 
-/** Whether the side menu is open. */
+/** Whether the side menu is open (it is not while it has not been drawn). */
 export async function sideMenuOpen(page: Page): Promise<boolean> {
-  await sideMenu(page);
-  return page.evaluate(() => document.querySelector<SideMenuElement>('ion-menu')!.isOpen());
+  const menu = page.locator('ion-menu');
+  if (!(await menu.count())) return false;
+  return menu.evaluate((el) =>
+    customElements.get('ion-menu') ? (el as SideMenuElement).isOpen() : Promise.resolve(false),
+  );
 }

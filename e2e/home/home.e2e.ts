@@ -93,6 +93,25 @@ test('the home tab bar: Home marked, More opens the side menu', async ({ page, s
   await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
 });
 
+test('one tap on More as the dashboard shows opens the side menu, though its code is still coming', async ({
+  page,
+  sim,
+}) => {
+  // The side menu's code comes late, as on a slow phone: the tap is made before it is drawn.
+  await page.route('**/*.js', async (route) => {
+    const response = await route.fetch();
+    const body = await response.text();
+    if (body.includes('selectors:[["app-side-menu"]]')) await new Promise((done) => setTimeout(done, 2_000));
+    await route.fulfill({ response, body });
+  });
+  await outstanding(page, []);
+  await signIn(page, sim);
+  await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'More', exact: true }).click();
+  expect(await page.locator('ion-menu').count(), 'tapped before the menu was drawn').toBe(0);
+  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/, { timeout: 10_000 });
+  await expect(page.locator('ion-menu').getByText('Log out')).toBeVisible();
+});
+
 test('each tap on Transfer opens the transfer page afresh, with a new time', async ({ page, sim }) => {
   await outstanding(page, []);
   await signIn(page, sim);

@@ -32,8 +32,22 @@ async function menuShowsMember(page: Page): Promise<void> {
   await closeMenu(page);
 }
 
+/**
+ * The sign-in page has no menu button: the menu the next member opens is looked into as it
+ * stands, opened on the element.
+ */
+async function openMenuOnSignIn(page: Page): Promise<void> {
+  const menu = page.locator('ion-menu');
+  await menu.waitFor({ state: 'attached' });
+  await menu.evaluate(async (el) => {
+    await customElements.whenDefined('ion-menu');
+    await (el as HTMLElement & { open(animated: boolean): Promise<boolean> }).open(false);
+  });
+  await expect(menu.getByText('Log out')).toBeVisible();
+}
+
 async function menuShowsNobody(page: Page): Promise<void> {
-  await openMenu(page);
+  await openMenuOnSignIn(page);
   const menu = page.locator('ion-menu');
   await expect(menu.locator('ion-title')).not.toHaveText(DEMO_NAME);
   await expect(menu.getByText(DEMO_NAME)).toHaveCount(0);

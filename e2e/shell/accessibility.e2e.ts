@@ -413,7 +413,17 @@ test.describe('200 % zoom on the signed-in pages', () => {
     await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
     expect(new Set(await labelSizes()), 'text at 200 %').toEqual(new Set(['24px']));
     expect(await brokenWords(bar.locator('.tab-label')), 'text at 200 %').toEqual([]);
-    expect(await cutOff(page, bar.locator('button, .tab-label')), 'text at 200 %').toEqual([]);
+    // The bar stays one low row, scrolling sideways inside itself: each button, scrolled to, is whole.
+    const buttons = bar.getByRole('button');
+    const tops = await buttons.evaluateAll((els) => els.map((el) => Math.round(el.getBoundingClientRect().top)));
+    expect(new Set(tops).size, 'the tab bar in one row at 200 % text').toBe(1);
+    const barHeight = (await bar.boundingBox())!.height;
+    expect(barHeight, 'the tab bar a quarter of the screen at most').toBeLessThanOrEqual(422 / 4);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth), 'the page scrolls sideways').toBe(195);
+    for (const button of await buttons.all()) {
+      await button.scrollIntoViewIfNeeded();
+      expect(await cutOff(page, button.locator('xpath=.|.//*[@class="tab-label"]')), 'text at 200 %').toEqual([]);
+    }
     // The banner on show keeps its words inside its card, once its room has grown with the text (the
     // carousel's height eases to its new cap).
     const bannerOverflow = () =>

@@ -6,6 +6,7 @@ import { provideIonicAngular } from '@ionic/angular/standalone/provide-ionic-ang
 import { InactivityService } from '../core/inactivity/inactivity.service';
 import { LanguageService } from '../core/language/language.service';
 import { UnconfirmedOfferService } from '../core/transfers/unconfirmed-offer.service';
+import { SideMenuReady } from '../core/side-menu/side-menu-ready';
 import { settled } from '../core/settled.testing';
 import { memoryRecord } from '../core/state/state.testing';
 import { DocumentAcceptanceService } from './document-acceptance/document-acceptance.service';
@@ -138,12 +139,17 @@ describe('HomePage', () => {
     expect(navigate).not.toHaveBeenCalled();
   });
 
-  it('toggles the side menu from More, opening no page', async () => {
+  it('toggles the side menu from More, opening no page, and a tap before the menu is drawn waits for it', async () => {
     const { tab, menu, router } = await render('');
     const navigate = vi.spyOn(router, 'navigate');
     tab('more').click();
     tab('more').click();
-    expect(menu.toggle).toHaveBeenCalledTimes(2);
+    await settled();
+    // The shell has not drawn its menu yet: the taps wait, they are not lost.
+    expect(menu.toggle).not.toHaveBeenCalled();
+    expect(TestBed.inject(SideMenuReady).asked()).toBe(true);
+    TestBed.inject(SideMenuReady).drawn();
+    await vi.waitFor(() => expect(menu.toggle).toHaveBeenCalledTimes(2));
     expect(navigate).not.toHaveBeenCalled();
   });
 

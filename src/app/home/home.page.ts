@@ -28,6 +28,7 @@ import { LabelPipe } from '../core/language/label.pipe';
 import { LanguageService } from '../core/language/language.service';
 import { BankSettingsService } from '../core/bank-settings/bank-settings.service';
 import { UnconfirmedOfferService } from '../core/transfers/unconfirmed-offer.service';
+import { SideMenuReady } from '../core/side-menu/side-menu-ready';
 import { IconComponent } from '../ui/icon/icon.component';
 import { DocumentAcceptanceService } from './document-acceptance/document-acceptance.service';
 
@@ -76,6 +77,7 @@ export function tabOf(url: string): HomeTab | null {
 })
 export class HomePage implements OnInit {
   private readonly menu = inject(MenuController);
+  private readonly menuReady = inject(SideMenuReady);
   private readonly inactivity = inject(InactivityService);
   private readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
@@ -147,9 +149,12 @@ export class HomePage implements OnInit {
     });
   }
 
-  /** Toggles the app's side menu: the More button opens no page of its own. */
+  /**
+   * Toggles the app's side menu: the More button opens no page of its own. The shell draws the
+   * menu after the first signed-in page; a tap before then waits for it rather than being lost.
+   */
   openMenu(): Promise<boolean> {
-    return this.menu.toggle();
+    return this.menuReady.whenDrawn(() => this.menu.toggle());
   }
 
   /** Opens `/home/<tab>`; a query with a truthy `clear` also gets `t`, the time now, so each tap is a fresh entry. */

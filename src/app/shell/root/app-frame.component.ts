@@ -2,6 +2,7 @@ import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, input } from '@angular/core';
 import { IonRouterOutlet, ModalController, PopoverController } from '@ionic/angular/standalone';
 import { pageTransition } from '../../core/analytics/page-transition';
+import { SideMenuReady } from '../../core/side-menu/side-menu-ready';
 import { IONIC_DELEGATE, MODALS, POPOVERS } from '../../core/overlays/modals';
 import { LanguageSwitcherComponent } from '../../ui/language-switcher/language-switcher.component';
 import { watchPlaceholders } from '../../ui/placeholder-hint/placeholder-hints';
@@ -10,7 +11,7 @@ import { SideMenuComponent } from './side-menu.component';
 
 /**
  * What the root draws: the page outlet, the corner controls once start-up runs, and the side
- * menu once a signed-in page is shown. It also gives everything under it Ionic's page delegate and its modal and
+ * menu once a signed-in page is shown or a menu button is tapped (the tap waits for it). It also gives everything under it Ionic's page delegate and its modal and
  * popover controllers, which the root providers leave out (see shell/bootstrap/ionic.providers.ts).
  * Every page's fields under it show a placeholder too wide for them whole, under the field.
  */
@@ -33,6 +34,7 @@ export class AppFrameComponent {
   readonly startup = input<RootStartup>();
 
   protected readonly pageTransition = pageTransition;
+  protected readonly menuAsked = inject(SideMenuReady).asked;
 
   constructor() {
     inject(DestroyRef).onDestroy(watchPlaceholders(this.document));

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
+import { afterNextRender, ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { RouterLink, RouterLinkActive } from '@angular/router';
 import { addIcons } from 'ionicons';
@@ -34,6 +34,7 @@ import { formatBadgeCount, RequestCountService } from '../../support/request-cou
 import type { MENU_ICONS } from './side-menu-icons';
 import { closeOpenMenu, LOGOUT_URL, MenuEntry, SERVICE_REQUEST_PAGE, visibleMenu } from './side-menu';
 import { DEMO_MODE } from '../../core/demo/demo-mode';
+import { SideMenuReady } from '../../core/side-menu/side-menu-ready';
 
 const LABELS = ROOT_LABEL_NAMESPACE;
 
@@ -102,6 +103,9 @@ export class SideMenuComponent {
 
   constructor() {
     addIcons({ closeOutline });
+    // A menu button tapped while this was still coming waits for this.
+    const ready = inject(SideMenuReady);
+    afterNextRender(() => void customElements.whenDefined('ion-menu').then(() => ready.drawn()));
     this.datashare.data$.pipe(takeUntilDestroyed()).subscribe((shared) => {
       if (!shared) {
         // Nobody signed in (or the session ended): nothing of the last member stays on show.

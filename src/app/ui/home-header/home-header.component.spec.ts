@@ -4,6 +4,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/standalone';
 import { MenuController } from '@ionic/angular/standalone/menu-controller';
 import { LanguageService } from '../../core/language/language.service';
+import { SideMenuReady } from '../../core/side-menu/side-menu-ready';
 import { HomeHeaderComponent } from './home-header.component';
 
 const labels = {
@@ -48,10 +49,13 @@ describe('HomeHeaderComponent', () => {
     expect(!!el.querySelector('.menu-button[aria-label="Menu"]')).toBe(menu);
   });
 
-  it('its menu button opens and closes the side menu', () => {
+  it('its menu button opens and closes the side menu, once the shell has drawn it', async () => {
     const el = render({});
     el.querySelector<HTMLElement>('.menu-button')?.click();
-    expect(menu.toggle).toHaveBeenCalledTimes(1);
+    await Promise.resolve();
+    expect(menu.toggle).not.toHaveBeenCalled();
+    TestBed.inject(SideMenuReady).drawn();
+    await vi.waitFor(() => expect(menu.toggle).toHaveBeenCalledTimes(1));
   });
 
   it('closes the modal it stands in when told so with "Yes"', async () => {

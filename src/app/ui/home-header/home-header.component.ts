@@ -3,6 +3,7 @@ import { booleanAttribute, ChangeDetectionStrategy, Component, inject, input } f
 import { ModalController } from '@ionic/angular/standalone';
 import { MenuController } from '@ionic/angular/standalone/menu-controller';
 import { ComponentLabelPipe } from '../../core/language/label.pipe';
+import { SideMenuReady } from '../../core/side-menu/side-menu-ready';
 
 /** Header of the signed-in pages: Back at the start, the side-menu button at the end. */
 @Component({
@@ -17,6 +18,7 @@ export class HomeHeaderComponent {
   private readonly location = inject(Location);
   private readonly modal = inject(ModalController);
   private readonly menu = inject(MenuController);
+  private readonly menuReady = inject(SideMenuReady);
 
   // Pages set these as plain attributes, so they stay texts compared exactly.
   readonly back_button_status = input('show');
@@ -27,7 +29,8 @@ export class HomeHeaderComponent {
   readonly account_page = input(false, { transform: booleanAttribute });
 
   protected toggleMenu(): void {
-    void this.menu.toggle();
+    // A tap before the shell has drawn the menu waits for it.
+    void this.menuReady.whenDrawn(() => this.menu.toggle());
   }
 
   protected async back(): Promise<void> {

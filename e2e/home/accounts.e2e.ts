@@ -8,7 +8,7 @@ const EVERY_KIND = {
   mortgage_account: 1,
   current_account: 1,
   business_account: '1',
-  external_account: true,
+  external_account: 1,
   account_types_order: 'current_account,savings_account',
 };
 

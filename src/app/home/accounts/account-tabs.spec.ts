@@ -1,30 +1,52 @@
 import { describe, expect, it, vi } from 'vitest';
-import { isKindOn, kindFlags, parseOrder, reminderDue, settingsWithAccountFlags, visibleTabs } from './account-tabs';
+import {
+  entrySegment,
+  isKindOn,
+  kindFlags,
+  parseOrder,
+  reminderDue,
+  settingsWithAccountFlags,
+  visibleTabs,
+} from './account-tabs';
 
 describe('the account-kind switch', () => {
   it.each([
     ['savings_account', undefined, true],
     ['savings_account', null, true],
     ['savings_account', 1, true],
-    ['savings_account', '1', true],
-    ['savings_account', true, true],
+    ['savings_account', '1', false],
+    ['savings_account', true, false],
     ['savings_account', 0, false],
-    ['savings_account', '0', false],
-    ['savings_account', false, false],
     ['mortgage_account', undefined, true],
+    ['mortgage_account', '1', false],
     ['current_account', undefined, false],
-    ['current_account', '1', true],
-    ['business_account', '0', false],
-    ['business_account', 'yes', false],
+    ['current_account', 1, true],
+    ['current_account', '1', false],
+    ['business_account', undefined, false],
+    ['business_account', 0, false],
+    ['business_account', '', false],
+    ['business_account', '0', true],
+    ['business_account', 'yes', true],
     ['business_account', true, true],
-    ['external_account', true, true],
+    ['external_account', 1, true],
+    ['external_account', true, false],
     ['external_account', undefined, false],
   ])('%s stored as %j reads on: %s', (key, value, on) => {
     expect(isKindOn(value === undefined ? {} : { [key]: value }, key)).toBe(on);
   });
 
   it('reads the older key name when the new one is absent', () => {
-    expect(isKindOn({ currentaccount: '1' }, 'current_account')).toBe(true);
+    expect(isKindOn({ currentaccount: 1 }, 'current_account')).toBe(true);
+  });
+});
+
+describe('the section shown on entry', () => {
+  it.each([
+    ['the first tab on', { current_account: 1, account_types_order: 'current_account' }, 'current'],
+    ['no tab on, savings off and mortgages on as text', { savings_account: 0, mortgage_account: '1' }, 'mortgages'],
+    ['no tab on, both off', { savings_account: 0, mortgage_account: 0 }, 'savings'],
+  ])('with %s: %s', (_case, settings, segment) => {
+    expect(entrySegment(settings)).toBe(segment);
   });
 });
 

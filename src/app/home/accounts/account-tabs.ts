@@ -1,4 +1,4 @@
-import { isOn, readBankSetting } from '../../core/bank-settings/bank-settings';
+import { readBankSetting } from '../../core/bank-settings/bank-settings';
 import { JsonRecord } from '../../core/replies';
 
 /** The accounts page's labels, by this screen name. */
@@ -55,13 +55,18 @@ export const ACCOUNT_TABS: readonly AccountTab[] = [
 /** Savings and mortgages show until a society says otherwise; the other kinds wait to be switched on. */
 const DEFAULT_ON: Readonly<Record<string, number>> = { savings_account: 1, mortgage_account: 1 };
 
+/** A kind's switch as stored (under its older name when the new one is absent or null), or its default. */
+export function kindSwitch(settings: JsonRecord, key: string): unknown {
+  return readBankSetting(settings, key) ?? DEFAULT_ON[key] ?? 0;
+}
+
 /**
- * One reading for every account-kind switch: numbers and numeric text, true and false. "1",
- * 1 and true switch a kind on; "0", 0, false and any other text switch it off; absent or null
- * takes the kind's default.
+ * Whether a kind's tab is on. The savings, mortgage, current and outside-account tabs take only
+ * the number 1 (a text "1" or true leaves them off); the business tab takes any truthy value.
  */
 export function isKindOn(settings: JsonRecord, key: string): boolean {
-  return isOn(readBankSetting(settings, key) ?? DEFAULT_ON[key] ?? 0);
+  const value = kindSwitch(settings, key);
+  return key === 'business_account' ? !!value : value === 1;
 }
 
 export interface KindFlags {
@@ -113,9 +118,19 @@ export function hasAccountFlags(settings: JsonRecord): boolean {
   });
 }
 
-/** The tab the dashboard opens on. */
+/** The tab the dashboard opens on, when any is on. */
 export function firstTab(settings: JsonRecord): TabValue | undefined {
   return visibleTabs(kindFlags(settings), parseOrder(settings['account_types_order']))[0]?.value;
+}
+
+/**
+ * The section shown on entry: the first tab on, else (no tab on) mortgages when the savings switch
+ * is falsy and the mortgage one is not, else savings.
+ */
+export function entrySegment(settings: JsonRecord): TabValue {
+  const first = firstTab(settings);
+  if (first) return first;
+  return !kindSwitch(settings, 'savings_account') && kindSwitch(settings, 'mortgage_account') ? 'mortgages' : 'savings';
 }
 
 /**

@@ -213,3 +213,25 @@ describe('AccountsPage tabs and search', () => {
     expect(t.page.segment()).toBe('current');
   });
 });
+
+describe('AccountsPage kinds on entry', () => {
+  it.each([
+    ['savings on', { savings_account: 1, mortgage_account: 0 }, 1, 'savings'],
+    ['only mortgages on', { savings_account: 0, mortgage_account: 1 }, 1, 'mortgages'],
+    ['savings and mortgages off', { savings_account: 0, mortgage_account: 0 }, 0, 'savings'],
+    ['savings switched on by a text "1"', { savings_account: '1', mortgage_account: 0 }, 0, 'savings'],
+  ])('with %s: %j', async (_case, settings, asked, segment) => {
+    const t = await renderAccounts(settings);
+    // A first tab of mortgages is asked for first; the rest follows its answer.
+    t.mortgages[0]?.reply.next(served({ status: true, data: [] }));
+    await t.draw();
+    expect(t.savings).toHaveLength(asked);
+    expect(t.page.segment()).toBe(segment);
+  });
+
+  it('shows the business tab for any truthy switch, a text "0" too', async () => {
+    const t = await renderAccounts({ savings_account: 0, mortgage_account: 0, business_account: '0' });
+    expect(t.page.accountTabs().map((tab) => tab.value)).toEqual(['business']);
+    expect(t.plain.business).toHaveLength(1);
+  });
+});

@@ -82,6 +82,8 @@ import {
   parseOrder,
   reminderDue,
   settingsWithAccountFlags,
+  entrySegment,
+  kindSwitch,
   TabValue,
   visibleTabs,
 } from './account-tabs';
@@ -345,15 +347,16 @@ export class AccountsPage implements OnInit, OnDestroy {
     await this.loadBusinessEligibility();
 
     const f = this.flags();
-    const tabs = this.accountTabs();
-    const first = tabs[0]?.value ?? 'savings';
-    if (!f.savings_account) this.noteAccountsLoaded('savings');
+    const first = entrySegment(settings);
+    // The savings list is asked for while either savings or mortgages are on.
+    const savingsWanted = f.savings_account || f.mortgage_account;
+    if (!savingsWanted) this.noteAccountsLoaded('savings');
     if (!f.business_account) this.noteAccountsLoaded('business');
     // The first tab's cards are fetched and drawn first; the other kinds, the banners, the audit
     // and the version check follow once its answer is drawn, so they do not hold up the cards
     // (their requests and answers would otherwise share the cards' task).
     const loads: [on: boolean, tab: TabValue, load: () => void][] = [
-      [f.savings_account, 'savings', () => void this.getAllCustomerAccounts()],
+      [savingsWanted, 'savings', () => void this.getAllCustomerAccounts()],
       // The mortgage list loads on entry when its tab is the one shown first.
       [f.mortgage_account && first === 'mortgages', 'mortgages', () => void this.getMortgage()],
       [f.current_account, 'current', () => void this.getCurrentAccounts()],
@@ -375,8 +378,8 @@ export class AccountsPage implements OnInit, OnDestroy {
       firstLoad[2]();
     } else for (const work of rest) work();
 
-    if (!f.savings_account) this.savingsAccounts.set([]);
-    if (!f.mortgage_account) this.mortgageAccounts.set([]);
+    if (!kindSwitch(settings, 'savings_account')) this.savingsAccounts.set([]);
+    if (!kindSwitch(settings, 'mortgage_account')) this.mortgageAccounts.set([]);
     this.segment.set(first);
   }
 

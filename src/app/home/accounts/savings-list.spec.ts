@@ -87,6 +87,19 @@ describe('the savings tab', () => {
     expect(t.settings.showAlert).not.toHaveBeenCalled();
   });
 
+  it('a first page without data empties the stored copy on show, and the mortgages with it', async () => {
+    const t = await savingsTab();
+    t.page.mortgageAccounts.set([{ account_number: '70011234' } as never]);
+    t.savings[0].reply.next(storedCopy(pageOf(1, 1)));
+    await t.draw();
+    expect(t.text()).toContain('Saver 1');
+    t.savings[0].reply.next(served({ status: true, data: null }));
+    await t.draw();
+    expect(t.text()).not.toContain('Saver 1');
+    expect(t.page.savingsAccounts()).toEqual([]);
+    expect(t.page.mortgageAccounts()).toEqual([]);
+  });
+
   it.each([
     [
       'status false',

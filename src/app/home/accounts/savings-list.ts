@@ -55,7 +55,8 @@ export class SavingsList extends CacheFirstList {
       if (!page.answered) void settings.showAlert(this.s.sorry());
       else if (page.message) void settings.showAlert(page.message);
       if (!storedShown) this.host.setState('failed');
-      if (this.page() === 1 && !storedShown) {
+      // The first page without data empties both lists, a stored copy on show too: it is no longer so.
+      if (this.page() === 1) {
         this.accounts.set([]);
         this.host.emptied();
       }

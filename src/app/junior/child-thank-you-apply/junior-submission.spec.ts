@@ -489,15 +489,17 @@ describe("a signed-in customer's junior application", () => {
     },
   );
 
-  it('a lost answer during the wait is told and the wait goes on', async () => {
+  it('a failed check ends the wait, told once, and the time-out runs again', async () => {
     const { submission, rec, settings, seen } = customer({ checks: [LOST, OPENED] });
     await submission.enter(rec, settings);
     await vi.advanceTimersByTimeAsync(0);
     expect(seen.alerts).toEqual(['Sorry something went wrong, please try again.']);
+    expect(submission.polling).toBe(false);
+    await vi.advanceTimersByTimeAsync(5 * CUSTOMER_POLL_MS);
+    expect(seen.checked).toHaveLength(1);
+    expect(seen.alerts).toHaveLength(1);
     expect(seen.routes).toEqual([]);
-    expect(submission.polling).toBe(true);
-    await vi.advanceTimersByTimeAsync(CUSTOMER_POLL_MS);
-    expect(seen.routes).toEqual(['/existing-screen-message']);
+    expect(seen.timer).toEqual(['stop', 'start']);
   });
 
   it.each([
@@ -531,19 +533,6 @@ describe("a signed-in customer's junior application", () => {
     expect(seen.routes).toEqual(['/home']);
     expect(seen.timer).toEqual(['stop', 'start']);
   });
-  it('a connection that stays down through many checks is told once, and again only after an answer came between', async () => {
-    const { submission, rec, settings, seen } = customer({
-      checks: [LOST, LOST, LOST, LOST, LOST, PENDING, LOST, OPENED],
-    });
-    await submission.enter(rec, settings);
-    await vi.advanceTimersByTimeAsync(CUSTOMER_POLL_MS * 4);
-    expect(seen.alerts).toEqual(['Sorry something went wrong, please try again.']);
-    await vi.advanceTimersByTimeAsync(CUSTOMER_POLL_MS * 2);
-    expect(seen.alerts).toHaveLength(2);
-    await vi.advanceTimersByTimeAsync(CUSTOMER_POLL_MS);
-    expect(seen.routes).toEqual(['/existing-screen-message']);
-  });
-
   it('the outcome moves the platform to "Active" with its audit row before the device follows and the page opens', async () => {
     const { submission, rec, settings, seen } = customer({ checks: [OPENED] });
     await submission.enter(rec, settings);
@@ -562,9 +551,9 @@ describe("a signed-in customer's junior application", () => {
     ],
     ['lost', LOST, 'Sorry something went wrong, please try again'],
     [
-      'failed with a 500 in its words',
-      new Failed(new HttpErrorResponse({ status: 500, error: { message: 'Busy' } })),
-      'Busy',
+      'failed with a 500 carrying a server error',
+      new Failed(new HttpErrorResponse({ status: 500, error: { message: 'SQLSTATE[40001] serialization' } })),
+      'Sorry something went wrong, please try again',
     ],
   ])('a move to "Active" that is %s is told, opens nothing and stores nothing', async (_case, move, told) => {
     const { submission, rec, settings, seen } = customer({ checks: [OPENED], move });

@@ -1,5 +1,5 @@
 import { Subscription, timer } from 'rxjs';
-import { failureMessage, toldByGateway } from '../../core/gateway/failure';
+import { toldByGateway } from '../../core/gateway/failure';
 import { readAccountTypeUnavailable } from '../../core/gateway/ecao-refusals';
 import { JsonRecord, num, text } from '../../core/replies';
 import {
@@ -193,8 +193,6 @@ export class CustomerJuniorSubmission {
   private waiting = false;
   /** The application is out and its answer not yet read. */
   private sending = false;
-  /** A lost status answer was told, and none has come since. */
-  private toldLost = false;
 
   constructor(private readonly ports: CustomerSubmissionPorts) {}
 
@@ -364,14 +362,13 @@ export class CustomerJuniorSubmission {
     let r;
     try {
       r = await customerApplicationStatusAnswer(this.ports.settings.ecoacheckstatus(this.submitted ?? {}));
-    } catch {
-      // A lost answer says nothing about the application: the next question may get one. The
-      // member is told once, not at every tick the connection stays down.
-      if (!this.toldLost) void this.ports.settings.showAlert(this.label('ALERT_BODY_1', GENERIC));
-      this.toldLost = true;
+    } catch (failure) {
+      // A failed check ends the wait, told once: by the gateway when it has, else by the page.
+      if (!this.polling) return;
+      this.finish();
+      if (!toldByGateway(failure)) void this.ports.settings.showAlert(this.label('ALERT_BODY_1', GENERIC));
       return;
     }
-    this.toldLost = false;
     if (!this.polling) return;
     const { status } = r;
     if (!r.accepted && status === STATUS_PENDING) return;
@@ -416,9 +413,7 @@ export class CustomerJuniorSubmission {
       await this.ports.settings.hideLoading();
       // The gateway has told most failed moves itself.
       if (!toldByGateway(failure))
-        void this.ports.settings.showAlert(
-          failureMessage(failure) || this.label('ALERT_BODY_4', 'Sorry something went wrong, please try again'),
-        );
+        void this.ports.settings.showAlert(this.label('ALERT_BODY_4', 'Sorry something went wrong, please try again'));
       return;
     }
     await this.ports.settings.hideLoading();

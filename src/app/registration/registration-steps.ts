@@ -1,3 +1,4 @@
+import { toldByGateway } from '../core/gateway/failure';
 import { text } from '../core/replies';
 import { INSTALL_KEYS } from '../core/state/install-keys';
 import { InstallStore } from '../core/state/install-store';
@@ -7,35 +8,42 @@ import { SettingService } from '../journey/setting.service';
 type Journey = Pick<SettingService, 'getData' | 'updateData' | 'changeCustomerStatus' | 'showLoading' | 'hideLoading'>;
 
 /**
+ * How a road's choice ended: `moved` once the server accepted the status (its `status` true) and
+ * the record was written; `told` when the call failed and the gateway has told it; `failed` in
+ * every other case, for the page's own alert.
+ */
+export type ChoiceOutcome = 'moved' | 'told' | 'failed';
+
+/**
  * A road chosen on a customer-choice page: posts its status and stores it with `newUser` 1 and
- * the settings key `is_new_number`, keeping every other settings key. True only when the server
- * accepted the status and the record was written; a record or settings that cannot be read
- * post nothing.
+ * the settings key `is_new_number`, keeping every other settings key. A record or settings that
+ * cannot be read post nothing.
  */
 export async function postCustomerChoice(
   journey: Journey,
   install: InstallStore,
   status: string,
   isNewNumber: boolean,
-): Promise<boolean> {
+): Promise<ChoiceOutcome> {
   const record = await journey.getData('uuid, newAccountsID, customerDeviceID, status').catch(() => null);
-  if (!record || !(await install.readable().catch(() => false))) return false;
+  if (!record || !(await install.readable().catch(() => false))) return 'failed';
   await journey.showLoading('');
   let answer: StatusAnswer | null;
   try {
     answer = await statusAnswer(
       journey.changeCustomerStatus({ new_accounts_id: record['newAccountsID'], state_status: status }),
     );
-  } catch {
+  } catch (failure) {
     await journey.hideLoading();
-    return false;
+    return toldByGateway(failure) ? 'told' : 'failed';
   }
   await journey.hideLoading();
   // Written before the reply is judged: a refused change still leaves the new values stored.
   const written =
     (await install.set(INSTALL_KEYS.newNumberRoad, isNewNumber).catch(() => false)) &&
     (await journey.updateData({ status, prev_status: text(record['status']), newUser: 1 }).catch(() => false));
-  return (answer?.moved ?? false) && written;
+  // Only a move whose `status` is true goes on.
+  return answer?.positive && written ? 'moved' : 'failed';
 }
 
 /**

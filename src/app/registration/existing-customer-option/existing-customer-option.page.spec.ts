@@ -35,8 +35,11 @@ describe('ExistingCustomerOptionPage', () => {
     expect(t.writes[0]).toEqual({ customerID: 0, mobile_number: '' });
   });
 
-  it('shows its own alert when the status is refused', async () => {
-    const t = setUpJourneyPage(ExistingCustomerOptionPage, { statusReply: { status: 0 } });
+  it.each([
+    ['is refused', { status: 0 }],
+    ['carries no status', {}],
+  ])('shows its own alert when the status answer %s', async (_c, statusReply) => {
+    const t = setUpJourneyPage(ExistingCustomerOptionPage, { statusReply });
     await t.page.newNumber();
     expect(t.alerts).toEqual(['Sorry, some error occurred Please try again.']);
     expect(t.navigated).toEqual([]);

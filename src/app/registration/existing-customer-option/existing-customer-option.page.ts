@@ -52,7 +52,9 @@ export class ExistingCustomerOptionPage {
   private choose(audit: string, status: string, isNewNumber: boolean): Promise<void> {
     return runBusy(this.isBusy, async () => {
       void this.settings.auditOption(`Chose "${audit}".`).catch(() => undefined);
-      if (await postCustomerChoice(this.settings, this.install, status, isNewNumber)) {
+      const outcome = await postCustomerChoice(this.settings, this.install, status, isNewNumber);
+      if (outcome === 'told') return;
+      if (outcome === 'moved') {
         const flow = await this.settings.fetchNavigation();
         await this.router.navigateByUrl(flow?.route || MOBILE);
         return;

@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { settle, setUpJourneyPage } from '../registration.testing';
@@ -63,7 +64,13 @@ describe('ExistingCustomerPage', () => {
 
   it.each([
     ['the status is refused', { statusReply: { status: false } }, true],
+    ['the answer carries no status', { statusReply: {} }, true],
     ['the call fails', { statusReply: new Error('offline') }, false],
+    [
+      'the call fails with a 500',
+      { statusReply: new HttpErrorResponse({ status: 500, error: { message: 'SQL' } }) },
+      false,
+    ],
     ['the settings are not JSON', { record: { settings: '{x' } }, false],
   ])('shows its alert when %s, ready for another tap', async (_c, opts, wrote) => {
     const t = setUpJourneyPage(ExistingCustomerPage, opts);
@@ -73,6 +80,14 @@ describe('ExistingCustomerPage', () => {
     expect(t.writes.length > 0).toBe(wrote);
     expect(t.page.isBusy()).toBe(false);
   });
+  it('a failed status post the gateway has told is not told again', async () => {
+    const t = setUpJourneyPage(ExistingCustomerPage, { statusReply: new HttpErrorResponse({ status: 400 }) });
+    await t.page.isAppUser();
+    expect(t.alerts).toEqual([]);
+    expect(t.navigated).toEqual([]);
+    expect(t.page.isBusy()).toBe(false);
+  });
+
   it.each([
     ['entering', (p: ExistingCustomerPage) => p.ionViewWillEnter()],
     ['leaving', (p: ExistingCustomerPage) => p.ionViewWillLeave()],

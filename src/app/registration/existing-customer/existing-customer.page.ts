@@ -85,7 +85,9 @@ export class ExistingCustomerPage {
   private choose(road: Road): Promise<void> {
     return runBusy(this.isBusy, async () => {
       void this.settings.auditOption(`Chose "${road.audit}".`).catch(() => undefined);
-      if (await postCustomerChoice(this.settings, this.install, road.status, false)) {
+      const outcome = await postCustomerChoice(this.settings, this.install, road.status, false);
+      if (outcome === 'told') return;
+      if (outcome === 'moved') {
         try {
           await this.settings.onboardingNext(road.fallback);
           return;

@@ -125,7 +125,13 @@ describe('MobileVerificationPage', () => {
     ['a send failed with a 500, which the gateway leaves untold', 'send', failedCall(500), [TOO_MANY]],
     ['a send failed with a 422 the gateway alerted', 'send', failedCall(422, { message: 'Refused' }), []],
     ['a send failed with a 404 the gateway sent to its page', 'send', failedCall(404), []],
-    ['a status post failed in words left to the page', 'statusPost', failedCall(500, { message: 'Busy' }), ['Busy']],
+    ['a status post failed with a 500 body in words', 'statusPost', failedCall(500, { message: 'Busy' }), [TOO_MANY]],
+    [
+      'a send failed with words the gateway left to the page',
+      'send',
+      failedCall(400, { message: 'This number cannot take texts.' }, false),
+      ['This number cannot take texts.'],
+    ],
     ['a status post failed with a 400 the gateway alerted', 'statusPost', failedCall(400), []],
   ])('%s is told once and the page stays', async (_case, call, failure, alerts) => {
     const { page, settings, type } = setUp({ [call]: new Failed(failure) });
@@ -179,12 +185,12 @@ describe('MobileVerificationPage', () => {
     expect(settings.sendOtp).toHaveBeenCalledWith(expect.objectContaining({ state_status: 'Active Enter Passcode' }));
   });
 
-  it('a refused status post keeps the page where it is', async () => {
+  it('a refused status post keeps the page where it is, told in the send reply words', async () => {
     const { page, settings, type } = setUp({ statusPost: { status: false, message: 'Your application is closed.' } });
     type('07700900101');
     await page.verify();
     expect(settings.updateData).not.toHaveBeenCalled();
     expect(settings.onboardingNext).not.toHaveBeenCalled();
-    expect(settings.showAlert).toHaveBeenCalledWith('Your application is closed.');
+    expect(settings.showAlert.mock.calls.map((c) => (c as unknown[])[0])).toEqual(['Passcode sent']);
   });
 });

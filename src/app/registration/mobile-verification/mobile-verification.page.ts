@@ -6,7 +6,7 @@ import { IonItem } from '@ionic/angular/standalone/ion-item';
 import { AttemptBlockService } from '../../core/attempts/attempt-block.service';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { failureMessage, toldByGateway } from '../../core/gateway/failure';
+import { memberWords, toldByGateway } from '../../core/gateway/failure';
 import { JsonRecord, text } from '../../core/replies';
 import { StatusAnswer, statusAnswer } from '../../journey/journey.replies';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
@@ -196,14 +196,15 @@ export class MobileVerificationPage {
       !posted.refused &&
       (await this.settings.updateData({ status: passcodeStatus, prev_status: stored, mobile_number: digits }));
     await this.settings.hideLoading();
+    // Told in the send reply's words, whatever the status move said.
     if (!moved) {
-      await this.settings.showAlert(posted?.message || sent.message || this.tooManyAttempts());
+      await this.settings.showAlert(sent.message || this.tooManyAttempts());
       return;
     }
     try {
       await this.settings.onboardingNext('/otp-verify', { queryParams: { flow: 'new' } });
     } catch {
-      await this.settings.showAlert(posted?.message || this.tooManyAttempts());
+      await this.settings.showAlert(sent.message || this.tooManyAttempts());
     }
   }
 
@@ -215,7 +216,8 @@ export class MobileVerificationPage {
     }
     // A failure the gateway told (its alert or its page) is not told again.
     if (toldByGateway(failure)) return;
-    await this.settings.showAlert(failureMessage(failure) || this.tooManyAttempts());
+    // A server error's body has no words for the member.
+    await this.settings.showAlert(memberWords(failure) || this.tooManyAttempts());
   }
 
   private tooManyAttempts(): string {

@@ -301,10 +301,35 @@ describe('OtpVerifyPage', () => {
     });
   });
 
+  it.each<[string, unknown, string[]]>([
+    ['a 400 the gateway has told', failedCall(400, { message: 'Passcode is wrong.' }), []],
+    [
+      "a 500 whose body's words are not the member's",
+      failedCall(500, { message: 'NullPointerException' }),
+      ['Passcode is Wrong, Please enter the passcode sent to you via SMS'],
+    ],
+    ['a lookup the gateway has told', failedCall(403, { message: 'Forbidden' }), []],
+  ])(
+    'a failed check or lookup (%s) is told at most once, never in a server error words',
+    async (name, failure, told) => {
+      const opts = name.includes('lookup') ? { lookup: new Failed(failure) } : { verify: new Failed(failure) };
+      const { page, settings, paste } = setUp(opts);
+      paste('123456');
+      await page.verify();
+      expect(settings.showAlert.mock.calls.map(([m]) => m)).toEqual(told);
+      expect(settings.changeCustomerStatus).not.toHaveBeenCalled();
+    },
+  );
+
   it.each<[string, unknown, string]>([
     ['a plain error text', { status: false, error: 'Number under review' }, 'Number under review'],
     ['its words', { status: false, message: ' Lookup unavailable. ' }, 'Lookup unavailable.'],
     ["the app's own error", new Error('no elements in sequence'), 'Sorry something went wrong please try again.'],
+    [
+      "a server error's body, whose words are not the member's",
+      failedCall(500, { error: 'Deadlock found', message: 'SQLSTATE 40001' }),
+      'Sorry something went wrong please try again.',
+    ],
   ])('a failed lookup with %s is told once and moves nothing', async (_case, failure, shown) => {
     const { page, settings, paste } = setUp({ lookup: new Failed(failure) });
     paste('123456');
@@ -340,32 +365,55 @@ describe('OtpVerifyPage', () => {
     expect(settings.onboardingNext).toHaveBeenCalledWith('');
   });
 
-  it.each<[string, Reply, string[]]>([
-    ['refused in its own words', { status: false, message: 'Not now' }, ['Not now']],
-    ['refused without words', { status: false }, ['Customer found']],
-    ['swallowed (maintenance has its own page)', SWALLOWED, []],
-    ['a 400 the gateway has told', new Failed(new HttpErrorResponse({ status: 400, error: { message: 'Bad' } })), []],
-    ['a 500 in its words', new Failed(new HttpErrorResponse({ status: 500, error: { message: 'Busy' } })), ['Busy']],
-  ])('a status post after the passcode %s is told once and keeps the stored status', async (_c, statusPost, told) => {
-    const { page, settings, paste } = setUp({
-      lookup: { customer_status: 'Active', customers_id: 4101, flag: -1, message: 'Customer found' },
-      statusPost,
-    });
-    paste('123456');
-    await page.verify();
-    expect(settings.showAlert.mock.calls.map(([m]) => m)).toEqual(told);
-    expect(settings.updateData).not.toHaveBeenCalledWith(expect.objectContaining({ status: expect.anything() }));
-    expect(settings.onboardingNext).not.toHaveBeenCalled();
-  });
+  it.each<[string, Reply, string[], boolean]>([
+    ['refused in its own words', { status: false, message: 'Not now' }, ['Customer found'], true],
+    ['refused without words', { status: false }, ['Customer found'], true],
+    ['answered without a status', {}, ['Customer found'], true],
+    ['swallowed (maintenance has its own page)', SWALLOWED, [], false],
+    [
+      'a 400 the gateway has told',
+      new Failed(new HttpErrorResponse({ status: 400, error: { message: 'Bad' } })),
+      [],
+      false,
+    ],
+    [
+      'a 500 in its words',
+      new Failed(new HttpErrorResponse({ status: 500, error: { message: 'Busy' } })),
+      ['Sorry something went wrong please try again.'],
+      false,
+    ],
+  ])(
+    'a status post after the passcode %s is told once, in the lookup words or the page words, and stays',
+    async (_c, statusPost, told, stored) => {
+      const { page, settings, paste } = setUp({
+        lookup: { customer_status: 'Active', customers_id: 4101, flag: -1, message: 'Customer found' },
+        statusPost,
+      });
+      paste('123456');
+      await page.verify();
+      expect(settings.showAlert.mock.calls.map(([m]) => m)).toEqual(told);
+      // The record takes the next status on any answer to the move.
+      const wrote = settings.updateData.mock.calls.some(
+        (call) => Reflect.get(Object(Reflect.get(call, 0)), 'status') !== undefined,
+      );
+      expect(wrote).toBe(stored);
+      expect(settings.onboardingNext).not.toHaveBeenCalled();
+    },
+  );
 
   it.each<[string, Reply, string[]]>([
-    ['refused in its own words', { status: false, message: 'Cannot go back.' }, ['Cannot go back.']],
+    [
+      'refused in its own words',
+      { status: false, message: 'Cannot go back.' },
+      ['Sorry something went wrong please try again.'],
+    ],
     ['refused without words', { status: 0 }, ['Sorry something went wrong please try again.']],
+    ['answered without a status', {}, ['Sorry something went wrong please try again.']],
     ['a 403 the gateway has told', new Failed(new HttpErrorResponse({ status: 403 })), []],
     [
-      'a 400 left to the page, in its words',
+      'a 400 left to the page, in the page words',
       new Failed(failedCall(400, { message: 'Cannot go back.' }, false)),
-      ['Cannot go back.'],
+      ['Sorry something went wrong please try again.'],
     ],
     [
       'a 500 without words, in the page words',

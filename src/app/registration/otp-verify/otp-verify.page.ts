@@ -7,7 +7,14 @@ import { IonContent } from '@ionic/angular/standalone/ion-content';
 import { focusInputAfterDelay } from '../../core/analytics/page-helpers';
 import { AttemptBlockService } from '../../core/attempts/attempt-block.service';
 import { auditScreenName } from '../../core/audit/audit-trail';
-import { failureMessage, gotNoAnswer, readFailure, toldByGateway } from '../../core/gateway/failure';
+import {
+  failureMessage,
+  gotNoAnswer,
+  memberWords,
+  readFailure,
+  serverFault,
+  toldByGateway,
+} from '../../core/gateway/failure';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { JsonRecord, text } from '../../core/replies';
@@ -168,7 +175,8 @@ export class OtpVerifyPage {
       await this.settings.hideLoading();
       if (gotNoAnswer(failure)) return false;
       if (this.attemptBlock.isBlocked(failure)) await this.onBlocked(failure);
-      else await this.showWrongAttempt(failure);
+      // A failure the gateway told is not told again; a server error's body has no words for the member.
+      else if (!toldByGateway(failure)) await this.showWrongAttempt(serverFault(failure) ? {} : failure);
       return false;
     }
     await this.settings.hideLoading();
@@ -261,10 +269,11 @@ export class OtpVerifyPage {
       });
     } catch (failure) {
       await this.settings.hideLoading();
-      if (gotNoAnswer(failure)) return;
-      // The lookup's refusal may name itself in a plain `error` text before its message.
+      if (gotNoAnswer(failure) || toldByGateway(failure)) return;
+      // The lookup's refusal may name itself in a plain `error` text before its message; a server error's body is not the member's.
       const read = readFailure(failure);
-      await this.settings.showAlert(text(read.body['error']).trim() || read.message || GENERIC);
+      const words = serverFault(failure) ? '' : text(read.body['error']).trim() || read.message;
+      await this.settings.showAlert(words || GENERIC);
       return;
     }
     // A swallowed answer (maintenance) has its own page: the member is neither found nor unknown.
@@ -307,8 +316,7 @@ export class OtpVerifyPage {
       );
     } catch (failure) {
       await this.settings.hideLoading();
-      if (!toldByGateway(failure))
-        await this.settings.showAlert(failureMessage(failure) || this.label('ALERT_BODY_2', GENERIC));
+      if (!toldByGateway(failure)) await this.settings.showAlert(this.label('ALERT_BODY_2', GENERIC));
       return;
     }
     // A swallowed answer (maintenance) has its own page.
@@ -316,13 +324,11 @@ export class OtpVerifyPage {
       await this.settings.hideLoading();
       return;
     }
-    // A refused write left the server where it was: the stored status stays with it.
-    const accepted = posted.moved && (await this.settings.updateData({ status: next.status, prev_status: stored }));
+    // The record takes the next status on any answer; only a move whose `status` is true goes on.
+    const written = await this.settings.updateData({ status: next.status, prev_status: stored });
     await this.settings.hideLoading();
-    if (!accepted) {
-      await this.settings.showAlert(
-        (posted.moved ? '' : posted.message) || found.message || this.label('ALERT_BODY_2', GENERIC),
-      );
+    if (!posted.positive || !written) {
+      await this.settings.showAlert(found.message || this.label('ALERT_BODY_2', GENERIC));
       return;
     }
     if (next.route !== '') {
@@ -377,7 +383,8 @@ export class OtpVerifyPage {
       await this.settings.hideLoading();
       if (gotNoAnswer(failure)) return;
       if (this.attemptBlock.isBlocked(failure)) await this.onBlocked(failure);
-      else await this.settings.showAlert(failureMessage(failure) || this.label('ALERT_BODY_2', GENERIC));
+      else if (!toldByGateway(failure))
+        await this.settings.showAlert(memberWords(failure) || this.label('ALERT_BODY_2', GENERIC));
       return;
     }
     await this.settings.hideLoading();
@@ -409,16 +416,14 @@ export class OtpVerifyPage {
       );
     } catch (failure) {
       await this.settings.hideLoading();
-      if (!toldByGateway(failure))
-        await this.settings.showAlert(failureMessage(failure) || this.label('ALERT_BODY_2', GENERIC));
+      if (!toldByGateway(failure)) await this.settings.showAlert(this.label('ALERT_BODY_2', GENERIC));
       return;
     }
     await this.settings.hideLoading();
     if (posted === null) return;
-    const written =
-      posted.moved &&
-      (await this.settings.updateData({ status: previous, prev_status: 'New Install', mobile_number: 0 }));
-    if (written) await this.settings.getStatus('');
-    else await this.settings.showAlert((posted.moved ? '' : posted.message) || this.label('ALERT_BODY_2', GENERIC));
+    // The record takes the previous status on any answer; only a move whose `status` is true resumes.
+    const written = await this.settings.updateData({ status: previous, prev_status: 'New Install', mobile_number: 0 });
+    if (posted.positive && written) await this.settings.getStatus('');
+    else await this.settings.showAlert(this.label('ALERT_BODY_2', GENERIC));
   }
 }

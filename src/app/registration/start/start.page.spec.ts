@@ -48,6 +48,7 @@ describe('StartPage', () => {
 
   it.each([
     ['refused', { status: false }, false],
+    ['answered with nothing it reads', {}, false],
     ['failed', new Error('offline'), false],
     ['accepted but not stored', { status: true }, true],
   ])('stays with an alert when the status change is %s', async (_c, statusReply, writeFails) => {
@@ -59,11 +60,6 @@ describe('StartPage', () => {
   });
 
   it.each<[string, unknown, string[]]>([
-    [
-      'refused, in the page words',
-      { status: false, message: 'Registration is closed today.' },
-      ['Sorry something went wrong please try again.'],
-    ],
     ['a 400 the gateway has told', new HttpErrorResponse({ status: 400, error: { message: 'Bad body' } }), []],
     [
       'a 500, in the page words, never the platform words',
@@ -75,11 +71,19 @@ describe('StartPage', () => {
       new HttpErrorResponse({ status: 500, error: 'oops' }),
       ['Sorry something went wrong please try again.'],
     ],
-  ])('a status change %s is told once and keeps the stored status', async (_c, statusReply, told) => {
+  ])('a failed status change (%s) is told once and keeps the stored status', async (_c, statusReply, told) => {
     const t = setUpJourneyPage(StartPage, { statusReply });
     await t.page.start();
     expect(t.alerts).toEqual(told);
     expect(t.record['status']).toBe('Existing Customer Validation');
+    expect(t.navigated).toEqual([]);
+  });
+
+  it('a refused status change is told in the page words and leaves the posted status in the record', async () => {
+    const t = setUpJourneyPage(StartPage, { statusReply: { status: false, message: 'Registration is closed today.' } });
+    await t.page.start();
+    expect(t.alerts).toEqual(['Sorry something went wrong please try again.']);
+    expect(t.record).toMatchObject({ status: 'Personal Account Type', prev_status: 'New Install' });
     expect(t.navigated).toEqual([]);
   });
 });

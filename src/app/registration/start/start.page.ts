@@ -82,9 +82,10 @@ export class StartPage {
       });
       // A swallowed answer (maintenance) has its own page; a refused move is told in the page's words.
       if (answer === null) return;
-      const written =
-        answer.moved && (await this.settings.updateData({ status, prev_status: 'New Install' }).catch(() => false));
-      if (!written) {
+      // Written before the answer is read: a refused move leaves the new status in the record.
+      const written = await this.settings.updateData({ status, prev_status: 'New Install' }).catch(() => false);
+      // Only a move whose `status` is true goes on.
+      if (!answer.positive || !written) {
         await this.alert('ALERT_1');
         return;
       }

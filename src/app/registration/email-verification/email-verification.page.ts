@@ -37,6 +37,7 @@ export class EmailVerificationPage extends EmailAddressPage {
   protected override readonly backFromStep = false;
   protected override readonly backStatus = 'Existing Enter Mobile Number';
   protected override readonly checkOnKeyUp = true;
+  protected override readonly refusalInServerWords = false;
 
   readonly showError = computed(() => !this.email_valid());
   readonly canContinue = computed(() => this.email_id() !== '' && this.email_valid() && !this.isBusy());

@@ -55,17 +55,20 @@ describe.each(pages)('the e-mail address page of a %s', (_who, page, passcodeSta
     });
   });
 
-  it.each<[string, unknown, string]>([
-    ['in its words', { status: false, message: 'Address changes are paused.' }, 'Address changes are paused.'],
-    ['without words', { status: 0 }, 'Sorry, some error occurred Please try again.'],
-  ])('a refused status post after the send is told %s, with nothing stored', async (_c, statusReply, told) => {
-    const t = await atPage(page, { statusReply });
-    t.type('jo.smith@example.co.uk');
-    await t.page.SendOtp();
-    expect(t.alerts).toEqual([told]);
-    expect(t.record['status']).not.toBe(passcodeStatus);
-    expect(t.settings.onboardingNext).not.toHaveBeenCalled();
-  });
+  it.each<[string, unknown]>([
+    ['in its words', { status: false, message: 'Address changes are paused.' }],
+    ['without words', { status: 0 }],
+  ])(
+    'a refused status post after the send (%s) is told in the page words, its record written',
+    async (_c, statusReply) => {
+      const t = await atPage(page, { statusReply });
+      t.type('jo.smith@example.co.uk');
+      await t.page.SendOtp();
+      expect(t.alerts).toEqual(['Sorry, some error occurred Please try again.']);
+      expect(t.record['status']).toBe(passcodeStatus);
+      expect(t.settings.onboardingNext).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
     ['status false', { status: false, message: 'We cannot send to this address.' }],
@@ -78,7 +81,10 @@ describe.each(pages)('the e-mail address page of a %s', (_who, page, passcodeSta
     expect(t.sentAlerts()).toEqual([]);
     expect(t.posted).toEqual([]);
     expect(t.settings.onboardingNext).not.toHaveBeenCalled();
-    expect(t.alerts).toEqual(['We cannot send to this address.']);
+    // The member's page has only its own words for a send that went wrong; the newcomer's tells the platform's.
+    expect(t.alerts).toEqual([
+      _who === 'member' ? 'Sorry, some error occurred Please try again.' : 'We cannot send to this address.',
+    ]);
   });
 
   it('an invalid address is audited and not sent', async () => {
@@ -99,6 +105,11 @@ describe.each(pages)('the e-mail address page of a %s', (_who, page, passcodeSta
 
   it.each<[string, unknown, string[]]>([
     ['a 500, which the gateway leaves untold', failedCall(500), ['Sorry, some error occurred Please try again.']],
+    [
+      "a 500 whose body's words are not the member's",
+      failedCall(500, { message: 'Mail relay down' }),
+      ['Sorry, some error occurred Please try again.'],
+    ],
     ['a 422 the gateway alerted', failedCall(422, { message: 'Refused' }), []],
     ['a 404 the gateway sent to its page', failedCall(404), []],
   ])('a send that failed with %s is told once, with nothing stored', async (_c, failure, told) => {

@@ -193,12 +193,12 @@ export abstract class EmailAddressPage {
     );
     const posted = await postStatus(this.settings, record['newAccountsID'], this.passcodeStatus);
     if (!posted) return;
-    const moved =
-      !posted.refused &&
+    // Written on any answer; a refused move is no move, told in the page's words like a failed write.
+    const written =
       (await this.install.patch(entry(this.addressKey, email), ...this.entriesAfterSend())) &&
       (await this.settings.updateData({ status: this.passcodeStatus }));
-    if (!moved) {
-      await this.settings.showAlert((posted.refused ? posted.message : '') || this.t(this.texts.failed));
+    if (posted.refused || !written) {
+      await this.settings.showAlert(this.t(this.texts.failed));
       return;
     }
     await this.confirmSent();
@@ -206,6 +206,9 @@ export abstract class EmailAddressPage {
       .onboardingNext(this.passcodeRoute, { queryParams: { flow: 'new' } })
       .catch(() => this.settings.showAlert(this.t(this.texts.failed)));
   }
+
+  /** A refused send is told in the platform's words; a page whose only words for it are its own says no. */
+  protected readonly refusalInServerWords: boolean = true;
 
   /** What is stored beside the address when the passcode went out. */
   protected entriesAfterSend(): StoredEntry[] {
@@ -223,7 +226,7 @@ export abstract class EmailAddressPage {
     }
     // A failed call the gateway told (its alert or its page) is not told again.
     if (failure.kind === 'failed' && toldByGateway(failure.body)) return;
-    const message = failure.kind === 'refused' ? failureMessage(failure.body) : '';
+    const message = failure.kind === 'refused' && this.refusalInServerWords ? failureMessage(failure.body) : '';
     await this.settings.showAlert(message || this.t(this.texts.failed));
   }
 }

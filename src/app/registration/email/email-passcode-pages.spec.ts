@@ -146,6 +146,15 @@ describe('a failed e-mail passcode call is told once', () => {
     },
   );
 
+  it('a check that failed with a 500 in words tells the page words, never the server error', async () => {
+    const t = await atPage(OtpEmailVerifyPage, {
+      verify: [failedWith(failedCall(500, { message: 'Lock wait timeout exceeded' }))],
+    });
+    t.paste('482910');
+    await t.page.verify();
+    expect(t.alerts).toEqual(['Sorry, some error occurred Please try again.']);
+  });
+
   it.each(failuresToldOnce('Sorry something went wrong please try again.'))(
     'a resend that failed with %s',
     async (_case, failure, told) => {
@@ -198,7 +207,11 @@ describe('an accepted e-mail passcode', () => {
   });
 
   it.each<[string, EmailPageOptions, string[]]>([
-    ['refuses it in its words', { statusReply: { status: false, message: 'No' } }, ['No']],
+    [
+      'refuses it in its words',
+      { statusReply: { status: false, message: 'No' } },
+      ['Sorry something went wrong, please try again'],
+    ],
     ['refuses it without words', { statusReply: { status: 0 } }, ['Sorry something went wrong, please try again']],
     [
       'fails, as the gateway has told',
@@ -206,9 +219,14 @@ describe('an accepted e-mail passcode', () => {
       [],
     ],
     [
-      'fails with a 400 left to the page, told in its words',
+      'fails with a 400 left to the page, told in the page words',
       { statusFailure: failedCall(400, { message: 'Address not taken.' }, false) },
-      ['Address not taken.'],
+      ['Sorry something went wrong, please try again'],
+    ],
+    [
+      'fails with a 500 in its words, told in the page words',
+      { statusFailure: failedCall(500, { message: 'Deadlock' }) },
+      ['Sorry something went wrong, please try again'],
     ],
     [
       'fails with a 500 without words, told in the page words',

@@ -4,7 +4,7 @@ import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/standalone/alert-controller';
 import { focusInputAfterDelay } from '../../core/analytics/page-helpers';
 import { AttemptBlockService } from '../../core/attempts/attempt-block.service';
-import { failureMessage, gotNoAnswer, toldByGateway } from '../../core/gateway/failure';
+import { gotNoAnswer, serverFault, toldByGateway } from '../../core/gateway/failure';
 import { LanguageService } from '../../core/language/language.service';
 import { JsonRecord, text } from '../../core/replies';
 import { statusAnswer } from '../../journey/journey.replies';
@@ -205,7 +205,9 @@ export abstract class EmailPasscodePage {
       if (gotNoAnswer(failure)) return;
       // A block and the page's own refusals are still the page's; a failure the gateway told is not told again.
       if (this.attemptBlock.isBlocked(failure)) await this.onBlocked(failure);
-      else if (!(await this.onOtherFailure(failure)) && !toldByGateway(failure)) await this.onWrongPasscode(failure);
+      // A server error's body has no words for the member.
+      else if (!(await this.onOtherFailure(failure)) && !toldByGateway(failure))
+        await this.onWrongPasscode(serverFault(failure) ? {} : failure);
       return;
     }
     await this.settings.hideLoading();
@@ -264,12 +266,13 @@ export abstract class EmailPasscodePage {
       async (answer) => {
         // A swallowed answer (maintenance) has its own page.
         if (!answer) return;
+        // A refused move is no move: told, like a failed one, in the page's words.
         if (answer.refused || !(await this.settings.updateData({ status, ...storedFields }))) {
-          await this.settings.showAlert((answer.refused ? answer.message : '') || this.t(failedText));
+          await this.settings.showAlert(this.t(failedText));
         }
       },
       async (failure: unknown) => {
-        if (!toldByGateway(failure)) await this.settings.showAlert(failureMessage(failure) || this.t(failedText));
+        if (!toldByGateway(failure)) await this.settings.showAlert(this.t(failedText));
       },
     );
     const ok = await confirmByAlert(this.alerts, this.t(this.texts.accepted), this.t(this.texts.ok), {

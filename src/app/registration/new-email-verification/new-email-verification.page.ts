@@ -5,7 +5,7 @@ import { IonContent } from '@ionic/angular/standalone/ion-content';
 import { IonInput } from '@ionic/angular/standalone/ion-input';
 import { IonItem } from '@ionic/angular/standalone/ion-item';
 import { isValidationError } from '../../core/email-address';
-import { failureMessage, toldByGateway } from '../../core/gateway/failure';
+import { memberWords, toldByGateway } from '../../core/gateway/failure';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
 import { StepperComponent } from '../../journey/onboarding-header/stepper.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
@@ -70,8 +70,8 @@ export class NewEmailVerificationPage extends EmailAddressPage {
     } else if (isValidationError(body)) {
       this.email_valid.set(false);
     } else if (failure.kind === 'refused' || !toldByGateway(body)) {
-      // A failed call the gateway told (its alert or its page) is not told again.
-      await this.settings.showAlert(failureMessage(body) || this.t(this.texts.failed));
+      // A failed call the gateway told (its alert or its page) is not told again; a server error's body has no words for the member.
+      await this.settings.showAlert(memberWords(body) || this.t(this.texts.failed));
     }
   }
 }

@@ -11,13 +11,20 @@ function expectFailedLoads(errors: string[], also?: RegExp): void {
   expect(unexpected, 'console errors').toEqual([]);
 }
 
-test('the unauthorised page shows the refusal from its query as plain text', async ({ page, sim, consoleErrors }) => {
-  const text = 'Please <a href="https://evil.example">call us</a><img src="x" onerror="document.title=\'hacked\'">';
+test('the unauthorised page shows the refusal from its query formatted, without what could run script', async ({
+  page,
+  sim,
+  consoleErrors,
+}) => {
+  const text =
+    "Please <strong>call us</strong><em onmouseover=\"document.title='hacked'\">now</em><script>document.title='hacked'</script>";
   await page.goto(`/error-401?error=App%20unavailable&error_description=${encodeURIComponent(text)}`);
   const view = page.locator('app-error-401');
   await expect(view.getByRole('heading', { name: 'App unavailable' })).toBeVisible();
-  await expect(view.locator('p')).toHaveText(text);
-  await expect(view.locator('p *')).toHaveCount(0);
+  await expect(view.locator('p')).toHaveText('Please call usnow');
+  await expect(view.locator('p strong')).toHaveText('call us');
+  await expect(view.locator('p script, p [onmouseover]')).toHaveCount(0);
+  await view.locator('p em').hover();
   expect(await page.title()).not.toBe('hacked');
   await expectAccessible(page);
   expectFailedLoads(consoleErrors);
@@ -38,7 +45,7 @@ test('the not-found page shows its picture and Back, and its label call names th
   const view = page.locator('app-error-404');
   await expect(view.locator('img[src="assets/404.png"]')).toBeVisible();
   await expect(view.getByRole('button', { name: 'Back' })).toBeVisible();
-  await expect(view.getByRole('heading', { name: 'Page not found' })).toBeVisible();
+  await expect(view.locator('h1, h2, p')).toHaveCount(0);
   await expectAccessible(page);
   await expect.poll(async () => (await sim.requests()).some((r) => r.path === '/flows/labels')).toBe(true);
   const call = (await sim.requests()).find((r) => r.path === '/flows/labels');

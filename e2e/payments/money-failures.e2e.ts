@@ -138,7 +138,7 @@ for (const c of failures(CONFIRM_FAILED, SAID)) {
   });
 }
 
-// The gateway leaves a 400 of a new standing order to its page, which tells it in its own words.
+// A 400 of a new standing order is the gateway's generic alert; the page then says nothing more.
 for (const c of [...failures(GENERIC, GENERIC), unanswered]) {
   test(`a new standing order answered with ${c.name} is told once`, async ({ page, sim, consoleErrors }) => {
     await signIn(page, sim);

@@ -146,7 +146,7 @@ test('the app terms: each agreed in turn, a file downloaded, all e-mailed, and A
   await page.getByRole('button', { name: 'I am a personal Customer' }).click();
   await expect(page).toHaveURL(/\/agree-tnc$/);
   await expect(page.getByRole('button', { name: 'App Terms and Conditions' })).toBeVisible();
-  expect(await sim.paths()).toContain('/documents/type/Terms%20%26%20Conditions');
+  expect(await sim.paths()).toContain('/documents/type/Terms%20&%20Conditions');
   await expectAccessible(page, 'app terms');
 
   await page.getByRole('button', { name: 'App Terms and Conditions' }).click();

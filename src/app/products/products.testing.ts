@@ -125,7 +125,7 @@ export function fakeSettings(store: Record<string, unknown>, opts: { demo?: bool
     createnewaccount: (body: unknown) => answer(server, '/accounts/createnewaccount', body),
     getParentsProducts: (body: unknown = {}) => answer(server, '/accounts/getparentproducts', body),
     getSubProducts: (body: unknown) => answer(server, '/accounts/getsubproducts', body),
-    getTermsConditions: () => answer(server, '/documents/type/Terms%20%26%20Conditions', undefined),
+    getTermsConditions: () => answer(server, '/documents/type/Terms%20&%20Conditions', undefined),
     sendAllTermsEmail: (body: unknown) => answer(server, '/documents/send-all-terms-email', body),
     demoPassbookFlow: (body: unknown) => answer(server, '/register/demopassbookflow', body),
     getnavigation: () => answer(server, FLOW, {}),

@@ -109,6 +109,7 @@ describe('external links', () => {
   it.each([
     ['www.example.org/rates', 'https://www.example.org/rates'],
     ['  https://example.org/a  ', 'https://example.org/a'],
+    ['http://example.org/login', 'http://example.org/login'],
   ])('openLink opens %j in a new window', (link, url) => {
     expect(openLink(link)).toBe(true);
     expect(opened).toEqual([[url, '_blank', 'noopener,noreferrer']]);
@@ -128,20 +129,20 @@ describe('external links', () => {
     ['ftp://example.org/file'],
     ['not an address'],
     [''],
-    ['http://example.org/login'],
     ['https://user:pw@example.org/'],
-    ['http://127.0.0.1:4301/pay'],
+    ['http://user@example.org/'],
   ])('openLink refuses %j', (link) => {
     expect(openLink(link)).toBe(false);
     expect(opened).toEqual([]);
     expect(hrefs).toEqual([]);
   });
 
-  it('openWebUrl refuses a mail address and navigates the web view on a phone', () => {
+  it('openWebUrl refuses a mail address and navigates the web view on a phone, for https and http', () => {
     expect(openWebUrl('mailto:help@example.org')).toBe(false);
     bind('ios');
     expect(openWebUrl('https://example.org/store')).toBe(true);
-    expect(hrefs).toEqual(['https://example.org/store']);
+    expect(openWebUrl('http://example.org/map')).toBe(true);
+    expect(hrefs).toEqual(['https://example.org/store', 'http://example.org/map']);
     expect(opened).toEqual([]);
   });
 
@@ -182,10 +183,10 @@ describe('external links', () => {
       expect(hrefs).toEqual(['tel:2103001234567']);
     });
 
-    it('opens no plain http link and none with credentials', () => {
+    it('opens a plain http link to another host, and none with credentials', () => {
       expect(click('http://other.example.org/news').defaultPrevented).toBe(true);
       click('https://member:secret@other.example.org/');
-      expect(opened).toEqual([]);
+      expect(opened).toEqual([['http://other.example.org/news', '_blank', 'noopener,noreferrer']]);
     });
 
     it.each([

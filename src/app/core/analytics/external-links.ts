@@ -1,27 +1,18 @@
 import { InjectionToken } from '@angular/core';
-import { isWebAddress, parseAbsolute, telHref, withScheme } from '../../core/addresses';
-import { loopbackHostOf } from '../../core/payments/hosted-payment-page';
-import { environment } from '../../../environments/environment';
+import { parseAbsolute, telHref, withScheme } from '../../core/addresses';
 import { isNativePage } from './page-platform';
 
 let interceptorInstalled = false;
 
 /**
- * Whether the app may open this address in a browser: https without credentials; in the
- * simulator build alone (its API on loopback) also its own loopback pages, which it serves over http.
+ * Whether the app may open this address in a browser: a web address (https or http) that names
+ * no user or password, which would put a trusted-looking name before the real host.
  */
-function mayOpen(url: URL, loopbackHost = loopbackHostOf(environment.baseURL)): boolean {
-  if (isWebAddress(url)) return true;
-  return (
-    loopbackHost !== '' &&
-    url.protocol === 'http:' &&
-    url.hostname === loopbackHost &&
-    url.username === '' &&
-    url.password === ''
-  );
+function mayOpen(url: URL): boolean {
+  return (url.protocol === 'https:' || url.protocol === 'http:') && url.username === '' && url.password === '';
 }
 
-/** Opens an https address outside the app; false when the text is no such address. */
+/** Opens a web address outside the app; false when the text is no such address. */
 export function openWebUrl(value: string | null | undefined): boolean {
   const url = parseAbsolute((value ?? '').trim());
   if (!url || !mayOpen(url)) return false;

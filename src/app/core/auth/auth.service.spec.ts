@@ -1,15 +1,7 @@
 import { SESSION_KEYS } from '../state/session-keys';
 import { SessionStore } from '../state/session-store';
-import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import {
-  ActivatedRouteSnapshot,
-  convertToParamMap,
-  Navigation,
-  provideRouter,
-  Router,
-  RouterStateSnapshot,
-} from '@angular/router';
+import { ActivatedRouteSnapshot, convertToParamMap, provideRouter, Router, RouterStateSnapshot } from '@angular/router';
 import { AlertController } from '@ionic/angular/standalone/alert-controller';
 import { LoadingController } from '@ionic/angular/standalone/loading-controller';
 import { firstValueFrom } from 'rxjs';
@@ -159,31 +151,7 @@ describe('AuthService flags', () => {
     const { auth } = setUp({ url: '/transfer-amount?from=41234567' });
     auth.updateSlowNet(false);
     auth.clearSession();
-    expect([auth.takeSlowNetReturnUrl(), auth.slowNetCameFrom]).toEqual([null, null]);
-  });
-
-  it.each([
-    ['a call of the page shown: the page before it', null, '/home/accounts'],
-    [
-      'a call on the way to another page: the page still shown',
-      '/home/transactions',
-      '/home/accounts-options?account=1',
-    ],
-  ])('remembers where the member came from on losing the connection, for %s', (_case, goingTo, cameFrom) => {
-    const { auth } = setUp({ url: '/home/accounts-options?account=1' });
-    const router = TestBed.inject(Router);
-    const url = (u: string) => router.parseUrl(u);
-    // The router as it stands after two navigations, the second one maybe still under way.
-    const last = signal({
-      finalUrl: url('/home/accounts-options?account=1'),
-      previousNavigation: { finalUrl: url('/home/accounts') },
-    } as unknown as Navigation);
-    Object.defineProperty(router, 'lastSuccessfulNavigation', { get: () => last });
-    Object.defineProperty(router, 'currentNavigation', {
-      value: signal(goingTo ? ({ finalUrl: url(goingTo) } as unknown as Navigation) : null),
-    });
-    auth.updateSlowNet(false);
-    expect(auth.slowNetCameFrom).toBe(cameFrom);
+    expect(auth.takeSlowNetReturnUrl()).toBeNull();
   });
 
   it('ignores failures but still publishes recovery while the server has stopped the app', () => {

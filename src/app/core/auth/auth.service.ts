@@ -40,8 +40,6 @@ export class AuthService {
   private loggedIn = false;
   private signOuts = 0;
   slowNetReturnUrl: string | null = null;
-  /** The page shown before the one whose call lost the connection: the slow-network page's way back. */
-  slowNetCameFrom: string | null = null;
 
   get isLoggedIn(): boolean {
     return this.loggedIn;
@@ -72,7 +70,6 @@ export class AuthService {
     this.datashare.clearExisitingData();
     // The member's addresses (an account in a query) never lead the next member back.
     this.slowNetReturnUrl = null;
-    this.slowNetCameFrom = null;
     this.dropPendingRenewals();
   }
 
@@ -103,19 +100,10 @@ export class AuthService {
       const url = this.router.url;
       if (url && url !== '/' && !url.startsWith('/slow-net')) {
         this.slowNetReturnUrl = url;
-        this.slowNetCameFrom = this.pageBefore(url);
       }
     }
     this.isAuthenticatedSlowNet.next({ isSlowNet: ok });
     if (!ok) void this.router.navigateByUrl('/slow-net');
-  }
-
-  /** Where the member came from to `url`, the page shown, when the router still knows it. */
-  private pageBefore(url: string): string | null {
-    // A call made on the way to another page: the member came from the page still shown.
-    if (this.router.currentNavigation()) return url;
-    const before = this.router.lastSuccessfulNavigation()?.previousNavigation?.finalUrl;
-    return before ? this.router.serializeUrl(before) : null;
   }
 
   takeSlowNetReturnUrl(): string | null {

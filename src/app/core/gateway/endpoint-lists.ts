@@ -28,8 +28,6 @@ export const SELF_HANDLED_400: readonly string[] = [
   '/accounts/business-application/invitation/existing-customer-verify',
   '/register/verifydevicepinfornewexisting',
   '/register/verifydevicepinforexisting',
-  '/accounts/current/standingorders/create',
-  '/accounts/external/standingorders/create',
   // a transfer's refusal is told in the platform's own words
   '/accounts/checktransfervalidation',
   '/accounts/transferoutfinal',

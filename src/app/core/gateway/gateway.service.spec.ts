@@ -109,9 +109,9 @@ describe('a successful call', () => {
     expect(req.request.body).toBe(form);
   });
 
-  it('asks for the terms documents with their type encoded as one path segment', async () => {
+  it('asks for the terms documents with their type as written: blanks as %20, the ampersand kept', async () => {
     const call = watch(await rig.gateway.getTermsandCondition());
-    await answer('/documents/type/Terms%20%26%20Conditions', { status: true, data: [] });
+    await answer('/documents/type/Terms%20&%20Conditions', { status: true, data: [] });
     expect(call.values).toEqual([{ status: true, data: [] }]);
   });
 
@@ -198,12 +198,12 @@ describe('failure routing of a POST', () => {
       ],
     ),
     [
-      'a refused outside standing order is told by its page alone',
+      'a 400 of a new standing order shows the generic alert',
       '/accounts/external/standingorders/create',
       {},
       400,
       { message: 'Refused' },
-      [],
+      ['alert Sorry something went wrong please try again.'],
     ],
     [
       'a 400 on a step-engine submission shows nothing',
@@ -465,7 +465,8 @@ describe('failure routing of a POST', () => {
     ['a 422 it alerted', '/accounts/transferoutfinal', false, 422, { message: 'Refused' }, true],
     ['a 404 whose page it opened', '/accounts/transferoutfinal', false, 404, {}, true],
     ['a 500 it only closed the overlay for', '/accounts/transferoutfinal', false, 500, { message: 'SQL' }, false],
-    ['a 400 on a page that tells it', '/accounts/current/standingorders/create', false, 400, {}, false],
+    ['a 400 of a new standing order', '/accounts/current/standingorders/create', false, 400, {}, true],
+    ['a 400 on a page that tells it', '/accounts/loginwithpin', false, 400, {}, false],
     [
       'a 422 naming what was invalid in a step-engine submission',
       '/accounts/createaccountforexistingcustomerform',

@@ -451,9 +451,9 @@ export class GatewayService {
     return this.callPost('/register/newonlinecustomertaxresident', body, false, { quietFailures: true });
   }
 
-  /** The type is a path segment: its blanks and ampersand travel encoded. */
+  /** The type is written into the path as it is: its blanks travel as %20, its ampersand stays. */
   getTermsandCondition(): Promise<Observable<unknown>> {
-    return this.getDocumentsByType('Terms & Conditions');
+    return this.callGet('/documents/type/Terms%20&%20Conditions');
   }
 
   async getDocumentsByType(type: string): Promise<Observable<unknown>> {

@@ -114,8 +114,7 @@ describe('ExternalStandingOrderAddPage', () => {
 
   const GENERIC = 'Sorry something went wrong please try again.';
   it.each<[string, unknown, string[]]>([
-    // The gateway leaves a 400 of this call to the page, which tells it in its own words.
-    ['a 400 with words', failedCall(400, { status: false, message: 'Not answering just now.' }, false), [GENERIC]],
+    ['a 400 the gateway has alerted', failedCall(400, { status: false, message: 'Not answering just now.' }), []],
     ['a 500, whose body never reaches the member', failedCall(500, { message: 'SQL error' }), [GENERIC]],
     ['an error body without words', {}, [GENERIC]],
     ['a 422 the gateway has told', failedCall(422, { message: 'No' }), []],

@@ -82,7 +82,7 @@ describe('StandingOrderAddPage', () => {
 
   const GENERIC = 'Sorry something went wrong please try again.';
   it.each<[string, unknown, string[], boolean]>([
-    ['a 400 refusal, left to the page', failedCall(400, { status: false, message: 'No' }, false), [GENERIC], false],
+    ['a 400 the gateway alerted', failedCall(400, { status: false, message: 'No' }), [], false],
     ['a 422 the gateway told', failedCall(422, { message: 'The payee’s bank is not reachable.' }), [], false],
     ['a 500 the gateway left untold', failedCall(500, { message: 'Internal error' }), [GENERIC], false],
     ['a dropped call', DROPPED, [], true],

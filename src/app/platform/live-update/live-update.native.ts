@@ -1,12 +1,11 @@
 import { registerPlugin } from '@capacitor/core';
-import { BundleDownload, BundleVerdict, CurrentBundle, LiveUpdater, UpdateBundle, UpdaterEvent } from './live-update';
+import { BundleDownload, CurrentBundle, LiveUpdater, UpdateBundle, UpdaterEvent } from './live-update';
 
 interface UpdaterPlugin {
   notifyAppReady(): Promise<unknown>;
   current(): Promise<CurrentBundle>;
   list(): Promise<{ bundles: UpdateBundle[] }>;
   download(options: BundleDownload): Promise<UpdateBundle>;
-  verify(options: { id: string }): Promise<BundleVerdict>;
   set(options: { id: string }): Promise<void>;
   delete(options: { id: string }): Promise<void>;
   addListener(event: 'download', cb: (e: { percent?: unknown }) => void): Promise<unknown>;
@@ -28,9 +27,6 @@ export class NativeLiveUpdater implements LiveUpdater {
   }
   download(request: BundleDownload) {
     return Updater.download(request);
-  }
-  verify(id: string) {
-    return Updater.verify({ id });
   }
   set(id: string) {
     return Updater.set({ id });

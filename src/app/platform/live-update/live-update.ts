@@ -21,15 +21,6 @@ export interface BundleDownload {
   checksum?: string;
 }
 
-/**
- * The updater's own reading of a stored bundle: the checksum it computed over the files and
- * whether the bundle's signature holds against the updater public key of the native shell.
- */
-export interface BundleVerdict {
-  checksum: string;
-  signatureValid: boolean;
-}
-
 export type UpdaterEvent =
   | { kind: 'download'; percent: unknown }
   | { kind: 'downloadComplete'; bundle: unknown }
@@ -40,7 +31,6 @@ export interface LiveUpdater {
   current(): Promise<CurrentBundle>;
   list(): Promise<UpdateBundle[]>;
   download(request: BundleDownload): Promise<UpdateBundle>;
-  verify(id: string): Promise<BundleVerdict>;
   /** Switches to the bundle; the web view restarts on it. */
   set(id: string): Promise<void>;
   delete(id: string): Promise<void>;

@@ -19,9 +19,6 @@ export class WebLiveUpdater implements LiveUpdater {
   download(): Promise<never> {
     return Promise.reject(new Error('no live update on the web'));
   }
-  async verify() {
-    return { checksum: '', signatureValid: false };
-  }
   set(): Promise<never> {
     return Promise.reject(new Error('no live update on the web'));
   }

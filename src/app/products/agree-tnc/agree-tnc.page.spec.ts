@@ -31,7 +31,7 @@ function open(
     settings: JSON.stringify({ firstname: 'Jo', agreedTncIds: opts.agreed ?? [] }),
   };
   const { settings, server } = fakeSettings(store, { demo: opts.demo });
-  server.script['/documents/type/Terms%20%26%20Conditions'] = { status: true, data: docs };
+  server.script['/documents/type/Terms%20&%20Conditions'] = { status: true, data: docs };
   server.script['/flows/details'] = {
     status: true,
     data: { route: '/agree-tnc', navigation: { next: opts.next ?? '', prev: '' } },
@@ -141,7 +141,7 @@ describe('AgreeTncPage', () => {
     const t = open();
     await t.enter();
     expect(t.ticked()).toHaveLength(3);
-    t.server.script['/documents/type/Terms%20%26%20Conditions'] = reply;
+    t.server.script['/documents/type/Terms%20&%20Conditions'] = reply;
     await t.page.getTermsAndConditions();
     await t.render();
     expect(t.settings.showAlert.mock.calls.map(([m]) => m)).toEqual(told);
@@ -150,7 +150,7 @@ describe('AgreeTncPage', () => {
 
   it('keeps Continue off and offers no e-mail for an empty list', async () => {
     const t = open();
-    t.server.script['/documents/type/Terms%20%26%20Conditions'] = { status: true, data: [] };
+    t.server.script['/documents/type/Terms%20&%20Conditions'] = { status: true, data: [] };
     await t.page.getTermsAndConditions();
     await t.enter();
     expect(t.button('Continue')?.disabled).toBe(true);

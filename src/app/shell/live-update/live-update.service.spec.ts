@@ -4,7 +4,7 @@ import { of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GatewayService } from '../../core/gateway/gateway.service';
 import { DEVICE_INFO } from '../../platform/device/device';
-import { BundleVerdict, LIVE_UPDATER, LiveUpdater, UpdateBundle } from '../../platform/live-update/live-update';
+import { LIVE_UPDATER, LiveUpdater, UpdateBundle } from '../../platform/live-update/live-update';
 import { PLAIN_PREFERENCES } from '../../platform/preferences/preferences';
 import { MemoryPreferences, providePlatformFakes } from '../../platform/testing';
 import { LiveUpdateService, OtaUpdateInfo } from './live-update.service';
@@ -13,10 +13,10 @@ import { OTA_INTERVAL_KEY, readOtaCheckInterval, saveOtaCheckInterval } from './
 const CHECKSUM = '9f86d081884c7d659a2feaa0c55ad015a3bf4f1b2b0b822cd15d6c15b0f00a08';
 const offer: OtaUpdateInfo = { version: '2.4.1', url: 'https://updates.example/2.4.1.zip', checksum: CHECKSUM };
 
+/** An updater with the operations the app may use, and no more: a call to any other fails. */
 class FakeUpdater implements LiveUpdater {
   bundles: UpdateBundle[] = [];
   currentVersion = '2.4.0';
-  verdict: BundleVerdict = { checksum: CHECKSUM, signatureValid: true };
   readonly switched: string[] = [];
   readonly downloads: unknown[] = [];
   async notifyAppReady() {}
@@ -29,9 +29,6 @@ class FakeUpdater implements LiveUpdater {
   async download(request: { version: string }) {
     this.downloads.push(request);
     return { id: 'b-new', version: request.version, status: 'pending' };
-  }
-  async verify() {
-    return this.verdict;
   }
   async set(id: string) {
     this.switched.push(id);
@@ -64,56 +61,50 @@ describe('LiveUpdateService switching bundles', () => {
   beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => undefined));
   afterEach(() => vi.restoreAllMocks());
 
-  it('switches to a downloaded bundle whose checksum and signature hold, leaving a pending marker', async () => {
+  it('downloads with the announced checksum and session key and switches, leaving a pending marker', async () => {
     const { service, updater, prefs } = setUp();
-    await expect(service.otaUpdate(offer)).resolves.toBe(true);
+    const calls = vi.spyOn(updater, 'download');
+    await expect(service.otaUpdate({ ...offer, sessionKey: 'key-1' })).resolves.toBe(true);
+    expect(updater.downloads).toEqual([{ version: '2.4.1', url: offer.url, sessionKey: 'key-1', checksum: CHECKSUM }]);
     expect(updater.switched).toEqual(['b-new']);
     expect(JSON.parse(prefs.data.get('otaPendingVersion') ?? '')).toEqual({ from: '2.4.0', to: '2.4.1' });
+    expect(calls).toHaveBeenCalledTimes(1);
   });
 
-  it('switches to a signed bundle the server named no checksum for', async () => {
-    const { service, updater } = setUp();
-    updater.verdict = { checksum: 'anything the updater computed', signatureValid: true };
-    await expect(service.otaUpdate({ ...offer, checksum: undefined })).resolves.toBe(true);
-    expect(updater.switched).toEqual(['b-new']);
-  });
-
-  it.each<[string, Partial<OtaUpdateInfo>, unknown]>([
-    ['the signature fails', {}, { checksum: CHECKSUM, signatureValid: false }],
-    ['the verdict says nothing of the signature', {}, { checksum: CHECKSUM }],
-    ['the verdict gives the signature as text', {}, { checksum: CHECKSUM, signatureValid: 'true' }],
-    ['there is neither a checksum nor a signature', { checksum: undefined }, { checksum: '', signatureValid: false }],
-    ['the checksum differs', {}, { checksum: 'deadbeef', signatureValid: true }],
-    ['the updater computed no checksum', {}, { checksum: '', signatureValid: true }],
-  ])('never switches when %s, and pins that version as failed', async (_case, change, verdict) => {
-    const { service, updater, prefs } = setUp();
-    updater.verdict = verdict as BundleVerdict;
-    const removed = vi.spyOn(updater, 'delete');
-    await service.otaUpdate({ ...offer, ...change });
-    expect(updater.switched).toEqual([]);
-    expect(prefs.data.has('otaPendingVersion')).toBe(false);
-    expect(prefs.data.get('otaFailedVersion')).toBe('2.4.1');
-    expect(removed).toHaveBeenCalledWith('b-new');
-    expect(service.getOTAState()).toMatchObject({
-      status: 'failed',
-      message: 'Version 2.4.1 could not be installed. You can carry on using version 2.4.0.',
-    });
-  });
-
-  it('checks a reused bundle as well, and reuses it without downloading', async () => {
+  it('reuses a bundle of the offered version without downloading', async () => {
     const { service, updater } = setUp();
     updater.bundles = [{ id: 'b-old', version: '2.4.1', status: 'pending' }];
-    updater.verdict = { checksum: CHECKSUM, signatureValid: false };
-    await service.otaUpdate(offer);
+    await expect(service.otaUpdate(offer)).resolves.toBe(true);
     expect(updater.downloads).toEqual([]);
+    expect(updater.switched).toEqual(['b-old']);
+  });
+
+  it.each<[string, () => Promise<UpdateBundle>]>([
+    [
+      'the updater refuses the download',
+      async () => {
+        throw new Error('checksum mismatch');
+      },
+    ],
+    ['the bundle comes back in error', async () => ({ id: 'b-new', version: '2.4.1', status: 'error' })],
+    ['no bundle comes back', async () => ({ id: '', version: '2.4.1', status: '' })],
+  ])('when %s: no switch, told it could not be downloaded, and the version left unpinned', async (_case, download) => {
+    const { service, updater, prefs } = setUp();
+    vi.spyOn(updater, 'download').mockImplementation(download);
+    await service.otaUpdate(offer);
     expect(updater.switched).toEqual([]);
+    expect(prefs.data.has('otaPendingVersion')).toBe(false);
+    expect(prefs.data.has('otaFailedVersion')).toBe(false);
+    expect(service.getOTAState()).toMatchObject({
+      status: 'failed',
+      message: 'Version 2.4.1 could not be downloaded. You can carry on using version 2.4.0.',
+    });
   });
 
   it('tries a version once per run and skips one pinned as failed', async () => {
     const { service, updater, prefs } = setUp();
-    updater.verdict = { checksum: 'x', signatureValid: true };
+    vi.spyOn(updater, 'download').mockRejectedValueOnce(new Error('failed'));
     await service.otaUpdate(offer);
-    updater.verdict = { checksum: CHECKSUM, signatureValid: true };
     await expect(service.otaUpdate(offer)).resolves.toBe(false);
     prefs.data.set('otaFailedVersion', '2.5.0');
     await expect(service.otaUpdate({ ...offer, version: '2.5.0' })).resolves.toBe(false);
@@ -207,7 +198,7 @@ describe('LiveUpdateService checks and markers', () => {
 
   it('merges progress into a running update only', async () => {
     const { service, updater } = setUp();
-    updater.verdict = { checksum: 'bad', signatureValid: true };
+    vi.spyOn(updater, 'download').mockRejectedValue(new Error('failed'));
     service.pushOTAState({ percent: 40 });
     expect(service.getOTAState()).toBeUndefined();
     await service.otaUpdate(offer);

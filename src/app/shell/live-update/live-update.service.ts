@@ -42,12 +42,13 @@ export function readOtaUpdateInfo(reply: unknown): OtaUpdateInfo {
   return info;
 }
 
-/** Raised when the updater's verdict on a stored bundle does not let us switch to it. */
-export class UnverifiedBundleError extends Error {}
-
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** Over-the-air updates of the page bundle: check, download, verify, switch and the result after restart. */
+/**
+ * Over-the-air updates of the page bundle: check, download, switch and the result after restart.
+ * The updater checks what it downloads itself: the announced checksum goes with the download, and
+ * the signature is checked against the native shell's updater public key.
+ */
 @Injectable({ providedIn: 'root' })
 export class LiveUpdateService {
   private readonly gateway = inject(GatewayService);
@@ -117,15 +118,12 @@ export class LiveUpdateService {
     this.publish({ status: 'downloading', currentVersion: from, newVersion: version, percent: 0, message: '' });
 
     let shown = false;
-    let downloaded = '';
     try {
       shown = await this.showOTAScreen();
       const bundle = await this.getOTABundle(version, offer.url, offer.sessionKey, offer.checksum);
       if (!bundle.id || bundle.status === 'error' || bundle.status === 'deleted') {
         throw new Error('bundle ' + (bundle.id ? bundle.status : 'missing'));
       }
-      downloaded = bundle.id;
-      await this.verifyBundle(bundle.id, offer.checksum);
       await this.deleteStaleOTABundles(bundle.id);
       this.pushOTAState({
         status: 'installing',
@@ -138,16 +136,9 @@ export class LiveUpdateService {
       return true;
     } catch (err) {
       console.warn('[OTA] update failed', err);
+      // A failed download is not pinned: the next run is offered it and tries it again.
       await this.clearOTAPending();
-      const refused = err instanceof UnverifiedBundleError;
-      if (refused) {
-        // A bundle that does not prove itself ours is never tried again, nor kept for reuse.
-        await this.setOTAFailedVersion(version);
-        await this.updater.delete(downloaded).catch((e: unknown) => console.warn('[OTA] bundle cleanup', e));
-      }
-      const reason = refused
-        ? 'Version ' + version + ' could not be installed.'
-        : this.otaDownloadError || 'Version ' + version + ' could not be downloaded.';
+      const reason = this.otaDownloadError || 'Version ' + version + ' could not be downloaded.';
       this.publish({
         status: 'failed',
         currentVersion: from,
@@ -156,18 +147,6 @@ export class LiveUpdateService {
         message: reason + ' You can carry on using version ' + (from || 'the current one') + '.',
       });
       return shown;
-    }
-  }
-
-  /**
-   * Downloaded code is never run unchecked: the signature must hold against the updater public
-   * key, and when the server announced a checksum, the updater's own must match it.
-   */
-  async verifyBundle(id: string, expectedChecksum: string | undefined): Promise<void> {
-    const verdict = asRecord(await this.updater.verify(id));
-    if (verdict['signatureValid'] !== true) throw new UnverifiedBundleError('bundle signature rejected');
-    if (expectedChecksum && text(verdict['checksum']).toLowerCase() !== expectedChecksum.toLowerCase()) {
-      throw new UnverifiedBundleError('bundle checksum does not match');
     }
   }
 

@@ -1,4 +1,6 @@
 import { TestBed } from '@angular/core/testing';
+import { DomSanitizer } from '@angular/platform-browser';
+import { ReplyCleaner } from '../../core/gateway/reply-cleaning';
 import { ActivatedRoute, convertToParamMap, ParamMap } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
 import { SettingService } from '../../journey/setting.service';
@@ -6,7 +8,15 @@ import { Error401Page } from './error-401.page';
 
 function open(query: Record<string, string>) {
   const params = new BehaviorSubject<ParamMap>(convertToParamMap(query));
-  const settings = { hideAllAlertAndLoader: vi.fn(), hideAlert: vi.fn(), hideLoading: vi.fn(async () => undefined) };
+  const cleaner = new ReplyCleaner();
+  const settings = {
+    hideAllAlertAndLoader: vi.fn(),
+    hideAlert: vi.fn(),
+    hideLoading: vi.fn(async () => undefined),
+    // As the app's: the gateway's cleaner, then trusted.
+    getSafeHtml: (html: string) =>
+      TestBed.inject(DomSanitizer).bypassSecurityTrustHtml(cleaner.sanitizeStringValue(html)),
+  };
   TestBed.configureTestingModule({
     imports: [Error401Page],
     providers: [
@@ -39,19 +49,21 @@ describe('Error401Page', () => {
     expect(el.querySelector('p')).toBeNull();
   });
 
-  it.each([
-    ['a phishing link', 'Refused', 'Call <a href="https://evil.example">our helpline</a> now'],
-    [
-      'a script and an event attribute',
-      'Refused <img src="x" onerror="window.hacked = 1">',
-      'Call <strong>us</strong><script>window.hacked = 2</script>',
-    ],
-    ['an ampersand', 'Terms & Conditions', 'A & B'],
-  ])('shows a query holding %s as the very text it holds', (_case, error, description) => {
-    const { el } = open({ error, error_description: description });
-    expect(el.querySelector('h2')?.textContent).toBe(error);
-    expect(el.querySelector('p')?.textContent).toBe(description);
-    expect(el.querySelectorAll('h2 *, p *')).toHaveLength(0);
+  it('shows simple markup formatted', () => {
+    const { el } = open({ error: 'App <em>unavailable</em>', error_description: 'Call <strong>us</strong> & ask' });
+    expect(el.querySelector('h2 em')?.textContent).toBe('unavailable');
+    expect(el.querySelector('p strong')?.textContent).toBe('us');
+    expect(el.querySelector('p')?.textContent).toBe('Call us & ask');
+  });
+
+  it('shows a text without the script elements, pictures and event attributes it holds', () => {
+    const { el } = open({
+      error: 'Refused <img src="x" onerror="window.hacked = 1">',
+      error_description: 'Call <strong onclick="window.hacked = 3">us</strong><script>window.hacked = 2</script>',
+    });
+    expect(el.querySelectorAll('script, img')).toHaveLength(0);
+    expect(el.querySelectorAll('[onerror], [onclick]')).toHaveLength(0);
+    expect(el.querySelector('p')?.textContent).toBe('Call us');
     expect(Reflect.get(window, 'hacked')).toBeUndefined();
   });
 

@@ -19,7 +19,6 @@ function setup(opts: {
   inSession: boolean;
   unconfirmed?: boolean;
   returnUrl?: string | null;
-  cameFrom?: string | null;
   reply?: () => unknown;
   slowNetAfterFailure?: boolean;
 }) {
@@ -55,7 +54,6 @@ function setup(opts: {
         useValue: {
           updateSlowNet: (ok: boolean) => void (healthy = ok),
           takeSlowNetReturnUrl: () => opts.returnUrl ?? null,
-          slowNetCameFrom: opts.cameFrom ?? null,
           isAuthenticatedSlowNet: {
             get value() {
               return { isSlowNet: healthy };
@@ -93,7 +91,6 @@ function setup(opts: {
         useValue: {
           navigateRoot: async (url: string, extras?: unknown) => void roots.push({ url, extras }),
           back: () => roots.push({ url: 'back' }),
-          navigateBack: async (url: string) => void roots.push({ url: `back to ${url}` }),
         },
       },
     ],
@@ -108,37 +105,26 @@ function setup(opts: {
   if (opts.unconfirmed) void transfers.markSubmitting(view, body);
   page.ionViewWillEnter();
   const retry = () => (page as unknown as { retry(): Promise<void> }).retry();
-  const shown = page as unknown as { backTo(): string; goBack(): Promise<void> };
   const release = async () => {
     while (!finish) await new Promise((r) => setTimeout(r));
     finish();
   };
-  return { page, retry, release, transfers, sent, alerts, roots, timer, shown, healthy: () => healthy };
+  return { page, retry, release, transfers, sent, alerts, roots, timer, healthy: () => healthy };
 }
 
-describe('SlowNetPage way back', () => {
+describe('SlowNetPage screen', () => {
   it.each([
-    [
-      'a signed-in member goes back to the page they came from',
-      { inSession: true, cameFrom: '/home/accounts-options?account=1' },
-      '/home/accounts-options?account=1',
-    ],
-    ['with no page known, to the accounts', { inSession: true, cameFrom: null }, '/home/accounts'],
-    ['nobody signed in: Retry alone', { inSession: false, cameFrom: '/login' }, ''],
-    [
-      'a transfer waiting for its answer: Retry alone',
-      { inSession: true, cameFrom: '/home/accounts', unconfirmed: true },
-      '',
-    ],
-  ])('%s', (_case, opts, expected) => {
-    expect(setup(opts).shown.backTo()).toBe(expected);
-  });
-
-  it('leaves the slow-network state, starts the session timer again and goes back', async () => {
-    const s = setup({ inSession: true, returnUrl: '/home/accounts-options?account=1', cameFrom: '/home/accounts' });
-    TestBed.inject(AuthService).updateSlowNet(false);
-    await s.shown.goBack();
-    expect([s.healthy(), s.timer.started, s.roots]).toEqual([true, 1, [{ url: 'back to /home/accounts' }]]);
+    ['a signed-in member', { inSession: true, returnUrl: '/home/accounts' }],
+    ['a member whose transfer waits for its answer', { inSession: true, unconfirmed: true }],
+    ['nobody signed in', { inSession: false, returnUrl: '/set-pin' }],
+  ])('offers %s the one Retry button', async (_case, opts) => {
+    setup(opts);
+    const fixture = TestBed.createComponent(SlowNetPage);
+    fixture.componentInstance.ionViewWillEnter();
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const buttons = [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-button')];
+    expect(buttons.map((b) => b.textContent?.trim())).toEqual(['Retry']);
   });
 });
 

@@ -45,11 +45,6 @@ export class SlowNetPage {
   protected readonly isBusy = signal(false);
   /** A payment went out and its answer was lost: the member must not think it failed. */
   protected readonly paymentUnconfirmed = signal(false);
-  /**
-   * Where a signed-in member may go back to without the connection: Retry returns to the page
-   * whose call failed, which fails again while the platform is down. Empty when not offered.
-   */
-  protected readonly backTo = signal('');
   private wasInSession = false;
 
   ionViewWillEnter(): void {
@@ -57,23 +52,7 @@ export class SlowNetPage {
     void this.settings.hideLoading();
     this.wasInSession = this.inactivity.isRunning;
     this.paymentUnconfirmed.set(this.transfers.hasUnconfirmed());
-    // A transfer waiting for its answer is settled by Retry alone.
-    const cameFrom = this.auth.slowNetCameFrom;
-    this.backTo.set(
-      this.wasInSession && !this.transfers.hasUnconfirmed() ? (cameFrom && cameFrom !== '/' ? cameFrom : ACCOUNTS) : '',
-    );
     this.inactivity.stop();
-  }
-
-  protected goBack(): Promise<void> {
-    const to = this.backTo();
-    return runBusy(this.isBusy, async () => {
-      if (!to) return;
-      this.auth.updateSlowNet(true);
-      this.auth.takeSlowNetReturnUrl();
-      this.inactivity.start();
-      await this.nav.navigateBack(to);
-    }).then(() => undefined);
   }
 
   protected retry(): Promise<void> {

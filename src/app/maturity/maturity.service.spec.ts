@@ -118,24 +118,33 @@ describe('MaturityService destinations', () => {
     expect(await maturity.internalDestinations(bond)).toEqual([]);
   });
 
-  it("shows the record's own figures and works out no interest of its own", async () => {
+  it.each<[string, Record<string, unknown>, [number, number, number]]>([
+    ['a balance and a rate', { balances: { current: 250.75 }, interestRate: 2.5 }, [25075, 627, 25702]],
+    ['a half penny going up', { balances: { current: 100.5 }, interestRate: 1 }, [10050, 101, 10151]],
+    ['no rate', { balances: { current: 250.75 } }, [25075, 0, 25075]],
+    ['nothing at all', {}, [0, 0, 0]],
+  ])('works out the device figures with %s, whatever the record says', async (_case, account, [b, i, t]) => {
     const { maturity } = await rig();
-    expect(
-      maturity.getFigures({
-        ...bond,
-        interestRate: 4.6,
-        balances: { current: 25000 },
-        maturityInstructions: { currentBalance: 25000, finalInterest: '1150.40', maturityBalance: 26150.4 },
-      }),
-    ).toEqual({
+    const record = { maturityInstructions: { currentBalance: 1, finalInterest: 2, maturityBalance: 3 } };
+    expect(maturity.getFigures({ ...record, ...account })).toEqual({
+      currentBalance: b,
+      finalInterest: i,
+      totalMaturity: t,
+    });
+  });
+
+  it("gives the record's figures to the option pages, falling back only where the page pays a sum", async () => {
+    const { maturity } = await rig();
+    const account = { balances: { current: 25000 }, maturityInstructions: { finalInterest: '1150.40' } };
+    expect(maturity.recordFigures(account, false)).toEqual({
+      currentBalance: null,
+      finalInterest: 115040,
+      totalMaturity: null,
+    });
+    expect(maturity.recordFigures(account, true)).toEqual({
       currentBalance: 2500000,
       finalInterest: 115040,
       totalMaturity: 2615040,
-    });
-    expect(maturity.getFigures({ ...bond, interestRate: 4.6, balances: { current: 25000 } })).toEqual({
-      currentBalance: null,
-      finalInterest: null,
-      totalMaturity: null,
     });
   });
 });

@@ -12,9 +12,9 @@ import { serverFault, toldByGateway } from '../core/gateway/failure';
 import { isServerAnswer } from '../core/gateway/server-answer';
 import { errorBody } from '../core/language/label-source';
 import { ClosureQuote, readClosureQuote } from './account-closure/closure.replies';
-import { joinLabel, MaturityInstructionBody } from './maturity-rules';
+import { joinLabel, MaturityInstructionBody, payoutAmount } from './maturity-rules';
 import { ProductList, readProductList } from '../core/products/products.replies';
-import { ProductRecord, readProduct, recordOfAccount } from './maturity.replies';
+import { accountCurrentBalance, ProductRecord, readProduct, recordOfAccount } from './maturity.replies';
 import { MEMBER_RECORDS } from '../core/demo/member-records';
 import { OverlayService } from '../core/overlays/overlay.service';
 import { DatabaseService } from '../core/database/database.service';
@@ -161,14 +161,33 @@ export class MaturityService {
     return readAnswerOf(this.api.closeAccountQuote(body), readClosureQuote);
   }
 
-  /** The record's own figures; a missing one stays missing. */
+  /**
+   * The device's figures (the hub's and the close-at-maturity page's): the account's balance, a
+   * full year of interest at its rate, and their sum, each to the penny.
+   */
   getFigures(account: JsonRecord): MaturityFigures {
+    const balance = accountCurrentBalance(account) ?? 0;
+    const rate = Number(account['interestRate']);
+    const finalInterest = roundedPence((balance * (Number.isFinite(rate) ? rate : 0)) / 100);
+    return { currentBalance: balance, finalInterest, totalMaturity: balance + finalInterest };
+  }
+
+  /**
+   * The record's figures, which the option pages show. Where the page pays out a sum without a
+   * maturity balance (`withFallback`), the balance falls back to the account's, the interest to 0
+   * and the total to their sum; elsewhere a missing figure stays missing.
+   */
+  recordFigures(account: JsonRecord, withFallback: boolean): MaturityFigures {
     const record = recordOfAccount(account);
-    return {
-      currentBalance: record.currentBalance,
-      finalInterest: record.finalInterest,
-      totalMaturity: record.maturityBalance,
-    };
+    if (!withFallback)
+      return {
+        currentBalance: record.currentBalance,
+        finalInterest: record.finalInterest,
+        totalMaturity: record.maturityBalance,
+      };
+    const current = record.currentBalance ?? accountCurrentBalance(account) ?? 0;
+    const interest = record.finalInterest ?? 0;
+    return { currentBalance: current, finalInterest: interest, totalMaturity: payoutAmount(record, account) };
   }
 
   /** Sends one instruction for the account, under its request id. */
@@ -226,6 +245,11 @@ export class MaturityService {
     const answer = readMaturityAnswer(reply);
     return { kind: answer.refused ? 'refused' : 'accepted', message: answer.message };
   }
+}
+
+/** An amount in pence to the whole penny: 2 to the power -52 pounds added, then halves going up. */
+function roundedPence(pence: number): number {
+  return Math.floor((pence / 100 + 2 ** -52) * 100 + 0.5);
 }
 
 /** A savings row as a destination: holder (else title), product, display number. */

@@ -191,7 +191,11 @@ describe('MortgageCalculatorService', () => {
 
   it.each<[string, unknown, string[]]>([
     ['a 400 the gateway has told', new HttpErrorResponse({ status: 400, error: { message: 'Bad' } }), []],
-    ['a 500 in its words', new HttpErrorResponse({ status: 500, error: { message: 'Busy' } }), ['Busy']],
+    [
+      'a 500 carrying a server error',
+      new HttpErrorResponse({ status: 500, error: { message: 'SQLSTATE[42703] pay_rate' } }),
+      ['Sorry something went wrong please try again.'],
+    ],
   ])('a read failed with %s is told once', async (_case, failure, told) => {
     const { service, showAlert } = setup(() => failure);
     expect(await service.loadAccounts()).toEqual([]);

@@ -6,7 +6,7 @@ import { parseFeedDay } from '../core/dates';
 import { LanguageService } from '../core/language/language.service';
 import { penceOf } from '../core/money';
 import { OnboardingService } from '../core/onboarding/onboarding.service';
-import { failureMessage, toldByGateway } from '../core/gateway/failure';
+import { toldByGateway } from '../core/gateway/failure';
 import { asRecord, isRecord, isRefused, JsonRecord, list, text } from '../core/replies';
 import { MEMBER_RECORDS } from '../core/demo/member-records';
 import { OverlayService } from '../core/overlays/overlay.service';
@@ -272,7 +272,7 @@ export class MortgageCalculatorService {
       // The gateway has told most failed reads itself.
       if (!toldByGateway(failure))
         void this.overlays.showAlert(
-          failureMessage(failure) || this.lang.getLabel('ALERT_BODY_1', 'Sorry something went wrong please try again.'),
+          this.lang.getLabel('ALERT_BODY_1', 'Sorry something went wrong please try again.'),
         );
     }
     return this.accounts;

@@ -154,9 +154,9 @@ describe('AccountClosurePage', () => {
       'Sorry something went wrong please try again.',
     ],
     [
-      'a failed quote the gateway tells not, with the platform words',
-      failedCall(500, { message: 'The account has a payment pending.' }),
-      'The account has a payment pending.',
+      'a failed quote the gateway tells not, its server error kept from the member',
+      failedCall(500, { message: 'SQLSTATE[40001] closure_quotes' }),
+      'Sorry something went wrong please try again.',
     ],
     [
       'a failed quote the gateway tells not, without a body',

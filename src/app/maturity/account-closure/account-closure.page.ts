@@ -14,7 +14,7 @@ import { LanguageService } from '../../core/language/language.service';
 import { formatPence } from '../../core/money';
 import { JsonRecord, list, readJsonRecord, text } from '../../core/replies';
 import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
-import { failureMessage, toldByGateway } from '../../core/gateway/failure';
+import { memberWords, toldByGateway } from '../../core/gateway/failure';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
@@ -187,7 +187,7 @@ export class AccountClosurePage {
           answer = await this.maturity.closureQuote(quote);
         } catch (failure) {
           await this.overlays.hideLoading();
-          if (!toldByGateway(failure)) void this.overlays.showAlert(this.failedText(failureMessage(failure)));
+          if (!toldByGateway(failure)) void this.overlays.showAlert(this.failedText(memberWords(failure)));
           return;
         }
         await this.overlays.hideLoading();

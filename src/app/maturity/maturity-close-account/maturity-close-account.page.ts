@@ -32,6 +32,12 @@ import { MaturityFiguresComponent } from '../parts/maturity-figures.component';
 })
 export class MaturityCloseAccountPage extends InstructionPage {
   protected readonly screen = 'MaturityCloseAccountPage';
+  protected override readonly deviceFigures = true;
+  /** The payout is the whole maturity amount: the record's when it gives one, else the figures shown. */
+  protected override readonly maturityPence = computed(() => {
+    const balance = this.record().maturityBalance;
+    return balance !== null && balance > 0 ? balance : (this.figures().totalMaturity ?? 0);
+  });
   readonly nominated = signal<readonly MaturityDestination[]>([]);
   readonly destinationId = signal('');
   protected readonly options = computed(() => this.nominated().map((d) => ({ value: d.accountNumber, text: d.label })));

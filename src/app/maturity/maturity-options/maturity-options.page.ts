@@ -124,8 +124,8 @@ export class MaturityOptionsPage implements OnInit {
   protected readonly instructions = computed(() => this.instructionsRecord() ?? undefined);
   protected readonly record = computed(() => readMaturityRecord(this.instructions()));
   protected readonly view = computed(() => hubView(this.loaded(), this.instructions()));
-  /** The server's figures: the app makes up no interest of its own. */
-  protected readonly figures = computed(() => this.maturity.getFigures({ maturityInstructions: this.instructions() }));
+  /** The device's figures: the account's balance and a year's interest at its rate, shown at once. */
+  protected readonly figures = computed(() => this.maturity.getFigures(this.account()));
   protected readonly cutOff = computed(() => dayText(this.record().cutOffDate));
   protected readonly received = computed(() => {
     const r = this.record().received;

@@ -34,9 +34,15 @@ export abstract class InstructionPage implements OnInit {
   private readonly ids = new RequestIdMemo(() => this.maturity.newRequestId());
 
   protected readonly record = computed(() => recordOfAccount(this.account()));
-  protected readonly figures = computed(() => this.maturity.getFigures(this.account()));
   /** Pays current balance plus final interest when the record gives no maturity balance. */
   protected readonly sumWithoutBalance: boolean = false;
+  /** The record's figures, or (on a page that shows the device's own) the account's balance and a year's interest. */
+  protected readonly deviceFigures: boolean = false;
+  protected readonly figures = computed(() =>
+    this.deviceFigures
+      ? this.maturity.getFigures(this.account())
+      : this.maturity.recordFigures(this.account(), this.sumWithoutBalance),
+  );
   /** In pence; 0 unless the record gives a maturity balance above zero (or, where summed, its sum). */
   protected readonly maturityPence = computed(() =>
     this.sumWithoutBalance ? payoutAmount(this.record(), this.account()) : maturityAmount(this.record()),

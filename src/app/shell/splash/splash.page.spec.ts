@@ -73,7 +73,7 @@ function setup(o: Options) {
           setScreen: step('screen'),
           revision: () => 0,
           activeScreenName: () => '',
-          getScreenLabel: (_s: string, _k: string, d: string) => d,
+          getScreenLabel: (_s: string, k: string, d: string) => (k === 'INSTRUCTION_2' ? 'Sandervale logo' : d),
           getLabel: (_k: string, d: string) => d,
         },
       },
@@ -193,6 +193,16 @@ async function shown(o: Options) {
     [...el.querySelectorAll<HTMLElement>('ion-button')].find((b) => b.textContent?.trim() === name);
   return { fixture, steps, el, button };
 }
+
+describe('SplashPage screen', () => {
+  it('names both pictures by the logo label', async () => {
+    const { el } = await shown({ returning: true, status: { state_status: 'New Install' } });
+    expect([...el.querySelectorAll('img')].map((img) => [img.getAttribute('src'), img.getAttribute('alt')])).toEqual([
+      ['assets/logo.png', 'Sandervale logo'],
+      ['assets/fscs-logo.png', 'Sandervale logo'],
+    ]);
+  });
+});
 
 describe('SplashPage start-up', () => {
   it('on a first launch opens the store, takes a push token, registers, checks for a forced update, then shows the tour', async () => {

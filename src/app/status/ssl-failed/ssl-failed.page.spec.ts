@@ -5,7 +5,10 @@ import { SslFailedPage } from './ssl-failed.page';
 
 describe('SslFailedPage', () => {
   it("names its label screen and shows the server's texts, falling back to the defaults", () => {
-    const labels: Record<string, string> = { INSTRUCTION_1: 'Please call the Sandervale helpdesk' };
+    const labels: Record<string, string> = {
+      INSTRUCTION_1: 'Please call the Sandervale helpdesk',
+      INSTRUCTION_3: 'Unsafe connection',
+    };
     const lang = {
       revision: signal(0),
       activeScreenName: () => 'SslFailedPage',
@@ -24,8 +27,7 @@ describe('SslFailedPage', () => {
     expect(lang.setScreen).toHaveBeenCalledWith('SslFailedPage');
     expect(el.querySelector('h2')?.textContent).toBe('Connection is not secured');
     expect(el.querySelector('p')?.textContent).toBe('Please call the Sandervale helpdesk');
-    // the heading says what the picture shows
-    expect(el.querySelector('img')?.getAttribute('alt')).toBe('');
+    expect(el.querySelector('img')?.getAttribute('alt')).toBe('Unsafe connection');
     expect(el.querySelectorAll('button, ion-button, a')).toHaveLength(0);
   });
 });

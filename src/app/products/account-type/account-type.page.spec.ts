@@ -154,8 +154,19 @@ describe('AccountTypePage', () => {
     expect(t.server.sent('/flows/details')).toHaveLength(asked);
   });
 
+  it('keeps a refused choice as posted, shows the reason and stays, ready for another tap', async () => {
+    const t = open();
+    await t.enter();
+    t.server.script['/register/updatestatestatus'] = { status: false, message: 'Junior accounts are paused.' };
+    t.tap('Junior Account');
+    await settle();
+    expect(t.settings.showAlert.mock.calls.map(([m]) => m)).toEqual(['Junior accounts are paused.']);
+    expect(t.store).toMatchObject({ status: 'UK Residency Confirmation', prev_status: 'New Account Type' });
+    expect(JSON.parse(String(t.store['settings']))).toMatchObject({ jointAccount: 'joint_junior' });
+    expect(t.opened).toEqual([]);
+  });
+
   it.each([
-    ['refused', { status: false, message: 'Junior accounts are paused.' }, 'Junior accounts are paused.'],
     ['failed', new Error('offline'), 'Sorry, some error occurred Please try again.'],
     [
       'a 500, whose words never reach the member',

@@ -182,16 +182,18 @@ export class AccountTypePage {
         screen: 'Account Type',
         trail: outcome.audit,
       });
-      // A refused status leaves the server where it was: nothing is stored and the reason is shown.
-      if (!reply?.accepted) {
-        await this.settings.showAlert(reply?.message || this.lang.getLabel('ALERT_1', ALERT_1));
-        return '';
-      }
+      // A swallowed answer (maintenance) has its own page.
+      if (reply === null) return '';
+      // The choice is kept as posted before the reply is tested, a refused one too.
       const written =
         (await this.install.write(CHOICE_KEYS, outcome.settings).catch(() => false)) &&
         (await this.settings
           .updateData({ status: outcome.status, prev_status: ACCOUNT_TYPE_STATUS })
           .catch(() => false));
+      if (!reply.accepted) {
+        await this.settings.showAlert(reply.message || this.lang.getLabel('ALERT_1', ALERT_1));
+        return '';
+      }
       if (!written) {
         await this.settings.showAlert(this.lang.getLabel('ALERT_1', ALERT_1));
         return '';

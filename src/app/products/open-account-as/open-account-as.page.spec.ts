@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
 import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
-import { fakeSettings, pageDriver, productTestBed, settle, SWALLOWED } from '../products.testing';
+import { failedCall } from '../../core/gateway/failure.testing';
+import { fakeSettings, pageDriver, productTestBed, ServerFailure, settle, SWALLOWED } from '../products.testing';
 import { OpenAccountAsPage } from './open-account-as.page';
 
 function open(opts: { types?: string[]; subtypes?: number; demo?: boolean; appName?: string } = {}) {
@@ -73,18 +74,31 @@ describe('OpenAccountAsPage', () => {
     },
   );
 
-  it.each([
-    ['refused', { status: false, message: 'Please try later.' }, 'Please try later.'],
-    ['swallowed', SWALLOWED, 'Sorry something went wrong please try again.'],
-    ['failed', new Error('offline'), 'Sorry something went wrong please try again.'],
-  ])('stays with an alert when the status post is %s, ready for another tap', async (_case, reply, alert) => {
+  it.each<[string, unknown, string[], string]>([
+    ['refused', { status: false, message: 'Please try later.' }, ['Please try later.'], 'Personal Account Type'],
+    ['swallowed', SWALLOWED, ['Sorry something went wrong please try again.'], 'New Install Customer'],
+    [
+      'failed on the device',
+      new Error('offline'),
+      ['Sorry something went wrong please try again.'],
+      'New Install Customer',
+    ],
+    [
+      'failed with a 500',
+      new ServerFailure(failedCall(500)),
+      ['Sorry something went wrong please try again.'],
+      'New Install Customer',
+    ],
+    ['failed as the gateway told', new ServerFailure(failedCall(400)), [], 'New Install Customer'],
+  ])('stays when the status post is %s, told once, ready for another tap', async (_case, reply, alerts, stored) => {
     const t = open();
     await t.enter();
     t.server.script['/register/updatestatestatus'] = reply;
     t.tap(PERSONAL);
     await settle();
-    expect(t.settings.showAlert).toHaveBeenCalledWith(alert);
-    expect(t.store['status']).toBe('New Install Customer');
+    expect(t.settings.showAlert.mock.calls.map(([m]) => m)).toEqual(alerts);
+    // A reply, a refusal too, leaves the posted status stored; no reply leaves the old one.
+    expect(t.store['status']).toBe(stored);
     expect(t.opened).toEqual([]);
     expect(t.page['isBusy']()).toBe(false);
   });

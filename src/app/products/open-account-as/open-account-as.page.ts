@@ -7,6 +7,7 @@ import { BankSettingsService } from '../../core/bank-settings/bank-settings.serv
 import { isEdition } from '../../core/config/app-config';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
+import { toldByGateway } from '../../core/gateway/failure';
 import { text } from '../../core/replies';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { InstallStore } from '../../core/state/install-store';
@@ -82,9 +83,10 @@ export class OpenAccountAsPage {
     const route = await runBusy(this.isBusy, async () => {
       try {
         return await this.choose(kind);
-      } catch {
+      } catch (failure) {
         await this.settings.hideLoading();
-        await this.alert(ALERT_BODY_1);
+        // Told once: the page's words only where the gateway said nothing.
+        if (!toldByGateway(failure)) await this.alert(ALERT_BODY_1);
         return '';
       }
     });
@@ -113,11 +115,12 @@ export class OpenAccountAsPage {
       screen: 'Open Account As',
       trail: `Customer chose to open a ${kind.toLowerCase()} account.`,
     });
+    // The status is kept as posted before the reply is tested, a refused one too.
+    if (reply) await this.settings.updateData({ status, prev_status: text(rec['status']) });
     if (!reply?.accepted) {
       await this.alert(reply?.message ?? '');
       return '';
     }
-    await this.settings.updateData({ status, prev_status: text(rec['status']) });
     const step = await this.steps.currentStep();
     return step ? step.route || '/agree-tnc' : '';
   }

@@ -293,10 +293,10 @@ describe('ViewProductsPage continue, newcomer', () => {
       'Bonds are closed today.',
     ],
     [
-      'a failed status post for the child the gateway left untold',
+      'a failed status post for the child the gateway left untold, whose 500 words are never told',
       { is_junior: 1, account_open_for: 'c' },
       { [STATUS_PATH]: new ServerFailure(failedCall(500, { message: 'Junior saving is paused.' })) },
-      'Junior saving is paused.',
+      'Sorry Something went wrong, please try again.',
     ],
     [
       'a failed status post for the parent without words',

@@ -10,7 +10,7 @@ import { chevronUp } from 'ionicons/icons/chevronUp';
 import { Subscription } from 'rxjs';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { failureMessage, toldByGateway } from '../../core/gateway/failure';
+import { memberWords, toldByGateway } from '../../core/gateway/failure';
 import { JsonRecord, num, text } from '../../core/replies';
 import { StepMove } from '../../core/products/products.replies';
 import { InstallStore } from '../../core/state/install-store';
@@ -207,7 +207,7 @@ export class ViewProductsPage {
       } catch (failure) {
         // The gateway has told most failed calls itself; what it left untold is told in the platform's words.
         if (toldByGateway(failure)) return null;
-        return { alert: failureMessage(failure) || this.lang.getLabel('ALERT_BODY_1', ALERT_BODY_1) };
+        return { alert: memberWords(failure) || this.lang.getLabel('ALERT_BODY_1', ALERT_BODY_1) };
       }
     });
     // Undefined: a second tap while the first is under way, whose overlay stays.
@@ -416,7 +416,7 @@ export class ViewProductsPage {
       reply = await this.steps.moveTo(rec.newAccountsID, status);
     } catch (failure) {
       if (toldByGateway(failure)) return null;
-      const said = failureMessage(failure);
+      const said = memberWords(failure);
       return route.id === '2c'
         ? this.failed(said || this.lang.getLabel('ALERT_BODY_2', ALERT_BODY_2))
         : this.failed(said);

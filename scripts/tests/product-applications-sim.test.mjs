@@ -66,16 +66,32 @@ test("another member can neither send, open nor ask after a member's application
   assert.equal(asked.body.account_number, undefined);
 });
 
-test('an application id the platform never gave out is the first member’s who acts on it', async () => {
+test('an id the platform has not given out is nobody’s: acting on it first leaves nothing for the member it goes to', async () => {
+  const early = await signedIn(4101, '246813', 'dev-2');
   const owner = await signedIn(3301, '135792', 'dev-1');
-  const other = await signedIn(4101, '246813', 'dev-2');
-  const opened = await submit(owner, 777);
-  assert.equal(opened.status, 200);
-  const asked = await statusOf(other, 777);
+  const probe = await started(owner, 3301);
+  const next = probe + 1;
+  // The stranger writes a status on the next id and sends it, before anybody is given it.
+  const moved = await send(
+    sim.api,
+    '/accounts/updateproductapplicationstatus',
+    { product_application_id: next, state_status: 'Existing Customer Application Approved' },
+    early,
+  );
+  assert.equal(moved.body.status, false);
+  const earlySubmit = await submit(early, next);
+  const unknown = await submit(early, 987654);
+  assert.deepEqual([earlySubmit.status, earlySubmit.body], [unknown.status, unknown.body]);
+
+  const given = await started(owner, 3301);
+  assert.notEqual(given, probe);
+  const asked = await statusOf(owner, given);
   assert.equal(asked.body.status, false);
   assert.equal(asked.body.account_number, undefined);
-  assert.equal((await submit(other, 777)).status, 403);
-  assert.equal((await statusOf(owner, 777)).body.account_number, opened.body.data.account_number);
+  const opened = await submit(owner, given);
+  assert.equal(opened.status, 200);
+  assert.equal((await statusOf(early, given)).body.account_number, undefined);
+  assert.equal((await submit(early, given)).status, 403);
 });
 
 test('a refused submission leaves nothing received; a pending one is held in its status', async () => {

@@ -509,8 +509,7 @@ function existingBusiness(req: SimRequest): SimReply {
   if (found.length > 1)
     return refused(`You hold more than one business (${found.map((b) => b.name).join(', ')}). Please choose one.`);
   const business = found[0];
-  const productApplicationId = state().nextExistingBusiness++;
-  giveProductApplication(String(productApplicationId), member);
+  const productApplicationId = Number(giveProductApplication(member, () => state().nextExistingBusiness++));
   const now = new Date().toISOString();
   state().ecaoApplications.set(String(productApplicationId), {
     member,

@@ -1,4 +1,5 @@
 import { tokenMember } from '../auth-check';
+import business from '../fixtures/business-application.json';
 import { slice } from '../state';
 import type { SimRequest } from '../types';
 
@@ -14,31 +15,42 @@ interface Applications {
   movedAt: Map<string, string>;
 }
 
+/** The product applications of the members' seeded tracker rows: each is its member's from the start. */
+const seededOwners = (): [string, number][] =>
+  Object.entries(business.tracker).flatMap(([member, rows]) =>
+    rows
+      .filter((row) => Number(row.product_application_id) > 0)
+      .map((row): [string, number] => [String(row.product_application_id), Number(member)]),
+  );
+
 export const applications = slice<Applications>('ecao', () => ({
   nextId: 9001,
   statuses: new Map(),
-  owners: new Map(),
+  owners: new Map(seededOwners()),
   movedAt: new Map(),
 }));
 
 /**
- * Whether the call may act on the product application: one started by a member is that member's
- * alone. An id the platform never gave out (a test may have set it up) becomes the first signed-in
- * member's to act on it, so no other member reaches it after them.
+ * Whether the call may act on the product application: only the member the platform gave it to.
+ * An id it never gave out is nobody's, answered as another member's is, and no call on it leaves
+ * anything for the member it is given to later.
  */
 export function holdsProductApplication(req: SimRequest, id: string): boolean {
-  const owners = applications().owners;
   const member = tokenMember(req);
-  if (!owners.has(id)) {
-    if (member !== null) owners.set(id, member);
-    return true;
-  }
-  return owners.get(id) === member;
+  return member !== null && applications().owners.get(id) === member;
 }
 
-/** The platform gave the product application to the member (a look-up that starts one): from now on it is theirs alone. */
-export function giveProductApplication(id: string, member: number): void {
-  applications().owners.set(id, member);
+/**
+ * A product application id for the member: the next one nobody holds, given to them alone from
+ * now on; `next` counts on this kind of application's ids.
+ */
+export function giveProductApplication(member: number, next: () => number): string {
+  const owners = applications().owners;
+  let id: string;
+  do id = String(next());
+  while (owners.has(id));
+  owners.set(id, member);
+  return id;
 }
 
 /** The status last written for the product application, if any, and when. */

@@ -5,7 +5,7 @@ import { idOf } from '../ids';
 import type { SimRequest, SimRoute } from '../types';
 import { tokenMember } from '../auth-check';
 import { detailsFor } from './applies';
-import { applications, holdsProductApplication } from './ecao-state';
+import { applications, giveProductApplication, holdsProductApplication } from './ecao-state';
 
 interface EcaoFixture {
   /** Each member's own record as the society holds it, by customer id. */
@@ -38,10 +38,11 @@ export const routes: SimRoute[] = [
           code: 'ACCOUNT_TYPE_UNAVAILABLE',
         });
       }
+      const member = tokenMember(req);
+      if (member === null) return failure(403, 'Please sign in first.', { code: 'SIGN_IN_REQUIRED' });
       const state = applications();
-      const id = state.nextId++;
+      const id = Number(giveProductApplication(member, () => state.nextId++));
       state.statuses.set(String(id), []);
-      state.owners.set(String(id), tokenMember(req));
       return {
         status: 200,
         body: {

@@ -354,6 +354,43 @@ test("an invitee's wrong PINs count per customer: a second invitation naming the
   invitedPeople().set('7009', { exists: true, pin: '135792', customers_id: 1001 });
   const second = await freshInstall();
   await send(sim.api, '/sim/business/application', { new_accounts_id: '7009' }, second.access_token);
-  assert.equal((await verify(second, '7009', '000000')).body.code, 'ACCOUNT_LOCKED');
-  assert.equal((await verify(second, '7009', '135792')).body.code, 'ACCOUNT_LOCKED');
+  assert.equal((await verify(second, '7009', '000000')).body.code, 'TOO_MANY_ATTEMPTS');
+  assert.equal((await verify(second, '7009', '135792')).body.code, 'TOO_MANY_ATTEMPTS');
+});
+
+const advanceClock = (ms) => send(sim.api, '/__control/clock', { advanceMs: ms });
+const newPhonePin = async (contactno, pin) =>
+  call(
+    '/register/verifydevicepinfornewexisting',
+    { contactno, pin, customer_devices_id: 'dev-x' },
+    await freshInstall(),
+  );
+
+test("a member's PIN on a new phone that strangers ran out waits, twice as long each time, then takes her PIN", async () => {
+  const runOut = async () => {
+    for (let i = 0; i < 3; i++) await newPhonePin('07700900101', '000000');
+    const waiting = await newPhonePin('07700900101', '246813');
+    assert.equal(waiting.body.code, 'TOO_MANY_ATTEMPTS');
+    return waiting.body.retry_after_seconds;
+  };
+  const first = await runOut();
+  await advanceClock(first * 1000);
+  const second = await runOut();
+  assert.equal(second, first * 2);
+  await advanceClock(second * 1000);
+  assert.ok(succeeded(await newPhonePin('07700900101', '246813')));
+});
+
+test("the PIN on a new phone answers a number that is no member's as a member's wrong PIN, and counts it alike", async () => {
+  const [member, nobody] = [await newPhonePin('07700900101', '000000'), await newPhonePin('07700900999', '000000')];
+  assert.deepEqual([nobody.status, nobody.body], [member.status, member.body]);
+  for (let i = 0; i < 2; i++) await newPhonePin('07700900999', '000000');
+  const [memberLater, nobodyLater] = [
+    (await newPhonePin('07700900101', '000000'), await newPhonePin('07700900101', '000000')),
+    await newPhonePin('07700900999', '000000'),
+  ];
+  assert.deepEqual(
+    [nobodyLater.body.code, nobodyLater.body.retry_after_seconds],
+    [memberLater.body.code, memberLater.body.retry_after_seconds],
+  );
 });

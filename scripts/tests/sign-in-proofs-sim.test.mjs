@@ -617,8 +617,12 @@ describe('the attempt limits', () => {
       const reply = await check(await install(), '07700900101', `00000${i}`, `a${i}`);
       left.push(reply.body.attempts_remaining ?? reply.body.code);
     }
-    assert.deepEqual(left, [2, 1, 'ACCOUNT_LOCKED']);
-    assert.equal((await check(await install(), '07700900101', PINS[4101], 'own')).body.code, 'ACCOUNT_LOCKED');
+    // The member's road waits, and is never blocked for good by others' tries.
+    assert.deepEqual(left, [2, 1, 'TOO_MANY_ATTEMPTS']);
+    const waiting = await check(await install(), '07700900101', PINS[4101], 'own');
+    assert.equal(waiting.body.code, 'TOO_MANY_ATTEMPTS');
+    assert.ok(waiting.body.retry_after_seconds > 0);
+    assert.notEqual(waiting.body.permanent, true);
 
     // Another member, who set a PIN through the app, is not locked on a fresh install.
     const other = await install();

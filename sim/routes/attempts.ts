@@ -1,4 +1,5 @@
 import { type Grant, grantOf, proveCustomer, roadCustomer } from '../auth-check';
+import { now } from '../clock';
 import { ok, refused } from '../envelope';
 import fixture from '../fixtures/accounts.json';
 import searches from '../fixtures/details-search.json';
@@ -29,6 +30,8 @@ interface AttemptState {
   shared: Map<string, number>;
   /** Per shared road (no one customer's count holds its tries), when its wrong tries of the present period were made. */
   roadMisses: Map<string, number[]>;
+  /** How many timed locks each customer's slot has had: each lasts twice the one before. */
+  lockCounts: Map<string, number>;
 }
 
 const limits = fixture.attempts;
@@ -38,6 +41,7 @@ const state = slice<AttemptState>('attempts', () => ({
   installs: new Map(),
   shared: new Map(),
   roadMisses: new Map(),
+  lockCounts: new Map(),
 }));
 
 function triesOf(req: SimRequest): InstallTries {
@@ -70,13 +74,13 @@ export function clearTries(req: SimRequest, slot: string): void {
 export function lockInstall(req: SimRequest, channel: string, seconds?: number): void {
   const tries = triesOf(req);
   if (seconds === undefined) tries.locked.add(channel);
-  else tries.until.set(channel, Date.now() + seconds * 1000);
+  else tries.until.set(channel, now() + seconds * 1000);
 }
 
 /** Seconds this install's timed lock of the channel has left; 0 when none. */
 export function installLockSeconds(req: SimRequest, channel: string): number {
   const until = triesOf(req).until.get(channel) ?? 0;
-  return Math.max(0, Math.ceil((until - Date.now()) / 1000));
+  return Math.max(0, Math.ceil((until - now()) / 1000));
 }
 
 /** Whether the channel is locked on this install, for good or for now. */
@@ -115,17 +119,33 @@ function post(path: string, handle: (req: SimRequest) => SimReply): SimRoute {
 /** Locks a channel for good, or for some seconds; other areas lock their own channels here too. */
 export function lockChannel(channel: string, seconds?: number): void {
   if (seconds === undefined) state().locked.add(channel);
-  else state().blockedUntil.set(`lock:${channel}`, Date.now() + seconds * 1000);
+  else state().blockedUntil.set(`lock:${channel}`, now() + seconds * 1000);
 }
 
 /** Seconds a timed lock has left; 0 when none. */
 export function lockSecondsLeft(channel: string): number {
   const until = state().blockedUntil.get(`lock:${channel}`) ?? 0;
-  return Math.max(0, Math.ceil((until - Date.now()) / 1000));
+  return Math.max(0, Math.ceil((until - now()) / 1000));
 }
 
 export function channelLocked(channel: string): boolean {
   return state().locked.has(channel) || lockSecondsLeft(channel) > 0;
+}
+
+/** The longest a customer's lock grows to. */
+export const LONGEST_LOCK_SECONDS = 24 * 60 * 60;
+
+/**
+ * Locks a customer's slot for a while when its tries from every install ran out: twice as long
+ * as its last lock, from `seconds` up to a day. Never for good: anybody who knows whom to name can
+ * run a customer's count out, so only a wait that ends may follow from it. The length of the lock.
+ */
+export function lockGrowing(slot: string, seconds: number): number {
+  const count = (state().lockCounts.get(slot) ?? 0) + 1;
+  state().lockCounts.set(slot, count);
+  const length = Math.min(seconds * 2 ** (count - 1), LONGEST_LOCK_SECONDS);
+  lockChannel(slot, length);
+  return length;
 }
 
 /**
@@ -135,7 +155,7 @@ export function channelLocked(channel: string): boolean {
  */
 export const LETTER_CODES = 'unique_id';
 
-/** The letters of one customer: locked for good once wrong codes tried for them, from any install, run out. */
+/** The letters of one customer: locked for a growing while once wrong codes tried for them, from any install, run out. */
 const customerLetters = (customer: unknown): string => `letter:${String(customer)}`;
 
 /**
@@ -147,6 +167,48 @@ export const STRANGERS_LETTERS = 'letter:strangers';
 const STRANGERS_WAIT_SECONDS = settings.settings.global_config.attempt_limits.ncao_unique_id_block_minutes * 60;
 /** Strangers' wrong codes taken in one such period before they all wait: ten installs' tries. */
 const STRANGERS_WRONG_PER_PERIOD = limits.maxAttempts * 10;
+
+export const WAIT_MESSAGE = 'Too many unsuccessful attempts. Please try again later.';
+
+/** What a refusal carries while a timed lock runs: the app words it with the minutes it has left. */
+export const waitFields = (seconds: number): Row => ({
+  code: 'TOO_MANY_ATTEMPTS',
+  blockscreen: true,
+  retry_after_seconds: seconds,
+});
+
+/** The refusal while a timed lock runs. */
+export const waitRefusal = (seconds: number): SimReply => refused(WAIT_MESSAGE, waitFields(seconds));
+
+/** The block of an install whose own tries ran out: for good, on that install alone. */
+export function blockRefusal(lastTry = false): SimReply {
+  return refused('Your access has been blocked. Please contact us.', {
+    blockscreen: true,
+    code: 'ACCOUNT_LOCKED',
+    ...(lastTry ? {} : { permanent: true }),
+    details: {
+      permanent: true,
+      max_attempts: limits.maxAttempts,
+      attempts_remaining: 0,
+      ...(lastTry ? { limit_reached: true } : {}),
+    },
+  });
+}
+
+/**
+ * The refusal while letter codes are closed to this install: the block once its own count ran
+ * out, else a wait while one of the customers named is locked; undefined while they are open.
+ */
+export function lettersRefusal(req: SimRequest, ...customers: unknown[]): SimReply | undefined {
+  if (installLocked(req, LETTER_CODES)) return blockRefusal();
+  const seconds = Math.max(
+    0,
+    ...customers
+      .filter((customer) => customer !== undefined)
+      .map((customer) => lockSecondsLeft(customerLetters(customer))),
+  );
+  return seconds > 0 ? waitRefusal(seconds) : undefined;
+}
 
 /** Whether letter codes are closed to this install: its own count ran out, or that of one of the customers named (whom it is known to be, whose code it sent). */
 export function lettersLocked(req: SimRequest, ...customers: unknown[]): boolean {
@@ -168,8 +230,17 @@ export function wrongLetter(req: SimRequest, customer?: number): number {
     customer === undefined ? limits.maxAttempts : wrongTryOn(customerLetters(customer), limits.maxAttempts);
   const left = Math.min(own, theirs);
   if (own <= 0) lockInstall(req, LETTER_CODES);
-  if (theirs <= 0) lockChannel(customerLetters(customer));
+  if (theirs <= 0) {
+    clearTriesOn(customerLetters(customer));
+    lockGrowing(customerLetters(customer), STRANGERS_WAIT_SECONDS);
+  }
   return left;
+}
+
+/** The answer to the last wrong letter code: the install's block when its own count ran out, else the customer's wait. */
+export function afterLastLetter(req: SimRequest, customer?: number): SimReply {
+  if (installLocked(req, LETTER_CODES)) return blockRefusal(true);
+  return lettersRefusal(req, customer) ?? blockRefusal(true);
 }
 
 /**
@@ -179,9 +250,9 @@ export function wrongLetter(req: SimRequest, customer?: number): number {
  * it, a right try too. A wait that ends, never a block.
  */
 export function wrongOnRoad(road: string, perPeriod: number, seconds: number): void {
-  const now = Date.now();
-  const recent = (state().roadMisses.get(road) ?? []).filter((at) => now - at < seconds * 1000);
-  recent.push(now);
+  const at = now();
+  const recent = (state().roadMisses.get(road) ?? []).filter((made) => at - made < seconds * 1000);
+  recent.push(at);
   if (recent.length < perPeriod) {
     state().roadMisses.set(road, recent);
     return;
@@ -210,12 +281,8 @@ function verifyMailer(req: SimRequest): SimReply {
   const b = body(req);
   const customer = roadCustomer(req);
   const right = str(b, 'memberid').toUpperCase() === limits.mailerCode && customer === MAILER_CUSTOMER.customers_id;
-  if (lettersLocked(req, customer)) {
-    return refused('Your access has been blocked. Please contact us.', {
-      blockscreen: true,
-      details: { permanent: true, max_attempts: limits.maxAttempts, attempts_remaining: 0 },
-    });
-  }
+  const closed = lettersRefusal(req, customer);
+  if (closed) return closed;
   if (right) {
     proveCustomer(req, MAILER_CUSTOMER.customers_id);
     return ok(
@@ -232,13 +299,7 @@ function verifyMailer(req: SimRequest): SimReply {
     );
   }
   const left = wrongLetter(req, customer);
-  if (left <= 0) {
-    return refused('Your access has been blocked. Please contact us.', {
-      blockscreen: true,
-      code: 'ACCOUNT_LOCKED',
-      details: { permanent: true, max_attempts: limits.maxAttempts, attempts_remaining: 0, limit_reached: true },
-    });
-  }
+  if (left <= 0) return afterLastLetter(req, customer);
   return refused('The unique ID you entered is not recognised.', {
     details: { max_attempts: limits.maxAttempts, attempts_remaining: left },
   });

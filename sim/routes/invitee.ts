@@ -4,6 +4,19 @@ import { failure, ok } from '../envelope';
 import fixture from '../fixtures/invitee.json';
 import { body, str } from '../request';
 import { slice } from '../state';
+import {
+  clearTries,
+  clearTriesOn,
+  installLocked,
+  lockGrowing,
+  lockInstall,
+  lockSecondsLeft,
+  WAIT_MESSAGE,
+  waitFields,
+  wrongTry,
+  wrongTryOn,
+} from './attempts';
+import { PIN_LIMITS } from './login';
 import type { SimReply, SimRequest, SimRoute } from '../types';
 
 /** An invited person as the platform knows them, by the inviting application's id. */
@@ -17,8 +30,6 @@ interface Person {
 interface InviteeState {
   /** Invited people, by the inviting application's id: the seeded ones, and any a test adds. */
   people: Map<string, Person>;
-  /** Wrong PINs so far, by the customer (or, for nobody's, the invitation) they were tried at. */
-  wrongPins: Map<string, number>;
   /** Applications whose invitee proved to be an existing customer. */
   linked: Set<string>;
   /** Per install, the applications whose invitee passed their own PIN check on it. */
@@ -29,7 +40,6 @@ interface InviteeState {
 
 const state = slice<InviteeState>('invitee', () => ({
   people: new Map(Object.entries(fixture.people as Record<string, Person>)),
-  wrongPins: new Map(),
   linked: new Set(),
   verifiedOn: new Map(),
   firstAsked: new Map(),
@@ -55,6 +65,9 @@ const personOf = (req: SimRequest): Person => {
 const pinSlot = (id: string, person: Person): string =>
   person.customers_id === undefined ? `invitation:${id}` : `customer:${person.customers_id}`;
 
+/** The PIN lock of a customer whose tries ran out, as the settings give the sign-in PIN's. */
+const PIN_LOCK_SECONDS = PIN_LIMITS.lockSeconds;
+
 function verify(req: SimRequest): SimReply {
   const b = body(req);
   const id = str(b, 'new_accounts_id');
@@ -66,22 +79,40 @@ function verify(req: SimRequest): SimReply {
       max_attempts: fixture.pinAttempts,
     });
   const slot = pinSlot(id, person);
-  const wrong = state().wrongPins.get(slot) ?? 0;
-  if (person.locked || wrong >= fixture.pinAttempts)
-    return failure(400, fixture.blockedMessage, { code: 'ACCOUNT_LOCKED', blockscreen: true, permanent: true });
+  if (person.locked || installLocked(req, INVITEE_PIN)) return blocked();
+  const waiting = lockSecondsLeft(slot);
+  if (waiting > 0) return failure(400, WAIT_MESSAGE, waitFields(waiting));
   if (person.exists && person.pin !== undefined && str(b, 'pin') === person.pin) {
     state().linked.add(id);
     const verified = state().verifiedOn.get(grantOf(req)) ?? new Set<string>();
     state().verifiedOn.set(grantOf(req), verified.add(id));
-    state().wrongPins.delete(slot);
+    clearTriesOn(slot);
+    clearTries(req, slot);
     return ok({}, 'Linked.', { linked: true });
   }
-  state().wrongPins.set(slot, wrong + 1);
-  const left = fixture.pinAttempts - wrong - 1;
-  if (left <= 0)
-    return failure(400, fixture.blockedMessage, { code: 'ACCOUNT_LOCKED', blockscreen: true, permanent: true });
-  return failure(400, fixture.wrongPin, { attempts_remaining: left, max_attempts: fixture.pinAttempts });
+  const own = wrongTry(req, slot, fixture.pinAttempts);
+  const theirs = wrongTryOn(slot, fixture.pinAttempts);
+  // The install's own tries ran out: it is blocked for good. The customer's, from any install,
+  // ran out: they wait a while, longer each time, never for good.
+  if (own <= 0) {
+    clearTries(req, slot);
+    lockInstall(req, INVITEE_PIN);
+  }
+  if (theirs <= 0) {
+    clearTriesOn(slot);
+    lockGrowing(slot, PIN_LOCK_SECONDS);
+  }
+  if (own <= 0) return blocked();
+  if (theirs <= 0) return failure(400, WAIT_MESSAGE, waitFields(lockSecondsLeft(slot)));
+  return failure(400, fixture.wrongPin, {
+    attempts_remaining: Math.min(own, theirs),
+    max_attempts: fixture.pinAttempts,
+  });
 }
+
+const INVITEE_PIN = 'invitee-pin';
+const blocked = () =>
+  failure(400, fixture.blockedMessage, { code: 'ACCOUNT_LOCKED', blockscreen: true, permanent: true });
 
 /**
  * The invitee's wait for the business: pending until the main applicant is through, which takes

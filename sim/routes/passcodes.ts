@@ -8,6 +8,7 @@ import {
   lockInstall,
   lockSecondsLeft,
   wrongTry,
+  waitRefusal,
   wrongTryOn,
 } from './attempts';
 
@@ -28,12 +29,7 @@ export function installLockRefusal(req: SimRequest, channel: string): SimReply |
 }
 
 function lockRefusal(seconds: number): SimReply | undefined {
-  if (seconds === 0) return undefined;
-  return refused('Too many unsuccessful attempts. Please try again later.', {
-    code: 'TOO_MANY_ATTEMPTS',
-    blockscreen: true,
-    retry_after_seconds: seconds,
-  });
+  return seconds === 0 ? undefined : waitRefusal(seconds);
 }
 
 /** The slot of the passcode tries for one address (a number, an e-mail address). */

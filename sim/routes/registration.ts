@@ -4,12 +4,11 @@ import { ok, refused } from '../envelope';
 import fixture from '../fixtures/registration.json';
 import type { SimReply, SimRequest, SimRoute } from '../types';
 import {
-  channelLocked,
   clearTries,
   clearTriesOn,
   installLocked,
-  lettersLocked,
-  lockChannel,
+  afterLastLetter,
+  lettersRefusal,
   lockInstall,
   STRANGERS_LETTERS,
   wrongLetter,
@@ -18,6 +17,8 @@ import {
   wrongOnRoad,
   wrongStrangerLetter,
   wrongTry,
+  lockGrowing,
+  waitRefusal,
   wrongTryOn,
 } from './attempts';
 import { ownEntry } from '../ids';
@@ -25,7 +26,7 @@ import { businessReference } from './business-registration';
 import { moveApplication, moveJourney } from './journey-state';
 import { approvalByUniqueId, onboardingState } from './onboarding-state';
 import { passcodeLockRefusal, rightPasscode, timedLockRefusal, wrongPasscode } from './passcodes';
-import { linkProvedDevice } from './login';
+import { linkProvedDevice, PIN_LIMITS } from './login';
 import { members, registrationState as state } from './registration-state';
 
 type Row = Record<string, unknown>;
@@ -147,25 +148,25 @@ function lookUp(req: SimRequest): SimReply {
 
 /**
  * A wrong secret counted for this install on the slot: the refusal, with the install's channel
- * locked for good once its own tries there run out. Once `shared` (the customer's or code's own
- * count, made across installs) has run out, the refusal is the block, and the caller has locked
- * that customer's road: other installs' tries never lock this install's channel.
+ * locked for good once its own tries there run out. Once `shared` (the customer's or number's own
+ * count, made across installs) has run out, the caller has locked that slot for a while, and the
+ * refusal is that wait: other installs' tries never lock this install's channel.
  */
-function wrongSecret(req: SimRequest, channel: string, slot: string, message: string, shared?: number): SimReply {
+function wrongSecret(req: SimRequest, channel: string, slot: string, message: string, shared: number): SimReply {
   const own = wrongTry(req, slot, fixture.maxAttempts);
   if (own <= 0) {
     clearTries(req, slot);
     lockInstall(req, channel);
+    return blockedAfterLastTry();
   }
-  const left = Math.min(own, shared ?? fixture.maxAttempts);
-  if (left <= 0) return blockedAfterLastTry();
-  return refused(message, { max_attempts: fixture.maxAttempts, attempts_remaining: left });
+  if (shared <= 0) return waitRefusal(lockSecondsLeft(slot));
+  return refused(message, { max_attempts: fixture.maxAttempts, attempts_remaining: Math.min(own, shared) });
 }
 
 /** A wrong letter code, counted on the install and on the customer it is known to be, if any (see `wrongLetter`). */
 function wrongLetterCode(req: SimRequest, message: string, customer: number | undefined): SimReply {
   const left = wrongLetter(req, customer);
-  if (left <= 0) return blockedAfterLastTry();
+  if (left <= 0) return afterLastLetter(req, customer);
   return refused(message, { max_attempts: fixture.maxAttempts, attempts_remaining: left });
 }
 
@@ -182,7 +183,8 @@ function verifyPassbookMailer(req: SimRequest): SimReply {
   // Only on the road of the member whose passbook check passed on this install.
   const customer = roadCustomer(req);
   const right = str(b, 'memberid').toUpperCase() === code && customer === identity.customers_id;
-  if (lettersLocked(req, customer)) return blockedForGood();
+  const closed = lettersRefusal(req, customer);
+  if (closed) return closed;
   if (!right) return wrongLetterCode(req, 'The unique ID you entered is not recognised.', customer);
   proveCustomer(req, identity.customers_id);
   return { status: 200, body: { status: true, success: true, message: 'Unique ID verified.', ...identity } };
@@ -204,11 +206,13 @@ function newcomerOf(req: SimRequest): number | undefined {
 function verifyReference(req: SimRequest): SimReply {
   const pin = str(body(req), 'mailer_pin');
   const newcomer = newcomerOf(req);
-  if (lettersLocked(req, newcomer)) return blockedForGood();
+  const closed = lettersRefusal(req, newcomer);
+  if (closed) return closed;
   // From any install but the one that made the application, a welcome letter's code is one the platform does not know.
   const approval = approvalByUniqueId(pin);
   if (approval && holdsApplication(req, approval.app)) {
-    if (lettersLocked(req, approval.customersId)) return blockedForGood();
+    const theirs = lettersRefusal(req, approval.customersId);
+    if (theirs) return theirs;
     moveApplication(approval.app, 'New Customer Set PIN');
     proveCustomer(req, approval.customersId);
     return {
@@ -229,7 +233,8 @@ function verifyReference(req: SimRequest): SimReply {
   const business = businessReference(pin);
   if (business) {
     const answer = business.body as Row;
-    if (answer['status'] === true && lettersLocked(req, answer['customers_id'])) return blockedForGood();
+    const theirs = answer['status'] === true ? lettersRefusal(req, answer['customers_id']) : undefined;
+    if (theirs) return theirs;
     if (answer['status'] === true) {
       moveJourney(req, String(answer['state_status']));
       proveCustomer(req, answer['customers_id']);
@@ -241,7 +246,8 @@ function verifyReference(req: SimRequest): SimReply {
     if (newcomer === undefined) wrongStrangerLetter();
     return wrongLetterCode(req, 'The reference you entered is not recognised.', newcomer);
   }
-  if (lettersLocked(req, customers_id)) return blockedForGood();
+  const theirs = lettersRefusal(req, customers_id);
+  if (theirs) return theirs;
   moveJourney(req, state_status);
   proveCustomer(req, customers_id);
   return {
@@ -278,29 +284,35 @@ function setPin(req: SimRequest): SimReply {
 
 /**
  * The member's PIN on a new phone. Wrong PINs count against the member whichever install sends
- * them (a new install buys no new tries), and the last one blocks the member's road for good, on
- * every install, besides the install that sent it.
+ * them (a new install buys no new tries); once they run out the member's road waits a while,
+ * longer each time, and the install that sent the last one is blocked. A number that is no
+ * member's counts and answers as a member's wrong PIN does, so no answer tells a number apart.
  */
 function verifyExistingPin(req: SimRequest): SimReply {
   const b = body(req);
-  const member = ownEntry(members, national(str(b, 'contactno')));
+  const mobile = national(str(b, 'contactno'));
+  const member = ownEntry(members, mobile);
   if (installLocked(req, 'login')) return blockedForGood();
-  if (!member?.customers_id) return refused('No registration was found for this mobile number.');
-  const slot = `login:${member.customers_id}`;
-  if (channelLocked(slot)) return blockedForGood();
-  const pin = state().pins.get(String(member.customers_id)) ?? member.pin;
-  if (str(b, 'pin') !== pin) {
+  const customer = member?.customers_id;
+  const slot = customer ? `login:${customer}` : `login:number:${mobile}`;
+  const waiting = lockSecondsLeft(slot);
+  if (waiting > 0) return waitRefusal(waiting);
+  const pin = customer ? (state().pins.get(String(customer)) ?? member?.pin) : undefined;
+  if (!customer || pin === undefined || str(b, 'pin') !== pin) {
     const left = wrongTryOn(slot, fixture.maxAttempts);
-    if (left <= 0) lockChannel(slot);
+    if (left <= 0) {
+      clearTriesOn(slot);
+      lockGrowing(slot, PIN_LIMITS.lockSeconds);
+    }
     return wrongSecret(req, 'login', slot, 'Incorrect PIN.', left);
   }
   clearTries(req, slot);
   clearTriesOn(slot);
-  proveCustomer(req, member.customers_id);
+  proveCustomer(req, customer);
   // The member's PIN on this new phone registers it to them: it signs in with that PIN next.
-  linkProvedDevice(str(b, 'customer_devices_id'), member.customers_id);
+  linkProvedDevice(str(b, 'customer_devices_id'), customer);
   moveJourney(req, 'Active');
-  return ok({ customers_id: member.customers_id, state_status: 'Active' }, 'PIN verified.');
+  return ok({ customers_id: customer, state_status: 'Active' }, 'PIN verified.');
 }
 
 /** The SMS passcode road, the letter codes and the PIN of an existing member registering the app. */

@@ -25,9 +25,10 @@ test('an invitation code that has expired or was used is refused with the reason
   await expect(error(page)).toHaveText('Please enter your invitation code');
   await expectAccessible(page, 'invitation code');
 
+  // An expired, a used and an unknown code are one answer: none tells a guesser a code exists.
   for (const [code, reason] of [
-    ['10020030', 'This invitation code has expired. Please ask for a new one.'],
-    ['30040050', 'This invitation code has already been used.'],
+    ['10020030', 'Please enter a valid invitation code'],
+    ['30040050', 'Please enter a valid invitation code'],
     ['99999999', 'Please enter a valid invitation code'],
   ]) {
     await field(page).fill(code);

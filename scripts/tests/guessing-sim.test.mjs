@@ -394,3 +394,24 @@ test("the PIN on a new phone answers a number that is no member's as a member's 
     [memberLater.body.code, memberLater.body.retry_after_seconds],
   );
 });
+
+const validate = async (code, grant) =>
+  call(
+    '/accounts/business-application/invitation/validate',
+    { code, new_accounts_id: '1' },
+    grant ?? (await freshInstall()),
+  );
+
+test('an expired, a used, an unknown code and one another install took up are answered alike', async () => {
+  assert.ok(succeeded(await validate('48291375')));
+  const replies = await Promise.all(['10020030', '30040050', '99999999', '48291375'].map((code) => validate(code)));
+  for (const reply of replies) assert.deepEqual([reply.status, reply.body], [replies[2].status, replies[2].body]);
+});
+
+test('wrong invitation codes count across fresh installs: past ten installs’ tries every install waits', async () => {
+  for (let i = 0; i < 50; i++) assert.equal((await validate(`1${String(i).padStart(7, '0')}`)).status, 404);
+  const waiting = await validate('52413698');
+  assert.equal(waiting.body.code, 'TOO_MANY_ATTEMPTS');
+  await advanceClock(waiting.body.retry_after_seconds * 1000);
+  assert.ok(succeeded(await validate('52413698')));
+});

@@ -9,7 +9,7 @@ import { openAccount } from '../ledger';
 import { idOf, ownEntry } from '../ids';
 import { multipartParts } from '../request';
 import { slice } from '../state';
-import { clearTries, installLockSeconds, lockInstall, wrongTry } from './attempts';
+import { clearTries, installLockSeconds, lockInstall, lockSecondsLeft, wrongOnRoad, wrongTry } from './attempts';
 import { statusOf, writtenStatus } from './journey-state';
 import { inviteeStatus, isInviteeApplication } from './invitee';
 import { savedParts } from './onboarding-state';
@@ -346,34 +346,41 @@ function withdraw(req: SimRequest): SimReply {
   return { status: 200, body: { success: false, message: 'We could not find that application.' } };
 }
 
-/** Valid, expired, already used, or unknown (404, as the platform answers). */
 /** Wrong invitation codes an install may try before its lock. */
 const INVITATION_TRIES = 'invitation';
+/**
+ * Every install's wrong codes together: a new install is free to make, and a code names nobody
+ * whose count could hold them, so past ten installs' tries in the lock's period every install waits.
+ */
+const INVITATION_ROAD = 'invitation:road';
+const INVITATION_ROAD_MISSES = fixture.invitations.maxAttempts * 10;
+
+/** An expired, a used, an unknown code and one another install took up: one answer, so none tells a code that exists. */
+const notAnInvitation = () => failure(404, 'Please enter a valid invitation code');
 
 function validateCode(req: SimRequest): SimReply {
   const code = field(req, 'code');
   if (!code) return refused('Please enter your invitation code');
-  const waiting = installLockSeconds(req, INVITATION_TRIES);
+  const waiting = Math.max(installLockSeconds(req, INVITATION_TRIES), lockSecondsLeft(INVITATION_ROAD));
   if (waiting > 0)
     return refused('Too many unsuccessful attempts. Please try again later.', {
       code: 'TOO_MANY_ATTEMPTS',
       retry_after_seconds: waiting,
     });
-  if (fixture.invitations.expired.includes(code))
-    return refused('This invitation code has expired. Please ask for a new one.');
-  if (state().usedCodes.has(code)) return refused('This invitation code has already been used.');
-  const invitation = ownEntry(fixture.invitations.valid as Record<string, Row>, code);
-  if (!invitation) {
+  const live = !fixture.invitations.expired.includes(code) && !state().usedCodes.has(code);
+  const invitation = live ? ownEntry(fixture.invitations.valid as Record<string, Row>, code) : undefined;
+  // The code joins the install to the inviting application, which it acts on from now on; a code
+  // another install already took up is spent for this one.
+  const joined =
+    invitation !== undefined &&
+    (invitation['new_accounts_id'] === undefined || bindApplication(req, invitation['new_accounts_id']));
+  if (!invitation || !joined) {
+    wrongOnRoad(INVITATION_ROAD, INVITATION_ROAD_MISSES, fixture.invitations.lockSeconds);
     if (wrongTry(req, INVITATION_TRIES, fixture.invitations.maxAttempts) <= 0) {
       clearTries(req, INVITATION_TRIES);
       lockInstall(req, INVITATION_TRIES, fixture.invitations.lockSeconds);
     }
-    return failure(404, 'Please enter a valid invitation code');
-  }
-  // The code joins the install to the inviting application, which it acts on from now on; a code
-  // another install already took up is spent for this one.
-  if (invitation['new_accounts_id'] !== undefined && !bindApplication(req, invitation['new_accounts_id'])) {
-    return refused('This invitation code has already been used.');
+    return notAnInvitation();
   }
   return ok({ ...invitation, code }, 'Invitation found.');
 }

@@ -14,6 +14,8 @@ const SECRET_FIELDS = new Set([
   'oldpin',
   'confirmpin',
   'otp',
+  // The SMS passcode as the registration's check sends it.
+  'otpdigit',
   'passcode',
   'password',
   'cvv',
@@ -30,8 +32,8 @@ const SECRET_FIELDS = new Set([
   'authorizationcode',
   'token',
 ]);
-/** A passcode call: there `code` is the passcode. */
-const PASSCODE_PATH = /otp|passcode|two-?factor|verif/i;
+/** A passcode or invitation call: there `code` is the passcode, or the invitation's code, which joins its application. */
+const PASSCODE_PATH = /otp|passcode|two-?factor|verif|invitation/i;
 
 function secret(name: string, path: string): boolean {
   const lower = name.toLowerCase();

@@ -25,14 +25,26 @@ test('the log masks PINs, passcodes, passwords, card details and the bearer toke
     { pin: '135792', uuid: 'u-1' },
     { ...json, Authorization: 'Bearer 0123456789abcdef' },
   );
+  await post('/register/verifyotp', { otp_digit: '482913', new_accounts_id: '1' });
   await post('/register/verifyotp', { otp: '123456', mobileno: '7700900101', code: '123456' });
   await post('/accounts/verifytwofactor', { code: '654321', customers_id: 3302 });
+  await post('/accounts/business-application/invitation/validate', { code: '48291375', new_accounts_id: '1' });
   await post('/accounts/cards/add', {
     card: { card_number: '4000123412341234', cvv: '123', cardNumber: '4000123412341234' },
     password: 'hunter2',
   });
   const text = JSON.stringify(await logged());
-  for (const secret of ['135792', '123456', '654321', '4000123412341234', '"123"', 'hunter2', '0123456789abcdef'])
+  for (const secret of [
+    '135792',
+    '123456',
+    '654321',
+    '482913',
+    '48291375',
+    '4000123412341234',
+    '"123"',
+    'hunter2',
+    '0123456789abcdef',
+  ])
     assert.ok(!text.includes(secret), secret);
 
   const login = await last('/accounts/loginwithpin');

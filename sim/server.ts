@@ -195,7 +195,7 @@ export class Simulator {
         if (route.path === path) return { route, params: {} };
       } else {
         const m = route.path.exec(path);
-        if (m) return { route, params: { ...(m.groups ?? {}) } };
+        if (m) return { route, params: decodedParams(m.groups ?? {}) };
       }
     }
     return undefined;
@@ -260,6 +260,22 @@ export class Simulator {
       res.setHeader('Access-Control-Expose-Headers', 'Content-Disposition');
     }
   }
+}
+
+/**
+ * A path's ids as the route reads them, decoded once here. One whose escapes are broken (`%E0%A4%A`)
+ * stays as sent: it names nothing, so the route answers it as any unknown id.
+ */
+function decodedParams(groups: Record<string, string>): Record<string, string> {
+  const params: Record<string, string> = {};
+  for (const [name, raw] of Object.entries(groups)) {
+    try {
+      params[name] = decodeURIComponent(raw);
+    } catch {
+      params[name] = raw;
+    }
+  }
+  return params;
 }
 
 /** The stand-in hosts under `/sim/` (the chat widget, the learning partner): pages a browser opens, not switches. */

@@ -658,9 +658,7 @@ export const routes: SimRoute[] = [
       })),
     ),
   ),
-  route('GET', /^\/accounts\/business-types\/(?<code>[^/]+)\/documents$/, (req) =>
-    documentsOf(decodeURIComponent(req.params['code'])),
-  ),
+  route('GET', /^\/accounts\/business-types\/(?<code>[^/]+)\/documents$/, (req) => documentsOf(req.params['code'])),
   route('POST', '/accounts/business-application', saveApplication),
   route('POST', '/accounts/business/saveprogress', (req) => {
     const app = heldApplication(req, field(req, 'new_accounts_id'));
@@ -711,14 +709,14 @@ export const routes: SimRoute[] = [
     });
   }),
   route('GET', /^\/accounts\/companieshouse\/company\/(?<number>[^/]+)$/, (req) => {
-    const number = decodeURIComponent(req.params['number']);
+    const number = req.params['number'];
     if (fixture.registerUnavailable.includes(number))
       return failure(500, 'The company register is not available just now.');
     const found = company(number);
     return found ? ok(found) : refused('Company not found.');
   }),
   route('GET', /^\/accounts\/companieshouse\/company\/(?<number>[^/]+)\/officers$/, (req) => {
-    const found = company(decodeURIComponent(req.params['number']));
+    const found = company(req.params['number']);
     return found ? ok({ items: found.officers }) : refused('Company not found.');
   }),
   route('GET', '/accounts/business/turnover-bands', () => ok(fixture.turnoverBands)),
@@ -732,14 +730,14 @@ export const routes: SimRoute[] = [
     onApplication((app) => ok(app.users.map(withInviteeProgress).map(withRoleLabel))),
   ),
   route('POST', /^\/accounts\/business-application\/users\/(?<id>[^/]+)\/(?<act>invite|reset-invitation)$/, (req) => {
-    const user = userById(req, decodeURIComponent(req.params['id']))?.user;
+    const user = userById(req, req.params['id'])?.user;
     if (!user) return failure(404, 'No such user.');
     Object.assign(user, { invite_status: 'invited', invited_at: Date.now(), doc_verify: false });
     delete user['accepted'];
     return ok({ ...user }, 'Invitation sent.');
   }),
   route('PUT', /^\/accounts\/business-application\/users\/(?<id>[^/]+)$/, (req) => {
-    const id = decodeURIComponent(req.params['id']);
+    const id = req.params['id'];
     const { app, user } = userById(req, id) ?? {};
     if (!app || !user) return failure(404, 'No such user.');
     if (app.users.some((u) => u !== user && sameEmail(u['email'], field(req, 'email')))) {
@@ -754,7 +752,7 @@ export const routes: SimRoute[] = [
     return ok({ member: { ...user }, reinvited: false }, 'User updated.');
   }),
   route('DELETE', /^\/accounts\/business-application\/users\/(?<id>[^/]+)$/, (req) => {
-    const id = decodeURIComponent(req.params['id']);
+    const id = req.params['id'];
     const app = userById(req, id)?.app;
     if (!app) return failure(404, 'No such user.');
     app.users = app.users.filter((u) => String(u['user_id']) !== id);
@@ -802,7 +800,7 @@ export const routes: SimRoute[] = [
   route('DELETE', /^\/accounts\/business-application\/documents\/(?<key>[^/?]+)$/, (req) => {
     const app = applicationOf(req);
     if (isReply(app)) return app;
-    const key = decodeURIComponent(req.params['key']);
+    const key = req.params['key'];
     if (!app.documents.some((d) => d['document_key'] === key)) return refused('No such document.');
     app.documents = app.documents.filter((d) => d['document_key'] !== key);
     return ok({}, 'Document removed.');

@@ -133,7 +133,7 @@ function finish(req: SimRequest): SimReply {
 }
 
 function paymentStatus(req: SimRequest): SimReply {
-  const order = state().orders.get(decodeURIComponent(req.params['id'] ?? ''));
+  const order = state().orders.get(req.params['id'] ?? '');
   if (!order) return failure(404, texts.noOrder);
   const member = tokenMember(req);
   const own = member !== null ? order.member === member : order.install !== undefined && order.install === grantOf(req);

@@ -134,7 +134,7 @@ export const routes: SimRoute[] = [
     method: 'GET',
     path: /^\/documents\/type\/(?<type>[^/]+)$/,
     handle: (req) => {
-      const type = decodeURIComponent(req.params['type'] ?? '');
+      const type = req.params['type'] ?? '';
       return ok(type === 'Terms & Conditions' ? fixture.terms.map(({ file_name: _file, ...doc }) => doc) : []);
     },
   },

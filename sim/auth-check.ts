@@ -18,8 +18,13 @@ export interface Grant {
   member: number | null;
   /** A PIN sign-in that waits for its second factor: the member, and which sign-in it is (its tries are counted apart). */
   pending?: { member: number; signIn: number };
-  /** The customer this install proved in registration or a PIN reset (a passcode, a letter code, an online sign-in): the only one whose PIN it may set. */
-  proved?: number;
+  /**
+   * The customer this install proved in registration or a PIN reset (a passcode, a letter code,
+   * an online sign-in), and when: the only one whose PIN it may set, once, while the proof is fresh.
+   */
+  proved?: { customer: number; at: number };
+  /** The PIN the proof set, while it is fresh: the same PIN asked again (an answer lost on the way) is the same setting. */
+  spent?: { customer: number; pin: string; at: number };
   /** The customer a details search (and its core check) found for this install: whose letter it may answer, no proof yet. */
   searched?: number;
   /** When a call last came with one of the grant's tokens (the simulator's clock); unset until the first. */
@@ -108,6 +113,9 @@ export function bindMember(req: SimRequest, member: number | null): void {
   grant.member = member;
   delete grant.pending;
   if (member === null) return;
+  // A sign-in ends the registration road: a proof of it sets no PIN afterwards.
+  delete grant.proved;
+  delete grant.spent;
   grant.session = (grant.session ?? 0) + 1;
   tokens().sessionOf.set(bearer(req), grant.session);
 }
@@ -125,21 +133,43 @@ export function endSessionOf(req: SimRequest): void {
   delete grant.pending;
 }
 
+/** How long a proof of a registration or reset road lasts unused: its passcode's lifetime, about. */
+export const PROOF_LIFETIME_MS = 15 * 60_000;
+
 /** Records the customer the request's install has just proved to be (the last proof wins). */
 export function proveCustomer(req: SimRequest, customer: unknown): void {
-  mark(req, customer, 'proved');
-}
-
-/** Sets the install's proved or found customer to a well-formed customer id; anything else is ignored. */
-function mark(req: SimRequest, customer: unknown, as: 'proved' | 'searched'): void {
   const grant = tokens().grants.get(bearer(req));
   const id = Number(customer);
-  if (grant && Number.isInteger(id) && id > 0) grant[as] = id;
+  if (grant && Number.isInteger(id) && id > 0) grant.proved = { customer: id, at: now() };
 }
 
-/** The customer the request's install has proved; undefined when it proved nobody. */
+/** Sets the install's found customer to a well-formed customer id; anything else is ignored. */
+function mark(req: SimRequest, customer: unknown): void {
+  const grant = tokens().grants.get(bearer(req));
+  const id = Number(customer);
+  if (grant && Number.isInteger(id) && id > 0) grant.searched = id;
+}
+
+/** The customer the request's install has proved, while the proof is fresh; undefined when it proved nobody. */
 export function provedCustomer(req: SimRequest): number | undefined {
-  return tokens().grants.get(bearer(req))?.proved;
+  const proved = tokens().grants.get(bearer(req))?.proved;
+  return proved && now() - proved.at <= PROOF_LIFETIME_MS ? proved.customer : undefined;
+}
+
+/** The proof is used: the PIN it let set is set, and it sets no other. */
+export function spendProof(req: SimRequest, pin: string): void {
+  const grant = tokens().grants.get(bearer(req));
+  if (!grant?.proved) return;
+  grant.spent = { customer: grant.proved.customer, pin, at: grant.proved.at };
+  delete grant.proved;
+}
+
+/** Whether the install's used proof set this very PIN for the customer, while the proof would still be fresh. */
+export function setByProof(req: SimRequest, customer: number, pin: string): boolean {
+  const spent = tokens().grants.get(bearer(req))?.spent;
+  return (
+    spent !== undefined && now() - spent.at <= PROOF_LIFETIME_MS && spent.customer === customer && spent.pin === pin
+  );
 }
 
 /**
@@ -148,13 +178,12 @@ export function provedCustomer(req: SimRequest): number | undefined {
  * code then proves them.
  */
 export function findCustomer(req: SimRequest, customer: unknown): void {
-  mark(req, customer, 'searched');
+  mark(req, customer);
 }
 
 /** The customer whose road the install is on: the one it proved, else the one its search found. */
 export function roadCustomer(req: SimRequest): number | undefined {
-  const grant = tokens().grants.get(bearer(req));
-  return grant?.proved ?? grant?.searched;
+  return provedCustomer(req) ?? tokens().grants.get(bearer(req))?.searched;
 }
 
 let signIns = 0;

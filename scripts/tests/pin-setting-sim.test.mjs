@@ -95,8 +95,31 @@ describe('a PIN set by an install', () => {
           false,
           `${path} took another install's proof`,
         );
-        assert.ok(succeeded(await setPin('install', path, customer)), `${path} refused the proved customer`);
       }
+      const [first, ...others] = PIN_ROUTES;
+      assert.ok(succeeded(await setPin('install', first, customer)), `${first} refused the proved customer`);
+      // The proof is used by the PIN it let set: that PIN asked again is the same setting, but
+      // no other PIN comes of it, by any way.
+      assert.ok(succeeded(await setPin('install', first, customer)), `${first} refused the same PIN again`);
+      for (const path of [first, ...others]) {
+        const other = await post('install', path, { pin: '864209', customers_id: customer, customer_devices_id: '1' });
+        assert.equal(other.body.status, false, `${path} took a used proof`);
+      }
+    });
+  }
+
+  for (const path of PIN_ROUTES) {
+    test(`${path}: a proof left unused past its time sets no PIN`, async () => {
+      await PROOFS[0][2]('install');
+      await rawRequest(sim.api, '/__control/clock', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ advanceMs: 16 * 60_000 }),
+      });
+      // The install's token outlives the wait: only the proof's own time is tried here.
+      const { tokens } = await import('../../sim/auth-check.ts');
+      tokens().access.set('install', Number.MAX_SAFE_INTEGER);
+      assert.equal((await setPin('install', path, PROOFS[0][1])).body.status, false);
     });
   }
 

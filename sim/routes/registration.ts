@@ -1,5 +1,5 @@
 import { applicationOfInstall, heldApplication, holdsApplication } from '../applications';
-import { proveCustomer, provedCustomer, roadCustomer } from '../auth-check';
+import { proveCustomer, provedCustomer, roadCustomer, setByProof, spendProof } from '../auth-check';
 import { ok, refused } from '../envelope';
 import fixture from '../fixtures/registration.json';
 import type { SimReply, SimRequest, SimRoute } from '../types';
@@ -259,17 +259,20 @@ function verifyReference(req: SimRequest): SimReply {
 /**
  * The three ways a PIN is set: each needs a six-digit PIN and the customer this install has
  * proved to be; any other customer named in the body is refused as unidentified. The device the
- * body names is registered to that customer, so it signs them in from then on.
+ * body names is registered to that customer, so it signs them in from then on. The proof is used
+ * by the PIN it sets: only that PIN asked again (its answer lost) is taken again.
  */
 function setPin(req: SimRequest): SimReply {
   const b = body(req);
   const customer = str(b, 'customers_id');
   if (!/^\d{6}$/.test(str(b, 'pin'))) return refused('The PIN must be six digits.');
-  const proved = provedCustomer(req);
+  const proved =
+    provedCustomer(req) ?? (setByProof(req, Number(customer), str(b, 'pin')) ? Number(customer) : undefined);
   if (!customer || customer === '0' || proved === undefined || Number(customer) !== proved) {
     return refused('We could not identify the customer for this PIN.');
   }
   state().pins.set(customer, str(b, 'pin'));
+  spendProof(req, str(b, 'pin'));
   linkProvedDevice(str(b, 'customer_devices_id'), proved);
   return {
     status: 200,

@@ -76,6 +76,25 @@ test("the details search counts per person across installs and per install, and 
     await call('/register/onboardingregistration', { ...PRIYA, firstname: `Person${i}` }, guesser);
   assert.equal((await call('/register/onboardingregistration', eleanor, guesser)).body.code, 'TOO_MANY_ATTEMPTS');
   assert.ok(succeeded(await call('/register/onboardingregistration', eleanor, await freshInstall())));
+  // An install whose last miss named a real person locks that person for nobody else.
+  const another = await freshInstall();
+  for (const firstname of ['Person4', 'Person5'])
+    await call('/register/onboardingregistration', { ...ELEANOR, firstname }, another);
+  await call('/register/onboardingregistration', { ...ELEANOR, accountno: 'PB000000' }, another);
+  assert.ok(succeeded(await call('/register/onboardingregistration', ELEANOR, await freshInstall())));
+});
+
+test('the details search counts a person whatever birth date each try gives, so dates cannot be walked', async () => {
+  for (const day of ['01', '02', '03']) {
+    const reply = await call(
+      '/register/onboardingregistration',
+      { ...PRIYA, dob: `1987-07-${day}` },
+      await freshInstall(),
+    );
+    assert.equal(reply.body.status, false);
+  }
+  const right = await call('/register/onboardingregistration', PRIYA, await freshInstall());
+  assert.equal(right.body.code, 'TOO_MANY_ATTEMPTS');
 });
 
 test("the member search counts per person across installs and per install, and never locks another's search", async () => {

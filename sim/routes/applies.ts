@@ -176,14 +176,14 @@ function searchedBirthday(typed: string): string | null {
 
 /**
  * The member search hands back a found member's contact details, so its misses count as the
- * registration search's do: per install, and per person named (names and birth day, whichever
- * account number or postcode the guess gives), across installs.
+ * registration search's do: per install, and per person named (the names, whichever birth date,
+ * account number or postcode the guess gives: those are what a guesser walks), across installs.
  */
-function memberSearchCounts(b: Record<string, unknown>, dob: string | null): SearchCounts {
+function memberSearchCounts(b: Record<string, unknown>): SearchCounts {
   const name = (field: string) => str(b, field).toLowerCase();
   return {
     channel: 'member-search',
-    person: `member-search:${name('firstname')}|${name('lastname')}|${dob ?? str(b, 'dob')}`,
+    person: `member-search:${name('firstname')}|${name('lastname')}`,
   };
 }
 
@@ -212,7 +212,7 @@ export const routes: SimRoute[] = [
   post('/accounts/searchexistingcustomer', (req) => {
     const b = body(req);
     const dob = searchedBirthday(str(b, 'dob'));
-    const counts = memberSearchCounts(b, dob);
+    const counts = memberSearchCounts(b);
     const locked = searchLockRefusal(req, counts);
     if (locked) return locked;
     const found = fixture.members.find(

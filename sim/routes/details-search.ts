@@ -38,9 +38,11 @@ function matching(b: Row): Member | undefined {
   );
 }
 
-/** The person a search names, whichever account number or postcode it gives with them. */
-const personSearched = (b: Row) =>
-  `search:${str(b, 'firstname').toLowerCase()}|${str(b, 'lastname').toLowerCase()}|${str(b, 'dob')}`;
+/**
+ * The person a search names, whichever birth date, account number or postcode it gives with them:
+ * a guesser walks those, so none of them may start a count of its own.
+ */
+const personSearched = (b: Row) => `search:${str(b, 'firstname').toLowerCase()}|${str(b, 'lastname').toLowerCase()}`;
 
 /** Where a details search counts its misses: the install's channel, and the slot of the person it names. */
 export interface SearchCounts {

@@ -434,3 +434,31 @@ test('wrong invitation codes count across fresh installs: past ten installs’ t
   await advanceClock(waiting.body.retry_after_seconds * 1000);
   assert.ok(succeeded(await validate('52413698')));
 });
+
+const pinSignIn = (grant, device, pin) =>
+  call('/accounts/loginwithpin', { customer_devices_id: device, uuid: `u-${device}`, pin }, grant);
+
+test('device ids tried at the sign-in count per install; past the count a known device’s wrong PIN waits alike, its right PIN signs in', async () => {
+  await send(sim.api, '/sim/demo-sign-in', { on: false });
+  await send(sim.api, '/sim/members/device', { customer_devices_id: 'known-1', customers_id: 3301 });
+  const prober = await freshInstall();
+  for (let i = 0; i < 5; i++)
+    assert.equal((await pinSignIn(prober, `guess-${i}`, '000000')).body.code, 'CUSTOMER_NOT_REGISTERED');
+  const [unknown, known] = [await pinSignIn(prober, 'guess-9', '000000'), await pinSignIn(prober, 'known-1', '000000')];
+  assert.equal(unknown.body.code, 'TOO_MANY_ATTEMPTS');
+  assert.deepEqual([known.status, known.body], [unknown.status, unknown.body]);
+  assert.ok(succeeded(await pinSignIn(prober, 'known-1', '135792')));
+});
+
+test('device ids tried from fresh installs count together: past ten installs’ tries every install’s unknown device waits', async () => {
+  await send(sim.api, '/sim/demo-sign-in', { on: false });
+  await send(sim.api, '/sim/members/device', { customer_devices_id: 'known-1', customers_id: 3301 });
+  for (let i = 0; i < 50; i++) await pinSignIn(await freshInstall(), `guess-${i}`, '000000');
+  const [unknown, known] = [
+    await pinSignIn(await freshInstall(), 'guess-x', '000000'),
+    await pinSignIn(await freshInstall(), 'known-1', '000000'),
+  ];
+  assert.equal(unknown.body.code, 'TOO_MANY_ATTEMPTS');
+  assert.equal(known.body.code, 'TOO_MANY_ATTEMPTS');
+  assert.ok(succeeded(await pinSignIn(await freshInstall(), 'known-1', '135792')));
+});

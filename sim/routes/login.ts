@@ -232,12 +232,37 @@ function standing(member: Member): SimReply | null {
   return null;
 }
 
+/**
+ * A device id the platform does not know, tried at the sign-in: the id is the sign-in's user
+ * name, so such tries are counted, per install and over every install together, and past either
+ * count they wait. While they wait, a known device's wrong PIN is answered with the same wait, so
+ * the answer tells no device apart; its right PIN still signs its member in.
+ */
+const DEVICE_PROBES = 'sign-in:device';
+const DEVICE_PROBE_ROAD = 'sign-in:device:road';
+const DEVICE_PROBES_PER_INSTALL = 5;
+const DEVICE_PROBE_ROAD_TRIES = DEVICE_PROBES_PER_INSTALL * 10;
+
+const probeWait = (req: SimRequest): number =>
+  Math.max(installLockSeconds(req, DEVICE_PROBES), lockSecondsLeft(DEVICE_PROBE_ROAD));
+
+function unknownDevice(req: SimRequest, refusal: SimReply): SimReply {
+  const waiting = probeWait(req);
+  if (waiting > 0) return locked(waiting);
+  wrongOnRoad(DEVICE_PROBE_ROAD, DEVICE_PROBE_ROAD_TRIES, LOCK_SECONDS);
+  if (wrongTry(req, DEVICE_PROBES, DEVICE_PROBES_PER_INSTALL) <= 0) {
+    clearTries(req, DEVICE_PROBES);
+    lockInstall(req, DEVICE_PROBES, LOCK_SECONDS);
+  }
+  return refusal;
+}
+
 function loginWithPin(req: SimRequest): SimReply {
   const denied = requireToken(req);
   if (denied) return denied;
   const b = body(req);
   const found = memberOf(b);
-  if (!('member' in found)) return found;
+  if (!('member' in found)) return unknownDevice(req, found);
   const { member } = found;
   const s = state();
   const stop = standing(member);
@@ -247,6 +272,8 @@ function loginWithPin(req: SimRequest): SimReply {
     s.attemptsLeft.delete(member.customers_id);
     return signedIn(req, str(b, 'uuid'), member);
   }
+  const waiting = probeWait(req);
+  if (waiting > 0) return locked(waiting);
   const left = (s.attemptsLeft.get(member.customers_id) ?? MAX_ATTEMPTS) - 1;
   if (left > 0) {
     s.attemptsLeft.set(member.customers_id, left);

@@ -49,7 +49,8 @@ export function endIfIdle(grant: Grant | undefined): boolean {
 
 interface TokenState {
   settings: TokenSettings;
-  codes: Set<string>;
+  /** Authorisation codes not yet traded, to when they lapse. */
+  codes: Map<string, number>;
   access: Map<string, number>;
   refresh: Map<string, number>;
   /** Access and refresh token -> the grant they share; a renewal hands the grant on. */
@@ -60,12 +61,54 @@ interface TokenState {
 
 export const tokens = slice<TokenState>('auth-tokens', () => ({
   settings: { accessTtlMs: fixture.accessTtlMs, refreshTtlMs: fixture.refreshTtlMs, refuseRefresh: false },
-  codes: new Set(),
+  codes: new Map(),
   access: new Map(),
   refresh: new Map(),
   grants: new Map(),
   sessionOf: new Map(),
 }));
+
+/** Records kept per install elsewhere: each area drops those of installs whose every token has run out. */
+const keepers: ((live: (grant: Grant) => boolean) => void)[] = [];
+
+/** Registers an area's sweep of its per-install records; `live` tells an install that can still call. */
+export function forgetDeadInstalls(sweep: (live: (grant: Grant) => boolean) => void): void {
+  keepers.push(sweep);
+}
+
+/** Tokens given since the last sweep; a sweep runs every so many, so its cost stays a share of theirs. */
+let givenSinceSweep = 0;
+const SWEEP_EVERY = 256;
+
+/**
+ * Drops what expired tokens leave behind: the tokens, their grants once no token of theirs is
+ * left, and each area's records of those installs. A free install costs nothing once it is gone.
+ */
+export function sweepExpired(): void {
+  const state = tokens();
+  const at = now();
+  for (const [token, expiresAt] of state.access)
+    if (expiresAt <= at) {
+      state.access.delete(token);
+      state.grants.delete(token);
+      state.sessionOf.delete(token);
+    }
+  for (const [token, expiresAt] of state.refresh)
+    if (expiresAt <= at) {
+      state.refresh.delete(token);
+      state.grants.delete(token);
+    }
+  for (const [code, expiresAt] of state.codes) if (expiresAt <= at) state.codes.delete(code);
+  const live = new Set(state.grants.values());
+  for (const sweep of keepers) sweep((grant) => live.has(grant));
+}
+
+/** Counts a token given, and sweeps once enough have been. */
+export function tokenGiven(): void {
+  if (++givenSinceSweep < SWEEP_EVERY) return;
+  givenSinceSweep = 0;
+  sweepExpired();
+}
 
 export function secret(bytes = 24): string {
   return randomBytes(bytes).toString('hex');

@@ -1,4 +1,4 @@
-import { type Grant, grantOf, proveCustomer, roadCustomer } from '../auth-check';
+import { type Grant, grantOf, proveCustomer, roadCustomer, forgetDeadInstalls } from '../auth-check';
 import { now } from '../clock';
 import { ok, refused } from '../envelope';
 import fixture from '../fixtures/accounts.json';
@@ -43,6 +43,10 @@ const state = slice<AttemptState>('attempts', () => ({
   roadMisses: new Map(),
   lockCounts: new Map(),
 }));
+// The records of an install whose every token has run out go with it.
+forgetDeadInstalls((live) => {
+  for (const grant of state().installs.keys()) if (grant !== undefined && !live(grant)) state().installs.delete(grant);
+});
 
 function triesOf(req: SimRequest): InstallTries {
   const installs = state().installs;

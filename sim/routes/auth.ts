@@ -1,11 +1,13 @@
 import fixture from '../fixtures/auth.json';
 import { chatAddress } from './chat';
-import { endIfIdle, type Grant, secret, tokens, requireToken } from '../auth-check';
+import { endIfIdle, type Grant, secret, tokenGiven, tokens, requireToken } from '../auth-check';
 import { now as clockNow } from '../clock';
 import { failure, ok } from '../envelope';
 import type { SimReply, SimRequest, SimRoute } from '../types';
 
 const HEX64 = /^[0-9a-f]{64}$/i;
+/** How long an authorisation code may wait to be traded for tokens. */
+const CODE_LIFETIME_MS = 5 * 60_000;
 
 function field(req: SimRequest, name: string): string {
   const body = typeof req.body === 'object' && req.body !== null ? (req.body as Record<string, unknown>) : {};
@@ -26,6 +28,7 @@ function refusedClient(): SimReply {
 
 /** A new pair of tokens; a renewal passes the old pair's grant on, so it acts for the same member. */
 function grant(of: Grant = { member: null }): SimReply {
+  tokenGiven();
   const state = tokens();
   const now = clockNow();
   const access = secret();
@@ -55,7 +58,7 @@ export const routes: SimRoute[] = [
     handle: (req) => {
       if (!clientKnown(req)) return refusedClient();
       const code = secret(16);
-      tokens().codes.add(code);
+      tokens().codes.set(code, clockNow() + CODE_LIFETIME_MS);
       return { status: 200, body: { authorization_code: code } };
     },
   },
@@ -66,7 +69,9 @@ export const routes: SimRoute[] = [
     handle: (req) => {
       if (!clientKnown(req)) return refusedClient();
       const code = field(req, 'authorization_code');
-      if (!tokens().codes.delete(code)) {
+      const lapses = tokens().codes.get(code);
+      tokens().codes.delete(code);
+      if (lapses === undefined || lapses <= clockNow()) {
         return failure(400, 'The authorisation code is not valid.', { error: 'invalid_grant' });
       }
       return grant();

@@ -1,4 +1,4 @@
-import { findCustomer, type Grant, grantOf, proveCustomer } from '../auth-check';
+import { findCustomer, type Grant, grantOf, proveCustomer, forgetDeadInstalls } from '../auth-check';
 import { failure, ok, refused } from '../envelope';
 import fixture from '../fixtures/details-search.json';
 import { slice } from '../state';
@@ -23,6 +23,10 @@ interface SearchState {
 }
 
 const state = slice<SearchState>('details-search', () => ({ pending: new Map() }));
+// The records of an install whose every token has run out go with it.
+forgetDeadInstalls((live) => {
+  for (const grant of state().pending.keys()) if (grant !== undefined && !live(grant)) state().pending.delete(grant);
+});
 
 const same = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
 const compact = (v: string) => v.replace(/\s+/g, '').toUpperCase();

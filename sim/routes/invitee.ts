@@ -1,5 +1,5 @@
 import { holdsApplication } from '../applications';
-import { type Grant, grantOf, proveCustomer, requireToken } from '../auth-check';
+import { type Grant, grantOf, proveCustomer, requireToken, forgetDeadInstalls } from '../auth-check';
 import { failure, ok } from '../envelope';
 import fixture from '../fixtures/invitee.json';
 import { body, str } from '../request';
@@ -44,6 +44,11 @@ const state = slice<InviteeState>('invitee', () => ({
   verifiedOn: new Map(),
   firstAsked: new Map(),
 }));
+// The records of an install whose every token has run out go with it.
+forgetDeadInstalls((live) => {
+  for (const grant of state().verifiedOn.keys())
+    if (grant !== undefined && !live(grant)) state().verifiedOn.delete(grant);
+});
 /** The people invited, by application id: a test adds a further invitation here (reset drops it). */
 export const invitedPeople = (): Map<string, Person> => state().people;
 

@@ -1,7 +1,15 @@
 import { createPublicKey, KeyObject, randomBytes, verify } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { awaitSecondFactor, bindMember, type Grant, grantOf, requireToken, tokenMember } from '../auth-check';
+import {
+  awaitSecondFactor,
+  bindMember,
+  type Grant,
+  grantOf,
+  requireToken,
+  tokenMember,
+  forgetDeadInstalls,
+} from '../auth-check';
 import { failure, ok } from '../envelope';
 import { slice } from '../state';
 import type { SimReply, SimRequest, SimRoute } from '../types';
@@ -81,6 +89,11 @@ const state = slice<LoginState>('login', () => {
     enrolments: new Map(),
     challenges: new Map(),
   };
+});
+// The records of an install whose every token has run out go with it.
+forgetDeadInstalls((live) => {
+  for (const grant of state().signedInOn.keys())
+    if (grant !== undefined && !live(grant)) state().signedInOn.delete(grant);
 });
 
 /**

@@ -188,8 +188,10 @@ async function openMenu(fixture: ComponentFixture<QuillmontComponent>): Promise<
   await fixture.whenStable();
 }
 
-// Start-up loads its files on the first test, which a busy run slows.
-describe('QuillmontComponent', { timeout: 20_000 }, () => {
+// Start-up loads its files on the first test, which a busy run slows. The set-up's two waits
+// (start-up, then the side menu) of up to 15 s each stay inside each test's own time.
+const SETUP_WAITS_MS = 2 * 15_000;
+describe('QuillmontComponent', { timeout: SETUP_WAITS_MS + 15_000 }, () => {
   afterEach(() => vi.useRealTimers());
 
   it('draws the side menu only once a signed-in page shows', async () => {

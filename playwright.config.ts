@@ -30,7 +30,7 @@ export default defineConfig<{ sparse: boolean }>({
   fullyParallel: true,
   globalSetup: './e2e/servers.ts',
   // One more try on CI only (the unit tests have none). A journey that passes on that try is
-  // flaky: npm test names it and counts it among the failed, never as a pass.
+  // flaky: npm test names it and counts it apart, in neither the passed nor the failed.
   retries: process.env['CI'] ? 1 : 0,
   timeout: 30_000,
   reporter: [['list'], ['json', { outputFile: slot ? `test-results/e2e-${slot}.json` : 'test-results/e2e.json' }]],

@@ -462,3 +462,13 @@ test('device ids tried from fresh installs count together: past ten installs’ 
   assert.equal(known.body.code, 'TOO_MANY_ATTEMPTS');
   assert.ok(succeeded(await pinSignIn(await freshInstall(), 'known-1', '135792')));
 });
+
+test("while strangers' misses make the number look-up wait, the member who proved her number by passcode is found", async () => {
+  for (let i = 0; i < 50; i++) await lookUp(await freshInstall(), '7700900999');
+  assert.equal(await memberFound(await freshInstall()), false);
+  const member = await freshInstall();
+  const app = (await call('/register/registernewcustomer', {}, member)).body.new_accounts_id;
+  assert.ok(succeeded(await call('/register/sendotp', { new_accounts_id: app, mobileno: '07700900101' }, member)));
+  assert.ok(succeeded(await call('/register/verifyotp', { new_accounts_id: app, otp_digit: '123456' }, member)));
+  assert.equal(await memberFound(member), true);
+});

@@ -108,13 +108,15 @@ const LOOKUP_ROAD_MISSES = LOOKUP_MISSES_PER_INSTALL * 10;
 /**
  * The member behind a number; an unknown number has no customer status at all. It tells whether a
  * number is a member's, so misses count on the install and on the road of every install: past its
- * own, the install waits; past ten installs' in the wait's period, every install does, a member's
- * own number too.
+ * own, the install waits; past ten installs' in the wait's period, every install does, but for
+ * the member whose number this install has just proved with its passcode: strangers' misses never
+ * stop a member's own look-up.
  */
 function lookUp(req: SimRequest): SimReply {
-  if (Math.max(installLockSeconds(req, LOOKUP_MISSES), lockSecondsLeft(LOOKUP_ROAD)) > 0)
-    return refused('Too many unsuccessful attempts. Please try again later.');
   const member = members[national(str(body(req), 'contactno'))];
+  const provedOwn = member?.customers_id !== undefined && member.customers_id === provedCustomer(req);
+  if (installLockSeconds(req, LOOKUP_MISSES) > 0 || (!provedOwn && lockSecondsLeft(LOOKUP_ROAD) > 0))
+    return refused('Too many unsuccessful attempts. Please try again later.');
   if (!member || member.mobileLocked) {
     wrongOnRoad(LOOKUP_ROAD, LOOKUP_ROAD_MISSES, fixture.smsLockSeconds);
     if (wrongTry(req, LOOKUP_MISSES, LOOKUP_MISSES_PER_INSTALL) <= 0) {

@@ -187,8 +187,15 @@ test("a web sign-in's QR code scanned by one member is not taken over by another
       .status,
     false,
   );
-  // The first member's scan still stands: a scan again and the approval are theirs.
+  // The first member's scan still stands: a scan again and the approval are theirs, naming the app's device.
   assert.equal((await send(sim.api, '/accounts/scanqr', qr, eleanor)).body.status, true);
+  const sessions = async () => (await send(sim.api, '/accounts/customeractivesession', {}, eleanor)).body.data.length;
+  const before = await sessions();
+  assert.equal(
+    (await send(sim.api, '/accounts/approveqrlogin', { ...qr, action: 'APPROVE' }, eleanor)).body.status,
+    false,
+  );
+  assert.equal(await sessions(), before);
   assert.equal(
     (await send(sim.api, '/accounts/approveqrlogin', { ...qr, action: 'APPROVE', device_id: 'dev-1' }, eleanor)).body
       .status,

@@ -62,3 +62,22 @@ test('another cheque number on the same account is booked', async () => {
   assert.equal((await deposit('req-1')).status, true);
   assert.equal((await deposit('req-2', { chequeNumber: '123457' })).status, true);
 });
+
+for (const chequeNumber of ['12345', '1234567', '12a456', '12 456']) {
+  test(`a cheque number of other than six digits (${chequeNumber}) is refused and nothing is booked`, async () => {
+    const refused = await deposit('req-1', { chequeNumber });
+    assert.equal(refused.status, false);
+    assert.equal((await deposit('req-2')).status, true);
+  });
+}
+
+test("a cheque's date is checked against London's day, not the host's or UTC's", async () => {
+  // A summer night after 23:00 UTC: London is already on the next day.
+  const night = Date.parse('2027-06-01T23:30:00Z');
+  await send(sim.api, '/__control/clock', { advanceMs: night - Date.now() });
+  const { tokens } = await import('../../sim/auth-check.ts');
+  tokens().access.set('test-token', Number.MAX_SAFE_INTEGER);
+  assert.equal((await deposit('req-1', { chequeDate: '2027-06-02' })).status, true);
+  const tomorrow = await deposit('req-2', { chequeDate: '2027-06-03', chequeNumber: '123457' });
+  assert.equal(tomorrow.status, false);
+});

@@ -88,6 +88,17 @@ describe('the biometric key', () => {
     assert.equal(await keySignIn('u-dev-b', jamesKey), 4101);
   });
 
+  test('a uuid the platform never gave out is taken by the first install that signs in with it', async () => {
+    const eleanor = await sim.signedIn(3301, PINS[3301], 'dev-a');
+    // Her sign-in named 'u-dev-a'; another member's later sign-in naming it gets nothing there.
+    const james = await install();
+    await call('/sim/members/device', { customer_devices_id: 'dev-c', customers_id: 4101 });
+    const named = { customer_devices_id: 'dev-c', customers_id: 4101, uuid: 'u-dev-a', pin: PINS[4101] };
+    assert.ok(succeeded(await call('/accounts/loginwithpin', named, james)));
+    assert.equal((await enrol(james, 'u-dev-a', newKey())).status, 403);
+    assert.ok(succeeded(await enrol(eleanor, 'u-dev-a', newKey())));
+  });
+
   test('a member who signed out of a uuid leaves it to nobody: another member cannot enrol there', async () => {
     const eleanor = await sim.signedIn(3301, PINS[3301], 'dev-a');
     await call('/accounts/logout', undefined, eleanor);

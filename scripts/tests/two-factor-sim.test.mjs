@@ -100,3 +100,16 @@ test('a sparse platform still says a resend and an accepted code with their stat
   assert.equal((await post('/accounts/verifytwofactor', { otp: await sentCode(3302) }, token)).body.status, true);
   assert.equal(signedInAs(token), 3302);
 });
+
+test("a code sent for one PIN sign-in of a member is no code of the member's other sign-in", async () => {
+  const [first, second] = [installToken('phone-a'), installToken('phone-b')];
+  await pinSignIn(3302, first);
+  await post('/accounts/twofactorauth', { is_sms: true, is_mail: false }, first);
+  const code = await sentCode(3302);
+  await pinSignIn(3302, second);
+  const taken = await post('/accounts/verifytwofactor', { otp: code }, second);
+  assert.equal(taken.body.status, false);
+  assert.equal(signedInAs(second), null);
+  assert.equal((await post('/accounts/verifytwofactor', { otp: code }, first)).body.status, true);
+  assert.equal(signedInAs(first), 3302);
+});

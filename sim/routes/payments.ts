@@ -4,6 +4,7 @@ import { failure, ok, refused } from '../envelope';
 import fixture from '../fixtures/payments.json';
 import { adjust, findAccount, penceOf, poundsText } from '../ledger';
 import { body, str, type Row } from '../request';
+import { now } from '../clock';
 import { slice } from '../state';
 import type { SimReply, SimRequest, SimRoute } from '../types';
 import { installAccountOwner } from './onboarding';
@@ -152,7 +153,7 @@ function londonToday(): string {
     year: 'numeric',
     month: '2-digit',
     day: '2-digit',
-  }).format(new Date());
+  }).format(new Date(now()));
 }
 
 function depositCheque(req: SimRequest, member: number): SimReply {

@@ -176,6 +176,19 @@ export function forgiveNetworkErrors(errors: string[]): void {
 export { expect };
 
 /**
+ * The JSON bodies the page posts to the path from now on, as the browser sent them: the
+ * simulator's log masks secrets (passcodes, invitation codes), so a journey that checks what was
+ * sent of one reads it here.
+ */
+export function postsTo(page: Page, path: string): () => unknown[] {
+  const bodies: unknown[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname === path) bodies.push(request.postDataJSON());
+  });
+  return () => bodies;
+}
+
+/**
  * Counts the page's requests still out, from now on. A jump of the page clock while one is out
  * would time it out, or let a poll skip its tick because the last answer has not come: jump
  * only once `settled()` has resolved.

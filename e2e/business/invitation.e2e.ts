@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from '../axe';
-import { expect, test, openSideMenu } from '../fixtures';
+import { expect, test, openSideMenu, postsTo } from '../fixtures';
 import { signInDemoMember } from '../login/sign-in';
 
 async function openInvitation(page: Page): Promise<void> {
@@ -25,6 +25,7 @@ test('an invitation code that has expired or was used is refused with the reason
   await expect(error(page)).toHaveText('Please enter your invitation code');
   await expectAccessible(page, 'invitation code');
 
+  const sent = postsTo(page, '/accounts/business-application/invitation/validate');
   // An expired, a used and an unknown code are one answer: none tells a guesser a code exists.
   for (const [code, reason] of [
     ['10020030', 'Please enter a valid invitation code'],
@@ -37,13 +38,7 @@ test('an invitation code that has expired or was used is refused with the reason
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(submit(page)).toBeEnabled();
     await submit(page).click();
-    await expect
-      .poll(async () =>
-        (await sim.requests())
-          .filter((r) => r.path === '/accounts/business-application/invitation/validate')
-          .map((r) => (r.body as Record<string, unknown>)['code']),
-      )
-      .toContain(code);
+    await expect.poll(() => sent().map((body) => (body as Record<string, unknown>)['code'])).toContain(code);
     await expect(error(page)).toHaveText(reason);
   }
   await expect(page).toHaveURL(/\/home\/invitation$/);
@@ -54,12 +49,10 @@ test('an invitation code that has expired or was used is refused with the reason
 test('a valid invitation code is accepted and the member moves on to the invitation', async ({ page, sim }) => {
   await signInDemoMember(page, sim);
   await openInvitation(page);
+  const sent = postsTo(page, '/accounts/business-application/invitation/validate');
   await field(page).fill(' 48291375 ');
   await submit(page).click();
   await expect(page).not.toHaveURL(/\/home\/invitation$/);
-  const sent = (await sim.requests())
-    .filter((r) => r.path === '/accounts/business-application/invitation/validate')
-    .map((r) => r.body as Record<string, unknown>);
-  expect(sent).toHaveLength(1);
-  expect(sent[0]['code']).toBe('48291375');
+  expect(sent()).toHaveLength(1);
+  expect((sent()[0] as Record<string, unknown>)['code']).toBe('48291375');
 });

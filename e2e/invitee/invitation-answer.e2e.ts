@@ -1,5 +1,5 @@
 import { expectAccessible } from '../axe';
-import { expect, test, openSideMenu } from '../fixtures';
+import { expect, test, openSideMenu, postsTo } from '../fixtures';
 import { signInDemoMember } from '../login/sign-in';
 import { INVITES, prospectWithCode, resumeAt } from './invitee';
 
@@ -19,12 +19,10 @@ test('an invited person reads the invitation, accepts it and proves with their P
   await expect(details(page).locator('strong')).toHaveText('Administrator');
   await expect(details(page).locator('ion-chip')).toHaveText(['View balances', 'Internal transfers']);
   await expectAccessible(page);
+  const responses = postsTo(page, '/accounts/business-application/invitation/respond');
   await details(page).getByRole('button', { name: 'Accept' }).click();
   await expect(page).toHaveURL(/\/business-mobile-verification$/);
-  const responses = (await sim.requests()).filter(
-    (r) => r.path === '/accounts/business-application/invitation/respond',
-  );
-  expect(responses.map((r) => r.body)).toEqual([{ code, accepted: true }]);
+  expect(responses()).toEqual([{ code, accepted: true }]);
 
   // Past the passcodes (their own pages), the platform finds a customer who may be this person.
   await resumeAt(page, application, 'New Customer Invitation Existing Customer', /\/invitation-existing-customer$/);
@@ -99,15 +97,11 @@ test('an invited person declines with a reason and can enter a code again', asyn
   await deny.getByRole('button', { name: 'Submit' }).click();
   await expect(deny.getByText('Please enter reason')).toBeVisible();
   await deny.getByLabel('Please specify the reason').fill('I no longer work there');
+  const responses = postsTo(page, '/accounts/business-application/invitation/respond');
   await deny.getByRole('button', { name: 'Submit' }).click();
   await expect(page).toHaveURL(/\/denied-by-user$/);
   await expect(page.locator('app-denied-by-user')).toContainText('You have declined this invitation.');
-  const responses = (await sim.requests()).filter(
-    (r) => r.path === '/accounts/business-application/invitation/respond',
-  );
-  expect(responses.map((r) => r.body)).toEqual([
-    { code: INVITES.newPerson.code, accepted: false, reason: 'I no longer work there' },
-  ]);
+  expect(responses()).toEqual([{ code: INVITES.newPerson.code, accepted: false, reason: 'I no longer work there' }]);
   await expectAccessible(page);
   await page.locator('app-denied-by-user').getByRole('button', { name: 'Enter invitation code again' }).click();
   await expect(page).toHaveURL(/\/invitation$/);

@@ -95,6 +95,8 @@ test('after sign-out the install is still the one that registered: the forgotten
   sim,
   consoleErrors,
 }) => {
+  // A sign-in, a sign-out and a whole reset road with a restart: more than one journey's time.
+  test.slow();
   await signInDemoMember(page, sim);
   await expect(page.locator('app-accounts').getByText('£').first()).toBeVisible({ timeout: 20_000 });
   await signOut(page);

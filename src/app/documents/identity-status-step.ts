@@ -1,4 +1,4 @@
-import { failureMessage, toldByGateway } from '../core/gateway/failure';
+import { toldByGateway } from '../core/gateway/failure';
 import { InstallStore } from '../core/state/install-store';
 import { flowAnswer, StatusAnswer, statusAnswer } from '../journey/journey.replies';
 import { SettingService } from '../journey/setting.service';
@@ -53,8 +53,8 @@ export async function nextRoute(settings: Pick<SettingService, 'getnavigation'>,
 
 /**
  * Moves the application to `status` and opens `route` (the check page follows the platform's
- * next step instead). The verification flags go into the settings only with an approval, and
- * the device stores the status only once the platform took it.
+ * next step instead) once the platform's `status` says it took it. The device stores the status
+ * on any answer; the verification flags go into the settings only with an approval.
  */
 export async function runStatusStep(
   ports: StatusStepPorts,
@@ -71,8 +71,8 @@ export async function runStatusStep(
     );
   } catch (failure) {
     await settings.hideLoading();
-    // The gateway has told most failed moves itself.
-    if (!toldByGateway(failure)) void settings.showAlert(failureMessage(failure) || ports.failureText());
+    // The gateway has told most failed moves itself; the rest in the page's words.
+    if (!toldByGateway(failure)) void settings.showAlert(ports.failureText());
     return;
   }
   await settings.hideLoading();
@@ -93,11 +93,12 @@ export async function runStatusStep(
   }
   // A swallowed answer (maintenance) has its own page.
   if (answer === null) return;
-  if (!answer.moved) {
+  await settings.updateData({ status, prev_status: PREVIOUS_STATUS });
+  if (!answer.positive) {
     void settings.showAlert(answer.message || ports.failureText());
     return;
   }
-  await settings.updateData({ status, prev_status: PREVIOUS_STATUS });
+  // Only an approval marks the documents verified: a failed check never does.
   if (APPROVALS.has(status)) await ports.install.patch(...verifiedFlags());
   await ports.navigate(page === 'check' ? await nextRoute(settings, route) : route);
 }

@@ -48,11 +48,15 @@ describe('AccountsDocumentsCheckPage, with both documents', () => {
     expect(t.page.isBusy()).toBe(false);
   });
 
-  it('a refused status write after the link shows its message and stores no status', async () => {
-    const t = setUp({ replies: { changeCustomerStatus: [{ status: false, message: 'Try later.' }] } });
+  it.each([
+    ['refused', { status: false, message: 'Try later.' }, ['Try later.']],
+    ['answered without a set status', {}, ['Sorry something went wrong, please try again']],
+  ])('a status write after the link %s stores the status, tells it and stays', async (_case, reply, told) => {
+    const t = setUp({ replies: { changeCustomerStatus: [reply] } });
     await t.page.confirmDocuments();
-    expect(t.alerts).toEqual(['Try later.']);
-    expect(t.writes).toEqual([]);
+    expect(t.alerts).toEqual(told);
+    expect(t.record['status']).toBe('New Customer Documents Verification Processing');
+    expect(t.audits).toEqual([]);
     expect(t.navigated).toEqual([]);
   });
 
@@ -65,13 +69,13 @@ describe('AccountsDocumentsCheckPage, with both documents', () => {
   });
 
   it.each([
-    ['the gateway told', failedCall(503, { message: 'Down for now.' }), []],
-    ['left to the page', failedCall(500, { message: 'Links are busy.' }), ['Links are busy.']],
-  ])('a failed link request %s is told once and moves nothing', async (_case, failure, told) => {
+    ['the gateway told', failedCall(503, { message: 'Down for now.' })],
+    ['a server fault', failedCall(500, { message: 'Links are busy.' })],
+  ])('a failed link request (%s) adds no alert of the page and moves nothing', async (_case, failure) => {
     const t = setUp({ replies: { getDocVerify: [{ fail: failure }] } });
     await t.page.confirmDocuments();
     await settled(5);
-    expect(t.alerts).toEqual(told);
+    expect(t.alerts).toEqual([]);
     expect(t.bodies('changeCustomerStatus')).toEqual([]);
     expect(t.navigated).toEqual([]);
     expect(t.page.isBusy()).toBe(false);
@@ -143,7 +147,11 @@ describe('AccountsDocumentsCheckPage, without the documents', () => {
   it.each<[string, unknown, string[]]>([
     ["the app's own error", new Error('offline'), ['Sorry something went wrong, please try again']],
     ['a 400 the gateway has told', new HttpErrorResponse({ status: 400, error: { message: 'Bad' } }), []],
-    ['a 500 in its words', new HttpErrorResponse({ status: 500, error: { message: 'Busy' } }), ['Busy']],
+    [
+      'a 500 in its words',
+      new HttpErrorResponse({ status: 500, error: { message: 'Busy' } }),
+      ['Sorry something went wrong, please try again'],
+    ],
   ])('an enquiry failed with %s is told once and moves nothing', async (_c, failure, told) => {
     const t = setUp({ replies: { getstatusbyUUID: [failure] } });
     await t.page.withoutDocc();
@@ -159,7 +167,6 @@ describe('AccountsDocumentsCheckPage, without the documents', () => {
       new HttpErrorResponse({ status: 500 }),
       ['Sorry something went wrong, please try again'],
     ],
-    ['is refused without words', { status: 0 }, ['Sorry something went wrong, please try again']],
   ])('the branch road whose status move %s tells it once and stores no status', async (_c, reply, told) => {
     const t = setUp({
       replies: { getstatusbyUUID: [{ status: true, state_status: 'Elsewhere' }], changeCustomerStatus: [reply] },
@@ -167,6 +174,19 @@ describe('AccountsDocumentsCheckPage, without the documents', () => {
     await t.page.withoutDocc();
     expect(t.alerts).toEqual(told);
     expect(t.writes).toEqual([]);
+    expect(t.navigated).toEqual([]);
+  });
+
+  it('the branch road whose status move is refused without words stores the status, tells it and stays', async () => {
+    const t = setUp({
+      replies: {
+        getstatusbyUUID: [{ status: true, state_status: 'Elsewhere' }],
+        changeCustomerStatus: [{ status: 0 }],
+      },
+    });
+    await t.page.withoutDocc();
+    expect(t.alerts).toEqual(['Sorry something went wrong, please try again']);
+    expect(t.record['status']).toBe('New Customer Documents Verification Continue From Branch');
     expect(t.navigated).toEqual([]);
   });
 });

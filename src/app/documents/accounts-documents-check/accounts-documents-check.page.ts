@@ -5,7 +5,7 @@ import { IonContent } from '@ionic/angular/standalone/ion-content';
 import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { failureMessage, toldByGateway } from '../../core/gateway/failure';
+import { toldByGateway } from '../../core/gateway/failure';
 import { text } from '../../core/replies';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { InstallStore } from '../../core/state/install-store';
@@ -82,9 +82,9 @@ export class AccountsDocumentsCheckPage {
     return this.lang.getLabel('ALERT_BODY_1', 'Sorry something went wrong, please try again');
   }
 
-  /** The gateway has told most failed calls itself; a 500 it leaves untold, and the app's own errors, are told here. */
+  /** The gateway has told most failed calls itself; a 500 it leaves untold, and the app's own errors, in the page's words. */
   private untold(failure: unknown): void {
-    if (!toldByGateway(failure)) void this.settings.showAlert(failureMessage(failure) || this.failureText());
+    if (!toldByGateway(failure)) void this.settings.showAlert(this.failureText());
   }
 
   private ports() {
@@ -116,9 +116,9 @@ export class AccountsDocumentsCheckPage {
         mobileno: text(rec['mobile_number']),
         emailid: (await this.install.get(INSTALL_KEYS.email)) || this.session.get(SESSION_KEYS.email),
       });
-    } catch (failure) {
+    } catch {
+      // A failed link request is the gateway's to tell.
       await this.settings.hideLoading();
-      this.untold(failure);
       return;
     }
     await this.settings.hideLoading();
@@ -147,11 +147,11 @@ export class AccountsDocumentsCheckPage {
     await this.settings.hideLoading();
     // A swallowed answer (maintenance) has its own page.
     if (moved === null) return;
-    if (!moved.moved) {
+    await this.settings.updateData({ status: PROCESSING_STATUS, prev_status: PREVIOUS_STATUS });
+    if (!moved.positive) {
       void this.settings.showAlert(moved.message || this.failureText());
       return;
     }
-    await this.settings.updateData({ status: PROCESSING_STATUS, prev_status: PREVIOUS_STATUS });
     void sendAudit(this.settings, {
       usertype: 'newaccount',
       record: rec,
@@ -188,7 +188,7 @@ export class AccountsDocumentsCheckPage {
       }
       await this.settings.hideLoading();
       const state = known?.status ?? '';
-      if (known?.moved && (state === APPROVED_STATUS || state === EXISTING_APPROVED_STATUS)) {
+      if (known?.positive && (state === APPROVED_STATUS || state === EXISTING_APPROVED_STATUS)) {
         void sendAudit(this.settings, {
           usertype: 'newaccount',
           record: rec,

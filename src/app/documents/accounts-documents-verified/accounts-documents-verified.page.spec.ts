@@ -153,6 +153,12 @@ describe('AccountsDocumentsVerifiedPage', () => {
       false,
     ],
     [
+      'a status write answered without a set status',
+      { status: true, state_status: 'New Customer Account Holders', message: 'Held.' },
+      {},
+      false,
+    ],
+    [
       'a refused application',
       { status: false, state_status: 'New Customer Application Verification pending', message: 'Not yet.' },
       { status: true },

@@ -107,7 +107,7 @@ export class AccountsDocumentsVerifiedPage {
         this.settings.changeCustomerStatus({ new_accounts_id: rec['newAccountsID'], state_status: state }),
       );
       let stored = false;
-      if (written?.moved || state === VERIFICATION_PENDING) {
+      if (written?.positive || state === VERIFICATION_PENDING) {
         // Over the settings as stored now: what was written while the platform answered stays.
         stored = await this.install.changeWith(
           { processed: INSTALL_KEYS.accountProcessed, attempts: INSTALL_KEYS.attempts },

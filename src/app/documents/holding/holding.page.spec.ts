@@ -116,13 +116,14 @@ describe('HoldingPage', () => {
     expect(t.navigated).toEqual(['/accounts-documents-verified']);
   });
 
-  it('a refused status write shows its message and stores nothing on the device', async () => {
+  it('a refused status write shows its message and stays, the status stored but no verification flag', async () => {
     const t = enter({
       replies: { getDocVerificationStatus: [verified], changeCustomerStatus: [{ status: false, message: 'Not now.' }] },
     });
     await tick(0);
     expect(t.alerts).toEqual(['Not now.']);
-    expect(t.writes).toEqual([]);
+    expect(t.record['status']).toBe('New Customer Document Verification Approved');
+    for (const key of VERIFIED_FLAG_KEYS) expect(t.stored()[key]).toBeUndefined();
     expect(t.navigated).toEqual([]);
   });
 

@@ -43,7 +43,7 @@ describe('the business document slots', () => {
     ['statement.pdf', 10_485_760, null],
     ['scan.PNG', 1, null],
     ['big.pdf', 10_485_761, 'size'],
-    ['empty.pdf', 0, 'empty'],
+    ['empty.pdf', 0, null],
     ['notes.txt', 10, 'type'],
     ['noextension', 10, 'type'],
   ])('%s of %d bytes: %s', (name, size, problem) => {

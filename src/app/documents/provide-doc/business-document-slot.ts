@@ -82,14 +82,13 @@ export function withUploaded(
   });
 }
 
-export type FileProblem = 'type' | 'size' | 'empty' | null;
+export type FileProblem = 'type' | 'size' | null;
 
 /** What stops a chosen file from being sent, read from its name and size alone (before its content is read). */
 export function fileProblem(file: { readonly name: string; readonly size: number }): FileProblem {
   const dot = file.name.lastIndexOf('.');
   const extension = dot < 0 ? '' : file.name.slice(dot + 1).toLowerCase();
   if (!(ACCEPTED_EXTENSIONS as readonly string[]).includes(extension)) return 'type';
-  if (file.size === 0) return 'empty';
   if (file.size > MAX_DOCUMENT_BYTES) return 'size';
   return null;
 }

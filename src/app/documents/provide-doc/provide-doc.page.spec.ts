@@ -63,7 +63,8 @@ describe('ProvideDocPage', () => {
     expect(settings.alerts).toEqual([shown]);
   });
 
-  // The gateway's verdict on each failure decides whether the page tells it too.
+  // The gateway's verdict on each failure decides whether the page tells it too; a server
+  // fault's words are never the member's.
   const failures = [
     ['the gateway told', failedCall(503, { message: 'Down for now.' }), false],
     ['left to the page', failedCall(500, { message: 'Try again shortly.' }), true],
@@ -74,7 +75,7 @@ describe('ProvideDocPage', () => {
       { customerID: '0', newAccountsID: 77, settings: LIMITED },
       { uploadBusinessDocument: { fail: failure } },
     );
-    const words = tell ? 'Try again shortly.' : 'Down for now.';
+    const words = 'Sorry, we could not upload that document. Please try again.';
     expect(await page.upload('certificate-of-incorporation', pdf())).toBe(false);
     expect(slots()[0]).toMatchObject({ uploaded: false, uploading: false, error: words });
     expect(settings.alerts).toEqual(tell ? [words] : []);
@@ -88,14 +89,14 @@ describe('ProvideDocPage', () => {
     await page.upload('certificate-of-incorporation', pdf());
     await page.remove(slots()[0]);
     expect(slots()[0].uploaded).toBe(true);
-    expect(settings.alerts).toEqual(tell ? ['Try again shortly.'] : []);
+    expect(settings.alerts).toEqual(tell ? ['Sorry, we could not remove that document. Please try again.'] : []);
   });
 
   it.each(failures)("a prospect's failed status move (%s) goes nowhere, told once", async (_c, failure, tell) => {
     const { page, settings, landed, record } = await render({ customerID: '0', newAccountsID: 77, settings: LIMITED });
     settings.changeCustomerStatus.mockImplementation(async () => throwError(() => failure));
     await page.continue();
-    expect(settings.alerts).toEqual(tell ? ['Try again shortly.'] : []);
+    expect(settings.alerts).toEqual(tell ? ['Sorry something went wrong, please try again'] : []);
     expect(landed()).not.toBe('/add-additional-user');
     expect(record.writes).not.toContainEqual({ status: 'Business Add Additional User' });
   });
@@ -106,7 +107,7 @@ describe('ProvideDocPage', () => {
       { saveBusinessProgress: { fail: failure } },
     );
     await page.saveForLater();
-    expect(settings.alerts).toEqual(tell ? ['Try again shortly.'] : []);
+    expect(settings.alerts).toEqual(tell ? ['Sorry, we could not save your application. Please try again.'] : []);
     expect(recordStatus).not.toHaveBeenCalled();
     expect(landed()).not.toBe('/home/business-application');
   });
@@ -117,7 +118,6 @@ describe('ProvideDocPage', () => {
       new File(['x'], 'notes.txt'),
       'Please choose a PDF, Word document or photo. Accepted types: pdf, docx, jpg, jpeg, png.',
     ],
-    ['an empty file', new File([], 'statement.pdf'), 'That file is empty. Please choose another one.'],
     ['no application', pdf(), 'Sorry, we could not find your application. Please go back and try again.'],
   ])('sends nothing for %s', async (name, file, shown) => {
     const { page, business, settings } = await render({
@@ -142,12 +142,12 @@ describe('ProvideDocPage', () => {
     expect((form.get('file') as File).name).toBe('passwd.pdf');
   });
 
-  it('reads no content of a chosen file that is too large or empty', async () => {
+  it('reads no content of a chosen file that is too large', async () => {
     const { page, business } = await render({ customerID: '0', newAccountsID: 77, settings: LIMITED });
     const read = vi.spyOn(FileReader.prototype, 'readAsDataURL');
     const big = new File(['x'], 'scan.png', { type: 'image/png' });
     Object.defineProperty(big, 'size', { value: 10_485_761 });
-    for (const file of [big, new File([], 'scan.png', { type: 'image/png' })]) {
+    for (const file of [big]) {
       const input = document.createElement('input');
       Object.defineProperty(input, 'files', { value: [file] });
       (page as unknown as { choosingFor: string }).choosingFor = 'certificate-of-incorporation';
@@ -181,19 +181,26 @@ describe('ProvideDocPage', () => {
     [
       '`status` false',
       { status: false, success: false, message: 'Your documents are still being checked.' },
-      'Your documents are still being checked.',
+      'Sorry something went wrong, please try again',
     ],
     ['`status` 0 without words', { status: 0 }, 'Sorry something went wrong, please try again'],
-  ])("a prospect's status move refused with %s is told and goes nowhere", async (_case, reply, told) => {
-    const { page, settings, landed, record } = await render({ customerID: '0', newAccountsID: 77, settings: LIMITED });
-    settings.changeCustomerStatus.mockImplementation(async () => of(reply as { status: boolean; success: boolean }));
-    await page.continue();
-    expect(settings.alerts).toEqual([told]);
-    expect(landed()).not.toBe('/add-additional-user');
-    expect(record.writes).not.toContainEqual({ status: 'Business Add Additional User' });
-    await page.continue();
-    expect(settings.changeCustomerStatus).toHaveBeenCalledTimes(2);
-  });
+  ])(
+    "a prospect's status move refused with %s is told in the page's words and goes nowhere",
+    async (_case, reply, told) => {
+      const { page, settings, landed, record } = await render({
+        customerID: '0',
+        newAccountsID: 77,
+        settings: LIMITED,
+      });
+      settings.changeCustomerStatus.mockImplementation(async () => of(reply as { status: boolean; success: boolean }));
+      await page.continue();
+      expect(settings.alerts).toEqual([told]);
+      expect(landed()).not.toBe('/add-additional-user');
+      expect(record.writes).not.toContainEqual({ status: 'Business Add Additional User' });
+      await page.continue();
+      expect(settings.changeCustomerStatus).toHaveBeenCalledTimes(2);
+    },
+  );
 
   it('a refused save for later is told in its words and neither records the step nor leaves the page', async () => {
     const { page, settings, landed, recordStatus } = await render(
@@ -215,5 +222,27 @@ describe('ProvideDocPage', () => {
     await page.remove(slots()[0]);
     expect(slots()[0].uploaded).toBe(true);
     expect(settings.alerts).toEqual(['Locked for review.']);
+  });
+
+  it('opens an uploaded picture held by the platform at its web address', async () => {
+    const url = 'https://docs.sandervale.example/7/certificate.png';
+    const { page, slots } = await render(
+      { customerID: '0', newAccountsID: 77, settings: LIMITED },
+      {
+        listBusinessDocuments: {
+          status: true,
+          data: {
+            documents: [
+              { document_key: 'certificate-of-incorporation', uploaded: true, file_name: 'certificate.png', url },
+            ],
+          },
+        },
+      },
+    );
+    const opened = vi.spyOn(window, 'open').mockImplementation(() => null);
+    expect(slots()[0].preview).toBe(url);
+    await page.view(slots()[0]);
+    expect(opened).toHaveBeenCalledWith(url, '_blank', 'noopener,noreferrer');
+    opened.mockRestore();
   });
 });

@@ -22,7 +22,7 @@ import { openWebUrl } from '../../core/analytics/external-links';
 import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
 import { isCustomerRecord } from '../../core/business/business-application';
 import { BusinessService } from '../../core/business/business.service';
-import { failureMessage, toldByGateway } from '../../core/gateway/failure';
+import { memberWords, toldByGateway } from '../../core/gateway/failure';
 import { LanguageService } from '../../core/language/language.service';
 import { num, text } from '../../core/replies';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
@@ -67,7 +67,7 @@ class DocumentRefusal extends Error {
 
 /** The words to tell for a refusal or a failed call; empty when the platform gave none. */
 function saidOf(failure: unknown): string {
-  return failure instanceof DocumentRefusal ? failure.said : failureMessage(failure);
+  return failure instanceof DocumentRefusal ? failure.said : memberWords(failure);
 }
 
 /** The business's own documents: each uploaded as soon as it is chosen, then viewed, replaced or deleted. */
@@ -265,9 +265,7 @@ export class ProvideDocPage {
       await this.settings.showAlert(
         problem === 'type'
           ? `${this.label('ALERT_BODY_6', 'Please choose a PDF, Word document or photo. Accepted types:')} ${ACCEPTED_EXTENSIONS.join(', ')}.`
-          : problem === 'empty'
-            ? this.label('ALERT_BODY_8', 'That file is empty. Please choose another one.')
-            : this.label('ALERT_BODY_7', 'That file is too large. Please choose one under 10 MB.'),
+          : this.label('ALERT_BODY_7', 'That file is too large. Please choose one under 10 MB.'),
       );
       return false;
     }
@@ -291,7 +289,7 @@ export class ProvideDocPage {
         }
         said = answer?.message ?? '';
       } catch (failure) {
-        said = failureMessage(failure);
+        said = memberWords(failure);
         told = toldByGateway(failure);
       }
       const message = said || this.label('ALERT_BODY_5', 'Sorry, we could not upload that document. Please try again.');
@@ -306,12 +304,13 @@ export class ProvideDocPage {
 
   /** A picture opens in the app's image viewer; a document the platform serves opens by its web address. */
   async view(slot: BusinessDocumentSlot): Promise<void> {
-    const picture =
-      slot.preview && (slot.preview.startsWith('data:image/') || isImageName(slot.preview)) ? slot.preview : null;
-    if (picture) {
+    const target = slot.preview || slot.url;
+    if (!target) return;
+    // A picture held on the phone opens in the app's viewer (a data address never opens as a page).
+    if (target.startsWith('data:')) {
       const popover = await this.popovers.create({
         component: ImageViewerComponent,
-        componentProps: { src: picture, alt: slot.name },
+        componentProps: { src: target, alt: slot.name },
         cssClass: 'center-popover',
         backdropDismiss: true,
         focusTrap: true,
@@ -319,7 +318,7 @@ export class ProvideDocPage {
       await popover.present();
       return;
     }
-    if (slot.url) openWebUrl(slot.url);
+    openWebUrl(target);
   }
 
   async remove(slot: BusinessDocumentSlot): Promise<void> {
@@ -386,10 +385,9 @@ export class ProvideDocPage {
         await this.router.navigateByUrl('/add-additional-user');
       } catch (refusal) {
         await this.settings.hideLoading();
+        // A refused or failed move is told in the page's words.
         if (!toldByGateway(refusal))
-          await this.settings.showAlert(
-            saidOf(refusal) || this.label('ALERT_BODY_2', 'Sorry something went wrong, please try again'),
-          );
+          await this.settings.showAlert(this.label('ALERT_BODY_2', 'Sorry something went wrong, please try again'));
       } finally {
         await this.settings.hideLoading();
       }

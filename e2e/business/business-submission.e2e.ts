@@ -128,12 +128,12 @@ test('a limited company chooses its product, names its account, uploads its docu
   await expect.poll(async () => bodiesOf(await sim.requests(), '/accounts/docverifystatus').length).toBe(1);
   await page.clock.fastForward('01:01');
   await expect(page).toHaveURL(/\/business-documents-verified$/, { timeout: 20_000 });
-  // The verified page asks the platform too before it says so.
+  // A prospect's Check Status asks nothing more: the holding page had the answer.
   await page.getByRole('button', { name: 'Check Status' }).click();
   await expect(
     page.getByText('Your document has been verified correctly. Please proceed with the application.'),
   ).toBeVisible();
-  expect(bodiesOf(await sim.requests(), '/accounts/docverifystatus')).toHaveLength(3);
+  expect(bodiesOf(await sim.requests(), '/accounts/docverifystatus')).toHaveLength(2);
   await page.locator('app-business-documents-verified').getByRole('button', { name: 'Continue' }).click();
 
   // Two documents: one replaced, one deleted, one uploaded again.

@@ -5,7 +5,7 @@ import { IonContent } from '@ionic/angular/standalone/ion-content';
 import { IonFooter } from '@ionic/angular/standalone/ion-footer';
 import { IonToolbar } from '@ionic/angular/standalone/ion-toolbar';
 import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
-import { failureMessage, toldByGateway } from '../../core/gateway/failure';
+import { memberWords, toldByGateway } from '../../core/gateway/failure';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { text } from '../../core/replies';
@@ -22,6 +22,7 @@ import { runBusy } from '../../ui/run-busy';
 import { businessApplicationId, writeBusinessStatus } from '../identity-business';
 import { loadRawImageUploadEnabled, setIdentityDocsJourney } from '../identity-journey';
 import { IdentityCallsService } from '../identity-calls.service';
+import { LinkAnswer } from '../identity.replies';
 import { BusinessDocumentsService } from '../provide-doc/business-documents.service';
 import { GatewayService } from '../../core/gateway/gateway.service';
 import {
@@ -132,7 +133,7 @@ export class BusinessDocumentsCheckPage {
       await this.router.navigateByUrl('/home/business-documents-verified');
     } catch (error) {
       if (!toldByGateway(error))
-        await this.settings.showAlert(failureMessage(error) || this.label('ALERT_BODY_1', ALERT_1));
+        await this.settings.showAlert(memberWords(error) || this.label('ALERT_BODY_1', ALERT_1));
     } finally {
       await this.settings.hideLoading();
     }
@@ -141,13 +142,20 @@ export class BusinessDocumentsCheckPage {
   private async prospectLink(): Promise<void> {
     const rec = (await this.settings.getData('uuid, newAccountsID, customerDeviceID, mobile_number, status')) ?? {};
     await this.settings.showLoading();
+    let link: LinkAnswer;
     try {
-      const link = (await this.calls.requestLink({
+      link = (await this.calls.requestLink({
         new_accounts_id: rec['newAccountsID'],
         mobileno: text(rec['mobile_number']),
         status: PROCESSING_STATUS,
         mobileapp: true,
       })) ?? { sent: false, message: '' };
+    } catch {
+      // A failed link request is the gateway's to tell.
+      await this.settings.hideLoading();
+      return;
+    }
+    try {
       await this.settings.hideLoading();
       if (!link.sent) {
         await this.settings.showAlert(link.message || this.label('ALERT_BODY_1', ALERT_1));
@@ -157,12 +165,8 @@ export class BusinessDocumentsCheckPage {
         this.settings.changeCustomerStatus({ new_accounts_id: rec['newAccountsID'], state_status: PROCESSING_STATUS }),
       );
       await this.settings.hideLoading();
-      // A swallowed answer (maintenance) has its own page; a refused move stores no status.
+      // A swallowed answer (maintenance) has its own page; any other answer stores the status.
       if (moved === null) return;
-      if (!moved.moved) {
-        await this.settings.showAlert(moved.message || this.label('ALERT_BODY_1', ALERT_1));
-        return;
-      }
       await this.settings.updateData({ status: PROCESSING_STATUS });
       if (!moved.positive) {
         await this.settings.showAlert(moved.message || this.label('ALERT_BODY_1', ALERT_1));
@@ -177,9 +181,8 @@ export class BusinessDocumentsCheckPage {
       });
       await this.settings.onboardingNext('/business-holding');
     } catch (failure) {
-      // The gateway has told most failed calls itself; a 500 it leaves to the page.
-      if (!toldByGateway(failure))
-        await this.settings.showAlert(failureMessage(failure) || this.label('ALERT_BODY_1', ALERT_1));
+      // The gateway has told most failed status moves itself; a 500 it leaves to the page.
+      if (!toldByGateway(failure)) await this.settings.showAlert(this.label('ALERT_BODY_1', ALERT_1));
     } finally {
       await this.settings.hideLoading();
     }
@@ -232,7 +235,7 @@ export async function saveIdentityStep(
     await router.navigateByUrl('/home/business-application');
   } catch (error) {
     await settings.hideLoading();
-    if (!toldByGateway(error)) await settings.showAlert(failureMessage(error) || label(failedKey, SAVE_FAILED));
+    if (!toldByGateway(error)) await settings.showAlert(memberWords(error) || label(failedKey, SAVE_FAILED));
   } finally {
     await settings.hideLoading();
   }

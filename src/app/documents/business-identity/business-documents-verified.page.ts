@@ -6,7 +6,7 @@ import { IonFooter } from '@ionic/angular/standalone/ion-footer';
 import { IonSpinner } from '@ionic/angular/standalone/ion-spinner';
 import { IonToolbar } from '@ionic/angular/standalone/ion-toolbar';
 import { Subscription } from 'rxjs';
-import { failureMessage, toldByGateway } from '../../core/gateway/failure';
+import { memberWords, toldByGateway } from '../../core/gateway/failure';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { InstallStore } from '../../core/state/install-store';
@@ -28,6 +28,7 @@ const SCREEN = 'BusinessDocumentsVerifiedPage';
 const ALERT_1 = 'Sorry something went wrong, please try again';
 const PROVIDE_DOC_STATUS = 'Business Provide Document';
 const CUSTOMER_PROVIDE_DOC_STATUS = 'Existing Business Provide Doc';
+const CHECK_STATUS_DELAY_MS = 3_000;
 
 /** The business identity check's outcome: a running in-app check, or the result asked for, then on to the documents. */
 @Component({
@@ -107,16 +108,20 @@ export class BusinessDocumentsVerifiedPage {
     this.verification.simulateFailure();
   }
 
-  /** Prospect and customer alike ask the platform: the result is never assumed after a wait. */
+  /** A customer asks the platform; a prospect, who arrives once the check is through, is shown the result after a short wait. */
   checkStatus(): Promise<void> {
     return runBusy(this.isBusy, async () => {
       await this.settings.showLoading();
       try {
+        if (!(await readContext(this.settings, this.install)).customer) {
+          await new Promise((resolve) => setTimeout(resolve, CHECK_STATUS_DELAY_MS));
+          this.showResult.set(true);
+          return;
+        }
         const rec = (await this.settings.getData('newAccountsID')) ?? {};
         const status = await this.calls.documentStatus({
           new_accounts_id: rec['newAccountsID'],
           target_new_accounts_id: rec['newAccountsID'],
-          mobileapp: true,
         });
         // A swallowed answer (maintenance has its own page) is still pending.
         const verdict = status ? checkVerdict(status) : 'waiting';
@@ -125,16 +130,13 @@ export class BusinessDocumentsVerifiedPage {
         else
           await this.settings.showAlert(
             verdict === 'failed'
-              ? this.label('ALERT_NOT_VERIFIED', 'Sorry, we could not verify your documents. Please contact us.')
-              : this.label(
-                  'ALERT_STILL_PENDING',
-                  'Your document verification is still pending. Please complete it using the link sent to you, then check the status again.',
-                ),
+              ? 'Sorry, we could not verify your documents. Please contact us.'
+              : 'Your document verification is still pending. Please complete it using the link sent to you, then check the status again.',
           );
       } catch (error) {
         await this.settings.hideLoading();
         if (!toldByGateway(error))
-          await this.settings.showAlert(failureMessage(error) || this.label('ALERT_BODY_1', ALERT_1));
+          await this.settings.showAlert(memberWords(error) || this.label('ALERT_BODY_1', ALERT_1));
       } finally {
         await this.settings.hideLoading();
       }
@@ -158,11 +160,11 @@ export class BusinessDocumentsVerifiedPage {
             state_status: PROVIDE_DOC_STATUS,
           }),
         );
-        // A swallowed answer (maintenance) has its own page; a refused move is told in its words.
+        // A swallowed answer (maintenance) has its own page; a refused move is told in the page's words.
         if (moved === null) return;
         if (moved.refused) {
           await this.settings.hideLoading();
-          await this.settings.showAlert(moved.message || this.label('ALERT_BODY_1', ALERT_1));
+          await this.settings.showAlert(this.label('ALERT_BODY_1', ALERT_1));
           return;
         }
         await this.settings.updateData({ status: PROVIDE_DOC_STATUS });
@@ -170,8 +172,7 @@ export class BusinessDocumentsVerifiedPage {
         await this.router.navigateByUrl('/provide-doc');
       } catch (failure) {
         // The gateway has told most failed moves itself.
-        if (!toldByGateway(failure))
-          await this.settings.showAlert(failureMessage(failure) || this.label('ALERT_BODY_1', ALERT_1));
+        if (!toldByGateway(failure)) await this.settings.showAlert(this.label('ALERT_BODY_1', ALERT_1));
       } finally {
         await this.settings.hideLoading();
       }

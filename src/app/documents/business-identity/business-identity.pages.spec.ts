@@ -20,6 +20,8 @@ const PROSPECT = {
   settings: '{"keep":1}',
 };
 
+const CUSTOMER = { ...PROSPECT, customerID: 3301, mobile_number: '07700900123', settings: '{}' };
+
 function rig<T>(page: Type<T>, record: Record<string, unknown>, status: unknown) {
   TestBed.overrideComponent(page, { set: { template: '', imports: [] } });
   const states = new BehaviorSubject('idle');
@@ -65,17 +67,30 @@ describe('the business identity result', () => {
         'Your document verification is still pending. Please complete it using the link sent to you, then check the status again.',
       ],
     ],
-  ])("a prospect's Check Status asks the platform: %s", async (_case, answer, shown, alerts) => {
-    const { page, getDocVerificationStatus, settings } = rig(BusinessDocumentsVerifiedPage, PROSPECT, answer);
+  ])("a customer's Check Status asks the platform: %s", async (_case, answer, shown, alerts) => {
+    const { page, getDocVerificationStatus, settings } = rig(BusinessDocumentsVerifiedPage, CUSTOMER, answer);
     await page.ionViewWillEnter();
     await page.checkStatus();
-    expect(getDocVerificationStatus).toHaveBeenCalledWith({
-      new_accounts_id: 41,
-      target_new_accounts_id: 41,
-      mobileapp: true,
-    });
+    expect(getDocVerificationStatus).toHaveBeenCalledWith({ new_accounts_id: 41, target_new_accounts_id: 41 });
     expect(page['showResult']()).toBe(shown);
     expect(settings.alerts).toEqual(alerts);
+  });
+
+  it("a prospect's Check Status shows the result after the wait, asking the platform nothing", async () => {
+    vi.useFakeTimers();
+    try {
+      const { page, getDocVerificationStatus } = rig(BusinessDocumentsVerifiedPage, PROSPECT, { status: false });
+      await page.ionViewWillEnter();
+      const checking = page.checkStatus();
+      await vi.advanceTimersByTimeAsync(2_999);
+      expect(page['showResult']()).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      await checking;
+      expect(page['showResult']()).toBe(true);
+      expect(getDocVerificationStatus).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a second tap on Continue moves the application once', async () => {
@@ -91,14 +106,18 @@ describe('the business identity result', () => {
   });
 
   it.each<[string, () => Observable<unknown>, string[]]>([
-    ['refused in its words', () => of({ status: false, message: 'Uploads are paused.' }), ['Uploads are paused.']],
+    [
+      'refused in its words',
+      () => of({ status: false, message: 'Uploads are paused.' }),
+      ['Sorry something went wrong, please try again'],
+    ],
     ['refused without words', () => of({ status: 0 }), ['Sorry something went wrong, please try again']],
     ['swallowed (maintenance has its own page)', () => EMPTY, []],
     ['failed, as the gateway has told', () => throwError(() => new HttpErrorResponse({ status: 400 })), []],
     [
       'failed, left to the page',
       () => throwError(() => failedCall(500, { message: 'Moves are busy.' })),
-      ['Moves are busy.'],
+      ['Sorry something went wrong, please try again'],
     ],
   ])(
     "a prospect's Continue whose status move is %s is told once and stays, storing no status",
@@ -129,23 +148,34 @@ describe('the business identity result', () => {
     expect(landed()).toBe('/provide-doc');
   });
 
-  it.each<[string, () => Observable<unknown>, string[]]>([
-    ['refused in its words', () => of({ status: false, message: 'Checks are paused.' }), ['Checks are paused.']],
-    ['swallowed (maintenance has its own page)', () => EMPTY, []],
-    ['failed, as the gateway has told', () => throwError(() => new HttpErrorResponse({ status: 403 })), []],
+  it.each<[string, () => Observable<unknown>, string[], string]>([
+    [
+      'refused in its words',
+      () => of({ status: false, message: 'Checks are paused.' }),
+      ['Checks are paused.'],
+      'Business Customer Documents Verification Processing',
+    ],
+    ['swallowed (maintenance has its own page)', () => EMPTY, [], PROSPECT.status],
+    [
+      'failed, as the gateway has told',
+      () => throwError(() => new HttpErrorResponse({ status: 403 })),
+      [],
+      PROSPECT.status,
+    ],
     [
       'failed, left to the page',
       () => throwError(() => failedCall(500, { message: 'Moves are busy.' })),
-      ['Moves are busy.'],
+      ['Sorry something went wrong, please try again'],
+      PROSPECT.status,
     ],
   ])(
-    "a prospect's identity link whose status move is %s is told once and stores no status",
-    async (_case, reply, told) => {
+    "a prospect's identity link whose status move is %s is told once and goes no further",
+    async (_case, reply, told, stored) => {
       const { page, settings, record } = rig(BusinessDocumentsCheckPage, PROSPECT, { status: true });
       settings.changeCustomerStatus.mockImplementation(async () => reply());
       await page.confirmDocuments();
       expect(settings.alerts).toEqual(told);
-      expect(record.value['status']).toBe(PROSPECT.status);
+      expect(record.value['status']).toBe(stored);
       expect(settings.onboardingNext).not.toHaveBeenCalled();
     },
   );
@@ -153,15 +183,15 @@ describe('the business identity result', () => {
   const GENERIC = 'Sorry something went wrong, please try again';
   const failures = [
     ['the gateway told', failedCall(503, { message: 'Down for now.' }), []],
-    ['left to the page', failedCall(500, { message: 'Try again shortly.' }), ['Try again shortly.']],
+    ['left to the page', failedCall(500, { message: 'Try again shortly.' }), [GENERIC]],
     ['left to the page without words', failedCall(500), [GENERIC]],
   ] as const;
-  const CUSTOMER = { ...PROSPECT, customerID: 3301, mobile_number: '07700900123', settings: '{}' };
 
   it.each([
-    ['a prospect', PROSPECT, ...failures[0]],
-    ['a prospect', PROSPECT, ...failures[1]],
+    ['a prospect', PROSPECT, 'the gateway told', failedCall(503, { message: 'Down for now.' }), []],
+    ['a prospect', PROSPECT, 'a server fault', failedCall(500, { message: 'Try again shortly.' }), []],
     ['a customer', CUSTOMER, ...failures[0]],
+    ['a customer', CUSTOMER, ...failures[1]],
     ['a customer', CUSTOMER, ...failures[2]],
   ] as const)(
     "%s's identity link request failed, %s: told once, nothing moves",
@@ -178,9 +208,9 @@ describe('the business identity result', () => {
   );
 
   it.each(failures)(
-    "a prospect's Check Status that failed (%s) is told once and shows no result",
+    "a customer's Check Status that failed (%s) is told once and shows no result",
     async (_c, failure, told) => {
-      const { page, getDocVerificationStatus, settings } = rig(BusinessDocumentsVerifiedPage, PROSPECT, {});
+      const { page, getDocVerificationStatus, settings } = rig(BusinessDocumentsVerifiedPage, CUSTOMER, {});
       getDocVerificationStatus.mockImplementation(async () => throwError(() => failure));
       await page.ionViewWillEnter();
       await page.checkStatus();
@@ -196,7 +226,7 @@ describe('the business identity result', () => {
       'left to the page',
       BusinessDocumentsVerifiedPage,
       failedCall(500, { message: 'Saving is busy.' }),
-      ['Saving is busy.'],
+      ['Sorry, we could not save your application. Please try again.'],
     ],
   ] as const)(
     'a save for later on the %s page that failed (%s) is told once and records no step',
@@ -237,7 +267,10 @@ describe('the business identity result', () => {
     await page.ask();
     expect(record.value['status']).toBe(status);
     expect(settings.changeCustomerStatus).toHaveBeenCalledTimes(written ? 1 : 0);
-    if (written) expect(record.settings()).toMatchObject({ keep: 1, passport: true, drivinglicense: true });
+    // Only an approval marks the documents verified.
+    if (status.endsWith('Approved'))
+      expect(record.settings()).toMatchObject({ keep: 1, passport: true, drivinglicense: true });
+    else expect(record.settings()).not.toHaveProperty('passport');
     expect(landed()).toBe(route);
   });
 

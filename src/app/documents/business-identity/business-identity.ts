@@ -72,7 +72,8 @@ export async function moveProspect(
       trail: `The application moved to the status: ${status}`,
     });
     await settings.updateData({ status });
-    await install.patch(...verifiedFlags());
+    // Only a taken approval marks the documents verified: a failed check never does.
+    if (answer?.positive && status === APPROVED_STATUS) await install.patch(...verifiedFlags());
     if (answer?.positive) await open();
     else await settings.showAlert(answer?.message || failure);
   } catch {

@@ -3,7 +3,7 @@ import { JsonRecord, text } from '../core/replies';
 import { INSTALL_KEYS } from '../core/state/install-keys';
 import { InstallStore, StoredValues } from '../core/state/install-store';
 import { SettingService } from '../journey/setting.service';
-import { failureMessage, readFailure, toldByGateway } from '../core/gateway/failure';
+import { memberWords, readFailure, toldByGateway } from '../core/gateway/failure';
 
 /** The record fields a business step reads. */
 export const ROAD_FIELDS =
@@ -70,9 +70,9 @@ export const SAVE_CONFIRMATION = 'Your application has been saved. You can carry
 export const GENERIC_FAILURE = 'Sorry, Something went wrong Please try again later.';
 export const CRITERIA_REFUSAL = 'Sorry, you do not fit our criteria for company type';
 
-/** A refusal's or a failure's own message, else the page's default. */
+/** A refusal's or a failure's own message, else the page's default; a server fault's words never. */
 export function failureText(replyOrError: unknown, fallback: string): string {
-  return failureMessage(replyOrError) || fallback;
+  return memberWords(replyOrError) || fallback;
 }
 
 /**

@@ -20,7 +20,13 @@ describe('BusinessAccountTypePage: a failed type record', () => {
   it.each([
     ['a customer', 'the gateway told', CUSTOMER, failedCall(503, { message: 'Down for now.' }), null],
     ['a prospect', 'the gateway told', PROSPECT, failedCall(400, { message: 'Bad request.' }), null],
-    ['a customer', 'left to the page', CUSTOMER, failedCall(500, { message: 'Type busy.' }), 'Type busy.'],
+    [
+      'a customer',
+      'left to the page',
+      CUSTOMER,
+      failedCall(500, { message: 'Type busy.' }),
+      'Sorry, Something went wrong Please try again later.',
+    ],
     [
       'a prospect',
       'left to the page without words',

@@ -76,7 +76,11 @@ describe('BusinessApplicationPage', () => {
       'Sorry, we could not load your business applications. Please try again.',
     ],
     ['a failed call the gateway told', { fail: failedCall(503, { message: 'Down for now.' }) }, null],
-    ['a failed call left to the page', { fail: failedCall(500, { message: 'Tracker busy.' }) }, 'Tracker busy.'],
+    [
+      'a failed call left to the page',
+      { fail: failedCall(500, { message: 'Tracker busy.' }) },
+      'Sorry, we could not load your business applications. Please try again.',
+    ],
   ])('after %s tells it once and shows neither rows nor the empty text', async (_case, reply, alert) => {
     const { settings, el } = await render(CUSTOMER, { getApplicationTracker: reply });
     expect(settings.alerts).toEqual(alert === null ? [] : [alert]);
@@ -181,7 +185,11 @@ describe('BusinessApplicationPage', () => {
     ['refused by status false', { status: false }, 'Sorry, we could not withdraw that application. Please try again.'],
     ['failed', { fail: { message: 'Not yours' } }, 'Not yours'],
     ['a failed call the gateway told', { fail: failedCall(400, { message: 'Bad request.' }) }, null],
-    ['a failed call left to the page', { fail: failedCall(500, { message: 'Try again soon.' }) }, 'Try again soon.'],
+    [
+      'a failed call left to the page',
+      { fail: failedCall(500, { message: 'Try again soon.' }) },
+      'Sorry, we could not withdraw that application. Please try again.',
+    ],
   ])('keeps the list and the stored state when the withdrawal is %s, told once', async (_case, reply, alert) => {
     const { page, settings, record } = await render(CUSTOMER, {
       getApplicationTracker: { data: { applications: [ROW] } },

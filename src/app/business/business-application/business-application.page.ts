@@ -10,7 +10,7 @@ import { BusinessService } from '../../core/business/business.service';
 import { formatShortDay } from '../../core/dates';
 import { BusinessCalls } from '../../core/business/business-calls.service';
 import { TrackerRow } from '../../core/business/application-tracker.replies';
-import { failureMessage, toldByGateway } from '../../core/gateway/failure';
+import { memberWords, toldByGateway } from '../../core/gateway/failure';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
@@ -116,7 +116,7 @@ export class BusinessApplicationPage {
         this.isLoaded.set(true);
       }
     } catch (failure) {
-      await this.loadFailed(failureMessage(failure), toldByGateway(failure));
+      await this.loadFailed(memberWords(failure), toldByGateway(failure));
     } finally {
       if (withOverlay) await this.settings.hideLoading();
     }
@@ -147,9 +147,7 @@ export class BusinessApplicationPage {
         }
         await this.open(this.business.routeForState(row.stateStatus) || TYPE_PAGE);
       } catch (failure) {
-        await this.settings.showAlert(
-          failureMessage(failure) || this.label({ key: 'ALERT_BODY_3', text: OPEN_FAILED }),
-        );
+        await this.settings.showAlert(memberWords(failure) || this.label({ key: 'ALERT_BODY_3', text: OPEN_FAILED }));
       } finally {
         await this.settings.hideLoading();
       }
@@ -190,7 +188,7 @@ export class BusinessApplicationPage {
         } catch (failure) {
           // Told by the gateway already: the row stays, and nothing more is said.
           if (toldByGateway(failure)) return;
-          told = failureMessage(failure) || failed;
+          told = memberWords(failure) || failed;
         }
         if (told !== null) {
           await this.settings.showAlert(told);

@@ -36,7 +36,11 @@ describe('the business origin-of-funds record', () => {
 describe('the business origin-of-funds page', () => {
   it.each([
     ['the gateway told', failedCall(503, { message: 'Down for now.' }), []],
-    ['left to the page', failedCall(500, { message: 'Funds check busy.' }), ['Funds check busy.']],
+    [
+      'left to the page',
+      failedCall(500, { message: 'Funds check busy.' }),
+      ['Sorry, some error occurred Please try again.'],
+    ],
     ['left to the page without words', failedCall(500), ['Sorry, some error occurred Please try again.']],
   ])('a failed section call %s is told once and the step stays', async (_case, failure, told) => {
     TestBed.overrideComponent(BusinessOriginOfFundsPage, { set: { template: '', imports: [] } });

@@ -113,7 +113,7 @@ describe('BusinessViewProductPage', () => {
     [
       'failed with a 500 in its words',
       () => throwError(() => new HttpErrorResponse({ status: 500, error: { message: 'Busy' } })),
-      ['Busy'],
+      ['Sorry, some error occurred Please try again.'],
     ],
   ])('a prospect whose status move is %s is told once and stays', async (_c, reply, told) => {
     const { page, settings, record } = await render(PROSPECT, BOND);

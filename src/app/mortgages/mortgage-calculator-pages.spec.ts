@@ -6,7 +6,7 @@ import { defaultDetails, MortgageAccountOption, MortgageCalculatorService } from
 import { MortgageEarlyRepaymentPage, repaymentErrors } from './mortgage-early-repayment/mortgage-early-repayment.page';
 import { MortgageOverpaymentOutputPage } from './mortgage-overpayment-output/mortgage-overpayment-output.page';
 import { MortgagePaymentCalculatorPage } from './mortgage-payment-calculator/mortgage-payment-calculator.page';
-import { mortgagePage } from './mortgages.testing';
+import { mortgagePage, pending } from './mortgages.testing';
 import { OnboardingService } from '../core/onboarding/onboarding.service';
 import { DEMO_MODE } from '../core/demo/demo-mode';
 import { provideNarrowFakes } from '../journey/narrow-services.testing';
@@ -70,6 +70,29 @@ describe('the calculator hub', () => {
     expect(text()).toContain('4.5%');
     expect(text()).toContain('£100,000.00');
     expect(text()).toContain('Early Repayment');
+  });
+
+  it.each([
+    ['the hub', MortgageCalculatorPage, true],
+    ['the payment calculator', MortgagePaymentCalculatorPage, false],
+  ])('%s shows its picker while the mortgages load, beside the spinner', async (_case, page, disabledWhileLoading) => {
+    const loading = pending<readonly MortgageAccountOption[]>();
+    const edges = [
+      ...provideNarrowFakes({}),
+      { provide: DEMO_MODE, useValue: false },
+      { provide: OnboardingService, useValue: {} },
+    ];
+    const { fixture } = await mortgagePage<unknown>(page, edges, {}, () => {
+      vi.spyOn(TestBed.inject(MortgageCalculatorService), 'loadAccounts').mockReturnValue(loading.promise);
+    });
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    expect(el.querySelector('ion-spinner')).not.toBeNull();
+    expect(el.querySelector('app-picker-field button')?.hasAttribute('disabled')).toBe(disabledWhileLoading);
+    loading.resolve([OPTION]);
+    await fixture.whenStable();
+    fixture.detectChanges();
+    expect(el.querySelector('app-picker-field button')?.hasAttribute('disabled')).toBe(false);
   });
 
   it('without mortgages shows no picker and no calculators', async () => {

@@ -24,7 +24,7 @@ export interface PickerOption {
   template: `
     <div class="picker-field">
       <span class="picker-label" [id]="id + '-label'">{{ label() }}</span>
-      <button type="button" class="picker-value" [attr.aria-labelledby]="id + '-label ' + id + '-value'" (click)="open()">
+      <button type="button" class="picker-value" [disabled]="disabled()" [attr.aria-labelledby]="id + '-label ' + id + '-value'" (click)="open()">
         <span [id]="id + '-value'" [class.placeholder]="!chosenText()">{{ chosenText() || placeholder() }}</span>
         <ion-icon name="chevron-forward" aria-hidden="true" />
       </button>
@@ -42,6 +42,8 @@ export class PickerFieldComponent {
   readonly placeholder = input('');
   readonly options = input<readonly PickerOption[]>([]);
   readonly value = input('');
+  /** Shown but not opened (a list still loading, or one with nothing in it). */
+  readonly disabled = input(false);
   readonly chosen = output<string>();
 
   protected readonly id = `picker-field-${PickerFieldComponent.nextId++}`;
@@ -53,6 +55,7 @@ export class PickerFieldComponent {
   }
 
   async open(): Promise<void> {
+    if (this.disabled()) return;
     await runBusy(this.busy, async () => {
       const entries: SelectEntry[] = this.options()
         .filter((o) => !o.disabled)

@@ -30,6 +30,7 @@ import {
   RegularPaymentRecord,
 } from './regular-payment';
 import { FundingStepsService } from '../../funding-steps.service';
+import { toldByGateway } from '../../../core/gateway/failure';
 
 const SCREEN = 'RegularFrequencyPage';
 const FUNDS_STATUS = 'New Customer Funds Input';
@@ -174,7 +175,8 @@ export class RegularFrequencyPage {
     const travelled = { ...typed, first_payment_date: formatDateYYYYDDMM(typed.first_payment_date) };
     const regular: RegularPaymentRecord = { ...travelled, product };
     const outcome = await saveStep(this.settings, this.install, {
-      sends: [{ call: () => this.settings.updateaccountsdata(travelled) }],
+      // The section's answer is not read: only a refusal, a failure or no answer stops the step.
+      sends: [{ call: () => this.settings.updateaccountsdata(travelled), anyAnswer: true }],
       newAccountsId: rec['newAccountsID'],
       status: FUNDS_STATUS,
       prevStatus: text(rec['status']),
@@ -206,8 +208,9 @@ export class RegularFrequencyPage {
         account_types_id: stored.account_types_id,
       });
       await this.settings.hideLoading();
-      if (!reply || reply.sectionRefused || !reply.confirmed) {
-        await this.settings.showAlert((reply?.sectionRefused && reply.message) || this.generic());
+      // Whatever the answer holds, the step goes on; a refusal or no answer at all stops it.
+      if (!reply?.confirmed) {
+        await this.settings.showAlert(this.generic());
         return;
       }
       void sendAudit(this.settings, {
@@ -220,9 +223,10 @@ export class RegularFrequencyPage {
       });
       if (!next.skipsTax) this.selected.setSelectedProduct(regular.product);
       await this.router.navigate([next.route], { queryParams: next.query });
-    } catch {
+    } catch (failure) {
+      // Told once: a failure the gateway told is not told again.
       await this.settings.hideLoading();
-      await this.settings.showAlert(this.generic());
+      if (!toldByGateway(failure)) await this.settings.showAlert(this.generic());
     }
   }
 }

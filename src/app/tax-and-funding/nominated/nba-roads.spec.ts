@@ -27,7 +27,14 @@ interface Seen {
 const values = { sortcode: '20-15-75', accountNum: '41234567', accountHolder: 'E Whitfield' };
 const nba = { accountsortcode: '201575', nominatedbankno: '41234567', accountholdername: 'E Whitfield' };
 
-function road(kind: Kind, verified: boolean | 'unreachable', extra: Partial<NbaRoadInput> = {}) {
+/** What the platform answers the save, the status move and the product application's status with. */
+interface Answers {
+  section?: unknown;
+  move?: unknown;
+  product?: unknown;
+}
+
+function road(kind: Kind, verified: boolean | 'unreachable', extra: Partial<NbaRoadInput> = {}, answers: Answers = {}) {
   const seen: Seen = {
     sections: [],
     productStatuses: [],
@@ -63,11 +70,11 @@ function road(kind: Kind, verified: boolean | 'unreachable', extra: Partial<NbaR
     },
     updateaccountsdata: async (body) => {
       seen.sections.push(body);
-      return of({ status: true, message: 'Details saved successfully.' });
+      return of(answers.section ?? { status: true, message: 'Details saved successfully.' });
     },
     changeCustomerStatus: async (body) => {
       seen.serverStatuses.push(body.state_status);
-      return of({ status: true });
+      return of(answers.move ?? { status: true });
     },
     nextStepAfterPage: async (_page, status, route) => ({ status, route }),
     loadaudit: async (_uuid, usertype, event) => {
@@ -85,7 +92,7 @@ function road(kind: Kind, verified: boolean | 'unreachable', extra: Partial<NbaR
   const onboarding = {
     updateProductApplicationStatus: async (body: unknown) => {
       seen.productStatuses.push((body as Record<string, unknown>)['state_status']);
-      return of({ status: true });
+      return of(answers.product ?? { status: true });
     },
   };
   TestBed.configureTestingModule({
@@ -243,5 +250,43 @@ describe('the nominated account roads', () => {
     expect(seen.writes).toEqual([]);
     expect(seen.routes).toEqual([]);
     expect(seen.alerts).toEqual(['Sorry, something went wrong. Please try again.']);
+  });
+
+  const flagged = { status: true, flag: 1, message: 'Please check.' };
+  const refused = { status: false, message: 'Not today.' };
+  const SORRY = 'Sorry, something went wrong. Please try again.';
+
+  it.each<[string, Kind, boolean, Answers, string[], string[]]>([
+    // A save or status answer is not read beyond a refusal: a flag goes on.
+    ['a flagged save on the verified road', 'newcomer', true, { section: flagged }, ['/nba-verification-approved'], []],
+    ['a flagged status on the verified road', 'newcomer', true, { move: flagged }, ['/nba-verification-approved'], []],
+    ['a refused save on the verified road', 'newcomer', true, { section: refused }, [], [SORRY]],
+    ['a flagged save on the pending road', 'newcomer', false, { section: flagged }, ['/nba-failed'], []],
+    // The pending road's refusals end it with no message.
+    ['a refused save on the pending road', 'newcomer', false, { section: refused }, [], []],
+    ['a refused status on the pending road', 'newcomer', false, { move: refused }, [], []],
+    [
+      'a refused product status on the pending road',
+      'customer without the step engine',
+      false,
+      { product: refused },
+      [],
+      [],
+    ],
+    // Without the step engine, a customer's verified road goes on whatever the answer holds, short of a refusal.
+    [
+      'a flagged product status',
+      'customer without the step engine',
+      true,
+      { product: flagged },
+      ['/thank-you-apply'],
+      [],
+    ],
+    ['a refused product status', 'customer without the step engine', true, { product: refused }, [], []],
+  ])('%s', async (_case, kind, verified, answers, routes, alerts) => {
+    const { seen, run } = road(kind, verified, {}, answers);
+    await run();
+    expect(seen.routes).toEqual(routes);
+    expect(seen.alerts).toEqual(alerts);
   });
 });

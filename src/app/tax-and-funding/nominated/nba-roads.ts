@@ -137,6 +137,18 @@ function productStatus(deps: NbaRoadDeps, application: NbaApplication, status: s
   });
 }
 
+/**
+ * The road goes on whatever a save or status answer holds (a `flag` included): only no answer or a
+ * refusal ends it, a refusal told in the page's words when `told`, else with no message.
+ */
+async function goesOn(deps: NbaRoadDeps, answer: SavedStep | null, told: boolean): Promise<boolean> {
+  if (answer === null) return false;
+  if (!answer.refused) return true;
+  await deps.settings.hideLoading();
+  if (told) await deps.settings.showAlert(deps.generic);
+  return false;
+}
+
 /** An answer that says no shows its own message; true when the road may go on. */
 async function accepted(deps: NbaRoadDeps, answer: SavedStep | null): Promise<boolean> {
   if (answer === null) return false;
@@ -199,10 +211,12 @@ export async function handleVerifiedAccount(deps: NbaRoadDeps, stored: NbaStored
     try {
       reply = await productStatus(deps, stored.application, 'Existing Customer NBA Details');
     } catch {
+      await deps.settings.hideLoading();
       return;
     }
-    if (reply?.sectionRefused) {
-      await accepted(deps, reply);
+    // Whatever the answer holds the road goes on; a refusal ends it, with no message of the page's own.
+    if (reply?.refused) {
+      await deps.settings.hideLoading();
       return;
     }
     await deps.settings.hideLoading();
@@ -212,8 +226,9 @@ export async function handleVerifiedAccount(deps: NbaRoadDeps, stored: NbaStored
     return;
   }
   const id = stored.rec['newAccountsID'];
-  if (!(await accepted(deps, await deps.calls.saveSection(nbaSectionBody(input.values))))) return;
+  const saved = await deps.calls.saveSection(nbaSectionBody(input.values));
   if (input.verified) {
+    if (!(await accepted(deps, saved))) return;
     const moved = await deps.calls.moveTo(id, input.verified.status);
     if (!(await accepted(deps, moved)) || !moved?.confirmed) return;
     await finalizeApplication(deps, stored, input, input.verified.status, 'verified');
@@ -221,10 +236,11 @@ export async function handleVerifiedAccount(deps: NbaRoadDeps, stored: NbaStored
     await deps.open(await input.verified.next());
     return;
   }
+  if (!(await goesOn(deps, saved, true))) return;
   const fallback = input.nextnavigation || THANK_YOU_ROUTE;
   const next = await deps.settings.nextStepAfterPage('/nba-details', THANK_YOU_STATUS, fallback, ['nba-details']);
   const moved = await deps.calls.moveTo(id, next.status);
-  if (!(await accepted(deps, moved)) || !moved?.confirmed) return;
+  if (!(await goesOn(deps, moved, true)) || !moved?.confirmed) return;
   await finalizeApplication(deps, stored, input, next.status, 'verified');
   await deps.settings.hideLoading();
   await deps.open('/nba-verification-approved', { state: { next: next.route } });
@@ -246,12 +262,13 @@ export async function handlePendingVerification(
     }
   } else {
     const saved = await deps.calls.saveSection(nbaSectionBody(input.values));
-    if (!(await accepted(deps, saved))) return;
+    if (!(await goesOn(deps, saved, false))) return;
   }
   const moved = customer
     ? await productStatus(deps, stored.application, PENDING_STATUS)
     : await deps.calls.moveTo(stored.rec['newAccountsID'], PENDING_STATUS);
-  if (!(await accepted(deps, moved)) || !moved?.positive) return;
+  // Unless the platform says the status moved, the road ends without a message.
+  if (!moved?.positive) return;
   // Parking keeps the application's id, so the audit rows still count under it.
   const shape = customer
     ? (settings: AnswersSettings) => deps.settings.parkEcaoApplicationAnswers(settings)

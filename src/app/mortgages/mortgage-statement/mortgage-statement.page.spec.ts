@@ -129,7 +129,11 @@ describe('MortgageStatementPage', () => {
       throwError(() => failedCall(400, { message: 'No arrears.' }, false)),
       'No arrears.',
     ],
-    ['a 500', throwError(() => failedCall(500, { message: 'Not now.' })), 'Not now.'],
+    [
+      'a 500 carrying a server error',
+      throwError(() => failedCall(500, { message: 'SQLSTATE[57014] statement timeout' })),
+      'Sorry something went wrong please try again.',
+    ],
     // Told by the gateway (its alert, or the slow-network page): nothing more from the page.
     ['a failure the gateway told', throwError(() => failedCall(404, { message: 'Gone.' })), null],
     ['a time-out', throwError(() => Object.assign(new Error('Timeout has occurred'), { name: 'TimeoutError' })), null],

@@ -157,7 +157,8 @@ describe('readStatementRequest', () => {
 describe('requestFailureText', () => {
   it.each([
     ['an error body', { status: false, message: 'Try later.' }, 'Try later.'],
-    ['a body inside an HTTP failure', { status: 503, error: { message: { detail: 'Down.' } } }, 'Down.'],
+    ['a body inside a refused request', { status: 400, error: { message: { detail: 'Not yet.' } } }, 'Not yet.'],
+    ['a server fault', { status: 500, error: { message: 'SQLSTATE[08001] redemption_db' } }, ''],
     ['a lost connection', new Error('timeout'), ''],
     ['nothing', undefined, ''],
   ])('%s', (_case, failure, said) => {

@@ -1,5 +1,6 @@
 import { parseDay } from '../../core/dates';
 import { formatPence, penceOf } from '../../core/money';
+import { serverFault } from '../../core/gateway/failure';
 import { errorBody } from '../../core/language/label-source';
 import { asRecord, isRecord, isRefused, JsonRecord, list } from '../../core/replies';
 
@@ -169,7 +170,9 @@ export function readStatementRequest(reply: unknown): StatementRequestAnswer {
  * time-out arrives as an Error, which says nothing to the member.
  */
 export function requestFailureText(failure: unknown): string {
-  return failure instanceof Error ? '' : messageText(asRecord(errorBody(failure))['message']);
+  // A server fault's body is the server's account of it, not words for the member.
+  if (failure instanceof Error || serverFault(failure)) return '';
+  return messageText(asRecord(errorBody(failure))['message']);
 }
 
 /** The words of a statement download's JSON answer (a refusal, mostly); empty when it has none. */

@@ -13,7 +13,7 @@ import { sendAudit } from '../../core/audit/audit.service';
 @Component({
   selector: 'app-external-account-transactions',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  templateUrl: '../current-account-transactions/current-account-transactions.page.html',
+  templateUrl: './external-account-transactions.page.html',
   styleUrl: '../current-account-transactions/current-account-transactions.page.scss',
   imports: [
     IonContent,

@@ -10,7 +10,7 @@ import { formatTravel, today } from '../../core/dates';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
-import { failureMessage } from '../../core/gateway/failure';
+import { memberWords } from '../../core/gateway/failure';
 import { JsonRecord, readJsonRecord, text } from '../../core/replies';
 import { answerMessage } from '../statements.replies';
 import { SettingService } from '../../journey/setting.service';
@@ -121,7 +121,8 @@ export class ExternalAccountStatementsPage implements OnInit {
       } catch (failure) {
         // A download the gateway told of (the session's end, the maintenance page) is not told again.
         if (downloadTold(failure)) return;
-        const said = typeof failure === 'string' ? failure : failureMessage(failure);
+        // A 5xx body is the server's own account of its fault, never words for the member.
+        const said = typeof failure === 'string' ? failure : memberWords(failure);
         void this.settings.showAlert(said || DOWNLOAD_FALLBACK);
       } finally {
         void this.settings.hideLoading();

@@ -1,4 +1,10 @@
 import { TestBed } from '@angular/core/testing';
+import { convertToParamMap } from '@angular/router';
+import { By } from '@angular/platform-browser';
+import { ModalController } from '@ionic/angular/standalone';
+import { IonInput } from '@ionic/angular/standalone/ion-input';
+import { LanguageService } from '../../core/language/language.service';
+import { defaultLabels, withStubChrome } from '../../ui/page-testing';
 import { formatTravel, today } from '../../core/dates';
 import { UnconfirmedTransferService } from '../../core/transfers/unconfirmed-transfer.service';
 import { InstructionFakes, settle } from '../instructions.testing';
@@ -137,5 +143,34 @@ describe('ExternalStandingOrderAddPage', () => {
     fakes.answers.set(CREATE, { fail });
     await page.submit();
     expect((await TestBed.inject(UnconfirmedTransferService).kept()).map((k) => k.kind)).toEqual(kept);
+  });
+});
+
+describe('ExternalStandingOrderAddPage screen', () => {
+  it('labels its fields in its own words', async () => {
+    withStubChrome(ExternalStandingOrderAddPage);
+    // The account card and the pickers read their own labels.
+    TestBed.overrideProvider(LanguageService, { useValue: defaultLabels.useValue });
+    TestBed.overrideProvider(ModalController, { useValue: {} });
+    const fakes = new InstructionFakes().setUp();
+    fakes.query.next(convertToParamMap({ account: JSON.stringify(ACCOUNT) }));
+    const fixture = TestBed.createComponent(ExternalStandingOrderAddPage);
+    fixture.detectChanges();
+    await settle();
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    const inputs = fixture.debugElement
+      .queryAll(By.directive(IonInput))
+      .map((d) => d.injector.get(IonInput))
+      .map((i) => [i.label, i.placeholder]);
+    expect(inputs).toEqual([
+      ['Payee first name:', 'Enter payee first name'],
+      ['Payee last name:', 'Enter payee last name'],
+      ['Account number:', '8 digit account number'],
+      ['Sort code:', '00-00-00'],
+      ['Reference:', 'Payment reference'],
+      ['Amount:', 'Please enter the amount'],
+    ]);
+    expect(el.querySelector('ion-input[inputmode="decimal"]')?.textContent?.trim()).toBe('');
   });
 });

@@ -24,7 +24,7 @@ import { StandingOrderAddPage } from '../standing-order-add/standing-order-add.p
 @Component({
   selector: 'app-external-standing-order-add',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  templateUrl: '../standing-order-add/standing-order-add.page.html',
+  templateUrl: './external-standing-order-add.page.html',
   styleUrls: ['../instructions.scss', '../standing-order-add/standing-order-add.page.scss'],
   imports: [
     ReactiveFormsModule,

@@ -83,6 +83,11 @@ describe('refusalWords', () => {
     ],
     ['a body that is no refusal', { status: true, message: 'Fine' }, ''],
     ['an HTTP failure without a body', new HttpErrorResponse({ status: 500 }), ''],
+    [
+      'a 500 whose body says status false',
+      new HttpErrorResponse({ status: 500, error: { status: false, message: 'SQLSTATE[HY000] gone away' } }),
+      '',
+    ],
     ["the app's own error", new Error('boom'), ''],
     ['nothing', undefined, ''],
   ])('%s gives %j', (_case, failure, words) => {

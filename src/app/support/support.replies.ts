@@ -1,5 +1,5 @@
 import { asRecord, isRecord, isRefused, isSuccess, replyMessage, text } from '../core/replies';
-import { readFailure } from '../core/gateway/failure';
+import { readFailure, serverFault } from '../core/gateway/failure';
 
 /** What a request's envelope says; a reply may be neither accepted nor refused (no verdict). */
 export interface SupportAnswer {
@@ -31,10 +31,13 @@ export function readFeedbackAnswer(reply: unknown): FeedbackAnswer {
   return { accepted: !refused, refused, message: replyMessage(reply), complaintId: id === '0' ? '' : id };
 }
 
-/** The platform's words in a failed call whose body says `status` false; empty for any other failure. */
+/**
+ * The platform's words in a failed call whose body says `status` false; empty for any other
+ * failure, and for a 5xx, whose body is the server's own account of its fault.
+ */
 export function refusalWords(failure: unknown): string {
   const said = readFailure(failure);
-  return said.body['status'] === false ? said.message : '';
+  return said.body['status'] === false && !serverFault(failure) ? said.message : '';
 }
 
 /** The chat address the session's configuration names (`application.config.integrations.chatbot_url`), trimmed. */

@@ -148,10 +148,11 @@ describe('ServiceRequestFormPage', () => {
 
   it.each<[string, unknown, string[]]>([
     [
-      "a 500, which the gateway leaves untold, shows the server's words",
+      "a 500, which the gateway leaves untold, shows the page's words, never the server's",
       sendFailed(500, false),
-      ['Please answer "Postcode".'],
+      [SEND_FALLBACK],
     ],
+    ["a 400 the gateway left untold shows the platform's words", sendFailed(400, false), ['Please answer "Postcode".']],
     ['a 400 the gateway alerted says nothing more', sendFailed(400, true), []],
     ['a 403 the gateway alerted says nothing more', sendFailed(403, true), []],
     ['a 422 the gateway alerted says nothing more', sendFailed(422, true), []],

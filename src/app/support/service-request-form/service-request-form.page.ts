@@ -41,14 +41,15 @@ import {
   textareaRows,
   valuesRecord,
 } from './form-schema';
-import { failureMessage, toldByGateway } from '../../core/gateway/failure';
+import { memberWords, toldByGateway } from '../../core/gateway/failure';
 
 const SCREEN = 'ServiceRequestFormPage';
 const SEND_FALLBACK = 'Sorry, we could not submit this request. Please check the required fields and try again.';
 
 /** Error text of a refused send: the server's message when it gives one, else the fallback. */
+/** A failed send's words: the platform's, never a 5xx body's (the server's own account of its fault). */
 export function sendFailure(body: unknown): string {
-  return failureMessage(body) || SEND_FALLBACK;
+  return memberWords(body) || SEND_FALLBACK;
 }
 
 /** One form the society defines on its server, filled in with attachments and sent once per tap. */

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/standalone/alert-controller';
-import { Observable, of, throwError } from 'rxjs';
+import { EMPTY, Observable, of, throwError } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { failedCall } from '../../core/gateway/failure.testing';
 import { BIOMETRIC_SWITCH, BiometricSwitchEnrolment } from '../../core/auth/biometric-switch';
@@ -199,6 +199,7 @@ describe('SettingPage', () => {
       () => throwError(() => failedCall(503, { status: false, message: 'Down.' })),
       null,
     ],
+    ['a swallowed answer (maintenance has its own page)', () => EMPTY, null],
     [
       'a refusal the gateway left to the page',
       () => throwError(() => failedCall(400, { status: false, message: 'Biometrics are off for you.' }, false)),

@@ -133,7 +133,8 @@ export class SettingPage {
     await this.overlays.hideLoading();
     if (!answer?.accepted) {
       this.touchEnabled.set(!checked);
-      await this.overlays.showAlert(answer?.message || fallback);
+      // A swallowed answer (maintenance) has its own page.
+      if (answer !== null) await this.overlays.showAlert(answer.message || fallback);
       return;
     }
     await this.install.patch(

@@ -169,10 +169,12 @@ export class MaturityPartWithdrawalPage extends InstructionPage {
         internal: plan.internal ?? [],
         products: plan.products ?? [],
       });
+      // The served label first, else the reply's words, else the page's own.
       await this.send(
         body,
-        this.label('PART_WITHDRAWAL_DONE', 'Your part-withdrawal instruction has been recorded.'),
+        this.label('PART_WITHDRAWAL_DONE', ''),
         false,
+        'Your part-withdrawal instruction has been recorded.',
       );
     });
   }

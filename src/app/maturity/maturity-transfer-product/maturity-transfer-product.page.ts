@@ -62,11 +62,10 @@ export class MaturityTransferProductPage extends InstructionPage {
       if (problem) return this.alert(...PROBLEMS[problem]);
       await this.send(
         instructionBody({ products: this.rows() }),
-        this.label(
-          'PART_WITHDRAWAL_DONE',
-          'Your maturity amount will be reinvested into the products you chose at maturity.',
-        ),
+        // The served label first, else the reply's words, else the page's own.
+        this.label('PART_WITHDRAWAL_DONE', ''),
         false,
+        'Your maturity amount will be reinvested into the products you chose at maturity.',
       );
     });
   }

@@ -31,6 +31,7 @@ async function open<T extends { ngOnInit(): void }>(
   page: Type<T>,
   account: object = BOND,
   outcome: SendOutcome | (() => SendOutcome) = { kind: 'accepted', message: '' },
+  served: Record<string, string> = {},
 ) {
   const sent: { account: string; body: unknown; id: string }[] = [];
   const shown: string[] = [];
@@ -48,7 +49,10 @@ async function open<T extends { ngOnInit(): void }>(
       },
       {
         provide: LanguageService,
-        useValue: { setScreen: async () => undefined, getScreenLabel: (_s: string, _k: string, d: string) => d },
+        useValue: {
+          setScreen: async () => undefined,
+          getScreenLabel: (_s: string, k: string, d: string) => served[k] || d,
+        },
       },
       ...provideNarrowFakes({ showAlert: async (m: string) => void shown.push(m) }),
       {
@@ -223,6 +227,19 @@ describe('the part withdrawal page', () => {
     ]);
     return s;
   }
+
+  it.each<[string, Record<string, string>, string, string]>([
+    ['a served receipt', { PART_WITHDRAWAL_DONE: 'We have your instruction.' }, 'Noted.', 'We have your instruction.'],
+    ["no served receipt, the reply's words", {}, 'Noted.', 'Noted.'],
+    ['neither', {}, '', 'Your part-withdrawal instruction has been recorded.'],
+  ])('an accepted instruction with %s reads so', async (_case, served, said, receipt) => {
+    const s = await open(MaturityPartWithdrawalPage, account(1000), { kind: 'accepted', message: said }, served);
+    s.release();
+    s.p.internalOn.set(true);
+    s.p.internal.set([{ destination: '41230987', amount: '100' }]);
+    await s.p.submit();
+    expect(s.asked).toEqual([{ header: 'Instruction Received', message: receipt }]);
+  });
 
   it('sends every own-account row and counts the product rows in its total', async () => {
     const s = await withdrawal(1000);

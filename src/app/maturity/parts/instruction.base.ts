@@ -88,10 +88,16 @@ export abstract class InstructionPage implements OnInit {
 
   /**
    * Sends the instruction, then offers the hub or the accounts on acceptance (with no done text,
-   * opens the accounts at once), or shows the refusal and leaves the page as it was. Run inside
+   * opens the accounts at once), or shows the refusal and leaves the page as it was. The receipt
+   * reads the reply's words or the done text, whichever comes first, else `lastWords`. Run inside
    * `guarded`.
    */
-  protected async send(body: MaturityInstructionBody, doneText: string | null, replyFirst = true): Promise<void> {
+  protected async send(
+    body: MaturityInstructionBody,
+    doneText: string | null,
+    replyFirst = true,
+    lastWords = '',
+  ): Promise<void> {
     {
       const accountNumber = text(this.account()['accountNumber']).trim();
       const failed = this.label('ALERT_5', 'Sorry something went wrong please try again.');
@@ -119,7 +125,7 @@ export abstract class InstructionPage implements OnInit {
         await this.router.navigate(['/home/accounts']).catch(() => undefined);
         return;
       }
-      const message = replyFirst ? outcome.message || doneText : doneText || outcome.message;
+      const message = (replyFirst ? outcome.message || doneText : doneText || outcome.message) || lastWords;
       const next = await askAfterInstruction(
         this.alerts,
         this.label('MATURITY_SUBMITTED', 'Instruction Received'),

@@ -178,14 +178,17 @@ describe('AgreeTncPage', () => {
     else expect(t.opened).toEqual([target]);
   });
 
-  it('shows the refusal of Continue and stores nothing', async () => {
+  it('keeps a refused Continue as posted, shows its reason and stays, ready for another tap', async () => {
     const t = open({ agreed: [201, 202, 204] });
     t.server.script['/register/updatestatestatus'] = { status: false, message: 'Please try again later.' };
     await t.enter();
     await t.page.continueClicked();
-    expect(t.settings.showAlert).toHaveBeenCalledWith('Please try again later.');
-    expect(t.store['status']).toBe('Personal Account Type');
+    expect(t.settings.showAlert.mock.calls.map(([m]) => m)).toEqual(['Please try again later.']);
+    expect(t.store).toMatchObject({ status: 'New Install', prev_status: 'Personal Account Type' });
+    expect(t.stored()['MarketingPreferences']).toEqual({ Email: false, Post: false, Phone: false, Text: false });
     expect(t.opened).toEqual([]);
+    await t.render();
+    expect(t.button('Continue')?.disabled).toBe(false);
   });
 
   it('e-mails all documents once and says how many went to which address', async () => {

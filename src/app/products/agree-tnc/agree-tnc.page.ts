@@ -176,12 +176,9 @@ export class AgreeTncPage {
       return '';
     }
     await this.settings.hideLoading();
-    if (!reply?.accepted) {
-      await this.settings.showAlert(
-        reply?.message || this.lang.getLabel('ALERT_BODY_1', 'Sorry something went wrong please try again.'),
-      );
-      return '';
-    }
+    // A swallowed answer (maintenance) has its own page.
+    if (reply === null) return '';
+    // The status and the preferences are kept as posted before the reply is tested, a refused one too.
     const written =
       (await this.install.set(INSTALL_KEYS.marketingPreferences, NO_MARKETING).catch(() => false)) &&
       (await this.settings.updateData({ status, prev_status: text(rec['status']) }).catch(() => false));
@@ -192,6 +189,12 @@ export class AgreeTncPage {
       screen: 'Terms and Conditions',
       trail: 'Customer agreed all Terms and Conditions.',
     });
+    if (!reply.accepted) {
+      await this.settings.showAlert(
+        reply.message || this.lang.getLabel('ALERT_BODY_1', 'Sorry something went wrong please try again.'),
+      );
+      return '';
+    }
     if (!written) {
       await this.settings.showAlert(
         this.lang.getLabel('ALERT_BODY_2', 'Sorry something went wrong, please try again.'),

@@ -95,11 +95,15 @@ describe('ProductTermsConditionsPage Continue for a newcomer', () => {
   it.each<[string, unknown, string[]]>([
     ['refused in its words', { status: false, message: 'Applications are paused.' }, ['Applications are paused.']],
     ['refused without words', { status: 0 }, [FAILED]],
-  ])('a move to the thank-you step %s is told and leaves the stored status', async (_name, move, told) => {
+  ])('a move to the thank-you step %s is told, keeps the posted status and stays', async (_name, move, told) => {
     const t = open({ status: true });
     t.server.script['/register/updatestatestatus'] = move;
     await t.page.continueClicked();
     expect(t.settings.showAlert.mock.calls.map(([m]) => m)).toEqual(told);
-    expect(t.store['status']).toBe('New Customer Products Terms and Condition');
+    expect(t.store).toMatchObject({
+      status: 'New Customer Thank You For Application',
+      prev_status: 'New Customer Products Terms and Condition',
+    });
+    expect(t.page.isBusy()).toBe(false);
   });
 });

@@ -218,6 +218,8 @@ export class ProductTermsConditionsPage {
       }
       await this.settings.hideLoading();
       if (reply === null) return;
+      // The status is kept as posted before the reply is tested, a refused one too.
+      await this.settings.updateData({ status: THANK_YOU_STATUS, prev_status: text(rec['status']) }).catch(() => false);
       void sendAudit(this.settings, {
         usertype: 'newaccount',
         record: rec,
@@ -225,12 +227,10 @@ export class ProductTermsConditionsPage {
         screen: 'Product Terms and Conditions',
         trail: 'Customer agreed the product Terms and Conditions.',
       });
-      // A refused step leaves the device's status where the platform's is.
       if (!reply.accepted) {
         await this.settings.showAlert(reply.message || this.lang.getLabel('ALERT_BODY_2', ALERT_BODY_2));
         return;
       }
-      await this.settings.updateData({ status: THANK_YOU_STATUS, prev_status: text(rec['status']) }).catch(() => false);
       const config = this.settings.config;
       const flow = await this.steps.currentStep();
       if (config['taxresidancy_country'] === true && !isEdition('fenwarde', { app_name: text(config['app_name']) })) {

@@ -139,6 +139,30 @@ describe('InactivityService.endSession', () => {
     expect(JSON.parse(String(record['settings']))).toEqual(flags);
   });
 
+  it.each<[SessionEndReason, SessionEndOptions]>([
+    ['manual', {}],
+    ['timeout', {}],
+    ['background', { callServer: false }],
+    ['expired', { callServer: false }],
+  ])('drops the cached accounts however the session ends (%s)', async (reason, options) => {
+    const { inactivity, events } = setup('{}');
+    await inactivity.endSession(reason, options);
+    expect(events).toContain('cache cleared');
+  });
+
+  it('opens the sign-in only once the install’s tokens are renewed, so its first call is the install’s', async () => {
+    const { inactivity, events, router } = setup('{}', { logoutReply: { status: true } });
+    let urlWhenRenewed = '';
+    vi.spyOn(TestBed.inject(LeftoverSession), 'renewForInstall').mockImplementation(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      urlWhenRenewed = router.url;
+      events.push('install renewed');
+    });
+    await inactivity.endSession('manual');
+    expect(events).toContain('install renewed');
+    expect(urlWhenRenewed).not.toBe('/login');
+  });
+
   it('forgets an unconfirmed transfer in memory, so the next session never resends it unasked', async () => {
     const { inactivity } = setup();
     const transfers = TestBed.inject(UnconfirmedTransferService);

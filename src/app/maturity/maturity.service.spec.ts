@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Observable, of, throwError } from 'rxjs';
+import { EMPTY, Observable, of, throwError } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { OnboardingService } from '../core/onboarding/onboarding.service';
 import { UnconfirmedTransferService } from '../core/transfers/unconfirmed-transfer.service';
@@ -32,13 +32,18 @@ interface Rig {
   savingsAsked: unknown[];
 }
 
+/** An answer the interceptor swallowed (maintenance): the call completes with nothing. */
+const SWALLOWED = Symbol('swallowed');
+
 async function rig(opts: { reply?: unknown; savings?: unknown; storage?: MemorySecureStorage } = {}): Promise<Rig> {
   const sent: Rig['sent'] = [];
   const savingsAsked: unknown[] = [];
   const answer = (reply: unknown): Observable<unknown> =>
-    reply instanceof Error || (typeof reply === 'object' && reply !== null && 'failWith' in reply)
-      ? throwError(() => (reply instanceof Error ? reply : (reply as { failWith: unknown }).failWith))
-      : of(reply);
+    reply === SWALLOWED
+      ? EMPTY
+      : reply instanceof Error || (typeof reply === 'object' && reply !== null && 'failWith' in reply)
+        ? throwError(() => (reply instanceof Error ? reply : (reply as { failWith: unknown }).failWith))
+        : of(reply);
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
@@ -185,6 +190,7 @@ describe('MaturityService sending', () => {
       { kind: 'unanswered', message: '', told: false },
       1,
     ],
+    ['an answer the interceptor swallowed (maintenance)', SWALLOWED, { kind: 'unanswered', message: '' }, 1],
   ])('after %s it reports so and keeps the request only while unanswered', async (_case, reply, outcome, keptAfter) => {
     const storage = new MemorySecureStorage();
     const { maturity, kept, sent } = await rig({ reply, storage });

@@ -467,6 +467,25 @@ describe('failure routing of a POST', () => {
     ['a 500 it only closed the overlay for', '/accounts/transferoutfinal', false, 500, { message: 'SQL' }, false],
     ['a 400 of a new standing order', '/accounts/current/standingorders/create', false, 400, {}, true],
     ['a 400 on a page that tells it', '/accounts/loginwithpin', false, 400, {}, false],
+    ['a 404 of a path whose page tells it', '/register/onboardingregistration', false, 404, {}, false],
+    [
+      'a 404 of the invitation check, whose page tells it',
+      '/accounts/business-application/invitation/validate',
+      false,
+      404,
+      {},
+      false,
+    ],
+    [
+      'a sign-in lock, the sign-in page’s to show',
+      '/accounts/loginwithpin',
+      false,
+      403,
+      { code: 'TOO_MANY_ATTEMPTS', blockscreen: true },
+      false,
+    ],
+    ['a device no longer registered', '/accounts/loginwithpin', false, 403, { code: 'CUSTOMER_NOT_REGISTERED' }, false],
+    ['a 403 of another path, alerted', '/register/sendotp', false, 403, { code: 'FORBIDDEN' }, true],
     [
       'a 422 naming what was invalid in a step-engine submission',
       '/accounts/createaccountforexistingcustomerform',
@@ -982,7 +1001,8 @@ describe('a signed-in member whose tokens the platform no longer renews', () => 
       expect(told()).toEqual([['Session expired. Please login again.', ['alert-bg', LASTING_NOTICE_CLASS]]]);
       expect(effects()).toEqual(['alert Session expired. Please login again.']);
       expect(pending(path)).toHaveLength(0);
-      expect(call.error).toBeDefined();
+      // The end was told: the call's page says nothing more of it.
+      expect(toldByGateway(call.error)).toBe(true);
     },
   );
 

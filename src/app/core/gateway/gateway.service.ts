@@ -248,8 +248,14 @@ export class GatewayService {
   ): Observable<unknown> {
     const fail = throwError(() => err);
     if (verb === 'POST' && quiet) {
-      noteToldByGateway(err, false);
-      return from(this.renewal.refreshToken(true)).pipe(switchMap(() => fail));
+      return from(this.renewal.refreshToken(true)).pipe(
+        switchMap(() => {
+          // A renewal that ended the session told its end: the call is that session's, and its
+          // page says nothing more of it.
+          noteToldByGateway(err, this.renewal.lastRefreshDropped);
+          return fail;
+        }),
+      );
     }
     // A fresh token that is refused again will not be cured by another renewal.
     if (reissued) {

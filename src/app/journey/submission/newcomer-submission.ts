@@ -1,6 +1,6 @@
 import { Subscription, timer } from 'rxjs';
 import { sendAudit } from '../../core/audit/audit.service';
-import { failureMessage, toldByGateway } from '../../core/gateway/failure';
+import { memberWords, toldByGateway } from '../../core/gateway/failure';
 import { JsonRecord, num, text } from '../../core/replies';
 import { INSTALL_KEYS, NEWCOMER_SUBMISSION_WRITES, NewcomerSubmissionSettings } from '../../core/state/install-keys';
 import { InstallStore, RecordFields } from '../../core/state/install-store';
@@ -145,7 +145,7 @@ export class NewcomerSubmission {
   /** A failed status move: the gateway has told most itself; a 500 it leaves untold, and the app's own errors, are told here. */
   protected moveFailed(failure: unknown, key: string, fallback: string): void {
     if (!toldByGateway(failure))
-      void this.ports.settings.showAlert(failureMessage(failure) || this.ports.label(key, fallback));
+      void this.ports.settings.showAlert(memberWords(failure) || this.ports.label(key, fallback));
   }
 
   /**
@@ -319,12 +319,15 @@ export class NewcomerSubmission {
     try {
       answer = await submissionStatusAnswer(this.ports.settings.newaccountregistercheckstatus({}));
     } catch (failure) {
-      const told = failureMessage(failure);
+      // The platform's words, never a server fault's body; none at all when the gateway told it.
+      const gatewayTold = toldByGateway(failure);
+      const told = gatewayTold ? '' : memberWords(failure);
       if (this.road.keepsWaitingOnFailure) {
         // A lost answer says nothing about the application: the next question may get one. It
         // is told once, not at every tick the connection stays down.
         if (!this.toldLost && told) void this.ports.settings.showAlert(told);
-        else if (!this.toldLost) this.alert('ALERT_BODY_1', 'Sorry something went wrong, please try again.');
+        else if (!this.toldLost && !gatewayTold)
+          this.alert('ALERT_BODY_1', 'Sorry something went wrong, please try again.');
         this.toldLost = true;
         return;
       }

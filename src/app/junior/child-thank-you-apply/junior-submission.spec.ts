@@ -102,6 +102,11 @@ describe('the junior newcomer wait', () => {
   it.each<[string, unknown, string]>([
     ['the platform words', { status: false, message: ' Checks are paused. ' }, 'Checks are paused.'],
     ["the app's own error", new Error('no elements in sequence'), 'Sorry something went wrong, please try again.'],
+    [
+      'a 500 carrying a server error',
+      new HttpErrorResponse({ status: 500, error: { message: 'SQLSTATE[42883] check_status()' } }),
+      'Sorry something went wrong, please try again.',
+    ],
   ])('a failed question with %s is told in the platform words only', async (_case, failure, shown) => {
     const { submission, rec, settingsJson, seen } = newcomer({
       submitted: true,

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Observable, of, Subject, throwError } from 'rxjs';
+import { EMPTY, Observable, of, Subject, throwError } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { ModalController } from '@ionic/angular/standalone';
 import { EXTERNAL_LINKS } from '../../core/analytics/external-links';
@@ -126,6 +126,18 @@ describe('MarketingPreferenceComponent', () => {
     expect(c.isDirty()).toBe(true);
     expect(c.isBusy()).toBe(false);
     expect(saved()['postnotification']).toBe(false);
+  });
+
+  it('a save whose answer the interceptor swallowed says nothing and keeps the switches to apply again', async () => {
+    const { c, enter, move, alerts } = open(
+      () => serverReply({ Post: 0, Phone: 0, Email: 1, Text: 0 }),
+      () => EMPTY,
+    );
+    await enter();
+    move('post', true);
+    await c.applychanges();
+    expect(alerts).toEqual([]);
+    expect(c.isDirty()).toBe(true);
   });
 
   it.each(failuresToldOnce(ALERT_1))(

@@ -142,8 +142,10 @@ export class MarketingPreferenceComponent {
         return;
       }
       await this.overlays.hideLoading();
-      if (!answer?.accepted) {
-        await this.overlays.showAlert(answer?.message || fallback);
+      // A swallowed answer (maintenance) has its own page.
+      if (answer === null) return;
+      if (!answer.accepted) {
+        await this.overlays.showAlert(answer.message || fallback);
         return;
       }
       this.saved.set(sent);

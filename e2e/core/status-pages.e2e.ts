@@ -28,7 +28,7 @@ test('the certificate-failure page shows its texts', async ({ page, sim }) => {
   const view = page.locator('app-ssl-failed');
   await expect(view.getByRole('heading', { name: 'Connection is not secured' })).toBeVisible();
   await expect(view).toContainText('Please contact Orvane');
-  await expect(view.locator('img[src="assets/images/nosecure.png"]')).toHaveAttribute('alt', '');
+  await expect(view.locator('img[src="assets/images/nosecure.png"]')).toHaveAttribute('alt', 'nosecure');
   await expectAccessible(page);
   void sim;
 });

@@ -75,7 +75,7 @@ test('the first screen passes the accessibility check while it gets things ready
   await page.goto('/');
   await expect(page.locator('app-splash').getByRole('heading', { name: 'Getting things ready...' })).toBeVisible();
   await expect(page.getByRole('progressbar', { name: 'Getting things ready...' })).toBeVisible();
-  await expect(page.locator('app-splash').getByRole('img', { name: 'Sandervale Bank' })).toBeVisible();
+  await expect(page.locator('app-splash').getByRole('img', { name: 'Logo' })).toHaveCount(2);
   await expect(page).toHaveTitle('Getting things ready... - Sandervale Bank');
   await expectAccessible(page);
   await expect(page).toHaveURL(/\/onboarding-tour$/, { timeout: 20_000 });

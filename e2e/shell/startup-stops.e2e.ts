@@ -63,17 +63,18 @@ async function maintenanceAlone(page: Page): Promise<void> {
   await expect(page.getByText('We could not set up the app.')).toHaveCount(0);
 }
 
-test('a 503 without a body of its own shows the maintenance text and Try again', async ({
+test('a 503 without a body of its own opens the unauthorised page, with nothing of the answer on it', async ({
   page,
   sim,
   consoleErrors,
 }) => {
   await sim.fault({ path: '/flows/labels', status: 503, body: 'Service Unavailable', times: 1 });
   await page.goto('/ssl-failed');
-  await expect(page).toHaveURL(/\/system-maintenance$/, { timeout: 10_000 });
-  const view = page.locator('app-system-maintenance');
-  await expect(view).toContainText('Our system is currently under maintenance.');
-  await expect(view.locator('ion-button.try-again')).toContainText('Try again');
+  await expect(page).toHaveURL(/\/error-401$/, { timeout: 10_000 });
+  const view = page.locator('app-error-401');
+  await expect(view).toBeAttached();
+  await expect(view.locator('h2, p')).toHaveCount(0);
+  await expect(page.getByText('Service Unavailable')).toHaveCount(0);
   forgiveNetworkErrors(consoleErrors);
 });
 

@@ -36,15 +36,6 @@ export function isMaintenanceResponse(failure: unknown): boolean {
   return statusOf(failure) === 503 && isRecord(error) && error['maintenance'] === true;
 }
 
-/**
- * 503 without a body to read (none, or text such as a proxy's page): the platform is down and
- * says no more, which the app treats as maintenance without a text of its own.
- */
-export function isBodylessUnavailable(failure: unknown): boolean {
-  const error = asRecord(failure)['error'];
-  return statusOf(failure) === 503 && !isRecord(error);
-}
-
 /** 403 whose `error` body says the app is switched off. */
 export function isAppDisabledResponse(failure: unknown): boolean {
   const error = asRecord(failure)['error'];

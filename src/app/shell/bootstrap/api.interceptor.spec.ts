@@ -97,20 +97,12 @@ describe('apiInterceptor', () => {
   });
 
   it.each([
-    ['no body', null],
-    ['a proxy page', '<html><body>Service Unavailable</body></html>'],
-  ])('takes a 503 of the API with %s for maintenance without a text', async (_case, body) => {
+    ['/flows/labels', 'no body', null],
+    ['/flows/labels', 'a proxy page', '<html><body>Service Unavailable</body></html>'],
+    ['/accounts/transferoutfinal', 'no body', null],
+  ])('passes a 503 of %s with %s on to the gateway, without the maintenance state', async (path, _c, body) => {
     const { exchange, state } = setUp();
-    expect((await exchange(`${API}/flows/labels`, 503, body)).seen).toEqual(['complete']);
-    expect(state.enter).toHaveBeenCalledWith({});
-  });
-
-  it.each([
-    ['no body', null],
-    ['a proxy page', '<html><body>Service Unavailable</body></html>'],
-  ])('passes a 503 with %s of the final transfer on to the gateway, whose outcome stays unknown', async (_c, body) => {
-    const { exchange, state } = setUp();
-    const { seen, failure } = await exchange(`${API}/accounts/transferoutfinal`, 503, body);
+    const { seen, failure } = await exchange(`${API}${path}`, 503, body);
     expect(seen).toEqual(['error']);
     expect(failure?.status).toBe(503);
     expect(state.enter).not.toHaveBeenCalled();

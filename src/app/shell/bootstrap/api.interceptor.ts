@@ -3,7 +3,6 @@ import { inject } from '@angular/core';
 import { catchError, EMPTY, finalize, Observable, throwError } from 'rxjs';
 import {
   isAppDisabledResponse,
-  isBodylessUnavailable,
   isMaintenanceResponse,
   readChannelBlocked,
 } from '../../core/app-state/app-state-readers';
@@ -13,7 +12,6 @@ import { environment } from '../../../environments/environment';
 import { EnvironmentConfig } from '../../../environments/environment.model';
 import { DEVICE_INFO } from '../../platform/device/device';
 import { ENVIRONMENT } from '../../core/config/environment.token';
-import { UNCONFIRMED_ON_NO_ANSWER } from '../../core/gateway/endpoint-lists';
 import { SkeletonService } from '../skeleton.service';
 
 /**
@@ -30,13 +28,6 @@ export function isApiOrAuthUrl(url: string, env: Pick<EnvironmentConfig, 'baseUR
 }
 
 const SWALLOWED_WHILE_STOPPED = [401, 403, 503];
-
-/** Whether a society call's unanswered outcome must stay unknown (a transfer that may have gone through). */
-function outcomeStaysUnknown(url: string, env: Pick<EnvironmentConfig, 'baseURL'>): boolean {
-  if (!env.baseURL || !url.startsWith(env.baseURL)) return false;
-  const path = url.slice(env.baseURL.replace(/\/$/, '').length).split(/[?#]/)[0];
-  return UNCONFIRMED_ON_NO_ANSWER.includes(path);
-}
 
 /**
  * Tags society requests with the phone's platform and turns the server's stop answers into the
@@ -66,11 +57,6 @@ export const apiInterceptor: HttpInterceptorFn = (
       // Only the society's own hosts may stop the app: a partner's 503 is just a failure.
       if (ours && isMaintenanceResponse(err)) {
         state.enter(err.error);
-        return EMPTY;
-      }
-      // A bare 503 on a money call says nothing of the money: the gateway takes it as a lost answer.
-      if (ours && isBodylessUnavailable(err) && !outcomeStaysUnknown(req.url, env)) {
-        state.enter({});
         return EMPTY;
       }
       if (ours && isAppDisabledResponse(err)) {

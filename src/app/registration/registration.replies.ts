@@ -1,6 +1,7 @@
 import { Observable } from 'rxjs';
 import { readAnswerOf } from '../core/gateway/answer';
 import { asRecord, dataRecord, flag, isRecord, isRefused, isSuccess, replyMessage, text } from '../core/replies';
+import { serverFault } from '../core/gateway/failure';
 
 type Call = Observable<unknown> | Promise<Observable<unknown>>;
 
@@ -154,7 +155,9 @@ export interface SendAnswer {
 }
 
 export function readSendAnswer(reply: unknown, isBlocked: (reply: unknown) => boolean, readsStatus = true): SendAnswer {
-  return { verdict: judgeSend(reply, isBlocked, readsStatus), message: replyMessage(reply), body: reply };
+  // A server error's body (a failed send read as its answer) has no words for the member.
+  const message = serverFault(reply) ? '' : replyMessage(reply);
+  return { verdict: judgeSend(reply, isBlocked, readsStatus), message, body: reply };
 }
 
 /** A send's answer read once; null for one the interceptor swallowed, a failure stays thrown. */

@@ -3,7 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 import { IonInput } from '@ionic/angular/standalone/ion-input';
 import { Observable } from 'rxjs';
 import { AttemptBlockService, AttemptChannel } from '../../core/attempts/attempt-block.service';
-import { failureMessage, toldByGateway } from '../../core/gateway/failure';
+import { memberWords, toldByGateway } from '../../core/gateway/failure';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { JsonRecord, text } from '../../core/replies';
@@ -187,8 +187,7 @@ export abstract class BusinessContactPage {
       );
     } catch (failure) {
       await this.settings.hideLoading();
-      if (!toldByGateway(failure))
-        await this.settings.showAlert(failureMessage(failure) || this.label(v.statusRefused));
+      if (!toldByGateway(failure)) await this.settings.showAlert(memberWords(failure) || this.label(v.statusRefused));
       return;
     }
     const kept = v.stored?.(value) ?? [];

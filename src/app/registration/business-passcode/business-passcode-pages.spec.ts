@@ -109,7 +109,11 @@ describe('the status post after a right passcode', () => {
     ['refused in its own words', { status: false, message: 'Applications are paused.' }, ['Applications are paused.']],
     ['refused without words', { status: false }, [GENERIC]],
     ['a 400 the gateway has told', new HttpErrorResponse({ status: 400, error: { message: 'Bad' } }), []],
-    ['a 500 in its words', new HttpErrorResponse({ status: 500, error: { message: 'Busy' } }), ['Busy']],
+    [
+      'a 500 in its words, told in the page words',
+      new HttpErrorResponse({ status: 500, error: { message: 'Busy' } }),
+      [GENERIC],
+    ],
   ])('%s is told once and the applicant stays', async (_case, statusReply, told) => {
     const t = await atPage({ status: true }, BusinessOtpVerifyPage, { statusReply });
     t.type('123456');
@@ -214,6 +218,11 @@ describe('a failed passcode send for the business mobile number', () => {
       expect(t.page.isBusy()).toBe(false);
     },
   );
+
+  it("with a 500 whose body has words tells the page's words, never the server error's", async () => {
+    const t = await sendFailing(failedCall(500, { message: 'SMS gateway credentials expired' }));
+    expect(t.alerts).toEqual(['Too many unsuccessful attempts. Please try again later']);
+  });
 
   it('with a block in a failure the gateway alerted still shows the block', async () => {
     const t = await sendFailing(failedCall(429, { blockscreen: true, retry_after_seconds: 90 }));

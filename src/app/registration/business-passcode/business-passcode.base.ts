@@ -6,7 +6,7 @@ import { Observable } from 'rxjs';
 import { focusInputAfterDelay } from '../../core/analytics/page-helpers';
 import { AttemptBlockService, AttemptChannel } from '../../core/attempts/attempt-block.service';
 import { BusinessService } from '../../core/business/business.service';
-import { failureMessage, toldByGateway } from '../../core/gateway/failure';
+import { failureMessage, memberWords, serverFault, toldByGateway } from '../../core/gateway/failure';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { JsonRecord, text } from '../../core/replies';
@@ -218,7 +218,7 @@ export abstract class BusinessPasscodePage {
       } catch (failure) {
         await this.settings.hideLoading();
         if (toldByGateway(failure)) return null;
-        const said = v.statusFailed ? this.label(v.statusFailed) : failureMessage(failure) || this.label(v.generic);
+        const said = v.statusFailed ? this.label(v.statusFailed) : memberWords(failure) || this.label(v.generic);
         await this.settings.showAlert(said);
         return null;
       }
@@ -259,6 +259,8 @@ export abstract class BusinessPasscodePage {
 
   private async wrongAttempt(body: unknown): Promise<void> {
     const v = this.variant;
+    // A server error's body has no words for the member.
+    if (serverFault(body)) body = {};
     const message = failureMessage(body);
     if (v.channel === 'mobile') this.entry().clearOtpBoxes(false);
     if (message === '' && v.channel === 'email') {
@@ -295,7 +297,7 @@ export abstract class BusinessPasscodePage {
       );
     } catch (failure) {
       await this.settings.hideLoading();
-      if (!toldByGateway(failure)) await this.settings.showAlert(failureMessage(failure) || this.label(v.generic));
+      if (!toldByGateway(failure)) await this.settings.showAlert(memberWords(failure) || this.label(v.generic));
       return;
     }
     await this.settings.hideLoading();

@@ -232,12 +232,24 @@ it.each<[string, Type<RegisterPage | RegisterNewExistingPage>, unknown, string[]
     failedCall(500),
     ['Sorry, some error occurred Please try again.'],
   ],
+  [
+    "the passbook details, a 500 whose body's words are not the member's",
+    RegisterPage,
+    failedCall(500, { code: 'ALREADY_REGISTERED', message: 'Duplicate key customers_pk' }),
+    ['Sorry, some error occurred Please try again.'],
+  ],
   ['the passbook details, a 422 the gateway alerted', RegisterPage, failedCall(422, { message: 'No match.' }), []],
   ['the passbook details, a 404 the gateway sent to its page', RegisterPage, failedCall(404), []],
   [
     'a registered member, a 500 the gateway leaves untold',
     RegisterNewExistingPage,
     failedCall(500),
+    ['Sorry something went wrong please try again.'],
+  ],
+  [
+    "a registered member, a 500 whose body's words are not the member's",
+    RegisterNewExistingPage,
+    failedCall(500, { message: 'Timeout talking to core banking' }),
     ['Sorry something went wrong please try again.'],
   ],
   [
@@ -258,6 +270,18 @@ it.each<[string, Type<RegisterPage | RegisterNewExistingPage>, unknown, string[]
 });
 
 describe('RegisterNewExistingPage', () => {
+  it.each([
+    ['refused in its words', { status: false, message: 'Letters are paused.' }, 'Letters are paused.'],
+    ['answered without a status', {}, 'Sorry something went wrong please try again.'],
+  ])('a status move %s after the member is found tells it and moves nothing', async (_case, statusReply, told) => {
+    const t = setUp(RegisterNewExistingPage, { search: { status: true }, statusReply });
+    t.fill();
+    await t.page.regietsr();
+    expect(t.alerts).toEqual([told]);
+    expect(t.record['status']).not.toBe('New Existing Mailer');
+    expect(t.settings.onboardingNext).not.toHaveBeenCalled();
+  });
+
   it('finds the member, moves the journey to the new-number letter and marks the PIN forgotten', async () => {
     const t = setUp(RegisterNewExistingPage, {
       search: { status: true },

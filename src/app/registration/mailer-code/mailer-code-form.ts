@@ -2,7 +2,7 @@ import { computed, Directive, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { AttemptBlockService } from '../../core/attempts/attempt-block.service';
 import { LanguageService } from '../../core/language/language.service';
-import { readFailure, toldByGateway } from '../../core/gateway/failure';
+import { readFailure, serverFault, toldByGateway } from '../../core/gateway/failure';
 import { JsonRecord } from '../../core/replies';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { InstallStore } from '../../core/state/install-store';
@@ -140,7 +140,8 @@ export abstract class MailerCodeForm {
     // A failure the gateway told already (its alert or its page) is not told again; a block above still is.
     if (toldByGateway(body)) return;
     const refusal = readFailure(body);
-    const { message } = refusal;
+    // A server error's body has no words for the member.
+    const message = serverFault(body) ? '' : refusal.message;
     if (message === '') {
       await this.settings.showAlert(this.label(GENERIC_ALERT));
       return;

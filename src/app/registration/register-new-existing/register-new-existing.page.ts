@@ -8,7 +8,7 @@ import { IonInput } from '@ionic/angular/standalone/ion-input';
 import { IonItem } from '@ionic/angular/standalone/ion-item';
 import { eitherLevel } from '../../core/attempts/attempt-block.service';
 import { ENVIRONMENT } from '../../core/config/environment.token';
-import { gotNoAnswer, readFailure, toldByGateway } from '../../core/gateway/failure';
+import { gotNoAnswer, readFailure, serverFault, toldByGateway } from '../../core/gateway/failure';
 import { JsonRecord, text } from '../../core/replies';
 import { rewriteTypedInput } from '../../core/typed-input';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
@@ -165,7 +165,8 @@ export class RegisterNewExistingPage extends DetailsSearchPage implements OnInit
     } catch (failure) {
       await this.settings.hideLoading();
       if (gotNoAnswer(failure)) return;
-      const { body } = readFailure(failure);
+      // A server error's body has no words for the member.
+      const body = serverFault(failure) ? {} : readFailure(failure).body;
       if (this.attemptBlock.isBlocked(body)) await this.attemptBlock.showBlocked('search', body);
       // A failure the gateway told (its alert or its page) is not told again.
       else if (!toldByGateway(failure))
@@ -198,7 +199,8 @@ export class RegisterNewExistingPage extends DetailsSearchPage implements OnInit
   private async moveToMailer(record: JsonRecord): Promise<void> {
     const posted = await postStatus(this.settings, record['newAccountsID'], NEXT_STATUS);
     if (!posted) return;
-    if (!posted.moved) {
+    // Only a move whose `status` is true goes on; a refused one is told in its own words.
+    if (!posted.positive) {
       await this.settings.showAlert(posted.message || GENERIC);
       return;
     }

@@ -5,7 +5,7 @@ import { IonContent } from '@ionic/angular/standalone/ion-content';
 import { IonInput } from '@ionic/angular/standalone/ion-input';
 import { IonItem } from '@ionic/angular/standalone/ion-item';
 import { eitherLevel } from '../../core/attempts/attempt-block.service';
-import { gotNoAnswer, readFailure, toldByGateway } from '../../core/gateway/failure';
+import { gotNoAnswer, readFailure, serverFault, toldByGateway } from '../../core/gateway/failure';
 import { num } from '../../core/replies';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
@@ -134,8 +134,11 @@ export class RegisterPage extends DetailsSearchPage implements OnInit {
       if (gotNoAnswer(failure)) return;
       if (this.attemptBlock.isBlocked(failure)) await this.onSearchBlocked(failure);
       // A failure the gateway told (its alert or its page) is not told again.
-      else if (!toldByGateway(failure))
-        await this.settings.showAlert(this.alreadyRegisteredMessage(failure) || this.refusalText(failure, FAILED));
+      // A server error's body has no words for the member.
+      else if (!toldByGateway(failure)) {
+        const body = serverFault(failure) ? {} : failure;
+        await this.settings.showAlert(this.alreadyRegisteredMessage(body) || this.refusalText(body, FAILED));
+      }
       return;
     }
     // A swallowed answer (maintenance) has its own page: the details are neither found nor refused.

@@ -3,7 +3,7 @@ import { IonButton } from '@ionic/angular/standalone/ion-button';
 import { IonContent } from '@ionic/angular/standalone/ion-content';
 import { InactivityService } from '../../core/inactivity/inactivity.service';
 import { LabelPipe } from '../../core/language/label.pipe';
-import { failureMessage, toldByGateway } from '../../core/gateway/failure';
+import { toldByGateway } from '../../core/gateway/failure';
 import { JsonRecord, text } from '../../core/replies';
 import { StatusAnswer, statusAnswer } from '../../journey/journey.replies';
 import { INSTALL_KEYS, MEMBER_ROAD_KEYS, MemberRoad } from '../../core/state/install-keys';
@@ -106,7 +106,7 @@ export class UniqueNewnumberPage extends MailerCodeForm {
     });
   }
 
-  /** The journey moves on only once the platform took the status; a refusal is told in its words. */
+  /** The journey moves on only once the platform took the status. */
   private async accept(who: MailerIdentity, record: JsonRecord, mode: Mode): Promise<void> {
     const status = mode === 'forgot' && who.state_status !== '' ? who.state_status : DEFAULT_STATUS;
     let posted: StatusAnswer | null;
@@ -115,13 +115,14 @@ export class UniqueNewnumberPage extends MailerCodeForm {
         this.settings.changeCustomerStatus({ new_accounts_id: record['newAccountsID'], state_status: status }),
       );
     } catch (failure) {
-      if (!toldByGateway(failure)) await this.settings.showAlert(failureMessage(failure) || this.label(GENERIC_ALERT));
+      if (!toldByGateway(failure)) await this.settings.showAlert(this.label(GENERIC_ALERT));
       return;
     }
     // A swallowed answer (maintenance) has its own page.
     if (posted === null) return;
+    // A refused move is no move, told in the page's words.
     if (!posted.moved) {
-      await this.settings.showAlert(posted.message || this.label(GENERIC_ALERT));
+      await this.settings.showAlert(this.label(GENERIC_ALERT));
       return;
     }
     try {

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/standalone/ion-button';
 import { IonContent } from '@ionic/angular/standalone/ion-content';
 import { LabelPipe } from '../../core/language/label.pipe';
-import { failureMessage, toldByGateway } from '../../core/gateway/failure';
+import { toldByGateway } from '../../core/gateway/failure';
 import { text } from '../../core/replies';
 import { StatusAnswer, statusAnswer } from '../../journey/journey.replies';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
@@ -89,15 +89,14 @@ export class UniquePassbookPage extends MailerCodeForm {
           this.settings.changeCustomerStatus({ new_accounts_id: record['newAccountsID'], state_status: NEXT_STATUS }),
         );
       } catch (failure) {
-        if (!toldByGateway(failure))
-          await this.settings.showAlert(failureMessage(failure) || this.label(GENERIC_ALERT));
+        if (!toldByGateway(failure)) await this.settings.showAlert(this.label(GENERIC_ALERT));
         return;
       }
       // A swallowed answer (maintenance) has its own page.
       if (posted === null) return;
-      // The code was taken, but the journey did not move: a retry sends the code again.
+      // The code was taken, but the journey did not move: a retry sends the code again. Told in the page's words.
       if (!posted.moved) {
-        await this.settings.showAlert(posted.message || this.label(GENERIC_ALERT));
+        await this.settings.showAlert(this.label(GENERIC_ALERT));
         return;
       }
       await this.install.patch(...named);

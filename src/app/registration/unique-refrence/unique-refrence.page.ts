@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/standalone/ion-button';
 import { IonContent } from '@ionic/angular/standalone/ion-content';
-import { toldByGateway } from '../../core/gateway/failure';
+import { serverFault, toldByGateway } from '../../core/gateway/failure';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { text } from '../../core/replies';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
@@ -98,6 +98,7 @@ export class UniqueRefrencePage extends MailerCodeForm {
     await this.settings.hideLoading();
     this.setCode('');
     if (this.attemptBlock.isBlocked(body)) await this.attemptBlock.showBlocked('unique_id', body);
-    else if (!told) await this.settings.showAlert(this.refusalText(body));
+    // A server error's body has no words for the member: the refusal's fallback stands in.
+    else if (!told) await this.settings.showAlert(this.refusalText(serverFault(body) ? {} : body));
   }
 }

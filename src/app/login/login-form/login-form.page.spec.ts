@@ -500,9 +500,9 @@ describe('LoginFormPage failures the gateway routes', () => {
       { alerts: [], popups: ['Too many unsuccessful attempts. Please try again in 2 minutes.'], blocks: [] },
     ],
     [
-      'a 500, which the gateway tells not',
+      "a 500, which the gateway tells not, in the page words, never the server error's",
       failedCall(500, { status: false, message: 'Try again shortly.' }),
-      { alerts: ['Try again shortly.'], popups: [], blocks: [] },
+      { alerts: ['Sorry something went wrong please try again.'], popups: [], blocks: [] },
     ],
     [
       'a channel block the gateway handed on',

@@ -17,7 +17,7 @@ import { appVersion } from '../../core/config/app-version';
 import { InactivityService } from '../../core/inactivity/inactivity.service';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { readFailure, toldByGateway } from '../../core/gateway/failure';
+import { readFailure, serverFault, toldByGateway } from '../../core/gateway/failure';
 import { text } from '../../core/replies';
 import { forgottenRoadFrom, INSTALL_KEYS } from '../../core/state/install-keys';
 import { InstallStore, StoredSettings } from '../../core/state/install-store';
@@ -303,7 +303,8 @@ export class LoginFormPage {
       this.pin.set('');
       return;
     }
-    await this.handleFailedLogin(record, body);
+    // A server error's body has no words for the member.
+    await this.handleFailedLogin(record, serverFault(body) ? {} : body);
   }
 
   /** A block of the app channel or an account restriction: the block service has opened its page. */

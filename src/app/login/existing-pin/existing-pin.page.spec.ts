@@ -196,6 +196,11 @@ describe('ExistingPinPage', () => {
 
   it.each<[string, unknown, string[]]>([
     ['a 500, which the gateway leaves untold', failedCall(500), ['Sorry, some error occurred Please try again.']],
+    [
+      "a 500 whose body's words are not the member's",
+      failedCall(500, { message: 'PIN hash service down' }),
+      ['Sorry, some error occurred Please try again.'],
+    ],
     ['a 400 the gateway left to the page', failedCall(400, { message: 'Incorrect PIN.' }, false), ['Incorrect PIN.']],
     ['a 422 the gateway alerted', failedCall(422, { message: 'Incorrect PIN.' }), []],
     ['a 404 the gateway sent to its page', failedCall(404), []],

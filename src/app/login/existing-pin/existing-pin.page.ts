@@ -5,7 +5,7 @@ import { IonContent } from '@ionic/angular/standalone/ion-content';
 import { IonInput } from '@ionic/angular/standalone/ion-input';
 import { IonItem } from '@ionic/angular/standalone/ion-item';
 import { AttemptBlockService, eitherLevel } from '../../core/attempts/attempt-block.service';
-import { failureMessage, readFailure, toldByGateway } from '../../core/gateway/failure';
+import { failureMessage, readFailure, serverFault, toldByGateway } from '../../core/gateway/failure';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { num, text } from '../../core/replies';
@@ -119,7 +119,8 @@ export class ExistingPinPage {
         });
       } catch (failure) {
         await this.settings.hideLoading();
-        const { body } = readFailure(failure);
+        // A server error's body has no words for the member.
+        const body = serverFault(failure) ? {} : readFailure(failure).body;
         if (this.attemptBlock.isBlocked(body)) await this.onBlocked(body);
         // A failure the gateway told (its alert or its page) says nothing of the PIN: not told again.
         else if (!toldByGateway(failure)) await this.showWrongPin(body);

@@ -204,7 +204,16 @@ describe('ScanQrPage refused code', () => {
   });
 
   it.each<[string, unknown, string[]]>([
-    ['a 500, which the gateway leaves untold', failedCall(500, { message: 'Code not found.' }), ['Code not found.']],
+    [
+      "a 500, which the gateway leaves untold, in the page words, never the server error's",
+      failedCall(500, { message: 'Redis timeout' }),
+      ['Invalid QR code'],
+    ],
+    [
+      'a 400 the gateway left to the page, in its words',
+      failedCall(400, { message: 'Code not found.' }, false),
+      ['Code not found.'],
+    ],
     ['a 422 the gateway alerted', failedCall(422, { message: 'Code not found.' }), []],
     ['a 404 the gateway sent to its page', failedCall(404), []],
   ])('a failed check, %s, is told once', async (_case, failure, shown) => {

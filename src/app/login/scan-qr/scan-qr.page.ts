@@ -5,7 +5,7 @@ import { IonContent } from '@ionic/angular/standalone/ion-content';
 import { filter, firstValueFrom } from 'rxjs';
 import { AuthService } from '../../core/auth/auth.service';
 import { appConfig } from '../../core/config/app-config';
-import { failureMessage, toldByGateway } from '../../core/gateway/failure';
+import { memberWords, toldByGateway } from '../../core/gateway/failure';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { SettingService } from '../../journey/setting.service';
@@ -131,7 +131,7 @@ export class ScanQrPage {
       request = scan.request;
     } catch (failure) {
       await this.rejectScan(
-        failureMessage(failure) || this.label('INVALID_QR_CODE', 'Invalid QR code'),
+        memberWords(failure) || this.label('INVALID_QR_CODE', 'Invalid QR code'),
         toldByGateway(failure),
       );
       return;
@@ -190,7 +190,7 @@ export class ScanQrPage {
     if (outcome !== 'done') {
       this.pending.set(null);
       const fallback = this.label('ALERT_1', approving ? 'Unable to approve login' : 'Unable to reject login');
-      await this.rejectScan(failureMessage(outcome.failure) || fallback, toldByGateway(outcome.failure));
+      await this.rejectScan(memberWords(outcome.failure) || fallback, toldByGateway(outcome.failure));
       return;
     }
     this.pending.set(null);

@@ -50,14 +50,11 @@ test('a limited company found on the register: its officer, personal details and
   await expect(page).toHaveURL(/\/limited-company-details$/);
   const company = page.locator('app-company-details');
   await expect(company.getByRole('heading', { name: 'Company Details' })).toBeVisible();
-  // The register out of reach: said so, with a retry, and no example companies offered.
+  // The register out of reach: said so, and no example companies offered.
   const search = company.getByLabel('Registered Company Name / Number *');
   await search.fill('register offline');
   await company.getByRole('button', { name: 'Search', exact: true }).click();
-  await expect(page.locator('ion-alert')).toContainText('We could not reach the company register just now.');
-  await answer(page, 'Try again');
-  await expect(page.locator('ion-alert')).toContainText('We could not reach the company register just now.');
-  await answer(page, 'Cancel');
+  await closeAlert(page, 'We could not reach the company register just now.');
   await expect(page.locator('app-searchmodal')).toHaveCount(0);
   await expect(company.getByLabel('Company Name', { exact: true })).toHaveValue('');
 

@@ -70,16 +70,17 @@ function open(search: (q: string) => unknown, options: { excluded?: string[]; re
 }
 
 describe('CompanyDetailsComponent', () => {
-  it('says when the register cannot be reached and offers to ask again, showing no example companies', async () => {
+  it('says when the register cannot be reached, showing no example companies, and a later search finds the company', async () => {
     let calls = 0;
-    const { form, settings, questions, searchField } = open(
-      () => (++calls === 1 ? new Error('down') : { status: true, data: { items: [HARTLEY] } }),
-      { retry: [true] },
+    const { form, settings, alerts, searchField } = open(() =>
+      ++calls === 1 ? new Error('down') : { status: true, data: { items: [HARTLEY] } },
     );
     form.userForm.controls['name_number'].setValue('hartley');
     await form.run(searchField);
-    expect(questions).toEqual(['We could not reach the company register just now.']);
-    // The retry found the company; only then did a picker open, on the register's own rows.
+    expect(alerts).toEqual(['We could not reach the company register just now.']);
+    expect(settings.presentPicker).not.toHaveBeenCalled();
+    expect(form.formValue()['company_name']).toBe('');
+    await form.run(searchField);
     expect(settings.presentPicker).toHaveBeenCalledTimes(1);
     expect(settings.presentPicker.mock.calls[0]).toEqual([
       expect.objectContaining({ inputs: [expect.objectContaining({ description: 'HARTLEY ENGINEERING LTD' })] }),
@@ -90,14 +91,6 @@ describe('CompanyDetailsComponent', () => {
       sic_code: '71129',
       registered_address: '14 Kings Road, Reading',
     });
-  });
-
-  it('leaves the form empty when the applicant gives up after a failure', async () => {
-    const { form, settings, searchField } = open(() => new Error('down'), { retry: [false] });
-    form.userForm.controls['name_number'].setValue('hartley');
-    await form.run(searchField);
-    expect(settings.presentPicker).not.toHaveBeenCalled();
-    expect(form.formValue()['company_name']).toBe('');
   });
 
   it('looks a company number up directly, and a number the register lacks by name', async () => {

@@ -30,7 +30,6 @@ import { capitalizeWords } from '../../journey/forms/details-rules';
 import { BusinessType, CompanyField } from '../../journey/forms/form-config';
 import { buildCompanyFormGroup, companyErrorMessages, companyFields } from '../../journey/forms/form-validators';
 import { SettingService } from '../../journey/setting.service';
-import { askYesNo } from '../ask';
 import {
   CompanyDetailsConfig,
   CompanyDetailsFormValue,
@@ -218,18 +217,9 @@ export class CompanyDetailsComponent implements OnInit {
         this.revision.update((n) => n + 1);
         return;
       }
-      for (;;) {
-        const lookup = await this.lookUp(typed);
-        if (lookup !== 'failed') break;
-        // The register did not answer: say so and offer to ask again, never its examples as if it had.
-        const retry = await askYesNo(
-          this.settings,
-          this.t('ALERT_BODY_3', 'We could not reach the company register just now.'),
-          this.t('BUTTON_RETRY', 'Try again'),
-          this.t('BUTTON_CANCEL', 'Cancel'),
-        );
-        if (!retry) break;
-      }
+      // The register did not answer: said so, never its examples offered as if it had.
+      if ((await this.lookUp(typed)) === 'failed')
+        await this.settings.showAlert(this.t('ALERT_BODY_3', 'We could not reach the company register just now.'));
     } finally {
       this.isBusy.set(false);
     }

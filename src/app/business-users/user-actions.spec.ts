@@ -327,9 +327,9 @@ describe('UserActions with answers that never came or carry no words', () => {
 
   it.each([
     [
-      "the platform's words of a failure the gateway tells not",
+      "the page's words of a server fault the gateway tells not",
       failedCall(500, { message: 'That user has already accepted.' }),
-      ['That user has already accepted.'],
+      ['Sorry, we could not remove that user. Please try again.'],
     ],
     ['nothing more of a failure the gateway has told', failedCall(409, { message: 'Already accepted.' }), []],
     [

@@ -6,7 +6,7 @@
  */
 import { AdditionalUser, fullName, identityDiffers, isSame, userId } from '../core/business/business-users';
 import { DatabaseService } from '../core/database/database.service';
-import { failureMessage, toldByGateway } from '../core/gateway/failure';
+import { memberWords, toldByGateway } from '../core/gateway/failure';
 import { OverlayService } from '../core/overlays/overlay.service';
 import { JsonRecord, num, text } from '../core/replies';
 import { INSTALL_KEYS } from '../core/state/install-keys';
@@ -131,7 +131,7 @@ export class UserActions {
       return answer;
     } catch (e) {
       await this.overlays.hideLoading();
-      if (!toldByGateway(e)) await this.overlays.showAlert(failureMessage(e) || fallback);
+      if (!toldByGateway(e)) await this.overlays.showAlert(memberWords(e) || fallback);
       return null;
     } finally {
       await this.overlays.hideLoading();
@@ -157,7 +157,7 @@ export class UserActions {
       if (answer.ok) return { kind: 'sent' };
       message = answer.message;
     } catch (e) {
-      message = failureMessage(e);
+      message = memberWords(e);
     }
     return { kind: 'refused', message: message || USER_ACTION_TEXTS.inviteFailed };
   }
@@ -221,7 +221,7 @@ export class UserActions {
       return 'saved';
     } catch (e) {
       await this.overlays.hideLoading();
-      if (!toldByGateway(e)) await this.overlays.showAlert(failureMessage(e) || failed);
+      if (!toldByGateway(e)) await this.overlays.showAlert(memberWords(e) || failed);
       return 'failed';
     }
   }

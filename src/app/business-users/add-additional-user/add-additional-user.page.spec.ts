@@ -167,7 +167,7 @@ describe('AddAdditionalUserPage', () => {
     [
       'a failure left to the page',
       throwError(() => failedCall(500, { message: 'Moves are busy.' })),
-      ['Moves are busy.'],
+      ['Sorry, something went wrong.Please try again later.'],
     ],
   ])(
     'Continue on a status the platform refused (%s) tells it once and stays: the device keeps its own status',
@@ -213,9 +213,9 @@ describe('AddAdditionalUserPage', () => {
     ['an answer the interceptor swallowed says nothing more', EMPTY, []],
     ['a failed call the gateway told is not told again', throwError(() => failedCall(503)), []],
     [
-      'a failure left to the page is told once in its words',
+      "a server fault left to the page is told once in the page's words",
       throwError(() => failedCall(500, { message: 'Members are busy.' })),
-      ['Members are busy.'],
+      ['Sorry, we could not read the people who already bank with us. Please try again.'],
     ],
     [
       'a failure left to the page without words is told as an unread list',

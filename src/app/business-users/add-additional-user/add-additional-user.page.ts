@@ -28,7 +28,7 @@ import {
 } from '../../core/business/business-users';
 import { BusinessService } from '../../core/business/business.service';
 import { DatabaseService } from '../../core/database/database.service';
-import { failureMessage, toldByGateway } from '../../core/gateway/failure';
+import { memberWords, toldByGateway } from '../../core/gateway/failure';
 import { OverlayService } from '../../core/overlays/overlay.service';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
@@ -448,7 +448,7 @@ export class AddAdditionalUserPage {
         // The gateway has told most failed moves itself.
         if (!toldByGateway(failure))
           await this.overlays.showAlert(
-            failureMessage(failure) || this.l('ALERT_BODY_4', 'Sorry, something went wrong.Please try again later.'),
+            memberWords(failure) || this.l('ALERT_BODY_4', 'Sorry, something went wrong.Please try again later.'),
           );
       }
     });
@@ -493,7 +493,7 @@ export class AddAdditionalUserPage {
         found = await this.users.existingPeople();
       } catch (e) {
         await this.overlays.hideLoading();
-        if (!toldByGateway(e)) await this.overlays.showAlert(failureMessage(e) || unread());
+        if (!toldByGateway(e)) await this.overlays.showAlert(memberWords(e) || unread());
         return;
       }
       await this.overlays.hideLoading();

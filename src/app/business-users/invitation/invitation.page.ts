@@ -9,7 +9,7 @@ import { isCustomerRecord } from '../../core/business/business-application';
 import { BusinessCalls } from '../../core/business/business-calls.service';
 import { INVITATION_GONE, INVITATION_KEYS } from '../../core/business/invitation-keys';
 import { DatabaseService } from '../../core/database/database.service';
-import { failureMessage } from '../../core/gateway/failure';
+import { memberWords } from '../../core/gateway/failure';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { OverlayService } from '../../core/overlays/overlay.service';
@@ -104,7 +104,7 @@ export class InvitationPage implements OnInit {
         await this.check(code);
       } catch (failure) {
         this.errMsg.set(
-          failureMessage(failure) ||
+          memberWords(failure) ||
             (failure instanceof Error && failure.message) ||
             this.label('ERROR_TEXT_2', 'Please enter a valid invitation code'),
         );

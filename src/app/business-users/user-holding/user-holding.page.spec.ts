@@ -195,7 +195,7 @@ describe('UserHoldingPage', () => {
     [
       'failed, left to the page',
       throwError(() => failedCall(500, { message: 'Opening is busy.' })),
-      ['Opening is busy.'],
+      ['Sorry, something went wrong.Please try again later.'],
       0,
       '',
     ],

@@ -35,7 +35,7 @@ import { DatabaseService } from '../../core/database/database.service';
 import { OverlayService } from '../../core/overlays/overlay.service';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { failureMessage, toldByGateway } from '../../core/gateway/failure';
+import { memberWords, toldByGateway } from '../../core/gateway/failure';
 import { JsonRecord, num, text } from '../../core/replies';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { InstallStore } from '../../core/state/install-store';
@@ -468,7 +468,7 @@ export class UserHoldingPage {
         // The gateway has told most failed moves itself.
         if (!toldByGateway(failure))
           await this.overlays.showAlert(
-            failureMessage(failure) || this.l('ALERT_BODY_1', 'Sorry, something went wrong.Please try again later.'),
+            memberWords(failure) || this.l('ALERT_BODY_1', 'Sorry, something went wrong.Please try again later.'),
           );
       }
     });

@@ -136,7 +136,11 @@ describe('BusinessViewProductPage', () => {
 
   it.each([
     ['the gateway told', failedCall(503, { message: 'Down for now.' }), []],
-    ['left to the page', failedCall(500, { message: 'Look-up busy.' }), ['Look-up busy.']],
+    [
+      'left to the page',
+      failedCall(500, { message: 'Look-up busy.' }),
+      ['Sorry, some error occurred Please try again.'],
+    ],
     ['left to the page without words', failedCall(500), ['Sorry, some error occurred Please try again.']],
   ])('an existing business whose look-up failed (%s) is told once and stays', async (_case, failure, told) => {
     const { page, settings, record, landed, business } = await render(EXISTING, BOND, {

@@ -12,7 +12,7 @@ import { chevronDown } from 'ionicons/icons/chevronDown';
 import { chevronUp } from 'ionicons/icons/chevronUp';
 import { BusinessCalls } from '../../core/business/business-calls.service';
 import { businessAnswer, ExistingBusiness } from '../../core/business/business-replies';
-import { failureMessage, toldByGateway } from '../../core/gateway/failure';
+import { memberWords, toldByGateway } from '../../core/gateway/failure';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { JsonRecord, readJsonRecord, text } from '../../core/replies';
@@ -234,7 +234,7 @@ export class BusinessViewProductPage {
       const answer = await this.calls.findExistingBusiness(body);
       return { business: answer?.found ?? null, message: answer?.message ?? '', told: false };
     } catch (error) {
-      return { business: null, message: failureMessage(error), told: toldByGateway(error) };
+      return { business: null, message: memberWords(error), told: toldByGateway(error) };
     } finally {
       await this.settings.hideLoading();
     }

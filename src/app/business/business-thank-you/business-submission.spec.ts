@@ -318,7 +318,7 @@ describe('the business submission', () => {
     [
       'failed with a 500 in its words',
       { fail: new HttpErrorResponse({ status: 500, error: { message: 'Busy' } }) },
-      ['Busy'],
+      ['Sorry something went wrong, please try again'],
     ],
   ])(
     'after a hand-over to the branch, a status change %s is told once and opens nothing',

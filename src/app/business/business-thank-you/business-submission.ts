@@ -1,6 +1,6 @@
 import { Subscription, timer } from 'rxjs';
 import { routeForState } from '../../core/business/business-application';
-import { failureMessage, toldByGateway } from '../../core/gateway/failure';
+import { memberWords, toldByGateway } from '../../core/gateway/failure';
 import { JsonRecord, num, text } from '../../core/replies';
 import { StatusAnswer, statusAnswer } from '../../journey/journey.replies';
 import { markedSent } from '../../journey/submission/newcomer-submission';
@@ -329,7 +329,7 @@ export class BusinessSubmission {
   /** The gateway has told most failed moves itself; a 500 it leaves untold, and the app's own errors, are told here. */
   private async moveFailed(failure: unknown): Promise<void> {
     await this.ports.settings.hideLoading();
-    if (!toldByGateway(failure)) await this.ports.settings.showAlert(failureMessage(failure) || this.sorry());
+    if (!toldByGateway(failure)) await this.ports.settings.showAlert(memberWords(failure) || this.sorry());
   }
 
   private sorry(): string {

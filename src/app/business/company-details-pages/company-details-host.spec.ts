@@ -136,7 +136,11 @@ describe('company details of the other business types', () => {
 describe('a failed company record', () => {
   it.each([
     ['the gateway told', failedCall(503, { message: 'Down for now.' }), []],
-    ['left to the page', failedCall(500, { message: 'Records are busy.' }), ['Records are busy.']],
+    [
+      'left to the page',
+      failedCall(500, { message: 'Records are busy.' }),
+      ['Sorry, Something went wrong Please try again later.'],
+    ],
     ['left to the page without words', failedCall(500), ['Sorry, Something went wrong Please try again later.']],
   ])('%s: is told once, and the journey neither moves nor keeps the record', async (_case, failure, told) => {
     const { host, business, alerts, settings, writes, router, stored } = open(CharityCompanyDetailsPage, {

@@ -3,7 +3,7 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { BusinessDisplayType, getSubtypeCode } from '../../core/business/business-application';
 import { BusinessCalls } from '../../core/business/business-calls.service';
 import { KeyboardResizeHold } from '../../core/analytics/page-helpers';
-import { failureMessage, toldByGateway } from '../../core/gateway/failure';
+import { memberWords, toldByGateway } from '../../core/gateway/failure';
 import { LanguageService } from '../../core/language/language.service';
 import { text } from '../../core/replies';
 import { statusAnswer } from '../../journey/journey.replies';
@@ -145,7 +145,7 @@ export abstract class CompanyDetailsHost implements OnDestroy {
       return true;
     } catch (error) {
       if (toldByGateway(error)) return false;
-      return this.refuse(failureMessage(error));
+      return this.refuse(memberWords(error));
     } finally {
       await this.settings.hideLoading();
     }

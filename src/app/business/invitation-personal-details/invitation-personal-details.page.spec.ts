@@ -92,7 +92,11 @@ describe("saving the invited person's details", () => {
 
   it.each([
     ['the gateway told', failedCall(503, { message: 'Down for now.' }), []],
-    ['left to the page', failedCall(500, { message: 'Try again shortly.' }), ['Try again shortly.']],
+    [
+      'left to the page',
+      failedCall(500, { message: 'Try again shortly.' }),
+      ['Sorry, Something went wrong Please try again later.'],
+    ],
     ['left to the page without words', failedCall(500), ['Sorry, Something went wrong Please try again later.']],
   ])('keeps nothing after a failed call %s, told once', async (_case, failure, told) => {
     const { saved, alerts, stored } = await save(

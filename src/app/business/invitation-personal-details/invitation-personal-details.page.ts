@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/standalone/ion-content';
-import { failureMessage, toldByGateway } from '../../core/gateway/failure';
+import { memberWords, toldByGateway } from '../../core/gateway/failure';
 import { LanguageService } from '../../core/language/language.service';
 import { JsonRecord, text } from '../../core/replies';
 import { sectionAnswer } from '../../journey/journey.replies';
@@ -91,7 +91,7 @@ export class InvitationPersonalDetailsPage {
       return true;
     } catch (failure) {
       await this.settings.hideLoading();
-      if (!toldByGateway(failure)) await this.settings.showAlert(failureMessage(failure) || GENERIC_FAILURE);
+      if (!toldByGateway(failure)) await this.settings.showAlert(memberWords(failure) || GENERIC_FAILURE);
       return false;
     } finally {
       await this.settings.hideLoading();

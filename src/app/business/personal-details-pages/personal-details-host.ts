@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { BusinessDisplayType } from '../../core/business/business-application';
 import { KeyboardResizeHold } from '../../core/analytics/page-helpers';
 import { BusinessCalls } from '../../core/business/business-calls.service';
-import { failureMessage, toldByGateway } from '../../core/gateway/failure';
+import { memberWords, toldByGateway } from '../../core/gateway/failure';
 import { LanguageService } from '../../core/language/language.service';
 import { sectionAnswer, statusAnswer } from '../../journey/journey.replies';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
@@ -208,7 +208,7 @@ export abstract class PersonalDetailsHost implements OnDestroy {
       }
       return true;
     } catch (error) {
-      return this.refuse(failureMessage(error), !toldByGateway(error));
+      return this.refuse(memberWords(error), !toldByGateway(error));
     } finally {
       await this.settings.hideLoading();
     }
@@ -223,7 +223,7 @@ export abstract class PersonalDetailsHost implements OnDestroy {
       if (answer === null) return false;
       return answer.refused ? this.refuse(answer.message, true) : true;
     } catch (error) {
-      return this.refuse(failureMessage(error), !toldByGateway(error));
+      return this.refuse(memberWords(error), !toldByGateway(error));
     } finally {
       await this.settings.hideLoading();
     }

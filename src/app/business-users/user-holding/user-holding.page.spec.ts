@@ -243,6 +243,19 @@ describe('UserHoldingPage', () => {
     },
   );
 
+  it('a refresh whose status is no longer ready shuts Confirm again: no stale ready is kept', async () => {
+    let ready = true;
+    const s = setup(
+      { status: true },
+      { people: [accepted, customer], invitationReply: () => ({ status: true, data: { ready } }) },
+    );
+    await s.page.ionViewWillEnter();
+    expect(view(s.page).confirmEnabled()).toBe(true);
+    ready = false;
+    await (s.page as unknown as { refresh(): Promise<void> }).refresh();
+    expect(view(s.page).confirmEnabled()).toBe(false);
+  });
+
   it.each([
     ['whose identity check is not done', { ...accepted, doc_verify: false }],
     ['whose identity check is not given', { id: 5, name: 'Ann Lee', invite_status: 'accepted' }],

@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, ParamMap } from '@angular/router';
 import { PopoverController } from '@ionic/angular/standalone';
 import { AlertController } from '@ionic/angular/standalone/alert-controller';
-import { BehaviorSubject, Observable, of, throwError } from 'rxjs';
+import { BehaviorSubject, Observable, of, Subject, throwError } from 'rxjs';
 import { failedCall } from '../../core/gateway/failure.testing';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
@@ -286,6 +286,23 @@ describe('DepositChequeFormPage', () => {
   ])('a cheque number typed or pasted as %j is kept as %j: its blanks go before the six are counted', (typed, kept) => {
     expect(chequeNumberTyped(typed)).toBe(kept);
     expect(typedKeyByKey(chequeNumberTyped, typed)).toBe(kept);
+  });
+
+  it('sends once for a second Confirm while the first deposit waits for its answer, and is free again after', async () => {
+    const answer = new Subject<unknown>();
+    reply = () => answer;
+    await photographBoth();
+    fill();
+    const first = page.submitDeposit();
+    const second = page.submitDeposit();
+    await settled();
+    expect(sent).toHaveLength(1);
+    expect(page.isBusy()).toBe(true);
+    answer.next({ status: true, transactionId: 'CHQ00000042' });
+    answer.complete();
+    await Promise.all([first, second]);
+    expect(sent).toHaveLength(1);
+    expect(page.isBusy()).toBe(false);
   });
 
   it('sends a stray second Confirm after the receipt under the same request id', async () => {

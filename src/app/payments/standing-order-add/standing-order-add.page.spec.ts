@@ -49,6 +49,14 @@ describe('StandingOrderAddPage', () => {
     expect(fakes.navigations).toEqual([{ how: 'back', url: '' }]);
   });
 
+  it('asks once and sends one order for a double tap on Create', async () => {
+    const page = open(false);
+    fakes.answers.set(CREATE, { status: true, message: 'Set up' });
+    await Promise.all([page.submit(), page.submit()]);
+    expect(fakes.alerts.map((a) => a.header)).toEqual(['Payee not checked']);
+    expect(fakes.sentTo(CREATE)).toHaveLength(1);
+  });
+
   it('sends nothing when the customer cancels the unchecked confirmation', async () => {
     const page = open(false);
     fakes.nextRole = 'cancel';

@@ -113,13 +113,13 @@ test('an expired link says so and reloads the list; a row without a file names t
   await openInApp(page, '/home/statements', { account: EASY_ACCESS });
   const rows = page.locator('app-statements ion-item');
   await expect(rows).toHaveCount(5);
-  // Newest first, whatever order the server sent them in.
+  // In the order the server sent them.
   await expect(rows).toContainText([
     'March 2026',
     'December 2025',
     'September 2025',
-    'June 2025',
     'Annual interest summary',
+    'June 2025',
   ]);
 
   await rows.filter({ hasText: 'September 2025' }).click();

@@ -83,7 +83,7 @@ describe('readStatementList', () => {
     expect(readStatementList(reply)).toEqual({ ok: false, message: 'No access' });
   });
 
-  it('lists the rows newest first, those without a day last', () => {
+  it('lists the rows in the order the server sent them', () => {
     const made = (id: string, created_date: string) => ({ ...row, id, created_date });
     const outcome = readStatementList({
       status: true,
@@ -94,7 +94,7 @@ describe('readStatementList', () => {
         made('d', '2025-12-31T23:30:00Z'),
       ],
     });
-    expect(outcome.ok && outcome.rows.map((r) => r.id)).toEqual(['c', 'd', 'a', 'b']);
+    expect(outcome.ok && outcome.rows.map((r) => r.id)).toEqual(['a', 'b', 'c', 'd']);
   });
 
   it('status 0 with rows shows the rows', () => {

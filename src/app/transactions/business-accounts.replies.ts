@@ -1,8 +1,6 @@
 /** Readers of the business account replies: members, the closure request and the statement list. */
 import { readAddedMember } from '../core/business/business-replies';
-import { parseDay } from '../core/dates';
 import { asRecord, flag, isRecord, isRefused, JsonRecord, list, replyMessage, text } from '../core/replies';
-import { newestFirst } from './statements.replies';
 
 /** A reply is taken only when it says so: a truthy `status` or `success`, and neither marks it refused. */
 export function isTaken(reply: unknown): boolean {
@@ -81,5 +79,5 @@ export function readStatementList(reply: unknown): StatementListOutcome {
       documentId: text(r['documentId']),
     };
   });
-  return { ok: true, rows: newestFirst(rows, (row) => parseDay(row.created_date)) };
+  return { ok: true, rows };
 }

@@ -29,7 +29,7 @@ describe('readStoredStatements', () => {
     });
   });
 
-  it('puts the rows in date order, newest first, those without a date last', () => {
+  it('keeps the rows in the order the server sent them', () => {
     const dated = (id: number, created_date: string) => ({ ...row, customer_statements_id: id, created_date });
     const reply = {
       status: true,
@@ -43,7 +43,7 @@ describe('readStoredStatements', () => {
       ],
     };
     const outcome = readStoredStatements(reply);
-    expect(outcome.ok && outcome.rows.map((r) => r.customer_statements_id)).toEqual(['1', '6', '3', '5', '4', '2']);
+    expect(outcome.ok && outcome.rows.map((r) => r.customer_statements_id)).toEqual(['1', '2', '3', '4', '5', '6']);
   });
 
   it('takes data that is not a list as an empty list', () => {

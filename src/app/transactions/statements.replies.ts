@@ -1,4 +1,4 @@
-import { CalendarDay, compareDays, parseFeedDay } from '../core/dates';
+import { CalendarDay, parseFeedDay } from '../core/dates';
 import { safeBaseName } from '../core/downloads/download-readers';
 import { asRecord, isRecord, isRefused, list, num, replyMessage, text } from '../core/replies';
 
@@ -25,25 +25,16 @@ function readStoredStatement(raw: unknown, index: number): StoredStatementRecord
 }
 
 /**
- * The rows of a list reply, newest first by the day they were made (rows without a day last,
- * each group in the server's order); `data` that is not a list is an empty list, a refused
- * reply a failure.
+ * The rows of a list reply, in the server's order; `data` that is not a list is an empty list,
+ * a refused reply a failure.
  */
 export function readStoredStatements(reply: unknown): StatementListOutcome {
   if (!isRecord(reply)) return { ok: false, message: '' };
   if (isRefused(reply)) return { ok: false, message: replyMessage(reply) };
   return {
     ok: true,
-    rows: newestFirst(list(reply['data']).map(readStoredStatement), (r) => parseFeedDay(r.created_date)),
+    rows: list(reply['data']).map(readStoredStatement),
   };
-}
-
-/** Rows newest first by their day; rows without one last, each group in the order given. */
-export function newestFirst<T>(rows: readonly T[], dayOf: (row: T) => CalendarDay | null): T[] {
-  return rows
-    .map((row, index) => ({ row, index, day: dayOf(row) }))
-    .sort((a, b) => (a.day && b.day ? compareDays(b.day, a.day) : a.day ? -1 : b.day ? 1 : 0) || a.index - b.index)
-    .map((e) => e.row);
 }
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];

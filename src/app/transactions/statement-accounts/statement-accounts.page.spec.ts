@@ -166,16 +166,28 @@ describe('StatementAccountsPage savings pages', () => {
     },
   );
 
-  it('asks again when the savings tab is chosen after its list failed, and an empty answer then reads as empty', async () => {
+  it.each<[string, (t: ReturnType<typeof setUp>) => void]>([
+    ['failed', (t) => t.streams[0].error({ message: 'offline' })],
+    ['answered', (t) => t.answer(0, 1)],
+  ])('asks nothing more when the savings tab is chosen again after its list %s', async (_case, settleFirst) => {
     const t = setUp();
     await settle();
-    t.streams[0].error({ message: 'offline' });
+    settleFirst(t);
     t.page.tab('mortgages');
     t.page.tab('savings');
     await settle();
-    expect(t.onboarding.getAllCustomerAccountsCacheFirst).toHaveBeenCalledTimes(2);
-    t.streams[1].next({ result: { status: true, data: [] }, fromCache: false });
-    expect(t.page.ends().savings).toBe('empty');
+    expect(t.onboarding.getAllCustomerAccountsCacheFirst).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks nothing more when the mortgages tab is chosen again after its list failed', async () => {
+    const t = setUp();
+    t.page.tab('mortgages');
+    await settle();
+    t.mortgageStreams[0].error({ message: 'offline' });
+    t.page.tab('savings');
+    t.page.tab('mortgages');
+    await settle();
+    expect(t.onboarding.getMortgageCacheFirst).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the pager on the page shown when the next page fails', async () => {

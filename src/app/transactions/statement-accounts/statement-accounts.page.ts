@@ -121,11 +121,9 @@ export class StatementAccountsPage {
   protected onSegmentChange(chosen: unknown): void {
     const value: Segment = chosen === 'mortgages' ? 'mortgages' : 'savings';
     this.segment.set(value);
-    // A tab whose list failed has had no answer: choosing it asks again.
-    if (value === 'savings' && (!this.savingsLoaded() || this.savingsFailed()) && !this.savingsBusy())
-      void this.getCustomerAcc();
-    if (value === 'mortgages' && ((!this.mortgagesLoaded() && !this.mortgageSub) || this.mortgagesFailed()))
-      void this.getMortgage();
+    // A tab that has had its answer, a failure included, is not asked again by a choice (Try again asks).
+    if (value === 'savings' && !this.savingsLoaded() && !this.savingsBusy()) void this.getCustomerAcc();
+    if (value === 'mortgages' && !this.mortgagesLoaded() && !this.mortgageSub) void this.getMortgage();
   }
 
   protected retrySavings(): void {

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, Router } from '@angular/router';
-import { BehaviorSubject, of, throwError } from 'rxjs';
+import { BehaviorSubject, Observable, of, throwError } from 'rxjs';
 import { AuthService } from '../../core/auth/auth.service';
 import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
 import { LanguageService } from '../../core/language/language.service';
@@ -20,7 +20,7 @@ const ROW: StoredStatementRecord = {
 
 function setUp() {
   const onboarding = {
-    getCustomerStatementsByAccount: vi.fn(async () => of({ status: true, data: [ROW] })),
+    getCustomerStatementsByAccount: vi.fn(async (): Promise<Observable<unknown>> => of({ status: true, data: [ROW] })),
     downloadStoredStatement: vi.fn(),
     showAlert: vi.fn().mockResolvedValue(undefined),
   };
@@ -133,6 +133,22 @@ describe('StatementsPage download', () => {
     await t.page.download(ROW);
     expect(t.alerts()).toEqual([
       'Your statement is taking longer than usual to prepare. Please try again in a moment.',
+      'Sorry, some error occurred Please try again.',
+    ]);
+  });
+});
+
+describe('StatementsPage list refused', () => {
+  it("tells a refused reload after a download in the page's words, never the refusal's", async () => {
+    const t = setUp();
+    await t.page.loadStatements();
+    t.onboarding.downloadStoredStatement.mockRejectedValue({ kind: 'server', status: 410, message: 'gone' });
+    t.onboarding.getCustomerStatementsByAccount.mockImplementation(async () =>
+      of({ status: false, message: 'Statements are being rebuilt.' }),
+    );
+    await t.page.download(ROW);
+    expect(t.alerts()).toEqual([
+      'That download link has expired. The list has been refreshed, please try again.',
       'Sorry, some error occurred Please try again.',
     ]);
   });

@@ -74,8 +74,6 @@ export class StatementsPage {
   protected readonly statements = signal<readonly StoredStatementRecord[]>([]);
   protected readonly isLoaded = signal(false);
   protected readonly loadFailed = signal(false);
-  /** The refusal's own text when the server refused the list; empty for the standard text. */
-  protected readonly failureText = signal('');
   protected readonly retryCount = signal(0);
   protected readonly showContactSupport = signal(false);
   protected readonly isBusy = signal(false);
@@ -102,7 +100,6 @@ export class StatementsPage {
     this.statements.set([]);
     this.isLoaded.set(false);
     this.loadFailed.set(false);
-    this.failureText.set('');
     this.showContactSupport.set(false);
     this.retryCount.set(0);
     void sendAudit(this.settings, {
@@ -148,19 +145,15 @@ export class StatementsPage {
         this.statements.set(outcome.rows);
         this.isLoaded.set(true);
         this.loadFailed.set(false);
-        this.failureText.set('');
         this.retryCount.set(0);
         this.showContactSupport.set(false);
         return;
       }
       if (alertOnFailure) {
-        void this.settings.showAlert(
-          outcome.message || this.label('ALERT_1', 'Sorry, some error occurred Please try again.'),
-        );
+        void this.settings.showAlert(this.label('ALERT_1', 'Sorry, some error occurred Please try again.'));
       }
       if (this.isLoaded()) return;
       this.loadFailed.set(true);
-      this.failureText.set(outcome.message);
       if (this.retryCount() >= MAX_RETRIES) this.showContactSupport.set(true);
     } finally {
       if (overlay) {

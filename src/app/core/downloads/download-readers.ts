@@ -216,3 +216,15 @@ export function htmlDocumentFrom(
     : `<!DOCTYPE html>\n<html>\n<head>\n<meta charset="utf-8">\n<meta name="viewport" content="width=device-width, initial-scale=1">\n<title>${escapeMarkup(title)}</title>\n</head>\n<body>\n${safe}\n</body>\n</html>\n`;
   return { name: safeBaseName(`${title}.html`, 'document.html'), html: page };
 }
+
+/**
+ * A JSON answer of a server fault (a 5xx status) goes back without its texts: the page tells the
+ * failure in its own words, never the fault's.
+ */
+export function withoutFaultText(status: number, answer: unknown): unknown {
+  if (status < 500 || !isRecord(answer)) return answer;
+  const rest: Record<string, unknown> = { ...answer };
+  delete rest['message'];
+  delete rest['msg'];
+  return rest;
+}

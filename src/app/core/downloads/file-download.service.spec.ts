@@ -135,7 +135,8 @@ describe('FileDownloadService on Android', () => {
   });
 
   it.each([
-    ['a short plain-text 503', 503, 'text/plain', 'Statement not ready yet', 'Statement not ready yet'],
+    ['a short plain-text 404', 404, 'text/plain', 'Statement not ready yet', 'Statement not ready yet'],
+    ['a short plain-text 503, whose words are a fault', 503, 'text/plain', 'Statement not ready yet', DOWNLOAD_FAILED],
     ['an HTML 503', 503, 'text/html', '<html><body>down</body></html>', DOWNLOAD_FAILED],
     ['a long plain-text 503', 503, 'text/plain', 'x'.repeat(301), DOWNLOAD_FAILED],
   ])('classifies %s as a server failure with its status', async (_case, status, type, body, message) => {
@@ -418,5 +419,26 @@ describe('what every download sends', () => {
       kind: 'network',
       message: DOWNLOAD_FAILED,
     });
+  });
+});
+
+describe('a download answered with a server fault', () => {
+  it.each([
+    ['a JSON body', 'application/json', JSON.stringify({ status: false, message: 'NullPointerException at row 7' })],
+    ['a short text body', 'text/plain', 'NullPointerException at row 7'],
+  ])("never hands %s's words to the page", async (_case, type, content) => {
+    const { service, http } = setup('android');
+    const statement = service.downloadStatement({ accountNumber: '41230987' }).catch((e: unknown) => e);
+    const stored = service.downloadStoredStatement('u-1').catch((e: unknown) => e);
+    const file = service.downloadFile('9').catch((e: unknown) => e);
+    await tick();
+    for (const req of http.match(() => true))
+      req.flush(new Blob([content], { type }), {
+        status: 500,
+        statusText: 'Server Error',
+        headers: { 'Content-Type': type },
+      });
+    for (const outcome of await Promise.all([statement, stored, file]))
+      expect(JSON.stringify(outcome)).not.toContain('NullPointerException');
   });
 });

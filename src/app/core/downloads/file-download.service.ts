@@ -30,6 +30,7 @@ import {
   parseJsonBody,
   parseJsonPayload,
   parseNativeJson,
+  withoutFaultText,
   plainErrorText,
   safeBaseName,
   safePdfName,
@@ -114,7 +115,7 @@ export class FileDownloadService {
       const reply = await this.webRequest('GET', path, undefined, false);
       const type = reply.headers.get('content-type') ?? '';
       if (!reply.ok) {
-        if (isJsonType(type)) return await parseJsonBlob(reply.body, DOWNLOAD_FAILED);
+        if (isJsonType(type)) return withoutFaultText(reply.status, await parseJsonBlob(reply.body, DOWNLOAD_FAILED));
         throw new Error(DOWNLOAD_FAILED);
       }
       if (isJsonType(type)) return await this.jsonOrHtml(await parseJsonBlob(reply.body, DOWNLOAD_FAILED));
@@ -148,7 +149,7 @@ export class FileDownloadService {
       if (err instanceof SessionEndedError || toldByGateway(err)) throw err;
       if (err instanceof HttpErrorResponse && err.status > 0 && err.error instanceof Blob) {
         if (isJsonType(err.headers.get('content-type') ?? err.error.type))
-          return parseJsonBlob(err.error, DOWNLOAD_FAILED);
+          return withoutFaultText(err.status, await parseJsonBlob(err.error, DOWNLOAD_FAILED));
       }
       throw DOWNLOAD_FAILED;
     }
@@ -211,8 +212,12 @@ export class FileDownloadService {
         stage = 'server';
         const json = isJsonType(headerValue(reply.headers, 'content-type'));
         if (reply.status !== 200) {
-          if (json) return parseNativeJson(reply.data);
-          const message = plainErrorText(headerValue(reply.headers, 'content-type'), decodeNativeBody(reply.data));
+          if (json) return withoutFaultText(reply.status, parseNativeJson(reply.data));
+          // A server fault's own words never reach the member.
+          const message =
+            reply.status >= 500
+              ? ''
+              : plainErrorText(headerValue(reply.headers, 'content-type'), decodeNativeBody(reply.data));
           throw new StagedFailure('server', message || DOWNLOAD_FAILED, reply.status);
         }
         if (json) return parseNativeJson(reply.data);
@@ -230,8 +235,8 @@ export class FileDownloadService {
       stage = 'server';
       const type = reply.headers.get('content-type') ?? '';
       if (!reply.ok) {
-        if (isJsonType(type)) return await parseJsonBlob(reply.body, DOWNLOAD_FAILED);
-        const message = plainErrorText(type, (await reply.body?.text()) ?? '');
+        if (isJsonType(type)) return withoutFaultText(reply.status, await parseJsonBlob(reply.body, DOWNLOAD_FAILED));
+        const message = reply.status >= 500 ? '' : plainErrorText(type, (await reply.body?.text()) ?? '');
         throw new StagedFailure('server', message || DOWNLOAD_FAILED, reply.status);
       }
       if (isJsonType(type)) return await parseJsonBlob(reply.body, DOWNLOAD_FAILED);
@@ -271,7 +276,10 @@ export class FileDownloadService {
       closeAll();
       if (err instanceof SessionEndedError || toldByGateway(err)) throw err;
       const body = err instanceof HttpErrorResponse && err.error instanceof Blob ? err.error : undefined;
-      return body ? parseJsonBlob(body, DOCUMENT_NOT_OPENED) : { message: DOCUMENT_NOT_OPENED };
+      const status = err instanceof HttpErrorResponse ? err.status : 0;
+      return body
+        ? withoutFaultText(status, await parseJsonBlob(body, DOCUMENT_NOT_OPENED))
+        : { message: DOCUMENT_NOT_OPENED };
     }
     const type = reply.headers.get('content-type') ?? '';
     if (reply.body && isJsonType(type)) {
@@ -335,7 +343,7 @@ export class FileDownloadService {
         if (json) {
           const parsed = parseJsonBody(reply.data);
           if (parsed === undefined) throw new Error(DOWNLOAD_FAILED);
-          return parsed;
+          return withoutFaultText(reply.status, parsed);
         }
         if (reply.status !== 200) throw new Error(DOWNLOAD_FAILED);
         if (typeof reply.data !== 'string' || reply.data === '') throw new Error(NO_DATA);
@@ -344,7 +352,7 @@ export class FileDownloadService {
       }
       const reply = await this.webRequest('POST', path, body, true);
       const type = reply.headers.get('content-type') ?? '';
-      if (isJsonType(type)) return await parseJsonBlob(reply.body, DOWNLOAD_FAILED);
+      if (isJsonType(type)) return withoutFaultText(reply.status, await parseJsonBlob(reply.body, DOWNLOAD_FAILED));
       if (!reply.ok) throw new Error(DOWNLOAD_FAILED);
       const name = fileNameFrom(reply.headers.get('content-disposition') ?? '', 'statement.pdf');
       if (this.device.platform === 'web') {

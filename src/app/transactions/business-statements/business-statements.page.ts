@@ -12,7 +12,7 @@ import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons/chevronBack';
 import { downloadOutline } from 'ionicons/icons/downloadOutline';
 import { BusinessService } from '../../core/business/business.service';
-import { failureMessage } from '../../core/gateway/failure';
+import { memberWords } from '../../core/gateway/failure';
 import { parseDay, today } from '../../core/dates';
 import { DownloadResult } from '../../core/downloads/file-download.service';
 import { LabelPipe } from '../../core/language/label.pipe';
@@ -153,7 +153,8 @@ export class BusinessStatementsPage implements OnInit {
         this.failLoad(outcome.message);
       }
     } catch (error) {
-      this.failLoad(failureMessage(error));
+      // A server fault's own text is not the member's to read: the page's words then.
+      this.failLoad(memberWords(error));
     } finally {
       await this.settings.hideLoading();
     }

@@ -82,6 +82,11 @@ describe('CreateHocPage', () => {
     // The gateway leaves a 400 here to the page and tells the rest itself.
     ['a 400 left to the page', () => throwError(() => failedCall(400, { message: 'Too long.' }, false)), 'Too long.'],
     ['a failure the gateway told', () => throwError(() => failedCall(503, { message: 'Down.' })), null],
+    [
+      'a 500 left to the page, in its own words',
+      () => throwError(() => failedCall(500, { message: 'SMTP relay refused' }, false)),
+      'We could not send your statement. Please try again.',
+    ],
   ])('stays with the dates after %s', async (_case, answer, shown) => {
     const t = setUp();
     t.onboarding.emailAdHocStatement.mockImplementation(async () => answer());

@@ -3,7 +3,7 @@ import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/c
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/standalone/ion-button';
 import { IonContent } from '@ionic/angular/standalone/ion-content';
-import { failureMessage, toldByGateway } from '../../core/gateway/failure';
+import { memberWords, toldByGateway } from '../../core/gateway/failure';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
@@ -117,7 +117,7 @@ export class CreateHocPage extends PeriodStatementPage {
         answer = await this.transactions.emailAdHocStatement(this.body());
       } catch (failure) {
         // A refused request (400) is left to this page by the gateway; the rest it tells itself.
-        if (!toldByGateway(failure)) void this.settings.showAlert(failureMessage(failure) || this.label(NOT_SENT));
+        if (!toldByGateway(failure)) void this.settings.showAlert(memberWords(failure) || this.label(NOT_SENT));
         return;
       }
       if (!answer?.sent) {

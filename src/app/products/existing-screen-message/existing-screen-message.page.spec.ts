@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { of } from 'rxjs';
+import { Observable, of, throwError } from 'rxjs';
+import { failedCall } from '../../core/gateway/failure.testing';
 import { Router } from '@angular/router';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
@@ -87,11 +88,14 @@ describe('ExistingScreenMessagePage paying-in details', () => {
 });
 
 describe('ExistingScreenMessagePage status update', () => {
-  it.each([
-    [{ status: true }, ['Active'], []],
-    [{}, [], ['Sorry something went wrong, please try again.']],
-    [{ success: true }, [], ['Sorry something went wrong, please try again.']],
-  ])('an update answered %j stores %j', async (reply, stored, alerts) => {
+  const FAILED = 'Sorry something went wrong, please try again.';
+  it.each<[string, () => Observable<unknown>, string[], string[]]>([
+    ['status true', () => of({ status: true }), ['Active'], []],
+    ['{}', () => of({}), [], [FAILED]],
+    ['success alone', () => of({ success: true }), [], [FAILED]],
+    ['a 500 left to the page', () => throwError(() => failedCall(500)), [], [FAILED]],
+    ['a 400 the gateway told', () => throwError(() => failedCall(400)), [], []],
+  ])('an update answered with %s stores %j and tells %j', async (_case, reply, stored, alerts) => {
     const writes: string[] = [];
     const told: string[] = [];
     TestBed.configureTestingModule({
@@ -108,7 +112,7 @@ describe('ExistingScreenMessagePage status update', () => {
             showAlert: async (m: string) => void told.push(m),
           },
         },
-        { provide: OnboardingService, useValue: { updateProductApplicationStatus: async () => of(reply) } },
+        { provide: OnboardingService, useValue: { updateProductApplicationStatus: async () => reply() } },
         { provide: PaymentService, useValue: { isAvailable: async () => true } },
         {
           provide: LanguageService,

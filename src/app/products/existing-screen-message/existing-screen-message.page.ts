@@ -7,6 +7,7 @@ import { LanguageService } from '../../core/language/language.service';
 import { DepositNavigationService } from '../../core/payments/deposit-navigation.service';
 import { PaymentService } from '../../core/payments/payment.service';
 import { ProductApplicationsService } from '../../core/products/product-applications.service';
+import { toldByGateway } from '../../core/gateway/failure';
 import { text } from '../../core/replies';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { InstallStore } from '../../core/state/install-store';
@@ -60,6 +61,7 @@ export class ExistingScreenMessagePage {
 
   async updateStatus(): Promise<void> {
     let saved = false;
+    let told = false;
     let status = '';
     try {
       const rec = await this.settings.getData('status');
@@ -79,15 +81,20 @@ export class ExistingScreenMessagePage {
         account_types_id: stored?.accountTypesId,
       });
       saved = reply?.positive ?? false;
-    } catch {
+    } catch (failure) {
       saved = false;
+      told = toldByGateway(failure);
     }
     await this.settings.hideLoading();
     if (saved) {
       void this.settings.updateData({ status: 'Active', prev_status: status }).catch(() => false);
       return;
     }
-    await this.settings.showAlert(this.lang.getLabel('ALERT_BODY_1', 'Sorry something went wrong, please try again.'));
+    // Told once: the page's words only where the gateway said nothing.
+    if (!told)
+      await this.settings.showAlert(
+        this.lang.getLabel('ALERT_BODY_1', 'Sorry something went wrong, please try again.'),
+      );
   }
 
   /** The deposit page over the new account's page, so that Back lands on the account; straight there when that cannot be. */

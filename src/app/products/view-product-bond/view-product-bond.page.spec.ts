@@ -80,13 +80,21 @@ describe('ViewProductBondPage', () => {
       new ServerFailure(new HttpErrorResponse({ status: 500, error: { message: 'Internal error' } })),
       'Something went wrong',
     ],
-    ['refused', { status: false, message: 'Bonds are closed.' }, 'Bonds are closed.'],
   ])('keeps the page with an alert when the answer is %s', async (_case, reply, alert) => {
     const t = open();
     t.server.script['/register/updatestatestatus'] = reply;
     await t.page.no();
     expect(t.settings.showAlert).toHaveBeenCalledWith(alert, 'Please try again later');
     expect(t.store['status']).toBe('New Customer Bonds Product Confirmation');
+    expect(t.settings.getStatus).not.toHaveBeenCalled();
+  });
+
+  it('No answered with a refusal keeps the posted status, tells the reason and stays', async () => {
+    const t = open();
+    t.server.script['/register/updatestatestatus'] = { status: false, message: 'Bonds are closed.' };
+    await t.page.no();
+    expect(t.settings.showAlert).toHaveBeenCalledWith('Bonds are closed.', 'Please try again later');
+    expect(t.store['status']).toBe('New Customer Select Product');
     expect(t.settings.getStatus).not.toHaveBeenCalled();
   });
 

@@ -60,7 +60,7 @@ export class ViewProductBondPage {
   }
 
   /** Posts the answer's status; false, with the alert shown, when the server did not take it. */
-  private async answer(rec: JsonRecord, status: string): Promise<boolean> {
+  private async answer(rec: JsonRecord, status: string, keep?: () => Promise<unknown>): Promise<boolean> {
     let reply: StepMove | null;
     try {
       await this.settings.showLoading();
@@ -71,6 +71,8 @@ export class ViewProductBondPage {
       else await this.failed();
       return false;
     }
+    // `keep` stores what the answer moves once any reply has come, before it is tested.
+    if (reply && keep) await keep();
     await this.settings.hideLoading();
     if (reply?.accepted) return true;
     await this.failed(reply?.message);
@@ -140,8 +142,10 @@ export class ViewProductBondPage {
         screen: 'Bond Product',
         trail: answered,
       });
-      if (!(await this.answer(rec, SELECT_PRODUCT_STATUS))) return '';
-      const written = await this.settings.updateData({ status: SELECT_PRODUCT_STATUS }).catch(() => false);
+      let written: unknown = false;
+      const keep = async () =>
+        (written = await this.settings.updateData({ status: SELECT_PRODUCT_STATUS }).catch(() => false));
+      if (!(await this.answer(rec, SELECT_PRODUCT_STATUS, keep))) return '';
       return written ? 'resume' : '';
     });
     if (next === 'resume') await this.settings.getStatus('');

@@ -11,7 +11,11 @@ import { FundingStepsService } from '../../funding-steps.service';
 import { NOMINATED_SOURCE, NominatedSource } from '../nominated-source';
 import { NbaDetailsPage } from './nba-details.page';
 
-function setUp(path: string, account: NominatedSource['personalAccount']) {
+function setUp(
+  path: string,
+  account: NominatedSource['personalAccount'],
+  stored: { customerID?: number; jointAccount?: string } = {},
+) {
   const order: string[] = [];
   const source: NominatedSource = {
     offersSimulation: true,
@@ -21,15 +25,23 @@ function setUp(path: string, account: NominatedSource['personalAccount']) {
   };
   TestBed.configureTestingModule({
     providers: [
-      ...memoryRecord().providers,
+      ...memoryRecord({ jointAccount: stored.jointAccount ?? 'self_junior' }).providers,
       {
         provide: ActivatedRoute,
         useValue: { snapshot: { routeConfig: { path }, queryParamMap: convertToParamMap({}) } },
       },
-      { provide: LanguageService, useValue: { getLabel: (_k: string, d: string) => d } },
+      {
+        provide: LanguageService,
+        useValue: { setScreen: async () => undefined, getLabel: (_k: string, d: string) => d },
+      },
       {
         provide: SettingService,
-        useValue: { auditTap: async () => undefined, auditValidation: async () => undefined },
+        useValue: {
+          auditTap: async () => undefined,
+          auditValidation: async () => undefined,
+          getData: async () => ({ customerID: stored.customerID ?? 0 }),
+          screenVisit: async () => ({}),
+        },
       },
       { provide: ProductApplicationsService, useValue: {} },
       { provide: FundingStepsService, useValue: {} },
@@ -66,5 +78,18 @@ describe('NbaDetailsPage, Simulate EID Required', () => {
     await s.page.simulateEidRequired();
     expect(s.order).toEqual([]);
     expect(s.page.userForm.controls['sortcode']?.touched).toBe(true);
+  });
+});
+
+describe('NbaDetailsPage on the junior road', () => {
+  it.each<[string, { customerID?: number; jointAccount?: string }, number[], number]>([
+    ['a parent applying for a child', { jointAccount: 'joint_junior' }, [1, 2, 3, 4, 5, 6], 5],
+    ['a child applying alone', { jointAccount: 'self_junior' }, [1, 2, 3, 4], 3],
+    ['a signed-in parent', { customerID: 3301, jointAccount: 'joint_junior' }, [1, 2, 3, 4, 5, 6], 5],
+  ])('counts the steps by who applies: %s', async (_case, stored, steps, current) => {
+    const s = setUp('child-nba-details', ACCOUNT, stored);
+    await s.page.ionViewWillEnter();
+    const page = s.page as unknown as { steps(): number[]; completestep(): number };
+    expect([page.steps(), page.completestep()]).toEqual([steps, current]);
   });
 });

@@ -150,10 +150,11 @@ export class NbaDetailsPage {
       return;
     }
     const jointAccount = await this.install.get(INSTALL_KEYS.jointAccount).catch(() => undefined);
-    if (num(rec['customerID'], 0) > 0 && !this.journeyMode) {
+    // The junior road counts its steps by who applies, for a signed-in customer too.
+    if (num(rec['customerID'], 0) > 0 && !this.journeyMode && !this.junior) {
       this.steps.set([1, 2]);
       this.completestep.set(1);
-    } else if (num(rec['customerID'], 0) <= 0 && !SINGLE_HOLDER.includes(text(jointAccount))) {
+    } else if ((num(rec['customerID'], 0) <= 0 || this.junior) && !SINGLE_HOLDER.includes(text(jointAccount))) {
       this.steps.set([1, 2, 3, 4, 5, 6]);
       this.completestep.set(5);
     }

@@ -14,11 +14,17 @@ const me = (url: string) => of({ application: { config: { integrations: { chatbo
 
 function setUp(flag: boolean, server: () => unknown, configured: string) {
   const router = { navigate: vi.fn(async () => true) };
+  // The flag is read from the stored settings, so only once they are loaded.
+  let loaded = false;
+  const bankSettings = {
+    load: async () => void (loaded = true),
+    isMenuEnabled: (key: string) => loaded && key === 'menu_chatbot' && flag,
+  };
   TestBed.configureTestingModule({
     imports: [ChatWithUsPage],
     providers: [
       defaultLabels,
-      { provide: BankSettingsService, useValue: { isMenuEnabled: (key: string) => key === 'menu_chatbot' && flag } },
+      { provide: BankSettingsService, useValue: bankSettings },
       { provide: GatewayService, useValue: { getSessionConfig: async () => server() } },
       { provide: EDITION_CONFIG, useValue: { chatbot: { url: configured } } },
       { provide: ENVIRONMENT, useValue: {} },

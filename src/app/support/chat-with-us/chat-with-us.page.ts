@@ -41,6 +41,7 @@ export class ChatWithUsPage {
 
   private async decide(): Promise<void> {
     try {
+      await this.bankSettings.load();
       if (!this.bankSettings.isMenuEnabled('menu_chatbot')) return;
       const address = (await this.support.chatAddress()) || this.configured;
       if (address !== '') this.showChatbot.set(true);

@@ -163,6 +163,11 @@ describe('CardDetailsPage freeze and block', () => {
       'Card service down',
     ],
     [
+      'failed with a 500 whose body is the server’s own account of its fault',
+      () => throwError(() => failedCall(500, { message: 'SQLSTATE[42S02] table cards missing' })),
+      'Sorry something went wrong please try again.',
+    ],
+    [
       'failed with a 500 without a body, which the gateway tells not',
       () => throwError(() => failedCall(500)),
       'Sorry something went wrong please try again.',

@@ -34,7 +34,7 @@ import { CardCallsService } from '../../core/cards/card-calls.service';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { formatPence, penceOf } from '../../core/money';
 import { JsonRecord, text } from '../../core/replies';
-import { failureMessage, toldByGateway } from '../../core/gateway/failure';
+import { memberWords, toldByGateway } from '../../core/gateway/failure';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
@@ -241,7 +241,7 @@ export class CardDetailsPage implements OnInit {
         answer = await this.calls.changeCard(change, customerId, fallback.cardId);
       } catch (failure) {
         await this.kit.overlays.hideLoading();
-        if (!toldByGateway(failure)) void this.kit.overlays.showAlert(failureMessage(failure) || FALLBACK_TEXT);
+        if (!toldByGateway(failure)) void this.kit.overlays.showAlert(memberWords(failure) || FALLBACK_TEXT);
         return;
       }
       await this.kit.overlays.hideLoading();

@@ -13,7 +13,7 @@ import { lockClosedOutline } from 'ionicons/icons/lockClosedOutline';
 import { canManage, CardCallAnswer, CardRecord, FALLBACK_TEXT, isWeakPin } from '../../core/cards/cards.service';
 import { CardCallsService } from '../../core/cards/card-calls.service';
 import { LabelPipe } from '../../core/language/label.pipe';
-import { failureMessage } from '../../core/gateway/failure';
+import { memberWords } from '../../core/gateway/failure';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
@@ -179,7 +179,7 @@ export class CardResetPinPage implements OnInit {
         );
       } catch (failure) {
         await this.kit.overlays.hideLoading();
-        this.error.set(failureMessage(failure) || FALLBACK_TEXT);
+        this.error.set(memberWords(failure) || FALLBACK_TEXT);
         return;
       }
       if (answer === null) {

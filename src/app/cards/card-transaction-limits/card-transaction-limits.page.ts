@@ -30,7 +30,7 @@ import {
 import { CardCallsService } from '../../core/cards/card-calls.service';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { num, text } from '../../core/replies';
-import { failureMessage, toldByGateway } from '../../core/gateway/failure';
+import { memberWords, toldByGateway } from '../../core/gateway/failure';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
@@ -222,7 +222,7 @@ export class CardTransactionLimitsPage implements OnInit {
               if (answer === null) return null;
               return settled(answer.refused ? answer.message || NOT_UPDATED : '');
             } catch (failed) {
-              if (!toldByGateway(failed)) return settled(failureMessage(failed) || FALLBACK_TEXT);
+              if (!toldByGateway(failed)) return settled(memberWords(failed) || FALLBACK_TEXT);
               told = true;
               return '';
             }

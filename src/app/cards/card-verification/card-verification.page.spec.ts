@@ -10,6 +10,7 @@ import { PasscodeEntryComponent } from '../../ui/passcode-entry/passcode-entry.c
 import { CardVerificationPage } from './card-verification.page';
 import { DEMO_MODE } from '../../core/demo/demo-mode';
 import { provideNarrowFakes } from '../../journey/narrow-services.testing';
+import { failedCall } from '../../core/gateway/failure.testing';
 
 const active = card({ cardId: 'c-1', cardType: 'DEBIT', last4: '4417', status: 'ACTIVE' })!;
 
@@ -80,6 +81,14 @@ describe('CardVerificationPage', () => {
     await settle();
     expect(requestCardOtp).toHaveBeenCalledWith({ customers_id: 3301, cardId: 'c-1', purpose: 'REVEAL', is_sms: true });
     expect(page.maskedMobile()).toBe('•••0123');
+  });
+
+  it('a reveal that fails on the server shows the fixed words, never the server’s account of its fault', async () => {
+    const { entry, type } = await setup('details', () =>
+      throwError(() => failedCall(500, { message: 'SQLSTATE[42S02] table cards missing' }, false)),
+    );
+    await type('123456');
+    expect(entry.error()).toBe('Sorry something went wrong please try again.');
   });
 
   it('a failed reveal call is no wrong code: nothing counted, the digits kept', async () => {

@@ -15,7 +15,7 @@ import { IonContent } from '@ionic/angular/standalone/ion-content';
 import { canManage, CardRecord, CardRevealAnswer, DEMO_OTP, FALLBACK_TEXT } from '../../core/cards/cards.service';
 import { CardCallsService } from '../../core/cards/card-calls.service';
 import { LabelPipe } from '../../core/language/label.pipe';
-import { failureMessage } from '../../core/gateway/failure';
+import { memberWords } from '../../core/gateway/failure';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { PasscodeEntryComponent, PasscodeLabels } from '../../ui/passcode-entry/passcode-entry.component';
@@ -158,7 +158,7 @@ export class CardVerificationPage implements OnInit {
       if (resend)
         void this.kit.overlays.showAlert(this.kit.label('ALERT_BODY_2', 'We have sent you a new verification code.'));
     } catch (failure) {
-      this.entry().showError(failureMessage(failure) || CODE_NOT_SENT);
+      this.entry().showError(memberWords(failure) || CODE_NOT_SENT);
     }
   }
 
@@ -203,7 +203,7 @@ export class CardVerificationPage implements OnInit {
       } catch (failure) {
         await this.kit.overlays.hideLoading();
         // A failed call is no wrong code: nothing is counted and the boxes stay.
-        entry.showError(failureMessage(failure) || FALLBACK_TEXT);
+        entry.showError(memberWords(failure) || FALLBACK_TEXT);
         return;
       }
       await this.kit.overlays.hideLoading();

@@ -19,7 +19,7 @@ import { swapHorizontalOutline } from 'ionicons/icons/swapHorizontalOutline';
 import { trashOutline } from 'ionicons/icons/trashOutline';
 import { externalBody } from '../../core/accounts/account-bodies';
 import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
-import { failureMessage, toldByGateway } from '../../core/gateway/failure';
+import { memberWords, toldByGateway } from '../../core/gateway/failure';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { JsonRecord, readJsonRecord, text } from '../../core/replies';
@@ -275,7 +275,7 @@ export class ExternalAccountOptionsPage implements OnInit {
         answer = await this.links.revoke(externalBody(this.account()));
       } catch (failure) {
         await this.settings.hideLoading();
-        if (!toldByGateway(failure)) void this.settings.showAlert(failureMessage(failure) || NOT_REMOVED);
+        if (!toldByGateway(failure)) void this.settings.showAlert(memberWords(failure) || NOT_REMOVED);
         return;
       }
       await this.settings.hideLoading();

@@ -53,6 +53,11 @@ describe('ExternalAccountPage', () => {
       ['That bank is not taking links today.'],
     ],
     ['the gateway left untold, without words', () => throwError(() => failedCall(500)), [LINK_FAILED]],
+    [
+      'a 500 whose body speaks of the server',
+      () => throwError(() => failedCall(500, { message: 'SQLSTATE[HY000] connection refused' })),
+      [LINK_FAILED],
+    ],
   ])('a failed link %s is told at most once and the bank choice stays', async (_case, answer, told) => {
     const { page, alerts, linkExternalAccount, connected } = open(answer);
     await page.linkAccount(BANKS[0], typed);

@@ -13,7 +13,7 @@ import { ellipse } from 'ionicons/icons/ellipse';
 import { globeOutline } from 'ionicons/icons/globeOutline';
 import { externalLinkBody } from '../../core/accounts/account-bodies';
 import { recordOf } from '../../core/accounts/feed-values';
-import { failureMessage, toldByGateway } from '../../core/gateway/failure';
+import { memberWords, toldByGateway } from '../../core/gateway/failure';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { SettingService } from '../../journey/setting.service';
@@ -158,7 +158,7 @@ export class ExternalAccountPage {
         answer = await this.links.link(body);
       } catch (failure) {
         await this.settings.hideLoading();
-        if (!toldByGateway(failure)) void this.settings.showAlert(failureMessage(failure) || LINK_FAILED);
+        if (!toldByGateway(failure)) void this.settings.showAlert(memberWords(failure) || LINK_FAILED);
         return;
       }
       await this.settings.hideLoading();

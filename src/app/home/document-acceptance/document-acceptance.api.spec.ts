@@ -22,9 +22,12 @@ describe('DocumentAcceptanceApi', () => {
     expect(gateway.markDocumentsViewed).toHaveBeenCalledWith([5, 6]);
   });
 
-  it('turns a failed call into an outcome: the error body message, no views, no list', async () => {
-    const { api } = setup(() => throwError(() => ({ status: 500, error: { message: 'Service unavailable.' } })));
-    expect(await api.accept(5)).toEqual({ done: false, versionChanged: false, message: 'Service unavailable.' });
+  it.each([
+    ['a refusal over HTTP, in its words', 400, 'Version no longer current.'],
+    ['a server fault, never in its words', 500, ''],
+  ])('turns %s into an outcome: no views, no list', async (_case, status, message) => {
+    const { api } = setup(() => throwError(() => ({ status, error: { message: 'Version no longer current.' } })));
+    expect(await api.accept(5)).toEqual({ done: false, versionChanged: false, message });
     expect(await api.markViewed([5])).toBe(false);
     expect(await api.reloadOutstanding()).toBeNull();
   });

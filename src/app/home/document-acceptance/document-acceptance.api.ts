@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { firstValueFrom, Observable } from 'rxjs';
 import { GatewayService } from '../../core/gateway/gateway.service';
-import { failureMessage } from '../../core/gateway/failure';
+import { memberWords } from '../../core/gateway/failure';
 import {
   AcceptOutcome,
   OutstandingDocument,
@@ -46,7 +46,7 @@ export class DocumentAcceptanceApi {
     try {
       return readAcceptOutcome(await reply(this.gateway.acceptDocuments([id])), id);
     } catch (failure) {
-      return { done: false, versionChanged: false, message: failureMessage(failure) };
+      return { done: false, versionChanged: false, message: memberWords(failure) };
     }
   }
 }

@@ -18,7 +18,7 @@ import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { SettingService } from '../../journey/setting.service';
 import { AcceptanceGate, DocumentAcceptanceApi } from './document-acceptance.api';
 import { OutstandingDocument } from './document-acceptance.replies';
-import { failureMessage, toldByGateway } from '../../core/gateway/failure';
+import { memberWords, toldByGateway } from '../../core/gateway/failure';
 
 /** A reload of the list is in flight: every Agree waits. */
 const RELOADING = -1;
@@ -38,7 +38,7 @@ export function hasText(doc: OutstandingDocument): boolean {
 /** What a failed open or download says: its text, else its message, else the action's own text. */
 function failureText(failure: unknown, fallback: string): string {
   if (typeof failure === 'string' && failure) return failure;
-  return failureMessage(failure) || fallback;
+  return memberWords(failure) || fallback;
 }
 
 /**

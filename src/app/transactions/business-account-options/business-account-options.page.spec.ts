@@ -129,6 +129,11 @@ describe('adding a member', () => {
   it.each<[string, () => Observable<unknown>, string[]]>([
     ['a 500, which the gateway leaves untold', () => throwError(() => failedCall(500)), [WRONG]],
     [
+      "a 500 whose body has words, never the member's to read",
+      () => throwError(() => failedCall(500, { message: 'Deadlock on members table' })),
+      [WRONG],
+    ],
+    [
       "a refusal left to the page, in the platform's words",
       () => throwError(() => failedCall(422, { message: 'Already a member.' }, false)),
       ['Already a member.'],

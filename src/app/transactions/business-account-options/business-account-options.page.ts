@@ -24,7 +24,7 @@ import { personAddOutline } from 'ionicons/icons/personAddOutline';
 import { swapHorizontalOutline } from 'ionicons/icons/swapHorizontalOutline';
 import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
 import { recordOf } from '../../core/accounts/feed-values';
-import { failureMessage, toldByGateway } from '../../core/gateway/failure';
+import { memberWords, toldByGateway } from '../../core/gateway/failure';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { JsonRecord, list, readJsonRecord, text } from '../../core/replies';
@@ -217,7 +217,7 @@ export class BusinessAccountOptionsPage implements OnInit {
         outcome = await this.business.addMember(request.body, request.entered);
       } catch (error) {
         // The gateway told it already (its alert or its page): the form stays as it was, untold again.
-        outcome = toldByGateway(error) ? null : { ok: false, message: failureMessage(error) };
+        outcome = toldByGateway(error) ? null : { ok: false, message: memberWords(error) };
       } finally {
         await this.settings.hideLoading();
       }

@@ -273,12 +273,18 @@ describe('BiometricLoginService.fromApiError', () => {
       'Biometric sign-in is not available right now. Please sign in with your PIN.',
     ],
     [
+      "a 500 whose body's words are not the member's",
+      { http_status: 500, message: 'KeyStore DB unreachable' },
+      'UNKNOWN',
+      'Biometric sign-in is not available right now. Please sign in with your PIN.',
+    ],
+    [
       'a code inside error',
       { error: { code: 'RATE_LIMITED', message: ' Slow down ' }, http_status: 429 },
       'RATE_LIMITED',
       'Slow down',
     ],
-  ])('keeps %s as a plain fallback with the server text', async (_case, failure, code, message) => {
+  ])('keeps %s as a plain fallback, in the server words a member may read', async (_case, failure, code, message) => {
     const t = setUp();
     expect(await t.service.fromApiError(failure, 'challenge')).toEqual({
       kind: 'fallback',

@@ -12,7 +12,7 @@ import { InstallStore, StoredValues } from '../core/state/install-store';
 import { entry, kept, StoredEntry } from '../core/state/stored-key';
 import { DEVICE_INFO } from '../platform/device/device';
 import { BiometricKeyError, BiometricService, KEY_ALIAS, storeFailure } from './biometric.service';
-import { failureMessage, readFailure } from '../core/gateway/failure';
+import { memberWords, readFailure } from '../core/gateway/failure';
 import { DeviceChallenge, readDeviceChallenge } from './login.replies';
 
 export type BiometricMode = 'keypair' | 'legacy' | 'unavailable';
@@ -267,7 +267,8 @@ export class BiometricLoginService {
       case 'BIOMETRIC_DISABLED':
         return fallback(code, T.switchedOff);
     }
-    return fallback(code || 'UNKNOWN', failureMessage(failure) || T.notNow);
+    // A server error's body has no words for the member.
+    return fallback(code || 'UNKNOWN', memberWords(failure) || T.notNow);
   }
 
   async enrolDevice(ids: InstallIds): Promise<BiometricEnrolResult> {
@@ -303,7 +304,8 @@ export class BiometricLoginService {
       } catch (failure) {
         await this.biometric.deleteDeviceKey();
         const code = apiCode(failure);
-        const message = failureMessage(failure);
+        // A server error's body has no words for the member.
+        const message = memberWords(failure);
         console.warn('[BiometricLogin] enrolment refused', code || 'UNKNOWN');
         return { ok: false, code, message, unsupported: false, apiCode: code, apiMessage: message };
       }

@@ -17,6 +17,7 @@ import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { LoginService } from '../login.service';
 import { LINKED_DEVICES_ROUTE, minutesLeft, SCANNER_ROUTE } from './qr-code';
 import { LinkedWebSession } from './qr-login.replies';
+import { toldByGateway } from '../../core/gateway/failure';
 
 const SCREEN = 'QrLoginPage';
 export const REFRESH_MS = 5000;
@@ -149,8 +150,9 @@ export class QrLoginPage {
       // A refused envelope ended nothing; a swallowed answer (maintenance) has its own page.
       const answer = await this.calls.endWebSession(row.web_session_id);
       ended = answer === null ? null : answer.done;
-    } catch {
-      ended = false;
+    } catch (failure) {
+      // A failure the gateway told (its alert or its page) is not told again.
+      ended = toldByGateway(failure) ? null : false;
     } finally {
       await this.settings.hideLoading();
       this.isbusy.set(false);

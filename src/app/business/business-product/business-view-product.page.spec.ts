@@ -87,14 +87,13 @@ describe('BusinessViewProductPage', () => {
     expect(settings.onboardingNext).toHaveBeenCalledWith('/business-nba-details');
   });
 
-  it('sends nothing without a product in memory and returns to the product list', async () => {
-    const { page, createnewaccount, settings, landed } = await render(PROSPECT, null);
+  it('without a product in memory sends the opening with no product id, as the platform then judges it', async () => {
+    const { page, createnewaccount } = await render(PROSPECT, null);
     await page.continue();
-    expect(createnewaccount).not.toHaveBeenCalled();
-    expect(settings.alerts).toEqual([
-      'We need you to choose the account for this business again before we can open it.',
-    ]);
-    expect(landed()).toBe('/business-product');
+    expect(createnewaccount).toHaveBeenCalledTimes(1);
+    const body = (createnewaccount.mock.calls[0] as unknown[])[0] as Record<string, unknown>;
+    expect(body['products_id']).toBeUndefined();
+    expect(body['account_types_id']).toBe(1);
   });
 
   it("stays with the platform's words when it refuses the product", async () => {

@@ -32,7 +32,6 @@ import {
   ALERT_1,
   ambiguousBusinesses,
   DOCUMENTS_CHECK_STATUS,
-  hasProductId,
   productApplicationId,
   productEntries,
   productRoute,
@@ -42,7 +41,6 @@ import {
 import { saveProductStep } from './save-for-later';
 
 const SCREEN = 'BusinessViewProductPage';
-const NO_PRODUCT = 'We need you to choose the account for this business again before we can open it.';
 
 /** The chosen business product's texts and terms; Continue opens it for the application. */
 @Component({
@@ -108,12 +106,6 @@ export class BusinessViewProductPage {
     return runBusy(this.isBusy, async () => {
       const road = await readRoad(this.settings, this.install);
       const product = this.product();
-      // After a restart the choice is gone from memory: choose again rather than open nothing.
-      if (!hasProductId(product)) {
-        await this.settings.showAlert(this.label('BUSINESS_ACCOUNT_NO_PRODUCT', NO_PRODUCT));
-        await this.router.navigateByUrl(productRoute(road.customer));
-        return;
-      }
       try {
         if (road.customer && road.settings['business_journey'] === 'existing_business')
           await this.openForExistingBusiness(road, product);

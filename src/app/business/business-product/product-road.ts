@@ -40,11 +40,6 @@ export function accountTypeOf(product: JsonRecord): number {
   return num(product['account_types_id'], 0) || 1;
 }
 
-/** Whether a product can be opened: it names its `products_id`. */
-export function hasProductId(product: JsonRecord | null | undefined): product is JsonRecord {
-  return !!product && text(product['products_id']).trim() !== '';
-}
-
 /**
  * The settings keys a product opening keeps for the steps after it; the product's own deposit
  * limits go under business keys, so the origin of funds can hold the deposit to them.

@@ -70,8 +70,12 @@ test(
     expect(asked).toEqual([{ kind: 'redemption', account: '70011234', member: 3301 }]);
     await expectAccessible(page, 'mortgage statement requests');
 
-    await statement.getByRole('button', { name: 'Account Statement' }).click();
-    await statement.getByRole('button', { name: /Download a statement/ }).click();
+    // No control opens the dated download: it is reached by its route.
+    await expect(statement.getByRole('button', { name: /Download a statement/ })).toHaveCount(0);
+    await goInApp(
+      page,
+      `/home/statements-mortgage?account=${encodeURIComponent(JSON.stringify({ account_number: '70011234' }))}`,
+    );
     const download = shown(page, 'app-statements-mortgage');
     await expect(download.getByLabel('Account number :')).toHaveValue('70011234');
     await download.getByLabel('From Date *').pressSequentially('31042024');

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, inject, OnInit, signal } from '@angular/core';
-import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/standalone/ion-button';
 import { IonContent } from '@ionic/angular/standalone/ion-content';
 import { IonIcon } from '@ionic/angular/standalone/ion-icon';
@@ -7,7 +6,6 @@ import { addIcons } from 'ionicons';
 import { cashOutline } from 'ionicons/icons/cashOutline';
 import { chevronDown } from 'ionicons/icons/chevronDown';
 import { cloudOfflineOutline } from 'ionicons/icons/cloudOfflineOutline';
-import { downloadOutline } from 'ionicons/icons/downloadOutline';
 import { mailOutline } from 'ionicons/icons/mailOutline';
 import { personCircleOutline } from 'ionicons/icons/personCircleOutline';
 import { receiptOutline } from 'ionicons/icons/receiptOutline';
@@ -81,7 +79,6 @@ export class MortgageStatementPage implements OnInit {
   private readonly audit = inject(AuditService);
   private readonly lang = inject(LanguageService);
   private readonly auth = inject(AuthService);
-  private readonly router = inject(Router);
 
   protected readonly screen = SCREEN;
   protected readonly requests = REQUESTS;
@@ -107,7 +104,6 @@ export class MortgageStatementPage implements OnInit {
 
   constructor() {
     addIcons({
-      downloadOutline,
       personCircleOutline,
       receiptOutline,
       mailOutline,
@@ -230,13 +226,6 @@ export class MortgageStatementPage implements OnInit {
 
   toggleRequestKind(kind: StatementKind): void {
     this.expandedKind.update((open) => (open === kind ? null : kind));
-  }
-
-  /** The statement for a chosen date range, as a file. */
-  openDownload(): void {
-    void this.router.navigate(['/home/statements-mortgage'], {
-      queryParams: { account: JSON.stringify(this.account()) },
-    });
   }
 
   // ---- redemption figure and statement requests

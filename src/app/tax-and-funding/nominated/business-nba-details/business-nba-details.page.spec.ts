@@ -103,12 +103,12 @@ describe('BusinessNbaDetailsPage', () => {
     expect(rig.settings.alerts).toEqual([]);
   });
 
-  it("stops with the platform's words when it refuses to keep the account", async () => {
+  it("stops, in the page's words, when the platform refuses to keep the account", async () => {
     const { settings, record } = await render(
       { status: true },
       { status: false, message: 'We could not save your bank details.' },
     );
-    expect(settings.alerts).toEqual(['We could not save your bank details.']);
+    expect(settings.alerts).toEqual(['Sorry, something went wrong. Please try again.']);
     expect(settings.changeCustomerStatus).not.toHaveBeenCalled();
     expect(record.writes).toEqual([]);
     expect(settings.onboardingNext).not.toHaveBeenCalled();

@@ -243,9 +243,9 @@ export class BusinessNbaDetailsPage {
       accountholdername: values.accountHolder,
     });
     if (saved === null) return;
-    // A refused save stops here with the platform's words: the account must be held before the step moves on.
+    // A refused save is no save: the step stops, told in the page's words.
     if (saved.refused) {
-      await this.settings.showAlert(saved.message || this.label('ALERT_1', ALERT_1));
+      await this.settings.showAlert(this.label('ALERT_1', ALERT_1));
       return;
     }
     const moved = await this.calls.moveTo(record['newAccountsID'], outcome.status);

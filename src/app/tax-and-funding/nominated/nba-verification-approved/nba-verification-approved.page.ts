@@ -87,23 +87,25 @@ export class NbaVerificationApprovedPage {
       accountNo: nba['nominatedbankno'],
       accountholdername: nba['accountholdername'],
     });
-    if (saved === null || saved.sectionRefused) {
+    // A save is not read beyond a refusal: a flag goes on.
+    if (saved === null || saved.refused) {
       await this.settings.hideLoading();
       return this.alert();
     }
     const moved = await this.calls.moveTo(id, target.status);
     await this.settings.hideLoading();
+    if (moved !== null)
+      void sendAudit(this.settings, {
+        usertype: 'newaccount',
+        record: rec,
+        event: 'Approved',
+        screen: 'Nominated Bank Account',
+        trail: 'Customer saw the page saying the branch has approved their bank account',
+        ids: { newAccountsID: id },
+      });
     // The device takes the new status only once the platform has confirmed it.
     if (!moved?.positive) return this.alert();
     void this.settings.updateData({ status: target.status, prev_status: NBA_STATUS });
-    void sendAudit(this.settings, {
-      usertype: 'newaccount',
-      record: rec,
-      event: 'Approved',
-      screen: 'Nominated Bank Account',
-      trail: 'Customer saw the page saying the branch has approved their bank account',
-      ids: { newAccountsID: id },
-    });
     await this.router.navigateByUrl(this.nextnavigation);
   }
 

@@ -19,6 +19,7 @@ import { EcaoJourneyService } from '../../journey/ecao/ecao-journey.service';
 import { niTyped } from '../../journey/forms/personal-details/personal-details-rules';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
 import { StepperComponent } from '../../journey/onboarding-header/stepper.component';
+import { toldByGateway } from '../../core/gateway/failure';
 import { SettingService } from '../../journey/setting.service';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
@@ -628,11 +629,14 @@ export class TaxResidencyPage {
     let reply;
     try {
       reply = await this.calls.moveTo(rec['newAccountsID'], status);
-    } catch {
+    } catch (failure) {
+      // Told once: a failure the gateway told is not told again.
+      if (toldByGateway(failure)) return void (await this.settings.hideLoading());
       return this.failed();
     }
     await this.settings.hideLoading();
-    if (!reply?.confirmed) {
+    // Only a set `status` moves the page on; anything else tells its message and stays.
+    if (!reply?.positive) {
       await this.settings.showAlert(reply?.message || this.lang.getLabel('ALERT_1', ALERT_1));
       return;
     }
@@ -662,8 +666,9 @@ export class TaxResidencyPage {
   }
 
   /**
-   * The first applicant's declaration reaches the platform in the background. Until it is
-   * accepted it waits in the encrypted store for the next passcode check: a refused one too.
+   * The first applicant's declaration reaches the platform in the background. Any answer, a
+   * refusal too, clears the queue; without one it waits in the encrypted store (it holds a tax
+   * number) for the next passcode check.
    */
   private async persistTaxResident(newAccountsId: unknown): Promise<void> {
     let body: unknown;
@@ -676,7 +681,7 @@ export class TaxResidencyPage {
     }
     try {
       const reply = await this.calls.sendTaxResidency(body);
-      if (reply !== null && !reply.refused) {
+      if (reply !== null) {
         await this.settings.clearPendingTaxResident();
         return;
       }

@@ -14,44 +14,43 @@ import {
 type Countries = { nationality: Choice[]; birthcountry: Choice[] };
 
 /**
- * The personal details form's picker lists, each answer read once. A failed or swallowed call
- * gives an empty list: the form tells the member and asks again at the field's next tap.
+ * The personal details form's picker lists, each answer read once. Null for a failed call; a
+ * swallowed answer reads as an empty list.
  */
 @Injectable({ providedIn: 'root' })
 export class PersonalDetailsLists {
   private readonly settings = inject(SettingService);
 
-  titles(): Promise<Choice[]> {
-    return this.read(this.settings.getGenderTitle(), readTitles, []);
+  titles(): Promise<Choice[] | null> {
+    return this.read(this.settings.getGenderTitle(), readTitles);
   }
 
-  countries(): Promise<Countries> {
-    return this.read(this.settings.getCountryList(), readCountries, { nationality: [], birthcountry: [] });
+  countries(): Promise<Countries | null> {
+    return this.read(this.settings.getCountryList(), readCountries);
   }
 
   /** The rows sent are kept as the journey's cache, for the next form to start with. */
-  async employmentStatuses(): Promise<Choice[]> {
-    const answer = await this.read(this.settings.getemployelist(), readEmploymentAnswer, null);
+  async employmentStatuses(): Promise<Choice[] | null> {
+    const answer = await this.read(this.settings.getemployelist(), readEmploymentAnswer);
     if (answer?.rows) this.settings.empStatusCache = [...answer.rows];
-    return answer?.choices ?? [];
+    return answer ? answer.choices : null;
   }
 
   /** The whole occupation list (no search term); its rows are kept as the journey's cache. */
-  async occupations(): Promise<Choice[]> {
+  async occupations(): Promise<Choice[] | null> {
     const answer: ListAnswer | null = await this.read(
       this.settings.getOccupationv2({ search: '' }),
       readOccupationAnswer,
-      null,
     );
     if (answer?.rows) this.settings.occupationListCache = [...answer.rows];
-    return answer?.choices ?? [];
+    return answer ? answer.choices : null;
   }
 
-  private async read<T>(call: Promise<Observable<unknown>>, reader: (reply: unknown) => T, none: T): Promise<T> {
+  private async read<T>(call: Promise<Observable<unknown>>, reader: (reply: unknown) => T): Promise<T | null> {
     try {
       return (await readAnswerOf(call, reader)) ?? reader(undefined);
     } catch {
-      return none;
+      return null;
     }
   }
 }

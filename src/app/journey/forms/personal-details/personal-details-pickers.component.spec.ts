@@ -54,6 +54,7 @@ async function mount(
           getGenderTitle: titles,
           getCountryList: countries,
           showAlert: async (message: string) => void alerts.push(message),
+          hideLoading: async () => undefined,
           showAlertAndWait: async (message: string) => void alerts.push(message),
           getemployelist: async () => of({ emp_status: [{ code: 'SE', employe_satatus: 'SELF_EMPLOYED' }] }),
           getOccupationv2: occupations,
@@ -157,29 +158,23 @@ describe("the personal details form's choices", () => {
 
   const SORRY = 'Sorry something went wrong please try again.';
   it.each([
-    ['Title *', { titles: [[]] }, 'titles', 'DR'],
-    ['Title *', { titles: [new Error('offline')] }, 'titles', 'DR'],
-    ['Nationality *', { countries: [{}] }, 'countries', 'IE'],
-    ['Country Of Birth *', { countries: [new Error('offline')] }, 'countries', 'GB'],
+    ['Title *', { titles: [[]] }, 'titles', 1],
+    ['Title *', { titles: [new Error('offline')] }, 'titles', 0],
+    ['Nationality *', { countries: [{}] }, 'countries', 1],
+    ['Country Of Birth *', { countries: [new Error('offline')] }, 'countries', 1],
   ] as const)(
-    '%s with no entries at the start is told once, asked for again at the tap and offered',
-    async (label, first, list, code) => {
+    '%s with no entries at the start is told once, and its picker opens empty without asking again',
+    async (label, first, list, countryCalls) => {
       const t = await mount([teacher], first);
       expect(t.alerts).toEqual([SORRY]);
+      // A failed title list starts no country list; an empty one does.
+      expect(t.countries).toHaveBeenCalledTimes(countryCalls);
       await t.tap(label);
-      expect(t[list]).toHaveBeenCalledTimes(2);
-      expect(t.picker.opened()['Inputarr']).toContainEqual(expect.objectContaining({ code }));
+      expect(t[list].mock.calls.length).toBeLessThanOrEqual(1);
+      expect(t.picker.opened()['Inputarr']).toEqual([]);
       expect(t.alerts).toEqual([SORRY]);
     },
   );
-
-  it('a list still empty when asked again at the tap is told before the empty picker shows', async () => {
-    const t = await mount([teacher], { countries: [{}, {}] });
-    await t.tap('Nationality *');
-    expect(t.countries).toHaveBeenCalledTimes(2);
-    expect(t.alerts).toEqual([SORRY, SORRY]);
-    expect(t.picker.opened()['Inputarr']).toEqual([]);
-  });
 
   it('full lists say nothing and are not asked for again at a tap', async () => {
     const t = await mount();

@@ -152,54 +152,41 @@ export class PersonalDetailsComponent extends LabelledForm implements OnInit {
     this.rules.update((n) => n + 1);
   }
 
+  /**
+   * The titles, then the countries (a failed title call starts no country call); beside them the
+   * employment statuses and the occupations. Each list that fails or comes back empty is told.
+   */
   private async loadLists(): Promise<void> {
-    const [title, { nationality, birthcountry }, employment, occupations] = await Promise.all([
-      this.lists.titles(),
-      this.lists.countries(),
-      this.lists.employmentStatuses(),
-      this.lists.occupations(),
-    ]);
-    this.choices.update((c) => ({
-      title,
-      nationality,
-      birthcountry,
-      emp_status: employment.length ? employment : c.emp_status,
-      occupation: occupations.length ? occupations : c.occupation,
-    }));
-    // Without these lists the form cannot be finished: the member is told, and the field's next tap asks again.
-    if (this.missingList()) await this.settings.showAlert(this.listFailedText());
+    await Promise.all([this.loadTitlesAndCountries(), this.loadEmployment(), this.loadOccupations()]);
   }
 
-  private missingList(): boolean {
-    const c = this.choices();
-    return c.title.length === 0 || c.nationality.length === 0 || c.birthcountry.length === 0;
+  private async loadTitlesAndCountries(): Promise<void> {
+    const title = await this.lists.titles();
+    if (title?.length) this.choices.update((c) => ({ ...c, title }));
+    else await this.listFailed();
+    if (title === null) return;
+    const countries = await this.lists.countries();
+    if (countries?.nationality.length || countries?.birthcountry.length)
+      this.choices.update((c) => ({ ...c, ...countries }));
+    if (!countries?.nationality.length && !countries?.birthcountry.length) await this.listFailed();
   }
 
-  private listFailedText(): string {
-    return this.t('ALERT_BODY_1', 'Sorry something went wrong please try again.');
+  private async loadEmployment(): Promise<void> {
+    const employment = await this.lists.employmentStatuses();
+    if (employment?.length) this.choices.update((c) => ({ ...c, emp_status: employment }));
+    else await this.listFailed();
   }
 
-  /** A list asked for again at the tap that found it empty; still empty, the member is told before the picker opens. */
-  private async reloaded(field: 'title' | 'nationality' | 'birthcountry'): Promise<readonly Choice[]> {
-    if (field === 'title') {
-      const titles = await this.lists.titles();
-      if (titles.length) this.choices.update((c) => ({ ...c, title: titles }));
-    } else {
-      const { nationality, birthcountry } = await this.lists.countries();
-      this.choices.update((c) => ({
-        ...c,
-        nationality: nationality.length ? nationality : c.nationality,
-        birthcountry: birthcountry.length ? birthcountry : c.birthcountry,
-      }));
-    }
-    const entries = this.choices()[field];
-    if (entries.length === 0) await this.settings.showAlertAndWait(this.listFailedText());
-    return entries;
+  private async loadOccupations(): Promise<void> {
+    const occupations = await this.lists.occupations();
+    if (occupations?.length) this.choices.update((c) => ({ ...c, occupation: occupations }));
+    else await this.listFailed();
   }
 
-  protected readonly reloadTitles = (): Promise<readonly Choice[]> => this.reloaded('title');
-  protected readonly reloadNationalities = (): Promise<readonly Choice[]> => this.reloaded('nationality');
-  protected readonly reloadBirthCountries = (): Promise<readonly Choice[]> => this.reloaded('birthcountry');
+  private async listFailed(): Promise<void> {
+    await this.settings.hideLoading();
+    await this.settings.showAlert(this.t('ALERT_BODY_1', 'Sorry something went wrong please try again.'));
+  }
 
   /** The product's NI rule and the society's employment and occupation switches. */
   private async applyRules(): Promise<void> {
@@ -280,8 +267,8 @@ export class PersonalDetailsComponent extends LabelledForm implements OnInit {
   /** The occupation list asked for again when the picker finds it empty. */
   protected readonly reloadOccupations = async (): Promise<readonly Choice[]> => {
     const occupations = await this.lists.occupations();
-    if (occupations.length) this.choices.update((c) => ({ ...c, occupation: occupations }));
-    return occupations;
+    if (occupations?.length) this.choices.update((c) => ({ ...c, occupation: occupations }));
+    return occupations ?? [];
   };
 
   next(event?: Event): void {

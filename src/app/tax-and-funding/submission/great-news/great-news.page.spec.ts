@@ -149,7 +149,12 @@ describe('GreatNewsPage', () => {
   });
 
   it.each([
-    ['`status` false', { status: false, message: 'The mailer cannot be sent yet.' }, 'The mailer cannot be sent yet.'],
+    // Told in the page's own words, whatever the platform said.
+    [
+      '`status` false',
+      { status: false, message: 'The mailer cannot be sent yet.' },
+      'Sorry, some error occurred Please try again.',
+    ],
     ['`success` false without words', { status: true, success: false }, 'Sorry, some error occurred Please try again.'],
   ])('a move refused with %s is told, stays, and the next tap asks again', async (_case, reply, told) => {
     record = { newAccountsID: 7 };

@@ -112,9 +112,9 @@ export class GreatNewsPage {
         const moved = await this.calls.moveTo(rec?.['newAccountsID'], MAILER_SEND_STATUS);
         // Swallowed (maintenance): neither moved nor refused; its page is showing, so nothing is written or said.
         if (moved === null) return;
-        // A refused move keeps the member here with the platform's words; the next tap tries again.
+        // A refused move is no move: the member stays, told in the page's words, and may tap again.
         if (moved.refused) {
-          await this.settings.showAlert(moved.message || this.lang.getLabel('ALERT_1', ALERT_1));
+          await this.alert();
           return;
         }
         await this.settings.updateData({

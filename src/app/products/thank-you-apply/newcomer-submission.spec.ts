@@ -277,7 +277,12 @@ describe("a newcomer's submission", () => {
     ['refused without words', { status: 0 }, ['Sorry something went wrong, please try again']],
     ['swallowed (maintenance has its own page)', EMPTY, []],
     ['failed as the gateway has told', new HttpErrorResponse({ status: 400 }), []],
-    ['failed with a 500 in its words', new HttpErrorResponse({ status: 500, error: { message: 'Busy' } }), ['Busy']],
+    // A server fault's own words never reach the member: the page's words tell it.
+    [
+      'failed with a 500 in its words',
+      new HttpErrorResponse({ status: 500, error: { message: 'Busy' } }),
+      ['Sorry something went wrong, please try again'],
+    ],
   ])('a request for documents whose status move is %s is told once and opens nothing', async (_c, statusMove, told) => {
     const r = road({
       register: { status: true, state_status: 'New Customer Application Verification pending', documents: [{}] },

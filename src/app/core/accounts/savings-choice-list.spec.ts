@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Observable, of, throwError } from 'rxjs';
+import { EMPTY, Observable, of, throwError } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { failedCall } from '../gateway/failure.testing';
 import { OnboardingService } from '../onboarding/onboarding.service';
@@ -38,6 +38,7 @@ describe('SavingsChoiceList', () => {
 
   it.each<[string, () => Observable<unknown>, string[]]>([
     ['a refusal carrying rows', () => of({ status: false, data: [row], message: 'Refused.' }), ['Refused.']],
+    ['an answer the interceptor swallowed (maintenance has its own page)', () => EMPTY, []],
     ['a failed call the gateway told', () => throwError(() => failedCall(503, { message: 'Down for now.' })), []],
     [
       'a 500 the gateway left to the page, in its words',

@@ -54,9 +54,11 @@ export class SavingsChoiceList {
       return;
     }
     await this.settings.hideLoading();
+    // A swallowed answer (maintenance) has its own page: nothing more is told.
+    if (reply === undefined) return;
     const data = asRecord(reply)['data'];
     // A refused reply is no list, whatever rows it carries.
-    if (reply === undefined || data === null || isRefused(reply)) {
+    if (data === null || isRefused(reply)) {
       void this.settings.showAlert(replyMessage(reply) || failed);
       return;
     }

@@ -123,6 +123,11 @@ describe('ExternalStandingOrderAddPage', () => {
     ['a 400 the gateway has alerted', failedCall(400, { status: false, message: 'Not answering just now.' }), []],
     ['a 500, whose body never reaches the member', failedCall(500, { message: 'SQL error' }), [GENERIC]],
     ['an error body without words', {}, [GENERIC]],
+    [
+      'a 400 the gateway left to the page, in its words',
+      failedCall(400, { status: false, message: 'That payee cannot be paid from this account.' }, false),
+      ['That payee cannot be paid from this account.'],
+    ],
     ['a 422 the gateway has told', failedCall(422, { message: 'No' }), []],
     ['a call with no answer, told by the slow-network page', failedCall(0), []],
   ])('tells %s once and keeps the form', async (_case, fail, told) => {

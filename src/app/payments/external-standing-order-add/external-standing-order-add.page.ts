@@ -6,6 +6,7 @@ import { IonInput } from '@ionic/angular/standalone/ion-input';
 import { IonLabel } from '@ionic/angular/standalone/ion-label';
 import { IonRadio } from '@ionic/angular/standalone/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/standalone/ion-radio-group';
+import { memberWords } from '../../core/gateway/failure';
 import { externalKey } from '../../core/accounts/account-bodies';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { InstructionAnswer } from '../../core/payments/payments.replies';
@@ -54,6 +55,11 @@ export class ExternalStandingOrderAddPage extends StandingOrderAddPage {
 
   protected override orderAccount(): unknown {
     return externalKey(this.account());
+  }
+
+  /** The platform's words in a failed create, never a 5xx body's; else the page's. */
+  protected override failureWords(failure: unknown, fallback: string): string {
+    return memberWords(failure) || fallback;
   }
 
   protected override createCall(body: Readonly<Record<string, unknown>>): Promise<InstructionAnswer | null> {

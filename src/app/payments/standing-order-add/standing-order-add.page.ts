@@ -302,6 +302,11 @@ export class StandingOrderAddPage {
     return this.requestIds.settle(requestId);
   }
 
+  /** What a failed create says: the page's own words. */
+  protected failureWords(_failure: unknown, fallback: string): string {
+    return fallback;
+  }
+
   async createOrder(): Promise<void> {
     const order = this.buildOrder();
     const created = this.label('SO_CREATED', 'Your Standing Order has been set up successfully.');
@@ -325,8 +330,8 @@ export class StandingOrderAddPage {
       await this.settings.hideLoading();
       // An error that carries the platform's answer settles the order; only no answer keeps it for a resend.
       if (isServerAnswer(failure)) await this.answered(sending.client_request_id);
-      // A failed request is told in the page's own words, unless the gateway has told it.
-      if (!toldByGateway(failure)) void this.settings.showAlert(failed);
+      // A failed request is told once, unless the gateway has told it.
+      if (!toldByGateway(failure)) void this.settings.showAlert(this.failureWords(failure, failed));
       return;
     }
     await this.settings.hideLoading();

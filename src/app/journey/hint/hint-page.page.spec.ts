@@ -77,6 +77,7 @@ describe('HintPagePage', () => {
     bare.fixture.detectChanges();
     expect(bare.settings.updateData).toHaveBeenCalledWith({ customerID: 0, mobile_number: '' });
     expect(bare.el.querySelector('app-onboarding-header')).toBeNull();
+    expect(bare.el.querySelector('img')?.getAttribute('alt')).toBe('Image');
     TestBed.resetTestingModule();
     const withPrev = setUp({ prev: '/onboarding-tour' });
     withPrev.page.ionViewWillEnter();
@@ -120,22 +121,20 @@ describe('HintPagePage', () => {
     expect(navigateByUrl).toHaveBeenCalledTimes(1);
   });
 
-  it.each([[{ status: false, message: 'Try later' }], [{}]])(
-    'leads on when the status write is answered %j: the choice loses nothing',
-    async (statusReply) => {
-      const { fixture, settings, navigateByUrl, tap } = setUp({ statusReply });
-      fixture.detectChanges();
-      tap('New Customer');
-      await settle();
-      expect(settings.updateData).toHaveBeenCalledWith(expect.objectContaining({ status: 'New Account Type' }));
-      expect(navigateByUrl).toHaveBeenCalledWith('/account-type');
-      expect(settings.showAlert).not.toHaveBeenCalled();
-    },
-  );
+  it.each([[{}], [null], [{ status: true }]])('leads on when the status write is answered %j', async (statusReply) => {
+    const { fixture, settings, navigateByUrl, tap } = setUp({ statusReply });
+    fixture.detectChanges();
+    tap('New Customer');
+    await settle();
+    expect(settings.updateData).toHaveBeenCalledWith(expect.objectContaining({ status: 'New Account Type' }));
+    expect(navigateByUrl).toHaveBeenCalledWith('/account-type');
+    expect(settings.showAlert).not.toHaveBeenCalled();
+  });
 
   it.each([
     ['fails', new Error('offline')],
-    ['is answered with an empty body', null],
+    ['is refused', { status: false, message: 'Try later' }],
+    ['is refused by success false', { success: false }],
   ])('stays with an alert when the status write %s, ready for another tap', async (_c, statusReply) => {
     const { fixture, settings, navigateByUrl, tap } = setUp({ statusReply });
     fixture.detectChanges();

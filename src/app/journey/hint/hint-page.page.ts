@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/standalone/ion-button';
 import { IonContent } from '@ionic/angular/standalone/ion-content';
 import { LabelPipe } from '../../core/language/label.pipe';
-import { LABEL_APP_NAME, LanguageService } from '../../core/language/language.service';
+import { LanguageService } from '../../core/language/language.service';
 import { text } from '../../core/replies';
 import { isEdition } from '../../core/config/app-config';
 import { runBusy } from '../../ui/run-busy';
@@ -42,8 +42,6 @@ export class HintPagePage {
   private readonly router = inject(Router);
 
   protected readonly screen = SCREEN;
-  /** The logo stands for the society's name in the greeting. */
-  protected readonly appName = inject(LABEL_APP_NAME);
   protected readonly isBusy = signal(false);
   protected readonly prevnavigation = signal('');
 
@@ -77,10 +75,9 @@ export class HintPagePage {
           this.settings.changeCustomerStatus({ new_accounts_id: rec['newAccountsID'], state_status: target.status }),
         );
         await this.settings.hideLoading();
-        // Any answer leads on, a refusal too: the chosen journey's first page writes its own
-        // status, and the choice claims nothing. An empty body is no answer; a swallowed one
-        // has its own page.
-        if (answer && (answer.moved || answer.refused)) {
+        // Any answer leads on, an empty one too, but a refusal: the platform did not take the
+        // choice. A swallowed answer has its own page.
+        if (answer && !answer.refused) {
           written = await this.settings.updateData({
             status: target.status,
             prev_status: text(rec['status']),

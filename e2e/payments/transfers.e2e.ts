@@ -60,7 +60,7 @@ test(
   },
 );
 
-test('a pasted £1,000.50 and a reference past 35 characters: the member is told what was cut and what a reference holds', async ({
+test('a pasted £1,000.50 and a reference past 35 characters: the member is told what was cut', async ({
   page,
   sim,
 }) => {
@@ -77,7 +77,8 @@ test('a pasted £1,000.50 and a reference past 35 characters: the member is told
   await expect(form.locator('.amount-error')).toHaveCount(0);
 
   const reference = form.locator('ion-input.reference');
-  await expect(reference).toContainText("Up to 35 letters, numbers, spaces and . , ' - / & ? ! ( ) :");
+  // The field shows its label and placeholder alone: no hint of its own under it.
+  await expect(reference).not.toContainText('Up to 35');
   const written = 'Deposit for the flat, 14 Elm Road, first half';
   await reference.locator('input').focus();
   await page.keyboard.insertText(written);

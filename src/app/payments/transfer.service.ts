@@ -83,7 +83,6 @@ export class TransferService {
   /** Any character a reference may not hold. */
   readonly referenceDisallowed = /[^A-Za-z0-9 .,'\-/&?!():]/g;
   readonly referenceMessage = 'Reference can only contain letters, numbers, spaces and basic punctuation.';
-  readonly referenceHint = "Up to 35 letters, numbers, spaces and . , ' - / & ? ! ( ) :";
   readonly referenceCutMessage = 'A reference holds at most 35 characters: the rest was left out.';
   readonly unconfirmedMessage = this.unconfirmed.unconfirmedMessage;
   readonly processingMessage = this.unconfirmed.processingMessage;

@@ -13,10 +13,11 @@ describe('a funding or tax step moving the status', () => {
     ['swallowed (maintenance has its own page)', async () => null, false, null],
     ['failed as the gateway has told', () => Promise.reject(new HttpErrorResponse({ status: 400 })), false, null],
     [
+      // A server fault's own words never reach the member.
       'failed with a 500 in its words',
       () => Promise.reject(new HttpErrorResponse({ status: 500, error: { message: 'Busy' } })),
       false,
-      'Busy',
+      GENERIC,
     ],
     ["failed with the app's own error", () => Promise.reject(new Error('boom')), false, GENERIC],
   ])(

@@ -1,4 +1,4 @@
-import { failureMessage, toldByGateway } from '../../core/gateway/failure';
+import { memberWords, toldByGateway } from '../../core/gateway/failure';
 import { JsonRecord } from '../../core/replies';
 import { FundingStepsService } from '../funding-steps.service';
 
@@ -32,8 +32,8 @@ export async function moveStatus(
   try {
     reply = await calls.moveTo(rec['newAccountsID'], status);
   } catch (failure) {
-    // The gateway tells most failures itself; a 500 it leaves untold is told in its words.
-    return toldByGateway(failure) ? { moved: false, told: true } : { moved: false, message: failureMessage(failure) };
+    // The gateway tells most failures itself; one it leaves untold is told here, never in a server fault's words.
+    return toldByGateway(failure) ? { moved: false, told: true } : { moved: false, message: memberWords(failure) };
   }
   if (reply === null) return { moved: false, told: true };
   return (readsStatus ? reply.positive : reply.confirmed) ? { moved: true } : { moved: false, message: reply.message };

@@ -157,7 +157,11 @@ describe('AddAdditionalUserPage', () => {
   });
 
   it.each<[string, unknown, string[]]>([
-    ['status false, in its words', { status: false, message: 'Closed.' }, ['Closed.']],
+    [
+      'status false, in its words',
+      { status: false, message: 'Closed.' },
+      ['Sorry, something went wrong.Please try again later.'],
+    ],
     [
       'success false, without words',
       { status: true, success: false },

@@ -190,7 +190,13 @@ describe('UserHoldingPage', () => {
   it.each([
     ['taken', { status: true }, [], 1, 'Business Customer Account Opening Request sent to RPA'],
     ['refused', { status: false }, ['Sorry, something went wrong.Please try again later.'], 0, ''],
-    ['refused in its words', { status: false, message: 'Opening is paused.' }, ['Opening is paused.'], 0, ''],
+    [
+      'refused in its words',
+      { status: false, message: 'Opening is paused.' },
+      ['Sorry, something went wrong.Please try again later.'],
+      0,
+      '',
+    ],
     ['failed as the gateway has told', throwError(() => new HttpErrorResponse({ status: 403 })), [], 0, ''],
     [
       'failed, left to the page',

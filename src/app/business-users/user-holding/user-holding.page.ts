@@ -456,10 +456,9 @@ export class UserHoldingPage {
         const moved = await this.users.moveStatus(this.newAccountsID, status);
         // Swallowed by the interceptor: it has told what it tells, and the page stays.
         if (!moved) return;
+        // A refused move is told in the page's words.
         if (moved.refused) {
-          await this.overlays.showAlert(
-            moved.message || this.l('ALERT_BODY_1', 'Sorry, something went wrong.Please try again later.'),
-          );
+          await this.overlays.showAlert(this.l('ALERT_BODY_1', 'Sorry, something went wrong.Please try again later.'));
           return;
         }
         await this.db.updateData('user', { status }, 'id = ?', [1]);

@@ -132,7 +132,12 @@ export abstract class InstructionList<T extends Instruction> {
   }
 
   private markCancelled(row: T): void {
-    this.rows.update((rows) => replaced(rows, row, this.cancelledRow(row)));
+    this.rows.update((rows) => this.withCancelled(rows, row, this.cancelledRow(row)));
     this.segment.set('cancelled');
+  }
+
+  /** The rows once `old` is cancelled as `next`: in its place, unless a page keeps the newest cancellation first. */
+  protected withCancelled(rows: readonly T[], old: T, next: T): T[] {
+    return replaced(rows, old, next);
   }
 }

@@ -18,6 +18,11 @@ export function todayDayFirst(now: Date = new Date()): string {
   return day ? formatDisplay(day, '-') : '';
 }
 
+/** A list with `old` taken out (by identity) and `next` put first, as a new array: the newest cancellation leads. */
+export function cancelledFirst<T>(rows: readonly T[], old: T, next: T): T[] {
+  return [next, ...rows.filter((row) => row !== old)];
+}
+
 /** A list with one row replaced (by identity), as a new array. */
 export function replaced<T>(rows: readonly T[], old: T, next: T): T[] {
   return rows.map((row) => (row === old ? next : row));

@@ -16,7 +16,7 @@ import { CurrentAccountDirectDebitsPage } from '../direct-debits/current-account
 import { InstructionEmptyComponent } from '../instruction-empty.component';
 import { InstructionHeadComponent } from '../instruction-head.component';
 import { InstructionTabsComponent } from '../instruction-tabs.component';
-import { activeAndCancelled } from '../instructions';
+import { activeAndCancelled, cancelledFirst } from '../instructions';
 
 /** The direct debits of an account held at another bank: the current account's page on the outside account's calls. */
 @Component({
@@ -60,6 +60,15 @@ export class ExternalAccountDirectDebitsPage extends CurrentAccountDirectDebitsP
       this.instructions.directDebits('outside', { accountNumber, status: 'Active' }),
       this.instructions.directDebits('outside-cancelled', { accountNumber }),
     );
+  }
+
+  // A cancelled row moves to the head of the cancelled list; the lists are not read again.
+  protected override withCancelled(
+    rows: readonly DirectDebitRecord[],
+    old: DirectDebitRecord,
+    next: DirectDebitRecord,
+  ): DirectDebitRecord[] {
+    return cancelledFirst(rows, old, next);
   }
 
   protected override cancelCall(accountNumber: unknown, debit: DirectDebitRecord) {

@@ -11,7 +11,7 @@ import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { InstructionEmptyComponent } from '../instruction-empty.component';
 import { InstructionHeadComponent } from '../instruction-head.component';
 import { InstructionTabsComponent } from '../instruction-tabs.component';
-import { activeAndCancelled } from '../instructions';
+import { activeAndCancelled, cancelledFirst } from '../instructions';
 import { StandingOrdersPage } from '../standing-orders/standing-orders.page';
 
 /** The standing orders of an account held at another bank: the current account's page on the outside account's calls. */
@@ -46,6 +46,15 @@ export class ExternalStandingOrdersPage extends StandingOrdersPage {
       this.instructions.standingOrders('outside', { accountNumber, status: 'Active' }),
       this.instructions.standingOrders('outside-cancelled', { accountNumber }),
     );
+  }
+
+  // A cancelled row moves to the head of the cancelled list; the lists are not read again.
+  protected override withCancelled(
+    rows: readonly StandingOrderRecord[],
+    old: StandingOrderRecord,
+    next: StandingOrderRecord,
+  ): StandingOrderRecord[] {
+    return cancelledFirst(rows, old, next);
   }
 
   protected override cancelCall(accountNumber: unknown, order: StandingOrderRecord) {

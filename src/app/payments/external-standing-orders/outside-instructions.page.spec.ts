@@ -5,6 +5,7 @@ import { defaultLabels, withStubChrome } from '../../ui/page-testing';
 import { ExternalAccountDirectDebitsPage } from '../external-account-direct-debits/external-account-direct-debits.page';
 import { InstructionFakes, settle } from '../instructions.testing';
 import { ExternalStandingOrdersPage } from './external-standing-orders.page';
+import { Instruction } from '../instructions';
 
 const account = { accountId: 'ext-7', accountNumber: '55501234', bankName: 'Northgate Bank', isExternal: true };
 
@@ -50,4 +51,63 @@ describe('the outside account instruction pages', () => {
     expect(shown.tip).toBe(tip);
     expect(shown.el.textContent).toContain(empty);
   });
+});
+
+/** What the two list pages share, as a test drives them. */
+interface Listing {
+  ngOnInit?(): void;
+  ionViewWillEnter(): void;
+  active(): readonly Instruction[];
+  cancelled(): readonly Instruction[];
+  segment(): string;
+  confirmCancel(row: Instruction): Promise<void>;
+}
+
+describe('cancelling on the outside account instruction pages', () => {
+  const orders = [
+    { standingOrderId: 'SO-1', payeeFirstName: 'Ann', amount: '10', status: 'Active' },
+    { standingOrderId: 'SO-2', payeeFirstName: 'Bob', amount: '20', status: 'Active' },
+  ];
+  const debits = [
+    { directDebitId: 'DD-1', payeeName: 'Water', amount: '10', isActive: true },
+    { directDebitId: 'DD-2', payeeName: 'Gas', amount: '20', isActive: true },
+  ];
+
+  it.each([
+    [
+      'standing orders',
+      (): Listing => new ExternalStandingOrdersPage() as unknown as Listing,
+      '/accounts/external/standingorders',
+      orders,
+      '/accounts/external/standingorders/cancelled',
+      { standingOrderId: 'SO-0', payeeFirstName: 'Old', amount: '5' },
+      'SO-0',
+    ],
+    [
+      'direct debits',
+      (): Listing => new ExternalAccountDirectDebitsPage() as unknown as Listing,
+      '/accounts/external/directdebits',
+      debits,
+      '/accounts/external/directdebits/cancelled',
+      { directDebitId: 'DD-0', payeeName: 'Old', amount: '5' },
+      'DD-0',
+    ],
+  ] as const)(
+    'the %s page puts the newest cancellation first and reads no list again',
+    async (_case, make, list, rows, cancelledList, old, oldId) => {
+      const fakes = new InstructionFakes().setUp();
+      fakes.answers.set(list, { status: true, data: rows });
+      fakes.answers.set(cancelledList, { status: true, data: [old] });
+      const page = fakes.open(make, { account: JSON.stringify(account) });
+      page.ngOnInit?.();
+      page.ionViewWillEnter();
+      await settle();
+      const [first, second] = page.active();
+      await page.confirmCancel(first);
+      await page.confirmCancel(second);
+      expect(page.cancelled().map((r) => r.id)).toEqual([second.id, first.id, oldId]);
+      expect(fakes.sentTo(list)).toHaveLength(1);
+      expect(page.segment()).toBe('cancelled');
+    },
+  );
 });

@@ -20,7 +20,7 @@ export type PersonalAddressTab = 'personal' | 'address';
         <ion-icon name="person-outline" aria-hidden="true" />
         <ion-label>{{ 'TAB_PERSONAL' | componentLabel: component : 'Personal Details' }}</ion-label>
       </ion-segment-button>
-      <ion-segment-button value="address" [class.current]="activeTab() === 'address'">
+      <ion-segment-button value="address" [class.current]="activeTab() === 'address'" [disabled]="addressDisabled()">
         <ion-icon name="location-outline" aria-hidden="true" />
         <ion-label>{{ 'TAB_ADDRESS' | componentLabel: component : 'Address' }}</ion-label>
       </ion-segment-button>
@@ -32,6 +32,10 @@ export type PersonalAddressTab = 'personal' | 'address';
       --background-checked: var(--ion-color-primary);
       --color: var(--ion-color-primary-contrast);
       --color-checked: var(--ion-color-primary-contrast);
+    }
+    /* A disabled Address tab keeps its normal look. */
+    ion-segment-button.segment-button-disabled {
+      opacity: 1;
     }
   `,
   imports: [IonSegment, IonSegmentButton, IonIcon, IonLabel, ComponentLabelPipe],

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { APIResponse, Page } from '@playwright/test';
 import { expectAccessible } from '../axe';
 import { expect, SIM_API, type SimControl, test } from '../fixtures';
 
@@ -66,7 +66,9 @@ test(
     await signIn(page, sim);
     const modal = page.locator('app-document-acceptance');
     await expect(modal.getByText('Please take a moment to read the updated documents below.')).toBeVisible();
-    await modal.getByRole('button', { name: 'Continue' }).click();
+    // Optional rows only: Continue waits for every one to be agreed, and Close ends the modal now.
+    await expect(modal.locator('ion-button.continue-button')).toHaveAttribute('aria-disabled', 'true');
+    await modal.getByRole('button', { name: 'Close' }).click();
     await expect(modal).toHaveCount(0);
     const viewed = (await bodiesOf(sim, '/documents/acceptance/viewed')).flatMap(
       (b) => (b as { document_published_version_ids: number[] }).document_published_version_ids,
@@ -99,10 +101,17 @@ test('one tap on More as the dashboard shows opens the side menu, though its cod
 }) => {
   // The side menu's code comes late, as on a slow phone: the tap is made before it is drawn.
   await page.route('**/*.js', async (route) => {
-    const response = await route.fetch();
-    const body = await response.text();
-    if (body.includes('selectors:[["app-side-menu"]]')) await new Promise((done) => setTimeout(done, 2_000));
-    await route.fulfill({ response, body });
+    let answer: { response: APIResponse; body: string };
+    try {
+      const response = await route.fetch();
+      answer = { response, body: await response.text() };
+    } catch {
+      // The page went on (the first launch's reload): its request is gone with it.
+      await route.continue().catch(() => undefined);
+      return;
+    }
+    if (answer.body.includes('selectors:[["app-side-menu"]]')) await new Promise((done) => setTimeout(done, 2_000));
+    await route.fulfill(answer).catch(() => undefined);
   });
   await outstanding(page, []);
   await signIn(page, sim);

@@ -80,7 +80,7 @@ async function render(documents: readonly OutstandingDocument[], opts: { firstVi
 }
 
 describe('DocumentAcceptanceComponent', () => {
-  it('keeps Continue disabled until every mandatory row is agreed, then closes with the ids posted one by one', async () => {
+  it('keeps Continue disabled until every row is agreed, with Close between, and posts the ids one by one', async () => {
     const view = await render([doc(11, true), doc(12, true), doc(13, false)]);
     const { button, open, agree, api, gate, modal } = view;
     expect(open()).toEqual(['Document 11']);
@@ -95,9 +95,9 @@ describe('DocumentAcceptanceComponent', () => {
 
     await agree();
     expect(open()).toEqual(['Document 13']);
-    // The mandatory rows are agreed: Continue closes, and no second button does the same.
-    expect(button('continue')!.disabled).toBe(false);
-    expect(button('close')).toBeNull();
+    // The mandatory rows are agreed: Close ends the modal; Continue waits for the optional one.
+    expect(button('continue')!.disabled).toBe(true);
+    expect(button('close')).not.toBeNull();
 
     await agree();
     expect(open()).toEqual([]);
@@ -111,10 +111,10 @@ describe('DocumentAcceptanceComponent', () => {
     expect(modal.dismiss).toHaveBeenCalledWith(undefined, 'done');
   });
 
-  it('closes a list of optional rows at once, recording every row as viewed', async () => {
+  it('closes a list of optional rows at once with Close, recording every row as viewed', async () => {
     const { button, api, modal, settle } = await render([doc(21, false), doc(22, false)]);
-    expect(button('continue')!.disabled).toBe(false);
-    button('continue')!.click();
+    expect(button('continue')!.disabled).toBe(true);
+    button('close')!.click();
     await settle();
     expect(api.markViewed.mock.calls).toEqual([[[21]], [[22]]]);
     expect(modal.dismiss).toHaveBeenCalledTimes(1);
@@ -285,10 +285,10 @@ describe('DocumentAcceptanceComponent', () => {
   it('stays open and lets the customer try again when the dismissal fails', async () => {
     const { button, modal, gate, settle } = await render([doc(98, false)]);
     modal.dismiss.mockResolvedValueOnce(false);
-    button('continue')!.click();
+    button('close')!.click();
     await settle();
     expect(gate.allowDismiss).toBe(false);
-    button('continue')!.click();
+    button('close')!.click();
     await settle();
     expect(modal.dismiss).toHaveBeenCalledTimes(2);
   });

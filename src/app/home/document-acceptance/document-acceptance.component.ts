@@ -78,6 +78,10 @@ export class DocumentAcceptanceComponent implements OnInit {
   protected readonly canClose = computed(() =>
     this.rows().every((d) => !d.acceptance_mandatory || this.accepted().has(idOf(d))),
   );
+  /** Continue takes every row agreed; until then Close ends the modal once the mandatory ones are. */
+  protected readonly allAccepted = computed(
+    () => this.rows().length > 0 && this.rows().every((d) => this.accepted().has(idOf(d))),
+  );
   /** Each row's markup, through the gateway's allow-list once per list. */
   protected readonly bodies = computed(
     () =>

@@ -311,8 +311,8 @@ describe('QuillmontComponent', { timeout: SETUP_WAITS_MS + 15_000 }, () => {
     const signedIn = await setup({ running: true });
     await settle();
     signedIn.lifecycle.subject.next({ kind: 'url-open', url: 'sandervale://open?page=news' });
-    await signedIn.fixture.whenStable();
-    expect(signedIn.router.url).toBe('/home/news');
+    // The page's files load first: on a busy machine that takes longer than the fixture's settling.
+    await vi.waitFor(() => expect(signedIn.router.url).toBe('/home/news'));
 
     TestBed.resetTestingModule();
     const out = await setup({ running: false });

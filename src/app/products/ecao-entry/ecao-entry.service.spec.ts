@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { of } from 'rxjs';
+import { Observable, of, throwError } from 'rxjs';
+import { failedCall } from '../../core/gateway/failure.testing';
 import { describe, expect, it, vi } from 'vitest';
 import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
@@ -48,7 +49,7 @@ function open(settingsStored: Record<string, unknown>, meanwhile: () => Promise<
   const { settings } = fakeSettings(store);
   const full = { ...settings, withoutEcaoApplicationAnswers: SettingService.prototype.withoutEcaoApplicationAnswers };
   const onboarding = {
-    getExistingCustomerDetails: vi.fn(async () => of({ status: true, results: details })),
+    getExistingCustomerDetails: vi.fn(async (): Promise<Observable<unknown>> => of({ status: true, results: details })),
     getSopraConfig: vi.fn(async () => {
       await meanwhile();
       return of({ data: { sopra_status: 1 } });
@@ -65,7 +66,7 @@ function open(settingsStored: Record<string, unknown>, meanwhile: () => Promise<
   ]);
   const entry = TestBed.inject(EcaoEntryService);
   const stored = () => JSON.parse(String(store['settings'])) as Record<string, unknown>;
-  return { entry, store, stored };
+  return { entry, store, stored, onboarding };
 }
 
 describe('EcaoEntryService', () => {
@@ -117,5 +118,25 @@ describe('EcaoEntryService', () => {
       existingCustomer: true,
       product_application_id: 9001,
     });
+  });
+
+  it.each<[string, unknown, keyof typeof ENTRY_VARIANTS, unknown]>([
+    [
+      'a 500 left to the page',
+      failedCall(500),
+      'accountType',
+      { kind: 'alert', message: 'Sorry Something went wrong, pleas etry again.' },
+    ],
+    ['a 400 the gateway told', failedCall(400), 'accountType', { kind: 'quiet' }],
+    [
+      'a 400 the gateway told, for a member as second holder',
+      failedCall(400),
+      'member',
+      { kind: 'go', route: '/home/accounts' },
+    ],
+  ])('a details call failed with %s is told once', async (_case, failure, variant, ending) => {
+    const t = open({});
+    t.onboarding.getExistingCustomerDetails.mockImplementation(async () => throwError(() => failure));
+    expect(await t.entry.run(ENTRY_VARIANTS[variant], product)).toEqual(ending);
   });
 });

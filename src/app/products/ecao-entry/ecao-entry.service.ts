@@ -29,6 +29,7 @@ import {
   SOPRA_UNAVAILABLE,
 } from './ecao-entry-keys';
 import { sopraTakesApplications } from './ecao-entry.replies';
+import { toldByGateway } from '../../core/gateway/failure';
 import { AuditService } from '../../core/audit/audit.service';
 
 interface Label {
@@ -131,14 +132,14 @@ export type EntryEnding =
   | { readonly kind: 'quiet' };
 
 /** Whether an answer that may have been swallowed arrived; a failed call is the gateway's to tell. */
-type Outcome = { arrived: true; reply: unknown } | { arrived: false; failed: boolean };
+type Outcome = { arrived: true; reply: unknown } | { arrived: false; failed: boolean; told?: boolean };
 
 async function outcomeOf(call: Parameters<typeof answerOf>[0]): Promise<Outcome> {
   try {
     const reply = await answerOf(call);
     return reply === undefined ? { arrived: false, failed: false } : { arrived: true, reply };
-  } catch {
-    return { arrived: false, failed: true };
+  } catch (failure) {
+    return { arrived: false, failed: true, told: toldByGateway(failure) };
   }
 }
 
@@ -218,6 +219,9 @@ export class EcaoEntryService {
         products_id: product['products_id'],
       }),
     );
+    // A failed call the gateway told is not told again; the variant's way on still follows.
+    if (!detailsCall.arrived && detailsCall.told)
+      return variant.leaveTo ? { kind: 'go', route: variant.leaveTo } : { kind: 'quiet' };
     const found = detailsCall.arrived ? readExistingCustomerDetails(detailsCall.reply) : null;
     if (!found?.details || !variant.accepts(found)) return this.say(variant.detailsFailed, variant.leaveTo);
     const details = found.details;

@@ -270,7 +270,7 @@ export class AdditionalUserCompComponent implements OnInit {
           const listed = await this.calls.officers(company);
           if (listed?.length) officers = listed;
         } catch {
-          // The register did not answer: say so and offer a retry; only demo builds show examples.
+          // The register did not answer: said so; only demo builds show examples.
           this.officerError.set(this.source.tellsRegisterDown);
         }
       }

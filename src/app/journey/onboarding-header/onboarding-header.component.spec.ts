@@ -69,13 +69,17 @@ describe('OnboardingHeaderComponent', () => {
 
   it.each<[string, unknown, string[]]>([
     [
-      'a refused back status, in its words',
+      "a refused back status, in the header's words",
       { status: false, message: 'You cannot go back now.' },
-      ['You cannot go back now.'],
+      ['Sorry something went wrong please try again.'],
     ],
     ['a refused back status without words', { status: 0 }, ['Sorry something went wrong please try again.']],
     ['a failure the gateway has told', new HttpErrorResponse({ status: 400, error: { message: 'Bad' } }), []],
-    ['a 400 left to the page, in its words', failedCall(400, { message: 'Not from here.' }, false), ['Not from here.']],
+    [
+      "a 400 left to the page, in the header's words",
+      failedCall(400, { message: 'Not from here.' }, false),
+      ['Sorry something went wrong please try again.'],
+    ],
   ])('a back step stopped by %s is told once', async (_case, failure, told) => {
     const { settings, button } = setUp(() => Promise.reject(failure));
     button.click();

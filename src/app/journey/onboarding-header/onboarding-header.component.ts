@@ -2,7 +2,7 @@ import { booleanAttribute, ChangeDetectionStrategy, Component, inject, input, si
 import { IonIcon } from '@ionic/angular/standalone/ion-icon';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons/chevronBack';
-import { failureMessage, toldByGateway } from '../../core/gateway/failure';
+import { toldByGateway } from '../../core/gateway/failure';
 import { ComponentLabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { SettingService } from '../setting.service';
@@ -46,11 +46,10 @@ export class OnboardingHeaderComponent {
       });
     } catch (failure) {
       await this.settings.hideLoading();
-      // A refused back status is told in its words; a failure the gateway has told is not told again.
+      // Told in the header's own words, whatever the refusal said; a failure the gateway has told is not told again.
       if (!toldByGateway(failure))
         await this.settings.showAlert(
-          failureMessage(failure) ||
-            this.lang.getComponentLabel(NAME, 'ALERT_BODY_1', 'Sorry something went wrong please try again.'),
+          this.lang.getComponentLabel(NAME, 'ALERT_BODY_1', 'Sorry something went wrong please try again.'),
         );
     } finally {
       this.isBusy.set(false);

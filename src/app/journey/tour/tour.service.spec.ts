@@ -123,7 +123,8 @@ describe('TourService.completeTour', () => {
 
   it.each([
     ['fails', new Error('offline')],
-    ['is answered with an empty body', null],
+    ['is refused', { status: false, message: 'Not allowed' }],
+    ['is refused by success false', { success: false }],
   ])('opens nothing when the status write %s, and removes the overlay', async (_c, statusReply) => {
     const { service, settings, navigateByUrl } = setUp({ statusReply });
     await expect(service.completeTour('/hint')).rejects.toBeTruthy();
@@ -131,8 +132,8 @@ describe('TourService.completeTour', () => {
     expect(settings.hideLoading).toHaveBeenCalled();
   });
 
-  it('leads on past a refused status write: leaving the tour loses nothing', async () => {
-    const { service, navigateByUrl } = setUp({ statusReply: { status: false, message: 'Not allowed' } });
+  it.each([[{}], [null]])('leads on when the status write is answered %j', async (statusReply) => {
+    const { service, navigateByUrl } = setUp({ statusReply });
     await expect(service.completeTour('/hint')).resolves.toBe('/hint');
     expect(navigateByUrl).toHaveBeenCalledWith('/hint');
   });

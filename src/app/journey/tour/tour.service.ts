@@ -1,7 +1,7 @@
 import { inject, Injectable, Injector } from '@angular/core';
 import { Router } from '@angular/router';
 import { GatewayService } from '../../core/gateway/gateway.service';
-import { asRecord, isRecord, num, text } from '../../core/replies';
+import { asRecord, isRecord, isRefused, num, text } from '../../core/replies';
 import { JourneyNavigationService } from '../journey-navigation.service';
 import { SettingService } from '../setting.service';
 import { answerOf } from '../../core/gateway/answer';
@@ -102,9 +102,9 @@ export class TourService {
 
   private async writeStatus(body: { new_accounts_id: unknown; state_status: string }): Promise<void> {
     const reply = await answerOf(this.settings.changeCustomerStatus(body));
-    // A swallowed write (maintenance) has its own page, and an empty body is no answer. A refused
-    // one still leads on: the next page writes its own status, and leaving the tour claims nothing.
-    if (!isRecord(reply)) throw new Error('status not written');
+    // Any answer is the write, an empty one too, but a refusal. A swallowed one (maintenance) has
+    // its own page.
+    if (reply === undefined || isRefused(reply)) throw new Error('status not written');
   }
 
   private async auditEnd(rec: Record<string, unknown>, finished: boolean): Promise<void> {

@@ -124,7 +124,15 @@ export interface ServiceRequestForm {
 }
 
 /** The form of `data`; undefined when `data` is no record. */
+/** A refused read of a form or of the member's requests: told as a failure, never shown as an empty form or list. */
+export class RequestRefused extends Error {
+  constructor(readonly words: string) {
+    super('refused');
+  }
+}
+
 export function readServiceRequestForm(reply: unknown): ServiceRequestForm | undefined {
+  if (isRefused(reply)) throw new RequestRefused(failureMessage(reply));
   const data = asRecord(reply)['data'];
   if (!isRecord(data)) return undefined;
   const allowed = data['is_scan_document_allowed'];
@@ -182,6 +190,7 @@ function summary(r: JsonRecord): ServiceRequestSummary {
 
 /** The member's requests; `data` that is not a list holds none. */
 export function readMyRequests(reply: unknown): ServiceRequestSummary[] {
+  if (isRefused(reply)) throw new RequestRefused(failureMessage(reply));
   const data = asRecord(reply)['data'];
   return Array.isArray(data) ? data.map((raw) => summary(asRecord(raw))) : [];
 }
@@ -208,6 +217,7 @@ export interface ServiceRequestDetail extends ServiceRequestSummary {
 
 /** One request: `data`, or the reply itself when it has no `data`; undefined when that is no record. */
 export function readMyRequest(reply: unknown): ServiceRequestDetail | undefined {
+  if (isRefused(reply)) throw new RequestRefused(failureMessage(reply));
   const data = asRecord(reply)['data'];
   const r = data !== undefined && data !== null ? data : reply;
   if (!isRecord(r)) return undefined;

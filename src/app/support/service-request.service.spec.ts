@@ -171,6 +171,19 @@ describe('getMyRequest', () => {
     gateway.replies['/accounts/app/service-requests/5'] = () => of(reply);
     expect(await service.getMyRequest('5')).toMatchObject({ id: '5', title: 'Change of address' });
   });
+
+  it.each([
+    ['status false', { status: false, message: 'Not your request' }],
+    ['status 0', { status: 0, id: 5 }],
+    ['success false', { success: false, data: { id: 5, form_title: 'Change of address' } }],
+  ])('fails on a refusal (%s) rather than showing it as a request, a list or a form', async (_case, reply) => {
+    gateway.replies['/accounts/app/service-requests/5'] = () => of(reply);
+    gateway.replies['/accounts/app/service-requests'] = () => of(reply);
+    gateway.replies['/accounts/app/service-request-forms/5'] = () => of(reply);
+    await expect(service.getMyRequest('5')).rejects.toThrow('refused');
+    await expect(service.getMyRequests()).rejects.toThrow('refused');
+    await expect(service.getForm('5')).rejects.toThrow('refused');
+  });
 });
 
 describe('downloadAttachment', () => {

@@ -37,6 +37,18 @@ import { sendAudit } from '../../core/audit/audit.service';
 export class CurrentAccountDirectDebitsPage extends DirectDebitList {
   readonly screen: string = 'CurrentAccountDirectDebitsPage';
   protected readonly auditEvent: string = 'View Current Account Direct Debits';
+  /** The explanation's own words, where no label gives others. */
+  protected readonly explanationText: string =
+    'A Direct Debit lets an organisation take a fixed amount from your current account on an agreed date. Cancelling a Direct Debit here stops future collections only — it does not cancel your contract with the payee, and a cancelled Direct Debit cannot be reactivated.';
+
+  /** The title's label, and its own words where no label gives others. */
+  protected titleKey(): string {
+    return this.account()['isExternal'] ? 'PAGE_TITLE_EXTERNAL' : 'PAGE_TITLE';
+  }
+
+  protected titleText(): string {
+    return this.account()['isExternal'] ? 'External Account Direct Debits' : 'Current Account Direct Debits';
+  }
 
   ionViewWillEnter(): void {
     void this.lang.setScreen(this.screen);

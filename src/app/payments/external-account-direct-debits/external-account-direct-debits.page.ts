@@ -22,7 +22,7 @@ import { activeAndCancelled, cancelledFirst } from '../instructions';
 @Component({
   selector: 'app-external-account-direct-debits',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  templateUrl: './external-account-direct-debits.page.html',
+  templateUrl: '../direct-debits/current-account-direct-debits.page.html',
   styleUrl: '../instructions.scss',
   imports: [
     IonContent,
@@ -41,6 +41,16 @@ import { activeAndCancelled, cancelledFirst } from '../instructions';
 export class ExternalAccountDirectDebitsPage extends CurrentAccountDirectDebitsPage {
   override readonly screen = 'ExternalAccountDirectDebitsPage';
   protected override readonly auditEvent = 'View External Account Direct Debits';
+  protected override readonly explanationText =
+    'A Direct Debit lets an organisation take a fixed amount from your account on an agreed date. Cancelling a Direct Debit here stops future collections only — it does not cancel your contract with the payee, and a cancelled Direct Debit cannot be reactivated.';
+
+  protected override titleKey(): string {
+    return 'PAGE_TITLE';
+  }
+
+  protected override titleText(): string {
+    return 'External Account Direct Debits';
+  }
 
   constructor() {
     super();

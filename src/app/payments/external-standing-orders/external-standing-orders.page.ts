@@ -18,7 +18,7 @@ import { StandingOrdersPage } from '../standing-orders/standing-orders.page';
 @Component({
   selector: 'app-external-standing-orders',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  templateUrl: './external-standing-orders.page.html',
+  templateUrl: '../standing-orders/standing-orders.page.html',
   styleUrl: '../instructions.scss',
   imports: [
     IonContent,
@@ -36,6 +36,12 @@ import { StandingOrdersPage } from '../standing-orders/standing-orders.page';
 export class ExternalStandingOrdersPage extends StandingOrdersPage {
   override readonly screen = 'ExternalStandingOrdersPage';
   protected override readonly addPath = '/home/external-standing-order-add';
+  protected override readonly explanationText =
+    'A Standing Order is an instruction to pay a set amount to someone else on a regular basis. You choose the amount and the dates, and you can cancel an active Standing Order at any time — but a cancelled Standing Order cannot be reactivated.';
+
+  protected override titleText(): string {
+    return 'External Account Standing Orders';
+  }
 
   protected override accountKey(): unknown {
     return externalKey(this.account());

@@ -48,6 +48,9 @@ export class StandingOrdersPage extends InstructionList<StandingOrderRecord> {
   readonly screen: string = SCREEN;
   /** Where the add button leads. */
   protected readonly addPath: string = '/home/standing-order-add';
+  /** The explanation's own words, where no label gives others. */
+  protected readonly explanationText: string =
+    'A Standing Order is an instruction you give us to pay a set amount to someone else on a regular basis. You choose the amount and the dates, and you can cancel an active Standing Order at any time — but a cancelled Standing Order cannot be reactivated.';
   readonly standingOrders = this.rows;
 
   constructor() {
@@ -56,6 +59,11 @@ export class StandingOrdersPage extends InstructionList<StandingOrderRecord> {
     inject(ActivatedRoute)
       .queryParamMap.pipe(takeUntilDestroyed())
       .subscribe((query) => this.account.set(readJsonRecord(query.get('account') ?? '') ?? {}));
+  }
+
+  /** The title's own words, where no label gives others. */
+  protected titleText(): string {
+    return this.account()['isExternal'] ? 'External Account Standing Orders' : 'Standing Orders';
   }
 
   ionViewWillEnter(): void {

@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { describe, expect, it, vi } from 'vitest';
 import { LanguageService } from '../../core/language/language.service';
-import { SettingService } from '../../journey/setting.service';
+import { AlertController } from '@ionic/angular/standalone/alert-controller';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { LoginScreensPage } from './login-screens.page';
 
@@ -16,12 +16,18 @@ class HomeHeaderStub {
 }
 
 function setUp() {
-  const settings = { showAlert: vi.fn(async () => undefined) };
+  const shown: unknown[] = [];
+  const alerts = {
+    create: vi.fn(async (options: unknown) => {
+      shown.push(options);
+      return { present: async () => undefined };
+    }),
+  };
   const location = { back: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
       provideRouter([]),
-      { provide: SettingService, useValue: settings },
+      { provide: AlertController, useValue: alerts },
       { provide: Location, useValue: location },
       {
         provide: LanguageService,
@@ -50,7 +56,7 @@ function setUp() {
       ?.dispatchEvent(new Event('click'));
     fixture.detectChanges();
   };
-  return { fixture, page, el, settings, location, tap };
+  return { fixture, page, el, shown, location, tap };
 }
 
 describe('LoginScreensPage', () => {
@@ -59,17 +65,24 @@ describe('LoginScreensPage', () => {
     ['only the customer ID', { customerId: 'HB-204815' }],
     ['no PIN', { customerId: 'HB-204815', passcode: 'harbour7' }],
   ])('Login with %s asks for all three details', async (_case, values) => {
-    const { page, settings } = setUp();
+    const { page, shown } = setUp();
     page.loginForm.patchValue(values);
     await page.login();
-    expect(settings.showAlert).toHaveBeenCalledWith('Please enter Customer ID, Passcode and PIN.', 'Missing Details');
+    // The page's own alert, always shown, with the fixed button text.
+    expect(shown).toEqual([
+      expect.objectContaining({
+        header: 'Missing Details',
+        message: 'Please enter Customer ID, Passcode and PIN.',
+        buttons: [{ text: 'OK', role: 'confirm' }],
+      }),
+    ]);
   });
 
   it('Login with all three fields filled leaves the page as it is and keeps nothing', async () => {
-    const { page, settings, location } = setUp();
+    const { page, shown, location } = setUp();
     page.loginForm.setValue({ customerId: 'HB-204815', passcode: 'harbour7', pin: '4821' });
     await page.login();
-    expect(settings.showAlert).not.toHaveBeenCalled();
+    expect(shown).toEqual([]);
     expect(location.back).not.toHaveBeenCalled();
     expect(page.activeTab()).toBe('login');
   });

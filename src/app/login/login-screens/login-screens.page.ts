@@ -8,9 +8,9 @@ import { IonInput } from '@ionic/angular/standalone/ion-input';
 import { IonItem } from '@ionic/angular/standalone/ion-item';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { SettingService } from '../../journey/setting.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
+import { AlertController } from '@ionic/angular/standalone/alert-controller';
 
 const SCREEN = 'LoginScreensPage';
 
@@ -43,7 +43,7 @@ export interface PartnerAccount {
 })
 export class LoginScreensPage {
   private readonly lang = inject(LanguageService);
-  private readonly settings = inject(SettingService);
+  private readonly alerts = inject(AlertController);
   private readonly location = inject(Location);
   protected readonly screen = SCREEN;
 
@@ -64,12 +64,21 @@ export class LoginScreensPage {
     return this.lang.getLabel(key, fallback);
   }
 
-  login(): Promise<void> {
-    if (this.loginForm.valid) return Promise.resolve();
-    return this.settings.showAlert(
-      this.label('ALERT_BODY_1', 'Please enter Customer ID, Passcode and PIN.'),
-      this.label('ALERT_TITLE_1', 'Missing Details'),
-    );
+  /** The page's own alert, whose one button is the fixed "OK". */
+  async login(): Promise<void> {
+    if (this.loginForm.valid) return;
+    try {
+      const alert = await this.alerts.create({
+        header: this.label('ALERT_TITLE_1', 'Missing Details'),
+        message: this.label('ALERT_BODY_1', 'Please enter Customer ID, Passcode and PIN.'),
+        cssClass: 'alert-bg',
+        mode: 'ios',
+        buttons: [{ text: 'OK', role: 'confirm' }],
+      });
+      await alert.present();
+    } catch {
+      // Without the alert the page stays as it is.
+    }
   }
 
   cancel(): void {

@@ -69,6 +69,7 @@ export const BUSINESS_EMAIL_PASSCODE: BusinessPasscodeVariant = {
     return isNew ? inviteeNextStep(settings) : INVITEE_EXISTING_CUSTOMER;
   },
   backStatus: () => BACK_STATUS,
+  backPrevStatus: (record) => text(record['status']),
 };
 
 /** The e-mail passcode of a business applicant or invitee; it hands over to the business steps. */

@@ -66,6 +66,7 @@ export const BUSINESS_SMS_PASSCODE: BusinessPasscodeVariant = {
       decodeAccountType(route.snapshot.queryParamMap.get('business_account_type')),
     ),
   backStatus: (record) => text(record['prev_status']),
+  backPrevStatus: () => 'New TermsandConditions',
 };
 
 /** The SMS passcode of a business applicant or of a person invited to a business account. */

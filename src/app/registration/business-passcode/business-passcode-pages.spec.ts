@@ -73,6 +73,31 @@ async function atPage(
 }
 
 describe('BusinessOtpVerifyPage', () => {
+  it.each<[string, unknown, boolean]>([
+    ['accepted', { status: true }, true],
+    ['answered without a status', {}, false],
+    ['refused in its words', { status: false, message: 'Journey closed.' }, false],
+  ])(
+    'its own back step, %s, stores the step before and resumes only on a true status',
+    async (_c, statusReply, resumed) => {
+      const t = await atPage({ status: true }, BusinessOtpVerifyPage, {
+        statusReply,
+        record: { status: 'Unknown Road', prev_status: 'Business Mobile Number Verification' },
+      });
+      const getStatus = vi.fn(async () => undefined);
+      Object.assign(t.settings, { getStatus });
+      await t.page.resendOtp();
+      expect(t.posted).toEqual([{ new_accounts_id: 77, state_status: 'Business Mobile Number Verification' }]);
+      expect(t.record).toMatchObject({
+        status: 'Business Mobile Number Verification',
+        prev_status: 'New TermsandConditions',
+        mobile_number: 0,
+      });
+      expect(getStatus).toHaveBeenCalledTimes(resumed ? 1 : 0);
+      expect(t.alerts.slice(1)).toEqual(resumed ? [] : ['Sorry something went wrong please try again.']);
+    },
+  );
+
   it.each([
     [
       'a failed check with neither a message nor a block mark',
@@ -148,9 +173,9 @@ describe('the step back when a passcode cannot be sent again', () => {
   it.each<[string, unknown, string[]]>([
     ['failed as the gateway told', failedCall(503, { message: 'Down for now.' }), [UNKNOWN]],
     [
-      'failed with a 400 left to the page',
+      'failed with a 400 left to the page, in the page words',
       failedCall(400, { message: 'Cannot go back.' }, false),
-      [UNKNOWN, 'Cannot go back.'],
+      [UNKNOWN, GENERIC],
     ],
     ['failed with a 500 without words', failedCall(500), [UNKNOWN, GENERIC]],
   ])('%s is told once, and the applicant stays where the record was', async (_case, statusFailure, told) => {

@@ -81,6 +81,8 @@ export interface BusinessPasscodeVariant {
   next(context: NextStepContext): Promise<NextStep>;
   /** The status its own back step posts. */
   backStatus(record: JsonRecord): string;
+  /** The `prev_status` the own back step stores. */
+  backPrevStatus(record: JsonRecord): string;
 }
 
 const RECORD_FIELDS = 'uuid, newAccountsID, mobile_number, customerDeviceID, status, prev_status';
@@ -297,17 +299,16 @@ export abstract class BusinessPasscodePage {
       );
     } catch (failure) {
       await this.settings.hideLoading();
-      if (!toldByGateway(failure)) await this.settings.showAlert(memberWords(failure) || this.label(v.generic));
+      if (!toldByGateway(failure)) await this.settings.showAlert(this.label(v.generic));
       return;
     }
     await this.settings.hideLoading();
     // A swallowed answer (maintenance) has its own page.
     if (posted === null) return;
-    const written =
-      posted.moved &&
-      (await this.settings.updateData({ status, prev_status: text(record['status']), mobile_number: 0 }));
-    if (written) await this.settings.getStatus('');
-    else await this.settings.showAlert((posted.moved ? '' : posted.message) || this.label(v.generic));
+    // Stored whatever the answer says; only a move whose `status` is true resumes, any other is told in the page's words.
+    const written = await this.settings.updateData({ status, prev_status: v.backPrevStatus(record), mobile_number: 0 });
+    if (posted.positive && written) await this.settings.getStatus('');
+    else await this.settings.showAlert(this.label(v.generic));
   }
 
   async resendOtp(): Promise<void> {

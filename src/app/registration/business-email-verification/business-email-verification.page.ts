@@ -29,6 +29,7 @@ export const BUSINESS_EMAIL: BusinessContactVariant = {
   sendFallback: SORRY,
   statusRefused: SORRY,
   readsStatus: true,
+  writesBeforeMove: false,
   inputType: 'email',
   maxLength: EMAIL_MAX_LENGTH,
   autocomplete: 'email',

@@ -23,6 +23,7 @@ export const BUSINESS_MOBILE: BusinessContactVariant = {
   sendFallback: { key: 'ALERT_BODY_1', text: 'Too many unsuccessful attempts. Please try again later' },
   statusRefused: { key: 'ALERT_BODY_1', text: 'Too many unsuccessful attempts. Please try again later' },
   readsStatus: false,
+  writesBeforeMove: true,
   inputType: 'tel',
   maxLength: MAX_PHONE_LENGTH,
   autocomplete: 'tel',

@@ -48,6 +48,8 @@ export interface BusinessContactVariant {
   statusRefused: LabelText;
   /** The send and the status post move on only on a true `status`; otherwise any answer but a refusal does. */
   readsStatus: boolean;
+  /** The record is written on the send's answer, before the status move (else once the move has answered). */
+  writesBeforeMove: boolean;
   inputType: 'tel' | 'email';
   maxLength: number;
   autocomplete: string;
@@ -180,6 +182,20 @@ export abstract class BusinessContactPage {
       if (!told) await this.settings.showAlert(sent.message || this.label(v.sendFallback));
       return;
     }
+    const kept = v.stored?.(value) ?? [];
+    const write = async (): Promise<boolean> =>
+      (kept.length === 0 || (await this.install.patch(...kept))) &&
+      (await this.settings.updateData({ ...v.written(value, status), prev_status: stored }));
+    // The mobile page keeps the record of the send before the move; the e-mail page once the move has answered.
+    let written = false;
+    if (v.writesBeforeMove) {
+      written = await write();
+      if (!written) {
+        await this.settings.hideLoading();
+        await this.settings.showAlert(sent.message || GENERIC);
+        return;
+      }
+    }
     let posted: StatusAnswer | null;
     try {
       posted = await statusAnswer(
@@ -190,14 +206,12 @@ export abstract class BusinessContactPage {
       if (!toldByGateway(failure)) await this.settings.showAlert(memberWords(failure) || this.label(v.statusRefused));
       return;
     }
-    const kept = v.stored?.(value) ?? [];
-    const moved =
-      ((v.readsStatus ? posted?.positive : posted?.moved) ?? false) &&
-      (kept.length === 0 || (await this.install.patch(...kept))) &&
-      (await this.settings.updateData({ ...v.written(value, status), prev_status: stored }));
+    // Stored whatever the move's answer says; a move that is not accepted is told in the page's words.
+    if (!v.writesBeforeMove && posted !== null) written = await write();
+    const moved = ((v.readsStatus ? posted?.positive : posted?.moved) ?? false) && written;
     await this.settings.hideLoading();
     if (!moved) {
-      await this.settings.showAlert(posted?.message || this.label(v.statusRefused));
+      await this.settings.showAlert(this.label(v.statusRefused));
       return;
     }
     await this.settings

@@ -12,6 +12,7 @@ import { failedCall, failuresToldOnce } from '../../core/gateway/failure.testing
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { OverlayService } from '../../core/overlays/overlay.service';
 import { BusinessOtpEmailVerifyPage } from '../business-otp-email-verify/business-otp-email-verify.page';
+import { BusinessEmailVerificationPage } from '../business-email-verification/business-email-verification.page';
 import { BusinessMobileVerificationPage } from '../business-mobile-verification/business-mobile-verification.page';
 import { BusinessOtpVerifyPage } from '../business-otp-verify/business-otp-verify.page';
 import { JourneyOptions, setUpJourneyPage } from '../registration.testing';
@@ -200,7 +201,7 @@ describe('the status post after the business mobile number is sent a passcode', 
       ['Number not taken.'],
     ],
     ['failed with a 500 without words', failedCall(500), ['Too many unsuccessful attempts. Please try again later']],
-  ])('%s is told once and the applicant stays', async (_case, statusFailure, told) => {
+  ])('%s is told once and the applicant stays, the send recorded', async (_case, statusFailure, told) => {
     provideBusinessFakes();
     const t = setUpJourneyPage(BusinessMobileVerificationPage, {
       record: { status: 'Business Enter Mobile Number' },
@@ -214,7 +215,8 @@ describe('the status post after the business mobile number is sent a passcode', 
     expect(sendOtp).toHaveBeenCalledTimes(1);
     expect(t.posted).toEqual([{ new_accounts_id: 77, state_status: 'Business Mobile Number Otp Verification' }]);
     expect(t.alerts).toEqual(told);
-    expect(t.record['status']).toBe('Business Enter Mobile Number');
+    // The record of the send was kept before the move: it stays when the move fails.
+    expect(t.record['status']).toBe('Business Mobile Number Otp Verification');
     expect(t.navigated).toEqual([]);
     expect(t.page.isBusy()).toBe(false);
   });
@@ -290,6 +292,38 @@ describe('the business passcode boxes', () => {
       t.page.ionViewDidEnter();
       await vi.advanceTimersByTimeAsync(400);
       expect(document.activeElement === box).toBe(focused);
+    },
+  );
+});
+
+describe('the status move after the business e-mail passcode is sent', () => {
+  it.each<[string, unknown, string[], boolean]>([
+    ['accepted', { status: true }, [], true],
+    ['answered without a status', {}, ['Sorry, some error occurred Please try again.'], false],
+    [
+      'refused in its words',
+      { status: false, message: 'Paused.' },
+      ['Sorry, some error occurred Please try again.'],
+      false,
+    ],
+  ])(
+    '%s stores the address and the status whatever it says, and goes on only on a true status',
+    async (_c, statusReply, told, moved) => {
+      provideBusinessFakes();
+      const t = setUpJourneyPage(BusinessEmailVerificationPage, {
+        record: { status: 'Business Enter Email Address' },
+        statusReply,
+      });
+      Object.assign(TestBed.inject(OnboardingService), {
+        sendOtpToPassbookEmail: vi.fn(async () => of({ status: true, message: 'Sent' })),
+      });
+      Object.assign(t.settings, { auditEvent: vi.fn(async () => undefined) });
+      t.fixture.detectChanges();
+      t.page.value.set('owner@harbour-traders.co.uk');
+      await t.page.submit();
+      expect(t.alerts).toEqual(told);
+      expect(t.record['status']).toBe('Business Enter Email Passcode');
+      expect(t.settings.onboardingNext).toHaveBeenCalledTimes(moved ? 1 : 0);
     },
   );
 });

@@ -132,7 +132,11 @@ describe('BusinessOtpVerifyPage', () => {
 
 describe('the status post after a right passcode', () => {
   it.each<[string, unknown, string[]]>([
-    ['refused in its own words', { status: false, message: 'Applications are paused.' }, ['Applications are paused.']],
+    [
+      'refused in its own words, told in the page words',
+      { status: false, message: 'Applications are paused.' },
+      [GENERIC],
+    ],
     ['refused without words', { status: false }, [GENERIC]],
     ['a 400 the gateway has told', new HttpErrorResponse({ status: 400, error: { message: 'Bad' } }), []],
     [
@@ -158,6 +162,11 @@ describe('the status post after a right e-mail passcode', () => {
       ['Sorry something went wrong, please try again'],
     ],
     ['a 400 the gateway has told', new HttpErrorResponse({ status: 400, error: { message: 'Bad' } }), []],
+    [
+      "refused in its words, in the page's words",
+      { status: false, message: 'Paused.' },
+      ['Sorry something went wrong, please try again'],
+    ],
   ])('%s is told once and the applicant stays', async (_case, statusReply, told) => {
     const t = await atPage({ status: true }, BusinessOtpEmailVerifyPage, { statusReply });
     t.type('123456');

@@ -227,8 +227,9 @@ export abstract class BusinessPasscodePage {
       const written =
         (posted?.moved ?? false) && (await this.settings.updateData({ status: next.status, prev_status: stored }));
       await this.settings.hideLoading();
+      // A move that is not accepted is told in the page's words, as a failed one is.
       if (!written) {
-        await this.settings.showAlert(posted?.message || this.label(v.generic));
+        await this.settings.showAlert(this.label(v.statusFailed ?? v.generic));
         return null;
       }
       return () => this.moveOn(next);

@@ -28,10 +28,10 @@ const PEOPLE = {
   data: [{ id: 7, first_name: 'Ada', invite_status: 'accepted', customer_reference: 'C-7' }],
 };
 
-function setup(rules: () => Observable<unknown>) {
+function setup(rules: () => Observable<unknown>, customerID = 0) {
   const stored: Record<string, unknown> = {
     newAccountsID: 41,
-    customerID: 0,
+    customerID,
     status: 'Business Customer Mandate Rule',
   };
   const state = memoryRecord(
@@ -98,6 +98,15 @@ const confirm = (p: MandateRulePage) => (p as unknown as { confirm(): Promise<vo
 const saveForLater = (p: MandateRulePage) => (p as unknown as { saveForLater(): Promise<void> }).saveForLater();
 
 describe('MandateRulePage', () => {
+  it.each([
+    ['a prospect', 0, false],
+    ['a signed-in customer', 3301, true],
+  ])('knows %s from its creation, before the rules are read', async (_case, customerID, customer) => {
+    const s = setup(() => of(RULES), customerID);
+    await vi.waitFor(() => expect(s.page['isCustomer']()).toBe(customer));
+    expect(s.getMandateRules).not.toHaveBeenCalled();
+  });
+
   it('Confirm saves the rules and clears the review flag, so the holding page can go on', async () => {
     const s = setup(() => of(RULES));
     await s.page.ionViewWillEnter();

@@ -94,6 +94,16 @@ export class MandateRulePage {
   protected readonly shownApprovers = shownApprovers;
   protected readonly shownAbove = shownAbove;
 
+  constructor() {
+    // The header is chosen as soon as the page knows who applies, before the rules are read.
+    void this.db
+      .getData('customerID')
+      .then((r) => {
+        if (this.isCustomer() === null) this.isCustomer.set(num(r?.['customerID'], 0) > 0);
+      })
+      .catch(() => undefined);
+  }
+
   protected l(key: string, fallback: string): string {
     return this.lang.getLabel(key, fallback);
   }

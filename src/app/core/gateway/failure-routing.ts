@@ -123,7 +123,9 @@ export class FailureRouting {
       // A 502 to 504 says nothing of whether the money moved: the transfer stays unconfirmed, as for a lost answer.
       this.auth.updateSlowNet(false);
     } else if (status === 503) {
-      this.auth.updateApiFailed401(false, errorBody(failure));
+      // A 5xx body's words are the server's account of its fault, never the member's to read:
+      // the page shows its own.
+      this.auth.updateApiFailed401(false, {});
     } else if (status === 0) {
       if (SELF_HANDLED_OFFLINE.includes(path)) return false;
       this.auth.updateSlowNet(false);
@@ -165,7 +167,7 @@ export class FailureRouting {
     if (isTimeout(failure)) {
       void this.alerts.showGenericError();
     } else if (status === 503 || status === 401) {
-      this.auth.updateApiFailed401(false, errorBody(failure));
+      this.auth.updateApiFailed401(false, status === 503 ? {} : errorBody(failure));
     } else if (status === 0) {
       this.auth.updateSlowNet(false);
     } else if (status === 404) {

@@ -129,12 +129,12 @@ describe('failure routing of a POST', () => {
   const channelBlock = { code: 'CUSTOMER_CHANNEL_BLOCKED', message: 'Blocked' };
   it.each([
     [
-      'a 503 without maintenance opens the unauthorised page with the body',
+      'a 503 without maintenance opens the unauthorised page, never with the body’s words',
       '/register/sendotp',
       {},
       503,
-      { error: 'Down', error_description: 'Back soon' },
-      ['error-401 {"error":"Down","error_description":"Back soon"}'],
+      { error: 'Down: SQLSTATE[08006]', error_description: 'db-1 refused the connection' },
+      ['error-401 {}'],
     ],
     [
       'a 503 on the final transfer, empty or not, says nothing of the money: taken as a lost answer',

@@ -1,5 +1,9 @@
 import { loadDemoData } from '../../core/config/app-config';
+import { TestBed } from '@angular/core/testing';
+import { convertToParamMap } from '@angular/router';
 import { failedCall } from '../../core/gateway/failure.testing';
+import { LanguageService } from '../../core/language/language.service';
+import { defaultLabels, withStubChrome } from '../../ui/page-testing';
 import { todayDayFirst } from '../instructions';
 import { InstructionFakes, settle } from '../instructions.testing';
 import { StandingOrdersPage } from './standing-orders.page';
@@ -140,5 +144,20 @@ describe('StandingOrdersPage', () => {
     await page.confirmCancel(first);
     expect(page.standingOrders().find((o) => o.reference === first.reference)?.status).toBe('cancelled');
     expect(mine.find((o) => o.reference === first.reference)?.status).not.toBe('cancelled');
+  });
+
+  it.each([
+    ['a society account', { accountNumber: '20114455' }],
+    ['an account flagged external', { accountNumber: '20114455', isExternal: true }],
+  ])('is titled Standing Orders for %s', async (_case, account) => {
+    withStubChrome(StandingOrdersPage);
+    TestBed.overrideProvider(LanguageService, { useValue: defaultLabels.useValue });
+    const fakes = new InstructionFakes().setUp();
+    fakes.query.next(convertToParamMap({ account: JSON.stringify(account) }));
+    const fixture = TestBed.createComponent(StandingOrdersPage);
+    fixture.detectChanges();
+    await settle();
+    fixture.detectChanges();
+    expect((fixture.nativeElement as HTMLElement).querySelector('h1')?.textContent?.trim()).toBe('Standing Orders');
   });
 });

@@ -61,9 +61,9 @@ export class StandingOrdersPage extends InstructionList<StandingOrderRecord> {
       .subscribe((query) => this.account.set(readJsonRecord(query.get('account') ?? '') ?? {}));
   }
 
-  /** The title's own words, where no label gives others. */
+  /** The title's own words, where no label gives others: the same for any account of this page. */
   protected titleText(): string {
-    return this.account()['isExternal'] ? 'External Account Standing Orders' : 'Standing Orders';
+    return 'Standing Orders';
   }
 
   ionViewWillEnter(): void {

@@ -239,3 +239,13 @@ test('a name every object carries finds no statement, account, outcome or settin
   assert.equal(planted.status, 422);
   assert.equal((await get('install', '/common/bank-settings')).body.planted, undefined);
 });
+
+test("a number or address that is another member's is told a few times, then the member's changes wait", async () => {
+  const ask = (phone) => post('eleanor', '/accounts/sendupdateotp', { phone, cust_id: 3301 });
+  const told = [];
+  for (let i = 0; i < 5; i++) told.push((await ask('07700900999')).body);
+  assert.equal(told[0].status, false);
+  assert.equal(told.at(-1).code, 'TOO_MANY_ATTEMPTS');
+  // While it waits, no number is answered at all: a free one neither.
+  assert.equal((await ask('07700900555')).body.code, 'TOO_MANY_ATTEMPTS');
+});

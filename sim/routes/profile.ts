@@ -16,6 +16,8 @@ interface State {
   wrong: Map<string, number>;
   /** Member id -> when the lock after too many wrong passcodes ends. */
   lockedUntil: Map<string, number>;
+  /** Member id -> numbers and addresses asked for that are another member's: each tells one, so they count. */
+  taken: Map<string, number>;
 }
 
 const state = slice<State>('profile', () => ({
@@ -23,6 +25,7 @@ const state = slice<State>('profile', () => ({
   pending: new Map(),
   wrong: new Map(),
   lockedUntil: new Map(),
+  taken: new Map(),
 }));
 
 const texts = fixture.texts;
@@ -62,6 +65,21 @@ function wrongPasscode(id: string): SimReply {
   state().pending.delete(id);
   state().lockedUntil.set(id, Date.now() + fixture.lockMinutes * 60_000);
   return lockRefusal(id) ?? refused(texts.wrongPasscode);
+}
+
+/**
+ * A number or address that is another member's: telling so tells who banks here, so each such
+ * answer counts, and past the passcode's limit the member's changes wait as after wrong passcodes.
+ */
+function takenBy(id: string, message: string): SimReply {
+  const taken = (state().taken.get(id) ?? 0) + 1;
+  if (taken < fixture.maxAttempts) {
+    state().taken.set(id, taken);
+    return refused(message);
+  }
+  state().taken.delete(id);
+  state().lockedUntil.set(id, Date.now() + fixture.lockMinutes * 60_000);
+  return lockRefusal(id) ?? refused(message);
 }
 
 const flags = (value: unknown): Row => {
@@ -111,8 +129,13 @@ export const routes: SimRoute[] = [
       if (locked) return locked;
       const phone = str(b, 'phone');
       const email = str(b, 'email');
-      if (phone !== '' && fixture.takenNumbers.includes(phone)) return refused(texts.numberTaken);
-      if (email !== '' && fixture.takenEmails.includes(email.toLowerCase())) return refused(texts.emailTaken);
+      const taken =
+        phone !== '' && fixture.takenNumbers.includes(phone)
+          ? texts.numberTaken
+          : email !== '' && fixture.takenEmails.includes(email.toLowerCase())
+            ? texts.emailTaken
+            : undefined;
+      if (taken !== undefined) return takenBy(id, taken);
       state().pending.set(id, phone !== '' ? { kind: 'phone', value: phone } : { kind: 'email', value: email });
       return ok({}, texts.sent);
     }),

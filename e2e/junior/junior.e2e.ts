@@ -126,7 +126,8 @@ test('a lost answer during the wait is told and the wait goes on to the outcome'
   });
   await parentToWaiting(page);
   const alert = page.locator('ion-alert');
-  await expect(alert).toContainText('The service is not available.', { timeout: 20_000 });
+  // A server fault's own words never reach the member: the page tells it in its words.
+  await expect(alert).toContainText('Sorry something went wrong, please try again.', { timeout: 20_000 });
   await alert.getByRole('button', { name: 'OK' }).click();
   await expect(page).toHaveURL(/\/child-thank-you-apply$/);
   await expect(page.getByRole('heading', { name: 'We are currently processing your application.' })).toBeVisible();

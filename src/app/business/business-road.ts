@@ -3,7 +3,7 @@ import { JsonRecord, text } from '../core/replies';
 import { INSTALL_KEYS } from '../core/state/install-keys';
 import { InstallStore, StoredValues } from '../core/state/install-store';
 import { SettingService } from '../journey/setting.service';
-import { memberWords, readFailure, toldByGateway } from '../core/gateway/failure';
+import { memberWords, toldByGateway } from '../core/gateway/failure';
 
 /** The record fields a business step reads. */
 export const ROAD_FIELDS =
@@ -76,9 +76,8 @@ export function failureText(replyOrError: unknown, fallback: string): string {
 }
 
 /**
- * A Save for later that did not save, told once: nothing more after the gateway told the failure;
- * a refusal or an untold failure in the platform's words, a server failure (its body is the
- * server's, not the member's) and a failure without words in the page's own.
+ * A Save for later that did not save, told once and in the page's words: nothing more after the
+ * gateway told the failure; a refused progress save or an untold failure says the page's text.
  */
 export async function tellUnsaved(
   settings: Pick<SettingService, 'showAlert'>,
@@ -86,8 +85,17 @@ export async function tellUnsaved(
   fallback: string,
 ): Promise<void> {
   if (toldByGateway(failure)) return;
-  const seen = readFailure(failure);
-  await settings.showAlert(seen.kind === 'http' && seen.status >= 500 ? fallback : seen.message || fallback);
+  await settings.showAlert(fallback);
+}
+
+/** A failed call told once: its own words when the gateway left it untold, never a server fault's. */
+export async function tellFailure(
+  settings: Pick<SettingService, 'showAlert'>,
+  failure: unknown,
+  fallback: string,
+): Promise<void> {
+  if (toldByGateway(failure)) return;
+  await settings.showAlert(memberWords(failure) || fallback);
 }
 
 /** The previous route of the step the journey service names for this page; empty when it names none. */

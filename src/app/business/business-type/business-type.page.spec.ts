@@ -322,7 +322,7 @@ describe('BusinessTypePage: a signed-in customer', () => {
     expect(business['updateStateStatus']).toHaveBeenCalledWith('9120', 'Existing Business Type');
   });
 
-  it('Save on a refused progress save tells its words and leaves the hub unopened', async () => {
+  it("Save on a refused progress save tells it in the page's words and leaves the hub unopened", async () => {
     const settings = JSON.stringify({
       business_application: [{ id: 48213, businessType: 'Limited', new_accounts_id: 9120 }],
     });
@@ -335,7 +335,7 @@ describe('BusinessTypePage: a signed-in customer', () => {
       { saveBusinessProgress: { status: false, message: 'Saving is paused.' } },
     );
     await page.save();
-    expect(journey.alerts).toEqual(['Saving is paused.']);
+    expect(journey.alerts).toEqual(['Sorry,Something went wrong.Please try again later.']);
     expect(landed()).toBe('');
   });
 });

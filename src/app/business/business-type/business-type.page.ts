@@ -34,7 +34,7 @@ import { shouldAutoAdvanceOnce } from '../../journey/uk-mobile';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { runBusy } from '../../ui/run-busy';
 import { askYesNo } from '../ask';
-import { screenPrev, tellUnsaved } from '../business-road';
+import { screenPrev, tellFailure, tellUnsaved } from '../business-road';
 import { BusinessSteps } from '../../journey/business-steps';
 import { idText } from '../../core/business/application-tracker.replies';
 
@@ -280,7 +280,7 @@ export class BusinessTypePage {
       });
     } catch (failure) {
       // The failure's words, but never a server fault's.
-      await tellUnsaved(this.settings, failure, TYPE_REFUSED);
+      await tellFailure(this.settings, failure, TYPE_REFUSED);
       throw new Stopped();
     }
     if (saved === null || saved.refused) {

@@ -192,11 +192,11 @@ describe("the limited company page's Save", () => {
     expect(router.navigateByUrl).toHaveBeenCalledWith('/home/business-application');
   });
 
-  it('a refused progress save is told in its words, never as saved, and the hub does not open', async () => {
+  it("a refused progress save is told in the page's words, never as saved, and the hub does not open", async () => {
     const { host, steps, router, alerts } = openWithCompany();
     steps.saveProgress.mockRejectedValueOnce({ refused: true, message: 'Saving is paused.' });
     await (host as unknown as { save(): Promise<void> }).save();
-    expect(alerts).toEqual(['Saving is paused.']);
+    expect(alerts).toEqual(['Sorry, Something went wrong Please try again later.']);
     expect(router.navigateByUrl).not.toHaveBeenCalledWith('/home/business-application');
   });
 });

@@ -34,6 +34,7 @@ import {
   readRoad,
   SAVE_CONFIRMATION,
   screenPrev,
+  tellFailure,
   tellUnsaved,
 } from '../business-road';
 import { answersBody, anyYes } from './risk-rules';
@@ -198,7 +199,7 @@ export class BusinessRiskAssesmentPage {
       return true;
     } catch (error) {
       await this.settings.hideLoading();
-      await tellUnsaved(this.settings, error, GENERIC_FAILURE);
+      await tellFailure(this.settings, error, GENERIC_FAILURE);
       return false;
     } finally {
       await this.settings.hideLoading();

@@ -3,6 +3,7 @@ import { DatabaseService } from '../database/database.service';
 import {
   BankSettings,
   customerTypeChoice,
+  customerTypeForCategory,
   menuShare,
   passbookAccountNumberLength,
   readBankSettingsAnswer,
@@ -295,6 +296,17 @@ describe('bank settings functions', () => {
     ['nothing from empty settings', {}, { SIDE_MENU: undefined, menu_key: {} }],
   ])('shares %s with the side menu', (_case, settings, shared) => {
     expect(menuShare(settings)).toEqual(shared);
+  });
+
+  it.each<[string, string | undefined]>([
+    ['individual', 'single'],
+    ['joint', 'joint'],
+    ['junior', 'junior'],
+    ['business', undefined],
+    ['constructor', undefined],
+    ['toString', undefined],
+  ])('the product category %j is the customer type %j', (category, code) => {
+    expect(customerTypeForCategory(category)).toBe(code);
   });
 
   it('shows a customer type by default when the society lists none', () => {

@@ -219,7 +219,8 @@ export function customerTypeChoice(
 
 export function customerTypeForCategory(category: string): CustomerTypeCode | undefined {
   const map: Record<string, CustomerTypeCode> = { individual: 'single', joint: 'joint', junior: 'junior' };
-  return map[category];
+  // Own keys only: a category such as "constructor" would otherwise answer with the object's own machinery.
+  return Object.hasOwn(map, category) ? map[category] : undefined;
 }
 
 export function passbookAccountNumberLength(settings: BankSettings | null): number {

@@ -150,6 +150,8 @@ describe('htmlDocumentFrom', () => {
 
   it.each([
     [{ status: false, data: { html_content: '<p>x</p>' } }],
+    [{ status: 0, data: { html_content: '<p>x</p>' } }],
+    [{ success: false, data: { html_content: '<p>x</p>' } }],
     [{ data: { html_content: '<p>x</p>', redirect_url: 'https://example.org' } }],
     [{ data: { title: 'No body' } }],
     ['text'],

@@ -1,7 +1,7 @@
 import { toldByGateway } from '../gateway/failure';
 import { escapeMarkup } from '../gateway/reply-markup';
 import { base64ToBytes } from '../../platform/base64';
-import { isRecord, text } from '../replies';
+import { isRecord, isRefused, text } from '../replies';
 
 export const DOWNLOAD_FAILED = 'Oops! Something went wrong. Please try again.';
 export const NO_DATA = 'No data received from server';
@@ -204,7 +204,8 @@ export function htmlDocumentFrom(
   if (!isRecord(answer)) return undefined;
   const record = isRecord(answer['data']) ? answer['data'] : answer;
   const html = text(record['html_content']);
-  if (answer['status'] === false || record['redirect_url'] || html === '') return undefined;
+  // A refusal (`status` 0 as well as false, `success` false) is never a document to open.
+  if (isRefused(answer) || record['redirect_url'] || html === '') return undefined;
   const title =
     text(record['title'], 'document')
       .replace(/[\\/:*?"<>|]/g, '')

@@ -240,7 +240,7 @@ export function ecaoSubmitExtras(state: EcaoJourneyState, record: JsonRecord): E
   return extras;
 }
 
-/** The refusal message of an unavailable account type, possibly empty; nothing for other refusals. */
+/** Label key and default caption of the customer-record fields the summary knows. */
 const ROW_LABELS: Readonly<Record<string, readonly [string, string]>> = {
   nationalinsuranceno: ['LABEL_NI_NUMBER', 'National Insurance Number'],
   nationality: ['LABEL_NATIONALITY', 'Nationality'],

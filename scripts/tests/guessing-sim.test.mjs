@@ -472,3 +472,9 @@ test("while strangers' misses make the number look-up wait, the member who prove
   assert.ok(succeeded(await call('/register/verifyotp', { new_accounts_id: app, otp_digit: '123456' }, member)));
   assert.equal(await memberFound(member), true);
 });
+
+test("while strangers' misses make the nominated account check wait, a signed-in member's right check goes through", async () => {
+  for (let i = 0; i < 50; i++) await nbaCheck(await freshInstall(), '41234568');
+  assert.equal(await nbaVerified(await freshInstall()), false);
+  assert.equal(await nbaVerified(await sim.signedIn(3301, '135792', 'dev-m')), true);
+});

@@ -85,9 +85,14 @@ function nbaChecksOf(req: SimRequest): string | undefined {
 
 const NBA_INSTALL = 'nba';
 
+/**
+ * How long the check waits. The road's wait, which strangers' misses start, holds only checks
+ * with no customer behind them: a signed-in member's, or a proved customer's, are held by their
+ * own count, which nobody else can run out, so strangers never stop their right check.
+ */
 const nbaWait = (req: SimRequest, checks: string | undefined): number =>
   Math.max(
-    lockSecondsLeft(NBA_ROAD),
+    checks?.startsWith('nba:customer:') === true ? 0 : lockSecondsLeft(NBA_ROAD),
     checks === undefined ? installLockSeconds(req, NBA_INSTALL) : lockSecondsLeft(checks),
   );
 

@@ -10,6 +10,7 @@ import { EcaoJourneyService } from '../../journey/ecao/ecao-journey.service';
 import { SettingService } from '../../journey/setting.service';
 import { FundingStepsService } from '../funding-steps.service';
 import { TaxResidencyPage } from './tax-residency.page';
+import { Fails, recordingRouter } from '../steps.testing';
 
 const SORRY = 'Sorry, some error occurred Please try again.';
 /** A sole applicant who lives in the UK and nowhere else: Continue is allowed at once. */
@@ -21,11 +22,6 @@ const ukOnly = {
   taxCountries: [],
   answers: {},
 };
-
-/** A call's scripted answer: a reply, or a failure as the facade passes it on. */
-class Fails {
-  constructor(readonly failure: unknown) {}
-}
 
 function open(move: unknown, declared: unknown = { status: true }) {
   const state = memoryRecord({ jointAccount: 'self', taxResident: { applicant1: ukOnly } });
@@ -52,10 +48,7 @@ function open(move: unknown, declared: unknown = { status: true }) {
       return readSavedStep(declared);
     }),
   };
-  const router = {
-    navigateByUrl: vi.fn(async (_url: string) => true),
-    navigate: vi.fn(async (_commands: unknown[], _extras?: unknown) => true),
-  };
+  const router = recordingRouter();
   TestBed.configureTestingModule({
     providers: [
       ...state.providers,

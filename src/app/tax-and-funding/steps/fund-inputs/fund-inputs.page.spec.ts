@@ -1,11 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, Router } from '@angular/router';
-import { of, throwError } from 'rxjs';
+import { of } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { failuresToldOnce } from '../../../core/gateway/failure.testing';
 import { LanguageService } from '../../../core/language/language.service';
 import { ProductApplicationsService } from '../../../core/products/product-applications.service';
-import { readSavedStep } from '../../../core/products/products.replies';
 import { memoryRecord } from '../../../core/state/state.testing';
 import { EcaoJourneyService } from '../../../journey/ecao/ecao-journey.service';
 import { OriginOfFundsAnswers } from '../../../journey/forms/origin-of-funds/origin-of-funds.component';
@@ -13,6 +12,7 @@ import { SelectedProductService } from '../../../journey/selected-product.servic
 import { SettingService } from '../../../journey/setting.service';
 import { FundingStepsService } from '../../funding-steps.service';
 import { FundInputsPage } from './fund-inputs.page';
+import { Fails, answer, recordingRouter, scriptedProductStatus } from '../../steps.testing';
 
 const SORRY = 'Sorry something went wrong please try again.';
 const origin = {
@@ -21,12 +21,6 @@ const origin = {
   funds_origin: 'Salary',
   refrence_origin: 'Friend',
 } as OriginOfFundsAnswers;
-
-/** A call's scripted answer: a reply, or a failure as the facade passes it on. */
-class Fails {
-  constructor(readonly failure: unknown) {}
-}
-const answer = (scripted: unknown) => (scripted instanceof Fails ? throwError(() => scripted.failure) : of(scripted));
 
 function open(customerID: number, replies: { save?: unknown; move?: unknown; product?: unknown }) {
   const state = memoryRecord(
@@ -56,17 +50,8 @@ function open(customerID: number, replies: { save?: unknown; move?: unknown; pro
     loadaudit: vi.fn(async () => of({})),
     prefetchOccupationAndEmploymentLists: vi.fn(async () => undefined),
   };
-  const products = {
-    updateStatus: vi.fn(async () => {
-      const scripted = 'product' in replies ? replies.product : { status: true };
-      if (scripted instanceof Fails) throw scripted.failure;
-      return scripted === null ? null : readSavedStep(scripted);
-    }),
-  };
-  const router = {
-    navigateByUrl: vi.fn(async (_url: string) => true),
-    navigate: vi.fn(async (_commands: unknown[], _extras?: unknown) => true),
-  };
+  const products = scriptedProductStatus(replies);
+  const router = recordingRouter();
   TestBed.configureTestingModule({
     providers: [
       ...state.providers,

@@ -1,23 +1,18 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { of, throwError } from 'rxjs';
+import { of } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { failuresToldOnce } from '../../../core/gateway/failure.testing';
 import { LanguageService } from '../../../core/language/language.service';
 import { ProductApplicationsService } from '../../../core/products/product-applications.service';
-import { readSavedStep } from '../../../core/products/products.replies';
 import { memoryRecord } from '../../../core/state/state.testing';
 import { SelectedProductService } from '../../../journey/selected-product.service';
 import { SettingService } from '../../../journey/setting.service';
 import { FundingStepsService } from '../../funding-steps.service';
 import { RegularFrequencyPage } from './regular-frequency.page';
+import { Fails, answer, recordingRouter, scriptedProductStatus } from '../../steps.testing';
 
 const SORRY = 'Sorry something went wrong please try again.';
-
-/** A call's scripted answer: a reply, or a failure as the facade passes it on. */
-class Fails {
-  constructor(readonly failure: unknown) {}
-}
 
 /** Tomorrow, as typed: day-month-year with dashes. */
 function tomorrow(): string {
@@ -44,7 +39,7 @@ function open(customerID: number, replies: { save?: unknown; product?: unknown }
     updateaccountsdata: vi.fn(async (body: unknown) => {
       sections.push(body);
       const scripted = replies.save ?? { status: true };
-      return scripted instanceof Fails ? throwError(() => scripted.failure) : of(scripted);
+      return answer(scripted);
     }),
     changeCustomerStatus: vi.fn(async () => of({ status: true })),
     showLoading: vi.fn(async () => undefined),
@@ -53,17 +48,8 @@ function open(customerID: number, replies: { save?: unknown; product?: unknown }
     auditValidation: vi.fn(async () => undefined),
     loadaudit: vi.fn(async () => of({})),
   };
-  const products = {
-    updateStatus: vi.fn(async () => {
-      const scripted = 'product' in replies ? replies.product : { status: true };
-      if (scripted instanceof Fails) throw scripted.failure;
-      return scripted === null ? null : readSavedStep(scripted);
-    }),
-  };
-  const router = {
-    navigateByUrl: vi.fn(async (_url: string) => true),
-    navigate: vi.fn(async (_commands: unknown[], _extras?: unknown) => true),
-  };
+  const products = scriptedProductStatus(replies);
+  const router = recordingRouter();
   TestBed.configureTestingModule({
     providers: [
       ...state.providers,

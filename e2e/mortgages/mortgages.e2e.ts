@@ -97,7 +97,7 @@ test(
   },
 );
 
-test('a statement from before the kept ones is refused with the society’s words, and an expired sign-in is renewed on the way', async ({
+test('a statement from before the kept ones is refused with the society’s words, and a 401 on the download renews nothing', async ({
   page,
   sim,
   consoleErrors,
@@ -111,12 +111,18 @@ test('a statement from before the kept ones is refused with the society’s word
   await download.getByLabel('From Date *').fill('01012020');
   await download.getByLabel('To Date *').fill('31012020');
   await expect(download.getByLabel('To Date *')).toHaveValue('31-01-2020');
-  await sim.fault({ path: '/accounts/mortgages/statement', status: 401, body: { message: 'Token expired' }, times: 1 });
   await download.getByRole('button', { name: 'Download Statement' }).click();
   await closeAlert(page, 'This statement is no longer available to download.');
-  const paths = await sim.paths();
-  expect(paths.filter((p) => p === '/accounts/mortgages/statement')).toHaveLength(2);
-  expect(paths).toContain('/oauth/refresh');
+  const renewals = (paths: string[]) => paths.filter((p) => p === '/oauth/refresh').length;
+  const before = await sim.paths();
+  // The file road takes the answer as it comes: the page tells the refusal's words, with no renewal and no second ask.
+  await sim.fault({ path: '/accounts/mortgages/statement', status: 401, body: { message: 'Token expired' }, times: 1 });
+  await download.getByRole('button', { name: 'Download Statement' }).click();
+  await closeAlert(page, 'Token expired');
+  const after = await sim.paths();
+  const asks = (paths: string[]) => paths.filter((p) => p === '/accounts/mortgages/statement').length;
+  expect(asks(after) - asks(before)).toBe(1);
+  expect(renewals(after)).toBe(renewals(before));
   forgiveNetworkErrors(consoleErrors);
 });
 

@@ -11,7 +11,6 @@ import { SHARE_SHEET } from '../../platform/share/share';
 import { ENVIRONMENT } from '../config/environment.token';
 import { GatewayService, SessionEndedError } from '../gateway/gateway.service';
 import { toldByGateway } from '../gateway/failure';
-import { GlobalService } from '../gateway/global.service';
 import { setUpGateway } from '../gateway/gateway.testing';
 import { DOWNLOAD_FAILED } from './download-readers';
 import { FileDownloadService } from './file-download.service';
@@ -240,56 +239,73 @@ describe('a mortgage statement', () => {
     expect(files.written[0].path).toBe(path);
   });
 
-  it('hands a JSON refusal back to the page whatever its status', async () => {
-    const { service, http } = setup('ios');
+  const refusal = { status: false, message: 'No statement for these dates.' };
+
+  it.each<[string, number, unknown]>([
+    ['a 404 refusal goes back to the page', 404, refusal],
+    ['a 200 refusal goes back to the page', 200, refusal],
+  ])('on Android %s', async (_case, status, outcome) => {
+    const { service, http } = setup('android');
     const done = service.downloadMortgageStatement(body);
     await tick();
-    http.expectOne(`${API}/accounts/mortgages/statement`).flush(
-      new Blob([JSON.stringify({ status: false, message: 'No statement for these dates.' })], {
-        type: 'application/json',
-      }),
-      {
-        status: 404,
-        statusText: 'Not Found',
+    http
+      .expectOne(`${API}/accounts/mortgages/statement`)
+      .flush(new Blob([JSON.stringify(refusal)], { type: 'application/json' }), {
+        status,
+        statusText: status === 200 ? 'OK' : 'Not Found',
         headers: { 'Content-Type': 'application/json' },
-      },
-    );
-    expect(await done).toEqual({ status: false, message: 'No statement for these dates.' });
+      });
+    expect(await done).toEqual(outcome);
   });
 
-  it('gives up after the call’s time-out instead of waiting for ever', async () => {
-    const { service, rig } = setup('android');
-    Object.assign(TestBed.inject(GlobalService), { ajaxTimeout: 20 });
+  it.each<[string, number, 'resolves' | 'rejects', unknown]>([
+    ['refuses any status but 200 before reading its JSON', 404, 'rejects', DOWNLOAD_FAILED],
+    ['hands a 200 JSON answer back as the object it is', 200, 'resolves', refusal],
+  ])('on iOS %s', async (_case, status, settles, outcome) => {
+    const { service, nativeCalls } = setup('ios', () => ({
+      status,
+      headers: { 'Content-Type': 'application/json' },
+      data: refusal,
+    }));
+    await expect(service.downloadMortgageStatement(body))[settles].toEqual(outcome);
+    expect(nativeCalls.map((c) => [c.method, c.url, JSON.parse(String(c.data))])).toEqual([
+      ['POST', `${API}/accounts/mortgages/statement`, body],
+    ]);
+  });
+
+  it('renews no token on a 401: the one request fails with the default text', async () => {
+    const { service, http } = setup('android');
     const done = service.downloadMortgageStatement(body);
+    await tick();
+    http.expectOne(`${API}/accounts/mortgages/statement`).flush(new Blob(['Unauthorised'], { type: 'text/html' }), {
+      status: 401,
+      statusText: 'Unauthorized',
+      headers: { 'Content-Type': 'text/html' },
+    });
     await expect(done).rejects.toBe(DOWNLOAD_FAILED);
-    expect(rig.http.match(() => true).every((r) => r.cancelled)).toBe(true);
+    await tick();
+    expect(http.match(() => true)).toEqual([]);
   });
 });
 
 describe('a file asked for as the session ends', () => {
   // The end was told (its notice, the sign-in page): the page must be able to see it and say nothing more.
-  it.each([
-    ['a mortgage statement', (s: FileDownloadService) => s.downloadMortgageStatement({ account_number: '1' })],
-    ['a document to accept', (s: FileDownloadService) => s.openAcceptanceVersionPdf('501')],
-  ])('%s passes the end on as it is', async (_case, ask) => {
-    const { service } = setup('android');
-    const gateway = TestBed.inject(GatewayService);
-    const ended = new SessionEndedError();
-    vi.spyOn(gateway, 'postForFile').mockRejectedValue(ended);
-    vi.spyOn(gateway, 'getAcceptanceVersionPdf').mockRejectedValue(ended);
-    await expect(ask(service)).rejects.toBe(ended);
-  });
+  it.each([['a document to accept', (s: FileDownloadService) => s.openAcceptanceVersionPdf('501')]])(
+    '%s passes the end on as it is',
+    async (_case, ask) => {
+      const { service } = setup('android');
+      const gateway = TestBed.inject(GatewayService);
+      const ended = new SessionEndedError();
+      vi.spyOn(gateway, 'getAcceptanceVersionPdf').mockRejectedValue(ended);
+      await expect(ask(service)).rejects.toBe(ended);
+    },
+  );
 });
 
 describe('a file whose failure the gateway told', () => {
   // The gateway's page (here the unavailable app's, opened by the refused renewal) told it: the page says nothing more.
   const json = (body: object) => new Blob([JSON.stringify(body)], { type: 'application/json' });
   it.each([
-    [
-      'a mortgage statement',
-      (s: FileDownloadService) => s.downloadMortgageStatement({ account_number: '1' }),
-      '/accounts/mortgages/statement',
-    ],
     [
       'a document to accept',
       (s: FileDownloadService) => s.openAcceptanceVersionPdf('501'),
@@ -327,6 +343,7 @@ describe('a download whose answer the interceptor swallowed', () => {
     ['a savings statement', (s) => s.downloadStatement({ accountNumber: '41234567' })],
     ['an external statement', (s) => s.downloadExternalStatement({ accountNumber: 'x' })],
     ['a stored statement, whose failures are classified', (s) => s.downloadStoredStatement('abc')],
+    ['a mortgage statement', (s) => s.downloadMortgageStatement({ account_number: '1' })],
   ];
   it.each(
     asks.flatMap(([what, ask]): [string, string, HttpInterceptorFn, typeof ask][] => [

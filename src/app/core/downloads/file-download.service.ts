@@ -134,41 +134,9 @@ export class FileDownloadService {
     return this.statement('/accounts/savings/statement', body);
   }
 
-  /**
-   * A mortgage statement through the gateway's pinned client (its time-out and one token
-   * renewal): a JSON answer, whatever its status, goes back to the caller; a file is saved
-   * under a safe base name ending ".pdf" and handed on; anything else rejects with a text.
-   */
-  async downloadMortgageStatement(body: Readonly<Record<string, unknown>>): Promise<DownloadResult> {
-    let reply: HttpResponse<Blob>;
-    try {
-      reply = await this.gateway.postForFile(`${this.env.baseURL}/accounts/mortgages/statement`, body);
-    } catch (err) {
-      // The session's end, or a failure the gateway told (the maintenance page, a refused renewal's page):
-      // the caller tells nothing more.
-      if (err instanceof SessionEndedError || toldByGateway(err)) throw err;
-      if (err instanceof HttpErrorResponse && err.status > 0 && err.error instanceof Blob) {
-        if (isJsonType(err.headers.get('content-type') ?? err.error.type))
-          return withoutFaultText(err.status, await parseJsonBlob(err.error, DOWNLOAD_FAILED));
-      }
-      throw DOWNLOAD_FAILED;
-    }
-    try {
-      if (isJsonType(reply.headers.get('content-type') ?? '')) return await parseJsonBlob(reply.body, DOWNLOAD_FAILED);
-      if (!reply.body || reply.body.size === 0) throw new Error(NO_DATA);
-      const name = safePdfName(fileNameFrom(reply.headers.get('content-disposition') ?? '', 'statement.pdf'));
-      if (this.device.platform === 'web') {
-        const address = URL.createObjectURL(reply.body.slice(0, reply.body.size, 'application/pdf'));
-        this.browserDownload(address, name);
-        setTimeout(() => URL.revokeObjectURL(address), 10_000);
-        return true;
-      }
-      await this.writeAndHandOn(await blobToBase64(reply.body), name, 'application/pdf');
-      return true;
-    } catch (err) {
-      if (toldAlready(err)) throw err;
-      throw failureMessage(err);
-    }
+  /** A mortgage statement, saved under a safe base name ending ".pdf". */
+  downloadMortgageStatement(body: Readonly<Record<string, unknown>>): Promise<DownloadResult> {
+    return this.statement('/accounts/mortgages/statement', body, { mortgage: true });
   }
 
   downloadExternalStatement(body: Readonly<Record<string, unknown>>): Promise<DownloadResult> {
@@ -329,7 +297,12 @@ export class FileDownloadService {
     return (await this.saveHtmlDocument(answer)) ? true : answer;
   }
 
-  private async statement(path: string, body: unknown): Promise<DownloadResult> {
+  /**
+   * A statement's POST. On iOS the savings statement reads a JSON body before its status; the
+   * mortgage one refuses any status but 200 first. A mortgage file is saved under a safe PDF name.
+   */
+  private async statement(path: string, body: unknown, { mortgage = false } = {}): Promise<DownloadResult> {
+    const named = (name: string) => (mortgage ? safePdfName(name) : name);
     try {
       if (this.ios) {
         const url = this.env.baseURL + path;
@@ -340,6 +313,8 @@ export class FileDownloadService {
           data: JSON.stringify(body),
         });
         const json = isJsonType(headerValue(reply.headers, 'content-type'));
+        if (mortgage && reply.status !== 200) throw new Error(DOWNLOAD_FAILED);
+        if (json && mortgage) return parseJsonPayload(reply.data);
         if (json) {
           const parsed = parseJsonBody(reply.data);
           if (parsed === undefined) throw new Error(DOWNLOAD_FAILED);
@@ -347,14 +322,14 @@ export class FileDownloadService {
         }
         if (reply.status !== 200) throw new Error(DOWNLOAD_FAILED);
         if (typeof reply.data !== 'string' || reply.data === '') throw new Error(NO_DATA);
-        await this.writeAndHandOn(reply.data, this.nameOf(reply.headers, 'statement.pdf'), 'application/pdf');
+        await this.writeAndHandOn(reply.data, named(this.nameOf(reply.headers, 'statement.pdf')), 'application/pdf');
         return true;
       }
       const reply = await this.webRequest('POST', path, body, true);
       const type = reply.headers.get('content-type') ?? '';
       if (isJsonType(type)) return withoutFaultText(reply.status, await parseJsonBlob(reply.body, DOWNLOAD_FAILED));
       if (!reply.ok) throw new Error(DOWNLOAD_FAILED);
-      const name = fileNameFrom(reply.headers.get('content-disposition') ?? '', 'statement.pdf');
+      const name = named(fileNameFrom(reply.headers.get('content-disposition') ?? '', 'statement.pdf'));
       if (this.device.platform === 'web') {
         const address = URL.createObjectURL(reply.body ?? new Blob());
         this.browserDownload(address, name);

@@ -1509,13 +1509,8 @@ describe('acceptance document', () => {
   });
 });
 
-/** The two file calls: a posted file and an acceptance document. */
+/** The file call the gateway makes: an acceptance document. */
 const FILE_CALLS: [string, () => Promise<unknown>, string][] = [
-  [
-    'a posted file',
-    () => rig.gateway.postForFile(`${api}/accounts/mortgages/statement`, { account_number: '7' }),
-    '/accounts/mortgages/statement',
-  ],
   ['an acceptance document', () => rig.gateway.getAcceptanceVersionPdf('v-1'), '/documents/acceptance/version/v-1/pdf'],
 ];
 
@@ -1637,23 +1632,6 @@ describe('maturityPath', () => {
     [12.5, null],
   ])('gives %j the path %j', (id, path) => {
     expect(maturityPath(id)).toBe(path);
-  });
-});
-
-describe('a posted file', () => {
-  it('renews the token once on 401 and posts the same body again', async () => {
-    const file = rig.gateway.postForFile(`${api}/accounts/mortgages/statement`, { account_number: '7' });
-    await settle(30);
-    const [first] = pending('/accounts/mortgages/statement');
-    expect(first.request.headers.get('Authorization')).toBe('Bearer access-1');
-    first.flush(new Blob(['{}']), { status: 401, statusText: 'Unauthorized' });
-    await answer('/oauth/refresh', { access_token: 'access-2', refresh_token: 'r-2' }, 200, AUTH);
-    await settle(30);
-    const [second] = pending('/accounts/mortgages/statement');
-    expect(second.request.headers.get('Authorization')).toBe('Bearer access-2');
-    expect(JSON.parse(second.request.body)).toEqual({ account_number: '7' });
-    second.flush(new Blob(['%PDF-1.4']), { headers: { 'Content-Type': 'application/pdf' } });
-    expect((await file).status).toBe(200);
   });
 });
 

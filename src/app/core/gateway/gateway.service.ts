@@ -373,28 +373,6 @@ export class GatewayService {
   }
 
   /**
-   * A file the server sends for a body posted to the address, through the pinned client with the call's
-   * time-out; a 401 renews the token once and sends again. Other failures reach the caller
-   * unrouted (the download reads a refusal's JSON body itself).
-   */
-  async postForFile(url: string, body: unknown, reissued = false): Promise<HttpResponse<Blob>> {
-    const headers = await this.getHeaders();
-    const lasts = this.auth.sessionLasts();
-    try {
-      return await firstValueFrom(
-        this.transport
-          .certified(url, () =>
-            this.http.post(url, JSON.stringify(body ?? {}), { headers, observe: 'response', responseType: 'blob' }),
-          )
-          .pipe(timeout(this.global.ajaxTimeout)),
-      );
-    } catch (err) {
-      if (await this.renewedForFile(err, reissued)) return this.postForFile(url, body, true);
-      throw this.fileFailure(err, lasts(), reissued);
-    }
-  }
-
-  /**
    * What a file call fails with. A renewal that could not be had ended the session, told and on the
    * sign-in: the failure is that session's, as is any that comes back after it ended, and its page
    * tells nothing more. So with an answer the interceptor swallowed, or any failure while the

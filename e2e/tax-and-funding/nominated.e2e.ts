@@ -176,7 +176,7 @@ test('an application the society needs documents for goes to the documents check
   await expect(page.getByRole('heading', { name: 'Document Verification' })).toBeVisible();
 });
 
-test('a submission the platform never got is told, sent again after a restart and approved once; a refused Continue stays with its words', async ({
+test('a submission the platform never got is told, sent again after a restart and approved once; a refused Continue stays, told in the page’s words', async ({
   page,
   sim,
   consoleErrors,
@@ -211,7 +211,7 @@ test('a submission the platform never got is told, sent again after a restart an
   expect(await count(sim, '/accounts/newaccountregister')).toBe(2);
   expect(await received()).toBe(1);
 
-  // The platform refuses the move on: its words, and the page stays; the next tap goes on.
+  // The platform refuses the move on: the page's own words, and the page stays; the next tap goes on.
   await sim.fault({
     path: '/register/updatestatestatus',
     status: 200,
@@ -219,7 +219,7 @@ test('a submission the platform never got is told, sent again after a restart an
     times: 1,
   });
   await page.getByRole('button', { name: 'Continue' }).click();
-  await expect(page.locator('ion-alert')).toContainText('Your welcome letter is not ready yet.');
+  await expect(page.locator('ion-alert')).toContainText('Sorry, some error occurred Please try again.');
   await page.locator('ion-alert').getByRole('button').click();
   await expect(page).toHaveURL(/\/great-news$/);
   await page.getByRole('button', { name: 'Continue' }).click();

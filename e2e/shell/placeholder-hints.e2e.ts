@@ -122,7 +122,7 @@ test.describe('at 200 % text every placeholder is read whole', () => {
     const list = page.locator('app-current-account-transactions');
     await list.getByRole('button', { name: 'Search transactions' }).click();
     await expect(list.getByRole('searchbox')).toBeVisible();
-    // Wider than the field on a phone even at 100 %.
+    // The field's words, whether or not they fit it at 100 % with the fonts at hand.
     await readableAtTwiceTheText(page, list.locator('.txn-search'), 'the transaction search', [
       'Search by merchant, amount or reference',
     ]);

@@ -155,6 +155,19 @@ describe('the placeholder watcher', () => {
     expect(doc.querySelectorAll('.placeholder-hint')).toHaveLength(0);
   });
 
+  it('places the words again when the member’s text size changes, though no field changes its size', async () => {
+    stop();
+    let scale = 1;
+    stop = watchPlaceholders(doc, (_input, words) => words.length * 10 * scale);
+    const { input } = plainInput('Search by merchant, amount or reference', 400);
+    await settle();
+    expect(input.getAttribute('placeholder')).toBe('Search by merchant, amount or reference');
+    scale = 2;
+    doc.documentElement.style.fontSize = '200%';
+    await settle();
+    expect(input.hasAttribute('placeholder')).toBe(false);
+  });
+
   it("shows words that are the field's name for the eye alone, so they are heard once", async () => {
     const { input } = plainInput('Search by merchant', 50, { 'aria-label': 'Search by merchant' });
     await settle();

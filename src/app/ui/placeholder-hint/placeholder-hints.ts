@@ -183,9 +183,13 @@ export function watchPlaceholders(doc: Document, measure?: TextWidth): () => voi
   // A web font arriving widens or narrows every word.
   const again = () => inputsOf(doc.body).forEach(place);
   doc.fonts?.addEventListener?.('loadingdone', again);
+  // So does the member's text size, set on the root, while a field of a fixed height keeps its size.
+  const textSize = new view.MutationObserver(again);
+  textSize.observe(doc.documentElement, { attributes: true, attributeFilter: ['style', 'class'] });
   return () => {
     changes.disconnect();
     sizes.disconnect();
+    textSize.disconnect();
     doc.fonts?.removeEventListener?.('loadingdone', again);
   };
 }

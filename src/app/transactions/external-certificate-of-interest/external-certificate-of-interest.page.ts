@@ -55,6 +55,7 @@ export class ExternalCertificateOfInterestPage {
     demoRows: (data) => data.certificatesOfInterest,
     demoAlertKey: 'DEMO_DOCUMENT',
     refusedText: 'We could not produce this certificate. Please try again.',
+    failureWords: true,
   });
   /** The account as its card reads it. */
   protected readonly card = computed(() => currentOrExternalAccount(this.list.account()));

@@ -8,6 +8,8 @@ import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { SettingService } from '../../journey/setting.service';
 import { CertificateOfInterestPage } from '../certificate-of-interest/certificate-of-interest.page';
 import { CurrentAccountStatementsPage } from '../current-account-statements/current-account-statements.page';
+import { ExternalCertificateOfInterestPage } from '../external-certificate-of-interest/external-certificate-of-interest.page';
+import { failedCall } from '../../core/gateway/failure.testing';
 import { defaultLabels, settle, withStubChrome } from './page-testing';
 import { DEMO_MODE } from '../../core/demo/demo-mode';
 import { toldDownloadFailures } from '../../core/downloads/download.testing';
@@ -35,7 +37,9 @@ function setUp(page: Type<unknown>, opts: Options = {}) {
   const onboarding = {
     getCurrentAccountStatements: vi.fn(async () => next()),
     getCertificatesOfInterest: vi.fn(async () => next()),
+    getExternalCertificatesOfInterest: vi.fn(async () => next()),
     downloadFile: vi.fn(opts.download ?? (async () => true)),
+    downloadExternalCertificate: vi.fn(opts.download ?? (async () => true)),
   };
   const alerts: string[] = [];
   const settings = {
@@ -237,5 +241,42 @@ describe('CertificateOfInterestPage', () => {
     const t = setUp(CertificateOfInterestPage, { replies: [of({ status: true, data: [] })] });
     await t.render();
     expect(t.el.textContent).toContain('There are no Certificates of Interest available for this account.');
+  });
+});
+
+describe('ExternalCertificateOfInterestPage', () => {
+  const certificate = { documentId: 'ci-1', title: 'Certificate of interest', taxYear: '2025/26' };
+
+  it.each([
+    [
+      'a failed request in plain text',
+      () => Promise.reject('The certificate service is closed today.'),
+      'The certificate service is closed today.',
+    ],
+    [
+      'a refused request with its words',
+      () => Promise.reject(failedCall(400, { message: 'No certificate for this year.' }, false)),
+      'No certificate for this year.',
+    ],
+    [
+      'a server fault, whose words are never shown',
+      () => Promise.reject(failedCall(500, { message: 'SQLSTATE[42S02]' })),
+      'Sorry something went wrong please try again.',
+    ],
+    [
+      'a failure with no words',
+      () => Promise.reject(new Error('boom')),
+      'Sorry something went wrong please try again.',
+    ],
+  ])('tells %s in the failure’s own words, else its fallback', async (_case, download, shown) => {
+    const t = setUp(ExternalCertificateOfInterestPage, {
+      download,
+      replies: [of({ status: true, data: [certificate] })],
+    });
+    await t.render();
+    t.tap(0);
+    await settle();
+    expect(t.onboarding.downloadExternalCertificate).toHaveBeenCalled();
+    expect(t.alerts).toEqual([shown]);
   });
 });

@@ -13,6 +13,7 @@ import { runBusy } from '../../ui/run-busy';
 import { answerMessage } from '../statements.replies';
 import { TRANSACTIONS_SOURCE } from '../transactions-source';
 import { TransactionsService } from '../transactions.service';
+import { memberWords } from '../../core/gateway/failure';
 
 /** Fixed English, not a label: what a download says when nothing better is known. */
 export const DOWNLOAD_FALLBACK = 'Sorry something went wrong please try again.';
@@ -34,6 +35,8 @@ export interface AccountDocumentSource {
   download?(onboarding: OnboardingService, row: DocumentRecord, account: JsonRecord): Promise<DownloadResult> | null;
   /** What a JSON answer without a message says; by default the download's own fallback. */
   refusedText?: string;
+  /** A failed download that is no text says its own `message` (never a 5xx's) before the fallback. */
+  failureWords?: boolean;
 }
 
 /**
@@ -117,7 +120,13 @@ export class AccountDocumentList {
       } catch (failure) {
         // A download the gateway told of (the session's end, the maintenance page) is not told again.
         if (downloadTold(failure)) return;
-        void this.settings.showAlert(typeof failure === 'string' && failure !== '' ? failure : DOWNLOAD_FALLBACK);
+        const words =
+          typeof failure === 'string' && failure !== ''
+            ? failure
+            : this.source.failureWords
+              ? memberWords(failure)
+              : '';
+        void this.settings.showAlert(words || DOWNLOAD_FALLBACK);
       } finally {
         void this.settings.hideLoading();
       }

@@ -15,6 +15,8 @@ import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { MEMBER_RECORDS } from '../../core/demo/member-records';
 import { DatabaseService } from '../../core/database/database.service';
 import { OverlayService } from '../../core/overlays/overlay.service';
+import { INSTALL_KEYS } from '../../core/state/install-keys';
+import { InstallStore } from '../../core/state/install-store';
 
 const SCREEN = 'ZedazuzPage';
 
@@ -29,6 +31,7 @@ const SCREEN = 'ZedazuzPage';
 export class ZedazuzPage {
   private readonly overlays = inject(OverlayService);
   private readonly db = inject(DatabaseService);
+  private readonly install = inject(InstallStore);
   private readonly records = inject(MEMBER_RECORDS);
   private readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
@@ -51,9 +54,10 @@ export class ZedazuzPage {
   protected readonly title = accountTitle;
 
   async loadAccounts(): Promise<void> {
-    // Demo mode shows the edition's sample accounts and never asks the server.
+    // Demo mode on a business road (a business type chosen) shows the edition's sample accounts and
+    // asks the server nothing; otherwise the platform is asked, as in every build.
     const samples = await this.records.samples();
-    if (samples) {
+    if (samples && (await this.install.get(INSTALL_KEYS.businessType).catch(() => ''))) {
       this.list.show(samples.savingsAccounts);
       return;
     }

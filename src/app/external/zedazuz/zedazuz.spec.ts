@@ -28,10 +28,11 @@ const saver = {
 interface Edges {
   demo?: boolean;
   savings?: () => unknown;
+  settings?: Record<string, unknown>;
 }
 
 function setUp(page: Type<unknown>, edges: Edges = {}, scanner: unknown = null) {
-  const record: Record<string, unknown> = { customerID: 3301, settings: JSON.stringify(nominated) };
+  const record: Record<string, unknown> = { customerID: 3301, settings: JSON.stringify(edges.settings ?? nominated) };
   const sent: unknown[] = [];
   const writes: Record<string, unknown>[] = [];
   const alerts: string[] = [];
@@ -109,13 +110,18 @@ describe('the cash machine account page', () => {
     expect(t.page.accounts()).toEqual([]);
   });
 
-  it('in demo mode shows the sample accounts without asking the server or writing the settings', async () => {
-    const t = await enter({ demo: true });
+  it('in demo mode on a business road shows the sample accounts without asking the server or writing the settings', async () => {
+    const t = await enter({ demo: true, settings: { ...nominated, businessType: 'ltd_llp' } });
     expect(t.sent).toEqual([]);
     expect(t.writes).toEqual([]);
     expect(t.page.accounts().map((r) => r['accountNumber'])).toEqual(
       (await loadDemoData()).savingsAccounts.map((a) => a.accountNumber),
     );
+  });
+
+  it('in demo mode with no business type asks the platform as any build does', async () => {
+    const t = await enter({ demo: true });
+    expect(t.sent).toEqual([{ customers_id: 3301, page: 1, size: 20 }]);
   });
 
   it('ticks the tapped account and hands it to the details page', async () => {

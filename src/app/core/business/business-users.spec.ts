@@ -16,7 +16,10 @@ describe('business users', () => {
     [1, false, 0],
     [0, false, null],
     [-2, true, null],
-    ['3', false, null],
+    ['3', false, 2],
+    [' 4 ', true, 4],
+    ['three', false, null],
+    ['', false, null],
     [undefined, false, null],
   ])('caps %j people (existing %s) at %j', (max, existing, cap) => {
     expect(businessMemberCap(max, existing)).toBe(cap);

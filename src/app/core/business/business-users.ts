@@ -149,8 +149,10 @@ export function identityDiffers(a: AdditionalUser, b: AdditionalUser): boolean {
  * Null is no cap.
  */
 export function businessMemberCap(maxApplicants: unknown, existingBusiness: boolean): number | null {
-  if (typeof maxApplicants !== 'number' || !Number.isFinite(maxApplicants) || maxApplicants <= 0) return null;
-  return existingBusiness ? maxApplicants : Math.max(0, maxApplicants - 1);
+  // Taken as a number: a numeric text from the settings counts as the number it spells.
+  const most = typeof maxApplicants === 'number' || typeof maxApplicants === 'string' ? Number(maxApplicants) : NaN;
+  if (!Number.isFinite(most) || most <= 0) return null;
+  return existingBusiness ? most : Math.max(0, most - 1);
 }
 
 /** The fewest people to name besides the applicant; 0 when the rules set no minimum. */

@@ -177,5 +177,13 @@ describe('ExternalStandingOrderAddPage screen', () => {
       ['Amount:', 'Please enter the amount'],
     ]);
     expect(el.querySelector('ion-input[inputmode="decimal"]')?.textContent?.trim()).toBe('');
+
+    // An account number typed in two blocks keeps all eight digits: its blank goes before they are counted.
+    const accountNumber = fixture.debugElement.queryAll(By.directive(IonInput))[2];
+    expect(accountNumber.attributes['maxlength']).toBeUndefined();
+    const host = accountNumber.nativeElement as HTMLElement & { value: string };
+    host.value = '1234 5678';
+    host.dispatchEvent(new CustomEvent('ionInput', { detail: { value: '1234 5678' } }));
+    expect(fixture.componentInstance.form.controls.payeeAccountNumber.value).toBe('12345678');
   });
 });

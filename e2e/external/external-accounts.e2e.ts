@@ -1,7 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expectAccessible } from '../axe';
 import { expect, SIM_API, type SimControl, test } from '../fixtures';
-import { typedDay } from '../payments/payment-forms';
+import { fillStandingOrder, typedDay } from '../payments/payment-forms';
 import { goInApp, signInDemoMember } from '../login/sign-in';
 
 const NORTHGATE = 'EXT-7f3a91';
@@ -193,22 +193,6 @@ test('a direct debit cancelled', { tag: '@road' }, async ({ page, sim }) => {
   ).toEqual([{ accountNumber: NORTHGATE, directDebitId: 'XDD-502' }]);
 });
 
-/** The outside account's order form, whose labels end in a colon. */
-async function fillOutsideStandingOrder(page: Page, form: Locator): Promise<void> {
-  for (const [label, value] of [
-    ['Payee first name:', 'Aisha'],
-    ['Payee last name:', 'Patel'],
-    ['Account number:', '12345678'],
-    ['Sort code:', '309634'],
-    ['Reference:', 'ALLOTMENT'],
-    ['Amount:', '12.35'],
-  ])
-    await form.getByLabel(label, { exact: true }).fill(value);
-  await form.getByRole('button', { name: 'Frequency: Select frequency' }).click();
-  await page.locator('app-searchmodal ion-item', { hasText: 'Monthly' }).click();
-  await form.getByLabel('First payment date:').fill(typedDay(new Date()));
-}
-
 test('a standing order set up once for a double tap', { tag: '@road' }, async ({ page, sim }) => {
   await signIn(page, sim);
   await (await openNorthgate(page)).locator('ion-item', { hasText: 'Standing Order' }).click();
@@ -218,7 +202,8 @@ test('a standing order set up once for a double tap', { tag: '@road' }, async ({
   await orders.getByRole('button', { name: 'Add Standing Order' }).click();
   const form = page.locator('app-external-standing-order-add');
   await expect(form.getByRole('heading', { name: 'Add Standing Order' })).toBeVisible();
-  await fillOutsideStandingOrder(page, form);
+  // The outside account's form: its labels end in a colon.
+  await fillStandingOrder(page, form, ':');
   await expectAccessible(page, 'new outside standing order');
 
   // Both taps land before the answer: the busy flag holds the second.

@@ -6,8 +6,11 @@ export function typedDay(d: Date): string {
   return `${String(d.getDate()).padStart(2, '0')}${String(d.getMonth() + 1).padStart(2, '0')}${d.getFullYear()}`;
 }
 
-/** Fills a new standing order's form (the member's or an outside account's) with a monthly payee from today. */
-export async function fillStandingOrder(page: Page, form: Locator): Promise<void> {
+/**
+ * Fills a new standing order's form (the member's or an outside account's) with a monthly payee
+ * from today; `labelEnd` is what the form's labels end in (the outside account's, a colon).
+ */
+export async function fillStandingOrder(page: Page, form: Locator, labelEnd = ''): Promise<void> {
   for (const [label, value] of [
     ['Payee first name', 'Aisha'],
     ['Payee last name', 'Patel'],
@@ -16,10 +19,10 @@ export async function fillStandingOrder(page: Page, form: Locator): Promise<void
     ['Reference', 'ALLOTMENT'],
     ['Amount', '12.35'],
   ])
-    await form.getByLabel(label, { exact: true }).fill(value);
-  await form.getByRole('button', { name: 'Frequency Select frequency' }).click();
+    await form.getByLabel(`${label}${labelEnd}`, { exact: true }).fill(value);
+  await form.getByRole('button', { name: `Frequency${labelEnd} Select frequency` }).click();
   await page.locator('app-searchmodal ion-item', { hasText: 'Monthly' }).click();
-  await form.getByLabel('First payment date').fill(typedDay(new Date()));
+  await form.getByLabel(`First payment date${labelEnd}`).fill(typedDay(new Date()));
 }
 
 /** From the member's standing orders, a new order filled and set up: the payee-not-checked question it asks. */

@@ -18,7 +18,13 @@ describe('the status write answer', () => {
     [
       'an acceptance naming its step in data',
       { status: true, message: 'Status updated.', data: { state_status: 'New Customer Ask Parents' } },
-      { accepted: true, confirmed: true, message: 'Status updated.', status: 'New Customer Ask Parents' },
+      {
+        accepted: true,
+        confirmed: true,
+        message: 'Status updated.',
+        status: 'New Customer Ask Parents',
+        empty: false,
+      },
     ],
     [
       'a one-element data list',
@@ -29,16 +35,17 @@ describe('the status write answer', () => {
     [
       'an answer with no status at all',
       { message: 'Noted' },
-      { accepted: true, confirmed: true, positive: false, refused: false, message: 'Noted', status: '' },
+      { accepted: true, confirmed: true, positive: false, refused: false, message: 'Noted', status: '', empty: false },
     ],
+    ['an empty record', {}, { accepted: true, refused: false, empty: true }],
     [
       'a refusal',
       { status: false, message: 'No such application.' },
-      { accepted: false, message: 'No such application.' },
+      { accepted: false, message: 'No such application.', empty: false },
     ],
     ['an older refusal in msg', { status: 0, msg: 'Old refusal' }, { accepted: false, message: 'Old refusal' }],
     ['success false beside a true status', { status: true, success: false }, { accepted: false }],
-    ['null', null, { accepted: false, message: '', status: '' }],
+    ['null', null, { accepted: false, message: '', status: '', empty: true }],
     ['a text', 'ok', { accepted: false }],
     ['a list', [{ status: true }], { accepted: false }],
     ['a step that is no text', { status: true, data: { state_status: { x: 1 } } }, { accepted: true, status: '' }],

@@ -18,6 +18,8 @@ export interface StepMove extends SavedStep {
   readonly accepted: boolean;
   /** The step the server says it moved to (in `data`, a one-element `data` list, or the envelope); empty when it names none. */
   readonly status: string;
+  /** Nothing came back: no body, or a record without a single field. */
+  readonly empty: boolean;
 }
 
 export function readStepMove(reply: unknown): StepMove {
@@ -25,6 +27,7 @@ export function readStepMove(reply: unknown): StepMove {
   return {
     ...step,
     accepted: isRecord(reply) && !step.refused,
+    empty: !isRecord(reply) || Object.keys(reply).length === 0,
     status: text(dataRecord(reply)['state_status']) || text(asRecord(reply)['state_status']),
   };
 }

@@ -2,7 +2,13 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
-import { fakeSettings, OnboardingHeaderStubComponent, productTestBed, ServerFailure } from '../products.testing';
+import {
+  fakeSettings,
+  OnboardingHeaderStubComponent,
+  productTestBed,
+  ServerFailure,
+  SWALLOWED,
+} from '../products.testing';
 import { ViewProductBondPage } from './view-product-bond.page';
 
 function open(
@@ -95,6 +101,30 @@ describe('ViewProductBondPage', () => {
     await t.page.no();
     expect(t.settings.showAlert).toHaveBeenCalledWith('Bonds are closed.', 'Please try again later');
     expect(t.store['status']).toBe('New Customer Select Product');
+    expect(t.settings.getStatus).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an empty record', {}],
+    ['an empty body', null],
+  ])('stays without a word when the answer is %s', async (_case, reply) => {
+    const t = open();
+    t.server.script['/register/updatestatestatus'] = reply;
+    await t.page.yes();
+    await t.page.no();
+    expect(t.server.sent('/register/updatestatestatus')).toHaveLength(2);
+    expect(t.settings.showAlert).not.toHaveBeenCalled();
+    expect(t.opened).toEqual([]);
+    expect(t.settings.getStatus).not.toHaveBeenCalled();
+    // No's status is stored once an answer came, as for any reply.
+    expect(t.store['status']).toBe('New Customer Select Product');
+  });
+
+  it('says nothing of an answer the interceptor swallowed', async () => {
+    const t = open();
+    t.server.script['/register/updatestatestatus'] = SWALLOWED;
+    await t.page.no();
+    expect(t.settings.showAlert).not.toHaveBeenCalled();
     expect(t.settings.getStatus).not.toHaveBeenCalled();
   });
 

@@ -59,7 +59,7 @@ export class ViewProductBondPage {
     };
   }
 
-  /** Posts the answer's status; false, with the alert shown, when the server did not take it. */
+  /** Posts the answer's status; false when the server did not take it (a refusal or failure told). */
   private async answer(rec: JsonRecord, status: string, keep?: () => Promise<unknown>): Promise<boolean> {
     let reply: StepMove | null;
     try {
@@ -74,8 +74,10 @@ export class ViewProductBondPage {
     // `keep` stores what the answer moves once any reply has come, before it is tested.
     if (reply && keep) await keep();
     await this.settings.hideLoading();
-    if (reply?.accepted) return true;
-    await this.failed(reply?.message);
+    // An answer that holds nothing (or one the interceptor swallowed) leaves the page as it is, untold.
+    if (!reply || reply.empty) return false;
+    if (reply.accepted) return true;
+    await this.failed(reply.message);
     return false;
   }
 

@@ -24,9 +24,10 @@ interface Case {
 }
 
 const refusalBody = { status: false, message: SAID };
-const failures = (server500: string, page400: string): Case[] => [
-  { name: 'a 400', fault: { status: 400, body: refusalBody, times: 1 }, told: [page400] },
-  { name: 'a 422', fault: { status: 422, body: refusalBody, times: 1 }, told: [GENERIC] },
+/** `refused4xx`: what a 400 or 422 refusal tells. */
+const failures = (server500: string, refused4xx: string): Case[] => [
+  { name: 'a 400', fault: { status: 400, body: refusalBody, times: 1 }, told: [refused4xx] },
+  { name: 'a 422', fault: { status: 422, body: refusalBody, times: 1 }, told: [refused4xx] },
   { name: 'a 500', fault: { status: 500, body: { message: SAID }, times: 1 }, told: [server500] },
   { name: 'a refusal', fault: { status: 200, body: refusalBody, times: 1 }, told: [SAID] },
 ];
@@ -110,7 +111,7 @@ async function told(page: Page, consoleErrors: string[], c: Case): Promise<void>
   expect(alerts, `alerts told for ${c.name}`).toEqual(c.told);
 }
 
-// A transfer's refusal is told in the platform's words; a 500's words never are.
+// A transfer's refusal, whatever its 4xx, is told in the platform's words; a 500's words never are.
 for (const c of [...failures(GENERIC, SAID), unanswered]) {
   test(`the transfer check answered with ${c.name} is told once`, async ({ page, sim, consoleErrors }) => {
     await signIn(page, sim);

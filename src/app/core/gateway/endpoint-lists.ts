@@ -28,7 +28,14 @@ export const SELF_HANDLED_400: readonly string[] = [
   '/accounts/business-application/invitation/existing-customer-verify',
   '/register/verifydevicepinfornewexisting',
   '/register/verifydevicepinforexisting',
-  // a transfer's refusal is told in the platform's own words
+];
+
+/**
+ * A refusal answered with any 4xx on these is told by the calling page, in the platform's own
+ * words; only 401, 404 and 429 keep the road the gateway gives them.
+ */
+export const SELF_HANDLED_4XX: readonly string[] = [
+  // a transfer's refusal
   '/accounts/checktransfervalidation',
   '/accounts/transferoutfinal',
 ];

@@ -34,6 +34,7 @@ import {
   REFRESH_EXEMPT_POSTS,
   SELF_HANDLED_400,
   SELF_HANDLED_404,
+  SELF_HANDLED_4XX,
   SELF_HANDLED_CODES,
   SELF_HANDLED_LOCK,
   SELF_HANDLED_OFFLINE,
@@ -57,6 +58,11 @@ const LOGIN_PATHS = ['/accounts/loginwithpin', '/accounts/loginwithtouchid'];
 export function statusOf(failure: unknown): number | undefined {
   const status = asRecord(failure)['status'];
   return typeof status === 'number' ? status : undefined;
+}
+
+/** A 4xx refusal for its page to tell: every one but those with a road of their own (401, 404, 429). */
+function isPageToldRefusal(status: number | undefined): boolean {
+  return status !== undefined && status >= 400 && status < 500 && ![401, 404, 429].includes(status);
 }
 
 export function isTimeout(failure: unknown): boolean {
@@ -132,6 +138,8 @@ export class FailureRouting {
     } else if (status === 404) {
       if (SELF_HANDLED_404.includes(path)) return false;
       this.auth.updateApiFailed404();
+    } else if (SELF_HANDLED_4XX.includes(path) && isPageToldRefusal(status)) {
+      return false;
     } else if (this.leftToPage(failure, path, body)) {
       // the page tells these in its own words: no generic alert or server text first
       return false;

@@ -187,16 +187,32 @@ describe('failure routing of a POST', () => {
       ['alert Sorry something went wrong please try again.'],
     ],
     ['a 400 the page handles shows nothing', '/accounts/loginwithpin', {}, 400, {}, []],
-    ...['/accounts/checktransfervalidation', '/accounts/transferoutfinal'].map(
-      (path): [string, string, object, number, object, string[]] => [
-        `a refused transfer (${path}) is told by its page alone`,
+    ...['/accounts/checktransfervalidation', '/accounts/transferoutfinal'].flatMap((path) =>
+      [400, 403, 409, 422].map((status): [string, string, object, number, object, string[]] => [
+        `a transfer refused with a ${status} (${path}) is told by its page alone`,
         path,
         {},
-        400,
+        status,
         { message: 'This account cannot send transfers.' },
         [],
-      ],
+      ]),
     ),
+    [
+      'a 429 on a transfer keeps the alert with the server’s words',
+      '/accounts/transferoutfinal',
+      {},
+      429,
+      { title: 'Slow down', message: 'Too many transfers.' },
+      ['alert Slow down: Too many transfers.'],
+    ],
+    [
+      'a 404 on a transfer still opens the not-found page',
+      '/accounts/checktransfervalidation',
+      {},
+      404,
+      {},
+      ['error-404'],
+    ],
     [
       'a 400 of a new standing order shows the generic alert',
       '/accounts/external/standingorders/create',
@@ -462,7 +478,15 @@ describe('failure routing of a POST', () => {
   it.each<[string, string, boolean, number, object, boolean, object?]>([
     ['a 400 it alerted', '/register/sendotp', false, 400, { message: 'Bad date' }, true],
     ['a refused transfer, told by its page', '/accounts/transferoutfinal', false, 400, { message: 'No' }, false],
-    ['a 422 it alerted', '/accounts/transferoutfinal', false, 422, { message: 'Refused' }, true],
+    [
+      'a refused transfer answered 422, told by its page',
+      '/accounts/transferoutfinal',
+      false,
+      422,
+      { message: 'No' },
+      false,
+    ],
+    ['a 422 it alerted', '/register/sendotp', false, 422, { message: 'Refused' }, true],
     ['a 404 whose page it opened', '/accounts/transferoutfinal', false, 404, {}, true],
     ['a 500 it only closed the overlay for', '/accounts/transferoutfinal', false, 500, { message: 'SQL' }, false],
     ['a 400 of a new standing order', '/accounts/current/standingorders/create', false, 400, {}, true],

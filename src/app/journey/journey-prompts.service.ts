@@ -68,6 +68,12 @@ export class JourneyPrompts {
     return isRecord(data) ? data : null;
   }
 
+  /** Closes the top-most open modal; false when none is open or it stays. */
+  async dismissTopModal(): Promise<boolean> {
+    const top = await this.modalCtrl.getTop();
+    return top ? top.dismiss() : false;
+  }
+
   async promptForEmail(options: EmailPromptOptions = {}): Promise<string | null> {
     let entered: string | null = null;
     const alert = await this.alertCtrl.create({

@@ -168,6 +168,9 @@ export class SettingService {
   presentPicker(...a: Parameters<JourneyPrompts['presentPicker']>) {
     return this.prompts.presentPicker(...a);
   }
+  dismissTopModal() {
+    return this.prompts.dismissTopModal();
+  }
   promptForEmail(...a: Parameters<JourneyPrompts['promptForEmail']>) {
     return this.prompts.promptForEmail(...a);
   }

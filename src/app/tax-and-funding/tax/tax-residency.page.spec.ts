@@ -1,3 +1,4 @@
+import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, Router } from '@angular/router';
 import { describe, expect, it, vi } from 'vitest';
@@ -8,6 +9,7 @@ import { readSavedStep, readStepMove } from '../../core/products/products.replie
 import { memoryRecord } from '../../core/state/state.testing';
 import { EcaoJourneyService } from '../../journey/ecao/ecao-journey.service';
 import { SettingService } from '../../journey/setting.service';
+import { LabelPipe } from '../../core/language/label.pipe';
 import { FundingStepsService } from '../funding-steps.service';
 import { TaxResidencyPage } from './tax-residency.page';
 import { Fails, recordingRouter } from '../steps.testing';
@@ -109,5 +111,91 @@ describe('TaxResidencyPage', () => {
       ).toBe(1),
     );
     expect(t.settings.queueTaxResidentRetry).toHaveBeenCalledTimes(queued ? 1 : 0);
+  });
+});
+
+describe('TaxResidencyPage for an existing customer', () => {
+  /** A Welsh member with the row labels translated and the society's own labels not configured. */
+  const WELSH: Readonly<Record<string, string>> = {
+    TAX_COUNTRY: 'Gwlad Dreth',
+    TAX_IDENTIFICATION_NUMBER: 'Rhif Treth',
+  };
+
+  function openEcao(dismissible = 0) {
+    const order: string[] = [];
+    let open = dismissible;
+    const settings = {
+      getData: vi.fn(async () => ({ customerID: 41, uuid: 'u-1', newAccountsID: 77 })),
+      showLoading: vi.fn(async () => void order.push('show')),
+      hideLoading: vi.fn(async () => void order.push('hide')),
+      showAlert: vi.fn(async () => undefined),
+      dismissTopModal: vi.fn(async () => {
+        order.push('dismiss');
+        return open-- > 0;
+      }),
+      presentPicker: vi.fn(async () => {
+        order.push('picker');
+        return { code: 'FR', name: 'France' };
+      }),
+    };
+    const ecao = {
+      restore: async () => true,
+      state: { collected: { completed: [], tax_state: { other: true, rows: [] } } },
+      previousRoute: () => '/fund-inputs',
+      stepProgress: () => ({ steps: [1, 2, 3], completestep: 1 }),
+      setCollected: vi.fn(async () => undefined),
+      next: vi.fn(async () => undefined),
+    };
+    const label = (key: string, fallback: string) => WELSH[key] ?? fallback;
+    TestBed.configureTestingModule({
+      providers: [
+        ...memoryRecord({ jointAccount: 'self' }).providers,
+        { provide: SettingService, useValue: settings },
+        { provide: FundingStepsService, useValue: { countries: async () => [{ code: 'FR', name: 'France' }] } },
+        { provide: BankSettingsService, useValue: { stored: async () => undefined } },
+        { provide: EcaoJourneyService, useValue: ecao },
+        {
+          provide: LanguageService,
+          useValue: {
+            getLabel: label,
+            getScreenLabel: (_s: string, key: string, fallback: string) => label(key, fallback),
+            activeScreenName: () => 'TaxResidencyPage',
+            currentLanguage: () => 'cy',
+            setScreen: async () => undefined,
+            revision: () => 0,
+          },
+        },
+        { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap({ ecao: '1' }) } } },
+        { provide: Router, useValue: recordingRouter() },
+      ],
+    });
+    TestBed.overrideComponent(TaxResidencyPage, { set: { imports: [LabelPipe], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
+    const fixture = TestBed.createComponent(TaxResidencyPage);
+    const el: HTMLElement = fixture.nativeElement;
+    const shown = () => {
+      fixture.detectChanges();
+      return el;
+    };
+    return { page: fixture.componentInstance, shown, order, settings };
+  }
+
+  it('heads each row with its own label and names the configured labels in the row errors', async () => {
+    const t = openEcao();
+    await t.page.ionViewWillEnter();
+    const el = t.shown();
+    expect(el.querySelector('.tr-row h3')?.textContent?.replace(/\s+/g, ' ').trim()).toBe('Gwlad Dreth 1');
+    expect(el.querySelector('#tr-ecao-country-label-0')?.textContent?.trim()).toBe('Gwlad Dreth');
+    el.querySelector<HTMLButtonElement>('#tr-continue')?.click();
+    const errors = [...t.shown().querySelectorAll('.tr-error')].map((e) => e.textContent?.trim());
+    expect(errors).toEqual(['Tax Country is required', 'Tax Identification Number is required']);
+  });
+
+  it('closes every modal still open, hiding the overlay after each, before the country picker opens', async () => {
+    const t = openEcao(2);
+    await t.page.ionViewWillEnter();
+    t.order.length = 0;
+    await t.page['ecaoPick'](0);
+    expect(t.order).toEqual(['dismiss', 'hide', 'dismiss', 'hide', 'dismiss', 'show', 'picker', 'hide']);
+    expect(t.page.ecaoRows()[0]).toMatchObject({ country: 'FR', countryName: 'France' });
   });
 });

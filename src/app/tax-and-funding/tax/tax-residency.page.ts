@@ -471,6 +471,8 @@ export class TaxResidencyPage {
   /** The picker's choice (none when closed); one picker at a time. */
   private async chooseCountry(): Promise<TaxCountryEntry | undefined> {
     try {
+      // Any modal still open goes first, top first, with the overlay hidden after each.
+      while (await this.settings.dismissTopModal()) await this.settings.hideLoading();
       await this.settings.showLoading();
       const picked = this.settings.presentPicker({
         inputs: selectableTaxCountries(this.countryList(), this.taxConfig().restrictedCountries).map((c) => ({
@@ -578,7 +580,8 @@ export class TaxResidencyPage {
   }
 
   protected ecaoErrors(i: number): { country?: string; tin?: string } {
-    const e = ecaoTaxRowErrors(this.ecaoRows(), i, this.countryLabel(), this.numberLabel(undefined));
+    // The messages name the configured labels, in every language.
+    const e = ecaoTaxRowErrors(this.ecaoRows(), i, this.labels().country, this.labels().number);
     return {
       country: this.ecaoTouched()[i] ? e.country : undefined,
       tin: this.ecaoTinTouched()[i] ? this.shownError(e.tin) : undefined,

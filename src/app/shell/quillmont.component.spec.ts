@@ -4,7 +4,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import type { RootStartup } from './root/root-startup';
 import { provideIonicAngular } from '@ionic/angular/standalone/provide-ionic-angular';
-import { BehaviorSubject, of } from 'rxjs';
+import { BehaviorSubject, of, throwError } from 'rxjs';
 import { AppUpdateService } from '../core/app-update/app-update.service';
 import { AuthService } from '../core/auth/auth.service';
 import { BankSettingsService } from '../core/bank-settings/bank-settings.service';
@@ -24,6 +24,7 @@ import { QuillmontComponent } from './quillmont.component';
 import { DeepLinkService } from '../core/deep-links/deep-link.service';
 import { settled } from '../core/settled.testing';
 import { DEMO_MODE } from '../core/demo/demo-mode';
+import { noteToldByGateway } from '../core/gateway/failure';
 
 @Component({ template: '' })
 class Blank {}
@@ -32,6 +33,8 @@ async function setup(opts: {
   running: boolean;
   menuFlags?: Record<string, unknown> | null;
   serverStatus?: string;
+  /** What the journey status call fails with, instead of answering. */
+  statusFailure?: unknown;
   /** Whether a signed-in page has shown, so the frame draws the side menu (yes unless told). */
   menuShown?: boolean;
 }) {
@@ -40,6 +43,8 @@ async function setup(opts: {
   const settings$ = new BehaviorSubject<Record<string, unknown> | null>(opts.menuFlags ?? null);
   const statusAsked: unknown[] = [];
   const resumed: string[] = [];
+  const alerts: string[] = [];
+  let flagRefreshes = 0;
   TestBed.configureTestingModule({
     imports: [QuillmontComponent],
     providers: [
@@ -53,11 +58,11 @@ async function setup(opts: {
         provide: SettingService,
         useValue: {
           startScreenAudit: () => undefined,
-          refreshBankSettings: async () => null,
+          refreshBankSettings: async () => (flagRefreshes++, null),
           getData: async () => ({ uuid: 'u-1', newAccountsID: '41', customerID: '' }),
           getAccountBanksetting: async () => ({}),
           hideLoading: () => undefined,
-          showAlert: async () => undefined,
+          showAlert: async (message: string) => void alerts.push(message),
         },
       },
       {
@@ -128,7 +133,9 @@ async function setup(opts: {
         useValue: {
           getstatusbyUUID: async (b: unknown) => (
             statusAsked.push(b),
-            of({ status: true, state_status: opts.serverStatus ?? 'New Install Enter Passcode' })
+            'statusFailure' in opts
+              ? throwError(() => opts.statusFailure)
+              : of({ status: true, state_status: opts.serverStatus ?? 'New Install Enter Passcode' })
           ),
           // Resuming opens the status's page, as the journey engine does.
           getStatus: async (status: string) => {
@@ -164,6 +171,8 @@ async function setup(opts: {
     settings$,
     statusAsked,
     resumed,
+    alerts,
+    flagRefreshes: () => flagRefreshes,
     router: TestBed.inject(Router),
     deepLinks: TestBed.inject(DeepLinkService),
   };
@@ -219,6 +228,15 @@ describe('QuillmontComponent', { timeout: SETUP_WAITS_MS + 15_000 }, () => {
     await fixture.whenStable();
     fixture.detectChanges();
     expect(labels()).toEqual(['Our Branches', 'Settings', 'Logout']);
+  });
+
+  it('asks once for fresh bank settings that carry no menu flags, before any signed-in page shows', async () => {
+    const { fixture, settings$, flagRefreshes } = await setup({ running: false, menuShown: false, menuFlags: {} });
+    await fixture.whenStable();
+    expect((fixture.nativeElement as HTMLElement).querySelector('ion-menu')).toBeNull();
+    expect(flagRefreshes()).toBe(1);
+    settings$.next({ society_name: 'Sandervale' });
+    expect(flagRefreshes()).toBe(1);
   });
 
   it('ends the session from the Logout entry before anything opens the sign-in page', async () => {
@@ -280,6 +298,20 @@ describe('QuillmontComponent', { timeout: SETUP_WAITS_MS + 15_000 }, () => {
     expect(statusAsked).toEqual([{ uuid: 'u-1', devicetype: 'web', new_accounts_id: '41' }]);
     expect(resumed).toEqual(resumedWith);
     expect(router.url).toBe(url);
+  });
+
+  it.each([
+    ['a failure the gateway told is not told again', true, []],
+    ['a failure nobody told gets the alert', false, ['Sorry something went wrong, please try again']],
+  ])('an applicant back whose journey status fails: %s', async (_case, told, shown) => {
+    const failure = new Error('status failed');
+    noteToldByGateway(failure, told);
+    const { lifecycle, router, statusAsked, alerts } = await setup({ running: false, statusFailure: failure });
+    await router.navigateByUrl('/otp-verify');
+    lifecycle.subject.next({ kind: 'resume' });
+    await vi.waitFor(() => expect(statusAsked).toHaveLength(1));
+    await settle();
+    expect(alerts).toEqual(shown);
   });
 
   it('asks no journey status when a signed-in customer comes back to a kept session', async () => {

@@ -133,6 +133,31 @@ describe('FileDownloadService on Android', () => {
     expect(files.written[0].data).toContain(table);
   });
 
+  const refusalJson = JSON.stringify({ status: false, message: 'Document withdrawn' });
+  it.each<[string, string, unknown]>([
+    ['a refusal in Base64 goes back decoded', btoa(refusalJson), { status: false, message: 'Document withdrawn' }],
+    ['a text that is no JSON goes back as it is', 'Document withdrawn', 'Document withdrawn'],
+  ])('on a 200 said to be JSON, %s', async (_case, content, outcome) => {
+    const { service, http, files } = setup();
+    const done = service.downloadFile('9');
+    await tick();
+    http.expectOne(() => true).flush(new Blob([content]), { headers: { 'Content-Type': 'application/json' } });
+    expect(await done).toEqual(outcome);
+    expect(files.written).toEqual([]);
+  });
+
+  it('saves the HTML document of a 200 answer given in Base64', async () => {
+    const { service, http, files } = setup();
+    const done = service.downloadFile('5');
+    await tick();
+    const answer = { status: true, data: { title: 'Rates', html_content: '<p>Rates</p>' } };
+    http
+      .expectOne(() => true)
+      .flush(new Blob([btoa(JSON.stringify(answer))]), { headers: { 'Content-Type': 'application/json' } });
+    expect(await done).toBe(true);
+    expect(files.written[0]).toMatchObject({ path: 'Download/Rates.html' });
+  });
+
   it.each([
     ['a short plain-text 404', 404, 'text/plain', 'Statement not ready yet', 'Statement not ready yet'],
     ['a short plain-text 503, whose words are a fault', 503, 'text/plain', 'Statement not ready yet', DOWNLOAD_FAILED],

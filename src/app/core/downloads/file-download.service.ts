@@ -118,7 +118,8 @@ export class FileDownloadService {
         if (isJsonType(type)) return withoutFaultText(reply.status, await parseJsonBlob(reply.body, DOWNLOAD_FAILED));
         throw new Error(DOWNLOAD_FAILED);
       }
-      if (isJsonType(type)) return await this.jsonOrHtml(await parseJsonBlob(reply.body, DOWNLOAD_FAILED));
+      // Read as the native body is: JSON text, else Base64 of it, else the text itself.
+      if (isJsonType(type)) return await this.jsonOrHtml(parseJsonPayload((await reply.body?.text()) ?? ''));
       const name = fileNameFrom(reply.headers.get('content-disposition') ?? '', 'document.pdf');
       await this.saveAndOpenFile(await blobToBase64(reply.body ?? new Blob()), name, type || 'application/pdf');
       return true;

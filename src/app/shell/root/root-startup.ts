@@ -30,6 +30,7 @@ import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { interceptExternalLinkClicks } from '../../core/analytics/external-links';
 import { dismissKeyboard, resetViewportScroll } from '../../core/analytics/page-helpers';
 import { ENVIRONMENT } from '../../core/config/environment.token';
+import { toldByGateway } from '../../core/gateway/failure';
 import { DeepLinkService } from '../../core/deep-links/deep-link.service';
 import { LiveUpdateService } from '../live-update/live-update.service';
 import { OtaResumeService } from '../live-update/ota-resume.service';
@@ -42,6 +43,7 @@ import {
   resumeSession,
 } from './side-menu';
 import { SkeletonService } from '../skeleton.service';
+import { MenuState } from './menu-state';
 import { loadDashboard, prefetchDashboardOnSignIn } from '../routes/dashboard-prefetch';
 import { addPageStyles } from '../routes/ionic-elements';
 import { NavigationTrailService } from '../../core/routing/navigation-trail.service';
@@ -86,6 +88,7 @@ export class RootStartup {
   private readonly doc = inject(DOCUMENT);
   private readonly injector = inject(EnvironmentInjector);
   private readonly openingAhead = inject(OpeningAhead);
+  private readonly menuState = inject(MenuState);
 
   /** Shown in the side menu's footer. */
   readonly appVersion = signal('0.0.1');
@@ -115,6 +118,7 @@ export class RootStartup {
     this.auth.updateSlowNet(true);
     this.auth.updateApiFailed401(true);
     this.auth.updateApiFailed(true);
+    this.menuState.watch();
   }
 
   async init(): Promise<void> {
@@ -292,9 +296,10 @@ export class RootStartup {
       void this.settings.hideLoading();
       const { status } = answer;
       if (!PASSCODE_STATUSES.includes(status)) await this.journey.getStatus(status);
-    } catch {
+    } catch (failure) {
       void this.settings.hideLoading();
-      void this.settings.showAlert('Sorry something went wrong, please try again');
+      // One teller: a failure the gateway told (its alert or page) is not told again.
+      if (!toldByGateway(failure)) void this.settings.showAlert('Sorry something went wrong, please try again');
     }
   }
 

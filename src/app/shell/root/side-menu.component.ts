@@ -1,5 +1,5 @@
 import { afterNextRender, ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
-import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { RouterLink, RouterLinkActive } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons/closeOutline';
@@ -19,21 +19,17 @@ import { IonNote } from '@ionic/angular/standalone/ion-note';
 import { IonTitle } from '@ionic/angular/standalone/ion-title';
 import { IonToolbar } from '@ionic/angular/standalone/ion-toolbar';
 import { MenuController } from '@ionic/angular/standalone/menu-controller';
-import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
-import { DatashareService } from '../../core/datashare/datashare.service';
 import { InactivityService } from '../../core/inactivity/inactivity.service';
 import { AuthService } from '../../core/auth/auth.service';
 import { ComponentLabelPipe } from '../../core/language/label.pipe';
 import { LanguageService, ROOT_LABEL_NAMESPACE } from '../../core/language/language.service';
-import { text } from '../../core/replies';
-import { SettingService } from '../../journey/setting.service';
 import { DEVICE_INFO } from '../../platform/device/device';
 import { PLAIN_PREFERENCES } from '../../platform/preferences/preferences';
 import { SECURE_STORAGE } from '../../platform/secure-storage/secure-storage';
 import { formatBadgeCount, RequestCountService } from '../../support/request-count.service';
 import type { MENU_ICONS } from './side-menu-icons';
-import { closeOpenMenu, LOGOUT_URL, MenuEntry, SERVICE_REQUEST_PAGE, visibleMenu } from './side-menu';
-import { DEMO_MODE } from '../../core/demo/demo-mode';
+import { closeOpenMenu, LOGOUT_URL, MenuEntry, SERVICE_REQUEST_PAGE } from './side-menu';
+import { MenuState } from './menu-state';
 import { SideMenuReady } from '../../core/side-menu/side-menu-ready';
 
 const LABELS = ROOT_LABEL_NAMESPACE;
@@ -71,11 +67,7 @@ const LABELS = ROOT_LABEL_NAMESPACE;
 export class SideMenuComponent {
   private readonly menu = inject(MenuController);
   private readonly alerts = inject(AlertController);
-  private readonly settings = inject(SettingService);
-  /** The shell reads the build's demo flag itself: it is the layer that chooses. */
-  private readonly demo = inject(DEMO_MODE);
-  private readonly datashare = inject(DatashareService);
-  private readonly bankSettings = inject(BankSettingsService);
+  private readonly state = inject(MenuState);
   private readonly lang = inject(LanguageService);
   private readonly inactivity = inject(InactivityService);
   private readonly auth = inject(AuthService);
@@ -88,9 +80,9 @@ export class SideMenuComponent {
   readonly appVersion = input('0.0.1');
 
   protected readonly labels = LABELS;
-  protected readonly filteredPages = signal<readonly MenuEntry[]>([]);
-  protected readonly customerName = signal('');
-  protected readonly lastLogin = signal('');
+  protected readonly filteredPages = this.state.filteredPages;
+  protected readonly customerName = this.state.customerName;
+  protected readonly lastLogin = this.state.lastLogin;
   protected readonly newRequests = toSignal(this.serviceRequests.newCount, { initialValue: 0 });
   protected readonly ios = this.device.platform === 'ios';
 
@@ -99,31 +91,13 @@ export class SideMenuComponent {
   /** Whether the menu has opened once: what it draws, and its entries' icons, wait for that. */
   protected readonly opened = signal(false);
 
-  private menuFlagsRequested = false;
-
   constructor() {
     addIcons({ closeOutline });
     // A menu button tapped while this was still coming waits for this.
     const ready = inject(SideMenuReady);
     afterNextRender(() => void customElements.whenDefined('ion-menu').then(() => ready.drawn()));
-    this.datashare.data$.pipe(takeUntilDestroyed()).subscribe((shared) => {
-      if (!shared) {
-        // Nobody signed in (or the session ended): nothing of the last member stays on show.
-        this.customerName.set('');
-        this.lastLogin.set('');
-        this.serviceRequests.clear();
-        return;
-      }
-      this.lastLogin.set(text(shared.lastlogin));
-      const name = text(shared.customername);
-      if (this.demo) {
-        this.customerName.set(name || 'Business User');
-        return;
-      }
-      this.customerName.set(name);
-      this.applyMenuVisibility();
-    });
-    this.bankSettings.bankSettings$.pipe(takeUntilDestroyed()).subscribe(() => this.applyMenuVisibility());
+    // Start-up watches already; a menu made without it (a test of the menu alone) starts the watch.
+    this.state.watch();
   }
 
   protected menuTitle(entry: MenuEntry): string {
@@ -184,25 +158,6 @@ export class SideMenuComponent {
 
   closeMenu(): Promise<void> {
     return closeOpenMenu(this.menu);
-  }
-
-  applyMenuVisibility(): void {
-    const { pages, needsFlags } = visibleMenu({
-      demo: this.demo,
-      loaded: this.bankSettings.loaded(),
-      hasMenuFlags: this.bankSettings.hasMenuFlags(),
-      isMenuEnabled: (key) => this.bankSettings.isMenuEnabled(key),
-      serviceRequest: this.bankSettings.isServiceRequestMenuEnabled(),
-      downloads: this.bankSettings.isDownloadsMenuEnabled() && this.bankSettings.getDownloads().length > 0,
-    });
-    this.filteredPages.set(pages);
-    if (needsFlags) this.refreshMenuFlagsOnce();
-  }
-
-  refreshMenuFlagsOnce(): void {
-    if (this.menuFlagsRequested || this.demo) return;
-    this.menuFlagsRequested = true;
-    this.settings.refreshBankSettings().catch(() => undefined);
   }
 
   async confirmResetDevice(): Promise<void> {

@@ -287,13 +287,16 @@ describe('DepositFundsPage', () => {
     expect(page.outcome()).toBe(outcome);
   });
 
-  it('Cancel while waiting closes the payment window, stops the wait and asks for the status', async () => {
+  it('while waiting shows the spinner with its title and text, and nothing to tap', async () => {
+    const fixture = TestBed.createComponent(DepositFundsPage);
+    page = fixture.componentInstance;
     await startPayment();
-    payments.statuses.push(word('pending'));
-    page.stopWaiting();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(page.view()).toBe('result');
-    expect(page.outcome()).toBe('unknown');
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    expect(page.view()).toBe('waiting');
+    expect(el.querySelector('ion-spinner')).not.toBeNull();
+    expect(el.querySelector('.waiting h2')?.textContent?.trim()).toBe('Waiting for your payment');
+    expect(el.querySelectorAll('ion-button')).toHaveLength(0);
   });
 
   it.each([

@@ -323,12 +323,6 @@ export class DepositFundsPage {
     }
   }
 
-  /** The member stops waiting (the window's closing may never be heard): the window goes, the status can be checked. */
-  stopWaiting(): void {
-    void this.browser.closeInApp().catch(() => undefined);
-    this.onBrowserClosed();
-  }
-
   /** Asks for the payment's status once; `pendingCounts` lets "pending" replace the outcome. */
   async confirm(pendingCounts = true): Promise<void> {
     const orderId = this.orderId();

@@ -250,6 +250,8 @@ export function readOfficers(reply: unknown): OfficerEntry[] {
 export interface ExistingCustomerDetails {
   /** `status` true or 1, and no refusal. */
   readonly success: boolean;
+  /** A refusal (`status` false or 0, `success` false), whatever it carries. */
+  readonly refused: boolean;
   /** `status` given as anything but empty, false or 0 (the product page goes on with any such). */
   readonly statusSet: boolean;
   /** The member's details (`results`); null when they are no record. */
@@ -265,6 +267,7 @@ export function readExistingCustomerDetails(reply: unknown): ExistingCustomerDet
   const address = details?.['address'];
   return {
     success: isSuccess(reply),
+    refused: isRefused(reply),
     statusSet: !(
       status === undefined ||
       status === null ||

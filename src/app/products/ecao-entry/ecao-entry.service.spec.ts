@@ -122,6 +122,27 @@ describe('EcaoEntryService', () => {
 
   it.each<[string, unknown, keyof typeof ENTRY_VARIANTS, unknown]>([
     [
+      'a refusal carrying the details stops a member as second holder',
+      { status: false, message: 'Closed', results: details },
+      'member',
+      { kind: 'alert', message: 'Sorry Something went wrong, please try again.', go: '/home/accounts' },
+    ],
+    [
+      'a refusal carrying the details stops a new second holder',
+      { status: 0, results: details },
+      'newPerson',
+      { kind: 'alert', message: 'Sorry Something went wrong, pleas etry again.' },
+    ],
+    ['an answer without status goes on for a member', { results: details }, 'member', { kind: 'written' }],
+    ['an answer without status goes on for a new person', { results: details }, 'newPerson', { kind: 'written' }],
+  ])('the details answered with %s', async (_case, reply, variant, ending) => {
+    const t = open({});
+    t.onboarding.getExistingCustomerDetails.mockImplementation(async () => of(reply));
+    expect(await t.entry.run(ENTRY_VARIANTS[variant], product)).toMatchObject(ending as object);
+  });
+
+  it.each<[string, unknown, keyof typeof ENTRY_VARIANTS, unknown]>([
+    [
       'a 500 left to the page',
       failedCall(500),
       'accountType',

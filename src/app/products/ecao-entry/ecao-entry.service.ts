@@ -62,6 +62,8 @@ export interface EntryVariant {
 const ALERT_1_TYPO = { key: 'ALERT_BODY_1', text: 'Sorry Something went wrong, pleas etry again.' };
 const ALERT_2 = { key: 'ALERT_BODY_2', text: 'Sorry something went wrong please try again.' };
 const hasResults = (found: ExistingCustomerDetails): boolean => found.details !== null;
+/** Any answer with the details goes on, but a refusal, whatever it carries. */
+const unrefusedResults = (found: ExistingCustomerDetails): boolean => !found.refused && hasResults(found);
 
 export const ENTRY_VARIANTS = {
   accountType: {
@@ -91,7 +93,7 @@ export const ENTRY_VARIANTS = {
     entryRoute: '/products/view-products',
   },
   member: {
-    accepts: hasResults,
+    accepts: unrefusedResults,
     detailsFailed: { key: 'ALERT_BODY_1', text: 'Sorry Something went wrong, please try again.' },
     noCustomer: ALERT_2,
     unsettled: { key: 'ALERT_BODY_1', text: 'Sorry Something went wrong, please try again.' },
@@ -104,7 +106,7 @@ export const ENTRY_VARIANTS = {
     entryRoute: '/existing-joint-register',
   },
   newPerson: {
-    accepts: hasResults,
+    accepts: unrefusedResults,
     detailsFailed: ALERT_1_TYPO,
     noCustomer: ALERT_2,
     unsettled: ALERT_1_TYPO,

@@ -148,9 +148,16 @@ describe('UnconfirmedOfferService', () => {
     // The gateway's alert or page said it already: nothing more is told.
     ['an answered failure the gateway told', new Failing(failedCall(422, { status: false, message: 'No' })), null, 0],
     [
-      'an answered failure left to the offer',
-      new Failing(failedCall(500, { message: 'Limit reached' })),
+      'a refusal answered 422, left to the offer',
+      new Failing(failedCall(422, { status: false, message: 'Limit reached' }, false)),
       'Limit reached',
+      0,
+    ],
+    // A 5xx body is the server's own account of its fault: the offer tells its own words.
+    [
+      'a 500 left to the offer',
+      new Failing(failedCall(500, { message: 'SQLSTATE[08006]' })),
+      'Sorry, some error occurred Please try again.',
       0,
     ],
     ['a lost answer the slow-network page told', new Failing(failedCall(0)), null, 1],

@@ -4,7 +4,7 @@ import { AlertController } from '@ionic/angular/standalone/alert-controller';
 import { filter } from 'rxjs';
 import { DatabaseService } from '../database/database.service';
 import { answerOf } from '../gateway/answer';
-import { failureMessage, toldByGateway } from '../gateway/failure';
+import { memberWords, toldByGateway } from '../gateway/failure';
 import { isServerAnswer } from '../gateway/server-answer';
 import { GatewayService } from '../gateway/gateway.service';
 import { LanguageService } from '../language/language.service';
@@ -159,7 +159,7 @@ export class UnconfirmedOfferService {
       if (answered) await this.answered(kept);
       if (toldByGateway(failure)) return;
       void this.overlays.showAlert(
-        answered ? failureMessage(failure) || this.sorry() : this.lang.getLabel(texts.key, texts.unconfirmed),
+        answered ? memberWords(failure) || this.sorry() : this.lang.getLabel(texts.key, texts.unconfirmed),
       );
       return;
     }

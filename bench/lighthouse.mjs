@@ -3,7 +3,7 @@
 // each beside the reference app (bench/reference/: the blank Angular and Ionic stack) measured
 // alternately with it in the same run, and again with the CPU slowed 6× (a busy phone):
 //   node bench/lighthouse.mjs [--www DIR] [--reference DIR] [--blank DIR] [--before DIR] [--runs N]
-//     [--only first|dashboard] [--cpu 4,6] [--warm]
+//     [--only first|dashboard] [--cpu 4,6] [--warm] [--loaded] [--cores LIST]
 // With --www it serves DIR with scripts/serve.mjs beside a simulator on this run's ports (E2E_SLOT,
 // APP_PORT, ...) for the time of the run; without it, it measures the `npm start` already running.
 // --reference serves the built reference on the app's port + 3 (without it only the project is
@@ -11,7 +11,9 @@
 // the first launch's goals; --before serves an earlier build of the project on the app's port + 4
 // and measures it in the same turns, for a change's before and after side by side. Every sitting
 // starts a browser of its own (--warm adds the first launch in one long-lived browser, printed
-// apart and held to no goal). After one unmeasured launch of each (the server compresses each file
+// apart and held to no goal; --loaded measures every sitting in a new browser again beside four busy
+// loops, browser and loops pinned with taskset to the cores of --cores, default the machine's last
+// four, and prints that loaded table under the quiet one). After one unmeasured launch of each (the server compresses each file
 // on its first request), prints for the first launch (a new profile: token grant, install
 // registration, bank settings, the welcome tour) the median of N Lighthouse navigations beside the
 // reference's first page and the blank app's: score, paints, blocking time, main-thread work and
@@ -22,10 +24,11 @@
 // first card is drawn. Each figure has its ratio (the median of the runs' pairs) and the machine's
 // load beside it; the run ends naming every goal it missed.
 import { spawn } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { chmodSync, mkdirSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { cpus, loadavg } from 'node:os';
 import { resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { chromium } from '@playwright/test';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse, { startFlow } from 'lighthouse';
@@ -53,6 +56,13 @@ const only = option('--only');
 // The first launch in the bench's long-lived browser too, printed apart: that browser keeps the
 // code it compiled in earlier sittings, which flatters an app of many scripts more than a blank one.
 const warm = args.includes('--warm');
+// A phone is rarely idle: each sitting again with busy loops on the cores the browser runs on.
+const loaded = args.includes('--loaded');
+const BUSY_LOOPS = 4;
+const lastFour = `${Math.max(0, cpus().length - 4)}-${cpus().length - 1}`;
+const loadCores = option('--cores') ?? lastFour;
+if (!/^\d+(-\d+)?(,\d+(-\d+)?)*$/.test(loadCores))
+  fail('bench', '--cores takes a taskset core list such as 0-3 or 1,3.');
 if (only !== undefined && only !== 'first' && only !== 'dashboard')
   fail('bench', '--only takes "first" or "dashboard".');
 const ports = readPorts();
@@ -394,6 +404,13 @@ const FIRST_FIGURES = [
     goal: { most: 1.5, text: 'within 1.5x' },
   },
 ];
+/**
+ * Beside busy loops: blocking time and main-thread work within 2x the blank app's, which the same
+ * loops slow too.
+ */
+const LOADED_FIRST_FIGURES = FIRST_FIGURES.map((f) =>
+  f.against === 'blank' && (f.key === 'tbt' || f.key === 'work') ? { ...f, goal: { most: 2, text: 'within 2x' } } : f,
+);
 /** The same figures in the long-lived browser: printed for a look, never held to a goal. */
 const WARM_FIGURES = FIRST_FIGURES.map(({ goal: _goal, ...f }) => f);
 
@@ -413,6 +430,7 @@ const PAGES = {
     reference: (port, i, cpu) => navigation(port, `${referenceUrl}/`, `reference-first-${cpu}x-${i + 1}`, cpu),
     blank: (port, i, cpu) => navigation(port, `${blankUrl}/`, `blank-first-${cpu}x-${i + 1}`, cpu),
     figures: FIRST_FIGURES,
+    loadedFigures: LOADED_FIRST_FIGURES,
   },
   // --warm: the same in the bench's one browser, for a look at what a kept compile cache does.
   warm: {
@@ -479,16 +497,47 @@ async function attempt(run, what) {
   }
 }
 
+/** Chromium started through taskset on `cores`: its every process (renderers, GPU) inherits them. */
+function pinnedChromium(cores) {
+  const dir = resolve(root, 'out-bench');
+  mkdirSync(dir, { recursive: true });
+  const file = resolve(dir, 'chromium-pinned.sh');
+  writeFileSync(file, `#!/bin/sh\nexec taskset -c ${cores} ${JSON.stringify(chromePath)} "$@"\n`);
+  chmodSync(file, 0o755);
+  return file;
+}
+/** `BUSY_LOOPS` spinning threads (scripts/busy-load.mjs) in a process pinned to `cores`; each ends by itself after ten minutes. */
+function busyLoops(cores) {
+  const load = pathToFileURL(resolve(root, 'scripts/busy-load.mjs')).href;
+  return spawn(
+    'taskset',
+    [
+      '-c',
+      cores,
+      process.execPath,
+      '--input-type=module',
+      '-e',
+      `import { startLoad } from ${JSON.stringify(load)}; startLoad(${BUSY_LOOPS}, 600000);`,
+    ],
+    { stdio: 'ignore' },
+  );
+}
 /**
  * `run` on the port of a browser started for it and closed after: no code the browser compiled in
- * earlier sittings (a long-running browser keeps compiled script and its hints).
+ * earlier sittings (a long-running browser keeps compiled script and its hints). With `cores`, the
+ * browser runs on those cores only, beside busy loops on the same cores for the time of the sitting.
  */
-async function inFreshBrowser(run) {
-  const fresh = await chromeLauncher.launch({ chromePath, chromeFlags: CHROME_FLAGS });
+async function inFreshBrowser(run, cores) {
+  const loops = cores ? busyLoops(cores) : undefined;
+  const fresh = await chromeLauncher.launch({
+    chromePath: cores ? pinnedChromium(cores) : chromePath,
+    chromeFlags: CHROME_FLAGS,
+  });
   try {
     return await run(fresh.port);
   } finally {
     await fresh.kill();
+    loops?.kill('SIGKILL');
   }
 }
 
@@ -499,6 +548,8 @@ async function inFreshBrowser(run) {
 async function measure(port, name, cpu) {
   const page = PAGES[name];
   const results = { project: [], reference: [], before: [], blank: [] };
+  // The same sittings beside busy loops, each right after its quiet one, so both see the same machine.
+  const busy = loaded && !page.inSharedBrowser ? { project: [], reference: [], before: [], blank: [] } : undefined;
   const load = [loadavg()[0]];
   const sides = [
     'project',
@@ -515,13 +566,31 @@ async function measure(port, name, cpu) {
         ),
       );
       load.push(loadavg()[0]);
+      if (busy) {
+        busy[side].push(
+          await attempt(
+            () => inFreshBrowser((p) => page[side](p, i, cpu), loadCores),
+            `${name} ${side} ${cpu}x loaded run ${i + 1}`,
+          ),
+        );
+        load.push(loadavg()[0]);
+      }
     }
   }
   console.log(`\n${page.title(cpu)}, median of ${runs}:`);
   const { lines, outcome } = table(page.figures, results);
   for (const line of lines) console.log(line);
+  if (!busy) {
+    console.log(`  ${loadLine(load, cpus().length)}`);
+    return outcome;
+  }
+  console.log(
+    `\n${page.title(cpu)}, loaded: ${BUSY_LOOPS} busy loops and the browser pinned to cores ${loadCores}, median of ${runs}:`,
+  );
+  const other = table(page.loadedFigures ?? page.figures, busy);
+  for (const line of other.lines) console.log(line);
   console.log(`  ${loadLine(load, cpus().length)}`);
-  return outcome;
+  return [...outcome, ...other.outcome.map((o) => ({ ...o, figure: `loaded, ${o.figure}` }))];
 }
 
 let chrome;

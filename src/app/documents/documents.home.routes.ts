@@ -4,29 +4,23 @@ import { Routes } from '@angular/router';
 export const DOCUMENTS_HOME_PAGES: Routes = [
   {
     path: 'business-documents-check',
-    loadComponent: () =>
-      import('./business-identity/business-documents-check.page').then((m) => m.BusinessDocumentsCheckPage),
+    loadComponent: () => import('./documents.pages').then((m) => m.BusinessDocumentsCheckPage),
   },
   {
     path: 'business-documents-verified',
-    loadComponent: () =>
-      import('./business-identity/business-documents-verified.page').then((m) => m.BusinessDocumentsVerifiedPage),
+    loadComponent: () => import('./documents.pages').then((m) => m.BusinessDocumentsVerifiedPage),
   },
   {
     path: 'identity-documents',
-    loadComponent: () => import('./identity-documents/identity-documents.page').then((m) => m.IdentityDocumentsPage),
+    loadComponent: () => import('./documents.pages').then((m) => m.IdentityDocumentsPage),
   },
   {
     path: 'invitation-document-check',
-    loadComponent: () =>
-      import('./invitation-document-check/invitation-document-check.page').then((m) => m.InvitationDocumentCheckPage),
+    loadComponent: () => import('./documents.pages').then((m) => m.InvitationDocumentCheckPage),
   },
   {
     path: 'invitation-document-verified',
-    loadComponent: () =>
-      import('./invitation-document-verified/invitation-document-verified.page').then(
-        (m) => m.InvitationDocumentVerifiedPage,
-      ),
+    loadComponent: () => import('./documents.pages').then((m) => m.InvitationDocumentVerifiedPage),
   },
-  { path: 'provide-doc', loadComponent: () => import('./provide-doc/provide-doc.page').then((m) => m.ProvideDocPage) },
+  { path: 'provide-doc', loadComponent: () => import('./documents.pages').then((m) => m.ProvideDocPage) },
 ];

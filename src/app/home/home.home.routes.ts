@@ -8,20 +8,18 @@ export const HOME_HOME_PAGES: Routes = [
   { path: 'accounts', loadComponent: loadAccountsPage, canActivate: [askSavingsAhead] },
   {
     path: 'accounts-options',
-    loadComponent: () => import('./accounts-options/accounts-options.page').then((m) => m.AccountsOptionsPage),
+    loadComponent: () => import('./home.pages').then((m) => m.AccountsOptionsPage),
   },
   {
     path: 'current-account-options',
-    loadComponent: () =>
-      import('./current-account-options/current-account-options.page').then((m) => m.CurrentAccountOptionsPage),
+    loadComponent: () => import('./home.pages').then((m) => m.CurrentAccountOptionsPage),
   },
   {
     path: 'external-account',
-    loadComponent: () => import('./external-account/external-account.page').then((m) => m.ExternalAccountPage),
+    loadComponent: () => import('./home.pages').then((m) => m.ExternalAccountPage),
   },
   {
     path: 'external-account-options',
-    loadComponent: () =>
-      import('./external-account-options/external-account-options.page').then((m) => m.ExternalAccountOptionsPage),
+    loadComponent: () => import('./home.pages').then((m) => m.ExternalAccountOptionsPage),
   },
 ];

@@ -5,52 +5,51 @@ export const JUNIOR_ROUTES: FeatureRoutes = {
   top: [
     {
       path: 'child-address-details',
-      loadComponent: () => import('./junior-address/junior-address.page').then((m) => m.JuniorAddressPage),
+      loadComponent: () => import('./junior.pages').then((m) => m.JuniorAddressPage),
     },
     {
       path: 'child-origin-of-fund',
-      loadComponent: () => import('./junior-funds/junior-funds.page').then((m) => m.JuniorFundsPage),
+      loadComponent: () => import('./junior.pages').then((m) => m.JuniorFundsPage),
     },
     {
       path: 'child-personal-details',
-      loadComponent: () => import('./junior-details/junior-details.page').then((m) => m.JuniorDetailsPage),
+      loadComponent: () => import('./junior.pages').then((m) => m.JuniorDetailsPage),
     },
     {
       path: 'child-thank-you-apply',
-      loadComponent: () =>
-        import('./child-thank-you-apply/child-thank-you-apply.page').then((m) => m.ChildThankYouApplyPage),
+      loadComponent: () => import('./junior.pages').then((m) => m.ChildThankYouApplyPage),
     },
     {
       path: 'child-unique-id',
-      loadComponent: () => import('./child-unique-id/child-unique-id.page').then((m) => m.ChildUniqueIdPage),
+      loadComponent: () => import('./junior.pages').then((m) => m.ChildUniqueIdPage),
     },
     {
       path: 'child-work-and-study-address',
-      loadComponent: () => import('./junior-address/junior-address.page').then((m) => m.JuniorAddressPage),
+      loadComponent: () => import('./junior.pages').then((m) => m.JuniorAddressPage),
     },
     {
       path: 'parent-correspondance-address',
-      loadComponent: () => import('./junior-address/junior-address.page').then((m) => m.JuniorAddressPage),
+      loadComponent: () => import('./junior.pages').then((m) => m.JuniorAddressPage),
     },
     {
       path: 'parent-current-address-details',
-      loadComponent: () => import('./junior-address/junior-address.page').then((m) => m.JuniorAddressPage),
+      loadComponent: () => import('./junior.pages').then((m) => m.JuniorAddressPage),
     },
     {
       path: 'parent-origin-of-fund',
-      loadComponent: () => import('./junior-funds/junior-funds.page').then((m) => m.JuniorFundsPage),
+      loadComponent: () => import('./junior.pages').then((m) => m.JuniorFundsPage),
     },
     {
       path: 'parent-personal-details',
-      loadComponent: () => import('./junior-details/junior-details.page').then((m) => m.JuniorDetailsPage),
+      loadComponent: () => import('./junior.pages').then((m) => m.JuniorDetailsPage),
     },
     {
       path: 'view-parent-page',
-      loadComponent: () => import('./view-parent/view-parent.page').then((m) => m.ViewParentPage),
+      loadComponent: () => import('./junior.pages').then((m) => m.ViewParentPage),
     },
     {
       path: 'view-under-age',
-      loadComponent: () => import('./view-under-age/view-under-age.page').then((m) => m.ViewUnderAgePage),
+      loadComponent: () => import('./junior.pages').then((m) => m.ViewUnderAgePage),
     },
   ],
 };

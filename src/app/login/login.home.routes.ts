@@ -4,8 +4,8 @@ import { Routes } from '@angular/router';
 export const LOGIN_HOME_PAGES: Routes = [
   {
     path: 'login-screens',
-    loadComponent: () => import('./login-screens/login-screens.page').then((m) => m.LoginScreensPage),
+    loadComponent: () => import('./login.pages').then((m) => m.LoginScreensPage),
   },
-  { path: 'qr-login', loadComponent: () => import('./qr-login/qr-login.page').then((m) => m.QrLoginPage) },
-  { path: 'scan-qr', loadComponent: () => import('./scan-qr/scan-qr.page').then((m) => m.ScanQrPage) },
+  { path: 'qr-login', loadComponent: () => import('./login.pages').then((m) => m.QrLoginPage) },
+  { path: 'scan-qr', loadComponent: () => import('./login.pages').then((m) => m.ScanQrPage) },
 ];

@@ -4,29 +4,22 @@ import { Routes } from '@angular/router';
 export const MORTGAGES_HOME_PAGES: Routes = [
   {
     path: 'mortgage-calculator',
-    loadComponent: () => import('./mortgage-calculator/mortgage-calculator.page').then((m) => m.MortgageCalculatorPage),
+    loadComponent: () => import('./mortgages.pages').then((m) => m.MortgageCalculatorPage),
   },
   {
     path: 'mortgage-early-repayment',
-    loadComponent: () =>
-      import('./mortgage-early-repayment/mortgage-early-repayment.page').then((m) => m.MortgageEarlyRepaymentPage),
+    loadComponent: () => import('./mortgages.pages').then((m) => m.MortgageEarlyRepaymentPage),
   },
   {
     path: 'mortgage-overpayment-output',
-    loadComponent: () =>
-      import('./mortgage-overpayment-output/mortgage-overpayment-output.page').then(
-        (m) => m.MortgageOverpaymentOutputPage,
-      ),
+    loadComponent: () => import('./mortgages.pages').then((m) => m.MortgageOverpaymentOutputPage),
   },
   {
     path: 'mortgage-payment-calculator',
-    loadComponent: () =>
-      import('./mortgage-payment-calculator/mortgage-payment-calculator.page').then(
-        (m) => m.MortgagePaymentCalculatorPage,
-      ),
+    loadComponent: () => import('./mortgages.pages').then((m) => m.MortgagePaymentCalculatorPage),
   },
   {
     path: 'statements-mortgage',
-    loadComponent: () => import('./statements-mortgage/statements-mortgage.page').then((m) => m.StatementsMortgagePage),
+    loadComponent: () => import('./mortgages.pages').then((m) => m.StatementsMortgagePage),
   },
 ];

@@ -5,12 +5,12 @@ export const PAYMENTS_ROUTES: FeatureRoutes = {
   top: [
     {
       path: 'deposit-funds',
-      loadComponent: () => import('./deposit-funds/deposit-funds.page').then((m) => m.DepositFundsPage),
+      loadComponent: () => import('./payments.pages').then((m) => m.DepositFundsPage),
     },
-    { path: 'paypoint', loadComponent: () => import('./paypoint/paypoint.page').then((m) => m.PaypointPage) },
+    { path: 'paypoint', loadComponent: () => import('./payments.pages').then((m) => m.PaypointPage) },
     {
       path: 'sweeper-active-plans',
-      loadComponent: () => import('./sweeper/sweeper-active-plans.page').then((m) => m.SweeperActivePlansPage),
+      loadComponent: () => import('./payments.pages').then((m) => m.SweeperActivePlansPage),
     },
   ],
 };

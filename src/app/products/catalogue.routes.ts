@@ -1,7 +1,7 @@
 import { Routes } from '@angular/router';
 
 /** The catalogue page; the signed-in home's `products` child loads it too. */
-export const loadProductsPage = () => import('./products/products.page').then((m) => m.ProductsPage);
+export const loadProductsPage = () => import('./products.pages').then((m) => m.ProductsPage);
 
 /**
  * The product journey under the top-level `products` route. Its pages are always opened here
@@ -11,10 +11,10 @@ export const PRODUCTS_ROUTES: Routes = [
   { path: '', loadComponent: loadProductsPage },
   {
     path: 'sub-products',
-    loadComponent: () => import('./sub-products/sub-products.page').then((m) => m.SubProductsPage),
+    loadComponent: () => import('./products.pages').then((m) => m.SubProductsPage),
   },
   {
     path: 'view-products',
-    loadComponent: () => import('./view-products/view-products.page').then((m) => m.ViewProductsPage),
+    loadComponent: () => import('./products.pages').then((m) => m.ViewProductsPage),
   },
 ];

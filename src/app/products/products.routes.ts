@@ -8,78 +8,65 @@ export const PRODUCTS_ROUTES: FeatureRoutes = {
   top: [
     {
       path: 'account-type',
-      loadComponent: () => import('./account-type/account-type.page').then((m) => m.AccountTypePage),
+      loadComponent: () => import('./products.pages').then((m) => m.AccountTypePage),
     },
     {
       path: 'agree-tnc',
-      loadComponent: () => import('./agree-tnc/agree-tnc.page').then((m) => m.AgreeTncPage),
+      loadComponent: () => import('./products.pages').then((m) => m.AgreeTncPage),
       data: { skeleton: 'accordion' },
     },
     {
       path: 'existing-account-type',
-      loadComponent: () =>
-        import('./existing-account-type/existing-account-type.page').then((m) => m.ExistingAccountTypePage),
+      loadComponent: () => import('./products.pages').then((m) => m.ExistingAccountTypePage),
     },
     {
       path: 'existing-fund-inputs',
-      loadComponent: () =>
-        import('./existing-fund-inputs/existing-fund-inputs.page').then((m) => m.ExistingFundInputsPage),
+      loadComponent: () => import('./products.pages').then((m) => m.ExistingFundInputsPage),
     },
     {
       path: 'existing-joint-register',
-      loadComponent: () =>
-        import('./existing-joint-register/existing-joint-register.page').then((m) => m.ExistingJointRegisterPage),
+      loadComponent: () => import('./products.pages').then((m) => m.ExistingJointRegisterPage),
     },
     {
       path: 'existing-joint-user-type',
-      loadComponent: () =>
-        import('./existing-joint-user-type/existing-joint-user-type.page').then((m) => m.ExistingJointUserTypePage),
+      loadComponent: () => import('./products.pages').then((m) => m.ExistingJointUserTypePage),
     },
     {
       path: 'existing-screen-message',
-      loadComponent: () =>
-        import('./existing-screen-message/existing-screen-message.page').then((m) => m.ExistingScreenMessagePage),
+      loadComponent: () => import('./products.pages').then((m) => m.ExistingScreenMessagePage),
     },
     {
       path: 'existing-second-acc-holder',
-      loadComponent: () =>
-        import('./existing-second-acc-holder/existing-second-acc-holder.page').then(
-          (m) => m.ExistingSecondAccHolderPage,
-        ),
+      loadComponent: () => import('./products.pages').then((m) => m.ExistingSecondAccHolderPage),
     },
     {
       path: 'existing-second-acc-holder-add',
-      loadComponent: () =>
-        import('./existing-second-acc-holder-add/existing-second-acc-holder-add.page').then(
-          (m) => m.ExistingSecondAccHolderAddPage,
-        ),
+      loadComponent: () => import('./products.pages').then((m) => m.ExistingSecondAccHolderAddPage),
     },
     {
       path: 'open-account-as',
-      loadComponent: () => import('./open-account-as/open-account-as.page').then((m) => m.OpenAccountAsPage),
+      loadComponent: () => import('./products.pages').then((m) => m.OpenAccountAsPage),
     },
     {
       path: 'product-form',
-      loadComponent: () => import('./product-form/product-form.page').then((m) => m.ProductFormPage),
+      loadComponent: () => import('./products.pages').then((m) => m.ProductFormPage),
     },
     {
       path: 'product-not-available',
-      loadComponent: () =>
-        import('./product-not-available/product-not-available.page').then((m) => m.ProductNotAvailablePage),
+      loadComponent: () => import('./products.pages').then((m) => m.ProductNotAvailablePage),
     },
     {
       path: 'product-terms-conditions',
-      loadComponent: () =>
-        import('./product-terms-conditions/product-terms-conditions.page').then((m) => m.ProductTermsConditionsPage),
+      loadComponent: () => import('./products.pages').then((m) => m.ProductTermsConditionsPage),
     },
     { path: 'products', loadChildren: loadCatalogue },
     {
       path: 'thank-you-apply',
-      loadComponent: () => import('./thank-you-apply/thank-you-apply.page').then((m) => m.ThankYouApplyPage),
+      loadComponent: () => import('./products.pages').then((m) => m.ThankYouApplyPage),
     },
     {
       path: 'view-product-bond',
-      loadComponent: () => import('./view-product-bond/view-product-bond.page').then((m) => m.ViewProductBondPage),
+      loadComponent: () => import('./products.pages').then((m) => m.ViewProductBondPage),
     },
   ],
 };

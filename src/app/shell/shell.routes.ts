@@ -1,7 +1,7 @@
 import { DRAWS_NO_SERVER_MARKUP } from '../core/gateway/cleaner-loader';
 import { FeatureRoutes } from '../core/routing/feature-routes';
 
-/** The start-up page and the live update. */
+/** The start-up page, the welcome tour it leads to on a first launch, and the live update. */
 export const SHELL_ROUTES: FeatureRoutes = {
   top: [
     {
@@ -10,7 +10,12 @@ export const SHELL_ROUTES: FeatureRoutes = {
     },
     {
       path: 'splash',
-      loadComponent: () => import('./splash/splash.page').then((m) => m.SplashPage),
+      loadComponent: () => import('./first-launch.pages').then((m) => m.SplashPage),
+      data: { [DRAWS_NO_SERVER_MARKUP]: true },
+    },
+    {
+      path: 'onboarding-tour',
+      loadComponent: () => import('./first-launch.pages').then((m) => m.OnboardingTourPage),
       data: { [DRAWS_NO_SERVER_MARKUP]: true },
     },
   ],

@@ -6,20 +6,18 @@ export const TRANSACTIONS_ROUTES: FeatureRoutes = {
   top: [
     {
       path: 'downloadable-resources',
-      loadComponent: () =>
-        import('./downloadable-resources/downloadable-resources.page').then((m) => m.DownloadableResourcesPage),
+      loadComponent: () => import('./transactions.pages').then((m) => m.DownloadableResourcesPage),
     },
     {
       path: 'downloads',
-      loadComponent: () => import('./downloads/downloads.page').then((m) => m.DownloadsPage),
+      loadComponent: () => import('./transactions.pages').then((m) => m.DownloadsPage),
       canActivate: [downloadsGuard],
     },
   ],
   open: [
     {
       path: 'transaction-filter',
-      loadComponent: () =>
-        import('./shared/transaction-filter/transaction-filter.modal').then((m) => m.TransactionFilterModal),
+      loadComponent: () => import('./transactions.pages').then((m) => m.TransactionFilterModal),
     },
   ],
 };

@@ -153,14 +153,16 @@ describe("the folders' routes files", () => {
 
   it('load every page file, so a page added is a page routed', () => {
     const files = readdirSync(app, { recursive: true, encoding: 'utf8' });
+    const named = (file: string, pattern: RegExp) =>
+      [...readFileSync(join(app, file), 'utf8').matchAll(pattern)].map((m) => join(dirname(file), `${m[1]}.ts`));
+    // A route loads a page itself or through its folder's group of pages, which names each page it holds.
+    const imported = files
+      .filter((file) => file.endsWith('.routes.ts'))
+      .flatMap((file) => named(file, /import\('(\.[^']+)'\)/g));
     const loaded = new Set(
-      files
-        .filter((file) => file.endsWith('.routes.ts'))
-        .flatMap((file) =>
-          [...readFileSync(join(app, file), 'utf8').matchAll(/import\('(\.[^']+)'\)/g)].map((m) =>
-            join(dirname(file), `${m[1]}.ts`),
-          ),
-        ),
+      imported.flatMap((file) =>
+        file.endsWith('.pages.ts') ? named(file, /^export \{ \w+ \} from '(\.[^']+)';$/gm) : [file],
+      ),
     );
     expect(files.filter((file) => /\.(?:page|modal)\.ts$/.test(file) && !loaded.has(file))).toEqual([]);
   });

@@ -1,0 +1,4 @@
+// The pages of this folder's routes, one module: the first of them shown loads them all, so the
+// code they share comes in one file instead of one file for each set of pages that shares a part.
+export { EcaoPersonalDetailsPage } from './ecao/ecao-personal-details/ecao-personal-details.page';
+export { HintPagePage } from './hint/hint-page.page';

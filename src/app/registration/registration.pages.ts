@@ -1,0 +1,30 @@
+// The pages of this folder's routes, one module: the first of them shown loads them all, so the
+// code they share comes in one file instead of one file for each set of pages that shares a part.
+export { ActiveCustomerVerificationPage } from './active-customer-verification/active-customer-verification.page';
+export { BusinessEmailVerificationPage } from './business-email-verification/business-email-verification.page';
+export { BusinessExistingRegisterPage } from './business-existing-register/business-existing-register.page';
+export { BusinessMobileVerificationPage } from './business-mobile-verification/business-mobile-verification.page';
+export { BusinessOtpEmailVerifyPage } from './business-otp-email-verify/business-otp-email-verify.page';
+export { BusinessOtpVerifyPage } from './business-otp-verify/business-otp-verify.page';
+export { BusinessUniqueRefrencePage } from './business-unique-refrence/business-unique-refrence.page';
+export { EmailVerificationPage } from './email-verification/email-verification.page';
+export { ExistingCustomerOptionPage } from './existing-customer-option/existing-customer-option.page';
+export { ExistingCustomerPage } from './existing-customer/existing-customer.page';
+export { FastTrackRegistrationPage } from './fast-track-registration/fast-track-registration.page';
+export { InformationNotMatchedPage } from './information-not-matched/information-not-matched.page';
+export { MobileVerificationPage } from './mobile-verification/mobile-verification.page';
+export { NewEmailOtpVerifyPage } from './new-email-otp-verify/new-email-otp-verify.page';
+export { NewEmailVerificationPage } from './new-email-verification/new-email-verification.page';
+export { OnlineOtpVerificationPage } from './online-otp-verification/online-otp-verification.page';
+export { OnlineVerificationPage } from './online-verification/online-verification.page';
+export { OtpEmailVerifyPage } from './otp-email-verify/otp-email-verify.page';
+export { OtpVerifyPage } from './otp-verify/otp-verify.page';
+export { PassbookHoldingPage } from './passbook-holding/passbook-holding.page';
+export { RegisterNewExistingPage } from './register-new-existing/register-new-existing.page';
+export { RegisterPage } from './register/register.page';
+export { SecondAccountEmailOtpVerifyPage } from './second-account-email-otp-verify/second-account-email-otp-verify.page';
+export { SecondAccountEmailVerificationPage } from './second-account-email-verification/second-account-email-verification.page';
+export { StartPage } from './start/start.page';
+export { UniqueNewnumberPage } from './unique-newnumber/unique-newnumber.page';
+export { UniquePassbookPage } from './unique-passbook/unique-passbook.page';
+export { UniqueRefrencePage } from './unique-refrence/unique-refrence.page';

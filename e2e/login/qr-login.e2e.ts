@@ -66,7 +66,7 @@ test('a scanned web code asks to approve, and approval tells the platform', { ta
   await signedIn(page);
   await openLinkedDevices(page);
   await page.getByRole('button', { name: 'Scan the QR Code' }).first().click();
-  await expect(page).toHaveURL(/\/home\/scan-qr$/);
+  await expect(page).toHaveURL(/:\d+\/scan-qr$/);
   await expect(page.getByRole('heading', { name: 'AUTHENTICATE' })).toBeVisible();
   await expectAccessible(page);
 
@@ -107,7 +107,7 @@ test(
     await signedIn(page);
     await openLinkedDevices(page);
     await page.getByRole('button', { name: 'Scan the QR Code' }).first().click();
-    await expect(page).toHaveURL(/\/home\/scan-qr$/);
+    await expect(page).toHaveURL(/:\d+\/scan-qr$/);
     await page.evaluate((code) => (window as unknown as { __qrCodes: string[] }).__qrCodes.push(code), BARE_CODE);
     const decision = page.getByRole('region', { name: 'Do you want to approve login to Sandervale Bank Online ?' });
     await expect(decision.getByRole('button', { name: 'Reject' })).toBeVisible();

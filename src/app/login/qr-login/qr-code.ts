@@ -5,9 +5,9 @@ export function isValidSessionId(scanned: string): boolean {
   return SESSION_ID.test(scanned.trim());
 }
 
-/** Until the home child table takes them, both pages stand at the top level behind the sign-in check. */
 export const LINKED_DEVICES_ROUTE = '/home/qr-login';
-export const SCANNER_ROUTE = '/home/scan-qr';
+/** The scanner's top-level address: a member who leaves for the camera's permission keeps the session there. */
+export const SCANNER_ROUTE = '/scan-qr';
 
 /** Whole minutes left, rounded up and never under 1 (also when the date cannot be read). */
 export function minutesLeft(endsAt: string, now = Date.now()): number {

@@ -54,6 +54,9 @@ describe('resumeSession', () => {
     ['/home/accounts', 1 * min, { kind: 'end', reason: 'background' }],
     ['/home/setting/notifications?x=1', 1 * min, { kind: 'keep' }],
     ['/home/accounts', 0, { kind: 'end', reason: 'background' }],
+    ['/scan-qr', 4 * min, { kind: 'keep' }],
+    // the copy of the scanner's route under home is not exempt
+    ['/home/scan-qr', 1 * min, { kind: 'end', reason: 'background' }],
   ])('%s after %i ms', (url, away, expected) => {
     expect(resumeSession(url, away, 5 * min, BACKGROUND_LOGOUT_EXEMPT_ROUTES)).toEqual(expected);
   });

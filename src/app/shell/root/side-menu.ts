@@ -196,8 +196,6 @@ export const BACKGROUND_LOGOUT_EXEMPT_ROUTES: readonly string[] = [
   '/home/news',
   '/home/setting',
   '/scan-qr',
-  // The scanner's own address under home: the camera sends the app to the background.
-  '/home/scan-qr',
   '/tax-residency',
   '/product-terms-conditions',
 ];
@@ -220,7 +218,6 @@ export const NO_STATUS_REFRESH_PATHS: readonly string[] = [
   '/choose-two-factor',
   '/update-app',
   '/scan-qr',
-  '/home/scan-qr',
   '/ota-update',
 ];
 

@@ -99,15 +99,9 @@ test('a limited company found on the register: its officer, personal details and
   await expectAccessible(page, 'business personal details');
   await person.getByRole('button', { name: 'Add More' }).click();
 
-  // The personal answers and the marketing choice stay; the address fields now take the one before.
-  await expect(person.getByLabel('First Name *')).toHaveValue('Grace');
-  await expect(person.getByLabel('Move Out Date *')).toHaveValue(`01/03/${year - 1}`);
-  await findAddress(page, person, 'hx12pl', 'Flat 2, 16 Crossley Street, Halifax', `0106${year - 7}`);
-  await person.getByRole('button', { name: 'Continue' }).click();
-
+  // Add More hands the current address on like Continue, without the marketing choices.
+  await expect(page).toHaveURL(/\/business-product$/, { timeout: 20_000 });
   await expect.poll(() => statusesPosted(sim)).toContain('Business Customer Select Product');
-  // The marketing choices go last, once the journey has moved on.
-  await expect.poll(async () => Object.keys((await applicationRecord(page, application)).parts)).toContain('11');
   const record = await applicationRecord(page, application);
   expect(record.company).toMatchObject({
     mode: 1,
@@ -127,10 +121,7 @@ test('a limited company found on the register: its officer, personal details and
   // The applicant record carries the current address alone.
   expect(record.parts['6']).not.toHaveProperty('district');
   expect(record.parts['6']).not.toHaveProperty('previous_addresses');
-  expect(record.parts['11']).toEqual({
-    mode: 11,
-    marketing_preferences: { post: false, phone: false, email: true, text: false },
-  });
+  expect(record.parts).not.toHaveProperty('11');
   const answers = bodiesOf(await sim.requests(), '/accounts/businessriskassessment/update');
   expect(field(answers[0], 'answers')).toEqual([1, 2, 3].map((id) => ({ question_id: id, answer: false })));
   // The two register calls that failed on purpose above.

@@ -21,7 +21,6 @@ const EVENT: PersonalDetailEvent = {
     postalcode: 'HX1 2PL',
     district: 'Central Halifax',
     city: 'Halifax',
-    previous_addresses: [],
   },
   addMore: false,
   moveOut: false,

@@ -3,7 +3,6 @@ import { KnownApplicant } from './business-person.replies';
 import { compareDays, parseDay, today } from '../../core/dates';
 import { JsonRecord, text } from '../../core/replies';
 import { MarketingChoices } from '../../journey/answers/answers-record';
-import { LaidOutAddress } from '../../journey/forms/address-details/address-details.replies';
 
 /** Runs of letters joined by one hyphen, apostrophe (straight or curly) or blank. */
 export const BUSINESS_NAME_PATTERN = /^[a-zA-Z]+(?:[-'\u2019 ][a-zA-Z]+)*$/;
@@ -59,31 +58,9 @@ export function yearsAtAddress(moveIn: string, now: Date = new Date()): number |
   return on.year - day.year;
 }
 
-/** One address of the history, dates as typed. */
-export interface PersonAddress extends LaidOutAddress {
-  readonly moveindate: string;
-  readonly moveoutdate: string;
-}
-
-export function addressOf(v: Readonly<Record<string, unknown>>): PersonAddress {
-  const t = (key: keyof PersonAddress) => text(v[key]);
-  return {
-    postalcode: t('postalcode'),
-    add_line1: t('add_line1'),
-    add_line2: t('add_line2'),
-    add_line3: t('add_line3'),
-    district: t('district'),
-    city: t('city'),
-    county: t('county'),
-    moveindate: t('moveindate'),
-    moveoutdate: t('moveoutdate'),
-  };
-}
-
-/** The form's answers as the host receives them: the controls, the picked officer, and the earlier addresses. */
+/** The form's answers as the host receives them: the controls and the picked officer. */
 export type BusinessPersonAnswers = Readonly<Record<string, unknown>> & {
   readonly ch_officer_id?: string | null;
-  readonly previous_addresses?: readonly PersonAddress[];
 };
 
 /** The applicant's e-mail address as the install keeps it, under either name an earlier step gave it. */
@@ -92,7 +69,7 @@ export interface KnownEmails {
   readonly email?: unknown;
 }
 
-/** The mode-6 applicant record of a business application: the current address only, no district, no earlier addresses. */
+/** The mode-6 applicant record of a business application: the current address only, no district. */
 export function businessPersonRecord(
   answers: BusinessPersonAnswers,
   record: JsonRecord,

@@ -35,28 +35,24 @@ const CURRENT = {
   county: 'Berkshire',
   moveindate: `01/01/${year - 1}`,
 };
-const EARLIER = {
-  postalcode: 'RG30 2BS',
-  add_line1: '8 Elm Park Road',
-  add_line2: '',
-  add_line3: '',
-  district: 'Tilehurst',
-  city: 'Reading',
-  county: 'Berkshire',
-  moveindate: `01/01/${year - 6}`,
-};
 
 function open(
   config: Record<string, boolean>,
   officers: unknown = { data: { items: [{ officer_id: 'OF-12', name: 'ADEYEMI, Grace' }] } },
+  demo = false,
 ) {
   const settings = {
     getData: vi.fn(async () => ({})),
     getGenderTitle: vi.fn(async () => of([])),
     getCountryList: vi.fn(async () => of({})),
-    getemployelist: vi.fn(async () => of({})),
-    getOccupationv2: vi.fn(async () => of({})),
-    presentPicker: vi.fn(async () => ({ code: '0' })),
+    getemployelist: vi.fn(async () => of({ emp_status: [{ code: 'EMP', employe_satatus: 'EMPLOYED' }] })),
+    getOccupationv2: vi.fn(async () => of({ occupationList: [{ code: '2121', name: 'Civil Engineer' }] })),
+    getAddress: vi.fn(async () => of({ data: [] })),
+    get_addressLines: vi.fn(async () => of({ data: [] })),
+    showLoading: vi.fn(async () => undefined),
+    hideLoading: vi.fn(async () => undefined),
+    showAlert: vi.fn(async () => undefined),
+    presentPicker: vi.fn(async (_o?: { inputs?: unknown[] }) => ({ code: '0' })),
   };
   const business = {
     getActiveBusinessType: vi.fn(async () => ({ type: 'Limited', subtypeCode: 'ltd_llp' })),
@@ -65,7 +61,7 @@ function open(
   TestBed.configureTestingModule({
     providers: [
       ...memoryRecord({ company_details: { company_number: '08123456' } }).providers,
-      { provide: DEMO_MODE, useValue: false },
+      { provide: DEMO_MODE, useValue: demo },
       { provide: SettingService, useValue: settings },
       { provide: BusinessService, useValue: business },
       {
@@ -85,42 +81,72 @@ function open(
   const form = fixture.componentInstance;
   const events: PersonalDetailEvent[] = [];
   form.personal_detail.subscribe((e) => events.push(e));
-  return { form, events, business };
+  return { form, events, business, settings };
 }
 
 const settle = () => new Promise((r) => setTimeout(r));
 
 describe('BusinessPersonalDetailsComponent', () => {
-  it('takes a recent address in with Add More, keeps the personal answers, and sends both addresses on Continue', async () => {
+  const typeMoveIn = (form: BusinessPersonalDetailsComponent, value: string) =>
+    form['onDate'](new CustomEvent('ionInput', { detail: { value } }), 'moveindate');
+  const dashedToday = () => {
+    const d = new Date();
+    const two = (n: number) => String(n).padStart(2, '0');
+    return `${two(d.getDate())}-${two(d.getMonth() + 1)}-${d.getFullYear()}`;
+  };
+
+  it('hands a recent address to the host with Add More, without marketing choices, and clears the form', async () => {
     const { form, events } = open({ limited_company: true });
     await settle();
     await form['pickOfficer']();
     form.userForm.patchValue({ ...PERSON, ...CURRENT });
+    typeMoveIn(form, CURRENT.moveindate);
     expect(form['needsPrevious']()).toBe(true);
-    form.submit();
-    expect(events).toEqual([]);
+    // Half a date typed over it leaves the state as it was.
+    typeMoveIn(form, '01/0');
+    expect(form['needsPrevious']()).toBe(true);
+    typeMoveIn(form, CURRENT.moveindate);
 
     form['addMore']();
-    expect(form.userForm.controls['firstname'].value).toBe('Grace');
-    expect(form.userForm.controls['postalcode'].value).toBe('');
-    expect(form.userForm.controls['moveoutdate'].value).toBe(CURRENT.moveindate);
-
-    form.userForm.patchValue(EARLIER);
-    form.submit();
     expect(events).toHaveLength(1);
-    const data = events[0].data;
-    expect(data).toMatchObject({ ...PERSON, ...CURRENT, record: 'ADEYEMI, Grace', ch_officer_id: 'OF-12' });
-    expect(data.previous_addresses).toEqual([{ ...EARLIER, moveoutdate: CURRENT.moveindate }]);
-    expect(events[0].marketing_preferences).toEqual({ post: false, phone: false, email: false, text: false });
+    const [event] = events;
+    expect(event).toEqual({
+      data: expect.objectContaining({ ...PERSON, ...CURRENT, record: 'ADEYEMI, Grace', moveoutdate: '' }),
+      addMore: true,
+      moveOut: true,
+      status: 'New Customer Previous Address Details',
+    });
+    expect(event.data).not.toHaveProperty('ch_officer_id');
+    expect(Object.values(form.userForm.getRawValue()).every((v) => v === '')).toBe(true);
   });
 
-  it('refuses a previous address that does not start before the one after it', async () => {
+  it('ends the previous-address state for a move-in date three calendar years back, moving out today', async () => {
+    const { form, events } = open({ limited_company: true });
+    await settle();
+    await form['pickOfficer']();
+    form.userForm.patchValue({ ...PERSON, ...CURRENT });
+    typeMoveIn(form, CURRENT.moveindate);
+    typeMoveIn(form, `01/01/${year - 3}`);
+    expect(form['needsPrevious']()).toBe(false);
+    form.submit();
+    expect(events).toHaveLength(1);
+    expect(events[0].data).toMatchObject({ moveindate: `01/01/${year - 3}`, moveoutdate: dashedToday() });
+    expect(events[0].data).toMatchObject({ record: 'ADEYEMI, Grace', ch_officer_id: 'OF-12' });
+    expect(events[0].data).not.toHaveProperty('previous_addresses');
+    expect(events[0]).toMatchObject({ addMore: false, moveOut: false, status: 'New Customer Nominated Bank Details' });
+  });
+
+  it('takes a district, town and county of any length, but no address line over 40 characters', async () => {
     const { form } = open({});
     await settle();
-    form.userForm.patchValue({ ...PERSON, ...CURRENT });
-    form['addMore']();
-    form.userForm.patchValue({ ...EARLIER, moveindate: `01/06/${year - 1}` });
-    expect(form.userForm.controls['moveindate'].hasError('moveInNotBeforeNewer')).toBe(true);
+    const long = 'A'.repeat(41);
+    form.userForm.patchValue({ district: long, city: long, county: long, add_line2: long });
+    expect(['district', 'city', 'county', 'add_line2'].map((k) => form.userForm.controls[k].valid)).toEqual([
+      true,
+      true,
+      true,
+      false,
+    ]);
   });
 
   it('lets a charity go on without a register record, with no officer list to pick from', async () => {
@@ -133,16 +159,35 @@ describe('BusinessPersonalDetailsComponent', () => {
     expect(events[0].data.ch_officer_id).toBeNull();
   });
 
-  it('says when the officers could not be fetched, and a retry fills the list', async () => {
-    const { form, business } = open({ limited_company: true }, new Error('down'));
+  it('leaves the officer list empty when the register fails, in a demonstration build too', async () => {
+    const { form } = open({ limited_company: true }, new Error('down'), true);
     await settle();
     expect(form['officersFailed']()).toBe(true);
     expect(form['officers']()).toEqual([]);
-    business.getCompaniesHouseOfficers.mockImplementation(async () =>
-      of({ data: { items: [{ officer_id: 'OF-11', name: 'HARTLEY, Samuel' }] } }),
-    );
-    await form.loadOfficers();
-    expect(form['officersFailed']()).toBe(false);
-    expect(form['officers']().map((o) => o.officerId)).toEqual(['OF-11']);
+  });
+
+  it('fills a demonstration build from its own address and employment, and offers its own addresses', async () => {
+    const { form, settings } = open({}, undefined, true);
+    await vi.waitFor(() => expect(form.userForm.controls['postalcode'].value).toBe('RG1 7RD'));
+    await settle();
+    expect(form.userForm.getRawValue()).toMatchObject({
+      add_line1: 'Castle House',
+      district: 'Abbey',
+      city: 'Reading',
+      county: 'Berkshire',
+      emp_status: 'EMP',
+      emp_statusName: 'Employed',
+      occupation: '2121',
+    });
+    settings.presentPicker.mockImplementation(async () => ({ code: 'GB|RM|A|5432100' }));
+    form.userForm.patchValue({ moveindate: `01/01/${year - 5}` });
+    await form['searchAddress']();
+    expect(settings.getAddress).not.toHaveBeenCalled();
+    expect(settings.get_addressLines).not.toHaveBeenCalled();
+    expect(settings.presentPicker.mock.calls[0][0]?.inputs).toContainEqual({
+      code: 'GB|RM|A|5432100',
+      description: '1 Castle Street, Reading, RG1 7RD',
+    });
+    expect(form.userForm.controls['moveindate'].value).toBe('');
   });
 });

@@ -4,6 +4,7 @@ import {
   computed,
   inject,
   input,
+  linkedSignal,
   OnInit,
   output,
   signal,
@@ -19,15 +20,19 @@ import { chevronDownOutline } from 'ionicons/icons/chevronDownOutline';
 import { searchOutline } from 'ionicons/icons/searchOutline';
 import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
 import { BusinessService } from '../../core/business/business.service';
-import { appConfig } from '../../core/config/app-config';
-import { formatDisplay, maskDayFirst, today } from '../../core/dates';
+import { appConfig, loadDemoData } from '../../core/config/app-config';
+import { compareDays, formatDisplay, maskDayFirst, today } from '../../core/dates';
 import { text } from '../../core/replies';
 import { rewriteTypedInput } from '../../core/typed-input';
 import { formatPostcode, POSTCODE_PATTERN } from '../../journey/forms/details-rules';
 import { LabelledForm, MessageLabel } from '../../journey/forms/form-messages';
-import { AddressSuggestion } from '../../journey/forms/address-details/address-details.replies';
+import {
+  AddressSuggestion,
+  LaidOutAddress,
+  readLayout,
+} from '../../journey/forms/address-details/address-details.replies';
 import { AddressLookup } from '../../journey/forms/address-details/address-lookup.service';
-import { moveInValidator } from '../../journey/forms/address-details/address-rules';
+import { moveInValidator, readDay } from '../../journey/forms/address-details/address-rules';
 import {
   OnboardingMarketingPreferenceComponent,
   OnboardingMarketingPreferences,
@@ -40,13 +45,11 @@ import { SettingService } from '../../journey/setting.service';
 import { SearchChoiceComponent } from '../../ui/search-picker/search-choice.component';
 import { PICKER_HEADINGS } from '../../ui/search-picker/searchmodal.page';
 import {
-  addressOf,
   BUSINESS_ADDRESS_PATTERN,
   BUSINESS_NAME_PATTERN,
   BusinessPersonAnswers,
   DEFAULT_MIN_YEARS_AT_ADDRESS,
   officerNames,
-  PersonAddress,
   yearsAtAddress,
 } from './business-person-rules';
 import { businessAddressLayout, personChoices } from './business-person.replies';
@@ -65,14 +68,17 @@ export interface BusinessPersonalDetailsConfig {
   readonly community_group?: boolean;
 }
 
-/** The form's one event: the answers on Continue. */
+/** The form's event: the answers on Continue, or on Add More (which carries no marketing choices). */
 export interface PersonalDetailEvent {
   readonly data: BusinessPersonAnswers;
-  readonly addMore: false;
-  readonly moveOut: false;
+  readonly addMore: boolean;
+  readonly moveOut: boolean;
   readonly status: string;
-  readonly marketing_preferences: OnboardingMarketingPreferences;
+  readonly marketing_preferences?: OnboardingMarketingPreferences;
 }
+
+const LOOKUP_FAILED = 'Sorry, Something went wrong Please try again later.';
+const PLEASE_SELECT = 'Please Select';
 
 type ListField = 'title' | 'nationality' | 'birthcountry' | 'emp_status' | 'occupation';
 const m = (key: string, text: string): MessageLabel => ({ key, text });
@@ -131,25 +137,12 @@ const MESSAGES: Readonly<Record<string, Readonly<Record<string, MessageLabel>>>>
   moveindate: { required: m('INSTRUCTION_47', 'Please enter move in date') },
 };
 const MOVE_IN_INVALID = m('INSTRUCTION_48', 'Please enter valid date and date format should be dd/mm/yyyy in numbers');
-const ADDRESS_CONTROLS = [
-  'postalcode',
-  'add_line1',
-  'add_line2',
-  'add_line3',
-  'district',
-  'city',
-  'county',
-  'moveindate',
-  'moveoutdate',
-] as const;
-
 const dashed = (d: Date) => formatDisplay(today(d), '-');
 
 /**
  * The business applicant's own details and home address, with the company's officer picked
- * from the register for a limited company. When the current address is recent, Add More takes
- * it and asks for the address before it, until the years the society asks for are covered.
- * It saves nothing: Continue hands the host the answers.
+ * from the register for a limited company. It saves nothing: Continue, or Add More while the
+ * current address is recent, hands the host the answers.
  */
 @Component({
   selector: 'app-business-personal-details',
@@ -178,6 +171,9 @@ export class BusinessPersonalDetailsComponent extends LabelledForm implements On
   private readonly bankSettings = inject(BankSettingsService);
 
   readonly config = input<BusinessPersonalDetailsConfig>({ limited_company: false });
+  readonly isaddMore = input(false);
+  readonly moveOut = input(false);
+  readonly previous_moveindate = input('');
   readonly personal_detail = output<PersonalDetailEvent>();
   private readonly marketing = viewChild(OnboardingMarketingPreferenceComponent);
 
@@ -194,8 +190,9 @@ export class BusinessPersonalDetailsComponent extends LabelledForm implements On
     occupation: [],
   });
   protected readonly minYears = signal(DEFAULT_MIN_YEARS_AT_ADDRESS);
-  /** The addresses already given, the current one first; the form then holds the one before. */
-  protected readonly history = signal<readonly PersonAddress[]>([]);
+  /** The move-in check's verdict and the host's flag (which the check also sets): both hold while the address is recent. */
+  private readonly addMoreWanted = signal(false);
+  private readonly addMoreShown = linkedSignal(() => this.isaddMore());
   protected readonly built = signal(false);
   /** The four lists chosen in the search picker: each keeps the entry's code and the text shown. */
   protected readonly searches = [
@@ -210,13 +207,8 @@ export class BusinessPersonalDetailsComponent extends LabelledForm implements On
   readonly userForm = new FormGroup<Record<string, FormControl<string>>>({});
   private readonly changes = signal(0);
 
-  protected readonly moveOut = computed(() => this.history().length > 0);
-  /** The form's move-in date is too recent to cover the years asked for: Add More, not Continue. */
-  protected readonly needsPrevious = computed(() => {
-    this.changes();
-    const years = yearsAtAddress(text(this.userForm.controls['moveindate']?.value));
-    return years !== null && years < this.minYears();
-  });
+  /** The current address is too recent: the notice and Add More show, and Continue waits. */
+  protected readonly needsPrevious = computed(() => this.addMoreWanted() && this.addMoreShown());
 
   constructor() {
     super();
@@ -229,7 +221,7 @@ export class BusinessPersonalDetailsComponent extends LabelledForm implements On
     this.officerVariant = limited || c.registered_charity === true;
     this.recordLabel = limited
       ? this.t('INSTRUCTION_2', 'Select Your Record from Companies House *')
-      : this.t('INSTRUCTION_3', 'Select Your Record from Charity Commission');
+      : this.t('INSTRUCTION_3', 'Select Your Record from Charity Commission *');
     this.buildForm(limited);
     this.userForm.valueChanges.subscribe(() => this.changes.update((n) => n + 1));
     this.built.set(true);
@@ -247,10 +239,10 @@ export class BusinessPersonalDetailsComponent extends LabelledForm implements On
         Validators.maxLength(40),
         Validators.pattern(BUSINESS_NAME_PATTERN),
       ]);
-    const address = (required: boolean, max = 40) =>
+    const address = (required: boolean, max?: number) =>
       control([
         ...(required ? [Validators.required] : []),
-        Validators.maxLength(max),
+        ...(max === undefined ? [] : [Validators.maxLength(max)]),
         Validators.pattern(BUSINESS_ADDRESS_PATTERN),
       ]);
     const controls: Record<string, FormControl<string>> = {};
@@ -272,16 +264,13 @@ export class BusinessPersonalDetailsComponent extends LabelledForm implements On
       Validators.maxLength(10),
       Validators.pattern(POSTCODE_PATTERN),
     ]);
-    controls['add_line1'] = address(true);
-    controls['add_line2'] = address(false);
-    controls['add_line3'] = address(false);
+    controls['add_line1'] = address(true, 40);
+    controls['add_line2'] = address(false, 40);
+    controls['add_line3'] = address(false, 40);
     controls['district'] = address(true);
     controls['city'] = address(true);
     controls['county'] = address(true);
-    controls['moveindate'] = control([
-      Validators.required,
-      moveInValidator(() => ({ newer: this.history().at(-1)?.moveindate })),
-    ]);
+    controls['moveindate'] = control([Validators.required, moveInValidator(() => ({}))]);
     controls['moveoutdate'] = control();
     for (const [key, c] of Object.entries(controls)) this.userForm.addControl(key, c);
   }
@@ -326,37 +315,36 @@ export class BusinessPersonalDetailsComponent extends LabelledForm implements On
   }
 
   private async loadLists(): Promise<void> {
-    this.choices.set(await personChoices(this.settings));
+    const lists = await personChoices(this.settings);
+    this.choices.set(lists);
+    if (this.samples.offered) this.demoEmployment(lists);
   }
 
-  /** The company's officers from the register; a failure is said, with a retry, never filled with examples outside demo builds. */
-  loadOfficers(): Promise<void> {
-    return this.withSearch(async () => {
-      this.officersFailed.set(false);
+  /** A demonstration build picks its employment status and occupation once their lists are in. */
+  private demoEmployment(lists: { emp_status: readonly Choice[]; occupation: readonly Choice[] }): void {
+    const demo = appConfig.demo.personalDetails;
+    const pick = (key: 'emp_status' | 'occupation', wanted: string | undefined) => {
+      const found = wanted ? lists[key].find((c) => c.name.toLowerCase() === wanted.toLowerCase()) : undefined;
+      if (!found || this.c(key).value !== '') return;
+      this.c(key).setValue(found.code);
+      this.c(`${key}Name`).setValue(found.name);
+    };
+    pick('emp_status', demo.employmentStatus);
+    pick('occupation', demo.occupation);
+  }
+
+  /** The company's officers from the register; a failure leaves the list empty, and is said. */
+  private async loadOfficers(): Promise<void> {
+    try {
       const company = await this.install.get(INSTALL_KEYS.companyDetails);
       const number = text(company['company_number']).trim();
       if (number === '') return;
-      try {
-        const officers = await this.calls.officers(number);
-        if (officers === null) throw new Error('no answer');
-        this.officers.set(officers);
-      } catch {
-        if (this.samples.offered) {
-          this.officers.set(
-            appConfig.record.map((r) => ({
-              description: r.description,
-              code: r.code,
-              officerId: r.code,
-              firstname: '',
-              middlename: '',
-              lastname: '',
-            })),
-          );
-        } else {
-          this.officersFailed.set(true);
-        }
-      }
-    });
+      const officers = await this.calls.officers(number);
+      if (officers === null) throw new Error('no answer');
+      this.officers.set(officers);
+    } catch {
+      this.officersFailed.set(true);
+    }
   }
 
   private async withSearch(work: () => Promise<void>): Promise<void> {
@@ -371,7 +359,7 @@ export class BusinessPersonalDetailsComponent extends LabelledForm implements On
 
   protected async pickOfficer(): Promise<void> {
     const picked = await this.settings.presentPicker({
-      header: this.t('ALERT_TITLE_1', 'Please Select'),
+      header: PLEASE_SELECT,
       inputs: this.officers().map((o, i) => ({ code: String(i), description: o.description })),
     });
     const officer = picked ? this.officers()[Number(text(picked['code']))] : undefined;
@@ -403,12 +391,23 @@ export class BusinessPersonalDetailsComponent extends LabelledForm implements On
     this.c('postalcode').updateValueAndValidity();
   }
 
-  /** Once the form's move-in date covers the years asked for, the address before it moved out today (or when the next one began). */
+  /** A recent move-in date starts the previous-address state; an older one ends it and moves out today. */
   private moveInCheck(): void {
     const years = yearsAtAddress(this.c('moveindate').value);
-    if (years === null || years < this.minYears()) return;
-    const newer = this.history().at(-1)?.moveindate;
-    this.c('moveoutdate').setValue(newer ?? dashed(new Date()), { emitEvent: false });
+    if (years === null) return;
+    const moveOut = this.c('moveoutdate');
+    const now = dashed(new Date());
+    if (years < this.minYears()) {
+      this.addMoreWanted.set(true);
+      this.addMoreShown.set(true);
+    } else {
+      this.addMoreWanted.set(false);
+      moveOut.setValue(now);
+    }
+    if (this.moveOut() && moveOut.value === now) {
+      moveOut.setValue(this.previous_moveindate());
+      this.addMoreWanted.set(false);
+    }
   }
 
   // ---- the address look-up ------------------------------------------------------------------
@@ -421,67 +420,88 @@ export class BusinessPersonalDetailsComponent extends LabelledForm implements On
         postcode.markAsTouched();
         return;
       }
-      await this.settings.showLoading();
+      // A demonstration build offers its own addresses and lays them out itself.
+      const demo = this.samples.offered ? await loadDemoData().catch(() => undefined) : undefined;
       let suggestions: AddressSuggestion[];
-      try {
-        suggestions = await this.addresses.suggestions(postcode.value);
-      } catch {
+      if (demo) {
+        suggestions = demo.postcodeData.map((p) => ({ id: p.id, text: p.text }));
+      } else {
+        await this.settings.showLoading();
+        try {
+          suggestions = await this.addresses.suggestions(postcode.value);
+        } catch {
+          await this.settings.hideLoading();
+          await this.settings.showAlert(LOOKUP_FAILED);
+          return;
+        }
         await this.settings.hideLoading();
-        await this.settings.showAlert(this.t('ALERT_BODY_1', 'Sorry, Something went wrong Please try again later.'));
-        return;
       }
-      await this.settings.hideLoading();
-      if (suggestions.length === 0) {
+      if (suggestions.length === 0 && !demo) {
         postcode.setErrors({ ...(postcode.errors ?? {}), unavailablePostcode: true });
         postcode.markAsTouched();
         this.changes.update((n) => n + 1);
         return;
       }
       const picked = await this.settings.presentPicker({
-        header: this.t('ALERT_TITLE_1', 'Please Select'),
+        header: PLEASE_SELECT,
         inputs: suggestions.map((s) => ({ code: s.id, description: s.text })),
       });
       if (!picked) return;
-      // As on the address form, no overlay while the picker is still closing.
-      const address = await businessAddressLayout(this.settings, text(picked['code']), postcode.value);
+      const address = demo
+        ? readLayout({ data: demo.addressLines }, postcode.value)
+        : await this.laidOut(text(picked['code']), postcode.value);
       if (address === null) {
-        await this.settings.showAlert(this.t('ALERT_BODY_1', 'Sorry, Something went wrong Please try again later.'));
+        await this.settings.showAlert(LOOKUP_FAILED);
         return;
       }
       if (address.add_line1 === '' && address.city === '') return;
-      this.userForm.patchValue({
-        ...address,
-        moveindate: '',
-        moveoutdate: this.moveOut() ? text(this.history().at(-1)?.moveindate) : '',
-      });
+      this.userForm.patchValue({ ...address, moveindate: '', moveoutdate: '' });
     });
+  }
+
+  /** No overlay here: one shown while the picker is still closing outlives it and hides the page. */
+  private laidOut(id: string, postcode: string): Promise<LaidOutAddress | null> {
+    return businessAddressLayout(this.settings, id, postcode);
   }
 
   // ---- Add More and Continue -----------------------------------------------------------------
 
-  /** Takes the address in the form into the history and clears the address fields for the one before it. */
+  /** The answers so far go to the host as the previous address's start; the form is then cleared. */
   protected addMore(): void {
+    const moveIn = readDay(this.c('moveindate').value);
+    const moveOut = readDay(this.c('moveoutdate').value);
+    if (moveIn && moveOut && compareDays(moveOut, moveIn) <= 0) {
+      this.c('moveindate').setErrors({ invalidDate: true });
+      this.touchAll();
+      return;
+    }
+    if (this.c('moveindate').value === '' || !this.userForm.valid) {
+      this.touchAll();
+      return;
+    }
+    this.personal_detail.emit({
+      data: this.userForm.getRawValue(),
+      addMore: true,
+      moveOut: true,
+      status: 'New Customer Previous Address Details',
+    });
+    this.userForm.reset();
+  }
+
+  private touchAll(): void {
     this.userForm.markAllAsTouched();
     this.changes.update((n) => n + 1);
-    if (!this.userForm.valid || !this.needsPrevious()) return;
-    const moveOutOf = this.history().length === 0 ? dashed(new Date()) : text(this.history().at(-1)?.moveindate);
-    const entered = { ...addressOf(this.userForm.getRawValue()), moveoutdate: moveOutOf };
-    this.history.update((h) => [...h, entered]);
-    for (const key of ADDRESS_CONTROLS) this.c(key).reset('');
-    this.c('moveoutdate').setValue(entered.moveindate);
-    this.sent.set(false);
   }
 
   submit(event?: Event): void {
     event?.preventDefault();
     this.sent.set(true);
-    this.userForm.markAllAsTouched();
-    this.changes.update((n) => n + 1);
-    if (!this.userForm.valid || this.needsPrevious()) {
+    if (!this.userForm.valid) {
+      this.touchAll();
       setTimeout(
         () =>
           document
-            .querySelector('app-business-personal-details .ion-invalid, app-business-personal-details .form-note')
+            .querySelector('app-business-personal-details .ng-invalid')
             ?.scrollIntoView({ behavior: 'smooth', block: 'center' }),
         50,
       );
@@ -501,17 +521,9 @@ export class BusinessPersonalDetailsComponent extends LabelledForm implements On
     return this.marketing()?.getMarketingPreferences() ?? { post: false, phone: false, email: false, text: false };
   }
 
-  /** The answers as they stand: the current address in the address fields, the earlier ones after it. */
+  /** The answers as they stand, with the picked officer's id. */
   answers(): BusinessPersonAnswers {
-    const v = this.userForm.getRawValue();
-    const inForm = addressOf(v);
-    const [current, ...previous] = this.history().length > 0 ? [...this.history(), inForm] : [inForm];
-    return {
-      ...v,
-      ...current,
-      previous_addresses: previous,
-      ch_officer_id: this.officerVariant ? this.selectedOfficer : null,
-    };
+    return { ...this.userForm.getRawValue(), ch_officer_id: this.officerVariant ? this.selectedOfficer : null };
   }
 
   private async demoFill(): Promise<void> {
@@ -526,8 +538,11 @@ export class BusinessPersonalDetailsComponent extends LabelledForm implements On
     fill('nationalityName', demo.nationalityName);
     fill('birthcountry', demo.birthcountry);
     fill('birthcountryName', demo.birthcountryName);
+    const rows = (await loadDemoData().catch(() => undefined))?.addressLines ?? [];
+    const address = readLayout({ data: rows }, '');
+    for (const [key, value] of Object.entries(address)) fill(key, value);
     fill('moveindate', appConfig.demo.businessDemo.moveInDate.replace(/-/g, '/'));
-    this.moveInCheck();
+    if (this.c('moveindate').value !== '') this.moveInCheck();
   }
 
   /** Whether the form has the officer's register record to show (a charity's has no list). */

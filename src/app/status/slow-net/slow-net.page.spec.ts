@@ -11,6 +11,12 @@ import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { SECURE_STORAGE } from '../../platform/secure-storage/secure-storage';
 import { MemorySecureStorage } from '../../platform/testing';
 import { SlowNetPage } from './slow-net.page';
+import { failedCall } from '../../core/gateway/failure.testing';
+
+/** A call that fails with what the facade passes on. */
+class Failing {
+  constructor(readonly failure: unknown) {}
+}
 
 const view = { from: '41234567', to: '49876543', amount: '250.00' };
 const body = { amount: '250.00', client_request_id: '6f1c1e0a-3b7e-4c2d-9a51-2b8f0e7d4c11' };
@@ -78,6 +84,7 @@ function setup(opts: {
             sent.push(b);
             await new Promise<void>((r) => (finish = r));
             const reply = opts.reply?.();
+            if (reply instanceof Failing) return throwError(() => reply.failure);
             if (reply instanceof Error) {
               if (opts.slowNetAfterFailure) healthy = false;
               return throwError(() => reply);
@@ -192,6 +199,25 @@ describe('SlowNetPage retry', () => {
     await done;
     expect(s.transfers.hasUnconfirmed()).toBe(true);
     expect(s.roots).toEqual([]);
+  });
+
+  it.each([
+    ['a 404 whose page the gateway opened', new Failing(failedCall(404)), []],
+    ["a 429 the gateway told in the server's words", new Failing(failedCall(429, { message: 'Slow down' })), []],
+    [
+      'a 422 refusal left to this page',
+      new Failing(failedCall(422, { status: false, message: 'No' }, false)),
+      ['We could not confirm your transfer. Please check your recent transactions before trying again.'],
+    ],
+  ])('after %s it keeps the transfer and tells it once', async (_case, failure, alerts) => {
+    const s = setup({ inSession: true, returnUrl: '/home/transfer/confirm', reply: () => failure });
+    await s.transfers.markSubmitting(view, body);
+    const done = s.retry();
+    await s.release();
+    await done;
+    expect(s.transfers.hasUnconfirmed()).toBe(true);
+    expect(s.alerts).toEqual(alerts);
+    expect(s.roots.length).toBe(alerts.length);
   });
 
   it('keeps the transfer when the answer was swallowed (the app went into maintenance)', async () => {

@@ -13,6 +13,7 @@ import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { FinalReply } from '../../core/transfers/transfers.replies';
 import { TransferCallsService } from '../../core/transfers/transfer-calls.service';
+import { toldByGateway } from '../../core/gateway/failure';
 
 const SCREEN = 'SlowNetPage';
 /** Journey routes Retry may return to although nobody is signed in. */
@@ -91,14 +92,20 @@ export class SlowNetPage {
     if (!transfer) return;
     void this.settings.showLoading('');
     let answer: FinalReply | null;
+    let told = false;
     try {
       answer = await this.calls.sendFinal(transfer.body);
-      // A swallowed answer is no answer: the transfer stays unconfirmed.
-      if (answer === null) throw new Error('no answer');
-    } catch {
+    } catch (failure) {
+      told = toldByGateway(failure);
+      answer = null;
+    }
+    // A failure, or a swallowed answer (no answer at all): the transfer stays unconfirmed.
+    if (answer === null) {
       void this.settings.hideLoading();
       // The gateway has reopened this page when the connection failed again: stay for the next Retry.
       if (!this.auth.isAuthenticatedSlowNet.value.isSlowNet) return;
+      // Its alert or page told the failure already: nothing more is said.
+      if (told) return;
       await this.backToAccounts(this.lang.getLabel('ALERT_UNCONFIRMED', this.transfers.unconfirmedMessage));
       return;
     }

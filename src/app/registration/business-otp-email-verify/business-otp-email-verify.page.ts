@@ -21,6 +21,9 @@ export const BUSINESS_EMAIL_PASSCODE: BusinessPasscodeVariant = {
   boxType: 'text',
   autofill: true,
   focusOnEntry: true,
+  oneKeyPerBox: false,
+  keepRefusedText: true,
+  quietContinue: true,
   title: { key: 'PAGE_TITLE', text: 'Email Verification Code' },
   subtitle: { key: 'INSTRUCTION_5', text: 'Enter 6-digits Passcode' },
   instruction: { key: 'INSTRUCTION_2', text: 'Please enter the 6-digit passcode that we sent to your email address' },
@@ -30,7 +33,6 @@ export const BUSINESS_EMAIL_PASSCODE: BusinessPasscodeVariant = {
     notReceived: { key: 'INSTRUCTION_4', text: 'email not received?' },
     resend: { key: 'INSTRUCTION_6', text: 'Resend' },
   },
-  invalid: { key: 'ERROR_1', text: 'Please enter a valid passcode' },
   expired: {
     message: { key: 'ALERT_BODY_2', text: 'Passcode Expired' },
     title: { key: 'ALERT_TITLE_1', text: 'Passcode Expired. Please click on resend button to get a new passcode' },

@@ -20,10 +20,12 @@ export const BUSINESS_SMS_PASSCODE: BusinessPasscodeVariant = {
   boxType: 'tel',
   autofill: false,
   focusOnEntry: false,
+  oneKeyPerBox: true,
+  keepRefusedText: false,
+  quietContinue: false,
   title: { key: 'PAGE_TITLE', text: 'Verification Code' },
   instruction: { key: 'INSTRUCTION_1', text: 'Please enter the 6-digit passcode that we sent to your mobile number' },
   entryLabels: { resend: { key: 'INSTRUCTION_4', text: 'Resend' } },
-  invalid: { key: 'ERROR_TEXT_1', text: 'Please enter a valid passcode' },
   expired: {
     message: { key: 'ALERT_2', text: 'Passcode Expired. Please click on resend button to get a new passcode' },
     title: { key: 'ALERT_2_TITLE', text: 'Passcode Expired' },

@@ -64,9 +64,12 @@ async function atPage(
   t.fixture.detectChanges();
   const type = (code: string) => {
     const boxes = [...t.el.querySelectorAll<HTMLInputElement>('app-passcode-entry input')];
+    // As a keyboard gives each digit: down, the digit in the box, up.
     [...code].forEach((digit, i) => {
+      boxes[i].dispatchEvent(new KeyboardEvent('keydown', { key: digit }));
       boxes[i].value = digit;
-      boxes[i].dispatchEvent(new Event('input'));
+      boxes[i].dispatchEvent(new InputEvent('input', { data: digit, inputType: 'insertText' }));
+      boxes[i].dispatchEvent(new KeyboardEvent('keyup', { key: digit }));
     });
     t.fixture.detectChanges();
   };
@@ -280,6 +283,91 @@ describe('the status post after a right passcode, answered without a status', ()
   });
 });
 
+describe('Continue of the business passcode pages', () => {
+  const continueButton = (el: HTMLElement) => el.querySelector<HTMLElement & { disabled: boolean }>('ion-button')!;
+
+  it('on the SMS page is offered before anything is typed, and then shows the error line and sends nothing', async () => {
+    const t = await atPage({ status: true });
+    expect(continueButton(t.el).disabled).toBe(false);
+    await t.page.verify();
+    t.fixture.detectChanges();
+    expect(t.el.querySelector('.passcode__error')?.textContent?.trim()).toBe('Please enter a valid passcode');
+    expect(continueButton(t.el).disabled).toBe(true);
+    expect(t.verifyOtp).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no digits', ''],
+    ['five digits', '12345'],
+  ])('on the e-mail page with %s sends nothing and says nothing', async (_case, code) => {
+    const t = await atPage({ status: true }, BusinessOtpEmailVerifyPage);
+    const onboarding = TestBed.inject(OnboardingService);
+    t.page['otp'].setValue(code);
+    await t.page.verify();
+    t.fixture.detectChanges();
+    expect(onboarding.VerifyPassbookEmailOtp).not.toHaveBeenCalled();
+    expect(t.alerts).toEqual([]);
+    expect(t.el.querySelector('.passcode__error')?.textContent?.trim()).toBe('');
+    expect(t.page['otp'].value).toBe('');
+  });
+
+  it.each([
+    ['SMS', BusinessOtpVerifyPage],
+    ['e-mail', BusinessOtpEmailVerifyPage],
+  ])('on the %s page at 00:00 forgets the passcode while the boxes keep their digits', async (_case, page) => {
+    vi.useFakeTimers();
+    const t = await atPage({ status: true }, page);
+    await vi.advanceTimersByTimeAsync(180_000);
+    t.type('123456');
+    await t.page.verify();
+    t.fixture.detectChanges();
+    expect(t.alerts).toHaveLength(1);
+    expect(t.verifyOtp).not.toHaveBeenCalled();
+    expect(t.page['otp'].value).toBe('');
+    const boxes = [...t.el.querySelectorAll<HTMLInputElement>('app-passcode-entry input')].map((b) => b.value);
+    expect(boxes.join('')).toBe('123456');
+    vi.useRealTimers();
+  });
+
+  it('on the e-mail page right after a granted resend, before a box is touched, does nothing', async () => {
+    vi.useFakeTimers();
+    const t = await atPage({ status: true }, BusinessOtpEmailVerifyPage, {
+      record: { status: 'Business Enter Email Passcode', settings: JSON.stringify({ email: 'a@b.co' }) },
+    });
+    const onboarding = TestBed.inject(OnboardingService) as unknown as Record<string, ReturnType<typeof vi.fn>>;
+    onboarding['sendOtpToPassbookEmail'] = vi.fn(async () => of({ status: true }));
+    t.type('123456');
+    await vi.advanceTimersByTimeAsync(180_000);
+    await t.page.resendOtp();
+    t.fixture.detectChanges();
+    expect(onboarding['sendOtpToPassbookEmail']).toHaveBeenCalled();
+    const boxes = [...t.el.querySelectorAll<HTMLInputElement>('app-passcode-entry input')].map((b) => b.value);
+    expect(boxes.join('')).toBe('123456');
+    await t.page.verify();
+    expect(onboarding['VerifyPassbookEmailOtp']).not.toHaveBeenCalled();
+    vi.useRealTimers();
+  });
+
+  it('on the SMS page, a Resend tap while a resend is under way still empties the boxes', async () => {
+    vi.useFakeTimers();
+    const t = await atPage({ status: true });
+    await vi.advanceTimersByTimeAsync(180_000);
+    let answer: () => void = () => undefined;
+    t.resendOtp.mockImplementationOnce(() => new Promise((resolve) => (answer = () => resolve(of({ status: true })))));
+    const first = t.page.resendOtp();
+    await vi.waitFor(() => expect(t.resendOtp).toHaveBeenCalled());
+    t.type('12');
+    await t.page.resendOtp();
+    t.fixture.detectChanges();
+    const boxes = [...t.el.querySelectorAll<HTMLInputElement>('app-passcode-entry input')].map((b) => b.value);
+    expect(boxes.join('')).toBe('');
+    answer();
+    await first;
+    expect(t.resendOtp).toHaveBeenCalledTimes(1);
+    vi.useRealTimers();
+  });
+});
+
 describe('the business passcode boxes', () => {
   afterEach(() => {
     vi.useRealTimers();
@@ -287,17 +375,22 @@ describe('the business passcode boxes', () => {
   });
 
   it.each([
-    ['SMS', 'otp-0', 'tel', 'off', false, BusinessOtpVerifyPage],
-    ['e-mail', 'otpfield-0', 'text', 'one-time-code', true, BusinessOtpEmailVerifyPage],
+    ['SMS', 'otp-0', 'tel', 'off', false, BusinessOtpVerifyPage, 1, false],
+    ['e-mail', 'otpfield-0', 'text', 'one-time-code', true, BusinessOtpEmailVerifyPage, -1, true],
   ])(
     'on the %s page, from box %s, are of type %s with autofill %s; the first has the focus after entering: %s',
-    async (_page, first, type, autofill, focused, page) => {
+    async (_page, first, type, autofill, focused, page, maxLength, pasteHandled) => {
       vi.useFakeTimers();
       const t = await atPage({ status: true }, page);
       document.body.appendChild(t.el);
       const box = t.el.querySelector<HTMLInputElement>(`#${first}`)!;
       expect(box.type).toBe(type);
       expect(box.getAttribute('autocomplete')).toBe(autofill);
+      expect(box.maxLength).toBe(maxLength);
+      const paste = new Event('paste', { cancelable: true });
+      Object.defineProperty(paste, 'clipboardData', { value: { getData: () => '123456' } });
+      box.dispatchEvent(paste);
+      expect(paste.defaultPrevented).toBe(pasteHandled);
       t.page.ionViewDidEnter();
       await vi.advanceTimersByTimeAsync(400);
       expect(document.activeElement === box).toBe(focused);

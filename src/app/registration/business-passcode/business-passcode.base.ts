@@ -46,11 +46,20 @@ export interface BusinessPasscodeVariant {
   autofill: boolean;
   /** The first box takes the focus shortly after the page is entered. */
   focusOnEntry: boolean;
+  /** Each box holds one character, read on key release (no paste, no spreading). */
+  oneKeyPerBox: boolean;
+  /** A box left with no digit keeps showing what was typed. */
+  keepRefusedText: boolean;
+  /**
+   * The e-mail page's Continue: disabled while busy as well as while the error line shows; an
+   * empty passcode does nothing and one that is not six digits is emptied without a word, where
+   * the SMS page validates and shows the error line.
+   */
+  quietContinue: boolean;
   title: LabelText;
   subtitle?: LabelText;
   instruction: LabelText;
   entryLabels: Partial<PasscodeLabels>;
-  invalid: LabelText;
   expired: { message: LabelText; title: LabelText };
   wrongFallback: LabelText;
   resendRefused: LabelText;
@@ -130,6 +139,11 @@ export abstract class BusinessPasscodePage {
     if (demo !== '') this.otp.setValue(demo);
   }
 
+  /** Continue waits only for the error line to go (and, on the e-mail page, for the page). */
+  protected canContinue(entry: PasscodeEntryComponent): boolean {
+    return entry.error() === '' && !(this.variant.quietContinue && this.isBusy());
+  }
+
   ionViewDidEnter(): void {
     if (this.variant.focusOnEntry) void focusInputAfterDelay(this.host.nativeElement, `#${this.variant.idPrefix}0`);
   }
@@ -156,12 +170,18 @@ export abstract class BusinessPasscodePage {
     const v = this.variant;
     const entry = this.entry();
     const otp = this.otp.value.trim();
-    if (!isPasscode(otp)) {
-      entry.showError(this.label(v.invalid));
-      return null;
+    if (v.quietContinue) {
+      if (this.otp.value === '') return null;
+      if (!isPasscode(otp)) {
+        entry.forget();
+        return null;
+      }
+    } else {
+      entry.validateOTP();
+      if (entry.error() !== '') return null;
     }
     if (entry.displayTime() === '00:00') {
-      entry.clearOtpBoxes(false);
+      entry.forget();
       await this.settings.showAlert(this.label(v.expired.message), this.label(v.expired.title));
       return null;
     }
@@ -313,14 +333,15 @@ export abstract class BusinessPasscodePage {
   }
 
   async resendOtp(): Promise<void> {
-    this.entry().clearOtpBoxes(false);
+    // The SMS page empties its boxes at the tap, also while busy; the e-mail page's keep their digits.
+    if (this.variant.channel === 'mobile') this.entry().clearOtpBoxes();
     await runBusy(this.isBusy, () => this.sendAgain());
   }
 
   private async sendAgain(): Promise<void> {
     const v = this.variant;
     const entry = this.entry();
-    this.otp.setValue('');
+    entry.forget();
     const record = await this.record();
     if (!record) {
       await this.settings.showAlert(this.label(v.generic));
@@ -336,7 +357,7 @@ export abstract class BusinessPasscodePage {
       await this.backStep(record);
       return;
     }
-    entry.focusBox(0);
+    if (v.channel === 'mobile') entry.focusBox(0);
     await this.settings.showLoading();
     const isBlocked = (r: unknown) => this.attemptBlock.isBlocked(r);
     let sent: SendAnswer | null;

@@ -1,6 +1,9 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { DEVICE_INFO, PlatformName } from '../../platform/device/device';
 import { failedCall, failuresToldOnce } from '../../core/gateway/failure.testing';
+import { of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NewEmailOtpVerifyPage } from '../new-email-otp-verify/new-email-otp-verify.page';
 import { OtpEmailVerifyPage } from '../otp-email-verify/otp-email-verify.page';
@@ -284,7 +287,78 @@ describe('the member passcode page', () => {
   });
 });
 
+describe('the newcomer passcode page', () => {
+  it('at 00:00 forgets the passcode but keeps its digits: a second Continue is a missing passcode, told nowhere', async () => {
+    vi.useFakeTimers();
+    const t = await atPage(NewEmailOtpVerifyPage, { settings: { email: 'a@b.co', [EMAIL_OTP_EXPIRY_KEY]: 1 } });
+    expect(t.line()).toBe('email not received? Resend');
+    t.paste('482913');
+    await t.page.verify();
+    t.fixture.detectChanges();
+    expect(t.settings.showAlert).toHaveBeenCalledTimes(1);
+    expect(t.boxes()).toBe('482913');
+    const continueButton = () => t.el.querySelector('ion-button')!;
+    expect(continueButton().disabled).toBe(false);
+    await t.page.verify();
+    t.fixture.detectChanges();
+    expect(t.settings.showAlert).toHaveBeenCalledTimes(1);
+    expect(t.audits).toContain('validation:the passcode is missing');
+    expect(t.el.querySelector('.passcode__error')?.textContent?.trim()).toBe('');
+    expect(t.onboarding.VerifyPassbookEmailOtp).not.toHaveBeenCalled();
+  });
+
+  it('spreads several digits that land in an empty box and leaves the focus on the last box', async () => {
+    const t = await atPage(NewEmailOtpVerifyPage);
+    const box = (i: number) => t.el.querySelector<HTMLInputElement>(`#otpfield-${i}`)!;
+    box(0).focus();
+    box(0).value = '482913';
+    box(0).dispatchEvent(new InputEvent('input', { data: '3', inputType: 'insertText' }));
+    t.fixture.detectChanges();
+    expect(t.boxes()).toBe('482913');
+    expect(document.activeElement).toBe(box(5));
+  });
+});
+
+describe('Continue of the e-mail passcode pages', () => {
+  it.each([
+    ['member', OtpEmailVerifyPage],
+    ['newcomer', NewEmailOtpVerifyPage],
+  ])('on the %s page stays enabled while a check is under way, and a second tap sends nothing', async (_who, page) => {
+    const t = await atPage(page);
+    let answer: (reply: unknown) => void = () => undefined;
+    t.onboarding.VerifyPassbookEmailOtp.mockImplementationOnce(
+      () => new Promise((resolve) => (answer = (reply) => resolve(of(reply)))),
+    );
+    t.paste('482913');
+    const first = t.page.verify();
+    await vi.waitFor(() => expect(t.onboarding.VerifyPassbookEmailOtp).toHaveBeenCalled());
+    t.fixture.detectChanges();
+    expect(t.el.querySelector('ion-button')!.disabled).toBe(false);
+    await t.page.verify();
+    answer({ status: false, message: 'Wrong passcode' });
+    await first;
+    expect(t.onboarding.VerifyPassbookEmailOtp).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('the e-mail passcode boxes', () => {
+  it.each<[PlatformName, string]>([
+    ['android', 'a'],
+    ['ios', ''],
+  ])(
+    'on the member page on %s, a letter typed into an empty box leaves %j shown and no digit',
+    async (platform, shown) => {
+      TestBed.overrideProvider(DEVICE_INFO, { useValue: { platform } });
+      const t = await atPage(OtpEmailVerifyPage);
+      const box = t.el.querySelector<HTMLInputElement>('#otpfield-0')!;
+      box.value = 'a';
+      box.dispatchEvent(new InputEvent('input', { data: 'a', inputType: 'insertText' }));
+      t.fixture.detectChanges();
+      expect(box.value).toBe(shown);
+      expect(t.page['otp'].value).toBe('');
+    },
+  );
+
   it.each([
     ['member', 'text', null, OtpEmailVerifyPage],
     ['newcomer', 'tel', '[0-9]*', NewEmailOtpVerifyPage],

@@ -100,6 +100,10 @@ export abstract class EmailPasscodePage {
   protected readonly boxType: 'tel' | 'text' = 'text';
   protected readonly boxPattern: string | null = null;
   protected readonly errorOnlyWhileEntered: boolean = false;
+  /** A box left with no digit keeps showing what was typed. */
+  protected readonly keepRefusedText: boolean = false;
+  /** Several digits in an empty box spread from it, and a fill that reaches the last box leaves the focus there. */
+  protected readonly fillFromEmptyBox: boolean = false;
   /** Whose passcode it is: none for the applicant, 2 for a joint application's second holder. */
   protected readonly passcodeMode: number | undefined = undefined;
 

@@ -6,6 +6,7 @@ import { vi } from 'vitest';
 import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { OverlayService } from '../../core/overlays/overlay.service';
+import { DEVICE_INFO } from '../../platform/device/device';
 import { asRecord, isRecord } from '../../core/replies';
 import { JourneyOptions, setUpJourneyPage } from '../registration.testing';
 
@@ -48,6 +49,7 @@ export function setUpEmailPage<T>(page: Type<T>, opts: EmailPageOptions = {}) {
     providers: [
       { provide: OnboardingService, useValue: onboarding },
       { provide: AlertController, useValue: alertCtrl },
+      { provide: DEVICE_INFO, useValue: { platform: 'android' } },
       {
         provide: OverlayService,
         useValue: {

@@ -48,8 +48,10 @@ export class NewEmailOtpVerifyPage extends EmailPasscodePage {
   protected override readonly boxPattern = '[0-9]*';
   protected override readonly errorOnlyWhileEntered = true;
 
+  protected override readonly fillFromEmptyBox = true;
+
   canContinue(entry: PasscodeEntryComponent): boolean {
-    return entry.complete() && !this.isBusy();
+    return entry.complete();
   }
 
   async ionViewWillEnter(): Promise<void> {
@@ -99,7 +101,8 @@ export class NewEmailOtpVerifyPage extends EmailPasscodePage {
   }
 
   protected onExpiredEntry(): void {
-    // The digits stay: a new passcode is one Resend away.
+    // The passcode goes; the digits stay in the boxes, and Continue with them.
+    this.entry().forget();
   }
 
   protected unreadableText() {

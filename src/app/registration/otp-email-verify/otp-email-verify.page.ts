@@ -1,9 +1,10 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/standalone/ion-button';
 import { IonContent } from '@ionic/angular/standalone/ion-content';
 import { failureMessage } from '../../core/gateway/failure';
 import { JsonRecord } from '../../core/replies';
+import { DEVICE_INFO } from '../../platform/device/device';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
 import { StepperComponent } from '../../journey/onboarding-header/stepper.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
@@ -49,8 +50,11 @@ export class OtpEmailVerifyPage extends EmailPasscodePage {
 
   private countdownStarted = false;
 
+  // Only iOS wipes a character other than a digit from the box.
+  protected override readonly keepRefusedText = inject(DEVICE_INFO).platform !== 'ios';
+
   canContinue(entry: PasscodeEntryComponent): boolean {
-    return entry.validated() && entry.error() === '' && !this.isBusy();
+    return entry.validated() && entry.error() === '';
   }
 
   constructor() {

@@ -6,6 +6,14 @@ import { LanguageService } from '../../core/language/language.service';
 import { OverlayService } from '../../core/overlays/overlay.service';
 import { LockCheck, PasscodeEntryComponent } from './passcode-entry.component';
 
+interface EntryOptions {
+  oneKeyPerBox?: boolean;
+  keepRefusedText?: boolean;
+  fillFromEmptyBox?: boolean;
+  focusLastFilled?: boolean;
+  errorOnlyWhileEntered?: boolean;
+}
+
 @Component({
   imports: [PasscodeEntryComponent, ReactiveFormsModule],
   template: `
@@ -15,6 +23,11 @@ import { LockCheck, PasscodeEntryComponent } from './passcode-entry.component';
       label="Verification code"
       [formControl]="otp"
       [lockCheck]="check()"
+      [oneKeyPerBox]="options().oneKeyPerBox ?? false"
+      [keepRefusedText]="options().keepRefusedText ?? false"
+      [fillFromEmptyBox]="options().fillFromEmptyBox ?? false"
+      [focusLastFilled]="options().focusLastFilled ?? false"
+      [errorOnlyWhileEntered]="options().errorOnlyWhileEntered ?? false"
       (resend)="resends = resends + 1"
     >
       <button type="button" class="continue" [disabled]="!entry.complete() || entry.locked()">Continue</button>
@@ -24,10 +37,11 @@ import { LockCheck, PasscodeEntryComponent } from './passcode-entry.component';
 class HostComponent {
   readonly otp = new FormControl('', { nonNullable: true });
   readonly check = signal<LockCheck | undefined>(undefined);
+  readonly options = signal<EntryOptions>({});
   resends = 0;
 }
 
-function setUp() {
+function setUp(options: EntryOptions = {}) {
   const overlays = {
     showLoading: vi.fn(async () => undefined),
     hideLoading: vi.fn(async () => undefined),
@@ -50,6 +64,7 @@ function setUp() {
     ],
   });
   const fixture = TestBed.createComponent(HostComponent);
+  fixture.componentInstance.options.set(options);
   fixture.detectChanges();
   const el: HTMLElement = fixture.nativeElement;
   const entry = fixture.debugElement.children[0].componentInstance as PasscodeEntryComponent;
@@ -75,6 +90,21 @@ function setUp() {
     boxes()[box].dispatchEvent(new KeyboardEvent('keydown', { key: k, cancelable: true }));
     fixture.detectChanges();
   };
+  /** A key as a keyboard gives it: down, the character it types when the box takes it, up. */
+  const stroke = (box: number, k: string) => {
+    const input = boxes()[box];
+    const down = new KeyboardEvent('keydown', { key: k, cancelable: true });
+    input.dispatchEvent(down);
+    fixture.detectChanges();
+    const full = input.maxLength > 0 && input.value.length >= input.maxLength;
+    if (k.length === 1 && !down.defaultPrevented && !full) {
+      input.value += k;
+      input.dispatchEvent(new InputEvent('input', { data: k, inputType: 'insertText' }));
+    }
+    fixture.detectChanges();
+    (document.activeElement ?? input).dispatchEvent(new KeyboardEvent('keyup', { key: k, bubbles: true }));
+    fixture.detectChanges();
+  };
   const errorLine = () => el.querySelector('.passcode__error')?.textContent?.trim() ?? '';
   const continueDisabled = () => el.querySelector<HTMLButtonElement>('button.continue')!.disabled;
   const resendLink = () => el.querySelector<HTMLButtonElement>('.passcode__resend-link');
@@ -89,6 +119,7 @@ function setUp() {
     type,
     paste,
     key,
+    stroke,
     errorLine,
     continueDisabled,
     resendLink,
@@ -328,5 +359,97 @@ describe('PasscodeEntryComponent', () => {
     expect(check).toHaveBeenCalledTimes(1);
     expect(entry.locked()).toBe(false);
     expect(overlays.showAlert).not.toHaveBeenCalled();
+  });
+
+  describe('with one character a box, read on key release', () => {
+    it('takes each digit when its key is released and moves on; six digits clear the error', () => {
+      const { host, boxes, stroke, errorLine, continueDisabled } = setUp({ oneKeyPerBox: true });
+      expect(boxes().every((b) => b.maxLength === 1)).toBe(true);
+      boxes()[0].focus();
+      for (const d of '12345') stroke(boxes().indexOf(document.activeElement as HTMLInputElement), d);
+      expect(host.otp.value).toBe('12345');
+      expect(errorLine()).toBe('Please enter a valid passcode');
+      expect(document.activeElement).toBe(boxes()[5]);
+      stroke(5, '6');
+      expect(host.otp.value).toBe('123456');
+      expect(errorLine()).toBe('');
+      expect(continueDisabled()).toBe(false);
+    });
+
+    it('a letter stays shown with no digit taken; any key pressed in a box first drops its digit', () => {
+      const { host, boxes, shown, stroke } = setUp({ oneKeyPerBox: true });
+      boxes()[0].focus();
+      stroke(0, 'a');
+      expect(shown()).toBe('a|||||');
+      expect(host.otp.value).toBe('');
+      boxes()[1].focus();
+      stroke(1, '7');
+      expect(host.otp.value).toBe('7');
+      boxes()[1].focus();
+      boxes()[1].dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab' }));
+      expect(host.otp.value).toBe('');
+      expect(shown()).toBe('a|7||||');
+    });
+
+    it('leaves a paste to the box itself', () => {
+      const { host, paste } = setUp({ oneKeyPerBox: true });
+      const event = paste(0, '123456');
+      expect(event.defaultPrevented).toBe(false);
+      expect(host.otp.value).toBe('');
+    });
+
+    it('Backspace in an empty box moves the focus to the box before', () => {
+      const { boxes, stroke } = setUp({ oneKeyPerBox: true });
+      boxes()[2].focus();
+      boxes()[2].dispatchEvent(new KeyboardEvent('keydown', { key: 'Backspace', cancelable: true }));
+      expect(document.activeElement).toBe(boxes()[1]);
+      stroke(1, 'Backspace');
+      expect(document.activeElement).toBe(boxes()[0]);
+    });
+  });
+
+  it('keeping refused text: a letter in an empty box stays shown while its entry stays empty', () => {
+    const { host, shown, type } = setUp({ keepRefusedText: true });
+    type(0, 'a');
+    expect(shown()).toBe('a|||||');
+    expect(host.otp.value).toBe('');
+  });
+
+  it('several digits in the value of an empty box spread from it when asked', () => {
+    const { host, boxes, shown, fixture } = setUp({ fillFromEmptyBox: true });
+    boxes()[2].value = '34';
+    boxes()[2].dispatchEvent(new InputEvent('input', { data: '4', inputType: 'insertText' }));
+    fixture.detectChanges();
+    expect(shown()).toBe('||3|4||');
+    expect(host.otp.value).toBe('34');
+  });
+
+  it.each([
+    ['stays where it was', false, 0],
+    ['goes to the last box when asked', true, 5],
+  ])('after a whole code the focus %s', (_case, focusLastFilled, focused) => {
+    const { boxes, paste } = setUp({ focusLastFilled });
+    boxes()[0].focus();
+    paste(0, '123456');
+    expect(document.activeElement).toBe(boxes()[focused]);
+  });
+
+  it('a forgotten passcode is empty while the boxes keep their digits, until a box changes', () => {
+    const { host, entry, fixture, shown, paste, type, key, errorLine } = setUp({ errorOnlyWhileEntered: true });
+    paste(0, '12345');
+    entry.forget();
+    entry.showError('Passcode is required');
+    fixture.detectChanges();
+    expect(host.otp.value).toBe('');
+    expect(entry.otp()).toBe('');
+    expect(shown()).toBe('1|2|3|4|5|');
+    // Shown only while something is entered: the forgotten passcode is nothing.
+    expect(errorLine()).toBe('');
+    entry.validateOTP();
+    expect(entry.error()).toBe('Please enter a valid passcode');
+    type(5, '6');
+    expect(host.otp.value).toBe('123456');
+    key(5, 'Backspace');
+    expect(entry.otp()).toBe('12345');
   });
 });

@@ -1,4 +1,5 @@
 import {
+  afterNextRender,
   booleanAttribute,
   ChangeDetectionStrategy,
   Component,
@@ -17,6 +18,7 @@ import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { OverlayService } from '../../core/overlays/overlay.service';
 import {
+  digitsOf,
   emptySlots,
   fillSlots,
   formatCountdown,
@@ -91,6 +93,17 @@ export class PasscodeEntryComponent implements ControlValueAccessor {
   readonly multiFill = input(true, { transform: booleanAttribute });
   /** Backspace in an empty box also empties the box before it. */
   readonly backspaceClearsPrevious = input(false, { transform: booleanAttribute });
+  /** A change that leaves no digit in a box empties its entry but leaves the box showing what was typed. */
+  readonly keepRefusedText = input(false, { transform: booleanAttribute });
+  /** Several digits in the value of a box whose entry is empty spread from that box on. */
+  readonly fillFromEmptyBox = input(false, { transform: booleanAttribute });
+  /** After several digits, the focus goes to the last box when the fill reached it. */
+  readonly focusLastFilled = input(false, { transform: booleanAttribute });
+  /**
+   * Each box holds one character, read when its key is released; any key pressed in a box first
+   * empties its entry. No paste handling and no spreading of several digits.
+   */
+  readonly oneKeyPerBox = input(false, { transform: booleanAttribute });
   readonly labels = input<Partial<PasscodeLabels>>({});
   readonly lockCheck = input<LockCheck | undefined>(undefined);
   /** Resend was tapped (while locked, only once the server has lifted the lock). */
@@ -99,7 +112,8 @@ export class PasscodeEntryComponent implements ControlValueAccessor {
   private readonly boxes = viewChildren<ElementRef<HTMLInputElement>>('box');
 
   protected readonly slots = signal<readonly string[]>(emptySlots());
-  readonly otp = computed(() => this.slots().join(''));
+  /** The passcode as the page reads it: the slots joined, or empty once forgotten until a box changes. */
+  readonly otp = signal('');
   readonly complete = computed(() => this.slots().every((s) => /^\d$/.test(s)));
   readonly error = signal('');
   /** The entry has validated as six digits since it was last cleared. */
@@ -127,6 +141,9 @@ export class PasscodeEntryComponent implements ControlValueAccessor {
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.leave());
+    // The boxes show the slots from the start; afterwards they are written one by one, so a box
+    // can keep text its slot refused.
+    afterNextRender(() => this.syncBoxes());
   }
 
   protected digitLabel(box: number): string {
@@ -143,6 +160,7 @@ export class PasscodeEntryComponent implements ControlValueAccessor {
   writeValue(value: unknown): void {
     const chars = typeof value === 'string' ? [...value].slice(0, PASSCODE_LENGTH) : [];
     this.slots.set(emptySlots().map((_, i) => chars[i] ?? ''));
+    this.otp.set(this.slots().join(''));
     this.syncBoxes();
   }
 
@@ -161,27 +179,49 @@ export class PasscodeEntryComponent implements ControlValueAccessor {
   // ---------------------------------------------------------------- typing, paste, keys
 
   protected onOtpInput(event: Event, box: number): void {
+    // One character a box: it is read when the key is released.
+    if (this.oneKeyPerBox()) return;
     const element = this.boxes()[box]?.nativeElement;
     if (!element) return;
     const inserted = typeof InputEvent !== 'undefined' && event instanceof InputEvent ? event.data : null;
     const change = readBoxChange(element.value, inserted, this.multiFill());
     if (change.kind === 'fill') {
       this.fillOtpBoxes(box, change.digits);
+    } else if (this.fillFromEmptyBox() && this.slots()[box] === '' && digitsOf(element.value).length > 1) {
+      this.fillOtpBoxes(box, element.value);
     } else if (change.kind === 'digit') {
       this.setSlot(box, change.digit);
       this.checkOtpFilled(box);
     } else {
-      this.setSlot(box, '');
+      this.setSlot(box, '', !this.keepRefusedText());
     }
   }
 
   protected onOtpPaste(event: ClipboardEvent, box: number): void {
+    if (this.oneKeyPerBox()) return;
     event.preventDefault();
     if (!this.multiFill()) return;
     this.fillOtpBoxes(box, event.clipboardData?.getData('text') ?? '');
   }
 
+  /** One character a box: a lone digit is taken and the focus moves on; anything else leaves the entry empty. */
+  protected onKeyUp(box: number): void {
+    if (!this.oneKeyPerBox()) return;
+    const element = this.boxes()[box]?.nativeElement;
+    if (!element) return;
+    if (!/^\d$/.test(element.value)) {
+      this.setSlot(box, '', false);
+      return;
+    }
+    this.setSlot(box, element.value, false);
+    this.checkOtpFilled(box);
+  }
+
   protected onKeyDown(event: KeyboardEvent, box: number): void {
+    if (this.oneKeyPerBox()) {
+      this.keyDownInOneKeyBox(event, box);
+      return;
+    }
     if (event.ctrlKey || event.metaKey || event.key === 'Control' || event.key === 'Meta') return;
     if (event.key !== 'Backspace') return;
     const element = this.boxes()[box]?.nativeElement;
@@ -195,13 +235,25 @@ export class PasscodeEntryComponent implements ControlValueAccessor {
     this.validateOTP();
   }
 
+  /** Any key, also with Ctrl or Meta: the box's entry goes first; what the key leaves is read on release. */
+  private keyDownInOneKeyBox(event: KeyboardEvent, box: number): void {
+    const element = this.boxes()[box]?.nativeElement;
+    if (event.key === 'Backspace' && element && element.value === '' && box > 0) {
+      event.preventDefault();
+      this.focusBox(box - 1);
+    }
+    this.setSlot(box, '', false);
+    this.validateOTP();
+  }
+
   /** Several digits at once, written from the start box on. */
   fillOtpBoxes(start: number, digits: string): void {
     const fill = fillSlots(this.slots(), start, digits);
     if (!fill) return;
     this.slots.set(fill.slots);
     this.syncBoxes();
-    this.onChange(this.otp());
+    this.emit();
+    if (this.focusLastFilled() && fill.last === PASSCODE_LENGTH - 1) this.focusBox(fill.last);
     this.checkOtpFilled(fill.last);
   }
 
@@ -230,8 +282,14 @@ export class PasscodeEntryComponent implements ControlValueAccessor {
     this.slots.set(emptySlots());
     this.validated.set(false);
     this.syncBoxes();
-    this.onChange('');
+    this.emit();
     if (focus) this.focusBox(0);
+  }
+
+  /** The passcode is emptied while the boxes keep their digits, until one of them changes. */
+  forget(): void {
+    this.otp.set('');
+    this.onChange('');
   }
 
   /**
@@ -253,10 +311,16 @@ export class PasscodeEntryComponent implements ControlValueAccessor {
     this.boxes()[box]?.nativeElement.focus();
   }
 
-  private setSlot(box: number, digit: string): void {
+  /** `show`: the box shows the slot too (off, the box keeps what it shows). */
+  private setSlot(box: number, digit: string, show = true): void {
     this.slots.update((slots) => slots.map((s, i) => (i === box ? digit : s)));
     const element = this.boxes()[box]?.nativeElement;
-    if (element) element.value = digit;
+    if (element && show) element.value = digit;
+    this.emit();
+  }
+
+  private emit(): void {
+    this.otp.set(this.slots().join(''));
     this.onChange(this.otp());
   }
 

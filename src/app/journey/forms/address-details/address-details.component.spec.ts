@@ -6,6 +6,7 @@ import { LanguageService } from '../../../core/language/language.service';
 import { SettingService } from '../../setting.service';
 import { AddressDetailsComponent } from './address-details.component';
 import { DEMO_MODE } from '../../../core/demo/demo-mode';
+import { AddressLookup } from './address-lookup.service';
 
 const stored = (count: number) =>
   Array.from({ length: count }, (_, i) => ({
@@ -130,5 +131,54 @@ describe('typing the move-in date of the current address', () => {
     typeMoveIn(fixture, dayMonthYear(day));
     expect(fixture.componentInstance['addMore']()).toBe(offered);
     expect(fixture.componentInstance.form.controls.moveoutdate.value).toBe(moveOut);
+  });
+});
+
+describe('the messages under the address fields', () => {
+  const errorTextOf = (fixture: Awaited<ReturnType<typeof mounted>>, label: string) =>
+    fixture.debugElement.queryAll((el) => el.name === 'ion-input').find((el) => el.properties['label'] === label)
+      ?.properties['errorText'];
+
+  it.each<[string, 'postalcode' | 'add_line1' | 'county', string, string, string]>([
+    ['a postcode too short for its length check', 'postalcode', 'AB1', 'Postcode *', 'Please enter correct postcode'],
+    [
+      'a looked-up county too long and with a comma',
+      'county',
+      `${'A'.repeat(100)}, X`,
+      'County *',
+      'Only alphabetic characters are allowed Maximum 100 characters allowed.',
+    ],
+    [
+      'a first line with a comma',
+      'add_line1',
+      '12, High St',
+      'Address Line 1 *',
+      'Please enter correct address line 1',
+    ],
+  ])('%s tells every error it has', async (_case, field, value, label, told) => {
+    const fixture = await mounted(false, []);
+    const control = fixture.componentInstance.form.controls[field];
+    control.setValue(value);
+    control.markAsTouched();
+    fixture.detectChanges();
+    expect(errorTextOf(fixture, label)).toBe(told);
+  });
+
+  it('a picked address fills the fields without raising the messages of fields not yet touched', async () => {
+    const fixture = await mounted(false, []);
+    const lookup = fixture.debugElement.injector.get(AddressLookup);
+    vi.spyOn(lookup, 'layout').mockResolvedValue({
+      postalcode: 'LS6 2QT',
+      add_line1: '12 Mill Lane',
+      add_line2: '',
+      add_line3: '',
+      district: 'Headingley',
+      city: 'Leeds',
+      county: 'West Yorkshire',
+    });
+    await fixture.componentInstance['layOut']('A1');
+    fixture.detectChanges();
+    expect(fixture.componentInstance.form.controls.add_line1.value).toBe('12 Mill Lane');
+    expect(fixture.componentInstance.form.controls.moveindate.touched).toBe(false);
   });
 });

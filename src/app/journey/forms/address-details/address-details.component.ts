@@ -324,8 +324,12 @@ export class AddressDetailsComponent extends LabelledForm implements OnInit {
   protected error(field: TextField): string {
     const control = this.form.controls[field];
     if (!(control.touched || this.sent())) return '';
-    if (control.hasError('maxlength')) return this.maxMessage(MAX[field]);
-    return this.messageFor(control, MESSAGES[field]);
+    // Every error present is told: a short postcode fails its length and its pattern, and only the pattern has words.
+    const told = Object.entries(MESSAGES[field])
+      .filter(([error]) => control.hasError(error))
+      .map(([, label]) => this.t(label.key, label.text));
+    if (control.hasError('maxlength')) told.push(this.maxMessage(MAX[field]));
+    return told.join(' ');
   }
 
   private maxMessage(max: number): string {
@@ -421,7 +425,6 @@ export class AddressDetailsComponent extends LabelledForm implements OnInit {
     const address = await this.lookup.layout(addressId, this.form.controls.postalcode.value);
     if (!address) return;
     this.form.patchValue({ ...address, moveindate: '', moveoutdate: '' });
-    this.form.markAllAsTouched();
   }
 
   private values(): AddressDetailsRecord {

@@ -5,7 +5,14 @@ describe('the postcode search answer', () => {
   it.each<[string, unknown, object[]]>([
     ['the current form', { data: [{ id: 'A1', text: '1 High St' }] }, [{ id: 'A1', text: '1 High St' }]],
     ['an id as a number', { data: [{ id: 42, text: '2 High St' }] }, [{ id: '42', text: '2 High St' }]],
-    ['an entry without an id', { data: [{ text: 'Nowhere' }, { id: 'B', text: 'Here' }] }, [{ id: 'B', text: 'Here' }]],
+    [
+      'an entry without an id, still offered',
+      { data: [{ text: 'Nowhere' }, { id: 'B', text: 'Here' }] },
+      [
+        { id: '', text: 'Nowhere' },
+        { id: 'B', text: 'Here' },
+      ],
+    ],
     ['entries that are not records', { data: [null, 'x'] }, []],
     ['a refusal', { status: false, message: 'Unknown postcode' }, []],
     ['no data list', { data: { id: 'A1' } }, []],

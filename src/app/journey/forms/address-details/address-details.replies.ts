@@ -45,6 +45,5 @@ export function readLayout(reply: unknown, typedPostcode: string): LaidOutAddres
 export function readSuggestions(reply: unknown): AddressSuggestion[] {
   return list(asRecord(reply)['data'])
     .filter(isRecord)
-    .map((s) => ({ id: text(s['id']), text: text(s['text']) }))
-    .filter((s) => s.id !== '');
+    .map((s) => ({ id: text(s['id']), text: text(s['text']) }));
 }

@@ -170,6 +170,7 @@ export abstract class EmailAddressPage {
       return;
     }
     await this.settings.hideLoading();
+    if (answer !== null && this.sentAudit.onEveryAnswer) this.auditSent();
     // A swallowed answer (maintenance) has its own page; an empty one says nothing either way.
     if (answer === null || answer.body === null) return;
     const { body: reply } = answer;
@@ -185,12 +186,12 @@ export abstract class EmailAddressPage {
     await this.moveToPasscode(record, email);
   }
 
+  private auditSent(): void {
+    void this.settings.auditEvent('Passcode Sent', 'Email Passcode', this.sentAudit.text);
+  }
+
   private async moveToPasscode(record: JsonRecord, email: string): Promise<void> {
-    void this.settings.auditEvent(
-      'Passcode Sent',
-      'Email Passcode',
-      'A passcode was sent to the email address entered.',
-    );
+    if (!this.sentAudit.onEveryAnswer) this.auditSent();
     const posted = await postStatus(this.settings, record['newAccountsID'], this.passcodeStatus);
     if (!posted) return;
     // Written on any answer; a refused move is no move, told in the page's words like a failed write.
@@ -206,6 +207,12 @@ export abstract class EmailAddressPage {
       .onboardingNext(this.passcodeRoute, { queryParams: { flow: 'new' } })
       .catch(() => this.settings.showAlert(this.t(this.texts.failed)));
   }
+
+  /** The audit row of the send: its words, and whether any answer posts it or only a send that went out. */
+  protected readonly sentAudit: { readonly text: string; readonly onEveryAnswer: boolean } = {
+    text: 'A passcode was sent to the email address entered.',
+    onEveryAnswer: false,
+  };
 
   /** A refused send is told in the platform's words; a page whose only words for it are its own says no. */
   protected readonly refusalInServerWords: boolean = true;

@@ -106,6 +106,10 @@ export abstract class EmailPasscodePage {
   protected readonly fillFromEmptyBox: boolean = false;
   /** Whose passcode it is: none for the applicant, 2 for a joint application's second holder. */
   protected readonly passcodeMode: number | undefined = undefined;
+  /** Six digits typed after the countdown ran out leave an audit row. */
+  protected readonly auditsExpiry: boolean = true;
+  /** A resend's answer is read for blocks and its refusal told in the platform's words; otherwise in the page's. */
+  protected readonly resendJudged: boolean = true;
 
   protected readonly texts: Readonly<Record<keyof typeof EMAIL_PASSCODE_TEXTS, LabelText>> = EMAIL_PASSCODE_TEXTS;
   protected readonly entryLabels = EMAIL_ENTRY_LABELS;
@@ -182,11 +186,12 @@ export abstract class EmailPasscodePage {
       return;
     }
     if (entry.displayTime() === '00:00') {
-      void this.settings.auditEvent(
-        'Passcode Expired',
-        'Email Passcode',
-        'The email passcode had expired before it was entered.',
-      );
+      if (this.auditsExpiry)
+        void this.settings.auditEvent(
+          'Passcode Expired',
+          'Email Passcode',
+          'The email passcode had expired before it was entered.',
+        );
       this.onExpiredEntry();
       await this.settings.showAlert(this.t(this.texts.expiredMessage), this.t(this.texts.expiredHeader));
       return;
@@ -260,6 +265,7 @@ export abstract class EmailPasscodePage {
     storedFields: Record<string, unknown>,
     failedText: LabelText,
     moveOn: () => Promise<unknown>,
+    onAnswer?: () => void,
   ): Promise<void> {
     const posted = statusAnswer(
       this.settings.changeCustomerStatus({
@@ -270,6 +276,7 @@ export abstract class EmailPasscodePage {
       async (answer) => {
         // A swallowed answer (maintenance) has its own page.
         if (!answer) return;
+        onAnswer?.();
         // A refused move is no move: told, like a failed one, in the page's words.
         if (answer.refused || !(await this.settings.updateData({ status, ...storedFields }))) {
           await this.settings.showAlert(this.t(failedText));
@@ -342,7 +349,7 @@ export abstract class EmailPasscodePage {
     } catch (failure) {
       await this.settings.hideLoading();
       if (gotNoAnswer(failure)) return;
-      if (this.attemptBlock.isBlocked(failure)) await this.onBlocked(failure);
+      if (this.resendJudged && this.attemptBlock.isBlocked(failure)) await this.onBlocked(failure);
       else if (!(await this.onOtherFailure(failure)) && !toldByGateway(failure))
         await this.settings.showAlert(this.t(this.genericText));
       return;
@@ -355,14 +362,15 @@ export abstract class EmailPasscodePage {
       await this.settings.showAlert(this.t(this.texts.refusedNoMessage));
       return;
     }
-    if (this.attemptBlock.isBlocked(reply)) {
+    if (this.resendJudged && this.attemptBlock.isBlocked(reply)) {
       await this.onBlocked(reply);
       return;
     }
     // A refused resend sent nothing: a new countdown would promise a passcode that never comes.
     if (answer.refused) {
       if (!(await this.onOtherFailure(reply))) {
-        await this.settings.showAlert(answer.message || this.t(this.texts.refusedNoMessage));
+        const words = this.resendJudged ? answer.message : '';
+        await this.settings.showAlert(words || this.t(this.texts.refusedNoMessage));
       }
       return;
     }

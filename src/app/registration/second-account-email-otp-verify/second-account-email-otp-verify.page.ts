@@ -42,6 +42,8 @@ export class SecondAccountEmailOtpVerifyPage extends EmailPasscodePage {
   protected readonly genericText = { key: 'ALERT_BODY_2', text: 'Sorry something went wrong please try again.' };
   protected override readonly passcodeMode = 2;
   protected override readonly boxType = 'tel';
+  protected override readonly auditsExpiry = false;
+  protected override readonly resendJudged = false;
   protected override readonly texts = {
     ...EMAIL_PASSCODE_TEXTS,
     title: { key: 'TITLE_1', text: 'Second Account Email Verification Code' },
@@ -73,10 +75,6 @@ export class SecondAccountEmailOtpVerifyPage extends EmailPasscodePage {
     return settings.secondHolderEmail;
   }
 
-  protected override blockReturnRoute(): string {
-    return this.prevnavigation() || this.emailRoute;
-  }
-
   protected onExpiredEntry(): void {
     this.entry().clearOtpBoxes();
   }
@@ -85,7 +83,10 @@ export class SecondAccountEmailOtpVerifyPage extends EmailPasscodePage {
     return this.genericText;
   }
 
-  /** The status moves beside the accepted alert; its audit row never holds the member up nor tells them of a failure. */
+  /**
+   * The status moves beside the accepted alert. Its audit row goes with the status answer and never
+   * tells the member of a failure: the passcode was taken, and "try again" would send them back over it.
+   */
   protected async onAccepted(record: JsonRecord): Promise<void> {
     await this.acceptAndMoveOn(
       record,
@@ -96,12 +97,31 @@ export class SecondAccountEmailOtpVerifyPage extends EmailPasscodePage {
         this.selected.setSelectedProduct(this.product);
         await this.settings.onboardingNext('/second-acc-holder');
       },
+      () =>
+        void this.settings.auditEvent(
+          'Passcode Verified',
+          'Email Passcode',
+          'Second applicant verified their email address',
+        ),
     );
-    void this.settings.auditEvent(
-      'Passcode Verified',
-      'Email Passcode',
-      'Second applicant verified their email address',
-    );
+  }
+
+  /** A block returns to the step before, when the step named one; otherwise the page stays. */
+  protected override async onBlocked(body: unknown): Promise<void> {
+    const entry = this.entry();
+    entry.pauseTimer();
+    entry.clearOtpBoxes(false);
+    const prev = this.prevnavigation();
+    const opened = await this.attemptBlock.showBlocked('email', body, {
+      ...(prev ? { route: prev } : {}),
+      back: prev !== '',
+    });
+    if (opened || prev === '') return;
+    try {
+      await this.settings.onboardingBack({ prevRoute: prev, preferPrevRoute: true });
+    } catch {
+      await this.router.navigateByUrl(prev);
+    }
   }
 
   protected async onWrongPasscode(body: unknown): Promise<void> {

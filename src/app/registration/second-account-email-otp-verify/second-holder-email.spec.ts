@@ -35,7 +35,7 @@ async function addressPage(send: unknown[] = []) {
   return { ...t, type };
 }
 
-async function passcodePage(opts: { send?: unknown[]; verify?: unknown[] } = {}) {
+async function passcodePage(opts: { send?: unknown[]; verify?: unknown[]; statusFailure?: unknown } = {}) {
   chosenProduct();
   const t = setUpEmailPage(SecondAccountEmailOtpVerifyPage, {
     step: null,
@@ -79,6 +79,26 @@ describe("the second holder's e-mail address", () => {
     });
   });
 
+  it.each<[string, unknown, string[]]>([
+    [
+      "a refused send is told in the page's words",
+      { status: false, message: 'Mailbox full' },
+      ['Sorry, some error occurred Please try again.'],
+    ],
+    ['an empty answer ends the step quietly', null, []],
+  ])('%s, with its audit row and no status', async (_case, reply, told) => {
+    const t = await addressPage([reply]);
+    t.type('daniel.oneill@example.org');
+    await t.page.SendOtp();
+    expect(t.alerts).toEqual(told);
+    expect(t.posted).toEqual([]);
+    expect(t.settings.auditEvent).toHaveBeenCalledWith(
+      'Passcode Sent',
+      'Email Passcode',
+      'Second applicant entered an email address and asked for a passcode',
+    );
+  });
+
   it('an address the server finds malformed marks the field, with no alert and no status', async () => {
     const t = await addressPage([failedWith({ code: 'VALIDATION_ERROR', message: 'Bad address' })]);
     t.type('daniel.oneill@example.org');
@@ -109,7 +129,7 @@ describe("the second holder's passcode", () => {
     await vi.advanceTimersByTimeAsync(180_000);
     await t.page.resendOtp();
     t.fixture.detectChanges();
-    expect(t.alerts).toEqual(['Please wait before asking again.']);
+    expect(t.alerts).toEqual(['Sorry, some error occurred Please try again.']);
     expect(t.line()).toBe('email not received? Resend');
     await t.page.resendOtp();
     t.fixture.detectChanges();
@@ -120,6 +140,54 @@ describe("the second holder's passcode", () => {
       mode: 2,
     });
     expect(t.line()).toBe('Please enter your passcode within the next 03:00');
+  });
+
+  it('a blocked resend is a refusal told on the page: no block page, no step back', async () => {
+    vi.useFakeTimers();
+    const t = await passcodePage({ send: [{ status: false, blockscreen: true, permanent: true, message: 'Blocked' }] });
+    await vi.advanceTimersByTimeAsync(180_000);
+    await t.page.resendOtp();
+    expect(t.alerts).toEqual(['Sorry, some error occurred Please try again.']);
+    expect(t.navigated).toEqual([]);
+    expect(t.settings.onboardingBack).not.toHaveBeenCalled();
+  });
+
+  it('six digits after the countdown ran out are told expired and leave no audit row', async () => {
+    vi.useFakeTimers();
+    const t = await passcodePage();
+    await vi.advanceTimersByTimeAsync(180_000);
+    t.paste('482913');
+    await t.page.verify();
+    expect(t.onboarding.VerifyPassbookEmailOtp).not.toHaveBeenCalled();
+    expect(t.settings.auditEvent).not.toHaveBeenCalled();
+  });
+
+  it('a status move that failed after the accepted passcode leaves no verified audit row', async () => {
+    const t = await passcodePage({ verify: [{ status: true }], statusFailure: new Error('offline') });
+    t.paste('482913');
+    await t.page.verify();
+    expect(t.alerts).toEqual(['Sorry something went wrong, please try again']);
+    expect(t.settings.auditEvent).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Record<string, unknown> | null, boolean]>([
+    [
+      'a step that names the page before steps back to it',
+      { navigation: { prev: '/second-account-type', next: '' } },
+      true,
+    ],
+    ['a step that names none stays on the page', null, false],
+  ])('after a timed block, %s', async (_case, step, back) => {
+    const t = await passcodePage({ verify: [{ status: false, blockscreen: true, retry_after_seconds: 90 }] });
+    if (step) t.page.prevnavigation.set('/second-account-type');
+    t.paste('482913');
+    await t.page.verify();
+    if (back)
+      expect(t.settings.onboardingBack).toHaveBeenCalledWith({
+        prevRoute: '/second-account-type',
+        preferPrevRoute: true,
+      });
+    else expect(t.settings.onboardingBack).not.toHaveBeenCalled();
   });
 
   it('a wrong passcode is counted against the tries allowed', async () => {

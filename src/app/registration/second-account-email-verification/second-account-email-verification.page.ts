@@ -41,6 +41,11 @@ export class SecondAccountEmailVerificationPage extends EmailAddressPage {
   // The first holder's own address stays where it is.
   protected override readonly addressKey = INSTALL_KEYS.secondHolderEmail;
   protected override readonly checkOnKeyUp = true;
+  protected override readonly refusalInServerWords = false;
+  protected override readonly sentAudit = {
+    text: 'Second applicant entered an email address and asked for a passcode',
+    onEveryAnswer: true,
+  };
   protected override readonly texts = {
     ...EMAIL_TEXTS,
     title: { key: 'TITLE_1', text: 'Second Account Email Verification' },

@@ -34,4 +34,13 @@ export abstract class LabelledForm {
     const label = firstErrorLabel(control, messages, this.sent());
     return label ? this.t(label.key, label.text) : '';
   }
+
+  /** A line for each failing rule that has words, in the order of `messages`: a rule without words hides none. */
+  protected everyMessageFor(control: AbstractControl, messages: Readonly<Record<string, MessageLabel>>): string {
+    if (!control.errors || !(control.touched || this.sent())) return '';
+    return Object.entries(messages)
+      .filter(([error]) => control.hasError(error))
+      .map(([, label]) => this.t(label.key, label.text))
+      .join(' ');
+  }
 }

@@ -99,8 +99,25 @@ async function mount(
     await fixture.whenStable();
     return root.textContent?.replace(/\s+/g, ' ') ?? '';
   };
-  return { picker, field, tap, form, drawn, occupations, titles, countries, alerts };
+  return { picker, field, tap, form, drawn, occupations, titles, countries, alerts, fixture };
 }
+
+describe('the lines under a personal details field', () => {
+  it.each([
+    ['a long address with two dots in a row', `${'a'.repeat(30)}..b@example.org`, 'Please enter correct Email.'],
+    ['a long address of the right form', `${'a'.repeat(30)}.b@example.org`, ''],
+  ])('%s shows the line of each failing rule that has one', async (_case, address, line) => {
+    const { form, fixture } = await mount();
+    form.controls.emailid.setValue(address);
+    form.controls.emailid.markAsTouched();
+    fixture.detectChanges();
+    const email = [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-input')].find(
+      (input) => Reflect.get(input, 'label') === 'Email *',
+    );
+    expect(form.controls.emailid.valid).toBe(false);
+    expect(Reflect.get(email ?? {}, 'errorText')).toBe(line);
+  });
+});
 
 describe("the personal details form's choices", () => {
   it.each([

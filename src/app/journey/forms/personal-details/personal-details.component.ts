@@ -235,7 +235,7 @@ export class PersonalDetailsComponent extends LabelledForm implements OnInit {
   }
 
   protected error(field: Exclude<Shown, 'dob'>): string {
-    return this.messageFor(this.form.controls[field], MESSAGES[field]);
+    return this.everyMessageFor(this.form.controls[field], MESSAGES[field]);
   }
 
   protected dobError(): string {

@@ -44,8 +44,8 @@ async function sendLost(page: Page, sim: SimControl): Promise<unknown> {
 }
 
 /**
- * One application on the platform: every send after the first was answered that the platform has
- * it. The page may send again while this reads, so it reads until the two counts agree.
+ * One application on the platform: the lost send went again once, and was taken as the one the
+ * platform holds. The page may send while this reads, so it reads until the two counts agree.
  */
 async function expectOneApplication(page: Page, sim: SimControl, application: unknown): Promise<void> {
   await expect
@@ -53,11 +53,11 @@ async function expectOneApplication(page: Page, sim: SimControl, application: un
       const later = (await sim.requests()).filter((r) => r.path === SUBMIT).slice(1);
       const sends = await submissions(page, application);
       return {
-        refusedAsHeld: later.every((r) => Reflect.get(Object(r.reply), 'code') === 'ALREADY_SUBMITTED'),
+        takenAgain: later.length === 1 && later.every((r) => Reflect.get(Object(r.reply), 'status') === true),
         sendsBeyondLater: sends - later.length,
       };
     })
-    .toEqual({ refusedAsHeld: true, sendsBeyondLater: 1 });
+    .toEqual({ takenAgain: true, sendsBeyondLater: 1 });
 }
 
 test(

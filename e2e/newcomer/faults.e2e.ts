@@ -38,10 +38,12 @@ test(
     await restart(page);
     await expect(processing(page)).toBeVisible({ timeout: 60_000 });
     const letter = await expectApproval(page, application);
-    // Any send after the first was answered that the platform has it already.
+    // The lost send went again after the restart, once, and was answered as the first: one application.
     const later = (await sim.requests()).filter((r) => r.path === '/accounts/newaccountregister').slice(1);
-    expect(later.map((r) => Reflect.get(Object(r.reply), 'code'))).toEqual(later.map(() => 'ALREADY_SUBMITTED'));
-    expect(await received(page, application)).toBe(later.length + 1);
+    expect(later.map((r) => Reflect.get(Object(r.reply), 'state_status'))).toEqual([
+      'New Customer Application Approved',
+    ]);
+    expect(await received(page, application)).toBe(2);
 
     // Deposit funds before any sign-in; the payment fails on the platform's side: told, nothing paid.
     const deposit = await depositFromApproval(page, letter.accountNumber);

@@ -261,7 +261,9 @@ export const routes: SimRoute[] = [
     if (!found) return refused('This address is no longer available.');
     return ok(layoutRows(found));
   }),
-  // Once per application: a second submission is refused, and counted.
+  // One application each: a newcomer's application sent again is answered as it was the first
+  // time and counted, still the one application (the app sends again while its answer is unknown);
+  // a business one sent again is refused.
   post('/accounts/newaccountregister', (req) => {
     const app = applicationOf(body(req), req);
     if (app === undefined) return noApplication();
@@ -269,13 +271,10 @@ export const routes: SimRoute[] = [
     if (known) {
       known.count += 1;
       if (isBusinessApplication(app)) return businessResent(known.count);
-      return refused('This application has already been submitted.', {
-        code: 'ALREADY_SUBMITTED',
-        submissions: known.count,
-      });
+    } else {
+      state().submitted.set(app, { at: Date.now(), count: 1 });
+      if (isBusinessApplication(app)) return businessRegistered(invitesPeople(app));
     }
-    state().submitted.set(app, { at: Date.now(), count: 1 });
-    if (isBusinessApplication(app)) return businessRegistered(invitesPeople(app));
     if (outcomeOf(app) === 'branch') {
       return ok({}, 'Your application will be checked by the branch.', {
         state_status: 'New Customer Application Verification pending',

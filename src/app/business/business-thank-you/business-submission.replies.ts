@@ -2,6 +2,7 @@ import { Observable } from 'rxjs';
 import { accountOpeningOutcome, AccountOpening, firstList } from '../../core/business/business-replies';
 import { readTrackerRow, TrackerRow } from '../../core/business/application-tracker.replies';
 import { answerOf, readAnswerOf } from '../../core/gateway/answer';
+import { alreadyReceived, nothingReceived } from '../../core/onboarding/customer-application.replies';
 import { asRecord, isRefused, JsonRecord, replyMessage, text } from '../../core/replies';
 import {
   readSubmissionAnswer,
@@ -31,7 +32,7 @@ export function readBusinessRegistration(reply: unknown): BusinessRegistration {
   const r = asRecord(reply);
   const answer = readSubmissionAnswer(r);
   return {
-    already: answer?.already ?? false,
+    already: alreadyReceived(r),
     refused: answer?.refused ?? false,
     taken: taken(r),
     status: answer?.status ?? '',
@@ -41,6 +42,8 @@ export function readBusinessRegistration(reply: unknown): BusinessRegistration {
 
 /** The answer of `/accounts/newaccountregistercheckstatus` as the business road acts on it. */
 export interface BusinessApplicationStatus extends SubmissionStatus {
+  /** Refused with no status: the platform never received the application. */
+  readonly nothingReceived: boolean;
   readonly refused: boolean;
   readonly taken: boolean;
   /** `failed` true or 1: the application goes to the branch. */
@@ -50,7 +53,13 @@ export interface BusinessApplicationStatus extends SubmissionStatus {
 export function readBusinessApplicationStatus(reply: unknown): BusinessApplicationStatus {
   const r = asRecord(reply);
   const answer = readSubmissionStatus(r);
-  return { ...answer, refused: isRefused(r), taken: taken(r), failed: r['failed'] === true || r['failed'] === 1 };
+  return {
+    ...answer,
+    nothingReceived: nothingReceived(r),
+    refused: isRefused(r),
+    taken: taken(r),
+    failed: r['failed'] === true || r['failed'] === 1,
+  };
 }
 
 /** The answer of opening a customer's business account, with what is kept of it. */

@@ -178,8 +178,6 @@ export const INSTALL_KEYS = {
   identityDocsJourney: textKey('identity_docs_journey'),
   /** The platform's number for a customer's product application it took; null once it ended. */
   productMappingId: rawKey('product_mapping_id'),
-  /** Where older installs marked, before the request left, that a newcomer's application was sent. */
-  formerNewcomerSubmitted: trueKey('application_submitted'),
   /** The ISA declaration that goes with an ISA application. */
   isaDetails: rawKey('isadetails'),
   // What a customer's product application keeps of the member's details and the product, as they came.
@@ -325,7 +323,6 @@ function asStored<const K extends Readonly<Record<string, StoredKey<unknown>>>>(
  */
 export const NEWCOMER_SUBMISSION_KEYS = asStored({
   isaccountprocessed: INSTALL_KEYS.accountProcessed,
-  application_submitted: INSTALL_KEYS.formerNewcomerSubmitted,
   jointAccount: INSTALL_KEYS.jointAccount,
   jointexternalid: INSTALL_KEYS.jointExternalId,
   origin: INSTALL_KEYS.originOfFunds,
@@ -340,7 +337,6 @@ export const NEWCOMER_SUBMISSION_KEYS = asStored({
 export const NEWCOMER_SUBMISSION_WRITES = asStored({
   productFormData: INSTALL_KEYS.firstApplicant,
   isaccountprocessed: INSTALL_KEYS.accountProcessed,
-  application_submitted: INSTALL_KEYS.formerNewcomerSubmitted,
   attempts: INSTALL_KEYS.attempts,
   pending_documents: INSTALL_KEYS.pendingDocuments,
   pending_documents_msg: INSTALL_KEYS.pendingDocumentsMessage,

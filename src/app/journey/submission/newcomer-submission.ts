@@ -9,14 +9,6 @@ import { SettingService } from '../setting.service';
 import { SentMarks } from './sent-marks';
 import { SubmissionAnswer, submissionAnswer, SubmissionStatus, submissionStatusAnswer } from './submission.replies';
 
-export { alreadyReceived, nothingReceived } from './submission.replies';
-
-/**
- * Where older installs kept, with the answers, that the application was sent (written before the
- * request left). Still read as "sent", so such an application polls, and is sent again if the
- * platform says it never received it. Marks are now kept in the application's own store.
- */
-export const SUBMITTED_KEY = INSTALL_KEYS.formerNewcomerSubmitted.name;
 export const FIRST_POLL_MS = 10_000;
 export const POLL_EVERY_MS = 60_000;
 
@@ -97,7 +89,7 @@ export function applicationSubmitSummary(
 }
 
 /** Whether an older install's marker under `key` in the settings says the application was sent. */
-export function markedSent(settings: JsonRecord, key = SUBMITTED_KEY): boolean {
+export function markedSent(settings: JsonRecord, key: string): boolean {
   return settings[key] === true;
 }
 
@@ -111,11 +103,11 @@ export function withSummary(applicant: JsonRecord, summary: Record<string, unkno
 }
 
 /**
- * A newcomer's application on the waiting page: sent until the platform has it (a stored marker,
- * written once it answered, keeps every later entry to polling; a poll that hears nothing was
- * received sends it again under the same application id), its status asked first after 10 s and
- * every 60 s until an outcome. Late answers still store what they say, but open nothing once the
- * page was left.
+ * A newcomer's application on the waiting page: sent until the platform has it (a mark in the
+ * application's own store, written once the platform answered with an outcome, keeps every later
+ * entry to polling: the answers are entered again while it is processed, and a second send would
+ * be refused), its status asked first after 10 s and every 60 s until an outcome. Late answers
+ * still store what they say, but open nothing once the page was left.
  */
 export class NewcomerSubmission {
   private poll: Subscription | null = null;
@@ -200,10 +192,7 @@ export class NewcomerSubmission {
     this.rec = rec;
     this.settings = { ...settings };
     this.changed.clear();
-    const sent =
-      this.settings['isaccountprocessed'] === true ||
-      markedSent(this.settings) ||
-      (await this.ports.marks.sent(rec['newAccountsID']));
+    const sent = this.settings['isaccountprocessed'] === true || (await this.ports.marks.sent(rec['newAccountsID']));
     this.startPoll();
     if (!sent) await this.submit();
   }
@@ -214,7 +203,7 @@ export class NewcomerSubmission {
 
   startPoll(): void {
     this.stop();
-    this.poll = timer(this.road.firstPollMs, this.road.pollEveryMs).subscribe(() => void this.pollOnce(true));
+    this.poll = timer(this.road.firstPollMs, this.road.pollEveryMs).subscribe(() => void this.pollOnce());
   }
 
   stop(): void {
@@ -240,23 +229,21 @@ export class NewcomerSubmission {
     this.keep({ productFormData: withSummary(applicant, summary) });
     const external = text(this.settings['jointexternalid']);
     let reply: SubmissionAnswer | null;
+    let gatewayTold = false;
     try {
       reply = await submissionAnswer(this.ports.settings.newAccountRegister(external ? { external_id: external } : {}));
-    } catch {
+    } catch (failure) {
       reply = null;
+      gatewayTold = toldByGateway(failure);
     }
     if (!reply) {
       // Unsent: the marker stays unwritten, so the next entry sends it again.
       this.stop();
-      this.alert('ALERT_BODY_1', 'Sorry something went wrong, please try again.');
+      if (!gatewayTold) this.alert('ALERT_BODY_1', 'Sorry something went wrong, please try again.');
       await this.ports.navigateFromHere(NOT_MATCHED);
       return;
     }
-    if (reply.already) {
-      await this.markSent();
-      void this.pollOnce();
-      return;
-    }
+    // A refusal is no outcome, whatever status it names: not marked sent.
     if (reply.refused) return this.refusedSubmission(reply);
     await this.markSent();
     const { status, asksDocuments } = reply;
@@ -289,7 +276,11 @@ export class NewcomerSubmission {
     await this.write();
   }
 
-  /** A refused submission is not sent: told in the platform's words; the next entry sends it again. */
+  /**
+   * A refused submission is not sent, whatever status it names: told in the platform's words, the
+   * status left as it was, and the next entry sends it again. Handing it to the branch, as for a
+   * status the page does not know, would promise a follow-up of an application the platform refused.
+   */
   protected async refusedSubmission(reply: SubmissionAnswer): Promise<void> {
     this.stop();
     if (reply.told) void this.ports.settings.showAlert(reply.told);
@@ -311,10 +302,9 @@ export class NewcomerSubmission {
 
   /**
    * One status question. Biometric sign-in is never switched on here: that needs the member's consent.
-   * Only a tick of the timer may send again: the question that follows a send hearing nothing would
-   * otherwise send at once, and again, with no pause.
+   * A refused answer marks nothing processed and approves nothing.
    */
-  async pollOnce(tick = false): Promise<void> {
+  async pollOnce(): Promise<void> {
     let answer: SubmissionStatus | null;
     try {
       answer = await submissionStatusAnswer(this.ports.settings.newaccountregistercheckstatus({}));
@@ -338,18 +328,11 @@ export class NewcomerSubmission {
     this.toldLost = false;
     // A swallowed answer says no more than one that is no record.
     const reply = answer ?? readNothing();
-    if (reply.nothingReceived) {
-      // The send never reached the platform: it goes again under the same application id, at the next tick at the soonest.
-      this.keep({ [SUBMITTED_KEY]: undefined, isaccountprocessed: false });
-      await this.ports.marks.forget(this.rec['newAccountsID']);
-      if (tick && !this.sending) await this.submit();
-      return;
-    }
-    if (reply.screening) this.keep({ isaccountprocessed: true, ...reply.screening });
+    if (reply.screening && !reply.refused) this.keep({ isaccountprocessed: true, ...reply.screening });
     const { status } = reply;
     if (status === RPA) return;
     this.stop();
-    if (status === APPROVED) return this.approved(reply);
+    if (status === APPROVED && !reply.refused) return this.approved(reply);
     if (status === VERIFICATION_FAILED || status === RPA_FAILED)
       return this.updateStatus(VERIFICATION_FAILED, NOT_MATCHED);
     this.alert('ALERT_BODY_1', 'Sorry something went wrong, please try again.');
@@ -441,5 +424,5 @@ export class NewcomerSubmission {
 
 /** What a status answer that is no record says: nothing. */
 function readNothing(): SubmissionStatus {
-  return { nothingReceived: false, status: '', screening: null, accountNumber: '', nbaDetails: null, uniqueId: '' };
+  return { refused: false, status: '', screening: null, accountNumber: '', nbaDetails: null, uniqueId: '' };
 }

@@ -6,7 +6,7 @@ describe("the newcomer's submission answer", () => {
     [
       'an approval',
       { status: true, state_status: 'New Customer Application Approved' },
-      { refused: false, already: false, status: 'New Customer Application Approved' },
+      { refused: false, status: 'New Customer Application Approved' },
     ],
     [
       'documents asked for',
@@ -15,7 +15,7 @@ describe("the newcomer's submission answer", () => {
     ],
     ['documents named by a flag', { status: true, documents: 1 }, { asksDocuments: true }],
     ['no documents', { status: true, documents: [] }, { asksDocuments: false }],
-    ['a held application', { status: false, code: 'ALREADY_SUBMITTED' }, { already: true, refused: true }],
+    ['a held application', { status: false, code: 'ALREADY_SUBMITTED' }, { refused: true }],
     ['a refusal in the older `msg`', { status: 0, msg: 'Older', message: 'Newer' }, { refused: true, told: 'Older' }],
     ['a refusal by success false', { status: true, success: false, message: 'No' }, { refused: true, told: 'No' }],
     ['a status given as a number', { status: true, state_status: 3 }, { status: '3' }],
@@ -40,7 +40,7 @@ describe("the newcomer's status answer", () => {
         unique_id: 'U1',
       },
       {
-        nothingReceived: false,
+        refused: false,
         accountNumber: '40001234',
         nbaDetails: { sort: '1' },
         uniqueId: 'U1',
@@ -52,14 +52,14 @@ describe("the newcomer's status answer", () => {
       { status: true, ispep: 1, issanction: 'N' },
       { screening: { ispep: 1, ispeprelative: false, issanction: 'N' } },
     ],
-    ['a refusal naming no status', { status: false }, { nothingReceived: true }],
+    ['a refusal naming no status', { status: false }, { refused: true, status: '' }],
     [
       'a refusal naming a status',
-      { status: false, state_status: 'New Customer Application Verification failed' },
-      { nothingReceived: false },
+      { success: false, state_status: 'New Customer Application Verification failed' },
+      { refused: true, status: 'New Customer Application Verification failed' },
     ],
     ['details of the wrong type', { status: true, nbadetails: 'x' }, { nbaDetails: null }],
-    ['no record', 'oops', { nothingReceived: false, status: '', screening: null }],
+    ['no record', 'oops', { refused: false, status: '', screening: null }],
   ])('reads %s', (_case, reply, expected) => {
     expect(readSubmissionStatus(reply)).toMatchObject(expected);
   });

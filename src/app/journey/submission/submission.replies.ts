@@ -1,11 +1,8 @@
 import { Observable } from 'rxjs';
 import { readAnswerOf } from '../../core/gateway/answer';
-import { alreadyReceived, nothingReceived } from '../../core/onboarding/customer-application.replies';
 import { isRecord, isRefused, JsonRecord, text } from '../../core/replies';
 
 type Call = Observable<unknown> | Promise<Observable<unknown>>;
-
-export { alreadyReceived, nothingReceived };
 
 /** The platform's words on a submission: the older `msg` first, then `message`. */
 function told(r: JsonRecord): string {
@@ -14,8 +11,6 @@ function told(r: JsonRecord): string {
 
 /** The answer of `/accounts/newaccountregister`, the newcomer's application sent. */
 export interface SubmissionAnswer {
-  /** The platform holds the application already. */
-  readonly already: boolean;
   /** `status` false or 0, or `success` false. */
   readonly refused: boolean;
   readonly status: string;
@@ -35,7 +30,6 @@ export function readSubmissionAnswer(reply: unknown): SubmissionAnswer | null {
   if (!isRecord(reply)) return null;
   const documents = reply['documents'];
   return {
-    already: alreadyReceived(reply),
     refused: isRefused(reply),
     status: text(reply['state_status']),
     documents,
@@ -49,8 +43,8 @@ export function readSubmissionAnswer(reply: unknown): SubmissionAnswer | null {
 
 /** The answer of `/accounts/newaccountregistercheckstatus`, where the newcomer's application stands. */
 export interface SubmissionStatus {
-  /** Refused with no status: the platform never received the application. */
-  readonly nothingReceived: boolean;
+  /** `status` false or 0, or `success` false. */
+  readonly refused: boolean;
   readonly status: string;
   /** The screening marks, as sent (false when absent); null when the answer is no record. */
   readonly screening: { readonly ispep: unknown; readonly ispeprelative: unknown; readonly issanction: unknown } | null;
@@ -63,7 +57,7 @@ export function readSubmissionStatus(reply: unknown): SubmissionStatus {
   const r = isRecord(reply) ? reply : {};
   const nba = r['nbadetails'];
   return {
-    nothingReceived: nothingReceived(reply),
+    refused: isRefused(reply),
     status: text(r['state_status']),
     screening: isRecord(reply)
       ? { ispep: r['ispep'] ?? false, ispeprelative: r['ispeprelative'] ?? false, issanction: r['issanction'] ?? false }

@@ -2,7 +2,6 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SUBMITTED_KEY } from '../../journey/submission/newcomer-submission';
 import { memoryApplications, memoryMarks } from '../../journey/submission/sent-marks.testing';
 import { submissionStep } from '../../journey/submission/submission-step';
 import { readCustomerApplicationAnswer } from '../../core/onboarding/customer-application.replies';
@@ -25,7 +24,6 @@ function newcomer(opts: { submitted?: boolean; polls?: unknown[]; uniqueIdMove?:
   const settingsJson = {
     jointAccount: 'joint_junior',
     productFormData: { firstname: 'Sam' },
-    ...(opts.submitted ? { [SUBMITTED_KEY]: true } : {}),
   };
   const rec = {
     uuid: 'u-1',
@@ -72,7 +70,8 @@ function newcomer(opts: { submitted?: boolean; polls?: unknown[]; uniqueIdMove?:
         hideLoading: async () => undefined,
       },
       install: TestBed.inject(InstallStore),
-      marks: memoryMarks(),
+      // Sent already: the platform has this application.
+      marks: memoryMarks(opts.submitted ? ['9101'] : []),
       platform: async () => 'web',
       appName: 'Sandervale',
       label: (_k, text) => text,

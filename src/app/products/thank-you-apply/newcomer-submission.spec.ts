@@ -5,13 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { INSTALL_KEYS, NEWCOMER_SUBMISSION_KEYS } from '../../core/state/install-keys';
 import { InstallStore } from '../../core/state/install-store';
 import { memoryRecord } from '../../core/state/state.testing';
-import {
-  FIRST_POLL_MS,
-  NewcomerSubmission,
-  nothingReceived,
-  POLL_EVERY_MS,
-  SUBMITTED_KEY,
-} from './newcomer-submission';
+import { FIRST_POLL_MS, NewcomerSubmission, POLL_EVERY_MS } from './newcomer-submission';
 import { memoryMarks } from '../../journey/submission/sent-marks.testing';
 
 const RPA = { status: true, state_status: 'New Customer Account Opening Request sent to RPA' };
@@ -25,8 +19,8 @@ const APPROVED = {
 };
 
 interface Options {
-  /** `true`: an older install's marker in the settings; an id: the application store's mark for it. */
-  submitted?: true | string;
+  /** The application store's mark for this id. */
+  submitted?: string;
   register?: unknown;
   /** The submission's answers in turn ('fail' a lost one, 'late' one held open); the last repeats. */
   registers?: unknown[];
@@ -47,7 +41,6 @@ function road(opts: Options = {}) {
     products_id: 101,
     productFormData: { firstname: 'Ada', accountsortcode: '201575' },
     productFormData2: { firstname: 'Tom' },
-    ...(opts.submitted === true ? { [SUBMITTED_KEY]: true } : {}),
     ...opts.stored,
   };
   const rec = {
@@ -71,7 +64,7 @@ function road(opts: Options = {}) {
   ];
   const late = new Subject<unknown>();
   const lateSend = new Subject<unknown>();
-  const marks = memoryMarks(typeof opts.submitted === 'string' ? [opts.submitted] : []);
+  const marks = memoryMarks(opts.submitted ? [opts.submitted] : []);
   let failing = opts.firstWrite;
   let active = true;
   const submission = new NewcomerSubmission({
@@ -82,6 +75,7 @@ function road(opts: Options = {}) {
         order.push('submit');
         const next = registers.length > 1 ? registers.shift() : registers[0];
         if (next === 'late') return lateSend as Observable<unknown>;
+        if (next instanceof HttpErrorResponse) return throwError(() => next);
         return next === 'fail' ? throwError(() => ({ status: 0 })) : of(next);
       },
       newaccountregistercheckstatus: async () => {
@@ -148,36 +142,6 @@ function road(opts: Options = {}) {
 
 const count = (order: string[], what: string) => order.filter((o) => o === what).length;
 
-describe('a status answer saying the platform never received the application', () => {
-  it.each<[string, boolean, unknown]>([
-    [
-      'refused with no status',
-      true,
-      { status: false, success: false, message: 'We have not received an application yet.', data: [] },
-    ],
-    ['refused in `status` 0 alone', true, { status: 0 }],
-    [
-      'refused, naming the failed verification',
-      false,
-      {
-        status: false,
-        success: false,
-        state_status: 'New Customer Application Verification failed',
-        message: 'Verification failed',
-      },
-    ],
-    [
-      'refused in `success`, naming the robot',
-      false,
-      { status: true, success: false, state_status: 'New Customer Account Opening Request sent to RPA' },
-    ],
-    ['taken, with no status', false, { status: true }],
-    ['not an answer', false, 'nothing here'],
-  ])('an answer %s is read as never received: %s', (_case, never, reply) => {
-    expect(nothingReceived(reply)).toBe(never);
-  });
-});
-
 describe("a newcomer's submission", () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
@@ -223,7 +187,7 @@ describe("a newcomer's submission", () => {
   });
 
   it('an approval without an account number still opens the approval page, marked not processed', async () => {
-    const r = road({ submitted: true, polls: [{ status: true, state_status: 'New Customer Application Approved' }] });
+    const r = road({ submitted: '9101', polls: [{ status: true, state_status: 'New Customer Application Approved' }] });
     await r.enter();
     await vi.advanceTimersByTimeAsync(FIRST_POLL_MS);
     expect(r.stored()).toMatchObject({
@@ -235,7 +199,7 @@ describe("a newcomer's submission", () => {
   });
 
   it('leaving stops the poll, and an answer that lands afterwards stores the outcome but opens nothing', async () => {
-    const r = road({ submitted: true, polls: ['late'] });
+    const r = road({ submitted: '9101', polls: ['late'] });
     await r.enter();
     await vi.advanceTimersByTimeAsync(FIRST_POLL_MS);
     expect(count(r.order, 'poll')).toBe(1);
@@ -325,7 +289,7 @@ describe("a newcomer's submission", () => {
     '%s moves the application to its status and the not-matched page, sending nothing again',
     async (_case, poll, status) => {
       // A send, were one made, stays out: the test sees it and nothing follows from it.
-      const r = road({ submitted: true, polls: [poll], register: 'late' });
+      const r = road({ submitted: '9101', polls: [poll], register: 'late' });
       await r.enter();
       await vi.advanceTimersByTimeAsync(FIRST_POLL_MS);
       expect(r.statuses).toEqual([status]);
@@ -348,7 +312,7 @@ describe("a newcomer's submission", () => {
   );
 
   it('a status the page does not know stops the poll with the generic alert', async () => {
-    const r = road({ submitted: true, polls: [{ status: true, state_status: 'Something else' }] });
+    const r = road({ submitted: '9101', polls: [{ status: true, state_status: 'Something else' }] });
     await r.enter();
     await vi.advanceTimersByTimeAsync(FIRST_POLL_MS + POLL_EVERY_MS);
     expect(r.alerts).toEqual(['Sorry something went wrong, please try again.']);
@@ -405,107 +369,74 @@ describe("a newcomer's submission", () => {
     });
   });
 
-  const UNSENT = [
-    ['a lost answer', 'fail'],
-    ['a refusal', { status: false, success: false, message: 'We cannot take applications just now.' }],
+  it.each<[string, unknown, string[]]>([
+    ['a lost answer', 'fail', ['Sorry something went wrong, please try again.']],
+    ['a failure the gateway has told', new HttpErrorResponse({ status: 400 }), []],
+    [
+      'a refusal',
+      { status: false, success: false, message: 'We cannot take applications just now.' },
+      ['We cannot take applications just now.'],
+    ],
     [
       'an approval marked refused',
-      { status: false, state_status: 'New Customer Application Approved', message: 'Declined.' },
+      { status: false, state_status: 'New Customer Application Approved', msg: 'Declined.' },
+      ['Declined.'],
     ],
-  ] as const;
-
-  it.each(UNSENT)(
-    '%s leaves the application unsent: no marker, the member told, and the next entry sends it again',
-    async (_case, reply) => {
-      const r = road({
-        registers: [reply, { status: true, state_status: 'New Customer Application Approved' }],
-        polls: [RPA],
-      });
-      await r.enter();
-      await vi.advanceTimersByTimeAsync(0);
-      expect(r.order).not.toContain('write with marker');
-      expect(r.alerts).toHaveLength(1);
-      expect(r.routes).toEqual(['/information-not-matched']);
-      expect(r.statuses).toEqual([]);
-      await r.enter();
-      await vi.advanceTimersByTimeAsync(0);
-      expect(count(r.order, 'submit')).toBe(2);
-      expect(r.sent()).toBe(true);
-    },
-  );
-
-  it('the platform answering it has the application already counts as sent, and the wait goes on', async () => {
-    const r = road({
-      register: {
-        status: false,
-        success: false,
-        code: 'ALREADY_SUBMITTED',
-        message: 'This application has already been submitted.',
-      },
-      polls: [RPA],
-    });
-    await r.enter();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(r.sent()).toBe(true);
-    expect(r.alerts).toEqual([]);
-    expect(r.submission.polling).toBe(true);
-    expect(count(r.order, 'poll')).toBe(1);
-  });
-
-  it.each<[string, true | string]>([
-    ['marked before it left (older installs)', true],
-    ['marked for this application', '9101'],
-  ])(
-    'an application %s that the platform says it never received is sent again, once, under the same id',
-    async (_case, mark) => {
-      const r = road({
-        submitted: mark,
-        polls: [{ status: false, success: false, message: 'We have not received an application yet.', data: [] }, RPA],
-        register: { status: true, state_status: 'New Customer Application Approved' },
-      });
-      await r.enter();
-      await vi.advanceTimersByTimeAsync(FIRST_POLL_MS);
-      expect(count(r.order, 'submit')).toBe(1);
-      expect(r.alerts).toEqual([]);
-      expect(r.sent()).toBe(true);
-      expect(r.stored()[SUBMITTED_KEY]).toBeUndefined();
-      await vi.advanceTimersByTimeAsync(POLL_EVERY_MS * 2);
-      expect(count(r.order, 'submit')).toBe(1);
-      expect(r.submission.polling).toBe(true);
-    },
-  );
-
-  it.each([
     [
-      'it holds the application already',
+      'a refusal saying the platform holds it already',
       {
         status: false,
         success: false,
         code: 'ALREADY_SUBMITTED',
         message: 'This application has already been submitted.',
       },
+      ['This application has already been submitted.'],
     ],
-    ['it approved the application', { status: true, state_status: 'New Customer Application Approved' }],
+    ['a refusal without words', { status: 0 }, ['Sorry something went wrong, please try again.']],
   ])(
-    'a send answered that %s, whose status answers keep hearing nothing, goes again once a tick, never at once',
-    async (_case, register) => {
-      // Past a dozen sends the platform holds the next open, so a loop shows as a count, not a hang.
+    '%s leaves the application unsent and its status as it was: told once, and the next entry sends it again',
+    async (_case, reply, told) => {
       const r = road({
-        registers: [...Array<unknown>(12).fill(register), 'late'],
-        polls: [{ status: false, success: false, message: 'We have not received an application yet.' }],
+        registers: [reply, { status: true, state_status: 'New Customer Application Approved' }],
+        polls: [RPA],
       });
       await r.enter();
+      await vi.advanceTimersByTimeAsync(FIRST_POLL_MS * 2);
+      expect(r.order).not.toContain('write with marker');
+      expect(r.alerts).toEqual(told);
+      expect(r.routes).toEqual(['/information-not-matched']);
+      expect(r.statuses).toEqual([]);
+      expect(count(r.order, 'poll')).toBe(0);
+      await r.enter();
       await vi.advanceTimersByTimeAsync(0);
-      expect(count(r.order, 'submit')).toBe(1);
-      expect(count(r.order, 'poll')).toBe(1);
-      await vi.advanceTimersByTimeAsync(FIRST_POLL_MS);
       expect(count(r.order, 'submit')).toBe(2);
-      await vi.advanceTimersByTimeAsync(POLL_EVERY_MS * 3);
-      expect(count(r.order, 'submit')).toBe(5);
-      expect(r.submission.polling).toBe(true);
-      expect(r.alerts).toEqual([]);
+      expect(r.sent()).toBe(true);
     },
   );
+
+  it.each<[string, unknown]>([
+    ['refused with no status', { status: false, success: false, message: 'We have not received an application yet.' }],
+    ['an approval marked refused', { ...APPROVED, status: false }],
+  ])(
+    'a status answer %s stops the wait with the generic alert, sends nothing again and marks nothing processed',
+    async (_case, poll) => {
+      const r = road({ submitted: '9101', polls: [poll], register: 'late' });
+      await r.enter();
+      await vi.advanceTimersByTimeAsync(FIRST_POLL_MS + POLL_EVERY_MS * 2);
+      expect(count(r.order, 'submit')).toBe(0);
+      expect(count(r.order, 'poll')).toBe(1);
+      expect(r.alerts).toEqual(['Sorry something went wrong, please try again.']);
+      expect(r.routes).toEqual([]);
+      expect(r.sent()).toBe(true);
+      expect(r.stored()['isaccountprocessed']).toBeUndefined();
+    },
+  );
+
+  it("an older build's marker in the answers is no sign that this application was sent", async () => {
+    const r = road({ stored: { application_submitted: true }, polls: [RPA] });
+    await r.enter();
+    expect(count(r.order, 'submit')).toBe(1);
+  });
 
   it("another application's mark is no sign that this one was sent", async () => {
     const r = road({ submitted: '8800', polls: [RPA] });

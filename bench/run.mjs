@@ -2,7 +2,8 @@
 // figures for the first launch and the signed-in dashboard beside the reference app's (built here
 // from bench/reference/ with the project's own packages) with their ratios, the first launch beside
 // a blank one-page app's too (bench/blank/), the growth of the long lists, and the timings.
-//   npm run bench [-- --only first|dashboard] [--runs N] [--cpu 4,6]
+//   npm run bench [-- --only first|dashboard] [--runs N] [--cpu 4,6] [--loaded [--cores LIST]]
+// --loaded measures each Lighthouse sitting again beside busy loops on the browser's cores.
 // --only measures that one page beside the reference and skips the other timings.
 import { execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';

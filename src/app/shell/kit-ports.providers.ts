@@ -11,7 +11,7 @@ import { SEARCH_PICKER_SETTINGS, SearchPickerSettingPort } from '../ui/search-pi
 function lazySettingService(): () => Promise<SettingService> {
   const injector = inject(Injector);
   let service: Promise<SettingService> | undefined;
-  return () => (service ??= import('../journey/setting.service').then((m) => injector.get(m.SettingService)));
+  return () => (service ??= import('./first-launch').then((m) => injector.get(m.SettingService)));
 }
 
 function resetSettings(): ResetSettingPort {

@@ -37,7 +37,7 @@ export class QuillmontComponent implements OnInit {
   }
 
   async ngOnInit(): Promise<void> {
-    const { RootStartup } = await import('./root/root-startup');
+    const { RootStartup } = await import('./first-launch');
     // Its services are made a task after their modules are evaluated, and its work a task after
     // that: on a slow phone each two made one long task.
     await nextTask();

@@ -10,12 +10,12 @@ export const SHELL_ROUTES: FeatureRoutes = {
     },
     {
       path: 'splash',
-      loadComponent: () => import('./first-launch.pages').then((m) => m.SplashPage),
+      loadComponent: () => import('./first-launch').then((m) => m.SplashPage),
       data: { [DRAWS_NO_SERVER_MARKUP]: true },
     },
     {
       path: 'onboarding-tour',
-      loadComponent: () => import('./first-launch.pages').then((m) => m.OnboardingTourPage),
+      loadComponent: () => import('./first-launch').then((m) => m.OnboardingTourPage),
       data: { [DRAWS_NO_SERVER_MARKUP]: true },
     },
   ],

@@ -14,7 +14,7 @@ let interceptor: HttpInterceptorFn | undefined;
 export const lazyApiInterceptor: HttpInterceptorFn = (req, next) => {
   if (interceptor) return interceptor(req, next);
   const injector = inject(EnvironmentInjector);
-  return from(import('./api.interceptor')).pipe(
+  return from(import('../first-launch')).pipe(
     switchMap((m) => {
       interceptor = m.apiInterceptor;
       return runInInjectionContext(injector, () => m.apiInterceptor(req, next));
@@ -63,7 +63,7 @@ export class LazyTitleStrategy extends TitleStrategy {
   private strategy: Promise<TitleStrategy> | undefined;
 
   override updateTitle(snapshot: RouterStateSnapshot): void {
-    this.strategy ??= import('../page-title/document-language').then((m) => m.startDocumentPresentation(this.injector));
+    this.strategy ??= import('../first-launch').then((m) => m.startDocumentPresentation(this.injector));
     // One chain, so titles land in the order of their navigations.
     this.strategy = this.strategy.then((strategy) => {
       strategy.updateTitle(snapshot);

@@ -155,13 +155,13 @@ describe("the folders' routes files", () => {
     const files = readdirSync(app, { recursive: true, encoding: 'utf8' });
     const named = (file: string, pattern: RegExp) =>
       [...readFileSync(join(app, file), 'utf8').matchAll(pattern)].map((m) => join(dirname(file), `${m[1]}.ts`));
-    // A route loads a page itself or through its folder's group of pages, which names each page it holds.
+    // A route loads a page itself or through a group (a folder's pages, the first launch's), which names each page it holds.
     const imported = files
       .filter((file) => file.endsWith('.routes.ts'))
       .flatMap((file) => named(file, /import\('(\.[^']+)'\)/g));
     const loaded = new Set(
       imported.flatMap((file) =>
-        file.endsWith('.pages.ts') ? named(file, /^export \{ \w+ \} from '(\.[^']+)';$/gm) : [file],
+        /\.(?:page|modal)\.ts$/.test(file) ? [file] : named(file, /^export \{ \w+ \} from '(\.[^']+)';$/gm),
       ),
     );
     expect(files.filter((file) => /\.(?:page|modal)\.ts$/.test(file) && !loaded.has(file))).toEqual([]);

@@ -27,6 +27,12 @@ export interface Grant {
   spent?: { customer: number; pin: string; at: number };
   /** The customer a details search (and its core check) found for this install: whose letter it may answer, no proof yet. */
   searched?: number;
+  /**
+   * The mobile number this install last proved by its SMS passcode, member's or not: what its
+   * tries on a road with no customer known count against, since a number is no stranger's to
+   * make up (the passcode reaches only the phone that holds it).
+   */
+  number?: string;
   /** When a call last came with one of the grant's tokens (the simulator's clock); unset until the first. */
   lastCallAt?: number;
   /** How many sign-ins the grant has had: the session its member comes from. */
@@ -184,6 +190,17 @@ export function proveCustomer(req: SimRequest, customer: unknown): void {
   const grant = tokens().grants.get(bearer(req));
   const id = Number(customer);
   if (grant && Number.isInteger(id) && id > 0) grant.proved = { customer: id, at: now() };
+}
+
+/** Records the mobile number the request's install has just proved by its SMS passcode. */
+export function proveNumber(req: SimRequest, number: string): void {
+  const grant = tokens().grants.get(bearer(req));
+  if (grant && number) grant.number = number;
+}
+
+/** The mobile number the request's install proved by its SMS passcode; undefined when none. */
+export function provedNumber(req: SimRequest): string | undefined {
+  return tokens().grants.get(bearer(req))?.number;
 }
 
 /** Sets the install's found customer to a well-formed customer id; anything else is ignored. */

@@ -1,7 +1,7 @@
 // Guessing as an attacker would: a fresh install (a token grant and a registration) for each few
 // guesses at one customer. Every count holds across installs, and locks nobody else.
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
+import { describe, test } from 'node:test';
 import { ELEANOR, PRIYA, pinSimulator, rawRequest, send } from './helpers.mjs';
 
 const sim = pinSimulator();
@@ -28,13 +28,41 @@ test('online banking sign-in: wrong tries across fresh installs lock the online 
   assert.ok(succeeded(await call('/accounts/onlineapplogin', other, await freshInstall())));
 });
 
+/** A fresh install that has proved the mobile number by its SMS passcode, as the registration road does first. */
+async function numberProved(mobileno) {
+  const grant = await freshInstall();
+  const app = (await call('/register/registernewcustomer', {}, grant)).body.new_accounts_id;
+  assert.ok(succeeded(await call('/register/sendotp', { new_accounts_id: app, mobileno }, grant)));
+  assert.ok(succeeded(await call('/register/verifyotp', { new_accounts_id: app, otp_digit: '123456' }, grant)));
+  return grant;
+}
+
+const onlineCheck = (grant, online_id) =>
+  call('/register/checkonlinecustomer', { new_accounts_id: '1', online_id }, grant);
+
 test('the online ID check answers an unknown ID as it answers a known one without the app', async () => {
   const grant = await freshInstall();
-  const check = (online_id) => call('/register/checkonlinecustomer', { new_accounts_id: '1', online_id }, grant);
-  const [known, unknown] = [await check(ONLINE.userid), await check('nobody@example.net')];
+  const [known, unknown] = [await onlineCheck(grant, ONLINE.userid), await onlineCheck(grant, 'nobody@example.net')];
   assert.deepEqual([unknown.status, unknown.body], [known.status, known.body]);
   assert.equal(known.body.status, true);
 });
+
+// m.osei@example.net is on the app; 07700900103 is his phone, 07700900102 another member's.
+const APP_CHECKS = [
+  ['his own install, his phone proved', () => numberProved('07700900103'), true],
+  ['a fresh install', freshInstall, false],
+  ["an install that proved another member's phone", () => numberProved('07700900102'), false],
+];
+
+for (const [who, caller, told] of APP_CHECKS) {
+  test(`the online ID check tells whether the customer is on the app only to their own proved phone: ${who}`, async () => {
+    const grant = await caller();
+    const check = await onlineCheck(grant, 'm.osei@example.net');
+    assert.equal(check.body.status, true);
+    assert.equal(check.body.registered_app, told);
+    if (!told) assert.deepEqual(check.body, (await onlineCheck(grant, 'nobody@example.net')).body);
+  });
+}
 
 test('a member whose rule is to sign in again runs out of codes across sign-ins', async () => {
   const codeTry = async () => {
@@ -477,4 +505,79 @@ test("while strangers' misses make the nominated account check wait, a signed-in
   for (let i = 0; i < 50; i++) await nbaCheck(await freshInstall(), '41234568');
   assert.equal(await nbaVerified(await freshInstall()), false);
   assert.equal(await nbaVerified(await sim.signedIn(3301, '135792', 'dev-m')), true);
+});
+
+/** A reference letter's code, as the unique reference pages send it. */
+const reference = (grant, mailer_pin) =>
+  call('/accounts/verifyncaomailer', { mailer_pin, customer_devices_id: '1' }, grant);
+
+test("while strangers' wrong reference codes make them wait, an install that proved its number has its right code taken", async () => {
+  for (let n = 0; n < 10; n++) {
+    const guesser = await freshInstall();
+    for (let i = 1; i <= 3; i++) await reference(guesser, `REF-0000${i}`);
+  }
+  assert.equal((await reference(await freshInstall(), 'REF-58213')).body.code, 'TOO_MANY_ATTEMPTS');
+  assert.ok(succeeded(await reference(await numberProved('07700900777'), 'REF-58213')));
+});
+
+test('wrong reference codes count per proved number across installs: that number waits, and no other', async () => {
+  for (let i = 1; i <= 3; i++)
+    assert.equal((await reference(await numberProved('07700900666'), `REF-0000${i}`)).body.status, false);
+  const waiting = (await reference(await numberProved('07700900666'), 'REF-58213')).body;
+  assert.deepEqual([waiting.code, waiting.permanent], ['TOO_MANY_ATTEMPTS', undefined]);
+  assert.ok(succeeded(await reference(await numberProved('07700900777'), 'REF-58213')));
+});
+
+test("while strangers' misses make the nominated account check wait, a newcomer who proved her number has her right check", async () => {
+  for (let i = 0; i < 50; i++) await nbaCheck(await freshInstall(), '41234568');
+  assert.equal(await nbaVerified(await freshInstall()), false);
+  assert.equal(await nbaVerified(await numberProved('07700900777')), true);
+});
+
+test('wrong nominated account checks count per proved number across installs: that number waits, and no other', async () => {
+  for (let i = 0; i < 5; i++)
+    assert.equal((await nbaCheck(await numberProved('07700900666'), '41234568')).body.status, false);
+  assert.equal(await nbaVerified(await numberProved('07700900666')), false);
+  assert.equal(await nbaVerified(await numberProved('07700900777')), true);
+});
+
+describe('the legacy Touch ID sign-in', () => {
+  const touch = (grant, device, customers_id = 3301) =>
+    call(
+      '/accounts/loginwithtouchid',
+      { customer_devices_id: device, customers_id, appversion: '1', uuid: `u-${device}` },
+      grant,
+    );
+  /** Eleanor (3301) signed in with her PIN on device `dev-a` and switched biometric sign-in on. */
+  async function switchedOn() {
+    await send(sim.api, '/sim/settings', { biometric_legacy_touchid_enabled: 1 });
+    const own = await sim.signedIn(3301, '135792', 'dev-a');
+    assert.ok(succeeded(await call('/accounts/setistouchid', { customers_id: 3301, istouchid: 1 }, own)));
+    return own;
+  }
+
+  test('signs the member in only from the install whose PIN signed her in on that device', async () => {
+    const own = await switchedOn();
+    await send(sim.api, '/sim/members/device', { customer_devices_id: 'dev-b', customers_id: 3301 });
+    const refusals = [
+      ['another install naming her device', await freshInstall(), 'dev-a'],
+      ['her install naming another of her devices', own, 'dev-b'],
+    ];
+    for (const [who, grant, device] of refusals) {
+      const reply = await touch(grant, device);
+      assert.deepEqual([reply.status, reply.body.code], [403, 'CUSTOMER_NOT_REGISTERED'], who);
+    }
+    assert.equal((await touch(own, 'dev-a')).body.customers_id, 3301);
+    assert.ok(succeeded(await call('/accounts/setistouchid', { customers_id: 3301, istouchid: 0 }, own)));
+    assert.equal((await touch(own, 'dev-a')).body.code, 'CUSTOMER_NOT_REGISTERED', 'after she switched it off');
+  });
+
+  test("counts an install's refused tries as unknown devices at the PIN sign-in, and never holds her own", async () => {
+    const own = await switchedOn();
+    const prober = await freshInstall();
+    for (let i = 0; i < 5; i++) assert.equal((await touch(prober, 'dev-a')).body.code, 'CUSTOMER_NOT_REGISTERED');
+    assert.equal((await touch(prober, 'dev-a')).body.code, 'TOO_MANY_ATTEMPTS');
+    assert.equal((await pinSignIn(prober, 'guess-1', '000000')).body.code, 'TOO_MANY_ATTEMPTS');
+    assert.equal((await touch(own, 'dev-a')).body.customers_id, 3301);
+  });
 });

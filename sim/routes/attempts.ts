@@ -1,4 +1,4 @@
-import { type Grant, grantOf, proveCustomer, roadCustomer, forgetDeadInstalls } from '../auth-check';
+import { type Grant, grantOf, proveCustomer, provedNumber, roadCustomer, forgetDeadInstalls } from '../auth-check';
 import { now } from '../clock';
 import { ok, refused } from '../envelope';
 import fixture from '../fixtures/accounts.json';
@@ -159,8 +159,17 @@ export function lockGrowing(slot: string, seconds: number): number {
  */
 export const LETTER_CODES = 'unique_id';
 
-/** The letters of one customer: locked for a growing while once wrong codes tried for them, from any install, run out. */
+/** The letters of one customer (or proved number): locked for a growing while once wrong codes tried for them, from any install, run out. */
 const customerLetters = (customer: unknown): string => `letter:${String(customer)}`;
+
+/**
+ * Where letter codes with no customer known first count for an install that proved a mobile
+ * number by its SMS passcode: that number, across installs. Undefined when it proved none.
+ */
+export function numberLetters(req: SimRequest): string | undefined {
+  const number = provedNumber(req);
+  return number === undefined ? undefined : `number:${number}`;
+}
 
 /**
  * The road of letter codes no customer is known for first (the reference letters): its timed
@@ -228,7 +237,7 @@ export function lettersLocked(req: SimRequest, ...customers: unknown[]): boolean
  * The install's own last try locks it; the customer's last try, from whichever install, locks
  * only their letters. No install's wrong code counts against a customer it is not known to be.
  */
-export function wrongLetter(req: SimRequest, customer?: number): number {
+export function wrongLetter(req: SimRequest, customer?: number | string): number {
   const own = wrongTry(req, LETTER_CODES, limits.maxAttempts);
   const theirs =
     customer === undefined ? limits.maxAttempts : wrongTryOn(customerLetters(customer), limits.maxAttempts);
@@ -242,7 +251,7 @@ export function wrongLetter(req: SimRequest, customer?: number): number {
 }
 
 /** The answer to the last wrong letter code: the install's block when its own count ran out, else the customer's wait. */
-export function afterLastLetter(req: SimRequest, customer?: number): SimReply {
+export function afterLastLetter(req: SimRequest, customer?: number | string): SimReply {
   if (installLocked(req, LETTER_CODES)) return blockRefusal(true);
   return lettersRefusal(req, customer) ?? blockRefusal(true);
 }
@@ -320,7 +329,7 @@ export const routes: SimRoute[] = [
         locked:
           channelLocked(channel) ||
           installLocked(req, channel) ||
-          (channel === LETTER_CODES && lettersLocked(req, roadCustomer(req))),
+          (channel === LETTER_CODES && lettersLocked(req, roadCustomer(req), numberLetters(req))),
       })),
     ),
   ),

@@ -1,4 +1,4 @@
-import { findCustomer, type Grant, grantOf, proveCustomer, forgetDeadInstalls } from '../auth-check';
+import { findCustomer, type Grant, grantOf, proveCustomer, provedCustomer, forgetDeadInstalls } from '../auth-check';
 import { failure, ok, refused } from '../envelope';
 import fixture from '../fixtures/details-search.json';
 import { slice } from '../state';
@@ -147,12 +147,16 @@ function onlineCustomer(online_id: string) {
 /**
  * The online banking ID's check answers alike whether or not the ID exists: the same status and
  * the same fields as an ID whose customer has no app yet, so only the sign-in that follows (its
- * PIN and password) tells a customer apart. An ID already on the app is told so, as the app's
- * road needs.
+ * PIN and password) tells a customer apart. Whether the ID's customer is already on the app is
+ * told only to the install that has just proved to be that customer by its SMS passcode (the
+ * road to this check passes it): to any other install every ID answers as one without the app,
+ * which leads to that sign-in, counted per ID. So the check tells nobody else anything, and has
+ * no count a stranger could run out on a member.
  */
 function checkOnline(req: SimRequest): SimReply {
   const found = onlineCustomer(str(body(req), 'online_id'));
-  const registered = found !== undefined && found.existing_customer && found.registered_app;
+  const own = found !== undefined && found.customers_id === provedCustomer(req);
+  const registered = own && found.existing_customer && found.registered_app;
   return {
     status: 200,
     body: {

@@ -16,6 +16,7 @@ import type { SimReply, SimRequest, SimRoute } from '../types';
 import { clearTries, installLockSeconds, lockInstall, lockSecondsLeft, wrongOnRoad, wrongTry } from './attempts';
 import { ownsUuid } from './register';
 import { registeredPin } from './registration-state';
+import { bankSetting } from './settings';
 
 type Row = Record<string, unknown>;
 type MemberState = 'active' | 'locked' | 'blocked' | 'staff_blocked';
@@ -49,7 +50,10 @@ const MAX_ATTEMPTS = limits['login_password'];
 const LOCK_SECONDS = limits['login_password_block_minutes'] * 60;
 /** The sign-in PIN's limit: wrong tries before a lock, and the lock's length; other PIN roads share it. */
 export const PIN_LIMITS = { maxAttempts: MAX_ATTEMPTS, lockSeconds: LOCK_SECONDS };
-const on = (key: string) => bank[key] === 1 || bank[key] === true || bank[key] === '1';
+const on = (key: string) => {
+  const value = bankSetting(key);
+  return value === 1 || value === true || value === '1';
+};
 
 interface Enrolment {
   customersId: number;
@@ -68,6 +72,8 @@ interface LoginState {
   lockedUntil: Map<number, number>;
   /** Each install's last sign-in: its member and the install `uuid` it named. */
   signedInOn: Map<Grant | undefined, { member: number; uuid: string }>;
+  /** Each install's last PIN sign-in: its member and the device it named (registered to them). */
+  pinSignedInOn: Map<Grant | undefined, { member: number; device: string }>;
   enrolments: Map<string, Enrolment>;
   challenges: Map<string, { uuid: string; challenge: string; expires: number }>;
 }
@@ -86,14 +92,15 @@ const state = slice<LoginState>('login', () => {
     attemptsLeft: new Map(),
     lockedUntil,
     signedInOn: new Map(),
+    pinSignedInOn: new Map(),
     enrolments: new Map(),
     challenges: new Map(),
   };
 });
 // The records of an install whose every token has run out go with it.
 forgetDeadInstalls((live) => {
-  for (const grant of state().signedInOn.keys())
-    if (grant !== undefined && !live(grant)) state().signedInOn.delete(grant);
+  for (const map of [state().signedInOn, state().pinSignedInOn])
+    for (const grant of map.keys()) if (grant !== undefined && !live(grant)) map.delete(grant);
 });
 
 /**
@@ -210,6 +217,40 @@ function signedIn(req: SimRequest, uuid: string, member: Member): SimReply {
   };
 }
 
+/** The install's PIN has signed the member in from the device: what its legacy Touch ID sign-in stands on. */
+function pinSignedIn(req: SimRequest, member: Member, device: string): void {
+  state().pinSignedInOn.set(grantOf(req), { member: member.customers_id, device });
+}
+
+/**
+ * The member a legacy Touch ID sign-in may sign in: it sends no secret (the device id is about
+ * 30 bits, and the phone's own check never reaches the platform), so it is taken only from the
+ * install whose last PIN sign-in was that member on that very device (registered to them), while
+ * the member's biometric choice is on. The install's tokens are then the proof; any other try is
+ * a device the platform does not know, counted as the PIN sign-in counts those.
+ */
+function touchIdMember(req: SimRequest, b: Row): Member | undefined {
+  const s = state();
+  const device = str(b, 'customer_devices_id');
+  const linked = device ? s.devices.get(device) : undefined;
+  const named = Number(str(b, 'customers_id')) || 0;
+  const last = s.pinSignedInOn.get(grantOf(req));
+  if (linked === undefined || last?.member !== linked || last.device !== device) return undefined;
+  if (named > 0 && named !== linked) return undefined;
+  const member = s.members.get(linked);
+  return member?.biometric_opt_in === 1 ? member : undefined;
+}
+
+function loginWithTouchId(req: SimRequest): SimReply {
+  const denied = requireToken(req);
+  if (denied) return denied;
+  if (!on('biometric_legacy_touchid_enabled'))
+    return refuse(400, 'BIOMETRIC_DISABLED', 'Biometric sign-in is switched off.');
+  const member = touchIdMember(req, body(req));
+  if (!member) return unknownDevice(req, notRegistered());
+  return standing(member) ?? signedIn(req, str(body(req), 'uuid'), member);
+}
+
 /** A timed lock; without a message, so the app words it with its minutes. */
 function locked(seconds: number, extra: Row = {}): SimReply {
   return {
@@ -283,6 +324,7 @@ function loginWithPin(req: SimRequest): SimReply {
   if (found.demo) return demoSignInWithPin(req, b, member);
   if (str(b, 'pin') === (registeredPin(member.customers_id) ?? member.pin)) {
     s.attemptsLeft.delete(member.customers_id);
+    pinSignedIn(req, member, str(b, 'customer_devices_id'));
     return signedIn(req, str(b, 'uuid'), member);
   }
   const waiting = probeWait(req);
@@ -321,6 +363,7 @@ function demoSignInWithPin(req: SimRequest, b: Row, member: Member): SimReply {
     clearTries(req, DEMO_TRIES);
     registerDevice(str(b, 'customer_devices_id'), member.customers_id);
     state().demoLinked.add(str(b, 'customer_devices_id'));
+    pinSignedIn(req, member, str(b, 'customer_devices_id'));
     return signedIn(req, str(b, 'uuid'), member);
   }
   wrongOnRoad(DEMO_ROAD, DEMO_ROAD_TRIES, LOCK_SECONDS);
@@ -495,23 +538,7 @@ export const routes: SimRoute[] = [
       return ok({ istouchid: member.biometric_opt_in }, 'Your biometric choice has been saved.');
     },
   },
-  {
-    // The legacy way checks no secret: only a device registered to its member, and only where the society allows it.
-    host: 'api',
-    method: 'POST',
-    path: '/accounts/loginwithtouchid',
-    handle: (req) => {
-      const denied = requireToken(req);
-      if (denied) return denied;
-      if (!on('biometric_legacy_touchid_enabled'))
-        return refuse(400, 'BIOMETRIC_DISABLED', 'Biometric sign-in is switched off.');
-      const b = body(req);
-      const linked = state().devices.get(str(b, 'customer_devices_id'));
-      const member = linked === undefined ? undefined : state().members.get(linked);
-      if (!member) return notRegistered();
-      return standing(member) ?? signedIn(req, str(b, 'uuid'), member);
-    },
-  },
+  { host: 'api', method: 'POST', path: '/accounts/loginwithtouchid', handle: loginWithTouchId },
   {
     // Test switch, not part of the platform: the demonstration sign-in on or off (`on`) until the next reset, for the tests of both.
     host: 'api',

@@ -1,5 +1,5 @@
 import { applicationOfInstall, heldApplication, holdsApplication } from '../applications';
-import { provedCustomer, tokenMember } from '../auth-check';
+import { provedCustomer, provedNumber, tokenMember } from '../auth-check';
 import { failure, ok, refused } from '../envelope';
 import { idOf, nullRecord } from '../ids';
 import { openAccount } from '../ledger';
@@ -73,32 +73,42 @@ const NBA_WAIT_SECONDS = 600;
 
 /**
  * Whose wrong checks of another bank's account a check counts on: the signed-in member's or the
- * customer the install proved, whichever install asks, else the install's application; an install
- * with neither counts on itself alone.
+ * customer the install proved, whichever install asks; else the mobile number the install proved
+ * by its SMS passcode (a newcomer's road passes one, and a number is no stranger's to make up as
+ * freely as an install); else the install's application; an install with none counts on itself.
  */
 function nbaChecksOf(req: SimRequest): string | undefined {
   const customer = tokenMember(req) ?? provedCustomer(req);
   if (customer !== undefined) return `nba:customer:${customer}`;
+  const number = provedNumber(req);
+  if (number !== undefined) return `nba:number:${number}`;
   const app = applicationOfInstall(req);
   return app === undefined ? undefined : `nba:application:${app}`;
 }
 
 const NBA_INSTALL = 'nba';
 
+/** Whether the check's count is one nobody else can run out: a customer's, or a proved number's. */
+const ownCount = (checks: string | undefined): boolean =>
+  checks?.startsWith('nba:customer:') === true || checks?.startsWith('nba:number:') === true;
+
 /**
  * How long the check waits. The road's wait, which strangers' misses start, holds only checks
- * with no customer behind them: a signed-in member's, or a proved customer's, are held by their
- * own count, which nobody else can run out, so strangers never stop their right check.
+ * with neither a customer nor a proved number behind them: the others are held by their own
+ * count, which nobody else can run out, so strangers never stop their right check.
  */
 const nbaWait = (req: SimRequest, checks: string | undefined): number =>
   Math.max(
-    checks?.startsWith('nba:customer:') === true ? 0 : lockSecondsLeft(NBA_ROAD),
+    ownCount(checks) ? 0 : lockSecondsLeft(NBA_ROAD),
     checks === undefined ? installLockSeconds(req, NBA_INSTALL) : lockSecondsLeft(checks),
   );
 
-/** A check that named no account or not its holder: past the customer's tries they wait, past the road's every install does. */
+/**
+ * A check that named no account: past its own count's tries the customer, number or application
+ * waits; the road counts only checks with no count of their own, and past it every such install does.
+ */
 function wrongNbaCheck(req: SimRequest, checks: string | undefined): void {
-  wrongOnRoad(NBA_ROAD, NBA_ROAD_CHECKS, NBA_WAIT_SECONDS);
+  if (!ownCount(checks)) wrongOnRoad(NBA_ROAD, NBA_ROAD_CHECKS, NBA_WAIT_SECONDS);
   if (checks === undefined) {
     if (wrongTry(req, NBA_INSTALL, NBA_CHECKS_PER_CUSTOMER) > 0) return;
     clearTries(req, NBA_INSTALL);

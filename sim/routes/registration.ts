@@ -1,5 +1,5 @@
 import { applicationOfInstall, heldApplication, holdsApplication } from '../applications';
-import { proveCustomer, provedCustomer, roadCustomer, setByProof, spendProof } from '../auth-check';
+import { proveCustomer, provedCustomer, proveNumber, roadCustomer, setByProof, spendProof } from '../auth-check';
 import { ok, refused } from '../envelope';
 import fixture from '../fixtures/registration.json';
 import type { SimReply, SimRequest, SimRoute } from '../types';
@@ -10,6 +10,7 @@ import {
   afterLastLetter,
   lettersRefusal,
   lockInstall,
+  numberLetters,
   STRANGERS_LETTERS,
   wrongLetter,
   installLockSeconds,
@@ -92,8 +93,9 @@ function verifyPasscode(req: SimRequest): SimReply {
   if (str(b, 'otp_digit') === fixture.testPasscode) {
     state().passcodes.delete(app);
     rightPasscode(req, SMS_RULES, sent.mobile);
-    // The install has shown it holds the member's phone.
+    // The install has shown it holds the phone: the member's, if the number is one.
     proveCustomer(req, members[sent.mobile]?.customers_id);
+    proveNumber(req, sent.mobile);
     return ok({ verified: true }, 'Your mobile number has been verified.');
   }
   return wrongPasscode(req, sent.mobile, SMS_RULES, () => state().passcodes.delete(app));
@@ -166,7 +168,7 @@ function wrongSecret(req: SimRequest, channel: string, slot: string, message: st
 }
 
 /** A wrong letter code, counted on the install and on the customer it is known to be, if any (see `wrongLetter`). */
-function wrongLetterCode(req: SimRequest, message: string, customer: number | undefined): SimReply {
+function wrongLetterCode(req: SimRequest, message: string, customer: number | string | undefined): SimReply {
   const left = wrongLetter(req, customer);
   if (left <= 0) return afterLastLetter(req, customer);
   return refused(message, { max_attempts: fixture.maxAttempts, attempts_remaining: left });
@@ -199,16 +201,27 @@ function newcomerOf(req: SimRequest): number | undefined {
 }
 
 /**
+ * Whom an install's reference letter codes count against: the customer its own approved
+ * application made, else the mobile number it proved by its SMS passcode (the road to these
+ * letters passes one), which no stranger can make up as freely as an install. Undefined for an
+ * install that proved neither: a stranger's road.
+ */
+function referenceKey(req: SimRequest): number | string | undefined {
+  return newcomerOf(req) ?? numberLetters(req);
+}
+
+/**
  * The reference letters. A newcomer's welcome letter is taken only from the install that made
  * the application, whose customer is known: its wrong codes count on that customer. The business
  * and reference letters come with no customer known first: their wrong codes count on the install
- * and on the strangers' road, whose wait (never a block) is all another install's guesses can
- * cost a right code.
+ * and on the number it proved, across installs, whose wait is that number's alone, so others'
+ * guesses never hold a member's right code. An install that proved no number counts on the
+ * strangers' road, whose wait (never a block) holds only such installs.
  */
 function verifyReference(req: SimRequest): SimReply {
   const pin = str(body(req), 'mailer_pin');
-  const newcomer = newcomerOf(req);
-  const closed = lettersRefusal(req, newcomer);
+  const counted = referenceKey(req);
+  const closed = lettersRefusal(req, counted);
   if (closed) return closed;
   // From any install but the one that made the application, a welcome letter's code is one the platform does not know.
   const approval = approvalByUniqueId(pin);
@@ -228,7 +241,7 @@ function verifyReference(req: SimRequest): SimReply {
       },
     };
   }
-  if (newcomer === undefined) {
+  if (counted === undefined) {
     const wait = timedLockRefusal(STRANGERS_LETTERS);
     if (wait) return wait;
   }
@@ -245,8 +258,8 @@ function verifyReference(req: SimRequest): SimReply {
   }
   const { code, customers_id, state_status } = fixture.referenceMailer;
   if (pin !== code) {
-    if (newcomer === undefined) wrongStrangerLetter();
-    return wrongLetterCode(req, 'The reference you entered is not recognised.', newcomer);
+    if (counted === undefined) wrongStrangerLetter();
+    return wrongLetterCode(req, 'The reference you entered is not recognised.', counted);
   }
   const theirs = lettersRefusal(req, customers_id);
   if (theirs) return theirs;

@@ -16,6 +16,9 @@ const fixture: SettingsFixture = JSON.parse(
 
 const state = slice('settings', () => structuredClone(fixture));
 
+/** One of the society's bank settings as they stand (a test's switch included): what the platform's own checks follow. */
+export const bankSetting = (key: string): unknown => state().settings[key];
+
 /** The society's bank settings: the reply body is the settings object itself. */
 export const routes: SimRoute[] = [
   {

@@ -1,6 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/standalone/alert-controller';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BankSettingsService } from '../core/bank-settings/bank-settings.service';
 import { LanguageService } from '../core/language/language.service';
@@ -22,7 +21,6 @@ interface Options {
   settings?: Record<string, unknown>;
   /** The settings as stored text, when they are not JSON. */
   storedSettings?: string;
-  offerAnswer?: 'confirm' | 'cancel';
 }
 
 function setUp(opts: Options = {}) {
@@ -32,7 +30,6 @@ function setUp(opts: Options = {}) {
   const record = new MemoryRecord({ settings: opts.storedSettings ?? JSON.stringify(opts.settings ?? {}) });
   const flags = { keypair: opts.keypair ?? true, legacy: opts.legacy ?? false };
   const waited: string[] = [];
-  const offers: string[] = [];
   TestBed.configureTestingModule({
     providers: [
       ...record.providers,
@@ -52,21 +49,9 @@ function setUp(opts: Options = {}) {
       },
       { provide: OverlayService, useValue: { showAlertAndWait: async (m: string) => void waited.push(m) } },
       { provide: LanguageService, useValue: { getScreenLabel: (_s: string, _k: string, d: string) => d } },
-      {
-        provide: AlertController,
-        useValue: {
-          create: async (o: { message: string }) => {
-            offers.push(o.message);
-            return {
-              present: async () => undefined,
-              onDidDismiss: async () => ({ role: opts.offerAnswer ?? 'confirm' }),
-            };
-          },
-        },
-      },
     ],
   });
-  return { service: TestBed.inject(BiometricLoginService), keys, prompt, server, record, flags, waited, offers };
+  return { service: TestBed.inject(BiometricLoginService), keys, prompt, server, record, flags, waited };
 }
 
 const PENDING = BiometricLoginService.ENROL_PENDING_KEY;
@@ -247,8 +232,6 @@ describe('BiometricLoginService.fromApiError', () => {
       true,
       'Biometric sign-in needs setting up again on this device. Please sign in with your PIN.',
     ],
-    // The legacy way is allowed here, yet a key-pair failure ends on the PIN.
-    ['BIOMETRIC_DISABLED', false, false, 'Biometric sign-in is switched off. Please sign in with your PIN.'],
   ])('%s: key deleted %s, enrolment owed %s', async (code, deleted, owed, message) => {
     const t = setUp({ legacy: true });
     await t.keys.createKey({ alias: KEY_ALIAS });
@@ -256,6 +239,23 @@ describe('BiometricLoginService.fromApiError', () => {
     expect(result).toEqual({ kind: 'fallback', code, message, enrolAfterPinLogin: owed, silent: false });
     expect(t.keys.keys.has(KEY_ALIAS)).toBe(!deleted);
     expect(t.record.settings()[PENDING] === true).toBe(owed);
+  });
+
+  it.each([
+    [true, { kind: 'legacy', message: '' }],
+    [false, { kind: 'fallback', message: 'Biometric sign-in is switched off. Please sign in with your PIN.' }],
+  ])('BIOMETRIC_DISABLED with the legacy way allowed %s: %o, the key kept', async (legacy, result) => {
+    const t = setUp({ legacy });
+    await t.keys.createKey({ alias: KEY_ALIAS });
+    const failure = { code: 'BIOMETRIC_DISABLED', message: 'server text', http_status: 400 };
+    expect(await t.service.fromApiError(failure, 'verify')).toEqual({
+      code: 'BIOMETRIC_DISABLED',
+      enrolAfterPinLogin: false,
+      silent: false,
+      ...result,
+    });
+    expect(t.keys.keys.has(KEY_ALIAS)).toBe(true);
+    expect(t.record.settings()[PENDING]).toBeUndefined();
   });
 
   it.each([
@@ -326,13 +326,6 @@ describe('BiometricLoginService.fromSigningError', () => {
     ],
     ['LOCKED_OUT', '', false, 'Biometric sign-in is not available right now. Please sign in with your PIN.'],
     ['NOT_ENROLLED', 'Add a fingerprint', false, 'Add a fingerprint'],
-    // Even with the legacy way allowed, an old app ends on the PIN.
-    [
-      'PLUGIN_MISSING',
-      '',
-      false,
-      'Biometric sign-in needs the latest version of the app. Please sign in with your PIN and update the app from the store.',
-    ],
     ['', '', false, 'Biometric sign-in did not complete. Please sign in with your PIN.'],
     ['ODD', ' Odd thing ', false, 'Odd thing'],
   ])('%s "%s": enrolment owed %s', async (code, message, owed, shown) => {
@@ -348,6 +341,28 @@ describe('BiometricLoginService.fromSigningError', () => {
     });
     expect(t.keys.keys.has(KEY_ALIAS)).toBe(true);
     expect(t.record.settings()[PENDING] === true).toBe(owed);
+  });
+});
+
+describe('BiometricLoginService.fromSigningError of an app without the key store', () => {
+  it.each([
+    [true, { kind: 'legacy', message: '' }],
+    [
+      false,
+      {
+        kind: 'fallback',
+        message:
+          'Biometric sign-in needs the latest version of the app. Please sign in with your PIN and update the app from the store.',
+      },
+    ],
+  ])('with the legacy way allowed %s gives %o', async (legacy, result) => {
+    const t = setUp({ legacy });
+    expect(await t.service.fromSigningError({ code: 'PLUGIN_MISSING', message: '' })).toEqual({
+      code: 'PLUGIN_MISSING',
+      enrolAfterPinLogin: false,
+      silent: false,
+      ...result,
+    });
   });
 });
 
@@ -459,57 +474,59 @@ describe('BiometricLoginService after a PIN sign-in', () => {
     expect(t.record.settings()).toEqual(after);
   });
 
-  it('switches on only after the member says yes and the key is enrolled', async () => {
+  it('switches on at the choice the server holds and enrols a key', async () => {
     const t = setUp({ settings: {} });
     t.service.rememberLoginReply({ biometric_opt_in: '1' });
     await t.service.restoreAfterPinLogin(ids);
-    expect(t.offers).toHaveLength(1);
     expect(t.server.keys.has('u-1')).toBe(true);
     expect(t.record.settings()).toEqual({ touchEnabled: true, [ANSWERED]: true, [PENDING]: false });
     expect(t.waited).toEqual([]);
     // The reply is used once.
+    t.server.keys.clear();
     await t.service.restoreAfterPinLogin(ids);
-    expect(t.offers).toHaveLength(1);
+    expect(t.server.keys.has('u-1')).toBe(false);
   });
 
-  it('stays off when the member says no, and does not ask again', async () => {
-    const t = setUp({ settings: {}, offerAnswer: 'cancel' });
+  it.each([
+    ['the server refuses the key, with the legacy way allowed', { legacy: true }],
+    ['key pairs are off at the bank, with the legacy way allowed', { keypair: false, legacy: true }],
+  ])('stays switched on without a word when %s: the legacy way serves', async (_c, bank) => {
+    const t = setUp({ settings: {}, ...bank });
+    t.server.refuse.enrol = { http_status: 500 };
     t.service.rememberLoginReply({ biometric_opt_in: 1 });
     await t.service.restoreAfterPinLogin(ids);
-    expect(t.record.settings()).toEqual({ [ANSWERED]: true });
-    expect(t.server.sent).toEqual([]);
-    t.service.rememberLoginReply({ biometric_opt_in: 1 });
-    await t.service.restoreAfterPinLogin(ids);
-    expect(t.offers).toHaveLength(1);
+    expect(t.record.settings()).toMatchObject({ touchEnabled: true, [ANSWERED]: true });
+    expect(t.waited).toEqual([]);
   });
 
   it.each([
     [
-      'the server refuses the key, though the legacy way is allowed',
+      'the server refuses the key and the legacy way is not allowed',
       'refused',
+      false,
       'Biometric login could not be switched on. You can try again in Settings.',
     ],
-    ['the phone cannot hold a usable key', 'weak', 'Biometric sign-in is not available on this device.'],
-  ])('stays off with a message when %s', async (_c, trouble, message) => {
-    const t = setUp({ settings: {}, legacy: true });
+    ['the phone cannot hold a usable key', 'weak', true, 'Biometric sign-in is not available on this device.'],
+  ])('switches off again with a message when %s', async (_c, trouble, legacy, message) => {
+    const t = setUp({ settings: {}, legacy });
     if (trouble === 'refused') t.server.refuse.enrol = { http_status: 500 };
     else t.keys.strong = { strong: false };
     t.service.rememberLoginReply({ biometric_opt_in: true });
     await t.service.restoreAfterPinLogin(ids);
-    expect(t.record.settings()['touchEnabled']).toBeUndefined();
+    expect(t.record.settings()).toMatchObject({ touchEnabled: false, [ANSWERED]: true });
     expect(t.waited).toEqual([message]);
   });
 
   it.each([
     ['the member settled it before', { [ANSWERED]: true }, {}, 'android'],
-    ['key pairs are off at the bank', {}, { keypair: false, legacy: true }, 'android'],
+    ['the bank allows neither way', {}, { keypair: false, legacy: false }, 'android'],
     ['the phone has no face or fingerprint', {}, {}, 'none'],
-  ])('offers nothing when %s', async (_c, settings, bank, kind) => {
+  ])('switches nothing on when %s', async (_c, settings, bank, kind) => {
     const t = setUp({ settings, ...bank });
     if (kind === 'none') t.prompt.answer = { available: false, kind: 'none' };
     t.service.rememberLoginReply({ biometric_opt_in: 1 });
     await t.service.restoreAfterPinLogin(ids);
-    expect(t.offers).toEqual([]);
+    expect(t.server.sent).toEqual([]);
     expect(t.record.settings()['touchEnabled']).toBeUndefined();
   });
 });

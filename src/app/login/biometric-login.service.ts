@@ -1,5 +1,4 @@
 import { inject, Injectable } from '@angular/core';
-import { AlertController } from '@ionic/angular/standalone/alert-controller';
 import { BankSettingsService } from '../core/bank-settings/bank-settings.service';
 import { answerOf, readAnswerOf } from '../core/gateway/answer';
 import { LanguageService } from '../core/language/language.service';
@@ -25,11 +24,11 @@ export interface BiometricModeResult {
 }
 
 /**
- * A key-pair attempt ends in a session or on the PIN form: it never hands over to the legacy
- * way by itself, since that way checks no secret.
+ * A key-pair attempt ends in a session, on the PIN form, or hands over to the legacy way
+ * (an app without the key store, or key pairs switched off for the member) when the bank allows it.
  */
 export interface BiometricLoginResult {
-  kind: 'session' | 'fallback';
+  kind: 'session' | 'fallback' | 'legacy';
   session?: unknown;
   code: string;
   message: string;
@@ -101,6 +100,11 @@ function fallback(code: string, message: string, extra: Partial<BiometricLoginRe
   return { kind: 'fallback', code, message, enrolAfterPinLogin: false, silent: false, ...extra };
 }
 
+/** The attempt goes on the legacy way. */
+function handOver(code: string): BiometricLoginResult {
+  return { kind: 'legacy', code, message: '', enrolAfterPinLogin: false, silent: false };
+}
+
 /** The server's code of a refused biometric call, or "HTTP_" and the status for 401, 403 and 404. */
 export function apiCode(failure: unknown): string {
   const read = readFailure(failure);
@@ -146,7 +150,6 @@ export class BiometricLoginService {
   private readonly install = inject(InstallStore);
   private readonly overlays = inject(OverlayService);
   private readonly lang = inject(LanguageService);
-  private readonly alerts = inject(AlertController);
   private readonly device = inject(DEVICE_INFO);
 
   /** One PIN sign-in reply's choice, used once by `restoreAfterPinLogin`. */
@@ -238,7 +241,7 @@ export class BiometricLoginService {
         await this.setEnrolPending(true);
         return fallback(code, T.needsSetUp, { enrolAfterPinLogin: true });
       case 'PLUGIN_MISSING':
-        return fallback(code, T.updateApp);
+        return (await this.flags()).legacy ? handOver(code) : fallback(code, T.updateApp);
     }
     if (NOT_NOW_CODES.includes(code)) return fallback(code, message || T.notNow);
     return fallback(code, message || T.incomplete);
@@ -265,7 +268,7 @@ export class BiometricLoginService {
       case 'BIOMETRIC_CHALLENGE_INVALID':
         return fallback(code, T.timedOut);
       case 'BIOMETRIC_DISABLED':
-        return fallback(code, T.switchedOff);
+        return (await this.flags()).legacy ? handOver(code) : fallback(code, T.switchedOff);
     }
     // A server error's body has no words for the member.
     return fallback(code || 'UNKNOWN', memberWords(failure) || T.notNow);
@@ -351,8 +354,8 @@ export class BiometricLoginService {
         return;
       }
       if (optIn !== 1 || answered) return;
-      // Switching on needs an enrolled key, so only the key-pair way can take the server's choice.
-      if (!(await this.flags()).keypair || !(await this.biometric.enrolledBiometricType())) return;
+      const { keypair, legacy } = await this.flags();
+      if (!(keypair || legacy) || !(await this.biometric.enrolledBiometricType())) return;
       const message = await this.enableOnThisInstall(ids);
       if (message) await this.overlays.showAlertAndWait(message);
     } catch (failure) {
@@ -375,8 +378,8 @@ export class BiometricLoginService {
   }
 
   /**
-   * Offers biometric sign-in on this install and switches it on only once the member said yes
-   * and a device key was enrolled. Gives the message to show, or the empty text.
+   * Switches biometric sign-in on for this install, as the member chose, and enrols a device key.
+   * Gives the message to show, or the empty text.
    */
   async enableOnThisInstall(ids: InstallIds): Promise<string> {
     const failed = this.lang.getScreenLabel(
@@ -384,19 +387,15 @@ export class BiometricLoginService {
       'BIOMETRIC_OFFER_FAILED',
       'Biometric login could not be switched on. You can try again in Settings.',
     );
-    const yes = await this.askToSwitchOn();
-    if (!yes) {
-      await this.updateSettings(OFFER_ANSWERED);
-      return '';
-    }
+    await this.updateSettings(entry(INSTALL_KEYS.biometricOn, true), OFFER_ANSWERED);
     const result = await this.enrolDevice(ids);
-    if (result.ok) {
-      await this.updateSettings(entry(INSTALL_KEYS.biometricOn, true), OFFER_ANSWERED);
-      return '';
+    if (result.ok || result.code === 'DISABLED_BY_BANK') return '';
+    if (result.unsupported || !(await this.flags()).legacy) {
+      await this.updateSettings(entry(INSTALL_KEYS.biometricOn, false));
+      return result.message || failed;
     }
-    await this.updateSettings(OFFER_ANSWERED);
-    if (result.code === 'DISABLED_BY_BANK') return '';
-    return result.message || failed;
+    console.warn('[BiometricLogin] no device key enrolled; the legacy way serves', result.code || 'UNKNOWN');
+    return '';
   }
 
   async revokeDevice(uuid: string): Promise<void> {
@@ -433,27 +432,5 @@ export class BiometricLoginService {
     // Written when absent too, so the choice is stored either way.
     if (s.enrolPending === pending) return;
     await this.updateSettings(entry(INSTALL_KEYS.biometricEnrolPending, pending));
-  }
-
-  private async askToSwitchOn(): Promise<boolean> {
-    const label = (key: string, fallbackText: string) => this.lang.getScreenLabel(SCREEN, key, fallbackText);
-    try {
-      const alert = await this.alerts.create({
-        header: '',
-        message: label('BIOMETRIC_OFFER', 'Would you like to sign in with your face or fingerprint on this phone?'),
-        cssClass: 'alert-bg',
-        mode: 'ios',
-        backdropDismiss: false,
-        buttons: [
-          { text: label('BIOMETRIC_OFFER_NO', 'Not now'), role: 'cancel' },
-          { text: label('BIOMETRIC_OFFER_YES', 'Yes'), role: 'confirm' },
-        ],
-      });
-      await alert.present();
-      const { role } = await alert.onDidDismiss();
-      return role === 'confirm';
-    } catch {
-      return false;
-    }
   }
 }

@@ -841,6 +841,19 @@ describe('LoginFormPage biometric sign-in', () => {
     expect(t.auth.markLoggedIn).not.toHaveBeenCalled();
   });
 
+  it('a key-pair attempt handed over to the legacy way runs the legacy sign-in at once', async () => {
+    const t = setUp({
+      platform: 'android',
+      record: on,
+      reply: ACTIVE,
+      keyResult: { kind: 'legacy', code: 'BIOMETRIC_DISABLED', message: '', enrolAfterPinLogin: false, silent: false },
+    });
+    await t.page.loginwithTouchId('auto');
+    expect(TestBed.inject(OnboardingService).loginWithTouchId).toHaveBeenCalledTimes(1);
+    expect(t.alerts).toEqual([]);
+    expect(t.navigated).toEqual(['/home']);
+  });
+
   it.each([
     ['manual', ['Biometric sign-in is switched off. Please sign in with your PIN.']],
     ['auto', []],

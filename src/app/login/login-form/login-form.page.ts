@@ -429,7 +429,8 @@ export class LoginFormPage {
         return;
       }
       await this.settings.hideLoading();
-      if (!result.silent && result.message) await this.settings.showAlert(result.message);
+      if (result.kind === 'legacy') await this.loginWithTouchIdLegacy();
+      else if (!result.silent && result.message) await this.settings.showAlert(result.message);
     } finally {
       await this.settings.hideLoading();
     }

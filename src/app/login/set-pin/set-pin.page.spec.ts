@@ -1,7 +1,9 @@
 import { Type } from '@angular/core';
+import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { BusinessSetPinPage } from '../business-set-pin/business-set-pin.page';
 import { pinPageFixture, PinPageOptions, settlePinPage } from './pin-page.testing';
+import { OnlineSetPinPage } from '../online-set-pin/online-set-pin.page';
 import { SetPinPage } from './set-pin.page';
 
 function setUp(opts: PinPageOptions = {}) {
@@ -177,5 +179,30 @@ describe('keys typed while a PIN page is still entering', () => {
     fixture.detectChanges();
     expect(page.pin()).toBe('');
     expect(fieldValues(el)).toEqual(['', '']);
+  });
+});
+
+describe('Set PIN while a submission is under way', () => {
+  it.each<[string, Type<SetPinPage | OnlineSetPinPage>]>([
+    ['SetPinPage', SetPinPage],
+    ['OnlineSetPinPage', OnlineSetPinPage],
+  ])('on %s stays as its rule leaves it, and a second tap sends nothing', async (_page, component) => {
+    const t = pinPageFixture(component, { status: 'Existing Setpin' });
+    const pending = new Subject<unknown>();
+    for (const call of [t.settings.setPin, t.onboarding.setPinForOnlineCustomer])
+      call.mockImplementationOnce(async () => pending);
+    const pinCalls = () => t.settings.setPin.mock.calls.length + t.onboarding.setPinForOnlineCustomer.mock.calls.length;
+    t.type(0, '246813');
+    t.type(1, '246813');
+    const first = t.page.submit();
+    await vi.waitFor(() => expect(pinCalls()).toBe(1));
+    t.fixture.detectChanges();
+    expect(Reflect.get(t.el.querySelector('ion-content > ion-button')!, 'disabled')).toBe(false);
+    await t.page.submit();
+    pending.next({ status: true, message: 'PIN set.' });
+    pending.complete();
+    await settlePinPage();
+    await first;
+    expect(pinCalls()).toBe(1);
   });
 });

@@ -2,6 +2,7 @@ import { Observable } from 'rxjs';
 import { accountOpeningOutcome, AccountOpening, firstList } from '../../core/business/business-replies';
 import { readTrackerRow, TrackerRow } from '../../core/business/application-tracker.replies';
 import { answerOf, readAnswerOf } from '../../core/gateway/answer';
+import { serverFault } from '../../core/gateway/failure';
 import { alreadyReceived, nothingReceived } from '../../core/onboarding/customer-application.replies';
 import { asRecord, isRefused, JsonRecord, replyMessage, text } from '../../core/replies';
 import {
@@ -89,15 +90,16 @@ export function readBusinessAccountOpening(reply: unknown): BusinessAccountOpeni
   };
 }
 
-/** The platform's words in a failure the opening call threw: `msg`, else `message`. */
+/** The platform's words in a failure the opening call threw: `msg`, else `message`; none from a server fault. */
 export function openingFailureWords(error: unknown): string {
+  if (serverFault(error)) return '';
   const r = asRecord(error);
   return text(r['msg']) || text(r['message']);
 }
 
-/** The platform's words in a failure the registration threw: `message`, else `msg`. */
+/** The platform's words in a failure the registration threw: `message`, else `msg`; none from a server fault. */
 export function registrationFailureWords(error: unknown): string {
-  return replyMessage(error);
+  return serverFault(error) ? '' : replyMessage(error);
 }
 
 export async function businessRegistrationAnswer(call: Call): Promise<BusinessRegistration> {

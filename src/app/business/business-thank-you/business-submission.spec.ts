@@ -320,6 +320,11 @@ describe('the business submission', () => {
       { fail: new HttpErrorResponse({ status: 500, error: { message: 'Busy' } }) },
       ['Sorry something went wrong, please try again'],
     ],
+    [
+      'failed, left to the page in its words',
+      { fail: failedCall(400, { message: 'Busy' }, false) },
+      ['Sorry something went wrong, please try again'],
+    ],
   ])(
     'after a hand-over to the branch, a status change %s is told once and opens nothing',
     async (_case, reply, told) => {
@@ -374,13 +379,13 @@ describe('the business submission', () => {
     submission.stop();
   });
 
-  it('stops on a failed answer and hands the application to the branch once', async () => {
+  it('hands the application to the branch on a failed answer, the poll going on until the page is left', async () => {
     const { enter, submission, settings, opened, stored, storedSettings } = rig({
       checks: [RPA, { status: false, failed: true }],
       settings: { [SUBMITTED_KEY]: true },
     });
     await enter();
-    await vi.advanceTimersByTimeAsync(POLL_MS * 5);
+    await vi.advanceTimersByTimeAsync(POLL_MS);
     expect(settings.newaccountregistercheckstatus).toHaveBeenCalledTimes(2);
     expect(settings.changeCustomerStatus).toHaveBeenCalledTimes(1);
     expect(settings.changeCustomerStatus).toHaveBeenCalledWith({
@@ -399,7 +404,10 @@ describe('the business submission', () => {
     });
     expect(storedSettings()).not.toHaveProperty('touchEnabled');
     expect(opened).toEqual(['/information-not-matched']);
-    expect(submission.polling).toBe(false);
+    expect(submission.polling).toBe(true);
+    submission.stop();
+    await vi.advanceTimersByTimeAsync(POLL_MS * 3);
+    expect(settings.newaccountregistercheckstatus).toHaveBeenCalledTimes(2);
   });
 
   it.each([
@@ -410,7 +418,12 @@ describe('the business submission', () => {
     ],
     ['failed', { fail: {} }, 'Sorry something went wrong, please try again.'],
     ['failed, as the gateway told', { fail: failedCall(503, { message: 'Down for now.' }) }, null],
-    ['failed, left to the page', { fail: failedCall(500, { message: 'Busy.' }) }, 'Busy.'],
+    [
+      'failed with a 500, left to the page',
+      { fail: failedCall(500, { message: 'Busy.' }) },
+      'Sorry something went wrong, please try again.',
+    ],
+    ['failed, left to the page in its words', { fail: failedCall(400, { message: 'Busy.' }, false) }, 'Busy.'],
   ])('a %s submission stops the poll and says so once', async (_case, register, shown) => {
     const { enter, submission, alerts, kept } = rig({
       register,
@@ -439,7 +452,16 @@ describe('the business submission', () => {
 
   it.each([
     ['as the gateway told', failedCall(400, { message: 'Bad request.' }), []],
-    ['left to the page', failedCall(500, { message: 'Opening is paused.' }), ['Opening is paused.']],
+    [
+      'with a 500, left to the page',
+      failedCall(500, { message: 'Opening is paused.' }),
+      ['Sorry, we could not open the account just now. Please try again.'],
+    ],
+    [
+      'left to the page in its words',
+      failedCall(400, { message: 'Opening is paused.' }, false),
+      ['Opening is paused.'],
+    ],
   ])("a customer's account opening failed %s is told once and keeps nothing as opened", async (_c, failure, told) => {
     const { enter, alerts, view, kept } = rig({
       record: CUSTOMER,

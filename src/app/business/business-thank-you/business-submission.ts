@@ -1,6 +1,6 @@
 import { Subscription, timer } from 'rxjs';
 import { routeForState } from '../../core/business/business-application';
-import { memberWords, toldByGateway } from '../../core/gateway/failure';
+import { toldByGateway } from '../../core/gateway/failure';
 import { JsonRecord, num, text } from '../../core/replies';
 import { StatusAnswer, statusAnswer } from '../../journey/journey.replies';
 import { markedSent } from '../../journey/submission/newcomer-submission';
@@ -283,11 +283,8 @@ export class BusinessSubmission {
       await this.ports.settings.showAlert(this.ports.label('ALERT_BODY_3', SORRY));
       return;
     }
-    if (reply.failed) {
-      // Handed to the branch: the poll ends here, so the page is shown once.
-      this.stop();
-      await this.handToBranch();
-    }
+    // Handed to the branch; the poll goes on until the page is left.
+    if (reply.failed) await this.handToBranch();
   }
 
   private async handToBranch(): Promise<void> {
@@ -329,7 +326,7 @@ export class BusinessSubmission {
   /** The gateway has told most failed moves itself; a 500 it leaves untold, and the app's own errors, are told here. */
   private async moveFailed(failure: unknown): Promise<void> {
     await this.ports.settings.hideLoading();
-    if (!toldByGateway(failure)) await this.ports.settings.showAlert(memberWords(failure) || this.sorry());
+    if (!toldByGateway(failure)) await this.ports.settings.showAlert(this.sorry());
   }
 
   private sorry(): string {

@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, inject, OnDestroy, signal } from '@
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/standalone/ion-button';
 import { IonContent } from '@ionic/angular/standalone/ion-content';
-import { IonSpinner } from '@ionic/angular/standalone/ion-spinner';
 import { BusinessService } from '../../core/business/business.service';
 import { ApplicationStore } from '../../core/state/application-store';
 import { InstallStore } from '../../core/state/install-store';
@@ -21,7 +20,7 @@ const FIELDS = 'uuid, newAccountsID, customerDeviceID, customerID, status';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './business-thank-you.page.html',
   styleUrl: './business-thank-you.page.scss',
-  imports: [IonContent, IonButton, IonSpinner, PageLogoComponent],
+  imports: [IonContent, IonButton, PageLogoComponent],
 })
 export class BusinessThankYouPage implements OnDestroy {
   private readonly settings = inject(SettingService);

@@ -173,6 +173,11 @@ describe('AddAdditionalUserPage', () => {
       throwError(() => failedCall(500, { message: 'Moves are busy.' })),
       ['Sorry, something went wrong.Please try again later.'],
     ],
+    [
+      'a 400 left to the page in its words',
+      throwError(() => failedCall(400, { message: 'Moves are busy.' }, false)),
+      ['Sorry, something went wrong.Please try again later.'],
+    ],
   ])(
     'Continue on a status the platform refused (%s) tells it once and stays: the device keeps its own status',
     async (_case, statusReply, told) => {

@@ -444,11 +444,9 @@ export class AddAdditionalUserPage {
         await this.db.updateData('user', { status }, 'id = ?', [1]);
         await this.navigation.onboardingNext('/mandate-rule');
       } catch (failure) {
-        // The gateway has told most failed moves itself.
+        // The gateway has told most failed moves itself; the page tells the rest in its own words.
         if (!toldByGateway(failure))
-          await this.overlays.showAlert(
-            memberWords(failure) || this.l('ALERT_BODY_4', 'Sorry, something went wrong.Please try again later.'),
-          );
+          await this.overlays.showAlert(this.l('ALERT_BODY_4', 'Sorry, something went wrong.Please try again later.'));
       }
     });
   }

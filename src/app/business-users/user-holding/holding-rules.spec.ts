@@ -1,4 +1,4 @@
-import { everyoneCleared, HoldingFacts, HoldingGate, holdingGate } from './holding-rules';
+import { endMark, everyoneCleared, HoldingFacts, HoldingGate, holdingGate } from './holding-rules';
 import { identityWaitCount, toHeldUser } from '../business-users.replies';
 
 describe('where an invited person stands', () => {
@@ -107,5 +107,17 @@ describe('the gate before Confirm', () => {
     ['no one', [], true],
   ])('the status is asked only with everyone through: %s', (_case, users, asked) => {
     expect(everyoneCleared(users)).toBe(asked);
+  });
+});
+
+describe("the mark at a card's end", () => {
+  it.each([
+    ['an invitation still open', { invite_status: 'invited' }, 'waiting'],
+    ['an accepted invitation waiting for the identity check', { invite_status: 'accepted' }, 'waiting'],
+    ['an accepted and verified invitation', { invite_status: 'accepted', doc_verify: true }, 'tick'],
+    ['a customer of the society', { customer_reference: 7 }, 'tick'],
+    ['a declined invitation', { invite_status: 'declined' }, 'none'],
+  ])('%s: %s', (_case, row, mark) => {
+    expect(endMark(toHeldUser(row, false))).toBe(mark);
   });
 });

@@ -42,6 +42,12 @@ export function normaliseDocVerify(row: AdditionalUser, state: InvitationState, 
   return v === true || v === 1 || (typeof v === 'string' && v.toLowerCase() === 'true');
 }
 
+/** The mark at a card's end: a tick once verified, a wait while the invitation or the check is open, none for a refusal. */
+export function endMark(u: HeldUser): 'tick' | 'waiting' | 'none' {
+  if (u.invitationStatus === 'complete') return u.docVerified ? 'tick' : 'waiting';
+  return u.invitationStatus === 'pending' && !u.alreadyCustomer ? 'waiting' : 'none';
+}
+
 /** Accepted and through the identity check: nothing more is waited for from this person. */
 const cleared = (u: HeldUser): boolean => u.invitationStatus === 'complete' && u.docVerified === true;
 

@@ -49,7 +49,7 @@ import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy, runConfirmed } from '../../ui/run-busy';
 import { UserEditHandoffService } from '../user-edit-handoff.service';
 import { businessRoute, readUsersContext, UserActions, userHeading, withInvited, withoutUser } from '../user-actions';
-import { everyoneCleared, HeldUser, holdingGate, normaliseStatus } from './holding-rules';
+import { endMark, everyoneCleared, HeldUser, holdingGate, normaliseStatus } from './holding-rules';
 import { identityWaitFor, toHeldUser } from '../business-users.replies';
 import { BusinessUsersService } from '../business-users.service';
 import { BUSINESS_USERS_SOURCE } from '../business-users-source';
@@ -543,6 +543,7 @@ export class UserHoldingPage {
   // ---- what a card shows --------------------------------------------------------------------
 
   protected readonly heading = userHeading;
+  protected readonly endMark = endMark;
 
   protected chip(user: HeldUser): string {
     if (user.invitationStatus === 'denied') return this.l('CHIP_DECLINED', 'Declined');

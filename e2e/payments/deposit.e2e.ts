@@ -36,9 +36,11 @@ test(
     expect(await paymentBodies(sim)).toEqual([{ account_number: EASY_ACCESS, amount: 12.35, channel: 'mobile' }]);
     await payPage.getByRole('button', { name: 'Pay now' }).click();
     await expect(payPage.getByRole('status')).toHaveText('success');
+    // The app hears the outcome on its next check, while the hosted page still shows.
+    await expect(deposit.getByRole('heading', { name: 'Payment successful' })).toBeVisible({ timeout: 10_000 });
     await payPage.close();
 
-    await expect(deposit.getByRole('heading', { name: 'Payment successful' })).toBeVisible({ timeout: 10_000 });
+    await expect(deposit.getByRole('heading', { name: 'Payment successful' })).toBeVisible();
     await expect(deposit.getByText('It may take a little while to show in your balance.')).toBeVisible();
     await expect(deposit.locator('.summary')).toContainText('£12.35');
     await expectAccessible(page, 'deposit result');

@@ -89,5 +89,26 @@ describe('WebBrowser', () => {
       expect(opened.closed).toBe(true);
       expect(heard.closings).toBe(1);
     });
+
+    it('leaves a window showing another site to the member, whose closing is still heard', async () => {
+      const { opened, browser, heard } = await openWatched();
+      const close = vi.spyOn(opened, 'close');
+      // The page of another origin: its address cannot be read from here, nor may the window be closed.
+      Object.defineProperty(opened, 'location', {
+        get: () => ({
+          get href(): string {
+            throw new DOMException('Blocked a frame from accessing a cross-origin frame.', 'SecurityError');
+          },
+        }),
+      });
+      await browser.closeInApp();
+      await vi.advanceTimersByTimeAsync(WINDOW_WATCH_MS * 3);
+      expect(close).not.toHaveBeenCalled();
+      expect(heard.closings).toBe(0);
+
+      opened.closed = true;
+      await vi.advanceTimersByTimeAsync(WINDOW_WATCH_MS * 3);
+      expect(heard.closings).toBe(1);
+    });
   });
 });

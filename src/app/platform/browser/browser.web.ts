@@ -39,6 +39,9 @@ export class WebBrowser implements Browser {
 
   async closeInApp(): Promise<void> {
     const open = this.inApp;
+    // Cut from this page, a window showing another site refuses its close (the browser logs the
+    // refusal and the window stays): it is the member's to close, and is still watched.
+    if (open && !open.window.closed && !reachable(open.window)) return;
     this.stopWatching();
     if (open && !open.window.closed) {
       open.window.close();
@@ -49,5 +52,14 @@ export class WebBrowser implements Browser {
   private stopWatching(): void {
     if (this.inApp) clearInterval(this.inApp.watch);
     this.inApp = undefined;
+  }
+}
+
+/** Whether this page may still reach the window's document (it shows a page of this site, or none yet). */
+function reachable(opened: Window): boolean {
+  try {
+    return typeof opened.location.href === 'string';
+  } catch {
+    return false;
   }
 }

@@ -40,8 +40,11 @@ const squeeze = {
   br: promisify(brotliCompress),
   gzip: promisify(gzip),
 };
+// A file's first request waits for its compression: brotli's top quality takes seconds for the
+// largest chunks on a busy machine (the first journey of every worker waited on each), quality 5
+// a few milliseconds, for about a tenth more bytes.
 const squeezeOptions = {
-  br: (size) => ({ params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: size } }),
+  br: (size) => ({ params: { [constants.BROTLI_PARAM_QUALITY]: 5, [constants.BROTLI_PARAM_SIZE_HINT]: size } }),
   gzip: () => ({ level: 9 }),
 };
 /** Compressed bodies by encoding, file and its change time: each file is compressed once. */

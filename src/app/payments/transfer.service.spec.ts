@@ -61,20 +61,28 @@ describe('TransferService account views', () => {
     expect(service().savingsAccount(row).balance).toBe(balance);
   });
 
-  it('makes one business view per account of each company, titled with the company', () => {
+  it('makes one business view per account of each company, titled with the company whatever name the account carries', () => {
     const views = service().businessAccounts(
       businessAccounts({
         data: [
           {
-            accountholdername: 'Hughes Joinery Ltd',
-            accounts: [{ accountNumber: '60218834' }, { accountNumber: '60219912' }],
+            company: { name: 'Hughes Joinery Ltd' },
+            accountholdername: 'Hughes Joinery',
+            accounts: [
+              {
+                accountNumber: '60218834',
+                accountholdername: 'E Hughes t/a Hughes Joinery',
+                accountType: 'BUSINESS CURRENT',
+              },
+              { accountNumber: '60219912', accountTitle: 'Joinery reserve' },
+            ],
           },
         ],
       }),
     );
-    expect(views.map((v) => [v.accountNumber, v.title, v.category])).toEqual([
-      ['60218834', 'Hughes Joinery Ltd', 'business'],
-      ['60219912', 'Hughes Joinery Ltd', 'business'],
+    expect(views.map((v) => [v.accountNumber, v.title, v.subtitle, v.category])).toEqual([
+      ['60218834', 'Hughes Joinery Ltd', 'Business current Account', 'business'],
+      ['60219912', 'Hughes Joinery Ltd', 'Business Account', 'business'],
     ]);
   });
 

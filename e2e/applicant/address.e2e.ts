@@ -69,6 +69,9 @@ test('after personal details a newcomer finds their address by postcode, is aske
   // The previous address: one found by its postcode, older than the current one.
   const previous = page.locator('app-previus-address app-address-details');
   await expect(previous.getByRole('heading', { name: 'Previous Address 1' })).toBeVisible();
+  // The previous addresses are the address step's sub-step: 3.1 is current, 4 still to come.
+  await expect(page.locator('app-previus-address .stepper__step--active')).toHaveText('3.1');
+  await expect(page.locator('app-previus-address .stepper__step--pending')).toHaveText('4');
   await pickAddress(page, previous, 'ls62qt', '9 Kirk Street');
   await expect(previous.getByLabel('Address Line 1 *', { exact: true })).toHaveValue('9 Kirk Street');
   await previous.getByLabel('Move In Date *', { exact: true }).pressSequentially('01062015');

@@ -53,7 +53,7 @@ async function expectOneApplication(page: Page, sim: SimControl, application: un
       const later = (await sim.requests()).filter((r) => r.path === SUBMIT).slice(1);
       const sends = await submissions(page, application);
       return {
-        takenAgain: later.length === 1 && later.every((r) => Reflect.get(Object(r.reply), 'status') === true),
+        takenAgain: later.length === 1 && later.every((r) => Reflect.get(Object(r.reply), 'success') === true),
         sendsBeyondLater: sends - later.length,
       };
     })

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
 import { StepperComponent } from './stepper.component';
 
-function render(steps: number[], completestep: number) {
+function render(steps: (number | string)[], completestep: number) {
   const fixture = TestBed.createComponent(StepperComponent);
   fixture.componentRef.setInput('steps', steps);
   fixture.componentRef.setInput('completestep', completestep);
@@ -35,7 +35,7 @@ describe('StepperComponent', () => {
     expect(render([1], 0).connectors).toEqual([]);
   });
 
-  it('judges a step by its number, so a sub-step before the current one reads as completed', () => {
-    expect(render([1, 2, 2.5, 3], 2).steps).toEqual(['✓:completed', '✓:completed', '3:active']);
+  it('a sub-step at the current place is the current step, and the step after it is still to come', () => {
+    expect(render([1, 2, 3, '3.1', 4, 5], 3).steps).toEqual(['✓:completed', '3.1:active', '4:pending']);
   });
 });

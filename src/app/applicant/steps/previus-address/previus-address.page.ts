@@ -61,6 +61,8 @@ export class PreviusAddressPage {
 
   private readonly addressForm = viewChild(AddressDetailsComponent);
   protected readonly editIndex = editPosition(inject(ActivatedRoute).snapshot.queryParamMap.get('edit'));
+  /** The previous addresses are a sub-step of the address step. */
+  protected readonly steps = [1, 2, 3, '3.1', 4, 5];
   protected readonly addressSource = signal<ApplicantKey>('productFormData');
   private holderMode = 1;
   protected readonly previousMoveIn = signal<unknown>(undefined);

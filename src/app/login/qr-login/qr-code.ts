@@ -15,18 +15,3 @@ export function minutesLeft(endsAt: string, now = Date.now()): number {
   if (Number.isNaN(end)) return 1;
   return Math.max(1, Math.ceil((end - now) / 60_000));
 }
-
-const MADE_AT = new Intl.DateTimeFormat('en-GB', {
-  timeZone: 'Europe/London',
-  day: 'numeric',
-  month: 'short',
-  year: 'numeric',
-  hour: '2-digit',
-  minute: '2-digit',
-  hourCycle: 'h23',
-});
-
-/** When the code was made, in British time ("27 Dec 2026, 09:41"). */
-export function madeAt(at: Date): string {
-  return MADE_AT.format(at);
-}

@@ -4,20 +4,15 @@ import { readQrDecision, readQrScan } from './qr-login.replies';
 const REQUEST = { web_user_agent: 'Firefox', web_location: 'Leeds', created_at: '2026-12-27T09:41:00Z' };
 
 describe('readQrScan', () => {
-  it.each<[string, unknown, object]>([
-    ['a sign-in named in `data`', { status: true, data: REQUEST }, { refused: false, request: { browser: 'Firefox' } }],
-    [
-      'an older sign-in named beside the envelope',
-      { status: 1, browser: 'Safari', location: 'York' },
-      { refused: false, request: { browser: 'Safari', location: 'York', createdAt: null } },
-    ],
-    ['a refused code', { status: false, message: 'Expired', data: REQUEST }, { refused: true }],
-    ['an older refusal', { status: '0', msg: 'Expired' }, { refused: true }],
-    ['a refusal beside a true status', { status: true, success: false }, { refused: true }],
-    ['null', null, { refused: false, request: { browser: '', location: '', createdAt: null } }],
-    ['fields that are no text', { data: { web_user_agent: ['x'] } }, { refused: false, request: { browser: '' } }],
-  ])('reads %s', (_case, reply, expected) => {
-    expect(readQrScan(reply)).toMatchObject(expected);
+  it.each<[string, unknown, boolean]>([
+    ['an accepted code', { status: true, data: REQUEST }, false],
+    ['an older acceptance', { status: 1 }, false],
+    ['a refused code', { status: false, message: 'Expired', data: REQUEST }, true],
+    ['an older refusal', { status: '0', msg: 'Expired' }, true],
+    ['a refusal beside a true status', { status: true, success: false }, true],
+    ['null', null, false],
+  ])('reads %s as refused: %s', (_case, reply, refused) => {
+    expect(readQrScan(reply).refused).toBe(refused);
   });
 
   it('keeps a refusal whole for its words', () => {

@@ -14,6 +14,7 @@ import { APP_LIFECYCLE } from '../../platform/app-state/app-state';
 import { QR_SCANNER } from '../../platform/qr-scanner/qr-scanner';
 import { FakeAppLifecycle } from '../../platform/testing';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
+import { AlertConfig } from '../../core/overlays/overlay.service';
 import { ScanQrPage } from './scan-qr.page';
 
 @Component({ selector: 'app-home-header', template: '' })
@@ -53,7 +54,7 @@ function open(scanReply: unknown, decision: unknown = { status: true }) {
     loadaudit: vi.fn(async () => of({ status: true })),
     showAlert: vi.fn(async (_message: string) => undefined),
     showAlertAndWait: vi.fn(async (_message: string) => undefined),
-    showAlertConfig: vi.fn(async () => undefined),
+    showAlertConfig: vi.fn(async (_config: AlertConfig, _ok?: string, _cancel?: string) => undefined),
   };
   TestBed.configureTestingModule({
     providers: [
@@ -100,51 +101,50 @@ function open(scanReply: unknown, decision: unknown = { status: true }) {
     fixture.detectChanges();
   };
   const el = fixture.nativeElement as HTMLElement;
-  const buttons = () => [...el.querySelectorAll('ion-button')].map((b) => b.textContent?.trim());
+  /** The approve-or-reject dialog last asked for: its config and its two buttons. */
+  const dialog = () => {
+    const [config, ok, cancel] = settings.showAlertConfig.mock.lastCall!;
+    return { config, buttons: [ok, cancel] };
+  };
   return {
     page,
     fixture,
     approvals,
     scan,
     el,
-    buttons,
+    dialog,
     settings,
     onCodes: (codes: string[]) => onCodes(codes),
   };
 }
 
 describe('ScanQrPage approval', () => {
-  it.each<[string, unknown, string[]]>([
-    [
-      'names its browser, place and time',
-      named,
-      ['Firefox 133 on Linux', 'York, United Kingdom', '27 Dec 2026, 09:41'],
-    ],
-    [
-      'names only its browser',
-      { status: true, data: { web_user_agent: 'Firefox 133 on Linux' } },
-      ['Firefox 133 on Linux'],
-    ],
-    ['names nothing', { status: true }, []],
-    ['is an empty object', {}, []],
+  it.each<[string, unknown]>([
+    ['names the sign-in', named],
+    ['names nothing', { status: true }],
+    ['is an empty object', {}],
   ])(
-    'a scan whose reply %s is offered Approve and Reject, and approval sends the code, the action and the device',
-    async (_case, reply, shown) => {
+    'a scan whose reply %s asks in a dialog to approve or reject, and Approve sends the code, the action and the device',
+    async (_case, reply) => {
       const t = open(reply);
       await t.scan();
-      expect(t.buttons()).toEqual(['Approve', 'Reject']);
-      expect([...t.el.querySelectorAll('dd')].map((d) => d.textContent?.trim())).toEqual(shown);
-      await t.page.approve();
+      const { config, buttons } = t.dialog();
+      expect(config.header).toBeUndefined();
+      expect(config.message).toBe('Do you want to approve login to Sandervale Bank Online ?');
+      expect(buttons).toEqual(['Approve', 'Reject']);
+      // The page itself shows only the scanner's instruction.
+      expect(t.el.querySelectorAll('ion-button, dl')).toHaveLength(0);
+      config.clickAction!();
+      await vi.waitFor(() => expect(t.settings.showAlert).toHaveBeenCalledWith('Login approved successfully'));
       expect(t.approvals).toEqual([{ sessionId: CODE, action: 'APPROVE', device_id: 77 }]);
-      expect(t.settings.showAlert).toHaveBeenCalledWith('Login approved successfully');
     },
   );
 
-  it('a rejection sends no device', async () => {
+  it("the dialog's Reject sends no device", async () => {
     const t = open(named);
     await t.scan();
-    await t.page.reject();
-    expect(t.approvals).toEqual([{ sessionId: CODE, action: 'REJECT' }]);
+    t.dialog().config.cancelAction!();
+    await vi.waitFor(() => expect(t.approvals).toEqual([{ sessionId: CODE, action: 'REJECT' }]));
   });
 
   it.each([

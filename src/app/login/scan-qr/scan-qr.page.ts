@@ -1,6 +1,5 @@
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, DOCUMENT, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, DOCUMENT, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonButton } from '@ionic/angular/standalone/ion-button';
 import { IonContent } from '@ionic/angular/standalone/ion-content';
 import { filter, firstValueFrom } from 'rxjs';
 import { AuthService } from '../../core/auth/auth.service';
@@ -14,8 +13,7 @@ import { QR_SCANNER } from '../../platform/qr-scanner/qr-scanner';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { runBusy } from '../../ui/run-busy';
 import { LoginService } from '../login.service';
-import { isValidSessionId, LINKED_DEVICES_ROUTE, madeAt } from '../qr-login/qr-code';
-import { QrSignInRequest } from '../qr-login/qr-login.replies';
+import { isValidSessionId, LINKED_DEVICES_ROUTE } from '../qr-login/qr-code';
 import { sendAudit } from '../../core/audit/audit.service';
 
 const SCREEN = 'ScanQrPage';
@@ -27,7 +25,7 @@ const SCANNING = 'scanner-active';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './scan-qr.page.html',
   styleUrl: './scan-qr.page.scss',
-  imports: [HomeHeaderComponent, IonButton, IonContent, LabelPipe],
+  imports: [HomeHeaderComponent, IonContent, LabelPipe],
 })
 export class ScanQrPage {
   private readonly settings = inject(SettingService);
@@ -42,12 +40,8 @@ export class ScanQrPage {
   protected readonly screen = SCREEN;
   readonly active = signal(false);
   readonly isBusy = signal(false);
-  /** The scanned sign-in waiting for the member's decision; null while scanning. */
-  readonly pending = signal<{ sessionId: string; request: QrSignInRequest } | null>(null);
-  readonly madeAt = computed(() => {
-    const at = this.pending()?.request.createdAt;
-    return at ? madeAt(at) : '';
-  });
+  /** The scanned code of the sign-in waiting for the member's decision; null while scanning. */
+  readonly pending = signal<string | null>(null);
   private scanHandled = false;
 
   constructor() {
@@ -122,13 +116,11 @@ export class ScanQrPage {
       return;
     }
     const record = (await this.settings.getData('uuid, customerDeviceID, customerID').catch(() => null)) ?? {};
-    let request: QrSignInRequest;
     try {
       const scan = await this.calls.scanQr(sessionId);
       // A swallowed answer (maintenance) has its own page.
       if (scan === null) return;
       if (scan.refused) throw scan.body;
-      request = scan.request;
     } catch (failure) {
       await this.rejectScan(
         memberWords(failure) || this.label('INVALID_QR_CODE', 'Invalid QR code'),
@@ -143,15 +135,17 @@ export class ScanQrPage {
       screen: 'Approve Online',
       trail: 'Customer scaned online QR',
     });
-    if (this.active()) this.onClick(sessionId, request);
+    if (this.active()) await this.onClick(sessionId);
   }
 
-  /**
-   * Offers Approve and Reject for any accepted scan; the browser, place and time its code was made
-   * are shown beside the question only where the scan's reply names them.
-   */
-  onClick(sessionId: string, request: QrSignInRequest): void {
-    this.pending.set({ sessionId, request });
+  /** Asks to approve or reject the web sign-in; the dialog goes only by one of its two buttons. */
+  onClick(sessionId: string): Promise<void> {
+    this.pending.set(sessionId);
+    return this.settings.showAlertConfig(
+      { message: this.question(), clickAction: () => void this.approve(), cancelAction: () => void this.reject() },
+      this.label('ALERT_TITLE_1', 'Approve'),
+      this.label('ALERT_TITLE_2', 'Reject'),
+    );
   }
 
   protected question(): string {
@@ -161,12 +155,12 @@ export class ScanQrPage {
 
   approve(): Promise<void> {
     const pending = this.pending();
-    return pending ? this.decide(pending.sessionId, 'APPROVE') : Promise.resolve();
+    return pending ? this.decide(pending, 'APPROVE') : Promise.resolve();
   }
 
   reject(): Promise<void> {
     const pending = this.pending();
-    return pending ? this.decide(pending.sessionId, 'REJECT') : Promise.resolve();
+    return pending ? this.decide(pending, 'REJECT') : Promise.resolve();
   }
 
   private async decide(sessionId: string, action: 'APPROVE' | 'REJECT'): Promise<void> {

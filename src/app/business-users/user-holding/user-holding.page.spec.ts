@@ -10,6 +10,7 @@ import { LanguageService } from '../../core/language/language.service';
 import { memoryRecord } from '../../core/state/state.testing';
 import { BusinessSteps } from '../../journey/business-steps';
 import { provideNarrowFakes } from '../../journey/narrow-services.testing';
+import { BUSINESS_USERS_SOURCE } from '../business-users-source';
 import { UserEditHandoffService } from '../user-edit-handoff.service';
 import { UserHoldingPage } from './user-holding.page';
 import { DEMO_MODE } from '../../core/demo/demo-mode';
@@ -35,6 +36,8 @@ interface Options {
   maxApplicants?: number | null;
   /** The alert kit, where a test answers its questions itself. */
   alerts?: unknown;
+  /** A demonstration build, whose Skip for Demo gets this answer. */
+  demoSkip?: unknown;
 }
 
 function setup(refusal: unknown, o: Options = {}) {
@@ -50,6 +53,7 @@ function setup(refusal: unknown, o: Options = {}) {
       { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap({}) } } },
       { provide: Router, useValue: router },
       { provide: DEMO_MODE, useValue: false },
+      ...(o.demoSkip === undefined ? [] : [{ provide: BUSINESS_USERS_SOURCE, useValue: { offersSkip: true } }]),
       {
         provide: LanguageService,
         useValue: { setScreen: async () => undefined, getLabel: (_k: string, d: string) => d },
@@ -75,6 +79,7 @@ function setup(refusal: unknown, o: Options = {}) {
           }),
           getMandateRules: answer(o.mandate ?? { status: true, data: [] }),
           saveMandateRules: answer(o.mandateSaved ?? { status: true }),
+          autoAcceptAdditionalUsers: answer(o.demoSkip ?? { status: true }),
         },
       },
       { provide: BusinessSteps, useValue: { recordStatus: async () => undefined } },
@@ -205,6 +210,13 @@ describe('UserHoldingPage', () => {
       0,
       '',
     ],
+    [
+      'failed with a 400 left to the page in its words',
+      throwError(() => failedCall(400, { message: 'Opening is busy.' }, false)),
+      ['Sorry, something went wrong.Please try again later.'],
+      0,
+      '',
+    ],
     ['never answered', EMPTY, [], 0, ''],
   ])(
     'confirming moves on and keeps the status only when the platform takes it: %s',
@@ -308,5 +320,12 @@ describe('UserHoldingPage', () => {
     const s = setup({ status: true }, { people, maxApplicants });
     await s.page.ionViewWillEnter();
     expect(view(s.page).canAddUser()).toBe(may);
+  });
+
+  it("Skip for Demo refused in the platform's words says the page's own", async () => {
+    const s = setup({ status: true }, { people: [], demoSkip: { status: false, message: 'Demo skip is off.' } });
+    await s.page.ionViewWillEnter();
+    await (s.page as unknown as { acceptForDemo(): Promise<void> }).acceptForDemo();
+    expect(s.alerts).toEqual(['Sorry, something went wrong.Please try again later.']);
   });
 });

@@ -35,7 +35,7 @@ import { DatabaseService } from '../../core/database/database.service';
 import { OverlayService } from '../../core/overlays/overlay.service';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { memberWords, toldByGateway } from '../../core/gateway/failure';
+import { toldByGateway } from '../../core/gateway/failure';
 import { JsonRecord, num, text } from '../../core/replies';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { InstallStore } from '../../core/state/install-store';
@@ -464,11 +464,9 @@ export class UserHoldingPage {
         await this.db.updateData('user', { status }, 'id = ?', [1]);
         await this.navigation.onboardingNext('/business-thank-you');
       } catch (failure) {
-        // The gateway has told most failed moves itself.
+        // The gateway has told most failed moves itself; the page tells the rest in its own words.
         if (!toldByGateway(failure))
-          await this.overlays.showAlert(
-            memberWords(failure) || this.l('ALERT_BODY_1', 'Sorry, something went wrong.Please try again later.'),
-          );
+          await this.overlays.showAlert(this.l('ALERT_BODY_1', 'Sorry, something went wrong.Please try again later.'));
       }
     });
   }
@@ -509,10 +507,9 @@ export class UserHoldingPage {
         const accepted = await this.users.autoAccept(this.newAccountsID);
         await this.overlays.hideLoading();
         if (!accepted) return;
+        // A refusal is no acceptance, told in the page's words.
         if (accepted.refused) {
-          await this.overlays.showAlert(
-            accepted.message || this.l('ALERT_BODY_1', 'Sorry, something went wrong.Please try again later.'),
-          );
+          await this.overlays.showAlert(this.l('ALERT_BODY_1', 'Sorry, something went wrong.Please try again later.'));
           return;
         }
         await this.refresh();

@@ -3,6 +3,7 @@
 // state; stops them all when the run ends.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { resolve } from 'node:path';
 import type { FullConfig } from '@playwright/test';
 import { MAX_E2E_WORKERS, workerPorts } from '../scripts/ports.mjs';
@@ -61,6 +62,23 @@ async function answering(server: Server, url: string): Promise<void> {
   await Promise.race([poll(), ended]);
 }
 
+/**
+ * The first of the ports something already listens on, named; undefined when all are free. A
+ * server of another run there (one left running on this slot) would answer for ours, and its
+ * journeys and ours would share one simulator.
+ */
+async function firstHeld(ports: readonly { port: number; role: string }[]): Promise<string | undefined> {
+  for (const { port, role } of ports) {
+    const held = await new Promise<boolean>((done) => {
+      const probe = createServer();
+      probe.once('error', () => done(true));
+      probe.listen(port, '127.0.0.1', () => probe.close(() => done(false)));
+    });
+    if (held) return `port ${port} (${role}) is already in use: stop what holds it, or run on another E2E_SLOT`;
+  }
+  return undefined;
+}
+
 function stop(server: Server): Promise<void> {
   const { child } = server;
   if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
@@ -78,6 +96,18 @@ export default async function startServers(config: FullConfig): Promise<() => Pr
   const slot = Number(process.env['E2E_SLOT'] ?? 0);
   // More would take the next slot's ports.
   if (config.workers > MAX_E2E_WORKERS) throw new Error(`at most ${MAX_E2E_WORKERS} workers, not ${config.workers}`);
+  const held = await firstHeld(
+    Array.from({ length: config.workers }, (_, index) => {
+      const ports = workerPorts(slot, index);
+      return [
+        { port: ports.app, role: `the app of worker ${index}` },
+        { port: ports.simApi, role: `the simulator of worker ${index}` },
+        { port: ports.simAuth, role: `the simulator's authorisation host of worker ${index}` },
+        ...ports.editions.map((port) => ({ port, role: `an edition's app of worker ${index}` })),
+      ];
+    }).flat(),
+  );
+  if (held) throw new Error(held);
   const builds = e2eBuilds(slot);
   const www = slot ? `${builds.app}/browser` : builds.app;
   const editions = Object.values(builds.editions).map((dir) => `${dir}/browser`);

@@ -132,3 +132,25 @@ test('the worker count is half the cores, at least 2, or E2E_WORKERS, which must
   for (const given of ['0', '21', 'two', '1.5'])
     assert.match(String(e2eWorkers({ E2E_WORKERS: given }, 8)), /E2E_WORKERS must be a whole number from 1 to 20/);
 });
+
+test("the journeys' servers refuse a worker port another process holds, before starting any", async () => {
+  const { workerPorts } = await import('../ports.mjs');
+  const { default: startServers } = await import('../../e2e/servers.ts');
+  const slot = 99;
+  // The simulator of a run left behind on this slot would otherwise answer for this run's own.
+  const held = workerPorts(slot, 1).simApi;
+  const release = await holdPort(held);
+  const before = process.env.E2E_SLOT;
+  process.env.E2E_SLOT = String(slot);
+  try {
+    await assert.rejects(
+      startServers({ workers: 2 }),
+      new RegExp(`port ${held} \\(the simulator of worker 1\\) is already in use`),
+    );
+    assert.equal(await isFree(workerPorts(slot, 0).simApi), true);
+  } finally {
+    if (before === undefined) delete process.env.E2E_SLOT;
+    else process.env.E2E_SLOT = before;
+    await release();
+  }
+});

@@ -62,6 +62,8 @@ export abstract class EmailAddressPage {
   protected readonly checkOnKeyUp: boolean = false;
   /** Whose passcode it is: none for the applicant, 2 for a joint application's second holder. */
   protected readonly passcodeMode: number | undefined = undefined;
+  /** The field starts empty: no address kept from an earlier send, no sample address. */
+  protected readonly startsEmpty: boolean = false;
   /** The install key that keeps the address the passcode went to. */
   protected readonly addressKey: StoredKey<string> = INSTALL_KEYS.email;
 
@@ -96,8 +98,10 @@ export abstract class EmailAddressPage {
       this.prevnavigation.set(step.navigation.prev);
       this.labels.set(step.labels);
     });
-    await this.restoreSavedEmail();
-    await this.prefillDemoData();
+    if (!this.startsEmpty) {
+      await this.restoreSavedEmail();
+      await this.prefillDemoData();
+    }
   }
 
   ionViewWillLeave(): void {

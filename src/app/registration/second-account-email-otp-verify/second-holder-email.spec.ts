@@ -60,6 +60,16 @@ async function passcodePage(opts: { send?: unknown[]; verify?: unknown[]; status
 }
 
 describe("the second holder's e-mail address", () => {
+  it('starts empty, though an address was sent before', async () => {
+    chosenProduct();
+    const t = setUpEmailPage(SecondAccountEmailVerificationPage, {
+      record: { settings: JSON.stringify({ ...first, secondaccountemail: 'daniel.oneill@example.org' }) },
+    });
+    t.fixture.detectChanges();
+    await t.page.ionViewWillEnter();
+    expect(t.page.email_id()).toBe('');
+  });
+
   it("is sent as the second applicant's and kept apart from the first holder's own address", async () => {
     const t = await addressPage();
     t.type('daniel.oneill@example.org');

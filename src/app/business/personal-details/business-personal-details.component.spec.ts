@@ -190,4 +190,16 @@ describe('BusinessPersonalDetailsComponent', () => {
     });
     expect(form.userForm.controls['moveindate'].value).toBe('');
   });
+
+  it.each([
+    ['qq123456c', 'QQ123456C', true],
+    ['qq 12 34 56 c', 'QQ 12 34 56 C', false],
+    ['QQ123456E', 'QQ123456E', false],
+  ])('takes the NI number %j upper-cased as typed, as %j', async (typed, kept, valid) => {
+    const { form } = open({});
+    await settle();
+    form['onNi'](new CustomEvent('ionInput', { detail: { value: typed } }));
+    expect(form.userForm.controls['nationalinsuranceno'].value).toBe(kept);
+    expect(form.userForm.controls['nationalinsuranceno'].valid).toBe(valid);
+  });
 });

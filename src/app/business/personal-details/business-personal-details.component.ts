@@ -37,7 +37,7 @@ import {
   OnboardingMarketingPreferenceComponent,
   OnboardingMarketingPreferences,
 } from '../../journey/forms/marketing/onboarding-marketing-preference.component';
-import { Choice, dobValidator, NI_PATTERN, niTyped } from '../../journey/forms/personal-details/personal-details-rules';
+import { Choice, dobValidator, NI_PATTERN } from '../../journey/forms/personal-details/personal-details-rules';
 import { TitleCaseDirective } from '../../journey/forms/title-case/title-case.directive';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { InstallStore } from '../../core/state/install-store';
@@ -382,7 +382,7 @@ export class BusinessPersonalDetailsComponent extends LabelledForm implements On
   }
 
   protected onNi(event: Event): void {
-    rewriteTypedInput(event, this.c('nationalinsuranceno'), niTyped);
+    rewriteTypedInput(event, this.c('nationalinsuranceno'), (typed) => typed.toUpperCase());
     this.c('nationalinsuranceno').updateValueAndValidity();
   }
 

@@ -33,12 +33,16 @@ if (failed) process.exit(failed);
 console.log(`[busy] ${options.spinners} spinning threads while ${options.paths.join(', ')} run with no retry`);
 const load = startLoad(options.spinners, options.limitMs);
 const journeysFrom = Date.now();
-const journeys = spawn('npx', ['playwright', 'test', '--retries=0', ...options.playwright, ...options.paths], {
+// Playwright itself is the child (npx would hand a kill to its shell and leave the journeys and
+// their servers running on this slot's ports).
+const cli = resolve(root, 'node_modules', '@playwright', 'test', 'cli.js');
+const journeys = spawn(process.execPath, [cli, 'test', '--retries=0', ...options.playwright, ...options.paths], {
   cwd: root,
   stdio: 'inherit',
 });
-// Ctrl-C or a kill of this run ends the journeys and the load with it.
-for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => journeys.kill(signal));
+// Ctrl-C or a kill of this run ends the journeys and the load with it: Playwright stops on an
+// interrupt, servers and all.
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => journeys.kill('SIGINT'));
 const code = await new Promise((done) => journeys.on('close', (c) => done(c ?? 1)));
 await load.stop();
 console.log(

@@ -62,6 +62,8 @@ export abstract class EmailAddressPage {
   protected readonly checkOnKeyUp: boolean = false;
   /** Whose passcode it is: none for the applicant, 2 for a joint application's second holder. */
   protected readonly passcodeMode: number | undefined = undefined;
+  /** Continue leaves its tap and validation audit rows. */
+  protected readonly auditsTaps: boolean = true;
   /** The field starts empty: no address kept from an earlier send, no sample address. */
   protected readonly startsEmpty: boolean = false;
   /** The install key that keeps the address the passcode went to. */
@@ -138,9 +140,9 @@ export abstract class EmailAddressPage {
   async SendOtp(): Promise<void> {
     const valid = isValidEmail(this.email_id());
     this.email_valid.set(valid);
-    if (!this.isBusy()) void this.settings.auditTap('Continue');
+    if (!this.isBusy() && this.auditsTaps) void this.settings.auditTap('Continue');
     if (!valid) {
-      void this.settings.auditValidation('the email address is not valid');
+      if (this.auditsTaps) void this.settings.auditValidation('the email address is not valid');
       return;
     }
     await runBusy(this.isBusy, () => this.send());

@@ -106,6 +106,8 @@ export abstract class EmailPasscodePage {
   protected readonly fillFromEmptyBox: boolean = false;
   /** Whose passcode it is: none for the applicant, 2 for a joint application's second holder. */
   protected readonly passcodeMode: number | undefined = undefined;
+  /** Continue and Resend leave their tap and validation audit rows. */
+  protected readonly auditsTaps: boolean = true;
   /** Six digits typed after the countdown ran out leave an audit row. */
   protected readonly auditsExpiry: boolean = true;
   /** A resend's answer is read for blocks and its refusal told in the platform's words; otherwise in the page's. */
@@ -172,16 +174,16 @@ export abstract class EmailPasscodePage {
   }
 
   private async check(): Promise<void> {
-    void this.settings.auditTap('Continue');
+    if (this.auditsTaps) void this.settings.auditTap('Continue');
     const entry = this.entry();
     const otp = this.otp.value;
     if (otp === '') {
-      void this.settings.auditValidation('the passcode is missing');
+      if (this.auditsTaps) void this.settings.auditValidation('the passcode is missing');
       entry.showError(this.t(this.texts.required));
       return;
     }
     if (!isPasscode(otp.trim())) {
-      void this.settings.auditValidation('the passcode must be 6 digits');
+      if (this.auditsTaps) void this.settings.auditValidation('the passcode must be 6 digits');
       entry.clearOtpBoxes();
       return;
     }
@@ -329,7 +331,7 @@ export abstract class EmailPasscodePage {
   }
 
   private async sendAgain(): Promise<void> {
-    void this.settings.auditTap('Resend');
+    if (this.auditsTaps) void this.settings.auditTap('Resend');
     const entry = this.entry();
     const found = await this.record();
     entry.reset();

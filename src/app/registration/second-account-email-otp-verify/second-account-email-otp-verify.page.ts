@@ -43,6 +43,7 @@ export class SecondAccountEmailOtpVerifyPage extends EmailPasscodePage {
   protected override readonly passcodeMode = 2;
   protected override readonly boxType = 'tel';
   protected override readonly auditsExpiry = false;
+  protected override readonly auditsTaps = false;
   protected override readonly resendJudged = false;
   protected override readonly texts = {
     ...EMAIL_PASSCODE_TEXTS,

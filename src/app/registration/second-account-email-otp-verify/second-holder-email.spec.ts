@@ -100,6 +100,7 @@ describe("the second holder's e-mail address", () => {
     const t = await addressPage([reply]);
     t.type('daniel.oneill@example.org');
     await t.page.SendOtp();
+    expect(t.audits).toEqual([]);
     expect(t.alerts).toEqual(told);
     expect(t.posted).toEqual([]);
     expect(t.settings.auditEvent).toHaveBeenCalledWith(
@@ -168,8 +169,11 @@ describe("the second holder's passcode", () => {
     await vi.advanceTimersByTimeAsync(180_000);
     t.paste('482913');
     await t.page.verify();
+    await t.page.resendOtp();
     expect(t.onboarding.VerifyPassbookEmailOtp).not.toHaveBeenCalled();
     expect(t.settings.auditEvent).not.toHaveBeenCalled();
+    // Nor do its taps: the page's audit rows are its passcode's.
+    expect(t.audits).toEqual([]);
   });
 
   it('a status move that failed after the accepted passcode leaves no verified audit row', async () => {

@@ -43,6 +43,7 @@ export class SecondAccountEmailVerificationPage extends EmailAddressPage {
   protected override readonly checkOnKeyUp = true;
   protected override readonly refusalInServerWords = false;
   protected override readonly startsEmpty = true;
+  protected override readonly auditsTaps = false;
   protected override readonly sentAudit = {
     text: 'Second applicant entered an email address and asked for a passcode',
     onEveryAnswer: true,

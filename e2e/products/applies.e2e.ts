@@ -87,6 +87,9 @@ for (const [level, skips] of [
     page,
     sim,
   }) => {
+    // Two full launches of the app and the sign-in road come before the product, as in the walk
+    // above: a busy machine takes nearly the usual 30 s over them.
+    test.slow();
     const settings = await (
       await page.request.get(`${SIM_API}/common/bank-settings`, { headers: await installHeaders(page) })
     ).json();

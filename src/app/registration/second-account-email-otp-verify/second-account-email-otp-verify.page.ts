@@ -7,7 +7,12 @@ import { JsonRecord } from '../../core/replies';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
 import { StepperComponent } from '../../journey/onboarding-header/stepper.component';
 import { ProductRecord, SelectedProductService } from '../../journey/selected-product.service';
-import { EmailPasscodePage, EMAIL_PASSCODE_TEXTS, PasscodeSettings } from '../email/email-passcode.base';
+import {
+  EMAIL_ENTRY_LABELS,
+  EmailPasscodePage,
+  EMAIL_PASSCODE_TEXTS,
+  PasscodeSettings,
+} from '../email/email-passcode.base';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { PasscodeEntryComponent } from '../../ui/passcode-entry/passcode-entry.component';
 import { PASSCODE_COUNTDOWN_SECONDS } from '../../ui/passcode-entry/passcode';
@@ -44,6 +49,11 @@ export class SecondAccountEmailOtpVerifyPage extends EmailPasscodePage {
   protected override readonly boxType = 'tel';
   protected override readonly auditsExpiry = false;
   protected override readonly auditsTaps = false;
+  protected override readonly entryLabels = {
+    ...EMAIL_ENTRY_LABELS,
+    countdown: { key: 'INSTRUCTION_2', text: 'Please enter your passcode within the next' },
+    resend: { key: 'RESEND_BUTTON', text: 'Resend' },
+  };
   protected override readonly resendJudged = false;
   protected override readonly texts = {
     ...EMAIL_PASSCODE_TEXTS,

@@ -35,7 +35,9 @@ async function addressPage(send: unknown[] = []) {
   return { ...t, type };
 }
 
-async function passcodePage(opts: { send?: unknown[]; verify?: unknown[]; statusFailure?: unknown } = {}) {
+async function passcodePage(
+  opts: { send?: unknown[]; verify?: unknown[]; statusFailure?: unknown; labels?: Record<string, string> } = {},
+) {
   chosenProduct();
   const t = setUpEmailPage(SecondAccountEmailOtpVerifyPage, {
     step: null,
@@ -151,6 +153,15 @@ describe("the second holder's passcode", () => {
       mode: 2,
     });
     expect(t.line()).toBe('Please enter your passcode within the next 03:00');
+  });
+
+  it("names the countdown and Resend by the page's own label keys", async () => {
+    vi.useFakeTimers();
+    const t = await passcodePage({ labels: { INSTRUCTION_2: 'Type it within', RESEND_BUTTON: 'Send again' } });
+    expect(t.line()).toBe('Type it within 03:00');
+    await vi.advanceTimersByTimeAsync(180_000);
+    t.fixture.detectChanges();
+    expect(t.line()).toBe('email not received? Send again');
   });
 
   it('a blocked resend is a refusal told on the page: no block page, no step back', async () => {

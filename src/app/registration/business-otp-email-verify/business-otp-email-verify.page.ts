@@ -2,17 +2,20 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/standalone/ion-button';
 import { IonContent } from '@ionic/angular/standalone/ion-content';
-import { text } from '../../core/replies';
+import { JsonRecord, text } from '../../core/replies';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
 import { StepperComponent } from '../../journey/onboarding-header/stepper.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { PasscodeEntryComponent } from '../../ui/passcode-entry/passcode-entry.component';
-import { INVITEE_EXISTING_CUSTOMER, inviteeNextStep, isInviteeRoad } from '../business-road';
+import { INVITEE_EXISTING_CUSTOMER, inviteeNextStep, isInviteeRoad, PasscodeSettings } from '../business-road';
 import { inviteeIsNewCustomerAnswer } from '../registration.replies';
 import { BusinessPasscodePage, BusinessPasscodeVariant } from '../business-passcode/business-passcode.base';
 
 const BACK_STATUS = 'Business Enter Email Address';
+
+const onInviteeRoad = (record: JsonRecord, settings: PasscodeSettings) =>
+  isInviteeRoad(text(record['status']), settings, ['New Invitation Enter Email Passcode']);
 
 export const BUSINESS_EMAIL_PASSCODE: BusinessPasscodeVariant = {
   screen: 'BusinessOtpEmailVerifyPage',
@@ -60,15 +63,16 @@ export const BUSINESS_EMAIL_PASSCODE: BusinessPasscodeVariant = {
       call: onboarding.sendOtpToPassbookEmail({ email, new_accounts_id: text(record['newAccountsID']), resend: true }),
     };
   },
-  next: async ({ record, settings, business }) => {
-    if (!isInviteeRoad(text(record['status']), settings, ['New Invitation Enter Email Passcode'])) {
-      return business.getRiskAssessmentOrCompanyDetails();
-    }
+  nextBeforeCheck: async ({ record, settings, business }) =>
+    onInviteeRoad(record, settings) ? inviteeNextStep(settings) : business.getRiskAssessmentOrCompanyDetails(),
+  next: async ({ record, settings, business, early }) => {
+    if (!early) throw new Error('no step worked out before the check');
+    if (!onInviteeRoad(record, settings)) return early;
     // A failed or unclear check counts as a customer already.
     const isNew = await inviteeIsNewCustomerAnswer(
       business.invitationExistingCustomerCheck({ new_accounts_id: record['newAccountsID'] }),
     );
-    return isNew ? inviteeNextStep(settings) : INVITEE_EXISTING_CUSTOMER;
+    return isNew ? early : INVITEE_EXISTING_CUSTOMER;
   },
   backStatus: () => BACK_STATUS,
   backPrevStatus: (record) => text(record['status']),

@@ -368,6 +368,31 @@ describe('Continue of the business passcode pages', () => {
   });
 });
 
+describe('the next step of the business e-mail passcode', () => {
+  it('is worked out before the check', async () => {
+    const t = await atPage({ status: true }, BusinessOtpEmailVerifyPage);
+    const business = TestBed.inject(BusinessService) as unknown as Record<string, ReturnType<typeof vi.fn>>;
+    const onboarding = TestBed.inject(OnboardingService) as unknown as Record<string, ReturnType<typeof vi.fn>>;
+    business['getRiskAssessmentOrCompanyDetails'] = vi.fn(async () => ({ route: '/company-details', status: 'Next' }));
+    t.type('123456');
+    await t.page.verify();
+    expect(business['getRiskAssessmentOrCompanyDetails']).toHaveBeenCalledBefore(onboarding['VerifyPassbookEmailOtp']);
+  });
+
+  it('that cannot be worked out stops the check unsent, in the page words', async () => {
+    const t = await atPage({ status: true }, BusinessOtpEmailVerifyPage);
+    const business = TestBed.inject(BusinessService) as unknown as Record<string, ReturnType<typeof vi.fn>>;
+    business['getRiskAssessmentOrCompanyDetails'] = vi.fn(async () => {
+      throw new Error('offline');
+    });
+    t.type('123456');
+    await t.page.verify();
+    expect(TestBed.inject(OnboardingService).VerifyPassbookEmailOtp).not.toHaveBeenCalled();
+    expect(t.alerts).toEqual([GENERIC]);
+    expect(t.posted).toEqual([]);
+  });
+});
+
 describe('the business passcode boxes', () => {
   afterEach(() => {
     vi.useRealTimers();

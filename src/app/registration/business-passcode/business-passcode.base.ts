@@ -34,6 +34,8 @@ export interface NextStepContext {
   settings: PasscodeSettings;
   route: ActivatedRoute;
   business: BusinessService;
+  /** The step worked out before the check, on the page that does so. */
+  early?: NextStep;
 }
 
 /** What tells the business SMS passcode page from the e-mail one. */
@@ -86,6 +88,8 @@ export interface BusinessPasscodeVariant {
     record: JsonRecord,
     settings: PasscodeSettings,
   ): { call: Promise<Observable<unknown>>; status?: string } | undefined;
+  /** The step worked out before the passcode is checked; a failure stops the check unsent. */
+  nextBeforeCheck?(context: NextStepContext): Promise<NextStep>;
   /** The next step once the passcode is accepted. */
   next(context: NextStepContext): Promise<NextStep>;
   /** The status its own back step posts. */
@@ -191,12 +195,20 @@ export abstract class BusinessPasscodePage {
       return null;
     }
     const stored = text(record['status']);
-    const context = {
+    const context: NextStepContext = {
       record,
       settings: (await this.install.values(PASSCODE_SETTING_KEYS).catch(() => undefined)) ?? {},
       route: this.route,
       business: this.business,
     };
+    if (v.nextBeforeCheck) {
+      const early = await v.nextBeforeCheck(context).catch(() => null);
+      if (!early) {
+        await this.settings.showAlert(this.label(v.generic));
+        return null;
+      }
+      context.early = early;
+    }
     await this.settings.showLoading();
     try {
       let answer: CheckAnswer | null;

@@ -322,7 +322,9 @@ test('a signed-in sole trader is stopped by a yes, answers the risk questions an
   await expectAccessible(page, 'sole trader personal details');
   await person.getByRole('button', { name: 'Continue' }).click();
 
-  await expect.poll(() => statusesPosted(sim)).toContain('Existing Business Product');
+  // The top-level product choice, a customer too, with no status of the page's own.
+  await expect(page).toHaveURL(/\/\/[^/]+\/business-product$/, { timeout: 20_000 });
+  expect(await statusesPosted(sim)).not.toContain('Existing Business Product');
   const saved = bodiesOf(await sim.requests(), '/accounts/business-application').find((b) => field(b, 'mode') === 1);
   const application = field(saved, 'new_accounts_id');
   await expect.poll(async () => Object.keys((await applicationRecord(page, application)).parts)).toContain('11');

@@ -46,7 +46,8 @@ export async function soleTraderToProducts(page: Page, officeName: string): Prom
   await fillPerson(person);
   await findAddress(page, person, 'hx12pl', '12 Crossley Street, Halifax', `0101${year - 12}`);
   await person.getByRole('button', { name: 'Continue' }).click();
-  await expect(page).toHaveURL(/\/home\/business-product$/, { timeout: 20_000 });
+  // The other business types go on to the top-level product choice, a customer too.
+  await expect(page).toHaveURL(/\/\/[^/]+\/business-product$/, { timeout: 20_000 });
 }
 
 async function chooseFile(page: Page, card: ReturnType<Page['locator']>, file: ReturnType<typeof PDF>): Promise<void> {

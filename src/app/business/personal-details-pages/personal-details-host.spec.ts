@@ -10,6 +10,7 @@ import { BusinessSteps } from '../../journey/business-steps';
 import { PersonalDetailEvent } from '../personal-details/business-personal-details.component';
 import { LimitedPersonalDetailsPage } from './limited-personal-details.page';
 import { SolePersonalDetailsPage } from './sole-personal-details.page';
+import { PersonalDetailsHost } from './personal-details-host';
 import { memoryRecord } from '../../core/state/state.testing';
 import { applicantSettingsPatch } from '../personal-details/business-person-rules';
 import { normaliseApplicant } from '../personal-details/business-person.replies';
@@ -101,7 +102,10 @@ describe('the business personal details pages', () => {
     expect(router.navigateByUrl).toHaveBeenCalledWith('/business-product');
   });
 
-  it('keep a signed-in customer under home for the product choice', async () => {
+  it.each<[string, new () => PersonalDetailsHost, string, string[]]>([
+    ['limited company', LimitedPersonalDetailsPage, '/home/business-product', ['Existing Business Product']],
+    ['sole trader', SolePersonalDetailsPage, '/business-product', []],
+  ])("send a signed-in customer's %s details on to the product choice", async (_case, page, route, statuses) => {
     const settings = JSON.stringify({
       business_application: [{ id: 40002, businessType: 'Sole Trader', new_accounts_id: 9200 }],
     });
@@ -109,8 +113,9 @@ describe('the business personal details pages', () => {
       host,
       steps,
       router,
+      writes,
       settings: s,
-    } = open(SolePersonalDetailsPage, {
+    } = open<PersonalDetailsHost>(page, {
       customerID: '3301',
       business_application_id: '40002',
       newAccountsID: 9200,
@@ -119,8 +124,9 @@ describe('the business personal details pages', () => {
     await host.ionViewWillEnter();
     await host.onSubmit(EVENT);
     expect(s.changeCustomerStatus).not.toHaveBeenCalled();
-    expect(steps.writeStateStatus).toHaveBeenCalledWith('9200', 'Existing Business Product');
-    expect(router.navigateByUrl).toHaveBeenCalledWith('/home/business-product');
+    expect((steps.writeStateStatus.mock.calls as unknown[][]).map((call) => call[1])).toEqual(statuses);
+    expect(writes.filter((w) => 'business_status' in w).map((w) => w['business_status'])).toEqual(statuses);
+    expect(router.navigateByUrl).toHaveBeenCalledWith(route);
   });
 
   it('take a customer the society already knows straight on from the limited company page', async () => {

@@ -175,6 +175,8 @@ export abstract class PersonalDetailsHost implements OnDestroy {
     return runBusy(this.isBusy, async () => {
       if (!(await this.saveDetails(event.data ?? {}))) return;
       if (!(await this.saveMarketing(event.marketing_preferences))) return;
+      // The other business types go on to the top-level product choice, a customer too, with no status of their own.
+      if (!this.variant.limited) return void (await this.router.navigateByUrl('/business-product'));
       const road = await readRoad(this.settings, this.install);
       await this.toProduct(road.customer, road.applicationId);
     });

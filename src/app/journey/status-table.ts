@@ -190,9 +190,6 @@ export const STATUS_ROUTE_TABLE: readonly StatusRouteEntry[] = [
       'New Customer Documents Verification Pending From Branch',
       'New Customer Application Verification failed',
       'New Customer Account has failed at the RPA end',
-      'Business Customer Documents Verification Continue From Branch',
-      'Business Customer Documents Verification Pending From Branch',
-      'Business Customer Account has failed at the RPA end',
     ],
   },
   {
@@ -334,16 +331,7 @@ export const STATUS_ROUTE_TABLE: readonly StatusRouteEntry[] = [
   },
   {
     route: '/business-mobile-verification',
-    statuses: [
-      'Business Mobile Number Verification',
-      'New Customer Invitation',
-      // What the business account type choice writes: the choice, the type, then these words.
-      ...(['New Business', 'Existing Business'] as const).flatMap((choice) =>
-        ['Limited', 'Sole Trader', 'Solicitor', 'Registered Charity', 'Community Group'].map(
-          (type) => `${choice} ${type} Mobile Number Verification`,
-        ),
-      ),
-    ],
+    statuses: ['Business Mobile Number Verification', 'New Customer Invitation'],
   },
   { route: '/sole-trader-hmrc', statuses: ['Business Customer Sole trader HMRC'] },
   { route: '/new-email-verification', statuses: ['New Customer Email Verification'] },
@@ -354,9 +342,6 @@ export const STATUS_ROUTE_TABLE: readonly StatusRouteEntry[] = [
     statuses: ['Invitation Customer Documents Verification Processing'],
   },
   { route: '/great-news', statuses: ['New Customer Great News'] },
-  // Business statuses the pages write that resume where they were written.
-  { route: '/limited-personal-details', statuses: ['Limited Personal Details'] },
-  { route: '/business-holding', statuses: ['Business Customer Documents Verification Processing'] },
 ];
 
 /** Used when neither the caller nor the stored record names a status. */

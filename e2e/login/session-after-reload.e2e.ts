@@ -58,22 +58,11 @@ async function signedInWithTokens(page: Page, sim: SimControl): Promise<SessionT
 
 /**
  * None of the session's tokens, nor a renewal of its refresh tokens, reads the member's savings any
- * longer, once `logouts` logouts have landed; with `started`, once the start that sent the last of them
- * has its install's tokens back too (the renewals tried here would otherwise take its refresh token).
+ * longer, once the page's logout has landed.
  */
-async function noneActsForTheMember(
-  page: Page,
-  sim: SimControl,
-  tokens: SessionTokens,
-  { logouts, started }: { logouts: number; started: boolean },
-): Promise<void> {
-  const ended = async () => {
-    const paths = await sim.paths();
-    const last = paths.lastIndexOf('/accounts/logout');
-    const landed = paths.filter((p) => p === '/accounts/logout').length >= logouts;
-    return landed && (!started || paths.slice(last).some((p) => p === '/oauth/refresh' || p === '/oauth/token'));
-  };
-  await expect.poll(ended, { timeout: APP_START_MS }).toBe(true);
+async function noneActsForTheMember(page: Page, sim: SimControl, tokens: SessionTokens): Promise<void> {
+  const logouts = async () => (await sim.paths()).filter((p) => p === '/accounts/logout').length;
+  await expect.poll(logouts, { timeout: APP_START_MS }).toBe(1);
   for (const token of tokens.access) await expect.poll(() => savingsStatus(page, token)).toBe(403);
   for (const refresh of tokens.refresh) expect([null, 403]).toContain(await renewedReads(page, refresh));
 }
@@ -87,9 +76,10 @@ test('after a reload none of the session’s tokens reads the member’s account
   expect(logoutsBefore).toBe(0);
 
   await page.reload();
-  // The page's end tells the platform, and the start after it (which cannot know that arrived) again.
-  await noneActsForTheMember(page, sim, tokens, { logouts: 2, started: true });
-  expect((await sim.paths()).filter((p) => p === '/accounts/logout')).toHaveLength(2);
+  // The page's end tells the platform; the start after it sends nothing of its own.
+  await noneActsForTheMember(page, sim, tokens);
+  await page.waitForLoadState('networkidle');
+  expect((await sim.paths()).filter((p) => p === '/accounts/logout')).toHaveLength(1);
 
   // The install stays registered: the app goes on to the sign-in, and the PIN opens a new session.
   await page.goto('/login');
@@ -107,11 +97,11 @@ test('once the tab is closed none of the session’s tokens reads the member’s
   const tokens = await signedInWithTokens(page, sim);
   const control = await context.newPage();
   await page.close();
-  await noneActsForTheMember(control, new SimControl(control), tokens, { logouts: 1, started: false });
+  await noneActsForTheMember(control, new SimControl(control), tokens);
   await control.close();
 });
 
-test('after the tab is closed and its logout lost, the app opened in a new one ends the session before its first call', async ({
+test('after the tab is closed and its logout lost, the app opened in a new one sends no logout of its own and resumes where the journey stands', async ({
   page,
   sim,
   context,
@@ -126,7 +116,15 @@ test('after the tab is closed and its logout lost, the app opened in a new one e
   await control.close();
 
   const next = await context.newPage();
+  const nextSim = new SimControl(next);
+  const before = (await nextSim.paths()).length;
   await next.goto('/');
-  await noneActsForTheMember(next, new SimControl(next), tokens, { logouts: 2, started: true });
+  await expect
+    .poll(async () => (await nextSim.paths()).slice(before), { timeout: APP_START_MS })
+    .toContain('/register/getstatusbyuuid');
+  await expect(next).not.toHaveURL(/\/splash$/, { timeout: APP_START_MS });
+  await next.waitForLoadState('networkidle');
+  expect((await nextSim.paths()).slice(before)).not.toContain('/accounts/logout');
+  await expect(next.getByText('Session expired. Please login again.')).toHaveCount(0);
   await next.close();
 });

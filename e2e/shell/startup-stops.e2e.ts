@@ -2,17 +2,21 @@ import type { Page } from '@playwright/test';
 import { expect, forgiveNetworkErrors, test } from '../fixtures';
 
 test(
-  'a first launch whose registration fails says so and offers Try again, not the tour',
+  'a first launch whose registration fails goes on to the tour, and the next start registers the install',
   { tag: '@road' },
   async ({ page, sim, consoleErrors }) => {
     await sim.fault({ path: '/register/registernewcustomer', status: 500, body: { message: 'Down' }, times: 1 });
     await page.goto('/');
-    const problem = page.locator('app-splash [role="alert"]');
-    await expect(problem).toContainText('We could not set up the app.', { timeout: 20_000 });
-    await expect(page).toHaveURL(/\/splash$/);
-
-    await problem.getByRole('button', { name: 'Try again' }).click();
     await expect(page).toHaveURL(/\/onboarding-tour$/, { timeout: 20_000 });
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(page.getByText('Down')).toHaveCount(0);
+
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/onboarding-tour$/, { timeout: 20_000 });
+    await expect
+      .poll(async () => (await sim.paths()).filter((p) => p === '/register/registerdevicetoken').length)
+      .toBe(1);
+    expect((await sim.paths()).filter((p) => p === '/register/registernewcustomer')).toHaveLength(2);
     forgiveNetworkErrors(consoleErrors);
   },
 );
@@ -60,7 +64,6 @@ async function maintenanceAlone(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle');
   await expect(page).toHaveURL(/\/system-maintenance$/);
   await expect(page.getByRole('button', { name: 'Try again', includeHidden: true })).toHaveCount(1);
-  await expect(page.getByText('We could not set up the app.')).toHaveCount(0);
 }
 
 test('a 503 without a body of its own opens the unauthorised page, with nothing of the answer on it', async ({

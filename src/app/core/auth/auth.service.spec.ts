@@ -12,8 +12,6 @@ import { AuthService } from './auth.service';
 import { settled } from '../settled.testing';
 import { SIGNED_IN, SIGNED_IN_PATHS } from '../routing/signed-in-routes';
 import { NewcomerDeposit } from './newcomer-deposit';
-import { DatabaseService } from '../database/database.service';
-import { FakeDatabase } from '../gateway/gateway.testing';
 
 function setUp({ demo = false, stopped = false, url = '/home/dashboard' } = {}) {
   const dismissed: Array<() => void> = [];
@@ -239,22 +237,5 @@ describe('AuthService sign-out', () => {
     auth.clearSession();
     const second = auth.sessionLasts();
     expect([first(), second()]).toEqual([false, true]);
-  });
-});
-
-describe('AuthService sign-in mark', () => {
-  it('marks the session open in the stored settings at the sign-in, the other settings kept', async () => {
-    const db = new FakeDatabase();
-    db.record = { ...db.record, settings: JSON.stringify({ manually_logout: true }) };
-    TestBed.configureTestingModule({
-      providers: [
-        provideRouter([]),
-        { provide: ENVIRONMENT, useValue: { isdemo: false } },
-        { provide: DatabaseService, useValue: db },
-      ],
-    });
-    TestBed.inject(AuthService).markLoggedIn();
-    await settled();
-    expect(JSON.parse(String(db.record?.['settings']))).toEqual({ manually_logout: true, member_session_open: true });
   });
 });

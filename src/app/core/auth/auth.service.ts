@@ -6,7 +6,6 @@ import { API_FAILURE_NOTICE } from './api-failure-notice';
 import { isSignedInRoute } from '../routing/signed-in-routes';
 import { DatashareService } from '../datashare/datashare.service';
 import { SessionStore } from '../state/session-store';
-import { LeftoverSession } from './leftover-session';
 import { NewcomerDeposit } from './newcomer-deposit';
 
 export interface SlowNetState {
@@ -30,7 +29,6 @@ export class AuthService {
   private readonly failureNotice = inject(API_FAILURE_NOTICE);
   private readonly datashare = inject(DatashareService);
   private readonly session = inject(SessionStore);
-  private readonly leftover = inject(LeftoverSession);
   private readonly newcomerDeposit = inject(NewcomerDeposit);
 
   readonly isAuthenticatedSlowNet = new BehaviorSubject<SlowNetState>({ isSlowNet: true });
@@ -50,11 +48,10 @@ export class AuthService {
     return this.maintenanceState.active;
   }
 
-  /** The member is signed in; the store marks the session open until its tokens are blanked, for a start after a reload to end it. */
+  /** The member is signed in. */
   markLoggedIn(): void {
     this.loggedIn = true;
     this.newcomerDeposit.drop();
-    void this.leftover.opened();
   }
 
   /**

@@ -6,7 +6,6 @@ import { environment } from '../../../environments/environment';
 import { AccountCacheService } from '../account-cache/account-cache.service';
 import { SESSION_TIMER } from '../app-state/session-timer';
 import { AuthService } from '../auth/auth.service';
-import { LeftoverSession } from '../auth/leftover-session';
 import { DatabaseService } from '../database/database.service';
 import { asRecord, text } from '../replies';
 import { INSTALL_KEYS } from '../state/install-keys';
@@ -58,10 +57,6 @@ export class TokenRenewal {
   /** The last renewal's failure was told to the member: the page its refused token call opened. */
   lastRefreshTold = false;
   private goneSessionEnd: Promise<void> | null = null;
-
-  constructor() {
-    inject(LeftoverSession).grantWith((refresh) => this.installTokens(refresh));
-  }
 
   secrets(): { client_secret: string; application_secret: string } {
     return { client_secret: environment.client_secret, application_secret: environment.application_secret };
@@ -166,27 +161,6 @@ export class TokenRenewal {
     } catch {
       return false;
     }
-  }
-
-  /**
-   * The install's tokens after a leftover session was ended: a renewal by its refresh token (the
-   * platform then renews for the install alone, which stays the install it registered), else a
-   * fresh grant. Quiet.
-   */
-  private async installTokens(refreshToken: string | null): Promise<void> {
-    if (refreshToken) {
-      try {
-        // Sent while the first call waits for its headers, so it reads none (the stored token is blank by now).
-        const renewed = firstValueFrom(
-          this.oauth_post('/oauth/refresh', { ...this.secrets(), refresh_token: refreshToken }, true),
-          { defaultValue: undefined },
-        );
-        if (await this.storeGrant(await renewed)) return;
-      } catch {
-        // a fresh grant follows
-      }
-    }
-    await firstValueFrom(this.getAuthCodeForExpiredToken(true));
   }
 
   private async postRefresh(refreshToken: string): Promise<unknown> {

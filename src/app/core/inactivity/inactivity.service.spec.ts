@@ -15,7 +15,6 @@ import { AuthService } from '../auth/auth.service';
 import { BankSettingsService } from '../bank-settings/bank-settings.service';
 import { UnconfirmedTransferService } from '../transfers/unconfirmed-transfer.service';
 import { InactivityService, SessionEndOptions, SessionEndReason } from './inactivity.service';
-import { LeftoverSession } from '../auth/leftover-session';
 import { SessionSecrets } from './session-secrets';
 
 @Component({ template: '' })
@@ -117,8 +116,9 @@ describe('InactivityService.endSession', () => {
     expect(events.indexOf('signed out')).toBeLessThan(events.indexOf('tokens blanked'));
     // A renewal begun while the server was told must not write the tokens back.
     expect(events.indexOf('renewals dropped')).toBeGreaterThan(events.indexOf('tokens blanked'));
+    // The platform answered: the refresh token now renews for the install alone.
     expect(record['token']).toBe('');
-    expect(record['refresh_token']).toBe('');
+    expect(record['refresh_token']).toBe('live-refresh');
     expect(JSON.parse(String(record['settings']))).toEqual({
       theme: 'dark',
       manually_logout: true,
@@ -150,19 +150,6 @@ describe('InactivityService.endSession', () => {
     expect(events).toContain('cache cleared');
   });
 
-  it('opens the sign-in only once the install’s tokens are renewed, so its first call is the install’s', async () => {
-    const { inactivity, events, router } = setup('{}', { logoutReply: { status: true } });
-    let urlWhenRenewed = '';
-    vi.spyOn(TestBed.inject(LeftoverSession), 'renewForInstall').mockImplementation(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 5));
-      urlWhenRenewed = router.url;
-      events.push('install renewed');
-    });
-    await inactivity.endSession('manual');
-    expect(events).toContain('install renewed');
-    expect(urlWhenRenewed).not.toBe('/login');
-  });
-
   it('forgets an unconfirmed transfer in memory, so the next session never resends it unasked', async () => {
     const { inactivity } = setup();
     const transfers = TestBed.inject(UnconfirmedTransferService);
@@ -183,36 +170,19 @@ describe('InactivityService.endSession', () => {
     expect(held.size).toBe(0);
   });
 
-  it.each([
-    ['blanked: the mark of the open session goes', false, undefined],
-    ['not blanked: the mark stays, for the next start to end the session', true, true],
-  ])('leaves the settings with the tokens %s', async (_case, tokenWriteFails, mark) => {
-    const { inactivity, record } = setup('{"theme":"dark","member_session_open":true}', { tokenWriteFails });
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    await inactivity.endSession('manual');
-    await new Promise((resolve) => setTimeout(resolve));
-    const settings = JSON.parse(String(record['settings']));
-    expect(settings['member_session_open']).toBe(mark);
-    expect(settings['theme']).toBe('dark');
-  });
-
-  it.each<[string, SessionEndReason, SessionEndOptions, unknown, string[]]>([
-    ['a sign-out the platform answered', 'manual', {}, { status: true }, ['live-refresh']],
-    ['a sign-out the platform refused', 'manual', {}, { status: false }, []],
-    ['a sign-out whose logout failed', 'timeout', {}, new Error('offline'), []],
-    ['a session the platform let go itself', 'expired', { callServer: false }, undefined, ['live-refresh']],
-    ['a session left untold', 'background', { callServer: false }, undefined, []],
+  it.each<[string, SessionEndReason, SessionEndOptions, unknown, string]>([
+    ['a sign-out the platform answered', 'manual', {}, { status: true }, 'live-refresh'],
+    ['a sign-out the platform refused', 'manual', {}, { status: false }, ''],
+    ['a sign-out whose logout failed', 'timeout', {}, new Error('offline'), ''],
+    ['a session the platform let go itself', 'expired', { callServer: false }, undefined, 'live-refresh'],
+    ['a session left untold', 'background', { callServer: false }, undefined, ''],
   ])(
-    'after %s, renews the install’s tokens from the session’s refresh token only when the platform ended it',
-    async (_case, reason, options, logoutReply, renewed) => {
-      const { inactivity, events } = setup('{}', { logoutReply });
-      const renew = vi
-        .spyOn(TestBed.inject(LeftoverSession), 'renewForInstall')
-        .mockImplementation(async () => void events.push('install renewed'));
+    'after %s, keeps the session’s refresh token for the install only when the platform ended the session',
+    async (_case, reason, options, logoutReply, refresh) => {
+      const { inactivity, record } = setup('{}', { logoutReply });
       await inactivity.endSession(reason, options);
-      expect(renew.mock.calls.map(([refresh]) => refresh)).toEqual(renewed);
-      // Never before the tokens are blanked and older renewals dropped.
-      if (renewed.length) expect(events.indexOf('install renewed')).toBeGreaterThan(events.indexOf('renewals dropped'));
+      expect(record['token']).toBe('');
+      expect(record['refresh_token']).toBe(refresh);
     },
   );
 

@@ -19,8 +19,7 @@ import { entry } from '../state/stored-key';
 import { answerOf } from '../gateway/answer';
 import { SessionRunning } from './session-running';
 import { SessionSecrets } from './session-secrets';
-import { answered, LeftoverSession } from '../auth/leftover-session';
-import { text } from '../replies';
+import { isRecord, isRefused } from '../replies';
 
 /** `expired`: the platform no longer holds the session (its tokens could not be renewed). */
 export type SessionEndReason = 'manual' | 'timeout' | 'background' | 'expired';
@@ -33,9 +32,14 @@ export interface SessionEndOptions {
 const TIMEOUT_MS = 300_000;
 /** Pages where an expired timer shows no alert: the customer is signing in already. */
 const NO_ALERT_ROUTES = ['/login', '/two-factor', '/choose-two-factor', '/register-new-existing', '/unique-newnumber'];
-/** How long sign-out waits for the server's logout before the tokens are blanked, and for the install's renewal after. */
+/** How long sign-out waits for the server's logout before the tokens are blanked. */
 const LOGOUT_SEND_WAIT_MS = 2_000;
 const INPUT_EVENTS = ['mousemove', 'keydown', 'click', 'touchstart'] as const;
+
+/** The platform answered the logout, and did not refuse it. */
+function answered(reply: unknown): boolean {
+  return isRecord(reply) && !isRefused(reply);
+}
 
 /** Times the signed-in session and ends it, the one way every sign-out takes. */
 @Injectable({ providedIn: 'root' })
@@ -55,7 +59,6 @@ export class InactivityService {
   private readonly transfers = inject(UnconfirmedTransferService);
   private readonly secrets = inject(SessionSecrets);
   private readonly install = inject(InstallStore);
-  private readonly leftover = inject(LeftoverSession);
   private readonly session = inject(SessionRunning);
 
   private timer: ReturnType<typeof setTimeout> | undefined;
@@ -105,20 +108,19 @@ export class InactivityService {
     // A transfer of this session is never resent by the next one unasked: the store keeps it
     // for the member's next sign-in, which tells them and asks.
     this.transfers.forgetInMemory();
-    const refresh = await this.refreshToken();
     // The server is told while the request can still carry the session's token.
     const ended = options.callServer !== false ? await this.tellServer() : reason === 'expired';
+    // Once the platform has ended the session its refresh token renews for the install alone: kept,
+    // the next call's refusal renews it, and the install stays the one that registered (its
+    // application with it). A session not ended there keeps nothing that could bring it back.
+    const blanked = ended ? { token: '' } : { token: '', refresh_token: '' };
     try {
-      if (await this.db.updateData('user', { token: '', refresh_token: '' }, 'id = ?', [1]))
-        void this.leftover.closed();
+      if (!(await this.db.updateData('user', blanked, 'id = ?', [1]))) console.warn('[logout] token clear');
     } catch (err) {
       console.warn('[logout] token clear', err);
     }
     // A renewal begun while the session was ending must not write tokens back.
     this.auth.dropPendingRenewals();
-    // Ended at the platform, the session's refresh token renews for the install alone, which stays
-    // the install that registered; unanswered, the next call's grant starts afresh as before.
-    if (ended) await this.renewForInstall(refresh);
     this.chat.logout();
     // As the new root: the signed-in pages kept in the page stack, with the member's data, are destroyed.
     await this.nav.navigateRoot('/login');
@@ -146,20 +148,6 @@ export class InactivityService {
     }
     const waited = new Promise<boolean>((resolve) => setTimeout(() => resolve(false), LOGOUT_SEND_WAIT_MS));
     return Promise.race([sent.then(answered, () => false), waited]);
-  }
-
-  /** The install's renewal, waited for as long as the logout is: a slow one lands behind the sign-in page. */
-  private async renewForInstall(refresh: string): Promise<void> {
-    const waited = new Promise<void>((resolve) => setTimeout(resolve, LOGOUT_SEND_WAIT_MS));
-    await Promise.race([this.leftover.renewForInstall(refresh), waited]);
-  }
-
-  private async refreshToken(): Promise<string> {
-    try {
-      return text((await this.db.getData('refresh_token'))?.['refresh_token']);
-    } catch {
-      return '';
-    }
   }
 
   private rearm(): void {

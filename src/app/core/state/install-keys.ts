@@ -32,8 +32,6 @@ export const INSTALL_KEYS = {
   biometricEnrolPending: trueKey('biometricEnrolPending'),
   signedOutByMember: flagKey('manually_logout'),
   signedOutByTimer: flagKey('timer_logout'),
-  /** A member signed in on the install's tokens and their session has not been ended yet. */
-  memberSessionOpen: trueKey('member_session_open'),
   updateReminderShownAt: numberKey('lastShownTime'),
   /** The customer status of the last sign-in or PIN check. */
   customerStatus: textKey('status'),

@@ -3,7 +3,6 @@ import { Router } from '@angular/router';
 import { of, throwError } from 'rxjs';
 import { AppUpdateService } from '../../core/app-update/app-update.service';
 import { AuthService } from '../../core/auth/auth.service';
-import { LeftoverSession } from '../../core/auth/leftover-session';
 import { GatewayAlerts } from '../../core/gateway/gateway-alerts';
 import { InstallStore } from '../../core/state/install-store';
 import { StoredEntry } from '../../core/state/stored-key';
@@ -36,8 +35,6 @@ interface Options {
   unreadable?: boolean;
   resumeFails?: boolean;
   stopped?: boolean;
-  /** The start ended a member session the last run left open. */
-  memberSessionEnded?: boolean;
   platform?: PlatformName;
   /** What the phone says of its screen lock; 'fails' when the check itself throws. */
   deviceSecure?: boolean | 'fails';
@@ -87,7 +84,6 @@ function setup(o: Options) {
       },
       { provide: JourneyResetService, useValue: { resetRegistration: step('journey reset') } },
       { provide: AuthService, useValue: { stoppedFromHub: !!o.stopped } },
-      { provide: LeftoverSession, useValue: { droppedAtStart: async () => !!o.memberSessionEnded } },
       {
         provide: GatewayAlerts,
         useValue: { showLastingNotice: async (message: string) => void steps.push(`notice ${message}`) },
@@ -271,23 +267,12 @@ describe('SplashPage start-up', () => {
     expect(written).toEqual([{ labels: '' }]);
   });
 
-  it.each([
-    [
-      'a member signed in when the last run ended',
-      true,
-      ['open /login', 'notice Session expired. Please login again.'],
-    ],
-    ['nobody signed in', false, ['resume "New Install"']],
-  ])('on a returning device with %s, ends where the member stands', async (_case, memberSessionEnded, end) => {
-    const { page, steps } = setup({
-      returning: true,
-      memberSessionEnded,
-      status: { status: true, state_status: 'New Install' },
-    });
+  it('on a returning device resumes where the journey stands, whoever was signed in when the last run ended', async () => {
+    const { page, steps } = setup({ returning: true, status: { status: true, state_status: 'New Install' } });
     await page.initializeApp();
     const asked = steps.findIndex((s) => s.startsWith('status asked'));
     expect(asked).toBeGreaterThan(-1);
-    expect(steps.slice(asked + 1).filter((s) => s !== 'screen')).toEqual(end);
+    expect(steps.slice(asked + 1).filter((s) => s !== 'screen')).toEqual(['resume "New Install"']);
   });
 
   it('keeps the stored settings when the settings answer is a refusal, and still resumes', async () => {
@@ -326,45 +311,52 @@ describe('SplashPage start-up', () => {
     expect(steps).toContain('journey reset');
   });
 
-  it('tells of a first launch that could not register, without the tour, and tries again on request', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const { fixture, steps, el, button } = await shown({
+  it('goes on to the tour when the first launch could not register the install, with nothing of its own to tell', async () => {
+    const { steps, el, button } = await shown({
       returning: false,
-      registered: [false, true],
+      registered: [false],
       bankSettings: { app: {} },
       slides: [{ title: 'Welcome' }],
     });
-    expect(steps).not.toContain('open /onboarding-tour');
-    expect(el.querySelector('[role="alert"]')?.textContent).toContain('We could not set up the app.');
-    expect(button('Start again')).toBeUndefined();
-    button('Try again')?.click();
-    await vi.waitFor(() => expect(steps.at(-1)).toBe('open /onboarding-tour'));
-    expect(steps.filter((s) => s === 'install setup')).toHaveLength(2);
-    fixture.detectChanges();
-    expect(el.querySelector('[role="alert"]')).toBeNull();
-  });
-
-  it('leaves no failure message of its own under the maintenance page when the server stopped the app', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const { el, button } = await shown({ returning: false, registered: [false], stopped: true });
+    expect(steps.filter((s) => s !== 'labels')).toEqual([
+      'open store',
+      'push token',
+      'install setup',
+      'bank settings',
+      'settings stored',
+      'store update',
+      'open /onboarding-tour',
+    ]);
     expect(el.querySelector('[role="alert"]')).toBeNull();
     expect(button('Try again')).toBeUndefined();
   });
 
-  it.each([
-    [false, ['resume "Some Unbuilt Step"', 'open /error-404']],
-    [true, ['resume "Some Unbuilt Step"']],
-  ])('when the resumed page cannot be opened (server stop %s) ends with %j', async (stopped, last) => {
+  it('leaves no failure message of its own under the maintenance page when the server stopped the app', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { el, button } = await shown({ returning: true, unreadable: true, stopped: true });
+    expect(el.querySelector('[role="alert"]')).toBeNull();
+    expect(button('Try again')).toBeUndefined();
+  });
+
+  it('when the resumed page cannot be opened ends on the not-found page', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { page, steps } = setup({
       returning: true,
       status: { status: true, state_status: 'Some Unbuilt Step' },
       resumeFails: true,
-      stopped,
     });
     await page.initializeApp();
-    expect(steps.slice(-last.length)).toEqual(last);
-    if (stopped) expect(steps).not.toContain('open /error-404');
+    expect(steps.slice(-2)).toEqual(['resume "Some Unbuilt Step"', 'open /error-404']);
+  });
+
+  it.each<[string, Options]>([
+    ['a returning device', { returning: true, status: { status: true, state_status: 'Some Unbuilt Step' } }],
+    ['a first launch', { returning: false, registered: [false], slides: [{ title: 'Welcome' }] }],
+  ])('on %s the server stopped during the start, opens nothing over its page', async (_case, o) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { page, steps } = setup({ ...o, resumeFails: true, stopped: true });
+    await page.initializeApp();
+    expect(steps.filter((s) => s.startsWith('resume') || s.startsWith('open /'))).toEqual([]);
   });
 
   it('wipes the secure storage once per install', async () => {

@@ -5,8 +5,6 @@ import { IonSpinner } from '@ionic/angular/standalone/ion-spinner';
 import { Observable } from 'rxjs';
 import { AppUpdateService } from '../../core/app-update/app-update.service';
 import { AuthService } from '../../core/auth/auth.service';
-import { LeftoverSession } from '../../core/auth/leftover-session';
-import { GatewayAlerts, SESSION_EXPIRED } from '../../core/gateway/gateway-alerts';
 import { menuShare, readBankSettingsAnswer } from '../../core/bank-settings/bank-settings';
 import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
 import { journeyStatusAnswer } from '../../core/registration/registration.replies';
@@ -36,11 +34,8 @@ import { withIonicElements } from '../routes/ionic-elements';
 const SCREEN = 'SplashPage';
 const ALREADY_LAUNCHED = 'alreadyLaunched';
 
-/**
- * Why the start-up stopped on this page: the stored record is there but cannot be read, or the
- * first launch could not register the install.
- */
-export type StartProblem = 'unreadable' | 'setup';
+/** Why the start-up stopped on this page: the stored record is there but cannot be read. */
+export type StartProblem = 'unreadable';
 
 declare global {
   interface Window {
@@ -85,8 +80,6 @@ export class SplashPage {
   private readonly secureStorage = inject(SECURE_STORAGE);
   private readonly journeyReset = inject(JourneyResetService);
   private readonly auth = inject(AuthService);
-  private readonly leftover = inject(LeftoverSession);
-  private readonly alerts = inject(GatewayAlerts);
 
   protected readonly screen = SCREEN;
   protected readonly problem = signal<StartProblem | null>(null);
@@ -155,6 +148,9 @@ export class SplashPage {
 
   /** The start-up's one navigation; a page that fails to open leads to the not-found page. */
   private async route(open: () => Promise<unknown>): Promise<void> {
+    // The server stopped the app during the start: its page is on its way, and a navigation of the
+    // start's (which the guard would refuse) must not cancel it.
+    if (this.auth.stoppedFromHub) return;
     try {
       await open();
     } catch (err) {
@@ -223,30 +219,16 @@ export class SplashPage {
     void this.settings.hideLoading();
     window.hideSplash?.();
     await this.labelsReady;
-    // A member signed in when the last run ended (a reload, a closed app, the maintenance page's
-    // reload) comes back to the sign-in, told as when the platform ends a session; anyone else
-    // goes where their journey stands.
-    if (await this.leftover.droppedAtStart()) await this.route(() => this.backToSignIn());
-    else await this.route(() => this.journey.getStatus(status));
-  }
-
-  private async backToSignIn(): Promise<void> {
-    await this.router.navigateByUrl('/login');
-    await this.alerts.showLastingNotice(SESSION_EXPIRED);
+    await this.route(() => this.journey.getStatus(status));
   }
 
   private async firstLaunch(): Promise<void> {
     try {
       const opened = await this.db.initializPlugin();
       await this.push.initPush();
-      const registered = await lastOf(this.settings.init());
+      // Its outcome is not read: a failed setup was told by the gateway, and the next start sets up again.
+      await lastOf(this.settings.init());
       void this.settings.hideLoading();
-      // Without a registration there is no journey to tour into: say so and offer a retry.
-      if (registered === false) {
-        console.warn('[splash] the install could not be registered');
-        await this.stopWith('setup');
-        return;
-      }
       if (await this.enforceForcedUpdate(this.device.platform)) return;
       if (await this.checkOTAUpdate()) return;
       if (!opened) {

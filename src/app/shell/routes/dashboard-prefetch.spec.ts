@@ -1,4 +1,7 @@
+/// <reference types="node" />
 import { Event, NavigationEnd } from '@angular/router';
+import { readFileSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
 import { Subject } from 'rxjs';
 import { loadDashboard, prefetchDashboardOnSignIn } from './dashboard-prefetch';
 
@@ -50,5 +53,14 @@ describe('the dashboard loaded ahead', () => {
     ]);
     expect(styles.mock.calls.map(([page]) => page)).toEqual([HomePage, AccountsPage]);
     expect(opening.mock.calls).toEqual([[askSavingsAheadOf]]);
+  });
+
+  it('takes the two pages from the module their routes load them from, so after Login the dashboard fetches no file', () => {
+    const loaded = (file: string) =>
+      [...readFileSync(file, 'utf8').matchAll(/import\('(\.[^']+)'\)/g)].map((m) => resolve(dirname(file), m[1]));
+    const routed = loaded('src/app/home/home.routes.ts');
+    const ahead = loaded('src/app/shell/routes/dashboard-prefetch.ts');
+    expect(routed).not.toEqual([]);
+    expect(routed.filter((module) => !ahead.includes(module))).toEqual([]);
   });
 });

@@ -30,9 +30,11 @@ export interface DashboardAhead {
  * first is handed on, to be asked for as a sign-in opens the dashboard.
  */
 export async function loadDashboard(ahead: DashboardAhead = {}): Promise<void> {
-  const [home, accounts, savings] = await Promise.all([
-    import('../../home/home.page').then((page) => withIonicElements(page.HomePage).then(() => page)),
-    import('../../home/accounts/accounts.page').then((page) => withIonicElements(page.AccountsPage).then(() => page)),
+  const [dashboard, savings] = await Promise.all([
+    // The module the routes load the two pages from: any other would be a file of its own after Login.
+    import('../../home/dashboard.pages').then((pages) =>
+      Promise.all([withIonicElements(pages.HomePage), withIonicElements(pages.AccountsPage)]).then(() => pages),
+    ),
     import('../../home/accounts/savings-ahead'),
     import('./home-routes'),
     // The currency format builds its tables on first use: here, not while the first cards are drawn.
@@ -41,12 +43,12 @@ export async function loadDashboard(ahead: DashboardAhead = {}): Promise<void> {
     // task that seals the first list.
     import('../../core/database/openssl-aes'),
   ]);
-  parsePictures(home.TAB_BAR_ICONS);
+  parsePictures(dashboard.TAB_BAR_ICONS);
   const { labels, styles, warmCleaner, opening } = ahead;
   opening?.(savings.askSavingsAheadOf);
   if (labels)
-    for (const screen of [home.HOME_SCREEN, accounts.ACCOUNTS_SCREEN]) void labels(screen).catch(() => undefined);
-  if (styles) for (const page of [home.HomePage, accounts.AccountsPage]) styles(page);
+    for (const screen of [dashboard.HOME_SCREEN, dashboard.ACCOUNTS_SCREEN]) void labels(screen).catch(() => undefined);
+  if (styles) for (const page of [dashboard.HomePage, dashboard.AccountsPage]) styles(page);
   // The purifier's first text in idle time of its own, not in the task of the first reply with
   // markup after Login (the banners).
   if (warmCleaner) whenIdle(() => void warmCleaner().catch(() => undefined));

@@ -51,7 +51,8 @@ export class NbaFailedPage {
 
   protected readonly screen = SCREEN;
   readonly isBusy = signal(false);
-  protected readonly isExistingCustomer = signal<boolean | null>(null);
+  /** A new applicant's page until the stored customer id says otherwise. */
+  protected readonly isExistingCustomer = signal(false);
   protected readonly prevnavigation = signal('');
   protected readonly appName = text(this.settings.config['app_name']);
 

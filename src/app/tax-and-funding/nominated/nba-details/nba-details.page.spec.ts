@@ -14,7 +14,7 @@ import { NbaDetailsPage } from './nba-details.page';
 function setUp(
   path: string,
   account: NominatedSource['personalAccount'],
-  stored: { customerID?: number; jointAccount?: string } = {},
+  stored: { customerID?: number; jointAccount?: string; unreadable?: boolean } = {},
 ) {
   const order: string[] = [];
   const source: NominatedSource = {
@@ -39,7 +39,11 @@ function setUp(
         useValue: {
           auditTap: async () => undefined,
           auditValidation: async () => undefined,
-          getData: async () => ({ customerID: stored.customerID ?? 0 }),
+          getData: async () => {
+            if (stored.unreadable) throw new Error('record unreadable');
+            return { customerID: stored.customerID ?? 0 };
+          },
+          showAlert: async (m: string) => void order.push(`told: ${m}`),
           screenVisit: async () => ({}),
         },
       },
@@ -78,6 +82,15 @@ describe('NbaDetailsPage, Simulate EID Required', () => {
     await s.page.simulateEidRequired();
     expect(s.order).toEqual([]);
     expect(s.page.userForm.controls['sortcode']?.touched).toBe(true);
+  });
+});
+
+describe('NbaDetailsPage entered over an unreadable record', () => {
+  it('is told so once, at its first display, not at every entry', async () => {
+    const s = setUp('nba-details', ACCOUNT, { unreadable: true });
+    await s.page.ionViewWillEnter();
+    await s.page.ionViewWillEnter();
+    expect(s.order).toEqual(['told: Sorry, something went wrong. Please try again.']);
   });
 });
 

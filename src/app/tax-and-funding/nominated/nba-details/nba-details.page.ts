@@ -108,6 +108,7 @@ export class NbaDetailsPage {
   private readonly ecaoPrev = signal(text(inject(ActivatedRoute).snapshot.queryParamMap.get('ecaoPrev')));
   protected readonly focusedKey = signal('');
   private journeyMode = false;
+  private displayed = false;
   private nextnavigation = '';
   private values: NbaValues = { sortcode: '', accountNum: '', accountHolder: '' };
 
@@ -145,8 +146,11 @@ export class NbaDetailsPage {
       });
     }
     const rec = await this.settings.getData('customerID').catch(() => null);
+    const firstDisplay = !this.displayed;
+    this.displayed = true;
     if (!rec) {
-      void this.settings.showAlert(this.lang.getLabel('ALERT_1', ALERT_1));
+      // Told at the first display only; a later entry keeps the steps it has.
+      if (firstDisplay) void this.settings.showAlert(this.lang.getLabel('ALERT_1', ALERT_1));
       return;
     }
     const jointAccount = await this.install.get(INSTALL_KEYS.jointAccount).catch(() => undefined);

@@ -3,7 +3,7 @@ import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { AlertController } from '@ionic/angular/standalone/alert-controller';
-import { of, throwError } from 'rxjs';
+import { of, Subject, throwError } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AttemptBlockService } from '../../core/attempts/attempt-block.service';
 import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
@@ -390,6 +390,34 @@ describe('the next step of the business e-mail passcode', () => {
     expect(TestBed.inject(OnboardingService).VerifyPassbookEmailOtp).not.toHaveBeenCalled();
     expect(t.alerts).toEqual([GENERIC]);
     expect(t.posted).toEqual([]);
+  });
+});
+
+describe('the accepted alert of the business e-mail passcode', () => {
+  it('shows while the status post is out; its Ok moves on once the journey status is stored', async () => {
+    const t = await atPage({ status: true }, BusinessOtpEmailVerifyPage);
+    const status = new Subject<object>();
+    t.settings.changeCustomerStatus.mockImplementationOnce(async (body: unknown) => (t.posted.push(body), status));
+    let ok: () => void = () => undefined;
+    const alerts = TestBed.inject(AlertController) as unknown as { create: ReturnType<typeof vi.fn> };
+    alerts.create.mockImplementation(async () => ({
+      present: async () => undefined,
+      onDidDismiss: () => new Promise((resolve) => (ok = () => resolve({ role: 'confirm' }))),
+    }));
+    t.type('123456');
+    const checked = t.page.verify();
+    await vi.waitFor(() => expect(alerts.create).toHaveBeenCalled());
+    expect(alerts.create.mock.calls[0][0]).toMatchObject({ message: 'Your email address has been\naccepted.' });
+    expect(t.posted).toHaveLength(1);
+    expect(t.record['status']).toBe('Business Mobile Number Otp Verification');
+    ok();
+    await Promise.resolve();
+    expect(t.navigated).toEqual([]);
+    status.next({ status: true });
+    status.complete();
+    await checked;
+    expect(t.record['status']).toBe('Next');
+    expect(t.navigated).toEqual(['next:/company-details']);
   });
 });
 

@@ -237,42 +237,60 @@ export abstract class BusinessPasscodePage {
         await this.wrongAttempt(answer.body);
         return null;
       }
-      void this.settings.auditEvent('Passcode Verified', v.auditScreen, v.auditText);
+      // The page with an accepted alert audits once the status post has answered.
+      if (!v.accepted) void this.settings.auditEvent('Passcode Verified', v.auditScreen, v.auditText);
       const next = await v.next(context).catch(() => null);
       if (!next || next.route === '') {
         await this.settings.hideLoading();
         await this.settings.showAlert(this.label(v.generic));
         return null;
       }
-      let posted: StatusAnswer | null;
-      try {
-        posted = await statusAnswer(
-          this.settings.changeCustomerStatus({ new_accounts_id: record['newAccountsID'], state_status: next.status }),
-        );
-      } catch (failure) {
+      if (v.accepted) {
+        const accepted = v.accepted;
+        // The accepted alert shows while the status post is out; its Ok waits for the journey status.
         await this.settings.hideLoading();
-        if (toldByGateway(failure)) return null;
-        const said = v.statusFailed ? this.label(v.statusFailed) : memberWords(failure) || this.label(v.generic);
-        await this.settings.showAlert(said);
-        return null;
+        const moved = this.postNext(record, next, stored);
+        return async () => {
+          await this.showAccepted(this.label(accepted));
+          if (await moved) await this.moveOn(next);
+        };
       }
-      const written =
-        (posted?.moved ?? false) && (await this.settings.updateData({ status: next.status, prev_status: stored }));
+      const moved = await this.postNext(record, next, stored);
       await this.settings.hideLoading();
-      // A move that is not accepted is told in the page's words, as a failed one is.
-      if (!written) {
-        await this.settings.showAlert(this.label(v.statusFailed ?? v.generic));
-        return null;
-      }
-      return () => this.moveOn(next);
+      return moved ? () => this.moveOn(next) : null;
     } finally {
       await this.settings.hideLoading();
     }
   }
 
+  /** Posts the next step's status and stores it; false, told in the page's words, when it did not move. */
+  private async postNext(record: JsonRecord, next: NextStep, stored: string): Promise<boolean> {
+    const v = this.variant;
+    let posted: StatusAnswer | null;
+    try {
+      posted = await statusAnswer(
+        this.settings.changeCustomerStatus({ new_accounts_id: record['newAccountsID'], state_status: next.status }),
+      );
+    } catch (failure) {
+      await this.settings.hideLoading();
+      if (toldByGateway(failure)) return false;
+      const said = v.statusFailed ? this.label(v.statusFailed) : memberWords(failure) || this.label(v.generic);
+      await this.settings.showAlert(said);
+      return false;
+    }
+    if (v.accepted) void this.settings.auditEvent('Passcode Verified', v.auditScreen, v.auditText);
+    const written =
+      (posted?.moved ?? false) && (await this.settings.updateData({ status: next.status, prev_status: stored }));
+    // A move that is not accepted is told in the page's words, as a failed one is.
+    if (!written) {
+      await this.settings.hideLoading();
+      await this.settings.showAlert(this.label(v.statusFailed ?? v.generic));
+    }
+    return written;
+  }
+
   private async moveOn(next: NextStep): Promise<void> {
     const v = this.variant;
-    if (v.accepted) await this.showAccepted(this.label(v.accepted));
     // The existing-customer page of an invitee is not a journey step of its own.
     if (next.route === '/invitation-existing-customer') await this.router.navigateByUrl(next.route);
     else await this.settings.onboardingNext(next.route).catch(() => this.settings.showAlert(this.label(v.generic)));

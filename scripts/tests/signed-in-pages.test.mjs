@@ -141,13 +141,28 @@ function memberServiceMethods() {
 const WRAPPING = memberServiceMethods();
 const called = callOf([...MEMBER_CALLS, ...WRAPPING.keys()]);
 
+/**
+ * Pages load from group modules that re-export them (a folder's pages, the first launch's): the
+ * page a route picks from one (`m.SomePage`) is judged by its own folder, not by the group's.
+ */
+function groupMember(loaded, loader) {
+  const name = /\.then\(\s*\(?(\w+)\)?\s*=>\s*\1\.(\w+)/.exec(loader)?.[2];
+  if (!name) return undefined;
+  const from = new RegExp(`export \\{[^}]*\\b${name}\\b[^}]*\\} from '([^']+)'`).exec(
+    readFileSync(`${loaded}.ts`, 'utf8'),
+  )?.[1];
+  return from && resolve(dirname(loaded), from);
+}
+
 /** Each top-level route with a page (or page group), and the folder of the file it loads. */
 function pageFolders() {
   return Object.entries(APP_FEATURES).flatMap(([owner, routes]) =>
     [...(routes.top ?? []), ...(routes.open ?? [])].map((route) => {
-      const file = /import\(["']([^"']+)["']\)/.exec(String(route.loadComponent ?? route.loadChildren))?.[1];
+      const loader = String(route.loadComponent ?? route.loadChildren);
+      const file = /import\(["']([^"']+)["']\)/.exec(loader)?.[1];
       assert.ok(file, `${route.path} loads a file of its folder`);
-      return { path: route.path, folder: dirname(resolve(app, owner, file)) };
+      const loaded = resolve(app, owner, file);
+      return { path: route.path, folder: dirname(groupMember(loaded, loader) ?? loaded) };
     }),
   );
 }

@@ -1,5 +1,6 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { Router } from '@angular/router';
 import { of, throwError } from 'rxjs';
 import { failedCall } from '../../core/gateway/failure.testing';
@@ -7,7 +8,13 @@ import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { SettingService } from '../../journey/setting.service';
 import { BusinessSteps } from '../../journey/business-steps';
-import { PersonalDetailEvent } from '../personal-details/business-personal-details.component';
+import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
+import { BusinessService } from '../../core/business/business.service';
+import { DEMO_MODE } from '../../core/demo/demo-mode';
+import {
+  BusinessPersonalDetailsComponent,
+  PersonalDetailEvent,
+} from '../personal-details/business-personal-details.component';
 import { LimitedPersonalDetailsPage } from './limited-personal-details.page';
 import { SolePersonalDetailsPage } from './sole-personal-details.page';
 import { PersonalDetailsHost } from './personal-details-host';
@@ -33,6 +40,7 @@ function open<T>(
   page: new () => T,
   { settings: stored, ...record }: Record<string, unknown>,
   me: unknown = { data: {} },
+  withForm = false,
 ) {
   const writes: Record<string, unknown>[] = [];
   const state = memoryRecord(String(stored ?? '{}'));
@@ -47,6 +55,11 @@ function open<T>(
     showLoading: vi.fn(async () => undefined),
     hideLoading: vi.fn(async () => undefined),
     showAlert: vi.fn(async (_message: string) => undefined),
+    // The form's own lists, for the pages drawn with it.
+    getGenderTitle: vi.fn(async () => of([])),
+    getCountryList: vi.fn(async () => of({})),
+    getemployelist: vi.fn(async () => of({})),
+    getOccupationv2: vi.fn(async () => of({})),
   };
   const steps = {
     recordAudit: vi.fn(async () => undefined),
@@ -65,17 +78,42 @@ function open<T>(
       { provide: BusinessSteps, useValue: steps },
       {
         provide: LanguageService,
-        useValue: { revision: signal(0), getLabel: (_k: string, f: string) => f, setScreen: async () => undefined },
+        useValue: {
+          revision: signal(0),
+          getLabel: (_k: string, f: string) => f,
+          getComponentLabel: (_c: string, _k: string, f: string) => f,
+          setScreen: async () => undefined,
+        },
       },
       { provide: Router, useValue: router },
+      { provide: DEMO_MODE, useValue: false },
+      {
+        provide: BusinessService,
+        useValue: {
+          getActiveBusinessType: async () => ({ type: 'Limited', subtypeCode: '' }),
+          getCompaniesHouseOfficers: async () => of({ data: [] }),
+        },
+      },
+      { provide: BankSettingsService, useValue: { load: async () => undefined } },
     ],
   });
-  TestBed.overrideComponent(page, { set: { template: '', imports: [] } });
-  const host = TestBed.createComponent(page).componentInstance as T & {
+  TestBed.overrideComponent(page, {
+    set: withForm
+      ? {
+          template: `@if (prefillState() === 'form') {
+            <app-business-personal-details [config]="variant.config" (personal_detail)="onSubmit($event)" />
+          }`,
+          imports: [BusinessPersonalDetailsComponent],
+        }
+      : { template: '', imports: [] },
+  });
+  TestBed.overrideComponent(BusinessPersonalDetailsComponent, { set: { template: '', imports: [] } });
+  const fixture = TestBed.createComponent(page);
+  const host = fixture.componentInstance as T & {
     onSubmit(e: PersonalDetailEvent): Promise<void>;
     ionViewWillEnter(): Promise<void>;
   };
-  return { host, writes, saves, settings, steps, router, state };
+  return { fixture, host, writes, saves, settings, steps, router, state };
 }
 
 describe('the business personal details pages', () => {
@@ -191,4 +229,70 @@ describe('the business personal details pages', () => {
     expect(settings.showAlert.mock.calls.map(([m]) => m)).toEqual(alerts);
     expect(router.navigateByUrl).not.toHaveBeenCalled();
   });
+
+  it.each<[string, unknown, unknown, string[], boolean]>([
+    [
+      'refused',
+      of({ status: false, message: 'Check your postcode.' }),
+      of({ status: true }),
+      ['Check your postcode.'],
+      true,
+    ],
+    ['failed with a 500', throwError(() => failedCall(500)), of({ status: true }), [generic], true],
+    [
+      'saved, but the journey refused to move on',
+      of({ status: true }),
+      of({ status: false, message: 'Not now.' }),
+      ['Not now.'],
+      true,
+    ],
+    ['saved', of({ status: true }), of({ status: true }), [], false],
+  ])(
+    'keep the address handed over with Add More in the form while its save is %s',
+    async (_case, reply, moved, alerts, kept) => {
+      const { fixture, host, settings } = open(
+        LimitedPersonalDetailsPage,
+        { customerID: '0', settings: '{}' },
+        undefined,
+        true,
+      );
+      settings.updateaccountsdata.mockImplementation(async () => reply as never);
+      settings.changeCustomerStatus.mockImplementation(async () => moved as never);
+      const submitted = vi.spyOn(host, 'onSubmit');
+      await host.ionViewWillEnter();
+      fixture.detectChanges();
+      const form: BusinessPersonalDetailsComponent = fixture.debugElement.query(
+        By.directive(BusinessPersonalDetailsComponent),
+      ).componentInstance;
+      const typed = {
+        record: 'MARSH, Daniel',
+        title: 'MR',
+        firstname: 'Daniel',
+        lastname: 'Marsh',
+        dob: '14/03/1979',
+        nationalinsuranceno: 'QQ123456C',
+        nationality: 'GB',
+        nationalityName: 'British',
+        birthcountry: 'GB',
+        birthcountryName: 'United Kingdom',
+        emp_status: 'EMPLOYED',
+        emp_statusName: 'Employed',
+        occupation: 'ENG',
+        occupationName: 'Engineer',
+        postalcode: 'HX1 2PL',
+        add_line1: '4 Crown Street',
+        district: 'Central Halifax',
+        city: 'Halifax',
+        county: 'West Yorkshire',
+        moveindate: `01/01/${new Date().getFullYear() - 1}`,
+      };
+      form.userForm.patchValue(typed);
+      form['addMore']();
+      await submitted.mock.results[0].value;
+      expect(settings.showAlert.mock.calls.map(([m]) => m)).toEqual(alerts);
+      const values = form.userForm.getRawValue();
+      if (kept) expect(values).toMatchObject(typed);
+      else expect(Object.values(values).every((v) => v === '')).toBe(true);
+    },
+  );
 });

@@ -1,4 +1,4 @@
-import { Directive, inject, OnDestroy, signal } from '@angular/core';
+import { Directive, inject, OnDestroy, Signal, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { BusinessDisplayType } from '../../core/business/business-application';
 import { KeyboardResizeHold } from '../../core/analytics/page-helpers';
@@ -31,6 +31,7 @@ import {
 } from '../personal-details/business-person-rules';
 import { KnownApplicant, normaliseApplicant, profileApplicant } from '../personal-details/business-person.replies';
 import {
+  BusinessPersonalDetailsComponent,
   BusinessPersonalDetailsConfig,
   PersonalDetailEvent,
 } from '../personal-details/business-personal-details.component';
@@ -86,6 +87,7 @@ export abstract class PersonalDetailsHost implements OnDestroy {
   private readonly keyboard = new KeyboardResizeHold();
 
   protected abstract readonly variant: PersonalDetailsVariant;
+  protected abstract readonly form: Signal<BusinessPersonalDetailsComponent | undefined>;
   protected readonly isExistingCustomer = signal<boolean | null>(null);
   protected readonly prefillState = signal<PrefillState>('checking');
   protected readonly prevnavigation = signal('');
@@ -169,11 +171,22 @@ export abstract class PersonalDetailsHost implements OnDestroy {
     await this.router.navigateByUrl(roadRoute(customer, 'business-product'));
   }
 
-  onSubmit(event: PersonalDetailEvent): Promise<void> {
+  async onSubmit(event: PersonalDetailEvent): Promise<void> {
+    const progress = { saved: false };
+    try {
+      await this.submitted(event, progress);
+    } finally {
+      // Add More empties the form as it hands the answers over: until they are saved they go back into it.
+      if (!progress.saved && event.addMore) this.form()?.putBack(event.data ?? {});
+    }
+  }
+
+  private submitted(event: PersonalDetailEvent, progress: { saved: boolean }): Promise<void> {
     if (this.isBusy()) return Promise.resolve();
     void this.steps.recordAudit('Personal Details', 'Customer entered their personal details');
     return runBusy(this.isBusy, async () => {
       if (!(await this.saveDetails(event.data ?? {}))) return;
+      progress.saved = true;
       if (!(await this.saveMarketing(event.marketing_preferences))) return;
       // The other business types go on to the top-level product choice, a customer too, with no status of their own.
       if (!this.variant.limited) return void (await this.router.navigateByUrl('/business-product'));

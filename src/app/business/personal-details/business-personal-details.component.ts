@@ -488,6 +488,12 @@ export class BusinessPersonalDetailsComponent extends LabelledForm implements On
     this.userForm.reset();
   }
 
+  /** Answers handed over with Add More come back when the host could not save them, so nothing typed is lost. */
+  putBack(data: BusinessPersonAnswers): void {
+    const { ch_officer_id: _officer, ...values } = data;
+    this.userForm.patchValue(values as Partial<Record<string, string>>);
+  }
+
   private touchAll(): void {
     this.userForm.markAllAsTouched();
     this.changes.update((n) => n + 1);

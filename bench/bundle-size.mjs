@@ -22,6 +22,8 @@ const LIBRARY_SHARE = 0.9;
 const STARTUP = [
   'src/app/shell/root/app-frame.component.ts',
   'src/app/shell/root/root-startup.ts',
+  // The start-up work and the splash page come in the first launch's group.
+  'src/app/shell/first-launch.ts',
   'src/app/shell/root/side-menu.component.ts',
   'src/app/ui/language-switcher/language-switcher.component.ts',
   'src/app/shell/splash/splash.page.ts',

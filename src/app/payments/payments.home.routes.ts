@@ -4,64 +4,64 @@ import { Routes } from '@angular/router';
 export const PAYMENTS_HOME_PAGES: Routes = [
   {
     path: 'current-account-deposit-cheque',
-    loadComponent: () => import('./payments.pages').then((m) => m.CurrentAccountDepositChequePage),
+    loadComponent: () => import('./deposits.pages').then((m) => m.CurrentAccountDepositChequePage),
   },
   {
     path: 'current-account-direct-debits',
-    loadComponent: () => import('./payments.pages').then((m) => m.CurrentAccountDirectDebitsPage),
+    loadComponent: () => import('./payment-instructions.pages').then((m) => m.CurrentAccountDirectDebitsPage),
   },
   {
     path: 'deposit-cheque',
-    loadComponent: () => import('./payments.pages').then((m) => m.DepositChequePage),
+    loadComponent: () => import('./deposits.pages').then((m) => m.DepositChequePage),
   },
   {
     path: 'deposit-cheque-form',
-    loadComponent: () => import('./payments.pages').then((m) => m.DepositChequeFormPage),
+    loadComponent: () => import('./deposits.pages').then((m) => m.DepositChequeFormPage),
   },
   {
     path: 'direct-debits',
-    loadComponent: () => import('./payments.pages').then((m) => m.DirectDebitsPage),
+    loadComponent: () => import('./payment-instructions.pages').then((m) => m.DirectDebitsPage),
   },
   {
     path: 'external-account-direct-debits',
-    loadComponent: () => import('./payments.pages').then((m) => m.ExternalAccountDirectDebitsPage),
+    loadComponent: () => import('./payment-instructions.pages').then((m) => m.ExternalAccountDirectDebitsPage),
   },
   {
     path: 'external-standing-order-add',
-    loadComponent: () => import('./payments.pages').then((m) => m.ExternalStandingOrderAddPage),
+    loadComponent: () => import('./payment-instructions.pages').then((m) => m.ExternalStandingOrderAddPage),
   },
   {
     path: 'external-standing-orders',
-    loadComponent: () => import('./payments.pages').then((m) => m.ExternalStandingOrdersPage),
+    loadComponent: () => import('./payment-instructions.pages').then((m) => m.ExternalStandingOrdersPage),
   },
-  { path: 'paypoint', loadComponent: () => import('./payments.pages').then((m) => m.PaypointPage) },
+  { path: 'paypoint', loadComponent: () => import('./deposits.pages').then((m) => m.PaypointPage) },
   {
     path: 'paypoint-details',
-    loadComponent: () => import('./payments.pages').then((m) => m.PaypointDetailsPage),
+    loadComponent: () => import('./deposits.pages').then((m) => m.PaypointDetailsPage),
   },
   {
     path: 'paypoint-transaction-type',
-    loadComponent: () => import('./payments.pages').then((m) => m.PaypointTransactionTypePage),
+    loadComponent: () => import('./deposits.pages').then((m) => m.PaypointTransactionTypePage),
   },
   {
     path: 'paypoint-transactions',
-    loadComponent: () => import('./payments.pages').then((m) => m.PaypointTransactionsPage),
+    loadComponent: () => import('./deposits.pages').then((m) => m.PaypointTransactionsPage),
   },
   {
     path: 'standing-order-add',
-    loadComponent: () => import('./payments.pages').then((m) => m.StandingOrderAddPage),
+    loadComponent: () => import('./payment-instructions.pages').then((m) => m.StandingOrderAddPage),
   },
   {
     path: 'standing-orders',
-    loadComponent: () => import('./payments.pages').then((m) => m.StandingOrdersPage),
+    loadComponent: () => import('./payment-instructions.pages').then((m) => m.StandingOrdersPage),
   },
   {
     path: 'sweeper-active-plans',
-    loadComponent: () => import('./payments.pages').then((m) => m.SweeperActivePlansPage),
+    loadComponent: () => import('./payment-instructions.pages').then((m) => m.SweeperActivePlansPage),
   },
   {
     path: 'sweeper-plans',
-    loadComponent: () => import('./payments.pages').then((m) => m.SweeperPlansPage),
+    loadComponent: () => import('./payment-instructions.pages').then((m) => m.SweeperPlansPage),
   },
   { path: 'transfer', loadChildren: () => import('./transfer.routes').then((m) => m.TRANSFER_ROUTES) },
 ];

@@ -5,12 +5,12 @@ export const PAYMENTS_ROUTES: FeatureRoutes = {
   top: [
     {
       path: 'deposit-funds',
-      loadComponent: () => import('./payments.pages').then((m) => m.DepositFundsPage),
+      loadComponent: () => import('./deposits.pages').then((m) => m.DepositFundsPage),
     },
-    { path: 'paypoint', loadComponent: () => import('./payments.pages').then((m) => m.PaypointPage) },
+    { path: 'paypoint', loadComponent: () => import('./deposits.pages').then((m) => m.PaypointPage) },
     {
       path: 'sweeper-active-plans',
-      loadComponent: () => import('./payments.pages').then((m) => m.SweeperActivePlansPage),
+      loadComponent: () => import('./payment-instructions.pages').then((m) => m.SweeperActivePlansPage),
     },
   ],
 };

@@ -30,35 +30,35 @@ export const SUPPORT_HOME_PAGES: Routes = [
   { path: 'news-details', loadComponent: () => import('./support.pages').then((m) => m.NewsDetailsPage) },
   {
     path: 'savings-goal',
-    loadComponent: () => import('./support.pages').then((m) => m.SavingsGoalPage),
+    loadComponent: () => import('./support-account.pages').then((m) => m.SavingsGoalPage),
   },
   {
     path: 'savings-goal-form',
-    loadComponent: () => import('./support.pages').then((m) => m.SavingsGoalFormPage),
+    loadComponent: () => import('./support-account.pages').then((m) => m.SavingsGoalFormPage),
   },
   {
     path: 'service-request',
-    loadComponent: () => import('./support.pages').then((m) => m.ServiceRequestPage),
+    loadComponent: () => import('./support-account.pages').then((m) => m.ServiceRequestPage),
   },
   {
     path: 'service-request-detail',
-    loadComponent: () => import('./support.pages').then((m) => m.ServiceRequestDetailPage),
+    loadComponent: () => import('./support-account.pages').then((m) => m.ServiceRequestDetailPage),
   },
   {
     path: 'service-request-form',
-    loadComponent: () => import('./support.pages').then((m) => m.ServiceRequestFormPage),
+    loadComponent: () => import('./support-account.pages').then((m) => m.ServiceRequestFormPage),
   },
-  { path: 'setting', loadComponent: () => import('./support.pages').then((m) => m.SettingPage) },
+  { path: 'setting', loadComponent: () => import('./support-account.pages').then((m) => m.SettingPage) },
   {
     path: 'update-phone',
-    loadComponent: () => import('./support.pages').then((m) => m.UpdatePhonePage),
+    loadComponent: () => import('./support-account.pages').then((m) => m.UpdatePhonePage),
   },
   {
     path: 'update-phone-otp-verification',
-    loadComponent: () => import('./support.pages').then((m) => m.UpdatePhoneOtpVerificationPage),
+    loadComponent: () => import('./support-account.pages').then((m) => m.UpdatePhoneOtpVerificationPage),
   },
   {
     path: 'update-profile',
-    loadComponent: () => import('./support.pages').then((m) => m.UpdateProfilePage),
+    loadComponent: () => import('./support-account.pages').then((m) => m.UpdateProfilePage),
   },
 ];

@@ -13,10 +13,10 @@ export const SUPPORT_ROUTES: FeatureRoutes = {
     },
     { path: 'need-help', loadComponent: () => import('./support.pages').then((m) => m.NeedHelpPage) },
     { path: 'news-details', loadComponent: () => import('./support.pages').then((m) => m.NewsDetailsPage) },
-    { path: 'setting', loadComponent: () => import('./support.pages').then((m) => m.SettingPage) },
+    { path: 'setting', loadComponent: () => import('./support-account.pages').then((m) => m.SettingPage) },
     {
       path: 'update-phone',
-      loadComponent: () => import('./support.pages').then((m) => m.UpdatePhonePage),
+      loadComponent: () => import('./support-account.pages').then((m) => m.UpdatePhonePage),
     },
   ],
 };

@@ -511,13 +511,14 @@ function busyLoops(cores) {
   const load = pathToFileURL(resolve(root, 'scripts/busy-load.mjs')).href;
   return spawn(
     'taskset',
+    // Script of the CommonJS kind: the loops' threads take the process's input type for their own
+    // code, which reads its worker data with `require`.
     [
       '-c',
       cores,
       process.execPath,
-      '--input-type=module',
       '-e',
-      `import { startLoad } from ${JSON.stringify(load)}; startLoad(${BUSY_LOOPS}, 600000);`,
+      `import(${JSON.stringify(load)}).then((m) => m.startLoad(${BUSY_LOOPS}, 600000));`,
     ],
     { stdio: 'ignore' },
   );

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { APP_START_MS, expect, SIM_API, SIM_AUTH, SimControl, test } from '../fixtures';
+import { APP_START_MS, expect, forgiveNetworkErrors, SIM_API, SIM_AUTH, SimControl, test } from '../fixtures';
 import { signIn, signInDemoMember } from './sign-in';
 
 const SECRETS = { client_secret: 'e2e0'.repeat(16), application_secret: 'e2e1'.repeat(16) };
@@ -58,28 +58,47 @@ async function signedInWithTokens(page: Page, sim: SimControl): Promise<SessionT
 
 /**
  * None of the session's tokens, nor a renewal of its refresh tokens, reads the member's savings any
- * longer, once the page's logout has landed.
+ * longer, once `logouts` logouts have landed; with `started`, once the start that sent the last of them
+ * has its install's tokens back too (the renewals tried here would otherwise take its refresh token).
  */
-async function noneActsForTheMember(page: Page, sim: SimControl, tokens: SessionTokens): Promise<void> {
-  const logouts = async () => (await sim.paths()).filter((p) => p === '/accounts/logout').length;
-  await expect.poll(logouts, { timeout: APP_START_MS }).toBe(1);
+async function noneActsForTheMember(
+  page: Page,
+  sim: SimControl,
+  tokens: SessionTokens,
+  { logouts, started, renewals = true }: { logouts: number; started: boolean; renewals?: boolean },
+): Promise<void> {
+  const ended = async () => {
+    const paths = await sim.paths();
+    const last = paths.lastIndexOf('/accounts/logout');
+    const landed = paths.filter((p) => p === '/accounts/logout').length >= logouts;
+    return landed && (!started || paths.slice(last).some((p) => p === '/oauth/refresh' || p === '/oauth/token'));
+  };
+  await expect.poll(ended, { timeout: APP_START_MS }).toBe(true);
   for (const token of tokens.access) await expect.poll(() => savingsStatus(page, token)).toBe(403);
+  if (renewals) await noRenewalActsForTheMember(page, tokens);
+}
+
+async function noRenewalActsForTheMember(page: Page, tokens: Pick<SessionTokens, 'refresh'>): Promise<void> {
   for (const refresh of tokens.refresh) expect([null, 403]).toContain(await renewedReads(page, refresh));
 }
 
 test('after a reload none of the session’s tokens reads the member’s accounts, and the member signs in again', async ({
   page,
   sim,
+  consoleErrors,
 }) => {
   const tokens = await signedInWithTokens(page, sim);
   const logoutsBefore = (await sim.paths()).filter((p) => p === '/accounts/logout').length;
   expect(logoutsBefore).toBe(0);
 
   await page.reload();
-  // The page's end tells the platform; the start after it sends nothing of its own.
-  await noneActsForTheMember(page, sim, tokens);
-  await page.waitForLoadState('networkidle');
-  expect((await sim.paths()).filter((p) => p === '/accounts/logout')).toHaveLength(1);
+  // The page's end tells the platform, and the start after it (which cannot know that arrived) again,
+  // quietly: the start goes on where the journey stands.
+  // The start may not have renewed the install's tokens yet: the renewals are tried once it has (below).
+  const ended = { refresh: new Set(tokens.refresh) };
+  await noneActsForTheMember(page, sim, tokens, { logouts: 2, started: false, renewals: false });
+  expect((await sim.paths()).filter((p) => p === '/accounts/logout')).toHaveLength(2);
+  await expect(page.getByText('Session expired. Please login again.')).toHaveCount(0);
 
   // The install stays registered: the app goes on to the sign-in, and the PIN opens a new session.
   await page.goto('/login');
@@ -87,6 +106,9 @@ test('after a reload none of the session’s tokens reads the member’s account
   await expect(page).toHaveURL(/\/home(\/|$)/, { timeout: 20_000 });
   await expect(page.locator('app-accounts').getByText('£').first()).toBeVisible({ timeout: 20_000 });
   expect((await sim.paths()).filter((p) => p === '/register/registerdevicetoken')).toHaveLength(1);
+  await noRenewalActsForTheMember(page, ended);
+  // The install's first call after the end goes without a token: its 401 is what renews the install's tokens.
+  forgiveNetworkErrors(consoleErrors);
 });
 
 test('once the tab is closed none of the session’s tokens reads the member’s accounts, with no start after it', async ({
@@ -97,11 +119,11 @@ test('once the tab is closed none of the session’s tokens reads the member’s
   const tokens = await signedInWithTokens(page, sim);
   const control = await context.newPage();
   await page.close();
-  await noneActsForTheMember(control, new SimControl(control), tokens);
+  await noneActsForTheMember(control, new SimControl(control), tokens, { logouts: 1, started: false });
   await control.close();
 });
 
-test('after the tab is closed and its logout lost, the app opened in a new one sends no logout of its own and resumes where the journey stands', async ({
+test('after the tab is closed and its logout lost, the app opened in a new one ends the session before its first call, quietly, and resumes where the journey stands', async ({
   page,
   sim,
   context,
@@ -119,12 +141,11 @@ test('after the tab is closed and its logout lost, the app opened in a new one s
   const nextSim = new SimControl(next);
   const before = (await nextSim.paths()).length;
   await next.goto('/');
+  await noneActsForTheMember(next, nextSim, tokens, { logouts: 2, started: true });
   await expect
     .poll(async () => (await nextSim.paths()).slice(before), { timeout: APP_START_MS })
     .toContain('/register/getstatusbyuuid');
   await expect(next).not.toHaveURL(/\/splash$/, { timeout: APP_START_MS });
-  await next.waitForLoadState('networkidle');
-  expect((await nextSim.paths()).slice(before)).not.toContain('/accounts/logout');
   await expect(next.getByText('Session expired. Please login again.')).toHaveCount(0);
   await next.close();
 });

@@ -6,6 +6,7 @@ import { API_FAILURE_NOTICE } from './api-failure-notice';
 import { isSignedInRoute } from '../routing/signed-in-routes';
 import { DatashareService } from '../datashare/datashare.service';
 import { SessionStore } from '../state/session-store';
+import { LeftoverSession } from './leftover-session';
 import { NewcomerDeposit } from './newcomer-deposit';
 
 export interface SlowNetState {
@@ -30,6 +31,7 @@ export class AuthService {
   private readonly datashare = inject(DatashareService);
   private readonly session = inject(SessionStore);
   private readonly newcomerDeposit = inject(NewcomerDeposit);
+  private readonly leftover = inject(LeftoverSession);
 
   readonly isAuthenticatedSlowNet = new BehaviorSubject<SlowNetState>({ isSlowNet: true });
   readonly isAuthenticatedApiFailed = new BehaviorSubject<ApiFailedState>({ isApiFailed: true });
@@ -48,10 +50,11 @@ export class AuthService {
     return this.maintenanceState.active;
   }
 
-  /** The member is signed in. */
+  /** The member is signed in; the store marks the session open until its token is blanked, for a start after a lost page end to end it. */
   markLoggedIn(): void {
     this.loggedIn = true;
     this.newcomerDeposit.drop();
+    void this.leftover.opened();
   }
 
   /**

@@ -4,6 +4,7 @@ import { catchError, defer, firstValueFrom, from, Observable, of, switchMap, thr
 import { environment } from '../../../environments/environment';
 import { SSL_PINNING } from '../../platform/ssl-pinning/ssl-pinning';
 import { AuthService } from '../auth/auth.service';
+import { LeftoverSession } from '../auth/leftover-session';
 import { DatabaseService } from '../database/database.service';
 import { withLanguageBody, withLanguageQuery } from '../language/content-language';
 import { text } from '../replies';
@@ -68,6 +69,7 @@ export class GatewayTransport {
   private readonly db = inject(DatabaseService);
   private readonly auth = inject(AuthService);
   private readonly pinning = inject(SSL_PINNING);
+  private readonly leftover = inject(LeftoverSession);
   /** Made once the purifier's module has come (cleaner-loader.ts). */
   private cleaner: ReplyCleaner | undefined;
 
@@ -85,8 +87,9 @@ export class GatewayTransport {
   /**
    * The page is gone for good (a closed tab, a reload) while a member is signed in: the platform is
    * told at once, by a request the browser keeps sending after the page, so the session's tokens
-   * stop acting for the member then rather than at the platform's idle limit; the stored tokens then
-   * act for the install alone on the next start. Sent only to a host whose certificate matched (no
+   * stop acting for the member then rather than at the platform's idle limit. The stored tokens and
+   * the session's mark stay for the next start, which ends the session again should this request
+   * not arrive. Sent only to a host whose certificate matched (no
    * check can be awaited here), with the token the last call carried.
    */
   private logoutOnPageEnd(): void {
@@ -100,7 +103,7 @@ export class GatewayTransport {
         headers: { Authorization: `Bearer ${this.token}` },
       }).catch(() => undefined);
     } catch {
-      // the platform's idle limit ends the session
+      // the next start ends the session
     }
   }
 
@@ -171,12 +174,24 @@ export class GatewayTransport {
   }
 
   private async headerRecord(withContentType: boolean): Promise<Record<string, string>> {
+    // No call of a run carries a token of a session that ended without a sign-out.
+    await this.leftover.endOnce((token) => this.logoutWith(token));
     const record = await this.db.getData('token');
     this.token = text(record?.['token']);
     const headers: Record<string, string> = {};
     if (withContentType) headers['Content-Type'] = 'application/json';
     if (this.token) headers['Authorization'] = `Bearer ${this.token}`;
     return headers;
+  }
+
+  /** Ends at the platform the session of a token the record no longer acts on: one send, certificate checked, nothing routed. */
+  private logoutWith(token: string): Promise<unknown> {
+    const url = this.global.getBaseUrl() + withLanguageQuery('/accounts/logout');
+    const headers = new HttpHeaders({ 'Content-Type': 'application/json', Authorization: `Bearer ${token}` });
+    return firstValueFrom(
+      this.certified(url, () => this.http.get(url, { headers })).pipe(timeout(this.global.ajaxTimeout)),
+      { defaultValue: undefined },
+    );
   }
 
   /**

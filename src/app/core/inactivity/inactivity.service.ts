@@ -19,7 +19,7 @@ import { entry } from '../state/stored-key';
 import { answerOf } from '../gateway/answer';
 import { SessionRunning } from './session-running';
 import { SessionSecrets } from './session-secrets';
-import { isRecord, isRefused } from '../replies';
+import { answered, LeftoverSession } from '../auth/leftover-session';
 
 /** `expired`: the platform no longer holds the session (its tokens could not be renewed). */
 export type SessionEndReason = 'manual' | 'timeout' | 'background' | 'expired';
@@ -35,11 +35,6 @@ const NO_ALERT_ROUTES = ['/login', '/two-factor', '/choose-two-factor', '/regist
 /** How long sign-out waits for the server's logout before the tokens are blanked. */
 const LOGOUT_SEND_WAIT_MS = 2_000;
 const INPUT_EVENTS = ['mousemove', 'keydown', 'click', 'touchstart'] as const;
-
-/** The platform answered the logout, and did not refuse it. */
-function answered(reply: unknown): boolean {
-  return isRecord(reply) && !isRefused(reply);
-}
 
 /** Times the signed-in session and ends it, the one way every sign-out takes. */
 @Injectable({ providedIn: 'root' })
@@ -59,6 +54,7 @@ export class InactivityService {
   private readonly transfers = inject(UnconfirmedTransferService);
   private readonly secrets = inject(SessionSecrets);
   private readonly install = inject(InstallStore);
+  private readonly leftover = inject(LeftoverSession);
   private readonly session = inject(SessionRunning);
 
   private timer: ReturnType<typeof setTimeout> | undefined;
@@ -115,7 +111,8 @@ export class InactivityService {
     // application with it). A session not ended there keeps nothing that could bring it back.
     const blanked = ended ? { token: '' } : { token: '', refresh_token: '' };
     try {
-      if (!(await this.db.updateData('user', blanked, 'id = ?', [1]))) console.warn('[logout] token clear');
+      if (await this.db.updateData('user', blanked, 'id = ?', [1])) void this.leftover.closed();
+      else console.warn('[logout] token clear');
     } catch (err) {
       console.warn('[logout] token clear', err);
     }

@@ -30,6 +30,8 @@ export const INSTALL_KEYS = {
   biometricOfferAnswered: trueKey('biometricOfferAnswered'),
   /** Biometric sign-in is on but its device key is still owed (enrolled after the next PIN sign-in). */
   biometricEnrolPending: trueKey('biometricEnrolPending'),
+  /** A member signed in on the install's tokens and their session has not been ended yet. */
+  memberSessionOpen: trueKey('member_session_open'),
   signedOutByMember: flagKey('manually_logout'),
   signedOutByTimer: flagKey('timer_logout'),
   updateReminderShownAt: numberKey('lastShownTime'),

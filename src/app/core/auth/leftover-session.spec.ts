@@ -1,0 +1,112 @@
+import { HttpRequest } from '@angular/common/http';
+import { TestRequest } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { Observable } from 'rxjs';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { environment } from '../../../environments/environment';
+import { GatewayRig, settle, setUpGateway } from '../gateway/gateway.testing';
+import { GlobalService } from '../gateway/global.service';
+
+let rig: GatewayRig;
+let api: string;
+
+function watch(stream: Observable<unknown>): void {
+  stream.subscribe({ error: () => undefined });
+}
+
+const requestsTo = (path: string, host = api): TestRequest[] =>
+  rig.http.match((r: HttpRequest<unknown>) => r.url.split('?')[0] === host + path);
+const MARKED = JSON.stringify({ member_session_open: true, manually_logout: false });
+const storedSettings = (): Record<string, unknown> => JSON.parse(String(rig.db.record?.['settings'] || '{}'));
+const storedTokens = () => [rig.db.record?.['token'], rig.db.record?.['refresh_token']];
+
+type Answer = (req: TestRequest) => void;
+const ok =
+  (body: object): Answer =>
+  (req) =>
+    req.flush(body);
+const failed =
+  (status: number): Answer =>
+  (req) =>
+    status === 0
+      ? req.error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' })
+      : req.flush({ message: 'Down' }, { status, statusText: 'Error' });
+
+beforeEach(() => {
+  rig = setUpGateway();
+  api = TestBed.inject(GlobalService).getBaseUrl();
+});
+
+describe('a start that finds a member session its last run left open', () => {
+  // How the platform answers the start's logout, and the refresh token left for the install's renewal.
+  it.each<[string, Answer, string]>([
+    ['answers: the refresh token stays, to renew for the install alone', ok({ status: true }), 'refresh-1'],
+    ['refuses: nothing of the session stays', ok({ status: false, message: 'No session' }), ''],
+    ['refuses with a status of 0: nothing stays', ok({ status: 0 }), ''],
+    ['fails with a 500: nothing stays', failed(500), ''],
+    ['gets no answer: nothing stays', failed(0), ''],
+  ])(
+    'ends it with its own token before any call carries one, quietly; when the platform %s',
+    async (_case, logoutAnswer, refreshLeft) => {
+      rig.db.record = { ...rig.db.record, settings: MARKED };
+      // Two calls of the start at once: the session is ended once, before either goes.
+      const ready = Promise.all([rig.gateway.callGet('/common/bank-settings'), rig.gateway.callGet('/tours')]);
+      await settle(30);
+      expect(rig.cache.clear).toHaveBeenCalledTimes(1);
+      expect(requestsTo('/common/bank-settings')).toEqual([]);
+      const logouts = requestsTo('/accounts/logout');
+      expect(logouts.map((r) => r.request.headers.get('Authorization'))).toEqual(['Bearer access-1']);
+      logoutAnswer(logouts[0]);
+      (await ready).forEach(watch);
+      await settle(30);
+      expect(storedTokens()).toEqual(['', refreshLeft]);
+      for (const path of ['/common/bank-settings', '/tours'])
+        expect(requestsTo(path).map((r) => r.request.headers.has('Authorization'))).toEqual([false]);
+      // Nobody is told: the start goes where the journey stands.
+      expect(rig.navigate).not.toHaveBeenCalled();
+      expect(rig.alerts.shown).toEqual([]);
+      // The mark goes, the install's other settings stay; a later call finds nothing to end.
+      expect(storedSettings()).toEqual({ manually_logout: false });
+      watch(await rig.gateway.callGet('/accounts/getbranch'));
+      await settle(30);
+      expect(requestsTo('/accounts/getbranch')).toHaveLength(1);
+      expect(requestsTo('/accounts/logout')).toEqual([]);
+      expect(rig.cache.clear).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('keeps the mark when the token could not be blanked, so the next start ends it again', async () => {
+    rig.db.record = { ...rig.db.record, settings: MARKED };
+    const write = rig.db.updateData.bind(rig.db);
+    vi.spyOn(rig.db, 'updateData').mockImplementation(async (table, fields) =>
+      'token' in fields ? false : write(table, fields),
+    );
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const ready = rig.gateway.callGet('/common/bank-settings');
+    await settle(30);
+    ok({ status: true })(requestsTo('/accounts/logout')[0]);
+    watch(await ready);
+    await settle(30);
+    expect(storedSettings()).toEqual({ member_session_open: true, manually_logout: false });
+  });
+
+  it.each([
+    ['no settings yet', ''],
+    ['the install settings of a signed-out member', JSON.stringify({ manually_logout: true, timer_logout: false })],
+    ['settings that do not read', '{not json'],
+  ])(
+    'leaves a record with %s as it is: its token goes on the first call, and no logout leaves',
+    async (_case, settings) => {
+      rig.db.record = { ...rig.db.record, settings };
+      watch(await rig.gateway.callGet('/common/bank-settings'));
+      await settle(30);
+      const [call] = requestsTo('/common/bank-settings');
+      expect(call.request.headers.get('Authorization')).toBe('Bearer access-1');
+      expect(requestsTo('/accounts/logout')).toEqual([]);
+      expect(requestsTo('/oauth/refresh', environment.auth)).toEqual([]);
+      expect(rig.cache.clear).not.toHaveBeenCalled();
+      expect(rig.db.writes).toEqual([]);
+      expect(rig.db.record?.['settings']).toBe(settings);
+    },
+  );
+});

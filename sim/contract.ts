@@ -64,8 +64,7 @@ const PERSON =
   'new_accounts_id title firstname middlename lastname dob nationalinsuranceno emailid nationality_code nationality birthcountry_code birthcountry emp_status occupation account_holder_type mobileno2';
 const ADDRESS =
   'new_accounts_id postalcode add_line1 add_line2 add_line3 district city county moveindate moveoutdate account_holder_type address_type';
-const FUNDS =
-  'new_accounts_id target_new_accounts_id product_reference opening_deposit funds_origin deposit_origin refrence_origin';
+const FUNDS = 'new_accounts_id target_new_accounts_id product_reference opening_deposit funds_origin refrence_origin';
 const LIST = 'page size search';
 const BUSINESS_FORM =
   'name_number sole_trader_type office_name charity_name trustees_name trading_name company_registration_number registred_address annual_turnover constitutiontype currentlicense accountholder accountnumber sortcode add_line1 add_line2 add_line3 city county district postalcode';
@@ -294,7 +293,7 @@ export const CONTRACT: readonly RouteContract[] = [
   ),
   post('/register/verifynbadetails', 'nba_account_no sort_code account_holder_name'),
   post('/accounts/insertnewaccountwithoutcallcredit', 'new_accounts_id'),
-  post('/accounts/docverify', 'mobileno emailid new_accounts_id target_new_accounts_id status mobileapp demo_simulate'),
+  post('/accounts/docverify', 'mobileno emailid new_accounts_id target_new_accounts_id status mobileapp'),
   post('/accounts/docverifystatus', 'new_accounts_id mobileapp target_new_accounts_id demo_simulate'),
   get('/register/gendertitle'),
   get('/register/countrylist'),

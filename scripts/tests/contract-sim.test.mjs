@@ -174,6 +174,13 @@ test('the mended departures are found again should they come back', async () => 
   const { body, type } = form({ accountNumber: '41230987', payeeName: 'A Member', front: 'x' });
   await post('/accounts/current/depositcheque', body, { ...json, 'Content-Type': type });
   await post('/accounts/business/closure-request', { accountNumber: '1' });
+  await post('/accounts/updateaccountsdata', {
+    mode: 2,
+    new_accounts_id: 1,
+    opening_deposit: '10',
+    deposit_origin: '10',
+  });
+  await post('/accounts/docverify', { new_accounts_id: 1, mobileno: '07700900123', demo_simulate: 'doc_failure' });
   const found = await departures();
   assert.deepEqual(
     found.map((d) => [d.path, d.kind, d.field, d.mode]),
@@ -182,6 +189,8 @@ test('the mended departures are found again should they come back', async () => 
       ['/accounts/business-application', 'field', 'utr', '1'],
       ['/accounts/current/depositcheque', 'body', undefined, undefined],
       ['/accounts/business/closure-request', 'route', undefined, undefined],
+      ['/accounts/updateaccountsdata', 'field', 'deposit_origin', '2'],
+      ['/accounts/docverify', 'field', 'demo_simulate', undefined],
     ],
   );
 });

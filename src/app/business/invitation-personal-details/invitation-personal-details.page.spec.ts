@@ -4,6 +4,7 @@ import { vi } from 'vitest';
 import { failedCall } from '../../core/gateway/failure.testing';
 import { setUpBusinessPage } from '../business.testing';
 import { InvitationPersonalDetailsPage, inviteePersonRecord } from './invitation-personal-details.page';
+import { PersonalDetailEvent } from '../personal-details/business-personal-details.component';
 
 const answers = {
   title: 'Mr',
@@ -106,6 +107,27 @@ describe("saving the invited person's details", () => {
     expect(saved).toBe(false);
     expect(alerts).toEqual(told);
     expect(stored).not.toHaveProperty('invitee_personal_details');
+  });
+
+  it.each([
+    ['a refused save of Add More', { status: false, message: 'Check your date of birth' }, true, [answers]],
+    ['a kept save of Add More', { status: true }, true, []],
+    ['a refused Continue', { status: false, message: 'Check your date of birth' }, false, []],
+  ])('puts the answers back into the form only after %s', async (_case, reply, addMore, putBack) => {
+    TestBed.overrideComponent(InvitationPersonalDetailsPage, { set: { template: '', imports: [] } });
+    const rig = setUpBusinessPage({ customerID: 0, newAccountsID: 7003, mobile_number: '07700900703', settings: '{}' });
+    Object.assign(rig.settings, { updateaccountsdata: vi.fn(async () => of(reply)) });
+    const page = TestBed.createComponent(InvitationPersonalDetailsPage).componentInstance;
+    // Add More has emptied the form as it handed the answers over.
+    const form = { putBack: vi.fn() };
+    Object.assign(page, { form: () => form });
+    await (page as unknown as { onSubmit(e: PersonalDetailEvent): Promise<void> }).onSubmit({
+      data: answers,
+      addMore,
+      moveOut: false,
+      status: '',
+    });
+    expect(form.putBack.mock.calls).toEqual(putBack.map((a) => [a]));
   });
 
   it('keeps a copy of the record once the platform took it', async () => {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/standalone/ion-content';
 import { memberWords, toldByGateway } from '../../core/gateway/failure';
@@ -54,6 +54,7 @@ export class InvitationPersonalDetailsPage {
   protected readonly isBusy = signal(false);
   protected readonly prevnavigation = signal('');
   protected readonly stepList = [1, 2];
+  private readonly form = viewChild(BusinessPersonalDetailsComponent);
 
   async ionViewWillEnter(): Promise<void> {
     // The form reads its host's screen labels; a screen of its own keeps the last page's from showing.
@@ -67,7 +68,11 @@ export class InvitationPersonalDetailsPage {
       .recordAudit('Personal Details', 'Invited user entered their personal details')
       .catch(() => undefined);
     return runBusy(this.isBusy, async () => {
-      if (!(await this.saveDetails(event.data))) return;
+      if (!(await this.saveDetails(event.data))) {
+        // Add More empties the form as it hands the answers over: unsaved, they go back into it.
+        if (event.addMore) this.form()?.putBack(event.data ?? {});
+        return;
+      }
       const road = await readRoad(this.settings, this.install);
       await this.router.navigateByUrl(road.customer ? '/home/invitation-document-check' : '/invitation-document-check');
     });

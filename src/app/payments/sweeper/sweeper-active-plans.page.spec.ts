@@ -1,22 +1,12 @@
-import { Component, CUSTOM_ELEMENTS_SCHEMA, input } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/standalone';
 import { describe, expect, it } from 'vitest';
-import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
-import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
+import { withStubChrome } from '../../ui/page-testing';
 import { PAYMENTS_SOURCE } from '../payments-source';
 import { labelDefaults } from '../payments.testing';
 import { SweeperActivePlansPage } from './sweeper-active-plans.page';
 import { SweeperPlan } from './sweeper-plan';
-
-@Component({ selector: 'app-home-header', template: '' })
-class HeaderStub {
-  readonly back_button_status = input('');
-  readonly show_burger_menu = input('');
-}
-
-@Component({ selector: 'app-page-logo', template: '' })
-class LogoStub {}
 
 const plan: SweeperPlan = {
   logo: 'assets/banks/northgate.png',
@@ -35,10 +25,8 @@ function shown(plans: readonly SweeperPlan[]) {
       { provide: NavController, useValue: { navigateForward: async () => true } },
     ],
   });
-  TestBed.overrideComponent(SweeperActivePlansPage, {
-    remove: { imports: [HomeHeaderComponent, PageLogoComponent] },
-    add: { imports: [HeaderStub, LogoStub], schemas: [CUSTOM_ELEMENTS_SCHEMA] },
-  });
+  withStubChrome(SweeperActivePlansPage);
+  TestBed.overrideComponent(SweeperActivePlansPage, { add: { schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
   const fixture = TestBed.createComponent(SweeperActivePlansPage);
   fixture.componentInstance.sweepPlans.set(plans);
   fixture.detectChanges();

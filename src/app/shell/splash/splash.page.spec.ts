@@ -200,19 +200,22 @@ describe('SplashPage screen', () => {
   });
 });
 
+/** A first launch's steps up to the tour, whether or not the install could be registered. */
+const FIRST_LAUNCH_STEPS = [
+  'open store',
+  'push token',
+  'install setup',
+  'bank settings',
+  'settings stored',
+  'store update',
+  'open /onboarding-tour',
+];
+
 describe('SplashPage start-up', () => {
   it('on a first launch opens the store, takes a push token, registers, checks for a forced update, then shows the tour', async () => {
     const { page, steps } = setup({ returning: false, bankSettings: { app: {} }, slides: [{ title: 'Welcome' }] });
     await page.initializeApp();
-    expect(steps.filter((s) => s !== 'labels')).toEqual([
-      'open store',
-      'push token',
-      'install setup',
-      'bank settings',
-      'settings stored',
-      'store update',
-      'open /onboarding-tour',
-    ]);
+    expect(steps.filter((s) => s !== 'labels')).toEqual(FIRST_LAUNCH_STEPS);
   });
 
   it.each([
@@ -318,15 +321,7 @@ describe('SplashPage start-up', () => {
       bankSettings: { app: {} },
       slides: [{ title: 'Welcome' }],
     });
-    expect(steps.filter((s) => s !== 'labels')).toEqual([
-      'open store',
-      'push token',
-      'install setup',
-      'bank settings',
-      'settings stored',
-      'store update',
-      'open /onboarding-tour',
-    ]);
+    expect(steps.filter((s) => s !== 'labels')).toEqual(FIRST_LAUNCH_STEPS);
     expect(el.querySelector('[role="alert"]')).toBeNull();
     expect(button('Try again')).toBeUndefined();
   });

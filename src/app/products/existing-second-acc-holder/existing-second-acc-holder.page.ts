@@ -70,6 +70,7 @@ export class ExistingSecondAccHolderPage {
   }
 
   private async keep(value: PersonalDetailsRecord): Promise<void> {
+    await this.settings.showLoading();
     const rec = (await this.settings.getData('uuid, newAccountsID, customerDeviceID').catch(() => null)) ?? {};
     this.entry.audit(
       rec,
@@ -78,6 +79,7 @@ export class ExistingSecondAccHolderPage {
       'Personal Details',
       'Entered',
     );
+    await this.settings.hideLoading();
     this.datashare.updateExistingData(value);
     await this.router.navigateByUrl('/existing-second-acc-holder-add');
   }

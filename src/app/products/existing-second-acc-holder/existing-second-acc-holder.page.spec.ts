@@ -7,7 +7,7 @@ import { PersonalDetailsRecord } from '../../journey/forms/personal-details/pers
 import { SelectedProductService } from '../../journey/selected-product.service';
 import { EcaoEntryService } from '../ecao-entry/ecao-entry.service';
 import { fakeSelected, fakeSettings, productTestBed } from '../products.testing';
-import { ExistingSecondAccHolderPage } from './existing-second-acc-holder.page';
+import { ExistingSecondAccHolderPage, secondHolderConfig } from './existing-second-acc-holder.page';
 
 describe('ExistingSecondAccHolderPage', () => {
   it('shows the loading indicator while it records the details, and hides it before moving on', async () => {
@@ -25,5 +25,12 @@ describe('ExistingSecondAccHolderPage', () => {
     const page = TestBed.runInInjectionContext(() => new ExistingSecondAccHolderPage());
     await page.onSubmit({ firstname: 'Daniel' } as unknown as PersonalDetailsRecord);
     expect(order).toEqual(['show', 'audit', 'hide']);
+  });
+
+  it("heads the form with the page's own words, whatever labels the society sends", () => {
+    expect(secondHolderConfig({ title: 'Joint Saver' })).toMatchObject({
+      headinge: 'Second Account Holder Personal Details',
+      product: 'Joint Saver',
+    });
   });
 });

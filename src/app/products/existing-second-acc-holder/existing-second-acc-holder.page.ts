@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/standalone/ion-content';
 import { DatashareService } from '../../core/datashare/datashare.service';
-import { LanguageService } from '../../core/language/language.service';
 import { text } from '../../core/replies';
 import {
   PersonalDetailsComponent,
@@ -19,9 +18,9 @@ import { EcaoEntryService } from '../ecao-entry/ecao-entry.service';
 import { SECOND_HOLDER_STEPS } from '../ecao-entry/joint-holder';
 
 /** The form's rules for a new second holder: an adult, with NI number, second mobile and e-mail. */
-export function secondHolderConfig(product: ProductRecord, heading: string): PersonalDetailsConfig {
+export function secondHolderConfig(product: ProductRecord): PersonalDetailsConfig {
   return {
-    headinge: heading,
+    headinge: 'Second Account Holder Personal Details',
     product: text(product['title']),
     minAge: 18,
     maxAge: 99,
@@ -49,16 +48,7 @@ export class ExistingSecondAccHolderPage {
   protected readonly steps = SECOND_HOLDER_STEPS;
   readonly isBusy = signal(false);
   private product: ProductRecord = this.selected.selectedProduct ?? {};
-  protected readonly config = signal(
-    secondHolderConfig(
-      this.product,
-      inject(LanguageService).getComponentLabel(
-        'ExistingSecondAccHolderPage',
-        'HEADING',
-        'Second Account Holder Personal Details',
-      ),
-    ),
-  );
+  protected readonly config = signal(secondHolderConfig(this.product));
 
   ionViewWillEnter(): void {
     this.product = this.selected.selectedProduct ?? {};

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { APP_START_MS, expect, forgiveNetworkErrors, SIM_API, SIM_AUTH, SimControl, test } from '../fixtures';
+import { APP_START_MS, expect, SIM_API, SIM_AUTH, SimControl, test } from '../fixtures';
 import { signIn, signInDemoMember } from './sign-in';
 
 const SECRETS = { client_secret: 'e2e0'.repeat(16), application_secret: 'e2e1'.repeat(16) };
@@ -65,7 +65,7 @@ async function noneActsForTheMember(
   page: Page,
   sim: SimControl,
   tokens: SessionTokens,
-  { logouts, started, renewals = true }: { logouts: number; started: boolean; renewals?: boolean },
+  { logouts, started }: { logouts: number; started: boolean },
 ): Promise<void> {
   const ended = async () => {
     const paths = await sim.paths();
@@ -75,17 +75,12 @@ async function noneActsForTheMember(
   };
   await expect.poll(ended, { timeout: APP_START_MS }).toBe(true);
   for (const token of tokens.access) await expect.poll(() => savingsStatus(page, token)).toBe(403);
-  if (renewals) await noRenewalActsForTheMember(page, tokens);
-}
-
-async function noRenewalActsForTheMember(page: Page, tokens: Pick<SessionTokens, 'refresh'>): Promise<void> {
   for (const refresh of tokens.refresh) expect([null, 403]).toContain(await renewedReads(page, refresh));
 }
 
 test('after a reload none of the session’s tokens reads the member’s accounts, and the member signs in again', async ({
   page,
   sim,
-  consoleErrors,
 }) => {
   const tokens = await signedInWithTokens(page, sim);
   const logoutsBefore = (await sim.paths()).filter((p) => p === '/accounts/logout').length;
@@ -94,9 +89,7 @@ test('after a reload none of the session’s tokens reads the member’s account
   await page.reload();
   // The page's end tells the platform, and the start after it (which cannot know that arrived) again,
   // quietly: the start goes on where the journey stands.
-  // The start may not have renewed the install's tokens yet: the renewals are tried once it has (below).
-  const ended = { refresh: new Set(tokens.refresh) };
-  await noneActsForTheMember(page, sim, tokens, { logouts: 2, started: false, renewals: false });
+  await noneActsForTheMember(page, sim, tokens, { logouts: 2, started: true });
   expect((await sim.paths()).filter((p) => p === '/accounts/logout')).toHaveLength(2);
   await expect(page.getByText('Session expired. Please login again.')).toHaveCount(0);
 
@@ -106,9 +99,6 @@ test('after a reload none of the session’s tokens reads the member’s account
   await expect(page).toHaveURL(/\/home(\/|$)/, { timeout: 20_000 });
   await expect(page.locator('app-accounts').getByText('£').first()).toBeVisible({ timeout: 20_000 });
   expect((await sim.paths()).filter((p) => p === '/register/registerdevicetoken')).toHaveLength(1);
-  await noRenewalActsForTheMember(page, ended);
-  // The install's first call after the end goes without a token: its 401 is what renews the install's tokens.
-  forgiveNetworkErrors(consoleErrors);
 });
 
 test('once the tab is closed none of the session’s tokens reads the member’s accounts, with no start after it', async ({

@@ -32,22 +32,45 @@ const failed =
       ? req.error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' })
       : req.flush({ message: 'Down' }, { status, statusText: 'Error' });
 
+const TOKENS = { access_token: 'access-2', refresh_token: 'refresh-2' };
+
+/** Answers the one pending request to `path` of the authorisation host; its body. */
+async function answerAuth(path: string, answer: Answer): Promise<unknown> {
+  await settle(30);
+  const [req] = requestsTo(path, environment.auth);
+  expect(req, `a request to ${path}`).toBeDefined();
+  answer(req);
+  await settle(30);
+  return req.request.body;
+}
+
+/** The install's fresh grant, answered. */
+async function freshGrant(): Promise<void> {
+  await answerAuth('/oauth/authorize', ok({ authorization_code: 'code-2' }));
+  await answerAuth('/oauth/token', ok(TOKENS));
+}
+
+/** The ended session's refresh token renews for the install. */
+async function renewal(): Promise<void> {
+  expect(await answerAuth('/oauth/refresh', ok(TOKENS))).toMatchObject({ refresh_token: 'refresh-1' });
+}
+
 beforeEach(() => {
   rig = setUpGateway();
   api = TestBed.inject(GlobalService).getBaseUrl();
 });
 
 describe('a start that finds a member session its last run left open', () => {
-  // How the platform answers the start's logout, and the refresh token left for the install's renewal.
-  it.each<[string, Answer, string]>([
-    ['answers: the refresh token stays, to renew for the install alone', ok({ status: true }), 'refresh-1'],
-    ['refuses: nothing of the session stays', ok({ status: false, message: 'No session' }), ''],
-    ['refuses with a status of 0: nothing stays', ok({ status: 0 }), ''],
-    ['fails with a 500: nothing stays', failed(500), ''],
-    ['gets no answer: nothing stays', failed(0), ''],
+  // How the platform answers the start's logout, and how the install gets its tokens back after it.
+  it.each<[string, Answer, () => Promise<void>]>([
+    ["answers: the ended session's refresh token renews for the install", ok({ status: true }), renewal],
+    ['refuses: a fresh grant', ok({ status: false, message: 'No session' }), freshGrant],
+    ['refuses with a status of 0: a fresh grant', ok({ status: 0 }), freshGrant],
+    ['fails with a 500: a fresh grant', failed(500), freshGrant],
+    ['gets no answer: a fresh grant', failed(0), freshGrant],
   ])(
     'ends it with its own token before any call carries one, quietly; when the platform %s',
-    async (_case, logoutAnswer, refreshLeft) => {
+    async (_case, logoutAnswer, tokensBack) => {
       rig.db.record = { ...rig.db.record, settings: MARKED };
       // Two calls of the start at once: the session is ended once, before either goes.
       const ready = Promise.all([rig.gateway.callGet('/common/bank-settings'), rig.gateway.callGet('/tours')]);
@@ -57,11 +80,12 @@ describe('a start that finds a member session its last run left open', () => {
       const logouts = requestsTo('/accounts/logout');
       expect(logouts.map((r) => r.request.headers.get('Authorization'))).toEqual(['Bearer access-1']);
       logoutAnswer(logouts[0]);
+      await tokensBack();
       (await ready).forEach(watch);
       await settle(30);
-      expect(storedTokens()).toEqual(['', refreshLeft]);
+      expect(storedTokens()).toEqual(['access-2', 'refresh-2']);
       for (const path of ['/common/bank-settings', '/tours'])
-        expect(requestsTo(path).map((r) => r.request.headers.has('Authorization'))).toEqual([false]);
+        expect(requestsTo(path).map((r) => r.request.headers.get('Authorization'))).toEqual(['Bearer access-2']);
       // Nobody is told: the start goes where the journey stands.
       expect(rig.navigate).not.toHaveBeenCalled();
       expect(rig.alerts.shown).toEqual([]);
@@ -85,6 +109,9 @@ describe('a start that finds a member session its last run left open', () => {
     const ready = rig.gateway.callGet('/common/bank-settings');
     await settle(30);
     ok({ status: true })(requestsTo('/accounts/logout')[0]);
+    // The renewal's tokens are not kept either: a fresh grant is asked for.
+    await renewal();
+    await freshGrant();
     watch(await ready);
     await settle(30);
     expect(storedSettings()).toEqual({ member_session_open: true, manually_logout: false });

@@ -22,6 +22,15 @@ export function answered(reply: unknown): boolean {
 export class LeftoverSession {
   private readonly injector = inject(Injector);
   private ended: Promise<void> | null = null;
+  private installGrant: ((refreshToken: string | null) => Promise<unknown>) | null = null;
+
+  /**
+   * Where a start that ended a session gets the install's tokens (the gateway's token calls): given
+   * the ended session's refresh token to renew, or null for a fresh grant.
+   */
+  grantWith(grant: (refreshToken: string | null) => Promise<unknown>): void {
+    this.installGrant = grant;
+  }
 
   /** The member is signed in on the install's tokens. False when the mark could not be written. */
   opened(): Promise<boolean> {
@@ -36,8 +45,9 @@ export class LeftoverSession {
   /**
    * Once per run, before the first call reads a token: a member session the store still holds is
    * dropped (its token and the account cache) and ended with the platform by `tellPlatform` with its
-   * token. As at a sign-out, the refresh token stays only once the platform answered the end (it then
-   * renews for the install alone, on the next call's refusal); unanswered, it goes too. Never fails.
+   * token. The calls that follow go on the install's tokens: renewed from the ended session's refresh
+   * token once the platform answered its end (it then renews for the install alone), else a fresh
+   * grant, so a renewal never brings a member's token back. Never fails.
    */
   endOnce(tellPlatform: (token: string) => Promise<unknown>): Promise<void> {
     this.ended ??= this.end(tellPlatform).catch((err: unknown) => console.warn('[start] session end', err));
@@ -47,7 +57,9 @@ export class LeftoverSession {
   private async end(tellPlatform: (token: string) => Promise<unknown>): Promise<void> {
     if (!(await this.injector.get(InstallStore).get(INSTALL_KEYS.memberSessionOpen))) return;
     const db = this.injector.get(DatabaseService);
-    const token = text((await db.getData('token'))?.['token']);
+    const stored = await db.getData('token, refresh_token');
+    const token = text(stored?.['token']);
+    const refresh = text(stored?.['refresh_token']);
     try {
       await this.injector.get(AccountCacheService).clear();
     } catch (err) {
@@ -58,6 +70,8 @@ export class LeftoverSession {
     // Left marked, the next start tries again.
     if (await db.updateData('user', blanked, 'id = ?', [1]).catch(() => false)) await this.closed();
     else console.warn('[start] token clear');
+    // The first call goes on the install's tokens rather than without any, to be refused and renewed.
+    await this.installGrant?.(ended && refresh ? refresh : null).catch(() => undefined);
   }
 
   private mark(open: boolean): Promise<boolean> {

@@ -6,6 +6,7 @@ import { environment } from '../../../environments/environment';
 import { AccountCacheService } from '../account-cache/account-cache.service';
 import { SESSION_TIMER } from '../app-state/session-timer';
 import { AuthService } from '../auth/auth.service';
+import { LeftoverSession } from '../auth/leftover-session';
 import { DatabaseService } from '../database/database.service';
 import { asRecord, text } from '../replies';
 import { INSTALL_KEYS } from '../state/install-keys';
@@ -57,6 +58,10 @@ export class TokenRenewal {
   /** The last renewal's failure was told to the member: the page its refused token call opened. */
   lastRefreshTold = false;
   private goneSessionEnd: Promise<void> | null = null;
+
+  constructor() {
+    inject(LeftoverSession).grantWith((refresh) => this.installTokens(refresh));
+  }
 
   secrets(): { client_secret: string; application_secret: string } {
     return { client_secret: environment.client_secret, application_secret: environment.application_secret };
@@ -175,6 +180,27 @@ export class TokenRenewal {
         defaultValue: undefined,
       },
     );
+  }
+
+  /**
+   * The install's tokens once a session a start found open has been ended: renewed by its refresh
+   * token when the platform answered the end (it then renews for the install alone), else a fresh
+   * grant; the first call goes with them, as it would after its own refusal and renewal. Quiet.
+   */
+  private async installTokens(refreshToken: string | null): Promise<void> {
+    if (refreshToken) {
+      try {
+        // Sent while the first call waits for its headers, so it reads none (the stored token is blank by now).
+        const renewed = firstValueFrom(
+          this.oauth_post('/oauth/refresh', { ...this.secrets(), refresh_token: refreshToken }, true),
+          { defaultValue: undefined },
+        );
+        if (await this.storeGrant(await renewed)) return;
+      } catch {
+        // a fresh grant follows
+      }
+    }
+    await firstValueFrom(this.getAuthCodeForExpiredToken(true));
   }
 
   /** Keeps a grant in memory and in the user record; false when it holds no access token or the write failed. */

@@ -337,6 +337,8 @@ describe('the business submission', () => {
       await vi.advanceTimersByTimeAsync(POLL_MS);
       expect(opened).toEqual([]);
       expect(alerts).toEqual(told);
+      // The page stays, and so does its poll.
+      expect(submission.polling).toBe(true);
       submission.stop();
     },
   );
@@ -379,7 +381,7 @@ describe('the business submission', () => {
     submission.stop();
   });
 
-  it('hands the application to the branch on a failed answer, the poll going on until the page is left', async () => {
+  it('hands the application to the branch on a failed answer, the poll ending as it leaves for the outcome page', async () => {
     const { enter, submission, settings, opened, stored, storedSettings } = rig({
       checks: [RPA, { status: false, failed: true }],
       settings: { [SUBMITTED_KEY]: true },
@@ -404,10 +406,11 @@ describe('the business submission', () => {
     });
     expect(storedSettings()).not.toHaveProperty('touchEnabled');
     expect(opened).toEqual(['/information-not-matched']);
-    expect(submission.polling).toBe(true);
-    submission.stop();
+    // A tick before the page's own leave would hand over and open the page again.
+    expect(submission.polling).toBe(false);
     await vi.advanceTimersByTimeAsync(POLL_MS * 3);
     expect(settings.newaccountregistercheckstatus).toHaveBeenCalledTimes(2);
+    expect(settings.changeCustomerStatus).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -308,6 +308,9 @@ export class BusinessSubmission {
         );
         await this.write({ status: FROM_BRANCH, prev_status: PREVIOUS });
       }
+      // Leaving for the outcome's page ends the poll now: a tick before the page's leave would ask
+      // again, and hand over and show the page a second time.
+      if (moved?.positive) this.stop();
       await this.moveOn(moved, NOT_MATCHED);
     } catch (failure) {
       await this.moveFailed(failure);

@@ -72,7 +72,7 @@ describe('ExistingSecondAccHolderAddPage', () => {
     expect(page.moveOut()).toBe(true);
     expect(page.isaddMore()).toBe(false);
     expect(page.previous_moveindate()).toBe('2025-02-01');
-    expect(page.heading().text).toBe('Second Account Holder Previous Address');
+    expect(page.heading()).toBe('Second Account Holder Previous Address');
     expect(run).not.toHaveBeenCalled();
 
     await page.onSubmit(sent(previous, false));

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone/ion-content';
 import { DatashareService } from '../../core/datashare/datashare.service';
-import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { JsonRecord } from '../../core/replies';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
@@ -20,8 +19,9 @@ import { EcaoEntryService, EntryEnding, ENTRY_VARIANTS } from '../ecao-entry/eca
 import { NEW_JOINT, placeAddress, SECOND_HOLDER_STEPS } from '../ecao-entry/joint-holder';
 
 const SCREEN = 'ExistingSecondAccHolderAddPage';
-const CURRENT_HEADING = { key: 'HEADING_1', text: 'Second Account Holder Address Details' };
-const PREVIOUS_HEADING = { key: 'HEADING_2', text: 'Second Account Holder Previous Address' };
+// The form's headings are the page's own words, not labels a society could change.
+const CURRENT_HEADING = 'Second Account Holder Address Details';
+const PREVIOUS_HEADING = 'Second Account Holder Previous Address';
 
 /**
  * The new second holder's current address and, while the history is short, previous ones;
@@ -31,7 +31,7 @@ const PREVIOUS_HEADING = { key: 'HEADING_2', text: 'Second Account Holder Previo
   selector: 'app-existing-second-acc-holder-add',
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './existing-second-acc-holder-add.page.html',
-  imports: [IonContent, LabelPipe, HomeHeaderComponent, PageLogoComponent, StepperComponent, AddressDetailsComponent],
+  imports: [IonContent, HomeHeaderComponent, PageLogoComponent, StepperComponent, AddressDetailsComponent],
 })
 export class ExistingSecondAccHolderAddPage {
   private readonly settings = inject(SettingService);
@@ -48,8 +48,7 @@ export class ExistingSecondAccHolderAddPage {
   readonly isaddMore = signal(true);
   readonly moveOut = signal(false);
   readonly previous_moveindate = signal<unknown>(undefined);
-  protected readonly screen = SCREEN;
-  readonly heading = signal(CURRENT_HEADING);
+  readonly heading = signal<string>(CURRENT_HEADING);
   readonly isBusy = signal(false);
   private product: ProductRecord = {};
 

@@ -23,7 +23,8 @@ function setUp({ pageBuilt = true } = {}) {
   let finishNavigation!: () => void;
   const alerts: string[] = [];
   const db = { updateData: vi.fn(async () => true) };
-  const auth = { clearSession: vi.fn() };
+  // As the real one, it empties the shared data holder.
+  const auth = { clearSession: vi.fn(() => TestBed.inject(DatashareService).updateData(null)) };
   const inactivity = { stop: vi.fn() };
   const chat = {
     logout: vi.fn(() => {

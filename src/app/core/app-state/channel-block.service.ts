@@ -117,9 +117,10 @@ export class ChannelBlockService {
 
   /** Each step on its own: the block page opens whatever fails here. */
   private async clearSession(): Promise<void> {
-    this.datashare.updateData({ customername: '', lastlogin: '' });
     // The session must not stay signed in (nor its timer run) behind the block page.
     this.attempt(() => this.injector.get(AuthService).clearSession());
+    // After the session's own clear, which empties the holder: the block leaves its header blank.
+    this.datashare.updateData({ customername: '', lastlogin: '' });
     this.attempt(() => this.injector.get(SESSION_TIMER).stop());
     this.attempt(() => this.injector.get(SessionSecrets).forgetAll());
     // A link opened for this member must not lead the next one after sign-in.

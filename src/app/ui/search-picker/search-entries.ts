@@ -65,6 +65,11 @@ export function isSelected(entry: PickerEntry, selected: PickerEntry | null, lab
 
 /** Entries whose label contains the term, letter case ignored. */
 export function filterEntries(entries: readonly PickerEntry[], term: string, labelKey = ''): PickerEntry[] {
+  if (!isList(entries)) return [];
   const needle = term.toLowerCase();
-  return dedupe(entries, labelKey).filter((e) => labelOf(e, labelKey).toLowerCase().includes(needle));
+  // Matched first, then de-duplicated: a later twin whose label matches is still found.
+  return dedupe(
+    entries.filter((e) => labelOf(e, labelKey).toLowerCase().includes(needle)),
+    labelKey,
+  );
 }

@@ -99,6 +99,17 @@ describe('SearchmodalPage', () => {
     expect(t.shown()).toHaveLength(7);
   });
 
+  it('finds a later entry that shares its code with an earlier one of another label', () => {
+    const twins = [
+      { code: 'GB', name: 'United Kingdom' },
+      { code: 'GB', name: 'Great Britain' },
+    ];
+    const t = picker({ Inputarr: twins, Inputheading: 'Nationality' });
+    expect(t.shown()).toEqual(['United Kingdom']);
+    t.page.filter('great');
+    expect(t.shown()).toEqual(['Great Britain']);
+  });
+
   it('closes with the chosen entry itself, or nothing on Close', () => {
     const t = picker({ Inputarr: countries, Inputtitle: 'Country' });
     t.page.choose(countries[2]);

@@ -73,9 +73,13 @@ export function formatDayMonthYear(value: unknown): string {
   return formatDisplay(value, '/');
 }
 
+/** A date with a time after it keeps only the date, however little of the time came. */
+const DATE_THEN_TIME = /^(\d{4}-\d{2}-\d{2})T/;
+
 /** "2021-02-03", or empty when the value is no date. */
 export function toIsoDate(value: unknown): string {
-  return formatTravel(value);
+  const dated = typeof value === 'string' ? DATE_THEN_TIME.exec(value.trim()) : null;
+  return formatTravel(dated ? dated[1] : value);
 }
 
 function trimmed(value: unknown): string {

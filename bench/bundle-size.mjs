@@ -5,6 +5,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { GROUP_NAME } from '../scripts/first-launch-group.mjs';
 
 const args = process.argv.slice(2);
 const check = args.includes('--check');
@@ -17,17 +18,6 @@ const LAZY_LIMIT = 160 * 1024;
 // means a library is being bundled whole again.
 const LIBRARY_LIMIT = 96 * 1024;
 const LIBRARY_SHARE = 0.9;
-// What start-up loads besides the initial files: the frame with the page outlet and the
-// start-up work (right after bootstrap), the side menu and corner controls, the splash page.
-const STARTUP = [
-  'src/app/shell/root/app-frame.component.ts',
-  'src/app/shell/root/root-startup.ts',
-  // The start-up work and the splash page come in the first launch's group.
-  'src/app/shell/first-launch.ts',
-  'src/app/shell/root/side-menu.component.ts',
-  'src/app/ui/language-switcher/language-switcher.component.ts',
-  'src/app/shell/splash/splash.page.ts',
-];
 const meta = JSON.parse(readFileSync(join(dir, 'stats.json'), 'utf8'));
 // The files sit beside the metafile, or in its browser/ folder when the output path has one.
 const files = existsSync(join(dir, 'browser', 'index.html')) ? join(dir, 'browser') : dir;
@@ -64,12 +54,14 @@ const { raw, gzip } = total(initial);
 console.log(
   `static imports of main (not all the first launch fetches): ${kb(raw)} raw, ${kb(gzip)} gzip, ${initial.size} files (raw/gzip ${(raw / gzip).toFixed(2)})`,
 );
-const startupEntries = js.filter((k) => STARTUP.includes(outs[k].entryPoint ?? ''));
-if (startupEntries.length) {
-  const started = closure(startupEntries, new Set(initial));
+// What the first launch runs besides `main`, in one file (scripts/first-launch-group.mjs): held to
+// no lazy limit, it is start-up's own.
+const group = js.filter((k) => k.startsWith(`${GROUP_NAME}-`));
+if (group.length) {
+  const started = closure(group, new Set(initial));
   const s = total(started);
   console.log(
-    `start-up JavaScript (initial, frame, start-up work, menu, corner controls, splash page): ${kb(s.raw)} raw, ${kb(s.gzip)} gzip, ${started.size} files`,
+    `start-up JavaScript (main and the first launch's group: the frame, start-up work, splash page and tour): ${kb(s.raw)} raw, ${kb(s.gzip)} gzip, ${started.size} files`,
   );
 }
 /** Share of a chunk's bytes that comes from packages. */
@@ -83,7 +75,7 @@ const libraryShare = (k) => {
   return all ? lib / all : 0;
 };
 const lazy = js
-  .filter((k) => !initial.has(k))
+  .filter((k) => !initial.has(k) && !group.includes(k))
   .map((k) => ({ k, ...size(k), name: outs[k].entryPoint ?? '', library: libraryShare(k) >= LIBRARY_SHARE }));
 lazy.sort((a, b) => b.raw - a.raw);
 console.log(`lazy chunks: ${lazy.length}; largest:`);

@@ -28,8 +28,9 @@ const types = {
   '.txt': 'text/plain; charset=utf-8',
 };
 const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg', '.webmanifest', '.txt', '.ico']);
-// Angular's output names (`chunk-ABCD1234.js`, `main-…`, `styles-…`, `media/…`) change with their content.
-const HASHED = /-[A-Z0-9]{8}\.[a-z0-9]+$/;
+// Angular's output names (`chunk-ABCD1234.js`, `main-…`, `styles-…`, `media/…`) change with their content,
+// and so do the scripts the first launch's grouping writes (`main-`, `chunk-`, `first-launch-`, a lowercase hash).
+const HASHED = /-[A-Z0-9]{8}\.[a-z0-9]+$|\/(main|chunk|first-launch)-[a-z0-9]{8}\.js$/;
 const SECURITY = {
   'X-Content-Type-Options': 'nosniff',
   'Referrer-Policy': 'no-referrer',

@@ -110,7 +110,9 @@ test('one tap on More as the dashboard shows opens the side menu, though its cod
       await route.continue().catch(() => undefined);
       return;
     }
-    if (answer.body.includes('selectors:[["app-side-menu"]]')) await new Promise((done) => setTimeout(done, 2_000));
+    // The bundler writes the selector between quotes or backticks.
+    if (/selectors:\[\[["'`]app-side-menu["'`]\]\]/.test(answer.body))
+      await new Promise((done) => setTimeout(done, 2_000));
     await route.fulfill(answer).catch(() => undefined);
   });
   await outstanding(page, []);

@@ -12,9 +12,19 @@ test(
   'a first launch obtains tokens and registers the install in order, then shows the welcome tour',
   { tag: '@road' },
   async ({ page, sim }) => {
+    const scripts: string[] = [];
+    page.on('request', (r) => {
+      if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname.slice(1));
+    });
     await page.goto('/');
     await expect(page).toHaveURL(/\/onboarding-tour$/, { timeout: 20_000 });
     await expect(page.getByTestId('tour-text')).toBeVisible();
+    // The first screens' code is main and the first launch's group: a script of theirs that the
+    // build left out of the group (scripts/first-launch-group.mjs) would come here as a file of its own.
+    expect(
+      scripts.filter((s) => !/^(main|first-launch)-[\w-]+\.js$|^(app-start|host-globals|sim-config)\.js$/.test(s)),
+    ).toEqual([]);
+    expect(scripts.filter((s) => s.startsWith('first-launch-'))).toHaveLength(1);
     await expectAccessible(page);
 
     const paths = await sim.paths();

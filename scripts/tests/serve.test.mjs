@@ -21,6 +21,8 @@ before(async () => {
   writeFileSync(join(www, 'index.html'), '<title>app</title>');
   writeFileSync(join(www, 'assets', 'app.js'), 'app()');
   writeFileSync(join(www, 'chunk-AB12CD34.js'), 'chunk();'.repeat(400));
+  writeFileSync(join(www, 'first-launch-ab12cd34.js'), 'first();');
+  writeFileSync(join(www, 'app-start.js'), 'start();');
   writeFileSync(join(www, 'assets', 'logo.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
   writeFileSync(join(base, 'secret.txt'), 'outside');
   writeFileSync(join(base, 'www-private', 'secret.txt'), 'outside');
@@ -104,6 +106,8 @@ test('the page and its host page are sent compressed too; a picture is sent as i
 
 for (const [path, cache] of [
   ['/chunk-AB12CD34.js', 'public, max-age=31536000, immutable'],
+  ['/first-launch-ab12cd34.js', 'public, max-age=31536000, immutable'],
+  ['/app-start.js', 'no-cache'],
   ['/index.html', 'no-cache'],
   ['/home/accounts', 'no-cache'],
   ['/assets/app.js', 'no-cache'],

@@ -74,6 +74,8 @@ export async function groupFirstLaunch(dir, statsFile, entries = FIRST_LAUNCH_EN
     return { code: readFileSync(path, 'utf8'), map };
   };
   const used = new Set();
+  // The bundle is read as it is generated, so the maps are looked for beforehand.
+  const maps = existsSync(join(dir, `${main}.map`));
   const bundle = await rolldown({
     input: main,
     preserveEntrySignatures: 'allow-extension',
@@ -97,7 +99,6 @@ export async function groupFirstLaunch(dir, statsFile, entries = FIRST_LAUNCH_EN
       },
     ],
   });
-  const maps = [...scripts.values()].some((s) => s?.map);
   let output;
   try {
     ({ output } = await bundle.generate({

@@ -26,4 +26,6 @@
   }).observe({ type: 'paint', buffered: true });
   // A page hidden before its first paint would wait for it until shown again.
   document.addEventListener('visibilitychange', start, { once: true });
+  // A web view that never reports its paint still starts.
+  setTimeout(start, 3000);
 })();

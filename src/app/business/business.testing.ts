@@ -22,6 +22,35 @@ import { SettingService } from '../journey/setting.service';
 import { blankAppRoutes, navigationOutcome } from '../../testing/routes.testing';
 import { DEMO_MODE } from '../core/demo/demo-mode';
 
+/** A person as the business personal details form takes them, lists' names beside their codes. */
+export const TYPED_PERSON = {
+  title: 'MRS',
+  firstname: 'Grace',
+  lastname: 'Adeyemi',
+  dob: '02/05/1980',
+  nationalinsuranceno: 'QQ123456C',
+  nationality: 'GB',
+  nationalityName: 'British',
+  birthcountry: 'GB',
+  birthcountryName: 'United Kingdom',
+  emp_status: 'EMPLOYED',
+  emp_statusName: 'Employed',
+  occupation: 'ENG',
+  occupationName: 'Engineer',
+};
+
+/** Their current address, moved into at the start of last year. */
+export const TYPED_ADDRESS = {
+  postalcode: 'RG1 7RD',
+  add_line1: '21 Castle Street',
+  add_line2: '',
+  add_line3: '',
+  district: 'Abbey',
+  city: 'Reading',
+  county: 'Berkshire',
+  moveindate: `01/01/${new Date().getFullYear() - 1}`,
+};
+
 /** A reply the fake facade gives: a value, or a failure carrying the server's error body. */
 export type Answer = unknown | { fail: unknown };
 const stream = (answer: Answer): Observable<unknown> =>

@@ -1,4 +1,4 @@
-import { Component, CUSTOM_ELEMENTS_SCHEMA, input, output, Provider, signal, Type } from '@angular/core';
+import { Component, CUSTOM_ELEMENTS_SCHEMA, input, output, Provider, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavigationBehaviorOptions, provideRouter, Router, UrlTree } from '@angular/router';
 import { EMPTY, Observable, of, throwError } from 'rxjs';
@@ -9,6 +9,7 @@ import { ServerFailure } from '../core/gateway/gateway.testing';
 
 export { ServerFailure };
 import { LanguageService } from '../core/language/language.service';
+import { fakeLanguage } from '../core/language/language.testing';
 import { dataRecord } from '../core/replies';
 import { readFlowDetails } from '../journey/journey-navigation.service';
 import { SelectedProductService } from '../journey/selected-product.service';
@@ -186,19 +187,6 @@ class RecordInPlace {
       return true;
     });
   }
-}
-
-/** Labels as their default texts. */
-export function fakeLanguage(screen: string) {
-  return {
-    revision: signal(0),
-    setScreen: vi.fn(async () => undefined),
-    activeScreenName: () => screen,
-    contentLanguageChanged: () => EMPTY,
-    getLabel: (_key: string, fallback: string) => fallback,
-    getScreenLabel: (_s: string, _k: string, fallback: string) => fallback,
-    getComponentLabel: (_c: string, _k: string, fallback: string) => fallback,
-  };
 }
 
 @Component({ selector: 'app-page-logo', template: '' })

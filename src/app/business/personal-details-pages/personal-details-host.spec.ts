@@ -18,6 +18,7 @@ import {
 import { LimitedPersonalDetailsPage } from './limited-personal-details.page';
 import { SolePersonalDetailsPage } from './sole-personal-details.page';
 import { PersonalDetailsHost } from './personal-details-host';
+import { TYPED_ADDRESS, TYPED_PERSON } from '../business.testing';
 import { memoryRecord } from '../../core/state/state.testing';
 import { applicantSettingsPatch } from '../personal-details/business-person-rules';
 import { normaliseApplicant } from '../personal-details/business-person.replies';
@@ -264,28 +265,7 @@ describe('the business personal details pages', () => {
       const form: BusinessPersonalDetailsComponent = fixture.debugElement.query(
         By.directive(BusinessPersonalDetailsComponent),
       ).componentInstance;
-      const typed = {
-        record: 'MARSH, Daniel',
-        title: 'MR',
-        firstname: 'Daniel',
-        lastname: 'Marsh',
-        dob: '14/03/1979',
-        nationalinsuranceno: 'QQ123456C',
-        nationality: 'GB',
-        nationalityName: 'British',
-        birthcountry: 'GB',
-        birthcountryName: 'United Kingdom',
-        emp_status: 'EMPLOYED',
-        emp_statusName: 'Employed',
-        occupation: 'ENG',
-        occupationName: 'Engineer',
-        postalcode: 'HX1 2PL',
-        add_line1: '4 Crown Street',
-        district: 'Central Halifax',
-        city: 'Halifax',
-        county: 'West Yorkshire',
-        moveindate: `01/01/${new Date().getFullYear() - 1}`,
-      };
+      const typed = { record: 'ADEYEMI, Grace', ...TYPED_PERSON, ...TYPED_ADDRESS };
       form.userForm.patchValue(typed);
       form['addMore']();
       await submitted.mock.results[0].value;

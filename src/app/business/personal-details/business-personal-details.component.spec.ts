@@ -8,33 +8,9 @@ import { memoryRecord } from '../../core/state/state.testing';
 import { SettingService } from '../../journey/setting.service';
 import { BusinessPersonalDetailsComponent, PersonalDetailEvent } from './business-personal-details.component';
 import { DEMO_MODE } from '../../core/demo/demo-mode';
+import { TYPED_ADDRESS, TYPED_PERSON } from '../business.testing';
 
-const PERSON = {
-  title: 'MRS',
-  firstname: 'Grace',
-  lastname: 'Adeyemi',
-  dob: '02/05/1980',
-  nationalinsuranceno: 'QQ123456C',
-  nationality: 'GB',
-  nationalityName: 'British',
-  birthcountry: 'GB',
-  birthcountryName: 'United Kingdom',
-  emp_status: 'EMPLOYED',
-  emp_statusName: 'Employed',
-  occupation: 'ENG',
-  occupationName: 'Engineer',
-};
 const year = new Date().getFullYear();
-const CURRENT = {
-  postalcode: 'RG1 7RD',
-  add_line1: '21 Castle Street',
-  add_line2: '',
-  add_line3: '',
-  district: 'Abbey',
-  city: 'Reading',
-  county: 'Berkshire',
-  moveindate: `01/01/${year - 1}`,
-};
 
 function open(
   config: Record<string, boolean>,
@@ -99,19 +75,19 @@ describe('BusinessPersonalDetailsComponent', () => {
     const { form, events } = open({ limited_company: true });
     await settle();
     await form['pickOfficer']();
-    form.userForm.patchValue({ ...PERSON, ...CURRENT });
-    typeMoveIn(form, CURRENT.moveindate);
+    form.userForm.patchValue({ ...TYPED_PERSON, ...TYPED_ADDRESS });
+    typeMoveIn(form, TYPED_ADDRESS.moveindate);
     expect(form['needsPrevious']()).toBe(true);
     // Half a date typed over it leaves the state as it was.
     typeMoveIn(form, '01/0');
     expect(form['needsPrevious']()).toBe(true);
-    typeMoveIn(form, CURRENT.moveindate);
+    typeMoveIn(form, TYPED_ADDRESS.moveindate);
 
     form['addMore']();
     expect(events).toHaveLength(1);
     const [event] = events;
     expect(event).toEqual({
-      data: expect.objectContaining({ ...PERSON, ...CURRENT, record: 'ADEYEMI, Grace', moveoutdate: '' }),
+      data: expect.objectContaining({ ...TYPED_PERSON, ...TYPED_ADDRESS, record: 'ADEYEMI, Grace', moveoutdate: '' }),
       addMore: true,
       moveOut: true,
       status: 'New Customer Previous Address Details',
@@ -124,8 +100,8 @@ describe('BusinessPersonalDetailsComponent', () => {
     const { form, events } = open({ limited_company: true });
     await settle();
     await form['pickOfficer']();
-    form.userForm.patchValue({ ...PERSON, ...CURRENT });
-    typeMoveIn(form, CURRENT.moveindate);
+    form.userForm.patchValue({ ...TYPED_PERSON, ...TYPED_ADDRESS });
+    typeMoveIn(form, TYPED_ADDRESS.moveindate);
     typeMoveIn(form, `01/01/${year - 3}`);
     expect(form['needsPrevious']()).toBe(false);
     form.submit();
@@ -153,7 +129,7 @@ describe('BusinessPersonalDetailsComponent', () => {
     const { form, events, business } = open({ registered_charity: true });
     await settle();
     expect(business.getCompaniesHouseOfficers).not.toHaveBeenCalled();
-    form.userForm.patchValue({ ...PERSON, ...CURRENT, moveindate: `01/01/${year - 5}` });
+    form.userForm.patchValue({ ...TYPED_PERSON, ...TYPED_ADDRESS, moveindate: `01/01/${year - 5}` });
     form.submit();
     expect(events).toHaveLength(1);
     expect(events[0].data.ch_officer_id).toBeNull();

@@ -6,6 +6,7 @@ import { IonIcon } from '@ionic/angular/standalone/ion-icon';
 import { describe, expect, it } from 'vitest';
 import { LabelPipe } from '../../../core/language/label.pipe';
 import { LanguageService } from '../../../core/language/language.service';
+import { fakeLanguage } from '../../../core/language/language.testing';
 import { InstallStore } from '../../../core/state/install-store';
 import { SettingService } from '../../../journey/setting.service';
 import { FundingStepsService } from '../../funding-steps.service';
@@ -33,16 +34,7 @@ async function beforeTheRead() {
       { provide: FundingStepsService, useValue: { visit: () => new Promise(() => {}) } },
       { provide: InstallStore, useValue: {} },
       { provide: NbaStatusService, useValue: {} },
-      {
-        provide: LanguageService,
-        useValue: {
-          setScreen: async () => undefined,
-          revision: () => 0,
-          activeScreenName: () => 'NbaFailedPage',
-          getLabel: (_k: string, d: string) => d,
-          getScreenLabel: (_s: string, _k: string, d: string) => d,
-        },
-      },
+      { provide: LanguageService, useValue: fakeLanguage('NbaFailedPage') },
     ],
   });
   TestBed.overrideComponent(NbaFailedPage, {

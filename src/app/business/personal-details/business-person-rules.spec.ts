@@ -9,6 +9,7 @@ import {
 } from './business-person-rules';
 import { readOfficers } from '../../core/business/business-replies';
 import { applicantFromProfile } from './business-person.replies';
+import { TYPED_ADDRESS } from '../business.testing';
 
 describe('officer names', () => {
   it.each([
@@ -70,13 +71,7 @@ describe('the mode-6 applicant record', () => {
     birthcountry: '',
     emp_status: 'EMPLOYED',
     occupation: 'ENG',
-    postalcode: 'RG1 7RD',
-    add_line1: '21 Castle Street',
-    add_line2: '',
-    add_line3: '',
-    district: 'Abbey',
-    city: 'Reading',
-    county: 'Berkshire',
+    ...TYPED_ADDRESS,
     moveindate: '01/09/2024',
     moveoutdate: '',
     ch_officer_id: 'OFF001',

@@ -171,22 +171,15 @@ export abstract class PersonalDetailsHost implements OnDestroy {
     await this.router.navigateByUrl(roadRoute(customer, 'business-product'));
   }
 
-  async onSubmit(event: PersonalDetailEvent): Promise<void> {
-    const progress = { saved: false };
-    try {
-      await this.submitted(event, progress);
-    } finally {
-      // Add More empties the form as it hands the answers over: until they are saved they go back into it.
-      if (!progress.saved && event.addMore) this.form()?.putBack(event.data ?? {});
-    }
-  }
-
-  private submitted(event: PersonalDetailEvent, progress: { saved: boolean }): Promise<void> {
+  onSubmit(event: PersonalDetailEvent): Promise<void> {
     if (this.isBusy()) return Promise.resolve();
     void this.steps.recordAudit('Personal Details', 'Customer entered their personal details');
     return runBusy(this.isBusy, async () => {
-      if (!(await this.saveDetails(event.data ?? {}))) return;
-      progress.saved = true;
+      if (!(await this.saveDetails(event.data ?? {}))) {
+        // Add More empties the form as it hands the answers over: unsaved, they go back into it.
+        if (event.addMore) this.form()?.putBack(event.data ?? {});
+        return;
+      }
       if (!(await this.saveMarketing(event.marketing_preferences))) return;
       // The other business types go on to the top-level product choice, a customer too, with no status of their own.
       if (!this.variant.limited) return void (await this.router.navigateByUrl('/business-product'));

@@ -89,8 +89,8 @@ export class GatewayTransport {
    * told at once, by a request the browser keeps sending after the page, so the session's tokens
    * stop acting for the member then rather than at the platform's idle limit. The stored tokens and
    * the session's mark stay for the next start, which ends the session again should this request
-   * not arrive. Sent only to a host whose certificate matched (no
-   * check can be awaited here), with the token the last call carried.
+   * not arrive. Sent only to a host whose certificate matched (no check can be awaited here), with
+   * the token the last call carried.
    */
   private logoutOnPageEnd(): void {
     if (!this.auth.isLoggedIn || !this.token || !this.auth.isAuthenticatedSSL.getValue().sslPining) return;

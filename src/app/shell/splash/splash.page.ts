@@ -34,9 +34,6 @@ import { withIonicElements } from '../routes/ionic-elements';
 const SCREEN = 'SplashPage';
 const ALREADY_LAUNCHED = 'alreadyLaunched';
 
-/** Why the start-up stopped on this page: the stored record is there but cannot be read. */
-export type StartProblem = 'unreadable';
-
 declare global {
   interface Window {
     hideSplash?: () => void;
@@ -82,7 +79,8 @@ export class SplashPage {
   private readonly auth = inject(AuthService);
 
   protected readonly screen = SCREEN;
-  protected readonly problem = signal<StartProblem | null>(null);
+  /** The start-up stopped on this page: the stored record is there but cannot be read. */
+  protected readonly unreadable = signal(false);
   protected readonly busy = signal(false);
   protected readonly version = signal('');
   /**
@@ -109,13 +107,13 @@ export class SplashPage {
   }
 
   async initializeApp(): Promise<void> {
-    this.problem.set(null);
+    this.unreadable.set(false);
     this.labelsReady = this.lang.startupLabelsReady();
     await this.checkFirstLaunch();
     // Starting as a new install would replace a record that is only unreadable for now.
     if (await this.db.storedRecordUnreadable()) {
       console.warn('[splash] the stored record cannot be read');
-      await this.stopWith('unreadable');
+      await this.stopUnreadable();
       return;
     }
     const returning = await this.db.checkTableExists();
@@ -136,14 +134,14 @@ export class SplashPage {
     return runBusy(this.busy, () => this.journeyReset.resetRegistration()).then(() => undefined);
   }
 
-  private async stopWith(problem: StartProblem): Promise<void> {
+  private async stopUnreadable(): Promise<void> {
     void this.settings.hideLoading();
     window.hideSplash?.();
     // While the server has stopped the app its page, with its own Try again, is the one message.
     if (this.auth.stoppedFromHub) return;
     // The message shows with its buttons drawn whole (a failed load leaves them plain, still tappable).
     await withIonicElements(IonButton).catch(() => undefined);
-    if (!this.auth.stoppedFromHub) this.problem.set(problem);
+    if (!this.auth.stoppedFromHub) this.unreadable.set(true);
   }
 
   /** The start-up's one navigation; a page that fails to open leads to the not-found page. */

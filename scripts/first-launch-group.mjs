@@ -66,13 +66,6 @@ export function firstLaunchScripts(outputs, entries = FIRST_LAUNCH_ENTRIES) {
 export async function groupFirstLaunch(dir, statsFile, entries = FIRST_LAUNCH_ENTRIES) {
   const meta = JSON.parse(readFileSync(statsFile, 'utf8'));
   const { main, group } = firstLaunchScripts(meta.outputs, entries);
-  const scripts = new Map();
-  const read = (file) => {
-    const path = join(dir, file);
-    if (!existsSync(path)) return undefined;
-    const map = existsSync(`${path}.map`) ? readFileSync(`${path}.map`, 'utf8') : undefined;
-    return { code: readFileSync(path, 'utf8'), map };
-  };
   const used = new Set();
   // The bundle is read as it is generated, so the maps are looked for beforehand.
   const maps = existsSync(join(dir, `${main}.map`));
@@ -84,17 +77,15 @@ export async function groupFirstLaunch(dir, statsFile, entries = FIRST_LAUNCH_EN
         name: 'built-scripts',
         resolveId(source) {
           const file = source.startsWith('./') ? source.slice(2) : source;
-          if (!scripts.has(file)) {
-            const found = read(file);
-            if (!found) return { id: source, external: true };
-            scripts.set(file, found);
-          }
-          return file;
+          return existsSync(join(dir, file)) ? file : { id: source, external: true };
         },
         load(id) {
-          if (!scripts.has(id)) scripts.set(id, read(id));
           used.add(id);
-          return scripts.get(id);
+          const path = join(dir, id);
+          return {
+            code: readFileSync(path, 'utf8'),
+            map: existsSync(`${path}.map`) ? readFileSync(`${path}.map`, 'utf8') : undefined,
+          };
         },
       },
     ],

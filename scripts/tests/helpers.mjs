@@ -24,15 +24,22 @@ export const ELEANOR = {
 };
 
 /** A port nothing listens on right now. */
-export function freePort() {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => done(port));
-    });
-  });
+/** Ports nothing holds, all different: each probe stays open until all are chosen, or the system may hand one out twice. */
+export async function freePorts(count) {
+  const probes = [];
+  try {
+    for (let i = 0; i < count; i++)
+      probes.push(
+        await new Promise((done, fail) => {
+          const probe = createServer();
+          probe.once('error', fail);
+          probe.listen(0, '127.0.0.1', () => done(probe));
+        }),
+      );
+    return probes.map((probe) => probe.address().port);
+  } finally {
+    await Promise.all(probes.map((probe) => new Promise((closed) => probe.close(closed))));
+  }
 }
 
 /** Whether a port can be listened on (nothing holds it). */
@@ -55,7 +62,7 @@ export function holdPort(port) {
 
 /** Three free ports as the run settings. */
 export async function portSettings() {
-  const [app, api, auth] = [await freePort(), await freePort(), await freePort()];
+  const [app, api, auth] = await freePorts(3);
   return { APP_PORT: String(app), SIM_API_PORT: String(api), SIM_AUTH_PORT: String(auth) };
 }
 

@@ -24,21 +24,31 @@ export const ELEANOR = {
 };
 
 /** A port nothing listens on right now. */
-/** Ports nothing holds, all different: each probe stays open until all are chosen, or the system may hand one out twice. */
+// Below the system's range for port 0 (32768 up), where a test's own server listening on port 0
+// could take a port between its choice here and the started process listening on it; above the
+// runs' and the browser-test workers' ports.
+const CHOSEN_PORTS = { from: 20000, to: 32000 };
+
+/**
+ * Ports nothing holds, all different, taken at random from CHOSEN_PORTS: each stays held until
+ * all are chosen, so none is chosen twice.
+ */
 export async function freePorts(count) {
-  const probes = [];
+  const held = new Map();
   try {
-    for (let i = 0; i < count; i++)
-      probes.push(
-        await new Promise((done, fail) => {
-          const probe = createServer();
-          probe.once('error', fail);
-          probe.listen(0, '127.0.0.1', () => done(probe));
-        }),
-      );
-    return probes.map((probe) => probe.address().port);
+    while (held.size < count) {
+      const port = CHOSEN_PORTS.from + Math.floor(Math.random() * (CHOSEN_PORTS.to - CHOSEN_PORTS.from));
+      if (held.has(port)) continue;
+      const probe = await new Promise((done) => {
+        const server = createServer();
+        server.once('error', () => done(undefined));
+        server.listen(port, '127.0.0.1', () => done(server));
+      });
+      if (probe) held.set(port, probe);
+    }
+    return [...held.keys()];
   } finally {
-    await Promise.all(probes.map((probe) => new Promise((closed) => probe.close(closed))));
+    await Promise.all([...held.values()].map((probe) => new Promise((closed) => probe.close(closed))));
   }
 }
 

@@ -73,6 +73,16 @@ export async function personalTerms(page: Page): Promise<void> {
   // Each box only shows whether its document is agreed; a tap on it opens the document, where Agree is.
   const box = terms.getByRole('checkbox', { name: 'App Terms and Conditions' });
   await expect(box).toBeDisabled();
+  // The box is tapped where it is drawn: only once the page has slid in is that where it stays.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        document
+          .getAnimations()
+          .some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity),
+      ),
+    )
+    .toBe(false);
   const at = await box.boundingBox();
   expect(at).not.toBeNull();
   await page.mouse.click(at!.x + at!.width / 2, at!.y + at!.height / 2);

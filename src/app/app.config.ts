@@ -4,7 +4,12 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { provideHttpClient, withInterceptors, withInterceptorsFromDi } from '@angular/common/http';
+import {
+  provideHttpClient,
+  withInterceptors,
+  withInterceptorsFromDi,
+  ɵREQUESTS_CONTRIBUTE_TO_STABILITY as REQUESTS_CONTRIBUTE_TO_STABILITY,
+} from '@angular/common/http';
 import { provideRouter, withDisabledInitialNavigation } from '@angular/router';
 import { routes } from './shell/app.routes';
 import { provideIonic } from './shell/bootstrap/ionic.providers';
@@ -30,6 +35,10 @@ export const appConfig: ApplicationConfig = {
     documentPresentationProvider,
     // Interceptors registered by injection first, then ours, which sees every answer first.
     provideHttpClient(withInterceptorsFromDi(), withInterceptors([lazyApiInterceptor])),
+    // A call's end is no reason to check every view: the app is never rendered on a server, and
+    // each answer that changes a page sets a signal. Otherwise each of the first launch's calls
+    // runs a check and draws a frame (twice: once for each interceptor chain) on its end.
+    { provide: REQUESTS_CONTRIBUTE_TO_STABILITY, useValue: false },
     // A channel block stops the inactivity timer through this token.
     sessionTimerProvider,
     // A channel block's notice reads its labels through this token.

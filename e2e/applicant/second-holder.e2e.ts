@@ -67,16 +67,20 @@ test('a new second holder proves their e-mail by passcode and gives their detail
   await expect(
     page.getByRole('heading', { name: 'Second Account Email Verification Code', exact: true }),
   ).toBeVisible();
+  // The e-mail page, sliding out, still shows its own Continue.
+  const passcodeContinue = page
+    .locator('app-second-account-email-otp-verify')
+    .getByRole('button', { name: 'Continue' });
   // A wrong passcode is counted; the right one is accepted.
   await page.locator('#otpfield-0').focus();
   await page.keyboard.type('111111');
-  await page.getByRole('button', { name: 'Continue' }).click();
+  await passcodeContinue.click();
   const alert = page.locator('ion-alert');
   await expect(alert).toContainText('1 of 3 attempts');
   await alert.getByRole('button').click();
   await page.locator('#otpfield-0').focus();
   await page.keyboard.type('482913');
-  await page.getByRole('button', { name: 'Continue' }).click();
+  await passcodeContinue.click();
   await expect(alert).toContainText('accepted.');
   await alert.getByRole('button', { name: 'Ok' }).click();
 

@@ -248,6 +248,7 @@ describe('the business personal details pages', () => {
       true,
     ],
     ['saved', of({ status: true }), of({ status: true }), [], false],
+    ['stopped by a stored record that cannot be read', 'unreadable', of({ status: true }), [generic], true],
   ])(
     'keep the address handed over with Add More in the form while its save is %s',
     async (_case, reply, moved, alerts, kept) => {
@@ -261,6 +262,7 @@ describe('the business personal details pages', () => {
       settings.changeCustomerStatus.mockImplementation(async () => moved as never);
       const submitted = vi.spyOn(host, 'onSubmit');
       await host.ionViewWillEnter();
+      if (reply === 'unreadable') settings.getData.mockRejectedValueOnce(new Error('unreadable'));
       fixture.detectChanges();
       const form: BusinessPersonalDetailsComponent = fixture.debugElement.query(
         By.directive(BusinessPersonalDetailsComponent),

@@ -190,10 +190,11 @@ export abstract class PersonalDetailsHost implements OnDestroy {
 
   /** The mode-6 record; for a prospect the journey then moves to the product choice. */
   private async saveDetails(answers: BusinessPersonAnswers, alertOnRefusal = true): Promise<boolean> {
-    const road = await readRoad(this.settings, this.install);
-    const record = businessPersonRecord(answers, road.record, road.settings);
-    await this.settings.showLoading();
+    // Never rejects: a false answer is what puts unsaved Add More answers back into the form.
     try {
+      const road = await readRoad(this.settings, this.install);
+      const record = businessPersonRecord(answers, road.record, road.settings);
+      await this.settings.showLoading();
       const answer = await sectionAnswer(this.settings.updateaccountsdata(record));
       if (answer === null) return false;
       if (answer.refused) return this.refuse(answer.message, alertOnRefusal);

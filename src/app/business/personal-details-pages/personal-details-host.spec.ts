@@ -1,10 +1,10 @@
-import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { Router } from '@angular/router';
 import { of, throwError } from 'rxjs';
 import { failedCall } from '../../core/gateway/failure.testing';
 import { LanguageService } from '../../core/language/language.service';
+import { fakeLanguage } from '../../core/language/language.testing';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { SettingService } from '../../journey/setting.service';
 import { BusinessSteps } from '../../journey/business-steps';
@@ -77,15 +77,7 @@ function open<T>(
         useValue: { getExistingCustomerDetails: vi.fn(async () => of({ status: false })) },
       },
       { provide: BusinessSteps, useValue: steps },
-      {
-        provide: LanguageService,
-        useValue: {
-          revision: signal(0),
-          getLabel: (_k: string, f: string) => f,
-          getComponentLabel: (_c: string, _k: string, f: string) => f,
-          setScreen: async () => undefined,
-        },
-      },
+      { provide: LanguageService, useValue: fakeLanguage('PersonalDetailsPage') },
       { provide: Router, useValue: router },
       { provide: DEMO_MODE, useValue: false },
       {

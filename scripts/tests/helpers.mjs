@@ -23,7 +23,6 @@ export const ELEANOR = {
   accountno: 'PB420155',
 };
 
-/** A port nothing listens on right now. */
 // Below the system's range for port 0 (32768 up), where a test's own server listening on port 0
 // could take a port between its choice here and the started process listening on it; above the
 // runs' and the browser-test workers' ports.
@@ -38,17 +37,15 @@ export async function freePorts(count) {
   try {
     while (held.size < count) {
       const port = CHOSEN_PORTS.from + Math.floor(Math.random() * (CHOSEN_PORTS.to - CHOSEN_PORTS.from));
-      if (held.has(port)) continue;
-      const probe = await new Promise((done) => {
-        const server = createServer();
-        server.once('error', () => done(undefined));
-        server.listen(port, '127.0.0.1', () => done(server));
-      });
-      if (probe) held.set(port, probe);
+      if (!held.has(port))
+        await holdPort(port).then(
+          (release) => held.set(port, release),
+          () => undefined,
+        );
     }
     return [...held.keys()];
   } finally {
-    await Promise.all([...held.values()].map((probe) => new Promise((closed) => probe.close(closed))));
+    await Promise.all([...held.values()].map((release) => release()));
   }
 }
 

@@ -97,6 +97,13 @@ test('a limited company found on the register: its officer, personal details and
   await expect(person.getByRole('button', { name: 'Continue' })).toBeDisabled();
   await person.getByRole('switch', { name: 'Email' }).click();
   await expectAccessible(page, 'business personal details');
+  // A save that fails is told, and the answers Add More handed over are back in the form.
+  await sim.fault({ path: '/accounts/updateaccountsdata', status: 500, body: { message: 'Down' }, times: 1 });
+  await person.getByRole('button', { name: 'Add More' }).click();
+  await closeAlert(page, 'Sorry, Something went wrong Please try again later.');
+  await expect(page).toHaveURL(/\/limited-personal-details$/);
+  await expect(person.getByLabel('First Name *')).toHaveValue('Grace');
+  await expect(person.getByLabel('Move In Date *', { exact: true })).toHaveValue(`01/03/${year - 1}`);
   await person.getByRole('button', { name: 'Add More' }).click();
 
   // Add More hands the current address on like Continue, without the marketing choices.
@@ -124,7 +131,7 @@ test('a limited company found on the register: its officer, personal details and
   expect(record.parts).not.toHaveProperty('11');
   const answers = bodiesOf(await sim.requests(), '/accounts/businessriskassessment/update');
   expect(field(answers[0], 'answers')).toEqual([1, 2, 3].map((id) => ({ question_id: id, answer: false })));
-  // The two register calls that failed on purpose above.
+  // The two register calls and the save that failed on purpose above.
   consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((e) => !/status of 500/.test(e)));
 });
 

@@ -251,3 +251,16 @@ export async function sideMenuOpen(page: Page): Promise<boolean> {
     customElements.get('ion-menu') ? (el as SideMenuElement).isOpen() : Promise.resolve(false),
   );
 }
+
+/** Waits until no transition is running (endless ones, such as spinners, never end and are left out). */
+export async function transitionsEnded(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        document
+          .getAnimations()
+          .some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity),
+      ),
+    )
+    .toBe(false);
+}

@@ -1,7 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 import { type Applicant, fillPersonalDetails, pickAddress } from '../applicant/applicant';
 import { chooseInPicker } from '../picker';
-import { APP_START_MS, expect, forgiveNetworkErrors, forgiveRefusals, SIM_API, type SimControl } from '../fixtures';
+import {
+  APP_START_MS,
+  expect,
+  forgiveNetworkErrors,
+  forgiveRefusals,
+  SIM_API,
+  type SimControl,
+  transitionsEnded,
+} from '../fixtures';
 
 /** A step's own control: a page kept in the stack while the next one comes in has one too. */
 export function on(page: Page, selector: string) {
@@ -74,15 +82,7 @@ export async function personalTerms(page: Page): Promise<void> {
   const box = terms.getByRole('checkbox', { name: 'App Terms and Conditions' });
   await expect(box).toBeDisabled();
   // The box is tapped where it is drawn: only once the page has slid in is that where it stays.
-  await expect
-    .poll(() =>
-      page.evaluate(() =>
-        document
-          .getAnimations()
-          .some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity),
-      ),
-    )
-    .toBe(false);
+  await transitionsEnded(page);
   const at = await box.boundingBox();
   expect(at).not.toBeNull();
   await page.mouse.click(at!.x + at!.width / 2, at!.y + at!.height / 2);

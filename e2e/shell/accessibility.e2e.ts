@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from '../axe';
-import { expect, type SimControl, test } from '../fixtures';
+import { expect, type SimControl, test, transitionsEnded } from '../fixtures';
 import { goInApp, signInDemoMember } from '../login/sign-in';
 
 type Rgba = [number, number, number, number];
@@ -252,16 +252,7 @@ test("the corner buttons never cover a page's own controls", async ({ page, sim 
     await expect(shown).toBeVisible();
     await expect(page.locator('app-language-switcher button').first()).toBeVisible();
     // Boxes are read once the page's entering transition has run (spinners' endless ones aside).
-    await expect
-      .poll(() =>
-        page.evaluate(
-          () =>
-            document
-              .getAnimations()
-              .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity).length,
-        ),
-      )
-      .toBe(0);
+    await transitionsEnded(page);
     const corner = await page.locator('app-language-switcher button').evaluateAll((els) =>
       els.map(
         (el) =>
